@@ -1,0 +1,13 @@
+import { startSandbox } from './server';
+
+const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const running = await startSandbox({ port, host });
+console.log(`Tessaral sandbox: ${running.url}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}

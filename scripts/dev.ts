@@ -1,0 +1,21 @@
+import { spawn } from 'node:child_process';
+import { startSandbox } from '../sandbox/server';
+
+// The sandbox answers the API behind Vite's dev server, which proxies to it (vite.config.ts).
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+const sandbox = await startSandbox({ port });
+console.log(`Sandbox API: ${sandbox.url}`);
+
+const vite = spawn('npx', ['vite'], {
+  stdio: 'inherit',
+  env: { ...process.env, SANDBOX_PORT: String(sandbox.port) },
+});
+const stop = () => {
+  vite.kill('SIGTERM');
+  void sandbox.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.on('exit', (code) => {
+  void sandbox.close().then(() => process.exit(code ?? 0));
+});

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
+import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+
+/** The phone the browser tests hold: a 390 × 844 portrait screen at device scale 3, with touch. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const resultsDir = path.resolve('test-results');
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const configured = env.CHROMIUM_PATH;
+  if (configured) return fs.existsSync(configured) ? configured : null;
+  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export interface BrowserFixture {
+  /** The sandbox's address, e.g. http://127.0.0.1:41234 */
+  readonly baseUrl: string;
+  /** A fresh page in a fresh phone context for the running test. */
+  readonly page: Page;
+  readonly sandbox: RunningSandbox;
+}
+
+/**
+ * A suite of browser tests against a sandbox of its own. Without a Chromium the suite is skipped with one
+ * line, unless REQUIRE_BROWSER=1, when it fails.
+ */
+export function browserSuite(name: string, body: (fixture: BrowserFixture) => void): void {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (process.env.REQUIRE_BROWSER === '1') {
+      describe(name, () => {
+        beforeAll(() => {
+          throw new Error('REQUIRE_BROWSER=1 but no Chromium was found on PATH or at CHROMIUM_PATH.');
+        });
+        body(unavailableFixture());
+      });
+      return;
+    }
+    console.log(`Browser tests skipped: no Chromium on PATH or at CHROMIUM_PATH (suite "${name}").`);
+    describe.skip(name, () => body(unavailableFixture()));
+    return;
+  }
+
+  let browser: Browser | undefined;
+  let sandbox: RunningSandbox | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  const fixture: BrowserFixture = {
+    get baseUrl() {
+      return required(sandbox, 'sandbox').url;
+    },
+    get page() {
+      return required(page, 'page');
+    },
+    get sandbox() {
+      return required(sandbox, 'sandbox');
+    },
+  };
+
+  describe(name, () => {
+    beforeAll(async () => {
+      sandbox = await startSandbox({ port: 0 });
+      browser = await chromium.launch({
+        executablePath,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+    });
+
+    beforeEach(async () => {
+      context = await required(browser, 'browser').newContext({ ...phone, locale: 'en-US' });
+      page = await context.newPage();
+    });
+
+    afterEach(async ({ task }) => {
+      if (page && !page.isClosed()) {
+        const file = path.join(resultsDir, `${slug(name)}--${slug(task.name)}.png`);
+        fs.mkdirSync(resultsDir, { recursive: true });
+        await page.screenshot({ path: file }).catch(() => undefined);
+      }
+      await context?.close();
+      context = undefined;
+      page = undefined;
+    });
+
+    afterAll(async () => {
+      await browser?.close();
+      await sandbox?.close();
+    });
+
+    body(fixture);
+  });
+}
+
+function unavailableFixture(): BrowserFixture {
+  const fail = (): never => {
+    throw new Error('No browser is available for this suite.');
+  };
+  return {
+    get baseUrl() {
+      return fail();
+    },
+    get page() {
+      return fail();
+    },
+    get sandbox() {
+      return fail();
+    },
+  };
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`The browser suite's ${what} is not ready.`);
+  return value;
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
