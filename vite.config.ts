@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -5,6 +7,18 @@ import { sourceAliases } from './scripts/aliases.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+
+// The browser tests' own pages (tests/browser/pages/*.html) are built only for `npm test`, never for a release.
+function pageInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: path.join(root, 'index.html') };
+  if (process.env.TESSARAL_TEST_PAGES !== '1') return inputs;
+  const dir = path.join(root, 'tests/browser/pages');
+  if (!fs.existsSync(dir)) return inputs;
+  for (const file of fs.readdirSync(dir)) {
+    if (file.endsWith('.html')) inputs[`test_${file.slice(0, -5)}`] = path.join(dir, file);
+  }
+  return inputs;
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -14,6 +28,7 @@ export default defineConfig({
     manifest: true,
     sourcemap: true,
     target: 'es2022',
+    rollupOptions: { input: pageInputs() },
   },
   server: {
     // `npm run dev` runs the sandbox beside Vite; the API and the sandbox pages go to it.

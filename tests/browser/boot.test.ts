@@ -16,4 +16,19 @@ browserSuite('boot', (app) => {
     expect(response?.status()).toBe(200);
     await app.page.getByTestId('app-root').waitFor();
   });
+
+  it('centres the frame at phone width on a wide screen, design pixels following it', async () => {
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    await app.page.goto(`${app.baseUrl}/`);
+    const frame = await app.page.evaluate(() => {
+      const box = document.getElementById('phone-frame')?.getBoundingClientRect();
+      const probe = document.createElement('div');
+      probe.style.width = 'calc(var(--dp) * 750)';
+      document.getElementById('root')?.append(probe);
+      const designWidth = probe.getBoundingClientRect().width;
+      probe.remove();
+      return { left: box?.left, width: box?.width, designWidth };
+    });
+    expect(frame).toEqual({ left: (1280 - 480) / 2, width: 480, designWidth: 480 });
+  });
 });
