@@ -1,0 +1,13 @@
+export { Controller } from './controller.ts';
+export { type ClassKey, createToken, type Key, type Token } from './keys.ts';
+export {
+  RegistryScope,
+  type RegistryScopeProps,
+  useController,
+  useRegistryScope,
+  useScoped,
+} from './react.tsx';
+export { type DeleteOptions, type PutOptions, Registry, RegistryError, registry } from './registry.ts';
+export { type Disposer, type Listenable, Rx, RxList, RxMap, rx, rxList, rxMap } from './rx.ts';
+export { ServiceLocator, ServiceLocatorError } from './service_locator.ts';
+export { debounce, ever, interval, once } from './workers.ts';

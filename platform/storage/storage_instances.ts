@@ -1,0 +1,71 @@
+import { AppDirectories } from './app_directories.ts';
+import { MemoryFileBackend } from './file_store_backend.ts';
+import { IndexedDbFileBackend } from './indexed_db_file_backend.ts';
+import { LocalStoragePreferencesBackend } from './local_storage_preferences.ts';
+import { Preferences } from './preferences.ts';
+import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences_backend.ts';
+import { SqliteStore } from './sqlite_store.ts';
+
+export interface StorageOverrides {
+  readonly preferencesBackend?: PreferencesBackend;
+  readonly directories?: AppDirectories;
+  readonly sqliteStore?: SqliteStore;
+}
+
+let overrides: StorageOverrides = {};
+let preferences: Promise<Preferences> | null = null;
+let directories: AppDirectories | null = null;
+let sqliteStore: SqliteStore | null = null;
+
+/** The one preference store of the process, opened on the first call: localStorage in the browser. */
+export function getPreferences(): Promise<Preferences> {
+  if (!preferences) {
+    const opening = Preferences.open(overrides.preferencesBackend ?? defaultPreferencesBackend());
+    preferences = opening;
+    opening.catch(() => {
+      if (preferences === opening) preferences = null;
+    });
+  }
+  return preferences;
+}
+
+/** The application's directories: IndexedDB in the browser, memory where there is none. */
+export function getAppDirectories(): AppDirectories {
+  directories ??= overrides.directories ?? new AppDirectories(defaultFileBackend());
+  return directories;
+}
+
+/** The process's SQLite databases, kept in `getAppDirectories()`. */
+export function getSqliteStore(): SqliteStore {
+  sqliteStore ??= overrides.sqliteStore ?? new SqliteStore(getAppDirectories());
+  return sqliteStore;
+}
+
+/** For tests: forgets the process-wide instances; the next calls build them anew, from these when given. */
+export function resetStorageInstances(replacements: StorageOverrides = {}): void {
+  overrides = replacements;
+  preferences = null;
+  directories = null;
+  sqliteStore = null;
+}
+
+function defaultPreferencesBackend(): PreferencesBackend {
+  const storage = browserLocalStorage();
+  return storage ? new LocalStoragePreferencesBackend(storage) : new MemoryPreferencesBackend();
+}
+
+function browserLocalStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Reading it throws where storage is blocked for the page.
+    return null;
+  }
+}
+
+function defaultFileBackend(): MemoryFileBackend | IndexedDbFileBackend {
+  const { indexedDB, IDBKeyRange } = globalThis;
+  return indexedDB && IDBKeyRange
+    ? new IndexedDbFileBackend(indexedDB, IDBKeyRange)
+    : new MemoryFileBackend();
+}
