@@ -1,0 +1,12 @@
+export { JsonConversionError } from './json_conversion_error.ts';
+export { integerOrZero, textFormOrEmpty, wholeNumberOfTextForm } from './json_converters.ts';
+export { JsonReader, type JsonRecordReader } from './json_reader.ts';
+export { isTextOne, jsonTextForm, parseWholeNumber } from './json_text_form.ts';
+export {
+  isJsonObject,
+  type JsonObject,
+  type JsonPrimitive,
+  type JsonValue,
+  jsonKindOf,
+} from './json_value.ts';
+export { type JsonWritable, listToJson, recordToJson, textListToJson } from './json_writer.ts';
