@@ -32,11 +32,10 @@ export default defineConfig({
   },
   server: {
     // `npm run dev` runs the sandbox beside Vite; the API and the sandbox pages go to it.
-    proxy: {
-      '/api': `http://127.0.0.1:${sandboxPort}`,
-      '/collect': `http://127.0.0.1:${sandboxPort}`,
-      '/__sandbox': `http://127.0.0.1:${sandboxPort}`,
-      '/media': `http://127.0.0.1:${sandboxPort}`,
-    },
+    proxy: Object.fromEntries(
+      ['/api', '/tools', '/collect', '/tryon-service', '/media', '/h5', '/web', '/__sandbox'].map(
+        (prefix) => [prefix, `http://127.0.0.1:${sandboxPort}`],
+      ),
+    ),
   },
 });

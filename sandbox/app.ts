@@ -1,58 +1,78 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { type ApiArea, apiAreas } from './api/index';
+import { Collector } from './collect/collector';
+import { mountCollect } from './collect/routes';
+import { mountControl } from './control/routes';
+import { consoleLog, type SandboxLog } from './core/log';
+import { Sessions } from './core/sessions';
+import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
+import { faultMiddleware } from './faults/fault_middleware';
+import { FaultStore } from './faults/fault_store';
+import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
+import { mountMedia } from './media/routes';
+import { defaultSettings, type SandboxSettings } from './settings';
+import { mountStatic } from './static/static_files';
 
 export interface SandboxOptions {
   /** The built application; defaults to `dist/` beside the sandbox. */
   distDir?: string;
+  /** Over the defaults of `settings.ts`. */
+  settings?: Partial<SandboxSettings>;
+  log?: SandboxLog;
+  /** The areas to serve; `apiAreas` unless told otherwise (tests bring their own). */
+  areas?: readonly ApiArea[];
+  catalogue?: Catalogue;
+}
+
+export interface SandboxApp {
+  app: Hono;
+  context: ApiContext;
+  api: ShopApi;
+  tools: ShopApi;
+  faults: FaultStore;
+  collector: Collector;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Reserved for services that are added later; they must not fall through to the application's pages. */
+const laterPrefixes = ['/tryon-service/', '/h5/', '/web/'];
 
-export function createSandboxApp(options: SandboxOptions = {}) {
-  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
+  const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
+  const context: ApiContext = {
+    sessions: new Sessions(),
+    catalogue: options.catalogue ?? loadCatalogue(),
+    settings,
+    log: options.log ?? consoleLog,
+  };
+  const api = new ShopApi('/api/');
+  const tools = new ShopApi('/tools/');
+  for (const area of options.areas ?? apiAreas) area.register({ api, tools });
+
+  const faults = new FaultStore();
+  const collector = new Collector(settings.collectLimit);
   const app = new Hono();
 
-  app.get('*', (c) => {
-    const url = new URL(c.req.url);
-    const file = resolveStatic(distDir, decodeURIComponent(url.pathname));
-    if (file) {
-      const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';
-      return c.body(fs.readFileSync(file), 200, { 'content-type': type });
-    }
-    const index = path.join(distDir, 'index.html');
-    if (!fs.existsSync(index)) {
-      return c.text('The application is not built yet: run `npm run build` first.', 503);
-    }
-    // Page routes are the application's own: every one of them loads index.html.
-    return c.html(fs.readFileSync(index, 'utf8'));
+  app.onError((error, c) => {
+    context.log.error(`The sandbox failed on ${c.req.method} ${new URL(c.req.url).pathname}:`, error);
+    return c.text('The sandbox failed on this request; see its log.', 500);
   });
 
-  return { app };
-}
-
-/** A file under the build folder, or null: a path that climbs out of it is never served. */
-function resolveStatic(root: string, pathname: string): string | null {
-  const candidate = path.resolve(root, `.${pathname}`);
-  if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
-  try {
-    return fs.statSync(candidate).isFile() ? candidate : null;
-  } catch {
-    return null;
+  app.use('*', faultMiddleware(faults, api.base));
+  mountControl(app, { sessions: context.sessions, faults, collector, apis: [api, tools] });
+  mountShopApi(app, api, context);
+  mountShopApi(app, tools, context);
+  mountCollect(app, collector);
+  mountMedia(app, context.catalogue);
+  for (const prefix of laterPrefixes) {
+    app.all(`${prefix}*`, (c) =>
+      c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),
+    );
   }
+  mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
+
+  return { app, context, api, tools, faults, collector };
 }

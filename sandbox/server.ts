@@ -40,3 +40,5 @@ export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox
     server.once('error', reject);
   });
 }
+
+export { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';

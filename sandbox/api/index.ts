@@ -1,0 +1,18 @@
+import type { ShopApi } from '../core/shop_api';
+
+/** The two base addresses an area registers its paths on. */
+export interface ApiBases {
+  /** `/api/`: the shop API (`API.serverURL`). */
+  api: ShopApi;
+  /** `/tools/`: the server's tool paths (`API.toolsURL`). */
+  tools: ShopApi;
+}
+
+/** One area of the shop API, a file `sandbox/api/<area>.ts`. */
+export interface ApiArea {
+  name: string;
+  register(bases: ApiBases): void;
+}
+
+/** Every area the sandbox serves; a new area file adds itself here. */
+export const apiAreas: readonly ApiArea[] = [];

@@ -1,0 +1,61 @@
+import type { FrameShape } from '../fixtures/catalogue';
+import { escapeHtml } from '../html';
+
+/**
+ * Our own drawing of a pair of frames seen from the front, in one colour. The same input always gives the
+ * same picture, so the pictures can be cached and compared.
+ */
+export interface FramePictureInput {
+  shape: FrameShape;
+  /** "#RRGGBB". */
+  hex: string;
+  /** Sunglasses get dark lenses. */
+  tinted: boolean;
+  /** The picture's accessible title. */
+  title: string;
+}
+
+const width = 400;
+const height = 200;
+
+/** The left lens outline of each shape, centred near (110, 100); the right one is its mirror image. */
+const leftLens: Record<FrameShape, string> = {
+  round: 'M 40 100 A 70 70 0 1 0 180 100 A 70 70 0 1 0 40 100 Z',
+  oval: 'M 30 100 A 80 58 0 1 0 190 100 A 80 58 0 1 0 30 100 Z',
+  rectangle:
+    'M 44 50 H 176 Q 190 50 190 64 V 136 Q 190 150 176 150 H 44 Q 30 150 30 136 V 64 Q 30 50 44 50 Z',
+  square: 'M 58 35 H 162 Q 180 35 180 53 V 147 Q 180 165 162 165 H 58 Q 40 165 40 147 V 53 Q 40 35 58 35 Z',
+  'cat-eye': 'M 22 52 Q 110 50 186 72 Q 192 150 118 156 Q 46 158 34 104 Q 28 76 22 52 Z',
+  aviator: 'M 34 58 Q 110 40 184 60 Q 196 110 150 152 Q 110 176 66 150 Q 26 122 34 58 Z',
+  browline: 'M 40 70 Q 110 56 184 70 V 110 Q 178 160 112 160 Q 46 160 40 110 Z',
+  geometric: 'M 70 38 H 150 L 190 100 L 150 162 H 70 L 30 100 Z',
+};
+
+export function framePictureSvg(input: FramePictureInput): string {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(input.hex)) throw new Error(`Not a "#RRGGBB" colour: ${input.hex}`);
+  const lens = leftLens[input.shape];
+  const lensFill = input.tinted
+    ? `<path d="${lens}" fill="#2B2F33" fill-opacity="0.78"/>`
+    : `<path d="${lens}" fill="${input.hex}" fill-opacity="0.10"/>`;
+  const brow =
+    input.shape === 'browline'
+      ? `<path d="M 36 74 Q 110 52 188 74" fill="none" stroke="${input.hex}" stroke-width="22" stroke-linecap="round"/>`
+      : '';
+  const half = [
+    lensFill,
+    // A faint dark edge under the colour keeps light frames visible on the pale background.
+    `<path d="${lens}" fill="none" stroke="#000000" stroke-opacity="0.18" stroke-width="15" stroke-linejoin="round"/>`,
+    `<path d="${lens}" fill="none" stroke="${input.hex}" stroke-width="11" stroke-linejoin="round"/>`,
+    brow,
+    `<path d="M 8 80 L 30 76" stroke="${input.hex}" stroke-width="10" stroke-linecap="round"/>`,
+  ].join('');
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">`,
+    `<title>${escapeHtml(input.title)}</title>`,
+    `<rect width="${width}" height="${height}" fill="#F4F4F2"/>`,
+    `<g>${half}</g>`,
+    `<g transform="translate(${width} 0) scale(-1 1)">${half}</g>`,
+    `<path d="M 180 88 Q 200 70 220 88" fill="none" stroke="${input.hex}" stroke-width="10" stroke-linecap="round"/>`,
+    '</svg>',
+  ].join('');
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { loadCatalogue } from '../fixtures/catalogue';
+import { testSandbox } from '../testing';
+import { withMediaOrigin } from './routes';
+
+const catalogue = loadCatalogue();
+const { app } = testSandbox();
+const pictures = catalogue.frames.flatMap((frame) => frame.colors.map((colour) => ({ frame, colour })));
+
+describe('product pictures', () => {
+  it.each(pictures.map(({ frame, colour }) => [`${frame.id}/${colour.code}`, frame, colour] as const))(
+    '%s is an SVG of the frame in its colour',
+    async (_name, frame, colour) => {
+      const response = await app.request(`/media/products/${frame.id}/${colour.code}.svg`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+      const svg = await response.text();
+      expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+      expect(svg).toContain(`stroke="${colour.hex}"`);
+      expect(svg).toContain(`<title>${frame.name}, ${colour.name}</title>`);
+    },
+  );
+
+  it('draws each picture the same way every time and revalidates by its tag', async () => {
+    const url = '/media/products/1001/black.svg';
+    const [first, second] = [await app.request(url), await app.request(url)];
+    const etag = first.headers.get('etag');
+    expect(etag).toMatch(/^".+"$/);
+    expect(second.headers.get('etag')).toBe(etag);
+    expect(await second.text()).toBe(await first.text());
+    const revalidated = await app.request(url, { headers: { 'if-none-match': etag ?? '' } });
+    expect(revalidated.status).toBe(304);
+    expect(await revalidated.text()).toBe('');
+  });
+
+  it('draws different shapes and colours differently', async () => {
+    const bodies = await Promise.all(
+      [
+        '/media/products/1001/black.svg',
+        '/media/products/1001/tortoise.svg',
+        '/media/products/1002/black.svg',
+      ].map(async (url) => (await app.request(url)).text()),
+    );
+    expect(new Set(bodies).size).toBe(3);
+  });
+
+  it('gives sunglasses dark lenses', async () => {
+    const sun = catalogue.frames.find((f) => f.is_glass === 2);
+    const svg = await (await app.request(`/media/products/${sun?.id}/${sun?.colors[0]?.code}.svg`)).text();
+    expect(svg).toContain('fill="#2B2F33"');
+  });
+
+  it('serves a generic placeholder', async () => {
+    const response = await app.request('/media/placeholder.svg');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await response.text()).toContain('<title>Picture not available</title>');
+  });
+
+  it.each([
+    '/media/products/9999/black.svg',
+    '/media/products/1001/purple.svg',
+    '/media/products/1001/black.png',
+    '/media/products/abc/black.svg',
+    '/media/products/1001/..%2f..%2fpackage.json',
+    '/media/other.svg',
+  ])('answers %s with 404', async (url) => {
+    expect((await app.request(url)).status).toBe(404);
+  });
+});
+
+describe('withMediaOrigin', () => {
+  it('turns media paths into addresses on the origin and leaves other values alone', () => {
+    const card = {
+      image_url: '/media/products/1/a.svg',
+      image: { product: ['/media/x.svg', 'https://cdn/y.png'] },
+      id: 1,
+      name: '/api/x',
+    };
+    expect(withMediaOrigin(card, 'http://127.0.0.1:8787')).toEqual({
+      image_url: 'http://127.0.0.1:8787/media/products/1/a.svg',
+      image: { product: ['http://127.0.0.1:8787/media/x.svg', 'https://cdn/y.png'] },
+      id: 1,
+      name: '/api/x',
+    });
+    expect(card.image_url).toBe('/media/products/1/a.svg');
+  });
+});

@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { Catalogue } from '../fixtures/catalogue';
+import { framePictureSvg } from './frame_picture';
+
+// Pictures change only with the fixtures, so a day's caching with a validator is safe.
+const cacheControl = 'public, max-age=86400';
+
+function svgResponse(c: Context, svg: string): Response {
+  const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
+  const headers = {
+    'content-type': 'image/svg+xml; charset=utf-8',
+    'cache-control': cacheControl,
+    etag,
+    'x-content-type-options': 'nosniff',
+  };
+  const asked = c.req.header('if-none-match');
+  if (asked?.split(',').some((tag) => tag.trim() === etag)) return c.body(null, 304, headers);
+  return c.body(svg, 200, headers);
+}
+
+export const placeholderSvg = framePictureSvg({
+  shape: 'round',
+  hex: '#B9BEC4',
+  tinted: false,
+  title: 'Picture not available',
+});
+
+/** Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg`. */
+export function mountMedia(app: Hono, catalogue: Catalogue): void {
+  app.get('/media/placeholder.svg', (c) => svgResponse(c, placeholderSvg));
+
+  app.get('/media/products/:id/:file', (c) => {
+    const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));
+    const id = c.req.param('id');
+    const frame = /^\d{1,9}$/.test(id) ? catalogue.frame(Number(id)) : undefined;
+    const colour = frame && match ? catalogue.colour(frame.id, match[1] as string) : undefined;
+    if (!frame || !colour) return c.text('No such picture.', 404);
+    return svgResponse(
+      c,
+      framePictureSvg({
+        shape: frame.product_frame_shape,
+        hex: colour.hex,
+        tinted: frame.is_glass === 2,
+        title: `${frame.name}, ${colour.name}`,
+      }),
+    );
+  });
+
+  app.all('/media/*', (c) => c.text('No such picture.', 404));
+}
+
+/**
+ * The shop sends absolute picture addresses; fixtures hold them as "/media/..." paths. This copies a value
+ * with every such path turned into an address on the caller's origin.
+ */
+export function withMediaOrigin<T>(value: T, origin: string): T {
+  const visit = (item: unknown): unknown => {
+    if (typeof item === 'string') return item.startsWith('/media/') ? origin + item : item;
+    if (Array.isArray(item)) return item.map(visit);
+    if (typeof item === 'object' && item !== null) {
+      return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, visit(v)]));
+    }
+    return item;
+  };
+  return visit(value) as T;
+}

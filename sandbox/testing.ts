@@ -1,0 +1,37 @@
+import type { ApiArea, ApiBases } from './api/index';
+import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
+import type { SandboxLog } from './core/log';
+
+/** A log that keeps what it is told, for tests that check what the sandbox reported. */
+export function recordingLog(): SandboxLog & { errors: string[] } {
+  const errors: string[] = [];
+  return {
+    errors,
+    error: (message, error) => {
+      errors.push(`${message} ${error instanceof Error ? error.message : String(error ?? '')}`.trim());
+    },
+  };
+}
+
+/** A sandbox in-process with the paths a test registers. */
+export function testSandbox(
+  register: (bases: ApiBases) => void = () => undefined,
+  options: SandboxOptions = {},
+): SandboxApp & { log: ReturnType<typeof recordingLog> } {
+  const log = recordingLog();
+  const area: ApiArea = { name: 'test', register };
+  return { ...createSandboxApp({ log, areas: [area], ...options }), log };
+}
+
+/** Bindings that make an in-process request look as if it came from this peer address. */
+export function fromPeer(remoteAddress: string): { incoming: { socket: { remoteAddress: string } } } {
+  return { incoming: { socket: { remoteAddress } } };
+}
+
+export function form(values: Record<string, string>): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams(values).toString(),
+  };
+}
