@@ -1,0 +1,26 @@
+export { bindBrowserHistory, type HistoryPort, type PopStateTarget } from './browser_history.ts';
+export {
+  type BottomSheetOptions,
+  type DialogOptions,
+  type NamedRouteOptions,
+  type NavigatorChange,
+  type NavigatorOptions,
+  type PageRouteOptions,
+  RouteBuildError,
+  RouteNavigator,
+  type Routing,
+  UnknownRouteError,
+  withName,
+} from './navigator.ts';
+export { NavigatorHost, type NavigatorHostProps } from './navigator_host.tsx';
+export { type NavigatorObserver, type RouteAware, RouteObserver } from './observer.ts';
+export { type Binding, joinRouteName, type PageDefinition, type RouteMiddleware } from './page.ts';
+export type {
+  Route,
+  RouteBarrier,
+  RouteKind,
+  RouteTransition,
+  SheetLayout,
+  WillPopHandler,
+} from './route.ts';
+export { useNavigator, useRoute, useWillPop } from './route_context.ts';

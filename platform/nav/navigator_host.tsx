@@ -1,0 +1,194 @@
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { RegistryScope } from '../state/index.ts';
+import { bindBrowserHistory } from './browser_history.ts';
+import {
+  applyChange,
+  coveredFlags,
+  type EntryPhase,
+  type HostEntry,
+  initialEntries,
+  settleEntry,
+} from './host_entries.ts';
+import type { RouteNavigator } from './navigator.ts';
+import type { Route } from './route.ts';
+import { RouteContext } from './route_context.ts';
+import { SheetSurface } from './sheet_surface.tsx';
+import './navigator_host.css';
+
+export interface NavigatorHostProps {
+  readonly navigator: RouteNavigator;
+  /** Ties the browser's back to the top route (the phone's back gesture); true unless given. */
+  readonly syncHistory?: boolean;
+}
+
+function motionAllowed(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return true;
+  return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Shows the navigator's stack: each route in a layer of its own, the top one above. Pages covered by a page at
+ * rest stay mounted (state and scroll kept) but hidden; dialogs and sheets lie over the route below, behind
+ * their barrier. Transitions follow the routes' durations unless the user asks for reduced motion.
+ */
+export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostProps): ReactNode {
+  const [entries, setEntries] = useState<HostEntry[]>(() => initialEntries(navigator.stack));
+
+  useEffect(() => {
+    // Catch up with what changed between the first render and now, without motion.
+    const empty: readonly Route[] = [];
+    setEntries((previous) =>
+      applyChange(previous, { stack: navigator.stack, pushed: empty, popped: empty, removed: empty }, false),
+    );
+    return navigator.subscribe((change) => {
+      const motion = motionAllowed();
+      setEntries((previous) => applyChange(previous, change, motion));
+    });
+  }, [navigator]);
+
+  useEffect(() => (syncHistory ? bindBrowserHistory(navigator) : undefined), [navigator, syncHistory]);
+
+  const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
+  const covered = coveredFlags(entries);
+
+  return (
+    <div className="nav-host" data-testid="navigator-host">
+      {entries.map((entry, index) => (
+        <RouteLayer
+          key={entry.route.key}
+          route={entry.route}
+          phase={entry.phase}
+          covered={covered[index] ?? false}
+          depth={index}
+          navigator={navigator}
+          onSettled={settle}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: Route;
+  readonly phase: EntryPhase;
+  readonly covered: boolean;
+  readonly depth: number;
+  readonly navigator: RouteNavigator;
+  readonly onSettled: (route: Route) => void;
+}
+
+function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: RouteLayerProps): ReactNode {
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'exiting') return;
+    const timer = setTimeout(() => onSettled(route), phase === 'entering' ? route.enterMs : route.exitMs);
+    return () => clearTimeout(timer);
+  }, [phase, route, onSettled]);
+
+  const leaving = phase === 'exiting' || phase === 'retiring';
+  const inactive = covered || leaving;
+  const style = {
+    zIndex: depth,
+    '--nav-ms': `${phase === 'exiting' ? route.exitMs : route.enterMs}ms`,
+    '--nav-barrier-color': route.barrier?.color ?? 'transparent',
+  } as CSSProperties;
+
+  return (
+    <div
+      className={`nav-layer nav-${route.kind}`}
+      data-testid="nav-route"
+      data-route-name={route.name ?? ''}
+      data-route-key={route.key}
+      data-kind={route.kind}
+      data-phase={phase}
+      data-transition={route.transition}
+      data-covered={covered ? 'true' : undefined}
+      aria-hidden={inactive ? true : undefined}
+      inert={inactive}
+      style={style}
+    >
+      {route.barrier && <Barrier route={route} navigator={navigator} />}
+      <RouteSurface
+        route={route}
+        navigator={navigator}
+        content={route.content}
+        failed={route.buildError !== undefined}
+      />
+    </div>
+  );
+}
+
+function Barrier({ route, navigator }: { route: Route; navigator: RouteNavigator }): ReactNode {
+  const barrier = route.barrier;
+  if (!barrier) return null;
+  if (!barrier.dismissible) return <div className="nav-barrier" data-testid="nav-barrier" />;
+  return (
+    <button
+      type="button"
+      className="nav-barrier"
+      data-testid="nav-barrier"
+      aria-label={barrier.label}
+      tabIndex={-1}
+      onClick={() => {
+        if (route.isCurrent) void navigator.maybePop();
+      }}
+    />
+  );
+}
+
+/**
+ * The route's own content. It renders again only when the content arrives (a route can be shown before its
+ * page is built, when its binding opened a dialog), never for a change of phase.
+ */
+const RouteSurface = memo(function RouteSurface({
+  route,
+  navigator,
+  content,
+  failed,
+}: {
+  route: Route;
+  navigator: RouteNavigator;
+  content: ReactNode;
+  failed: boolean;
+}): ReactNode {
+  const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const body = (
+    <RouteContext.Provider value={context}>
+      <RegistryScope scope={route.key} registry={navigator.registry}>
+        {failed ? <BuildFailure route={route} navigator={navigator} /> : content}
+      </RegistryScope>
+    </RouteContext.Provider>
+  );
+  const label = route.name ?? undefined;
+  if (route.kind === 'page') return <div className="nav-surface nav-page-surface">{body}</div>;
+  if (route.kind === 'dialog') {
+    return (
+      <div className="nav-surface nav-dialog-surface" role="dialog" aria-modal="true" aria-label={label}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <SheetSurface route={route} navigator={navigator} label={label}>
+      {body}
+    </SheetSurface>
+  );
+});
+
+function BuildFailure({ route, navigator }: { route: Route; navigator: RouteNavigator }): ReactNode {
+  return (
+    <div className="nav-build-failure" role="alert">
+      <p>This page could not be opened.</p>
+      {navigator.stack.length > 1 && (
+        <button
+          type="button"
+          data-testid="nav-build-failure-back"
+          onClick={() => {
+            navigator.removeRoute(route);
+          }}
+        >
+          Back
+        </button>
+      )}
+    </div>
+  );
+}
