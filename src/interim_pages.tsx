@@ -6,7 +6,9 @@ export const interimPages: PageDefinition[] = [{ name: '/', page: () => <RootPag
 function RootPage() {
   return (
     <main data-testid="app-root" aria-label="Tessaral" style={{ position: 'absolute', inset: 0 }}>
-      <h1 style={{ margin: 0, padding: 'calc(var(--dp) * 32)', fontSize: 'calc(var(--dp) * 36)' }}>Tessaral</h1>
+      <h1 style={{ margin: 0, padding: 'calc(var(--dp) * 32)', fontSize: 'calc(var(--dp) * 36)' }}>
+        Tessaral
+      </h1>
     </main>
   );
 }
