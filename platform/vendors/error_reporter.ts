@@ -1,5 +1,11 @@
 import { HangDetector } from './hang_detector.ts';
-import { RouteSpanTimer, routeName, type VendorNavigationObserver, type VendorRoute } from './navigation.ts';
+import {
+  RouteSpanTimer,
+  routeName,
+  routeSpanObserver,
+  type VendorNavigationObserver,
+  type VendorRoute,
+} from './navigation.ts';
 import { currentPageHost, type PageHost } from './page_host.ts';
 import { type RecordValue, redactSecret, toRecordValue } from './record_value.ts';
 import type { VendorRuntime } from './runtime.ts';
@@ -98,18 +104,9 @@ export class SimulatedErrorReporter extends SimulatedSdk implements ErrorReporte
   ) {
     super(errorReporterSdkName, runtime);
     this._routes = new RouteSpanTimer(() => this.runtime.now());
-    this.navigationObserver = {
-      didPush: (route, previous) => this.navigated('didPush', previous, route, route),
-      didPop: (route, previous) => this.navigated('didPop', route, previous, previous),
-      didRemove: (route, previous) => {
-        const top = routeName(route) === this._routes.currentRoute ? previous : undefined;
-        this.navigated('didRemove', route, previous, top);
-      },
-      didReplace: (newRoute, oldRoute) => {
-        const top = routeName(oldRoute) === this._routes.currentRoute ? newRoute : undefined;
-        this.navigated('didReplace', oldRoute, newRoute, top);
-      },
-    };
+    this.navigationObserver = routeSpanObserver(this._routes, (state, from, to, top) =>
+      this.navigated(state, from, to, top),
+    );
   }
 
   async init(options: ErrorReporterOptions, appRunner?: () => unknown): Promise<void> {

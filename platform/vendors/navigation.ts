@@ -43,3 +43,31 @@ export class RouteSpanTimer {
     };
   }
 }
+
+/** A navigation change as the SDKs see it: the route left, the route reached, and the route now on top. */
+export type NavigationChange = (
+  state: string,
+  from: VendorRoute | null,
+  to: VendorRoute | null,
+  /** undefined: the route on top did not change. */
+  top: VendorRoute | null | undefined,
+) => void;
+
+/** The observer both SDKs install: it turns each navigator call into one change, tracking the top route. */
+export function routeSpanObserver(
+  routes: RouteSpanTimer,
+  changed: NavigationChange,
+): VendorNavigationObserver {
+  return {
+    didPush: (route, previous) => changed('didPush', previous, route, route),
+    didPop: (route, previous) => changed('didPop', route, previous, previous),
+    didRemove: (route, previous) => {
+      const top = routeName(route) === routes.currentRoute ? previous : undefined;
+      changed('didRemove', route, previous, top);
+    },
+    didReplace: (newRoute, oldRoute) => {
+      const top = routeName(oldRoute) === routes.currentRoute ? newRoute : undefined;
+      changed('didReplace', oldRoute, newRoute, top);
+    },
+  };
+}

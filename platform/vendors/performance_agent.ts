@@ -1,4 +1,10 @@
-import { RouteSpanTimer, routeName, type VendorNavigationObserver, type VendorRoute } from './navigation.ts';
+import {
+  RouteSpanTimer,
+  routeName,
+  routeSpanObserver,
+  type VendorNavigationObserver,
+  type VendorRoute,
+} from './navigation.ts';
 import { currentPageHost, type PageHost } from './page_host.ts';
 import type { VendorRuntime } from './runtime.ts';
 import { SimulatedSdk } from './simulated_sdk.ts';
@@ -44,18 +50,9 @@ export class SimulatedPerformanceAgent extends SimulatedSdk implements Performan
   ) {
     super(performanceAgentSdkName, runtime);
     this._routes = new RouteSpanTimer(() => this.runtime.now());
-    this.navigationObserver = {
-      didPush: (route, previous) => this.navigated('didPush', previous, route, route),
-      didPop: (route, previous) => this.navigated('didPop', route, previous, previous),
-      didRemove: (route, previous) => {
-        const top = routeName(route) === this._routes.currentRoute ? previous : undefined;
-        this.navigated('didRemove', route, previous, top);
-      },
-      didReplace: (newRoute, oldRoute) => {
-        const top = routeName(oldRoute) === this._routes.currentRoute ? newRoute : undefined;
-        this.navigated('didReplace', oldRoute, newRoute, top);
-      },
-    };
+    this.navigationObserver = routeSpanObserver(this._routes, (state, from, to, top) =>
+      this.navigated(state, from, to, top),
+    );
   }
 
   async start(): Promise<void> {
