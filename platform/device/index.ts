@@ -1,0 +1,100 @@
+// Device, package and network facts, connectivity, the application life-cycle, permissions, URL launching,
+// clipboard, vibration, accelerometer and picture picking: the browser's facilities where it has them, simulations
+// (that tests steer) where it does not.
+
+export {
+  type AccelerationSample,
+  type AccelerometerListenOptions,
+  browserMotionSource,
+  defaultSamplingPeriodMs,
+  type MotionSource,
+  UserAccelerometer,
+} from './accelerometer.ts';
+export {
+  AppLifecycle,
+  type AppLifecycleState,
+  browserLifecycleSource,
+  type LifecycleSource,
+  lifecyclePath,
+} from './app_lifecycle.ts';
+export {
+  BrowserClipboard,
+  ClipboardUnavailableError,
+  MemoryClipboard,
+  type SystemClipboard,
+} from './clipboard.ts';
+export {
+  assumedOnlineKind,
+  browserConnectivitySource,
+  type ConnectivityKind,
+  ConnectivityMonitor,
+  type ConnectivitySource,
+  connectivityKinds,
+} from './connectivity.ts';
+export {
+  type AndroidDeviceInfo,
+  type AndroidDeviceSettings,
+  type AndroidVersionInfo,
+  configureDeviceInfo,
+  configurePagelessWindow,
+  defaultAndroidDeviceInfo,
+  defaultWindowInfo,
+  type EdgeInsets,
+  getAndroidDeviceInfo,
+  getRuntimePlatformInfo,
+  isAndroid13OrLater,
+  type RuntimePlatformInfo,
+  readWindowInfo,
+  type Size,
+  type WindowInfo,
+} from './device_info.ts';
+export {
+  type DeviceOverrides,
+  getAccelerometer,
+  getAppLifecycle,
+  getClipboard,
+  getConnectivity,
+  getImagePicker,
+  getPermissions,
+  getUrlLauncher,
+  getVibrator,
+  resetDeviceInstances,
+} from './device_instances.ts';
+export {
+  type CameraDevice,
+  FileInputImagePicker,
+  ImagePicker,
+  type ImagePickerBackend,
+  ImagePickerBusyError,
+  type ImageSource,
+  imagePickerInputTestId,
+  type PickedImage,
+  type PickImagesOptions,
+  type PickRequest,
+  type PickResponder,
+  pickedImage,
+  SimulatedImagePicker,
+} from './image_picker.ts';
+export {
+  configurePackageInfo,
+  defaultPackageInfo,
+  getPackageInfo,
+  type PackageInfo,
+} from './package_info.ts';
+export {
+  type PermissionKind,
+  type PermissionPrompt,
+  type PermissionStatus,
+  permissionKinds,
+  SimulatedPermissions,
+} from './permissions.ts';
+export {
+  browserOpener,
+  type LaunchMode,
+  type LaunchRecord,
+  launchableSchemes,
+  recordingOpener,
+  UrlLauncher,
+  type UrlOpener,
+} from './url_launcher.ts';
+export { simulatedVibrateCall, type VibrateCall, type VibrationRecord, Vibrator } from './vibration.ts';

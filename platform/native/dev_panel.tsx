@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useId, useState } from 'react';
+import { NativeDevPanelController } from './dev_panel_controller.ts';
+import { appBoundChannels, nativeCallPresets } from './dev_panel_presets.ts';
+import { type NativeHost, nativeHost } from './native_host.ts';
+
+/** The query parameter that opens the panel when the page loads. */
+export const nativePanelQueryParameter = 'native-panel';
+
+/** Alt+Shift+N opens and closes the panel. */
+export function isNativePanelShortcut(
+  event: Pick<KeyboardEvent, 'altKey' | 'shiftKey' | 'ctrlKey' | 'metaKey' | 'code'>,
+): boolean {
+  return event.altKey && event.shiftKey && !event.ctrlKey && !event.metaKey && event.code === 'KeyN';
+}
+
+const panelStyle: CSSProperties = {
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 8,
+  zIndex: 2147483600,
+  maxHeight: '80%',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  padding: 12,
+  borderRadius: 8,
+  background: '#202124',
+  color: '#f1f3f4',
+  fontFamily: 'system-ui, sans-serif',
+  fontSize: 14,
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.4)',
+};
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: 6,
+  borderRadius: 4,
+  border: '1px solid #5f6368',
+  background: '#303134',
+  color: '#f1f3f4',
+  fontFamily: 'ui-monospace, monospace',
+  fontSize: 13,
+};
+
+const smallButton: CSSProperties = {
+  padding: '4px 8px',
+  borderRadius: 4,
+  border: '1px solid #8ab4f8',
+  background: 'transparent',
+  color: '#8ab4f8',
+  fontSize: 13,
+};
+
+/** The hidden developer panel: fires calls from the simulated native side into the application. */
+export const NativeDevPanel = observer(function NativeDevPanel({
+  controller,
+}: {
+  controller: NativeDevPanelController;
+}) {
+  const id = useId();
+  const channelsId = `${id}-channels`;
+  const methodsId = `${id}-methods`;
+  const methods = [...new Set(nativeCallPresets.map((preset) => preset.method))];
+  return (
+    <section role="dialog" aria-label="Native call panel" data-testid="native-panel" style={panelStyle}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <strong>Native to application</strong>
+        <button
+          type="button"
+          style={smallButton}
+          data-testid="native-panel-close"
+          onClick={() => controller.close()}
+        >
+          Close
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {nativeCallPresets.map((preset) => (
+          <button
+            key={preset.id}
+            type="button"
+            style={smallButton}
+            data-testid={`native-panel-preset-${preset.id}`}
+            onClick={() => controller.applyPreset(preset)}
+          >
+            {preset.label}
+          </button>
+        ))}
+      </div>
+      <label>
+        Channel
+        <input
+          style={fieldStyle}
+          list={channelsId}
+          value={controller.channel}
+          data-testid="native-panel-channel"
+          onChange={(event) => controller.setChannel(event.target.value)}
+        />
+      </label>
+      <datalist id={channelsId}>
+        {appBoundChannels.map((channel) => (
+          <option key={channel} value={channel} />
+        ))}
+      </datalist>
+      <label>
+        Method
+        <input
+          style={fieldStyle}
+          list={methodsId}
+          value={controller.method}
+          data-testid="native-panel-method"
+          onChange={(event) => controller.setMethod(event.target.value)}
+        />
+      </label>
+      <datalist id={methodsId}>
+        {methods.map((method) => (
+          <option key={method} value={method} />
+        ))}
+      </datalist>
+      <label>
+        Arguments (JSON, empty for none)
+        <textarea
+          style={{ ...fieldStyle, minHeight: 64 }}
+          value={controller.argumentsText}
+          data-testid="native-panel-arguments"
+          onChange={(event) => controller.setArgumentsText(event.target.value)}
+        />
+      </label>
+      <button
+        type="button"
+        style={{ ...smallButton, padding: '8px 12px', fontSize: 14 }}
+        disabled={!controller.canSend}
+        data-testid="native-panel-send"
+        onClick={() => void controller.send()}
+      >
+        Send to app
+      </button>
+      <output data-testid="native-panel-outcome" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        {controller.sending ? 'Sending…' : (controller.outcome?.text ?? '')}
+      </output>
+    </section>
+  );
+});
+
+/**
+ * Keeps the panel hidden until it is asked for: the page address carries `?native-panel`, or Alt+Shift+N is
+ * pressed (which also closes it).
+ */
+export const NativeDevPanelHost = observer(function NativeDevPanelHost({
+  host = nativeHost,
+  controller: given,
+}: {
+  host?: NativeHost;
+  controller?: NativeDevPanelController;
+}) {
+  const [controller] = useState(() => given ?? new NativeDevPanelController(host));
+  useEffect(() => {
+    if (new URLSearchParams(window.location.search).has(nativePanelQueryParameter)) controller.open();
+    const onKey = (event: KeyboardEvent) => {
+      if (!isNativePanelShortcut(event)) return;
+      event.preventDefault();
+      controller.toggle();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller]);
+  return controller.isOpen ? <NativeDevPanel controller={controller} /> : null;
+});

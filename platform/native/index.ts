@@ -1,0 +1,53 @@
+// Method and event channels to the native side, and the simulated native host that answers them: the Android
+// side of the application written in TypeScript, with its call log, its plain pages and a developer panel.
+
+export {
+  type NativeCallDirection,
+  type NativeCallEntry,
+  type NativeCallFailure,
+  type NativeCallFilter,
+  NativeCallLog,
+  type NativeCallOutcome,
+} from './call_log.ts';
+export { type ChannelValue, copyChannelValue } from './codec.ts';
+export {
+  isNativePanelShortcut,
+  NativeDevPanel,
+  NativeDevPanelHost,
+  nativePanelQueryParameter,
+} from './dev_panel.tsx';
+export { NativeDevPanelController, type PanelOutcome } from './dev_panel_controller.ts';
+export {
+  appBoundChannels,
+  arTryOnNativeChannel,
+  mainNativeChannel,
+  type NativeCallPreset,
+  nativeCallPresets,
+  paymentEventNativeChannel,
+} from './dev_panel_presets.ts';
+export {
+  EventChannel,
+  type EventListenOptions,
+  type EventStream,
+  type EventSubscription,
+} from './event_channel.ts';
+export { MethodCodecError, MissingPluginException, PlatformException } from './exceptions.ts';
+export type { EventSink, MethodCall, MethodCallHandler, NativeMessenger } from './messenger.ts';
+export { MethodChannel } from './method_channel.ts';
+export {
+  type NativeEventError,
+  NativeHost,
+  type NativeHostOptions,
+  type NativeMethodCall,
+  type NativeMethodHandler,
+  nativeHost,
+} from './native_host.ts';
+export { NativeHostLayer } from './native_host_layer.tsx';
+export { SimulatedScreenHost } from './simulated_screen_view.tsx';
+export {
+  type PendingSimulatedScreen,
+  type SimulatedScreenChoice,
+  type SimulatedScreenOptions,
+  type SimulatedScreenResponder,
+  SimulatedScreens,
+} from './simulated_screens.ts';
