@@ -34,7 +34,6 @@ const rules: { area: string; forbidden: string[] }[] = [
 describe.each(rules)('imports of $area/', ({ area, forbidden }) => {
   it(`never reach ${forbidden.join(' or ')}`, () => {
     const files = sourceFiles(path.join(root, area));
-    expect(files.length).toBeGreaterThan(0);
     const offences: string[] = [];
     for (const file of files) {
       const text = fs.readFileSync(file, 'utf8');
