@@ -1,0 +1,134 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { Color } from './color.ts';
+import { HalvornBaseUiHelp } from './halvorn_base_ui_help.ts';
+import { HalvornColors } from './halvorn_colors.ts';
+import { type TextDecoration, TextView, textDecorationCss } from './text_view.tsx';
+
+/** The font family of the base UI package's texts. */
+export const halvornBasicSansFamily = '"BasicSans", system-ui, sans-serif';
+
+const scale = (length: number) => HalvornBaseUiHelp.scaleSize(length);
+
+export interface HalvornSpan {
+  readonly text: string;
+  readonly color?: Color;
+}
+
+export const HalvornText = {
+  /** Bold title text. */
+  title(
+    text: string,
+    fontSize = 28,
+    { color, height }: { color?: Color; height?: number } = {},
+  ): ReactElement {
+    return (
+      <TextView
+        text={text}
+        align="left"
+        style={{
+          fontFamily: halvornBasicSansFamily,
+          fontWeight: 700,
+          fontSize: scale(fontSize),
+          letterSpacing: scale(0.6),
+          color: (color ?? HalvornColors.gray33).css,
+          textDecorationColor: color?.css,
+          lineHeight: height ?? 1,
+        }}
+      />
+    );
+  },
+
+  /** Body text; more than one line spaces out to 1.3 unless a line height is given. */
+  content(
+    text: string,
+    {
+      color,
+      decoration,
+      decorationThickness,
+      fontSize = 24,
+      fontWeight = 400,
+      height,
+      maxLines,
+    }: {
+      color?: Color;
+      decoration?: TextDecoration;
+      decorationThickness?: number;
+      fontSize?: number;
+      fontWeight?: number;
+      height?: number;
+      maxLines?: number;
+    } = {},
+  ): ReactElement {
+    return (
+      <TextView
+        text={text}
+        align="left"
+        maxLines={maxLines}
+        overflow="clip"
+        style={{
+          fontFamily: halvornBasicSansFamily,
+          fontWeight,
+          fontSize: scale(fontSize),
+          letterSpacing: scale(0.6),
+          color: (color ?? HalvornColors.gray66).css,
+          lineHeight: height ?? (maxLines !== undefined ? 1.3 : 1),
+          textDecorationLine: decoration ? textDecorationCss[decoration] : undefined,
+          textDecorationColor: color?.css,
+          textDecorationThickness: decorationThickness,
+        }}
+      />
+    );
+  },
+
+  /** One piece of a rich text, 28 design pixels, in its own colour or the enclosing one. */
+  span(text: string, { color }: { color?: Color } = {}): HalvornSpan {
+    return color ? { text, color } : { text };
+  },
+
+  /** A rich text of pieces on a bold grey 33 base. */
+  attribute(spans: readonly HalvornSpan[]): ReactElement {
+    return (
+      <TextView
+        align="start"
+        style={{
+          fontFamily: halvornBasicSansFamily,
+          fontSize: scale(24),
+          fontWeight: 700,
+          color: HalvornColors.gray33.css,
+          letterSpacing: scale(0.6),
+          lineHeight: 1.6,
+        }}
+        text={spans.map(
+          (span, index): ReactNode => (
+            <span
+              // Pieces never move, so their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: static list of spans
+              key={index}
+              style={{ fontSize: scale(28), letterSpacing: scale(0.6), color: span.color?.css }}
+            >
+              {span.text}
+            </span>
+          ),
+        )}
+      />
+    );
+  },
+
+  /** The body of the remove-card dialog. */
+  subTitle(): ReactElement {
+    return (
+      <TextView
+        text="Deleting this card will require re-entering payment information at checkout."
+        align="center"
+        style={{
+          fontFamily: halvornBasicSansFamily,
+          fontSize: scale(24),
+          fontWeight: 400,
+          color: HalvornColors.gray33.css,
+          letterSpacing: scale(0.6),
+          lineHeight: 1.7,
+        }}
+      />
+    );
+  },
+};

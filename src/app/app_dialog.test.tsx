@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.resetModules();
+});
+afterEach(() => vi.useRealTimers());
+
+/** Fresh overlay, toast and progress state for each test, with both hosts on screen. */
+async function setUp() {
+  const { setUpKit } = await import('./test_support');
+  setUpKit();
+  const dialog = await import('./app_dialog');
+  const { ToastHost } = await import('./app_toast');
+  const { ProgressOverlayHost } = await import('./progress_overlay_host');
+  const { loadingOverlay } = await import('./loading_overlay');
+  render(
+    <>
+      <ProgressOverlayHost />
+      <ToastHost />
+    </>,
+  );
+  const advance = (ms: number) =>
+    act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  const toast = () => screen.queryByTestId('toast')?.textContent ?? null;
+  return { ...dialog, loadingOverlay, advance, toast };
+}
+
+const timeoutText = 'Timeout occurred. Please reload';
+
+describe('the progress overlay', () => {
+  it('shows right after the call and blocks the page', async () => {
+    const { showProgressWithoutMsg, advance } = await setUp();
+    act(() => showProgressWithoutMsg());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).style.pointerEvents).toBe('auto');
+  });
+
+  it('dismissed within 10 s shows no toast', async () => {
+    const { showProgressWithoutMsg, progressDismiss, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg());
+    await advance(9000);
+    await act(() => progressDismiss());
+    await advance(2000);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(toast()).toBeNull();
+  });
+
+  it('left alone goes after 10 s with the time-out toast for 4 s', async () => {
+    const { showProgressWithoutMsg, loadingOverlay, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg());
+    await advance(9999);
+    expect(loadingOverlay.phase).toBe('showing');
+    expect(toast()).toBeNull();
+    await advance(1);
+    expect(toast()).toBe(timeoutText);
+    await advance(300);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await advance(3700);
+    expect(toast()).toBeNull();
+  });
+
+  it('with a 5 s time-out finds only 5 s gone and stays until dismissed', async () => {
+    const { showProgressWithoutMsg, loadingOverlay, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg({ timeOut: 5 }));
+    await advance(30_000);
+    expect(loadingOverlay.phase).toBe('showing');
+    expect(toast()).toBeNull();
+  });
+
+  it('called at 0 s and again at 6 s does nothing at 10 s and times out at 16 s', async () => {
+    const { showProgressWithoutMsg, loadingOverlay, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg());
+    await advance(6000);
+    act(() => showProgressWithoutMsg());
+    await advance(4000);
+    expect(toast()).toBeNull();
+    expect(loadingOverlay.phase).toBe('showing');
+    await advance(5999);
+    expect(toast()).toBeNull();
+    await advance(1);
+    expect(toast()).toBe(timeoutText);
+  });
+
+  it("times out on a later call's check when another caller showed it again", async () => {
+    const { showProgressWithoutMsg, progressDismiss, loadingOverlay, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg({ timeOut: 12 }));
+    await advance(1000);
+    await act(() => progressDismiss());
+    await advance(500);
+    act(() => loadingOverlay.show());
+    await advance(10_500);
+    expect(toast()).toBe(timeoutText);
+  });
+
+  it('dismissed before its delayed show never appears and leaves no time-out', async () => {
+    const { showProgressWithoutMsg, progressDismiss, loadingOverlay, advance, toast } = await setUp();
+    act(() => {
+      showProgressWithoutMsg();
+      void progressDismiss();
+    });
+    await advance(12_000);
+    expect(loadingOverlay.phase).toBe('hidden');
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(toast()).toBeNull();
+  });
+});

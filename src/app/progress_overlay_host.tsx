@@ -1,0 +1,69 @@
+import { Colors, EdgeInsets } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { dp } from '@/utility/screen_utility';
+import { assetImageUrl } from './app_assets';
+import { type LoadingOverlayConfig, loadingOverlay, loadingOverlayFadeMs } from './loading_overlay';
+
+function boxColor(config: LoadingOverlayConfig): string {
+  if (config.loadingStyle === 'light') return Colors.white.css;
+  if (config.loadingStyle === 'dark') return Colors.black.withOpacity(0.9).css;
+  return config.backgroundColor.css;
+}
+
+function maskColor(config: LoadingOverlayConfig): string {
+  if (config.maskType === 'black') return Colors.black.withOpacity(0.5).css;
+  if (config.maskType === 'custom') return config.maskColor.css;
+  return 'transparent';
+}
+
+/** Draws the progress overlay inside the phone frame, above every page; the root view places it once. */
+export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
+  const { phase, config } = loadingOverlay;
+  // Shown at 0 opacity for one frame first, so it fades in.
+  const [visible, setVisible] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the phase is the observable this effect follows
+  useEffect(() => {
+    if (phase !== 'showing') {
+      setVisible(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setVisible(true));
+    return () => cancelAnimationFrame(frame);
+  }, [phase]);
+  if (phase === 'hidden') return null;
+
+  const layer: CSSProperties = {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 1000,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: maskColor(config),
+    pointerEvents: config.userInteractions ? 'none' : 'auto',
+    opacity: visible && phase === 'showing' ? 1 : 0,
+    transition: `opacity ${loadingOverlayFadeMs}ms ease-in-out`,
+  };
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy="true"
+      data-testid="progress-overlay"
+      style={layer}
+    >
+      <div
+        style={{
+          backgroundColor: boxColor(config),
+          borderRadius: 5,
+          padding: EdgeInsets.css(config.contentPadding),
+          pointerEvents: 'auto',
+          lineHeight: 0,
+        }}
+      >
+        <img src={assetImageUrl('images/loading.gif')} alt="" style={{ width: dp(100), height: dp(100) }} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,71 @@
+import { Colors } from '@pkg/base_ui';
+import type { ReactElement } from 'react';
+import { KaBg } from '@/app/ka_bg';
+import { PeColor } from '@/app/pe_color';
+import { san } from '@/app/tessaral_text';
+import { kaOnTap } from '@/app/widget_ext';
+import { dp, Screen } from '@/utility/screen_utility';
+
+function ErrorOutlineIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ width: dp(30), height: dp(30), flexShrink: 0, display: 'block' }}
+    >
+      <path
+        fill={PeColor.red.css}
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </svg>
+  );
+}
+
+/** A red tip on pale red: the warning icon and the text. */
+export function tipsWidget(text: string): ReactElement {
+  return (
+    <div style={{ backgroundColor: Colors.white.css }}>
+      <div
+        style={{
+          margin: `0 ${dp(30)} ${dp(20)} ${dp(30)}`,
+          padding: `${dp(15)} ${dp(20)}`,
+          backgroundColor: PeColor.bgRed.css,
+          borderRadius: dp(10),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ErrorOutlineIcon />
+        <div style={{ width: dp(20), flexShrink: 0 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>{san(text, 400, PeColor.red, 22, { height: 1.2 })}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A white bottom bar with one wide red "Confirm" button; every tap runs the callback. */
+export function normalBottomNavigationBar(onTap: () => void): ReactElement {
+  return (
+    <div
+      style={{
+        backgroundColor: Colors.white.css,
+        borderTop: `1px solid ${PeColor.graye2.css}`,
+        padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + ${Screen.bottomBarHeight}px) ${dp(30)}`,
+      }}
+    >
+      {kaOnTap(
+        KaBg.container(80, {
+          color: PeColor.red,
+          circular: 45,
+          child: (
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {san('Confirm', 700, Colors.white, 28)}
+            </div>
+          ),
+        }),
+        onTap,
+        { testId: 'bottom-confirm', style: { width: '100%' } },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KaCarouselSlider } from './ka_carousel_slider';
+import { manualVisibility } from './visibility_test_support';
+
+describe('KaCarouselSlider auto-play', () => {
+  let visibility: ReturnType<typeof manualVisibility>;
+  beforeEach(() => {
+    visibility = manualVisibility();
+  });
+  afterEach(() => visibility.restore());
+
+  const slides = [<p key="a">A</p>, <p key="b">B</p>];
+  const autoPlaying = () => screen.getByTestId('carousel').dataset.autoplay;
+
+  it('starts only once 80 % has been seen, and keeps on after it is scrolled away', () => {
+    render(<KaCarouselSlider options={{ autoPlay: true }} items={slides} testId="carousel" />);
+    const [box] = visibility.elements();
+    if (!box) throw new Error('nothing watched');
+    expect(autoPlaying()).toBe('false');
+    visibility.set(box, 0.79);
+    expect(autoPlaying()).toBe('false');
+    visibility.set(box, 0.8);
+    expect(autoPlaying()).toBe('true');
+    visibility.set(box, 0);
+    expect(autoPlaying()).toBe('true');
+  });
+
+  it('never auto-plays when its caller turns auto-play off', () => {
+    render(<KaCarouselSlider options={{ autoPlay: false }} items={slides} testId="carousel" />);
+    const [box] = visibility.elements();
+    if (!box) throw new Error('nothing watched');
+    visibility.set(box, 1);
+    expect(autoPlaying()).toBe('false');
+  });
+});

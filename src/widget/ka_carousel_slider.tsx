@@ -1,0 +1,173 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { VisibilityDetector } from './visibility_detector';
+
+/** Why the carousel moved to a page. */
+export enum CarouselPageChangedReason {
+  manual = 'manual',
+  timed = 'timed',
+  controller = 'controller',
+}
+
+/** The caller's carousel settings. */
+export interface CarouselOptions {
+  /** Logical pixels; the aspect ratio sets the height when none. */
+  height?: number;
+  aspectRatio?: number;
+  viewportFraction?: number;
+  enableInfiniteScroll?: boolean;
+  autoPlay?: boolean;
+  autoPlayInterval?: number;
+  autoPlayAnimationDuration?: number;
+  onPageChanged?: (index: number, reason: CarouselPageChangedReason) => void;
+  /** False stops the shopper from dragging. */
+  scrollPhysics?: 'scrollable' | 'never';
+  disableCenter?: boolean;
+  padEnds?: boolean;
+}
+
+/** Moves the carousel from outside. */
+export class KaCarouselController {
+  private api: EmblaCarouselType | undefined;
+  private onNavigate: (() => void) | undefined;
+
+  /** Binds the carousel on screen; `onNavigate` restarts its auto-play timer. */
+  bind(api: EmblaCarouselType | undefined, onNavigate?: () => void): void {
+    this.api = api;
+    this.onNavigate = onNavigate;
+  }
+
+  nextPage(): void {
+    this.move((api) => api.scrollNext());
+  }
+
+  previousPage(): void {
+    this.move((api) => api.scrollPrev());
+  }
+
+  jumpToPage(page: number): void {
+    this.move((api) => api.scrollTo(page, true));
+  }
+
+  animateToPage(page: number): void {
+    this.move((api) => api.scrollTo(page));
+  }
+
+  /** The reason of the page change in progress. */
+  reason: CarouselPageChangedReason = CarouselPageChangedReason.manual;
+
+  private move(step: (api: EmblaCarouselType) => void): void {
+    if (!this.api) return;
+    this.reason = CarouselPageChangedReason.controller;
+    step(this.api);
+    this.onNavigate?.();
+  }
+}
+
+/** Seen at least this much, the carousel may start auto-playing. */
+export const carouselSeenThreshold = 0.8;
+
+export interface KaCarouselSliderProps {
+  options: CarouselOptions;
+  items: readonly ReactNode[];
+  controller?: KaCarouselController;
+  testId?: string;
+}
+
+/** The home feed's carousel: it auto-plays (when asked to) only once 80 % of it has been seen. */
+export const KaCarouselSlider = observer(function KaCarouselSlider({
+  options,
+  items,
+  controller,
+  testId,
+}: KaCarouselSliderProps) {
+  const [seen] = useState(() => observable.box(false));
+  const [ownController] = useState(() => new KaCarouselController());
+  const carousel = controller ?? ownController;
+  const autoPlay = (options.autoPlay ?? false) && seen.get();
+  const interval = options.autoPlayInterval ?? 4000;
+  const [viewport, api] = useEmblaCarousel({
+    loop: options.enableInfiniteScroll ?? true,
+    align: options.disableCenter ? 'start' : 'center',
+    containScroll: (options.padEnds ?? true) ? false : 'trimSnaps',
+    duration: Math.max(10, Math.round((options.autoPlayAnimationDuration ?? 800) / 32)),
+    startIndex: 0,
+    watchDrag: options.scrollPhysics !== 'never',
+  });
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    if (!api) return;
+    const stop = () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+    const start = () => {
+      stop();
+      if (!autoPlay) return;
+      timer.current = setInterval(() => {
+        carousel.reason = CarouselPageChangedReason.timed;
+        if (api.canScrollNext()) api.scrollNext();
+        else api.scrollTo(0);
+      }, interval);
+    };
+    carousel.bind(api, start);
+    const onSelect = () => {
+      latest.current.onPageChanged?.(api.selectedScrollSnap(), carousel.reason);
+      carousel.reason = CarouselPageChangedReason.manual;
+    };
+    const onPointerDown = () => stop();
+    const onPointerUp = () => start();
+    api.on('select', onSelect);
+    api.on('pointerDown', onPointerDown);
+    api.on('pointerUp', onPointerUp);
+    start();
+    return () => {
+      stop();
+      api.off('select', onSelect);
+      api.off('pointerDown', onPointerDown);
+      api.off('pointerUp', onPointerUp);
+      carousel.bind(undefined);
+    };
+  }, [api, autoPlay, interval, carousel]);
+
+  const fraction = options.viewportFraction ?? 0.8;
+  const sizing =
+    options.height !== undefined
+      ? { height: options.height }
+      : { aspectRatio: options.aspectRatio ?? 16 / 9 };
+  return (
+    <VisibilityDetector
+      onVisibilityChanged={(visible) => {
+        if (visible >= carouselSeenThreshold && !seen.get()) runInAction(() => seen.set(true));
+      }}
+    >
+      <section
+        ref={viewport}
+        data-testid={testId}
+        data-autoplay={autoPlay}
+        aria-roledescription="carousel"
+        aria-label="Carousel"
+        style={{ overflow: 'hidden', ...sizing }}
+      >
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {items.map((item, index) => (
+            <div
+              // Slides are positions in the carousel.
+              // biome-ignore lint/suspicious/noArrayIndexKey: positions
+              key={index}
+              style={{ flex: `0 0 ${fraction * 100}%`, minWidth: 0, height: '100%' }}
+            >
+              {item}
+            </div>
+          ))}
+        </div>
+      </section>
+    </VisibilityDetector>
+  );
+});

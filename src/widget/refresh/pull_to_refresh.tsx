@@ -1,0 +1,222 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+
+/** Header height in logical pixels; pulling this far and letting go starts a refresh. */
+export const refreshHeaderHeight = 60;
+/** The header shows the end of a refresh this long before it closes. */
+export const refreshCompleteDurationMs = 600;
+/** Default footer height in logical pixels. */
+export const loadFooterHeight = 60;
+/** The footer starts loading once it is this close to coming into view. */
+const loadTriggerDistance = 15;
+/** A pull moves the list by half the finger's way. */
+const pullResistance = 0.5;
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** The header for a phase and the pulled distance. */
+  header: (status: RefreshStatus, pulled: number) => ReactNode;
+  /** The footer for a phase; `retry` starts loading again (a failed load's footer is tapped for it). */
+  footer: (status: LoadStatus, retry: () => void) => ReactNode;
+  /** The rows of the list. */
+  children: ReactNode;
+  /** Gives the owner the scrolling element (to jump to the top, to listen to its size). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A scrolling list with pull-down refresh at the top and load-more at the bottom, steered by its controller: the
+ * list starts a refresh or a load, the owner's callbacks end it through the controller.
+ */
+export const PullToRefresh = observer(function PullToRefresh({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  header,
+  footer,
+  children,
+  scrollRef,
+  testId,
+  style,
+}: PullToRefreshProps) {
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const scroll = scrollRef ?? ownScroll;
+  const footerBox = useRef<HTMLDivElement>(null);
+  const [pulled, setPulled] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
+  callbacks.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
+
+  // The list starts work when its controller enters the working phase, whoever put it there.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.headerStatus,
+        (status) => {
+          if (status === 'refreshing') callbacks.current.onRefresh?.();
+        },
+        { fireImmediately: controller.headerStatus === 'refreshing' },
+      ),
+    [controller],
+  );
+  useEffect(
+    () =>
+      reaction(
+        () => controller.footerStatus,
+        (status) => {
+          if (status === 'loading') callbacks.current.onLoading?.();
+        },
+      ),
+    [controller],
+  );
+
+  const headerStatus = controller.headerStatus;
+  useEffect(() => {
+    if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
+    const timer = setTimeout(() => controller.refreshToIdle(), refreshCompleteDurationMs);
+    return () => clearTimeout(timer);
+  }, [headerStatus, controller]);
+
+  const footerInView = (): boolean => {
+    const box = footerBox.current;
+    const list = scroll.current;
+    if (!box || !list) return false;
+    return box.getBoundingClientRect().top - loadTriggerDistance < list.getBoundingClientRect().bottom;
+  };
+
+  const maybeLoad = (held: boolean): void => {
+    if (!callbacks.current.enablePullUp || controller.isRefresh) return;
+    const status = controller.footerStatus;
+    if (status !== 'idle' && status !== 'canLoading') return;
+    if (!footerInView()) {
+      if (status === 'canLoading') controller.setFooterStatus('idle');
+      return;
+    }
+    if (held) controller.setFooterStatus('canLoading');
+    else controller.requestLoading();
+  };
+
+  const maybeLoadRef = useRef(maybeLoad);
+  maybeLoadRef.current = maybeLoad;
+
+  // Touch: a pull down at the top of the list moves the header into view; the list keeps its own scrolling.
+  useEffect(() => {
+    const maybeLoad = (held: boolean) => maybeLoadRef.current(held);
+    const list = scroll.current;
+    if (!list) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const begin = (y: number) => {
+      startY = list.scrollTop <= 0 ? y : null;
+      distance = 0;
+      setDragging(true);
+    };
+    const move = (y: number, event: Event) => {
+      if (startY !== null && callbacks.current.enablePullDown) {
+        const dy = y - startY;
+        const status = controller.headerStatus;
+        if (dy > 0 && list.scrollTop <= 0 && (status === 'idle' || status === 'canRefresh')) {
+          if (event.cancelable) event.preventDefault();
+          distance = dy * pullResistance;
+          setPulled(distance);
+          controller.setHeaderStatus(distance >= refreshHeaderHeight ? 'canRefresh' : 'idle');
+          return;
+        }
+      }
+      maybeLoad(true);
+    };
+    const end = () => {
+      setDragging(false);
+      if (startY !== null && controller.headerStatus === 'canRefresh') controller.requestRefresh();
+      startY = null;
+      distance = 0;
+      setPulled(0);
+      if (controller.footerStatus === 'canLoading') maybeLoad(false);
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.buttons === 1) move(e.clientY, e);
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    const onScroll = () => maybeLoad(false);
+    list.addEventListener('touchstart', onTouchStart, { passive: true });
+    list.addEventListener('touchmove', onTouchMove, { passive: false });
+    list.addEventListener('touchend', end);
+    list.addEventListener('touchcancel', end);
+    list.addEventListener('pointerdown', onMouseDown);
+    list.addEventListener('pointermove', onMouseMove);
+    window.addEventListener('pointerup', onMouseUp);
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('touchstart', onTouchStart);
+      list.removeEventListener('touchmove', onTouchMove);
+      list.removeEventListener('touchend', end);
+      list.removeEventListener('touchcancel', end);
+      list.removeEventListener('pointerdown', onMouseDown);
+      list.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      list.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, scroll]);
+
+  const open = headerStatus === 'refreshing' || headerStatus === 'completed' || headerStatus === 'failed';
+  const offset = enablePullDown ? (open ? refreshHeaderHeight : pulled) : 0;
+  const retry = () => controller.requestLoading();
+
+  return (
+    <div
+      ref={scroll}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          transform: offset ? `translateY(${offset}px)` : undefined,
+          transition: dragging && pulled > 0 ? undefined : 'transform 200ms ease-out',
+        }}
+      >
+        {enablePullDown ? (
+          <div
+            aria-live="polite"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: -refreshHeaderHeight,
+              height: refreshHeaderHeight,
+              overflow: 'visible',
+            }}
+          >
+            {offset > 0 || open ? header(headerStatus, offset) : null}
+          </div>
+        ) : null}
+        {children}
+        {enablePullUp ? <div ref={footerBox}>{footer(controller.footerStatus, retry)}</div> : null}
+      </div>
+    </div>
+  );
+});
