@@ -2,8 +2,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { type ApiArea, apiAreas } from './api/index';
+import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
+import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/signature_check';
 import { mountControl } from './control/routes';
 import { consoleLog, type SandboxLog } from './core/log';
 import { Sessions } from './core/sessions';
@@ -65,6 +67,9 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountControl(app, { sessions: context.sessions, faults, collector, apis: [api, tools] });
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
+  // Signed collection posts are checked before they are kept.
+  app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env)));
+  mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env));
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
   for (const prefix of laterPrefixes) {

@@ -1,19 +1,19 @@
-import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { interimPages } from './interim_pages';
+import { openPreferences } from './app_config/public.ts';
+import { TessaralApp } from './tessaral_app.tsx';
 
 const container = document.getElementById('root');
 if (!container) {
   throw new Error('The page has no #root element to mount the application in.');
 }
 
-const navigator = new RouteNavigator({ pages: interimPages });
-navigator.start();
+// Every preference reader (the launch screen among them) needs the store open first.
+await openPreferences();
 
 createRoot(container).render(
   <StrictMode>
-    <NavigatorHost navigator={navigator} />
+    <TessaralApp />
   </StrictMode>,
 );

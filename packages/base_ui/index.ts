@@ -43,6 +43,23 @@ export {
 } from './halvorn_check_widget.tsx';
 export { HalvornColors } from './halvorn_colors.ts';
 export { type HalvornSpan, HalvornText, halvornBasicSansFamily } from './halvorn_text.tsx';
+export {
+  cancelledReply,
+  type Either,
+  Failure,
+  HalvornEither,
+  HalvornEitherHttp,
+  HalvornFailures,
+  HalvornNetworkFailures,
+  Left,
+  left,
+  Right,
+  replyCode,
+  replyMsg,
+  replyTextForm,
+  right,
+  SuccessCollector,
+} from './result/index.ts';
 export { TapArea, type TapAreaOptions } from './tap_area.tsx';
 export { TapGuard, tapGuardWindowMs } from './tap_guard.ts';
 export {

@@ -1,4 +1,5 @@
 import type { ShopApi } from '../core/shop_api';
+import { resourcesArea } from './resources';
 
 /** The two base addresses an area registers its paths on. */
 export interface ApiBases {
@@ -15,4 +16,4 @@ export interface ApiArea {
 }
 
 /** Every area the sandbox serves; a new area file adds itself here. */
-export const apiAreas: readonly ApiArea[] = [];
+export const apiAreas: readonly ApiArea[] = [resourcesArea];

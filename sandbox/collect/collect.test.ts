@@ -6,8 +6,8 @@ const local = fromPeer('127.0.0.1');
 describe('analytics collection', () => {
   it.each([
     [
-      'a signed behaviour record (form)',
-      '/collect/api/tracks/behavior?t=1700000000&sign=abc',
+      'a stay record (form)',
+      '/collect/api/user/action?t=1700000000&sign=abc',
       { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
       'uid=42&behavior_type=3&sku=0&origin=home',
       { t: '1700000000', sign: 'abc' },
@@ -31,7 +31,7 @@ describe('analytics collection', () => {
     ],
     [
       'a body that claims JSON but is not',
-      '/collect/try_on/trace',
+      '/collect/api/conversion/bury',
       { 'content-type': 'application/json' },
       '{"cut',
       {},
@@ -64,7 +64,7 @@ describe('analytics collection', () => {
 
   it('keeps only the latest posts up to the limit', async () => {
     const { app, collector } = testSandbox(undefined, { settings: { collectLimit: 3 } });
-    for (let i = 1; i <= 5; i++) await app.request(`/collect/api/tracks/behavior?n=${i}`, { method: 'POST' });
+    for (let i = 1; i <= 5; i++) await app.request(`/collect/api/user/action?n=${i}`, { method: 'POST' });
     expect(collector.list().map((p) => [p.seq, p.query.n])).toEqual([
       [3, '3'],
       [4, '4'],
@@ -74,13 +74,13 @@ describe('analytics collection', () => {
 
   it('answers other methods with an envelope and keeps nothing', async () => {
     const { app, collector } = testSandbox();
-    expect((await (await app.request('/collect/api/tracks/behavior')).json()).code).toBe('404');
+    expect((await (await app.request('/collect/api/user/action')).json()).code).toBe('404');
     expect(collector.list()).toEqual([]);
   });
 
   it('shows the posts as JSON, filtered by path prefix and sequence', async () => {
     const { app } = testSandbox();
-    for (const path of ['/collect/api/tracks/behavior', '/collect/vendor/push', '/collect/api/user/action']) {
+    for (const path of ['/collect/api/conversion/bury', '/collect/vendor/push', '/collect/api/user/action']) {
       await app.request(path, { method: 'POST' });
     }
     const paths = async (query: string) =>
@@ -91,7 +91,7 @@ describe('analytics collection', () => {
       ).map((p) => p.path);
     expect(await paths('')).toHaveLength(3);
     expect(await paths('?prefix=/collect/api/')).toEqual([
-      '/collect/api/tracks/behavior',
+      '/collect/api/conversion/bury',
       '/collect/api/user/action',
     ]);
     expect(await paths('?after=2')).toEqual(['/collect/api/user/action']);
@@ -100,7 +100,7 @@ describe('analytics collection', () => {
 
   it('shows the posts on a page with everything escaped', async () => {
     const { app } = testSandbox();
-    await app.request('/collect/api/tracks/behavior?q=%3Cb%3E', {
+    await app.request('/collect/api/user/action?q=%3Cb%3E', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'origin=%3Cscript%3Ealert(1)%3C%2Fscript%3E',
@@ -112,6 +112,6 @@ describe('analytics collection', () => {
     expect(html).not.toContain('<b>');
     const all = await (await app.request('/__sandbox/collect', {}, local)).text();
     expect(all).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
-    expect(all).toContain('/collect/api/tracks/behavior');
+    expect(all).toContain('/collect/api/user/action');
   });
 });

@@ -27,10 +27,7 @@ browserSuite('sandbox pages', (app) => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         data: body,
       });
-    await post(
-      '/collect/api/tracks/behavior',
-      `origin=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
-    );
+    await post('/collect/api/user/action', `origin=${encodeURIComponent('<img src=x onerror=alert(1)>')}`);
     await post('/collect/vendor/push', 'event=open');
 
     await app.page.goto(`${app.baseUrl}/__sandbox/collect`);

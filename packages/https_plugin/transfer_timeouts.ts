@@ -1,0 +1,108 @@
+import type { AxiosAdapter, AxiosProgressEvent, GenericAbortSignal } from 'axios';
+import { TransferTimeoutError, type TransferTimeoutKind } from './http_error_kind.ts';
+
+/** Milliseconds; null sets no limit. */
+export interface TransferTimeouts {
+  /** Until the connection shows a first sign of life (upload or download progress). */
+  readonly connect: number | null;
+  /** From the start of the upload of a body to its end. */
+  readonly send: number | null;
+  /** After the upload, until the first byte of the answer, and between bytes of the answer. */
+  readonly receive: number | null;
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function follow(signal: GenericAbortSignal | undefined, abort: () => void): () => void {
+  if (!signal) return () => {};
+  if (signal.aborted) {
+    abort();
+    return () => {};
+  }
+  if (typeof signal.addEventListener !== 'function') return () => {};
+  signal.addEventListener('abort', abort);
+  return () => signal.removeEventListener?.('abort', abort);
+}
+
+/**
+ * Wraps an adapter with the three transfer time-outs, each a timer of its own so that the kind of a time-out is
+ * known (the HTTP client's single `timeout` cannot tell them apart). A browser shows no sign of the connection
+ * itself: there the connect phase lasts until the upload or the answer starts, as a browser client measures it.
+ */
+export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => TransferTimeouts): AxiosAdapter {
+  return (config) => {
+    const timeouts = limits();
+    const controller = new AbortController();
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const timers: Partial<Record<TransferTimeoutKind, ReturnType<typeof setTimeout>>> = {};
+      const stop = (kind: TransferTimeoutKind): void => {
+        if (timers[kind] !== undefined) clearTimeout(timers[kind]);
+        delete timers[kind];
+      };
+      const arm = (kind: TransferTimeoutKind, limit: number | null): void => {
+        stop(kind);
+        if (limit === null || limit <= 0) return;
+        timers[kind] = setTimeout(() => {
+          if (settled) return;
+          finish();
+          controller.abort();
+          reject(new TransferTimeoutError(kind, config, limit));
+        }, limit);
+      };
+      const unfollow = follow(config.signal, () => controller.abort());
+      const finish = (): void => {
+        settled = true;
+        stop('connectionTimeout');
+        stop('sendTimeout');
+        stop('receiveTimeout');
+        unfollow();
+      };
+
+      let uploadStarted = false;
+      let uploadDone = false;
+      const onUpload = (event: AxiosProgressEvent): void => {
+        stop('connectionTimeout');
+        if (!uploadDone) {
+          if (!uploadStarted) {
+            uploadStarted = true;
+            arm('sendTimeout', timeouts.send);
+          }
+          if (event.total !== undefined && event.loaded >= event.total) {
+            uploadDone = true;
+            stop('sendTimeout');
+            arm('receiveTimeout', timeouts.receive);
+          }
+        }
+        config.onUploadProgress?.(event);
+      };
+      const onDownload = (event: AxiosProgressEvent): void => {
+        stop('connectionTimeout');
+        stop('sendTimeout');
+        arm('receiveTimeout', timeouts.receive);
+        config.onDownloadProgress?.(event);
+      };
+
+      arm('connectionTimeout', timeouts.connect);
+      adapter({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: hasBody(config.data) ? onUpload : config.onUploadProgress,
+        onDownloadProgress: onDownload,
+      }).then(
+        (response) => {
+          if (settled) return;
+          finish();
+          resolve(response);
+        },
+        (error: unknown) => {
+          if (settled) return;
+          finish();
+          reject(error);
+        },
+      );
+    });
+  };
+}

@@ -1,0 +1,204 @@
+import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
+import { type PrescriptionType, preTypeStr } from '@/utility/prescription_type.ts';
+import { logger, preferences } from './public.ts';
+
+const vistorKey = 'Tessaral_VistorKey';
+const pubFkKey = 'Tessaral_pubFkLocalDataKey';
+const impactKey = 'Tessaral_impactLocalDataKey';
+const launchImageKey = 'Pellara_LaunchImage_Path';
+const launchJumpTargetKey = 'Pellara_LaunchImage_JumpTarget';
+const openNotiKey = 'Pell_OpenEnableNotifi_Key';
+const waitePayOrderKey = 'Tessaral_WaitePayOrderDataKey';
+const localPrescriptionKey = 'Tessaral_LocalPrescriptionKey';
+const searchKey = 'Tessaral_SearchKey';
+const alertRateKey = 'Fennick_Local_Have_Alert_Rate_Key';
+
+const vistorIdLength = 16;
+const recentSearchMax = 6;
+
+/** What the preferences keep of a locally saved prescription: its type names the key. */
+export interface LocalPrescriptionRecord {
+  readonly type: PrescriptionType | null;
+  toJson(): JsonObject;
+}
+
+/** One decimal digit from the secure random source, without the bias a plain modulo of a byte would have. */
+function secureDigit(): number {
+  const byte = new Uint8Array(1);
+  for (;;) {
+    globalThis.crypto.getRandomValues(byte);
+    const value = byte[0] as number;
+    if (value < 250) return value % 10;
+  }
+}
+
+/**
+ * Reads a stored JSON object. A stored text that is not JSON, or not an object, is unreadable for every later
+ * run too: it reads as absent and is removed, so it cannot break start-up again.
+ */
+function readJsonObject(key: string): JsonObject | null {
+  const text = preferences.getString(key);
+  if (text === null || text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isJsonObject(parsed)) return parsed as JsonObject;
+  } catch {
+    // Falls through to the clean-up below.
+  }
+  logger.w(`The preference "${key}" did not hold a JSON object; it was removed.`);
+  void preferences.remove(key);
+  return null;
+}
+
+function writeJson(key: string, value: JsonObject): void {
+  void preferences.setString(key, JSON.stringify(value));
+}
+
+/** Small values kept across runs in the shared preference store: the keys, formats and defaults. */
+export class LocalManager {
+  private constructor() {}
+
+  /** The visitor id of a shopper who is not signed in; made and stored on the first read. */
+  static getVistorID(): string {
+    const stored = preferences.getString(vistorKey);
+    if (stored) return stored;
+    const id = LocalManager._genderVistorID();
+    void preferences.setString(vistorKey, id);
+    return id;
+  }
+
+  /** 16 characters, each an odd digit or one of A, F, K, O, T (the even digits mapped to letters). */
+  private static _genderVistorID(): string {
+    let id = '';
+    for (let i = 0; i < vistorIdLength; i++) {
+      const d = secureDigit();
+      id += d % 2 === 1 ? String(d) : String.fromCharCode(65 + Math.round(d * 2.4));
+    }
+    return id;
+  }
+
+  /** After a sign-in; the next read makes a new id. */
+  static deleteVistorID(): void {
+    void preferences.remove(vistorKey);
+  }
+
+  static loadPubFkLocalData(): JsonObject | null {
+    return readJsonObject(pubFkKey);
+  }
+
+  static savePubFkLocalData(data: JsonObject): void {
+    writeJson(pubFkKey, data);
+  }
+
+  static clearPubFkLocalData(): void {
+    void preferences.remove(pubFkKey);
+  }
+
+  static loadImpactLocalData(): JsonObject | null {
+    return readJsonObject(impactKey);
+  }
+
+  static saveImpactLocalData(data: JsonObject): void {
+    writeJson(impactKey, data);
+  }
+
+  static clearImpactLocalData(): void {
+    void preferences.remove(impactKey);
+  }
+
+  /** An absent or empty path removes the key. */
+  static async saveLaunchPic(path: string | null | undefined): Promise<void> {
+    await (path ? preferences.setString(launchImageKey, path) : preferences.remove(launchImageKey));
+  }
+
+  static getLaunchPic(): string | null {
+    return preferences.getString(launchImageKey);
+  }
+
+  /** The launch configuration's JSON text; an absent or empty text removes the key. */
+  static async saveLaunchJumpTarget(target: string | null | undefined): Promise<void> {
+    await (target
+      ? preferences.setString(launchJumpTargetKey, target)
+      : preferences.remove(launchJumpTargetKey));
+  }
+
+  static getLaunchPicTarget(): string | null {
+    return preferences.getString(launchJumpTargetKey);
+  }
+
+  /** The time of the notification-permission prompt, in milliseconds since the epoch. */
+  static saveOpenNoti(timeMs: number): void {
+    void preferences.setInt(openNotiKey, Math.trunc(timeMs));
+  }
+
+  static lastOpenNoti(): number | null {
+    return preferences.getInt(openNotiKey);
+  }
+
+  /** Replaces the stored orders waiting for payment. */
+  static saveWaitePayOrder(orders: JsonObject): void {
+    writeJson(waitePayOrderKey, orders);
+  }
+
+  static loadWaitePayOrderData(): JsonObject | null {
+    const orders = readJsonObject(waitePayOrderKey);
+    logger.d(`loadWaitePayOrderData: ${orders === null ? 'none' : JSON.stringify(orders)}`);
+    return orders;
+  }
+
+  /** Stores the prescription under the key of its type; one without a type has no key to live under. */
+  static savePrescription(prescription: LocalPrescriptionRecord): void {
+    if (prescription.type === null) return;
+    writeJson(localPrescriptionKey + preTypeStr(prescription.type), prescription.toJson());
+  }
+
+  /**
+   * The prescription saved for the type, read by the record's own reader (which applies its special handling).
+   * A stored value the reader refuses is as unreadable as corrupt JSON: it reads as absent and is removed.
+   */
+  static loadPrescription<T>(
+    type: PrescriptionType | null | undefined,
+    fromJson: (json: JsonObject) => T,
+  ): T | null {
+    if (!type) return null;
+    const key = localPrescriptionKey + preTypeStr(type);
+    const json = readJsonObject(key);
+    if (json === null) return null;
+    try {
+      const record = fromJson(json);
+      logger.d(json);
+      return record;
+    } catch (error) {
+      logger.w(`The preference "${key}" is not a readable prescription; it was removed.`);
+      logger.d(error);
+      void preferences.remove(key);
+      return null;
+    }
+  }
+
+  /** Puts the word first; the list keeps no repeats and at most six words. */
+  static addSearchKeyword(word: string): void {
+    const list = LocalManager.recentSearch();
+    const index = list.indexOf(word);
+    if (index >= 0) list.splice(index, 1);
+    else if (list.length > recentSearchMax - 1) list.splice(recentSearchMax - 1, 1);
+    list.unshift(word);
+    void preferences.setStringList(searchKey, list);
+  }
+
+  static recentSearch(): string[] {
+    return preferences.getStringList(searchKey) ?? [];
+  }
+
+  static clearSearch(): void {
+    void preferences.setStringList(searchKey, []);
+  }
+
+  static ifHaveAlertRateDialog(): boolean {
+    return preferences.getBool(alertRateKey) === true;
+  }
+
+  static alertRateDialog(): void {
+    void preferences.setBool(alertRateKey, true);
+  }
+}

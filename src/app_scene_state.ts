@@ -1,0 +1,81 @@
+import type { AppLifecycleState } from '@platform/device';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { logger } from '@/app_config/public.ts';
+import {
+  type AccountTimers,
+  findAccountController,
+  findMainAppController,
+  type ScrollFollower,
+} from '@/routes/shell_controllers.ts';
+
+/** Which way a user scroll moves: forward toward the start of the content, reverse toward its end. */
+export type ScrollDirection = 'idle' | 'forward' | 'reverse';
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+/** A user scroll changed direction, started or stopped. */
+export interface UserScrollNotification {
+  readonly direction: ScrollDirection;
+  /** The scroll position, in logical pixels. */
+  readonly pixels: number;
+  readonly axis: ScrollAxis;
+}
+
+export interface AppSceneLinks {
+  readonly emit: (name: string) => void;
+  readonly mainController: () => ScrollFollower | null;
+  readonly accountController: () => AccountTimers | null;
+}
+
+const defaultLinks: AppSceneLinks = {
+  emit: (name) => eventBus.emit(name),
+  mainController: findMainAppController,
+  accountController: findAccountController,
+};
+
+/** What the application scene does with the process's life-cycle and with the shopper's scrolling. */
+export class AppSceneState {
+  /** Whether a user scroll is under way. */
+  isScrolling = false;
+
+  constructor(private readonly links: AppSceneLinks = defaultLinks) {}
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logger.d(`AppLifecycleState: ${state}`);
+    switch (state) {
+      case 'resumed':
+        // In this order, each event's listeners done before the next is emitted.
+        this.links.emit('EventBus_AppBecameActive');
+        this.links.emit('EventBus_RefreshCountDown');
+        this.links.emit('EventBus_BackArTryOn');
+        break;
+      case 'detached':
+        this.links.accountController()?.cancelTimer();
+        break;
+      case 'paused':
+        this.links.emit('EventBus_AppInactive');
+        break;
+      case 'inactive':
+      case 'hidden':
+        break;
+    }
+  }
+
+  /**
+   * Tells the floating buttons when a user scroll starts and stops: once per change between idle and moving, not
+   * once per position. Always reports the notification handled, so it goes no further.
+   */
+  onUserScroll(notification: UserScrollNotification): boolean {
+    logger.d(`ScrollDirection.${notification.direction}`);
+    const moving = notification.direction !== 'idle';
+    if (moving === this.isScrolling) return true;
+    this.isScrolling = moving;
+    const main = this.links.mainController();
+    main?.onScrollOffsetChange(notification.pixels);
+    if (notification.axis === 'vertical') {
+      if (moving) main?.onScrollToWelt();
+      else main?.scrollEndToRestorePosition();
+    }
+    return true;
+  }
+}

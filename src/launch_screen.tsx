@@ -1,0 +1,132 @@
+import { Color, Colors } from '@pkg/base_ui';
+import { getAppDirectories } from '@platform/storage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { san } from '@/app/tessaral_text';
+import { logger } from '@/app_config/public.ts';
+import { dp } from '@/utility/screen_utility';
+import { LaunchScreenState } from './launch_screen_state.ts';
+
+const skipColor = new Color(0xffa1a4ac);
+
+const imageTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** An object address for the stored file at `path`, while the view shows it; null until it is read. */
+function useStoredFileUrl(path: string): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let address: string | null = null;
+    let live = true;
+    getAppDirectories()
+      .readBytes(path)
+      .then((bytes) => {
+        if (!live) return;
+        const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+        const type = imageTypes[extension];
+        const blob = new Blob([bytes as BlobPart], type ? { type } : {});
+        address = URL.createObjectURL(blob);
+        setUrl(address);
+      })
+      .catch((error: unknown) => logger.w(error));
+    return () => {
+      live = false;
+      if (address) URL.revokeObjectURL(address);
+    };
+  }, [path]);
+  return url;
+}
+
+const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreenState }) {
+  const seconds = state.countDown.value;
+  if (seconds < 1) return null;
+  return (
+    <button
+      type="button"
+      data-testid="launch-skip"
+      onClick={(event) => {
+        event.stopPropagation();
+        state.skip();
+      }}
+      style={{
+        position: 'absolute',
+        top: `calc(env(safe-area-inset-top, 0px) + ${dp(20)})`,
+        right: dp(30),
+        height: dp(44),
+        padding: `${dp(8)} ${dp(12)}`,
+        border: 0,
+        margin: 0,
+        borderRadius: dp(22),
+        backgroundColor: skipColor.css,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {san(`Skip ${seconds}s`, 400, Colors.white, 28)}
+    </button>
+  );
+});
+
+const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScreenState }) {
+  const url = useStoredFileUrl(state.imagePath);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the image fills the screen and holds the skip button, which a <button> may not contain
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="Open the offer"
+      data-testid="launch-image"
+      onClick={() => state.openTarget()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') state.openTarget();
+      }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', cursor: 'pointer' }}
+    >
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            height: '100%',
+            width: 'auto',
+            transform: 'translateX(-50%)',
+            maxWidth: 'none',
+          }}
+        />
+      ) : null}
+      <SkipButton state={state} />
+    </div>
+  );
+});
+
+export interface LaunchScreenProps {
+  /** Closes the launch layer. */
+  readonly onClose: () => void;
+}
+
+/** The downloaded launch image with its skip count-down, or nothing when there is none to show. */
+export const LaunchScreen = observer(function LaunchScreen({ onClose }: LaunchScreenProps) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  const [state, setState] = useState<LaunchScreenState | null>(null);
+
+  useEffect(() => {
+    const launch = new LaunchScreenState(() => close.current());
+    setState(launch);
+    void launch.findLaunchImagePath();
+    return () => launch.dispose();
+  }, []);
+
+  if (!state?.showImage.value) return null;
+  return <LaunchImage state={state} />;
+});

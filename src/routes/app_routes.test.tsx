@@ -1,0 +1,49 @@
+import { joinRouteName, NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppPages } from './app_pages.ts';
+import { resetNavigation } from './route_test_support.ts';
+
+/** Every route of the table under its full name. */
+function routeNames(pages: readonly PageDefinition[], parent = ''): string[] {
+  return pages.flatMap((page) => {
+    const name = parent ? joinRouteName(parent, page.name) : page.name;
+    return [name, ...routeNames(page.children ?? [], name)];
+  });
+}
+
+const names = routeNames(AppPages.routes);
+
+beforeAll(async () => {
+  await Promise.all(Object.values(import.meta.glob('./interim/*.tsx')).map((load) => load()));
+});
+
+afterEach(resetNavigation);
+
+describe('AppPages.routes', () => {
+  it('holds 58 routes, each once, with the search and forgotten-password pages under their parents', () => {
+    expect(names).toHaveLength(58);
+    expect(new Set(names).size).toBe(58);
+    expect(names).toEqual(expect.arrayContaining(['/home/search', '/sign/forgetpwd', '/home', '/account']));
+    expect(names).not.toContain('/search');
+    expect(names).not.toContain('/forgetpwd');
+  });
+
+  it.each(names.filter((name) => name !== '/'))('opens %s on a titled page with a way back', async (name) => {
+    const navigator = new RouteNavigator({ pages: AppPages.routes, registry: new Registry() });
+    navigator.start();
+    render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+    act(() => {
+      void navigator.toNamed(name);
+    });
+    const pages = await screen.findAllByTestId('not-built-page');
+    const page = pages[pages.length - 1] as HTMLElement;
+    const title = page.getAttribute('aria-label') ?? '';
+    expect(title).not.toBe('');
+    expect(within(page).getByRole('heading').textContent).toBe(title);
+    expect(page.textContent).toContain('This page is not built yet.');
+    act(() => within(page).getByRole('button', { name: 'Back' }).click());
+    expect(navigator.currentRouteName).toBe('/');
+  });
+});

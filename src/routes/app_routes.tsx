@@ -1,0 +1,348 @@
+import type { PageDefinition } from '@platform/nav';
+import type { ReactNode } from 'react';
+import { logger } from '@/app_config/public.ts';
+import type { RouteHistoryAccess } from './app_pages.ts';
+import { rootNavigatorKey } from './navigator_key.ts';
+import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
+import { lazyPage, type PageModule } from './route_page.tsx';
+import { findAddLensController } from './shell_controllers.ts';
+
+// Each page still waiting for its screen shows a page of `./interim/`; the screen's subsystem points its row at
+// the real page and puts its binding in. The comment of a row names the binding that the real page brings.
+
+/** The tip the forgotten-password page is built with. */
+export const forgetPasswordTip =
+  "If you've forgotten your password, please enter your registered email address. We'll send you a link to reset your password.";
+
+/**
+ * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is
+ * built; the controller is registered by the route's binding.
+ */
+function selectLensPage(load: () => PageModule): () => ReactNode {
+  const build = lazyPage(load);
+  return () => {
+    const controller = findAddLensController();
+    if (controller) {
+      const previous = rootNavigatorKey.currentState?.previousRouteName ?? '';
+      controller.lastPage = previous;
+      controller.isArTryOn = false;
+      logger.d(`--- set add lenes last page ---${previous}`);
+    }
+    return build();
+  };
+}
+
+/** The application's 58 named routes; the middlewares read and change the history through `pages`. */
+export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
+  return [
+    {
+      // TabBarBinding: TabBarController, MainAPPController, WishListController, TryOnController,
+      // AccountController, CartController, SignInController.
+      name: '/',
+      page: lazyPage(() => import('./interim/tabbar_scene.tsx')),
+      children: [
+        {
+          // HomeBinding: HomeController (lazily).
+          name: '/home',
+          page: lazyPage(() => import('./interim/home_page.tsx')),
+          children: [
+            {
+              // SearchBinding; the page is given the registered HomeController.
+              name: '/search',
+              page: lazyPage(() => import('./interim/search_page.tsx')),
+            },
+          ],
+        },
+        {
+          // CategoryBinding.
+          name: '/category',
+          page: lazyPage(() => import('./interim/category_page.tsx')),
+        },
+        {
+          // AccountBinding: AccountController (lazily).
+          name: '/account',
+          page: lazyPage(() => import('./interim/account_page.tsx')),
+        },
+      ],
+    },
+    {
+      // SignInBinding.
+      name: '/sign',
+      page: lazyPage(() => import('./interim/sign_in_scene.tsx')),
+      fullscreenDialog: true,
+      children: [
+        {
+          // ForgetPasswordBinding; the page is given `forgetPasswordTip`.
+          name: '/forgetpwd',
+          page: lazyPage(() => import('./interim/forget_password_page.tsx')),
+        },
+      ],
+    },
+    {
+      // No binding.
+      name: '/list',
+      page: lazyPage(() => import('./interim/product_list_page.tsx')),
+      preventDuplicates: false,
+    },
+    {
+      // ProductDetailBinding.
+      name: '/detail',
+      page: lazyPage(() => import('./interim/product_detail_page.tsx')),
+    },
+    {
+      // PrductReviewListBinding; the page is given a fresh key for its sort box.
+      name: '/reviews',
+      page: lazyPage(() => import('./interim/product_review_list_page.tsx')),
+    },
+    {
+      // CartBinding.
+      name: '/cart',
+      page: lazyPage(() => import('./interim/cart_page.tsx')),
+      transition: 'rightToLeft',
+      middlewares: [new CartMiddleware(pages)],
+    },
+    {
+      // AddLensBinding: AddLensController (lazily).
+      name: '/selectlens',
+      page: selectLensPage(() => import('./interim/select_lens_page.tsx')),
+    },
+    {
+      // FrameOnlyBinding.
+      name: '/frameonly',
+      page: lazyPage(() => import('./interim/frame_only_page.tsx')),
+    },
+    {
+      // CheckoutBinding.
+      name: '/checkout',
+      page: lazyPage(() => import('./interim/checkout_page.tsx')),
+    },
+    {
+      // No binding.
+      name: '/chooseAddress',
+      page: lazyPage(() => import('./interim/checkout_choose_address_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/get_coupon',
+      page: lazyPage(() => import('./interim/get_coupons_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/paypal',
+      page: lazyPage(() => import('./interim/pap_pal_payment_scene.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // No binding.
+      name: '/confirmAddaress',
+      page: lazyPage(() => import('./interim/confirm_address_scene.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // No binding.
+      name: '/paymentStatus',
+      page: lazyPage(() => import('./interim/payment_status_scene.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // OrderDetailBinding.
+      name: '/orderDetail',
+      page: lazyPage(() => import('./interim/order_detail_scene.tsx')),
+    },
+    {
+      // MyOrderListBinding.
+      name: '/orderList',
+      page: lazyPage(() => import('./interim/my_order_page.tsx')),
+    },
+    {
+      // DeleteAccountBinding.
+      name: '/deleteAccount',
+      page: lazyPage(() => import('./interim/delete_account_scene.tsx')),
+    },
+    {
+      // DeleteAccountBinding; the page is given the registered DeleteAccountController.
+      name: '/deleteAccountReason',
+      page: lazyPage(() => import('./interim/delete_account_reason_scene.tsx')),
+    },
+    {
+      // DeleteAccountBinding.
+      name: '/deleteAccountVerify',
+      page: lazyPage(() => import('./interim/delete_account_verify_scene.tsx')),
+    },
+    {
+      // AddAddressBinding.
+      name: '/addAddress',
+      page: lazyPage(() => import('./interim/add_address_scene.tsx')),
+    },
+    {
+      // AddressListBinding.
+      name: '/addressList',
+      page: lazyPage(() => import('./interim/address_list_scene.tsx')),
+    },
+    {
+      // SelectCountryBinding.
+      name: '/selectCountry',
+      page: lazyPage(() => import('./interim/select_country_scene.tsx')),
+    },
+    {
+      // ShippingTrackingBinding.
+      name: '/shippingTracking',
+      page: lazyPage(() => import('./interim/shipping_tracking_scene.tsx')),
+    },
+    {
+      // AccountPrescriptionBinding.
+      name: '/accountPrescriptionList',
+      page: lazyPage(() => import('./interim/prescription_list_scene.tsx')),
+    },
+    {
+      // PrescriptionInputBinding.
+      name: '/accountPrescriptionInput',
+      page: lazyPage(() => import('./interim/prescription_input_scene.tsx')),
+    },
+    {
+      // PointBinding.
+      name: '/points',
+      page: lazyPage(() => import('./interim/my_points_scene.tsx')),
+    },
+    {
+      // PointsMallPointsListControllerBinding.
+      name: '/points_list',
+      page: lazyPage(() => import('./interim/points_list_scene.tsx')),
+    },
+    {
+      // RecentListBinding.
+      name: '/recentList',
+      page: lazyPage(() => import('./interim/recent_view_list_scene.tsx')),
+    },
+    {
+      // OrderTrackBinding.
+      name: '/orderTrack',
+      page: lazyPage(() => import('./interim/order_track_scene.tsx')),
+    },
+    {
+      // MyMessageBinding.
+      name: '/mymessage',
+      page: lazyPage(() => import('./interim/my_message_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/wishList',
+      page: lazyPage(() => import('./interim/wish_list_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/refreFirendScene',
+      page: lazyPage(() => import('./interim/refre_friend_scene.tsx')),
+    },
+    {
+      // MyReviewBinding.
+      name: '/myReview',
+      page: lazyPage(() => import('./interim/mine_review_list_scene.tsx')),
+    },
+    {
+      // BigPicSceneBinding; the page is given a fresh page-scaffold key.
+      name: '/bigPic',
+      page: lazyPage(() => import('./interim/big_pic_page.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // ReviewBigPicBinding.
+      name: '/reviewbigpic',
+      page: lazyPage(() => import('./interim/review_big_pic_scene.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // No binding.
+      name: '/customerservice',
+      page: lazyPage(() => import('./interim/customer_service_scene.tsx')),
+    },
+    {
+      // ModifyAddressBinding.
+      name: '/modifyAddress',
+      page: lazyPage(() => import('./interim/modify_address_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/mycoupons',
+      page: lazyPage(() => import('./interim/coupon_list_scene.tsx')),
+    },
+    {
+      // TrackOrdertBinding.
+      name: '/track_order',
+      page: lazyPage(() => import('./interim/track_order_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/webscene',
+      page: lazyPage(() => import('./interim/webview_scene.tsx')),
+    },
+    {
+      // WebviewStatticBinding.
+      name: '/webstaticscene',
+      page: lazyPage(() => import('./interim/webview_static_scene.tsx')),
+      fullscreenDialog: true,
+    },
+    {
+      // No binding; the page is given the registered FrameOnlyController.
+      name: '/addCoating',
+      page: lazyPage(() => import('./interim/add_coating_scene.tsx')),
+    },
+    {
+      // VIPPaymentBinding.
+      name: '/plumera_buy',
+      page: lazyPage(() => import('./interim/plumera_purchase_scene.tsx')),
+    },
+    {
+      // TryOnBinding: ArTryOnController.
+      name: '/ar_tryon',
+      page: lazyPage(() => import('./interim/ar_try_on_scene.tsx')),
+      middlewares: [new TryOnMiddleware(pages)],
+      preventDuplicates: false,
+    },
+    {
+      // PePointsMallControllerBinding.
+      name: '/points_mall',
+      page: lazyPage(() => import('./interim/pe_points_mall_scene.tsx')),
+    },
+    {
+      // PointProductDetailControllerBinding.
+      name: '/points_product_detail',
+      page: lazyPage(() => import('./interim/point_product_detail_scene.tsx')),
+    },
+    {
+      // RewardsBinding.
+      name: '/rewards',
+      page: lazyPage(() => import('./interim/rewards_scene.tsx')),
+    },
+    {
+      // AccountInfoControllerBinding.
+      name: '/accountInfoScene',
+      page: lazyPage(() => import('./interim/account_info_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/settingScene',
+      page: lazyPage(() => import('./interim/setting_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/kaMemberRuleScene',
+      page: lazyPage(() => import('./interim/ka_member_rule_scene.tsx')),
+    },
+    {
+      // MyCardBinding; the page is given the registered MyCardController.
+      name: '/my_card',
+      page: lazyPage(() => import('./interim/my_card_scene.tsx')),
+    },
+    {
+      // SurveyBinding; the page is given the registered SurveyController.
+      name: '/wjx_list',
+      page: lazyPage(() => import('./interim/survey_list_scene.tsx')),
+    },
+    {
+      // No binding.
+      name: '/wjx_survy',
+      page: lazyPage(() => import('./interim/wjx_survey_scene.tsx')),
+    },
+  ];
+}

@@ -1,0 +1,5 @@
+import { NotBuiltPage } from '../not_built_page.tsx';
+
+export default function CustomerServiceScene() {
+  return <NotBuiltPage title="Customer service" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuiltPage } from '../not_built_page.tsx';
+
+export default function WjxSurveyScene() {
+  return <NotBuiltPage title="Survey" />;
+}

@@ -1,0 +1,8 @@
+/**
+ * The behaviour-record context of the run: the origin and module that the next behaviour records carry. The
+ * routing callback sets them as pages open; the product page's recommendation and price items set them too.
+ */
+export const recordContext = {
+  recordOrigin: '',
+  recordModule: 'common',
+};

@@ -1,0 +1,48 @@
+import { RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { AppPages, RouteState } from './app_pages.ts';
+import { AppRouteObservers } from './app_route_observers.ts';
+import { rootNavigatorKey } from './navigator_key.ts';
+import { RouteObserverNotifier } from './route_observer_notifier.ts';
+
+/** Forgets the navigation of an earlier test: the history, the name fields and the root navigator. */
+export function resetNavigation(): void {
+  AppPages.history = [];
+  AppPages.historyRoute = [];
+  AppPages.oldHistory = [];
+  AppPages.currentRouteState = RouteState.NONE;
+  AppPages.currentRouteName = '';
+  AppPages.secondLastRouteName = '/';
+  AppPages.previousRouteName = '';
+  AppPages.changedRouteName = '';
+  AppPages.poppedRouteName = '';
+  RouteObserverNotifier.shared.lastChange = null;
+  rootNavigatorKey.currentState = null;
+}
+
+/** A started root navigator over the application's route table, its observer and a registry of its own. */
+export function startAppNavigator(registry = new Registry()): RouteNavigator {
+  resetNavigation();
+  const navigator = new RouteNavigator({
+    pages: AppPages.routes,
+    observers: [new AppRouteObservers()],
+    registry,
+  });
+  rootNavigatorKey.currentState = navigator;
+  navigator.start();
+  return navigator;
+}
+
+/** The navigation fields as one value, for comparing whole states. */
+export function navigationState() {
+  return {
+    history: [...AppPages.history],
+    currentRouteName: AppPages.currentRouteName,
+    secondLastRouteName: AppPages.secondLastRouteName,
+    previousRouteName: AppPages.previousRouteName,
+    changedRouteName: AppPages.changedRouteName,
+    poppedRouteName: AppPages.poppedRouteName,
+    currentRouteState: AppPages.currentRouteState,
+    lastChange: RouteObserverNotifier.shared.lastChange,
+  };
+}

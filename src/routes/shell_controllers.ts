@@ -1,0 +1,75 @@
+import { Controller, createToken, type Key, registry } from '@platform/state';
+import { mainCon } from '@/app_config/public.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+
+// What the app shell calls on controllers that other subsystems own. Until a controller's class exists, the shell
+// reaches it through a registry token of the class's name; its owner registers the controller under that token
+// as well (or switches the look-up here to the class).
+
+/** The home controller opens the target of a tapped launch image. */
+export interface LaunchTargetOpener {
+  toWebOrListOrDetail(target: JsonObject): void;
+}
+
+/** The account controller's timers stop when the process is detached. */
+export interface AccountTimers {
+  cancelTimer(): void;
+}
+
+/** The try-on controller starts again when a new try-on page replaces an earlier one. */
+export interface TryOnRestart {
+  onlyInit(): void;
+}
+
+/** The lens wizard's controller learns which page the wizard was entered from. */
+export interface LensWizardEntry {
+  lastPage: string;
+  isArTryOn: boolean;
+}
+
+/** The main controller moves the floating buttons while the shopper scrolls. */
+export interface ScrollFollower {
+  onScrollOffsetChange(offset: number): void;
+  onScrollToWelt(): void;
+  scrollEndToRestorePosition(): void;
+}
+
+export const homeControllerKey = createToken<LaunchTargetOpener>('HomeController');
+export const accountControllerKey = createToken<AccountTimers>('AccountController');
+export const arTryOnControllerKey = createToken<TryOnRestart>('ArTryOnController');
+export const addLensControllerKey = createToken<LensWizardEntry>('AddLensController');
+
+function registered<T>(key: Key<T>): T | null {
+  return registry.isRegistered(key) ? registry.find(key) : null;
+}
+
+export function findHomeController(): LaunchTargetOpener | null {
+  return registered(homeControllerKey);
+}
+
+export function findAccountController(): AccountTimers | null {
+  return registered(accountControllerKey);
+}
+
+export function findArTryOnController(): TryOnRestart | null {
+  return registered(arTryOnControllerKey);
+}
+
+export function findAddLensController(): LensWizardEntry | null {
+  return registered(addLensControllerKey);
+}
+
+function isScrollFollower(controller: Controller): controller is Controller & ScrollFollower {
+  const candidate = controller as Partial<ScrollFollower>;
+  return (
+    typeof candidate.onScrollOffsetChange === 'function' &&
+    typeof candidate.onScrollToWelt === 'function' &&
+    typeof candidate.scrollEndToRestorePosition === 'function'
+  );
+}
+
+/** The running main controller from its slot, when it exists. */
+export function findMainAppController(): ScrollFollower | null {
+  const controller = mainCon.get(Controller);
+  return controller && isScrollFollower(controller) ? controller : null;
+}

@@ -1,0 +1,16 @@
+import { labelledEnum } from './labelled_enum.ts';
+
+const addressTypeEnum = labelledEnum({
+  SHIPPING: 'Shipping Address',
+  BILLING: 'Billing Address',
+});
+
+/** Checkout address kinds, as `address_type` labels. */
+export const AddressType = addressTypeEnum.members;
+export type AddressType = keyof typeof AddressType;
+
+/** The members in declaration order. */
+export const addressTypeMembers = addressTypeEnum.list;
+
+/** The label of a member; nothing for a member without one. */
+export const addressTypeLabel = addressTypeEnum.label;

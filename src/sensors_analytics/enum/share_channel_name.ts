@@ -1,0 +1,17 @@
+import { labelledEnum } from './labelled_enum.ts';
+
+const shareChannelNameEnum = labelledEnum({
+  facebook: 'facebook',
+  twitter: 'twitter',
+  copyLink: 'copy link',
+});
+
+/** Share channels, as `share_channel_name` labels. */
+export const ShareChannelName = shareChannelNameEnum.members;
+export type ShareChannelName = keyof typeof ShareChannelName;
+
+/** The members in declaration order. */
+export const shareChannelNameMembers = shareChannelNameEnum.list;
+
+/** The label of a member; nothing for a member without one. */
+export const shareChannelNameLabel = shareChannelNameEnum.label;

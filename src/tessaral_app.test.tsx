@@ -1,0 +1,161 @@
+import { registry } from '@platform/state';
+import {
+  AppDirectories,
+  MemoryFileBackend,
+  MemoryPreferencesBackend,
+  resetStorageInstances,
+} from '@platform/storage';
+import { resetVendors, vendorCallLog, vendors } from '@platform/vendors';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import { openPreferences } from '@/app_config/public.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { resetNavigation } from '@/routes/route_test_support.ts';
+import { homeControllerKey } from '@/routes/shell_controllers.ts';
+import { TessaralApp } from './tessaral_app.tsx';
+
+const imagePath = '/temporary/LaunchImage/launch_image.png';
+
+/** Opens fresh stores; with `image`, a stored launch image (and the given jump target). */
+async function stores({ image = false, target }: { image?: boolean; target?: string } = {}) {
+  const directories = new AppDirectories(new MemoryFileBackend());
+  resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend(), directories });
+  await openPreferences();
+  if (image) {
+    await directories.writeBytes(imagePath, new Uint8Array([137, 80, 78, 71]));
+    await LocalManager.saveLaunchPic(imagePath);
+  }
+  if (target) await LocalManager.saveLaunchJumpTarget(target);
+}
+
+const launchLayer = () => screen.getByTestId('launch-layer');
+const trackedEvents = () =>
+  vendorCallLog.entries({ sdk: 'behaviour_analytics', call: 'track' }).map((entry) => entry.args[0]);
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Waits, a millisecond of fake time at a go, until `query` finds its element (a page's code loads meanwhile). */
+async function eventually(query: () => HTMLElement): Promise<HTMLElement> {
+  for (let i = 0; ; i++) {
+    try {
+      return query();
+    } catch (error) {
+      if (i > 200) throw error;
+      await advance(1);
+    }
+  }
+}
+
+beforeAll(async () => {
+  // Loaded once ahead, so the lazy pages resolve without waiting for the module loader.
+  await Promise.all([import('@/routes/interim/tabbar_scene.tsx'), import('@/routes/interim/cart_page.tsx')]);
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetNavigation();
+  resetVendors();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+  resetStorageInstances();
+  resetNavigation();
+});
+
+describe('TessaralApp', () => {
+  it('starts the route table at "/" and lifts the launch layer after 10 ms when no image is stored', async () => {
+    await stores();
+    render(<TessaralApp />);
+    expect(AppPages.history).toEqual(['/']);
+    expect(TessaralApp.navigatorKey.currentState?.currentRouteName).toBe('/');
+    expect(launchLayer().dataset.open).toBe('true');
+    await advance(10);
+    expect(launchLayer().dataset.open).toBe('false');
+    expect(await eventually(() => screen.getByRole('main', { name: 'Tessaral' }))).toBeTruthy();
+    expect(trackedEvents()).toEqual([]);
+  });
+
+  it('tells its route observer of a change first, then the error reporter, then the performance agent', async () => {
+    await stores();
+    const heard: string[] = [];
+    const spy = (who: string, observer: { didPush: (...args: never[]) => void }) =>
+      vi.spyOn(observer, 'didPush').mockImplementation(() => {
+        heard.push(`${who} ${AppPages.history.join(' ')}`);
+      });
+    spy('error reporter', vendors.errorReporter.navigationObserver);
+    spy('performance', vendors.performance.navigationObserver);
+    render(<TessaralApp />);
+    act(() => {
+      void TessaralApp.navigatorKey.currentState?.toNamed('/detail');
+    });
+    expect(heard).toEqual([
+      'error reporter /',
+      'performance /',
+      'error reporter / /detail',
+      'performance / /detail',
+    ]);
+  });
+
+  it('opens a route page and closes it again with its back button', async () => {
+    await stores();
+    render(<TessaralApp />);
+    await advance(10);
+    act(() => {
+      void TessaralApp.navigatorKey.currentState?.toNamed('/cart');
+    });
+    const cart = await eventually(() => screen.getByRole('main', { name: 'Cart' }));
+    expect(cart.textContent).toContain('This page is not built yet.');
+    expect(AppPages.history).toEqual(['/', '/cart']);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(AppPages.history).toEqual(['/']);
+  });
+
+  it('shows a stored image with its count-down, then lifts the layer; the view is reported once', async () => {
+    await stores({ image: true });
+    render(<TessaralApp />);
+    const skip = await eventually(() => screen.getByTestId('launch-skip'));
+    const seen = [skip.textContent];
+    for (let i = 0; i < 2; i++) {
+      await advance(1000);
+      seen.push(screen.getByTestId('launch-skip').textContent);
+    }
+    expect(seen).toEqual(['Skip 3s', 'Skip 2s', 'Skip 1s']);
+    await advance(1000);
+    expect(launchLayer().dataset.open).toBe('false');
+    expect(trackedEvents()).toEqual(['APPStartPic_View']);
+  });
+
+  it('hands the jump target to the home controller when the image is tapped', async () => {
+    const toWebOrListOrDetail = vi.fn();
+    registry.put(homeControllerKey, { toWebOrListOrDetail });
+    await stores({ image: true, target: JSON.stringify({ start_timestamp: 1, end_timestamp: 9e15 }) });
+    render(<TessaralApp />);
+    fireEvent.click(await eventually(() => screen.getByTestId('launch-image')));
+    expect(launchLayer().dataset.open).toBe('false');
+    expect(toWebOrListOrDetail).toHaveBeenCalledWith({ start_timestamp: 1, end_timestamp: 9e15 });
+    expect(trackedEvents()).toEqual(['APPStartPic_View', 'APPStartPic_Click']);
+  });
+
+  it('closes on the skip button without opening the jump target', async () => {
+    const toWebOrListOrDetail = vi.fn();
+    registry.put(homeControllerKey, { toWebOrListOrDetail });
+    await stores({
+      image: true,
+      target: JSON.stringify({ start_timestamp: 1, end_timestamp: 9e15, display_duration: 5 }),
+    });
+    render(<TessaralApp />);
+    const skip = await eventually(() => screen.getByTestId('launch-skip'));
+    expect(skip.textContent).toBe('Skip 5s');
+    fireEvent.click(skip);
+    expect(launchLayer().dataset.open).toBe('false');
+    expect(toWebOrListOrDetail).not.toHaveBeenCalled();
+    expect(trackedEvents()).toEqual(['APPStartPic_View', 'APPStartPicSkipBtn_Click']);
+  });
+});

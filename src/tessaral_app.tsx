@@ -1,0 +1,122 @@
+import { Color, Colors } from '@pkg/base_ui';
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { type Rx, rx } from '@platform/state';
+import { vendors } from '@platform/vendors';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ToastHost } from '@/app/app_toast';
+import { FontFamily } from '@/app/font_family';
+import { PeColor } from '@/app/pe_color';
+import { ProgressOverlayHost } from '@/app/progress_overlay_host';
+import { LocalLogger } from '@/app_config/local_logger.ts';
+import { screenScaler } from '@/utility/screen_utility';
+import { AppScene } from './app_scene.tsx';
+import { LaunchScreen } from './launch_screen.tsx';
+import { AppPages } from './routes/app_pages.ts';
+import { AppRouteObserver } from './routes/app_route_observer.ts';
+import { routeObserver } from './routes/app_route_observers.ts';
+import { rootNavigatorKey } from './routes/navigator_key.ts';
+
+/** The application's one (light) theme. */
+export const tessaralTheme = {
+  primaryColor: Colors.white,
+  dividerColor: new Color(0xffeeeeee),
+  scaffoldBackgroundColor: Colors.white,
+  bodyLarge: { fontFamily: FontFamily.san, fontSize: 13, fontWeight: 600, color: PeColor.gray33 },
+  appBar: {
+    backgroundColor: Colors.white,
+    elevation: 0.5,
+    centerTitle: false,
+    title: { fontFamily: FontFamily.san, fontSize: 20, fontWeight: 700, color: PeColor.gray33 },
+    iconColor: PeColor.gray33,
+  },
+} as const;
+
+/** The only language of the application. */
+export const appLocale = 'en';
+
+/**
+ * Makes and starts the root navigator: the route table from "/", the application's route observer first, then
+ * the error reporter's and the performance agent's, and the routing callback. Route-bound controllers go with
+ * their routes (the navigator disposes each route's registry scope).
+ */
+function startRootNavigator(): RouteNavigator {
+  const navigator = new RouteNavigator({
+    pages: AppPages.routes,
+    initialRoute: '/',
+    observers: [
+      routeObserver,
+      vendors.errorReporter.navigationObserver,
+      vendors.performance.navigationObserver,
+    ],
+    routingCallback: (routing) => {
+      LocalLogger.write(`Routing: ${routing.previous || '-'} -> ${routing.current || '(unnamed)'}`);
+      AppRouteObserver.observer(routing);
+    },
+  });
+  rootNavigatorKey.currentState = navigator;
+  navigator.start();
+  return navigator;
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+/** Above the application until the launch screen closes; then an empty layer that lets every touch through. */
+const EmptyPage = observer(function EmptyPage({ launchOpacity }: { launchOpacity: Rx<number> }) {
+  const opacity = launchOpacity.value;
+  return (
+    <div
+      data-testid="launch-layer"
+      data-open={opacity !== 0 ? 'true' : 'false'}
+      style={{ ...fill, opacity, pointerEvents: opacity !== 0 ? 'auto' : 'none' }}
+    >
+      {opacity !== 0 ? (
+        <div style={{ ...fill, backgroundColor: Colors.white.css }}>
+          <LaunchScreen
+            onClose={() => {
+              launchOpacity.value = 0;
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/**
+ * The root view: the application (the loading overlay and the toasts over the application scene, which holds the
+ * navigator) and, above it, the launch layer. Sizes follow the 750 × 1334 design canvas of the phone frame; the
+ * view renders again whenever the frame changes size.
+ */
+function TessaralAppView() {
+  const [navigator] = useState(() => rootNavigatorKey.currentState ?? startRootNavigator());
+  const [launchOpacity] = useState(() => rx(1));
+  // Read so that a new frame size renders the application again.
+  const frame = `${screenScaler.width}x${screenScaler.height}`;
+
+  return (
+    <div
+      data-testid="app-root"
+      data-frame={frame}
+      lang={appLocale}
+      style={{
+        ...fill,
+        backgroundColor: tessaralTheme.scaffoldBackgroundColor.css,
+        color: PeColor.gray33.css,
+        fontFamily: FontFamily.san,
+      }}
+    >
+      <div data-testid="app-layer" style={fill}>
+        <AppScene navigatorKey={rootNavigatorKey} child={<NavigatorHost navigator={navigator} />} />
+        <ProgressOverlayHost />
+        <ToastHost />
+      </div>
+      <EmptyPage launchOpacity={launchOpacity} />
+    </div>
+  );
+}
+
+export const TessaralApp = Object.assign(observer(TessaralAppView), {
+  /** The root navigator and the application's overlay layer. */
+  navigatorKey: rootNavigatorKey,
+});
