@@ -1,4 +1,5 @@
 import { Color, Colors } from '@pkg/base_ui';
+import { NativeHostLayer } from '@platform/native';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { type Rx, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
@@ -112,6 +113,8 @@ function TessaralAppView() {
         <ToastHost />
       </div>
       <EmptyPage launchOpacity={launchOpacity} />
+      {/* The simulated native side's own screens lie above everything, as a native view would. */}
+      <NativeHostLayer />
     </div>
   );
 }
