@@ -33,7 +33,7 @@ export default defineConfig({
   server: {
     // `npm run dev` runs the sandbox beside Vite; the API and the sandbox pages go to it.
     proxy: Object.fromEntries(
-      ['/api', '/tools', '/collect', '/tryon-service', '/media', '/h5', '/web', '/__sandbox'].map(
+      ['/api', '/tools', '/collect', '/tryon-service', '/media', '/h5', '/web', '/storage', '/__sandbox'].map(
         (prefix) => [prefix, `http://127.0.0.1:${sandboxPort}`],
       ),
     ),

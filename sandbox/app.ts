@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { type ApiArea, apiAreas } from './api/index';
+import { mountUploadStorage } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
@@ -72,6 +73,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env));
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
+  // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
+  mountUploadStorage(app);
   for (const prefix of laterPrefixes) {
     app.all(`${prefix}*`, (c) =>
       c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),

@@ -1,5 +1,6 @@
 import type { ShopApi } from '../core/shop_api';
 import { resourcesArea } from './resources';
+import { uploadArea } from './upload';
 
 /** The two base addresses an area registers its paths on. */
 export interface ApiBases {
@@ -16,4 +17,4 @@ export interface ApiArea {
 }
 
 /** Every area the sandbox serves; a new area file adds itself here. */
-export const apiAreas: readonly ApiArea[] = [resourcesArea];
+export const apiAreas: readonly ApiArea[] = [resourcesArea, uploadArea];
