@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { halvornWidgetLine } from './dialog/halvorn_widget_line.tsx';
 import { halvornAssetUrl } from './halvorn_assets.ts';
 import { HalvornBaseUiHelp } from './halvorn_base_ui_help.ts';
 
@@ -60,4 +61,5 @@ export const HalvornWidget = {
   ): ReactElement {
     return <HalvornCheckWidget value={value} size={size} style={style} />;
   },
+  line: halvornWidgetLine,
 };

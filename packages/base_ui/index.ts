@@ -3,6 +3,12 @@
 
 export { AssetImage, type AssetImageProps } from './asset_image.tsx';
 export {
+  BaseBottomBtnStyle,
+  HalvornBaseBottomWidget,
+  type HalvornBaseBottomWidgetProps,
+} from './bottom_sheet/halvorn_base_bottom_widget.tsx';
+export { HalvornBottomSheet, halvornBottomSheetRouteName } from './bottom_sheet/halvorn_bottom_sheet.tsx';
+export {
   type Alignment,
   alignmentStyle,
   type BoxConstraints,
@@ -11,6 +17,19 @@ export {
   constraintsStyle,
 } from './box_style.ts';
 export { Color, Colors } from './color.ts';
+export {
+  HalvornAnimationArrowsStyle,
+  HalvornAnimationWidget,
+  HalvornBaseAnimationArrows,
+  type HalvornBaseAnimationArrowsProps,
+  halvornArrowAngles,
+} from './dialog/halvorn_base_animation_arrows.tsx';
+export {
+  HalvornBaseNewDialogWidget,
+  type HalvornBaseNewDialogWidgetProps,
+  HalvornDialog,
+} from './dialog/halvorn_base_new_dialog_widget.tsx';
+export { halvornWidgetLine } from './dialog/halvorn_widget_line.tsx';
 export { EdgeInsets } from './edge_insets.ts';
 export { HalvornAppBar } from './halvorn_app_bar.tsx';
 export { halvornAssetUrl } from './halvorn_assets.ts';
@@ -62,6 +81,42 @@ export {
 } from './result/index.ts';
 export { TapArea, type TapAreaOptions } from './tap_area.tsx';
 export { TapGuard, tapGuardWindowMs } from './tap_guard.ts';
+export { FocusNode } from './text_field/focus_node.ts';
+export {
+  HalvornCustomTextField,
+  type HalvornCustomTextFieldProps,
+  resolveTextFieldLook,
+} from './text_field/halvorn_custom_text_field.tsx';
+export {
+  HalvornCustomTextFieldAutoFocus,
+  HalvornCustomTextFieldController,
+  HalvornCustomTextFieldState,
+  type HalvornTextFieldChange,
+  type HalvornTextFieldCheck,
+} from './text_field/halvorn_custom_text_field_controller.ts';
+export { HalvornCustomTextFieldStateStyle } from './text_field/halvorn_custom_text_field_state_style.ts';
+export { type HalvornFormFieldHandle, HalvornFormFieldKey } from './text_field/halvorn_form_field_key.ts';
+export {
+  HalvornRegisterInputTextField,
+  type HalvornRegisterInputTextFieldProps,
+  matchPasswordContent,
+  passwordInputFormatters,
+  passwordLengthMessage,
+  passwordRequiredMessage,
+} from './text_field/halvorn_register_input_text_field.tsx';
+export {
+  collapsedSelection,
+  TextEditingController,
+  type TextEditingValue,
+  type TextSelection,
+} from './text_field/text_editing_controller.ts';
+export {
+  applyInputFormatters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from './text_field/text_input_formatter.ts';
+export { inputModeOf, plainKeyboardAttributes, TextInputType } from './text_field/text_input_type.ts';
 export {
   lineLimitStyle,
   type TextAlign,

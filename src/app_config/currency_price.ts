@@ -1,6 +1,9 @@
 import Decimal from 'decimal.js';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { afterClipUnitDouble, clipUnit } from '@/utility/price_text.ts';
 import { CurrencyManager } from './currency_manager.ts';
+
+export { afterClipUnitDouble, clipUnit };
 
 /** Exact sums of price texts: enough digits that no addition of shop prices is ever rounded. */
 const ExactDecimal = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP });
@@ -16,9 +19,6 @@ const shortSymbols: ReadonlyMap<string, string> = new Map([
 
 const defaultCode = 'USD';
 const defaultFullSymbol = 'US $';
-
-/** What is left of a price text after `clipUnit` that reads as a plain decimal number. */
-const plainDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /** The display currency's code; "USD" when it has none. */
 export function getCurrentCurrencyName(): string {
@@ -42,20 +42,6 @@ export function getSimplifyCurrencyString(): string {
 export function getCurrencyPrefix(code?: string | null): string {
   const wanted = code ? code : defaultCode;
   return CurrencyManager.instance.getNowCurrencyStr(wanted) ?? wanted;
-}
-
-/** The text without its currency unit: only digits, "." and "-" stay; "0" for none. */
-export function clipUnit(text?: string | null): string {
-  if (text === null || text === undefined) return '0';
-  return text.replace(/[^\d.-]/g, '');
-}
-
-/** A price text as a number ("US $1,299.00" reads 1299); 0 for none, an empty or an unreadable text. */
-export function afterClipUnitDouble(text?: string | null): number {
-  const clipped = clipUnit(text);
-  if (!plainDecimal.test(clipped)) return 0;
-  const value = Number(clipped);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** The amount with exactly two decimals, rounded from its exact binary value, halves away from zero. */

@@ -8,7 +8,7 @@ import {
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
-import { afterClipUnitDouble } from '@/sensors_analytics/price_text.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
 /** What the purchase report reads of a paid order. */
 export interface PaidOrderRead {

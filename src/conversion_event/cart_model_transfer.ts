@@ -1,6 +1,6 @@
 import type { MarketingCloudCartItem } from '@platform/vendors';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import { afterClipUnitDouble } from '@/sensors_analytics/price_text.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
 /** What the marketing cloud reads of a cart line. */
 export interface CartLineRead {

@@ -1,8 +1,8 @@
 import { type AnalyticsItem, type AnalyticsSdk, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
-import { afterClipUnitDouble } from '@/sensors_analytics/price_text.ts';
 import { Completer } from '@/utility/completer.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
 let firebaseInitCompleter: Completer<void> | null = null;
 

@@ -10,8 +10,8 @@ import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { LoginEntity } from '@/page/sign/login_entity.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import type { LoginUserRead } from '@/page/sign/login_user_read.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { analyticsDebugLog } from './analytics_log.ts';
-import { afterClipUnitDouble } from './price_text.ts';
 
 // What the analytics layer reads of the rest of the application. The services that exist already are the defaults
 // (account link, session store, preference keys, event bus, collection endpoints, request timing); start-up wires the others in

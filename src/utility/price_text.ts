@@ -1,0 +1,18 @@
+// Price texts to numbers, with no dependency on the currency state, so that analytics and widgets can use them.
+
+/** What is left of a price text after `clipUnit` that reads as a plain decimal number. */
+const plainDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/** The text without its currency unit: only digits, "." and "-" stay; "0" for none. */
+export function clipUnit(text?: string | null): string {
+  if (text === null || text === undefined) return '0';
+  return text.replace(/[^\d.-]/g, '');
+}
+
+/** A price text as a number ("US $1,299.00" reads 1299); 0 for none, an empty or an unreadable text. */
+export function afterClipUnitDouble(text?: string | null): number {
+  const clipped = clipUnit(text);
+  if (!plainDecimal.test(clipped)) return 0;
+  const value = Number(clipped);
+  return Number.isFinite(value) ? value : 0;
+}
