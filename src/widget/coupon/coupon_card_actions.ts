@@ -1,0 +1,58 @@
+import { withName } from '@platform/nav';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import { commerceNeighbours } from '../commerce_neighbours.ts';
+
+/** `is_get` 1: the coupon is not claimed yet. */
+export function isCouponUnclaimed(coupon: DiscountCodeEntrity): boolean {
+  return coupon.isGet === 1;
+}
+
+/** "GetCoupon_Click" for one coupon, from the page below the one on top. */
+export function _getCouponsEvent(coupon: DiscountCodeEntrity): void {
+  const neighbours = commerceNeighbours();
+  neighbours.track.getCouponClickEvent(
+    [String(coupon.id ?? '')],
+    [coupon.name ?? ''],
+    neighbours.secondLastRouteName(),
+  );
+}
+
+/**
+ * A tap on GET or USE. A guest signs in first, after which the coupon lists are reloaded whatever the outcome; a
+ * signed-in shopper claims an unclaimed coupon (the record turns claimed and `rebuild` runs once the claim
+ * succeeded), or goes to the Home tab to use a claimed one.
+ */
+export function couponButtonTap(
+  coupon: DiscountCodeEntrity,
+  { receiveId, listIndex, rebuild }: { receiveId?: string; listIndex?: number | null; rebuild: () => void },
+): void {
+  const neighbours = commerceNeighbours();
+  const account = neighbours.account();
+  if (!account?.userLogin) {
+    const opened = neighbours.navigator()?.toNamed('/sign', { arguments: neighbours.fastSignArguments() });
+    // The lists are reloaded when the sign page closes, whether or not the shopper signed in.
+    opened?.then(
+      () => neighbours.account()?.requestCouponList({ isRefresh: false }),
+      () => undefined,
+    );
+    return;
+  }
+  if (isCouponUnclaimed(coupon)) {
+    _getCouponsEvent(coupon);
+    account.customerAddCoupon(String(coupon.id ?? ''), () => {
+      coupon.isGet = 2;
+      rebuild();
+    });
+    return;
+  }
+  neighbours.navigator()?.until(withName('/'));
+  neighbours.tabBar()?.changePage(0);
+  if (listIndex !== null && listIndex !== undefined) {
+    neighbours.track.couponListViewUseClickEvent(
+      listIndex,
+      String(coupon.id ?? ''),
+      receiveId ?? '',
+      coupon.name ?? '',
+    );
+  }
+}

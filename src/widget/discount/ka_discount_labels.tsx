@@ -1,0 +1,136 @@
+import { Colors, EdgeInsets } from '@pkg/base_ui';
+import { FontFamily } from '@/app/font_family';
+import { KaContainer, linearGradientCss } from '@/app/ka_container';
+import { PeColor } from '@/app/pe_color';
+import { san } from '@/app/tessaral_text';
+import { dp, scaleSize } from '@/utility/screen_utility';
+import { ArrowWidget } from '@/widget/tooltip/arrow_widget';
+
+export interface KaMemberDiscountLabelProps {
+  /** The member price as shown. */
+  price: string;
+  /** The member level number. */
+  level: string;
+}
+
+/** A member price behind the shopper's level badge: the price in a red frame, its text in the member gradient. */
+export function KaMemberDiscountLabel({ price, level }: KaMemberDiscountLabelProps) {
+  const gradient = linearGradientCss({ colors: [PeColor.memberRed, PeColor.red.withOpacity(0.9)] });
+  return (
+    <div data-testid="member-discount-label" style={{ position: 'relative', width: 'fit-content' }}>
+      <div style={{ marginLeft: dp(98) }}>
+        <KaContainer
+          height={40}
+          circular={6}
+          borderWidth={2}
+          borderColor={PeColor.redFE332F}
+          padding={EdgeInsets.only({ left: scaleSize(20), right: scaleSize(12) })}
+          alignment="center"
+          style={{ width: 'fit-content', display: 'flex' }}
+        >
+          <span
+            data-testid="member-price"
+            style={{
+              fontFamily: FontFamily.san,
+              fontWeight: 700,
+              fontSize: dp(28),
+              lineHeight: 1,
+              color: 'transparent',
+              backgroundImage: gradient,
+              WebkitBackgroundClip: 'text',
+              backgroundClip: 'text',
+            }}
+          >
+            {price}
+          </span>
+        </KaContainer>
+      </div>
+      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        <KaContainer
+          width={108}
+          height={40}
+          imageAsset="images/crm/member_price_bg.png"
+          alignment="center"
+          style={{ display: 'flex' }}
+        >
+          {san(`Lv${level} Price`, 700, Colors.white, 20, { align: 'center' })}
+        </KaContainer>
+      </div>
+    </div>
+  );
+}
+
+export interface KaNumDiscountLabelProps {
+  /** The percentage without its sign. */
+  discount: string;
+  /** Design font size; 24 in every use. */
+  fontSize: number;
+}
+
+/** "-30%" in a red outlined tag, next to product prices. */
+export function KaNumDiscountLabel({ discount, fontSize }: KaNumDiscountLabelProps) {
+  return (
+    <KaContainer
+      circular={6}
+      borderWidth={2}
+      borderColor={PeColor.red}
+      padding={EdgeInsets.symmetric({ horizontal: scaleSize(6), vertical: scaleSize(2) })}
+      style={{ width: 'fit-content' }}
+      testId="num-discount-label"
+    >
+      {san(`-${discount}%`, 700, PeColor.red, fontSize)}
+    </KaContainer>
+  );
+}
+
+export interface KaWalletTotalWidgetProps {
+  /** The store-credit part. */
+  walletAmount: string;
+  /** The part paid by the other method. */
+  otherAmount: string;
+  /** Put before both amounts. */
+  currencySymbol: string;
+  /** The other method's name; without it only the store-credit line shows. */
+  otherMethodName?: string | null;
+}
+
+function walletLine(label: string, amount: string) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      {san(label, 400, PeColor.gray33, 24)}
+      {san(amount, 400, PeColor.gray33, 24)}
+    </div>
+  );
+}
+
+/** The grey box that splits a total between store credit and another method, pointing up at the line above. */
+export function KaWalletTotalWidget({
+  walletAmount,
+  otherAmount,
+  currencySymbol,
+  otherMethodName,
+}: KaWalletTotalWidgetProps) {
+  return (
+    <div
+      data-testid="wallet-total"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
+      <div style={{ marginRight: dp(32), transform: 'rotate(180deg)' }}>
+        <ArrowWidget color={PeColor.grayColorBG} />
+      </div>
+      <KaContainer
+        width={424}
+        color={PeColor.grayColorBG}
+        circular={12}
+        padding={EdgeInsets.all(scaleSize(20))}
+      >
+        {walletLine('Store Credit', `${currencySymbol}${walletAmount}`)}
+        {otherMethodName !== null && otherMethodName !== undefined ? (
+          <div style={{ marginTop: dp(32) }}>
+            {walletLine(otherMethodName, `${currencySymbol}${otherAmount}`)}
+          </div>
+        ) : null}
+      </KaContainer>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { TapArea } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { assetImageUrl } from '@/app/app_assets';
+import type { NavigatorKey } from '@/routes/navigator_key.ts';
+import { dp, Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
+import { CouponFloating } from './coupon_floating.tsx';
+import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
+import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
+import { browserFrameClock } from './frame_tween.ts';
+
+export interface FloatBtnOverlayProps {
+  /** The root navigator's key: its overlay is the layer the column lives in. */
+  context: NavigatorKey;
+  logic: FloatBtnListLogic;
+  slideType: FloatBtnSlideType;
+  stopType: SlideStopType;
+}
+
+/**
+ * The floating column over every page, at the lower right: the coupon or lucky-draw button, the unpaid-order
+ * reminder and the back-to-top button, as the route rules allow. It tucks half off the nearer edge while a page
+ * scrolls and comes back when the scrolling ends.
+ */
+export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
+  logic,
+  slideType,
+  stopType,
+}: FloatBtnOverlayProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const contentKey = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  const [state] = useState(
+    () =>
+      new _FloatBtnOverlayState(logic, slideType, stopType, {
+        screenSize: () => ({ width: screenScaler.width, height: screenScaler.height }),
+        contentSize: () => {
+          const box = contentKey.current?.getBoundingClientRect();
+          return box ? { width: box.width, height: box.height } : null;
+        },
+        redraw: () => {
+          if (mounted.current) redraw();
+        },
+        isMounted: () => mounted.current,
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    state.initState();
+    let cancelSecond: (() => void) | null = null;
+    const cancelFirst = browserFrameClock.nextFrame(() => {
+      cancelSecond = browserFrameClock.nextFrame(() => state.afterFirstFrames());
+    });
+    return () => {
+      mounted.current = false;
+      cancelFirst();
+      cancelSecond?.();
+      state.dispose();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    const element = contentKey.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => state.onContentSizeChange());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
+
+  // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
+  // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
+  const unpaidAllowed = logic.unpaidFlag;
+  useEffect(() => {
+    if (!unpaidAllowed) void logic.showUnpaid;
+  });
+
+  // Read on every build, so a new frame size builds the column again.
+  state.screenChange(screenScaler.width, screenScaler.height);
+
+  // A plain tap with the press feedback: every tap counts.
+  const backTopButton = (
+    <TapArea
+      onTap={() => logic.backTop()}
+      guarded={false}
+      splash
+      label="Back to top"
+      testId="float-back-top"
+      style={{ pointerEvents: 'auto' }}
+    >
+      <div style={{ paddingRight: dp(30) }}>
+        <img src={assetImageUrl('images/backtop.png')} alt="" style={{ display: 'block', width: dp(75) }} />
+      </div>
+    </TapArea>
+  );
+
+  return (
+    <div data-testid="float-btn-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="float-btn-position"
+        data-visible={state.visible ? 'true' : 'false'}
+        style={{
+          position: 'absolute',
+          left: state.left,
+          bottom: 0,
+          width: 'max-content',
+          opacity: state.visible ? 1 : 0,
+        }}
+      >
+        <div
+          ref={contentKey}
+          data-testid="float-btn-column"
+          style={{
+            paddingBottom: scaleSize(200) + Screen.bottomBarHeight,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-end',
+          }}
+        >
+          {logic.showCouponFloat.value ? <CouponFloating /> : null}
+          {unpaidAllowed ? <div style={{ marginTop: dp(40) }}>{UnpaidWidgetNew.unpaidWidget()}</div> : null}
+          {logic.showBackTop ? <div style={{ marginTop: dp(40) }}>{backTopButton}</div> : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The maker of the floating column's overlay entry; it holds nothing. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the main controller keeps the entry it is given
+export class FloatBtnListOverlayEntry {
+  /**
+   * After the current frame, puts the floating column into the overlay of the given navigator key (as soon as the
+   * scene has made that overlay), starting flush right and returning to the nearer edge.
+   */
+  static createFloatBtn(context: NavigatorKey, logic: FloatBtnListLogic): FloatBtnListOverlayEntry {
+    const insert = () => {
+      const overlay = context.overlay;
+      if (!overlay) {
+        browserFrameClock.nextFrame(insert);
+        return;
+      }
+      const entry = document.createElement('div');
+      entry.dataset.testid = 'float-btn-entry';
+      entry.style.cssText = 'position:absolute;inset:0;pointer-events:none;';
+      overlay.appendChild(entry);
+      createRoot(entry).render(
+        <_FloatBtnOverlay
+          context={context}
+          logic={logic}
+          slideType={FloatBtnSlideType.onRightAndBottom}
+          stopType={SlideStopType.slideStopAutoType}
+        />,
+      );
+    };
+    browserFrameClock.nextFrame(insert);
+    return new FloatBtnListOverlayEntry();
+  }
+}

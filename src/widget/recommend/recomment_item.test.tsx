@@ -1,0 +1,169 @@
+import { rxMap } from '@platform/state';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpKit } from '@/app/test_support';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import {
+  type CommerceWishList,
+  configureCommerceNeighbours,
+  resetCommerceNeighbours,
+} from '../commerce_neighbours.ts';
+import { RecommentItem } from './recomment_item.tsx';
+
+const product = (json: Record<string, unknown> = {}) =>
+  ProductInfoEntrity.fromJson({
+    id: 11,
+    name: 'Aria round frame',
+    short_name: 'Aria',
+    sku: 'S11',
+    shop_sku: 'SS11',
+    business_sku: 'B11',
+    status: 1,
+    image: { product: ['https://cdn.example/aria.jpg'] },
+    price_info: [{ currency: 'USD', price: '39.00', sell_price: '29.00' }],
+    display_price_info: [{ currency: 'USD', price: '39.00', sell_price: '29.00' }],
+    wish_num: 12500,
+    ...json,
+  });
+
+/** A wish list whose map of states is observable, as the controller's is. */
+function wishList() {
+  const states = rxMap<string, { isWish: boolean; wishNum: number }>();
+  const list: CommerceWishList & { wishProcutAction: ReturnType<typeof vi.fn> } = {
+    isWish: (json: JsonObject) => {
+      const id = String(json.id);
+      if (!states.value.has(id)) states.value.set(id, { isWish: false, wishNum: Number(json.wish_num ?? 0) });
+      return states.value.get(id) ?? { isWish: false, wishNum: 0 };
+    },
+    wishProcutAction: vi.fn(
+      (
+        id: string,
+        _n: unknown,
+        isWish: boolean,
+        _s: unknown,
+        _b: unknown,
+        _p: number,
+        _ss: unknown,
+        _k: unknown,
+        options: { onDone?: () => void },
+      ) => {
+        const before = states.value.get(id) ?? { isWish: false, wishNum: 0 };
+        states.value.set(id, { isWish, wishNum: before.wishNum + (isWish ? 1 : -1) });
+        options.onDone?.();
+      },
+    ),
+  };
+  return list;
+}
+
+const cart = { toProductDetail: vi.fn() };
+
+beforeEach(() => {
+  setUpKit();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => undefined)),
+  );
+  cart.toProductDetail.mockClear();
+});
+afterEach(() => {
+  resetCommerceNeighbours();
+  vi.unstubAllGlobals();
+});
+
+describe('RecommentItem', () => {
+  it('shows the panel without cells for no products', () => {
+    render(<RecommentItem products={[]} onWishDone={vi.fn()} cartController={cart} />);
+    expect(screen.getByTestId('recomment-item')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, false],
+    [0, true],
+    [null, true],
+  ])('a product with status %j is sold out: %s', (status, soldOut) => {
+    render(<RecommentItem products={[product({ status })]} onWishDone={vi.fn()} cartController={cart} />);
+    expect(screen.queryByTestId('recommend-sold-out') !== null).toBe(soldOut);
+  });
+
+  it.each([
+    ['NEW IN', 'NEW IN', '#ff981f'],
+    ['FLASH SALE', 'FLASH SALE', '#ff5a00'],
+    ['HOT', null, null],
+  ])('the label %s shows the corner label %j', (label, shown, color) => {
+    render(<RecommentItem products={[product({ label })]} onWishDone={vi.fn()} cartController={cart} />);
+    const corner = screen.queryByTestId('recommend-label');
+    expect(corner?.textContent ?? null).toBe(shown);
+    if (color) expect((corner as HTMLElement).style.backgroundColor).toBe(color);
+  });
+
+  it('shows only the eco-friendly tag on an eco-friendly product labelled "NEW IN"', () => {
+    configureCommerceNeighbours({
+      recommendTag: (p) => (p.ecoMaterial === 'eco_friendly' ? <span data-testid="eco-tag">eco</span> : null),
+    });
+    render(
+      <RecommentItem
+        products={[product({ label: 'NEW IN', eco_material: 'eco_friendly' })]}
+        onWishDone={vi.fn()}
+        cartController={cart}
+      />,
+    );
+    expect(screen.getByTestId('eco-tag')).toBeTruthy();
+    expect(screen.queryByTestId('recommend-label')).toBeNull();
+  });
+
+  it('shows a discounted price in red with the struck list price, an undiscounted one alone in grey', () => {
+    render(
+      <RecommentItem
+        products={[
+          product(),
+          product({ id: 12, display_price_info: [{ currency: 'USD', price: '29.00', sell_price: '29.00' }] }),
+        ]}
+        onWishDone={vi.fn()}
+        cartController={cart}
+      />,
+    );
+    const rows = screen.getAllByTestId('recommend-price');
+    const sellColor = (row: HTMLElement | undefined) =>
+      (row?.firstElementChild as HTMLElement | null)?.style.color;
+    expect(rows.map((row) => row.textContent)).toEqual(['US $29.00US $39.00', 'US $29.00']);
+    expect(sellColor(rows[0])).toBe('#ff5a00');
+    expect(sellColor(rows[1])).toBe('#333333');
+  });
+
+  it('opens the product page from the card', () => {
+    render(<RecommentItem products={[product()]} onWishDone={vi.fn()} cartController={cart} />);
+    fireEvent.click(screen.getByTestId('recommend-item-11'));
+    expect(cart.toProductDetail).toHaveBeenCalledWith(11);
+  });
+
+  it('a tap on the heart wishes the product, follows the wish map and runs the done action, without opening the product', () => {
+    const list = wishList();
+    configureCommerceNeighbours({ wishList: () => list });
+    const onWishDone = vi.fn();
+    render(<RecommentItem products={[product()]} onWishDone={onWishDone} cartController={cart} />);
+    const heart = screen.getByRole('button', { name: 'Add to wishlist' });
+    expect(within(heart).getByText('12.5k')).toBeTruthy();
+    act(() => fireEvent.click(heart));
+    expect(list.wishProcutAction).toHaveBeenCalledWith(
+      '11',
+      'Aria round frame',
+      true,
+      'Aria',
+      'B11',
+      29,
+      'SS11',
+      'S11',
+      {
+        onDone: onWishDone,
+      },
+    );
+    expect(onWishDone).toHaveBeenCalledTimes(1);
+    expect(cart.toProductDetail).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByRole('button', { name: 'Remove from wishlist' })).getByText('12.5k'),
+    ).toBeTruthy();
+  });
+});

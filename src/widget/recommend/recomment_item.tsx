@@ -1,0 +1,239 @@
+import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, SyntheticEvent } from 'react';
+import { assetImageUrl } from '@/app/app_assets';
+import { PeColor } from '@/app/pe_color';
+import { san, sanDecoration } from '@/app/tessaral_text';
+import { kaInkWell } from '@/app/widget_ext';
+import {
+  getCurrencyString,
+  getCurrentPriceInfo,
+  getPricecurrentSell,
+  isHaveDiscount,
+} from '@/app_config/currency_price.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { dp } from '@/utility/screen_utility';
+import { wishNumFormat } from '@/utility/string_handler';
+import { VCacheImage } from '@/widget/v_cache_image';
+import { commerceNeighbours } from '../commerce_neighbours.ts';
+
+/** What the grid needs of the cart controller: opening a product page. */
+export interface ProductDetailOpener {
+  toProductDetail(productId: number | null): unknown;
+}
+
+export interface RecommentItemProps {
+  /** In the order shown. */
+  products: readonly ProductInfoEntrity[];
+  /** Runs after a wish change made from this block. */
+  onWishDone: () => void;
+  cartController: ProductDetailOpener;
+}
+
+const newInColor = new Color(0xffff981f);
+const wishedColor = new Color(0xfff5513a);
+
+/** The corner label of a card: "NEW IN" or "FLASH SALE" with its colour; null for any other label. */
+export function recommendLabel(label: string | null): { text: string; color: Color } | null {
+  if (label === 'NEW IN') return { text: label, color: newInColor };
+  if (label === 'FLASH SALE') return { text: label, color: PeColor.red };
+  return null;
+}
+
+/** A product without a positive status is sold out. */
+export function isSoldOut(product: ProductInfoEntrity): boolean {
+  return product.status === null || product.status <= 0;
+}
+
+// The heart sits inside the card's tap area; its own tap must not open the product page too.
+const stopHere = (event: SyntheticEvent) => event.stopPropagation();
+
+/** The wish heart and count; redrawn whenever the wish list's map of wish states changes. */
+const WishControl = observer(function WishControl({
+  product,
+  onWishDone,
+}: {
+  product: ProductInfoEntrity;
+  onWishDone: () => void;
+}) {
+  const wishList = commerceNeighbours().wishList();
+  const info = wishList?.isWish(product.toJson()) ?? { isWish: false, wishNum: 0 };
+  const toggle = () =>
+    wishList?.wishProcutAction(
+      String(product.id ?? ''),
+      product.name,
+      !info.isWish,
+      product.shortName,
+      product.businessSku,
+      getPricecurrentSell(product.priceInfo),
+      product.shopSku,
+      product.sku,
+      { onDone: onWishDone },
+    );
+  const heart = (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <AssetImage
+        src={assetImageUrl(
+          info.isWish ? 'images/product_like_selected.png' : 'images/product_like_default.png',
+        )}
+        width={dp(30)}
+        tint={info.isWish ? wishedColor : PeColor.gray33}
+      />
+      <span style={{ width: dp(10) }} />
+      {san(wishNumFormat(info.wishNum), 400, PeColor.gray33, 24)}
+    </div>
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the heart's own tap from reaching the card
+    <div onClick={stopHere} onKeyDown={stopHere} data-wished={info.isWish ? 'true' : 'false'}>
+      {kaInkWell(heart, toggle, {
+        label: info.isWish ? 'Remove from wishlist' : 'Add to wishlist',
+        testId: `recommend-wish-${product.id ?? ''}`,
+      })}
+    </div>
+  );
+});
+
+/** The price row: the current sell price, red and followed by the struck list price when discounted. */
+function priceRow(product: ProductInfoEntrity): ReactNode {
+  const symbol = getCurrencyString();
+  const row = getCurrentPriceInfo(product.displayPriceInfo);
+  const discounted = isHaveDiscount(product.displayPriceInfo);
+  return (
+    <div data-testid="recommend-price" style={{ display: 'flex', alignItems: 'flex-end' }}>
+      {san(`${symbol}${row?.sellPrice ?? ''}`, 700, discounted ? PeColor.red : PeColor.gray33, 32)}
+      {discounted ? (
+        <div style={{ marginLeft: dp(10) }}>
+          {sanDecoration(`${symbol}${row?.price ?? ''}`, 700, PeColor.gray99, 24)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function cornerLabel(product: ProductInfoEntrity): ReactNode {
+  const eco = commerceNeighbours().recommendTag(product);
+  if (eco) return <div style={{ position: 'absolute', left: 0, top: 0 }}>{eco}</div>;
+  const label = recommendLabel(product.label);
+  if (!label) return null;
+  return (
+    <div
+      data-testid="recommend-label"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: dp(140),
+        height: dp(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: label.color.css,
+        borderRadius: `${dp(15)} 0 ${dp(15)} 0`,
+      }}
+    >
+      {san(label.text, 700, Colors.white, 20, { align: 'center' })}
+    </div>
+  );
+}
+
+function soldOutCover(): ReactNode {
+  return (
+    <div
+      data-testid="recommend-sold-out"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Colors.white.withAlpha(127).css,
+      }}
+    >
+      <div
+        style={{
+          width: dp(100),
+          height: dp(100),
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: Colors.black.withAlpha(204).css,
+        }}
+      >
+        {san('Sold \nOut', 400, Colors.white, 24, { align: 'center' })}
+      </div>
+    </div>
+  );
+}
+
+/** The "You May Also Like" block of the wish-list page: a grey panel with two columns of product cards. */
+export function RecommentItem({ products, onWishDone, cartController }: RecommentItemProps) {
+  const itemBuilder = (product: ProductInfoEntrity, index: number): ReactNode => {
+    const picture = product.image?.product?.[0] ?? '';
+    const card = (
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: Colors.white.css,
+          borderRadius: dp(10),
+          padding: `0 ${dp(12)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'stretch',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'relative', width: dp(310), height: dp(155), alignSelf: 'flex-start' }}>
+          <VCacheImage imageUrl={picture} width="100%" height="100%" fit="fitWidth" isShowPlaceholder />
+          {isSoldOut(product) ? soldOutCover() : null}
+        </div>
+        <div style={{ height: dp(31), flex: 'none' }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            {san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}
+          </div>
+          <WishControl product={product} onWishDone={onWishDone} />
+        </div>
+        <div style={{ height: dp(19), flex: 'none' }} />
+        {priceRow(product)}
+        {cornerLabel(product)}
+      </div>
+    );
+    return (
+      <div key={product.id ?? `index-${index}`} style={{ aspectRatio: '0.93', minWidth: 0 }}>
+        {kaInkWell(card, () => cartController.toProductDetail(product.id), {
+          label: product.shortName ?? product.name ?? 'Product',
+          testId: `recommend-item-${product.id ?? index}`,
+          style: { width: '100%', height: '100%' },
+        })}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="recomment-item"
+      style={{
+        margin: dp(30),
+        paddingBottom: dp(40),
+        backgroundColor: PeColor.paper.css,
+        borderRadius: dp(14),
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          rowGap: dp(20),
+          columnGap: dp(30),
+        }}
+      >
+        {products.map(itemBuilder)}
+      </div>
+    </div>
+  );
+}
