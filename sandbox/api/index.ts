@@ -1,4 +1,6 @@
 import type { ShopApi } from '../core/shop_api';
+import { placesArea } from './places';
+import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { uploadArea } from './upload';
 
@@ -17,4 +19,4 @@ export interface ApiArea {
 }
 
 /** Every area the sandbox serves; a new area file adds itself here. */
-export const apiAreas: readonly ApiArea[] = [resourcesArea, uploadArea];
+export const apiAreas: readonly ApiArea[] = [resourcesArea, uploadArea, productsNotifyArea, placesArea];

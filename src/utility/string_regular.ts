@@ -8,6 +8,10 @@ const usZip = /(^\d{5}$)|(^\d{5}-\d{4}$)/;
 const apostrophe = /'/;
 const addressSpecial = /[\\"@]/;
 const poBox = /box[ ]*[0-9]+/i;
+// The shop's own e-mail check: a local part of the usual address characters, an "@", then dot-separated host
+// labels ending in a label of two or more letters. The whole text must match; nothing around it is trimmed.
+const emailPattern =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 // The dot matches any character, as it always has.
 const videoLink = /(.mp4|.avi|.mov|.wmv|.flv|.mkv|.webm)$/i;
 
@@ -23,6 +27,11 @@ export const StringRegular = {
   specSymbolPartten: /[&%¥#@！^()?<>{}[\]~/|-]/,
   /** Includes the double quote. */
   specSymbolRegExp: /[&%#!^?<>{}~|\-*'"/\\[\]:;|,()]/,
+
+  /** True when the whole text is an e-mail address. */
+  isEmail(text: string | null | undefined): boolean {
+    return text !== null && text !== undefined && emailPattern.test(text);
+  },
 
   /** Only digits, "+", "(", ")" and "-"; under the US rule exactly 10 characters, else fewer than 16. */
   isTele(text: string, isUS: boolean): boolean {

@@ -1,0 +1,29 @@
+import { fail, ok } from '../core/envelope';
+import { shopperSlot } from '../core/sessions';
+import type { ApiArea } from './index';
+
+/** One notify-me request as the sandbox keeps it. */
+export interface NotifyRequest {
+  product_id: number;
+  email: string;
+}
+
+/** A shopper's notify-me requests, in the order they came; the same product may be asked for again. */
+export const shopperNotifyRequests = shopperSlot('products_notify', () => [] as NotifyRequest[]);
+
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+export const productsNotifyArea: ApiArea = {
+  name: 'products_notify',
+  register({ api }) {
+    api.post('products/notify/:id', (req, { catalogue }) => {
+      const productId = Number(req.pathParams.id);
+      if (!Number.isInteger(productId) || !catalogue.frame(productId))
+        return fail('400', 'This product is not available.');
+      const email = req.params.text('email') ?? '';
+      if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address.');
+      req.shopper.get(shopperNotifyRequests).push({ product_id: productId, email });
+      return ok(null, 'Successful');
+    });
+  },
+};

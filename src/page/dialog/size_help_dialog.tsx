@@ -1,0 +1,74 @@
+import { Colors } from '@pkg/base_ui';
+import { useNavigator } from '@platform/nav';
+import type { CSSProperties } from 'react';
+import { API } from '@/API/api.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
+import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
+import { dialogNeighbour } from '@/widget/dialog/dialog_neighbours.ts';
+
+export const rxRangeText =
+  'Rx is customarily part of the superscription of a prescription, for a patient to purchase a prescription drug from a pharmacist. It can only be made in certain prescriptions. This is an approximate range based on the spherical (SPH) value. If you have astigmatism (CYL) in your prescription, this range may be further limited. Please enter your prescription on the order page to check whether the glasses are suitable for you.';
+export const pdRangeText =
+  'Pupillary Distance (PD) is the distance, in millimeters, between the center of one pupil to the center of the other. The PD is needed to manufacture your eyeglasses because it determines the exact optical center of the lens, which is the point where you look through the lens. PD is especially important for manufacturing progressive lenses.';
+export const pdToolText =
+  'Once you have your PD, you can upload your photo to the Zirod Uve tool and begin trying on glasses. The Zirod Uve tool allows you to see exactly what the glasses look like on you and how well they fit the size and shape of your face. If you don’t have your PD, you can find out how to measure it ';
+export const measurePdTitle = 'How to Measure Your Pupillary Distance(PD)?';
+
+/** The body text style of the size help (26 design pixels, regular). */
+export function normalStyle(color: { css: string }): CSSProperties {
+  return { fontFamily: 'San', fontWeight: 400, fontSize: scaleFont(26), color: color.css, lineHeight: 1.5 };
+}
+
+/** The "RX Range" (kind 5) or "PD Range" (any other kind) explanation of a frame's size table. */
+export function SizeHelpDialog({ kind }: { kind: number }) {
+  const navigator = useNavigator();
+  const isRx = kind === 5;
+  return (
+    <div
+      data-testid="size-help-dialog"
+      style={{
+        boxSizing: 'border-box',
+        alignSelf: 'stretch',
+        margin: `0 ${dp(30)}`,
+        padding: dp(30),
+        maxHeight: `calc(${screenScaler.height}px - ${dp(500)})`,
+        overflow: 'hidden',
+        backgroundColor: Colors.white.css,
+        borderRadius: dp(30),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {san(isRx ? 'RX Range' : 'PD Range', 700, PeColor.gray33, 30)}
+        <CloseIcon
+          asset="images/login_close.png"
+          size={30}
+          testId="size-help-dialog-close"
+          onTap={() => navigator.back()}
+        />
+      </div>
+      <p
+        data-testid="size-help-dialog-text"
+        style={{ ...normalStyle(PeColor.gray33), margin: `${dp(20)} 0 0`, whiteSpace: 'pre-wrap' }}
+      >
+        {isRx ? rxRangeText : pdRangeText}
+        {kind === 6 && (
+          <>
+            {`\n\n${pdToolText}`}
+            <button
+              type="button"
+              data-testid="size-help-dialog-here"
+              style={{ all: 'unset', cursor: 'pointer', color: PeColor.red.css }}
+              onClick={() =>
+                dialogNeighbour('openWebPage')(measurePdTitle, `${API.h5URL}guide-tips/measure-pd`)
+              }
+            >
+              {' here'}
+            </button>
+          </>
+        )}
+      </p>
+    </div>
+  );
+}

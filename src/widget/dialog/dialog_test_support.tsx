@@ -1,0 +1,47 @@
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setUpKit } from '@/app/test_support.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+
+/** A navigator with a "/" page and a "/detail" page on top, shown and set as the application's navigator. */
+export function setUpNavigator(): RouteNavigator {
+  setUpKit();
+  const navigator = new RouteNavigator({
+    registry: new Registry(),
+    pages: [
+      { name: '/', page: () => <p>Home</p> },
+      { name: '/detail', page: () => <p>Detail</p> },
+    ],
+  });
+  navigator.start();
+  rootNavigatorKey.currentState = navigator;
+  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  return navigator;
+}
+
+/** Opens a pop-up in an act and gives back what it completes with. */
+export function open<T>(opener: () => Promise<T>): Promise<T> {
+  let pending: Promise<T> | undefined;
+  act(() => {
+    pending = opener();
+  });
+  if (!pending) throw new Error('The opener did not start.');
+  return pending;
+}
+
+export async function tap(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+}
+
+/** A tap on the barrier of the top pop-up. */
+export async function tapBarrier(): Promise<void> {
+  const barriers = screen.getAllByTestId('nav-barrier');
+  const top = barriers[barriers.length - 1];
+  if (!top) throw new Error('No barrier is shown.');
+  await act(async () => {
+    fireEvent.click(top);
+  });
+}

@@ -1,0 +1,149 @@
+import { Colors } from '@pkg/base_ui';
+import { useState } from 'react';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { StringRegular } from '@/utility/string_regular.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
+import { dialogNeighbour } from './dialog_neighbours.ts';
+
+export const emptyEmailError = 'Please enter your email address.';
+export const invalidEmailError = 'Please enter a valid email address.';
+export const notifySuccessToast = 'Successful, you will receive an email when stock is available.';
+
+/** The error line for the typed address; none when it is valid. */
+export function notifyEmailError(email: string): string | null {
+  if (email === '') return emptyEmailError;
+  if (!StringRegular.isEmail(email)) return invalidEmailError;
+  return null;
+}
+
+/**
+ * Asks to be told when the product is back: POST "products/notify/<id>" with the product id and the account e-mail
+ * for a signed-in shopper, with the typed e-mail alone for a guest. The overlay goes when the request has finished;
+ * a failure shows only what `HttpUtil` shows.
+ */
+export async function requestOutOfStockEmail(productId: string, body: Record<string, string>): Promise<void> {
+  showProgressWithoutMsg();
+  try {
+    await HttpUtil.post(`products/notify/${encodeURIComponent(productId)}`, {
+      data: body,
+      success: () => void Toast.show(notifySuccessToast),
+    });
+  } catch {
+    // Transport failures were already shown by the client.
+  } finally {
+    await progressDismiss();
+  }
+}
+
+export interface TryOnNoRestockDialogProps {
+  picUrl: string;
+  shortName: string;
+  price: string;
+  productId: string;
+  isLogin: boolean;
+}
+
+/** The sold-out try-on dialog; it stays open after a request so the shopper can try again. */
+export function TryOnNoRestockDialog({
+  picUrl,
+  shortName,
+  price,
+  productId,
+  isLogin,
+}: TryOnNoRestockDialogProps) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = () => {
+    if (isLogin) {
+      void requestOutOfStockEmail(productId, {
+        product_id: productId,
+        email: dialogNeighbour('signedInEmail')() ?? '',
+      });
+      return;
+    }
+    const message = notifyEmailError(email);
+    setError(message);
+    if (message !== null) return;
+    void requestOutOfStockEmail(productId, { email });
+  };
+
+  return (
+    <TryOnDialogContainer testId="try-on-no-restock-dialog">
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingTop: dp(50) }}>
+        <VCacheImage imageUrl={picUrl} height={scaleSize(130)} isShowPlaceholder />
+        <CloseIcon
+          size={30}
+          tapSize={50}
+          tint={PeColor.gray33}
+          onTap={() => appNavigator().back()}
+          testId="try-on-no-restock-dialog-close"
+          style={{ position: 'absolute', top: dp(10), right: dp(10) }}
+        />
+      </div>
+      <div
+        style={{ display: 'flex', justifyContent: 'center', gap: dp(15), padding: `${dp(20)} ${dp(40)} 0` }}
+      >
+        {san(shortName, 400, PeColor.gray33, 26)}
+        {san(price, 700, PeColor.gray33, 26)}
+      </div>
+      <div style={{ padding: `${dp(30)} ${dp(40)} 0` }}>
+        {san('Sorry, the product is temporarily \nout of stock.', 400, PeColor.gray33, 26, {
+          align: 'center',
+          height: 1.5,
+        })}
+      </div>
+      <div style={{ padding: `${dp(30)} ${dp(40)} ${dp(40)}` }}>
+        {!isLogin && (
+          <>
+            <input
+              type="email"
+              inputMode="email"
+              aria-label="Email Address"
+              placeholder="Email Address"
+              data-testid="try-on-no-restock-dialog-email"
+              value={email}
+              onChange={(event) => {
+                const typed = event.target.value;
+                setEmail(typed);
+                setError(notifyEmailError(typed));
+              }}
+              style={{
+                boxSizing: 'border-box',
+                width: '100%',
+                height: dp(80),
+                border: 'none',
+                outline: 'none',
+                borderRadius: dp(5),
+                backgroundColor: PeColor.grayf5.css,
+                padding: `0 ${dp(20)}`,
+                fontSize: dp(26),
+              }}
+            />
+            {error !== null && error !== '' && (
+              <div data-testid="try-on-no-restock-dialog-error" style={{ paddingTop: dp(10) }}>
+                {san(error, 400, PeColor.red, 28)}
+              </div>
+            )}
+          </>
+        )}
+        <Gap height={30} />
+        <DialogPill
+          height={70}
+          onTap={submit}
+          label="Notify me when in stock"
+          testId="try-on-no-restock-dialog-notify"
+        >
+          {san('Notify me when in stock', 700, Colors.white, 26)}
+        </DialogPill>
+      </div>
+    </TryOnDialogContainer>
+  );
+}
