@@ -129,8 +129,10 @@ describe('TessaralApp', () => {
     expect(seen).toEqual(['Skip 3s', 'Skip 2s', 'Skip 1s']);
     await advance(1000);
     expect(launchLayer().dataset.open).toBe('false');
-    // The main controller's own start-up events (the landing-page view after a second) are not the launch layer's.
-    expect(trackedEvents().filter((name) => String(name).startsWith('APPStartPic'))).toEqual(['APPStartPic_View']);
+    // The main controller's own start-up events (the landing-page view) are not the launch layer's.
+    expect(trackedEvents().filter((name) => String(name).startsWith('APPStartPic'))).toEqual([
+      'APPStartPic_View',
+    ]);
   });
 
   it('hands the jump target to the home controller when the image is tapped', async () => {
