@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { openPreferences } from './app_config/public.ts';
+import { wireAppShellServices } from './app_config/link_wiring.ts';
+import { appStartUpSteps, main } from './app_config/start_up.ts';
 import { TessaralApp } from './tessaral_app.tsx';
 
 const container = document.getElementById('root');
@@ -9,11 +10,15 @@ if (!container) {
   throw new Error('The page has no #root element to mount the application in.');
 }
 
-// Every preference reader (the launch screen among them) needs the store open first.
-await openPreferences();
+wireAppShellServices();
 
-createRoot(container).render(
-  <StrictMode>
-    <TessaralApp />
-  </StrictMode>,
+// Start-up awaits the preference store before the root view renders: the launch screen reads it.
+await main(
+  appStartUpSteps(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <TessaralApp />
+      </StrictMode>,
+    );
+  }),
 );

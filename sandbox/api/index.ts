@@ -1,4 +1,9 @@
 import type { ShopApi } from '../core/shop_api';
+import { cartArea } from './cart';
+import { customerImpactArea } from './customer_impact';
+import { impactPageLoadArea } from './impact_page_load';
+import { ordersArea } from './orders';
+import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
@@ -19,4 +24,14 @@ export interface ApiArea {
 }
 
 /** Every area the sandbox serves; a new area file adds itself here. */
-export const apiAreas: readonly ApiArea[] = [resourcesArea, uploadArea, productsNotifyArea, placesArea];
+export const apiAreas: readonly ApiArea[] = [
+  resourcesArea,
+  uploadArea,
+  payCenterArea,
+  ordersArea,
+  customerImpactArea,
+  impactPageLoadArea,
+  cartArea,
+  productsNotifyArea,
+  placesArea,
+];

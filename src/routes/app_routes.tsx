@@ -1,6 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
+import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -39,7 +40,8 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       // TabBarBinding: TabBarController, MainAPPController, WishListController, TryOnController,
       // AccountController, CartController, SignInController.
       name: '/',
-      page: lazyPage(() => import('./interim/tabbar_scene.tsx')),
+      page: lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx')),
+      binding: new TabBarBinding(),
       children: [
         {
           // HomeBinding: HomeController (lazily).

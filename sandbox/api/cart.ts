@@ -1,0 +1,35 @@
+import { fail } from '../core/envelope';
+import { shopperSlot } from '../core/sessions';
+import type { ApiArea } from './index';
+
+/** One cart line as "cart/lists" answers it; the other keys of a line come with the cart screens. */
+export interface CartLine {
+  cart_id: number;
+  product_id: number;
+  qty: number;
+}
+
+/** A shopper's cart lines, in the order they were added. */
+export const shopperCart = shopperSlot('cart', () => ({ nextId: 1, lines: [] as CartLine[] }));
+
+export const cartArea: ApiArea = {
+  name: 'cart',
+  register({ api }) {
+    api.get('cart/lists', (req) => ({
+      list: req.shopper.get(shopperCart).lines.map((line) => ({ ...line })),
+      can_not_sell_list: [],
+    }));
+
+    api.post('cart/store', (req, { catalogue }) => {
+      const productId = req.params.int('product_id');
+      if (productId === null || !catalogue.frame(productId))
+        return fail('400', 'This product is not available.');
+      const qty = req.params.int('qty') ?? 1;
+      if (qty < 1) return fail('400', 'qty must be at least 1.');
+      const cart = req.shopper.get(shopperCart);
+      const line: CartLine = { cart_id: cart.nextId++, product_id: productId, qty };
+      cart.lines.push(line);
+      return { cart_id: line.cart_id };
+    });
+  },
+};

@@ -1,0 +1,49 @@
+import { shopperSlot } from '../core/sessions';
+import type { ApiArea } from './index';
+
+type JsonMap = Record<string, unknown>;
+
+/** A shopper's orders, newest first; each row carries its numeric `order_status`. Checkout adds to it. */
+export const shopperOrders = shopperSlot('orders', (): JsonMap[] => []);
+
+/** `order_status` numbers of the order list's tabs, and the statistics key each one counts under. */
+export const orderStatusKeys: Readonly<Record<number, string>> = Object.freeze({
+  1: 'unpaid',
+  2: 'processing',
+  3: 'shipped',
+  4: 'delivery',
+  5: 'review',
+  6: 'closed',
+});
+
+export const ordersArea: ApiArea = {
+  name: 'orders',
+  register({ api }) {
+    api.get('order/statistics', (req) => {
+      const counts: Record<string, number> = {};
+      for (const key of Object.values(orderStatusKeys)) counts[key] = 0;
+      for (const order of req.shopper.get(shopperOrders)) {
+        const key = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
+        if (key !== undefined) counts[key] = (counts[key] ?? 0) + 1;
+      }
+      return counts;
+    });
+
+    api.get('order/lists', (req) => {
+      const status = req.params.int('order_status');
+      const limit = Math.max(1, req.params.int('limit') ?? 10);
+      const page = Math.max(1, req.params.int('page') ?? 1);
+      const rows = req.shopper
+        .get(shopperOrders)
+        .filter((order) => status === null || status === 0 || order.order_status === status);
+      return {
+        total: rows.length,
+        limit,
+        current_page: page,
+        // The order list record reads its orders under "data", beside the review points.
+        data: rows.slice((page - 1) * limit, page * limit),
+        review_points: 0,
+      };
+    });
+  },
+};

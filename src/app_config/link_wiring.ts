@@ -1,0 +1,54 @@
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_neighbours.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { getCurrentCurrencyName, getPricecurrentSell } from './currency_price.ts';
+import { FirebaseRMC } from './firebase_rmc.ts';
+import { configureUrlSchemesNeighbours, UrlSchemesHandler } from './url_schemes_handler.ts';
+import { UrlSchemesArgs, UrlSchemesUntil } from './url_schemes_until.ts';
+import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
+
+/** The link and landing-page handling of the main controller. */
+export const mainAppLinks = {
+  landing: new UtmReferrerLandingPage(),
+  schemes: new UrlSchemesHandler(),
+};
+
+/**
+ * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
+ * package version, remote configuration) and the main controller (landing-page refresh, native links).
+ */
+export function wireAppShellServices(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
+  FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
+  configureAnalyticsNeighbours({
+    getCurrentCurrencyName,
+    getPricecurrentSell,
+    parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
+    mainAppController: () => ({
+      linkReferrerPush: (page, data) => mainAppLinks.landing.linkReferrerPush(page, data),
+    }),
+    // The tab shell's own handler serves shop links from web pages and attribution deep links.
+    tabBarController: () =>
+      registry.isRegistered(TabBarController)
+        ? {
+            openSchemes: (parsed) =>
+              TabBarController.to.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
+          }
+        : null,
+    httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
+  });
+  configureUrlSchemesNeighbours({
+    changeTab: (index) => {
+      if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
+    },
+    isSignedIn: () => registry.isRegistered(AccountController) && registry.find(AccountController).userLogin,
+  });
+  configureMainAppNeighbours({
+    updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
+    setupApp: () => mainAppLinks.schemes.setupApp(),
+  });
+}

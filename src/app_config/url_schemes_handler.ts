@@ -1,0 +1,361 @@
+import { getPackageInfo, type PackageInfo } from '@platform/device';
+import { createHttpClient } from '@platform/http';
+import { API } from '@/API/api.ts';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
+import { getUUid, StringColor } from '@/utility/string_handler.ts';
+import { buildSetting } from './build_setting.ts';
+import { isLinkOnHost, linkHost, linkQueryParameters } from './link_query.ts';
+import { LocalManager } from './local_manager.ts';
+import { logger } from './public.ts';
+import type { UrlSchemesArgs } from './url_schemes_until.ts';
+import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
+
+/** The native message that carries the link (or the ids) that opened the application. */
+export const urlLaunchMethod = 'ios_To_Flutter_URL_Launch_APP';
+
+/** The hosts of the shop's own links; settings. */
+export const urlSchemesSettings = Object.freeze({
+  get shopHosts(): readonly string[] {
+    return [
+      buildSetting('VITE_LINK_HOST_BARE', 'pellara.com'),
+      buildSetting('VITE_LINK_HOST_WWW', 'www.pellara.com'),
+      buildSetting('VITE_LINK_HOST_MOBILE', 'm.pellara.com'),
+      buildSetting('VITE_LINK_HOST_EMAIL', 'email.pellara.com'),
+    ];
+  },
+  /** A link with this host starts the affiliate flow instead of opening a page. */
+  get affiliateLinkHost(): string {
+    return buildSetting('VITE_AFFILIATE_LINK_HOST', 'pellara.sjv.io');
+  },
+  /** The affiliate network's page-load endpoint (path "/PageLoad"); the sandbox stands in by default. */
+  get impactPageLoadUrl(): string {
+    return buildSetting('VITE_IMPACT_PAGE_LOAD_URL', `${API.toolsURL}impact/PageLoad`);
+  },
+  get impactCampaignId(): string {
+    return buildSetting('VITE_IMPACT_CAMPAIGN_ID', '24512');
+  },
+  get impactPropertyId(): string {
+    return buildSetting('VITE_IMPACT_PROPERTY_ID', '31207');
+  },
+});
+
+/** The home controller's page openers the path table uses (Part of the tab shell). */
+export interface LinkHome {
+  clickClass(groupId: string): void;
+  toDetail(productId: string, options?: { externalLink?: string | null }): void;
+  toCart(options?: { scene?: string; externalLink?: string | null }): void;
+  toMyCoupons(): void;
+  dealUtmParam(params: Readonly<Record<string, string>>): void;
+}
+
+/** What link routing reaches of screens that other features own; each is null until its owner wires it. */
+export interface UrlSchemesNeighbours {
+  home(): LinkHome | null;
+  /** `TabBarController.changePage`. */
+  changeTab(index: number): void;
+  /** `MyOrderController.changeSourceType` of the open order list; false when none is open. */
+  changeOrderListSource(args: Readonly<Record<string, unknown>>): boolean;
+  /** The coupon centre page `GetCouponsScene`; false while it does not exist. */
+  openCouponCentre(): boolean;
+  /** `LandingPageEventLogic.LandingPageView`. */
+  landingPageView(route: string): void;
+  /** `AccountController.userLogin`. */
+  isSignedIn(): boolean;
+  /** `AccountController.requestCustomerIndex`. */
+  requestCustomerIndex(): void;
+}
+
+const unwired: UrlSchemesNeighbours = {
+  home: () => null,
+  changeTab: () => undefined,
+  changeOrderListSource: () => false,
+  openCouponCentre: () => false,
+  landingPageView: () => undefined,
+  isSignedIn: () => false,
+  requestCustomerIndex: () => undefined,
+};
+
+let neighbours: UrlSchemesNeighbours = { ...unwired };
+
+export function configureUrlSchemesNeighbours(parts: Partial<UrlSchemesNeighbours>): void {
+  neighbours = { ...neighbours, ...parts };
+}
+
+export function resetUrlSchemesNeighbours(): void {
+  neighbours = { ...unwired };
+}
+
+const orderTabs: Readonly<Record<string, number>> = { 'type=unpaid': 0, 'type=check': 4, 'type=ship': 2 };
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function decodeBase64Text(text: string): string | null {
+  try {
+    const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** Turns links into in-app pages; one instance per controller that routes links. */
+export class UrlSchemesHandler {
+  readonly ownLinkPrefixes: readonly string[] = [
+    ...urlSchemesSettings.shopHosts.map((host) => `https://${host}/`),
+    'pellara://',
+  ];
+  packageInfo: PackageInfo | null = null;
+  impactProfileId: string | null = null;
+  impactClickId: string | null = null;
+
+  constructor(private readonly _landing: UtmReferrerLandingPage = new UtmReferrerLandingPage()) {}
+
+  /** Registers the handler of the links the native side hands over (once, from the main controller). */
+  setupApp(): void {
+    CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
+      void this._landing.dealReferrerLandingPage(message);
+      this._openUrlSchemesPages(isMap(message) ? message : {});
+      return null;
+    });
+  }
+
+  _openUrlSchemesPages(message: Readonly<Record<string, unknown>>): void {
+    const home = neighbours.home();
+    if (message.url !== null && message.url !== undefined) {
+      const link = String(message.url);
+      if (isLinkOnHost(link, urlSchemesSettings.affiliateLinkHost)) {
+        // An affiliate link opens no page: it is reported to the affiliate network.
+        this.impactProfileId = getUUid();
+        void this.impactUploadAPPOpenAction(link);
+      } else {
+        const prefix = this.ownLinkPrefix(link);
+        if (prefix !== null) {
+          const pieces = link.slice(prefix.length).split('?');
+          const segments = (pieces[0] ?? '').split('/');
+          this._launchSomePage(segments, pieces[pieces.length - 1] ?? '', link);
+        }
+        home?.dealUtmParam(linkQueryParameters(link));
+        this.dealEmailLaunch(link);
+      }
+    }
+    if (message.detail_id !== null && message.detail_id !== undefined && home) {
+      home.toDetail(String(message.detail_id));
+      neighbours.landingPageView('/detail');
+    }
+    if (message.category_id !== null && message.category_id !== undefined && home) {
+      home.clickClass(String(message.category_id));
+      neighbours.landingPageView('/list');
+    }
+    if (message.cart !== null && message.cart !== undefined && home) {
+      home.toCart({ scene: 'DEEPLINK' });
+      neighbours.landingPageView('/cart');
+    }
+  }
+
+  /**
+   * The own prefix the link starts with: a shop host compared exactly (so "pellara.com.example" is not the
+   * shop), or the app scheme. None for any other link.
+   */
+  ownLinkPrefix(link: string): string | null {
+    const appScheme = 'pellara://';
+    if (link.startsWith(appScheme)) return appScheme;
+    const host = linkHost(link);
+    if (host === null) return null;
+    const prefix = `https://${host}/`;
+    return this.ownLinkPrefixes.includes(prefix) && link.toLowerCase().startsWith(prefix) ? prefix : null;
+  }
+
+  /** The path table; true when a page was opened. */
+  _launchSomePage(segments: readonly string[], query: string, link: string | null): boolean {
+    if (segments.length === 0) return false;
+    const home = neighbours.home();
+    if (link !== null && link !== '') home?.dealUtmParam(linkQueryParameters(link));
+    const [first, second, third] = segments;
+    const opened = (route: string): boolean => {
+      neighbours.landingPageView(route);
+      return true;
+    };
+    switch (first) {
+      case 'goods-list':
+        if (second === undefined || !home) return false;
+        home.clickClass(second);
+        return opened('/list');
+      case 'goods-detail':
+        if (second === undefined || !home) return false;
+        home.toDetail(second, { externalLink: link });
+        return opened('/detail');
+      case 'coupons':
+        return neighbours.openCouponCentre() ? opened('/mycoupons') : false;
+      case 'cart':
+        if (!home) return false;
+        home.toCart({ externalLink: link });
+        return opened('/cart');
+      case 'order': {
+        const tab = orderTabs[query];
+        return tab === undefined ? false : this._openOrderList(tab, link);
+      }
+      case 'account':
+        return this._account(second, third, link, opened);
+      default:
+        return false;
+    }
+  }
+
+  private _account(
+    page: string | undefined,
+    id: string | undefined,
+    link: string | null,
+    opened: (route: string) => boolean,
+  ): boolean {
+    const navigator = rootNavigatorKey.currentState;
+    switch (page) {
+      case 'order-detail':
+        if (id === undefined || !navigator) return false;
+        void navigator.toNamed('/orderDetail', {
+          arguments: { order_id: id, order_num: null, sourceType: '3', externalLink: link },
+        });
+        return opened('/orderDetail');
+      case 'myAccount':
+        if (!navigator) return false;
+        navigator.until((route) => route.name === '/');
+        neighbours.changeTab(3);
+        return opened('/account');
+      case 'myReviews':
+        if (!navigator) return false;
+        void navigator.toNamed('/myReview');
+        return opened('/myReview');
+      case 'myCoupons': {
+        const home = neighbours.home();
+        if (!home) return false;
+        home.toMyCoupons();
+        return opened('/mycoupons');
+      }
+      case 'order-unpaid':
+        return this._openOrderList(0, link);
+      case 'buyPlumraAddress':
+        if (!navigator) return false;
+        void this._openPlumeraBuy();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private async _openPlumeraBuy(): Promise<void> {
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) return;
+    if (!neighbours.isSignedIn()) {
+      await navigator.toNamed('/sign', { arguments: { signType: 'fastsign' } });
+      if (!neighbours.isSignedIn()) return;
+    }
+    void navigator.toNamed('/plumera_buy');
+    neighbours.landingPageView('/plumera_buy');
+  }
+
+  private _openOrderList(tab: number, link: string | null): boolean {
+    const args = { index: tab, sourceType: '11', externalLink: link };
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator?.currentRouteName === '/orderList' && neighbours.changeOrderListSource(args)) {
+      neighbours.landingPageView('/orderList');
+      return true;
+    }
+    if (!navigator) return false;
+    void navigator.toNamed('/orderList', { arguments: args });
+    neighbours.landingPageView('/orderList');
+    return true;
+  }
+
+  /** Shop links from web pages and attribution deep links (on the tab shell's controller). */
+  openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean {
+    if (!parsed) return false;
+    return this._launchSomePage(parsed.segments, parsed.query, parsed.url);
+  }
+
+  /** Reports an opening from a marketing e-mail: its address comes base64-encoded in "e". */
+  dealEmailLaunch(link: string): void {
+    const params = UrlSchemesHandler.emailLinkParameters(link);
+    const email = params.e === undefined ? null : decodeBase64Text(params.e);
+    if (email === null || email === '') return;
+    EventEmailLaunchApp.launchAppEvent(params.p, params.tpl, params.mp, email, link.split('#')[0] ?? '');
+  }
+
+  /** The query of an e-mail link, with the fragment's query (after "#") taking precedence. */
+  static emailLinkParameters(link: string): Record<string, string> {
+    const hash = link.indexOf('#');
+    const params = linkQueryParameters(hash < 0 ? link : link.slice(0, hash));
+    if (hash < 0) return params;
+    return { ...params, ...linkQueryParameters(`scheme://host/path?${link.slice(hash + 1)}`) };
+  }
+
+  /** Reports the affiliate link's page load; the click id it answers is kept and bound to the customer. */
+  async impactUploadAPPOpenAction(link: string): Promise<void> {
+    if (!isLinkOnHost(link, urlSchemesSettings.affiliateLinkHost) || this.impactProfileId === null) return;
+    await this.initPackageInfo();
+    const info = this.packageInfo;
+    const fields: [string, string][] = [
+      ['CampaignId', urlSchemesSettings.impactCampaignId],
+      ['PageUrl', link],
+      ['PropertyId', urlSchemesSettings.impactPropertyId],
+      ['CustomProfileId', this.impactProfileId],
+      ['EventDate', new Date().toISOString()],
+      ['UserAgent', 'Android'],
+      ['ReferringUrl', link],
+      ['AppVer', info?.version ?? ''],
+      ['AppName', info?.appName ?? ''],
+    ];
+    const customer = neighbours.isSignedIn() ? LoginUserManager.currentUser.customer : null;
+    if (customer) {
+      fields.push(['CustomerId', `TESSARAL_${customer.id ?? ''}`]);
+      fields.push(['CustomerEmail', StringColor.toSHA1(customer.email ?? '')]);
+    }
+    fields.push(['AppPackage', info?.packageName ?? '']);
+    const form = new FormData();
+    for (const [key, value] of fields) form.append(key, value);
+    showProgressWithoutMsg();
+    try {
+      const client = createHttpClient({}, 'ImpactPageLoad');
+      _addFP(client);
+      const response = await client.post<unknown>(urlSchemesSettings.impactPageLoadUrl, form);
+      void progressDismiss();
+      const body = response.data;
+      if (body === null || typeof body !== 'object' || Object.keys(body).length === 0) return;
+      const clickId = (body as Record<string, unknown>).clickId;
+      this.impactClickId = typeof clickId === 'string' ? clickId : null;
+      logger.d(`impact page load: click id ${this.impactClickId ?? 'none'}`);
+      LocalManager.saveImpactLocalData({
+        impact_clickID: this.impactClickId,
+        impact_profileID: this.impactProfileId,
+        impact_save_time: String(Date.now()),
+      });
+      await this.judgeImpactIdBind();
+    } catch (error) {
+      logger.d(`impact page load failed: ${String(error)}`);
+      void progressDismiss();
+    }
+  }
+
+  /** Binds the affiliate click to the signed-in customer; the stored record goes once the shop took it. */
+  async judgeImpactIdBind(): Promise<void> {
+    if (!neighbours.isSignedIn()) return;
+    // A failed bind keeps the stored record, so the next start or sign-in tries again.
+    await HttpUtil.get('customer/bind_impact', {
+      data: { irclickid: this.impactClickId, impact_app_custom_profile_id: this.impactProfileId },
+      success: () => {
+        neighbours.requestCustomerIndex();
+        LocalManager.clearImpactLocalData();
+      },
+    }).catch((error: unknown) => logger.d(`customer/bind_impact failed: ${String(error)}`));
+  }
+
+  async initPackageInfo(): Promise<void> {
+    this.packageInfo = await getPackageInfo();
+  }
+}

@@ -1,0 +1,74 @@
+import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApiOrigin } from '@/API/api.ts';
+import { openPreferences } from '@/app_config/public.ts';
+import { LoginEntity } from '@/page/sign/login_entity.ts';
+import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { AccountController } from './account_controller.ts';
+
+const answers: Record<string, unknown> = {};
+const paths: string[] = [];
+
+beforeAll(async () => {
+  await openPreferences();
+});
+
+beforeEach(() => {
+  setApiOrigin('http://shop.test');
+  paths.length = 0;
+  setHttpOverride({
+    configure: (options) => ({
+      ...options,
+      adapter: async (config) => {
+        const path = new URL(config.url ?? '', config.baseURL).pathname.replace(/^.*\/api\//, '');
+        paths.push(path);
+        return { data: answers[path], status: 200, statusText: 'OK', headers: {}, config };
+      },
+    }),
+  });
+});
+
+afterEach(() => {
+  clearHttpOverride();
+  vi.restoreAllMocks();
+});
+
+function signIn(): void {
+  const session = new LoginEntity();
+  session.token = 'token-1';
+  vi.spyOn(LoginUserManager, 'currentUser', 'get').mockReturnValue(session);
+}
+
+describe('AccountController', () => {
+  it('asks nothing while signed out', async () => {
+    const account = new AccountController();
+    await account.getStatistics();
+    await account.getUnpaidNum();
+    expect(paths).toEqual([]);
+    expect(account.unpaidOrderCount.value).toBe(0);
+  });
+
+  it('counts the unpaid orders other than types 4 and 12', async () => {
+    signIn();
+    answers['order/lists'] = {
+      code: 200,
+      data: { data: [{ order_type: 1 }, { order_type: 4 }, { order_type: 12 }, { order_type: 2 }] },
+    };
+    const account = new AccountController();
+    await account.getUnpaidNum();
+    expect(account.unpaidOrderCount.value).toBe(2);
+  });
+
+  it.each([
+    [{ unpaid: 2, processing: 0, shipped: 0, delivery: 0, review: 0 }, 2, false],
+    [{ unpaid: 0, review: 1 }, 0, true],
+    [{}, 0, false],
+  ])('keeps the counters of %o', async (data, unpaid, hasPaid) => {
+    signIn();
+    answers['order/statistics'] = { code: 200, data };
+    const account = new AccountController();
+    await account.getStatistics();
+    expect(account.unpaidNum.value).toBe(unpaid);
+    expect(account.hasPaidOrders.value).toBe(hasPaid);
+  });
+});

@@ -1,0 +1,77 @@
+import { Controller, rx, rxList } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { logger } from '@/app_config/public.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+
+/** The public points configuration service of the membership area (`PePointsInfoImpl`). */
+export interface PublicPointsInfo {
+  getPublicCrmPoint(): Promise<void> | void;
+}
+
+function countOf(map: Readonly<Record<string, unknown>>, key: string): number {
+  const value = map[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** An unpaid order of types 4 and 12 is not one the shopper is reminded of. */
+function isRemindedOrder(order: unknown): boolean {
+  if (!isJsonObject(order)) return true;
+  const type = order.order_type;
+  return type !== 4 && type !== 12;
+}
+
+/** The application-wide account controller, created by the tab shell's binding and present for the whole run. */
+export class AccountController extends Controller {
+  /** The order counters of the last "order/statistics" answer. */
+  readonly statistics = rx<Readonly<Record<string, unknown>> | null>(null);
+  readonly unpaidNum = rx(0);
+  /** The counters show an order processing, shipped, in delivery or to review. */
+  readonly hasPaidOrders = rx(false);
+  readonly unpaidOrders = rxList<unknown>();
+  readonly unpaidOrderCount = rx(0);
+  /** The membership area hands its points service in; until then the points refresh does nothing. */
+  pointsInfo: PublicPointsInfo | null = null;
+
+  /** True while the shopper is signed in. */
+  get userLogin(): boolean {
+    const token = LoginUserManager.currentUser.token;
+    return token !== null && token !== undefined && token !== '';
+  }
+
+  /** Refreshes the order counters; nothing when signed out. */
+  async getStatistics(): Promise<void> {
+    if (!this.userLogin) return;
+    await HttpUtil.get('order/statistics', {
+      success: (data) => {
+        const map = isJsonObject(data) ? data : {};
+        this.statistics.value = map;
+        this.unpaidNum.value = countOf(map, 'unpaid');
+        const paid =
+          countOf(map, 'processing') +
+          countOf(map, 'shipped') +
+          countOf(map, 'delivery') +
+          countOf(map, 'review');
+        this.hasPaidOrders.value = paid >= 1;
+      },
+      error: (failure) => logger.d(`order/statistics failed: ${JSON.stringify(failure)}`),
+    }).catch((error: unknown) => logger.d(`order/statistics failed: ${String(error)}`));
+  }
+
+  /** Refreshes the unpaid orders and their count; the count is 0 when signed out. */
+  async getUnpaidNum(): Promise<void> {
+    if (!this.userLogin) {
+      this.unpaidOrderCount.value = 0;
+      return;
+    }
+    await HttpUtil.get('order/lists', {
+      data: { order_status: 1, limit: 10000, page: 1 },
+      success: (data) => {
+        const orders = isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+        this.unpaidOrders.value = orders;
+        this.unpaidOrderCount.value = orders.filter(isRemindedOrder).length;
+      },
+      error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
+    }).catch((error: unknown) => logger.d(`order/lists failed: ${String(error)}`));
+  }
+}

@@ -1,0 +1,493 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
+import { vendors } from '@platform/vendors';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { KlarnaUtil } from '@/app_config/klarna_util.ts';
+import { logger, mainCon } from '@/app_config/public.ts';
+import { addUrlParam } from '@/app_config/url_helper.ts';
+import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
+import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
+import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import {
+  type AppWebviewAppbar,
+  type BlockValueSource,
+  getBlockValueUseCaseKey,
+  ResourcesBlockValueSource,
+} from './block_values.ts';
+import { LandingPageEventLogic } from './landing_page_event_logic.ts';
+import {
+  type FloatBtnListLogicPort,
+  type MainAppResources,
+  mainAppNeighbours,
+} from './main_app_neighbours.ts';
+import { MMInSizeHelp } from './mm_in_size_help.ts';
+import { type PaymentMethodModel, payChannelText, payMethodText } from './pay_center_models.ts';
+import { PaymentsService } from './payments_service.ts';
+import { RegisterCouponsFloatHelper } from './register_coupons_float_helper.ts';
+import { ServiceInfoHelper } from './service_info_helper.ts';
+import { type AppData, TryOnPictureHelp } from './try_on_picture_help.ts';
+
+/** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */
+export const pulseSteps = 200;
+const pulsePeriodMs = 10;
+/** One full rise and fall. */
+const pulseCycle = 2 * pulseSteps;
+export const firstOpenKey = 'App_FirstOpen';
+const countryErrorApi = 'api/public/country';
+
+/** The frame clock of a browser; absent in Node, where the pulse falls back to a 10 ms interval. */
+type FrameRequest = (callback: (time: number) => void) => number;
+
+function frameRequester(): { request: FrameRequest; cancel: (id: number) => void } | null {
+  const g = globalThis as {
+    requestAnimationFrame?: FrameRequest;
+    cancelAnimationFrame?: (id: number) => void;
+  };
+  if (typeof g.requestAnimationFrame !== 'function' || typeof g.cancelAnimationFrame !== 'function')
+    return null;
+  return {
+    request: g.requestAnimationFrame.bind(globalThis),
+    cancel: g.cancelAnimationFrame.bind(globalThis),
+  };
+}
+
+/** A whole number read from the value's text form; none otherwise ("12.5" gives none). */
+function intOfTextForm(value: unknown): number | null {
+  return value === null || value === undefined ? null : parseWholeNumber(jsonTextForm(value));
+}
+
+function isValidUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The application-wide controller of the tab shell: the configuration many screens share, the one-second clock
+ * and the 10 ms pulse, the floating-button overlay, and the services of its helpers (customer-service clock,
+ * millimetres or inches, try-on pictures, register-coupon configuration, payment methods, countries).
+ */
+export class MainAPPController extends Controller {
+  static instance: MainAPPController | null = null;
+
+  readonly clockNow: Rx<Date> = rx(new Date());
+  orderListTimer: ReturnType<typeof setInterval> | null = null;
+  private _floatBtnListLogic: FloatBtnListLogicPort | null = null;
+  private _floatBtnCreated = false;
+  /** Customer or visitor id followed by a SKU, for cart lines already reported. */
+  cartReportedKeys: string[] = [];
+  readonly countryList: RxList<CountryEntrity> = rxList<CountryEntrity>([]);
+  readonly transportInfoList: RxList<TransportInfoEntrity> = rxList<TransportInfoEntrity>([]);
+  countryListRetried = false;
+  wishTipCount = 0;
+  lastLoggedRoute: string | null = null;
+  mwReward: string | null = null;
+  isLoggingOut = false;
+  getBlockValueUseCase: BlockValueSource;
+  private _millSecondTimer: (() => void) | null = null;
+  readonly pulseOpacity: Rx<number> = rx(0);
+  readonly paymentsService: PaymentsService;
+  notificationPromptTime: number | null = null;
+  instadeskEnabled = false;
+  instadeskUrl: string | null = null;
+  reduceForKlarnaEnable = false;
+  reduceForKlarnaPayReduceMoney: number | null = 0;
+  reduceForKlarnaPayConditionMoney: number | null = 0;
+  payMethodList: PaymentMethodModel[] | null = null;
+  pulseCounter = 0;
+  pulseRising = true;
+  noChancesImageUrl: string | null = null;
+  webviewAppbars: AppWebviewAppbar[] = [];
+  readonly emailVerifyBlock: Rx<boolean> = rx(true);
+
+  readonly serviceInfo = new ServiceInfoHelper();
+  readonly mmInSize: MMInSizeHelp;
+  readonly tryOnPicture: TryOnPictureHelp;
+  readonly registerCoupons: RegisterCouponsFloatHelper;
+
+  private readonly _resources: MainAppResources;
+  private readonly _routeListener = (): void => this._onRouteChange();
+
+  constructor(paymentsService: PaymentsService = new PaymentsService()) {
+    super();
+    const neighbours = mainAppNeighbours();
+    this._resources = neighbours.resources();
+    this.paymentsService = paymentsService;
+    this.getBlockValueUseCase = sl.isRegistered(getBlockValueUseCaseKey)
+      ? sl.get(getBlockValueUseCaseKey)
+      : new ResourcesBlockValueSource((names) => this._resources.getJsonValues(names));
+    this.mmInSize = new MMInSizeHelp(() => mainAppNeighbours().preferences());
+    this.tryOnPicture = new TryOnPictureHelp((n) => this._resources.getBlock(n));
+    this.registerCoupons = new RegisterCouponsFloatHelper(this._resources);
+  }
+
+  override onInit(): void {
+    const neighbours = mainAppNeighbours();
+    MainAPPController.instance = this;
+    this.begainOrderListTimer();
+    mainCon.fill(this);
+    this._quietly('updateLandingPage', neighbours.updateLandingPage());
+    neighbours.setupApp();
+    this.getShowMMSize();
+    this._quietly('requestKlarnaReduce', this.requestKlarnaReduce());
+    this._quietly('requestCountryList', this.requestCountryList());
+    this.routeListener();
+    this._createFloatBtn();
+    this._quietly('getPhotoViewData', this.getPhotoViewData());
+    this._quietly('getBlockValue', this.getBlockValue());
+    this.milliSecondTimer();
+    this._quietly('_getPayRouteConfig', this._getPayRouteConfig());
+    this._quietly('emarsysAppFirstOpenEvent', this.emarsysAppFirstOpenEvent());
+    new LandingPageEventLogic().openApp();
+    this._quietly('publicLandingPages', this.publicLandingPages());
+    super.onInit();
+  }
+
+  /** Each start-up load runs on its own: a failure keeps its fields as they were and only reaches the log. */
+  private _quietly(step: string, work: unknown): void {
+    if (!(work instanceof Promise)) return;
+    work.catch((error: unknown) => logger.w(`MainAPPController ${step} failed: ${String(error)}`));
+  }
+
+  override onClose(): void {
+    this._millSecondTimer?.();
+    this._millSecondTimer = null;
+  }
+
+  /** The main configuration first, then what reads it. */
+  async publicLandingPages(): Promise<void> {
+    await this._resources.loadMainConfig();
+    this.formatServiceTime();
+    mainAppNeighbours().getLotteryStatus();
+    this.getRegisterCouponConfig();
+  }
+
+  // Clocks.
+
+  begainOrderListTimer(): void {
+    if (this.orderListTimer !== null) return;
+    this.orderListTimer = setInterval(() => {
+      this.clockNow.value = new Date();
+    }, 1000);
+  }
+
+  milliSecondTimer(): void {
+    this._millSecondTimer?.();
+    const frames = frameRequester();
+    if (frames === null) {
+      const timer = setInterval(() => this._pulseStep(), pulsePeriodMs);
+      this._millSecondTimer = () => clearInterval(timer);
+      return;
+    }
+    // A frame advances the pulse by every 10 ms step that passed since the last one, so the values match a
+    // 10 ms timer; a hidden page that skipped many frames only needs the steps within one cycle.
+    let last: number | null = null;
+    let carry = 0;
+    let id = 0;
+    const onFrame = (time: number): void => {
+      if (last !== null) {
+        carry += time - last;
+        const steps = Math.floor(carry / pulsePeriodMs);
+        carry -= steps * pulsePeriodMs;
+        const cycles = Math.floor(steps / pulseCycle);
+        for (let i = 0; i < steps - cycles * pulseCycle; i++) this._pulseStep();
+      }
+      last = time;
+      id = frames.request(onFrame);
+    };
+    id = frames.request(onFrame);
+    this._millSecondTimer = () => frames.cancel(id);
+  }
+
+  private _pulseStep(): void {
+    this.pulseCounter += this.pulseRising ? 1 : -1;
+    if (this.pulseCounter <= 0) this.pulseRising = true;
+    if (this.pulseCounter >= pulseSteps) this.pulseRising = false;
+    this.pulseOpacity.value = this.pulseCounter / pulseSteps;
+  }
+
+  // Route listener and floating buttons.
+
+  routeListener(): void {
+    RouteObserverNotifier.shared.addListener(this._routeListener);
+  }
+
+  private _onRouteChange(): void {
+    const neighbours = mainAppNeighbours();
+    neighbours.showBlackFiveluckydrawBtnUrlImage();
+    const history = AppPages.history;
+    const last = history[history.length - 1];
+    if (history.length > 1 && last !== undefined && last !== this.lastLoggedRoute) {
+      logger.d(`route: ${last}`);
+      this.lastLoggedRoute = last;
+    }
+    neighbours.showluckydrawBtnUrlImage();
+    neighbours.showInsertionCouponDialog();
+  }
+
+  private _createFloatBtn(): void {
+    if (this._floatBtnCreated) throw new Error('The floating-button logic is created once per run.');
+    this._floatBtnCreated = true;
+    this._floatBtnListLogic = mainAppNeighbours().createFloatBtn();
+  }
+
+  /** The floating-button logic; null while the floating buttons are not part of the build. */
+  get floatBtnListLogic(): FloatBtnListLogicPort | null {
+    return this._floatBtnListLogic;
+  }
+
+  onBackTop(handler: (route: string) => void): void {
+    this._floatBtnListLogic?.backTopHandlers.push(handler);
+  }
+
+  offBackTop(handler: (route: string) => void): void {
+    this._floatBtnListLogic?.offBackTop(handler);
+  }
+
+  set isSearchList(value: boolean) {
+    if (this._floatBtnListLogic) this._floatBtnListLogic.isSearchList = value;
+  }
+
+  onScrollToWelt(): void {
+    this._floatBtnListLogic?.onScrollToWelt();
+  }
+
+  scrollEndToRestorePosition(): void {
+    this._floatBtnListLogic?.scrollEndToRestorePosition();
+  }
+
+  onScrollOffsetChange(offset: number): void {
+    this._floatBtnListLogic?.onScrollOffsetChange(offset);
+  }
+
+  // Shared configuration.
+
+  async getBlockValue(): Promise<void> {
+    const result = await this.getBlockValueUseCase.call();
+    if (!result.isSuccess) return;
+    const values = result.success;
+    const chat = values.instadeskChat;
+    this.instadeskEnabled = chat?.enableInstadeskApp === true;
+    let url = chat?.instadeskUrl ?? null;
+    if (url !== null && url !== '' && isValidUrl(url)) url = addUrlParam(url, 'layout', 'true');
+    this.instadeskUrl = url;
+    if (values.app2024BlackfiveDrawinfo !== null) {
+      this.noChancesImageUrl = values.app2024BlackfiveDrawinfo.noChancesImageUrl;
+    }
+    if (values.appWebviewAppbar !== null) this.webviewAppbars = values.appWebviewAppbar;
+    this.emailVerifyBlock.value = values.emailVerifyBlock;
+  }
+
+  async requestKlarnaReduce(): Promise<void> {
+    await HalvornHttps.get('public/get_reduce_for_klarna_pay', {
+      success: (data) => {
+        if (!isJsonObject(data)) return;
+        this.reduceForKlarnaEnable = data.reduce_for_klarna_enable === 1;
+        this.reduceForKlarnaPayReduceMoney = intOfTextForm(data.reduce_for_klarna_pay_reduce_money);
+        this.reduceForKlarnaPayConditionMoney = intOfTextForm(data.reduce_for_klarna_pay_condition_money);
+      },
+    });
+  }
+
+  async emarsysAppFirstOpenEvent(): Promise<void> {
+    const prefs = mainAppNeighbours().preferences();
+    const firstOpen = prefs.getBool(firstOpenKey);
+    if (firstOpen !== null && !firstOpen) return;
+    void vendors.marketingCloud.trackCustomEvent(firstOpenKey).catch((error: unknown) => {
+      logger.w(`marketing cloud event ${firstOpenKey} failed: ${String(error)}`);
+    });
+    await prefs.setBool(firstOpenKey, false);
+  }
+
+  /** The second-half-price threshold of the main configuration; "99" until it is loaded. */
+  get secondHalfThreshold(): string {
+    const threshold = this._resources.secondHalfThreshold.value;
+    return threshold === null || threshold === '' ? '99' : threshold;
+  }
+
+  // Payment methods and card icons.
+
+  /** The methods the shopper may use; loaded when a screen asks. */
+  async getMethods({
+    isShowProgress = true,
+  }: {
+    isShowProgress?: boolean;
+  } = {}): Promise<PaymentMethodModel[]> {
+    await this.requestCanUserPaymentMethod(isShowProgress);
+    return this._payMethods();
+  }
+
+  async requestCanUserPaymentMethod(showProgress: boolean): Promise<void> {
+    if (showProgress) showProgressWithoutMsg();
+    try {
+      this.payMethodList = await this.paymentsService.getPaymentMethods();
+    } finally {
+      if (showProgress) await progressDismiss();
+    }
+  }
+
+  /** Apple Pay is never offered; the Klarna rows fill the Klarna tables of their channel. */
+  private _payMethods(): PaymentMethodModel[] {
+    KlarnaUtil.klarnaChannelCurrencies = {};
+    KlarnaUtil.adyenChannelCurrencies = {};
+    const methods = this.payMethodList;
+    if (methods === null || methods.length === 0) return [];
+    const offered: PaymentMethodModel[] = [];
+    for (const method of methods) {
+      if (method.paymentMethod === payMethodText.applePay) continue;
+      if (method.paymentMethod === payMethodText.klarna) {
+        if (method.paymentChannel === payChannelText.klarna) {
+          KlarnaUtil.klarnaChannelCurrencies = method.klarnaSupported ?? {};
+        } else if (method.paymentChannel === payChannelText.adyen) {
+          KlarnaUtil.adyenChannelCurrencies = method.klarnaSupported ?? {};
+        }
+      }
+      offered.push(method);
+    }
+    return offered;
+  }
+
+  private async _getPayRouteConfig(): Promise<void> {
+    const manager = mainAppNeighbours().paymentManager();
+    if (manager !== null) this._quietly('getEncryptInfo', manager.getEncryptInfo());
+    const icons = await this.paymentsService.getCardsConfig();
+    mainAppNeighbours().paymentManager()?.setCardIcons(icons);
+  }
+
+  // Countries.
+
+  async requestCountryList({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
+    if (isShowLoading) showProgressWithoutMsg();
+    let result: Awaited<ReturnType<MainAppResources['getCountry']>>;
+    try {
+      result = await this._resources.getCountry();
+    } finally {
+      if (isShowLoading) await progressDismiss();
+    }
+    const lists = result.isSuccess ? this._decodeCountries(result.success) : null;
+    if (lists !== null) {
+      this.transportInfoList.value = lists.transport;
+      this.countryList.value = lists.countries.sort((a, b) => {
+        const x = a.initial ?? '';
+        const y = b.initial ?? '';
+        return x < y ? -1 : x > y ? 1 : 0;
+      });
+      return;
+    }
+    const message = result.isSuccess ? null : result.msg;
+    if (message !== null && message !== '') void Toast.show(message);
+    if (this.countryListRetried) {
+      this._quietly(
+        'country error report',
+        HttpUtil.post('public/collect_error', {
+          data: { json_error: JSON.stringify({ api: countryErrorApi, error: message ?? '' }) },
+        }),
+      );
+    } else if (this.countryList.value.length === 0) {
+      this.countryListRetried = true;
+      this._quietly('requestCountryList', this.requestCountryList({ isShowLoading }));
+    }
+  }
+
+  /** Both readings of the country objects in the server's order; none when the answer is not such a list. */
+  private _decodeCountries(
+    value: unknown,
+  ): { countries: CountryEntrity[]; transport: TransportInfoEntrity[] } | null {
+    if (!Array.isArray(value)) return null;
+    try {
+      return {
+        countries: value.map((item: unknown) => CountryEntrity.fromJson(item)),
+        transport: value.map((item: unknown) => TransportInfoEntrity.fromJson(item)),
+      };
+    } catch (error) {
+      logger.w(`the country list could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  // Helper forwarders, under the names the screens use.
+
+  formatServiceTime(): void {
+    this.serviceInfo.formatServiceTime(this._resources.systemTimestamp.value);
+  }
+
+  get serviceTime(): Date {
+    return this.serviceInfo.serviceTime;
+  }
+
+  get serviceTimeStr(): string {
+    return this.serviceInfo.serviceTimeStr;
+  }
+
+  get serviceYear(): string {
+    return this.serviceInfo.serviceYear;
+  }
+
+  get showMMSize(): Rx<boolean> {
+    return this.mmInSize.showMMSize;
+  }
+
+  getShowMMSize(): void {
+    this.mmInSize.getShowMMSize();
+  }
+
+  setShowMMSize(value: boolean): void {
+    this.mmInSize.setShowMMSize(value);
+  }
+
+  saveLocalMMInSize(value: boolean): Promise<boolean> {
+    return this.mmInSize.saveLocalMMInSize(value);
+  }
+
+  get tryOnPictures(): RxList<AppData> {
+    return this.tryOnPicture.tryOnPictures;
+  }
+
+  getPhotoViewData(): Promise<void> {
+    return this.tryOnPicture.getPhotoViewData();
+  }
+
+  getRegisterCouponConfig(): void {
+    this.registerCoupons.getRegisterCouponConfig();
+  }
+
+  get registerPopupTitle(): Rx<string> {
+    return this.registerCoupons.registerPopupTitle;
+  }
+
+  get registerPopupSubtitle(): Rx<string> {
+    return this.registerCoupons.registerPopupSubtitle;
+  }
+
+  get registerPopupImage(): Rx<string> {
+    return this.registerCoupons.registerPopupImage;
+  }
+
+  get registerPopupTitleColor(): Rx<string> {
+    return this.registerCoupons.registerPopupTitleColor;
+  }
+
+  get floatingLoginImage(): Rx<string> {
+    return this.registerCoupons.floatingLoginImage;
+  }
+
+  get floatingGuestImage(): Rx<string> {
+    return this.registerCoupons.floatingGuestImage;
+  }
+
+  get floatingLoginJumpTarget(): Record<string, unknown> | null {
+    return this.registerCoupons.floatingLoginJumpTarget;
+  }
+
+  get registerPopupJumpTarget(): Record<string, unknown> | null {
+    return this.registerCoupons.registerPopupJumpTarget;
+  }
+}

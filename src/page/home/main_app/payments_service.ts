@@ -1,0 +1,67 @@
+import { HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
+import {
+  type PaymentMethodModel,
+  PayRouteCardIconsModel,
+  PayRoutePaymentMethodsModel,
+} from './pay_center_models.ts';
+
+/** Each pay-center list is asked for with this many retries. */
+const payCenterRetries = 3;
+
+/** A use case of the pay center: one request, its record or a failure. */
+export interface PayCenterLogic<T> {
+  call(): Promise<HalvornEither<T>>;
+}
+
+/** GET "pay_center/payment_methods". */
+export class PayCenterPaymentMethodsLogic implements PayCenterLogic<PayRoutePaymentMethodsModel> {
+  call(): Promise<HalvornEither<PayRoutePaymentMethodsModel>> {
+    return HalvornEitherHttp.get('pay_center/payment_methods', PayRoutePaymentMethodsModel.fromJson, {
+      reTryNum: payCenterRetries,
+    });
+  }
+}
+
+/** GET "pay_center/cards". */
+export class PayCenterCardsLogic implements PayCenterLogic<PayRouteCardIconsModel[]> {
+  call(): Promise<HalvornEither<PayRouteCardIconsModel[]>> {
+    return HalvornEitherHttp.get('pay_center/cards', PayRouteCardIconsModel.listFromJson, {
+      reTryNum: payCenterRetries,
+    });
+  }
+}
+
+/** The main controller's pay-center loads: the offered methods and the card-brand icons, each kept when it answers. */
+export class PaymentsService {
+  paymentMethodsResult: PayRoutePaymentMethodsModel | null = null;
+  cardIcons: PayRouteCardIconsModel[] = [];
+
+  constructor(
+    readonly paymentMethodsLogic: PayCenterLogic<PayRoutePaymentMethodsModel> = new PayCenterPaymentMethodsLogic(),
+    readonly cardsLogic: PayCenterLogic<PayRouteCardIconsModel[]> = new PayCenterCardsLogic(),
+  ) {}
+
+  /** The methods of the last answer that came; a failed request leaves the previous one. */
+  async getPaymentMethods(): Promise<PaymentMethodModel[] | null> {
+    const result = await this._safeCall(this.paymentMethodsLogic);
+    if (result.isSuccess) this.paymentMethodsResult = result.success;
+    return this.paymentMethodsResult?.paymentMethods ?? null;
+  }
+
+  /** The icon list on success (kept as well); an empty list on failure. */
+  async getCardsConfig(): Promise<PayRouteCardIconsModel[]> {
+    const result = await this._safeCall(this.cardsLogic);
+    if (!result.isSuccess) return [];
+    this.cardIcons = result.success;
+    return this.cardIcons;
+  }
+
+  /** A reply of the wrong shape counts as a failed request rather than breaking the caller. */
+  private async _safeCall<T>(logic: PayCenterLogic<T>): Promise<HalvornEither<T>> {
+    try {
+      return await logic.call();
+    } catch (error) {
+      return HalvornEither.networkFailures<T>({ code: -1, msg: String(error), data: {} });
+    }
+  }
+}

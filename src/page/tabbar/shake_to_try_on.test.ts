@@ -1,0 +1,82 @@
+import { UserAccelerometer } from '@platform/device';
+import type { RouteNavigator } from '@platform/nav';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tryOnCon } from '@/app_config/public.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { isShake, listenSensors } from './shake_to_try_on.ts';
+
+describe('isShake', () => {
+  it.each([
+    [{ x: 20, y: 0, z: 0 }, true],
+    [{ x: 0, y: -20, z: 0 }, true],
+    [{ x: 0, y: 0, z: 35.5 }, true],
+    [{ x: 19.9, y: -19.9, z: 19.9 }, false],
+    [{ x: 0, y: 0, z: 0 }, false],
+  ])('%o is a shake: %s', (sample, expected) => {
+    expect(isShake(sample)).toBe(expected);
+  });
+});
+
+describe('listenSensors', () => {
+  const toNamed = vi.fn();
+  let shakeEvent: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toNamed.mockReset();
+    rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
+    shakeEvent = vi.spyOn(FireBaseManager.instance, 'shakeIntoTryOn').mockResolvedValue();
+  });
+
+  afterEach(() => {
+    rootNavigatorKey.currentState = null;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { case: 'Home shown, AR supported', route: '/', tab: 0, ar: true, opens: true },
+    { case: 'Category shown', route: '/', tab: 1, ar: true, opens: false },
+    { case: 'Mine shown', route: '/', tab: 3, ar: true, opens: false },
+    { case: 'a dialog on top', route: 'coupon_dialog', tab: 0, ar: true, opens: false },
+    { case: 'another page on top', route: '/detail', tab: 0, ar: true, opens: false },
+    { case: 'no AR support', route: '/', tab: 0, ar: false, opens: false },
+  ])('$case: opens the try-on $opens', ({ route, tab, ar, opens }) => {
+    const tryOn = new TryOnController();
+    tryOn.isDeviceSupportAr.value = ar;
+    tryOnCon.fill(tryOn);
+    AppPages.currentRouteName = route;
+    const accelerometer = new UserAccelerometer(null);
+    const stop = listenSensors(() => tab, accelerometer);
+    accelerometer.simulate({ x: 0, y: 25, z: 0 });
+    expect(shakeEvent).toHaveBeenCalledTimes(opens ? 1 : 0);
+    vi.advanceTimersByTime(49);
+    expect(toNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(toNamed.mock.calls).toEqual(
+      opens
+        ? [['/ar_tryon', { arguments: { group_id: '70', group_name: 'All Products', source: 'Home_Shake' } }]]
+        : [],
+    );
+    stop();
+  });
+
+  it('takes one sample per 300 ms', () => {
+    const tryOn = new TryOnController();
+    tryOn.isDeviceSupportAr.value = true;
+    tryOnCon.fill(tryOn);
+    AppPages.currentRouteName = '/';
+    const accelerometer = new UserAccelerometer(null);
+    const stop = listenSensors(() => 0, accelerometer);
+    accelerometer.simulate({ x: 30, y: 0, z: 0 });
+    vi.advanceTimersByTime(299);
+    accelerometer.simulate({ x: 30, y: 0, z: 0 });
+    vi.advanceTimersByTime(1);
+    accelerometer.simulate({ x: 30, y: 0, z: 0 });
+    expect(shakeEvent).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});

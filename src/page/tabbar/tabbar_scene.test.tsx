@@ -1,0 +1,86 @@
+import type { RouteNavigator } from '@platform/nav';
+import { registry } from '@platform/state';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
+import { TabBarController } from './tab_bar_controller.ts';
+import { cartBadgeText, TabbarScene } from './tabbar_scene.tsx';
+
+const toNamed = vi.fn();
+let cart: CartController;
+
+beforeAll(async () => {
+  await openPreferences();
+});
+
+beforeEach(() => {
+  resetAnalytics();
+  toNamed.mockReset();
+  rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
+  // A cart that is not started: the badge reads only its count.
+  cart = new CartController();
+  cartCon.fill(cart);
+  registry.lazyPut(TabBarController, () => new TabBarController());
+});
+
+afterEach(() => {
+  registry.reset();
+  rootNavigatorKey.currentState = null;
+});
+
+const selectedTab = () => screen.getAllByRole('button', { current: 'page' }).map((tab) => tab.textContent);
+
+describe('cartBadgeText', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '...'],
+    [250, '...'],
+  ])('%i shows %s', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text);
+  });
+});
+
+describe('TabbarScene', () => {
+  it('shows four tabs with Home selected and the badge following the cart count', () => {
+    render(<TabbarScene />);
+    expect(screen.getAllByRole('button').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'HOME',
+      'CATEGORY',
+      'CART',
+      'MINE',
+    ]);
+    expect(selectedTab()).toEqual(['HOME']);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => {
+      cart.cartCount.value = 99;
+    });
+    expect(screen.getByTestId('cart-badge').textContent).toBe('99');
+    act(() => {
+      cart.cartCount.value = 100;
+    });
+    expect(screen.getByTestId('cart-badge').textContent).toBe('...');
+    act(() => {
+      cart.cartCount.value = 0;
+    });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('switches pages, keeping each one mounted, and opens the cart without selecting it', () => {
+    render(<TabbarScene />);
+    const homePage = screen.getByTestId('tab-page-home');
+    fireEvent.click(screen.getByTestId('tab-mine'));
+    expect(selectedTab()).toEqual(['MINE']);
+    expect(screen.getByTestId('tab-page-mine').style.visibility).toBe('visible');
+    expect(homePage.style.visibility).toBe('hidden');
+    expect(homePage.isConnected).toBe(true);
+    fireEvent.click(screen.getByTestId('tab-cart'));
+    expect(toNamed).toHaveBeenCalledWith('/cart', expect.anything());
+    expect(selectedTab()).toEqual(['MINE']);
+    expect(TabBarController.to.currentIndex.value).toBe(3);
+  });
+});

@@ -1,0 +1,170 @@
+import { Colors } from '@pkg/base_ui';
+import { vendors } from '@platform/vendors';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { PeColor } from '@/app/pe_color';
+import { san } from '@/app/tessaral_text';
+import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
+import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
+import { dp, Screen } from '@/utility/screen_utility';
+import { listenSensors } from './shake_to_try_on.ts';
+import { TabBarController } from './tab_bar_controller.ts';
+import { TabPlaceholder } from './tab_placeholder.tsx';
+
+const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
+const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
+
+export const defaultTabIcons = tabKeys.map((key) => `images/tab_${key}_default.png`);
+export const selectedTabIcons = tabKeys.map((key) => `images/tab_${key}_selected.png`);
+
+/** The badge text of a cart count: none for 0, "..." from 100. */
+export function cartBadgeText(count: number): string | null {
+  if (count === 0) return null;
+  return count >= 100 ? '...' : String(count);
+}
+
+// The pages of the tabs, in tab order; each placeholder gives way to its real page when that page lands.
+function buildPages(): ReactNode[] {
+  return [
+    <TabPlaceholder key="home" title="Home" />,
+    <TabPlaceholder key="category" title="Category" />,
+    // The Cart tab opens "/cart" and is never selected.
+    null,
+    <TabPlaceholder key="account" title="Account" />,
+  ];
+}
+
+function TabIcon({ index, selected }: { index: number; selected: boolean }) {
+  const icons = selected ? selectedTabIcons : defaultTabIcons;
+  return (
+    <span style={{ display: 'block', padding: dp(10) }}>
+      <img
+        src={assetImageUrl(icons[index] ?? '')}
+        alt=""
+        style={{ display: 'block', width: dp(48), height: dp(48) }}
+      />
+    </span>
+  );
+}
+
+/** The count of the cart controller's lines over the cart icon. */
+export const CartBadge = observer(function CartBadge() {
+  const count = cartCon.get(CartController)?.cartCount.value ?? 0;
+  const text = cartBadgeText(count);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid="cart-badge"
+      style={{
+        position: 'absolute',
+        top: dp(6),
+        right: dp(53),
+        width: dp(32),
+        height: dp(32),
+        borderRadius: '50%',
+        backgroundColor: PeColor.red.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {san(text, 400, Colors.white, 20)}
+    </span>
+  );
+});
+
+const TabBar = observer(function TabBar({ controller }: { controller: TabBarController }) {
+  const current = controller.currentIndex.value;
+  return (
+    <nav
+      aria-label="Tabs"
+      style={{
+        display: 'flex',
+        backgroundColor: Colors.white.css,
+        borderTop: `0.5px solid ${PeColor.bgDD.css}`,
+        paddingBottom: Screen.bottomBarHeight,
+      }}
+    >
+      {tabLabels.map((label, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={label}
+            type="button"
+            data-testid={`tab-${tabKeys[index]}`}
+            aria-label={label}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => controller.changePage(index)}
+            style={{
+              position: 'relative',
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              border: 'none',
+              background: 'none',
+              padding: `0 0 ${dp(8)}`,
+              cursor: 'pointer',
+            }}
+          >
+            <TabIcon index={index} selected={selected} />
+            {san(label, 400, selected ? PeColor.red : PeColor.gray66, 20)}
+            {index === 2 ? <CartBadge /> : null}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+/** The screen of route "/": the selected tab's page over the four-tab bar. */
+export const TabbarScene = observer(function TabbarScene() {
+  // The first lookup of the tab controller: it is built and started here.
+  const [tabBarController] = useState(() => TabBarController.to);
+  const [pages] = useState(buildPages);
+  usePageRouteViewLeaveHelp({
+    currentPageView: () => tabBarController.currentPageView(),
+    currentPageLeave: () => tabBarController.currentPageLeave(),
+  });
+  useEffect(() => listenSensors(() => tabBarController.currentIndex.value), [tabBarController]);
+  useEffect(() => {
+    vendors.performance.markResumeEnd();
+  });
+  const current = tabBarController.currentIndex.value;
+  return (
+    <main
+      data-testid="tabbar-scene"
+      aria-label="Tessaral"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: Colors.white.css,
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const shown = index === current;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs never move.
+              key={index}
+              data-testid={`tab-page-${tabKeys[index]}`}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            >
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <TabBar controller={tabBarController} />
+    </main>
+  );
+});
+
+export default TabbarScene;

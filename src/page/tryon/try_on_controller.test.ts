@@ -1,0 +1,46 @@
+import { nativeHost } from '@platform/native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tryOnCon } from '@/app_config/public.ts';
+import { NativeChannelName } from '@/channel/native_method_names.ts';
+import { isEnableArMethod, TryOnController } from './try_on_controller.ts';
+
+let remove: (() => void) | null = null;
+
+afterEach(() => {
+  remove?.();
+  remove = null;
+});
+
+describe('TryOnController', () => {
+  it('asks the native side at start and keeps its answer, false until then', async () => {
+    remove = nativeHost.register(NativeChannelName.arTryOn, isEnableArMethod, () => true);
+    const controller = new TryOnController();
+    controller.start();
+    expect(tryOnCon.get(TryOnController)).toBe(controller);
+    expect(controller.isDeviceSupportAr.value).toBe(false);
+    await vi.waitFor(() => expect(controller.isDeviceSupportAr.value).toBe(true));
+  });
+
+  it.each([
+    ['answers false', () => false],
+    ['answers something other than a truth value', () => 'yes'],
+    [
+      'fails',
+      () => {
+        throw new Error('no camera');
+      },
+    ],
+  ])('offers no AR when the native side %s', async (_, answer) => {
+    remove = nativeHost.register(NativeChannelName.arTryOn, isEnableArMethod, answer);
+    const controller = new TryOnController();
+    controller.isDeviceSupportAr.value = true;
+    await controller.checkIsSupportAr();
+    expect(controller.isDeviceSupportAr.value).toBe(false);
+  });
+
+  it('offers no AR when the native side has no such method', async () => {
+    const controller = new TryOnController();
+    await controller.checkIsSupportAr();
+    expect(controller.isDeviceSupportAr.value).toBe(false);
+  });
+});

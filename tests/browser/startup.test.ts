@@ -1,0 +1,44 @@
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+const landingKey = 'tessaral.prefs.Tessaral_pubFkLocalDataKey';
+
+browserSuite('start-up', (app) => {
+  async function landingRecord(): Promise<Record<string, unknown> | null> {
+    const item = await app.page.evaluate((key) => localStorage.getItem(key), landingKey);
+    if (item === null) return null;
+    const stored = JSON.parse(item) as { v: string };
+    return JSON.parse(stored.v) as Record<string, unknown>;
+  }
+
+  it('boots through the whole start-up with a clean console and writes the landing record', async () => {
+    const problems: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    app.page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+    await app.page.goto(`${app.baseUrl}/`);
+    await app.page.getByTestId('app-root').waitFor();
+    // The steps after the root view (marketing cloud, the analytics ids, the debug-tools switch) run on by themselves.
+    await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, landingKey);
+    await app.page.waitForTimeout(1500);
+    expect(problems).toEqual([]);
+    expect(await landingRecord()).toMatchObject({ pub_fk_page: '/', pub_landing_page: '/' });
+  });
+
+  it('records the marketing values of a link the native side hands over', async () => {
+    await app.page.goto(`${app.baseUrl}/?native-panel`);
+    await app.page.getByTestId('app-root').waitFor();
+    await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, landingKey);
+    await app.page.getByTestId('native-panel-preset-link-launch').click();
+    await app.page
+      .getByTestId('native-panel-arguments')
+      .fill('{"url": "https://www.pellara.com/goods-list/7?utm_source=news&utm_campaign=xmas"}');
+    await app.page.getByTestId('native-panel-send').click();
+    await expect.poll(landingRecord).toMatchObject({
+      pub_fk_utm_source: 'news',
+      pub_fk_utm_campaign: 'xmas',
+      pub_landing_page: 'goods-list/7',
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `tab-shell--${name}.png`) });
+
+const launchClosed = (page: Page) =>
+  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+const selectedTab = (page: Page) =>
+  page.locator('nav[aria-label="Tabs"] button[aria-current="page"]').textContent();
+
+browserSuite('tab shell', (app) => {
+  /** Opens the application and answers the visitor id its first cart request carried. */
+  async function openApp(page: Page): Promise<string> {
+    const cartRequest = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tabbar-scene').waitFor();
+    const visitor = (await cartRequest).headers()['visitor-id'] ?? '';
+    expect(visitor).not.toBe('');
+    return visitor;
+  }
+
+  async function addToCart(visitor: string, productId: number, qty: number): Promise<void> {
+    const response = await fetch(`${app.baseUrl}/api/cart/store`, {
+      method: 'POST',
+      headers: { 'visitor-id': visitor, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ product_id: String(productId), qty: String(qty) }).toString(),
+    });
+    expect(((await response.json()) as { code: string }).code).toBe('200');
+  }
+
+  it('shows the four tabs, switches them, and opens the cart without selecting it', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page);
+    const tabs = page.locator('nav[aria-label="Tabs"] button');
+    expect(await tabs.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
+      'HOME',
+      'CATEGORY',
+      'CART',
+      'MINE',
+    ]);
+    expect(await selectedTab(page)).toBe('HOME');
+    expect(await page.getByRole('region', { name: 'Home' }).isVisible()).toBe(true);
+    await shot(page, 'home');
+
+    await page.getByTestId('tab-category').click();
+    await page.getByRole('region', { name: 'Category' }).waitFor();
+    expect(await selectedTab(page)).toBe('CATEGORY');
+    expect(await page.getByRole('region', { name: 'Home' }).isVisible()).toBe(false);
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByRole('region', { name: 'Account' }).waitFor();
+    expect(await selectedTab(page)).toBe('MINE');
+    await shot(page, 'mine');
+
+    await page.getByTestId('tab-cart').click();
+    await page.getByRole('main', { name: 'Cart' }).waitFor();
+    await page.goBack();
+    await page.getByRole('main', { name: 'Cart' }).waitFor({ state: 'detached' });
+    expect(await selectedTab(page)).toBe('MINE');
+
+    await page.getByTestId('tab-home').click();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the count of the sandbox cart on the cart tab, "..." from 100', async () => {
+    const { page } = app;
+    const visitor = await openApp(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('cart-badge').count()).toBe(0);
+
+    await addToCart(visitor, 1001, 2);
+    await addToCart(visitor, 1002, 97);
+    await page.reload();
+    await launchClosed(page);
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('99');
+    await shot(page, 'badge-99');
+
+    await addToCart(visitor, 1003, 1);
+    await page.reload();
+    await launchClosed(page);
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('...');
+  });
+});
