@@ -2,8 +2,14 @@ import { joinRouteName, NavigatorHost, type PageDefinition, RouteNavigator } fro
 import { Registry } from '@platform/state';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
 import { AppPages } from './app_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
+
+// The root route's binding starts controllers that read preferences, as after start-up.
+beforeAll(async () => {
+  await openPreferences();
+});
 
 /** Every route of the table under its full name. */
 function routeNames(pages: readonly PageDefinition[], parent = ''): string[] {

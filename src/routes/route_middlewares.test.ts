@@ -1,10 +1,16 @@
 import { Registry, registry } from '@platform/state';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
 import { AppPages } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { tryOnRestartDelayMs } from './route_middlewares.ts';
 import { resetNavigation, startAppNavigator } from './route_test_support.ts';
 import { arTryOnControllerKey } from './shell_controllers.ts';
+
+// The root route's binding starts controllers that read preferences, as after start-up.
+beforeAll(async () => {
+  await openPreferences();
+});
 
 afterEach(() => {
   resetNavigation();

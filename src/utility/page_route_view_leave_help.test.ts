@@ -1,7 +1,13 @@
 import { AppLifecycle } from '@platform/device';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
 import { resetNavigation, startAppNavigator } from '@/routes/route_test_support.ts';
 import { PageRouteViewLeaveHelp } from './page_route_view_leave_help.ts';
+
+// The root route's binding starts controllers that read preferences, as after start-up.
+beforeAll(async () => {
+  await openPreferences();
+});
 
 afterEach(resetNavigation);
 
