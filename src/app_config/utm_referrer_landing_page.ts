@@ -146,6 +146,21 @@ export function getFkPageOrLandingPage(path: string): string {
  * The stored record of the latest entry into the application (marketing source, medium, campaign, referrer,
  * marketing page and landing page) and the maps the requests that carry it send.
  */
+/**
+ * Gives a freshly read record its landing page and time: UTM values are copied into the pub_fk fields, a record with
+ * neither UTM nor pub_fk values keeps no marketing values at all.
+ */
+function stampLanding(model: Entity, landing: string): Entity {
+  if (getIsHaveUtm(model)) {
+    copyUtmToPubFk(model);
+  } else if (!getIsHavePubFk(model)) {
+    clearMarketing(model);
+  }
+  setLanding(model, landing);
+  model.time = Date.now();
+  return model;
+}
+
 export class UtmReferrerLandingPage {
   utmKeepTime = utmKeepTimeMs;
 
@@ -241,17 +256,7 @@ export class UtmReferrerLandingPage {
   createDeepLinkReferrerModel(data: Dict, landing: string): Entity | null {
     const model = readEntity(data);
     if (!model) return null;
-    if (getIsHaveUtm(model)) {
-      setLanding(model, landing);
-      copyUtmToPubFk(model);
-    } else if (getIsHavePubFk(model)) {
-      setLanding(model, landing);
-    } else {
-      clearMarketing(model);
-      setLanding(model, landing);
-    }
-    model.time = Date.now();
-    return model;
+    return stampLanding(model, landing);
   }
 
   getDeepLinkReferrerFkLocalData(model: Entity, originLink: string): Entity {
@@ -286,17 +291,7 @@ export class UtmReferrerLandingPage {
     if (!model) return null;
     const path = urlParseJump(link);
     const landing = path !== null && path !== '' ? getFkPageOrLandingPage(path) : '/';
-    if (getIsHaveUtm(model)) {
-      setLanding(model, landing);
-      copyUtmToPubFk(model);
-    } else if (getIsHavePubFk(model)) {
-      setLanding(model, landing);
-    } else {
-      clearMarketing(model);
-      setLanding(model, landing);
-    }
-    model.time = Date.now();
-    return model;
+    return stampLanding(model, landing);
   }
 
   getPubFkLocalData(model: Entity, link: string): Entity {
