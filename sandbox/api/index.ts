@@ -1,12 +1,15 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
 import { customerImpactArea } from './customer_impact';
+import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
+import { prescriptionHelpArea } from './prescription_help';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
+import { searchWordsArea } from './search_words';
 import { uploadArea } from './upload';
 
 /** The two base addresses an area registers its paths on. */
@@ -34,4 +37,7 @@ export const apiAreas: readonly ApiArea[] = [
   cartArea,
   productsNotifyArea,
   placesArea,
+  prescriptionHelpArea,
+  hubPromptsArea,
+  searchWordsArea,
 ];

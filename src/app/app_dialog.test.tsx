@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImageUrl } from './app_assets';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,5 +108,41 @@ describe('the progress overlay', () => {
     expect(loadingOverlay.phase).toBe('hidden');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(toast()).toBeNull();
+  });
+});
+
+describe('the progress overlay with its own picture and no time-out', () => {
+  it('shows the picture, outlives earlier time-outs and goes only when dismissed', async () => {
+    const { showProgressWithoutMsg, progressDismiss, advance, toast } = await setUp();
+    act(() => showProgressWithoutMsg());
+    act(() =>
+      showProgressWithoutMsg({
+        timeOut: null,
+        indicator: { image: 'images/tryon/ar_loading.webp', size: 120 },
+      }),
+    );
+    await advance(1);
+    const picture = screen.getByTestId('progress-overlay').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(assetImageUrl('images/tryon/ar_loading.webp'));
+    await advance(60_000);
+    expect(screen.queryByTestId('progress-overlay')).not.toBeNull();
+    expect(toast()).toBeNull();
+    await act(() => progressDismiss());
+    await advance(500);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('a later plain show is back to the default spinner', async () => {
+    const { showProgressWithoutMsg, advance } = await setUp();
+    act(() =>
+      showProgressWithoutMsg({
+        timeOut: null,
+        indicator: { image: 'images/tryon/ar_loading.webp', size: 120 },
+      }),
+    );
+    act(() => showProgressWithoutMsg());
+    await advance(1);
+    const picture = screen.getByTestId('progress-overlay').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(assetImageUrl('images/loading.gif'));
   });
 });

@@ -1,5 +1,5 @@
 import { Toast } from './app_toast';
-import { loadingOverlay } from './loading_overlay';
+import { type LoadingIndicator, loadingOverlay } from './loading_overlay';
 
 /** The overlay counts as stuck once it has shown this long since the latest call. */
 const stuckAfterMs = 10_000;
@@ -9,18 +9,25 @@ let progressStartTime: number | null = null;
 /** A show that is waiting for its first tick; a dismiss before then cancels it. */
 let pendingShow: ReturnType<typeof setTimeout> | undefined;
 
+export interface ProgressOptions {
+  /** Seconds until the time-out check; null arms none, and time-outs armed before no longer remove this show. */
+  timeOut?: number | null;
+  /** A picture in place of the default spinner. */
+  indicator?: LoadingIndicator | null;
+}
+
 /**
  * Shows the blocking progress overlay without text and arms its time-out: after `timeOut` seconds, if the overlay
  * still shows and the latest call was at least 10 s ago, it goes with the toast "Timeout occurred. Please reload".
  */
-export function showProgressWithoutMsg({ timeOut = 10 }: { timeOut?: number } = {}): void {
-  progressStartTime = Date.now();
+export function showProgressWithoutMsg({ timeOut = 10, indicator = null }: ProgressOptions = {}): void {
+  progressStartTime = timeOut === null ? null : Date.now();
   if (pendingShow !== undefined) clearTimeout(pendingShow);
   pendingShow = setTimeout(() => {
     pendingShow = undefined;
-    loadingOverlay.show();
+    loadingOverlay.show({ indicator });
   }, 0);
-  setTimeout(checkTimeOut, timeOut * 1000);
+  if (timeOut !== null) setTimeout(checkTimeOut, timeOut * 1000);
 }
 
 function checkTimeOut(): void {

@@ -24,12 +24,20 @@ export const loadingOverlayFadeMs = 200;
 
 export type LoadingOverlayPhase = 'hidden' | 'showing' | 'dismissing';
 
+/** A picture shown in place of the default spinner: an asset path and its square size in design pixels. */
+export interface LoadingIndicator {
+  readonly image: string;
+  readonly size: number;
+}
+
 /**
  * The loading overlay above all pages: one at a time, showing a given indicator. Its look is set once at
  * start-up; the defaults are the application's start-up settings.
  */
 export class LoadingOverlay {
   phase: LoadingOverlayPhase = 'hidden';
+  /** The picture of the current show; none means the default spinner. */
+  indicator: LoadingIndicator | null = null;
   config: LoadingOverlayConfig = {
     loadingStyle: 'light',
     backgroundColor: Colors.transparent,
@@ -44,6 +52,7 @@ export class LoadingOverlay {
   constructor() {
     makeObservable<LoadingOverlay, 'finishDismiss'>(this, {
       phase: observable,
+      indicator: observableRef,
       config: observableRef,
       configure: action,
       show: action,
@@ -61,8 +70,9 @@ export class LoadingOverlay {
     this.config = { ...this.config, ...config };
   }
 
-  show(): void {
+  show({ indicator = null }: { indicator?: LoadingIndicator | null } = {}): void {
     this.clearFade();
+    this.indicator = indicator;
     this.phase = 'showing';
   }
 

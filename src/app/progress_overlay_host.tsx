@@ -19,7 +19,7 @@ function maskColor(config: LoadingOverlayConfig): string {
 
 /** Draws the progress overlay inside the phone frame, above every page; the root view places it once. */
 export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
-  const { phase, config } = loadingOverlay;
+  const { phase, config, indicator } = loadingOverlay;
   // Shown at 0 opacity for one frame first, so it fades in.
   const [visible, setVisible] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the phase is the observable this effect follows
@@ -62,7 +62,11 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
           lineHeight: 0,
         }}
       >
-        <img src={assetImageUrl('images/loading.gif')} alt="" style={{ width: dp(100), height: dp(100) }} />
+        <img
+          src={assetImageUrl(indicator?.image ?? 'images/loading.gif')}
+          alt=""
+          style={{ width: dp(indicator?.size ?? 100), height: dp(indicator?.size ?? 100) }}
+        />
       </div>
     </div>
   );

@@ -3,10 +3,13 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_neighbours.ts';
+import { configureAppUpdateChecks } from '@/page/tabbar/app_update_wiring.ts';
+import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from './currency_price.ts';
 import { FirebaseRMC } from './firebase_rmc.ts';
+import { addSlRegistration } from './ka_service_locator_init.ts';
 import { configureUrlSchemesNeighbours, UrlSchemesHandler } from './url_schemes_handler.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from './url_schemes_until.ts';
 import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
@@ -51,4 +54,7 @@ export function wireAppShellServices(): void {
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
     setupApp: () => mainAppLinks.schemes.setupApp(),
   });
+  // The tab shell's update and grey-release checks, and the audit display the locator hands out.
+  configureAppUpdateChecks();
+  addSlRegistration((locator) => registerKaAuditDisplay(locator));
 }

@@ -8,6 +8,8 @@ import { PeColor } from '@/app/pe_color.ts';
 import { pro, san } from '@/app/tessaral_text.tsx';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
+import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
+import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
 import { AppPages } from '@/routes/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleFont, scaleSize } from '@/utility/screen_utility.ts';
@@ -168,9 +170,11 @@ export async function showUploadInfoDialog(
   navigator: RouteNavigator,
   onResult: (ok: boolean | undefined) => void,
 ): Promise<boolean | undefined> {
-  const view = dialogView('uploadInfo');
+  const store = dialogNeighbour('uploadInfoStore')();
   return truthOf(
-    await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => view(onResult)),
+    await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => (
+      <UploadInfoDialog callback={onResult} store={store} />
+    )),
   );
 }
 
@@ -231,11 +235,15 @@ export async function showVipPaymentDialog(
   navigator: RouteNavigator,
   price: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const view = dialogView('vipPayment');
-  const value = await showTessaralModalBottomSheet<unknown>(() => view(price), navigator, {
-    heightScale: 0.8,
-    enableDrag: false,
-  });
+  const controller = dialogNeighbour('vipPaymentController')();
+  const value = await showTessaralModalBottomSheet<unknown>(
+    () => <VipPaymentDialog price={price} controller={controller} />,
+    navigator,
+    {
+      heightScale: 0.8,
+      enableDrag: false,
+    },
+  );
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 
@@ -47,6 +48,32 @@ export interface DialogAddLensController {
   leavePage(leaveType: 'Close'): void;
 }
 
+/** `AddLensController`, as far as the prescription-help form keeps what was sent. */
+export interface DialogUploadInfoStore {
+  /** The pictures of the sent help request; empty until one is sent. */
+  readonly upLoadFiles: readonly ImageFile[];
+  readonly upLoadEmail: string | null;
+  readonly upLoadPhone: string | null;
+  readonly upLoadPrescription: string | null;
+  saveUpLoadInfo(
+    files: readonly ImageFile[],
+    email: string | null,
+    phone: string | null,
+    prescription: string | null,
+  ): void;
+}
+
+/** `VIPPaymentController`, as far as the membership payment sheet reads it (observable lists are followed). */
+export interface DialogVipPaymentLists {
+  /** The membership's methods: PayPal, then card, each only when offered. */
+  readonly offeredMethods: readonly PaymentMethodRow[];
+  /** Every method the shop offers, in its order. */
+  readonly configuredMethods: readonly PaymentMethodRow[];
+  readonly countryNames: readonly string[];
+  /** Same positions as `countryNames`. */
+  readonly countryIds: readonly string[];
+}
+
 /** The analytics hooks of the dialogs (`SensorAnalyticsEvent`, `EventBurialPopUp`). */
 export interface DialogEvents {
   recordEditLensPageCloseEvent(): void;
@@ -59,13 +86,10 @@ export interface DialogContentViews {
   rePayChooseMethod(args: RePayChooseMethodArgs<PaymentMethodRow>): ReactNode;
   cartSecondHalf(): ReactNode;
   newPD(): ReactNode;
-  desc(descType: string): ReactNode;
   refer(tip: number): ReactNode;
-  uploadInfo(onResult: (ok: boolean | undefined) => void): ReactNode;
   cartOperation(cartLine: unknown): ReactNode;
   exitCheckOut(): ReactNode;
   addToCartTryOn(data: Readonly<Record<string, string>>, goToCart: () => void): ReactNode;
-  vipPayment(price: string): ReactNode;
 }
 
 /** The `deduct` rules of the loaded points configuration, as texts (`PePointsInfoImpl`). */
@@ -89,6 +113,10 @@ export interface DialogNeighbours {
   changeAr(): void;
   /** The points configuration's deduct rules; none while no configuration is loaded. */
   pointsDeductRules(): PointsDeductRules | null;
+  /** The live `AddLensController` of the lens wizard. */
+  uploadInfoStore(): DialogUploadInfoStore;
+  /** The live `VIPPaymentController` of the membership page. */
+  vipPaymentController(): DialogVipPaymentLists;
   /** Pushes `AppWebViewScene` with a title and an address. */
   openWebPage(title: string, url: string): void;
   events: Partial<DialogEvents>;

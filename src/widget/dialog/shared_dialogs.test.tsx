@@ -15,6 +15,7 @@ import {
   preImageDesText,
   remindMeDesc,
   showAfterPayDesDialog,
+  showARProcess,
   showCartFreeGiftDialog,
   showConfirmDialog,
   showCouponsRuleDialog,
@@ -265,5 +266,21 @@ describe('the check-in result', () => {
     await tap('check-in-suc-dialog-open');
     expect(onOpen).toHaveBeenCalledOnce();
     expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('showARProcess', () => {
+  it('shows the try-on picture with no time-out until the overlay is dismissed', async () => {
+    vi.useFakeTimers();
+    const { loadingOverlay } = await import('@/app/loading_overlay.ts');
+    const { progressDismiss } = await import('@/app/app_dialog.ts');
+    showARProcess();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loadingOverlay.phase).toBe('showing');
+    expect(loadingOverlay.indicator).toEqual({ image: 'images/tryon/ar_loading.webp', size: 120 });
+    await progressDismiss();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loadingOverlay.phase).toBe('hidden');
+    vi.useRealTimers();
   });
 });

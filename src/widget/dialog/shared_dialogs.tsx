@@ -1,11 +1,13 @@
 import { Colors, type TextAlign } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
 import type { ReactElement, ReactNode } from 'react';
+import { showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import type { SupportedKlarna } from '@/app_config/klarna_util.ts';
 import { CheckInSucDialog } from '@/page/dialog/check_in_suc_dialog.tsx';
+import { DescDialog } from '@/page/dialog/desc_dialog.tsx';
 import {
   PointDescDialog,
   RemindMeDescDialog,
@@ -280,6 +282,11 @@ export async function checkinSucRemind(
   ));
 }
 
+/** The try-on's own loading picture in the overlay; it stays, with no time-out, until `progressDismiss`. */
+export function showARProcess(): void {
+  showProgressWithoutMsg({ timeOut: null, indicator: { image: 'images/tryon/ar_loading.webp', size: 120 } });
+}
+
 export function showAfterPayDesDialog(navigator: RouteNavigator): Promise<boolean | undefined> {
   return openDialog<boolean>(navigator, sharedDialogRouteNames.afterPayDes, () => <AfterPayDesDialog />);
 }
@@ -368,8 +375,7 @@ export async function showPDDialog(navigator: RouteNavigator): Promise<void> {
 
 /** An explanation sheet of a `DescType`, 0.65 of the height, on a transparent background. */
 export async function showDescDialog(descType: string): Promise<void> {
-  const view = dialogView('desc');
-  await showTessaralModalBottomSheet(() => view(descType), appNavigator(), {
+  await showTessaralModalBottomSheet(() => <DescDialog type={descType} />, appNavigator(), {
     heightScale: 0.65,
     backgroundColor: Colors.transparent,
   });

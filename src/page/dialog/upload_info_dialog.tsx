@@ -1,0 +1,283 @@
+import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { useNavigator } from '@platform/nav';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { kaInkWell } from '@/app/widget_ext.tsx';
+import type { ImageFile } from '@/app_config/image_file.ts';
+import { dp } from '@/utility/screen_utility.ts';
+import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
+import { maxPictures, UploadInfoDialogState, uploadInfoServices } from './upload_info_dialog_state.ts';
+
+export const prescriptionPlaceholder =
+  'Please kindly describe the prescription you need: Single Vision for seeing distance, Reading, Progressive, or Bifocal for seeing both far and near';
+export const alreadySubmittedText = 'You have already submitted. Thank you for your patience.';
+
+const errorGround = new Color(0xffffeeee);
+const disabledGround = new Color(0xfff5f5f5);
+
+function tipsWidget(message: string, testId: string): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      role="alert"
+      style={{
+        backgroundColor: errorGround.css,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        padding: `${dp(8)} ${dp(12)}`,
+        marginTop: dp(8),
+      }}
+    >
+      <svg aria-hidden="true" viewBox="0 0 24 24" width={dp(26)} height={dp(26)} fill={PeColor.red.css}>
+        <path d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
+      </svg>
+      {san(message, 400, PeColor.red, 22)}
+    </div>
+  );
+}
+
+function label(text: string, required: boolean): ReactNode {
+  return (
+    <div style={{ display: 'flex', padding: `${dp(30)} 0 ${dp(12)}` }}>
+      {san(text, 500, PeColor.gray33, 26)}
+      {required && san('*', 500, PeColor.red, 26)}
+    </div>
+  );
+}
+
+function fieldStyle(submitted: boolean): CSSProperties {
+  return {
+    width: '100%',
+    boxSizing: 'border-box',
+    border: `1px solid ${PeColor.graye2.css}`,
+    borderRadius: dp(8),
+    padding: dp(16),
+    fontSize: dp(26),
+    backgroundColor: (submitted ? disabledGround : Colors.white).css,
+  };
+}
+
+function PictureCell({
+  file,
+  onOpen,
+  onDelete,
+}: {
+  file: ImageFile;
+  onOpen: () => void;
+  onDelete?: () => void;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    void file.readBytes().then((bytes) => {
+      if (!live) return;
+      made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+      setUrl(made);
+    });
+    return () => {
+      live = false;
+      if (made !== null) URL.revokeObjectURL(made);
+    };
+  }, [file]);
+  return (
+    <div style={{ position: 'relative', width: dp(150), height: dp(150) }}>
+      {kaInkWell(
+        <div
+          style={{
+            width: dp(150),
+            height: dp(150),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {url !== null && <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+        </div>,
+        onOpen,
+        { label: 'Prescription picture', testId: 'upload-info-picture' },
+      )}
+      {onDelete && (
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          {kaInkWell(
+            <AssetImage src={assetImageUrl('images/login_clear.png')} width={dp(18)} height={dp(18)} />,
+            onDelete,
+            { label: 'Remove picture', testId: 'upload-info-picture-delete' },
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface UploadInfoDialogProps {
+  /** Called with true after a successful submission. */
+  callback: (ok: boolean) => void;
+  /** The wizard controller, found when the dialog is made. */
+  store: DialogUploadInfoStore;
+}
+
+/** "Leave a message": the prescription-help form of the lens wizard; read-only once a request was sent. */
+export const UploadInfoDialog = observer(function UploadInfoDialog({
+  callback,
+  store,
+}: UploadInfoDialogProps) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () => new UploadInfoDialogState(store, callback, () => navigator.back(), uploadInfoServices()),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  const { submitted } = state;
+  const count = state.pictures.length;
+  const cells = submitted ? count : Math.min(count + 1, maxPictures);
+
+  const grid = (
+    <div
+      data-testid="upload-info-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: dp(10),
+        height: dp(count > 2 ? 420 : 200),
+      }}
+    >
+      {Array.from({ length: cells }, (_, index) => {
+        const file = state.pictures[index];
+        if (file === undefined) {
+          return (
+            <div key="add">
+              {kaInkWell(
+                <AssetImage
+                  src={assetImageUrl('images/review_choose_picture.png')}
+                  width={dp(150)}
+                  height={dp(150)}
+                />,
+                () => void state.addPictures(),
+                { label: 'Add picture', testId: 'upload-info-add' },
+              )}
+            </div>
+          );
+        }
+        return (
+          <PictureCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional; deleting removes a position
+            key={index}
+            file={file}
+            onOpen={() => void navigator.toNamed('/bigPic', { arguments: { asset: file } })}
+            onDelete={submitted ? undefined : () => state.removeAt(index)}
+          />
+        );
+      })}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="upload-info-dialog"
+      style={{
+        backgroundColor: Colors.white.css,
+        borderRadius: dp(15),
+        margin: `0 ${dp(55)}`,
+        maxHeight: dp(1200),
+        boxSizing: 'border-box',
+        padding: dp(30),
+        display: 'flex',
+        flexDirection: 'column',
+        alignSelf: 'stretch',
+      }}
+      onPointerDown={(event) => {
+        // A tap that no field takes hides the keyboard.
+        const target = event.target as HTMLElement;
+        if (target.tagName !== 'INPUT' && target.tagName !== 'TEXTAREA') {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }
+      }}
+    >
+      <CloseIcon
+        size={17.5}
+        testId="upload-info-close"
+        style={{ alignSelf: 'flex-end' }}
+        onTap={() => navigator.back()}
+      />
+      <div style={{ textAlign: 'center' }}>
+        {san('Leave a message', 700, PeColor.gray33, 32, { align: 'center' })}
+      </div>
+      <div style={{ overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}>
+        {submitted && (
+          <div data-testid="upload-info-submitted" style={{ paddingTop: dp(20) }}>
+            {san(alreadySubmittedText, 400, PeColor.red, 24)}
+          </div>
+        )}
+        {label('Your Email Adderss', true)}
+        <input
+          data-testid="upload-info-email"
+          aria-label="Your Email Adderss"
+          type="text"
+          maxLength={50}
+          disabled={submitted}
+          value={state.email ?? ''}
+          style={fieldStyle(submitted)}
+          onFocus={(event) => state.emailChanged(event.target.value)}
+          onChange={(event) => state.emailChanged(event.target.value.replace(/\s/g, ''))}
+        />
+        {state.emailError !== null && tipsWidget(state.emailError, 'upload-info-email-error')}
+        {label('Phone Number(Optional)', false)}
+        <input
+          data-testid="upload-info-phone"
+          aria-label="Phone Number(Optional)"
+          type="tel"
+          maxLength={20}
+          disabled={submitted}
+          value={state.phone ?? ''}
+          style={fieldStyle(submitted)}
+          onChange={(event) => state.phoneChanged(event.target.value.replace(/[^0-9-]/g, ''))}
+        />
+        {label('Prescription Type', true)}
+        <textarea
+          data-testid="upload-info-prescription"
+          aria-label="Prescription Type"
+          maxLength={200}
+          rows={10}
+          disabled={submitted}
+          placeholder={prescriptionPlaceholder}
+          value={state.prescriptionText}
+          style={{ ...fieldStyle(submitted), height: dp(240), resize: 'none' }}
+          onChange={(event) => state.prescriptionChanged(event.target.value)}
+        />
+        {state.prescriptionError !== null &&
+          tipsWidget(state.prescriptionError, 'upload-info-prescription-error')}
+        {label(`Upload Prescription(${count}/4)`, true)}
+        {grid}
+        {state.pictureError !== null && tipsWidget(state.pictureError, 'upload-info-picture-error')}
+        <div style={{ height: 1, backgroundColor: PeColor.graye2.css, marginTop: dp(20) }} />
+      </div>
+      {submitted ? (
+        <Gap height={30} />
+      ) : (
+        <div style={{ paddingTop: dp(30) }}>
+          {kaInkWell(
+            <div
+              style={{
+                height: dp(80),
+                borderRadius: dp(40),
+                backgroundColor: PeColor.red.css,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {san('SUBMIT', 700, Colors.white, 28)}
+            </div>,
+            () => void state.submitInfo(state.phone ?? ''),
+            { label: 'SUBMIT', testId: 'upload-info-submit' },
+          )}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,275 @@
+import { getImagePicker } from '@platform/device';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { type ImageFile, type PickedAsset, pickedAsset } from '@/app_config/image_file.ts';
+import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
+import { logger } from '@/app_config/public.ts';
+import { StringRegular } from '@/utility/string_regular.ts';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
+
+export const uploadInfoTexts = Object.freeze({
+  emailEmpty: 'Please enter Your Email',
+  emailInvalid: 'The email must be a valid email address.',
+  prescriptionEmpty: 'Please enter Your prescription Type',
+  pictureMissing: 'Please upload at least one image',
+  tooLarge: 'Sorry, file over 10MB are not supported.',
+});
+
+/** The largest picture the help request takes. */
+export const maxPictureBytes = 10_485_760;
+export const maxPictures = 4;
+const uploadDirectory = '/customer/app/prescription/';
+
+/** What the form uses of the device and the network; replaced in tests. */
+export interface UploadInfoServices {
+  chooseImageFile(): Promise<string>;
+  /** The album picker for up to `max` pictures; none when nothing was chosen. */
+  pickAlbum(max: number): Promise<readonly PickedAsset[] | null>;
+  /** A still photo from the back camera; none when nothing was taken. */
+  capturePhoto(): Promise<PickedAsset | null>;
+  getImgFile(asset: PickedAsset): Promise<ImageFile | null>;
+  uploadImage(file: ImageFile, folder: string): Promise<string>;
+  postHelp(
+    data: Record<string, unknown>,
+    success: () => void,
+    message: (msg: string) => void,
+  ): Promise<unknown>;
+  toast(message: string): void;
+}
+
+export const deviceUploadInfoServices: UploadInfoServices = {
+  chooseImageFile,
+  async pickAlbum(max) {
+    const images = await getImagePicker().pickImages({ source: 'gallery', maxCount: max });
+    return images?.map(pickedAsset) ?? null;
+  },
+  async capturePhoto() {
+    const images = await getImagePicker().pickImages({ source: 'camera', preferredCamera: 'rear' });
+    const first = images?.[0];
+    return first === undefined ? null : pickedAsset(first);
+  },
+  getImgFile: (asset) => getImgFile(asset),
+  uploadImage: (file, folder) => uploadImage(file, folder),
+  postHelp: (data, success, message) =>
+    HttpUtil.post('customer/prescription/help', { data, success: () => success(), message }),
+  toast: (message) => void Toast.show(message),
+};
+
+let services: UploadInfoServices = deviceUploadInfoServices;
+
+/** Replaces what the form uses of the device and the network; none puts the device's back. */
+export function setUploadInfoServices(next: UploadInfoServices | null): void {
+  services = next ?? deviceUploadInfoServices;
+}
+
+/** The services in force. */
+export function uploadInfoServices(): UploadInfoServices {
+  return services;
+}
+
+async function sizeOf(file: ImageFile): Promise<number> {
+  return (await file.readBytes()).length;
+}
+
+/** The prescription-help form: its texts, pictures, errors and submission. */
+export class UploadInfoDialogState {
+  readonly path = uploadDirectory;
+  pictures: ImageFile[] = [];
+  assets: PickedAsset[] = [];
+  imagePaths: string[] = [];
+  email: string | null = null;
+  phone: string | null = null;
+  prescription: string | null = null;
+  /** The prescription field's own text, as typed. */
+  prescriptionText = '';
+  emailError: string | null = null;
+  prescriptionError: string | null = null;
+  pictureError: string | null = null;
+  readonly submitted: boolean;
+  private shown = true;
+
+  constructor(
+    private readonly store: DialogUploadInfoStore,
+    private readonly onResult: (ok: boolean) => void,
+    private readonly close: () => void,
+    private readonly services: UploadInfoServices = deviceUploadInfoServices,
+  ) {
+    this.submitted = store.upLoadFiles.length > 0;
+    if (this.submitted) {
+      this.pictures = [...store.upLoadFiles];
+      this.email = store.upLoadEmail;
+      this.phone = store.upLoadPhone;
+      this.prescription = store.upLoadPrescription;
+      this.prescriptionText = store.upLoadPrescription ?? '';
+    }
+    makeObservable<UploadInfoDialogState, 'takeAlbum' | 'addPhoto'>(this, {
+      pictures: observableRef,
+      assets: observableRef,
+      email: observable,
+      phone: observable,
+      prescription: observable,
+      prescriptionText: observable,
+      emailError: observable,
+      prescriptionError: observable,
+      pictureError: observable,
+      emailChanged: action,
+      prescriptionChanged: action,
+      phoneChanged: action,
+      removeAt: action,
+      takeAlbum: action,
+      addPhoto: action,
+    });
+  }
+
+  /** The dialog has left the screen; late picks are dropped. */
+  dispose(): void {
+    this.shown = false;
+  }
+
+  emailChanged(text: string): void {
+    this.email = text;
+    if (text === '') this.emailError = uploadInfoTexts.emailEmpty;
+    else if (!StringRegular.isEmail(text)) this.emailError = uploadInfoTexts.emailInvalid;
+    else this.emailError = null;
+  }
+
+  prescriptionChanged(text: string): void {
+    this.prescriptionText = text;
+    this.prescription = text === '' ? text : text.trim();
+    this.prescriptionError = text.trim() === '' ? uploadInfoTexts.prescriptionEmpty : null;
+  }
+
+  phoneChanged(text: string): void {
+    this.phone = text;
+  }
+
+  removeAt(index: number): void {
+    this.pictures = this.pictures.filter((_, at) => at !== index);
+    this.assets = this.assets.filter((_, at) => at !== index);
+  }
+
+  /** The add tile: asks for the source, then picks. */
+  async addPictures(): Promise<void> {
+    const source = await this.services.chooseImageFile();
+    if (source === 'Gallery') await this.getImages({ isFrimAblum: true });
+    else if (source === 'Camera') await this.getImages({ isFrimAblum: false });
+  }
+
+  async getImages({ isFrimAblum }: { isFrimAblum: boolean }): Promise<void> {
+    if (isFrimAblum) await this.fromAlbum();
+    else await this.fromCamera();
+  }
+
+  private refuseLater(): void {
+    setTimeout(() => this.services.toast(uploadInfoTexts.tooLarge), 100);
+  }
+
+  private async fromAlbum(): Promise<void> {
+    let chosen: readonly PickedAsset[] | null;
+    try {
+      chosen = await this.services.pickAlbum(maxPictures);
+    } catch (error) {
+      logger.d(`upload info: the album picker failed: ${String(error)}`);
+      return;
+    }
+    if (chosen === null || chosen.length === 0) return;
+    const files: ImageFile[] = [];
+    const assets: PickedAsset[] = [];
+    for (const asset of chosen.slice(0, maxPictures)) {
+      const file = await this.services.getImgFile(asset);
+      if (file === null) continue;
+      if ((await sizeOf(file)) > maxPictureBytes) {
+        this.refuseLater();
+        continue;
+      }
+      files.push(file);
+      assets.push(asset);
+    }
+    if (this.shown) this.takeAlbum(files, assets);
+  }
+
+  private takeAlbum(files: ImageFile[], assets: PickedAsset[]): void {
+    this.pictures = files;
+    this.assets = assets;
+    if (files.length > 0) this.pictureError = null;
+  }
+
+  private async fromCamera(): Promise<void> {
+    const asset = await this.services.capturePhoto();
+    if (asset === null) return;
+    const file = await this.services.getImgFile(asset);
+    if (file === null) return;
+    if ((await sizeOf(file)) > maxPictureBytes) {
+      this.refuseLater();
+      return;
+    }
+    if (this.shown) this.addPhoto(file, asset);
+  }
+
+  private addPhoto(file: ImageFile, asset: PickedAsset): void {
+    if (this.pictures.length >= maxPictures) return;
+    this.pictures = [...this.pictures, file];
+    this.assets = [...this.assets, asset];
+    this.pictureError = null;
+  }
+
+  /** SUBMIT: validates everything at once, uploads the pictures one by one, then sends the form. */
+  async submitInfo(phoneText: string): Promise<void> {
+    runInAction(() => {
+      if (this.email === null || this.email === '') this.emailError = uploadInfoTexts.emailEmpty;
+      if (this.prescription === null || this.prescription === '')
+        this.prescriptionError = uploadInfoTexts.prescriptionEmpty;
+      if (this.pictures.length === 0) this.pictureError = uploadInfoTexts.pictureMissing;
+    });
+    if (this.emailError !== null || this.prescriptionError !== null || this.pictureError !== null) return;
+    if (!StringRegular.isEmail(this.email)) {
+      runInAction(() => {
+        this.emailError = uploadInfoTexts.emailInvalid;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.phone = phoneText;
+    });
+    this.imagePaths = [];
+    showProgressWithoutMsg();
+    try {
+      for (const file of this.pictures)
+        this.imagePaths.push(await this.services.uploadImage(file, this.path));
+    } catch (error) {
+      // The overlay stays until its own time-out; the next SUBMIT uploads every picture again.
+      logger.e('upload info: a picture upload failed', error);
+      return;
+    }
+    await this.uploadPrescription();
+  }
+
+  async uploadPrescription(): Promise<void> {
+    const data = {
+      email: this.email,
+      prescription: (this.prescription ?? '').trim(),
+      phone: this.phone ?? '',
+      image: [...this.imagePaths],
+    };
+    try {
+      await this.services.postHelp(
+        data,
+        () => {
+          this.close();
+          this.onResult(true);
+          this.store.saveUpLoadInfo([...this.pictures], this.email, this.phone, this.prescription);
+        },
+        (msg) => {
+          if (msg !== '') this.services.toast(msg);
+        },
+      );
+    } catch (error) {
+      // The client has already told the shopper; the form stays as it is.
+      logger.e('upload info: the help request failed', error);
+    } finally {
+      await progressDismiss();
+    }
+  }
+}

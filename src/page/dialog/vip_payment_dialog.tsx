@@ -1,0 +1,279 @@
+import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { useNavigator } from '@platform/nav';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { kaInkWell } from '@/app/widget_ext.tsx';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { sortWithConfigMethods } from '@/app_config/payment_method_help.ts';
+import { logger } from '@/app_config/public.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { dp } from '@/utility/screen_utility.ts';
+import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_neighbours.ts';
+
+/** What the sheet closes with on confirm. */
+export interface VipPaymentChoice {
+  readonly country_id: string;
+  readonly country_name: string;
+  readonly method: PaymentMethodRow;
+}
+
+export const chooseCountryToast = 'Please Choose Your Country';
+
+/** Flag pictures by country position; the offer names at most two countries. */
+const flags = ['images/unitedstates.png', 'images/canada.png'] as const;
+
+const selectedBackground = new Color(0xfffff6f6);
+
+/** The name and logo of a method, by its `payment_method` text. */
+export function getPaymentName(method: PaymentMethodRow): string {
+  return paymentLook(method)?.name ?? '';
+}
+
+export function getPaymentLogo(method: PaymentMethodRow): string | null {
+  return paymentLook(method)?.logo ?? null;
+}
+
+function paymentLook(method: PaymentMethodRow): { name: string; logo: string } | null {
+  switch (method.paymentMethod) {
+    case 'paypal':
+      return { name: 'Paypal', logo: 'images/paypal.png' };
+    case 'card':
+      return { name: 'Credit / Debit Card', logo: 'images/credit.png' };
+    case 'applepay':
+      return { name: 'Apple Pay', logo: 'images/applepay.png' };
+    case 'googlepay':
+      return { name: 'Google Pay', logo: 'images/checkout/google_pay.png' };
+    default:
+      return null;
+  }
+}
+
+/** The shop's guess of the shopper's country from the IP address; a failed guess counts as none. */
+export async function getCoutryIDByIP(): Promise<string | null> {
+  try {
+    return await sl.get(KaResourcesInfoService).getIpCountry();
+  } catch (error) {
+    logger.e('vip payment: the country guess failed', error);
+    return null;
+  }
+}
+
+function CountryButton({
+  name,
+  index,
+  selected,
+  onTap,
+}: {
+  name: string;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const flag = flags[index];
+  return kaInkWell(
+    <div
+      style={{
+        width: dp(320),
+        height: dp(100),
+        borderRadius: dp(10),
+        boxSizing: 'border-box',
+        border: `1px solid ${(selected ? PeColor.red : PeColor.graye2).css}`,
+        backgroundColor: (selected ? selectedBackground : Colors.white).css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {flag !== undefined && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
+      <div style={{ width: dp(21) }} />
+      {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
+    </div>,
+    onTap,
+    { label: name, testId: `vip-payment-country-${index}` },
+  );
+}
+
+const MethodList = observer(function MethodList({
+  controller,
+  selected,
+  onSelect,
+  onConfirm,
+  price,
+}: {
+  controller: DialogVipPaymentLists;
+  selected: number;
+  onSelect: (index: number) => void;
+  onConfirm: (methods: readonly PaymentMethodRow[]) => void;
+  price: string;
+}) {
+  const methods = sortWithConfigMethods(controller.offeredMethods, controller.configuredMethods);
+  const confirmLabel = `Confirm payment of  ${price}`;
+  return (
+    <div>
+      {methods.map((method, index) => {
+        const logo = getPaymentLogo(method);
+        const name = getPaymentName(method);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; the position is what gets selected
+          <div key={index}>
+            <div style={{ height: 1, backgroundColor: PeColor.graye2.css }} />
+            {kaInkWell(
+              <div style={{ height: dp(119), display: 'flex', alignItems: 'center' }}>
+                <div style={{ width: dp(60), height: dp(40) }}>
+                  {logo !== null && <AssetImage src={assetImageUrl(logo)} width={dp(60)} height={dp(40)} />}
+                </div>
+                <div style={{ width: dp(24) }} />
+                <div style={{ flex: 1 }}>
+                  {san(name, 600, PeColor.gray33, 28)}
+                  {method.paymentMethod === 'card' && (
+                    <div style={{ paddingTop: dp(10) }}>
+                      <AssetImage src={assetImageUrl('images/credit_jihe.png')} height={dp(30)} />
+                    </div>
+                  )}
+                </div>
+                <AssetImage
+                  src={assetImageUrl(index === selected ? 'images/step_done.png' : 'images/step_undo.png')}
+                  width={dp(40)}
+                  height={dp(40)}
+                />
+              </div>,
+              () => onSelect(index),
+              {
+                label: name === '' ? `Payment method ${index + 1}` : name,
+                testId: `vip-payment-method-${index}`,
+              },
+            )}
+          </div>
+        );
+      })}
+      <Gap height={100} />
+      {kaInkWell(
+        <div
+          style={{
+            height: dp(90),
+            borderRadius: dp(45),
+            backgroundColor: PeColor.red.css,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
+        </div>,
+        () => onConfirm(methods),
+        { label: confirmLabel, testId: 'vip-payment-confirm' },
+      )}
+    </div>
+  );
+});
+
+export interface VipPaymentDialogProps {
+  /** The ready-formatted membership price. */
+  price: string;
+  /** The membership page's controller, found when the sheet is made. */
+  controller: DialogVipPaymentLists;
+}
+
+/** The membership purchase sheet: country, payment method, confirm. */
+export const VipPaymentDialog = observer(function VipPaymentDialog({
+  price,
+  controller,
+}: VipPaymentDialogProps) {
+  const navigator = useNavigator();
+  const [selectedCountry, setSelectedCountry] = useState<number | null>(null);
+  const [selectedMethod, setSelectedMethod] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the guess runs once, when the sheet is made
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const countryId = await getCoutryIDByIP();
+      logger.d(`vip payment: ip country ${countryId}`);
+      if (!shown) return;
+      setSelectedCountry(countryId === null ? -1 : controller.countryIds.indexOf(countryId));
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const confirm = (methods: readonly PaymentMethodRow[]) => {
+    if (selectedCountry === null) return;
+    if (selectedCountry === -1) {
+      void Toast.show(chooseCountryToast);
+      return;
+    }
+    const method = methods[selectedMethod];
+    // With no method there is nothing the membership page could pay with.
+    if (method === undefined) return;
+    const choice: VipPaymentChoice = {
+      country_id: controller.countryIds[selectedCountry] ?? '',
+      country_name: controller.countryNames[selectedCountry] ?? '',
+      method,
+    };
+    navigator.back(choice);
+  };
+
+  const names = controller.countryNames;
+  return (
+    <div
+      data-testid="vip-payment-dialog"
+      style={{
+        backgroundColor: Colors.white.css,
+        borderRadius: dp(30),
+        padding: dp(30),
+        minHeight: dp(30),
+        maxHeight: `calc(100vh - ${dp(60)})`,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div data-testid="vip-payment-title" style={{ flex: 1 }}>
+          {san(`Subtotal:  ${price}`, 700, PeColor.gray33, 30)}
+        </div>
+        <CloseIcon
+          asset="images/login_close.png"
+          size={30}
+          testId="vip-payment-close"
+          onTap={() => navigator.back()}
+        />
+      </div>
+      <Gap height={34} />
+      <div style={{ height: 1, backgroundColor: PeColor.graye2.css }} />
+      <Gap height={52} />
+      {san('Please Select Country/Region', 500, PeColor.gray99, 28)}
+      <Gap height={31} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {names.map((name, index) => {
+          const position = names.indexOf(name);
+          return (
+            <CountryButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional, like the flags
+              key={index}
+              name={name}
+              index={index}
+              selected={selectedCountry === position}
+              onTap={() => setSelectedCountry(position)}
+            />
+          );
+        })}
+      </div>
+      <Gap height={52} />
+      {san('Payment Methods', 500, PeColor.gray99, 28)}
+      <Gap height={31} />
+      <MethodList
+        controller={controller}
+        selected={selectedMethod}
+        onSelect={setSelectedMethod}
+        onConfirm={confirm}
+        price={price}
+      />
+    </div>
+  );
+});

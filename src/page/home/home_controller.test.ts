@@ -1,0 +1,285 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { Registry } from '@platform/state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { openPreferences } from '@/app_config/public.ts';
+import { resetUrlSchemesNeighbours } from '@/app_config/url_schemes_handler.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
+import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import { resetTabBarNeighbours, tabBarNeighbours } from '@/page/tabbar/tab_bar_neighbours.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+import { HomeController } from './home_controller.ts';
+import { currencies } from './home_currencies.ts';
+import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
+import { homeFixture, settle } from './home_test_support.ts';
+
+afterEach(() => {
+  resetHomeNeighbours();
+  vi.useRealTimers();
+});
+
+describe('toWebOrListOrDetail', () => {
+  it.each([
+    ['number 2 with number 12', { jump_type: 2, Jump_target: 12 }, { name: '/detail', product_id: '12' }],
+    ['text "2"', { jump_type: '2', Jump_target: 12 }, null],
+    ['no jump type', { Jump_target: 12 }, null],
+    ['unknown type 9', { jump_type: 9, Jump_target: 12 }, null],
+  ])('%s', (_label, jump, expected) => {
+    const { home, top } = homeFixture();
+    home.toWebOrListOrDetail(jump);
+    if (expected === null) {
+      expect(top().name).toBe('/');
+    } else {
+      expect(top().name).toBe(expected.name);
+      expect(top().arguments).toMatchObject({
+        product_id: expected.product_id,
+        isPush: false,
+        isSearch: false,
+      });
+    }
+  });
+
+  it('type 1 opens the product list of the group with the title, again on top of itself', () => {
+    const { home, names, top } = homeFixture();
+    home.toWebOrListOrDetail({ jump_type: 1, Jump_target: 70, Jump_title: 'Round' });
+    home.toWebOrListOrDetail({ jump_type: 1, Jump_target: 70, Jump_title: 'Round' });
+    expect(names()).toEqual(['/', '/list', '/list']);
+    expect(top().arguments).toEqual({ group_id: '70', group_name: 'Round' });
+  });
+
+  it.each([
+    ['a route of the table', '/settingScene', ['/', '/settingScene']],
+    ['a route that needs arguments', '/checkout', ['/']],
+    ['a debug route', '/debug', ['/']],
+    ['an unknown name', '/nowhere', ['/']],
+  ])('type 3 with %s', (_label, target, expected) => {
+    const { home, names } = homeFixture(true);
+    home.toWebOrListOrDetail({ jump_type: 3, Jump_target: target });
+    expect(names()).toEqual(expected);
+  });
+
+  it('type 3 with a login route sends a guest through sign-in and opens nothing when it closes unsigned', async () => {
+    const { home, navigator, names } = homeFixture(false);
+    home.toWebOrListOrDetail({ jump_type: 3, Jump_target: '/points' });
+    expect(names()).toEqual(['/', '/sign']);
+    navigator.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('type 3 with a login route continues after a sign-in', async () => {
+    const { home, navigator, names, state } = homeFixture(false);
+    home.toWebOrListOrDetail({ jump_type: 3, Jump_target: '/points' });
+    state.signedIn = true;
+    navigator.back();
+    await settle();
+    expect(names()).toEqual(['/', '/points']);
+  });
+
+  it('type 4 opens the web page with an empty title and the component as source', () => {
+    const { home, top } = homeFixture();
+    home.toWebOrListOrDetail({ jump_type: 4, Jump_target: 'https://www.pellara.com/a', component_id: 'c7' });
+    expect(top()).toEqual({
+      name: '/webscene',
+      arguments: { title: '', url: 'https://www.pellara.com/a', source: 'c7', referUrlPath: null },
+    });
+  });
+
+  it('type 5: "1" opens fast sign-in for a guest only, "2" asks for the register-coupon pop-up', () => {
+    const requestRegisterDialogCoupon = vi.fn();
+    configureHomeNeighbours({ requestRegisterDialogCoupon });
+    const guest = homeFixture(false);
+    guest.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
+    expect(guest.top()).toEqual({ name: '/sign', arguments: { signType: 'fastsign' } });
+    const member = homeFixture(true);
+    member.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
+    member.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: '2' });
+    expect(member.names()).toEqual(['/']);
+    expect(requestRegisterDialogCoupon).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('toCart', () => {
+  it.each([
+    ['', 'PUSH', 'PUSH'],
+    [null, 'NAV', 'NAV'],
+    ['https://www.pellara.com/x', 'PUSH', 'DEEPLINK'],
+  ] as const)('external link %j with scene %s opens the cart with %s', (externalLink, scene, expected) => {
+    const { home, top } = homeFixture();
+    home.toCart({ externalLink, toCartScene: scene });
+    expect(top().name).toBe('/cart');
+    expect(top().arguments).toMatchObject({ toCartScene: expected, externalLink, isFromTab: false });
+  });
+});
+
+describe('selectHotWord', () => {
+  const word = (products: object[]) => SearchEntrity.fromJson({ keywords: 'round', products });
+
+  it('keeps only products on sale and in stock, and reports the result', () => {
+    const searchResultEvent = vi.fn();
+    configureHomeNeighbours({ searchResultEvent });
+    const { home } = homeFixture();
+    home.hotWordList.value = [
+      word([
+        { id: 1, status: 1, stock: 3 },
+        { id: 2, status: 0, stock: 3 },
+        { id: 3, status: 1, stock: null },
+        { id: 4, status: 1, stock: 1 },
+      ]),
+    ];
+    home.selectHotWord(true);
+    expect(home.hotWordProducts.value.map((p) => p.id)).toEqual([1, 4]);
+    expect(searchResultEvent).toHaveBeenCalledWith('Hot Search', 'round', true);
+  });
+
+  it('clears the row when nothing is available or the index is past the end', () => {
+    const searchResultEvent = vi.fn();
+    configureHomeNeighbours({ searchResultEvent });
+    const { home } = homeFixture();
+    home.hotWordList.value = [word([{ id: 1, status: 1, stock: 0 }])];
+    home.hotWordProducts.value = [...(word([{ id: 9, status: 1, stock: 1 }]).products ?? [])];
+    home.selectHotWord(true);
+    expect(home.hotWordProducts.value).toEqual([]);
+    expect(searchResultEvent).toHaveBeenCalledWith('Hot Search', 'round', false);
+    home.hotWordIndex.value = 3;
+    home.selectHotWord(false);
+    expect(home.hotWordProducts.value).toEqual([]);
+  });
+});
+
+describe('hint rotation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('shows each default word for 3 s, then starts over', () => {
+    const { home } = homeFixture();
+    home.defaultSearchWords = ['a', 'b'];
+    home.getDefaultSearchWord();
+    const hints: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(2999);
+      hints.push(home.searchHint);
+      vi.advanceTimersByTime(1);
+      hints.push(home.searchHint);
+    }
+    expect(hints).toEqual(['search...', 'a', 'a', 'b', 'b', 'a']);
+  });
+
+  it('keeps "search..." without default words', () => {
+    const { home } = homeFixture();
+    home.getDefaultSearchWord();
+    vi.advanceTimersByTime(9000);
+    expect(home.searchHint).toBe('search...');
+  });
+});
+
+describe('currencies', () => {
+  const rows = [PriceInfoEntrity.fromJson({ currency: 'EUR', price: '20', sell_price: '15' })];
+  const inCurrency = (name: string) => {
+    CurrencyManager.instance.currentCurrency = CurrencyEntrity.fromJson({ name, full_symbol: name });
+  };
+  afterEach(() => inCurrency('USD'));
+
+  it.each([
+    ['EUR', 1, '€15.00'],
+    ['EUR', 2, '€20.00'],
+    ['EUR', 3, '€5.00'],
+  ])('in %s, kind %i reads %s', (currency, kind, expected) => {
+    inCurrency(currency);
+    expect(currencies(kind, rows)).toBe(expected);
+  });
+
+  it('prints no symbol outside the five currencies and 0.00 without a row', () => {
+    inCurrency('SEK');
+    const sek = [PriceInfoEntrity.fromJson({ currency: 'SEK', price: '20', sell_price: '15' })];
+    expect(currencies(3, sek)).toBe('5.00');
+    inCurrency('GBP');
+    expect(currencies(1, rows)).toBe('£0.00');
+  });
+});
+
+describe('scroll', () => {
+  it.each([
+    [0, true],
+    [0.5, false],
+  ])('offset %d: full header %s', (offset, full) => {
+    const { home } = homeFixture();
+    home.onScrollChanged(offset, 600, 2000);
+    expect(home.headerHeight.value).toBe(home.navBarHeight + (full ? home.searchBarHeight : 0));
+    expect([home.visibleBottom, home.scrollExtent]).toEqual([offset + 600, 2600]);
+  });
+});
+
+describe('start-up and shut-down', () => {
+  const words: Record<string, unknown> = {
+    'block/hot_search': [{ keywords: 'round', products: [{ id: 1, status: 1, stock: 2 }] }],
+    'block/default_search': [{ keywords: 'a' }, { keywords: 'b' }],
+  };
+
+  async function started() {
+    await openPreferences();
+    const get = vi.spyOn(HalvornHttps, 'get').mockImplementation(async (path, options) => {
+      options?.success?.(words[path]);
+      return undefined;
+    });
+    const requestNewHomeData = vi.fn();
+    const startConsent = vi.fn();
+    configureHomeNeighbours({ requestNewHomeData, startConsent });
+    const fixture = homeFixture(true);
+    const registry = new Registry();
+    registry.put(HomeController, fixture.home);
+    await settle();
+    return { ...fixture, get, registry, requestNewHomeData, startConsent };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetTabBarNeighbours();
+    resetUrlSchemesNeighbours();
+  });
+
+  it('loads the words and the feed, and is reachable by the shell, links and the native push tap', async () => {
+    const { home, get, requestNewHomeData, startConsent, top, registry } = await started();
+    expect(startConsent).toHaveBeenCalledOnce();
+    expect(home.headerHeight.value).toBe(home.navBarHeight + home.searchBarHeight);
+    expect(get).toHaveBeenCalledWith(
+      'block/hot_search',
+      expect.objectContaining({ data: { is_recently: 2 } }),
+    );
+    expect(home.hotWordProducts.value.map((p) => p.id)).toEqual([1]);
+    expect(home.defaultSearchWords).toEqual(['a', 'b']);
+    expect(requestNewHomeData).toHaveBeenCalledWith({ homeViewEvent: true });
+
+    findHomeController()?.toWebOrListOrDetail({ jump_type: 1, Jump_target: 4 });
+    expect(top().name).toBe('/list');
+    expect(tabBarNeighbours().homeController()).not.toBeNull();
+    await CustomChannelManager.instance.nativeHandler({
+      method: 'ios_Click_Push_Open_Flutter',
+      arguments: { product_id: 3 },
+    });
+    expect(top()).toMatchObject({ name: '/detail', arguments: { product_id: '3', isPush: true } });
+
+    registry.delete(HomeController);
+    expect(findHomeController()).toBeNull();
+    expect(tabBarNeighbours().homeController()).toBeNull();
+  });
+
+  it('reloads the feed only when another shopper signed in, the words every time', async () => {
+    const { home, get, requestNewHomeData, registry } = await started();
+    get.mockClear();
+    home.lastUserJson = '{"customer":{"id":1}}';
+    eventBus.emit('EventBus_login');
+    await settle();
+    expect(requestNewHomeData).toHaveBeenLastCalledWith({ homeViewEvent: false });
+    expect(get.mock.calls.map((c) => c[0]).sort()).toEqual(['block/default_search', 'block/hot_search']);
+    requestNewHomeData.mockClear();
+    eventBus.emit('EventBus_ReloadAPP');
+    await settle();
+    expect(requestNewHomeData).not.toHaveBeenCalled();
+    registry.delete(HomeController);
+  });
+});

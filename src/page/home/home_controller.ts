@@ -1,0 +1,413 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import type { RouteNavigator } from '@platform/nav';
+import { Controller, registry, rx, rxList } from '@platform/state';
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { mainCon, preferences } from '@/app_config/public.ts';
+import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
+import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
+import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
+import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
+import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
+import { homeNeighbours } from './home_neighbours.ts';
+import { HomePushHelp } from './home_push_help.ts';
+import { HomeScrollController } from './home_scroll_controller.ts';
+import { unwireHomeController, wireHomeController } from './home_wiring.ts';
+import { MainAPPController } from './main_app/main_app_controller.ts';
+
+export const searchWordTag = 'searchWordTag';
+export const hintRotationMs = 3000;
+const defaultHint = 'search...';
+const userPreferenceKey = 'user';
+
+/** The arguments of "/list". */
+export interface ProductListArguments {
+  readonly group_id?: string;
+  readonly group_name?: string | null;
+  readonly search?: string;
+  readonly search_type?: string | null;
+}
+
+/** Navigation and sign-in state, replaceable in tests. */
+export interface HomeControllerLinks {
+  navigator(): RouteNavigator | null;
+  isSignedIn(): boolean;
+}
+
+const defaultLinks: HomeControllerLinks = {
+  navigator: () => rootNavigatorKey.currentState,
+  isSignedIn: () => LoginUserManager.instance.userLogin(),
+};
+
+/** The Home tab's controller and the application's navigation hub for server-configured jumps. */
+export class HomeController extends Controller {
+  lastUserJson: string | null = null;
+  readonly scrollController = new HomeScrollController();
+  visibleBottom = 0;
+  scrollExtent = 0;
+  readonly navBarHeight = 56;
+  readonly searchBarHeight = scaleSize(90);
+  readonly headerHeight = rx(0);
+  readonly hotWordList = rxList<SearchEntrity>([]);
+  readonly hotWordIndex = rx(0);
+  readonly hotWordProducts = rxList<ProductInfoEntrity>([]);
+  defaultSearchWords: string[] = [];
+  searchHint = defaultHint;
+  searchHintIndex = 0;
+  readonly isBackHome = rx(false);
+  lastListArguments: Readonly<Record<string, unknown>> | null = null;
+  readonly loginRouteList: string[] = [...defaultLoginRouteList];
+  utmSource: string | null = null;
+  utmMedium: string | null = null;
+  utmTerm: string | null = null;
+  utmId: string | null = null;
+
+  readonly push: HomePushHelp;
+  private _hintTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _reloadApp = () => void this.loginEvent();
+  private readonly _loginEvent = () => void this.loginEvent();
+  private readonly _backTop = (route: string) => this._onBackTop(route);
+
+  constructor(readonly links: HomeControllerLinks = defaultLinks) {
+    super();
+    this.push = new HomePushHelp(this);
+  }
+
+  get navigator(): RouteNavigator | null {
+    return this.links.navigator();
+  }
+
+  get isSignedIn(): boolean {
+    return this.links.isSignedIn();
+  }
+
+  override onInit(): void {
+    homeNeighbours().startConsent();
+    this.headerHeight.value = this.navBarHeight + this.searchBarHeight;
+    eventBus.on('EventBus_ReloadAPP', this._reloadApp);
+    this.lastUserJson = this.getuserJson();
+    void this.requestHotSearch();
+    void this.requestDefaultSearch();
+    homeNeighbours().requestNewHomeData({ homeViewEvent: true });
+    this._loadSurveyPop().catch(() => undefined);
+    this.push.registerNativePushHandler();
+    this.scrollController.addListener((offset, viewport, extent) =>
+      this.onScrollChanged(offset, viewport, extent),
+    );
+    this.getDefaultSearchWord();
+    mainCon.get(MainAPPController)?.onBackTop(this._backTop);
+    eventBus.on('EventBus_login', this._loginEvent);
+    eventBus.on('EventBus_logout', this._loginEvent);
+    wireHomeController(this);
+  }
+
+  override onClose(): void {
+    homeNeighbours().cancelCountDown();
+    mainCon.get(MainAPPController)?.offBackTop(this._backTop);
+    eventBus.off('EventBus_login', this._loginEvent);
+    eventBus.off('EventBus_logout', this._loginEvent);
+    unwireHomeController(this);
+  }
+
+  /** Opens the page a server-configured jump names; anything unrecognised opens nothing. */
+  toWebOrListOrDetail(jump: JsonObject): void {
+    const type = jump.jump_type;
+    if (typeof type !== 'number') return;
+    const target = jump.Jump_target;
+    switch (type) {
+      case 1:
+        this.clickClass(target, { groupName: typeof jump.Jump_title === 'string' ? jump.Jump_title : null });
+        return;
+      case 2:
+        this.toDetail(target);
+        return;
+      case 3:
+        this._jumpToRoute(jsonTextForm(target));
+        return;
+      case 4: {
+        const layoutTitle = typeof jump.layout_title === 'string' ? jump.layout_title : '';
+        const source = typeof jump.component_id === 'string' ? jump.component_id : '';
+        pushHalvornWeb(
+          new WebSceneArguments({
+            title: layoutTitle,
+            url: typeof target === 'string' ? target : null,
+            source,
+          }),
+          this.navigator,
+        );
+        return;
+      }
+      case 5:
+        this._jumpAction(jsonTextForm(target));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private _jumpToRoute(route: string): void {
+    if (route === 'app_update') {
+      this._requestAppUpdate();
+      return;
+    }
+    if (!jumpOpenableRoutes.has(route)) return;
+    if (this.loginRouteList.includes(route)) {
+      void this.openSignedIn(route);
+      return;
+    }
+    void this.navigator?.toNamed(route);
+  }
+
+  private _jumpAction(target: string): void {
+    if (target === '1') {
+      if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
+    } else if (target === '2') {
+      homeNeighbours().requestRegisterDialogCoupon(true);
+    } else if (target === 'app_update') {
+      this._requestAppUpdate();
+    }
+  }
+
+  private _requestAppUpdate(): void {
+    if (registry.isRegistered(TabBarController)) TabBarController.to.requestAppUpdate();
+  }
+
+  /**
+   * Opens a route that needs a signed-in shopper: at once when signed in, else after a sign-in that ends signed in.
+   * Answers whether the route was opened.
+   */
+  async openSignedIn(
+    route: string,
+    options: { arguments?: unknown; signArguments?: unknown; beforeOpen?: () => void } = {},
+  ): Promise<boolean> {
+    const navigator = this.navigator;
+    if (navigator === null) return false;
+    if (!this.isSignedIn) {
+      await navigator.toNamed(
+        '/sign',
+        options.signArguments === undefined ? {} : { arguments: options.signArguments },
+      );
+      if (!this.isSignedIn) return false;
+    }
+    options.beforeOpen?.();
+    void navigator.toNamed(route, options.arguments === undefined ? {} : { arguments: options.arguments });
+    return true;
+  }
+
+  clickClass(groupId: unknown, { groupName = null }: { groupName?: string | null } = {}): void {
+    const args: ProductListArguments = {
+      group_id: groupId === null || groupId === undefined ? '' : jsonTextForm(groupId),
+      group_name: groupName,
+    };
+    void this.navigator?.toNamed('/list', { arguments: args, preventDuplicates: false });
+  }
+
+  toDetail(
+    productId: unknown,
+    options: {
+      isSearch?: boolean;
+      groupId?: string | null;
+      groupName?: string | null;
+      sourceType?: string | null;
+      externalLink?: string | null;
+      isPush?: boolean;
+    } = {},
+  ): void {
+    const args = {
+      product_id: jsonTextForm(productId),
+      isSearch: options.isSearch ?? false,
+      groupId: options.groupId ?? null,
+      groupName: options.groupName ?? null,
+      sourceType: options.sourceType ?? null,
+      externalLink: options.externalLink ?? null,
+      isPush: options.isPush ?? false,
+    };
+    void this.navigator?.toNamed('/detail', { arguments: args, preventDuplicates: false });
+  }
+
+  toCart({
+    externalLink = null,
+    toCartScene = null,
+  }: {
+    externalLink?: string | null;
+    toCartScene?: EnumInCartScene | null;
+  } = {}): void {
+    const scene: EnumInCartScene | null = externalLink ? 'DEEPLINK' : toCartScene;
+    const args = new CartArgumentsModel(false, scene, AppPages.currentRouteName, externalLink);
+    void this.navigator?.toNamed('/cart', { arguments: args });
+  }
+
+  async toMyCoupons(): Promise<void> {
+    if (this.isSignedIn) {
+      void this.navigator?.toNamed('/mycoupons');
+      return;
+    }
+    await this.openSignedIn('/mycoupons', {
+      signArguments: { signType: 'fastsign' },
+      beforeOpen: () => homeNeighbours().requestCouponList(),
+    });
+  }
+
+  async toSearch(): Promise<void> {
+    const navigator = this.navigator;
+    if (navigator === null) return;
+    homeNeighbours().searchEntryClick(AppPages.currentRouteName);
+    const answer = navigator.toNamed('/home/search');
+    void FireBaseManager.instance.logClickIntoSearch().catch(() => undefined);
+    const result = await answer;
+    if (!isJsonObject(result)) return;
+    if (result.keyword === undefined) {
+      this.clickClass(result.group_id);
+    } else {
+      this.toSearchResult(
+        jsonTextForm(result.keyword),
+        typeof result.search_type === 'string' ? result.search_type : null,
+      );
+    }
+  }
+
+  toSearchResult(keyword: string, searchType: string | null): void {
+    const args: ProductListArguments = { search: keyword, search_type: searchType };
+    void this.navigator?.toNamed('/list', { arguments: args, preventDuplicates: true });
+  }
+
+  wishAction(product: ProductInfoEntrity, isWish: boolean): void {
+    commerceNeighbours()
+      .wishList()
+      ?.wishProcutAction(
+        jsonTextForm(product.id),
+        product.name,
+        isWish,
+        product.shortName,
+        product.businessSku,
+        getPricecurrentSell(product.priceInfo),
+        product.shopSku,
+        product.sku,
+        {},
+      );
+  }
+
+  /** Recomputes the in-stock products of the selected hot word; with `log` the search-result event is sent. */
+  selectHotWord(log: boolean): void {
+    const words = this.hotWordList.value;
+    const word = words[this.hotWordIndex.value];
+    if (word === undefined || word.products === null || word.products.length === 0) {
+      this.hotWordProducts.value = [];
+      return;
+    }
+    const inStock = word.products.filter((p) => p.status === 1 && (p.stock ?? 0) > 0);
+    if (log) homeNeighbours().searchResultEvent('Hot Search', word.keywords, inStock.length > 0);
+    this.hotWordProducts.value = inStock;
+  }
+
+  async requestHotSearch(): Promise<void> {
+    try {
+      await HalvornHttps.get('block/hot_search', {
+        data: { is_recently: 2 },
+        success: (data) => {
+          if (Array.isArray(data)) this.hotWordList.value = data.map((item) => SearchEntrity.fromJson(item));
+        },
+      });
+    } finally {
+      this.selectHotWord(false);
+    }
+  }
+
+  async requestDefaultSearch(): Promise<void> {
+    await HalvornHttps.get('block/default_search', {
+      success: (data) => {
+        if (!Array.isArray(data)) return;
+        this.defaultSearchWords = data.map((item) => SearchEntrity.fromJson(item).keywords);
+      },
+    });
+  }
+
+  /** Starts the 3-second rotation of the search-box hint (once; it lives as long as the controller). */
+  getDefaultSearchWord(): void {
+    if (this._hintTimer !== null) return;
+    this._hintTimer = setInterval(() => this._rotateHint(), hintRotationMs);
+  }
+
+  private _rotateHint(): void {
+    const words = this.defaultSearchWords;
+    if (words.length === 0) return;
+    if (this.searchHintIndex >= words.length) this.searchHintIndex = 0;
+    this.searchHint = words[this.searchHintIndex] ?? defaultHint;
+    this.searchHintIndex += 1;
+    this.update([searchWordTag]);
+  }
+
+  setIsBackHomeValue(value: boolean): void {
+    this.isBackHome.value = value;
+  }
+
+  /** The scroll listener of the home list. */
+  onScrollChanged(offset: number, viewport: number, maxScrollExtent: number): void {
+    this.visibleBottom = offset + viewport;
+    this.scrollExtent = maxScrollExtent + viewport;
+    this.headerHeight.value = offset > 0 ? this.navBarHeight : this.navBarHeight + this.searchBarHeight;
+  }
+
+  private _onBackTop(route: string): void {
+    if (route === '/home') this.scrollController.animateToTop(300);
+  }
+
+  /** Another shopper reloads the feed; every session change reloads the search words. */
+  async loginEvent(_payload?: unknown): Promise<void> {
+    const userJson = this.getuserJson();
+    if (userJson !== this.lastUserJson) {
+      this.lastUserJson = userJson;
+      homeNeighbours().requestNewHomeData({ homeViewEvent: false });
+    }
+    await Promise.all([this.requestHotSearch(), this.requestDefaultSearch()]);
+  }
+
+  getuserJson(): string | null {
+    return preferences.getString(userPreferenceKey);
+  }
+
+  private async _loadSurveyPop(): Promise<void> {
+    const record = await homeNeighbours().getIneligible();
+    if (record === null || record === undefined) return;
+    setTimeout(() => {
+      if (this.isClosed || homeNeighbours().isCouponOrGashaponDialogShown()) return;
+      homeNeighbours().showSurveyInvitation(record);
+    }, 3000);
+  }
+
+  // Push and deep-link routing.
+  getMessageToPush(
+    payload: unknown,
+    payloadType: number,
+    options: { deepLinkMap?: Readonly<Record<string, unknown>> | null; originDeepLink?: string | null } = {},
+  ): void {
+    void this.push.getMessageToPush(payload, payloadType, options);
+  }
+
+  dealUtmParam(params: Readonly<Record<string, unknown>>): void {
+    this.push.dealUtmParam(params);
+  }
+
+  saveDMPDataFile(text: string): Promise<void> {
+    return saveDMPDataFile(text);
+  }
+
+  readDMPdata(): Promise<string | null> {
+    return readDMPdata();
+  }
+
+  getDMPDataFile(): Promise<string> {
+    return getDMPDataFile();
+  }
+}

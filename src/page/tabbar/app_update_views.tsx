@@ -1,0 +1,281 @@
+import { Colors } from '@pkg/base_ui';
+import { getUrlLauncher } from '@platform/device';
+import { type RouteNavigator, useNavigator, useWillPop } from '@platform/nav';
+import { createRoot, type Root } from 'react-dom/client';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { logger } from '@/app_config/public.ts';
+import { dp } from '@/utility/screen_utility.ts';
+import { DownloadUtil } from '@/utility/share/download_util.ts';
+import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import type { GrayInvite } from './app_update_checks.ts';
+
+export const noNetworkDialogName = '/no_network_dialog';
+export const grayTestVersionDialogName = 'gray_test_version_dialog';
+
+/** "Could not launch " and the address, when the store page cannot be opened. */
+export async function openStorePage(address: string): Promise<void> {
+  const launcher = getUrlLauncher();
+  if (!(await launcher.canLaunchUrl(address))) throw new Error(`Could not launch ${address}`);
+  await launcher.launchUrl(address, { mode: 'externalApplication' });
+}
+
+export function UpdateAppDialog({
+  storeUrl,
+  closeable,
+  note,
+  onUpdate,
+}: {
+  storeUrl: string;
+  closeable: boolean;
+  note: string;
+  onUpdate: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <DialogCard width={600} radius={20} testId="update-app-dialog">
+        <Gap height={40} />
+        {san("We're getting better!", 700, PeColor.gray33, 34)}
+        <Gap height={30} />
+        <div style={{ width: dp(500), whiteSpace: 'pre-line' }} data-testid="update-app-note">
+          {san(note, 400, PeColor.gray33, 26, { align: 'left', height: 1.5 })}
+        </div>
+        <Gap height={40} />
+        <DialogPill
+          width={480}
+          height={80}
+          label="Update Now"
+          testId="update-app-now"
+          onTap={() => {
+            onUpdate();
+            openStorePage(storeUrl).catch((error: unknown) => logger.d(String(error)));
+          }}
+        >
+          {san('Update Now', 700, Colors.white, 28)}
+        </DialogPill>
+        <Gap height={40} />
+      </DialogCard>
+      {closeable && (
+        <img
+          src="images/dialog/close.png"
+          alt=""
+          style={{ width: dp(60), height: dp(60), marginTop: dp(30) }}
+          data-testid="update-app-close-image"
+        />
+      )}
+    </div>
+  );
+}
+
+export interface UpdateOverlayProps {
+  storeUrl: string;
+  closeable: boolean;
+  note: string;
+  signedIn: boolean;
+  onUpdateTap: () => void;
+  onOutsideTap: () => void;
+}
+
+/** The whole-screen layer of the update prompt; a tap outside the card closes it only when closeable. */
+export function UpdateOverlay(props: UpdateOverlayProps) {
+  return (
+    <div
+      data-testid="update-app-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Update the app"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'auto',
+        background: props.signedIn ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.38)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1000,
+      }}
+      onClick={(event) => {
+        // Only the layer itself counts as outside; taps on the card stay with the card.
+        if (event.target === event.currentTarget) props.onOutsideTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') props.onOutsideTap();
+      }}
+    >
+      <UpdateAppDialog
+        storeUrl={props.storeUrl}
+        closeable={props.closeable}
+        note={props.note}
+        onUpdate={props.onUpdateTap}
+      />
+    </div>
+  );
+}
+
+/** One overlay entry in the root navigator's overlay; a second showing replaces the first. */
+export class UpdateOverlayEntry {
+  private _root: Root | null = null;
+  private _host: HTMLElement | null = null;
+
+  get mounted(): boolean {
+    return this._root !== null;
+  }
+
+  show(overlay: HTMLElement, props: UpdateOverlayProps): void {
+    if (this._host?.parentElement !== overlay) this.remove();
+    if (!this._host) {
+      this._host = overlay.ownerDocument.createElement('div');
+      overlay.appendChild(this._host);
+    }
+    this._root ??= createRoot(this._host);
+    this._root.render(<UpdateOverlay {...props} />);
+  }
+
+  remove(): void {
+    this._root?.unmount();
+    this._root = null;
+    this._host?.remove();
+    this._host = null;
+  }
+}
+
+function NoNetworkDialog({ onTryAgain }: { onTryAgain: () => void }) {
+  const navigator = useNavigator();
+  // The system back action is refused; only the close icon and "Try again" leave.
+  useWillPop(() => false);
+  return (
+    <div
+      data-testid="no-network-dialog"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#f5f5f5',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          alignSelf: 'stretch',
+          background: Colors.white.css,
+          height: `max(calc(env(safe-area-inset-top, 0px) + ${dp(50)}), ${dp(130)})`,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <CloseIcon
+          size={34}
+          tapSize={90}
+          onTap={() => {
+            if (navigator.stack.length > 1) navigator.back();
+          }}
+          testId="no-network-close"
+        />
+      </div>
+      <Gap height={170} />
+      <img
+        src="images/dialog/no_network.png"
+        alt=""
+        style={{ width: `calc(100% - ${dp(370)})`, display: 'block' }}
+      />
+      <Gap height={50} />
+      {san('Please check your\nnetwork connection or tap to retry', 400, PeColor.gray66, 28, {
+        align: 'center',
+      })}
+      <Gap height={60} />
+      <DialogPill
+        width={335}
+        height={80}
+        label="Try again"
+        testId="no-network-try-again"
+        onTap={() => {
+          navigator.back();
+          onTryAgain();
+        }}
+      >
+        {san('Try again', 700, Colors.white, 32)}
+      </DialogPill>
+    </div>
+  );
+}
+
+/** The full-screen no-network page that a tap outside or the back action does not close; resolves when it closes. */
+export async function pushNoNetworkDialog(
+  navigator: RouteNavigator,
+  retry: () => Promise<void>,
+): Promise<void> {
+  await navigator.to(
+    () => <NoNetworkDialog onTryAgain={() => void retry().catch((e: unknown) => logger.d(e))} />,
+    { name: noNetworkDialogName, fullscreenDialog: true },
+  );
+}
+
+/** The checksum after the last "md5:" of the description, trimmed; none without the marker. */
+export function grayChecksum(description: string | null): string | null {
+  if (description === null) return null;
+  const at = description.lastIndexOf('md5:');
+  return at < 0 ? null : description.slice(at + 4).trim();
+}
+
+/** The package's file name: the address after its last "/". */
+export function grayFileName(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+function GrayTestVersionDialog({ invite }: { invite: GrayInvite }) {
+  const navigator = useNavigator();
+  return (
+    <DialogCard width={600} radius={20} testId="gray-test-version-dialog">
+      <Gap height={40} />
+      {san('Test Invite', 700, PeColor.gray33, 32)}
+      <Gap height={24} />
+      {invite.explain !== null && (
+        <div style={{ width: dp(500) }}>{san(invite.explain, 400, PeColor.gray33, 26)}</div>
+      )}
+      <Gap height={40} />
+      <div style={{ display: 'flex', gap: dp(30) }}>
+        <DialogPill
+          width={220}
+          height={70}
+          outlined
+          label="CANCEL"
+          testId="gray-test-cancel"
+          onTap={() => navigator.back(false)}
+        >
+          {san('CANCEL', 700, PeColor.gray33, 26)}
+        </DialogPill>
+        <DialogPill
+          width={220}
+          height={70}
+          label="CONFIRM"
+          testId="gray-test-confirm"
+          onTap={() => navigator.back(true)}
+        >
+          {san('CONFIRM', 700, Colors.white, 26)}
+        </DialogPill>
+      </div>
+      <Gap height={40} />
+    </DialogCard>
+  );
+}
+
+/** The grey-release invitation; "CONFIRM" downloads and installs the checked package. */
+export async function showGrayTestVersionDialog(
+  navigator: RouteNavigator,
+  invite: GrayInvite,
+): Promise<void> {
+  const confirmed = await navigator.dialog<boolean>(() => <GrayTestVersionDialog invite={invite} />, {
+    name: grayTestVersionDialogName,
+  });
+  const url = invite.url ?? '';
+  if (confirmed !== true || url === '') return;
+  const name = grayFileName(url);
+  logger.d(`grey-release package ${name}`);
+  try {
+    await DownloadUtil.downloadApk(url, name, grayChecksum(invite.description));
+  } catch (error) {
+    logger.d(`grey-release package not installed: ${String(error)}`);
+  }
+}

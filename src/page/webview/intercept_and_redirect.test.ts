@@ -1,0 +1,55 @@
+import { getUrlLauncher } from '@platform/device';
+import { type PageDefinition, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPdRulerDevice } from '@/page/dialog/pd_ruler.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { checkFilePathAndIntercept, interceptAndRedirect } from './intercept_and_redirect.ts';
+
+beforeEach(() => getUrlLauncher().clearLaunches());
+afterEach(() => {
+  setPdRulerDevice(null);
+  rootNavigatorKey.currentState = null;
+});
+
+describe('checkFilePathAndIntercept', () => {
+  it.each([
+    ['https://any.example/x?fileName=a.docx', true],
+    ['https://any.example/x?fileName=a.pdf&b=1', true],
+    ['https://any.example/x?fileName=a.txt', false],
+    ['https://any.example/x', false],
+  ])('%s -> %s', (url, intercepted) => {
+    expect(checkFilePathAndIntercept(url)).toBe(intercepted);
+    expect(getUrlLauncher().launches.map((l) => l.mode)).toEqual(
+      intercepted ? ['externalNonBrowserApplication'] : [],
+    );
+  });
+});
+
+describe('interceptAndRedirect', () => {
+  it.each(['https://other.example/pd.pdf', 'not a url'])('leaves %s to the web page', (url) => {
+    expect(interceptAndRedirect(url)).toBe(false);
+  });
+
+  it('opens the PD ruler for a shop address ending in pd.pdf', async () => {
+    const openPdf = vi.fn(async () => undefined);
+    setPdRulerDevice({
+      storageDirectory: async () => '/docs',
+      exists: async () => true,
+      download: async () => undefined,
+      openPdf,
+    });
+    expect(interceptAndRedirect('https://m.pellara.com/help/pd.pdf')).toBe(true);
+    await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith('/docs/pd.pdf'));
+  });
+
+  it('takes the bare shop address back to the home tab', () => {
+    const pages = ['/', '/list'].map((name): PageDefinition => ({ name, page: () => null }));
+    const navigator = new RouteNavigator({ pages, registry: new Registry() });
+    navigator.start();
+    void navigator.toNamed('/list');
+    rootNavigatorKey.currentState = navigator;
+    expect(interceptAndRedirect('https://www.pellara.com/')).toBe(true);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,62 @@
+import { getUrlLauncher } from '@platform/device';
+import { withName } from '@platform/nav';
+import { registry } from '@platform/state';
+import { logger } from '@/app_config/public.ts';
+import { urlHelperSettings } from '@/app_config/url_helper.ts';
+import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
+import { openPdfFile } from '@/page/dialog/pd_ruler.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+
+const documentEndings = ['.pdf', '.doc', '.docx'];
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The shop's domain without its top-level part ("pellara" of "pellara.com"). */
+function shopNameLabel(): string {
+  const domain = urlHelperSettings.shopDomain;
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 ? domain.slice(0, dot) : domain;
+}
+
+/** A document link (`fileName` ending .pdf, .doc, .docx) goes to a document app instead of the page. */
+export function checkFilePathAndIntercept(url: string): boolean {
+  const fileName = parse(url)?.searchParams.get('fileName') ?? '';
+  if (fileName === '' || !documentEndings.some((ending) => fileName.endsWith(ending))) return false;
+  void getUrlLauncher()
+    .launchUrl(url, { mode: 'externalNonBrowserApplication' })
+    .catch(() => false);
+  return true;
+}
+
+/** True when the application handled a shop address itself (and it must not be loaded as a web page). */
+export function interceptAndRedirect(url: string): boolean {
+  if (checkFilePathAndIntercept(url)) return true;
+  const uri = parse(url);
+  if (uri === null || !uri.host.includes(shopNameLabel())) return false;
+  const segments = uri.pathname === '/' || uri.pathname === '' ? [] : uri.pathname.split('/').slice(1);
+  logger.d(`处理是否拦截或重定向 ${JSON.stringify(segments)}`);
+  if (segments.length > 0) {
+    if (segments[segments.length - 1] === 'pd.pdf') {
+      void openPdfFile();
+      return true;
+    }
+    if (!registry.isRegistered(TabBarController)) return false;
+    return TabBarController.to.urlSchemes.openSchemes(UrlSchemesUntil.parseUrl(url));
+  }
+  const host = uri.hostname.toLowerCase();
+  if (
+    [urlHelperSettings.shopDomain, urlHelperSettings.serviceDomain].some((domain) => host.endsWith(domain))
+  ) {
+    rootNavigatorKey.currentState?.until(withName('/'));
+    if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(0);
+    return true;
+  }
+  return false;
+}
