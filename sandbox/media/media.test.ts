@@ -87,3 +87,23 @@ describe('withMediaOrigin', () => {
     expect(card.image_url).toBe('/media/products/1/a.svg');
   });
 });
+
+describe('the printable ruler', () => {
+  it('is a PDF whose cross-reference table points at its objects', async () => {
+    const { app } = testSandbox();
+    const response = await app.request('/pellara/pd/pd.pdf');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = new TextDecoder().decode(await response.arrayBuffer());
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((offset, i) => {
+      expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true);
+    });
+    const stream = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text);
+    expect(Number(stream?.[1])).toBe(stream?.[2]?.length);
+  });
+});

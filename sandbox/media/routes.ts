@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
+import { pdRulerPdf } from './pd_ruler_pdf';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
 const cacheControl = 'public, max-age=86400';
@@ -48,7 +49,18 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
   });
 
   app.all('/media/*', (c) => c.text('No such picture.', 404));
+
+  // The maker's asset host: the printable ruler the shop links as "/pellara/pd/pd.pdf".
+  const ruler = pdRulerPdf();
+  app.get(pdRulerAddress, (c) =>
+    c.body(ruler.slice(), 200, {
+      'content-type': 'application/pdf',
+      'cache-control': 'public, max-age=86400',
+    }),
+  );
 }
+
+export const pdRulerAddress = '/pellara/pd/pd.pdf';
 
 /**
  * The shop sends absolute picture addresses; fixtures hold them as "/media/..." paths. This copies a value
