@@ -3,7 +3,7 @@ import type { Collector } from '../collect/collector';
 import { isLoopback, socketAddress } from '../core/connection';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
-import { FaultSpecError, type FaultStore, parseFaultSpec } from '../faults/fault_store';
+import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
 import { collectPage, indexPage } from './pages';
 
 export interface ControlParts {
@@ -50,9 +50,9 @@ export function mountControl(app: Hono, parts: ControlParts): void {
       return c.json({ error: 'The fault is not valid JSON.' }, 400);
     }
     try {
-      return c.json({ fault: parts.faults.add(parseFaultSpec(input)) }, 201);
+      return c.json({ fault: parts.faults.add(parseFaultRule(input)) }, 201);
     } catch (error) {
-      if (error instanceof FaultSpecError) return c.json({ error: error.message }, 400);
+      if (error instanceof FaultRuleError) return c.json({ error: error.message }, 400);
       throw error;
     }
   });

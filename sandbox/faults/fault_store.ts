@@ -6,7 +6,7 @@
 
 export type FaultBody = 'undecodable' | 'empty';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Glob; "*" stays within one segment, "**" crosses segments, "?" is one character. */
   path?: string;
   /** Regular expression over the whole address ("/api/products/list"). */
@@ -26,15 +26,15 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   /** Times left; null for a fault without a limit. */
   remaining: number | null;
 }
 
-export class FaultSpecError extends Error {}
+export class FaultRuleError extends Error {}
 
-const specKeys = new Set([
+const ruleKeys = new Set([
   'path',
   'regex',
   'method',
@@ -49,80 +49,80 @@ const specKeys = new Set([
 const maxDelayMs = 120_000;
 
 /** Checks a fault from the control route; the message says what is wrong. */
-export function parseFaultSpec(input: unknown): FaultSpec {
+export function parseFaultRule(input: unknown): FaultRule {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-    throw new FaultSpecError('A fault is a JSON object.');
+    throw new FaultRuleError('A fault is a JSON object.');
   }
   const record = input as Record<string, unknown>;
-  const unknownKeys = Object.keys(record).filter((k) => !specKeys.has(k));
-  if (unknownKeys.length) throw new FaultSpecError(`Unknown fault keys: ${unknownKeys.join(', ')}.`);
-  const spec: FaultSpec = {};
+  const unknownKeys = Object.keys(record).filter((k) => !ruleKeys.has(k));
+  if (unknownKeys.length) throw new FaultRuleError(`Unknown fault keys: ${unknownKeys.join(', ')}.`);
+  const rule: FaultRule = {};
   const { path, regex, method, delayMs, status, body, drop, code, msg, times } = record;
 
   if ((path === undefined) === (regex === undefined)) {
-    throw new FaultSpecError('A fault names exactly one of "path" (a glob) or "regex".');
+    throw new FaultRuleError('A fault names exactly one of "path" (a glob) or "regex".');
   }
   if (path !== undefined) {
-    if (typeof path !== 'string' || path === '') throw new FaultSpecError('"path" is a non-empty glob text.');
-    spec.path = path;
+    if (typeof path !== 'string' || path === '') throw new FaultRuleError('"path" is a non-empty glob text.');
+    rule.path = path;
   }
   if (regex !== undefined) {
     if (typeof regex !== 'string' || regex === '' || regex.length > 500) {
-      throw new FaultSpecError('"regex" is a non-empty text of at most 500 characters.');
+      throw new FaultRuleError('"regex" is a non-empty text of at most 500 characters.');
     }
     try {
       new RegExp(regex);
     } catch (error) {
-      throw new FaultSpecError(
+      throw new FaultRuleError(
         `"regex" does not compile: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
-    spec.regex = regex;
+    rule.regex = regex;
   }
   if (method !== undefined) {
     if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))
-      throw new FaultSpecError('"method" is an HTTP method.');
-    spec.method = method.toUpperCase();
+      throw new FaultRuleError('"method" is an HTTP method.');
+    rule.method = method.toUpperCase();
   }
   if (delayMs !== undefined) {
     if (!isWholeNumber(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
-      throw new FaultSpecError(`"delayMs" is a whole number from 0 to ${maxDelayMs}.`);
+      throw new FaultRuleError(`"delayMs" is a whole number from 0 to ${maxDelayMs}.`);
     }
-    spec.delayMs = delayMs;
+    rule.delayMs = delayMs;
   }
   if (status !== undefined) {
     if (!isWholeNumber(status) || status < 200 || status > 599)
-      throw new FaultSpecError('"status" is from 200 to 599.');
-    spec.status = status;
+      throw new FaultRuleError('"status" is from 200 to 599.');
+    rule.status = status;
   }
   if (body !== undefined) {
     if (body !== 'undecodable' && body !== 'empty')
-      throw new FaultSpecError('"body" is "undecodable" or "empty".');
-    spec.body = body;
+      throw new FaultRuleError('"body" is "undecodable" or "empty".');
+    rule.body = body;
   }
   if (drop !== undefined) {
-    if (typeof drop !== 'boolean') throw new FaultSpecError('"drop" is true or false.');
-    spec.drop = drop;
+    if (typeof drop !== 'boolean') throw new FaultRuleError('"drop" is true or false.');
+    rule.drop = drop;
   }
   if (code !== undefined) {
     if (typeof code !== 'string' && !isWholeNumber(code))
-      throw new FaultSpecError('"code" is a text or a number.');
-    spec.code = code;
+      throw new FaultRuleError('"code" is a text or a number.');
+    rule.code = code;
   }
   if (msg !== undefined) {
-    if (typeof msg !== 'string') throw new FaultSpecError('"msg" is a text.');
-    spec.msg = msg;
+    if (typeof msg !== 'string') throw new FaultRuleError('"msg" is a text.');
+    rule.msg = msg;
   }
   if (times !== undefined) {
     if (!isWholeNumber(times) || times < 1)
-      throw new FaultSpecError('"times" is a whole number of at least 1.');
-    spec.times = times;
+      throw new FaultRuleError('"times" is a whole number of at least 1.');
+    rule.times = times;
   }
-  const effects = [spec.delayMs, spec.status, spec.body, spec.drop || undefined, spec.code, spec.msg];
+  const effects = [rule.delayMs, rule.status, rule.body, rule.drop || undefined, rule.code, rule.msg];
   if (effects.every((e) => e === undefined)) {
-    throw new FaultSpecError('A fault needs at least one of delayMs, status, body, drop, code or msg.');
+    throw new FaultRuleError('A fault needs at least one of delayMs, status, body, drop, code or msg.');
   }
-  return spec;
+  return rule;
 }
 
 function isWholeNumber(value: unknown): value is number {
@@ -159,10 +159,10 @@ export class FaultStore {
   private active: ActiveFault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null };
-    const pattern = spec.regex !== undefined ? new RegExp(spec.regex) : globToRegExp(spec.path ?? '');
-    const wholeAddress = spec.regex !== undefined || (spec.path ?? '').startsWith('/');
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId++, remaining: rule.times ?? null };
+    const pattern = rule.regex !== undefined ? new RegExp(rule.regex) : globToRegExp(rule.path ?? '');
+    const wholeAddress = rule.regex !== undefined || (rule.path ?? '').startsWith('/');
     this.active.push({
       fault,
       test: (address, apiPath) =>

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../server';
 import { fromPeer, recordingLog, testSandbox } from '../testing';
-import { FaultStore, parseFaultSpec } from './fault_store';
+import { FaultStore, parseFaultRule } from './fault_store';
 
 interface RawAnswer {
   status?: number;
@@ -40,8 +40,8 @@ function rawRequest(base: string, method: string, path: string, body = ''): Prom
 describe('fault injection through a real socket', () => {
   let sandbox: RunningSandbox;
   const log = recordingLog();
-  const addFault = (spec: object) =>
-    rawRequest(sandbox.url, 'POST', '/__sandbox/faults', JSON.stringify(spec));
+  const addFault = (rule: object) =>
+    rawRequest(sandbox.url, 'POST', '/__sandbox/faults', JSON.stringify(rule));
   const callList = () => rawRequest(sandbox.url, 'POST', '/api/products/list');
 
   beforeAll(async () => {
@@ -77,8 +77,8 @@ describe('fault injection through a real socket', () => {
       { status: 500, code: 500, msg: 'Down.' },
       { status: 500, envelope: { code: 500, msg: 'Down.', data: {} } },
     ],
-  ])('%s', async (_name, spec, want) => {
-    expect((await addFault({ path: 'products/*', ...spec })).status).toBe(201);
+  ])('%s', async (_name, rule, want) => {
+    expect((await addFault({ path: 'products/*', ...rule })).status).toBe(201);
     const answer = await callList();
     if ('error' in want) {
       expect(answer.error).toBe(want.error);
@@ -88,7 +88,7 @@ describe('fault injection through a real socket', () => {
       if ('text' in want) expect(answer.body).toBe(want.text);
       if ('undecodable' in want) expect(() => JSON.parse(answer.body ?? '')).toThrow();
     }
-    if ('delayMs' in spec) expect(answer.ms).toBeGreaterThanOrEqual(140);
+    if ('delayMs' in rule) expect(answer.ms).toBeGreaterThanOrEqual(140);
     // The fault stays until cleared, and the server keeps serving.
     const again = await callList();
     expect(again.status ?? again.error).toBe(answer.status ?? answer.error);
@@ -127,7 +127,7 @@ describe('fault matching', () => {
     [{ path: 'a.b' }, 'POST', '/api/aXb', false],
   ])('%j on %s %s: %s', (pattern, method, address, matches) => {
     const store = new FaultStore();
-    store.add(parseFaultSpec({ ...pattern, code: '500' }));
+    store.add(parseFaultRule({ ...pattern, code: '500' }));
     const apiPath = address.startsWith('/api/') ? address.slice(5) : null;
     expect(store.take(method, address, apiPath) !== null).toBe(matches);
   });
@@ -141,7 +141,7 @@ describe('fault matching', () => {
   });
 });
 
-describe('fault specs', () => {
+describe('fault rules', () => {
   const { app } = testSandbox();
   it.each([
     ['not JSON', 'nope', 'The fault is not valid JSON.'],
