@@ -10,6 +10,7 @@ import { dp } from '@/utility/screen_utility';
 import { couponButtonTap, isCouponUnclaimed } from './coupon_card_actions.ts';
 import { showCouponExclusionDialog } from './coupon_exclusion_dialog.tsx';
 import { couponExclusionText, discountDesc, discountName, validTime } from './coupon_texts.tsx';
+import { NormalCouponFrame } from './normal_coupon_frame.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
 
 export interface AvailableCouponWidgetProps {
@@ -125,40 +126,26 @@ export function AvailableCouponWidget({
   };
 
   const normalCoupon = (): ReactElement => (
-    <div
-      data-testid="normal-coupon"
-      data-background="images/coupon/coupon_bg.png"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundImage: `url("${assetImageUrl('images/coupon/coupon_bg.png')}")`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          paddingLeft: dp(36),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-        }}
-      >
-        {discountName(coupon)}
-        <div style={{ height: dp(12) }} />
-        {discountDesc(coupon, PeColor.gray33)}
-        {coupon.elseRestrict !== 1 ? (
-          <div style={{ marginTop: dp(15) }}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
-        ) : null}
-        {isGetScene ? null : <div style={{ marginTop: dp(16) }}>{validTime(coupon, PeColor.gray66)}</div>}
-      </div>
-      {/* biome-ignore lint/correctness/useHookAtTopLevel: a plain view builder */}
-      {useBotton()}
-    </div>
+    <NormalCouponFrame
+      background="images/coupon/coupon_bg.png"
+      texts={
+        <>
+          {discountName(coupon)}
+          <div style={{ height: dp(12) }} />
+          {discountDesc(coupon, PeColor.gray33)}
+          {coupon.elseRestrict !== 1 ? (
+            <div style={{ marginTop: dp(15) }}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
+          ) : null}
+          {isGetScene ? null : <div style={{ marginTop: dp(16) }}>{validTime(coupon, PeColor.gray66)}</div>}
+        </>
+      }
+      trailing={
+        <>
+          {/* biome-ignore lint/correctness/useHookAtTopLevel: a plain view builder */}
+          {useBotton()}
+        </>
+      }
+    />
   );
 
   const exclusions = couponExclusionText(coupon);

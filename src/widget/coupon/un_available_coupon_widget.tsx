@@ -1,10 +1,10 @@
 import { halvornAssetUrl } from '@pkg/base_ui';
-import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { dp } from '@/utility/screen_utility';
 import { CouponBadge } from './available_coupon_widget.tsx';
 import { discountDesc, discountName, validTime } from './coupon_texts.tsx';
+import { NormalCouponFrame } from './normal_coupon_frame.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
 
 export interface UnAvailableCouponWidgetProps {
@@ -25,46 +25,30 @@ export function UnAvailableCouponWidget({
   const card = coupon.isStairs ? (
     stairsCoupon(coupon, isSelectable, { isExpire })
   ) : (
-    <div
-      data-testid="normal-coupon"
-      data-background={background}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundImage: `url("${assetImageUrl(background)}")`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          paddingLeft: dp(36),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-        }}
-      >
-        {discountName(coupon, { textColor: PeColor.gray99 })}
-        <div style={{ height: dp(12) }} />
-        {discountDesc(coupon, PeColor.gray99, { isAvail: false })}
-        <div style={{ height: dp(16) }} />
-        {validTime(coupon, PeColor.gray99)}
-      </div>
-      {isSelectable ? (
-        <div style={{ flex: 'none', width: dp(196), display: 'flex', justifyContent: 'center' }}>
-          <img
-            src={halvornAssetUrl('images/step_undo.png')}
-            alt="Not selectable"
-            data-testid="coupon-select-mark"
-            style={{ display: 'block', width: dp(40), margin: `0 ${dp(23)}` }}
-          />
-        </div>
-      ) : null}
-    </div>
+    <NormalCouponFrame
+      background={background}
+      texts={
+        <>
+          {discountName(coupon, { textColor: PeColor.gray99 })}
+          <div style={{ height: dp(12) }} />
+          {discountDesc(coupon, PeColor.gray99, { isAvail: false })}
+          <div style={{ height: dp(16) }} />
+          {validTime(coupon, PeColor.gray99)}
+        </>
+      }
+      trailing={
+        isSelectable ? (
+          <div style={{ flex: 'none', width: dp(196), display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={halvornAssetUrl('images/step_undo.png')}
+              alt="Not selectable"
+              data-testid="coupon-select-mark"
+              style={{ display: 'block', width: dp(40), margin: `0 ${dp(23)}` }}
+            />
+          </div>
+        ) : null
+      }
+    />
   );
   return (
     <div data-testid="unavailable-coupon" data-coupon-id={coupon.id ?? ''} style={{ paddingTop: dp(15) }}>
