@@ -2,6 +2,8 @@ import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { CMPConfig } from '@/page/home/home_consent_help.ts';
+import { configureHomeNeighbours } from '@/page/home/home_neighbours.ts';
 import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_neighbours.ts';
 import { configureAppUpdateChecks } from '@/page/tabbar/app_update_wiring.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
@@ -54,6 +56,8 @@ export function wireAppShellServices(): void {
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
     setupApp: () => mainAppLinks.schemes.setupApp(),
   });
+  // The home controller starts the consent manager when it starts.
+  configureHomeNeighbours({ startConsent: () => new CMPConfig().start() });
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.
   configureAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
