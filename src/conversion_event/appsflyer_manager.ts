@@ -210,6 +210,17 @@ export class AppsflyerManager {
     return analyticsNeighbours().getCurrentCurrencyName();
   }
 
+  /** What every product event carries: the product, its price and type, in the display currency. */
+  private _contentValues(content: unknown, price: unknown, contentId: unknown, contentType: unknown) {
+    return {
+      af_price: price,
+      af_content_type: contentType,
+      af_content_id: contentId,
+      af_content: content,
+      af_currency: this._currency(),
+    };
+  }
+
   contentview(
     content: unknown,
     price: unknown,
@@ -217,11 +228,7 @@ export class AppsflyerManager {
     contentType: unknown,
   ): Promise<boolean | null> {
     return this._logEvent('af_content_view', {
-      af_price: price,
-      af_content_type: contentType,
-      af_content_id: contentId,
-      af_content: content,
-      af_currency: this._currency(),
+      ...this._contentValues(content, price, contentId, contentType),
     });
   }
 
@@ -236,11 +243,7 @@ export class AppsflyerManager {
     contentType: unknown,
   ): Promise<boolean | null> {
     return this._logEvent('af_add_to_cart', {
-      af_price: price,
-      af_content_type: contentType,
-      af_content_id: contentId,
-      af_content: content,
-      af_currency: this._currency(),
+      ...this._contentValues(content, price, contentId, contentType),
       af_quantity: 1,
     });
   }
@@ -252,11 +255,7 @@ export class AppsflyerManager {
     contentType: unknown,
   ): Promise<boolean | null> {
     return this._logEvent('af_add_to_wishlist', {
-      af_price: price,
-      af_content_type: contentType,
-      af_content_id: contentId,
-      af_content: content,
-      af_currency: this._currency(),
+      ...this._contentValues(content, price, contentId, contentType),
       af_quantity: 1,
     });
   }
