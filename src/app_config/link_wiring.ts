@@ -5,6 +5,7 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomeNeighbours } from '@/page/home/home_neighbours.ts';
 import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_neighbours.ts';
+import { createMainAppPrompts } from '@/page/home/prompts_chat_wiring.ts';
 import { configureAppUpdateChecks } from '@/page/tabbar/app_update_wiring.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
@@ -55,6 +56,7 @@ export function wireAppShellServices(): void {
   configureMainAppNeighbours({
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
     setupApp: () => mainAppLinks.schemes.setupApp(),
+    createPrompts: (state) => createMainAppPrompts(state),
   });
   // The home controller starts the consent manager when it starts.
   configureHomeNeighbours({ startConsent: () => new CMPConfig().start() });

@@ -16,6 +16,7 @@ import {
   startLoopback,
   until,
 } from '../../../../packages/https_plugin/testing/loopback_server.ts';
+import { type PromptLinks, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
 import { configureMainAppNeighbours, resetMainAppNeighbours } from './main_app_neighbours.ts';
 import { FakeResources, failed, settle } from './main_app_test_support.ts';
@@ -479,5 +480,59 @@ describe('start-up wiring', () => {
     expect(controller.secondHalfThreshold).toBe('99');
     resources.secondHalfThreshold.value = '79';
     expect(controller.secondHalfThreshold).toBe('79');
+  });
+});
+
+describe('prompts, chat and contact', () => {
+  function promptLinks(opened: string[]): PromptLinks {
+    const nothing = async () => null;
+    return {
+      now: () => 0,
+      rateHandled: () => false,
+      setRateHandled: () => undefined,
+      evaluationOfPopupWindow: nothing,
+      inAppReview: { isAvailable: async () => false, requestReview: async () => undefined },
+      hasPaidOrders: () => false,
+      inviteRegister: async () => '',
+      inviteLink: async (address) => address,
+      showShareOffer: () => undefined,
+      customer: () => null,
+      pushAuthorized: async () => false,
+      lastNotificationPrompt: () => null,
+      saveNotificationPrompt: () => undefined,
+      openNotificationDialog: async () => false,
+      openSystemSettings: nothing,
+      openInstadesk: async (url) => opened.push(url),
+      facebookContact: () => undefined,
+      launchUrl: async (url) => opened.push(url),
+      servicePhone: () => '+18005550100',
+      postCollectError: nothing,
+      orderListSource: () => ({ route: '/cart', tabIndex: 0, lastListArguments: null }),
+    };
+  }
+
+  it('do nothing until their feature is wired', async () => {
+    const controller = new MainAPPController();
+    expect(controller.prompts).toBeNull();
+    await expect(controller.call()).resolves.toBeNull();
+    expect(controller.getToNamedOrderListMap()).toEqual({ index: 0 });
+  });
+
+  it('work over the controller’s own chat fields once wired', async () => {
+    const opened: string[] = [];
+    configureMainAppNeighbours({
+      createPrompts: (state) => new PromptsChatHelper(state, promptLinks(opened)),
+    });
+    const controller = new MainAPPController();
+    await controller.begainZendesk('cart', 3);
+    expect(opened).toEqual([]);
+    controller.instadeskEnabled = true;
+    controller.instadeskUrl = 'https://chat.example/desk';
+    await controller.begainZendesk('cart', 3);
+    await controller.call();
+    expect(opened).toHaveLength(2);
+    expect(opened[0]).toMatch(/^https:\/\/chat\.example\/desk\?.*ACCESS_PATH=cart/);
+    expect(opened[1]).toBe('tel:+18005550100');
+    expect(controller.getToNamedOrderListMap()).toEqual({ index: 0, sourceType: '5' });
   });
 });

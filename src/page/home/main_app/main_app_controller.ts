@@ -13,6 +13,7 @@ import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/j
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import type { PromptsChatHelper } from '../prompts_chat_help.ts';
 import {
   type AppWebviewAppbar,
   type BlockValueSource,
@@ -266,6 +267,48 @@ export class MainAPPController extends Controller {
 
   onScrollOffsetChange(offset: number): void {
     this._floatBtnListLogic?.onScrollOffsetChange(offset);
+  }
+
+  // Prompts, chat and contact: the services live in their own helper over this controller's fields.
+
+  private _prompts: PromptsChatHelper | null = null;
+
+  /** The prompts, chat and contact services; null until their feature is wired in. */
+  get prompts(): PromptsChatHelper | null {
+    this._prompts ??= mainAppNeighbours().createPrompts(this);
+    return this._prompts;
+  }
+
+  judgeIfShowRateDialog(sharePoints: number, pointsPerDollar: number): Promise<void> {
+    return this.prompts?.judgeIfShowRateDialog(sharePoints, pointsPerDollar) ?? Promise.resolve();
+  }
+
+  triggerTipNotification(trigger: number): Promise<void> {
+    return this.prompts?.triggerTipNotification(trigger) ?? Promise.resolve();
+  }
+
+  begainZendesk(
+    kind: string,
+    stayTime: number | null | undefined,
+    options: { value?: unknown } = {},
+  ): Promise<void> {
+    return this.prompts?.begainZendesk(kind, stayTime, options) ?? Promise.resolve();
+  }
+
+  call(): Promise<unknown> {
+    return this.prompts?.call() ?? Promise.resolve(null);
+  }
+
+  email(address: string): Promise<unknown> {
+    return this.prompts?.email(address) ?? Promise.resolve(null);
+  }
+
+  getToNamedOrderListMap(): Record<string, unknown> {
+    return this.prompts?.getToNamedOrderListMap() ?? { index: 0 };
+  }
+
+  uploadErrorLog(error: string): Promise<unknown> {
+    return this.prompts?.uploadErrorLog(error) ?? Promise.resolve(null);
   }
 
   // Shared configuration.

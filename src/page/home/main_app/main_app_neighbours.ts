@@ -3,6 +3,7 @@ import type { Rx } from '@platform/state';
 import type { Preferences } from '@platform/storage';
 import { preferences } from '@/app_config/public.ts';
 import { KaResourcesServiceImpl, type ResourceMap } from '@/service/resources/ka_resources_service.ts';
+import type { PromptState, PromptsChatHelper } from '../prompts_chat_help.ts';
 import type { PayRouteCardIconsModel } from './pay_center_models.ts';
 
 /** What the main controller reads of the resources service. */
@@ -54,6 +55,8 @@ export interface MainAppNeighbours {
   /** `LuckyDrawGashaponHelp.getLotteryStatus`, after the main configuration. */
   getLotteryStatus(): void;
   paymentManager(): PaymentManagerPort | null;
+  /** The rating, share, notification, chat and contact services over the controller's own fields. */
+  createPrompts(state: PromptState): PromptsChatHelper | null;
 }
 
 const none = (): void => {};
@@ -69,6 +72,7 @@ const defaults: MainAppNeighbours = {
   showInsertionCouponDialog: none,
   getLotteryStatus: none,
   paymentManager: () => null,
+  createPrompts: () => null,
 };
 
 let current: MainAppNeighbours = { ...defaults };
