@@ -107,3 +107,20 @@ describe('the printable ruler', () => {
     expect(Number(stream?.[1])).toBe(stream?.[2]?.length);
   });
 });
+
+describe('marketing pictures', () => {
+  it.each(['float-coupon-guest', 'float-coupon-member'])('%s is an SVG with its title', async (name) => {
+    const response = await app.request(`/media/promo/${name}.svg`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await response.text()).toMatch(/^<svg [^>]*>.*<title>[^<]+<\/title>.*<\/svg>$/s);
+  });
+
+  it.each(['unknown', '..%2Fproducts', 'toString', 'float-coupon-guest.png'])(
+    '%s is not found',
+    async (name) => {
+      const response = await app.request(`/media/promo/${name}.svg`);
+      expect(response.status).toBe(404);
+    },
+  );
+});

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { pdRulerPdf } from './pd_ruler_pdf';
+import { promoPictureSvg, promoPictures } from './promo_picture';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
 const cacheControl = 'public, max-age=86400';
@@ -46,6 +47,15 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
         title: `${frame.name}, ${colour.name}`,
       }),
     );
+  });
+
+  app.get('/media/promo/:file', (c) => {
+    const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));
+    const name = match?.[1];
+    const picture =
+      name !== undefined && Object.hasOwn(promoPictures, name) ? promoPictures[name] : undefined;
+    if (!picture) return c.text('No such picture.', 404);
+    return svgResponse(c, promoPictureSvg(picture));
   });
 
   app.all('/media/*', (c) => c.text('No such picture.', 404));

@@ -9,7 +9,10 @@ import { createMainAppPrompts } from '@/page/home/prompts_chat_wiring.ts';
 import { configureAppUpdateChecks } from '@/page/tabbar/app_update_wiring.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
+import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
 import { getCurrentCurrencyName, getPricecurrentSell } from './currency_price.ts';
 import { FirebaseRMC } from './firebase_rmc.ts';
 import { addSlRegistration } from './ka_service_locator_init.ts';
@@ -57,6 +60,12 @@ export function wireAppShellServices(): void {
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
     setupApp: () => mainAppLinks.schemes.setupApp(),
     createPrompts: (state) => createMainAppPrompts(state),
+    // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
+    createFloatBtn: () => {
+      const logic = new FloatBtnListLogic();
+      FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic);
+      return logic;
+    },
   });
   // The home controller starts the consent manager when it starts.
   configureHomeNeighbours({ startConsent: () => new CMPConfig().start() });

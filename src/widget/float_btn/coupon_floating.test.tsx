@@ -80,7 +80,7 @@ describe('CouponFloating', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  it('shows the member picture when signed in, the guest one otherwise, and no icon for an empty address', () => {
+  it('shows the member picture when signed in, the guest one otherwise, and nothing for an empty address', () => {
     const { main, account } = setup();
     render(<CouponFloating />);
     expect(screen.getByTestId('coupon-floating-image').dataset.src).toBe(
@@ -96,6 +96,7 @@ describe('CouponFloating', () => {
       main.floatingGuestImage.value = '';
     });
     expect(screen.queryByRole('button', { name: 'Coupons' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it.each([

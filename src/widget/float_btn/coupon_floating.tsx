@@ -83,8 +83,10 @@ export const CouponFloating = observer(function CouponFloating() {
     );
   };
 
-  const couponFloatWidget = (luckyDraw: boolean): ReactElement => {
+  const couponFloatWidget = (luckyDraw: boolean): ReactElement | null => {
     const icon = getCouponIcon(luckyDraw);
+    // Without its picture the coupon button would be a close button that closes nothing.
+    if (icon === null) return null;
     const hasClose = !(luckyDraw && main?.isBlackFiveSpecialOpen);
     return (
       <div
@@ -109,13 +111,11 @@ export const CouponFloating = observer(function CouponFloating() {
               { label: 'Close', testId: 'coupon-floating-close', style: { pointerEvents: 'auto' } },
             )
           : null}
-        {icon
-          ? kaOnTap(icon, couponFloatTap, {
-              label: luckyDraw ? 'Lucky draw' : 'Coupons',
-              testId: 'coupon-floating-icon',
-              style: { marginRight: dp(luckyDraw ? 20 : 10), pointerEvents: 'auto' },
-            })
-          : null}
+        {kaOnTap(icon, couponFloatTap, {
+          label: luckyDraw ? 'Lucky draw' : 'Coupons',
+          testId: 'coupon-floating-icon',
+          style: { marginRight: dp(luckyDraw ? 20 : 10), pointerEvents: 'auto' },
+        })}
       </div>
     );
   };

@@ -1,0 +1,66 @@
+import { escapeHtml } from '../html';
+
+/** Our own drawing of a marketing picture: a coloured card with one or two lines of text. */
+export interface PromoPictureInput {
+  /** The main line, also the picture's accessible title. */
+  title: string;
+  subtitle?: string;
+  /** "#RRGGBB". */
+  background: string;
+  /** "#RRGGBB". */
+  foreground: string;
+  width: number;
+  height: number;
+  /** A round badge (floating buttons) instead of a rounded card. */
+  round?: boolean;
+}
+
+const colour = /^#[0-9A-Fa-f]{6}$/;
+
+export function promoPictureSvg(input: PromoPictureInput): string {
+  for (const hex of [input.background, input.foreground]) {
+    if (!colour.test(hex)) throw new Error(`Not a "#RRGGBB" colour: ${hex}`);
+  }
+  const { width: w, height: h } = input;
+  const shape = input.round
+    ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${input.background}"/>`
+    : `<rect width="${w}" height="${h}" rx="${Math.round(Math.min(w, h) / 12)}" fill="${input.background}"/>`;
+  const titleSize = Math.round(Math.min(h / 4, (w / Math.max(input.title.length, 1)) * 1.6));
+  const subtitleSize = Math.round(titleSize * 0.55);
+  const titleY = input.subtitle ? h / 2 - subtitleSize * 0.2 : h / 2 + titleSize * 0.35;
+  const lines = [
+    `<text x="${w / 2}" y="${titleY}" font-size="${titleSize}" font-weight="700">${escapeHtml(input.title)}</text>`,
+  ];
+  if (input.subtitle) {
+    lines.push(
+      `<text x="${w / 2}" y="${titleY + subtitleSize * 1.6}" font-size="${subtitleSize}">${escapeHtml(input.subtitle)}</text>`,
+    );
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" role="img">` +
+    `<title>${escapeHtml(input.title)}</title>${shape}` +
+    `<g fill="${input.foreground}" font-family="sans-serif" text-anchor="middle">${lines.join('')}</g></svg>`
+  );
+}
+
+/** The named marketing pictures of the fixtures: `/media/promo/<name>.svg`. */
+export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
+  'float-coupon-guest': {
+    title: '$20',
+    subtitle: 'New member gift',
+    background: '#FF5A00',
+    foreground: '#FFFFFF',
+    width: 220,
+    height: 220,
+    round: true,
+  },
+  'float-coupon-member': {
+    title: 'Coupons',
+    subtitle: 'Yours to use',
+    background: '#1B1B1B',
+    foreground: '#FFFFFF',
+    width: 220,
+    height: 220,
+    round: true,
+  },
+};
