@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { setApiOrigin } from '@/API/api.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
 import { LocalManager } from './local_manager.ts';
 import { openPreferences } from './public.ts';
 import {
@@ -119,6 +120,16 @@ describe('the path table', () => {
   ])('opens nothing for %s, which is not on a shop host', (url) => {
     handler._openUrlSchemesPages({ url });
     expect(home.clickClass).not.toHaveBeenCalled();
+  });
+
+  it('reports the launch row of a link before handling it, and none for a message without a link', () => {
+    const track = vi.spyOn(UrlLaunchTrack, 'trackUrlLaunch').mockImplementation(() => undefined);
+    handler._openUrlSchemesPages({ url: 'pellara://goods-detail/12' });
+    expect(track).toHaveBeenCalledWith('pellara://goods-detail/12');
+    expect(track.mock.invocationCallOrder[0]).toBeLessThan(home.toDetail.mock.invocationCallOrder[0] ?? 0);
+    track.mockClear();
+    handler._openUrlSchemesPages({ detail_id: 5 });
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('opens the product page and then the cart for a native message with both', () => {

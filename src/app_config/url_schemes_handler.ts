@@ -8,6 +8,7 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
+import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
 import { getUUid, StringColor } from '@/utility/string_handler.ts';
 import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkHost, linkQueryParameters } from './link_query.ts';
@@ -131,6 +132,8 @@ export class UrlSchemesHandler {
     const home = neighbours.home();
     if (message.url !== null && message.url !== undefined) {
       const link = String(message.url);
+      // The launch row goes out first, whatever the rest of the handling does with the link.
+      UrlLaunchTrack.trackUrlLaunch(link);
       if (isLinkOnHost(link, urlSchemesSettings.affiliateLinkHost)) {
         // An affiliate link opens no page: it is reported to the affiliate network.
         this.impactProfileId = getUUid();

@@ -1,0 +1,59 @@
+import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
+import { UrlLaunchTrack } from './dmp_url_launch_model.ts';
+
+const sent: InternalAxiosRequestConfig[] = [];
+const rowsApi = 'https://collect.test/api/conversion/bury';
+
+beforeEach(() => {
+  resetAnalytics();
+  sent.length = 0;
+  configureAnalyticsNeighbours({ attributionAPI: () => rowsApi });
+  setHttpOverride({
+    wrap: (client) => {
+      client.defaults.adapter = async (config) => {
+        sent.push(config);
+        return { data: { code: '200' }, status: 200, statusText: 'OK', headers: {}, config };
+      };
+    },
+  });
+});
+afterEach(clearHttpOverride);
+
+async function postedBody(): Promise<Record<string, unknown>> {
+  await vi.waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]?.url).toBe(rowsApi);
+  return JSON.parse(String(sent[0]?.data));
+}
+
+describe('launch rows', () => {
+  it('posts a v_email_jump row for a launch link, with its own port and no site', async () => {
+    UrlLaunchTrack.trackUrlLaunch('https://shop.test/p/1');
+    const body = await postedBody();
+    expect(Object.keys(body)).toEqual([
+      'table',
+      'uuid',
+      'port',
+      'visitor_id',
+      'customer_id',
+      'customer_email',
+      'created_at',
+      'url',
+    ]);
+    expect(body).toMatchObject({ table: 'v_email_jump', port: '6', url: 'https://shop.test/p/1' });
+    expect(String(body.uuid)).toMatch(/^urlLaunch_[13579AFKOT]{16}$/);
+  });
+
+  it('signed in: the customer id and e-mail, no visitor id', async () => {
+    signIn({ id: 7, email: 'bo@example.com' });
+    UrlLaunchTrack.trackUrlLaunch('https://shop.test/');
+    expect(await postedBody()).toMatchObject({
+      customer_id: '7',
+      customer_email: 'bo@example.com',
+      visitor_id: null,
+    });
+  });
+});
