@@ -4,6 +4,7 @@ import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { promoPictureSvg, promoPictures } from './promo_picture';
+import { mountShopByPictures } from './shop_by_picture';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
 const cacheControl = 'public, max-age=86400';
@@ -57,6 +58,8 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
     if (!picture) return c.text('No such picture.', 404);
     return svgResponse(c, promoPictureSvg(picture));
   });
+
+  mountShopByPictures(app);
 
   app.all('/media/*', (c) => c.text('No such picture.', 404));
 

@@ -36,20 +36,26 @@ describe('AppPages.routes', () => {
     expect(names).not.toContain('/forgetpwd');
   });
 
-  it.each(names.filter((name) => name !== '/'))('opens %s on a titled page with a way back', async (name) => {
-    const navigator = new RouteNavigator({ pages: AppPages.routes, registry: new Registry() });
-    navigator.start();
-    render(<NavigatorHost navigator={navigator} syncHistory={false} />);
-    act(() => {
-      void navigator.toNamed(name);
-    });
-    const pages = await screen.findAllByTestId('not-built-page');
-    const page = pages[pages.length - 1] as HTMLElement;
-    const title = page.getAttribute('aria-label') ?? '';
-    expect(title).not.toBe('');
-    expect(within(page).getByRole('heading').textContent).toBe(title);
-    expect(page.textContent).toContain('This page is not built yet.');
-    act(() => within(page).getByRole('button', { name: 'Back' }).click());
-    expect(navigator.currentRouteName).toBe('/');
-  });
+  // Routes whose screens have landed; their own tests open them.
+  const builtPages = new Set(['/', '/category']);
+
+  it.each(names.filter((name) => !builtPages.has(name)))(
+    'opens %s on a titled page with a way back',
+    async (name) => {
+      const navigator = new RouteNavigator({ pages: AppPages.routes, registry: new Registry() });
+      navigator.start();
+      render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+      act(() => {
+        void navigator.toNamed(name);
+      });
+      const pages = await screen.findAllByTestId('not-built-page');
+      const page = pages[pages.length - 1] as HTMLElement;
+      const title = page.getAttribute('aria-label') ?? '';
+      expect(title).not.toBe('');
+      expect(within(page).getByRole('heading').textContent).toBe(title);
+      expect(page.textContent).toContain('This page is not built yet.');
+      act(() => within(page).getByRole('button', { name: 'Back' }).click());
+      expect(navigator.currentRouteName).toBe('/');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
+import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
@@ -56,9 +57,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
           ],
         },
         {
-          // CategoryBinding.
           name: '/category',
-          page: lazyPage(() => import('./interim/category_page.tsx')),
+          page: lazyPage(() => import('@/page/category/category_page.tsx')),
+          binding: new CategoryBinding(),
         },
         {
           // AccountBinding: AccountController (lazily).

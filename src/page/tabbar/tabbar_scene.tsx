@@ -6,6 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
+import { CategoryPage } from '@/page/category/category_page.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
@@ -28,7 +29,7 @@ export function cartBadgeText(count: number): string | null {
 function buildPages(): ReactNode[] {
   return [
     <TabPlaceholder key="home" title="Home" />,
-    <TabPlaceholder key="category" title="Category" />,
+    <CategoryPage key="category" />,
     // The Cart tab opens "/cart" and is never selected.
     null,
     <TabPlaceholder key="account" title="Account" />,

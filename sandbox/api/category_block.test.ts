@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryEntrity } from '@/page/category/entrity/category_entrity.ts';
+import { createSandboxApp } from '../app';
+import { recordingLog } from '../testing';
+import { createResourcesArea } from './resources';
+
+const origin = 'http://shop.test';
+const { app } = createSandboxApp({ log: recordingLog(), areas: [createResourcesArea()] });
+
+async function categoryBlock(): Promise<unknown> {
+  const response = await app.request(`${origin}/api/public/resources`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', 'store-id': '6' },
+    body: `${encodeURIComponent('blocks[0][block_type]')}=10001`,
+  });
+  const envelope = (await response.json()) as { code: string; data: { blocks: Record<string, unknown> } };
+  expect(envelope.code).toBe('200');
+  return envelope.data.blocks['10001'];
+}
+
+describe('the category block (10001) on "public/resources"', () => {
+  it('reads as the category record with an entry of every kind the tab shows and one it leaves out', async () => {
+    const entity = CategoryEntrity.fromJson(await categoryBlock());
+    const kinds = entity.footNavApp?.dataInfo?.map((entry) => entry.componentId);
+    expect(kinds).toEqual([
+      'collections',
+      'eyegalsses',
+      'sunglasses',
+      'feature',
+      'shopby',
+      'custom',
+      'banner',
+    ]);
+  });
+
+  it('answers every picture as an address on the caller, and each is served', async () => {
+    const text = JSON.stringify(await categoryBlock());
+    const pictures = [...text.matchAll(/"(?:jump_image|image|title_icon_image)":"([^"]+)"/g)].map(
+      (m) => m[1] ?? '',
+    );
+    expect(pictures.length).toBeGreaterThan(10);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${origin}/media/`)).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,264 @@
+import { Colors } from '@pkg/base_ui';
+import { useNavigator } from '@platform/nav';
+import { rx } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets';
+import { PeColor } from '@/app/pe_color';
+import { ver } from '@/app/tessaral_text';
+import { kaOnTap } from '@/app/widget_ext';
+import { dp } from '@/utility/screen_utility';
+import { type CateBtnAction, CateGoryLeftButton } from './cate_gory_left_button.tsx';
+import { CategoryCollectionItem } from './category_collection_item.tsx';
+import { CategoryController } from './category_controller.ts';
+import { CategoryFeatureItem } from './category_feature_item.tsx';
+import { CategoryShopbyItem } from './category_shopby_item.tsx';
+import { CateBtnType, CategoryType } from './category_type.ts';
+import type { DataInfoModel } from './entrity/category_entrity.ts';
+import { ShimerCategoryWidget } from './shimer_category_widget.tsx';
+
+/** How long the try-on filter waits before it puts the panel back on the first entry's kind. */
+export const tryOnFilterSetUpDelayMs = 300;
+
+/**
+ * The page's set-up, once per page: the mode goes to the shared controller, the try-on filter switches the tab mode
+ * off, and exposures are counted afresh.
+ */
+export function setUpCategoryPage(controller: CategoryController, pageType: number | undefined): void {
+  controller.pageType = pageType ?? 0;
+  if (controller.pageType === 1) controller.isCategoryTab.value = false;
+  controller.exposedKeys.clear();
+}
+
+/**
+ * In the try-on filter, a moment after the set-up, the panel goes back to the first tab of the first entry's kind
+ * (the try-on has selected the first entry). Answers what cancels it.
+ */
+export function scheduleTryOnFilterReset(controller: CategoryController): () => void {
+  const timer = setTimeout(() => {
+    controller.shopByTabIndex.value = 0;
+    controller.collectionTabIndex.value = 0;
+    controller.initType(0);
+  }, tryOnFilterSetUpDelayMs);
+  return () => clearTimeout(timer);
+}
+
+// Each entry object gets its own number, so a panel is made anew for a reloaded entry.
+const entryIds = new WeakMap<DataInfoModel, number>();
+let nextEntryId = 0;
+function entryId(entry: DataInfoModel): number {
+  let id = entryIds.get(entry);
+  if (id === undefined) {
+    id = nextEntryId++;
+    entryIds.set(entry, id);
+  }
+  return id;
+}
+
+function SearchBox({ controller }: { controller: CategoryController }): ReactElement {
+  return (
+    <header
+      style={{
+        height: 56,
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dp(30)}`,
+        backgroundColor: Colors.white.css,
+      }}
+    >
+      {kaOnTap(
+        <div
+          style={{
+            height: dp(70),
+            borderRadius: dp(34),
+            backgroundColor: PeColor.grayF5F5F6.css,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(20),
+            paddingLeft: dp(22),
+          }}
+        >
+          <img
+            src={assetImageUrl('images/nav_search.png')}
+            alt=""
+            style={{ width: dp(34), display: 'block' }}
+          />
+          {ver(PeColor.gray66)}
+        </div>,
+        () => void controller.links.hub()?.toSearch(),
+        { label: 'Search', testId: 'category-search', style: { width: '100%' } },
+      )}
+    </header>
+  );
+}
+
+function CloseRow(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        height: dp(90),
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: dp(30),
+      }}
+    >
+      {kaOnTap(
+        <img
+          src={assetImageUrl('images/prescription_close.png')}
+          alt=""
+          style={{ width: dp(24), height: dp(24), display: 'block' }}
+        />,
+        () => navigator.back(),
+        { label: 'Close', testId: 'category-close' },
+      )}
+    </div>
+  );
+}
+
+/** One row of the column; its fold state lives as long as the entry it was made for. */
+const CategoryColumnRow = observer(function CategoryColumnRow({
+  controller,
+  entry,
+  position,
+}: {
+  controller: CategoryController;
+  entry: DataInfoModel;
+  position: number;
+}): ReactElement {
+  const content = entry.content;
+  const isUnfold = useMemo(() => rx(content?.isFoldedUp === 1), [content]);
+  const list = content?.listInfo ?? null;
+  const canFold = (list?.length ?? 0) >= 1 && content?.isFoldedUp === 1;
+  const isShowSed = entry.open === true || (isUnfold.value && canFold && entry.show === true);
+  const btnAction = ({ btn, index }: CateBtnAction) => {
+    switch (btn) {
+      case CateBtnType.fstBtn:
+        controller.firstLevelAction(position);
+        return;
+      case CateBtnType.fstUp:
+        entry.show = false;
+        isUnfold.value = false;
+        return;
+      case CateBtnType.fstDown:
+        entry.show = true;
+        isUnfold.value = true;
+        return;
+      case CateBtnType.sedBtn:
+        controller.secondLevelAction(position, index ?? 0);
+        return;
+    }
+  };
+  return (
+    <CateGoryLeftButton
+      position={position}
+      fstTitle={content?.title ?? ''}
+      sedList={list}
+      titleIcon={content?.titleIconImage ?? ''}
+      isSelect={controller.selectedIndex.value === position}
+      isShowSed={isShowSed}
+      canFold={canFold}
+      btnAction={btnAction}
+    />
+  );
+});
+
+/** The panel of the selected entry's kind; the three kinds without a panel leave the pane empty. */
+function rightPane(
+  controller: CategoryController,
+  entry: DataInfoModel | undefined,
+  type: CategoryType,
+): ReactNode {
+  const list = entry?.content?.listInfo ?? [];
+  const key = `${controller.selectedIndex.value}:${type}:${entry ? entryId(entry) : -1}`;
+  switch (type) {
+    case CategoryType.collections:
+      return list.length > 0 ? (
+        <CategoryCollectionItem key={key} controller={controller} list={list} />
+      ) : null;
+    case CategoryType.feature:
+      return list.length > 0 ? <CategoryFeatureItem key={key} controller={controller} list={list} /> : null;
+    case CategoryType.shopby:
+      return <CategoryShopbyItem key={key} controller={controller} />;
+    default:
+      return null;
+  }
+}
+
+export interface CategoryPageProps {
+  /** Absent or 0: the Category tab or "/category"; 1: the try-on filter sheet. */
+  pageType?: number;
+}
+
+/** The Category tab: a search box, the first-level column and the selected entry's panel. */
+export const CategoryPage = observer(function CategoryPage({ pageType }: CategoryPageProps): ReactElement {
+  // The set-up runs before the first render, so the first frame already has the page's mode.
+  const [controller] = useState(() => {
+    const found = CategoryController.findOrPut();
+    setUpCategoryPage(found, pageType);
+    return found;
+  });
+  useEffect(
+    () => (pageType === 1 ? scheduleTryOnFilterReset(controller) : undefined),
+    [controller, pageType],
+  );
+  const entries = controller.categoryList.value;
+  // The layout follows this page's own mode: the tab page under a filter sheet keeps its search box.
+  const mode = pageType === 1 ? 1 : 0;
+  return (
+    <section
+      aria-label="Category"
+      data-testid="category-page"
+      data-page-type={mode}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        backgroundColor: Colors.white.css,
+      }}
+    >
+      {mode === 0 ? <SearchBox controller={controller} /> : null}
+      {entries.length === 0 ? (
+        <ShimerCategoryWidget />
+      ) : (
+        <>
+          {mode === 1 ? <CloseRow /> : null}
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            <nav
+              aria-label="Categories"
+              data-testid="category-column"
+              style={{
+                width: dp(260),
+                flex: '0 0 auto',
+                overflowY: 'auto',
+                backgroundColor: Colors.white.css,
+              }}
+            >
+              {entries.map((entry, position) => (
+                <CategoryColumnRow
+                  key={entryId(entry)}
+                  controller={controller}
+                  entry={entry}
+                  position={position}
+                />
+              ))}
+            </nav>
+            <div
+              data-testid="category-pane"
+              style={{ flex: 1, minWidth: 0, backgroundColor: PeColor.paper.css, overflow: 'hidden' }}
+            >
+              {rightPane(controller, entries[controller.selectedIndex.value], controller.currentType.value)}
+            </div>
+          </div>
+        </>
+      )}
+    </section>
+  );
+});
+
+// The route table loads pages by their default export.
+export default CategoryPage;

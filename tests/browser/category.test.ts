@@ -1,0 +1,125 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `category--${name}.png`) });
+
+const launchClosed = (page: Page) =>
+  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+const selectedTabName = (scope: Locator) => scope.locator('[role="tab"][aria-selected="true"]').textContent();
+
+/** The route on top of the navigator. */
+const topRoute = (page: Page) =>
+  page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
+
+/**
+ * Walks the panels of a Category page in the tab mode: the collections tabs, the feature banners, the shop-by
+ * sections, and a shop-by tile into its product list.
+ */
+async function browsePanels(page: Page, category: Locator): Promise<void> {
+  await category.getByTestId('category-column').waitFor();
+  const collections = category.getByTestId('category-collections');
+  await collections.waitFor();
+  expect(await selectedTabName(collections)).toBe('New Arrivals');
+  await collections.getByRole('tab', { name: 'Sunglasses' }).click();
+  expect(await selectedTabName(collections)).toBe('Sunglasses');
+  await collections.getByRole('button', { name: 'Kestrel Cat-Eye' }).waitFor();
+  await shot(page, 'collections');
+
+  // A foldable entry folds its rows away and back.
+  await category.getByRole('button', { name: 'Women' }).waitFor();
+  await category.getByRole('button', { name: 'Fold EYEGLASSES' }).click();
+  await category.getByRole('button', { name: 'Women' }).waitFor({ state: 'detached' });
+  await category.getByRole('button', { name: 'Unfold EYEGLASSES' }).click();
+  await category.getByRole('button', { name: 'Women' }).waitFor();
+
+  await category.getByRole('button', { name: 'FEATURED' }).click();
+  await category
+    .getByTestId('category-feature')
+    .getByRole('button', { name: 'Progressive' })
+    .locator('img')
+    .waitFor();
+  await shot(page, 'feature');
+
+  await category.getByRole('button', { name: 'SUNGLASSES' }).click();
+  expect(await category.getByTestId('category-pane').evaluate((pane) => pane.childElementCount)).toBe(0);
+
+  await category.getByRole('button', { name: 'SHOP BY' }).click();
+  const shopBy = category.getByTestId('category-shopby');
+  expect(await shopBy.getByRole('tab').allTextContents()).toEqual([
+    'By Color',
+    'By Shape',
+    'By Type',
+    'By Material',
+  ]);
+  await shopBy.getByRole('tab', { name: 'By Shape' }).click();
+  const cateye = shopBy.getByRole('button', { name: 'Cateye' });
+  await cateye.locator('img').waitFor();
+  await shot(page, 'shop-by');
+
+  await cateye.click();
+  await page.locator('[data-testid="nav-route"][data-route-name="/list"]').waitFor();
+  expect(await topRoute(page)).toBe('/list');
+}
+
+browserSuite('category tab', (app) => {
+  it('opens the Category tab, its panels and tabs, and taps into a product list', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-category').click();
+    await browsePanels(page, page.getByTestId('tab-page-category'));
+    expect(errors).toEqual([]);
+  });
+});
+
+browserSuite('category page and try-on filter (test page)', (app) => {
+  async function openDemo(page: Page) {
+    await page.goto(`${app.baseUrl}/tests/browser/pages/category_demo.html`);
+    await launchClosed(page);
+    await page.getByTestId('tabbar-scene').waitFor();
+  }
+
+  it('browses the page of its own and taps into a product list', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openDemo(page);
+    await page.evaluate(() => window.categoryDemo?.openCategoryPage());
+    const route = page.locator('[data-testid="nav-route"][data-route-name="category_demo"]');
+    await browsePanels(page, route);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands a shop-by choice back from the try-on filter sheet, and closes empty from its close row', async () => {
+    const { page } = app;
+    await openDemo(page);
+    await page.evaluate(() => window.categoryDemo?.openTryOnFilter());
+    const sheet = page.getByTestId('nav-sheet');
+    await sheet.getByTestId('category-close').waitFor();
+    // The sheet puts its panel back on the first entry 300 ms after it opens.
+    await page.waitForTimeout(400);
+    expect(await sheet.getByRole('button', { name: 'Search' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'SHOP BY' }).click();
+    await sheet.getByRole('tab', { name: 'By Type' }).click();
+    await shot(page, 'try-on-filter');
+    await sheet.getByRole('button', { name: 'Semi-Rimeless' }).click();
+    await page.waitForFunction(() => window.categoryDemo?.filterClosed === 1);
+    expect(await page.evaluate(() => window.categoryDemo?.lastFilterResult)).toEqual({
+      categoryType: 'By Type',
+      group_id: '84',
+      group_name: 'Semi-Rimeless',
+    });
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.categoryDemo?.openTryOnFilter());
+    await page.getByTestId('nav-sheet').getByTestId('category-close').click();
+    await page.waitForFunction(() => window.categoryDemo?.filterClosed === 2);
+    expect(await page.evaluate(() => window.categoryDemo?.lastFilterResult)).toBeUndefined();
+  });
+});

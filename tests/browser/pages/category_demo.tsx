@@ -1,0 +1,65 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@/phone_frame.css';
+import { wireAppShellServices } from '@/app_config/link_wiring.ts';
+import { appStartUpSteps, main } from '@/app_config/start_up.ts';
+import { CategoryBinding } from '@/page/category/category_binding.ts';
+import { CategoryController } from '@/page/category/category_controller.ts';
+import { CategoryPage } from '@/page/category/category_page.tsx';
+import { TessaralApp } from '@/tessaral_app.tsx';
+
+// The application as `main` starts it, with handles for the category browser test: the Category page as a page
+// of its own, and the try-on filter sheet opened the way the try-on product strip opens it.
+
+export interface CategoryDemo {
+  openCategoryPage(): void;
+  openTryOnFilter(): void;
+  /** What the last filter sheet closed with; undefined while none has closed. */
+  lastFilterResult: unknown;
+  filterClosed: number;
+}
+
+declare global {
+  interface Window {
+    categoryDemo?: CategoryDemo;
+  }
+}
+
+function navigator() {
+  const current = TessaralApp.navigatorKey.currentState;
+  if (!current) throw new Error('The root view has not made its navigator yet.');
+  return current;
+}
+
+const demo: CategoryDemo = {
+  lastFilterResult: undefined,
+  filterClosed: 0,
+  openCategoryPage: () =>
+    void navigator().to(() => <CategoryPage />, { name: 'category_demo', binding: new CategoryBinding() }),
+  openTryOnFilter: () => {
+    const controller = CategoryController.findOrPut();
+    controller.selectedIndex.value = 0;
+    void navigator()
+      .bottomSheet(() => <CategoryPage pageType={1} />, { name: 'try_on_filter_dialog', heightFactor: 0.85 })
+      .then((result) => {
+        controller.closeTryOnFilter();
+        demo.lastFilterResult = result;
+        demo.filterClosed += 1;
+      });
+  },
+};
+window.categoryDemo = demo;
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The demo page has no #root.');
+
+wireAppShellServices();
+await main(
+  appStartUpSteps(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <TessaralApp />
+      </StrictMode>,
+    );
+  }),
+);
