@@ -15,6 +15,11 @@ import { resetNavigation } from '@/routes/route_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { TessaralApp } from './tessaral_app.tsx';
 
+// The root view alone: the tab shell's page stands in as its bare region, so no tab page starts its feed.
+vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({
+  default: () => <main aria-label="Tessaral" />,
+}));
+
 const imagePath = '/temporary/LaunchImage/launch_image.png';
 
 /** Opens fresh stores; with `image`, a stored launch image (and the given jump target). */
@@ -53,7 +58,7 @@ async function eventually(query: () => HTMLElement): Promise<HTMLElement> {
 
 beforeAll(async () => {
   // Loaded once ahead, so the lazy pages resolve without waiting for the module loader.
-  await Promise.all([import('@/routes/interim/tabbar_scene.tsx'), import('@/routes/interim/cart_page.tsx')]);
+  await Promise.all([import('@/page/tabbar/tabbar_scene.tsx'), import('@/routes/interim/cart_page.tsx')]);
 });
 
 beforeEach(() => {

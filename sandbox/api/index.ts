@@ -1,12 +1,14 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
 import { customerImpactArea } from './customer_impact';
+import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { prescriptionHelpArea } from './prescription_help';
+import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
@@ -40,4 +42,6 @@ export const apiAreas: readonly ApiArea[] = [
   prescriptionHelpArea,
   hubPromptsArea,
   searchWordsArea,
+  productsListArea,
+  homeFeedArea,
 ];

@@ -1,9 +1,10 @@
-import type { CatalogueFrame } from '../fixtures/catalogue';
+import { searchProducts } from '../fixtures/products';
+import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
 
-/** The hot words of the search page and the products tied to each (frames of the catalogue whose name matches). */
+/** The hot words of the search page; each carries the products its `match` finds. */
 const hotWords: readonly { keywords: string; is_icon: number; match: string }[] = [
-  { keywords: 'Blue light', is_icon: 2, match: 'blue' },
+  { keywords: 'Blue light', is_icon: 2, match: 'eyeglasses' },
   { keywords: 'Round', is_icon: 1, match: 'round' },
   { keywords: 'Cat eye', is_icon: 1, match: 'cat' },
 ];
@@ -11,35 +12,38 @@ const hotWords: readonly { keywords: string; is_icon: number; match: string }[] 
 /** The words the home search box cycles through. */
 export const defaultSearchWords: readonly string[] = ['Progressive glasses', 'Sunglasses', 'Kids frames'];
 
-function productOf(frame: CatalogueFrame): Record<string, unknown> {
-  return {
-    id: frame.id,
-    name: frame.name,
-    short_name: frame.short_name,
-    sku: frame.sku,
-    shop_sku: frame.shop_sku,
-    business_sku: frame.business_sku,
-    status: frame.status,
-    stock: frame.stock,
-    price_info: frame.price_info,
-    image_url: frame.image_url,
-    image: frame.image,
-  };
+/** The most suggested products one hot or recent word carries. */
+export const wordProductLimit = 10;
+
+function productsFor(word: string): unknown[] {
+  return searchProducts(word)
+    .slice(0, wordProductLimit)
+    .map((p) => p.card);
 }
 
 export const searchWordsArea: ApiArea = {
   name: 'search_words',
   register({ api }) {
-    api.get('block/hot_search', (_req, { catalogue }) =>
-      hotWords.map((word) => ({
-        keywords: word.keywords,
-        is_icon: word.is_icon,
-        products: catalogue.frames
-          .filter((frame) => `${frame.name} ${frame.product_frame_shape}`.toLowerCase().includes(word.match))
-          .slice(0, 6)
-          .map(productOf),
-      })),
+    api.get('block/hot_search', (req) =>
+      withMediaOrigin(
+        hotWords.map((word) => ({
+          keywords: word.keywords,
+          is_icon: word.is_icon,
+          products: productsFor(word.match),
+        })),
+        req.origin,
+      ),
     );
     api.get('block/default_search', () => defaultSearchWords.map((keywords) => ({ keywords })));
+    // One entry per asked word, in the order asked, each with the products that word finds.
+    api.get('block/recently_search', (req) =>
+      withMediaOrigin(
+        req.params
+          .list('keywords')
+          .filter((word): word is string => typeof word === 'string')
+          .map((word) => ({ keywords: word, is_icon: 1, products: productsFor(word) })),
+        req.origin,
+      ),
+    );
   },
 };

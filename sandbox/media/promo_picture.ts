@@ -1,4 +1,5 @@
 import { escapeHtml } from '../html';
+import { listPromoPictures } from './list_promo_pictures';
 
 /** Our own drawing of a marketing picture: a coloured card with one or two lines of text. */
 export interface PromoPictureInput {
@@ -45,6 +46,7 @@ export function promoPictureSvg(input: PromoPictureInput): string {
 
 /** The named marketing pictures of the fixtures: `/media/promo/<name>.svg`. */
 export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
+  ...listPromoPictures,
   'float-coupon-guest': {
     title: '$20',
     subtitle: 'New member gift',

@@ -1,10 +1,15 @@
 import { joinRouteName, NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { AppPages } from './app_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
+
+// The tab shell stands in as its bare region: these tests are about the table, and its tab pages load feeds.
+vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({
+  default: () => <main aria-label="Tessaral" />,
+}));
 
 // The root route's binding starts controllers that read preferences, as after start-up.
 beforeAll(async () => {
@@ -37,7 +42,7 @@ describe('AppPages.routes', () => {
   });
 
   // Routes whose screens have landed; their own tests open them.
-  const builtPages = new Set(['/', '/category']);
+  const builtPages = new Set(['/', '/home', '/category', '/home/search', '/list']);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
     'opens %s on a titled page with a way back',

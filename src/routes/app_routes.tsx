@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
+import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
@@ -47,12 +48,13 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
         {
           // HomeBinding: HomeController (lazily).
           name: '/home',
-          page: lazyPage(() => import('./interim/home_page.tsx')),
+          page: lazyPage(() => import('@/page/home/home_page.tsx')),
           children: [
             {
-              // SearchBinding; the page is given the registered HomeController.
+              // The page is given the registered HomeController.
               name: '/search',
-              page: lazyPage(() => import('./interim/search_page.tsx')),
+              page: lazyPage(() => import('@/page/search/search_page.tsx')),
+              binding: new SearchBinding(),
             },
           ],
         },
@@ -82,9 +84,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       ],
     },
     {
-      // No binding.
+      // No binding: the page makes its own controller, one per open list.
       name: '/list',
-      page: lazyPage(() => import('./interim/product_list_page.tsx')),
+      page: lazyPage(() => import('@/page/product_list/product_list_page.tsx')),
       preventDuplicates: false,
     },
     {

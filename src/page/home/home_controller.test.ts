@@ -226,10 +226,10 @@ describe('start-up and shut-down', () => {
       options?.success?.(words[path]);
       return undefined;
     });
-    const requestNewHomeData = vi.fn();
     const startConsent = vi.fn();
-    configureHomeNeighbours({ requestNewHomeData, startConsent });
+    configureHomeNeighbours({ startConsent });
     const fixture = homeFixture(true);
+    const requestNewHomeData = vi.spyOn(fixture.home.help, 'requestNewHomeData').mockResolvedValue();
     const registry = new Registry();
     registry.put(HomeController, fixture.home);
     await settle();
@@ -252,7 +252,7 @@ describe('start-up and shut-down', () => {
     );
     expect(home.hotWordProducts.value.map((p) => p.id)).toEqual([1]);
     expect(home.defaultSearchWords).toEqual(['a', 'b']);
-    expect(requestNewHomeData).toHaveBeenCalledWith({ homeViewEvent: true });
+    expect(requestNewHomeData).toHaveBeenCalledWith({ isViewEvent: true });
 
     findHomeController()?.toWebOrListOrDetail({ jump_type: 1, Jump_target: 4 });
     expect(top().name).toBe('/list');
@@ -274,7 +274,7 @@ describe('start-up and shut-down', () => {
     home.lastUserJson = '{"customer":{"id":1}}';
     eventBus.emit('EventBus_login');
     await settle();
-    expect(requestNewHomeData).toHaveBeenLastCalledWith({ homeViewEvent: false });
+    expect(requestNewHomeData).toHaveBeenLastCalledWith({ isViewEvent: false });
     expect(get.mock.calls.map((c) => c[0]).sort()).toEqual(['block/default_search', 'block/hot_search']);
     requestNewHomeData.mockClear();
     eventBus.emit('EventBus_ReloadAPP');

@@ -18,6 +18,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
 import { homeNeighbours } from './home_neighbours.ts';
@@ -54,8 +55,8 @@ const defaultLinks: HomeControllerLinks = {
 export class HomeController extends Controller {
   lastUserJson: string | null = null;
   readonly scrollController = new HomeScrollController();
-  visibleBottom = 0;
-  scrollExtent = 0;
+  /** The home feed: its state, loading and count-down. */
+  readonly help = new HomeControllerHelp();
   readonly navBarHeight = 56;
   readonly searchBarHeight = scaleSize(90);
   readonly headerHeight = rx(0);
@@ -84,6 +85,22 @@ export class HomeController extends Controller {
     this.push = new HomePushHelp(this);
   }
 
+  get visibleBottom(): number {
+    return this.help.visibleBottom;
+  }
+
+  set visibleBottom(value: number) {
+    this.help.visibleBottom = value;
+  }
+
+  get scrollExtent(): number {
+    return this.help.scrollExtent;
+  }
+
+  set scrollExtent(value: number) {
+    this.help.scrollExtent = value;
+  }
+
   get navigator(): RouteNavigator | null {
     return this.links.navigator();
   }
@@ -99,7 +116,7 @@ export class HomeController extends Controller {
     this.lastUserJson = this.getuserJson();
     void this.requestHotSearch();
     void this.requestDefaultSearch();
-    homeNeighbours().requestNewHomeData({ homeViewEvent: true });
+    void this.help.requestNewHomeData({ isViewEvent: true });
     this._loadSurveyPop().catch(() => undefined);
     this.push.registerNativePushHandler();
     this.scrollController.addListener((offset, viewport, extent) =>
@@ -113,7 +130,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    homeNeighbours().cancelCountDown();
+    this.help.cancelCountDown();
     mainCon.get(MainAPPController)?.offBackTop(this._backTop);
     eventBus.off('EventBus_login', this._loginEvent);
     eventBus.off('EventBus_logout', this._loginEvent);
@@ -368,7 +385,7 @@ export class HomeController extends Controller {
     const userJson = this.getuserJson();
     if (userJson !== this.lastUserJson) {
       this.lastUserJson = userJson;
-      homeNeighbours().requestNewHomeData({ homeViewEvent: false });
+      void this.help.requestNewHomeData({ isViewEvent: false });
     }
     await Promise.all([this.requestHotSearch(), this.requestDefaultSearch()]);
   }

@@ -14,7 +14,7 @@ function tabBarView(home: HomeController): TabBarHome {
     get scrollExtent() {
       return home.scrollExtent;
     },
-    clearExposureKeys: () => homeNeighbours().clearExposureKeys(),
+    clearExposureKeys: () => home.help.clearExposureKeys(),
     whenLoginRequestSurveyPop: () => homeNeighbours().whenLoginRequestSurveyPop(),
   };
 }

@@ -31,6 +31,14 @@ afterEach(() => {
   rootNavigatorKey.currentState = null;
 });
 
+// The shell alone: each tab's page is a titled region, as the real pages are.
+const shellPages = () => [
+  <section key="home" aria-label="Home" />,
+  <section key="category" aria-label="Category" />,
+  null,
+  <section key="account" aria-label="Account" />,
+];
+
 const selectedTab = () => screen.getAllByRole('button', { current: 'page' }).map((tab) => tab.textContent);
 
 describe('cartBadgeText', () => {
@@ -47,7 +55,7 @@ describe('cartBadgeText', () => {
 
 describe('TabbarScene', () => {
   it('shows four tabs with Home selected and the badge following the cart count', () => {
-    render(<TabbarScene />);
+    render(<TabbarScene pages={shellPages()} />);
     expect(screen.getAllByRole('button').map((tab) => tab.getAttribute('aria-label'))).toEqual([
       'HOME',
       'CATEGORY',
@@ -71,7 +79,7 @@ describe('TabbarScene', () => {
   });
 
   it('switches pages, keeping each one mounted, and opens the cart without selecting it', () => {
-    render(<TabbarScene />);
+    render(<TabbarScene pages={shellPages()} />);
     const homePage = screen.getByTestId('tab-page-home');
     fireEvent.click(screen.getByTestId('tab-mine'));
     expect(selectedTab()).toEqual(['MINE']);

@@ -7,6 +7,7 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
 import { CategoryPage } from '@/page/category/category_page.tsx';
+import { HomePage } from '@/page/home/home_page.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
@@ -25,10 +26,10 @@ export function cartBadgeText(count: number): string | null {
   return count >= 100 ? '...' : String(count);
 }
 
-// The pages of the tabs, in tab order; each placeholder gives way to its real page when that page lands.
+// The pages of the tabs, in tab order; the account placeholder gives way to its real page when that page lands.
 function buildPages(): ReactNode[] {
   return [
-    <TabPlaceholder key="home" title="Home" />,
+    <HomePage key="home" />,
     <CategoryPage key="category" />,
     // The Cart tab opens "/cart" and is never selected.
     null,
@@ -121,10 +122,15 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
 });
 
 /** The screen of route "/": the selected tab's page over the four-tab bar. */
-export const TabbarScene = observer(function TabbarScene() {
+export const TabbarScene = observer(function TabbarScene({
+  pages: givenPages,
+}: {
+  /** The tab pages in tab order (the shell's own tests give simple ones). */
+  pages?: readonly ReactNode[];
+}) {
   // The first lookup of the tab controller: it is built and started here.
   const [tabBarController] = useState(() => TabBarController.to);
-  const [pages] = useState(buildPages);
+  const [pages] = useState(() => givenPages ?? buildPages());
   usePageRouteViewLeaveHelp({
     currentPageView: () => tabBarController.currentPageView(),
     currentPageLeave: () => tabBarController.currentPageLeave(),

@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { type Bench, type BenchReport, phoneContextOptions } from './bench/bench_kit.ts';
+
+// Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
+// nothing: run `npm run build` first.
+
+const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist');
+const benchDir = path.resolve('scripts/bench');
+
+function isBench(value: unknown): value is Bench {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<Bench>;
+  return typeof candidate.name === 'string' && typeof candidate.run === 'function';
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const candidate of [
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome-stable',
+  ]) {
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH.');
+}
+
+function print(name: string, report: BenchReport): void {
+  console.log(`\n${name}`);
+  for (const m of report.measurements) console.log(`  ${m.label}: ${m.ms.toFixed(1)} ms`);
+  if (report.ratio) {
+    const { label, value, target } = report.ratio;
+    console.log(
+      `  ${label}: ${value.toFixed(2)} (target ≤ ${target}) ${value <= target ? 'met' : 'NOT met'}`,
+    );
+  }
+  for (const note of report.notes ?? []) console.log(`  ${note}`);
+}
+
+async function benches(): Promise<Bench[]> {
+  const found: Bench[] = [];
+  const files = fs.readdirSync(benchDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+  for (const file of files.sort()) {
+    const module: { bench?: unknown } = await import(pathToFileURL(path.join(benchDir, file)).href);
+    if (isBench(module.bench)) found.push(module.bench);
+  }
+  return found;
+}
+
+async function main(): Promise<number> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    console.error(`No build in ${distDir}: run \`npm run build\` first.`);
+    return 1;
+  }
+  const list = await benches();
+  const sandbox = await startSandbox({ port: 0, distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  let failed = 0;
+  try {
+    for (const bench of list) {
+      try {
+        const report = await bench.run({
+          baseUrl: sandbox.url,
+          distDir,
+          browser,
+          newPhoneContext: () => browser.newContext({ ...phoneContextOptions }),
+        });
+        print(bench.name, report);
+      } catch (error) {
+        failed += 1;
+        console.error(`\n${bench.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  return failed === 0 ? 0 : 1;
+}
+
+process.exitCode = await main();

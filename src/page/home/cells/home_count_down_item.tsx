@@ -1,0 +1,124 @@
+import { registry } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { san } from '@/app/tessaral_text.tsx';
+import { kaInkWell } from '@/app/widget_ext.tsx';
+import { dp } from '@/utility/screen_utility.ts';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { HomeController } from '../home_controller.ts';
+import { homeCellComponent } from './component_data.ts';
+import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { exposure } from './home_component_item_ex.tsx';
+import { countDownLook, countDownParts } from './home_count_down_logic.ts';
+
+/** The time left, in milliseconds; null while no count-down runs. */
+export interface CountDownSource {
+  readonly value: number | null;
+}
+
+export interface HomeCountDownItemProps {
+  /** The feed's "ding_tong" block. */
+  map: unknown;
+  /** The cell's position in the feed. */
+  compIndex: number;
+  /** The home controller's `countDownRemaining`, unless a test hands another. */
+  remaining?: CountDownSource | null;
+  /** The home controller's hub; the running one unless a test hands another. */
+  hub?: HomeCellHub | null;
+}
+
+function homeRemaining(): CountDownSource | null {
+  return registry.isRegistered(HomeController) ? registry.find(HomeController).help.countDownRemaining : null;
+}
+
+const RemainingTime = observer(function RemainingTime({
+  remaining,
+  look,
+}: {
+  remaining: CountDownSource | null;
+  look: NonNullable<ReturnType<typeof countDownLook>>;
+}) {
+  const value = remaining?.value ?? null;
+  if (value === null) return null;
+  const parts = countDownParts(value);
+  const number = (n: number) => san(n, 700, look.numberColor, 24);
+  const unit = (letter: string) => san(letter, 700, look.textColor, 24);
+  return (
+    <div
+      data-testid="count-down-time"
+      style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', pointerEvents: 'none' }}
+    >
+      {number(parts.days)}
+      {unit('D ')}
+      {number(parts.hours)}
+      {unit('H ')}
+      {number(parts.minutes)}
+      {unit('M ')}
+      {number(parts.seconds)}
+      {unit('S')}
+    </div>
+  );
+});
+
+/** The full-width promotion strip with the time left until its deadline. */
+export function HomeCountDownItem({
+  map,
+  compIndex,
+  remaining,
+  hub,
+}: HomeCountDownItemProps): ReactElement | null {
+  const look = countDownLook(map);
+  if (look === null) return null;
+  const component = homeCellComponent(map, compIndex);
+  const source = remaining === undefined ? homeRemaining() : remaining;
+  const strip = (
+    <div
+      data-testid="home-count-down"
+      style={{ position: 'relative', width: '100%', height: dp(80), overflow: 'hidden' }}
+    >
+      <div data-testid="count-down-background" data-src={look.backgroundImage}>
+        <VCacheImage
+          imageUrl={look.backgroundImage}
+          width="100%"
+          height={dp(80)}
+          fit="fitWidth"
+          isShowPlaceholder
+          memCacheWidth={1000}
+        />
+      </div>
+      {look.informationImage === null ? null : (
+        <div
+          data-testid="count-down-information"
+          data-src={look.informationImage}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <VCacheImage
+            imageUrl={look.informationImage}
+            width="100%"
+            height="100%"
+            fit="contain"
+            isShowPlaceholder
+            memCacheWidth={1000}
+          />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        }}
+      >
+        <RemainingTime remaining={source} look={look} />
+      </div>
+    </div>
+  );
+  const tappable = kaInkWell(
+    strip,
+    () => whenClickData(component, 0, {}, hub === undefined ? findHomeCellHub() : hub),
+    { label: 'Count-down', style: { width: '100%' } },
+  );
+  return exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub });
+}

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { kaOnTap } from '@/app/widget_ext.tsx';
+import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { dp } from '@/utility/screen_utility.ts';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { homeCellComponent } from './component_data.ts';
+import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { exposure } from './home_component_item_ex.tsx';
+import { imageCellData } from './home_image_cells_logic.ts';
+
+export interface HomeImageItemProps {
+  /** The feed's "app_index_coupon" or "app_policy" block. */
+  map: unknown;
+  /** The cell's position in the feed. */
+  compIndex: number;
+  /** The home controller's hub; the running one unless a test hands another. */
+  hub?: HomeCellHub | null;
+}
+
+/** One full-width server picture: the coupon or the service-policy strip. */
+export function HomeImageItem({ map, compIndex, hub }: HomeImageItemProps): ReactElement | null {
+  const { jumpImage, isAppPolicy, isCoupon } = imageCellData(map);
+  if (jumpImage === '') return null;
+  const component = homeCellComponent(map, compIndex);
+  const picture = (
+    <div data-testid="home-image" data-src={jumpImage} data-edge-to-edge={isAppPolicy}>
+      <VCacheImage imageUrl={jumpImage} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={1000} />
+    </div>
+  );
+  const onTap = () => {
+    whenClickData(component, 0, {}, hub === undefined ? findHomeCellHub() : hub);
+    if (isCoupon) void HomeDMPManager.instance.recordEventCoupon();
+  };
+  const tappable = kaOnTap(picture, onTap, {
+    label: isCoupon ? 'Coupon' : isAppPolicy ? 'Service policy' : 'Promotion',
+    style: { width: '100%' },
+  });
+  return (
+    <div style={isAppPolicy ? undefined : { margin: `${dp(40)} ${dp(20)} 0` }}>
+      {exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub })}
+    </div>
+  );
+}

@@ -1,0 +1,368 @@
+import { AssetImage, Colors } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { FontFamily } from '@/app/font_family.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { basicSans, san } from '@/app/tessaral_text.tsx';
+import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
+import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { currencies } from '../home_currencies.ts';
+import { homeCellComponent } from './component_data.ts';
+import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { exposure } from './home_component_item_ex.tsx';
+import { FitText } from './home_fit_text.tsx';
+import { HomeNewFlashSaleItemState } from './home_flash_sale_state.ts';
+import { SwipperIndicatorsWidget } from './swipper_indicators_widget.tsx';
+
+export interface HomeNewFlashSaleItemProps {
+  /** The feed's "flash_sale2" block. */
+  map: unknown;
+  /** The `product_promotion` entry that placed this cell. */
+  promotion: unknown;
+  /** The cell's position in the feed. */
+  compIndex: number;
+  /** The home controller's hub; the running one unless a test hands another. */
+  hub?: HomeCellHub | null;
+}
+
+const flashSaleSourceType = 30;
+
+function hubOf(hub: HomeCellHub | null | undefined): HomeCellHub | null {
+  return hub === undefined ? findHomeCellHub() : hub;
+}
+
+const CountDownHeader = observer(function CountDownHeader({
+  state,
+  onTap,
+}: {
+  state: HomeNewFlashSaleItemState;
+  onTap: () => void;
+}) {
+  const shown = state.isShowCountDown.value;
+  const days = state.days.value;
+  const digits = (text: string, testId: string) => (
+    <span
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: dp(42),
+        height: dp(42),
+        margin: `0 ${dp(5)}`,
+        borderRadius: dp(10),
+        backgroundColor: state.countDownBgColor.css,
+      }}
+    >
+      {basicSans(text, 700, state.numberColor, 26, { height: 1.11 })}
+    </span>
+  );
+  const colon = basicSans(':', 700, state.countDownBgColor, 28);
+  const header = (
+    <div
+      data-testid="flash-sale-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        minHeight: dp(88),
+        // The arrow ends 30 from the panel's edge, which already keeps 11 inside.
+        paddingRight: dp(19),
+        boxSizing: 'border-box',
+      }}
+    >
+      {shown && days !== '' ? (
+        <span data-testid="flash-sale-days" style={{ marginRight: dp(10) }}>
+          {basicSans(days, 700, state.textColor, 26, { height: 1.15 })}
+        </span>
+      ) : null}
+      {shown ? (
+        <span data-testid="flash-sale-count-down" style={{ display: 'flex', alignItems: 'center' }}>
+          {digits(state.hours.value, 'flash-sale-hours')}
+          {colon}
+          {digits(state.minutes.value, 'flash-sale-minutes')}
+          {colon}
+          {digits(state.seconds.value, 'flash-sale-seconds')}
+        </span>
+      ) : null}
+      <span style={{ marginLeft: dp(6) }}>
+        <AssetImage
+          src={assetImageUrl('images/down_bold.png')}
+          height={scaleSize(24)}
+          tint={state.jumpColor}
+        />
+      </span>
+    </div>
+  );
+  return kaInkWell(header, onTap, {
+    label: 'Flash sale',
+    testId: 'flash-sale-header-tap',
+    style: { width: '100%' },
+  });
+});
+
+const Indicator = observer(function Indicator({ state }: { state: HomeNewFlashSaleItemState }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(14), marginBottom: dp(16) }}>
+      <SwipperIndicatorsWidget
+        width={140}
+        height={10}
+        count={state.indicatorCount}
+        selectIndex={state.indicatorIndex}
+        trackColor={state.trackColor.withOpacity(0.4)}
+        thumbColor={state.switchColor}
+        testId="flash-sale-indicator"
+      />
+    </div>
+  );
+});
+
+function text(value: string | null | undefined): string {
+  return value ?? '';
+}
+
+function ProductCard({
+  state,
+  product,
+  index,
+  hub,
+}: {
+  state: HomeNewFlashSaleItemState;
+  product: ProductInfoEntrity;
+  index: number;
+  hub: HomeCellHub | null | undefined;
+}): ReactElement {
+  const inStock = product.stock !== null && product.stock > 0;
+  const picture = product.image?.product?.[0] ?? '';
+  const promotion = state.promotion;
+  const values = {
+    sku: text(product.sku),
+    shopSku: text(product.shopSku),
+    productId: product.id === null ? '' : String(product.id),
+    productName: text(product.shortName),
+    businessSku: text(product.businessSku),
+    moduleName: typeof promotion?.component_name === 'string' ? promotion.component_name : null,
+    moduleTitle: typeof promotion?.type === 'string' ? promotion.type : null,
+    productPrice: getPricecurrent(product.priceInfo),
+    currentProductPrice: getPricecurrentSell(product.priceInfo),
+    includeLensPackageProductPrice: getPricecurrent(product.displayPriceInfo),
+    includeLensPackageCurrentProductPrice: getPricecurrentSell(product.displayPriceInfo),
+  };
+  const element = homeCellComponent(state.map, state.compIndex).sub({});
+  const card = (
+    <div
+      data-testid={`flash-sale-card-${index}`}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: state.width,
+        maxWidth: `calc(100% - ${dp(12)})`,
+        height: dp(308),
+        margin: `0 auto`,
+        backgroundColor: '#ffffff',
+        borderRadius: dp(20),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: `0 0 ${dp(190)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${dp(15)}`,
+          backgroundColor: PeColor.grayF5F5F6.css,
+          borderRadius: dp(20),
+          overflow: 'hidden',
+          isolation: 'isolate',
+        }}
+      >
+        {/* Multiplied over the grey, a white picture background takes the panel's grey. */}
+        <div style={{ width: '100%', mixBlendMode: 'multiply' }}>
+          <VCacheImage imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
+        </div>
+        {inStock ? null : (
+          <div
+            data-testid={`flash-sale-sold-out-${index}`}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: 'rgba(255, 255, 255, 0.5)',
+            }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: dp(100),
+                height: dp(100),
+                borderRadius: '50%',
+                backgroundColor: PeColor.black1B1B1B.withOpacity(0.6).css,
+              }}
+            >
+              {san('Sold\nOut', 700, Colors.white, 20, { align: 'center', height: 1.15 })}
+            </div>
+          </div>
+        )}
+      </div>
+      <div style={{ marginTop: dp(8), padding: `0 ${dp(10)}` }}>
+        {basicSans(text(product.shortName), 400, PeColor.black1B1B1B, 24, { lineNum: 1, height: 1.17 })}
+      </div>
+      <div
+        data-testid={`flash-sale-plate-${index}`}
+        data-sold-out={!inStock}
+        style={{ flex: '1 1 0', minHeight: 0, margin: `${dp(6)} ${dp(10)} 0` }}
+      >
+        <AssetImage
+          src={assetImageUrl(
+            inStock ? 'images/flash_sale_price_back.png' : 'images/flash_sale_price_back_sold.png',
+          )}
+          width="100%"
+          height="100%"
+          fit="fill"
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: dp(28),
+          top: dp(237),
+          right: dp(90),
+          bottom: dp(39),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <FitText
+          text={currencies(1, product.displayPriceInfo)}
+          maxSize={26}
+          minSize={8}
+          align="center"
+          testId={`flash-sale-price-${index}`}
+          style={{
+            fontFamily: FontFamily.basicSans,
+            fontWeight: 700,
+            lineHeight: 1.32,
+            color: (inStock ? PeColor.red : PeColor.gray979797).css,
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: dp(139),
+          top: dp(241),
+          right: dp(12),
+          bottom: dp(45),
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <FitText
+          text={currencies(2, product.displayPriceInfo)}
+          maxSize={20}
+          minSize={8}
+          align="right"
+          testId={`flash-sale-list-price-${index}`}
+          style={{
+            fontFamily: FontFamily.basicSans,
+            fontWeight: 400,
+            lineHeight: 1.1,
+            color: PeColor.gray979797.css,
+            textDecorationLine: 'line-through',
+            textDecorationColor: PeColor.gray979797.css,
+          }}
+        />
+      </div>
+    </div>
+  );
+  const tappable = kaOnTap(
+    card,
+    () => whenClickData(element, index, { ...values, sourceType: flashSaleSourceType }, hubOf(hub)),
+    { label: text(product.shortName) || `Product ${index + 1}`, style: { width: '100%' } },
+  );
+  return exposure(tappable, element, index, 0, { ...values, ...(hub === undefined ? {} : { hub }) });
+}
+
+/** The flash sale of the home feed: a count-down header over a strip of product cards, three at a time. */
+export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
+  map,
+  promotion,
+  compIndex,
+  hub,
+}: HomeNewFlashSaleItemProps) {
+  // A new block (the fresh feed after the cached one) is a new sale: its state starts again from its server time.
+  const state = useMemo(() => {
+    const made = new HomeNewFlashSaleItemState(map, promotion, 0);
+    made.readSettings();
+    return made;
+  }, [map, promotion]);
+  state.compIndex = compIndex;
+  useEffect(() => {
+    state.startCountDown();
+    return () => state.dispose();
+  }, [state]);
+
+  const onHeaderTap = () => {
+    void HomeDMPManager.instance.recordEventFlashSale();
+    const block = state.block;
+    if (block !== null) hubOf(hub)?.toWebOrListOrDetail(block);
+  };
+  const products = state.productList;
+  const cards: ReactNode[] = products.map((product, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions of the strip
+    <ProductCard key={index} state={state} product={product} index={index} hub={hub} />
+  ));
+  return (
+    <section
+      data-testid="home-flash-sale"
+      aria-label="Flash sale"
+      style={{
+        position: 'relative',
+        height: dp(436),
+        margin: `${dp(40)} ${dp(24)} 0`,
+        padding: `0 ${dp(11)}`,
+        borderRadius: dp(20),
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        isolation: 'isolate',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        {state.bgImage === null ? null : (
+          <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
+        )}
+      </div>
+      <CountDownHeader state={state} onTap={onHeaderTap} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <KaCarouselSlider
+          controller={state.carouselController}
+          items={cards}
+          testId="flash-sale-strip"
+          options={{
+            height: scaleSize(308),
+            viewportFraction: 1 / 3,
+            enableInfiniteScroll: false,
+            autoPlay: false,
+            disableCenter: true,
+            padEnds: false,
+            scrollPhysics: state.isScrollable ? 'scrollable' : 'never',
+            onPageChanged: (index, reason) => state.onPageChanged(index, reason),
+          }}
+        />
+        {state.isScrollable ? <Indicator state={state} /> : null}
+      </div>
+    </section>
+  );
+});

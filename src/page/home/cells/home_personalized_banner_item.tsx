@@ -1,0 +1,241 @@
+import { Colors } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { kaOnTap } from '@/app/widget_ext';
+import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { dp } from '@/utility/screen_utility';
+import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
+import { VCacheImage } from '@/widget/v_cache_image';
+import type { BannerVideoPlayerFactory } from './banner_video_player.ts';
+import { blockIdentity } from './block_identity.ts';
+import type { HomeBlockMap } from './component_data.ts';
+import { type Component_Data, homeCellComponent } from './component_data.ts';
+import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeController } from './home_cells_host.ts';
+import { exposure } from './home_component_item_ex.tsx';
+import {
+  _HomePersonalizedBannerItemState,
+  bannerMoveMs,
+  isVideoSlide,
+  slideVideo,
+  slideVideoLink,
+} from './home_personalized_banner_state.ts';
+
+export interface HomePersonalizedBannerItemProps {
+  /** The feed's "app_index_banner" block. */
+  map: unknown;
+  /** The cell's position in the feed. */
+  compIndex: number;
+  /** Tests hand their own players and home controller. */
+  createPlayer?: BannerVideoPlayerFactory;
+  hub?: HomeCellHub | null;
+}
+
+/** The block's `component_name` as text; empty when absent. */
+function moduleNameText(map: HomeBlockMap | null): string {
+  const name = map?.component_name;
+  return name === undefined || name === null ? '' : jsonTextForm(name);
+}
+
+/** The block's `component_name` when it has one, so an exposure without it falls back to the record's. */
+function exposureModuleName(map: HomeBlockMap | null): string | undefined {
+  const name = map?.component_name;
+  return name === undefined || name === null ? undefined : jsonTextForm(name);
+}
+
+/** Places the player's single video element in this slide while it is the slide's to show. */
+function VideoHost({ element, aspectRatio }: { element: HTMLVideoElement; aspectRatio: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = box.current;
+    if (host === null) return;
+    host.appendChild(element);
+    return () => {
+      if (element.parentNode === host) host.removeChild(element);
+    };
+  }, [element]);
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div ref={box} style={{ width: '100%', aspectRatio: String(aspectRatio), maxHeight: '100%' }} />
+    </div>
+  );
+}
+
+const BannerDots = observer(function BannerDots({
+  state,
+  count,
+}: {
+  state: _HomePersonalizedBannerItemState;
+  count: number;
+}) {
+  return (
+    <div
+      data-testid="home-banner-dots"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: dp(15),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const current = i === state.currentIndex;
+        return (
+          <span
+            // Dots are positions.
+            // biome-ignore lint/suspicious/noArrayIndexKey: positions
+            key={i}
+            data-testid={current ? 'home-banner-dot-current' : 'home-banner-dot'}
+            style={{
+              display: 'block',
+              width: dp(current ? 32 : 16),
+              height: dp(16),
+              marginRight: dp(16),
+              borderRadius: dp(8),
+              backgroundColor: (current ? Colors.white : Colors.white.withAlpha(50)).css,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+interface BannerBodyProps {
+  map: HomeBlockMap;
+  compIndex: number;
+  createPlayer: BannerVideoPlayerFactory | undefined;
+  hub: HomeCellHub | null | undefined;
+}
+
+const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, hub }: BannerBodyProps) {
+  const [state] = useState(
+    () =>
+      new _HomePersonalizedBannerItemState(map, {
+        isBackHome: findHomeController()?.isBackHome ?? null,
+        createPlayer,
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const slides = state.dataList;
+  if (slides.length === 0) return null;
+  const component = homeCellComponent(map, compIndex);
+  const hubOf = () => (hub === undefined ? findHomeCellHub() : hub);
+
+  const tap = (record: Component_Data, index: number) => {
+    console.debug('home banner tap', map);
+    whenClickData(record, index, { moduleName: moduleNameText(map) }, hubOf());
+    void HomeDMPManager.instance.recordEventBanner();
+  };
+
+  const wrap = (view: ReactNode, record: Component_Data, index: number, label: string): ReactElement =>
+    exposure(
+      kaOnTap(view, () => tap(record, index), {
+        label,
+        testId: `home-banner-slide-${index}`,
+        style: { width: '100%', height: '100%' },
+      }),
+      record,
+      index,
+      0,
+      { moduleName: exposureModuleName(map), hub },
+    );
+
+  const imageSlide = (slide: unknown, index: number): ReactElement => {
+    const image = isJsonObject(slide) && typeof slide.jump_image === 'string' ? slide.jump_image : null;
+    const view = (
+      <VCacheImage
+        imageUrl={image}
+        width="100%"
+        height="100%"
+        fit="cover"
+        isShowPlaceholder
+        memCacheWidth={1000}
+      />
+    );
+    return wrap(view, component.sub(slide), index, `Banner ${index + 1}`);
+  };
+
+  const videoSlide = (slide: HomeBlockMap, index: number): ReactElement => {
+    const video = slideVideo(slide);
+    const link = slideVideoLink(slide);
+    // The ready flag is read first so the slide follows it even while its player is still being made.
+    const ready = state.isReady(link);
+    const element = state.getPlayerController(link)?.element ?? null;
+    const showsVideo = ready && element !== null && state.videoHostIndex(link) === index;
+    const cover = typeof video.jump_image === 'string' ? video.jump_image : null;
+    const view = showsVideo ? (
+      <VideoHost element={element} aspectRatio={state.aspectRatio} />
+    ) : (
+      <VCacheImage imageUrl={cover} width="100%" height="100%" fit="cover" isShowPlaceholder />
+    );
+    return wrap(
+      <div data-testid={`home-banner-video-${index}`} data-playing={showsVideo} style={{ height: '100%' }}>
+        {view}
+      </div>,
+      component.sub(video),
+      index,
+      `Banner video ${index + 1}`,
+    );
+  };
+
+  const items = slides.map((slide, index) =>
+    isVideoSlide(slide) ? videoSlide(slide, index) : imageSlide(slide, index),
+  );
+  const several = slides.length > 1;
+  return (
+    <div data-testid="home-banner" style={{ position: 'relative', backgroundColor: Colors.white.css }}>
+      <KaCarouselSlider
+        testId="home-banner-carousel"
+        items={items}
+        options={{
+          aspectRatio: state.aspectRatio,
+          viewportFraction: 1,
+          enableInfiniteScroll: true,
+          autoPlay: several,
+          // A period of 0 s or less would slide without pause.
+          autoPlayInterval: Math.max(1, state.swipperTime) * 1000,
+          autoPlayAnimationDuration: bannerMoveMs,
+          onPageChanged: (index, reason) => state.onPageChanged(index, reason),
+          scrollPhysics: several ? 'scrollable' : 'never',
+        }}
+      />
+      {several ? <BannerDots state={state} count={slides.length} /> : null}
+    </div>
+  );
+});
+
+/** The banner carousel at the top of the home feed: pictures and muted looping videos, with dots. */
+export function HomePersonalizedBannerItem({
+  map,
+  compIndex,
+  createPlayer,
+  hub,
+}: HomePersonalizedBannerItemProps) {
+  if (!isJsonObject(map)) return null;
+  return (
+    <BannerBody
+      key={blockIdentity(map)}
+      map={map}
+      compIndex={compIndex}
+      createPlayer={createPlayer}
+      hub={hub}
+    />
+  );
+}

@@ -1,0 +1,314 @@
+import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, SyntheticEvent } from 'react';
+import { assetImageUrl } from '@/app/app_assets';
+import { PeColor } from '@/app/pe_color';
+import { basicSans, san } from '@/app/tessaral_text';
+import { kaInkWell, kaOnTap } from '@/app/widget_ext';
+import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { EcoFriendlyTagHelp } from '@/page/product_list/view/tag/eco_friendly_tag_help.tsx';
+import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { VCacheImage } from '@/widget/v_cache_image';
+import type { CategoryGroup } from '../feed/home_controller_help.ts';
+import { type Component_Data, homeCellComponent } from './component_data.ts';
+import type { HomeElementValues } from './component_ss_data.ts';
+import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeController } from './home_cells_host.ts';
+import { exposure } from './home_component_item_ex.tsx';
+import {
+  type CategoryNavFeed,
+  cardCorner,
+  categoryCardPrice,
+  categoryGroupData,
+  categoryNavSourceType,
+  gridRows,
+  isSoldOut,
+  selectedGroupOf,
+} from './home_personalized_category_nav_state.ts';
+
+export interface HomePersonalizedCategoryNavPageProps {
+  /** The grid's module index (the home page works it out from the feed). */
+  moduleIndex: number;
+  /** Tests hand their own feed state, home controller and wish action. */
+  feed?: CategoryNavFeed;
+  hub?: HomeCellHub | null;
+  onWish?: (product: ProductInfoEntrity, isWish: boolean) => void;
+}
+
+/** The side of a card's square picture box: half the screen less 70 design pixels. */
+export function widthHeight(): number {
+  return (screenScaler.width - scaleSize(70)) / 2;
+}
+
+const borderColour = new Color(0xffedeef2);
+const wishedColour = new Color(0xfffc1059);
+
+// The heart sits inside the card's tap area; its own tap must not open the product page too.
+const stopHere = (event: SyntheticEvent) => event.stopPropagation();
+
+/** The wish heart; it follows the wish list on its own. */
+const WishHeart = observer(function WishHeart({
+  product,
+  onWish,
+}: {
+  product: ProductInfoEntrity;
+  onWish: (product: ProductInfoEntrity, isWish: boolean) => void;
+}) {
+  const wished = commerceNeighbours().wishList()?.isWish(product.toJson()).isWish ?? false;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the heart's own tap from reaching the card
+    <div
+      onClick={stopHere}
+      onKeyDown={stopHere}
+      data-wished={wished ? 'true' : 'false'}
+      style={{ flexShrink: 0 }}
+    >
+      {kaInkWell(
+        <AssetImage
+          src={assetImageUrl(wished ? 'images/product_like_selected.png' : 'images/product_like_default.png')}
+          width={dp(28)}
+          tint={wished ? wishedColour : PeColor.gray33}
+        />,
+        () => onWish(product, !wished),
+        {
+          label: wished ? 'Remove from wishlist' : 'Add to wishlist',
+          testId: `home-category-wish-${product.id ?? ''}`,
+        },
+      )}
+    </div>
+  );
+});
+
+function corner(product: ProductInfoEntrity): ReactElement | null {
+  const kind = cardCorner(product);
+  if (kind === null) return null;
+  if (kind.kind === 'eco') {
+    return (
+      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        {EcoFriendlyTagHelp.listEcoFriendlyNewTag(product)}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="home-category-label"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: dp(20),
+        padding: `${dp(7)} ${dp(12)} ${dp(8)} ${dp(12)}`,
+        borderRadius: `0 ${dp(19)} ${dp(19)} 0`,
+        backgroundColor: kind.color.css,
+      }}
+    >
+      {san(kind.text, 700, Colors.white, 20, { height: 1.15 })}
+    </div>
+  );
+}
+
+function soldOutVeil(side: number): ReactElement {
+  return (
+    <div
+      data-testid="home-category-sold-out"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: side,
+        height: side,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Colors.white.withOpacity(0.5).css,
+      }}
+    >
+      <div
+        style={{
+          width: dp(120),
+          height: dp(120),
+          borderRadius: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: PeColor.black1B1B1B.withOpacity(0.6).css,
+        }}
+      >
+        {san('Sold Out', 700, Colors.white.withOpacity(0.8), 26, { align: 'center' })}
+      </div>
+    </div>
+  );
+}
+
+function imgWidget(product: ProductInfoEntrity, side: number): ReactElement {
+  const url = product.image?.product?.[0] ?? '';
+  if (product.isGlass === 1) {
+    return (
+      // Multiplying over the paper colour drops the picture's white background into it.
+      <div style={{ width: dp(280), maxWidth: '100%', mixBlendMode: 'multiply' }}>
+        <VCacheImage imageUrl={url} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={300} />
+      </div>
+    );
+  }
+  return (
+    <VCacheImage
+      imageUrl={url}
+      width={side}
+      height={side}
+      fit="cover"
+      isShowPlaceholder
+      memCacheWidth={300}
+    />
+  );
+}
+
+function priceLine(product: ProductInfoEntrity): ReactElement {
+  const price = categoryCardPrice(product);
+  return (
+    <div data-testid="home-category-price" style={{ display: 'flex', alignItems: 'center' }}>
+      {san(price.text, 700, price.isSell ? PeColor.red : PeColor.black1B1B1B, 28)}
+      <span style={{ width: dp(10), flexShrink: 0 }} />
+      {price.discount !== null ? (
+        <div
+          style={{
+            padding: `${dp(1)} ${dp(3)}`,
+            border: `${dp(2)} solid ${PeColor.red.css}`,
+            borderRadius: dp(6),
+          }}
+        >
+          {san(price.discount, 400, PeColor.red, 20)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+interface CardContext {
+  group: CategoryGroup;
+  tabIndex: number;
+  record: Component_Data;
+  hub: HomeCellHub | null | undefined;
+  onWish: (product: ProductInfoEntrity, isWish: boolean) => void;
+}
+
+/** The values a card reports with its click and exposure. */
+function cardValues(product: ProductInfoEntrity, group: CategoryGroup): HomeElementValues {
+  return {
+    sku: product.sku ?? '',
+    shopSku: product.shopSku ?? '',
+    productId: product.id === null ? '' : String(product.id),
+    productName: product.shortName ?? '',
+    businessSku: product.businessSku ?? '',
+    groupId: group.groupId,
+    groupName: group.product_group_name,
+    moduleName: group.component_name,
+    moduleTabName: group.groupName,
+    productPrice: getPricecurrent(product.priceInfo),
+    currentProductPrice: getPricecurrentSell(product.priceInfo),
+    includeLensPackageProductPrice: getPricecurrent(product.displayPriceInfo),
+    includeLensPackageCurrentProductPrice: getPricecurrentSell(product.displayPriceInfo),
+  };
+}
+
+function productCommonItem(product: ProductInfoEntrity, index: number, context: CardContext): ReactElement {
+  const side = widthHeight();
+  const body = (
+    <div style={{ width: side }}>
+      <div style={{ position: 'relative', width: side, height: side }}>
+        <div
+          style={{
+            width: side,
+            height: side,
+            boxSizing: 'border-box',
+            backgroundColor: PeColor.paper.css,
+            border: product.isGlass === 1 ? undefined : `${dp(2)} solid ${borderColour.css}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {imgWidget(product, side)}
+        </div>
+        {corner(product)}
+        {isSoldOut(product) ? soldOutVeil(side) : null}
+      </div>
+      <div style={{ height: dp(22) }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ width: side - scaleSize(38), minWidth: 0 }}>
+          {basicSans(product.shortName ?? '', 400, PeColor.gray1B1B1B, 24, { lineNum: 2 })}
+        </div>
+        <span style={{ width: dp(10), flexShrink: 0 }} />
+        <WishHeart product={product} onWish={context.onWish} />
+      </div>
+      <div style={{ height: dp(10) }} />
+      {priceLine(product)}
+      <div style={{ height: dp(50) }} />
+    </div>
+  );
+  const values = cardValues(product, context.group);
+  const { record, tabIndex } = context;
+  const hubOf = () => (context.hub === undefined ? findHomeCellHub() : context.hub);
+  const tappable = kaOnTap(
+    body,
+    () =>
+      whenClickData(
+        record,
+        index,
+        { ...values, mktIndex: tabIndex, sourceType: categoryNavSourceType(tabIndex) },
+        hubOf(),
+      ),
+    { label: product.shortName ?? `Product ${index + 1}`, testId: `home-category-card-${index}` },
+  );
+  return exposure(tappable, record, index, tabIndex, { ...values, hub: context.hub });
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  padding: `0 ${dp(24)}`,
+  backgroundColor: Colors.white.css,
+  // Rows off screen are laid out only when they come near, as the list scrolls.
+  contentVisibility: 'auto',
+} as const;
+
+/** The product grid of the selected category tab, two cards a row. */
+export const HomePersonalizedCategoryNavPage = observer(function HomePersonalizedCategoryNavPage({
+  moduleIndex,
+  feed,
+  hub,
+  onWish,
+}: HomePersonalizedCategoryNavPageProps) {
+  const shownFeed = feed ?? findHomeController()?.help ?? null;
+  const group = shownFeed === null ? null : selectedGroupOf(shownFeed);
+  if (shownFeed === null || group === null) {
+    return <div data-testid="home-category-grid-empty" style={{ height: dp(30) }} />;
+  }
+  const tabIndex = shownFeed.selectedGroupIndex.value;
+  const context: CardContext = {
+    group,
+    tabIndex,
+    record: homeCellComponent(group, moduleIndex).sub(categoryGroupData(group)),
+    hub,
+    onWish: onWish ?? ((product, isWish) => findHomeController()?.wishAction(product, isWish)),
+  };
+  const side = widthHeight();
+  return (
+    <div data-testid="home-category-grid">
+      {gridRows(group.productList).map(([left, right], row) => (
+        <div
+          // Rows are positions in the grid.
+          // biome-ignore lint/suspicious/noArrayIndexKey: positions
+          key={row}
+          data-testid="home-category-row"
+          style={{ ...rowStyle, containIntrinsicSize: `auto ${side + scaleSize(200)}px` }}
+        >
+          {productCommonItem(left, row * 2, context)}
+          <span style={{ width: dp(22), flexShrink: 0 }} />
+          {right === null ? <div style={{ width: side }} /> : productCommonItem(right, row * 2 + 1, context)}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,186 @@
+import { Color } from '@pkg/base_ui';
+import { PeColor } from '@/app/pe_color';
+import {
+  afterClipUnitDouble,
+  appendCurrencyUnit,
+  getCurrentCurrencyName,
+} from '@/app_config/currency_price.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { HomeData } from '@/sensors_analytics/data/home_data.ts';
+import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
+import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import type { CategoryGroup, HomeControllerHelp } from '../feed/home_controller_help.ts';
+
+/** The feed values the strip and the grid read and set. */
+export type CategoryNavFeed = Pick<
+  HomeControllerHelp,
+  | 'categoryGroups'
+  | 'selectedGroupIndex'
+  | 'navHeaderOffset'
+  | 'refreshController'
+  | 'homeCells'
+  | 'navHeaderKey'
+>;
+
+/** The home list's scroll position, as far as a tab tap moves it. */
+export interface CategoryNavScroller {
+  /** False while the list is not on screen: the tap then does not jump. */
+  readonly hasClients: boolean;
+  readonly offset: number;
+  jumpTo(offset: number): void;
+}
+
+/** The analytics and conversion-row calls of a tab tap. */
+export interface CategoryNavLinks {
+  tabClick(data: HomeData): void;
+  recordEventCategoryNavigation(): void;
+  recordEventCategoryNavList(tabName: string): void;
+}
+
+export const defaultCategoryNavLinks: CategoryNavLinks = {
+  tabClick: (data) => EventBurialHome._homePageModuleNavigationTabClickEvent(data),
+  recordEventCategoryNavigation: () => void HomeDMPManager.instance.recordEventCategoryNavigation(),
+  recordEventCategoryNavList: (tabName) => void HomeDMPManager.instance.recordEventCategoryNavList(tabName),
+};
+
+/** How the load-more footer is left after choosing a tab other than the first. */
+export type TabFooterState = 'reset' | 'noMore';
+
+/** More can load while the group has not paged yet, has no total, or has fewer products than its total. */
+export function footerAfterTabTap(group: CategoryGroup): TabFooterState {
+  const total = group.total ?? 0;
+  if (group.page <= 1 || total <= 0 || group.productList.length < total) return 'reset';
+  return 'noMore';
+}
+
+/** The tab strip's tap behaviour; everything it changes lives in the home feed state. */
+export class _HomePersonalizedCategoryNavItemsState {
+  constructor(
+    readonly feed: CategoryNavFeed,
+    readonly moduleIndex: number,
+    private readonly scroller: CategoryNavScroller | null,
+    private readonly links: CategoryNavLinks = defaultCategoryNavLinks,
+  ) {}
+
+  onTabTap(index: number): void {
+    const group = this.feed.categoryGroups.value[index];
+    if (group === undefined) return;
+    const pinAt = this.feed.navHeaderOffset.value;
+    const scroller = this.scroller;
+    // The grid starts right under the pinned strip, from wherever the list is.
+    if (scroller?.hasClients && scroller.offset !== pinAt) scroller.jumpTo(pinAt);
+    this.feed.selectedGroupIndex.value = index;
+    if (index !== 0) {
+      const footer = this.feed.refreshController;
+      if (footerAfterTabTap(group) === 'reset') {
+        footer.resetNoData();
+        footer.refreshCompleted();
+      } else {
+        footer.loadNoData();
+      }
+    }
+    const data = new HomeData();
+    data.moduleIndex = this.moduleIndex;
+    data.moduleName = group.component_name;
+    data.moduleTabName = group.groupName;
+    this.links.tabClick(data);
+    this.links.recordEventCategoryNavigation();
+    this.links.recordEventCategoryNavList(group.groupName);
+  }
+}
+
+/** Source type of a product page opened from the grid: 31 to 34 for the first four tabs, none after. */
+export function categoryNavSourceType(tabIndex: number): number | null {
+  return tabIndex >= 0 && tabIndex <= 3 ? 31 + tabIndex : null;
+}
+
+/** The group values every card of a tab reports. */
+export function categoryGroupData(group: CategoryGroup): Record<string, string> {
+  return {
+    groupName: group.groupName,
+    groupId: group.groupId,
+    product_group_name: group.product_group_name,
+    component_id: group.component_id,
+    component_name: group.component_name,
+  };
+}
+
+/** The selected group when the grid has something to show; null gives the placeholder. */
+export function selectedGroupOf(feed: CategoryNavFeed): CategoryGroup | null {
+  const groups = feed.categoryGroups.value;
+  if (groups.length === 0 || feed.homeCells.value.length === 0) return null;
+  return groups[feed.selectedGroupIndex.value] ?? null;
+}
+
+/** Two cards a row; the last row may hold one. */
+export function gridRows<T>(products: readonly T[]): [T, T | null][] {
+  const rows: [T, T | null][] = [];
+  for (let i = 0; i < products.length; i += 2) rows.push([products[i] as T, products[i + 1] ?? null]);
+  return rows;
+}
+
+export const newInColour = new Color(0xffff9800);
+
+/** The corner of a card: the eco badge, a label chip in its colour, or nothing. */
+export type CardCorner = { kind: 'eco' } | { kind: 'label'; text: string; color: Color } | null;
+
+export function cardCorner(product: ProductInfoEntrity): CardCorner {
+  if (product.ecoMaterial === 'eco_friendly') return { kind: 'eco' };
+  const label = product.label ?? '';
+  if (label === '') return null;
+  const color =
+    label === 'FLASH SALE' ? PeColor.red : label === 'NEW IN' ? newInColour : new Color(0xffffffff);
+  return { kind: 'label', text: label, color };
+}
+
+/** Sold out when the stock (none counting as 0) is not above 0. */
+export function isSoldOut(product: ProductInfoEntrity): boolean {
+  return (product.stock ?? 0) <= 0;
+}
+
+/** The member display price of a product in a currency: list, sell and the US final sell price, as texts. */
+export interface PePriceInfo {
+  price: string;
+  sellPrice: string;
+  usFinalPrice: string;
+}
+
+function numberOrNull(text: string): number | null {
+  if (!/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The display price rows of a product for a currency; all empty with fewer than two rows. */
+export function memberDisplayPriceInfo(
+  product: ProductInfoEntrity,
+  currency: string = getCurrentCurrencyName(),
+): PePriceInfo {
+  const rows = product.displayPriceInfo ?? [];
+  if (rows.length < 2) return { price: '', sellPrice: '', usFinalPrice: '' };
+  const row = rows.find((r) => r.currency === currency);
+  const us = rows.find((r) => r.currency === 'USD');
+  return { price: row?.price ?? '', sellPrice: row?.sellPrice ?? '', usFinalPrice: us?.sellPrice ?? '' };
+}
+
+/** A sell price applies when it is given and differs, as a number, from the list price. */
+export function isSellPrice(info: PePriceInfo): boolean {
+  if (info.sellPrice === '') return false;
+  return numberOrNull(info.sellPrice) !== numberOrNull(info.price);
+}
+
+/** The grid card's price line: its text, whether it is a sell price, and the discount chip when it is. */
+export function categoryCardPrice(product: ProductInfoEntrity): {
+  text: string;
+  isSell: boolean;
+  discount: string | null;
+} {
+  const info = memberDisplayPriceInfo(product);
+  if (isSellPrice(info)) {
+    return {
+      text: appendCurrencyUnit(afterClipUnitDouble(info.sellPrice)),
+      isSell: true,
+      discount: `-${product.displayDiscountPercent}%`,
+    };
+  }
+  return { text: appendCurrencyUnit(afterClipUnitDouble(info.price)), isSell: false, discount: null };
+}

@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { basicSans, roca } from '@/app/tessaral_text.tsx';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { dp } from '@/utility/screen_utility.ts';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { fontColor, havesubTitle, isShowTitleImage, moduleTitleOf } from './home_selections_logic.ts';
+
+/** The title block the three selections cells share: the title picture, or the title text with its subtitle. */
+export function SelectionsTitle({
+  map,
+  lifestyle = false,
+}: {
+  map: unknown;
+  lifestyle?: boolean;
+}): ReactElement {
+  const color = fontColor(map);
+  if (isShowTitleImage(map)) {
+    const image =
+      isJsonObject(map) && typeof map.layout_title_image === 'string' ? map.layout_title_image : '';
+    return (
+      <div
+        data-testid="selections-title-image"
+        data-src={image}
+        style={lifestyle ? { padding: `0 ${dp(24)}` } : undefined}
+      >
+        <VCacheImage imageUrl={image} width="100%" fit="fitWidth" memCacheWidth={1000} />
+      </div>
+    );
+  }
+  const subtitle = isJsonObject(map) && typeof map.layout_subtitle === 'string' ? map.layout_subtitle : '';
+  return (
+    <div
+      data-testid="selections-title"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ width: dp(702), maxWidth: '100%' }}>
+        {roca(moduleTitleOf(map), 400, color, 40, { align: 'center', lineNum: 1, height: 1.6 })}
+      </div>
+      {havesubTitle(map) ? (
+        <div
+          data-testid="selections-subtitle"
+          style={{ width: dp(702), maxWidth: '100%', marginTop: dp(lifestyle ? 9 : 4) }}
+        >
+          {basicSans(subtitle, 400, color, 26, { align: 'center', lineNum: 1, height: 1.1 })}
+        </div>
+      ) : null}
+    </div>
+  );
+}

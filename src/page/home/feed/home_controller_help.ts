@@ -1,0 +1,449 @@
+import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
+import {
+  type AppDirectories,
+  FileSystemError,
+  getAppDirectories,
+  temporaryDirectory,
+} from '@platform/storage';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { getHttpExcepton } from '@/utility/string_handler.ts';
+import { TimeHandler } from '@/utility/time_handler.ts';
+import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_links.ts';
+import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
+
+/** The cache file of the last top feed seen. */
+export const homeDataFileName = 'new_home_file_data';
+export const homeDataFilePath = `${temporaryDirectory}/${homeDataFileName}`;
+/** Rows per page of the category-navigation grid. */
+export const categoryPageLimit = 12;
+export const countDownTickMs = 1000;
+
+async function readCacheFile(directories: AppDirectories): Promise<string | null> {
+  try {
+    return await directories.readText(homeDataFilePath);
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+let readAhead: { directories: AppDirectories; text: Promise<string | null> } | null = null;
+
+/**
+ * Starts reading the cache file before the home controller exists, so the first feed does not wait for the storage
+ * to open; the next load of a help on the same directories takes this read instead of its own.
+ */
+export function readHomeDataAhead(directories: AppDirectories = getAppDirectories()): void {
+  const text = readCacheFile(directories);
+  text.catch(() => undefined);
+  readAhead = { directories, text };
+}
+
+/** One tab of the category navigation. */
+export interface CategoryGroup {
+  groupName: string;
+  icon: string;
+  icon_click: string;
+  groupId: string;
+  /** 1 at creation, the last loaded page afterwards. */
+  page: number;
+  productList: ProductInfoEntrity[];
+  component_id: string;
+  component_name: string;
+  product_group_name: string;
+  /** Set after the first extra page. */
+  total?: number;
+}
+
+/** A handle on a rendered view (a React ref object fits it). */
+export interface ViewKey {
+  current: HTMLElement | null;
+}
+
+/** Top blocks in the order their cells appear, before the module order is applied. */
+const fixedBlocks: readonly (readonly [string, HomeCellType | null])[] = [
+  ['ding_tong', HomeCellType.countDown],
+  ['logo', null],
+  ['app_index_banner', HomeCellType.personalized_banner],
+  ['app_policy', HomeCellType.personalized_servicepolicy],
+  ['classification_navigation', HomeCellType.new_category],
+  ['app_index_coupon', HomeCellType.personalized_coupon],
+  ['featured_selections', HomeCellType.featured_selections],
+  ['lifestyle_selections', HomeCellType.lifestyle_selections],
+  ['lenses_selections', HomeCellType.lenses_selections],
+];
+
+function integerOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function textOrEmpty(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function componentIdOf(block: unknown): number | null {
+  return isJsonObject(block) ? integerOrNull(block.component_id) : null;
+}
+
+/** Cached feeds must not resume a flash sale's stopped count-down: the fresh answer decides. */
+function resumeFlashSaleCountDown(data: JsonObject): void {
+  const sale = data.flash_sale2;
+  if (!isJsonObject(sale)) return;
+  const content = sale.content;
+  if (isJsonObject(content) && Object.hasOwn(content, 'count_down_status')) content.count_down_status = 1;
+}
+
+/**
+ * The home feed state of the home controller and its loading: cached feed first, then the fresh top blocks, then the
+ * category navigation, and paging of the selected category group.
+ */
+export class HomeControllerHelp {
+  readonly homeCells: RxList<HomeMenuModel> = rxList<HomeMenuModel>([]);
+  readonly homeFeed: RxMap<string, JsonValue> = rxMap<string, JsonValue>();
+  readonly categoryGroups: RxList<CategoryGroup> = rxList<CategoryGroup>([]);
+  readonly selectedGroupIndex: Rx<number> = rx(0);
+  readonly exposureKeys = new Set<string>();
+  readonly logoData: RxMap<string, JsonValue> = rxMap<string, JsonValue>();
+  readonly isFirstLoad: Rx<boolean> = rx(true);
+  readonly refreshController = new RefreshController();
+  countDownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Milliseconds left until the count-down deadline; null while no count-down shows. */
+  readonly countDownRemaining: Rx<number | null> = rx<number | null>(null);
+  readonly navHeaderKey: ViewKey = { current: null };
+  readonly navHeaderOffset: Rx<number> = rx(0);
+  scrollExtent = 1.0;
+  visibleBottom = 0.0;
+
+  /** The load in progress (its top and bottom requests included); null before the first one. */
+  currentLoad: Promise<void> | null = null;
+  /** Each load takes the next number; answers of an older load are dropped. */
+  private _loadSerial = 0;
+
+  constructor(private readonly links: HomeFeedLinks = defaultHomeFeedLinks) {}
+
+  get loadingAction(): boolean {
+    const count = this.categoryGroups.value.length;
+    return count > 0 && this.selectedGroupIndex.value < count;
+  }
+
+  /** Shows the cached (or first-run) feed and sends the top request; the rest of the load runs on. */
+  async requestNewHomeData({ isViewEvent = false }: { isViewEvent?: boolean } = {}): Promise<void> {
+    const serial = ++this._loadSerial;
+    this.categoryGroups.value = [];
+    this.selectedGroupIndex.value = 0;
+    this.navHeaderOffset.value = 0;
+    if (isViewEvent) this._quietly(() => this.links.homeViewEvent());
+    this._quietly(() => this.links.newHomeConversionRow());
+
+    let text = '';
+    try {
+      text = (await this.readHomedata()) ?? '';
+    } catch {
+      text = '';
+    }
+    if (serial !== this._loadSerial) return;
+    this.isFirstLoad.value = false;
+    if (text !== '') {
+      this._showCached(text);
+    } else {
+      const asset = await this._firstRunText();
+      if (serial !== this._loadSerial) return;
+      this._showFirstRun(asset);
+    }
+    this.currentLoad = this._requestTopThenBottom(serial);
+  }
+
+  private _showCached(text: string): void {
+    try {
+      const data: unknown = JSON.parse(text);
+      if (!isJsonObject(data)) return;
+      const feed = data as JsonObject;
+      resumeFlashSaleCountDown(feed);
+      this._mergeFeed(feed);
+      this.analyzeData(feed);
+    } catch {
+      // An unreadable cache shows nothing; the fresh answer fills the page.
+    }
+  }
+
+  private _showFirstRun(text: string | null): void {
+    if (text === null) return;
+    try {
+      const envelope: unknown = JSON.parse(text);
+      if (!isJsonObject(envelope) || !isJsonObject(envelope.data)) return;
+      const feed = envelope.data as JsonObject;
+      resumeFlashSaleCountDown(feed);
+      this._mergeFeed(feed);
+      this.analyzeData(feed);
+    } catch {
+      // A broken first-run file is skipped like a missing one.
+    }
+  }
+
+  private async _firstRunText(): Promise<string | null> {
+    try {
+      return await this.links.readFirstRunFeed();
+    } catch {
+      return null;
+    }
+  }
+
+  private async _requestTopThenBottom(serial: number): Promise<void> {
+    try {
+      const reply = await this.links.requestBlocks(1);
+      if (serial !== this._loadSerial) return;
+      if (reply !== undefined && String(reply.code) === '200' && isJsonObject(reply.data)) {
+        const data = reply.data as JsonObject;
+        this.homeFeed.value = Object.entries(data);
+        this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
+        this._quietly(() => this.links.readLaunchScreenConfig(data));
+        this.analyzeData(data);
+      }
+    } catch {
+      // A failed top request keeps what is shown; the bottom data is asked for all the same.
+    }
+    if (serial !== this._loadSerial) return;
+    await this._requestNewHomeBottomData(serial);
+  }
+
+  private async _requestNewHomeBottomData(serial: number): Promise<void> {
+    this._quietly(() => this.links.newHomeConversionRow());
+    let reply: Awaited<ReturnType<HomeFeedLinks['requestBlocks']>>;
+    try {
+      reply = await this.links.requestBlocks(2);
+    } catch {
+      reply = undefined;
+    }
+    if (serial !== this._loadSerial) return;
+    if (reply !== undefined && String(reply.code) === '200') {
+      if (isJsonObject(reply.data)) {
+        const data = reply.data as JsonObject;
+        this._mergeFeed(data);
+        this._analyzeBottomData(data);
+      }
+      // Only a pull opens the header; a load of its own must not flash it.
+      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+    } else if (this.refreshController.isRefresh) {
+      this.refreshController.refreshFailed();
+    }
+  }
+
+  private _analyzeBottomData(data: JsonObject): void {
+    const block = data.app_index_product;
+    if (!isJsonObject(block) || block.products === undefined || block.products === null) return;
+    this.homeCells.value.push(
+      new HomeMenuModel(
+        componentIdOf(block),
+        HomeCellType.personalized_categoryNavigation,
+        block as JsonObject,
+      ),
+    );
+    this.analyzeProductData(
+      block.products,
+      textOrEmpty(block.component_name),
+      textOrEmpty(block.component_id),
+    );
+  }
+
+  /** One category group per entry of the list, in list order. */
+  analyzeProductData(groups: unknown, componentName: string, componentId: string): void {
+    if (!Array.isArray(groups)) return;
+    const made: CategoryGroup[] = [];
+    for (const entry of groups) {
+      const item = isJsonObject(entry) ? entry : {};
+      const jump = item.position_jump_product_group;
+      made.push({
+        groupName: textOrEmpty(item.name),
+        icon: textOrEmpty(item.icon_image),
+        icon_click: textOrEmpty(item.icon_click_image),
+        groupId: textOrEmpty(item.product_group_id),
+        page: 1,
+        productList: this._products(item.products),
+        component_id: componentId,
+        component_name: componentName,
+        product_group_name: isJsonObject(jump) ? textOrEmpty(jump.name) : '',
+      });
+    }
+    this.categoryGroups.value.push(...made);
+  }
+
+  private _products(list: unknown): ProductInfoEntrity[] {
+    if (!Array.isArray(list)) return [];
+    const products: ProductInfoEntrity[] = [];
+    for (const row of list) {
+      try {
+        products.push(ProductInfoEntrity.fromJson(row));
+      } catch {
+        // A malformed product row is left out; the rest of the group shows.
+      }
+    }
+    return products;
+  }
+
+  /** Rebuilds `homeCells` from a top-data object. */
+  analyzeData(data: JsonObject): void {
+    const cells: HomeMenuModel[] = [];
+    for (const [key, type] of fixedBlocks) {
+      const block = data[key];
+      if (block === undefined || block === null) continue;
+      if (type === null) {
+        if (isJsonObject(block)) this.logoData.value = Object.entries(block);
+        continue;
+      }
+      cells.push(new HomeMenuModel(componentIdOf(block), type, block));
+      if (type === HomeCellType.countDown && isJsonObject(block) && block.count_down_status === 1) {
+        this.setCountTime(block as JsonObject);
+      }
+    }
+    this.homeCells.value = cells;
+    this.initFlashSale(data);
+  }
+
+  /** Orders the modules by `sort` and inserts the shown promotion modules before the fixed ones of their id. */
+  initFlashSale(data: JsonObject): void {
+    const sort = data.sort;
+    const promotions = data.product_promotion;
+    if (!isJsonObject(sort) || !Array.isArray(sort.list) || !Array.isArray(promotions)) return;
+    const current = [...this.homeCells.value];
+    const placed: HomeMenuModel[] = [];
+    for (const id of sort.list) {
+      for (const entry of promotions) {
+        if (!isJsonObject(entry) || entry.component_id === undefined || entry.component_id !== id) continue;
+        if (entry.status !== 1) continue;
+        const type =
+          entry.type === 'product'
+            ? HomeCellType.personalized_productlocation
+            : HomeCellType.personalized_flashSale;
+        placed.push(new HomeMenuModel(integerOrNull(entry.component_id), type, entry as JsonObject));
+      }
+      for (const cell of current) {
+        if (cell.componentId !== null && cell.componentId === id) placed.push(cell);
+      }
+    }
+    const placedSet = new Set(placed);
+    this.homeCells.value = [...current.filter((cell) => !placedSet.has(cell)), ...placed];
+  }
+
+  /** (Re)starts the count-down strip's clock towards the block's UTC+8 deadline. */
+  setCountTime(block: JsonObject): void {
+    this.cancelCountDown();
+    let deadline: number;
+    try {
+      deadline = TimeHandler.utc_8ToTime(textOrEmpty(block.deadline_time_TUC_8)).getTime();
+    } catch {
+      return;
+    }
+    if (Number.isNaN(deadline) || this.links.now() > deadline) return;
+    this.countDownTimer = setInterval(() => {
+      const now = this.links.now();
+      if (now > deadline) {
+        this.cancelCountDown();
+        return;
+      }
+      this.countDownRemaining.value = deadline - now;
+    }, countDownTickMs);
+  }
+
+  /** Stops the count-down; nothing shows until it is started again. */
+  cancelCountDown(): void {
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
+    this.countDownRemaining.value = null;
+  }
+
+  /** Forgets the exposures of the home view that ended. */
+  clearExposureKeys(): void {
+    this.exposureKeys.clear();
+  }
+
+  /** Loads the next product page of the selected category group; the first group never pages. */
+  async loadingPersonalizedHomeData(): Promise<void> {
+    if (!this.loadingAction) return;
+    const index = this.selectedGroupIndex.value;
+    if (index === 0) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const group = this.categoryGroups.value[index];
+    if (group === undefined) return;
+    const nextPage = group.page + 1;
+    this._quietly(() => this.links.showProgress());
+    try {
+      const answer = ProductListEntrity.fromJson(
+        await this.links.requestProductPage({
+          limit: categoryPageLimit,
+          page: String(nextPage),
+          group_id: group.groupId,
+          is_sale: 1,
+          in_stock: 1,
+        }),
+      );
+      // A reload or another page load may have replaced the group meanwhile: its answer belongs to nobody.
+      if (this.categoryGroups.value[index] !== group) return;
+      const rows = answer.list ?? [];
+      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+      if (rows.length >= categoryPageLimit) {
+        this.refreshController.loadComplete();
+      } else {
+        this.refreshController.loadNoData();
+      }
+      this.categoryGroups.value[index] = {
+        ...group,
+        page: nextPage,
+        productList: [...group.productList, ...rows],
+        total: answer.total,
+      };
+    } catch (error) {
+      this.refreshController.loadFailed();
+      const message = getHttpExcepton(error);
+      if (message !== null && message !== '') this._quietly(() => this.links.toast(message));
+    } finally {
+      await this.links.dismissProgress().catch(() => undefined);
+    }
+  }
+
+  /** The cache file's text, or null when there is none. */
+  async readHomedata(): Promise<string | null> {
+    const directories = this._directories();
+    if (readAhead !== null && readAhead.directories === directories) {
+      const { text } = readAhead;
+      readAhead = null;
+      return text;
+    }
+    return readCacheFile(directories);
+  }
+
+  getHomeDataFile(): Promise<string> {
+    return Promise.resolve(homeDataFilePath);
+  }
+
+  /** Writes the cache file, creating it (and its directories) when missing. */
+  async saveHomeDataFile(text: string): Promise<void> {
+    await this._directories().writeText(await this.getHomeDataFile(), text);
+  }
+
+  private _directories(): AppDirectories {
+    return this.links.directories?.() ?? getAppDirectories();
+  }
+
+  private _mergeFeed(data: JsonObject): void {
+    const feed = this.homeFeed.value;
+    for (const [key, value] of Object.entries(data)) feed.set(key, value);
+  }
+
+  /** Analytics and side channels never stop the feed. */
+  private _quietly(action: () => unknown): void {
+    try {
+      const result = action();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // ignored on purpose
+    }
+  }
+}

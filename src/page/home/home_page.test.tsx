@@ -1,0 +1,124 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { registry } from '@platform/state';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { HomeControllerHelp } from './feed/home_controller_help.ts';
+import { HomeController } from './home_controller.ts';
+import { HomePage } from './home_page.tsx';
+
+// A cell view that breaks on a block without tiles; the page must hide that cell only.
+vi.mock('./cells/home_new_category_item.tsx', () => ({
+  HomeNewCategoryItem: ({ map }: { map: { data_info?: unknown } }) => {
+    if (map.data_info === undefined) throw new Error('no tiles');
+    return <span>tiles</span>;
+  },
+}));
+
+const policy = {
+  component_id: 4,
+  component_name: 'ServicePolicyApp',
+  jump_image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+};
+const coupon = {
+  component_id: 6,
+  component_name: 'AppCoupon',
+  jump_image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+};
+
+let loads: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await openPreferences();
+  vi.spyOn(HalvornHttps, 'get').mockResolvedValue(undefined);
+  loads = vi.spyOn(HomeControllerHelp.prototype, 'requestNewHomeData').mockResolvedValue();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
+  vi.restoreAllMocks();
+});
+
+function home(): HomeController {
+  return registry.find(HomeController);
+}
+
+async function showFeed(data: Record<string, unknown>): Promise<void> {
+  await act(async () => {
+    home().help.isFirstLoad.value = false;
+    home().help.analyzeData(data as never);
+    home().help.homeFeed.value = Object.entries(data) as never;
+    // The cells below the first screen are drawn a frame later.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+const shownTypes = () =>
+  Array.from(document.querySelectorAll('[data-cell-type]')).map((cell) => [
+    cell.getAttribute('data-cell-type'),
+    cell.childElementCount > 0,
+  ]);
+
+describe('HomePage', () => {
+  it('makes the home controller once, loads the feed with the view event, and keeps it across pages', () => {
+    const first = render(<HomePage />);
+    const made = home();
+    expect(loads).toHaveBeenCalledWith({ isViewEvent: true });
+    first.unmount();
+    render(<HomePage />);
+    expect(home()).toBe(made);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the skeleton until the cache was read, then the cells in order, a broken one hidden', async () => {
+    render(<HomePage />);
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    await showFeed({
+      app_policy: policy,
+      classification_navigation: { component_id: 5 },
+      app_index_coupon: coupon,
+      featured_selections: null,
+    });
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(shownTypes()).toEqual([
+      ['personalized_servicepolicy', true],
+      ['new_category', false],
+      ['personalized_coupon', true],
+    ]);
+    // A later load with a sound block draws the cell again.
+    await showFeed({ app_policy: policy, classification_navigation: { component_id: 5, data_info: [] } });
+    expect(shownTypes()).toEqual([
+      ['personalized_servicepolicy', true],
+      ['new_category', true],
+    ]);
+  });
+
+  it('refreshes through the feed and offers loading more only while a category group can page', async () => {
+    render(<HomePage />);
+    await showFeed({ app_policy: policy });
+    const help = home().help;
+    loads.mockClear();
+    // The pull ends at once, so the header's animation does not keep the view busy.
+    loads.mockImplementation(async () => help.refreshController.refreshCompleted());
+    act(() => help.refreshController.requestRefresh());
+    await waitFor(() => expect(loads).toHaveBeenCalledWith());
+    expect(screen.queryByText('Pull up loading.')).toBeNull();
+
+    const more = vi.spyOn(help, 'loadingPersonalizedHomeData').mockResolvedValue();
+    act(() => help.analyzeProductData([{ name: 'All' }, { name: 'Round' }], 'Shop by', '9'));
+    expect(screen.getByText('Pull up loading.')).toBeTruthy();
+    act(() => help.refreshController.requestLoading());
+    await waitFor(() => expect(more).toHaveBeenCalledOnce());
+  });
+
+  it('names its buttons and opens the search from the search box', async () => {
+    render(<HomePage />);
+    expect(screen.getByRole('region', { name: 'Home' })).toBeTruthy();
+    const search = vi.spyOn(home(), 'toSearch').mockResolvedValue();
+    expect(screen.getByRole('button', { name: 'Wish list' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check in' })).toBeTruthy();
+    await act(async () => screen.getByTestId('home-search-box').click());
+    expect(search).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,205 @@
+import { registry } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { kaScrollViewSizeListen } from '@/app/widget_ext';
+import { dp, Screen } from '@/utility/screen_utility';
+import { VRefresh } from '@/widget/v_refresh';
+import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
+import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_category_nav_page.tsx';
+import { readHomeDataAhead } from './feed/home_controller_help.ts';
+import { HomeController } from './home_controller.ts';
+import { HomeCellBoundary } from './view/home_cell_boundary.tsx';
+import { getItemWithData } from './view/home_cell_views.tsx';
+import {
+  type HomeSection,
+  homeSections,
+  navHeaderExtent,
+  pinnedHeaderOffset,
+} from './view/home_page_layout.ts';
+import { HomeTopBar } from './view/home_top_bar.tsx';
+import { ShimerHomeWidget } from './view/shimer_home_widget.tsx';
+
+// The cache file opens the browser's storage, which takes a while: start it as soon as the page's code is here.
+if (typeof indexedDB !== 'undefined') readHomeDataAhead();
+
+/** Sections drawn in the first frame of the feed; the rest follow right after it is painted. */
+const firstScreenSections = 3;
+
+/** The one home controller of the run: made by the first home page, found by every later one. */
+function homeController(): HomeController {
+  if (registry.isRegistered(HomeController)) return registry.find(HomeController);
+  return registry.put(HomeController, new HomeController(), { permanent: true });
+}
+
+const FeedSection = observer(function FeedSection({
+  home,
+  section,
+  onNavHeader,
+  onNavRendered,
+}: {
+  home: HomeController;
+  section: HomeSection;
+  onNavHeader: (element: HTMLElement | null) => void;
+  onNavRendered: () => void;
+}) {
+  const help = home.help;
+  switch (section.kind) {
+    case 'cell':
+      return (
+        <div data-testid={`home-cell-${section.index}`} data-cell-type={section.cell.type}>
+          <HomeCellBoundary name={section.cell.type} source={section.cell}>
+            {getItemWithData(section.index, help.homeCells.value, help.homeFeed.value)}
+          </HomeCellBoundary>
+        </div>
+      );
+    case 'gap':
+      return <div aria-hidden="true" style={{ height: dp(section.height) }} />;
+    case 'navHeader':
+      return (
+        <div
+          ref={onNavHeader}
+          data-testid="home-nav-header"
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            minHeight: dp(navHeaderExtent),
+            background: '#FFFFFF',
+          }}
+        >
+          <HomeCellBoundary name="category navigation strip">
+            <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
+          </HomeCellBoundary>
+        </div>
+      );
+    case 'navPage':
+      return (
+        <div data-testid="home-nav-page">
+          <HomeCellBoundary name="category navigation grid">
+            <HomePersonalizedCategoryNavPage moduleIndex={section.moduleIndex} />
+          </HomeCellBoundary>
+        </div>
+      );
+  }
+});
+
+const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeController }) {
+  const help = home.help;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    home.scrollController.attach(element);
+    if (element === null) return;
+    const report = () =>
+      home.scrollController.onScroll(
+        element.scrollTop,
+        element.clientHeight,
+        Math.max(0, element.scrollHeight - element.clientHeight),
+      );
+    element.addEventListener('scroll', report, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', report);
+      home.scrollController.attach(null);
+    };
+  }, [home]);
+
+  const onNavHeader = useCallback(
+    (element: HTMLElement | null) => {
+      help.navHeaderKey.current = element;
+    },
+    [help],
+  );
+  // Where the category header pins, measured once the strip is drawn (a reload draws it again).
+  const onNavRendered = useCallback(() => {
+    const header = help.navHeaderKey.current;
+    const list = scrollRef.current;
+    if (header === null || list === null) return;
+    const pageTop = list.closest('[data-testid="home-page"]')?.getBoundingClientRect().top ?? 0;
+    const top = header.getBoundingClientRect().top - pageTop;
+    help.navHeaderOffset.value = pinnedHeaderOffset(top, list.scrollTop, Screen.topStatusHeight);
+  }, [help]);
+
+  // The first screen paints before the cells below it are built.
+  const [staged, setStaged] = useState(true);
+  const firstLoad = help.isFirstLoad.value;
+  useEffect(() => {
+    if (!staged || firstLoad) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStaged(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [staged, firstLoad]);
+
+  const allSections = homeSections(help.homeCells.value, help.homeFeed.value);
+  const sections = staged ? allSections.slice(0, firstScreenSections) : allSections;
+  const list = (
+    <VRefresh
+      controller={help.refreshController}
+      onRefresh={() => void help.requestNewHomeData()}
+      onLoading={help.loadingAction ? () => void help.loadingPersonalizedHomeData() : undefined}
+      scrollRef={scrollRef}
+      testId="home-feed"
+    >
+      {firstLoad ? (
+        <ShimerHomeWidget />
+      ) : (
+        <div style={{ background: '#FFFFFF', minHeight: '100%' }}>
+          {sections.map((section) => (
+            <FeedSection
+              key={sectionKey(section)}
+              home={home}
+              section={section}
+              onNavHeader={onNavHeader}
+              onNavRendered={onNavRendered}
+            />
+          ))}
+        </div>
+      )}
+    </VRefresh>
+  );
+  return kaScrollViewSizeListen(
+    list,
+    (bottom) => {
+      help.visibleBottom = bottom;
+    },
+    scrollRef,
+    (height) => {
+      help.scrollExtent = height;
+    },
+  );
+});
+
+function sectionKey(section: HomeSection): string {
+  switch (section.kind) {
+    case 'cell':
+      return `cell-${section.index}-${section.cell.type}`;
+    case 'gap':
+      return section.key;
+    default:
+      return `${section.kind}-${section.index}`;
+  }
+}
+
+/** The Home tab: the top bar over the feed, with pull to refresh and the category grid's load more. */
+export const HomePage = observer(function HomePage() {
+  const [home] = useState(homeController);
+  return (
+    <section
+      data-testid="home-page"
+      aria-label="Home"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <HomeTopBar home={home} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeFeedList home={home} />
+      </div>
+    </section>
+  );
+});
+
+export default HomePage;

@@ -1,0 +1,521 @@
+import { Color, Colors, TapArea } from '@pkg/base_ui';
+import { useNavigator, useRoute } from '@platform/nav';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { Toast } from '@/app/app_toast.tsx';
+import { PeColor } from '@/app/pe_color';
+import { basicSans } from '@/app/tessaral_text';
+import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
+import { dp, Screen } from '@/utility/screen_utility';
+import { VCacheImage } from '@/widget/v_cache_image';
+import type { FilterArguments } from '../entrity/choosed_filter.ts';
+import type { ProductListFilterLogic } from '../product_list_filter_logic.ts';
+import {
+  canSubmit,
+  type FilterOption,
+  filterLevels,
+  firstLevelLabel,
+  isCustomWithRanges,
+  isTotalKnown,
+  noMatchToast,
+  openFilterScene,
+  optionCount,
+  rangeBounds,
+  rangeStart,
+  showsCountPill,
+  text,
+  tileStyle,
+  viewResultsLabel,
+  whenChooseHasOptions,
+} from './product_list_filter_scene_logic.ts';
+import { SizeFilterSlider } from './size_range_slider.tsx';
+
+/** What the screen shows beyond the list's controller; replaceable in tests. */
+export const filterSceneLinks = {
+  toast: (message: string) => void Toast.show(message),
+};
+
+const dimmedBlack = new Color(0x66000000);
+
+export interface ProductListFilterSceneProps {
+  /** The list's controller: its filter logic holds the configuration, the choice and the counts. */
+  filter: ProductListFilterLogic;
+  /** The list's last submitted filter; none before the first submit. */
+  arguments?: FilterArguments | null;
+  /** The list's event data; none for a search list. */
+  trackData?: ProductListData | null;
+}
+
+function appBar(onClose: () => void): ReactNode {
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 56,
+        flexShrink: 0,
+        padding: `0 ${dp(24)}`,
+        backgroundColor: Colors.white.css,
+        boxShadow: '0 1px 2px rgba(0,0,0,0.24)',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <h1 style={{ margin: 0, font: 'inherit', width: dp(200) }}>
+        {basicSans('Filters', 700, PeColor.gray33, 30)}
+      </h1>
+      <TapArea onTap={onClose} guarded={false} splash label="Close" testId="filter-close">
+        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" style={{ display: 'block' }}>
+          <path d="M7 7l16 16M23 7L7 23" stroke={PeColor.gray33.css} strokeWidth={2} strokeLinecap="round" />
+        </svg>
+      </TapArea>
+    </header>
+  );
+}
+
+const FirstLevel = observer(function FirstLevel({ logic }: { logic: ProductListFilterLogic }) {
+  const names = logic.firstLevelNames.value;
+  const list = logic.filterList.value;
+  const selected = logic.firstLevelIndex.value;
+  return (
+    <div style={{ width: dp(256), flexShrink: 0, overflowY: 'auto', backgroundColor: Colors.white.css }}>
+      {names.map((name, i) => {
+        const isSelected = i === selected;
+        const label = firstLevelLabel(name, logic.getChoosedFilterCount(list[i]?.attribute_code));
+        return (
+          <TapArea
+            // Rows are positions of the configuration, which does not change while the screen is open.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            onTap={() => {
+              logic.firstLevelIndex.value = i;
+            }}
+            guarded={false}
+            splash={false}
+            label={`${name}${label.count ?? ''}`}
+            testId={`filter-first-${i}`}
+            style={{ width: '100%' }}
+          >
+            <div
+              data-selected={isSelected}
+              style={{
+                height: dp(114),
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dp(24),
+                backgroundColor: (isSelected ? PeColor.grayF5F5F6 : Colors.white).css,
+                borderLeft: `${dp(6)} solid ${(isSelected ? PeColor.primary : Colors.white).css}`,
+              }}
+            >
+              {basicSans(label.name, 700, isSelected ? PeColor.primary : PeColor.gray33, 26)}
+              {label.count !== null ? basicSans(label.count, 700, PeColor.primary, 26) : null}
+            </div>
+          </TapArea>
+        );
+      })}
+    </div>
+  );
+});
+
+function pictureOf(option: FilterOption, chosen: boolean, count: number, width: number, height: number) {
+  if (option.imageUrl === '') return null;
+  let tint: Color | undefined;
+  if (chosen) tint = PeColor.primary;
+  else if (count === 0) tint = dimmedBlack;
+  return (
+    <div style={{ width: dp(width), height: dp(height), flexShrink: 0, marginRight: dp(16) }}>
+      <VCacheImage imageUrl={option.imageUrl} width="100%" height="100%" color={tint} />
+    </div>
+  );
+}
+
+function nameOf(option: FilterOption, chosen: boolean, count: number): ReactNode {
+  let color = PeColor.gray1B1B1B;
+  if (chosen) color = PeColor.primary;
+  else if (count === 0) color = PeColor.gray979797;
+  return basicSans(option.name, 400, color, 26, { lineNum: 2 });
+}
+
+function countPill(chosen: boolean, count: number): ReactNode {
+  if (count === -1) return null;
+  let color = PeColor.gray66;
+  if (chosen) color = Colors.white;
+  else if (count < 1) color = PeColor.gray979797;
+  return (
+    <div
+      data-testid="filter-count"
+      style={{
+        height: dp(32),
+        padding: `0 ${dp(12)}`,
+        borderRadius: dp(16),
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        backgroundColor: (chosen ? PeColor.primary : PeColor.grayF5F5F6).css,
+      }}
+    >
+      {basicSans(count, 400, color, 22)}
+    </div>
+  );
+}
+
+function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
+  const style = tileStyle(option.type);
+  const frame = {
+    boxSizing: 'border-box' as const,
+    height: dp(88),
+    borderRadius: dp(10),
+    border: `1px solid ${(chosen ? PeColor.primary : Colors.white).css}`,
+    backgroundColor: (chosen ? PeColor.colorFFF0E8 : Colors.white).css,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${dp(16)}`,
+  };
+  if (style === 'small') {
+    const faded = count === 0 && !chosen;
+    return (
+      <div style={{ ...frame, width: dp(218) }}>
+        {option.imageUrl !== '' ? (
+          <div
+            style={{
+              width: dp(32),
+              height: dp(32),
+              flexShrink: 0,
+              marginRight: dp(12),
+              borderRadius: '50%',
+              overflow: 'hidden',
+              boxSizing: 'border-box',
+              border: `2px solid ${(chosen ? PeColor.primary : PeColor.graydd).css}`,
+              opacity: faded ? 0.6 : 1,
+            }}
+          >
+            <VCacheImage imageUrl={option.imageUrl} width="100%" height="100%" fit="cover" />
+          </div>
+        ) : null}
+        {nameOf(option, chosen, count)}
+      </div>
+    );
+  }
+  const [w, h] = style === 'large' ? [102, 48] : [56, 56];
+  return (
+    <div style={{ ...frame, width: '100%' }}>
+      {pictureOf(option, chosen, count, w, h)}
+      <div style={{ flex: 1, minWidth: 0 }}>{nameOf(option, chosen, count)}</div>
+      {showsCountPill(option, chosen) ? countPill(chosen, count) : null}
+    </div>
+  );
+}
+
+const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductListFilterLogic }) {
+  if (!logic.hasSecond) return <div style={{ height: dp(40), flexShrink: 0 }} />;
+  const levels = filterLevels(
+    logic.filterList.value,
+    logic.firstLevelIndex.value,
+    logic.secondLevelIndex.value,
+    true,
+  );
+  const selected = logic.secondLevelIndex.value;
+  return (
+    <div style={{ height: dp(110), flexShrink: 0, display: 'flex', alignItems: 'center', gap: dp(16) }}>
+      {levels.hierarchies.map((hierarchy, i) => {
+        const isSelected = i === selected;
+        const name = text(hierarchy.hierarchy_name);
+        return (
+          <TapArea
+            key={text(hierarchy.hierarchy_code) || name}
+            onTap={() => {
+              logic.secondLevelIndex.value = i;
+            }}
+            guarded={false}
+            splash={false}
+            label={name}
+            testId={`filter-second-${i}`}
+          >
+            <div
+              data-selected={isSelected}
+              style={{
+                height: dp(64),
+                padding: `0 ${dp(28)}`,
+                borderRadius: dp(32),
+                display: 'flex',
+                alignItems: 'center',
+                backgroundColor: (isSelected ? PeColor.primary : Colors.white).css,
+              }}
+            >
+              {basicSans(name, isSelected ? 700 : 400, isSelected ? Colors.white : PeColor.gray1B1B1B, 26)}
+            </div>
+          </TapArea>
+        );
+      })}
+    </div>
+  );
+});
+
+const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListFilterLogic }) {
+  const levels = filterLevels(
+    logic.filterList.value,
+    logic.firstLevelIndex.value,
+    logic.secondLevelIndex.value,
+    logic.hasSecond,
+  );
+  const counts = logic.signCounts.value;
+  // Read so that every change of the choice (a range drag included) redraws the tiles.
+  logic.choosedFilters.value.length;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          rowGap: dp(16),
+        }}
+      >
+        {levels.options.map((option) => {
+          const chosen = logic.isChoosed(option.value);
+          const count = optionCount(counts, option.sign);
+          const withSliders = chosen && isCustomWithRanges(option);
+          const tap = (
+            <TapArea
+              onTap={() =>
+                whenChooseHasOptions(logic, chosen, count, option, levels.attributeCode, levels.hierarchyCode)
+              }
+              guarded={false}
+              splash={false}
+              label={option.name}
+              testId={`filter-option-${option.value}`}
+              style={tileStyle(option.type) === 'small' && !withSliders ? {} : { width: '100%' }}
+            >
+              <div data-chosen={chosen}>{tile(option, chosen, count)}</div>
+            </TapArea>
+          );
+          if (!withSliders)
+            return (
+              <div key={option.value} style={tileStyle(option.type) === 'small' ? {} : { width: '100%' }}>
+                {tap}
+              </div>
+            );
+          return (
+            <div key={option.value} style={{ width: '100%' }}>
+              <div style={{ backgroundColor: Colors.white.css, borderRadius: dp(10), overflow: 'hidden' }}>
+                {tap}
+                <div style={{ marginTop: dp(16), padding: `0 ${dp(24)}` }}>
+                  {option.ranges.map((range) => {
+                    const code = text(range.attribute_code);
+                    const bounds = rangeBounds(range);
+                    const start = rangeStart(logic, range);
+                    return (
+                      <SizeFilterSlider
+                        key={code}
+                        min={bounds.min}
+                        max={bounds.max}
+                        name={range.name === null || range.name === undefined ? null : text(range.name)}
+                        imageUrl={text(range.image_url)}
+                        unit={range.unit === null || range.unit === undefined ? null : text(range.unit)}
+                        currentFrom={start.from}
+                        currentTo={start.to}
+                        testId={`size-slider-${code}`}
+                        onChanged={(from, to) =>
+                          logic.changeCustomFilter(code, Number.parseInt(from, 10), Number.parseInt(to, 10))
+                        }
+                      />
+                    );
+                  })}
+                </div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const Panel = observer(function Panel({ logic }: { logic: ProductListFilterLogic }) {
+  if (logic.filterList.value.length === 0) {
+    return (
+      <div
+        data-testid="filter-empty"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: dp(24) }}
+      >
+        {basicSans('No filters are available for this list.', 400, PeColor.gray99, 26, { align: 'center' })}
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `0 ${dp(24)}`,
+      }}
+    >
+      <SecondLevel logic={logic} />
+      <ThirdLevel logic={logic} />
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  logic,
+  onSubmitted,
+}: {
+  logic: ProductListFilterLogic;
+  onSubmitted: () => void;
+}) {
+  const total = logic.filterTotal.value;
+  const known = isTotalKnown(logic);
+  const chosenCount = logic.choosedFilters.value.length;
+  const view = (fill: Color, label: ReactNode) => (
+    <div
+      style={{
+        height: dp(80),
+        boxSizing: 'border-box',
+        borderRadius: 40,
+        border: `1px solid ${PeColor.red.css}`,
+        backgroundColor: fill.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {label}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        height: `calc(${dp(126)} + ${Screen.bottomBarHeight}px)`,
+        boxSizing: 'border-box',
+        borderTop: `0.5px solid ${PeColor.grayee.css}`,
+        backgroundColor: Colors.white.css,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(20),
+        padding: `0 ${dp(24)} ${Screen.bottomBarHeight}px`,
+      }}
+    >
+      <TapArea
+        onTap={() => {
+          logic.customFilterCache = [];
+          logic.choosedFilters.value = [];
+        }}
+        guarded
+        splash
+        label="Clear All"
+        testId="filter-clear-all"
+        style={{ flex: 1 }}
+      >
+        {view(PeColor.colorFFF0E8, basicSans('Clear All', 700, PeColor.red, 30))}
+      </TapArea>
+      <TapArea
+        onTap={() => {
+          if (!canSubmit(logic.filterTotal.value, isTotalKnown(logic))) {
+            filterSceneLinks.toast(noMatchToast);
+            return;
+          }
+          logic.submitFilter();
+          onSubmitted();
+        }}
+        guarded
+        splash
+        label="View Results"
+        testId="filter-view-results"
+        style={{ flex: 1 }}
+      >
+        {view(PeColor.red, basicSans(viewResultsLabel(chosenCount, total, known), 700, Colors.white, 30))}
+      </TapArea>
+    </div>
+  );
+});
+
+/**
+ * The full-screen filter of a product list: attributes, hierarchies and options, the custom size ranges, the
+ * live result count, and the submit to the list.
+ */
+export function ProductListFilterScene({
+  filter,
+  arguments: submitted = null,
+  trackData = null,
+}: ProductListFilterSceneProps) {
+  const navigator = useNavigator();
+  // The opening runs once, before the first paint: it restores the submitted choice.
+  const [logic] = useState(() => {
+    openFilterScene(filter, submitted, trackData);
+    return filter;
+  });
+  const close = () => {
+    logic.choosedFilters.value = [];
+    navigator.back();
+  };
+  return (
+    <div
+      data-testid="list-filter-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: PeColor.grayF5F5F6.css,
+      }}
+    >
+      {appBar(close)}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <FirstLevel logic={logic} />
+        <Panel logic={logic} />
+      </div>
+      <BottomBar logic={logic} onSubmitted={() => navigator.back()} />
+    </div>
+  );
+}
+
+interface SceneArguments {
+  readonly controller: ProductListFilterLogic;
+  readonly filterArguments: FilterArguments | null;
+  readonly trackData: ProductListData | null;
+}
+
+function isSceneArguments(value: unknown): value is SceneArguments {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'controller' in value &&
+    typeof value.controller === 'object'
+  );
+}
+
+/** The route page of "/list_filter": the scene over the list controller it was opened with. */
+export default function ProductListFilterRoutePage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const args = route.arguments;
+  if (!isSceneArguments(args)) {
+    // Opened without a list there is nothing to filter.
+    return (
+      <div
+        data-testid="list-filter-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: Colors.white.css,
+        }}
+      >
+        {appBar(() => navigator.back())}
+      </div>
+    );
+  }
+  return (
+    <ProductListFilterScene
+      filter={args.controller}
+      arguments={args.filterArguments}
+      trackData={args.trackData}
+    />
+  );
+}

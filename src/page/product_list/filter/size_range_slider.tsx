@@ -1,0 +1,159 @@
+import { Colors } from '@pkg/base_ui';
+import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react';
+import { PeColor } from '@/app/pe_color';
+import { basicSans } from '@/app/tessaral_text';
+import { dp } from '@/utility/screen_utility';
+import { VCacheImage } from '@/widget/v_cache_image';
+import { boundText, clampHandle, rangeText, sliderOffset, sliderSpan } from './size_range_slider_logic.ts';
+
+export interface SizeFilterSliderProps {
+  min: number;
+  max: number;
+  /** The label above the slider; no header row without one. */
+  name?: string | null;
+  /** The picture beside the label; none when empty. */
+  imageUrl: string;
+  currentFrom: number;
+  currentTo: number;
+  /** Called with the bound texts, lower first, when a drag ends. */
+  onChanged: (fromText: string, toText: string) => void;
+  /** Written after each bound; "mm" without one. */
+  unit?: string | null;
+  /** Prefix of the handles' test ids. */
+  testId?: string;
+}
+
+// The track is drawn behind two transparent range inputs; only their thumbs take the pointer, so both handles
+// stay reachable where the inputs overlap.
+const sliderCss =
+  '.size-filter-slider-input{position:absolute;left:0;right:0;top:50%;height:var(--handle);margin:0;' +
+  'transform:translateY(-50%);background:transparent;pointer-events:none;outline:none;' +
+  '-webkit-appearance:none;appearance:none}' +
+  '.size-filter-slider-input::-webkit-slider-runnable-track{background:transparent;height:var(--handle)}' +
+  '.size-filter-slider-input::-moz-range-track{background:transparent}' +
+  '.size-filter-slider-input::-webkit-slider-thumb{pointer-events:auto;-webkit-appearance:none;margin:0;' +
+  'width:var(--handle);height:var(--handle);border-radius:50%;box-sizing:border-box;cursor:pointer;' +
+  'background:var(--handle-color);border:2px solid var(--handle-color)}' +
+  '.size-filter-slider-input::-moz-range-thumb{pointer-events:auto;width:var(--handle);height:var(--handle);' +
+  'border-radius:50%;box-sizing:border-box;cursor:pointer;background:var(--handle-color);' +
+  'border:2px solid var(--handle-color)}' +
+  '.size-filter-slider-input:focus-visible::-webkit-slider-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}' +
+  '.size-filter-slider-input:focus-visible::-moz-range-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}';
+
+/** One custom size range of the filter: a two-handle slider over the configured bounds and the bounds as text. */
+export function SizeFilterSlider({
+  min,
+  max,
+  name,
+  imageUrl,
+  currentFrom,
+  currentTo,
+  onChanged,
+  unit,
+  testId = 'size-slider',
+}: SizeFilterSliderProps) {
+  // Bounds are fixed when the block starts, as the handles' positions are relative to them.
+  const [bounds] = useState({ min, max });
+  const span = sliderSpan(bounds.min, bounds.max);
+  const [from, setFrom] = useState<number | null>(null);
+  const [to, setTo] = useState<number | null>(null);
+  const [fromText, setFromText] = useState(String(currentFrom));
+  const [toText, setToText] = useState(String(currentTo));
+  const lower = from ?? sliderOffset(bounds.min, currentFrom);
+  const upper = to ?? sliderOffset(bounds.min, currentTo);
+  // The texts of the last move, so that the report at the end of a drag never lags a render.
+  const latest = useRef<{ fromText: string; toText: string } | null>(null);
+
+  const move = (which: 'from' | 'to') => (event: ChangeEvent<HTMLInputElement>) => {
+    const raw = Number(event.target.value);
+    const nextFrom = which === 'from' ? clampHandle('from', raw, upper, span) : lower;
+    const nextTo = which === 'to' ? clampHandle('to', raw, lower, span) : upper;
+    setFrom(nextFrom);
+    setTo(nextTo);
+    const texts = { fromText: boundText(bounds.min, nextFrom), toText: boundText(bounds.min, nextTo) };
+    setFromText(texts.fromText);
+    setToText(texts.toText);
+    latest.current = texts;
+  };
+  // Nothing is reported while dragging; the end of a drag reports once.
+  const end = () => {
+    const texts = latest.current;
+    if (texts === null) return;
+    latest.current = null;
+    onChanged(texts.fromText, texts.toText);
+  };
+  const label = name ?? 'size';
+  const percent = (offset: number) => (span === 0 ? 0 : (offset / span) * 100);
+  const handle = (which: 'from' | 'to') => (
+    <input
+      type="range"
+      className="size-filter-slider-input"
+      min={0}
+      max={span}
+      step={1}
+      value={which === 'from' ? lower : upper}
+      aria-label={which === 'from' ? `Lowest ${label}` : `Highest ${label}`}
+      aria-valuetext={which === 'from' ? fromText : toText}
+      data-testid={`${testId}-${which}`}
+      onChange={move(which)}
+      onPointerUp={end}
+      onTouchEnd={end}
+      onKeyUp={end}
+      onBlur={end}
+    />
+  );
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ backgroundColor: Colors.white.css, display: 'flex', flexDirection: 'column' }}
+    >
+      <style>{sliderCss}</style>
+      {name !== null && name !== undefined ? (
+        <div
+          data-testid={`${testId}-header`}
+          style={{
+            marginTop: dp(16),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {basicSans(name, 400, PeColor.dark14, 24)}
+          {imageUrl !== '' ? (
+            <VCacheImage imageUrl={imageUrl} height={dp(40)} width="auto" testId={`${testId}-picture`} />
+          ) : null}
+        </div>
+      ) : null}
+      <div
+        style={
+          {
+            position: 'relative',
+            height: dp(48),
+            '--handle': dp(26),
+            '--handle-color': PeColor.primary.css,
+          } as CSSProperties
+        }
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: dp(13),
+            right: dp(13),
+            top: '50%',
+            height: 4,
+            marginTop: -2,
+            borderRadius: 4,
+            background: `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
+          }}
+        />
+        {handle('from')}
+        {handle('to')}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }} data-testid={`${testId}-text`}>
+        {basicSans(rangeText(fromText, toText, unit), 400, PeColor.gray66, 24, { align: 'center' })}
+      </div>
+      <div style={{ height: dp(24) }} />
+    </div>
+  );
+}

@@ -1,0 +1,640 @@
+import { registry, rx, rxList } from '@platform/state';
+import { createRef, type RefObject } from 'react';
+import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
+import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
+import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
+import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
+import type { JumpData } from './entrity/jump_data.ts';
+import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
+import type { ProductListBlock } from './entrity/product_list_entrity.ts';
+import { type Group, ProductListEntrity } from './entrity/product_list_entrity.ts';
+import { animateScrollToTop } from './list_scroll_top.ts';
+import { ProductListFilterLogic } from './product_list_filter_logic.ts';
+import {
+  defaultProductListLinks,
+  type ListVideoPlayer,
+  type ProductListLinks,
+} from './product_list_links.ts';
+
+/** A row of the grid: a product, or an advertising tile. */
+export type ProductListRow = ProductInfoEntrity | JumpData;
+
+/** The pull-to-refresh controller the page hands over (`RefreshController` fits). */
+export interface ListRefresher {
+  refreshCompleted(): void;
+  refreshFailed(): void;
+  loadComplete(): void;
+  loadNoData(): void;
+  loadFailed(): void;
+}
+
+export const sortTitles: readonly string[] = [
+  'Recommend',
+  'Most Popular',
+  'Top Reviewed',
+  'Newest',
+  'Price Low To High',
+  'Price High To Low',
+];
+
+export const sortOrders: readonly Readonly<Record<string, string>>[] = [
+  {},
+  { order: 'wish_num_desc' },
+  { order: 'review_num_desc' },
+  { order: 'up_at_desc' },
+  { order: 'display_sell_price_asc' },
+  { order: 'display_sell_price_desc' },
+];
+
+const mostPopular = 1;
+export const groupListLimit = 30;
+export const searchListLimit = 50;
+const newInTag = 'NEW IN';
+
+/** Deep structural equality of two filter maps (keys in any order, lists in order). */
+export function sameFilter(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameFilter(v, b[i]))
+    );
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.hasOwn(b, k) && sameFilter(a[k], b[k]))
+    );
+  }
+  return false;
+}
+
+/**
+ * The tiles placed among the first page's rows: ordered by position (a missing or non-positive position first,
+ * equal positions in the answer's order), then each inserted at its 1-based position while that is below the
+ * current row count, else appended.
+ */
+export function insertTiles(rows: readonly ProductListRow[], tiles: readonly JumpData[]): ProductListRow[] {
+  const result = [...rows];
+  for (const tile of ProductListController.SortMethod(tiles)) {
+    const position = tile.positionNum ?? 0;
+    if (position < 1) {
+      result.splice(0, 0, tile);
+    } else if (position < result.length) {
+      result.splice(position - 1, 0, tile);
+    } else {
+      result.push(tile);
+    }
+  }
+  return result;
+}
+
+let identitySeed = 0;
+
+/** One list request in flight: which reload it belongs to and which page it asks for. */
+interface ListTicket {
+  readonly epoch: number;
+  readonly page: number;
+  readonly overlay: boolean;
+}
+
+/**
+ * The state and behaviour of one product list page (a group list or a search list). The filter logic is its
+ * base class; the event senders are shared objects it calls; the sign-in listener is its own.
+ */
+export class ProductListController extends ProductListFilterLogic {
+  readonly identityHash = String(++identitySeed);
+  readonly sortTitles = sortTitles;
+  readonly sortOrders = sortOrders;
+
+  /** Marks the sort bar on screen; the sort menu opens under it. */
+  readonly sortBarKey: RefObject<HTMLElement | null> = createRef<HTMLElement>();
+  chosenSortOrder: Readonly<Record<string, string>> | null = null;
+  readonly sortTitle = rx('');
+  readonly sortMenuOpen = rx(false);
+  /** Top edge of the sort menu on screen: the sort bar's bottom when the menu opened. */
+  readonly sortMenuTop = rx(0);
+  readonly searchMode = rx(false);
+  readonly searchKeyword = rx('');
+  readonly listGroupId = rx('');
+  listGroupName = '';
+  readonly currentGroup = rx<Group | null>(null);
+  readonly headerBlock = rx<ProductListBlock | null>(null);
+  readonly productRows = rxList<ProductListRow>([]);
+  readonly recommendProducts = rxList<ProductInfoEntrity>([]);
+  readonly listEmpty = rx(false);
+  private readonly _isGlass = rx(false);
+  readonly isNewIn = rx(false);
+  readonly hasArProducts = rx(false);
+  readonly isProductView = rx(true);
+  readonly isFirstLoad = rx(true);
+  /** The page's first request failed and nothing is shown: the page offers a retry. */
+  readonly loadFailed = rx(false);
+  readonly listScrollController = new KaListScrollController();
+  listRefreshController: ListRefresher | null = null;
+  readonly listScrollOffset = rx(0);
+  readonly headerVideoBottom = rx(0);
+  readonly videoPlayers = new Map<string, ListVideoPlayer>();
+  pageNumber = 1;
+  filterParams: FilterMap = {};
+  lastFilterArguments: FilterArguments | null = null;
+  readonly chosenFilterCount = rx(0);
+  readonly exposedProductIds = new Set<number>();
+  readonly exposedAdTiles = new Set<string>();
+  readonly reportedRowIndexes = new Set<number>();
+
+  /** Arguments given at creation; else the current route's. */
+  private readonly _routeArguments: unknown;
+  /** Bumped by every first-page request: answers of an older reload are dropped. */
+  private _epoch = 0;
+  private readonly _replacedPlayers: ListVideoPlayer[] = [];
+  private _sortChoice: ((index: number | null) => void) | null = null;
+  private readonly _backTop = (route: string) => this.backTop(route);
+  private readonly _loginEvent = () => this.loginEvent();
+
+  constructor(
+    routeArguments?: unknown,
+    readonly links: ProductListLinks = defaultProductListLinks,
+  ) {
+    super(links);
+    this._routeArguments = routeArguments === undefined ? links.navigator()?.arguments : routeArguments;
+  }
+
+  /** Builds a controller, registers it under its own tag and starts it. */
+  static init(routeArguments?: unknown, links?: ProductListLinks): ProductListController {
+    const controller = new ProductListController(routeArguments, links);
+    return registry.put(ProductListController, controller, { tag: controller.identityHash });
+  }
+
+  /** The page's disposal: unregisters and closes the controller; a second call does nothing. */
+  dispose(): void {
+    if (registry.isRegistered(ProductListController, this.identityHash)) {
+      registry.delete(ProductListController, { tag: this.identityHash, force: true });
+    }
+    this.close();
+  }
+
+  get arg(): ProductListargumentsModel | null {
+    return ProductListargumentsModel.from(this._routeArguments);
+  }
+
+  get isGlass(): boolean {
+    return this._isGlass.value;
+  }
+
+  override onInit(): void {
+    const arg = this.arg;
+    const home = this.links.homeController();
+    if (arg && home) home.lastListArguments = arg.toMap();
+    if (arg?.isSearch) {
+      this.searchKeyword.value = arg.search ?? '';
+      this.searchMode.value = true;
+      this._chooseSort(mostPopular);
+      void this._search(true, arg.searchType);
+    } else {
+      this.searchMode.value = false;
+      this.listGroupId.value = arg?.groupId ?? '';
+      if ((arg?.groupName ?? '') !== '') this.listGroupName = arg?.groupName ?? '';
+      void this._getList(true);
+      if (this.links.tryOn()?.arSupported) void this.requestARProductList();
+    }
+    void this.getFilterOptionCount();
+    this.halvornRecord();
+    this.links.mainApp()?.onBackTop(this._backTop);
+    super.onInit();
+    this.links.on('EventBus_login', this._loginEvent);
+    this.links.on('EventBus_logout', this._loginEvent);
+  }
+
+  override onClose(): void {
+    for (const player of [...this.videoPlayers.values(), ...this._replacedPlayers.splice(0)])
+      player.dispose();
+    this.videoPlayers.clear();
+    const home = this.links.homeController();
+    if (home) home.lastListArguments = null;
+    this.links.mainApp()?.offBackTop(this._backTop);
+    this._sortChoice?.(null);
+    super.onClose();
+    this.links.off('EventBus_login', this._loginEvent);
+    this.links.off('EventBus_logout', this._loginEvent);
+  }
+
+  /** Reloads page 1, or loads the next page, in the current mode. */
+  requestProList(
+    firstPage: boolean,
+    { searchType = null }: { searchType?: string | null } = {},
+  ): Promise<void> {
+    if (this.searchMode.value) {
+      this.currentGroup.value = null;
+      this.headerBlock.value = null;
+      return this._search(firstPage, searchType);
+    }
+    return this._getList(firstPage);
+  }
+
+  /** The retry of a failed first load. */
+  retry(): Promise<void> {
+    this.loadFailed.value = false;
+    return this.requestProList(true);
+  }
+
+  private _ticket(firstPage: boolean): ListTicket {
+    if (firstPage) this._epoch++;
+    return {
+      epoch: this._epoch,
+      page: firstPage ? 1 : this.pageNumber + 1,
+      overlay: !this.isFirstLoad.value,
+    };
+  }
+
+  /** An answer belongs to the latest reload and to the page after the last one shown. */
+  private _isCurrent(ticket: ListTicket): boolean {
+    return ticket.epoch === this._epoch && (ticket.page === 1 || ticket.page === this.pageNumber + 1);
+  }
+
+  private _failed(ticket: ListTicket): void {
+    if (!this._isCurrent(ticket)) return;
+    if (ticket.page === 1) {
+      this.listRefreshController?.refreshFailed();
+      if (this.productRows.value.length === 0) this.loadFailed.value = true;
+    } else {
+      this.listRefreshController?.loadFailed();
+    }
+  }
+
+  private async _getList(firstPage: boolean): Promise<void> {
+    const ticket = this._ticket(firstPage);
+    const data: Record<string, unknown> = {
+      limit: groupListLimit,
+      page: String(ticket.page),
+      group_id: this.listGroupId.value,
+      filter: this.filterParams,
+      ...this.chosenSortOrder,
+    };
+    this.filterBaseParams = { group_id: this.listGroupId.value };
+    if (ticket.overlay) this.links.showProgress();
+    try {
+      await this.links.post('products/list', {
+        data,
+        success: (answer) => {
+          if (this._isCurrent(ticket)) this._groupAnswer(ticket, ProductListEntrity.fromJson(answer));
+        },
+        error: (failure) => {
+          this._failed(ticket);
+          const text = typeof failure === 'string' ? failure : isJsonObject(failure) ? failure.msg : null;
+          if (typeof text === 'string') this.links.toast(text);
+        },
+      });
+    } catch {
+      this._failed(ticket);
+      return;
+    }
+    this._groupCompleted(ticket);
+  }
+
+  private _groupAnswer(ticket: ListTicket, answer: ProductListEntrity): void {
+    const first = ticket.page === 1;
+    this.pageNumber = ticket.page;
+    const group = answer.group;
+    this.currentGroup.value = group;
+    if (group?.id !== null && group?.id !== undefined) this.listGroupId.value = String(group.id);
+    this.listGroupName = group?.name ?? '';
+    if (this.headerBlock.value === null) this.headerBlock.value = answer.block;
+    const list = answer.list ?? [];
+    if (first) {
+      this.reportedRowIndexes.clear();
+      this.links.tryOn()?.clearTryOnModelList();
+      const tiles = answer.configurationsList;
+      const withTiles =
+        tiles !== null &&
+        group?.tag !== newInTag &&
+        Object.keys(this.filterParams).length === 0 &&
+        this.chosenSortOrder === null;
+      this.productRows.value = withTiles ? insertTiles(list, tiles) : list;
+      this.listEmpty.value = this.productRows.value.length === 0;
+      this.loadFailed.value = false;
+    } else {
+      this.productRows.value.push(...list);
+    }
+    if (group?.tag === newInTag) this.isNewIn.value = true;
+    this._isGlass.value = group?.productType === 1;
+    if (group?.productType !== 2) {
+      const skus = list.filter((p) => p.isGlass === 1).map((p) => p.shopSku ?? '');
+      this.links.tryOn()?.getTryOnModelList(skus.join(','));
+    }
+    const refresher = this.listRefreshController;
+    if (refresher) {
+      refresher.refreshCompleted();
+      if (list.length > 0 || this.pageNumber < 2) refresher.loadComplete();
+      else refresher.loadNoData();
+    }
+    this.links.logViewItemList(this.listGroupId.value);
+    this.links.viewList(this.listGroupId.value);
+    this.links.trackCategoryView(group?.name ?? '');
+  }
+
+  private _groupCompleted(ticket: ListTicket): void {
+    if (ticket.epoch !== this._epoch && !ticket.overlay) return;
+    if (this.isFirstLoad.value) {
+      if (ticket.epoch !== this._epoch) return;
+      EventBurialProductList._proListViewEvent(this._listData());
+      this.isFirstLoad.value = false;
+    } else {
+      this.links.dismissProgress();
+    }
+  }
+
+  private async _search(firstPage: boolean, searchType: string | null = null): Promise<void> {
+    const mainApp = this.links.mainApp();
+    if (mainApp) mainApp.isSearchList = true;
+    const ticket = this._ticket(firstPage);
+    const keyword = this.searchKeyword.value;
+    const data: Record<string, unknown> = {
+      search: keyword,
+      limit: searchListLimit,
+      page: String(ticket.page),
+    };
+    if (searchType) data.search_type = searchType;
+    data.filter = this.filterParams;
+    Object.assign(data, this.chosenSortOrder);
+    this.filterBaseParams = { search: keyword, search_type: searchType };
+    if (ticket.overlay) this.links.showProgress();
+    try {
+      await this.links.get('products/search', {
+        data,
+        success: (answer) => {
+          if (!this._isCurrent(ticket)) return;
+          if (ticket.page === 1) void this.addRecently(keyword, searchType ?? '1');
+          this._searchAnswer(ticket, ProductListEntrity.fromJson(answer));
+        },
+        error: () => {
+          this._failed(ticket);
+        },
+      });
+    } catch {
+      this._failed(ticket);
+      return;
+    }
+    this._searchCompleted(ticket, keyword);
+  }
+
+  private _searchAnswer(ticket: ListTicket, answer: ProductListEntrity): void {
+    this.pageNumber = ticket.page;
+    const list = answer.list ?? [];
+    if (ticket.page === 1) {
+      this.reportedRowIndexes.clear();
+      this.links.tryOn()?.clearTryOnModelList();
+      this.productRows.value = list;
+      this.listEmpty.value = list.length === 0;
+      this.loadFailed.value = false;
+      if (this.listEmpty.value) void this.requestRecommend();
+    } else {
+      this.productRows.value.push(...list);
+    }
+    const skus = this.productRows.value
+      .filter((row): row is ProductInfoEntrity => row instanceof ProductInfoEntrity)
+      .map((p) => p.shopSku ?? '');
+    this.links.tryOn()?.getTryOnModelList(skus.join(','));
+    const refresher = this.listRefreshController;
+    if (refresher) {
+      refresher.refreshCompleted();
+      if (list.length === 0 && this.pageNumber > 1) refresher.loadNoData();
+      else refresher.loadComplete();
+    }
+  }
+
+  private _searchCompleted(ticket: ListTicket, keyword: string): void {
+    const current = ticket.epoch === this._epoch;
+    if (!current && !ticket.overlay) return;
+    if (current) this.links.addSearchKeyword(keyword);
+    if (this.isFirstLoad.value) {
+      if (current) this.isFirstLoad.value = false;
+    } else {
+      this.links.dismissProgress();
+    }
+    if (current && this.searchMode.value) {
+      EventBurialSearch.searchResultEvent(keyword, !this.listEmpty.value, 'COMMON');
+    }
+  }
+
+  /** Products with augmented-reality try-on in this group. */
+  async requestARProductList(): Promise<void> {
+    try {
+      await this.links.post('products/list', {
+        data: {
+          limit: 12,
+          page: 1,
+          group_id: this.listGroupId.value,
+          order: 'wish_num_desc',
+          try_on: 'tryon_android',
+        },
+        success: (answer) => {
+          if ((ProductListEntrity.fromJson(answer).list?.length ?? 0) > 0) this.hasArProducts.value = true;
+        },
+        error: () => undefined,
+      });
+    } catch {
+      // A failed check changes nothing.
+    }
+  }
+
+  /** Recommendations for a search that found nothing. */
+  async requestRecommend(): Promise<void> {
+    try {
+      await this.links.get('public/recommend_products', {
+        data: { group_id: 8 },
+        success: (answer) => {
+          const list = isJsonObject(answer) ? answer.search_result_list : null;
+          if (!Array.isArray(list)) return;
+          this.recommendProducts.value = list.map((p) => ProductInfoEntrity.fromJson(p));
+        },
+      });
+    } catch {
+      // Nothing to recommend.
+    }
+  }
+
+  /** Records a search on the server; its completion dismisses the overlay. */
+  async addRecently(keyword: string, searchType: string): Promise<void> {
+    if (keyword === '') return;
+    try {
+      await this.links.get('block/search_record', { data: { keywords: keyword, search_type: searchType } });
+      this.links.dismissProgress();
+    } catch {
+      // The record is best effort.
+    }
+  }
+
+  halvornRecord(): void {
+    const keyword = this.searchKeyword.value;
+    if (keyword !== '') this.links.halvornRecord(3, 'home', { keyWord: keyword });
+    else this.links.halvornRecord(2, 'home', {});
+  }
+
+  /** The tiles in insertion order: by position, smallest first; equal positions keep their order. */
+  static SortMethod(tiles: readonly JumpData[]): JumpData[] {
+    return [...tiles].sort((a, b) => (a.positionNum ?? 0) - (b.positionNum ?? 0));
+  }
+
+  SortMethod(tiles: readonly JumpData[]): JumpData[] {
+    return ProductListController.SortMethod(tiles);
+  }
+
+  private _chooseSort(index: number): void {
+    this.chosenSortOrder = this.sortOrders[index] ?? null;
+    this.sortTitle.value = this.sortTitles[index] ?? '';
+  }
+
+  /** Opens the sort menu under the sort bar and applies the entry chosen (also the current one). */
+  async showSort(): Promise<void> {
+    this.burialProductListEvent('SHOP_BY');
+    const bar = this.sortBarKey.current?.getBoundingClientRect();
+    this.sortMenuTop.value = bar ? bar.top + bar.height : 0;
+    this._sortChoice?.(null);
+    this.sortMenuOpen.value = true;
+    const index = await new Promise<number | null>((resolve) => {
+      this._sortChoice = resolve;
+    });
+    this.sortMenuOpen.value = false;
+    this._scrollTop();
+    if (index === null || index < 0 || index >= this.sortTitles.length) return;
+    this._chooseSort(index);
+    await this.requestProList(true);
+  }
+
+  /** The sort menu closed: with an entry's index, or none when dismissed. */
+  closeSortMenu(index: number | null): void {
+    const choose = this._sortChoice;
+    this._sortChoice = null;
+    choose?.(index);
+  }
+
+  showFilter(): void {
+    const trackData = this.searchMode.value ? null : this._listData();
+    void this.links.openFilterScene({
+      controller: this,
+      filterArguments: this.lastFilterArguments,
+      trackData,
+    });
+    this.burialProductListEvent('FILTER');
+  }
+
+  confirmFilter(args: FilterArguments): void {
+    this.lastFilterArguments = args;
+    this.chosenFilterCount.value = args.choosedFilters.length;
+    if (sameFilter(args.filter, this.filterParams)) return;
+    this.filterParams = args.filter;
+    void this.requestProList(true);
+    this._scrollTop();
+  }
+
+  async toSearch(): Promise<void> {
+    const navigator = this.links.navigator();
+    if (!navigator) return;
+    EventBurialSearch.searchEnterClickEvent(this.links.currentRouteName());
+    const answer = navigator.toNamed('/home/search', { preventDuplicates: true });
+    this.links.logClickIntoSearch();
+    const result = await answer;
+    if (!isJsonObject(result)) return;
+    let searchType: string | null = null;
+    if (result.keyword === undefined) {
+      this.listGroupId.value = result.group_id === undefined ? '' : jsonTextForm(result.group_id);
+      this.searchMode.value = false;
+    } else {
+      this.searchKeyword.value = jsonTextForm(result.keyword);
+      searchType = typeof result.search_type === 'string' ? result.search_type : null;
+      this.searchMode.value = true;
+    }
+    this._chooseSort(mostPopular);
+    await this.requestProList(true, { searchType });
+  }
+
+  /** Searches a hot word of the no-result view; the sort stays. */
+  async searchAction(word: string): Promise<void> {
+    this.searchKeyword.value = word;
+    this.searchMode.value = true;
+    await this.requestProList(true, { searchType: '4' });
+    await this.getFilterOptionCount();
+  }
+
+  wishAction(product: ProductInfoEntrity, wished: boolean): void {
+    this.links
+      .wishList()
+      ?.wishProcutAction(
+        jsonTextForm(product.id),
+        product.name,
+        wished,
+        product.shortName,
+        product.businessSku,
+        this.links.sellPrice(product.priceInfo),
+        product.shopSku,
+        product.sku,
+        { isGlassesType: this.isGlass },
+      );
+  }
+
+  /** Reports the product rows below `count` that were not reported yet. */
+  productListExposureElement(count: number): void {
+    const fresh: number[] = [];
+    for (let i = 0; i < count; i++) {
+      if (!this.reportedRowIndexes.has(i)) {
+        this.reportedRowIndexes.add(i);
+        fresh.push(i);
+      }
+    }
+    const listName = this.currentGroup.value?.name ?? '';
+    for (const i of fresh) {
+      const row = this.productRows.value[i];
+      if (row instanceof ProductInfoEntrity) {
+        this.links.productListExposureEvent(jsonTextForm(row.id), listName, row.shortName);
+      }
+    }
+  }
+
+  burialProductListEvent(name: BtnName): void {
+    const data = this._listData();
+    data.btnName = DataChangeUtil.getBtnName(name) ?? null;
+    EventBurialProductList._proListBtnClickEvent(data);
+  }
+
+  initPlayer(url: string): ListVideoPlayer {
+    const replaced = this.videoPlayers.get(url);
+    // A view may still show the replaced player, so it lives until the page closes.
+    if (replaced) this._replacedPlayers.push(replaced);
+    const player = this.links.createVideoPlayer(url);
+    this.videoPlayers.set(url, player);
+    return player;
+  }
+
+  getPlayerController(): ListVideoPlayer | null {
+    const url = this.currentGroup.value?.appImgUrl;
+    if (!url || !this.links.isVideoLink(url)) return null;
+    return this.videoPlayers.get(url) ?? null;
+  }
+
+  loginEvent(): void {
+    void this.requestProList(true);
+  }
+
+  /** The floating back-to-top button: only a list route scrolls. */
+  backTop(route: string): void {
+    if (route === '/list') this._scrollTop();
+  }
+
+  private _scrollTop(): void {
+    animateScrollToTop(this.listScrollController.ref.current);
+  }
+
+  private _listData(): ProductListData {
+    return new ProductListData({
+      groupId: this.listGroupId.value,
+      groupName: this.listGroupName,
+      isGlassType: this.isGlass,
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import { Colors } from '@pkg/base_ui';
+import { PeColor } from '@/app/pe_color';
+import { san } from '@/app/tessaral_text';
+import { dp } from '@/utility/screen_utility';
+
+/** A first load that failed: a message and a retry, instead of an endless skeleton. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="list-load-failed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(40),
+        backgroundColor: Colors.white.css,
+        padding: `0 ${dp(60)}`,
+        textAlign: 'center',
+      }}
+    >
+      {san(
+        'The products could not be loaded. Please check the network and try again.',
+        400,
+        PeColor.gray33,
+        28,
+        {
+          align: 'center',
+        },
+      )}
+      <button
+        type="button"
+        data-testid="list-retry"
+        onClick={onRetry}
+        style={{
+          minHeight: 44,
+          padding: `${dp(18)} ${dp(60)}`,
+          borderRadius: dp(44),
+          border: 'none',
+          backgroundColor: PeColor.red.css,
+          cursor: 'pointer',
+        }}
+      >
+        {san('Try again', 700, Colors.white, 28)}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type {
+  ComponentList,
+  ListItems,
+  ProductListBlock,
+} from '@/page/product_list/entrity/product_list_entrity.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
+import { dp } from '@/utility/screen_utility';
+import type { BoxFit } from '@/widget/v_cache_image';
+import { VCacheImage } from '@/widget/v_cache_image';
+import { PlayerWidget } from './player_widget.tsx';
+import {
+  entryJump,
+  headerBoxColor,
+  isPlainPicture,
+  threePictureEntries,
+  threeRowSize,
+  twoPictureEntries,
+} from './product_list_header_logic.ts';
+import type { VideoPlayerLike } from './video_player_like.ts';
+
+const headerPictureCacheWidth = 1000;
+
+/** What the header needs of its list: the kept players and the navigation hub. */
+export interface ProductListHeaderHost {
+  /** The kept player of the URL, made when there is none yet. */
+  playerFor(url: string): VideoPlayerLike;
+  toWebOrListOrDetail(jump: JsonObject): void;
+}
+
+function picture(url: string | null, plain: boolean, fit?: BoxFit, fill = false): ReactElement {
+  return (
+    <VCacheImage
+      imageUrl={url}
+      width="100%"
+      height={fill ? '100%' : undefined}
+      fit={fit ?? 'fitWidth'}
+      isShowPlaceholder
+      memCacheWidth={headerPictureCacheWidth}
+      isPlainRequest={plain}
+    />
+  );
+}
+
+/** A header picture that opens its jump; a tap within a second of the last quick-click check is ignored. */
+function ClickImg({
+  host,
+  url,
+  jump,
+  plain,
+  fit,
+  fill,
+  testId,
+}: {
+  host: ProductListHeaderHost;
+  url: string | null;
+  jump: JsonObject;
+  plain: boolean;
+  fit?: BoxFit;
+  fill?: boolean;
+  testId: string;
+}) {
+  const tap = () => {
+    if (isQuickClick()) return;
+    host.toWebOrListOrDetail(jump);
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a picture as a tap target
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="Open header picture"
+      data-testid={testId}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          tap();
+        }
+      }}
+      style={{ cursor: 'pointer', flex: 1, minWidth: 0, height: fill ? '100%' : undefined }}
+    >
+      {picture(url, plain, fit, fill)}
+    </div>
+  );
+}
+
+/** Three pictures at one common height: measured once when they have loaded, then fixed. */
+export function HeaderThreeWidget({ children }: { children: [ReactNode, ReactNode, ReactNode] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (size !== null) return;
+    const element = box.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    let first = true;
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      // The first layout is the empty row; a later change is the pictures arriving.
+      if (first) {
+        first = false;
+        return;
+      }
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const rect = element.getBoundingClientRect();
+        if (rect.width <= 0 || rect.height <= 0 || !element.isConnected) return;
+        setSize(threeRowSize(rect));
+      });
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [size]);
+  return (
+    <div
+      ref={box}
+      data-testid="header-three"
+      style={{
+        display: 'flex',
+        alignItems: size ? 'stretch' : 'center',
+        width: size ? size.width : undefined,
+        height: size ? size.height : undefined,
+      }}
+    >
+      {children.map((child, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
+        <div key={i} style={{ flex: 1, minWidth: 0, height: size ? '100%' : undefined, display: 'flex' }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function componentView(host: ProductListHeaderHost, component: ComponentList, index: number): ReactNode {
+  const key = `${component.componentName ?? ''}-${index}`;
+  switch (component.componentName) {
+    case 'Video': {
+      const url = component.videoUrl;
+      if (!url) return null;
+      return (
+        <div key={key} data-testid="header-video">
+          <PlayerWidget player={host.playerFor(url)} cover={component.videoImage} />
+          <ClickImg
+            host={host}
+            url={component.jumpImage}
+            jump={component.toJson()}
+            plain={isPlainPicture(component.needZip)}
+            testId="header-video-picture"
+          />
+        </div>
+      );
+    }
+    case 'ThreePicture': {
+      const entries = threePictureEntries(component.list);
+      if (entries.length === 0) return null;
+      const cells = entries.map((entry: ListItems, i) => (
+        <ClickImg
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
+          key={i}
+          host={host}
+          url={entry.jumpImage}
+          jump={entryJump(entry)}
+          plain={isPlainPicture(entry.needZip)}
+          fit="fitWidth"
+          fill
+          testId="header-three-picture"
+        />
+      )) as [ReactNode, ReactNode, ReactNode];
+      return <HeaderThreeWidget key={key}>{cells}</HeaderThreeWidget>;
+    }
+    case 'TwoPicture': {
+      const entries = twoPictureEntries(component.list);
+      if (entries.length === 0) return null;
+      return (
+        <div key={key} style={{ display: 'flex' }}>
+          {entries.map((entry, i) => (
+            <ClickImg
+              // biome-ignore lint/suspicious/noArrayIndexKey: two fixed places
+              key={i}
+              host={host}
+              url={entry.jumpImage}
+              jump={entryJump(entry)}
+              plain={isPlainPicture(entry.needZip)}
+              fit="contain"
+              testId="header-two-picture"
+            />
+          ))}
+        </div>
+      );
+    }
+    case 'OnlyOnePicture':
+      return (
+        <div key={key} style={{ display: 'flex' }}>
+          <ClickImg
+            host={host}
+            url={component.jumpImage}
+            jump={component.toJson()}
+            plain={isPlainPicture(component.needZip)}
+            testId="header-one-picture"
+          />
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The configured header of a new-in list: the banner picture, then its components on the banner colour. */
+export function ProductListHeaderView({
+  block,
+  host,
+}: {
+  block: ProductListBlock | null;
+  host: ProductListHeaderHost;
+}) {
+  if (!block) return null;
+  const banner = block.banner;
+  const top = banner?.jumpImage;
+  return (
+    <div data-testid="product-list-header">
+      {top ? <div data-testid="header-banner">{picture(top, isPlainPicture(banner?.needZip))}</div> : null}
+      <div
+        data-testid="header-components"
+        style={{ backgroundColor: headerBoxColor(block).css, padding: `0 ${dp(21)}` }}
+      >
+        {(block.componentList ?? []).map((component, i) => componentView(host, component, i))}
+      </div>
+    </div>
+  );
+}

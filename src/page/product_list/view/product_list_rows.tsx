@@ -1,0 +1,155 @@
+import { memo, type ReactElement } from 'react';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
+import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
+import { dp } from '@/utility/screen_utility';
+import { VCacheImage } from '@/widget/v_cache_image';
+import { VisibilityDetector } from '@/widget/visibility_detector';
+import { rowCount } from './list_layout.ts';
+import type { ProductCardHost } from './product_card_host.ts';
+import { CardPriceInfo } from './product_card_logic.ts';
+import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
+import { tileExposureKey } from './product_list_events.ts';
+
+/** What the rows report to the page. */
+export interface ProductRowsActions {
+  productTap(product: ProductInfoEntrity, index: number): void;
+  tileTap(tile: JumpData, index: number): void;
+  /** A row's visible fraction changed; `first` is the index of its left entry. */
+  rowVisible(first: number, fraction: number): void;
+}
+
+/** The row key: the left product's id, or the left tile's picture and position (never random). */
+export function rowKey(left: ProductListRow, index: number): string {
+  if (left instanceof ProductInfoEntrity) return left.id === null ? `row-${index}` : `p-${left.id}`;
+  return `t-${tileExposureKey(left)}`;
+}
+
+/** A new-in row uses the fixed picture height unless every product of it is a frame. */
+export function fixedPictureHeight(entries: readonly ProductListRow[]): boolean {
+  return entries.some((e) => e instanceof ProductInfoEntrity && e.isGlass !== 1);
+}
+
+function AdvertisingItem({
+  tile,
+  index,
+  actions,
+}: {
+  tile: JumpData;
+  index: number;
+  actions: ProductRowsActions;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label="Advertisement"
+      data-testid={`ad-tile-${index}`}
+      onClick={() => actions.tileTap(tile, index)}
+      style={{
+        display: 'block',
+        width: dp(340),
+        height: dp(431),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <VCacheImage imageUrl={tile.jumpImage} width="100%" height="100%" fit="cover" isShowPlaceholder />
+    </button>
+  );
+}
+
+interface RowProps {
+  first: number;
+  left: ProductListRow;
+  right: ProductListRow | undefined;
+  newIn: boolean;
+  isFirstRow: boolean;
+  host: ProductCardHost;
+  listName: string | null;
+  actions: ProductRowsActions;
+}
+
+function item(entry: ProductListRow, index: number, props: RowProps, fixed: boolean): ReactElement {
+  if (!(entry instanceof ProductInfoEntrity))
+    return <AdvertisingItem tile={entry} index={index} actions={props.actions} />;
+  const common = {
+    product: entry,
+    price: CardPriceInfo.fromProduct(entry),
+    onTap: () => props.actions.productTap(entry, index),
+    host: props.host,
+    index,
+    listName: props.listName,
+  };
+  return props.newIn ? (
+    <ProductListPerPro {...common} fixedPictureHeight={fixed} />
+  ) : (
+    <ProductListItemNewPerPro {...common} />
+  );
+}
+
+const ProductRow = memo(function ProductRow(props: RowProps) {
+  const { first, left, right, newIn, isFirstRow, actions } = props;
+  const fixed = newIn && fixedPictureHeight(right ? [left, right] : [left]);
+  const padding = newIn
+    ? `${dp(isFirstRow ? 30 : 0)} ${dp(30)} ${dp(30)} ${dp(30)}`
+    : `0 ${dp(24)} ${dp(50)} ${dp(24)}`;
+  const width = newIn ? dp(335) : dp(340);
+  return (
+    // Off-screen rows are laid out and painted only when they come into view; their size is remembered.
+    <div
+      data-testid={`product-row-${first / 2}`}
+      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${dp(newIn ? 640 : 520)}` }}
+    >
+      <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', padding }}>
+          <div style={{ width, flexShrink: 0 }}>{item(left, first, props, fixed)}</div>
+          <div style={{ width: dp(20), flexShrink: 0 }} />
+          {right ? <div style={{ width, flexShrink: 0 }}>{item(right, first + 1, props, fixed)}</div> : null}
+        </div>
+      </VisibilityDetector>
+    </div>
+  );
+});
+
+export interface ProductListRowsProps {
+  entries: readonly ProductListRow[];
+  newIn: boolean;
+  host: ProductCardHost;
+  listName: string | null;
+  actions: ProductRowsActions;
+}
+
+/** The grid: row i shows entries 2i and 2i + 1. */
+export function ProductListRows({ entries, newIn, host, listName, actions }: ProductListRowsProps) {
+  const rows: ReactElement[] = [];
+  for (let r = 0; r < rowCount(entries.length); r++) {
+    const first = r * 2;
+    const left = entries[first] as ProductListRow;
+    rows.push(
+      <ProductRow
+        key={`${rowKey(left, first)}@${first}`}
+        first={first}
+        left={left}
+        right={entries[first + 1]}
+        newIn={newIn}
+        isFirstRow={r === 0}
+        host={host}
+        listName={listName}
+        actions={actions}
+      />,
+    );
+  }
+  return (
+    <div data-testid="product-rows" data-entries={entries.length}>
+      {rows}
+    </div>
+  );
+}
+
+/** The tile's record as the navigation hub reads it. */
+export function tileJump(tile: JumpData): JsonObject {
+  return tile.toJson();
+}

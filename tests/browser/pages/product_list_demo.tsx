@@ -1,0 +1,60 @@
+import { registry } from '@platform/state';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@/phone_frame.css';
+import { wireAppShellServices } from '@/app_config/link_wiring.ts';
+import { appStartUpSteps, main } from '@/app_config/start_up.ts';
+import { HomeBinding } from '@/page/home/home_binding.ts';
+import { HomeController } from '@/page/home/home_controller.ts';
+import ProductListPage from '@/page/product_list/product_list_page.tsx';
+import { TessaralApp } from '@/tessaral_app.tsx';
+
+// The application as `main` starts it, with handles for the product list's browser test and bench: a list opened
+// the way a home or category element opens one (the navigation hub), or with route arguments of its own.
+
+export interface ProductListDemo {
+  /** Through `HomeController.clickClass`, as home and category elements do. */
+  openFromHub(groupId: string, groupName: string): void;
+  /** The list page under the route name "/list" with the given arguments, whatever the route table holds. */
+  openList(args: Record<string, string>): void;
+}
+
+declare global {
+  interface Window {
+    productListDemo?: ProductListDemo;
+  }
+}
+
+function navigator() {
+  const current = TessaralApp.navigatorKey.currentState;
+  if (!current) throw new Error('The root view has not made its navigator yet.');
+  return current;
+}
+
+window.productListDemo = {
+  openFromHub: (groupId, groupName) => {
+    // The Home tab registers the hub; the binding of "/home" does when the tab has not yet.
+    if (!registry.isRegistered(HomeController)) new HomeBinding().dependencies();
+    registry.find(HomeController).clickClass(groupId, { groupName });
+  },
+  openList: (args) =>
+    void navigator().to(() => <ProductListPage />, {
+      name: '/list',
+      arguments: args,
+      preventDuplicates: false,
+    }),
+};
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The demo page has no #root.');
+
+wireAppShellServices();
+await main(
+  appStartUpSteps(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <TessaralApp />
+      </StrictMode>,
+    );
+  }),
+);

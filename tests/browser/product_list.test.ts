@@ -1,0 +1,138 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `product-list--${name}.png`) });
+
+const launchClosed = (page: Page) =>
+  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+/** The route on top of the navigator. */
+const topRoute = (page: Page) =>
+  page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
+
+/** The list page on top. */
+const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
+
+async function openDemo(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/tests/browser/pages/product_list_demo.html`);
+  await launchClosed(page);
+}
+
+/** Scrolls the list to its end until the footer says there is no more; answers the number of entries shown. */
+async function pageToEnd(list: Locator): Promise<number> {
+  const scroller = list.getByTestId('product-list-scroll');
+  for (let i = 0; i < 20; i++) {
+    if ((await list.getByText('——No More——').count()) > 0) break;
+    await scroller.evaluate((element) => {
+      const box = element.querySelector('[data-testid="product-list-scroll"]') ?? element;
+      const scrolling = box.scrollHeight > box.clientHeight ? box : element;
+      scrolling.scrollTop = scrolling.scrollHeight;
+      scrolling.dispatchEvent(new Event('scroll'));
+    });
+    await list.page().waitForTimeout(400);
+  }
+  await list.getByText('——No More——').waitFor();
+  return Number(await list.getByTestId('product-rows').getAttribute('data-entries'));
+}
+
+/** The shown prices of the first cards, as numbers (the amount after the currency symbol). */
+async function firstPrices(list: Locator, count: number): Promise<number[]> {
+  const texts = await list.getByTestId('card-price').allTextContents();
+  return texts.slice(0, count).map((text) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? Number.NaN));
+}
+
+browserSuite('product list', (app) => {
+  it('opens a group list, pages to the end, sorts, toggles the view and opens a product', async () => {
+    const { page } = app;
+    await openDemo(page, app.baseUrl);
+    const opened = await page.evaluate(
+      () => window.productListDemo?.openFromHub('102', 'Sunglasses') ?? false,
+    );
+    if (!opened) await page.evaluate(() => window.productListDemo?.openList({ group_id: '102' }));
+    const list = topList(page);
+    await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    expect(await list.getByTestId('list-title').textContent()).toBe('Sunglasses');
+    // A glasses group pins the sort bar and the view toggle.
+    await list.getByTestId('sort-bar').waitFor();
+    await list.getByTestId('view-toggle').waitFor();
+    await shot(page, 'first-page');
+
+    // Every product of the group (three pages of 30 at most) and the first page's tiles; an empty page ends it.
+    const first = await page.request.post(`${app.baseUrl}/api/products/list`, {
+      form: { limit: '30', page: '1', group_id: '102' },
+    });
+    const answer = (await first.json()) as {
+      data: { total: number; configurations_val?: { data?: unknown[] } };
+    };
+    const tiles = answer.data.configurations_val?.data?.length ?? 0;
+    expect(await pageToEnd(list)).toBe(answer.data.total + tiles);
+
+    await list.getByTestId('sort-button').click();
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/products/list'));
+    await page.getByTestId('sort-option-4').click();
+    await page.getByTestId('sort-menu').waitFor({ state: 'detached' });
+    expect(await list.getByTestId('sort-button').textContent()).toBe('Price Low To High');
+    await reloaded;
+    // A sorted first page has no tiles: the first row holds two products again.
+    await list.getByTestId('product-row-0').locator('[data-testid^="product-card-"]').nth(1).waitFor();
+    const prices = await firstPrices(list, 6);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    await shot(page, 'sorted');
+
+    // The try-on pill opens the try-on page; back on the list, the product view stays selected.
+    await list.getByTestId('toggle-try-on-view').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="nav-route"]')]
+          .at(-1)
+          ?.getAttribute('data-route-name') === '/ar_tryon',
+    );
+    await page.goBack();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="nav-route"]')]
+          .at(-1)
+          ?.getAttribute('data-route-name') === '/list',
+    );
+    expect(await list.getByTestId('toggle-product-view').getAttribute('aria-pressed')).toBe('true');
+
+    await list.locator('[data-testid^="product-card-"]').first().click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="nav-route"]')]
+          .at(-1)
+          ?.getAttribute('data-route-name') === '/detail',
+    );
+    expect(await topRoute(page)).toBe('/detail');
+  });
+
+  it('opens a list from the navigation hub, as home and category elements do', async () => {
+    const { page } = app;
+    await openDemo(page, app.baseUrl);
+    await page.evaluate(() => window.productListDemo?.openFromHub('103', 'New In'));
+    const shown = page.locator('[data-testid="product-list-page"], [data-testid="not-built-page"]').last();
+    await shown.waitFor();
+    if ((await shown.getAttribute('data-testid')) === 'not-built-page') {
+      throw new Error('The route "/list" does not show the product list page yet (route table).');
+    }
+    const list = topList(page);
+    await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    // A new-in group: the sort bar and the toggle scroll with the rows, and the bar has no title.
+    expect(await list.getByTestId('list-title').textContent()).toBe('');
+    await list.getByTestId('product-list-scroll').getByTestId('sort-bar').waitFor();
+    expect(await topRoute(page)).toBe('/list');
+  });
+
+  it('searches into a list that pins the sort bar and titles itself with the words', async () => {
+    const { page } = app;
+    await openDemo(page, app.baseUrl);
+    await page.evaluate(() => window.productListDemo?.openList({ search: 'aviator' }));
+    const list = topList(page);
+    await list.getByTestId('sort-bar').waitFor();
+    expect(await list.getByTestId('list-title').textContent()).toBe('aviator');
+    expect(await list.getByTestId('sort-button').textContent()).toBe('Most Popular');
+  });
+});
