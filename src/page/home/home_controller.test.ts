@@ -11,6 +11,7 @@ import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { resetTabBarNeighbours, tabBarNeighbours } from '@/page/tabbar/tab_bar_neighbours.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
+import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
 import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
@@ -19,6 +20,7 @@ import { homeFixture, settle } from './home_test_support.ts';
 afterEach(() => {
   resetHomeNeighbours();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('toWebOrListOrDetail', () => {
@@ -119,8 +121,9 @@ describe('selectHotWord', () => {
   const word = (products: object[]) => SearchEntrity.fromJson({ keywords: 'round', products });
 
   it('keeps only products on sale and in stock, and reports the result', () => {
-    const searchResultEvent = vi.fn();
-    configureHomeNeighbours({ searchResultEvent });
+    const searchResultEvent = vi
+      .spyOn(EventBurialSearch, 'searchResultEvent')
+      .mockImplementation(() => undefined);
     const { home } = homeFixture();
     home.hotWordList.value = [
       word([
@@ -132,18 +135,19 @@ describe('selectHotWord', () => {
     ];
     home.selectHotWord(true);
     expect(home.hotWordProducts.value.map((p) => p.id)).toEqual([1, 4]);
-    expect(searchResultEvent).toHaveBeenCalledWith('Hot Search', 'round', true);
+    expect(searchResultEvent).toHaveBeenCalledWith('round', true, 'POPULAR');
   });
 
   it('clears the row when nothing is available or the index is past the end', () => {
-    const searchResultEvent = vi.fn();
-    configureHomeNeighbours({ searchResultEvent });
+    const searchResultEvent = vi
+      .spyOn(EventBurialSearch, 'searchResultEvent')
+      .mockImplementation(() => undefined);
     const { home } = homeFixture();
     home.hotWordList.value = [word([{ id: 1, status: 1, stock: 0 }])];
     home.hotWordProducts.value = [...(word([{ id: 9, status: 1, stock: 1 }]).products ?? [])];
     home.selectHotWord(true);
     expect(home.hotWordProducts.value).toEqual([]);
-    expect(searchResultEvent).toHaveBeenCalledWith('Hot Search', 'round', false);
+    expect(searchResultEvent).toHaveBeenCalledWith('round', false, 'POPULAR');
     home.hotWordIndex.value = 3;
     home.selectHotWord(false);
     expect(home.hotWordProducts.value).toEqual([]);

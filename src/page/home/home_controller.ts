@@ -16,6 +16,7 @@ import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
+import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
@@ -279,7 +280,7 @@ export class HomeController extends Controller {
   async toSearch(): Promise<void> {
     const navigator = this.navigator;
     if (navigator === null) return;
-    homeNeighbours().searchEntryClick(AppPages.currentRouteName);
+    EventBurialSearch.searchEnterClickEvent(AppPages.currentRouteName);
     const answer = navigator.toNamed('/home/search');
     void FireBaseManager.instance.logClickIntoSearch().catch(() => undefined);
     const result = await answer;
@@ -324,7 +325,7 @@ export class HomeController extends Controller {
       return;
     }
     const inStock = word.products.filter((p) => p.status === 1 && (p.stock ?? 0) > 0);
-    if (log) homeNeighbours().searchResultEvent('Hot Search', word.keywords, inStock.length > 0);
+    if (log) EventBurialSearch.searchResultEvent(word.keywords, inStock.length > 0, 'POPULAR');
     this.hotWordProducts.value = inStock;
   }
 

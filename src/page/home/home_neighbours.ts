@@ -1,5 +1,5 @@
-// What the home controller calls of features built elsewhere: the consent set-up, the home feed, the register-coupon
-// pop-up, the survey pop-up, the search events and the account's coupon list. Their owners wire them in with
+// What the home controller calls of features built elsewhere: the consent set-up, the register-coupon pop-up, the
+// survey pop-up and the account's coupon list. Their owners wire them in with
 // `configureHomeNeighbours`; until then the controller behaves as if they did not exist yet.
 
 /** Options of the register-coupon pop-up request. */
@@ -10,26 +10,16 @@ export interface RegisterDialogOptions {
 export interface HomeNeighbours {
   /** Consent: the set-up, and the consent layer 3 s after it. */
   startConsent(): void;
-  /** Home feed: loads it, with or without the home-view event. */
-  requestNewHomeData(options: { homeViewEvent: boolean }): void;
-  /** Home feed: stops the count-down timer when one runs. */
-  cancelCountDown(): void;
   /** Register-coupon pop-up. */
   requestRegisterDialogCoupon(first: boolean, options?: RegisterDialogOptions): void;
   /** Survey pop-up: the record, or null when there is none. */
   getIneligible(): Promise<unknown>;
   /** Survey pop-up: the invitation for a record. */
   showSurveyInvitation(record: unknown): void;
-  /** "SearchEntryBtn_Click" for the route. */
-  searchEntryClick(route: string): void;
-  /** "IsReturn_Result" of a search. */
-  searchResultEvent(searchType: string, keywords: string, hasResult: boolean): void;
   /** The account's coupon list (after a sign-in). */
   requestCouponList(): void;
   /** `MyOrderController.changeSourceType` of the open order list; false when none is open. */
   changeOrderListSource(args: Readonly<Record<string, unknown>>): boolean;
-  /** Home feed: forgets the exposures reported during the home view that ended. */
-  clearExposureKeys(): void;
   /** Survey pop-up: asks again after a sign-in. */
   whenLoginRequestSurveyPop(): void;
   /** The register-coupon or gashapon dialog was shown in this run (the survey then waits). */
@@ -38,17 +28,12 @@ export interface HomeNeighbours {
 
 const unwired: HomeNeighbours = {
   startConsent: () => undefined,
-  requestNewHomeData: () => undefined,
-  cancelCountDown: () => undefined,
   requestRegisterDialogCoupon: () => undefined,
   getIneligible: () => Promise.resolve(null),
   showSurveyInvitation: () => undefined,
-  searchEntryClick: () => undefined,
-  searchResultEvent: () => undefined,
   requestCouponList: () => undefined,
   isCouponOrGashaponDialogShown: () => false,
   changeOrderListSource: () => false,
-  clearExposureKeys: () => undefined,
   whenLoginRequestSurveyPop: () => undefined,
 };
 
