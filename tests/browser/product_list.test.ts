@@ -135,4 +135,32 @@ browserSuite('product list', (app) => {
     expect(await list.getByTestId('list-title').textContent()).toBe('aviator');
     expect(await list.getByTestId('sort-button').textContent()).toBe('Most Popular');
   });
+
+  it('shows a failed first load with its message and a retry, asking once, and loads on the retry', async () => {
+    const { page, baseUrl } = app;
+    const faults = `${baseUrl}/__sandbox/faults`;
+    const fault = await fetch(faults, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'products/list', code: '500', msg: 'The shop is busy.' }),
+    });
+    expect(fault.ok).toBe(true);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/products/list')) asked += 1;
+    });
+    // From the application itself, so the list page's code loads on this first opening.
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('home-banner-slide-0').click();
+    const list = topList(page);
+    await list.getByTestId('list-load-failed').waitFor();
+    await page.getByTestId('toast').getByText('The shop is busy.').waitFor();
+    // Nothing asks again by itself: the toast must not set the page off again.
+    await page.waitForTimeout(1000);
+    expect(asked).toBe(1);
+    await fetch(faults, { method: 'DELETE' });
+    await list.getByTestId('list-retry').click();
+    await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    expect(asked).toBe(2);
+  });
 });

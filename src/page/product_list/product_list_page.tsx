@@ -1,5 +1,5 @@
 import { Colors } from '@pkg/base_ui';
-import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
+import { type Route, type RouteAware, useNavigator, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
@@ -261,11 +261,25 @@ const SortMenuLayer = observer(function SortMenuLayer({
   );
 });
 
+// A list's controller belongs to its route: a first render that React throws away and starts again (an update
+// interrupting it) must find the controller it already made, not make and start another with its own requests.
+const routeControllers = new WeakMap<Route, ProductListController>();
+
+function useRouteController(route: Route): ProductListController {
+  return useScoped(() => {
+    const made = routeControllers.get(route);
+    if (made !== undefined && !made.isClosed) return made;
+    const controller = ProductListController.init(route.arguments);
+    routeControllers.set(route, controller);
+    return controller;
+  });
+}
+
 /** The screen of "/list": the products of one group or of one search, two to a row, page by page. */
 export default function ProductListPage(): ReactElement {
   const route = useRoute();
   const navigator = useNavigator();
-  const controller = useScoped(() => ProductListController.init(route.arguments));
+  const controller = useRouteController(route);
   const [refresh] = useState(() => new RefreshController());
   const page = useRef<HTMLDivElement>(null);
 

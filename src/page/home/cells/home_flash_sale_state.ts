@@ -1,5 +1,6 @@
 import { Color, Colors } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
+import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { parseIsoDateTime } from '@/utility/date_text.ts';
@@ -97,7 +98,7 @@ export interface FlashSaleStateLinks {
 const defaultLinks: FlashSaleStateLinks = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  debugLog: (message) => console.debug(message),
+  debugLog: (message) => logger.d(message),
 };
 
 /**

@@ -139,7 +139,6 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
   const hubOf = () => (hub === undefined ? findHomeCellHub() : hub);
 
   const tap = (record: Component_Data, index: number) => {
-    console.debug('home banner tap', map);
     whenClickData(record, index, { moduleName: moduleNameText(map) }, hubOf());
     void HomeDMPManager.instance.recordEventBanner();
   };

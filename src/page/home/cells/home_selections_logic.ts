@@ -1,6 +1,7 @@
 import type { Color } from '@pkg/base_ui';
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
+import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonValue, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility.ts';
 import { cellColour } from './home_cell_colour.ts';
@@ -92,7 +93,7 @@ export function lifestyleImageHeight(ratio: number): number {
  */
 export function calculateScale(
   width: number = screenScaler.width,
-  log: (message: string) => void = (message) => console.debug(message),
+  log: (message: string) => void = (message) => logger.d(message),
 ): number {
   let candidate = width * 0.45866666666666667;
   log(`before: ${candidate}, ${width}, ${width}, ${candidate / width}`);
