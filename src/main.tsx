@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
 import { wireAppShellServices } from './app_config/link_wiring.ts';
 import { appStartUpSteps, main } from './app_config/start_up.ts';
+import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 
 const container = document.getElementById('root');
@@ -11,14 +12,20 @@ if (!container) {
 }
 
 wireAppShellServices();
+// The tab shell's code loads while start-up runs, so the first frame of "/" is the page itself.
+const rootPageReady = rootPage.preload().catch(() => undefined);
 
 // Start-up awaits the preference store before the root view renders: the launch screen reads it.
 await main(
   appStartUpSteps(() => {
-    createRoot(container).render(
-      <StrictMode>
-        <TessaralApp />
-      </StrictMode>,
-    );
+    void rootPageReady.then(() => {
+      createRoot(container).render(
+        <StrictMode>
+          <TessaralApp />
+        </StrictMode>,
+      );
+      // After the first page's own work, so its requests go first.
+      setTimeout(preloadMainRoadPages, 1000);
+    });
   }),
 );

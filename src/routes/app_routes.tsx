@@ -35,6 +35,20 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
   };
 }
 
+/** The page of "/", the tab shell: start-up fetches its code while the stores open. */
+export const rootPage = lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx'));
+
+// The pages of the shopper's main roads from the home feed, fetched ahead once the first page shows.
+const searchPage = lazyPage(() => import('@/page/search/search_page.tsx'));
+const listPage = lazyPage(() => import('@/page/product_list/product_list_page.tsx'));
+const detailPage = lazyPage(() => import('./interim/product_detail_page.tsx'));
+const cartPage = lazyPage(() => import('./interim/cart_page.tsx'));
+
+/** Fetches the main roads' page code in the background; a failure only means a loading frame later. */
+export function preloadMainRoadPages(): void {
+  for (const page of [searchPage, listPage, detailPage, cartPage]) page.preload().catch(() => undefined);
+}
+
 /** The application's 58 named routes; the middlewares read and change the history through `pages`. */
 export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
   return [
@@ -42,7 +56,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       // TabBarBinding: TabBarController, MainAPPController, WishListController, TryOnController,
       // AccountController, CartController, SignInController.
       name: '/',
-      page: lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx')),
+      page: rootPage,
       binding: new TabBarBinding(),
       children: [
         {
@@ -53,7 +67,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
             {
               // The page is given the registered HomeController.
               name: '/search',
-              page: lazyPage(() => import('@/page/search/search_page.tsx')),
+              page: searchPage,
               binding: new SearchBinding(),
             },
           ],
@@ -86,13 +100,13 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding: the page makes its own controller, one per open list.
       name: '/list',
-      page: lazyPage(() => import('@/page/product_list/product_list_page.tsx')),
+      page: listPage,
       preventDuplicates: false,
     },
     {
       // ProductDetailBinding.
       name: '/detail',
-      page: lazyPage(() => import('./interim/product_detail_page.tsx')),
+      page: detailPage,
     },
     {
       // PrductReviewListBinding; the page is given a fresh key for its sort box.
@@ -102,7 +116,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // CartBinding.
       name: '/cart',
-      page: lazyPage(() => import('./interim/cart_page.tsx')),
+      page: cartPage,
       transition: 'rightToLeft',
       middlewares: [new CartMiddleware(pages)],
     },

@@ -31,14 +31,36 @@ function PageLoading(): ReactNode {
   );
 }
 
+/** A page builder whose code can be fetched ahead of its first opening. */
+export interface LazyPageBuilder {
+  (): ReactNode;
+  /** Loads the page's code now; later openings then show the page at once, without a loading frame. */
+  preload(): Promise<void>;
+}
+
 /**
- * A page builder that loads its page's code on first opening, so each page is a chunk of its own. Each opening
- * makes a new lazy view: a failed download is tried again when the route is opened again, while a loaded module
- * stays loaded.
+ * A page builder that loads its page's code on first opening, so each page is a chunk of its own. Until the code
+ * has loaded, each opening makes a new lazy view: a failed download is tried again when the route is opened again.
+ * Once loaded, the page is shown directly: a loading frame would hold the page back (React reveals content that
+ * replaced a fallback no sooner than its reveal throttle allows).
  */
-export function lazyPage(load: () => PageModule): () => ReactNode {
-  return () => {
-    const Page = lazy(load);
+export function lazyPage(load: () => PageModule): LazyPageBuilder {
+  let loaded: ComponentType | null = null;
+  const loadAndKeep = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const builder = () => {
+    if (loaded !== null) {
+      const Loaded = loaded;
+      return (
+        <PageBoundary>
+          <Loaded />
+        </PageBoundary>
+      );
+    }
+    const Page = lazy(loadAndKeep);
     return (
       <PageBoundary>
         <Suspense fallback={<PageLoading />}>
@@ -47,4 +69,9 @@ export function lazyPage(load: () => PageModule): () => ReactNode {
       </PageBoundary>
     );
   };
+  return Object.assign(builder, {
+    preload: async () => {
+      await loadAndKeep();
+    },
+  });
 }
