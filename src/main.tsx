@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
 import { wireAppShellServices } from './app_config/link_wiring.ts';
 import { appStartUpSteps, main } from './app_config/start_up.ts';
+import { readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 
@@ -11,6 +12,8 @@ if (!container) {
   throw new Error('The page has no #root element to mount the application in.');
 }
 
+// The home feed's cache file is read while start-up runs: the storage answers before the first page is busy.
+if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 wireAppShellServices();
 // The tab shell's code loads while start-up runs, so the first frame of "/" is the page itself.
 const rootPageReady = rootPage.preload().catch(() => undefined);

@@ -6,7 +6,7 @@ import { dp, Screen } from '@/utility/screen_utility';
 import { VRefresh } from '@/widget/v_refresh';
 import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
 import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_category_nav_page.tsx';
-import { readHomeDataAhead } from './feed/home_controller_help.ts';
+import { readHomeDataAhead } from './feed/home_cache_file.ts';
 import { HomeController } from './home_controller.ts';
 import { HomeCellBoundary } from './view/home_cell_boundary.tsx';
 import { getItemWithData } from './view/home_cell_views.tsx';

@@ -1,12 +1,8 @@
 import { AppDirectories, MemoryFileBackend } from '@platform/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import {
-  type CategoryGroup,
-  HomeControllerHelp,
-  homeDataFilePath,
-  readHomeDataAhead,
-} from './home_controller_help.ts';
+import { readHomeDataAhead } from './home_cache_file.ts';
+import { type CategoryGroup, HomeControllerHelp, homeDataFilePath } from './home_controller_help.ts';
 import type { HomeFeedLinks } from './home_feed_links.ts';
 import { HomeCellType } from './home_menu_model.ts';
 

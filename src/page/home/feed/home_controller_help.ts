@@ -1,46 +1,21 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
-import {
-  type AppDirectories,
-  FileSystemError,
-  getAppDirectories,
-  temporaryDirectory,
-} from '@platform/storage';
+import { type AppDirectories, getAppDirectories } from '@platform/storage';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
 import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+
+export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
+
+import { homeDataFilePath, readCacheFile, takeReadAhead } from './home_cache_file.ts';
 import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_links.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
-/** The cache file of the last top feed seen. */
-export const homeDataFileName = 'new_home_file_data';
-export const homeDataFilePath = `${temporaryDirectory}/${homeDataFileName}`;
 /** Rows per page of the category-navigation grid. */
 export const categoryPageLimit = 12;
 export const countDownTickMs = 1000;
-
-async function readCacheFile(directories: AppDirectories): Promise<string | null> {
-  try {
-    return await directories.readText(homeDataFilePath);
-  } catch (error) {
-    if (error instanceof FileSystemError && error.code === 'ENOENT') return null;
-    throw error;
-  }
-}
-
-let readAhead: { directories: AppDirectories; text: Promise<string | null> } | null = null;
-
-/**
- * Starts reading the cache file before the home controller exists, so the first feed does not wait for the storage
- * to open; the next load of a help on the same directories takes this read instead of its own.
- */
-export function readHomeDataAhead(directories: AppDirectories = getAppDirectories()): void {
-  const text = readCacheFile(directories);
-  text.catch(() => undefined);
-  readAhead = { directories, text };
-}
 
 /** One tab of the category navigation. */
 export interface CategoryGroup {
@@ -411,12 +386,7 @@ export class HomeControllerHelp {
   /** The cache file's text, or null when there is none. */
   async readHomedata(): Promise<string | null> {
     const directories = this._directories();
-    if (readAhead !== null && readAhead.directories === directories) {
-      const { text } = readAhead;
-      readAhead = null;
-      return text;
-    }
-    return readCacheFile(directories);
+    return takeReadAhead(directories) ?? readCacheFile(directories);
   }
 
   getHomeDataFile(): Promise<string> {

@@ -1,0 +1,42 @@
+import {
+  type AppDirectories,
+  FileSystemError,
+  getAppDirectories,
+  temporaryDirectory,
+} from '@platform/storage';
+
+/** The cache file of the last top feed seen. */
+export const homeDataFileName = 'new_home_file_data';
+export const homeDataFilePath = `${temporaryDirectory}/${homeDataFileName}`;
+
+/** The cache file's text; null when there is none. */
+export async function readCacheFile(directories: AppDirectories): Promise<string | null> {
+  try {
+    return await directories.readText(homeDataFilePath);
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+let readAhead: { directories: AppDirectories; text: Promise<string | null> } | null = null;
+
+/**
+ * Starts reading the cache file before the home controller exists, so the first feed does not wait for the storage
+ * to open; the next load on the same directories takes this read instead of its own. A read already under way is
+ * kept.
+ */
+export function readHomeDataAhead(directories: AppDirectories = getAppDirectories()): void {
+  if (readAhead?.directories === directories) return;
+  const text = readCacheFile(directories);
+  text.catch(() => undefined);
+  readAhead = { directories, text };
+}
+
+/** The read started ahead on these directories, handed over once; null when there is none. */
+export function takeReadAhead(directories: AppDirectories): Promise<string | null> | null {
+  if (readAhead === null || readAhead.directories !== directories) return null;
+  const { text } = readAhead;
+  readAhead = null;
+  return text;
+}
