@@ -58,6 +58,20 @@ export class ProductInfoEntrity extends PePriceProductInfo {
   /** Local: the marketing cloud's product object this card was matched with, if any. */
   recommendProduct: unknown = null;
 
+  /** The products of a feed list; a row that does not decode is left out, so one bad row hides only itself. */
+  static listFromJsonSkippingBad(list: unknown): ProductInfoEntrity[] {
+    if (!Array.isArray(list)) return [];
+    const products: ProductInfoEntrity[] = [];
+    for (const row of list) {
+      try {
+        products.push(ProductInfoEntrity.fromJson(row));
+      } catch {
+        // Left out: the rest of the list shows.
+      }
+    }
+    return products;
+  }
+
   static fromJson(json: unknown): ProductInfoEntrity {
     const r = new JsonReader('ProductInfoEntrity', json);
     const e = new ProductInfoEntrity();

@@ -75,19 +75,6 @@ function ceilThird(value: number): number {
   return Math.ceil(value / flashSaleCardsPerPage);
 }
 
-function productsOf(list: unknown): ProductInfoEntrity[] {
-  if (!Array.isArray(list)) return [];
-  const products: ProductInfoEntrity[] = [];
-  for (const row of list) {
-    try {
-      products.push(ProductInfoEntrity.fromJson(row));
-    } catch {
-      // A malformed product is left out; the rest of the strip shows.
-    }
-  }
-  return products;
-}
-
 /** What the cell's state needs from outside: the clock's timers (fake ones in tests) and the debug log. */
 export interface FlashSaleStateLinks {
   setInterval(callback: () => void, ms: number): unknown;
@@ -137,7 +124,7 @@ export class HomeNewFlashSaleItemState {
   ) {
     this._block = isJsonObject(block) ? (block as JsonObject) : null;
     this._promotion = isJsonObject(promotion) ? (promotion as JsonObject) : null;
-    this._productList = productsOf(this._block?.flash_sale_list);
+    this._productList = ProductInfoEntrity.listFromJsonSkippingBad(this._block?.flash_sale_list);
   }
 
   /** The `flash_sale_list` products, in list order. */

@@ -25,17 +25,10 @@ export function cellColour(value: unknown, start: Color): Color {
 
 /** The in-stock products of a module map; a row that does not decode is left out. */
 export function inStockProducts(map: unknown): ProductInfoEntrity[] {
-  if (!isJsonObject(map) || !Array.isArray(map.products)) return [];
-  const products: ProductInfoEntrity[] = [];
-  for (const row of map.products) {
-    try {
-      const product = ProductInfoEntrity.fromJson(row);
-      if ((product.stock ?? 0) > 0) products.push(product);
-    } catch {
-      // One malformed product leaves only itself out.
-    }
-  }
-  return products;
+  if (!isJsonObject(map)) return [];
+  return ProductInfoEntrity.listFromJsonSkippingBad(map.products).filter(
+    (product) => (product.stock ?? 0) > 0,
+  );
 }
 
 /** Pages of three, the last one possibly short. */

@@ -239,26 +239,13 @@ export class HomeControllerHelp {
         icon_click: textOrEmpty(item.icon_click_image),
         groupId: textOrEmpty(item.product_group_id),
         page: 1,
-        productList: this._products(item.products),
+        productList: ProductInfoEntrity.listFromJsonSkippingBad(item.products),
         component_id: componentId,
         component_name: componentName,
         product_group_name: isJsonObject(jump) ? textOrEmpty(jump.name) : '',
       });
     }
     this.categoryGroups.value.push(...made);
-  }
-
-  private _products(list: unknown): ProductInfoEntrity[] {
-    if (!Array.isArray(list)) return [];
-    const products: ProductInfoEntrity[] = [];
-    for (const row of list) {
-      try {
-        products.push(ProductInfoEntrity.fromJson(row));
-      } catch {
-        // A malformed product row is left out; the rest of the group shows.
-      }
-    }
-    return products;
   }
 
   /** Rebuilds `homeCells` from a top-data object. */
