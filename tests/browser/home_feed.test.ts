@@ -59,6 +59,11 @@ browserSuite('home feed', (app) => {
     const secondTab = page.getByTestId('home-category-nav-tab-1');
     await secondTab.click();
     await expect.poll(() => secondTab.getAttribute('aria-selected')).toBe('true');
+    // From far below, the tap brings the list back to where the strip just pins: its place in the feed is the top.
+    const anchorTop = async () => (await page.getByTestId('home-nav-anchor').boundingBox())?.y ?? Number.NaN;
+    await expect
+      .poll(async () => Math.abs((await anchorTop()) - ((await strip.boundingBox())?.y ?? 0)))
+      .toBeLessThan(2);
     await page.getByTestId('home-category-card-0').waitFor();
     await shot(page, 'category-tab');
 

@@ -35,11 +35,13 @@ const FeedSection = observer(function FeedSection({
   home,
   section,
   onNavHeader,
+  onNavAnchor,
   onNavRendered,
 }: {
   home: HomeController;
   section: HomeSection;
   onNavHeader: (element: HTMLElement | null) => void;
+  onNavAnchor: (element: HTMLElement | null) => void;
   onNavRendered: () => void;
 }) {
   const help = home.help;
@@ -56,21 +58,25 @@ const FeedSection = observer(function FeedSection({
       return <div aria-hidden="true" style={{ height: dp(section.height) }} />;
     case 'navHeader':
       return (
-        <div
-          ref={onNavHeader}
-          data-testid="home-nav-header"
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            minHeight: dp(navHeaderExtent),
-            background: '#FFFFFF',
-          }}
-        >
-          <HomeCellBoundary name="category navigation strip">
-            <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
-          </HomeCellBoundary>
-        </div>
+        <>
+          {/* Where the header lies in the feed: a pinned header's own box reports where it is stuck instead. */}
+          <div ref={onNavAnchor} data-testid="home-nav-anchor" aria-hidden="true" style={{ height: 0 }} />
+          <div
+            ref={onNavHeader}
+            data-testid="home-nav-header"
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              minHeight: dp(navHeaderExtent),
+              background: '#FFFFFF',
+            }}
+          >
+            <HomeCellBoundary name="category navigation strip">
+              <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
+            </HomeCellBoundary>
+          </div>
+        </>
       );
     case 'navPage':
       return (
@@ -110,15 +116,28 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     },
     [help],
   );
-  // Where the category header pins, measured once the strip is drawn (a reload draws it again).
+  const navAnchor = useRef<HTMLElement | null>(null);
+  const onNavAnchor = useCallback((element: HTMLElement | null) => {
+    navAnchor.current = element;
+  }, []);
+  // Where the category header pins: measured when the strip is drawn and again whenever the feed above it changes
+  // height (pictures arriving, a reload).
   const onNavRendered = useCallback(() => {
-    const header = help.navHeaderKey.current;
+    const anchor = navAnchor.current;
     const list = scrollRef.current;
-    if (header === null || list === null) return;
+    if (anchor === null || list === null) return;
     const pageTop = list.closest('[data-testid="home-page"]')?.getBoundingClientRect().top ?? 0;
-    const top = header.getBoundingClientRect().top - pageTop;
+    const top = anchor.getBoundingClientRect().top - pageTop;
     help.navHeaderOffset.value = pinnedHeaderOffset(top, list.scrollTop, Screen.topStatusHeight);
   }, [help]);
+  const content = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = content.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onNavRendered());
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
 
   // The first screen paints before the cells below it are built.
   const [staged, setStaged] = useState(true);
@@ -148,13 +167,14 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
       {firstLoad ? (
         <ShimerHomeWidget />
       ) : (
-        <div style={{ background: '#FFFFFF', minHeight: '100%' }}>
+        <div ref={content} style={{ background: '#FFFFFF', minHeight: '100%' }}>
           {sections.map((section) => (
             <FeedSection
               key={sectionKey(section)}
               home={home}
               section={section}
               onNavHeader={onNavHeader}
+              onNavAnchor={onNavAnchor}
               onNavRendered={onNavRendered}
             />
           ))}

@@ -81,7 +81,6 @@ describe('HomePersonalizedCategoryNavItems', () => {
       <HomePersonalizedCategoryNavItems moduleIndex={5} feed={feed} scroller={null} />,
     );
     expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
-    expect(feed.navHeaderKey.current).toBe(screen.getByTestId('home-category-nav'));
     expect(within(tabs()[0] as HTMLElement).queryAllByTestId('v-cache-image-loading')).toHaveLength(1);
     expect(within(tabs()[1] as HTMLElement).queryAllByTestId('v-cache-image-loading')).toHaveLength(0);
     unmount();

@@ -1,6 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
@@ -140,18 +140,11 @@ export const HomePersonalizedCategoryNavItems = observer(function HomePersonaliz
     const frame = requestAnimationFrame(() => rendered.current?.());
     return () => cancelAnimationFrame(frame);
   }, []);
-  const carryKey = useCallback(
-    (element: HTMLDivElement | null) => {
-      strip.current = element;
-      if (state !== null) state.feed.navHeaderKey.current = element;
-    },
-    [state],
-  );
   if (state === null) return null;
   const groups = state.feed.categoryGroups.value;
   const selected = state.feed.selectedGroupIndex.value;
   return (
-    <div ref={carryKey} data-testid="home-category-nav" style={{ backgroundColor: Colors.white.css }}>
+    <div ref={strip} data-testid="home-category-nav" style={{ backgroundColor: Colors.white.css }}>
       <div
         role="tablist"
         aria-label="Categories"
