@@ -26,10 +26,11 @@ browserSuite('search and filter', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/tests/browser/pages/search_filter_demo.html`);
+    await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
 
-    await page.evaluate(() => window.searchFilterDemo?.openSearch());
+    // From the home feed's search box, as a shopper starts.
+    await page.getByTestId('home-search-box').click();
     const field = page.getByTestId('search-field');
     await field.waitFor();
     expect(await topRoute(page)).toBe('/home/search');
@@ -38,10 +39,10 @@ browserSuite('search and filter', (app) => {
     await shot(page, 'search');
     const firstSearch = page.waitForRequest((r) => r.url().includes('/api/products/search'));
     await page.getByTestId('search-submit').click();
-    expect(await page.evaluate(() => window.searchFilterDemo?.lastResult)).toEqual({ keyword: 'round' });
     expect(new URL((await firstSearch).url()).searchParams.get('search')).toBe('round');
 
     const list = page.locator('[data-testid="product-list-page"]').last();
+    expect(await list.getByTestId('list-title').textContent()).toBe('round');
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
     await list.getByTestId('filter-button').click();
     await page.getByTestId('list-filter-page').waitFor();
@@ -87,7 +88,11 @@ browserSuite('search and filter', (app) => {
     await shot(page, 'filtered');
 
     // The word is now a recent search, with the server's products for it; the back arrow hands nothing back.
-    await page.evaluate(() => window.searchFilterDemo?.openSearch());
+    let searchedAgain = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/products/search')) searchedAgain = true;
+    });
+    await list.getByTestId('list-search').click();
     const recent = page.getByTestId('search-recent-word-0');
     await recent.waitFor();
     expect(await recent.textContent()).toBe('round');
@@ -95,7 +100,8 @@ browserSuite('search and filter', (app) => {
     await shot(page, 'recent');
     await page.getByTestId('app-bar-back').last().click();
     await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await page.evaluate(() => window.searchFilterDemo?.lastResult)).toBeNull();
+    expect(await list.getByTestId('list-title').textContent()).toBe('round');
+    expect(searchedAgain).toBe(false);
     expect(errors).toEqual([]);
   });
 });
