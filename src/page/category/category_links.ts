@@ -1,8 +1,7 @@
-import { registry } from '@platform/state';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { HomeBinding } from '@/page/home/home_binding.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
+import { findOrPutHomeController } from '@/page/home/home_binding.ts';
+import type { HomeController } from '@/page/home/home_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesBlockService } from '@/service/resources/ka_resources_service.ts';
@@ -25,8 +24,7 @@ export interface CategoryLinks {
 
 /** The home controller of the run; the Home tab registers it, and the binding of "/home" does when it has not yet. */
 export function findHomeController(): HomeController {
-  if (!registry.isRegistered(HomeController)) new HomeBinding().dependencies();
-  return registry.find(HomeController);
+  return findOrPutHomeController();
 }
 
 export const defaultCategoryLinks: CategoryLinks = {

@@ -1,4 +1,3 @@
-import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
@@ -7,7 +6,8 @@ import { VRefresh } from '@/widget/v_refresh';
 import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
 import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_category_nav_page.tsx';
 import { readHomeDataAhead } from './feed/home_cache_file.ts';
-import { HomeController } from './home_controller.ts';
+import { findOrPutHomeController } from './home_binding.ts';
+import type { HomeController } from './home_controller.ts';
 import { HomeCellBoundary } from './view/home_cell_boundary.tsx';
 import { getItemWithData } from './view/home_cell_views.tsx';
 import {
@@ -24,12 +24,6 @@ if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 
 /** Sections drawn in the first frame of the feed; the rest follow right after it is painted. */
 const firstScreenSections = 3;
-
-/** The one home controller of the run: made by the first home page, found by every later one. */
-function homeController(): HomeController {
-  if (registry.isRegistered(HomeController)) return registry.find(HomeController);
-  return registry.put(HomeController, new HomeController(), { permanent: true });
-}
 
 const FeedSection = observer(function FeedSection({
   home,
@@ -207,7 +201,7 @@ function sectionKey(section: HomeSection): string {
 
 /** The Home tab: the top bar over the feed, with pull to refresh and the category grid's load more. */
 export const HomePage = observer(function HomePage() {
-  const [home] = useState(homeController);
+  const [home] = useState(findOrPutHomeController);
   return (
     <section
       data-testid="home-page"

@@ -1,13 +1,12 @@
-import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { HomeController } from '../home_controller.ts';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { countDownLook, countDownParts } from './home_count_down_logic.ts';
 
@@ -28,7 +27,7 @@ export interface HomeCountDownItemProps {
 }
 
 function homeRemaining(): CountDownSource | null {
-  return registry.isRegistered(HomeController) ? registry.find(HomeController).help.countDownRemaining : null;
+  return findHomeController()?.help.countDownRemaining ?? null;
 }
 
 const RemainingTime = observer(function RemainingTime({

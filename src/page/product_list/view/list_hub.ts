@@ -1,9 +1,7 @@
-import { registry } from '@platform/state';
-import { HomeBinding } from '@/page/home/home_binding.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
+import { findOrPutHomeController } from '@/page/home/home_binding.ts';
+import type { HomeController } from '@/page/home/home_controller.ts';
 
-/** The navigation hub; the binding of "/home" registers it when the Home tab has not yet. */
+/** The navigation hub, made for the run when the Home tab has not made it yet. */
 export function homeController(): HomeController {
-  if (!registry.isRegistered(HomeController)) new HomeBinding().dependencies();
-  return registry.find(HomeController);
+  return findOrPutHomeController();
 }

@@ -62,65 +62,43 @@ function keyActivate(handler: () => void) {
   };
 }
 
-/** A nested tap target inside the card's own. */
-function Tap({
-  label,
-  testId,
-  onTap,
-  style,
-  children,
-}: {
+interface TapProps {
   label: string;
   testId: string;
   onTap: () => void;
   style?: CSSProperties;
   children: ReactNode;
-}) {
+}
+
+/**
+ * A tap target as a box with the button role: the card is one and holds others, which a <button> may not hold. An
+ * inner target keeps its tap from reaching the card.
+ */
+function TapBox({ label, testId, onTap, style, children, inner }: TapProps & { inner: boolean }) {
   return (
-    // The card is itself a tap target holding these, which a <button> may not hold.
     // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       role="button"
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      onClick={stop(onTap)}
+      onClick={inner ? stop(onTap) : onTap}
       onKeyDown={keyActivate(onTap)}
-      style={{ cursor: 'pointer', ...style }}
+      style={inner ? { cursor: 'pointer', ...style } : { position: 'relative', cursor: 'pointer', ...style }}
     >
       {children}
     </div>
   );
 }
 
+/** A nested tap target inside the card's own. */
+function Tap(props: TapProps) {
+  return <TapBox {...props} inner />;
+}
+
 /** The card as one tap target (its inner targets stop their own taps). */
-function CardTap({
-  label,
-  testId,
-  onTap,
-  style,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onTap: () => void;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds other tap targets
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={keyActivate(onTap)}
-      style={{ position: 'relative', cursor: 'pointer', ...style }}
-    >
-      {children}
-    </div>
-  );
+function CardTap(props: TapProps) {
+  return <TapBox {...props} inner={false} />;
 }
 
 /** The picture tap: the analytics platform's product click, then the card's tap. */
