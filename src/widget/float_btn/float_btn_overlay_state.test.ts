@@ -115,12 +115,15 @@ describe('tuck and return', () => {
 
   it.each([
     [200, 400, 500],
-    [201, 400, 1000],
+    [201, 400, 503],
+    [1, 400, 3],
+    [0.1, 400, 1],
+    [100, 400, 250],
     [0, 400, 0],
-    [-50, 400, 0],
-    [-250, 400, 500],
+    [-50, 400, 125],
+    [-250, 400, 625],
     [100, 0, 0],
-  ])('a distance of %i on a screen %i wide takes %i ms', (distance, width, ms) => {
+  ])('a distance of %s on a screen %i wide takes %i ms', (distance, width, ms) => {
     expect(slideDurationMs(distance, width)).toBe(ms);
   });
 
@@ -131,14 +134,17 @@ describe('tuck and return', () => {
     state._floatingData.left = 150;
     state.place();
     logic.onScrollToWelt();
-    clock.advance(240);
-    // 150 → −50 over 500 ms: just short of halfway after 240 ms.
-    expect(state.left).toBeCloseTo(150 - 200 * (240 / 500), 5);
-    clock.advance(300);
+    clock.advance(180);
+    // 150 → −50 over a distance of 150 (375 ms): just short of halfway after 180 ms.
+    expect(state.left).toBeCloseTo(150 - 200 * (180 / 375), 5);
+    clock.advance(200);
     expect(state.left).toBe(-50);
     expect(state._floatingData.left).toBe(-50);
     logic.scrollEndToRestorePosition();
-    // Back from −50 is a negative distance: its duration rounds to 0, so it is there at once.
+    // Back from −50 measures a distance of −50: 125 ms, not an instant jump.
+    clock.advance(50);
+    expect(state.left).toBeCloseTo(-50 + 50 * (50 / 125), 5);
+    clock.advance(80);
     expect(state.left).toBe(0);
   });
 

@@ -51,12 +51,12 @@ export interface SlideTarget {
 }
 
 /**
- * The slide duration: the ceiling of (distance ÷ half the screen width), times 500 ms, taken as a positive number;
- * half the screen width takes 500 ms and a zero distance completes at once.
+ * The slide duration, proportional to the distance: half the screen width takes 500 ms, rounded up to a whole
+ * millisecond and taken as a positive number; a zero distance completes at once.
  */
 export function slideDurationMs(distance: number, screenWidth: number): number {
   if (screenWidth <= 0) return 0;
-  return Math.abs(Math.ceil(distance / (screenWidth / 2))) * 500;
+  return Math.abs(Math.ceil((distance / (screenWidth / 2)) * 500));
 }
 
 /**
