@@ -36,10 +36,19 @@ describe('countDownLook', () => {
   it.each([
     ['position_status as the text "1"', { position_status: '1' }],
     ['position_status 0', { position_status: 0 }],
-    ['no text colour', { text_color: undefined }],
-    ['a number colour that is no colour', { number_color: 'red' }],
   ])('%s: no strip', (_label, change) => {
     expect(countDownLook({ ...strip, ...change })).toBeNull();
+  });
+
+  it.each([
+    ['no text colour', { text_color: undefined }, '#ffffff', '#ff0000'],
+    ['a text colour of five digits', { text_color: '#11223' }, '#ffffff', '#ff0000'],
+    ['a number colour that is no colour', { number_color: 'red' }, '#112233', '#ffffff'],
+    ['a number colour that is no text', { number_color: 0xff0000 }, '#112233', '#ffffff'],
+  ])('%s: the strip shows, that colour in its default', (_label, change, text, number) => {
+    const look = countDownLook({ ...strip, ...change });
+    expect(look?.textColor.css).toBe(text);
+    expect(look?.numberColor.css).toBe(number);
   });
 
   it('reads the pictures, an empty information picture as none', () => {

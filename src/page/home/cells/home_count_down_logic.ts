@@ -1,4 +1,4 @@
-import type { Color } from '@pkg/base_ui';
+import { type Color, Colors } from '@pkg/base_ui';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { cellColour } from './home_cell_colour.ts';
 
@@ -30,15 +30,18 @@ export interface CountDownLook {
   numberColor: Color;
 }
 
+/** The colours of a strip whose block has none (or a malformed one): the flash-sale count-down's defaults. */
+export const countDownDefaultTextColor: Color = Colors.white;
+export const countDownDefaultNumberColor: Color = Colors.white;
+
 /**
- * The strip shows only for `position_status` the number 1, and only with both of its colours: without them its
- * time could not be drawn as the block asks, so the block is left out rather than drawn in guessed colours.
+ * The strip shows only for `position_status` the number 1. A missing or malformed colour falls back to its
+ * default, so one bad colour text never hides the strip.
  */
 export function countDownLook(map: unknown): CountDownLook | null {
   if (!isJsonObject(map) || map.position_status !== 1) return null;
-  const textColor = cellColour(map.text_color, null);
-  const numberColor = cellColour(map.number_color, null);
-  if (textColor === null || numberColor === null) return null;
+  const textColor = cellColour(map.text_color, countDownDefaultTextColor);
+  const numberColor = cellColour(map.number_color, countDownDefaultNumberColor);
   const background = map.background_image;
   const information = map.information_image;
   return {
