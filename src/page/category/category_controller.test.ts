@@ -188,11 +188,16 @@ describe('CategoryController taps', () => {
     expect(fixture.controller.exposedKeys.size).toBe(0);
   });
 
-  it('a first-level entry without content does nothing', async () => {
+  it('a first-level entry without content is selected like one without a target and reports the tap', async () => {
     const fixture = await loaded();
+    fixture.controller.exposedKeys.add('a_b');
     fixture.controller.firstLevelAction(2);
-    expect(fixture.controller.selectedIndex.value).toBe(0);
-    expect(fixture.events.categorySideTabClickEvent).not.toHaveBeenCalled();
+    expect(fixture.controller.selectedIndex.value).toBe(2);
+    expect(fixture.controller.currentType.value).toBe(CategoryType.feature);
+    expect(fixture.controller.firstLevelName).toBe('');
+    expect(fixture.hub.toWebOrListOrDetail).not.toHaveBeenCalled();
+    expect(fixture.events.categorySideTabClickEvent).toHaveBeenCalledExactlyOnceWith('');
+    expect(fixture.controller.exposedKeys.size).toBe(0);
   });
 
   it('a second-level row opens its target and reports its secondary title; one without a target does nothing', async () => {

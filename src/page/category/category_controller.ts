@@ -121,17 +121,18 @@ export class CategoryController extends Controller {
   firstLevelAction(index: number): void {
     const entry = this.categoryList.value[index];
     if (entry === undefined) return;
+    // An entry without content has no target either: it is selected like one without a target.
     const content = entry.content;
-    if (content === null) return;
-    if (content.jumpTarget === null) {
+    const target = content?.jumpTarget ?? null;
+    if (target === null) {
       this.selectedIndex.value = index;
       this.initType(index);
-      this.firstLevelName = capitalizeTitle(content.title);
+      this.firstLevelName = capitalizeTitle(content?.title);
     } else {
-      this.links.hub()?.toWebOrListOrDetail(content.jumpTarget.toJson());
+      this.links.hub()?.toWebOrListOrDetail(target.toJson());
     }
     if (this.isCategoryTab.value) {
-      this.categorySideTabClickEvent(content.title ?? '');
+      this.categorySideTabClickEvent(content?.title ?? '');
       this.exposedKeys.clear();
     }
   }
