@@ -77,23 +77,24 @@ describe('ProductListFilterScene', () => {
     expect(screen.getByTestId('filter-first-1').textContent).toBe('Size');
   });
 
-  it('refuses a known total of 0 with a toast and stays open', async () => {
+  it.each([
+    ['a total of 0', { signs: { s_red: 0 }, total: 0 } as const],
+    ['statistics that could not be had', 'fail' as const],
+  ])('after %s reads "View Results (0)", refuses with a toast and stays open', async (_, answer) => {
     await openFilter();
     await tap('filter-option-red');
-    await act(() => host.answerStatistics({ signs: { s_red: 0 }, total: 0 }));
+    await act(() => host.answerStatistics(answer));
+    expect(resultsLabel()).toBe('View Results (0)');
     await tap('filter-view-results');
     expect(toasts).toEqual(['No matching products, please change the conditions.']);
     expect(host.confirmed).toEqual([]);
     expect(onTop()).toBe('/list_filter');
   });
 
-  it.each([
-    ['a total above 0', { signs: { s_red: 4 }, total: 4 } as const],
-    ['statistics that could not be had', 'fail' as const],
-  ])('submits the choice and closes with %s', async (_, answer) => {
+  it('submits the choice and closes with a total above 0', async () => {
     await openFilter();
     await tap('filter-option-red');
-    await act(() => host.answerStatistics(answer));
+    await act(() => host.answerStatistics({ signs: { s_red: 4 }, total: 4 }));
     await tap('filter-view-results');
     expect(toasts).toEqual([]);
     expect(host.confirmed.map((a) => a.filter)).toEqual([{ color: ['red'] }]);
@@ -139,6 +140,7 @@ describe('ProductListFilterScene', () => {
   it('the close icon drops the choice; the next opening restores the submitted one', async () => {
     await openFilter();
     await tap('filter-option-blue');
+    await act(() => host.answerStatistics({ signs: { s_blue: 3 }, total: 3 }));
     await tap('filter-view-results');
     const submitted = host.confirmed[0] ?? null;
     await waitFor(() => expect(screen.queryByTestId('list-filter-page')).toBeNull());

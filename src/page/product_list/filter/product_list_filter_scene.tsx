@@ -16,7 +16,6 @@ import {
   filterLevels,
   firstLevelLabel,
   isCustomWithRanges,
-  isTotalKnown,
   noMatchToast,
   openFilterScene,
   optionCount,
@@ -368,7 +367,6 @@ const BottomBar = observer(function BottomBar({
   onSubmitted: () => void;
 }) {
   const total = logic.filterTotal.value;
-  const known = isTotalKnown(logic);
   const chosenCount = logic.choosedFilters.value.length;
   const view = (fill: Color, label: ReactNode) => (
     <div
@@ -415,7 +413,7 @@ const BottomBar = observer(function BottomBar({
       </TapArea>
       <TapArea
         onTap={() => {
-          if (!canSubmit(logic.filterTotal.value, isTotalKnown(logic))) {
+          if (!canSubmit(logic.filterTotal.value)) {
             filterSceneLinks.toast(noMatchToast);
             return;
           }
@@ -428,7 +426,7 @@ const BottomBar = observer(function BottomBar({
         testId="filter-view-results"
         style={{ flex: 1 }}
       >
-        {view(PeColor.red, basicSans(viewResultsLabel(chosenCount, total, known), 700, Colors.white, 30))}
+        {view(PeColor.red, basicSans(viewResultsLabel(chosenCount, total), 700, Colors.white, 30))}
       </TapArea>
     </div>
   );

@@ -131,20 +131,20 @@ describe('levels of the screen', () => {
 
 describe('labels and rules of the screen', () => {
   it.each([
-    [0, 12, true, 'View Results'],
-    [2, 12, true, 'View Results (12)'],
-    [1, 0, true, 'View Results (0)'],
-    [1, 0, false, 'View Results'],
-  ])('%i chosen, total %i, known %s reads %s', (chosen, total, known, label) => {
-    expect(viewResultsLabel(chosen, total, known)).toBe(label);
+    [0, 12, 'View Results'],
+    [0, 0, 'View Results'],
+    [2, 12, 'View Results (12)'],
+    [1, 0, 'View Results (0)'],
+  ])('%i chosen, total %i reads %s', (chosen, total, label) => {
+    expect(viewResultsLabel(chosen, total)).toBe(label);
   });
 
   it.each([
-    [12, true, true],
-    [0, true, false],
-    [0, false, true],
-  ])('total %i, known %s: submits %s', (total, known, submits) => {
-    expect(canSubmit(total, known)).toBe(submits);
+    [12, true],
+    [1, true],
+    [0, false],
+  ])('total %i: submits %s', (total, submits) => {
+    expect(canSubmit(total)).toBe(submits);
   });
 
   const customRange = {

@@ -168,22 +168,14 @@ export function whenChooseHasOptions(
   logic.chooseFilter(option.sign, option.value, attributeCode, hierarchyCode, { customFilter: ranges });
 }
 
-/**
- * Whether the live total is known. The statistics leave no counts at all when they could not be had (or have
- * not arrived); an answer always counts the configured options.
- */
-export function isTotalKnown(logic: ProductListFilterLogic): boolean {
-  return logic.signCounts.value.size > 0;
+/** "View Results", with the live total once something is chosen (a total of 0 included). */
+export function viewResultsLabel(chosenCount: number, total: number): string {
+  return chosenCount === 0 ? 'View Results' : `View Results (${total})`;
 }
 
-/** "View Results", with the live total once something is chosen and the total is known. */
-export function viewResultsLabel(chosenCount: number, total: number, totalKnown: boolean): string {
-  return chosenCount === 0 || !totalKnown ? 'View Results' : `View Results (${total})`;
-}
-
-/** "View Results" submits while the total is above 0, or unknown; a known 0 is refused. */
-export function canSubmit(total: number, totalKnown: boolean): boolean {
-  return total > 0 || !totalKnown;
+/** "View Results" submits only while the total is above 0; a failed count leaves it at 0, so nothing goes out. */
+export function canSubmit(total: number): boolean {
+  return total > 0;
 }
 
 /** The range's slider start: the chosen record's bounds, else the configured ones. */
