@@ -61,7 +61,24 @@ describe.each<{
     params: { items: [{ id: 1, qty: 2 }, { id: 3 }] },
     form: 'items%5B0%5D%5Bid%5D=1&items%5B0%5D%5Bqty%5D=2&items%5B1%5D%5Bid%5D=3',
   },
-  { name: 'empty lists and maps', params: { e: [], m: {}, x: 1 }, form: 'x=1' },
+  {
+    name: 'an ordered map, in its own order',
+    params: {
+      filter: new Map<string, unknown>([
+        ['b', ['x']],
+        ['12', ['y']],
+        ['g', new Map([['3', [1, 2]]])],
+      ]),
+    },
+    form: 'filter%5Bb%5D%5B%5D=x&filter%5B12%5D%5B%5D=y&filter%5Bg%5D%5B3%5D%5B%5D=1&filter%5Bg%5D%5B3%5D%5B%5D=2',
+    multi: 'filter%5Bb%5D=x&filter%5B12%5D=y&filter%5Bg%5D%5B3%5D=1&filter%5Bg%5D%5B3%5D=2',
+  },
+  {
+    name: 'a list holding an ordered map',
+    params: { items: [new Map([['id', 1]])] },
+    form: 'items%5B0%5D%5Bid%5D=1',
+  },
+  { name: 'empty lists and maps', params: { e: [], m: {}, o: new Map(), x: 1 }, form: 'x=1' },
   { name: 'text beyond ASCII', params: { name: 'Zoë €' }, form: 'name=Zo%C3%AB+%E2%82%AC' },
 ])('$name', ({ params, form, multi = form }) => {
   it('reaches the server as the form body of a POST', async () => {

@@ -22,8 +22,14 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** A map's entries in its own order: a `Map` keeps insertion order even for keys that look like integers. */
+function mapEntries(value: unknown): Iterable<[string, unknown]> | null {
+  if (value instanceof Map) return [...value.entries()].map(([key, inner]) => [String(key), inner]);
+  return isPlainMap(value) ? Object.entries(value) : null;
+}
+
 function isCollection(value: unknown): boolean {
-  return Array.isArray(value) || isPlainMap(value);
+  return Array.isArray(value) || mapEntries(value) !== null;
 }
 
 /** The text a plain value is sent as. */
@@ -32,8 +38,9 @@ export function plainText(value: unknown): string {
 }
 
 /**
- * Encodes parameters as `key=value` pairs joined by "&", lists and maps to any depth. A null value gives the bare
- * key, an empty list or map gives nothing, and an undefined value is left out as if it were absent.
+ * Encodes parameters as `key=value` pairs joined by "&", lists and maps (plain objects or `Map`s) to any depth. A
+ * null value gives the bare key, an empty list or map gives nothing, and an undefined value is left out as if it
+ * were absent.
  */
 export function encodeForm(params: Readonly<Record<string, unknown>>, format: ListFormat): string {
   const pairs: string[] = [];
@@ -47,11 +54,13 @@ export function encodeForm(params: Readonly<Record<string, unknown>>, format: Li
         if (format === 'multi') walk(element, nested ? `${name}${open}${index}${close}` : name);
         else walk(element, `${name}${open}${nested ? index : ''}${close}`);
       });
-    } else if (isPlainMap(value)) {
-      for (const [key, inner] of Object.entries(value))
-        walk(inner, `${name}${open}${encodeQueryComponent(key)}${close}`);
     } else {
-      pairs.push(`${name}=${encodeQueryComponent(plainText(value))}`);
+      const entries = mapEntries(value);
+      if (entries === null) {
+        pairs.push(`${name}=${encodeQueryComponent(plainText(value))}`);
+        return;
+      }
+      for (const [key, inner] of entries) walk(inner, `${name}${open}${encodeQueryComponent(key)}${close}`);
     }
   };
   for (const [key, value] of Object.entries(params)) walk(value, encodeQueryComponent(key));

@@ -2,7 +2,13 @@ import { encodeForm } from '@pkg/https_plugin';
 import { vendors } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { ChoosedFilter, CustomFilter, FilterArguments } from './entrity/choosed_filter.ts';
+import {
+  ChoosedFilter,
+  CustomFilter,
+  FilterArguments,
+  type FilterMap,
+  type FilterMapValue,
+} from './entrity/choosed_filter.ts';
 import { JumpData } from './entrity/jump_data.ts';
 import {
   insertTiles,
@@ -63,6 +69,19 @@ describe('sameFilter', () => {
     [{ a: ['1', '2'] }, { a: ['2', '1'] }, false],
     [{ a: ['1'] }, { a: ['1'], b: ['2'] }, false],
     [{ a: [1, 2] }, { a: { 0: 1, 1: 2 } }, false],
+    [
+      new Map([
+        ['12', ['x']],
+        ['a', ['y']],
+      ]),
+      new Map([
+        ['a', ['y']],
+        ['12', ['x']],
+      ]),
+      true,
+    ],
+    [new Map([['g', new Map([['3', [1, 2]]])]]), new Map([['g', new Map([['3', [1, 3]]])]]), false],
+    [new Map([['a', ['1']]]), { a: ['1'] }, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameFilter(a, b)).toBe(same);
   });
@@ -104,7 +123,7 @@ describe('ProductListController', () => {
     it('asks for page 1 without a sort, shows tiles and reports the view once', async () => {
       open({ group_id: '70', group_name: 'From the route' });
       const first = fake.last('products/list');
-      expect(first.data).toEqual({ limit: 30, page: '1', group_id: '70', filter: {} });
+      expect(first.data).toEqual({ limit: 30, page: '1', group_id: '70', filter: new Map() });
       expect(fake.home.lastListArguments).toEqual({
         search: null,
         search_type: null,
@@ -204,7 +223,10 @@ describe('ProductListController', () => {
       open({ group_id: '70' });
       await fake.last('products/list').answer(groupAnswer());
       const before = fake.sent('products/list').length;
-      const filter = { color: ['black'], custom: { frame_width: [120, 140] as [number, number] } };
+      const filter: FilterMap = new Map<string, FilterMapValue>([
+        ['color', ['black']],
+        ['custom', new Map([['frame_width', [120, 140]]])],
+      ]);
       const chosen = [new ChoosedFilter('s', 'black', 'color')];
       controller.confirmFilter(new FilterArguments(filter, chosen));
       expect(controller.chosenFilterCount.value).toBe(1);
@@ -212,7 +234,7 @@ describe('ProductListController', () => {
       expect(encodeForm(request.data, 'multiCompatible')).toContain(
         'filter%5Bcolor%5D%5B%5D=black&filter%5Bcustom%5D%5Bframe_width%5D%5B%5D=120&filter%5Bcustom%5D%5Bframe_width%5D%5B%5D=140',
       );
-      controller.confirmFilter(new FilterArguments({ ...filter }, [...chosen, ...chosen]));
+      controller.confirmFilter(new FilterArguments(new Map(filter), [...chosen, ...chosen]));
       expect(fake.sent('products/list')).toHaveLength(before + 1);
       expect(controller.chosenFilterCount.value).toBe(2);
     });
@@ -291,7 +313,7 @@ describe('ProductListController', () => {
         limit: 50,
         page: '1',
         search_type: '4',
-        filter: {},
+        filter: new Map(),
         order: 'wish_num_desc',
       });
       expect(controller.sortTitle.value).toBe('Most Popular');
@@ -406,7 +428,7 @@ describe('ProductListController', () => {
   it('keeps a range record shared between the choice and a submitted filter', () => {
     const range = new CustomFilter(120, 150, 'frame_width');
     const chosen = new ChoosedFilter('s', 'custom_width', 'size', null, [range]);
-    const submitted = new FilterArguments({}, [chosen]);
+    const submitted = new FilterArguments(new Map(), [chosen]);
     range.min = 130;
     expect(submitted.choosedFilters[0]?.customFilter?.[0]?.min).toBe(130);
   });

@@ -64,6 +64,14 @@ export function sameFilter(a: unknown, b: unknown): boolean {
       Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameFilter(v, b[i]))
     );
   }
+  if (a instanceof Map || b instanceof Map) {
+    return (
+      a instanceof Map &&
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([k, v]) => b.has(k) && sameFilter(v, b.get(k)))
+    );
+  }
   if (isJsonObject(a) && isJsonObject(b)) {
     const keys = Object.keys(a);
     return (
@@ -141,7 +149,7 @@ export class ProductListController extends ProductListFilterLogic {
   readonly headerVideoBottom = rx(0);
   readonly videoPlayers = new Map<string, ListVideoPlayer>();
   pageNumber = 1;
-  filterParams: FilterMap = {};
+  filterParams: FilterMap = new Map();
   lastFilterArguments: FilterArguments | null = null;
   readonly chosenFilterCount = rx(0);
   readonly exposedProductIds = new Set<number>();
@@ -313,7 +321,7 @@ export class ProductListController extends ProductListFilterLogic {
       const withTiles =
         tiles !== null &&
         group?.tag !== newInTag &&
-        Object.keys(this.filterParams).length === 0 &&
+        this.filterParams.size === 0 &&
         this.chosenSortOrder === null;
       this.productRows.value = withTiles ? insertTiles(list, tiles) : list;
       this.listEmpty.value = this.productRows.value.length === 0;

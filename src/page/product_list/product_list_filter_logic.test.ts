@@ -107,11 +107,20 @@ describe('ProductListFilterLogic', () => {
       expect(host.getCustomFilterChoosed('lens_width')?.max).toBe(60);
       expect(host.getCustomFilterChoosed('bridge')).toBeNull();
       host.changeCustomFilter('frame_width', 125, 140);
-      expect(host.filterParam.custom).toEqual({ frame_width: [125, 140] });
+      expect(host.filterParam.get('custom')).toEqual(new Map([['frame_width', [125, 140]]]));
     });
   });
 
   describe('the filter map', () => {
+    /** A table's plain object as the ordered map it stands for (its keys hold no integer-like codes). */
+    const asMap = (value: Record<string, unknown>): Map<string, unknown> =>
+      new Map(
+        Object.entries(value).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v : asMap(v as Record<string, unknown>),
+        ]),
+      );
+
     it.each<[string, Tap[], Record<string, unknown>]>([
       ['nothing chosen', [], {}],
       [
@@ -136,7 +145,7 @@ describe('ProductListFilterLogic', () => {
       ],
     ])('%s', (_, taps, map) => {
       choose(host, taps);
-      expect(host.filterParam).toEqual(map);
+      expect(host.filterParam).toEqual(asMap(map));
     });
 
     it('travels in bracketed form: a field per value, min then max for a range', () => {
@@ -150,6 +159,21 @@ describe('ProductListFilterLogic', () => {
           '&filter[lens_width][]=40&filter[lens_width][]=55',
       );
       expect(encodeForm({ filter: {} }, 'multiCompatible')).toBe('');
+    });
+
+    it('keeps choice order for codes that look like integers, in the map and in its fields', () => {
+      choose(host, [
+        ['a', 'red', 'color', null],
+        ['b', 'w1', 'width', '12'],
+        ['c', 'custom_size', 'size', null, [range('frame_width', 120, 150), range('3', 40, 55)]],
+        ['d', 'custom_lens', 'lens', null, [range('7', 1, 2, 'empty')]],
+      ]);
+      expect([...host.filterParam.keys()]).toEqual(['color', '12', 'custom', '7']);
+      expect(decodeURIComponent(encodeForm({ filter: host.filterParam }, 'multiCompatible'))).toBe(
+        'filter[color][]=red&filter[12][]=w1' +
+          '&filter[custom][frame_width][]=120&filter[custom][frame_width][]=150' +
+          '&filter[custom][3][]=40&filter[custom][3][]=55&filter[7][]=1&filter[7][]=2',
+      );
     });
   });
 
@@ -168,7 +192,7 @@ describe('ProductListFilterLogic', () => {
       expect(fake.sent('products/filter_statistics')).toHaveLength(0);
       vi.advanceTimersByTime(1);
       expect(fake.sent('products/filter_statistics').map((r) => r.data)).toEqual([
-        { currency: 'EUR', group_id: '70', filter: { color: ['blue'] } },
+        { currency: 'EUR', group_id: '70', filter: new Map([['color', ['blue']]]) },
       ]);
     });
 
@@ -247,7 +271,7 @@ describe('ProductListFilterLogic', () => {
       });
       host.submitFilter();
       const [args] = host.confirmed;
-      expect(args?.filter).toEqual({ color: ['red'] });
+      expect(args?.filter).toEqual(new Map([['color', ['red']]]));
       expect(args?.choosedFilters).not.toBe(host.choosedFilters.value);
       expect(args?.choosedFilters[0]).toBe(host.choosedFilters.value[0]);
       expect(track).toHaveBeenCalledWith(

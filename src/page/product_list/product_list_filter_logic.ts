@@ -47,6 +47,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** The filter map as event properties: its entries at the top level, a group of ranges as a plain object. */
+export function filterMapProperties(map: FilterMap): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const [key, value] of map) properties[key] = value instanceof Map ? Object.fromEntries(value) : value;
+  return properties;
+}
+
 /**
  * The filter half of a product list: the configuration, the shopper's choice and its rules, the live counts
  * and the filter map. The list controller extends it and supplies `confirmFilter`.
@@ -139,7 +146,7 @@ export abstract class ProductListFilterLogic extends Controller {
 
   /** The filter map of the current choice, in choice order. */
   get filterParam(): FilterMap {
-    const map: FilterMap = {};
+    const map: FilterMap = new Map();
     for (const chosen of this.choosedFilters.value) {
       const ranges = chosen.customFilter ?? [];
       if (ranges.length > 0) {
@@ -147,22 +154,21 @@ export abstract class ProductListFilterLogic extends Controller {
           const group = range.wrapKey ?? 'custom';
           const pair: [number, number] = [range.min, range.max];
           if (group === 'empty') {
-            map[range.attCode] = pair;
+            map.set(range.attCode, pair);
           } else {
-            const existing = map[group];
-            const nested =
-              existing && !Array.isArray(existing) ? existing : ({} as Record<string, [number, number]>);
-            nested[range.attCode] = pair;
-            map[group] = nested;
+            const existing = map.get(group);
+            const nested = existing instanceof Map ? existing : new Map<string, [number, number]>();
+            nested.set(range.attCode, pair);
+            map.set(group, nested);
           }
         }
         continue;
       }
       const key = chosen.secondLevelCode ? chosen.secondLevelCode : chosen.firstLevelCode;
-      const existing = map[key];
+      const existing = map.get(key);
       const values = Array.isArray(existing) && existing.every((v) => typeof v === 'string') ? existing : [];
       values.push(chosen.attCode);
-      map[key] = values as string[];
+      map.set(key, values as string[]);
     }
     return map;
   }
@@ -242,7 +248,7 @@ export abstract class ProductListFilterLogic extends Controller {
   filterSubmitEvent(): void {
     if (!this.filterTrackData) return;
     const data = this.filterTrackData.copyWith();
-    data.extra = this.filterParam;
+    data.extra = filterMapProperties(this.filterParam);
     EventBurialProductList._proListFilterSubmitEvent(data);
   }
 }

@@ -42,9 +42,12 @@ export class ChoosedFilter {
 }
 
 /** The value of one filter-map entry: option values, a [min, max] pair, or a group of pairs. */
-export type FilterMapValue = string[] | [number, number] | Record<string, [number, number]>;
-/** The `filter` parameter of the list, search and statistics requests. */
-export type FilterMap = Record<string, FilterMapValue>;
+export type FilterMapValue = string[] | [number, number] | Map<string, [number, number]>;
+/**
+ * The `filter` parameter of the list, search and statistics requests. A `Map`, so its fields go out in choice
+ * order even for codes that look like integers.
+ */
+export type FilterMap = Map<string, FilterMapValue>;
 
 /** A submitted filter: its map and the chosen filters behind it (the same objects). */
 export class FilterArguments {

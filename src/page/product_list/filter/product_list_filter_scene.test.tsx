@@ -97,7 +97,7 @@ describe('ProductListFilterScene', () => {
     await act(() => host.answerStatistics({ signs: { s_red: 4 }, total: 4 }));
     await tap('filter-view-results');
     expect(toasts).toEqual([]);
-    expect(host.confirmed.map((a) => a.filter)).toEqual([{ color: ['red'] }]);
+    expect(host.confirmed.map((a) => a.filter)).toEqual([new Map([['color', ['red']]])]);
     expect(onTop()).toBe('/list');
   });
 
@@ -134,7 +134,12 @@ describe('ProductListFilterScene', () => {
       fireEvent.change(lower, { target: { value: '5' } });
       fireEvent.pointerUp(lower);
     });
-    expect(host.filterParam).toEqual({ custom: { frame_width: [45, 60] }, bridge: [14, 24] });
+    expect(host.filterParam).toEqual(
+      new Map<string, unknown>([
+        ['custom', new Map([['frame_width', [45, 60]]])],
+        ['bridge', [14, 24]],
+      ]),
+    );
   });
 
   it('the close icon drops the choice; the next opening restores the submitted one', async () => {

@@ -36,7 +36,7 @@ describe('opening the filter screen', () => {
     openFilterScene(host, null, null);
     expect(host.choosedFilters.value.map((c) => c.firstLevelCode)).toEqual(['size']);
     expect(host.firstLevelIndex.value).toBe(1);
-    const submitted = new FilterArguments({ width: ['v0'] }, chosenIn('width'));
+    const submitted = new FilterArguments(new Map([['width', ['v0']]]), chosenIn('width'));
     openFilterScene(host, submitted, null);
     expect(host.choosedFilters.value).toEqual(submitted.choosedFilters);
     expect(host.choosedFilters.value).not.toBe(submitted.choosedFilters);
@@ -86,7 +86,12 @@ describe('tapping an option', () => {
     whenChooseHasOptions(host, false, 5, custom(), 'size', null);
     expect(host.getCustomFilterChoosed('frame_width')?.min).toBe(45);
     expect(host.customFilterCache).toHaveLength(2);
-    expect(host.filterParam).toEqual({ custom: { frame_width: [45, 55] }, bridge: [14, 24] });
+    expect(host.filterParam).toEqual(
+      new Map<string, unknown>([
+        ['custom', new Map([['frame_width', [45, 55]]])],
+        ['bridge', [14, 24]],
+      ]),
+    );
   });
 
   it('after Clear All a custom option starts from its configured bounds', () => {
