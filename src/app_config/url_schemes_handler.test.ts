@@ -107,10 +107,25 @@ describe('the path table', () => {
     expect(landings).toEqual(['/plumera_buy']);
   });
 
-  it('opens from the native side what openSchemes cannot parse', () => {
-    handler._openUrlSchemesPages({ url: 'pellara://goods-detail/12' });
-    expect(home.toDetail).toHaveBeenCalledWith('12', { externalLink: 'pellara://goods-detail/12' });
-    expect(handler.openSchemes(UrlSchemesUntil.parseUrl('pellara://goods-detail/12'))).toBe(false);
+  it.each(['pellara://', 'tessaral://'])(
+    'opens from the native side what openSchemes cannot parse: %s',
+    (scheme) => {
+      const link = `${scheme}goods-detail/12`;
+      handler._openUrlSchemesPages({ url: link });
+      expect(home.toDetail).toHaveBeenCalledWith('12', { externalLink: link });
+      expect(landings).toEqual(['/detail']);
+      expect(handler.openSchemes(UrlSchemesUntil.parseUrl(link))).toBe(false);
+    },
+  );
+
+  it('takes both app schemes as own prefixes, and no look-alike', () => {
+    expect(handler.ownLinkPrefixes).toEqual(expect.arrayContaining(['pellara://', 'tessaral://']));
+    expect(handler.ownLinkPrefix('tessaral://account/myCoupons')).toBe('tessaral://');
+    expect(handler.ownLinkPrefix('tessaralx://goods-detail/12')).toBeNull();
+    expect(handler.ownLinkPrefix('https://example.net/tessaral://goods-detail/12')).toBeNull();
+    // A payment return comes back on the application's scheme and opens no page.
+    handler._openUrlSchemesPages({ url: 'tessaral://?redirectResult=ok' });
+    expect(landings).toEqual([]);
   });
 
   it.each([

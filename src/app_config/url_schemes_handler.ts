@@ -17,6 +17,9 @@ import { logger } from './public.ts';
 import type { UrlSchemesArgs } from './url_schemes_until.ts';
 import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
 
+/** The app schemes whose links open in-app pages: the shop's brand scheme and this application's own. */
+export const appSchemes: readonly string[] = ['pellara://', 'tessaral://'];
+
 /** The native message that carries the link (or the ids) that opened the application. */
 export const urlLaunchMethod = 'ios_To_Flutter_URL_Launch_APP';
 
@@ -111,7 +114,7 @@ function decodeBase64Text(text: string): string | null {
 export class UrlSchemesHandler {
   readonly ownLinkPrefixes: readonly string[] = [
     ...urlSchemesSettings.shopHosts.map((host) => `https://${host}/`),
-    'pellara://',
+    ...appSchemes,
   ];
   packageInfo: PackageInfo | null = null;
   impactProfileId: string | null = null;
@@ -165,11 +168,11 @@ export class UrlSchemesHandler {
 
   /**
    * The own prefix the link starts with: a shop host compared exactly (so "pellara.com.example" is not the
-   * shop), or the app scheme. None for any other link.
+   * shop), or one of the app schemes. None for any other link.
    */
   ownLinkPrefix(link: string): string | null {
-    const appScheme = 'pellara://';
-    if (link.startsWith(appScheme)) return appScheme;
+    const appScheme = appSchemes.find((scheme) => link.startsWith(scheme));
+    if (appScheme !== undefined) return appScheme;
     const host = linkHost(link);
     if (host === null) return null;
     const prefix = `https://${host}/`;
