@@ -154,7 +154,7 @@ describe('retries while online', () => {
     expect(arrivals('stall-once')).toHaveLength(2);
   });
 
-  it('retries a connection time-out', async () => {
+  it('retries a GET that the server takes and never answers, as a receive time-out', async () => {
     init();
     const reply = HalvornHttps.get('silent', { reTryNum: 1 });
     await until(() => arrivals('silent').length === 1);
@@ -163,7 +163,7 @@ describe('retries while online', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => arrivals('silent').length === 2);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(await reply).toEqual({ data: {}, code: -2, msg: 'connectionTimeout' });
+    expect(await reply).toEqual({ data: {}, code: -2, msg: 'receiveTimeout' });
   });
 
   it('does not retry a send time-out', async () => {

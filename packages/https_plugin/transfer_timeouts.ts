@@ -29,7 +29,8 @@ function follow(signal: GenericAbortSignal | undefined, abort: () => void): () =
 /**
  * Wraps an adapter with the three transfer time-outs, each a timer of its own so that the kind of a time-out is
  * known (the HTTP client's single `timeout` cannot tell them apart). A browser shows no sign of the connection
- * itself: there the connect phase lasts until the upload or the answer starts, as a browser client measures it.
+ * itself: for a call with a body the connect phase lasts until its upload or the answer starts; a call without a
+ * body (a GET) is sent as it is handed over, so its wait for the answer is the receive phase from the start.
  */
 export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => TransferTimeouts): AxiosAdapter {
   return (config) => {
@@ -85,11 +86,18 @@ export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => Transf
         config.onDownloadProgress?.(event);
       };
 
-      arm('connectionTimeout', timeouts.connect);
+      const withBody = hasBody(config.data);
+      if (withBody || timeouts.receive === null) {
+        arm('connectionTimeout', timeouts.connect);
+      } else {
+        // Nothing to upload: the call is out once handed over, so a server that takes it and stays silent runs
+        // out the receive time-out.
+        arm('receiveTimeout', timeouts.receive);
+      }
       adapter({
         ...config,
         signal: controller.signal,
-        onUploadProgress: hasBody(config.data) ? onUpload : config.onUploadProgress,
+        onUploadProgress: withBody ? onUpload : config.onUploadProgress,
         onDownloadProgress: onDownload,
       }).then(
         (response) => {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { httpErrorKind } from '@pkg/https_plugin';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
@@ -195,8 +196,13 @@ describe('HttpUtil answers', () => {
     const call = HttpUtil.get('silent', callbacks());
     const settled = call.catch((error: unknown) => error);
     await until(() => server.requests.some((r) => r.path === '/api/silent'));
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(await settled).toBeInstanceOf(Error);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await settled;
+    expect(failure).toBeInstanceOf(Error);
+    // The server took the call and said nothing: the receive time-out, not the connection one.
+    expect(httpErrorKind(failure)).toBe('receiveTimeout');
     expect(calls).toEqual([]);
     expect(toastOverlay.current?.message).toBe(timeoutToast);
   });

@@ -1,0 +1,53 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpErrorKind } from './http_error_kind.ts';
+import { type TransferTimeouts, withTransferTimeouts } from './transfer_timeouts.ts';
+
+/** An adapter that takes the call and never answers: a server that accepted it and stays silent. */
+const silent: AxiosAdapter = () => new Promise(() => undefined);
+
+function call(data: unknown, limits: TransferTimeouts): Promise<unknown> {
+  const config = { headers: new AxiosHeaders(), data } as InternalAxiosRequestConfig;
+  return withTransferTimeouts(silent, () => limits)(config).catch((error: unknown) => error);
+}
+
+describe('withTransferTimeouts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, unknown, TransferTimeouts, number, string]>([
+    [
+      'a call without a body',
+      undefined,
+      { connect: 10_000, send: null, receive: 30_000 },
+      30_000,
+      'receiveTimeout',
+    ],
+    ['an empty body', '', { connect: 10_000, send: null, receive: 30_000 }, 30_000, 'receiveTimeout'],
+    [
+      'a body whose upload never starts',
+      'a=1',
+      { connect: 10_000, send: 5_000, receive: 30_000 },
+      10_000,
+      'connectionTimeout',
+    ],
+    [
+      'a call without a body and no receive limit',
+      undefined,
+      { connect: 10_000, send: null, receive: null },
+      10_000,
+      'connectionTimeout',
+    ],
+  ])('%s ends as its phase says', async (_, data, limits, after, kind) => {
+    const outcome = call(data, limits);
+    let settled = false;
+    void outcome.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(httpErrorKind(await outcome)).toBe(kind);
+  });
+});
