@@ -75,6 +75,13 @@ describe('the signed sign-in and registration paths', () => {
     expect(tokenKeys[0]?.split('&')[2]).toBe(unsigned);
   });
 
+  it('accept nested lists and maps signed as the application signs them', async () => {
+    init(new HttpMiddleEncryptionImpl());
+    const params = { email: 'ann@example.com', items: [{ id: 1, qty: 2 }, [3, 4]], m: { k: [1, 2], x: 'y' } };
+    const reply = await HalvornHttps.post('auth/register', params, null);
+    expect(reply).toEqual({ code: '200', msg: '', data: { email: 'ann@example.com' } });
+  });
+
   it.each<[string, HttpMiddleEncryptionImpl | null, string]>([
     [
       'a wrong key',

@@ -36,6 +36,17 @@ describe('checkSignature', () => {
     expect(checkSignature(params, settings, now)).toEqual({ ok: true });
   });
 
+  it('signs the elements of a list or map as their text forms', () => {
+    const signature = expected(
+      `items["{a: 1, b: x}","[1, 2]"]m{"k":"[1, 2]","n":"{c: null}"}timestamp1700000000abcdef${settings.signingKey}`,
+    );
+    const params = received(
+      'items%5B0%5D%5Ba%5D=1&items%5B0%5D%5Bb%5D=x&items%5B1%5D%5B%5D=1&items%5B1%5D%5B%5D=2' +
+        `&m%5Bk%5D%5B%5D=1&m%5Bk%5D%5B%5D=2&m%5Bn%5D%5Bc%5D&timestamp=1700000000&signature=${encodeURIComponent(signature)}`,
+    );
+    expect(checkSignature(params, settings, now)).toEqual({ ok: true });
+  });
+
   it('uses the sandbox setting for the key', () => {
     const signature = expected(
       `timestamp1700000000${defaultSettings.signingLabel}${defaultSettings.signingKey}`,

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { ParamMap, ParamValue } from './params';
+import { textForm } from './text_form';
 
 export interface SignatureSettings {
   signingKey: string;
@@ -10,23 +11,20 @@ export interface SignatureSettings {
 
 export type SignatureCheck = { ok: true } | { ok: false; reason: string };
 
-/** The text form of one value as the client writes it into the signing text. */
-function textForm(value: ParamValue): string {
+/**
+ * One value as the client writes it into the signing text: none as empty, a list or map as the JSON of its
+ * elements' text forms, a text as itself, anything else as its JSON.
+ */
+function signedText(value: ParamValue): string {
   if (value === null) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return JSON.stringify(value.map(elementText));
+  if (Array.isArray(value)) return JSON.stringify(value.map(textForm));
   if (typeof value === 'object') {
     const out: Record<string, string> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = elementText(inner);
+    for (const [key, inner] of Object.entries(value)) out[key] = textForm(inner);
     return JSON.stringify(out);
   }
   return JSON.stringify(value);
-}
-
-function elementText(value: ParamValue): string {
-  if (value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** The signature the client computes over these parameters (without "signature" itself). */
@@ -35,7 +33,7 @@ export function computeSignature(params: ParamMap, key: string, label: string): 
     .filter((k) => k !== 'signature')
     .sort();
   let text = '';
-  for (const k of keys) text += k + textForm(params[k] as ParamValue);
+  for (const k of keys) text += k + signedText(params[k] as ParamValue);
   text += label + key;
   const hex = createHmac('sha256', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('hex');
   return Buffer.from(hex, 'utf8').toString('base64');

@@ -45,6 +45,16 @@ describe('HttpMiddleEncryptionImpl', () => {
     ['a list as the JSON list of its texts', { ids: [1, 2] }, `ids["1","2"]timestamp${atSecond}`],
     ['a map with its values as texts', { m: { a: 1, b: null } }, `m{"a":"1","b":"null"}timestamp${atSecond}`],
     ['none as the empty text and a flag as its JSON', { n: null, ok: true }, `noktruetimestamp${atSecond}`],
+    [
+      'a list of maps with each element as its text form',
+      { items: [{ a: 1, b: 'x' }, [1, 2]] },
+      `items["{a: 1, b: x}","[1, 2]"]timestamp${atSecond}`,
+    ],
+    [
+      'a map of lists and maps with each value as its text form',
+      { m: { k: [1, 2], n: { c: null } } },
+      `m{"k":"[1, 2]","n":"{c: null}"}timestamp${atSecond}`,
+    ],
   ])('signs %s', (_name, params, signedValues) => {
     const signed = signer.encryption(params);
     expect(signed.signature).toBe(expectedSignature(`${signedValues}tessra${settings.signingKey}`));

@@ -3,6 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { HttpMiddleEncryption, HttpParams } from '@pkg/https_plugin';
 import { httpSettings } from '@/app_config/http_settings.ts';
+import { jsonTextForm } from '@/common_entrity/json/index.ts';
 
 export interface SigningSettings {
   /** 44 Base64 characters whose UTF-8 bytes are the HMAC key (the text is not decoded). */
@@ -11,22 +12,14 @@ export interface SigningSettings {
   readonly signingLabel: string;
 }
 
-/** The text a plain value takes inside a signed list or map. */
-function elementText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The text a parameter value is signed as. */
+/** The text a parameter value is signed as: a list or map as the JSON of its elements' text forms. */
 function signedText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return JSON.stringify(value.map(elementText));
+  if (Array.isArray(value)) return JSON.stringify(value.map(jsonTextForm));
   if (typeof value === 'object') {
     const texts: Record<string, string> = {};
-    for (const [key, inner] of Object.entries(value)) texts[key] = elementText(inner);
+    for (const [key, inner] of Object.entries(value)) texts[key] = jsonTextForm(inner);
     return JSON.stringify(texts);
   }
   return JSON.stringify(value) ?? String(value);
