@@ -1,6 +1,8 @@
 import type { ApiArea, ApiBases } from './api/index';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
 import type { SandboxLog } from './core/log';
+import { originToken } from './core/origin_token';
+import { defaultSettings } from './settings';
 
 /** A log that keeps what it is told, for tests that check what the sandbox reported. */
 export function recordingLog(): SandboxLog & { errors: string[] } {
@@ -34,4 +36,16 @@ export function form(values: Record<string, string>): RequestInit {
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     body: new URLSearchParams(values).toString(),
   };
+}
+
+/**
+ * Form values of a protected call (adding to the cart and the like) with the origin token the application adds,
+ * for tests that seed a shopper's state the way the application would.
+ */
+export function withOriginToken(
+  values: Record<string, string>,
+  origin: string = defaultSettings.secretOrigin,
+  nowMs: number = Date.now(),
+): Record<string, string> {
+  return { ...values, ...originToken(values, String(Math.trunc(nowMs)), origin) };
 }

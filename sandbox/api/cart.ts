@@ -1,6 +1,7 @@
 import { fail } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
 import type { ApiArea } from './index';
+import { originTokenHandler } from './origin_token_paths';
 
 /** One cart line as "cart/lists" answers it; the other keys of a line come with the cart screens. */
 export interface CartLine {
@@ -20,16 +21,19 @@ export const cartArea: ApiArea = {
       can_not_sell_list: [],
     }));
 
-    api.post('cart/store', (req, { catalogue }) => {
-      const productId = req.params.int('product_id');
-      if (productId === null || !catalogue.frame(productId))
-        return fail('400', 'This product is not available.');
-      const qty = req.params.int('qty') ?? 1;
-      if (qty < 1) return fail('400', 'qty must be at least 1.');
-      const cart = req.shopper.get(shopperCart);
-      const line: CartLine = { cart_id: cart.nextId++, product_id: productId, qty };
-      cart.lines.push(line);
-      return { cart_id: line.cart_id };
-    });
+    api.post(
+      'cart/store',
+      originTokenHandler((req, { catalogue }) => {
+        const productId = req.params.int('product_id');
+        if (productId === null || !catalogue.frame(productId))
+          return fail('400', 'This product is not available.');
+        const qty = req.params.int('qty') ?? 1;
+        if (qty < 1) return fail('400', 'qty must be at least 1.');
+        const cart = req.shopper.get(shopperCart);
+        const line: CartLine = { cart_id: cart.nextId++, product_id: productId, qty };
+        cart.lines.push(line);
+        return { cart_id: line.cart_id };
+      }),
+    );
   },
 };

@@ -293,6 +293,17 @@ describe('HttpUtil requests', () => {
       `product_id=12&qty=1&token=${sha256(d)}&time=${time}&apikey=${apikey}`,
     ]);
   });
+
+  it('binds lists, maps and none to the origin token in their text forms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_123 });
+    const data = { product_id: 12, option: { lens: 3, coat: 'AR' }, clips: [1, 2], note: null };
+    await HttpUtil.post('cart/store', { data, isSecret: true });
+    const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+    const d = md5(`${httpSettingDefaults.secretOrigin}1700000000123`);
+    const s = `12{lens: 3, coat: AR}[1, 2]null${d}`;
+    expect(new URLSearchParams(last().body).get('apikey')).toBe(sha256([...s].sort().join('')));
+  });
 });
 
 describe('VResponse.isError', () => {

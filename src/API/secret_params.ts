@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { jsonTextForm } from '@/common_entrity/json/index.ts';
 
 /** The MD5 digest of the text's UTF-8 bytes, lower-case hexadecimal. */
 export function generateMD5(text: string): string {
@@ -9,29 +10,6 @@ export function generateMD5(text: string): string {
 
 function sha256Hex(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));
-}
-
-/** Leaves of a list or map as the texts a form sends them as, so the server reads the same value. */
-function leafTexts(value: unknown): unknown {
-  if (value === null || value === undefined) return null;
-  if (Array.isArray(value)) return value.map(leafTexts);
-  if (typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = leafTexts(inner);
-    return out;
-  }
-  return String(value);
-}
-
-/**
- * The text a parameter value takes in the origin token's check text. A form delivers every plain value as text,
- * so numbers and truth values read as their text; lists and maps as the JSON of their leaves' texts.
- */
-export function secretValueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(leafTexts(value));
-  return String(value);
 }
 
 /**
@@ -47,7 +25,8 @@ export function secretParams(
   const d = generateMD5(originText + time);
   const token = sha256Hex(d);
   let s = '';
-  for (const value of Object.values(params)) s += secretValueText(value);
+  // Each value in its text form: a list reads "[1, 2]" and a map "{k: v}", as the server writes what it received.
+  for (const value of Object.values(params)) s += jsonTextForm(value);
   s += d;
   const apikey = sha256Hex(s.split('').sort().join(''));
   return { token, time, apikey };

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { withOriginToken } from '../../sandbox/testing';
 import { browserSuite } from './harness';
 
 const shot = (page: Page, name: string) =>
@@ -28,7 +29,9 @@ browserSuite('tab shell', (app) => {
     const response = await fetch(`${app.baseUrl}/api/cart/store`, {
       method: 'POST',
       headers: { 'visitor-id': visitor, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ product_id: String(productId), qty: String(qty) }).toString(),
+      body: new URLSearchParams(
+        withOriginToken({ product_id: String(productId), qty: String(qty) }),
+      ).toString(),
     });
     expect(((await response.json()) as { code: string }).code).toBe('200');
   }
