@@ -43,7 +43,14 @@ export {
   type HalvornBaseUiHttp,
   HalvornBaseUiNotInstalledError,
 } from './halvorn_base_ui_help.ts';
-export { type BoxShadow, boxShadowCss, HalvornBg } from './halvorn_bg.tsx';
+export {
+  type Border,
+  type BoxShadow,
+  boxShadowCss,
+  type DesignLength,
+  HalvornBg,
+  halvornBoxes,
+} from './halvorn_bg.tsx';
 export {
   HalvornBtn,
   type HalvornBtnOptions,
@@ -61,7 +68,12 @@ export {
   HalvornWidget,
 } from './halvorn_check_widget.tsx';
 export { HalvornColors } from './halvorn_colors.ts';
-export { type HalvornSpan, HalvornText, halvornBasicSansFamily } from './halvorn_text.tsx';
+export {
+  type HalvornSpan,
+  HalvornText,
+  halvornBasicSansFamily,
+  halvornTexts,
+} from './halvorn_text.tsx';
 export {
   cancelledReply,
   type Either,

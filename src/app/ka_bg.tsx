@@ -1,35 +1,20 @@
 import {
   type Alignment,
-  alignmentStyle,
+  type Border,
   type BoxConstraints,
   type BoxShadow,
-  boxShadowCss,
   type Clip,
   type Color,
   Colors,
-  clipStyle,
-  constraintsStyle,
-  EdgeInsets,
+  type EdgeInsets,
+  halvornBoxes,
 } from '@pkg/base_ui';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { dp } from '@/utility/screen_utility';
 import { PeColor } from './pe_color';
 
-/** A border on all four sides, in logical pixels. */
-export interface Border {
-  width: number;
-  color: Color;
-}
-
-const scaledOrNone = (length: number | undefined) => (length === undefined ? undefined : dp(length));
-
-function box(style: CSSProperties, child: ReactNode, key?: string): ReactElement {
-  return (
-    <div key={key} style={{ boxSizing: 'border-box', ...style }}>
-      {child}
-    </div>
-  );
-}
+/** The base UI package's boxes, measured in the application's design pixel. */
+const boxes = halvornBoxes(dp);
 
 /** The application's preset boxes; lengths in design pixels. */
 export const KaBg = {
@@ -44,16 +29,7 @@ export const KaBg = {
       width,
     }: { child?: ReactNode; circular?: number; color?: Color; margin?: EdgeInsets; width?: number } = {},
   ): ReactElement {
-    return box(
-      {
-        height: dp(height),
-        width: scaledOrNone(width),
-        backgroundColor: color.css,
-        borderRadius: scaledOrNone(circular),
-        margin: margin ? EdgeInsets.css(margin) : undefined,
-      },
-      child,
-    );
+    return boxes.container(color, { child, circular, height, margin, width });
   },
 
   /** Only the top corners rounded; white when no colour is given. */
@@ -62,19 +38,9 @@ export const KaBg = {
     color: Color | null | undefined,
     constraints: BoxConstraints | undefined,
     circular: number,
-    { alignment, boxShadow }: { alignment?: Alignment; boxShadow?: readonly BoxShadow[] } = {},
+    options: { alignment?: Alignment; boxShadow?: readonly BoxShadow[] } = {},
   ): ReactElement {
-    const radius = dp(circular);
-    return box(
-      {
-        backgroundColor: (color ?? Colors.white).css,
-        borderRadius: `${radius} ${radius} 0 0`,
-        boxShadow: boxShadowCss(boxShadow),
-        ...constraintsStyle(constraints),
-        ...alignmentStyle(alignment),
-      },
-      child,
-    );
+    return boxes.topCircular(child, color, constraints, circular, options);
   },
 
   /** A bordered box: by default a 1-design-pixel FFF6F2 border and corners of 12. */
@@ -82,13 +48,9 @@ export const KaBg = {
     child: ReactNode,
     color: Color,
     {
-      alignment,
       borderColor = PeColor.bgFFF6F2,
-      borderWidth = 1,
       circular = 12,
-      height,
-      key,
-      width,
+      ...rest
     }: {
       alignment?: Alignment;
       borderColor?: Color;
@@ -99,34 +61,15 @@ export const KaBg = {
       width?: number;
     } = {},
   ): ReactElement {
-    return box(
-      {
-        width: scaledOrNone(width),
-        height: scaledOrNone(height),
-        backgroundColor: color.css,
-        border: `${dp(borderWidth)} solid ${borderColor.css}`,
-        borderRadius: dp(circular),
-        ...alignmentStyle(alignment),
-      },
-      child,
-      key,
-    );
+    return boxes.frame(borderColor, child, circular, { ...rest, color });
   },
 
   /** A rounded box, white by default; the border, margin and padding pass through unscaled. */
   circular(
     child: ReactNode,
     {
-      alignment,
-      border,
-      circular = 12,
-      clipBehavior = 'none',
       color = Colors.white,
-      constraints,
-      height,
-      margin,
-      padding,
-      width,
+      ...rest
     }: {
       alignment?: Alignment;
       border?: Border;
@@ -140,20 +83,6 @@ export const KaBg = {
       width?: number;
     } = {},
   ): ReactElement {
-    return box(
-      {
-        width: scaledOrNone(width),
-        height: scaledOrNone(height),
-        backgroundColor: color.css,
-        borderRadius: dp(circular),
-        border: border ? `${border.width}px solid ${border.color.css}` : undefined,
-        margin: margin ? EdgeInsets.css(margin) : undefined,
-        padding: padding ? EdgeInsets.css(padding) : undefined,
-        ...constraintsStyle(constraints),
-        ...alignmentStyle(alignment),
-        ...clipStyle(clipBehavior),
-      },
-      child,
-    );
+    return boxes.circular(child, color, rest);
   },
 };
