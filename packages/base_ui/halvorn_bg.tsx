@@ -33,6 +33,31 @@ export interface Border {
  */
 export type DesignLength = (length: number) => number | string;
 
+/** The named arguments of `frame`. */
+export interface HalvornFrameOptions {
+  alignment?: Alignment;
+  borderWidth?: number;
+  clipBehavior?: Clip;
+  color?: Color;
+  height?: number;
+  imageAsset?: string;
+  key?: string;
+  width?: number;
+}
+
+/** The named arguments of `circular`. */
+export interface HalvornCircularOptions {
+  alignment?: Alignment;
+  border?: Border;
+  circular?: number;
+  clipBehavior?: Clip;
+  constraints?: BoxConstraints;
+  height?: number;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+  width?: number;
+}
+
 export function boxShadowCss(shadows: readonly BoxShadow[] | undefined): string | undefined {
   if (!shadows || shadows.length === 0) return undefined;
   return shadows
@@ -76,16 +101,7 @@ export function halvornBoxes(scale: DesignLength) {
         imageAsset,
         key,
         width,
-      }: {
-        alignment?: Alignment;
-        borderWidth?: number;
-        clipBehavior?: Clip;
-        color?: Color;
-        height?: number;
-        imageAsset?: string;
-        key?: string;
-        width?: number;
-      } = {},
+      }: HalvornFrameOptions = {},
     ): ReactElement {
       return box(
         {
@@ -120,17 +136,7 @@ export function halvornBoxes(scale: DesignLength) {
         margin,
         padding,
         width,
-      }: {
-        alignment?: Alignment;
-        border?: Border;
-        circular?: number;
-        clipBehavior?: Clip;
-        constraints?: BoxConstraints;
-        height?: number;
-        margin?: EdgeInsets;
-        padding?: EdgeInsets;
-        width?: number;
-      } = {},
+      }: HalvornCircularOptions = {},
     ): ReactElement {
       return box(
         {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Color } from './color.ts';
 import { HalvornBaseUiHelp } from './halvorn_base_ui_help.ts';
 import type { DesignLength } from './halvorn_bg.tsx';
@@ -21,31 +21,46 @@ export interface HalvornSpan {
   readonly color?: Color;
 }
 
+/** The named arguments of `title`. */
+export interface HalvornTitleOptions {
+  color?: Color;
+  fontWeight?: number;
+  height?: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+/** The named arguments of `content`. */
+export interface HalvornContentOptions {
+  color?: Color;
+  decoration?: TextDecoration;
+  decorationThickness?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  height?: number;
+  maxLines?: number;
+  textAlign?: TextAlign;
+}
+
 /**
  * The title and body texts with lengths scaled by `unit`. `HalvornText` holds this pair on the package's own
  * scaling; the application builds its preset texts on the same pair with its design-pixel unit.
  */
 export function halvornTexts(unit: DesignLength) {
+  const basicSans = (fontSize: number, fontWeight: number, color: Color): CSSProperties => ({
+    fontFamily: halvornBasicSansFamily,
+    fontWeight,
+    fontSize: unit(fontSize),
+    letterSpacing: unit(0.6),
+    color: color.css,
+  });
   return {
     /** Bold title text. */
     title(
       text: string,
       fontSize = 28,
-      {
-        color,
-        fontWeight = 700,
-        height,
-        maxLines,
-        overflow,
-        textAlign = 'left',
-      }: {
-        color?: Color;
-        fontWeight?: number;
-        height?: number;
-        maxLines?: number;
-        overflow?: TextOverflow;
-        textAlign?: TextAlign;
-      } = {},
+      { color, fontWeight = 700, height, maxLines, overflow, textAlign = 'left' }: HalvornTitleOptions = {},
     ): ReactElement {
       return (
         <TextView
@@ -54,11 +69,7 @@ export function halvornTexts(unit: DesignLength) {
           maxLines={maxLines}
           overflow={overflow}
           style={{
-            fontFamily: halvornBasicSansFamily,
-            fontWeight,
-            fontSize: unit(fontSize),
-            letterSpacing: unit(0.6),
-            color: (color ?? HalvornColors.gray33).css,
+            ...basicSans(fontSize, fontWeight, color ?? HalvornColors.gray33),
             textDecorationColor: color?.css,
             lineHeight: height ?? 1,
           }}
@@ -78,16 +89,7 @@ export function halvornTexts(unit: DesignLength) {
         height,
         maxLines,
         textAlign = 'left',
-      }: {
-        color?: Color;
-        decoration?: TextDecoration;
-        decorationThickness?: number;
-        fontSize?: number;
-        fontWeight?: number;
-        height?: number;
-        maxLines?: number;
-        textAlign?: TextAlign;
-      } = {},
+      }: HalvornContentOptions = {},
     ): ReactElement {
       return (
         <TextView
@@ -96,11 +98,7 @@ export function halvornTexts(unit: DesignLength) {
           maxLines={maxLines}
           overflow="clip"
           style={{
-            fontFamily: halvornBasicSansFamily,
-            fontWeight,
-            fontSize: unit(fontSize),
-            letterSpacing: unit(0.6),
-            color: (color ?? HalvornColors.gray66).css,
+            ...basicSans(fontSize, fontWeight, color ?? HalvornColors.gray66),
             lineHeight: height ?? (maxLines !== undefined ? 1.3 : 1),
             textDecorationLine: decoration ? textDecorationCss[decoration] : undefined,
             textDecorationColor: color?.css,

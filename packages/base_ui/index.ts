@@ -49,6 +49,8 @@ export {
   boxShadowCss,
   type DesignLength,
   HalvornBg,
+  type HalvornCircularOptions,
+  type HalvornFrameOptions,
   halvornBoxes,
 } from './halvorn_bg.tsx';
 export {
@@ -69,8 +71,10 @@ export {
 } from './halvorn_check_widget.tsx';
 export { HalvornColors } from './halvorn_colors.ts';
 export {
+  type HalvornContentOptions,
   type HalvornSpan,
   HalvornText,
+  type HalvornTitleOptions,
   halvornBasicSansFamily,
   halvornTexts,
 } from './halvorn_text.tsx';

@@ -1,12 +1,9 @@
 import {
-  type Alignment,
-  type Border,
-  type BoxConstraints,
-  type BoxShadow,
-  type Clip,
   type Color,
   Colors,
   type EdgeInsets,
+  type HalvornCircularOptions,
+  type HalvornFrameOptions,
   halvornBoxes,
 } from '@pkg/base_ui';
 import type { ReactElement, ReactNode } from 'react';
@@ -15,6 +12,12 @@ import { PeColor } from './pe_color';
 
 /** The base UI package's boxes, measured in the application's design pixel. */
 const boxes = halvornBoxes(dp);
+
+type FrameOptions = Omit<HalvornFrameOptions, 'clipBehavior' | 'color' | 'imageAsset'> & {
+  borderColor?: Color;
+  circular?: number;
+};
+type CircularOptions = HalvornCircularOptions & { color?: Color };
 
 /** The application's preset boxes; lengths in design pixels. */
 export const KaBg = {
@@ -33,56 +36,19 @@ export const KaBg = {
   },
 
   /** Only the top corners rounded; white when no colour is given. */
-  topCircular(
-    child: ReactNode,
-    color: Color | null | undefined,
-    constraints: BoxConstraints | undefined,
-    circular: number,
-    options: { alignment?: Alignment; boxShadow?: readonly BoxShadow[] } = {},
-  ): ReactElement {
-    return boxes.topCircular(child, color, constraints, circular, options);
-  },
+  topCircular: boxes.topCircular,
 
   /** A bordered box: by default a 1-design-pixel FFF6F2 border and corners of 12. */
   frame(
     child: ReactNode,
     color: Color,
-    {
-      borderColor = PeColor.bgFFF6F2,
-      circular = 12,
-      ...rest
-    }: {
-      alignment?: Alignment;
-      borderColor?: Color;
-      borderWidth?: number;
-      circular?: number;
-      height?: number;
-      key?: string;
-      width?: number;
-    } = {},
+    { borderColor = PeColor.bgFFF6F2, circular = 12, ...rest }: FrameOptions = {},
   ): ReactElement {
     return boxes.frame(borderColor, child, circular, { ...rest, color });
   },
 
   /** A rounded box, white by default; the border, margin and padding pass through unscaled. */
-  circular(
-    child: ReactNode,
-    {
-      color = Colors.white,
-      ...rest
-    }: {
-      alignment?: Alignment;
-      border?: Border;
-      circular?: number;
-      clipBehavior?: Clip;
-      color?: Color;
-      constraints?: BoxConstraints;
-      height?: number;
-      margin?: EdgeInsets;
-      padding?: EdgeInsets;
-      width?: number;
-    } = {},
-  ): ReactElement {
+  circular(child: ReactNode, { color = Colors.white, ...rest }: CircularOptions = {}): ReactElement {
     return boxes.circular(child, color, rest);
   },
 };

@@ -1,10 +1,4 @@
-import {
-  type Color,
-  halvornTexts,
-  type TextAlign,
-  type TextDecoration,
-  type TextOverflow,
-} from '@pkg/base_ui';
+import { type Color, type HalvornContentOptions, type HalvornTitleOptions, halvornTexts } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { dp } from '@/utility/screen_utility';
 
@@ -21,14 +15,7 @@ export const KaText = {
       maxLines,
       overflow,
       ...rest
-    }: {
-      color?: Color;
-      fontSize?: number;
-      fontWeight?: number;
-      maxLines?: number;
-      overflow?: TextOverflow;
-      textAlign?: TextAlign;
-    } = {},
+    }: Omit<HalvornTitleOptions, 'height'> & { fontSize?: number } = {},
   ): ReactElement {
     return texts.title(text, fontSize, {
       ...rest,
@@ -39,22 +26,7 @@ export const KaText = {
   },
 
   /** Body text; the line height stays `height` (1) also with a line limit. */
-  content(
-    text: string,
-    {
-      height = 1,
-      ...rest
-    }: {
-      color?: Color;
-      decoration?: TextDecoration;
-      decorationThickness?: number;
-      fontSize?: number;
-      fontWeight?: number;
-      height?: number;
-      maxLines?: number;
-      textAlign?: TextAlign;
-    } = {},
-  ): ReactElement {
+  content(text: string, { height = 1, ...rest }: HalvornContentOptions = {}): ReactElement {
     return texts.content(text, { ...rest, height });
   },
 
