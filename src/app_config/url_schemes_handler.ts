@@ -47,7 +47,7 @@ export const urlSchemesSettings = Object.freeze({
   },
 });
 
-/** The home controller's page openers the path table uses (Part of the tab shell). */
+/** The home controller's page openers the path table uses (the tab shell provides them). */
 export interface LinkHome {
   clickClass(groupId: string): void;
   toDetail(productId: string, options?: { externalLink?: string | null }): void;
