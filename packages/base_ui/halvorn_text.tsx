@@ -1,8 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Color } from './color.ts';
 import { HalvornBaseUiHelp } from './halvorn_base_ui_help.ts';
+import type { DesignLength } from './halvorn_bg.tsx';
 import { HalvornColors } from './halvorn_colors.ts';
-import { type TextDecoration, TextView, textDecorationCss } from './text_view.tsx';
+import {
+  type TextAlign,
+  type TextDecoration,
+  type TextOverflow,
+  TextView,
+  textDecorationCss,
+} from './text_view.tsx';
 
 /** The font family of the base UI package's texts. */
 export const halvornBasicSansFamily = '"BasicSans", system-ui, sans-serif';
@@ -14,71 +21,97 @@ export interface HalvornSpan {
   readonly color?: Color;
 }
 
-export const HalvornText = {
-  /** Bold title text. */
-  title(
-    text: string,
-    fontSize = 28,
-    { color, height }: { color?: Color; height?: number } = {},
-  ): ReactElement {
-    return (
-      <TextView
-        text={text}
-        align="left"
-        style={{
-          fontFamily: halvornBasicSansFamily,
-          fontWeight: 700,
-          fontSize: scale(fontSize),
-          letterSpacing: scale(0.6),
-          color: (color ?? HalvornColors.gray33).css,
-          textDecorationColor: color?.css,
-          lineHeight: height ?? 1,
-        }}
-      />
-    );
-  },
+/** The named arguments of `title`. */
+export interface HalvornTitleOptions {
+  color?: Color;
+  fontWeight?: number;
+  height?: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
 
-  /** Body text; more than one line spaces out to 1.3 unless a line height is given. */
-  content(
-    text: string,
-    {
-      color,
-      decoration,
-      decorationThickness,
-      fontSize = 24,
-      fontWeight = 400,
-      height,
-      maxLines,
-    }: {
-      color?: Color;
-      decoration?: TextDecoration;
-      decorationThickness?: number;
-      fontSize?: number;
-      fontWeight?: number;
-      height?: number;
-      maxLines?: number;
-    } = {},
-  ): ReactElement {
-    return (
-      <TextView
-        text={text}
-        align="left"
-        maxLines={maxLines}
-        overflow="clip"
-        style={{
-          fontFamily: halvornBasicSansFamily,
-          fontWeight,
-          fontSize: scale(fontSize),
-          letterSpacing: scale(0.6),
-          color: (color ?? HalvornColors.gray66).css,
-          lineHeight: height ?? (maxLines !== undefined ? 1.3 : 1),
-          textDecorationLine: decoration ? textDecorationCss[decoration] : undefined,
-          textDecorationColor: color?.css,
-          textDecorationThickness: decorationThickness,
-        }}
-      />
-    );
-  },
+/** The named arguments of `content`. */
+export interface HalvornContentOptions {
+  color?: Color;
+  decoration?: TextDecoration;
+  decorationThickness?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  height?: number;
+  maxLines?: number;
+  textAlign?: TextAlign;
+}
+
+/**
+ * The title and body texts with lengths scaled by `unit`. `HalvornText` holds this pair on the package's own
+ * scaling; the application builds its preset texts on the same pair with its design-pixel unit.
+ */
+export function halvornTexts(unit: DesignLength) {
+  const basicSans = (fontSize: number, fontWeight: number, color: Color): CSSProperties => ({
+    fontFamily: halvornBasicSansFamily,
+    fontWeight,
+    fontSize: unit(fontSize),
+    letterSpacing: unit(0.6),
+    color: color.css,
+  });
+  return {
+    /** Bold title text. */
+    title(
+      text: string,
+      fontSize = 28,
+      { color, fontWeight = 700, height, maxLines, overflow, textAlign = 'left' }: HalvornTitleOptions = {},
+    ): ReactElement {
+      return (
+        <TextView
+          text={text}
+          align={textAlign}
+          maxLines={maxLines}
+          overflow={overflow}
+          style={{
+            ...basicSans(fontSize, fontWeight, color ?? HalvornColors.gray33),
+            textDecorationColor: color?.css,
+            lineHeight: height ?? 1,
+          }}
+        />
+      );
+    },
+
+    /** Body text; more than one line spaces out to 1.3 unless a line height is given. */
+    content(
+      text: string,
+      {
+        color,
+        decoration,
+        decorationThickness,
+        fontSize = 24,
+        fontWeight = 400,
+        height,
+        maxLines,
+        textAlign = 'left',
+      }: HalvornContentOptions = {},
+    ): ReactElement {
+      return (
+        <TextView
+          text={text}
+          align={textAlign}
+          maxLines={maxLines}
+          overflow="clip"
+          style={{
+            ...basicSans(fontSize, fontWeight, color ?? HalvornColors.gray66),
+            lineHeight: height ?? (maxLines !== undefined ? 1.3 : 1),
+            textDecorationLine: decoration ? textDecorationCss[decoration] : undefined,
+            textDecorationColor: color?.css,
+            textDecorationThickness: decorationThickness,
+          }}
+        />
+      );
+    },
+  };
+}
+
+export const HalvornText = {
+  ...halvornTexts(scale),
 
   /** One piece of a rich text, 28 design pixels, in its own colour or the enclosing one. */
   span(text: string, { color }: { color?: Color } = {}): HalvornSpan {

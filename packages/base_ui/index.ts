@@ -43,7 +43,16 @@ export {
   type HalvornBaseUiHttp,
   HalvornBaseUiNotInstalledError,
 } from './halvorn_base_ui_help.ts';
-export { type BoxShadow, boxShadowCss, HalvornBg } from './halvorn_bg.tsx';
+export {
+  type Border,
+  type BoxShadow,
+  boxShadowCss,
+  type DesignLength,
+  HalvornBg,
+  type HalvornCircularOptions,
+  type HalvornFrameOptions,
+  halvornBoxes,
+} from './halvorn_bg.tsx';
 export {
   HalvornBtn,
   type HalvornBtnOptions,
@@ -61,7 +70,14 @@ export {
   HalvornWidget,
 } from './halvorn_check_widget.tsx';
 export { HalvornColors } from './halvorn_colors.ts';
-export { type HalvornSpan, HalvornText, halvornBasicSansFamily } from './halvorn_text.tsx';
+export {
+  type HalvornContentOptions,
+  type HalvornSpan,
+  HalvornText,
+  type HalvornTitleOptions,
+  halvornBasicSansFamily,
+  halvornTexts,
+} from './halvorn_text.tsx';
 export {
   cancelledReply,
   type Either,

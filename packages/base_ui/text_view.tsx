@@ -62,7 +62,7 @@ export function TextView({ text, style, align, maxLines, overflow, testId }: Tex
   );
 }
 
-/** The text form of any value, as a text view shows it. */
+/** The text form of any value, as a text view shows it: null and missing show as "null", not as an empty text. */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;

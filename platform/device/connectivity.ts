@@ -3,16 +3,6 @@ import { ListenerSet } from './listeners.ts';
 /** The kinds of connection a phone reports; only `none` means offline. */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
-export const connectivityKinds: readonly ConnectivityKind[] = [
-  'wifi',
-  'mobile',
-  'ethernet',
-  'vpn',
-  'bluetooth',
-  'other',
-  'none',
-];
-
 /** Where the real connection state comes from. */
 export interface ConnectivitySource {
   read(): ConnectivityKind;

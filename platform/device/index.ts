@@ -29,7 +29,6 @@ export {
   type ConnectivityKind,
   ConnectivityMonitor,
   type ConnectivitySource,
-  connectivityKinds,
 } from './connectivity.ts';
 export {
   type AndroidDeviceInfo,

@@ -4,7 +4,6 @@ export {
   RegistryScope,
   type RegistryScopeProps,
   useController,
-  useRegistryScope,
   useScoped,
 } from './react.tsx';
 export { type DeleteOptions, type PutOptions, Registry, RegistryError, registry } from './registry.ts';

@@ -25,11 +25,6 @@ export function RegistryScope({ scope, registry, children }: RegistryScopeProps)
   return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
 }
 
-/** The registry and scope of the enclosing `RegistryScope`. */
-export function useRegistryScope(): ScopeValue {
-  return useContext(ScopeContext);
-}
-
 /** The registered controller or service, looked up when the view first renders (and again if key or tag change). */
 export function useController<T>(key: Key<T>, tag?: string): T {
   const { registry } = useContext(ScopeContext);

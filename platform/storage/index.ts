@@ -8,7 +8,7 @@ export {
 } from './file_store_backend.ts';
 export { IndexedDbFileBackend } from './indexed_db_file_backend.ts';
 export { defaultPreferencesNamespace, LocalStoragePreferencesBackend } from './local_storage_preferences.ts';
-export type { PreferenceType, PreferenceValue } from './preference_value.ts';
+export type { PreferenceValue } from './preference_value.ts';
 export { Preferences } from './preferences.ts';
 export {
   MemoryPreferencesBackend,

@@ -1,6 +1,3 @@
-/** The kinds of value a preference holds. */
-export type PreferenceType = 'string' | 'int' | 'double' | 'bool' | 'stringList';
-
 /** A stored preference with its kind; `int` and `double` stay apart although both are numbers here. */
 export type PreferenceValue =
   | { readonly type: 'string'; readonly value: string }

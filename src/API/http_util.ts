@@ -9,6 +9,7 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { httpNeighbours } from '@/base/http/http_neighbours.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { API, HalvornStatisAPI } from './api.ts';
 import { generateMD5, secretParams } from './secret_params.ts';
@@ -46,10 +47,6 @@ const state: { packageInfo: PackageInfo | null; distinctId: string | null; anony
   distinctId: null,
   anonymousId: null,
 };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function originOf(url: string): string | null {
   try {

@@ -5,6 +5,7 @@ import { getAppDirectories } from '@platform/storage';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { type CompressSettings, defaultImageCompressor, type ImageCompressor } from './image_compressor.ts';
 import type { ImageFile, PickedAsset } from './image_file.ts';
 import { logger } from './public.ts';
@@ -89,10 +90,6 @@ export const webUploadFolder = '/customer/app/contact_us/';
 function withoutQuery(address: string): string {
   const cut = address.indexOf('?');
   return cut < 0 ? address : address.slice(0, cut);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The pre-signed address the shop hands out for the object name. */

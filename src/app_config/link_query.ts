@@ -7,22 +7,29 @@ function decodeQueryPart(text: string): string {
 }
 
 /**
- * The decoded query parameters of a link ("+" is a space; a repeated key keeps its last value). Custom schemes
- * ("tessaral://…") are read like web links; a link without "?" has none.
+ * The decoded parameters of a query text (without "?"), in the order they first appear: "+" is a space, a key
+ * without "=" has the empty value, a repeated key keeps its last value.
+ */
+export function queryParameters(query: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const key = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
+    parameters.set(key, equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1)));
+  }
+  return parameters;
+}
+
+/**
+ * The decoded query parameters of a link, as `queryParameters` reads them. Custom schemes ("tessaral://…") are
+ * read like web links; a link without "?" has none.
  */
 export function linkQueryParameters(link: string): Record<string, string> {
   const start = link.indexOf('?');
   if (start < 0) return {};
   const end = link.indexOf('#', start);
-  const query = link.slice(start + 1, end < 0 ? undefined : end);
-  const parameters: Record<string, string> = {};
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const equals = pair.indexOf('=');
-    const key = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    parameters[key] = equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1));
-  }
-  return parameters;
+  return Object.fromEntries(queryParameters(link.slice(start + 1, end < 0 ? undefined : end)));
 }
 
 /** Percent-decoding that keeps a text with a malformed escape as it is. */

@@ -1,4 +1,5 @@
 import { buildSetting } from './build_setting.ts';
+import { queryParameters } from './link_query.ts';
 
 /** The application's own address rule: its two domains (with sub-domains) and the one host it refuses. */
 export const urlHelperSettings = Object.freeze({
@@ -53,14 +54,6 @@ export function urlAllow(url: string | null | undefined): boolean {
   return isWhiteList(uri) && !isBlackList(uri);
 }
 
-function decodeQueryPart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
 function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');
 }
@@ -78,13 +71,7 @@ export function addUrlParams(url: string, params: Readonly<Record<string, string
   const base = queryAt < 0 ? beforeFragment : beforeFragment.slice(0, queryAt);
   const query = queryAt < 0 ? '' : beforeFragment.slice(queryAt + 1);
 
-  const merged = new Map<string, string>();
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const eqAt = pair.indexOf('=');
-    const key = decodeQueryPart(eqAt < 0 ? pair : pair.slice(0, eqAt));
-    merged.set(key, eqAt < 0 ? '' : decodeQueryPart(pair.slice(eqAt + 1)));
-  }
+  const merged = queryParameters(query);
   for (const [key, value] of Object.entries(params)) merged.set(key, value);
 
   const written = [...merged].map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`);

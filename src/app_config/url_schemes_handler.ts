@@ -5,6 +5,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
@@ -49,7 +50,7 @@ export const urlSchemesSettings = Object.freeze({
   },
 });
 
-/** The home controller's page openers the path table uses (Part of the tab shell). */
+/** The home controller's page openers the path table uses (the tab shell provides them). */
 export interface LinkHome {
   clickClass(groupId: string): void;
   toDetail(productId: string, options?: { externalLink?: string | null }): void;
@@ -96,10 +97,6 @@ export function resetUrlSchemesNeighbours(): void {
 }
 
 const orderTabs: Readonly<Record<string, number>> = { 'type=unpaid': 0, 'type=check': 4, 'type=ship': 2 };
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function decodeBase64Text(text: string): string | null {
   try {

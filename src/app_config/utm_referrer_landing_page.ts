@@ -1,4 +1,4 @@
-import { JsonConversionError, type JsonObject } from '@/common_entrity/json/index.ts';
+import { isMap, JsonConversionError, type JsonObject, textOrNull } from '@/common_entrity/json/index.ts';
 import { UtmReferrerEntrity } from '@/common_entrity/utm_referrer_entrity.ts';
 import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkQueryParameters, percentDecoded } from './link_query.ts';
@@ -20,16 +20,8 @@ export function brandAffiliateLinkHost(): string {
 type Entity = UtmReferrerEntrity;
 type Dict = Readonly<Record<string, unknown>>;
 
-function isMap(value: unknown): value is Dict {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function has(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
-}
-
-function textOf(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
 }
 
 export function getIsHaveUtm(e: Entity): boolean {
@@ -79,13 +71,13 @@ function decodedReferrer(text: string | null): string | null {
 /** The landing page a push payload or a deep link's target names; later keys win. */
 function landingPageOf(map: Dict): string {
   let page = '/';
-  const category = textOf(map.category_id);
+  const category = textOrNull(map.category_id);
   if (category !== null) page = `goods-list/${category}`;
-  const product = textOf(map.product_id);
+  const product = textOrNull(map.product_id);
   if (product !== null) page = `goods-detail/${product}`;
-  const web = textOf(map.web_url);
+  const web = textOrNull(map.web_url);
   if (web !== null) page = web;
-  const named = textOf(map.page);
+  const named = textOrNull(map.page);
   if (named !== null) page = named;
   return page;
 }
@@ -190,12 +182,12 @@ export class UtmReferrerLandingPage {
   pushReferrerLandingPage(payload: unknown): void {
     if (!isMap(payload)) return;
     const page = landingPageOf(payload);
-    const webUrl = textOf(payload.web_url);
+    const webUrl = textOrNull(payload.web_url);
     const query = webUrl !== null ? linkQueryParameters(webUrl) : {};
     const record = new UtmReferrerEntrity();
-    record.utmSource = textOf(payload.utm_source) ?? query.utm_source ?? '';
-    record.utmMedium = textOf(payload.utm_medium) ?? query.utm_medium ?? '';
-    record.utmCampaign = textOf(payload.utm_campaign) ?? query.utm_campaign ?? '';
+    record.utmSource = textOrNull(payload.utm_source) ?? query.utm_source ?? '';
+    record.utmMedium = textOrNull(payload.utm_medium) ?? query.utm_medium ?? '';
+    record.utmCampaign = textOrNull(payload.utm_campaign) ?? query.utm_campaign ?? '';
     copyUtmToPubFk(record);
     let tag: string | null = null;
     if (!(getIsHaveUtm(record) || getIsHavePubFk(record))) {
@@ -240,9 +232,9 @@ export class UtmReferrerLandingPage {
   deepLinkReferrerLandingPage(page: unknown, data: unknown): void {
     if (!isMap(page)) return;
     const dataMap = isMap(data) ? data : {};
-    if ((textOf(dataMap.link) ?? '').includes(paymentReturnLink)) return;
+    if ((textOrNull(dataMap.link) ?? '').includes(paymentReturnLink)) return;
     const landing = landingPageOf(page);
-    const origin = textOf(page.origin_deep_link) ?? textOf(dataMap.link) ?? '';
+    const origin = textOrNull(page.origin_deep_link) ?? textOrNull(dataMap.link) ?? '';
     const model = this.createDeepLinkReferrerModel(dataMap, landing);
     if (!model) return;
     this._store(this.getDeepLinkReferrerFkLocalData(model, origin));
@@ -276,7 +268,7 @@ export class UtmReferrerLandingPage {
   /** A link the native side handed over when it opened the application. */
   async dealReferrerLandingPage(message: unknown): Promise<void> {
     const map = isMap(message) ? message : {};
-    let link = textOf(map.url) ?? '';
+    let link = textOrNull(map.url) ?? '';
     if (isLinkOnHost(link, brandAffiliateLinkHost())) link = linkQueryParameters(link).u ?? '';
     if (link === '' || link.includes(paymentReturnLink)) return;
     const model = this.getUtmParams(link);

@@ -1,14 +1,11 @@
 import { type AttributionDeepLinkResult, type AttributionSdk, vendors } from '@platform/vendors';
+import { textOrNull } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 
 /** How long a found deep link waits before the home controller opens it. */
 export const deepLinkOpenDelayMs = 1000;
-
-function textOf(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
-}
 
 function isPresent(value: string | null): value is string {
   return value !== null && value !== '';
@@ -88,8 +85,8 @@ export class AppsflyerManager {
 
   private _onDeepLinking(result: AttributionDeepLinkResult): void {
     const clickEvent = result.deepLink?.clickEvent ?? {};
-    const value = textOf(clickEvent.deep_link_value);
-    const subValue = textOf(clickEvent.deep_link_sub1) ?? result.deepLink?.afSub1 ?? null;
+    const value = textOrNull(clickEvent.deep_link_value);
+    const subValue = textOrNull(clickEvent.deep_link_sub1) ?? result.deepLink?.afSub1 ?? null;
     if (result.status === 'found') {
       this._routeFoundDeepLink(value, subValue, clickEvent);
     } else if (result.status === 'notFound') {
@@ -116,12 +113,15 @@ export class AppsflyerManager {
           analyticsDebugLog('deep link dropped: no home controller yet');
           return;
         }
-        home.getMessageToPush(link, 2, { originDeepLink: textOf(clickEvent.link), deepLinkMap: clickEvent });
+        home.getMessageToPush(link, 2, {
+          originDeepLink: textOrNull(clickEvent.link),
+          deepLinkMap: clickEvent,
+        });
         if (Object.hasOwn(clickEvent, 'utm_id')) home.dealUtmParam(clickEvent);
       }, deepLinkOpenDelayMs);
       return;
     }
-    const linkText = textOf(clickEvent.link);
+    const linkText = textOrNull(clickEvent.link);
     if (linkText === null) return;
     const parsed = neighbours.parseUrl(linkText) ?? null;
     if (parsed !== null) {
@@ -190,7 +190,7 @@ export class AppsflyerManager {
         },
       },
       (result) => {
-        const invite = result.status === 'success' ? textOf(result.payload?.userInviteURL) : null;
+        const invite = result.status === 'success' ? textOrNull(result.payload?.userInviteURL) : null;
         if (!isPresent(invite)) {
           answer(originUrl);
           return;

@@ -1,4 +1,5 @@
 import { type AnalyticsItem, type AnalyticsSdk, vendors } from '@platform/vendors';
+import { textOf } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
 import { Completer } from '@/utility/completer.ts';
@@ -51,10 +52,6 @@ function numberOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') return afterClipUnitDouble(value);
   return 0;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function priceOf(price: unknown): number {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `app-shell--${name}.png`) });
@@ -39,7 +39,7 @@ browserSuite('app shell', (app) => {
     await page.getByTestId('shell-dialog').waitFor();
     await page.evaluate(() => window.appShell?.openSheet());
     await page.getByTestId('shell-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page.getByTestId('shell-sheet'));
     await shot(page, 'sheet-over-dialog');
     expect(await history(page)).toEqual([
       '/',

@@ -99,11 +99,12 @@ browserSuite('category page and try-on filter (test page)', (app) => {
   it('hands a shop-by choice back from the try-on filter sheet, and closes empty from its close row', async () => {
     const { page } = app;
     await openDemo(page);
+    const setUps = await page.evaluate(() => window.categoryDemo?.filterSetUps ?? 0);
     await page.evaluate(() => window.categoryDemo?.openTryOnFilter());
     const sheet = page.getByTestId('nav-sheet');
     await sheet.getByTestId('category-close').waitFor();
-    // The sheet puts its panel back on the first entry 300 ms after it opens.
-    await page.waitForTimeout(400);
+    // The sheet puts its panel back on the first entry a moment after it opens.
+    await page.waitForFunction((before) => (window.categoryDemo?.filterSetUps ?? 0) > before, setUps);
     expect(await sheet.getByRole('button', { name: 'Search' }).count()).toBe(0);
     await sheet.getByRole('button', { name: 'SHOP BY' }).click();
     await sheet.getByRole('tab', { name: 'By Type' }).click();

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 
@@ -13,6 +13,52 @@ export const phone = {
 };
 
 const resultsDir = path.resolve('test-results');
+
+/**
+ * Waits until the element has come to rest: its box unchanged over three frames in a row and no finite animation
+ * or transition running on it or inside it (an endless spinner does not count).
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let sameFrames = 0;
+        const moving = () =>
+          element
+            .getAnimations({ subtree: true })
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+          sameFrames = now === last ? sameFrames + 1 : 0;
+          last = now;
+          if (sameFrames >= 3 && !moving()) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** One post the sandbox's collection host kept, as `/__sandbox/collect.json` lists it. */
+export interface CollectedPost {
+  seq: number;
+  path: string;
+  body: unknown;
+}
+
+/** The posts the sandbox collected under the path prefix, after the given sequence number when one is given. */
+export async function collectedPosts(
+  baseUrl: string,
+  prefix: string,
+  after?: number,
+): Promise<CollectedPost[]> {
+  const query = new URLSearchParams({ prefix });
+  if (after !== undefined) query.set('after', String(after));
+  const reply = await fetch(`${baseUrl}/__sandbox/collect.json?${query}`);
+  return ((await reply.json()) as { posts: CollectedPost[] }).posts;
+}
 
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const configured = env.CHROMIUM_PATH;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 
 browserSuite('navigator', (app) => {
   it('pushes a page, a dialog and a sheet; the browser back closes them top first', async () => {
@@ -66,7 +66,7 @@ browserSuite('navigator', (app) => {
     await page.getByTestId('demo-open-sheet').click();
     const sheet = page.getByTestId('demo-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(sheet);
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the sheet has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);

@@ -24,18 +24,24 @@ async function openDemo(page: Page, baseUrl: string): Promise<void> {
 /** Scrolls the list to its end until the footer says there is no more; answers the number of entries shown. */
 async function pageToEnd(list: Locator): Promise<number> {
   const scroller = list.getByTestId('product-list-scroll');
+  const noMore = async () => (await list.getByText('——No More——').count()) > 0;
+  const entries = async () => Number(await list.getByTestId('product-rows').getAttribute('data-entries'));
   for (let i = 0; i < 20; i++) {
-    if ((await list.getByText('——No More——').count()) > 0) break;
+    if (await noMore()) break;
+    const before = await entries();
     await scroller.evaluate((element) => {
       const box = element.querySelector('[data-testid="product-list-scroll"]') ?? element;
       const scrolling = box.scrollHeight > box.clientHeight ? box : element;
       scrolling.scrollTop = scrolling.scrollHeight;
       scrolling.dispatchEvent(new Event('scroll'));
     });
-    await list.page().waitForTimeout(400);
+    // The next page has landed, or the footer says there is none.
+    await expect
+      .poll(async () => (await noMore()) || (await entries()) > before, { timeout: 10_000 })
+      .toBe(true);
   }
   await list.getByText('——No More——').waitFor();
-  return Number(await list.getByTestId('product-rows').getAttribute('data-entries'));
+  return entries();
 }
 
 /** The shown prices of the first cards, as numbers (the amount after the currency symbol). */
@@ -155,8 +161,9 @@ browserSuite('product list', (app) => {
     const list = topList(page);
     await list.getByTestId('list-load-failed').waitFor();
     await page.getByTestId('toast').getByText('The shop is busy.').waitFor();
-    // Nothing asks again by itself: the toast must not set the page off again.
-    await page.waitForTimeout(1000);
+    // Nothing asks again by itself: the toast must not set the page off again, neither while shown nor as it goes.
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await list.getByTestId('list-load-failed').waitFor();
     expect(asked).toBe(1);
     await fetch(faults, { method: 'DELETE' });
     await list.getByTestId('list-retry').click();

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 
 const demo = '/tests/browser/pages/sheets_fields_demo.html';
 
@@ -12,7 +12,7 @@ browserSuite('sheets and fields', (app) => {
     await page.getByTestId('demo-open-sheet').click();
     const sheet = page.getByTestId('nav-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(350);
+    await untilStill(sheet);
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the sheet has no box');
     // 0.65 of the 844-pixel screen, though the content wants 700; it sits on the bottom edge.
@@ -30,7 +30,7 @@ browserSuite('sheets and fields', (app) => {
 
     await page.getByTestId('demo-open-tall-sheet').click();
     await sheet.waitFor();
-    await page.waitForTimeout(350);
+    await untilStill(sheet);
     // With 0.9 the content's own 700 fits.
     expect((await sheet.boundingBox())?.height).toBeCloseTo(700, 0);
   });

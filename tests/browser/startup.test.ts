@@ -1,7 +1,15 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, type CollectedPost, collectedPosts } from './harness';
 
 const landingKey = 'tessaral.prefs.Tessaral_pubFkLocalDataKey';
+
+/** The analytics platform's record of the behaviour id, the last thing start-up sends. */
+function isDistinctIdBinding(post: CollectedPost): boolean {
+  const body = post.body as { call?: unknown; args?: unknown };
+  return (
+    body.call === 'setUserProperty' && Array.isArray(body.args) && body.args[0] === 'sensors_distinct_id'
+  );
+}
 
 browserSuite('start-up', (app) => {
   async function landingRecord(): Promise<Record<string, unknown> | null> {
@@ -19,9 +27,18 @@ browserSuite('start-up', (app) => {
     app.page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
     await app.page.goto(`${app.baseUrl}/`);
     await app.page.getByTestId('app-root').waitFor();
-    // The steps after the root view (marketing cloud, the analytics ids, the debug-tools switch) run on by themselves.
+    // The steps after the root view (marketing cloud, the analytics ids, the debug-tools switch) run on by themselves;
+    // the last to land is the behaviour id handed to the analytics platform.
     await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, landingKey);
-    await app.page.waitForTimeout(1500);
+    await expect
+      .poll(
+        async () =>
+          (await collectedPosts(app.baseUrl, '/collect/vendor/analytics')).some(isDistinctIdBinding),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
     expect(problems).toEqual([]);
     expect(await landingRecord()).toMatchObject({ pub_fk_page: '/', pub_landing_page: '/' });
   });

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 
 const galleryPath = '/tests/browser/pages/ui_kit_gallery.html';
 
@@ -83,7 +83,7 @@ browserSuite('ui kit gallery', (app) => {
     // Leave it on screen for the screenshot.
     await app.page.getByTestId('show-progress').click();
     await overlay.waitFor();
-    await app.page.waitForTimeout(250);
+    await untilStill(overlay);
   });
 
   it('draws pictures, the shimmer and the carousel, which turns by itself once seen', async () => {
@@ -97,8 +97,7 @@ browserSuite('ui kit gallery', (app) => {
     const position = () =>
       carousel.evaluate((element) => element.firstElementChild?.getBoundingClientRect().left ?? 0);
     const before = await position();
-    await app.page.waitForTimeout(2300);
-    expect(await position()).not.toBe(before);
+    await expect.poll(position, { timeout: 10_000 }).not.toBe(before);
     await app.page.locator('#pictures').scrollIntoViewIfNeeded();
     await app.page.locator('#pictures').evaluate((section) => section.scrollIntoView({ block: 'start' }));
   });

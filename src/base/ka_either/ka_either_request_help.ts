@@ -6,10 +6,6 @@ import { type Failure, KaNetworkFailures } from './failures.ts';
 export const KaHttpType = { get: 'get', post: 'post' } as const;
 export type KaHttpType = (typeof KaHttpType)[keyof typeof KaHttpType];
 
-export function kaHttpTypeText(type: KaHttpType): string {
-  return `KaHttpType.${type}`;
-}
-
 /**
  * The request of the use-case repositories: one call through the maker's client with every default (no overlay,
  * no retries), its outcome a bare Either of a `KaNetworkFailures` or the record read from "data".

@@ -22,8 +22,3 @@ export class KaBaseErrorState extends KaBaseState {}
 /** Whether a loaded page replaces the list or is appended to it. */
 export const KaLoadListType = { reload: 'reload', add: 'add' } as const;
 export type KaLoadListType = (typeof KaLoadListType)[keyof typeof KaLoadListType];
-
-/** "KaLoadListType.reload" or "KaLoadListType.add". */
-export function kaLoadListTypeText(type: KaLoadListType): string {
-  return `KaLoadListType.${type}`;
-}

@@ -1,9 +1,18 @@
 export { JsonConversionError } from './json_conversion_error.ts';
 export { integerOrZero, textFormOrEmpty, wholeNumberOfTextForm } from './json_converters.ts';
 export { JsonReader, type JsonRecordReader } from './json_reader.ts';
-export { isTextOne, jsonTextForm, parseWholeNumber } from './json_text_form.ts';
+export {
+  isTextOne,
+  jsonTextForm,
+  parseWholeNumber,
+  stringOrEmpty,
+  stringOrNull,
+  textOf,
+  textOrNull,
+} from './json_text_form.ts';
 export {
   isJsonObject,
+  isMap,
   type JsonObject,
   type JsonPrimitive,
   type JsonValue,

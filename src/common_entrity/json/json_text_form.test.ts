@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { integerOrZero, textFormOrEmpty, wholeNumberOfTextForm } from './json_converters.ts';
-import { isTextOne, jsonTextForm, parseWholeNumber } from './json_text_form.ts';
+import {
+  isTextOne,
+  jsonTextForm,
+  parseWholeNumber,
+  stringOrEmpty,
+  stringOrNull,
+  textOf,
+  textOrNull,
+} from './json_text_form.ts';
+import { isMap } from './json_value.ts';
 
 describe('jsonTextForm', () => {
   it.each([
@@ -77,5 +86,30 @@ describe('loose converters', () => {
   it('reads a missing value through the given text before parsing', () => {
     expect(wholeNumberOfTextForm(null, '2', null)).toBe(2);
     expect(wholeNumberOfTextForm('x', '2', null)).toBeNull();
+  });
+});
+
+describe('lenient text readers', () => {
+  // Each column is one reader: where they differ (nothing, a number, a list) is what tells them apart.
+  it.each([
+    [null, '', null, '', null],
+    [undefined, '', null, '', null],
+    ['a', 'a', 'a', 'a', 'a'],
+    [3, '3', '3', '', null],
+    [[1, 2], '1,2', '1,2', '', null],
+  ])(
+    '%j: textOf %j, textOrNull %j, stringOrEmpty %j, stringOrNull %j',
+    (value, text, orNull, str, strOrNull) => {
+      expect([textOf(value), textOrNull(value), stringOrEmpty(value), stringOrNull(value)]).toEqual([
+        text,
+        orNull,
+        str,
+        strOrNull,
+      ]);
+    },
+  );
+
+  it('isMap takes any object but a list, class instances too', () => {
+    expect([{}, new Date(0), [], null, 'a'].map(isMap)).toEqual([true, true, false, false, false]);
   });
 });

@@ -39,3 +39,26 @@ export function parseWholeNumber(text: string): number | null {
 export function isTextOne(value: unknown): boolean {
   return jsonTextForm(value) === '1';
 }
+
+/**
+ * A loose value as `String` writes it (a list "a,b", an object "[object Object]"); null or missing gives the
+ * empty text. `textFormOrEmpty` writes lists and objects the shop's way instead.
+ */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** As `textOf`, but null or missing stays null. */
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+/** The value when it is a text, else the empty text: a number is not turned into one. */
+export function stringOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The value when it is a text, else null. */
+export function stringOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

@@ -12,6 +12,14 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * True for any object that is not a list, class instances included: what a lenient reader takes keys from.
+ * `isJsonObject` is the strict form.
+ */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The JSON kind of a value, as error messages name it. */
 export function jsonKindOf(value: unknown): string {
   if (value === null) return 'null';

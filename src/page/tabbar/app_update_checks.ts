@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { isJsonObject, stringOrNull } from '@/common_entrity/json/index.ts';
 import type { TabBarUpdateChecks } from './tab_bar_neighbours.ts';
 
 export const defaultReleaseNote = [
@@ -49,11 +49,10 @@ export interface GrayInvite {
 /** An invitation only for a non-empty object whose `status` is the number 1. */
 export function decideGrayRelease(data: unknown): GrayInvite | null {
   if (!isJsonObject(data) || Object.keys(data).length === 0 || data.status !== 1) return null;
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
-    explain: textOf(data.versions_explain),
-    description: textOf(data.description),
-    url: textOf(data.versions_url),
+    explain: stringOrNull(data.versions_explain),
+    description: stringOrNull(data.description),
+    url: stringOrNull(data.versions_url),
   };
 }
 

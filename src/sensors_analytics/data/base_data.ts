@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { analyticsNeighbours } from '../analytics_neighbours.ts';
 import { publicAttribute } from '../event/base/public_attribute.ts';
 
@@ -19,11 +20,6 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function isMapLike(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /**
  * Whether a record value is written into the event: nothing is not; a text unless empty or "null"; numbers
  * always, zero included; lists and maps unless empty; anything else (truth values included) always.
@@ -33,7 +29,7 @@ export function isLocalNotEmpty(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== 'null';
   if (Array.isArray(value)) return value.length > 0;
   if (value instanceof Map || value instanceof Set) return value.size > 0;
-  if (typeof value === 'object' && isMapLike(value)) return Object.keys(value).length > 0;
+  if (isJsonObject(value)) return Object.keys(value).length > 0;
   return true;
 }
 

@@ -8,9 +8,3 @@ const addressTypeEnum = labelledEnum({
 /** Checkout address kinds, as `address_type` labels. */
 export const AddressType = addressTypeEnum.members;
 export type AddressType = keyof typeof AddressType;
-
-/** The members in declaration order. */
-export const addressTypeMembers = addressTypeEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const addressTypeLabel = addressTypeEnum.label;

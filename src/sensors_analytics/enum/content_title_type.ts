@@ -13,9 +13,3 @@ const contentTitleTypeEnum = labelledEnum({
 /** Message titles, as `content_title` labels. */
 export const ContentTitleType = contentTitleTypeEnum.members;
 export type ContentTitleType = keyof typeof ContentTitleType;
-
-/** The members in declaration order. */
-export const contentTitleTypeMembers = contentTitleTypeEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const contentTitleTypeLabel = contentTitleTypeEnum.label;

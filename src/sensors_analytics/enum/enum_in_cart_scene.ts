@@ -15,8 +15,5 @@ const enumInCartSceneEnum = labelledEnum({
 export const EnumInCartScene = enumInCartSceneEnum.members;
 export type EnumInCartScene = keyof typeof EnumInCartScene;
 
-/** The members in declaration order. */
-export const enumInCartSceneMembers = enumInCartSceneEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const enumInCartSceneLabel = enumInCartSceneEnum.label;

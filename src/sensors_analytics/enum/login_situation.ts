@@ -18,9 +18,3 @@ const loginSituationEnum = labelledEnum({
 /** Where a sign-in started, as `login_situation` labels. */
 export const LoginSituation = loginSituationEnum.members;
 export type LoginSituation = keyof typeof LoginSituation;
-
-/** The members in declaration order. */
-export const loginSituationMembers = loginSituationEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const loginSituationLabel = loginSituationEnum.label;

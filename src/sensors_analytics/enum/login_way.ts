@@ -12,9 +12,3 @@ const loginWayEnum = labelledEnum({
 /** How the shopper signed in, as `login_type` labels. */
 export const LoginWay = loginWayEnum.members;
 export type LoginWay = keyof typeof LoginWay;
-
-/** The members in declaration order. */
-export const loginWayMembers = loginWayEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const loginWayLabel = loginWayEnum.label;

@@ -12,8 +12,5 @@ const moduleNameEnum = labelledEnum({
 export const ModuleName = moduleNameEnum.members;
 export type ModuleName = keyof typeof ModuleName;
 
-/** The members in declaration order. */
-export const moduleNameMembers = moduleNameEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const moduleNameLabel = moduleNameEnum.label;

@@ -14,8 +14,5 @@ const popUpTypeEnum = labelledEnum({
 export const PopUpType = popUpTypeEnum.members;
 export type PopUpType = keyof typeof PopUpType;
 
-/** The members in declaration order. */
-export const popUpTypeMembers = popUpTypeEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const popUpTypeLabel = popUpTypeEnum.label;

@@ -10,9 +10,3 @@ const prescriptionCheckTypeEnum = labelledEnum({
 /** Ticks of prescription entry, as `check_type` labels. */
 export const PrescriptionCheckType = prescriptionCheckTypeEnum.members;
 export type PrescriptionCheckType = keyof typeof PrescriptionCheckType;
-
-/** The members in declaration order. */
-export const prescriptionCheckTypeMembers = prescriptionCheckTypeEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const prescriptionCheckTypeLabel = prescriptionCheckTypeEnum.label;

@@ -11,9 +11,3 @@ const prescriptionParamTypeEnum = labelledEnum({
 /** Help and field taps of prescription entry, as `param_introduction_type` labels. */
 export const PrescriptionParamType = prescriptionParamTypeEnum.members;
 export type PrescriptionParamType = keyof typeof PrescriptionParamType;
-
-/** The members in declaration order. */
-export const prescriptionParamTypeMembers = prescriptionParamTypeEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const prescriptionParamTypeLabel = prescriptionParamTypeEnum.label;

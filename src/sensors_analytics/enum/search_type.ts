@@ -10,8 +10,5 @@ const searchTypeEnum = labelledEnum({
 export const SearchType = searchTypeEnum.members;
 export type SearchType = keyof typeof SearchType;
 
-/** The members in declaration order. */
-export const searchTypeMembers = searchTypeEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const searchTypeLabel = searchTypeEnum.label;

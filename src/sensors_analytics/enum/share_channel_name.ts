@@ -9,9 +9,3 @@ const shareChannelNameEnum = labelledEnum({
 /** Share channels, as `share_channel_name` labels. */
 export const ShareChannelName = shareChannelNameEnum.members;
 export type ShareChannelName = keyof typeof ShareChannelName;
-
-/** The members in declaration order. */
-export const shareChannelNameMembers = shareChannelNameEnum.list;
-
-/** The label of a member; nothing for a member without one. */
-export const shareChannelNameLabel = shareChannelNameEnum.label;

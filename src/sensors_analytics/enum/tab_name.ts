@@ -22,8 +22,5 @@ const tabNameEnum = labelledEnum({
 export const TabName = tabNameEnum.members;
 export type TabName = keyof typeof TabName;
 
-/** The members in declaration order. */
-export const tabNameMembers = tabNameEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const tabNameLabel = tabNameEnum.label;

@@ -9,8 +9,5 @@ const taskTypeEnum = labelledEnum({
 export const TaskType = taskTypeEnum.members;
 export type TaskType = keyof typeof TaskType;
 
-/** The members in declaration order. */
-export const taskTypeMembers = taskTypeEnum.list;
-
 /** The label of a member; nothing for a member without one. */
 export const taskTypeLabel = taskTypeEnum.label;

@@ -19,10 +19,6 @@ const messages: Readonly<Record<PermissionSource, string>> = {
   [PermissionSource.NONE]: '',
 };
 
-export function permissionRefuseMessage(source: PermissionSource): string {
-  return messages[source];
-}
-
 const pill = {
   width: dp(240),
   height: dp(70),

@@ -1,6 +1,3 @@
-/** The page's three channels to the application. */
-export type HtmlCellChannel = 'getclientWidthHeight' | 'checkBigPic' | 'openLink';
-
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;

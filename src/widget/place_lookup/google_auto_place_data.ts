@@ -1,3 +1,5 @@
+import { stringOrEmpty } from '@/common_entrity/json/index.ts';
+
 /** The parts of a place that the address forms fill in. */
 export class GoogleAutoPlaceData {
   /** For a street address, the street line (number and street). */
@@ -20,10 +22,10 @@ export class GoogleAutoPlaceData {
       for (const type of types) {
         switch (type) {
           case 'postal_code':
-            postalParts.unshift(textOf(longName));
+            postalParts.unshift(stringOrEmpty(longName));
             break;
           case 'postal_code_suffix':
-            postalParts.push(textOf(longName));
+            postalParts.push(stringOrEmpty(longName));
             break;
           case 'administrative_area_level_1':
             this.stateShortName = textOrNull(shortName);
@@ -44,8 +46,4 @@ export class GoogleAutoPlaceData {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

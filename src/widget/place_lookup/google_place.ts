@@ -1,6 +1,7 @@
 import { createHttpClient, type HttpClient } from '@platform/http';
 import axios from 'axios';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { GoogleAutoPlaceData } from './google_auto_place_data.ts';
 import { placeSettings } from './place_settings.ts';
 
@@ -9,10 +10,6 @@ export type PlacePrediction = Readonly<Record<string, unknown>>;
 
 export const autocompletePath = '/maps/api/place/autocomplete/json';
 export const detailsPath = '/maps/api/place/details/json';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A cancelled request gives nothing; every other failure reaches the caller. */
 async function getJson(

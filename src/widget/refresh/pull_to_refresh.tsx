@@ -7,8 +7,6 @@ import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_con
 export const refreshHeaderHeight = 60;
 /** The header shows the end of a refresh this long before it closes. */
 export const refreshCompleteDurationMs = 600;
-/** Default footer height in logical pixels. */
-export const loadFooterHeight = 60;
 /** The footer starts loading once it is this close to coming into view. */
 const loadTriggerDistance = 15;
 /** A pull moves the list by half the finger's way. */

@@ -17,6 +17,8 @@ export interface CategoryDemo {
   /** What the last filter sheet closed with; undefined while none has closed. */
   lastFilterResult: unknown;
   filterClosed: number;
+  /** How often the panel has been put back on the first entry's kind, as the filter sheet does after it opens. */
+  filterSetUps: number;
 }
 
 declare global {
@@ -31,13 +33,27 @@ function navigator() {
   return current;
 }
 
+// Counts the sheet's set-up, so that a test can wait for it instead of for its delay.
+const countedControllers = new WeakSet<CategoryController>();
+function countSetUps(controller: CategoryController): void {
+  if (countedControllers.has(controller)) return;
+  countedControllers.add(controller);
+  const initType = controller.initType.bind(controller);
+  controller.initType = (index) => {
+    initType(index);
+    if (index === 0) demo.filterSetUps += 1;
+  };
+}
+
 const demo: CategoryDemo = {
   lastFilterResult: undefined,
   filterClosed: 0,
+  filterSetUps: 0,
   openCategoryPage: () =>
     void navigator().to(() => <CategoryPage />, { name: 'category_demo', binding: new CategoryBinding() }),
   openTryOnFilter: () => {
     const controller = CategoryController.findOrPut();
+    countSetUps(controller);
     controller.selectedIndex.value = 0;
     void navigator()
       .bottomSheet(() => <CategoryPage pageType={1} />, { name: 'try_on_filter_dialog', heightFactor: 0.85 })

@@ -13,8 +13,6 @@ export const flashSaleTickMs = 1000;
 export const flashSaleDeadlineOffset = '-05:00';
 /** Cards visible at once; one swipe moves a whole group of them. */
 export const flashSaleCardsPerPage = 3;
-/** The move that completes a swipe to the next group. */
-export const flashSaleGroupMoveMs = 200;
 
 const daySeconds = 86_400;
 // A time part followed by a zone: "Z", "+hh", "+hhmm" or "+hh:mm".

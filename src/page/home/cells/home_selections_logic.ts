@@ -2,7 +2,7 @@ import type { Color } from '@pkg/base_ui';
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
 import { logger } from '@/app_config/public.ts';
-import { isJsonObject, type JsonValue, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { isJsonObject, type JsonValue, jsonTextForm, stringOrEmpty } from '@/common_entrity/json/index.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility.ts';
 import { cellColour } from './home_cell_colour.ts';
 
@@ -19,10 +19,6 @@ function block(map: unknown): Record<string, unknown> {
   return isJsonObject(map) ? map : {};
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The element list under `key` (`data_info` for featured, `list` for lenses and lifestyle), or none. */
 export function selectionsList(map: unknown, key: 'data_info' | 'list'): JsonValue[] {
   const list = block(map)[key];
@@ -31,18 +27,18 @@ export function selectionsList(map: unknown, key: 'data_info' | 'list'): JsonVal
 
 /** The module title: sent as the module title of every click and exposure; empty when absent. */
 export function moduleTitleOf(map: unknown): string {
-  return textOf(block(map).layout_title);
+  return stringOrEmpty(block(map).layout_title);
 }
 
 /** `layout_type` "2" with a title picture asks for the picture instead of the title text. */
 export function isShowTitleImage(map: unknown): boolean {
   const m = block(map);
   const type = m.layout_type === undefined ? null : jsonTextForm(m.layout_type);
-  return type === '2' && textOf(m.layout_title_image) !== '';
+  return type === '2' && stringOrEmpty(m.layout_title_image) !== '';
 }
 
 export function havesubTitle(map: unknown): boolean {
-  return textOf(block(map).layout_subtitle) !== '';
+  return stringOrEmpty(block(map).layout_subtitle) !== '';
 }
 
 /** The colour of title and subtitle; #1B1B1B without a usable one. */
@@ -57,7 +53,7 @@ export function imageTitleFontColor(element: unknown): Color {
 
 /** A slide's text under `key`; empty when absent. */
 export function elementText(element: unknown, key: string): string {
-  return textOf(block(element)[key]);
+  return stringOrEmpty(block(element)[key]);
 }
 
 /** Width over height of the featured and lenses slides: the first element's `jump_img_ratio`, else 0. */

@@ -1,5 +1,5 @@
 import { type Rx, rx } from '@platform/state';
-import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { isJsonObject, jsonTextForm, textFormOrEmpty } from '@/common_entrity/json/index.ts';
 
 type JsonMap = Record<string, unknown>;
 
@@ -8,9 +8,9 @@ function objectOf(map: JsonMap, key: string): JsonMap | null {
   return isJsonObject(value) ? value : null;
 }
 
-function textOf(map: JsonMap, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return value === null || value === undefined ? '' : jsonTextForm(value);
+/** The text form of an own key's value, the shop's way (lists and objects as the clients write them). */
+function textAt(map: JsonMap, key: string): string {
+  return textFormOrEmpty(Object.hasOwn(map, key) ? map[key] : undefined);
 }
 
 function nonEmptyObject(map: JsonMap, key: string): JsonMap | null {
@@ -46,10 +46,10 @@ export class RegisterCouponsFloatHelper {
     const popup = objectOf(register, 'register_coupon_popup');
     const wapApp = popup === null ? null : objectOf(popup, 'wap_app');
     if (wapApp !== null) {
-      this.registerPopupTitle.value = textOf(wapApp, 'title');
-      this.registerPopupSubtitle.value = textOf(wapApp, 'subtitle');
-      this.registerPopupImage.value = textOf(wapApp, 'pop_image');
-      this.registerPopupTitleColor.value = textOf(wapApp, 'title_color');
+      this.registerPopupTitle.value = textAt(wapApp, 'title');
+      this.registerPopupSubtitle.value = textAt(wapApp, 'subtitle');
+      this.registerPopupImage.value = textAt(wapApp, 'pop_image');
+      this.registerPopupTitleColor.value = textAt(wapApp, 'title_color');
       const target = nonEmptyObject(wapApp, 'jump_target');
       if (target !== null) this.registerPopupJumpTarget = target;
     }
@@ -57,8 +57,8 @@ export class RegisterCouponsFloatHelper {
     const floating = this._blocks.floatingWindowConfig.value;
     const window = floating === null ? null : objectOf(floating, 'floating_window');
     if (window === null) return;
-    this.floatingLoginImage.value = textOf(window, 'login_image');
-    this.floatingGuestImage.value = textOf(window, 'un_login_image');
+    this.floatingLoginImage.value = textAt(window, 'login_image');
+    this.floatingGuestImage.value = textAt(window, 'un_login_image');
     const loginTarget = nonEmptyObject(window, 'login_jump_target');
     if (loginTarget !== null) {
       const jumpType = Object.hasOwn(loginTarget, 'jump_type') ? loginTarget.jump_type : undefined;

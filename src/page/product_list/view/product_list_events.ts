@@ -1,3 +1,4 @@
+import { textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
@@ -87,10 +88,6 @@ export function sendTryOnClick(state: ListEventState, product: ProductInfoEntrit
   data.isGlassType = null;
   data.tabType = 'Product View';
   EventBurialProductList.proListMktTryOnEvent(data);
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The tile payload: view tab, tile position and its jump. */

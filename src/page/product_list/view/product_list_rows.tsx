@@ -1,5 +1,4 @@
 import { memo, type ReactElement } from 'react';
-import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
@@ -147,9 +146,4 @@ export function ProductListRows({ entries, newIn, host, listName, actions }: Pro
       {rows}
     </div>
   );
-}
-
-/** The tile's record as the navigation hub reads it. */
-export function tileJump(tile: JumpData): JsonObject {
-  return tile.toJson();
 }
