@@ -1,5 +1,12 @@
 import { SupportedKlarna } from '@/app_config/klarna_util.ts';
-import { isJsonObject, type JsonObject, JsonReader } from '@/common_entrity/json/index.ts';
+import {
+  field,
+  isJsonObject,
+  type JsonObject,
+  JsonReader,
+  readRecord,
+  record,
+} from '@/common_entrity/json/index.ts';
 
 /** Country key to its Klarna rows; a country whose value was not a list maps to none. */
 export type KlarnaSupportedMap = Record<string, SupportedKlarna[] | null>;
@@ -62,27 +69,18 @@ export class PayRoutePaymentMethodsModel {
 }
 
 /** One card brand's icon from "pay_center/cards". */
-export class PayRouteCardIconsModel {
-  brand: string | null = null;
-  title: string | null = null;
-  logo: string | null = null;
-
+export class PayRouteCardIconsModel extends record('PayRouteCardIconsModel', {
+  brand: field.text('brand'),
+  title: field.text('title'),
+  logo: field.text('logo'),
+}) {
   static fromJson(json: unknown): PayRouteCardIconsModel {
-    const r = new JsonReader('PayRouteCardIconsModel', json);
-    const e = new PayRouteCardIconsModel();
-    e.brand = r.text('brand');
-    e.title = r.text('title');
-    e.logo = r.text('logo');
-    return e;
+    return readRecord(PayRouteCardIconsModel, json);
   }
 
   static listFromJson(json: unknown): PayRouteCardIconsModel[] {
     if (!Array.isArray(json)) return [];
     return json.map((item: unknown) => PayRouteCardIconsModel.fromJson(item));
-  }
-
-  toJson(): JsonObject {
-    return { brand: this.brand, title: this.title, logo: this.logo };
   }
 }
 
