@@ -1,7 +1,7 @@
 import { JsonConversionError } from './json_conversion_error.ts';
 import type { Field } from './json_field.ts';
 import { JsonReader } from './json_reader.ts';
-import type { JsonObject } from './json_value.ts';
+import { isJsonObject, type JsonObject } from './json_value.ts';
 import type { JsonWritable } from './json_writer.ts';
 
 /** A record's fields by property name, in the order the keys are read and written. */
@@ -20,7 +20,10 @@ export interface RecordDeclaration<F extends FieldSet> {
   /** The class name errors name. */
   readonly name: string;
   readonly fields: F;
-  /** A field of the wrong kind reads as its default instead of failing the read. */
+  /**
+   * A field of the wrong kind (a nested record that fails included) reads as its default, and an input
+   * that is no object as an empty one, instead of failing the read.
+   */
   readonly lenient: boolean;
 }
 
@@ -98,7 +101,8 @@ export function record<F extends FieldSet, B extends BaseClass = typeof NoBase>(
  */
 export function readRecord<T extends object>(cls: ReadableRecord<T>, json: unknown): T {
   const { name, fields, lenient } = cls.declaration;
-  const r = new JsonReader(name, json);
+  // A lenient record reads what is not an object at all like an empty one.
+  const r = new JsonReader(name, lenient && !isJsonObject(json) ? {} : json);
   const values: [string, unknown][] = [];
   for (const [property, f] of Object.entries(fields)) {
     values.push([property, lenient ? readLeniently(r, f) : f.read(r)]);

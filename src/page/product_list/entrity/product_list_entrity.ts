@@ -1,12 +1,4 @@
-import {
-  field,
-  type JsonObject,
-  JsonReader,
-  listToJson,
-  readRecord,
-  record,
-  recordToJson,
-} from '@/common_entrity/json/index.ts';
+import { field, readRecord, record } from '@/common_entrity/json/index.ts';
 import { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { JumpData, ProductGroup } from './jump_data.ts';
@@ -94,31 +86,19 @@ export class ProductListBlock extends record('ProductListBlock', {
 }
 
 /** The answer of the product-list and search requests. */
-export class ProductListEntrity extends KaBaseListEntrity<ProductInfoEntrity> {
-  group: Group | null = null;
-  list: ProductInfoEntrity[] | null = null;
-  configurationsVal: ConfigurationsVal | null = null;
-  block: ProductListBlock | null = null;
-
+export class ProductListEntrity extends record(
+  'ProductListEntrity',
+  {
+    ...KaBaseListEntrity.declaration.fields,
+    group: field.record('group', Group.fromJson),
+    list: field.list('list', ProductInfoEntrity.fromJson),
+    configurationsVal: field.record('configurations_val', ConfigurationsVal.fromJson),
+    block: field.record('block', ProductListBlock.fromJson),
+  },
+  { base: KaBaseListEntrity<ProductInfoEntrity> },
+) {
   static fromJson(json: unknown): ProductListEntrity {
-    const r = new JsonReader('ProductListEntrity', json);
-    const e = new ProductListEntrity();
-    e.readPaging(r);
-    e.group = r.record('group', Group.fromJson);
-    e.list = r.list('list', ProductInfoEntrity.fromJson);
-    e.configurationsVal = r.record('configurations_val', ConfigurationsVal.fromJson);
-    e.block = r.record('block', ProductListBlock.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...this.pagingToJson(),
-      group: recordToJson(this.group),
-      list: listToJson(this.list),
-      configurations_val: recordToJson(this.configurationsVal),
-      block: recordToJson(this.block),
-    };
+    return readRecord(ProductListEntrity, json);
   }
 
   override get dataList(): ProductInfoEntrity[] | null {
