@@ -1,6 +1,6 @@
 import type { JsonReader, JsonRecordReader } from './json_reader.ts';
 import type { JsonPrimitive, JsonValue } from './json_value.ts';
-import type { JsonWritable } from './json_writer.ts';
+import { type JsonWritable, listToJson, recordToJson, textListToJson } from './json_writer.ts';
 
 /**
  * One field of a record as its declaration states it: the JSON key, how the value is read (its kind or
@@ -79,15 +79,9 @@ class DeclaredField<T> implements Field<T> {
 function kind<T>(
   key: string,
   read: (r: JsonReader) => T | null,
-  write: (value: T) => JsonValue,
+  write: (value: T | null) => JsonValue,
 ): Field<T | null> {
-  return new DeclaredField<T | null>({
-    key,
-    initial: null,
-    read,
-    write: (value) => (value === null ? null : write(value)),
-    omitNull: false,
-  });
+  return new DeclaredField<T | null>({ key, initial: null, read, write, omitNull: false });
 }
 
 const same = <T extends JsonValue>(value: T): JsonValue => value;
@@ -126,35 +120,15 @@ export const field = {
   /** True or false. */
   flag: (key: string): Field<boolean | null> => kind(key, (r) => r.flag(key), same),
   /** Any JSON value, kept and written as it came. */
-  any: (key: string): Field<JsonValue> =>
-    new DeclaredField<JsonValue>({
-      key,
-      initial: null,
-      read: (r) => r.any(key),
-      write: same,
-      omitNull: false,
-    }),
+  any: (key: string): Field<JsonValue> => kind<JsonValue>(key, (r) => r.any(key), same),
   /** A list of strings, written as a copy. */
-  textList: (key: string): Field<string[] | null> =>
-    kind(
-      key,
-      (r) => r.textList(key),
-      (list) => [...list],
-    ),
+  textList: (key: string): Field<string[] | null> => kind(key, (r) => r.textList(key), textListToJson),
   /** A nested record, read by its reader and written by its own writer. */
   record: <T extends JsonWritable>(key: string, read: JsonRecordReader<T>): Field<T | null> =>
-    kind(
-      key,
-      (r) => r.record(key, read),
-      (value) => value.toJson(),
-    ),
+    kind(key, (r) => r.record(key, read), recordToJson),
   /** A list of nested records. */
   list: <T extends JsonWritable>(key: string, read: JsonRecordReader<T>): Field<T[] | null> =>
-    kind(
-      key,
-      (r) => r.list(key, read),
-      (list) => list.map((e) => e.toJson()),
-    ),
+    kind(key, (r) => r.list(key, read), listToJson),
   /**
    * A value read through `converter` (given the JSON value as it came, null when missing; its error is
    * reported under the key). Written as it is, or through `write`; a `write` of null means never written.
