@@ -1,18 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { JsonConversionError } from './json_conversion_error.ts';
+import { conversionFailure as failure } from '../record_test_support.ts';
 import { type Field, field } from './json_field.ts';
 import { readRecord, record } from './json_record.ts';
 import type { JsonValue } from './json_value.ts';
-
-function failure(step: () => unknown): JsonConversionError {
-  try {
-    step();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonConversionError);
-    return error as JsonConversionError;
-  }
-  throw new Error('the read did not fail');
-}
 
 class Inner extends record('Inner', { n: field.int('n') }) {
   static fromJson(json: unknown): Inner {
