@@ -1,44 +1,26 @@
-import { type JsonObject, JsonReader } from '@/common_entrity/json/index.ts';
+import { field, readRecord, record } from '@/common_entrity/json/index.ts';
 import { buildSetting } from './build_setting.ts';
 
 /** One row of a Klarna table: for a currency, the amount range and the number of instalments. */
-export class SupportedKlarna {
-  currency: string | null = null;
+export class SupportedKlarna extends record('SupportedKlarna', {
+  currency: field.text('currency'),
   /** Smallest amount of the offer; none counts as 0. */
-  min: number | null = null;
+  min: field.int('min'),
   /** Largest amount of the offer; none counts as 0. */
-  max: number | null = null;
+  max: field.int('max'),
   /** Number of instalments. */
-  cycle: number | null = null;
-  termLink: string | null = null;
+  cycle: field.int('cycle'),
+  termLink: field.text('term_link'),
   /** How often the remaining instalments are taken ("two weeks"). */
-  repayCycle: string | null = null;
+  repayCycle: field.text('repay_cycle'),
+}) {
   /** The Klarna dialog's fourth step; filled only by `getKlarnaDiologInfo`. */
   repaymentText: string | null = null;
   /** One instalment's amount as shown; filled only by `getKlarnaDiologInfo`. */
   amountText: string | null = null;
 
   static fromJson(json: unknown): SupportedKlarna {
-    const r = new JsonReader('SupportedKlarna', json);
-    const e = new SupportedKlarna();
-    e.currency = r.text('currency');
-    e.min = r.int('min');
-    e.max = r.int('max');
-    e.cycle = r.int('cycle');
-    e.termLink = r.text('term_link');
-    e.repayCycle = r.text('repay_cycle');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      currency: this.currency,
-      min: this.min,
-      max: this.max,
-      cycle: this.cycle,
-      term_link: this.termLink,
-      repay_cycle: this.repayCycle,
-    };
+    return readRecord(SupportedKlarna, json);
   }
 }
 

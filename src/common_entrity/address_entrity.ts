@@ -1,95 +1,61 @@
 import type { LoginUserRead } from '@/page/sign/login_user_read.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { CountryEntrity, Province } from './country_entrity.ts';
-import { type JsonObject, JsonReader, jsonTextForm, parseWholeNumber } from './json/index.ts';
+import { field, type JsonObject, jsonTextForm, parseWholeNumber, readRecord, record } from './json/index.ts';
+
+// Converters live outside the classes: a declaration is evaluated before its class exists.
+const provinceIdOf = (value: unknown): string | null =>
+  value === null || value === undefined ? null : jsonTextForm(value);
+const isDefaultOf = (value: unknown): number | null =>
+  parseWholeNumber(jsonTextForm(value === null || value === undefined ? 2 : value));
 
 /** The postal-address fields an address-book address and an order's address share. */
-export class BaseAddressEntrity {
+export class BaseAddressEntrity extends record('BaseAddressEntrity', {
   /** Country code, such as "US". */
-  countryId: string | null = null;
-  country: string | null = null;
-  province: string | null = null;
+  countryId: field.text('country_id'),
+  country: field.text('country'),
+  province: field.text('province'),
   /** The chosen state's `regionId`; any JSON value is kept as its text. */
-  provinceId: string | null = null;
-  regionCode: string | null = null;
-  city: string | null = null;
-  street: string | null = null;
-  postcode: string | null = null;
+  provinceId: field.convert('province_id', provinceIdOf, null),
+  regionCode: field.text('region_code'),
+  city: field.text('city'),
+  street: field.text('street'),
+  postcode: field.text('postcode'),
   /** Telephone country code without "+"; never null. */
-  telCode = '';
-  telephone: string | null = null;
-  firstname: string | null = null;
-  lastname: string | null = null;
+  telCode: field.text('tel_code').or(''),
+  telephone: field.text('telephone'),
+  firstname: field.text('firstname'),
+  lastname: field.text('lastname'),
   /** The Brazilian tax number, used when the country is "BR". */
-  cpf: string | null = null;
-  address: string | null = null;
-  customerId: number | null = null;
-  updatedAt: string | null = null;
+  cpf: field.text('cpf'),
+  address: field.text('address'),
+  customerId: field.int('customer_id'),
+  updatedAt: field.text('updated_at'),
   /** Null for an address not yet saved. */
-  id: number | null = null;
+  id: field.int('id'),
   /** Country code of the chosen telephone code, such as "US". */
-  telCountry: string | null = null;
-  apartment: string | null = null;
-
+  telCountry: field.text('tel_country'),
+  apartment: field.text('apartment'),
+}) {
   /** Null stays null; any other value becomes its text (12 gives "12"). */
   static fromJsonProvinceId(value: unknown): string | null {
-    return value === null || value === undefined ? null : jsonTextForm(value);
-  }
-
-  protected readBaseAddress(r: JsonReader): void {
-    this.countryId = r.text('country_id');
-    this.country = r.text('country');
-    this.province = r.text('province');
-    this.provinceId = r.convert('province_id', BaseAddressEntrity.fromJsonProvinceId);
-    this.regionCode = r.text('region_code');
-    this.city = r.text('city');
-    this.street = r.text('street');
-    this.postcode = r.text('postcode');
-    this.telCode = r.text('tel_code') ?? '';
-    this.telephone = r.text('telephone');
-    this.firstname = r.text('firstname');
-    this.lastname = r.text('lastname');
-    this.cpf = r.text('cpf');
-    this.address = r.text('address');
-    this.customerId = r.int('customer_id');
-    this.updatedAt = r.text('updated_at');
-    this.id = r.int('id');
-    this.telCountry = r.text('tel_country');
-    this.apartment = r.text('apartment');
-  }
-
-  protected baseAddressToJson(): JsonObject {
-    return {
-      country_id: this.countryId,
-      country: this.country,
-      province: this.province,
-      province_id: this.provinceId,
-      region_code: this.regionCode,
-      city: this.city,
-      street: this.street,
-      postcode: this.postcode,
-      tel_code: this.telCode,
-      telephone: this.telephone,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      cpf: this.cpf,
-      address: this.address,
-      customer_id: this.customerId,
-      updated_at: this.updatedAt,
-      id: this.id,
-      tel_country: this.telCountry,
-      apartment: this.apartment,
-    };
+    return provinceIdOf(value);
   }
 }
 
 const nameForbidden = /[:\\"@]/;
 
 /** A postal address of the shopper's address book, with the checks the checkout applies. */
-export class AddressEntrity extends BaseAddressEntrity {
-  status: number | null = null;
-  /** 1 the default address; read by `fromJsonIsDefault`. */
-  isDefault: number | null = null;
+export class AddressEntrity extends record(
+  'AddressEntrity',
+  {
+    ...BaseAddressEntrity.declaration.fields,
+    status: field.int('status'),
+    /** 1 the default address; read by `fromJsonIsDefault`. */
+    isDefault: field.convert('default', isDefaultOf, null),
+  },
+  { base: BaseAddressEntrity },
+) {
   /** Not in JSON: the address chosen as the shipping address (or the editor's preset for a new one). */
   isSelected: boolean | null = null;
   /** Not in JSON: the country chosen in the editor. */
@@ -104,22 +70,11 @@ export class AddressEntrity extends BaseAddressEntrity {
    * integer. The standard parser reads 1.0 as 1, so it gives 1 here.
    */
   static fromJsonIsDefault(value: unknown): number | null {
-    return parseWholeNumber(jsonTextForm(value === null || value === undefined ? 2 : value));
+    return isDefaultOf(value);
   }
 
   static fromJson(json: unknown): AddressEntrity {
-    const r = new JsonReader('AddressEntrity', json);
-    const status = r.int('status');
-    const isDefault = r.convert('default', AddressEntrity.fromJsonIsDefault);
-    const e = new AddressEntrity();
-    e.status = status;
-    e.isDefault = isDefault;
-    e.readBaseAddress(r);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { ...this.baseAddressToJson(), status: this.status, default: this.isDefault };
+    return readRecord(AddressEntrity, json);
   }
 
   /** True when the name is invalid: missing, holding : \ " or @, or of a length the shop refuses. */

@@ -1,59 +1,28 @@
 import { DiscountCodeEntrity } from './discount_code_entrity.ts';
-import { type JsonObject, JsonReader, type JsonValue, recordToJson } from './json/index.ts';
+import { field, readRecord, record } from './json/index.ts';
 
 /** One coupon a shopper holds or may apply: an instance of a discount code. */
-export class CouponEntrity {
+export class CouponEntrity extends record('CouponEntrity', {
   /** Order creation sends it as "coupon". */
-  id: number | null = null;
-  discountCodeId: number | null = null;
-  code: string | null = null;
-  startTime: string | null = null;
-  endTime: string | null = null;
-  countDown: number | null = null;
-  countDownTime: number | null = null;
+  id: field.int('id'),
+  discountCodeId: field.int('discount_code_id'),
+  code: field.text('code'),
+  startTime: field.text('start_time'),
+  endTime: field.text('end_time'),
+  countDown: field.int('count_down'),
+  countDownTime: field.int('count_down_time'),
   /** The discount code as received; read `discountCode` instead. */
-  tempDiscountCode: DiscountCodeEntrity | null = null;
+  tempDiscountCode: field.record('discount_code', DiscountCodeEntrity.fromJson),
   /** The saving on the current order in US dollars. */
-  codeDiscountsTotalPrice: JsonValue = null;
+  codeDiscountsTotalPrice: field.any('code_discounts_total_price'),
   /** The same saving in the current currency. */
-  codeDiscountsTotalPriceCurrency: JsonValue = null;
+  codeDiscountsTotalPriceCurrency: field.any('code_discounts_total_price_currency'),
   /** 1 marks the coupon with the largest saving. */
-  isMaxDiscountCoupon: number | null = null;
-  isQuestion: number | null = null;
-
+  isMaxDiscountCoupon: field.int('is_max_discount_coupon'),
+  isQuestion: field.int('is_question'),
+}) {
   static fromJson(json: unknown): CouponEntrity {
-    const r = new JsonReader('CouponEntrity', json);
-    const e = new CouponEntrity();
-    e.id = r.int('id');
-    e.discountCodeId = r.int('discount_code_id');
-    e.code = r.text('code');
-    e.startTime = r.text('start_time');
-    e.endTime = r.text('end_time');
-    e.countDown = r.int('count_down');
-    e.countDownTime = r.int('count_down_time');
-    e.tempDiscountCode = r.record('discount_code', DiscountCodeEntrity.fromJson);
-    e.codeDiscountsTotalPrice = r.any('code_discounts_total_price');
-    e.codeDiscountsTotalPriceCurrency = r.any('code_discounts_total_price_currency');
-    e.isMaxDiscountCoupon = r.int('is_max_discount_coupon');
-    e.isQuestion = r.int('is_question');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      discount_code_id: this.discountCodeId,
-      code: this.code,
-      start_time: this.startTime,
-      end_time: this.endTime,
-      count_down: this.countDown,
-      count_down_time: this.countDownTime,
-      discount_code: recordToJson(this.tempDiscountCode),
-      code_discounts_total_price: this.codeDiscountsTotalPrice,
-      code_discounts_total_price_currency: this.codeDiscountsTotalPriceCurrency,
-      is_max_discount_coupon: this.isMaxDiscountCoupon,
-      is_question: this.isQuestion,
-    };
+    return readRecord(CouponEntrity, json);
   }
 
   /**

@@ -1,16 +1,16 @@
 import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
-import { type JsonObject, type JsonReader, type JsonValue, wholeNumberOfTextForm } from './json/index.ts';
+import { field, record, wholeNumberOfTextForm } from './json/index.ts';
 
 /**
  * The base of every paged list answer. The paging values are kept exactly as the server sends them
- * (number or text) and never fail a read; each subclass reads them as its first three keys and writes
- * them first.
+ * (number or text) and never fail a read; each subclass spreads `declaration.fields` first into its own
+ * declaration, so they are its first three keys.
  */
-export abstract class KaBaseListEntrity<Row> {
-  privateTotal: JsonValue = null;
-  privateLimit: JsonValue = null;
-  privateCurrentPage: JsonValue = null;
-
+export abstract class KaBaseListEntrity<Row> extends record('KaBaseListEntrity', {
+  privateTotal: field.any('total'),
+  privateLimit: field.any('limit'),
+  privateCurrentPage: field.any('current_page'),
+}) {
   /** The rows of this page. */
   abstract get dataList(): Row[] | null;
 
@@ -22,15 +22,5 @@ export abstract class KaBaseListEntrity<Row> {
   /** The number of rows in the whole list: the text form of the total as a whole number, else 0. */
   get total(): number {
     return wholeNumberOfTextForm(this.privateTotal, '0', 0);
-  }
-
-  protected readPaging(r: JsonReader): void {
-    this.privateTotal = r.any('total');
-    this.privateLimit = r.any('limit');
-    this.privateCurrentPage = r.any('current_page');
-  }
-
-  protected pagingToJson(): JsonObject {
-    return { total: this.privateTotal, limit: this.privateLimit, current_page: this.privateCurrentPage };
   }
 }

@@ -1,21 +1,12 @@
-import { type JsonObject, JsonReader } from './json/index.ts';
+import { field, readRecord, record } from './json/index.ts';
 
 /** One price row: the prices of a product in one currency, all as texts. */
-export class PriceInfoEntrity {
-  currency: string | null = null;
-  price: string | null = null;
-  sellPrice: string | null = null;
-
+export class PriceInfoEntrity extends record('PriceInfoEntrity', {
+  currency: field.text('currency'),
+  price: field.text('price'),
+  sellPrice: field.text('sell_price'),
+}) {
   static fromJson(json: unknown): PriceInfoEntrity {
-    const r = new JsonReader('PriceInfoEntrity', json);
-    const e = new PriceInfoEntrity();
-    e.currency = r.text('currency');
-    e.price = r.text('price');
-    e.sellPrice = r.text('sell_price');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { currency: this.currency, price: this.price, sell_price: this.sellPrice };
+    return readRecord(PriceInfoEntrity, json);
   }
 }

@@ -1,23 +1,14 @@
-import { type JsonObject, JsonReader, listToJson } from './json/index.ts';
+import { field, readRecord, record } from './json/index.ts';
 import { ProductInfoEntrity } from './product_info_entrity.ts';
 
 /** A search word (hot word or recent word) with the products tied to it. */
-export class SearchEntrity {
-  keywords = '';
+export class SearchEntrity extends record('SearchEntrity', {
+  keywords: field.text('keywords').or(''),
   /** 2 shows the "hot" icon on the word's tag. */
-  isIcon = 1;
-  products: ProductInfoEntrity[] | null = null;
-
+  isIcon: field.int('is_icon').or(1),
+  products: field.list('products', ProductInfoEntrity.fromJson),
+}) {
   static fromJson(json: unknown): SearchEntrity {
-    const r = new JsonReader('SearchEntrity', json);
-    const e = new SearchEntrity();
-    e.keywords = r.text('keywords') ?? '';
-    e.isIcon = r.int('is_icon') ?? 1;
-    e.products = r.list('products', ProductInfoEntrity.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { keywords: this.keywords, is_icon: this.isIcon, products: listToJson(this.products) };
+    return readRecord(SearchEntrity, json);
   }
 }

@@ -1,6 +1,19 @@
 export { JsonConversionError } from './json_conversion_error.ts';
 export { integerOrZero, textFormOrEmpty, wholeNumberOfTextForm } from './json_converters.ts';
+export { type Field, field } from './json_field.ts';
 export { JsonReader, type JsonRecordReader } from './json_reader.ts';
+export {
+  type FieldSet,
+  type FieldValue,
+  type ReadableRecord,
+  type RecordClass,
+  type RecordDeclaration,
+  type RecordInit,
+  type RecordOptions,
+  type RecordValues,
+  readRecord,
+  record,
+} from './json_record.ts';
 export {
   isTextOne,
   jsonTextForm,

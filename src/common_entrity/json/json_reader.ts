@@ -41,6 +41,14 @@ export class JsonReader {
     return this.wrongKind(key, 'a number', value);
   }
 
+  /** Number field: any finite JSON number, fraction kept. */
+  num(key: string): number | null {
+    const value = this.raw(key);
+    if (value === null) return null;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    return this.wrongKind(key, 'a number', value);
+  }
+
   /** Flag field: true, false or null. */
   flag(key: string): boolean | null {
     const value = this.raw(key);

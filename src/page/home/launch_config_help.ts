@@ -2,7 +2,7 @@ import { createHttpClient } from '@platform/http';
 import { getAppDirectories, temporaryDirectory } from '@platform/storage';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { logger } from '@/app_config/public.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
+import { field, isJsonObject, readRecord, record } from '@/common_entrity/json/index.ts';
 import { JumpProductGroup, JumpSkuData } from '@/common_entrity/jump_sku_data.ts';
 
 export const launchImageDirectory = `${temporaryDirectory}/LaunchImage`;
@@ -10,65 +10,28 @@ export const launchImageBaseName = 'launch_image';
 /** Longest extension kept for the picture file. */
 const extensionMaxLength = 8;
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : null;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function nested<T>(value: unknown, read: (json: unknown) => T): T | null {
-  if (!isJsonObject(value)) return null;
-  try {
-    return read(value);
-  } catch {
-    // A mistyped nested reference is left out rather than losing the whole configuration.
-    return null;
-  }
-}
-
-/** The launch picture's configuration ("start_configuration" of the home data). */
-export class LaunchEntity {
-  jumpType: number | null = null;
-  jumpTarget: JsonValue = null;
-  sku: JumpSkuData | null = null;
-  productGroup: JumpProductGroup | null = null;
-  start_time: string | null = null;
-  end_time: string | null = null;
-  start_image: string | null = null;
-  start_timestamp: number | null = null;
-  end_timestamp: number | null = null;
-  display_duration: number | null = null;
-
+/**
+ * The launch picture's configuration ("start_configuration" of the home data). A value of the wrong kind,
+ * a mistyped nested reference included, reads as null rather than losing the whole configuration.
+ */
+export class LaunchEntity extends record(
+  'LaunchEntity',
+  {
+    jumpType: field.int('jump_type'),
+    jumpTarget: field.any('Jump_target'),
+    sku: field.record('sku', JumpSkuData.fromJson),
+    productGroup: field.record('product_group', JumpProductGroup.fromJson),
+    start_time: field.text('start_time'),
+    end_time: field.text('end_time'),
+    start_image: field.text('start_image'),
+    start_timestamp: field.int('start_timestamp'),
+    end_timestamp: field.int('end_timestamp'),
+    display_duration: field.int('display_duration'),
+  },
+  { lenient: true },
+) {
   static fromJson(json: Readonly<Record<string, unknown>>): LaunchEntity {
-    const e = new LaunchEntity();
-    e.jumpType = wholeNumber(json.jump_type);
-    e.jumpTarget = (json.Jump_target ?? null) as JsonValue;
-    e.sku = nested(json.sku, JumpSkuData.fromJson);
-    e.productGroup = nested(json.product_group, JumpProductGroup.fromJson);
-    e.start_time = text(json.start_time);
-    e.end_time = text(json.end_time);
-    e.start_image = text(json.start_image);
-    e.start_timestamp = wholeNumber(json.start_timestamp);
-    e.end_timestamp = wholeNumber(json.end_timestamp);
-    e.display_duration = wholeNumber(json.display_duration);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      jump_type: this.jumpType,
-      Jump_target: this.jumpTarget,
-      sku: this.sku?.toJson() ?? null,
-      product_group: this.productGroup?.toJson() ?? null,
-      start_time: this.start_time,
-      end_time: this.end_time,
-      start_image: this.start_image,
-      start_timestamp: this.start_timestamp,
-      end_timestamp: this.end_timestamp,
-      display_duration: this.display_duration,
-    };
+    return readRecord(LaunchEntity, json);
   }
 }
 

@@ -1,55 +1,25 @@
-import { type JsonObject, JsonReader, type JsonValue } from '@/common_entrity/json/index.ts';
+import { field, type JsonValue, type RecordInit, readRecord, record } from '@/common_entrity/json/index.ts';
 
-export interface KaResourcesRequestBlocksInit {
-  blockType?: number | null;
-  type?: number[] | null;
-  source?: string | null;
-  medium?: string | null;
-  term?: string | null;
-  link?: string | null;
-}
+const copyList = (list: number[] | null): JsonValue => (list === null ? null : [...list]);
 
-/** One block asked of "public/resources": its number, optional sub-types and campaign values. */
-export class KaResourcesRequestBlocks {
-  blockType: number | null;
-  type: number[] | null;
-  source: string | null;
-  medium: string | null;
-  term: string | null;
-  link: string | null;
-
-  constructor(init: KaResourcesRequestBlocksInit = {}) {
-    this.blockType = init.blockType ?? null;
-    this.type = init.type ?? null;
-    this.source = init.source ?? null;
-    this.medium = init.medium ?? null;
-    this.term = init.term ?? null;
-    this.link = init.link ?? null;
-  }
-
+/**
+ * One block asked of "public/resources": its number, optional sub-types and campaign values. "block_type"
+ * is always written (null too); the other keys only when present.
+ */
+export class KaResourcesRequestBlocks extends record('KaResourcesRequestBlocks', {
+  blockType: field.int('block_type'),
+  type: field.convert('type', intList, null, copyList).omittedWhenNull(),
+  source: field.text('source').omittedWhenNull(),
+  medium: field.text('medium').omittedWhenNull(),
+  term: field.text('term').omittedWhenNull(),
+  link: field.text('link').omittedWhenNull(),
+}) {
   static fromJson(json: unknown): KaResourcesRequestBlocks {
-    const r = new JsonReader('KaResourcesRequestBlocks', json);
-    return new KaResourcesRequestBlocks({
-      blockType: r.int('block_type'),
-      type: r.convert('type', (value) => intList(value)),
-      source: r.text('source'),
-      medium: r.text('medium'),
-      term: r.text('term'),
-      link: r.text('link'),
-    });
-  }
-
-  /** "block_type" always (null too); the other keys only when present. */
-  toJson(): JsonObject {
-    const json: JsonObject = { block_type: this.blockType };
-    if (this.type !== null) json.type = [...this.type];
-    if (this.source !== null) json.source = this.source;
-    if (this.medium !== null) json.medium = this.medium;
-    if (this.term !== null) json.term = this.term;
-    if (this.link !== null) json.link = this.link;
-    return json;
+    return readRecord(KaResourcesRequestBlocks, json);
   }
 }
+
+export type KaResourcesRequestBlocksInit = RecordInit<typeof KaResourcesRequestBlocks.declaration.fields>;
 
 function intList(value: JsonValue): number[] | null {
   if (value === null) return null;

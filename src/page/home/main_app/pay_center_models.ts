@@ -1,5 +1,5 @@
 import { SupportedKlarna } from '@/app_config/klarna_util.ts';
-import { isJsonObject, type JsonObject, JsonReader } from '@/common_entrity/json/index.ts';
+import { field, isJsonObject, readRecord, record } from '@/common_entrity/json/index.ts';
 
 /** Country key to its Klarna rows; a country whose value was not a list maps to none. */
 export type KlarnaSupportedMap = Record<string, SupportedKlarna[] | null>;
@@ -16,73 +16,41 @@ function klarnaSupportedOf(extended: unknown): KlarnaSupportedMap | null {
 }
 
 /** One payment method the pay center offers. */
-export class PaymentMethodModel {
-  paymentMethod: string | null = null;
-  paymentChannel: string | null = null;
-  paymentType: string | null = null;
+export class PaymentMethodModel extends record('PaymentMethodModel', {
+  paymentMethod: field.text('payment_method'),
+  paymentChannel: field.text('payment_channel'),
+  paymentType: field.text('payment_type'),
   /** Read from `klarna_supported` inside `extended_field`; never written back. */
-  klarnaSupported: KlarnaSupportedMap | null = null;
-
+  klarnaSupported: field.convert('extended_field', klarnaSupportedOf, null, null),
+}) {
   static fromJson(json: unknown): PaymentMethodModel {
-    const r = new JsonReader('PaymentMethodModel', json);
-    const e = new PaymentMethodModel();
-    e.paymentMethod = r.text('payment_method');
-    e.paymentChannel = r.text('payment_channel');
-    e.paymentType = r.text('payment_type');
-    e.klarnaSupported = klarnaSupportedOf(r.any('extended_field'));
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      payment_method: this.paymentMethod,
-      payment_channel: this.paymentChannel,
-      payment_type: this.paymentType,
-    };
+    return readRecord(PaymentMethodModel, json);
   }
 }
 
 /** The answer of "pay_center/payment_methods". */
-export class PayRoutePaymentMethodsModel {
-  /** None when the answer had no `payment_methods`. */
-  paymentMethods: PaymentMethodModel[] | null = null;
-
+export class PayRoutePaymentMethodsModel extends record('PayRoutePaymentMethodsModel', {
+  /** None when the answer had no `payment_methods`; then the key is not written either. */
+  paymentMethods: field.list('payment_methods', PaymentMethodModel.fromJson).omittedWhenNull(),
+}) {
   static fromJson(json: unknown): PayRoutePaymentMethodsModel {
-    const r = new JsonReader('PayRoutePaymentMethodsModel', json);
-    const e = new PayRoutePaymentMethodsModel();
-    e.paymentMethods = r.list('payment_methods', PaymentMethodModel.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return this.paymentMethods === null
-      ? {}
-      : { payment_methods: this.paymentMethods.map((method) => method.toJson()) };
+    return readRecord(PayRoutePaymentMethodsModel, json);
   }
 }
 
 /** One card brand's icon from "pay_center/cards". */
-export class PayRouteCardIconsModel {
-  brand: string | null = null;
-  title: string | null = null;
-  logo: string | null = null;
-
+export class PayRouteCardIconsModel extends record('PayRouteCardIconsModel', {
+  brand: field.text('brand'),
+  title: field.text('title'),
+  logo: field.text('logo'),
+}) {
   static fromJson(json: unknown): PayRouteCardIconsModel {
-    const r = new JsonReader('PayRouteCardIconsModel', json);
-    const e = new PayRouteCardIconsModel();
-    e.brand = r.text('brand');
-    e.title = r.text('title');
-    e.logo = r.text('logo');
-    return e;
+    return readRecord(PayRouteCardIconsModel, json);
   }
 
   static listFromJson(json: unknown): PayRouteCardIconsModel[] {
     if (!Array.isArray(json)) return [];
     return json.map((item: unknown) => PayRouteCardIconsModel.fromJson(item));
-  }
-
-  toJson(): JsonObject {
-    return { brand: this.brand, title: this.title, logo: this.logo };
   }
 }
 

@@ -1,41 +1,31 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { type RxList, rxList } from '@platform/state';
-import { isJsonObject, JsonReader, type JsonValue } from '@/common_entrity/json/index.ts';
+import { field, isJsonObject, readRecord, record } from '@/common_entrity/json/index.ts';
 
 /** One model photo of the photo try-on with its face landmarks. */
-export class AppData {
-  imgUrl: string | null = null;
-  data: JsonValue = null;
-
+export class AppData extends record('AppData', {
+  imgUrl: field.text('img_url'),
+  data: field.any('data'),
+}) {
   static fromJson(json: unknown): AppData {
-    const r = new JsonReader('AppData', json);
-    const e = new AppData();
-    e.imgUrl = r.text('img_url');
-    e.data = r.any('data');
-    return e;
+    return readRecord(AppData, json);
   }
 }
 
-class TryOnImg {
-  appData: AppData[] | null = null;
-
+class TryOnImg extends record('TryOnImg', {
+  appData: field.list('app_data', AppData.fromJson),
+}) {
   static fromJson(json: unknown): TryOnImg {
-    const r = new JsonReader('TryOnImg', json);
-    const e = new TryOnImg();
-    e.appData = r.list('app_data', AppData.fromJson);
-    return e;
+    return readRecord(TryOnImg, json);
   }
 }
 
 /** Block 125: the model photos of the photo try-on. */
-export class TryOnDataEntity {
-  tryonImg: TryOnImg | null = null;
-
+export class TryOnDataEntity extends record('TryOnDataEntity', {
+  tryonImg: field.record('tryon_img', TryOnImg.fromJson),
+}) {
   static fromJson(json: unknown): TryOnDataEntity {
-    const r = new JsonReader('TryOnDataEntity', json);
-    const e = new TryOnDataEntity();
-    e.tryonImg = r.record('tryon_img', TryOnImg.fromJson);
-    return e;
+    return readRecord(TryOnDataEntity, json);
   }
 }
 

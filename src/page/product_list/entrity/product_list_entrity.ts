@@ -1,213 +1,104 @@
-import {
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  listToJson,
-  recordToJson,
-} from '@/common_entrity/json/index.ts';
+import { field, readRecord, record } from '@/common_entrity/json/index.ts';
 import { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { JumpData, ProductGroup } from './jump_data.ts';
 
 /** The product group of a group list. */
-export class Group {
-  id: number | null = null;
-  name: string | null = null;
+export class Group extends record('Group', {
+  id: field.int('id'),
+  name: field.text('name'),
   /** "NEW IN" marks a new-arrivals group. */
-  tag: string | null = null;
+  tag: field.text('tag'),
   /** 1 a glasses group; 2 a group whose products get no try-on frame pictures. */
-  productType: number | null = null;
-  appImgUrl: string | null = null;
+  productType: field.int('product_type'),
+  appImgUrl: field.text('app_img_url'),
   /** 0 makes the top picture inactive. */
-  urlProductId: number | null = null;
-
+  urlProductId: field.int('url_product_id'),
+}) {
   static fromJson(json: unknown): Group {
-    const r = new JsonReader('Group', json);
-    const e = new Group();
-    e.id = r.int('id');
-    e.name = r.text('name');
-    e.tag = r.text('tag');
-    e.productType = r.int('product_type');
-    e.appImgUrl = r.text('app_img_url');
-    e.urlProductId = r.int('url_product_id');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      tag: this.tag,
-      product_type: this.productType,
-      app_img_url: this.appImgUrl,
-      url_product_id: this.urlProductId,
-    };
+    return readRecord(Group, json);
   }
 }
 
 /** The advertising tiles of a list. */
-export class ConfigurationsVal {
-  data: JumpData[] | null = null;
-
+export class ConfigurationsVal extends record('ConfigurationsVal', {
+  data: field.list('data', JumpData.fromJson),
+}) {
   static fromJson(json: unknown): ConfigurationsVal {
-    const r = new JsonReader('ConfigurationsVal', json);
-    const e = new ConfigurationsVal();
-    e.data = r.list('data', JumpData.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { data: listToJson(this.data) };
+    return readRecord(ConfigurationsVal, json);
   }
 }
 
 /** One picture of a header component. */
-export class ListItems {
-  jumpImageBlob: string | null = null;
-  jumpType: JsonValue = null;
-  id: number | null = null;
-  sku: JsonValue = null;
-  productGroup: ProductGroup | null = null;
-  jumpTarget: JsonValue = null;
-  jumpImage: string | null = null;
+export class ListItems extends record('ListItems', {
+  jumpImageBlob: field.text('jump_image_blob'),
+  jumpType: field.any('jump_type'),
+  id: field.int('id'),
+  sku: field.any('sku'),
+  productGroup: field.record('product_group', ProductGroup.fromJson),
+  jumpTarget: field.any('jump_target'),
+  jumpImage: field.text('jump_image'),
   /** Its text "2" fetches the picture as stored. */
-  needZip: JsonValue = null;
-
+  needZip: field.any('need_zip'),
+}) {
   static fromJson(json: unknown): ListItems {
-    const r = new JsonReader('ListItems', json);
-    const e = new ListItems();
-    e.jumpImageBlob = r.text('jump_image_blob');
-    e.jumpType = r.any('jump_type');
-    e.id = r.int('id');
-    e.sku = r.any('sku');
-    e.productGroup = r.record('product_group', ProductGroup.fromJson);
-    e.jumpTarget = r.any('jump_target');
-    e.jumpImage = r.text('jump_image');
-    e.needZip = r.any('need_zip');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      jump_image_blob: this.jumpImageBlob,
-      jump_type: this.jumpType,
-      id: this.id,
-      sku: this.sku,
-      product_group: recordToJson(this.productGroup),
-      jump_target: this.jumpTarget,
-      jump_image: this.jumpImage,
-      need_zip: this.needZip,
-    };
+    return readRecord(ListItems, json);
   }
 }
 
 /** One component of the list page's header. */
-export class ComponentList {
+export class ComponentList extends record('ComponentList', {
   /** "Video", "ThreePicture", "TwoPicture" or "OnlyOnePicture". */
-  componentName: string | null = null;
-  videoUrl: string | null = null;
-  videoImage: string | null = null;
-  videoCoverNeedZip: JsonValue = null;
-  needZip: JsonValue = null;
-  jumpImage: string | null = null;
-  jumpTarget: number | null = null;
-  sku: JsonValue = null;
-  list: ListItems[] | null = null;
-
+  componentName: field.text('component_name'),
+  videoUrl: field.text('video_url'),
+  videoImage: field.text('video_image'),
+  videoCoverNeedZip: field.any('video_cover_need_zip'),
+  needZip: field.any('need_zip'),
+  jumpImage: field.text('jump_image'),
+  jumpTarget: field.int('jump_target'),
+  sku: field.any('sku'),
+  list: field.list('list', ListItems.fromJson),
+}) {
   static fromJson(json: unknown): ComponentList {
-    const r = new JsonReader('ComponentList', json);
-    const e = new ComponentList();
-    e.componentName = r.text('component_name');
-    e.videoUrl = r.text('video_url');
-    e.videoImage = r.text('video_image');
-    e.videoCoverNeedZip = r.any('video_cover_need_zip');
-    e.needZip = r.any('need_zip');
-    e.jumpImage = r.text('jump_image');
-    e.jumpTarget = r.int('jump_target');
-    e.sku = r.any('sku');
-    e.list = r.list('list', ListItems.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      component_name: this.componentName,
-      video_url: this.videoUrl,
-      video_image: this.videoImage,
-      video_cover_need_zip: this.videoCoverNeedZip,
-      need_zip: this.needZip,
-      jump_image: this.jumpImage,
-      jump_target: this.jumpTarget,
-      sku: this.sku,
-      list: listToJson(this.list),
-    };
+    return readRecord(ComponentList, json);
   }
 }
 
 /** The header's background and banner. */
-export class Banner {
-  backgroundColor: string | null = null;
-  jumpImage: string | null = null;
-  needZip: JsonValue = null;
-
+export class Banner extends record('Banner', {
+  backgroundColor: field.text('background_color'),
+  jumpImage: field.text('jump_image'),
+  needZip: field.any('need_zip'),
+}) {
   static fromJson(json: unknown): Banner {
-    const r = new JsonReader('Banner', json);
-    const e = new Banner();
-    e.backgroundColor = r.text('background_color');
-    e.jumpImage = r.text('jump_image');
-    e.needZip = r.any('need_zip');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { background_color: this.backgroundColor, jump_image: this.jumpImage, need_zip: this.needZip };
+    return readRecord(Banner, json);
   }
 }
 
 /** The header of the list page. */
-export class ProductListBlock {
-  banner: Banner | null = null;
-  componentList: ComponentList[] | null = null;
-
+export class ProductListBlock extends record('ProductListBlock', {
+  banner: field.record('banner', Banner.fromJson),
+  componentList: field.list('component_list', ComponentList.fromJson),
+}) {
   static fromJson(json: unknown): ProductListBlock {
-    const r = new JsonReader('ProductListBlock', json);
-    const e = new ProductListBlock();
-    e.banner = r.record('banner', Banner.fromJson);
-    e.componentList = r.list('component_list', ComponentList.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { banner: recordToJson(this.banner), component_list: listToJson(this.componentList) };
+    return readRecord(ProductListBlock, json);
   }
 }
 
 /** The answer of the product-list and search requests. */
-export class ProductListEntrity extends KaBaseListEntrity<ProductInfoEntrity> {
-  group: Group | null = null;
-  list: ProductInfoEntrity[] | null = null;
-  configurationsVal: ConfigurationsVal | null = null;
-  block: ProductListBlock | null = null;
-
+export class ProductListEntrity extends record(
+  'ProductListEntrity',
+  {
+    ...KaBaseListEntrity.declaration.fields,
+    group: field.record('group', Group.fromJson),
+    list: field.list('list', ProductInfoEntrity.fromJson),
+    configurationsVal: field.record('configurations_val', ConfigurationsVal.fromJson),
+    block: field.record('block', ProductListBlock.fromJson),
+  },
+  { base: KaBaseListEntrity<ProductInfoEntrity> },
+) {
   static fromJson(json: unknown): ProductListEntrity {
-    const r = new JsonReader('ProductListEntrity', json);
-    const e = new ProductListEntrity();
-    e.readPaging(r);
-    e.group = r.record('group', Group.fromJson);
-    e.list = r.list('list', ProductInfoEntrity.fromJson);
-    e.configurationsVal = r.record('configurations_val', ConfigurationsVal.fromJson);
-    e.block = r.record('block', ProductListBlock.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...this.pagingToJson(),
-      group: recordToJson(this.group),
-      list: listToJson(this.list),
-      configurations_val: recordToJson(this.configurationsVal),
-      block: recordToJson(this.block),
-    };
+    return readRecord(ProductListEntrity, json);
   }
 
   override get dataList(): ProductInfoEntrity[] | null {

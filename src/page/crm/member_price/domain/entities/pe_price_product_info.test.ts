@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, JsonReader } from '@/common_entrity/json/index.ts';
+import { field, readRecord, record } from '@/common_entrity/json/index.ts';
 import { conversionFailure } from '@/common_entrity/record_test_support.ts';
 import { PePriceProductInfo } from './pe_price_product_info.ts';
 
 // A priced record that keeps the base's own price list and discount, as lenses and coatings do.
-class PricedThing extends PePriceProductInfo {
-  name: string | null = null;
-
+class PricedThing extends record(
+  'PricedThing',
+  { ...PePriceProductInfo.declaration.fields, name: field.text('name') },
+  { base: PePriceProductInfo },
+) {
   static fromJson(json: unknown): PricedThing {
-    const r = new JsonReader('PricedThing', json);
-    const e = new PricedThing();
-    e.readPriceBase(r);
-    e.name = r.text('name');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { ...this.priceBaseToJson(), name: this.name };
+    return readRecord(PricedThing, json);
   }
 }
 
