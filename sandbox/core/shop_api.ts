@@ -4,7 +4,7 @@ import type { SandboxSettings } from '../settings';
 import { type Envelope, fail, sessionRejectedCode, toEnvelope } from './envelope';
 import { type CommonHeaders, readCommonHeaders } from './headers';
 import type { SandboxLog } from './log';
-import { type ParamMap, Params } from './params';
+import { emptyParamMap, type ParamMap, Params } from './params';
 import { BodyDecodeError, decodeRequest } from './request_body';
 import type { Sessions, Shopper } from './sessions';
 
@@ -196,7 +196,7 @@ async function dispatch(c: Context, api: ShopApi, context: ApiContext): Promise<
     method: found.route.method,
     path,
     pathParams: found.pathParams,
-    params: new Params({ ...query, ...body }),
+    params: new Params(Object.assign(emptyParamMap(), query, body)),
     query: new Params(query),
     body: new Params(body),
     headers,
