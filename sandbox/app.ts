@@ -80,6 +80,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
       c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),
     );
   }
+  // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
+  app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
 
   return { app, context, api, tools, faults, collector };
