@@ -28,7 +28,7 @@ export interface ApiRequest {
   shopper: Shopper;
   /** The session token of a signed-in call. */
   token: string | null;
-  /** Scheme, host and port the caller used, for absolute media addresses. */
+  /** The sandbox's public origin (settings), for absolute media and upload addresses; never the Host header. */
   origin: string;
 }
 
@@ -203,7 +203,7 @@ async function dispatch(c: Context, api: ShopApi, context: ApiContext): Promise<
     rawHeaders: c.req.raw.headers,
     shopper: session.shopper,
     token: session.kind === 'customer' ? session.token : null,
-    origin: url.origin,
+    origin: context.settings.publicOrigin,
   };
   try {
     const outcome = await found.route.handler(request, context);
