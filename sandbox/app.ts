@@ -65,7 +65,13 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   });
 
   app.use('*', faultMiddleware(faults, api.base));
-  mountControl(app, { sessions: context.sessions, faults, collector, apis: [api, tools] });
+  mountControl(app, {
+    sessions: context.sessions,
+    faults,
+    collector,
+    apis: [api, tools],
+    publicOrigin: settings.publicOrigin,
+  });
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
   // Signed collection posts are checked before they are kept.

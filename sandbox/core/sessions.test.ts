@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fromPeer, testSandbox } from '../testing';
+import { controlHeaders, fromPeer, testSandbox } from '../testing';
 import { type Shopper, shopperSlot } from './sessions';
 
 const cartSlot = shopperSlot('cart', () => ({ skus: [] as string[] }));
@@ -97,7 +97,11 @@ describe('sessions', () => {
     const token = sessions.issueToken(3);
     await store({ Authorization: token }, 'A');
     await store({ 'visitor-id': 'v1' }, 'B');
-    const reset = await sandbox.app.request('/__sandbox/reset', { method: 'POST' }, fromPeer('127.0.0.1'));
+    const reset = await sandbox.app.request(
+      '/__sandbox/reset',
+      { method: 'POST', headers: controlHeaders },
+      fromPeer('127.0.0.1'),
+    );
     expect(reset.status).toBe(200);
     expect((await store({ Authorization: token })).code).toBe(401);
     expect((await store({ 'visitor-id': 'v1' })).data.skus).toEqual([]);
