@@ -2,12 +2,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage } from './api/upload';
+import { mountUploadStorage, storagePrefix, uploadLimits } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
 import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/signature_check';
 import { mountControl } from './control/routes';
+import { requestBodyLimit } from './core/body_limit';
 import { consoleLog, type SandboxLog } from './core/log';
 import { Sessions } from './core/sessions';
 import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
@@ -46,7 +47,7 @@ const laterPrefixes = ['/tryon-service/', '/h5/', '/web/'];
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
   const context: ApiContext = {
-    sessions: new Sessions(),
+    sessions: new Sessions({ idleMs: settings.visitorIdleMs, max: settings.maxVisitors }),
     catalogue: options.catalogue ?? loadCatalogue(),
     settings,
     log: options.log ?? consoleLog,
@@ -56,7 +57,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   for (const area of options.areas ?? apiAreas) area.register({ api, tools });
 
   const faults = new FaultStore();
-  const collector = new Collector(settings.collectLimit);
+  const collector = new Collector(settings.collectLimit, settings.collectMaxBytes);
   const app = new Hono();
 
   app.onError((error, c) => {
@@ -64,6 +65,13 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     return c.text('The sandbox failed on this request; see its log.', 500);
   });
 
+  // Before anything reads a body; the storage keeps its own, larger limit for pictures.
+  app.use(
+    '*',
+    requestBodyLimit(settings.maxBodyBytes, [
+      { prefix: storagePrefix, maxBytes: uploadLimits.maxObjectBytes },
+    ]),
+  );
   app.use('*', faultMiddleware(faults, api.base));
   mountControl(app, {
     sessions: context.sessions,
