@@ -10,6 +10,7 @@ import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/sig
 import { mountControl } from './control/routes';
 import { requestBodyLimit } from './core/body_limit';
 import { consoleLog, type SandboxLog } from './core/log';
+import { SeenSignatures } from './core/seen_signatures';
 import { Sessions } from './core/sessions';
 import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
 import { faultMiddleware } from './faults/fault_middleware';
@@ -51,6 +52,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     catalogue: options.catalogue ?? loadCatalogue(),
     settings,
     log: options.log ?? consoleLog,
+    signatures: new SeenSignatures(),
   };
   const api = new ShopApi('/api/');
   const tools = new ShopApi('/tools/');
@@ -83,8 +85,9 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
   // Signed collection posts are checked before they are kept.
-  app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env)));
-  mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env));
+  const signedAge = { maxAgeSeconds: settings.signatureMaxAgeSeconds, now: Date.now };
+  app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env), signedAge));
+  mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.

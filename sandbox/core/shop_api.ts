@@ -6,6 +6,7 @@ import { type CommonHeaders, readCommonHeaders } from './headers';
 import type { SandboxLog } from './log';
 import { emptyParamMap, type ParamMap, Params } from './params';
 import { BodyDecodeError, decodeRequest } from './request_body';
+import type { SeenSignatures } from './seen_signatures';
 import type { Sessions, Shopper } from './sessions';
 
 export const apiMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
@@ -38,6 +39,8 @@ export interface ApiContext {
   catalogue: Catalogue;
   settings: Readonly<SandboxSettings>;
   log: SandboxLog;
+  /** Sign-in and registration signatures already taken, so none is taken twice. */
+  signatures: SeenSignatures;
 }
 
 /**
