@@ -83,25 +83,25 @@ describe('changing calls to the control routes', () => {
     return { status: response.status, kept: sandbox.faults.list().length };
   };
 
-  it.each<[string, string, Record<string, string>, number]>([
-    ['a tool (no Origin)', '/__sandbox/faults', { ...controlHeaders }, 201],
-    ['the sandbox page', '/__sandbox/faults', { ...controlHeaders, origin: 'http://localhost' }, 201],
-    ['a no-cors post of another local page', '/__sandbox/faults', { origin: 'http://localhost:3000' }, 403],
-    ['a call without the header', '/__sandbox/faults', {}, 403],
+  it.each<[string, number, string, Record<string, string>]>([
+    ['a tool (no Origin)', 201, '/__sandbox/faults', { ...controlHeaders }],
+    ['the sandbox page', 201, '/__sandbox/faults', { ...controlHeaders, origin: 'http://localhost' }],
+    ['a no-cors post of another local page', 403, '/__sandbox/faults', { origin: 'http://localhost:3000' }],
+    ['a call without the header', 403, '/__sandbox/faults', {}],
     [
       'the header on another origin',
+      403,
       '/__sandbox/faults',
       { ...controlHeaders, origin: 'http://evil.test' },
-      403,
     ],
-    ['the header with another value', '/__sandbox/faults', { 'x-sandbox-control': 'yes' }, 403],
+    ['the header with another value', 403, '/__sandbox/faults', { 'x-sandbox-control': 'yes' }],
     [
       'a foreign name pointed at this machine',
+      403,
       'http://evil.test/__sandbox/faults',
       { ...controlHeaders },
-      403,
     ],
-  ])('from %s: %i', async (_name, url, headers, status) => {
+  ])('from %s: %i', async (_name, status, url, headers) => {
     expect(await addFault(url, headers)).toEqual({ status, kept: status === 201 ? 1 : 0 });
   });
 
