@@ -85,7 +85,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
   // Signed collection posts are checked before they are kept.
-  const signedAge = { maxAgeSeconds: settings.signatureMaxAgeSeconds, now: Date.now };
+  const signedAge = { maxAgeSeconds: settings.signatureMaxAgeSeconds, now: () => Date.now() };
   app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env), signedAge));
   mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);

@@ -46,7 +46,11 @@ export interface SignedAge {
   now: () => number;
 }
 
-export const defaultSignedAge: Readonly<SignedAge> = Object.freeze({ maxAgeSeconds: 300, now: Date.now });
+// The clock is read at each call, so a test's fake clock counts.
+export const defaultSignedAge: Readonly<SignedAge> = Object.freeze({
+  maxAgeSeconds: 300,
+  now: () => Date.now(),
+});
 
 /** Whether epoch seconds `t` lie within the accepted age of now. */
 export function withinAge(t: string, age: SignedAge): boolean {

@@ -63,7 +63,7 @@ export class Sessions {
 
   constructor(
     private readonly visitorLimits: VisitorLimits,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Issues a new session token for a customer (sign-in and registration call this). */
