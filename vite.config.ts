@@ -26,7 +26,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     manifest: true,
-    sourcemap: true,
+    // For the error reporter only: written beside the bundles but not named in them, and never served.
+    sourcemap: 'hidden',
     target: 'es2022',
     rollupOptions: { input: pageInputs() },
   },

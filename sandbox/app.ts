@@ -2,13 +2,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage } from './api/upload';
+import { mountUploadStorage, storagePrefix, uploadLimits } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
 import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/signature_check';
 import { mountControl } from './control/routes';
+import { requestBodyLimit } from './core/body_limit';
 import { consoleLog, type SandboxLog } from './core/log';
+import { SeenSignatures } from './core/seen_signatures';
 import { Sessions } from './core/sessions';
 import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
 import { faultMiddleware } from './faults/fault_middleware';
@@ -46,17 +48,18 @@ const laterPrefixes = ['/tryon-service/', '/h5/', '/web/'];
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
   const context: ApiContext = {
-    sessions: new Sessions(),
+    sessions: new Sessions({ idleMs: settings.visitorIdleMs, max: settings.maxVisitors }),
     catalogue: options.catalogue ?? loadCatalogue(),
     settings,
     log: options.log ?? consoleLog,
+    signatures: new SeenSignatures(),
   };
   const api = new ShopApi('/api/');
   const tools = new ShopApi('/tools/');
   for (const area of options.areas ?? apiAreas) area.register({ api, tools });
 
   const faults = new FaultStore();
-  const collector = new Collector(settings.collectLimit);
+  const collector = new Collector(settings.collectLimit, settings.collectMaxBytes);
   const app = new Hono();
 
   app.onError((error, c) => {
@@ -64,13 +67,27 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     return c.text('The sandbox failed on this request; see its log.', 500);
   });
 
+  // Before anything reads a body; the storage keeps its own, larger limit for pictures.
+  app.use(
+    '*',
+    requestBodyLimit(settings.maxBodyBytes, [
+      { prefix: storagePrefix, maxBytes: uploadLimits.maxObjectBytes },
+    ]),
+  );
   app.use('*', faultMiddleware(faults, api.base));
-  mountControl(app, { sessions: context.sessions, faults, collector, apis: [api, tools] });
+  mountControl(app, {
+    sessions: context.sessions,
+    faults,
+    collector,
+    apis: [api, tools],
+    publicOrigin: settings.publicOrigin,
+  });
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
   // Signed collection posts are checked before they are kept.
-  app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env)));
-  mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env));
+  const signedAge = { maxAgeSeconds: settings.signatureMaxAgeSeconds, now: () => Date.now() };
+  app.use('/collect/*', collectSignatureCheck(analyticsSignSecretFromEnv(process.env), signedAge));
+  mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
@@ -80,6 +97,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
       c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),
     );
   }
+  // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
+  app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
 
   return { app, context, api, tools, faults, collector };

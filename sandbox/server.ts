@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { createSandboxApp, type SandboxOptions } from './app';
+import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
 
 export interface StartOptions extends SandboxOptions {
   /** 0 picks a free port. */
@@ -15,16 +15,40 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** The address a browser on this machine uses; a wildcard host ("0.0.0.0", "::") is reached on loopback. */
+function ownUrl(host: string, port: number): string {
+  const reached = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reached.includes(':') ? `[${reached}]` : reached}:${port}`;
+}
+
+/**
+ * Runs a sandbox on a real socket. Its public origin (picture and upload addresses, the control routes' own
+ * origin) is `settings.publicOrigin` when given, else the address it listens on, known once the port is.
+ */
 export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
-  const { app } = createSandboxApp(options);
+  let sandbox: SandboxApp | null = null;
   return new Promise((resolve, reject) => {
     const server = serve(
-      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
+      {
+        fetch: (request, env) => {
+          if (!sandbox) return new Response('The sandbox is starting.', { status: 503 });
+          return sandbox.app.fetch(request, env);
+        },
+        port: options.port ?? 0,
+        hostname: host,
+      },
       (info: AddressInfo) => {
-        const shownHost = host.includes(':') ? `[${host}]` : host;
+        const url = ownUrl(host, info.port);
+        try {
+          sandbox = createSandboxApp({ ...options, settings: { publicOrigin: url, ...options.settings } });
+        } catch (error) {
+          server.close();
+          reject(error);
+          return;
+        }
         resolve({
-          url: `http://${shownHost}:${info.port}`,
+          url,
           port: info.port,
           close: () =>
             new Promise<void>((done) => {

@@ -6,10 +6,24 @@ export interface SandboxSettings {
   signingLabel: string;
   /** The 16-character host name the origin token of a protected call is made from (the build's secret origin). */
   secretOrigin: string;
-  /** How old a signed call's "timestamp" may be, either way, in seconds; null accepts any age. */
+  /** How old a signed call's "timestamp" (or an analytics post's "t") may be, either way, in seconds; null accepts any age. */
   signatureMaxAgeSeconds: number | null;
   /** How many collected analytics posts are kept; older ones are dropped first. */
   collectLimit: number;
+  /** How many bytes of collected analytics posts are kept (as JSON); older ones are dropped first. */
+  collectMaxBytes: number;
+  /** The largest request body taken, in bytes (the upload storage has its own limit). */
+  maxBodyBytes: number;
+  /** A visitor's state is forgotten after this long without a call. */
+  visitorIdleMs: number;
+  /** The most visitors kept; the longest idle is forgotten first. */
+  maxVisitors: number;
+  /**
+   * Scheme, host and port the application reaches the sandbox on ("http://192.168.1.4:8787"): picture and upload
+   * addresses are built on it, never on the request's Host header. `startSandbox` fills in its own address when
+   * this is not given; the default is where in-process calls (`app.request("/api/...")`) are addressed.
+   */
+  publicOrigin: string;
 }
 
 export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
@@ -18,10 +32,16 @@ export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
   secretOrigin: 'api.tessaral.com',
   signatureMaxAgeSeconds: 300,
   collectLimit: 5000,
+  collectMaxBytes: 16 * 1024 * 1024,
+  maxBodyBytes: 2 * 1024 * 1024,
+  visitorIdleMs: 60 * 60_000,
+  maxVisitors: 10_000,
+  publicOrigin: 'http://localhost',
 });
 
 /**
- * Settings from the environment (`SANDBOX_SIGNING_KEY`, `SANDBOX_SIGNING_LABEL`, `SANDBOX_SECRET_ORIGIN`), over the
+ * Settings from the environment (`SANDBOX_SIGNING_KEY`, `SANDBOX_SIGNING_LABEL`, `SANDBOX_SECRET_ORIGIN`,
+ * `SANDBOX_PUBLIC_ORIGIN`), over the
  * defaults.
  */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings> {
@@ -29,5 +49,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<SandboxSettings
   if (env.SANDBOX_SIGNING_KEY) settings.signingKey = env.SANDBOX_SIGNING_KEY;
   if (env.SANDBOX_SIGNING_LABEL) settings.signingLabel = env.SANDBOX_SIGNING_LABEL;
   if (env.SANDBOX_SECRET_ORIGIN) settings.secretOrigin = env.SANDBOX_SECRET_ORIGIN;
+  if (env.SANDBOX_PUBLIC_ORIGIN) settings.publicOrigin = originOf(env.SANDBOX_PUBLIC_ORIGIN);
   return settings;
+}
+
+/** The origin of an address ("http://host:port"); an address with a path or query is a mistake worth stopping on. */
+export function originOf(address: string): string {
+  const url = new URL(address);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search) {
+    throw new Error(`The public origin is "http(s)://host[:port]", not "${address}".`);
+  }
+  return url.origin;
 }

@@ -1,5 +1,6 @@
 import type { ApiArea, ApiBases } from './api/index';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
+import { controlHeader } from './control/control_guard';
 import type { SandboxLog } from './core/log';
 import { originToken } from './core/origin_token';
 import { defaultSettings } from './settings';
@@ -29,6 +30,9 @@ export function testSandbox(
 export function fromPeer(remoteAddress: string): { incoming: { socket: { remoteAddress: string } } } {
   return { incoming: { socket: { remoteAddress } } };
 }
+
+/** The header a changing call to the control routes (`/__sandbox/...`) carries. */
+export const controlHeaders: Readonly<Record<string, string>> = Object.freeze({ [controlHeader]: '1' });
 
 export function form(values: Record<string, string>): RequestInit {
   return {

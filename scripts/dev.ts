@@ -1,12 +1,14 @@
 import { spawn } from 'node:child_process';
 import { startSandbox } from '../sandbox/server';
 
-// The sandbox answers the API behind Vite's dev server, which proxies to it (vite.config.ts).
+// The sandbox answers the API behind Vite's dev server, which proxies to it (vite.config.ts). The page lives on
+// Vite's origin, so the sandbox builds its picture and upload addresses there too.
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
-const sandbox = await startSandbox({ port });
+const vitePort = Number(process.env.VITE_PORT ?? 5173);
+const sandbox = await startSandbox({ port, settings: { publicOrigin: `http://localhost:${vitePort}` } });
 console.log(`Sandbox API: ${sandbox.url}`);
 
-const vite = spawn('npx', ['vite'], {
+const vite = spawn('npx', ['vite', '--port', String(vitePort), '--strictPort'], {
   stdio: 'inherit',
   env: { ...process.env, SANDBOX_PORT: String(sandbox.port) },
 });

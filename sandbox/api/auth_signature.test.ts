@@ -63,13 +63,15 @@ describe('the signed sign-in and registration paths', () => {
 
   it.each(signedPaths)('accept %s signed as the application signs it', async (path) => {
     init(new HttpMiddleEncryptionImpl());
-    const params: Record<string, unknown> = { email: 'ann@example.com', sku: 'AB-12', qty: 2 };
+    // A sku of its own per path: the same values signed in the same second would be one signature, taken once.
+    const sku = `AB-${signedPaths.indexOf(path)}`;
+    const params: Record<string, unknown> = { email: 'ann@example.com', sku, qty: 2 };
     const reply = await HalvornHttps.post(path, params, null);
     expect(reply).toEqual({ code: '200', msg: '', data: { email: 'ann@example.com' } });
     expect(Object.keys(params)).toEqual(['email', 'sku', 'qty', 'timestamp', 'signature']);
     // The call was named in the registry by its parameters before they were signed.
     const unsigned = createHash('md5')
-      .update(JSON.stringify({ email: 'ann@example.com', sku: 'AB-12', qty: 2 }))
+      .update(JSON.stringify({ email: 'ann@example.com', sku, qty: 2 }))
       .digest('hex');
     expect(tokenKeys).toHaveLength(1);
     expect(tokenKeys[0]?.split('&')[2]).toBe(unsigned);
@@ -99,5 +101,18 @@ describe('the signed sign-in and registration paths', () => {
     if (signer === null) HalvornHttps.instance.middleEncryption = null;
     const reply = await HalvornHttps.post('auth/login', { email: 'ann@example.com' }, null);
     expect(reply).toEqual({ code: signatureRefusedCode, msg, data: {} });
+  });
+  it('take a signed call once: the same signature again within its window is refused', async () => {
+    init(new HttpMiddleEncryptionImpl());
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const send = (at: string) =>
+      HalvornHttps.post('auth/login', { email: 'bo@example.com', timestamp: at }, null);
+    expect((await send(timestamp))?.code).toBe('200');
+    expect(await send(timestamp)).toEqual({
+      code: signatureRefusedCode,
+      msg: 'The request signature was refused: It was used already.',
+      data: {},
+    });
+    expect((await send(String(Number(timestamp) - 1)))?.code).toBe('200');
   });
 });

@@ -8,11 +8,24 @@ export const signedPaths = ['auth/login', 'auth/fast_register', 'auth/register']
 /** The code of a refused signature: a failure the clients show, not a rejected session (that is 401). */
 export const signatureRefusedCode = '40003';
 
-/** The refusal of a sign-in or registration call whose signature does not hold; null when it holds. */
-export function signatureRefusal(request: ApiRequest, context: ApiContext): ApiReply | null {
-  const check = checkSignature(request.body.values, context.settings);
-  if (check.ok) return null;
-  return fail(signatureRefusedCode, `The request signature was refused: ${check.reason}`);
+/**
+ * The refusal of a sign-in or registration call whose signature does not hold, or that repeats a signature
+ * already taken within its window (a replay); null when it holds.
+ */
+export function signatureRefusal(
+  request: ApiRequest,
+  context: ApiContext,
+  nowMs: number = Date.now(),
+): ApiReply | null {
+  const values = request.body.values;
+  const check = checkSignature(values, context.settings, nowMs);
+  if (!check.ok) return fail(signatureRefusedCode, `The request signature was refused: ${check.reason}`);
+  const maxAge = context.settings.signatureMaxAgeSeconds;
+  const forgetAt = maxAge === null ? Number.POSITIVE_INFINITY : (Number(values.timestamp) + maxAge) * 1000;
+  if (!context.signatures.firstUse(String(values.signature), forgetAt, nowMs)) {
+    return fail(signatureRefusedCode, 'The request signature was refused: It was used already.');
+  }
+  return null;
 }
 
 /**

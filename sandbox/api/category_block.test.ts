@@ -5,7 +5,11 @@ import { recordingLog } from '../testing';
 import { createResourcesArea } from './resources';
 
 const origin = 'http://shop.test';
-const { app } = createSandboxApp({ log: recordingLog(), areas: [createResourcesArea()] });
+const { app } = createSandboxApp({
+  log: recordingLog(),
+  areas: [createResourcesArea()],
+  settings: { publicOrigin: origin },
+});
 
 async function categoryBlock(): Promise<unknown> {
   const response = await app.request(`${origin}/api/public/resources`, {
@@ -33,7 +37,7 @@ describe('the category block (10001) on "public/resources"', () => {
     ]);
   });
 
-  it('answers every picture as an address on the caller, and each is served', async () => {
+  it('answers every picture as an address on the public origin, and each is served', async () => {
     const text = JSON.stringify(await categoryBlock());
     const pictures = [...text.matchAll(/"(?:jump_image|image|title_icon_image)":"([^"]+)"/g)].map(
       (m) => m[1] ?? '',

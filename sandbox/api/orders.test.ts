@@ -40,6 +40,15 @@ describe('order paths', () => {
     expect(data.total).toBe(total);
   });
 
+  it('caps the page size at 100 orders', async () => {
+    const many = createSandboxApp();
+    const owner = many.context.sessions.issueToken(9);
+    const rows = many.context.sessions.customer(9).get(shopperOrders);
+    for (let i = 0; i < 150; i++) rows.push({ order_no: `N${i}`, order_status: 1, order_type: 1 });
+    const data = await getData(many.app, 'order/lists?order_status=1&limit=10000&page=1', owner);
+    expect([data.limit, (data.data as unknown[]).length, data.total]).toEqual([100, 100, 150]);
+  });
+
   it('gives another shopper none of them', async () => {
     const other = sandbox.context.sessions.issueToken(8);
     expect(await getData(sandbox.app, 'order/lists?order_status=1', other)).toMatchObject({

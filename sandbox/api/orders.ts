@@ -1,3 +1,4 @@
+import { cappedPageSize } from '../core/paging';
 import { shopperSlot } from '../core/sessions';
 import type { ApiArea } from './index';
 
@@ -31,7 +32,7 @@ export const ordersArea: ApiArea = {
 
     api.get('order/lists', (req) => {
       const status = req.params.int('order_status');
-      const limit = Math.max(1, req.params.int('limit') ?? 10);
+      const limit = cappedPageSize(Math.max(1, req.params.int('limit') ?? 10));
       const page = Math.max(1, req.params.int('page') ?? 1);
       const rows = req.shopper
         .get(shopperOrders)

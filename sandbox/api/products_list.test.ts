@@ -189,6 +189,46 @@ describe('products/search and its neighbours', () => {
   });
 });
 
+describe('hostile list parameters', () => {
+  const names = ['toString', 'valueOf', 'hasOwnProperty', '__proto__', 'constructor'];
+  it.each([
+    ...names.map((n) => ['POST', 'products/list', `order=${n}`]),
+    ...names.map((n) => ['GET', 'products/search', `search=round&order=${n}`]),
+    ...names.map((n) => ['POST', 'products/list', bracket(`filter[${n}][]=1`)]),
+    ...names.map((n) => ['POST', 'products/filter_statistics', bracket(`filter[${n}]=1`)]),
+    ...names.map((n) => [
+      'POST',
+      'products/list',
+      bracket(`filter[custom][${n}][]=1&filter[custom][${n}][]=2`),
+    ]),
+    ['POST', 'products/list', `${names.join('=1&')}=1`],
+  ] as ['GET' | 'POST', string, string][])(
+    '%s %s %s is answered, never with 500',
+    async (method, path, params) => {
+      const reply = await call(method, path, params);
+      expect(['200', '400']).toContain(reply.code);
+    },
+  );
+
+  it('reads a key named like an object method as an unknown filter code', async () => {
+    const all = await list('limit=1&group_id=70');
+    expect((await list(bracket('limit=1&group_id=70&filter[toString][]=x'))).data.total).toBe(all.data.total);
+  });
+});
+
+describe('the page size', () => {
+  it.each([
+    ['a list', 'POST', 'products/list', 'group_id=70&page=1&limit=10000'],
+    ['a search', 'GET', 'products/search', 'search=a&page=1&limit=500'],
+  ] as const)('of %s is capped at 100 rows, as a shop caps it', async (_name, method, path, params) => {
+    const reply = await call(method, path, params);
+    expect(reply.code).toBe('200');
+    expect(reply.data.total).toBeGreaterThan(100);
+    expect(reply.data.limit).toBe(100);
+    expect(reply.data.list).toHaveLength(100);
+  });
+});
+
 describe('the list pictures', () => {
   it('draws every promotion picture the groups name', () => {
     const named = JSON.stringify(productGroups).match(/\/media\/promo\/[a-z0-9-]+\.svg/g) ?? [];

@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { cappedPageSize } from '../core/paging';
 import { isParamMap, type ParamMap, type ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
@@ -17,7 +18,6 @@ import { loadResourceFixtures } from './resources';
 
 /** The group a list without a group id shows. */
 const allProductsGroupId = 70;
-const maxLimit = 100;
 const defaultLimit = 20;
 
 /** The range codes of the filter: their values are a [min, max] pair, never option values. */
@@ -42,7 +42,8 @@ const sorts: Readonly<Record<string, (a: SandboxProduct, b: SandboxProduct) => n
 };
 
 function sorted(products: readonly SandboxProduct[], order: string | null): SandboxProduct[] {
-  const compare = sorts[order ?? ''];
+  const name = order ?? '';
+  const compare = Object.hasOwn(sorts, name) ? sorts[name] : undefined;
   if (!compare) throw new BadRequest(`order "${order}" is not a sort of the list.`);
   return [...products].sort((a, b) => compare(a, b) || a.id - b.id);
 }
@@ -92,10 +93,12 @@ export function readFilter(filter: ParamMap | null): Condition[] {
 
 function meets(product: SandboxProduct, condition: Condition): boolean {
   if (condition.kind === 'range') {
-    const measure = product.facets.measures[condition.key];
+    const measures = product.facets.measures;
+    const measure = Object.hasOwn(measures, condition.key) ? measures[condition.key] : undefined;
     return measure === undefined || (measure >= condition.min && measure <= condition.max);
   }
-  const own = product.facets.options[condition.key];
+  const options = product.facets.options;
+  const own = Object.hasOwn(options, condition.key) ? options[condition.key] : undefined;
   return own === undefined || own.some((v) => condition.values.has(v));
 }
 
@@ -107,8 +110,8 @@ function pageOf(req: ApiRequest): { page: number; limit: number } {
   const page = req.params.int('page') ?? 1;
   const limit = req.params.int('limit') ?? defaultLimit;
   if (page < 1) throw new BadRequest('page counts from 1.');
-  if (limit < 1 || limit > maxLimit) throw new BadRequest(`limit must be 1 to ${maxLimit}.`);
-  return { page, limit };
+  if (limit < 1) throw new BadRequest('limit counts from 1.');
+  return { page, limit: cappedPageSize(limit) };
 }
 
 function groupRecord(group: ProductGroupFixture): Record<string, unknown> {

@@ -1,6 +1,8 @@
+import http from 'node:http';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { startSandbox } from '../server';
 import { createUploadArea, mountUploadStorage, objectKey, UploadStore, uploadLimits } from './upload';
 
 const quiet = { error: () => undefined };
@@ -57,13 +59,54 @@ describe('upload address', () => {
     const reply = await uploadUrl('/customer/app/contact_us/ab12.gif');
     expect(reply.code).toBe('200');
     const url = new URL(reply.data.url ?? '');
-    expect(url.origin + url.pathname).toBe('http://127.0.0.1/storage/customer/app/contact_us/ab12.gif');
+    expect(url.origin + url.pathname).toBe('http://localhost/storage/customer/app/contact_us/ab12.gif');
     expect(url.searchParams.get('X-Signature')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each([[''], ['../secret.png']])('refuses the path %j', async (path) => {
     const { uploadUrl } = setUp();
     expect((await uploadUrl(path)).code).toBe('400');
+  });
+});
+
+describe('upload address origin', () => {
+  it('is the public origin, whatever Host the call names', async () => {
+    const store = new UploadStore();
+    const { app } = createSandboxApp({
+      areas: [createUploadArea(store)],
+      log: quiet,
+      settings: { publicOrigin: 'http://192.168.1.4:8787' },
+    });
+    const reply = await (
+      await app.request('http://evil.test/tools/s3/upload_url?path=p/a.png', {
+        headers: { host: 'evil.test' },
+      })
+    ).json();
+    expect(new URL(reply.data.url).origin).toBe('http://192.168.1.4:8787');
+  });
+
+  it('is the address a running sandbox listens on unless told otherwise, not the Host header', async () => {
+    const sandbox = await startSandbox({ areas: [createUploadArea(new UploadStore())], log: quiet });
+    try {
+      const body = await new Promise<string>((resolve, reject) => {
+        http
+          .get(
+            `${sandbox.url}/tools/s3/upload_url?path=p/a.png`,
+            { headers: { host: 'evil.test' } },
+            (res) => {
+              let text = '';
+              res.on('data', (chunk: Buffer) => {
+                text += chunk.toString('utf8');
+              });
+              res.on('end', () => resolve(text));
+            },
+          )
+          .on('error', reject);
+      });
+      expect(new URL(JSON.parse(body).data.url).origin).toBe(sandbox.url);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
 
@@ -93,6 +136,15 @@ describe('storage host', () => {
       403,
     ],
     ['a changed signature', flipLastDigit, 'image/png', 403],
+    ['junk after the signature', (url: string) => `${url}zz`, 'image/png', 403],
+    ['a digit after the signature', (url: string) => `${url}0`, 'image/png', 403],
+    [
+      'the signature in capitals',
+      (url: string) =>
+        url.replace(/X-Signature=(\w+)/, (_m, sig: string) => `X-Signature=${sig.toUpperCase()}`),
+      'image/png',
+      403,
+    ],
     ['no signature', (url: string) => url.split('?')[0] ?? '', 'image/png', 403],
     ['a type that is not a picture', (url: string) => url, 'text/html', 415],
     ['a drawing that could carry script', (url: string) => url, 'image/svg+xml', 415],

@@ -55,8 +55,10 @@ export class UploadStore {
   verify(key: string, expires: string | null, signature: string | null): boolean {
     if (expires === null || signature === null || !/^\d{1,15}$/.test(expires)) return false;
     if (Number(expires) < this._now()) return false;
-    const expected = Buffer.from(this._sign(key, expires), 'hex');
-    const given = Buffer.from(signature, 'hex');
+    // As text, not decoded from hex: hex decoding stops at the first non-hex character, so junk after a good
+    // signature would pass.
+    const expected = Buffer.from(this._sign(key, expires), 'utf8');
+    const given = Buffer.from(signature, 'utf8');
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 

@@ -16,12 +16,17 @@ import { Collector } from './collector';
 import { mountCollect } from './routes';
 
 const collector = new Collector(100);
+/** The collection host's clock: the real one unless a test sets its own. */
+let clock: number | null = null;
 let origin: string;
 let close: () => void;
 
 beforeAll(async () => {
   const app = new Hono();
-  mountBehaviorCollect(app, collector, defaultBehaviorSignText);
+  mountBehaviorCollect(app, collector, defaultBehaviorSignText, {
+    maxAgeSeconds: 300,
+    now: () => clock ?? Date.now(),
+  });
   mountCollect(app, collector);
   await new Promise<void>((resolve) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
@@ -37,6 +42,7 @@ beforeAll(async () => {
 afterAll(() => close());
 
 afterEach(() => {
+  clock = null;
   collector.clear();
   resetHttpNeighbours();
   setApiOrigin(null);
@@ -102,14 +108,32 @@ describe('the behaviour record', () => {
 
   it.each<[string, (t: string, sign: string) => string, string]>([
     ['a changed field', (t, sign) => `t=${t}&sign=${sign}`, 'uid=43&behavior_type=5'],
-    ['another time', (_t, sign) => `t=1700000999&sign=${sign}`, 'uid=42&behavior_type=5'],
+    ['another time', (_t, sign) => `t=1700000099&sign=${sign}`, 'uid=42&behavior_type=5'],
     ['no sign', (t) => `t=${t}`, 'uid=42&behavior_type=5'],
   ])('is refused and not kept with %s', async (_name, query, body) => {
+    clock = 1_700_000_000_000;
     const t = '1700000000';
     const sign = behaviorSign({ uid: '42', behavior_type: '5' }, t, defaultBehaviorSignText);
     const answer = (await post(query(t, sign), body)) as { code: string; msg: string };
     expect(answer.code).toBe('403');
     expect(answer.msg).toMatch(/^The behaviour record was refused: /);
     expect(collector.list()).toEqual([]);
+  });
+
+  it.each([
+    [-301, false],
+    [301, false],
+    [299, true],
+  ])('signed well, with the clock %i seconds from "t", is kept: %s', async (offset, kept) => {
+    const t = '1700000000';
+    clock = (1_700_000_000 + offset) * 1000;
+    const sign = behaviorSign({ uid: '42', behavior_type: '5' }, t, defaultBehaviorSignText);
+    const answer = (await post(`t=${t}&sign=${sign}`, 'uid=42&behavior_type=5')) as {
+      code: string;
+      msg: string;
+    };
+    expect(answer.code).toBe(kept ? '200' : '403');
+    if (!kept) expect(answer.msg).toBe('The behaviour record was refused: The time "t" is out of range.');
+    expect(collector.list()).toHaveLength(kept ? 1 : 0);
   });
 });

@@ -4,6 +4,7 @@ import type { ParamMap, ParamValue } from '../core/params';
 import { BodyDecodeError, decodeBody, decodeQuery } from '../core/request_body';
 import type { SignatureCheck } from '../core/signature';
 import { type Collector, headersOfInterest } from './collector';
+import { defaultSignedAge, type SignedAge, withinAge } from './signature_check';
 
 export const behaviorPath = '/collect/api/tracks/behavior';
 
@@ -25,7 +26,10 @@ function fieldText(value: ParamValue | undefined): string {
   return String(value);
 }
 
-/** The sign the application computes: MD5 of (MD5 of the sorted "key=value" list joined by "&", then MD5 of t + text). */
+/**
+ * The sign the application computes: MD5 of (MD5 of the sorted "key=value" list joined by "&", then MD5 of t + text).
+ * Nothing is escaped, so a value holding "&" reads the same as more fields, and null signs as the text "null".
+ */
 export function behaviorSign(record: ParamMap, t: string, signText: string): string {
   const joined = Object.keys(record)
     .map((key) => `${key}=${fieldText(record[key])}`)
@@ -35,11 +39,17 @@ export function behaviorSign(record: ParamMap, t: string, signText: string): str
 }
 
 /** Checks "t" (epoch seconds) and "sign" of the query against the record in the body. */
-export function checkBehaviorSign(query: ParamMap, record: ParamMap, signText: string): SignatureCheck {
+export function checkBehaviorSign(
+  query: ParamMap,
+  record: ParamMap,
+  signText: string,
+  age: SignedAge = defaultSignedAge,
+): SignatureCheck {
   const t = query.t;
   const sign = query.sign;
   if (typeof t !== 'string' || !/^\d{10}$/.test(t)) return { ok: false, reason: 'The time "t" is missing.' };
   if (typeof sign !== 'string' || sign === '') return { ok: false, reason: 'The sign is missing.' };
+  if (!withinAge(t, age)) return { ok: false, reason: 'The time "t" is out of range.' };
   const expected = Buffer.from(behaviorSign(record, t, signText), 'utf8');
   const given = Buffer.from(sign, 'utf8');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
@@ -53,7 +63,12 @@ export function checkBehaviorSign(query: ParamMap, record: ParamMap, signText: s
  * collected posts and answered with success; any other is refused and not kept. Mounted before the general
  * collection route, which would keep it unchecked.
  */
-export function mountBehaviorCollect(app: Hono, collector: Collector, signText: string): void {
+export function mountBehaviorCollect(
+  app: Hono,
+  collector: Collector,
+  signText: string,
+  age: SignedAge = defaultSignedAge,
+): void {
   app.post(behaviorPath, async (c) => {
     const url = new URL(c.req.url);
     const query = decodeQuery(url);
@@ -64,7 +79,7 @@ export function mountBehaviorCollect(app: Hono, collector: Collector, signText: 
       if (!(error instanceof BodyDecodeError)) throw error;
       return c.json({ code: '400', msg: error.message, data: {} });
     }
-    const check = checkBehaviorSign(query, record, signText);
+    const check = checkBehaviorSign(query, record, signText, age);
     if (!check.ok)
       return c.json({ code: '403', msg: `The behaviour record was refused: ${check.reason}`, data: {} });
     collector.add({

@@ -72,6 +72,20 @@ describe('analytics collection', () => {
     ]);
   });
 
+  it('keeps only the latest posts within the byte limit', async () => {
+    const { app, collector } = testSandbox(undefined, { settings: { collectMaxBytes: 3000 } });
+    for (let i = 1; i <= 5; i++) {
+      await app.request(`/collect/vendor/push?n=${i}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: 'x'.repeat(1000),
+      });
+    }
+    const kept = collector.list();
+    expect(kept.map((p) => p.query.n)).toEqual(['4', '5']);
+    expect(kept.reduce((sum, p) => sum + JSON.stringify(p).length, 0)).toBeLessThanOrEqual(3000);
+  });
+
   it('answers other methods with an envelope and keeps nothing', async () => {
     const { app, collector } = testSandbox();
     expect((await (await app.request('/collect/api/user/action')).json()).code).toBe('404');

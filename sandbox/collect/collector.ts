@@ -37,33 +37,56 @@ export function headersOfInterest(headers: Headers): Record<string, string> {
   return kept;
 }
 
-/** The latest posts, bounded; the oldest goes first when the limit is reached. */
+/** The latest posts, bounded in count and in bytes (as JSON); the oldest go first when either limit is reached. */
 export class Collector {
-  private posts: CollectedPost[] = [];
+  private posts: { post: CollectedPost; bytes: number }[] = [];
+  private bytes = 0;
   private nextSeq = 1;
 
-  constructor(private readonly limit: number) {
+  constructor(
+    private readonly limit: number,
+    private readonly maxBytes: number = Number.POSITIVE_INFINITY,
+  ) {
     if (!Number.isInteger(limit) || limit < 1)
       throw new Error(`The collect limit is a positive whole number: ${limit}`);
+    if (!(maxBytes > 0)) throw new Error(`The collect byte limit is positive: ${maxBytes}`);
   }
 
   add(post: Omit<CollectedPost, 'seq'>): CollectedPost {
     const kept: CollectedPost = { seq: this.nextSeq++, ...post };
-    this.posts.push(kept);
-    if (this.posts.length > this.limit) this.posts.splice(0, this.posts.length - this.limit);
+    const bytes = Buffer.byteLength(JSON.stringify(kept), 'utf8');
+    this.posts.push({ post: kept, bytes });
+    this.bytes += bytes;
+    // The newest post stays even alone over the byte limit: the body limit already bounds it.
+    let drop = 0;
+    let dropped = 0;
+    while (
+      this.posts.length - drop > 1 &&
+      (this.posts.length - drop > this.limit || this.bytes - dropped > this.maxBytes)
+    ) {
+      dropped += this.posts[drop]?.bytes ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.posts.splice(0, drop);
+      this.bytes -= dropped;
+    }
     return kept;
   }
 
   /** Posts in the order they came, optionally only those whose path starts with `prefix` or after `afterSeq`. */
   list(filter: { prefix?: string; afterSeq?: number } = {}): CollectedPost[] {
-    return this.posts.filter(
-      (p) =>
-        (filter.prefix === undefined || p.path.startsWith(filter.prefix)) &&
-        (filter.afterSeq === undefined || p.seq > filter.afterSeq),
-    );
+    return this.posts
+      .map((entry) => entry.post)
+      .filter(
+        (p) =>
+          (filter.prefix === undefined || p.path.startsWith(filter.prefix)) &&
+          (filter.afterSeq === undefined || p.seq > filter.afterSeq),
+      );
   }
 
   clear(): void {
     this.posts = [];
+    this.bytes = 0;
   }
 }

@@ -20,11 +20,13 @@ const fields: [string, string][] = [
   ['version-name', '2.4.0'],
 ];
 const sign = '7c99b39782583284d48ecde6c4978aaa';
+/** The clock of the worked example's post. */
+const postedAt = 1736510400_000;
 
-function collectApp() {
+function collectApp(now = postedAt) {
   const collector = new Collector(10);
   const app = new Hono();
-  app.use('/collect/*', collectSignatureCheck(secret));
+  app.use('/collect/*', collectSignatureCheck(secret, { maxAgeSeconds: 300, now: () => now }));
   mountCollect(app, collector);
   return { app, collector };
 }
@@ -90,6 +92,33 @@ describe('signed collection posts', () => {
     expect(response.status).toBe(403);
     expect(await response.json()).toEqual({ code: '403', msg, data: {} });
     expect(collector.list()).toEqual([]);
+  });
+
+  it.each(['/collect/try_on/%74race', '/collect/try_on/%72ecord', '/collect/%74ry_on/trace'])(
+    'refuses an unsigned post to the escaped path %s, which the router reads as a signed one',
+    async (path) => {
+      const { app, collector } = collectApp();
+      const response = await app.request(path, { method: 'POST', headers: formType, body: form(fields) });
+      expect(response.status).toBe(403);
+      expect(collector.list()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [-301, false],
+    [301, false],
+    [-299, true],
+    [299, true],
+  ])('with the clock %i seconds from the time stamp, keeps the post: %s', async (offset, kept) => {
+    const { app, collector } = collectApp(postedAt + offset * 1000);
+    const response = await app.request(`/collect/try_on/record?sign=${sign}&t=1736510400`, {
+      method: 'POST',
+      headers: formType,
+      body: form(fields),
+    });
+    expect(response.status).toBe(kept ? 200 : 403);
+    if (!kept) expect((await response.json()).msg).toBe('The time stamp is out of range.');
+    expect(collector.list()).toHaveLength(kept ? 1 : 0);
   });
 
   it('leaves the unsigned collection posts to the keeping as they are', async () => {

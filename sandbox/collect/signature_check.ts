@@ -40,7 +40,28 @@ function bodyFields(contentType: string, body: string): [string, string][] | nul
   return [...new URLSearchParams(body).entries()];
 }
 
-/** md5(md5(sorted key=value pairs joined by "&") + md5(t + secret)). */
+/** How old a signed post's "t" may be, either way, against the clock. */
+export interface SignedAge {
+  maxAgeSeconds: number | null;
+  now: () => number;
+}
+
+// The clock is read at each call, so a test's fake clock counts.
+export const defaultSignedAge: Readonly<SignedAge> = Object.freeze({
+  maxAgeSeconds: 300,
+  now: () => Date.now(),
+});
+
+/** Whether epoch seconds `t` lie within the accepted age of now. */
+export function withinAge(t: string, age: SignedAge): boolean {
+  if (age.maxAgeSeconds === null) return true;
+  return Math.abs(Math.floor(age.now() / 1000) - Number(t)) <= age.maxAgeSeconds;
+}
+
+/**
+ * md5(md5(sorted key=value pairs joined by "&") + md5(t + secret)). The pairs are joined without escaping, so a
+ * value holding "&" or "=" reads the same as more fields ({a: "1&b=2"} signs as {a: "1", b: "2"}).
+ */
 export function collectSign(
   fields: readonly (readonly [string, string])[],
   t: string,
@@ -59,11 +80,13 @@ export function checkCollectSignature(
   contentType: string,
   body: string,
   secret: string,
+  age: SignedAge = defaultSignedAge,
 ): CollectSignatureCheck {
   const sign = query.get('sign');
   const t = query.get('t');
   if (!sign) return { ok: false, reason: 'The signature is missing.' };
   if (!t || !/^\d{1,12}$/.test(t)) return { ok: false, reason: 'The time stamp is missing or not a number.' };
+  if (!withinAge(t, age)) return { ok: false, reason: 'The time stamp is out of range.' };
   const fields = bodyFields(contentType, body);
   if (fields === null) return { ok: false, reason: 'The body is not a form or a JSON object.' };
   const expected = Buffer.from(collectSign(fields, t, secret), 'utf8');
@@ -75,18 +98,22 @@ export function checkCollectSignature(
 }
 
 /**
- * Refuses a signed collection post whose signature does not hold (HTTP 403 with an envelope naming why); a post
- * that passes goes on to be kept. Mount it before the collection routes.
+ * Refuses a signed collection post whose signature does not hold or is too old (HTTP 403 with an envelope naming
+ * why); a post that passes goes on to be kept. Mount it before the collection routes. The path is the one the
+ * router matches (decoded), so an escaped "/collect/try_on/%74race" is checked too.
  */
-export function collectSignatureCheck(secret: string = defaultAnalyticsSignSecret): MiddlewareHandler {
+export function collectSignatureCheck(
+  secret: string = defaultAnalyticsSignSecret,
+  age: SignedAge = defaultSignedAge,
+): MiddlewareHandler {
   return async (c, next) => {
-    const url = new URL(c.req.url);
-    if (c.req.method !== 'POST' || !signedCollectPaths.includes(url.pathname)) return next();
+    if (c.req.method !== 'POST' || !signedCollectPaths.includes(c.req.path)) return next();
     const check = checkCollectSignature(
-      url.searchParams,
+      new URL(c.req.url).searchParams,
       c.req.header('content-type') ?? '',
       await c.req.text(),
       secret,
+      age,
     );
     if (!check.ok) return c.json({ code: '403', msg: check.reason, data: {} }, 403);
     return next();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLoopback } from '../core/connection';
-import { fromPeer, testSandbox } from '../testing';
+import { controlHeaders, fromPeer, testSandbox } from '../testing';
 
 const routes: [string, string][] = [
   ['GET', '/__sandbox/'],
@@ -22,7 +22,7 @@ describe('sandbox control routes', () => {
   ])('from %s', (peer, allowed) => {
     it.each(routes)(`%s %s is ${allowed ? 'served' : 'refused'}`, async (method, path) => {
       const body = method === 'POST' && path.endsWith('faults') ? faultBody : undefined;
-      const response = await app.request(path, { method, body }, fromPeer(peer));
+      const response = await app.request(path, { method, body, headers: controlHeaders }, fromPeer(peer));
       if (allowed) expect(response.status).toBeLessThan(300);
       else expect(response.status).toBe(403);
     });
@@ -54,6 +54,71 @@ describe('sandbox control routes', () => {
 
   it('answers an unknown tool with 404', async () => {
     expect((await app.request('/__sandbox/nothing', {}, fromPeer('127.0.0.1'))).status).toBe(404);
+  });
+
+  it.each([
+    ['POST', '/%5f%5fsandbox/faults'],
+    ['POST', '/%5F%5Fsandbox/reset'],
+    ['GET', '/__sandbo%78/collect.json'],
+    ['DELETE', '/%5f_sandbox/faults'],
+  ])('refuses %s %s, which the router reads as a tool, to another peer', async (method, path) => {
+    const sandbox = testSandbox();
+    const body = method === 'POST' ? '{"regex": ".*", "drop": true}' : undefined;
+    const response = await sandbox.app.request(
+      path,
+      { method, body, headers: controlHeaders },
+      fromPeer('192.168.1.4'),
+    );
+    expect(response.status).toBe(403);
+    expect(sandbox.faults.list()).toEqual([]);
+  });
+});
+
+describe('changing calls to the control routes', () => {
+  const local = fromPeer('127.0.0.1');
+  const addFault = async (url: string, headers: Record<string, string>) => {
+    const sandbox = testSandbox();
+    const body = '{"path": "nothing/here", "code": "500"}';
+    const response = await sandbox.app.request(url, { method: 'POST', body, headers }, local);
+    return { status: response.status, kept: sandbox.faults.list().length };
+  };
+
+  it.each<[string, number, string, Record<string, string>]>([
+    ['a tool (no Origin)', 201, '/__sandbox/faults', { ...controlHeaders }],
+    ['the sandbox page', 201, '/__sandbox/faults', { ...controlHeaders, origin: 'http://localhost' }],
+    ['a no-cors post of another local page', 403, '/__sandbox/faults', { origin: 'http://localhost:3000' }],
+    ['a call without the header', 403, '/__sandbox/faults', {}],
+    [
+      'the header on another origin',
+      403,
+      '/__sandbox/faults',
+      { ...controlHeaders, origin: 'http://evil.test' },
+    ],
+    ['the header with another value', 403, '/__sandbox/faults', { 'x-sandbox-control': 'yes' }],
+    [
+      'a foreign name pointed at this machine',
+      403,
+      'http://evil.test/__sandbox/faults',
+      { ...controlHeaders },
+    ],
+  ])('from %s: %i', async (_name, status, url, headers) => {
+    expect(await addFault(url, headers)).toEqual({ status, kept: status === 201 ? 1 : 0 });
+  });
+
+  it('come from the public origin, as its pages do', async () => {
+    const sandbox = testSandbox(undefined, { settings: { publicOrigin: 'http://192.168.1.4:8787' } });
+    const response = await sandbox.app.request(
+      'http://192.168.1.4:8787/__sandbox/reset',
+      { method: 'POST', headers: { ...controlHeaders, origin: 'http://192.168.1.4:8787' } },
+      local,
+    );
+    expect(response.status).toBe(200);
+  });
+
+  it('are not needed to read the pages, which a browser opens without headers', async () => {
+    const { app } = testSandbox();
+    expect((await app.request('/__sandbox/', {}, local)).status).toBe(200);
+    expect((await app.request('http://evil.test/__sandbox/collect.json', {}, local)).status).toBe(403);
   });
 });
 

@@ -51,6 +51,9 @@ export function indexPage(input: IndexPageInput): string {
 <li><a href="/__sandbox/faults" data-testid="sandbox-link-faults">Injected faults as JSON</a> (${input.faults.length} active)</li>
 </ul>
 <h2>Control routes (loopback callers only)</h2>
+<p>A changing call carries the header <code>X-Sandbox-Control: 1</code> (a browser may send it only from these
+  pages), for example
+  <code>curl -X POST -H 'X-Sandbox-Control: 1' localhost:8787/__sandbox/reset</code>.</p>
 <ul>
 <li><code>POST /__sandbox/faults</code> with a JSON fault, for example
   <code>{"path": "products/*", "delayMs": 2000, "times": 1}</code>; keys: <code>path</code> (glob over the shop path,

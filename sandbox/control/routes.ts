@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import type { Collector } from '../collect/collector';
-import { isLoopback, socketAddress } from '../core/connection';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
+import { controlRefusal, isSandboxPath } from './control_guard';
 import { collectPage, indexPage } from './pages';
 
 export interface ControlParts {
@@ -11,23 +11,18 @@ export interface ControlParts {
   faults: FaultStore;
   collector: Collector;
   apis: ShopApi[];
-}
-
-function isSandboxPath(pathname: string): boolean {
-  return pathname === '/__sandbox' || pathname.startsWith('/__sandbox/');
+  publicOrigin: string;
 }
 
 /**
- * The sandbox's own pages and control routes. Only callers on this machine may use them: the peer address
- * comes from the socket, so a forwarding header cannot pretend to be local.
+ * The sandbox's own pages and control routes, for callers on this machine only (`controlRefusal`). The guard
+ * judges the path the router matches (decoded), so an escaped "/%5f%5fsandbox/" is guarded too.
  */
 export function mountControl(app: Hono, parts: ControlParts): void {
   app.use('*', async (c, next) => {
-    if (!isSandboxPath(new URL(c.req.url).pathname)) return next();
-    if (!isLoopback(socketAddress(c.env))) {
-      return c.text('The sandbox tools answer only callers on this machine.', 403);
-    }
-    return next();
+    if (!isSandboxPath(c.req.path)) return next();
+    const refusal = controlRefusal(c, parts.publicOrigin);
+    return refusal === null ? next() : c.text(refusal, 403);
   });
 
   app.get('/__sandbox', (c) => c.redirect('/__sandbox/'));

@@ -38,7 +38,7 @@ describe('decodeForm', () => {
     const decoded = decodeForm(`${text}&ok=1`);
     expect(decoded).toEqual({ ok: '1' });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(decoded)).toBeNull();
   });
 
   it('a key named like an object method is an ordinary key', () => {
@@ -59,6 +59,22 @@ describe('decodeJson', () => {
     ['blank text', '  '],
   ])('%s gives an empty map', (_name, text) => {
     expect(decodeJson(text)).toEqual({});
+  });
+});
+
+describe('decoded maps', () => {
+  it.each([
+    ['a form', () => decodeForm('a=1')],
+    ['a form map', () => decodeForm('m[k]=v').m],
+    ['a form list turned map', () => decodeForm('a[]=1&a[k]=2').a],
+    ['a JSON body', () => decodeJson('{"a":1}')],
+    ['a JSON map inside a list', () => (decodeJson('{"l":[{"a":1}]}').l as unknown[])[0]],
+    ['an empty JSON body', () => decodeJson('')],
+  ])('of %s are plain data with no inherited names', (_name, decoded) => {
+    const map = decoded() as object;
+    expect(['toString', 'valueOf', 'hasOwnProperty', 'constructor'].filter((name) => name in map)).toEqual(
+      [],
+    );
   });
 });
 

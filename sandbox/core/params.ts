@@ -1,6 +1,7 @@
 /**
  * Request parameters as the shop's clients send them: query strings, form-encoded bodies with bracketed keys
- * (`a[]=1`, `a[0][x]=y`, `m[k]=v`) and JSON bodies, all decoded into one JSON-like value tree.
+ * (`a[]=1`, `a[0][x]=y`, `m[k]=v`) and JSON bodies, all decoded into one JSON-like value tree. Its maps have no
+ * prototype, so a key such as "toString" is only ever what the caller sent.
  */
 
 export type ParamValue = string | number | boolean | null | ParamValue[] | ParamMap;
@@ -21,8 +22,13 @@ export const decodeLimits = {
 };
 
 /** Decodes `a=1&b[]=2&m[k]=v`; a repeated plain key collects a list, a bare key (no "=") gives null. */
+/** An empty map without a prototype: plain data, no inherited names. */
+export function emptyParamMap(): ParamMap {
+  return Object.create(null) as ParamMap;
+}
+
 export function decodeForm(text: string): ParamMap {
-  const root: ParamMap = {};
+  const root = emptyParamMap();
   if (!text) return root;
   const pairs = text.split('&');
   let taken = 0;
@@ -41,9 +47,9 @@ export function decodeForm(text: string): ParamMap {
 
 /** Parses a JSON body; anything but an object gives an empty map. Prototype keys are removed. */
 export function decodeJson(text: string): ParamMap {
-  if (!text.trim()) return {};
+  if (!text.trim()) return emptyParamMap();
   const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed)) return {};
+  if (!isRecord(parsed)) return emptyParamMap();
   return sanitize(parsed) as ParamMap;
 }
 
@@ -100,7 +106,7 @@ function insert(root: ParamMap, segments: string[], value: string | null): void 
     } else if (isParamMap(existing)) {
       child = existing;
     } else if (existing === undefined) {
-      child = wantList ? [] : {};
+      child = wantList ? [] : emptyParamMap();
     } else {
       // A plain value met again with brackets: it becomes the first element.
       child = wantList ? [existing] : listToMap([existing]);
@@ -137,7 +143,7 @@ function assign(container: Container, segment: string, value: string | null): vo
 }
 
 function listToMap(list: ParamValue[]): ParamMap {
-  const map: ParamMap = {};
+  const map = emptyParamMap();
   list.forEach((item, index) => {
     map[String(index)] = item;
   });
@@ -156,7 +162,7 @@ function compact(value: ParamValue): ParamValue {
 function sanitize(value: unknown): ParamValue {
   if (Array.isArray(value)) return value.map(sanitize);
   if (isRecord(value)) {
-    const out: ParamMap = {};
+    const out = emptyParamMap();
     for (const [key, inner] of Object.entries(value)) {
       if (!forbiddenKeys.has(key)) out[key] = sanitize(inner);
     }

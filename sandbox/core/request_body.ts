@@ -1,4 +1,4 @@
-import { decodeForm, decodeJson, type ParamMap } from './params';
+import { decodeForm, decodeJson, emptyParamMap, type ParamMap } from './params';
 
 export interface DecodedBody {
   /** The decoded form or JSON body; an empty map for other bodies. */
@@ -36,11 +36,12 @@ export function decodeBody(contentType: string | null, text: string): DecodedBod
   // A missing content type is read as a form: that is what the clients mean by a map body.
   if (type === 'application/x-www-form-urlencoded' || type === '')
     return { body: decodeForm(text), otherBody: null };
-  return { body: {}, otherBody: text };
+  return { body: emptyParamMap(), otherBody: text };
 }
 
 export async function decodeRequest(request: Request): Promise<DecodedRequest> {
   const query = decodeQuery(new URL(request.url));
-  if (request.method === 'GET' || request.method === 'HEAD') return { query, body: {}, otherBody: null };
+  if (request.method === 'GET' || request.method === 'HEAD')
+    return { query, body: emptyParamMap(), otherBody: null };
   return { query, ...decodeBody(request.headers.get('content-type'), await request.text()) };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fromPeer, testSandbox } from '../testing';
-import { type Shopper, shopperSlot } from './sessions';
+import { controlHeaders, fromPeer, testSandbox } from '../testing';
+import { Sessions, type Shopper, shopperSlot } from './sessions';
 
 const cartSlot = shopperSlot('cart', () => ({ skus: [] as string[] }));
 
@@ -97,10 +97,43 @@ describe('sessions', () => {
     const token = sessions.issueToken(3);
     await store({ Authorization: token }, 'A');
     await store({ 'visitor-id': 'v1' }, 'B');
-    const reset = await sandbox.app.request('/__sandbox/reset', { method: 'POST' }, fromPeer('127.0.0.1'));
+    const reset = await sandbox.app.request(
+      '/__sandbox/reset',
+      { method: 'POST', headers: controlHeaders },
+      fromPeer('127.0.0.1'),
+    );
     expect(reset.status).toBe(200);
     expect((await store({ Authorization: token })).code).toBe(401);
     expect((await store({ 'visitor-id': 'v1' })).data.skus).toEqual([]);
+  });
+});
+
+describe('visitor state', () => {
+  const idleMs = 60_000;
+  let clock = 0;
+  const sessions = new Sessions({ idleMs, max: 3 }, () => clock);
+  const cart = (id: string) => sessions.visitor(id).get(cartSlot).skus;
+
+  beforeEach(() => {
+    sessions.reset();
+    clock = 0;
+  });
+
+  it('is kept while the visitor calls, and forgotten once idle', () => {
+    cart('v1').push('A');
+    clock += idleMs;
+    expect(cart('v1')).toEqual(['A']);
+    clock += idleMs;
+    expect(cart('v1')).toEqual(['A']);
+    clock += idleMs + 1;
+    expect(cart('v1')).toEqual([]);
+  });
+
+  it('is kept for the most recent visitors only, the longest idle forgotten first', () => {
+    for (const id of ['v1', 'v2', 'v3']) cart(id).push(id);
+    cart('v1');
+    cart('v4').push('v4');
+    expect(['v1', 'v3', 'v4', 'v2'].map((id) => cart(id)[0] ?? null)).toEqual(['v1', 'v3', 'v4', null]);
   });
 });
 

@@ -43,14 +43,28 @@ export type ShopperLookup =
   /** A token the sandbox never issued, or one signed out: the client must sign the shopper out. */
   | { kind: 'rejected' };
 
+export interface VisitorLimits {
+  /** A visitor is forgotten after this long without a call. */
+  idleMs: number;
+  /** The most visitors kept; the longest idle is forgotten first. */
+  max: number;
+}
+
 /**
  * Sessions and per-shopper state. A customer's state belongs to the customer, so two tokens of one customer
- * see the same cart; a token only names the customer until it is signed out.
+ * see the same cart; a token only names the customer until it is signed out. Visitors are anyone who sends a
+ * visitor id, so their state is bounded: idle ones are forgotten.
  */
 export class Sessions {
   private readonly tokens = new Map<string, number>();
   private readonly customers = new Map<number, Shopper>();
-  private readonly visitors = new Map<string, Shopper>();
+  /** In order of their last call, the longest idle first. */
+  private readonly visitors = new Map<string, { shopper: Shopper; seenAt: number }>();
+
+  constructor(
+    private readonly visitorLimits: VisitorLimits,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** Issues a new session token for a customer (sign-in and registration call this). */
   issueToken(customerId: number): string {
@@ -80,12 +94,27 @@ export class Sessions {
   }
 
   visitor(visitorId: string): Shopper {
-    let shopper = this.visitors.get(visitorId);
-    if (!shopper) {
-      shopper = new Shopper(null, visitorId);
-      this.visitors.set(visitorId, shopper);
-    }
+    const now = this.now();
+    this.forgetIdleVisitors(now);
+    const known = this.visitors.get(visitorId);
+    const shopper = known?.shopper ?? new Shopper(null, visitorId);
+    // Moved to the end: the map stays in order of the last call.
+    this.visitors.delete(visitorId);
+    this.visitors.set(visitorId, { shopper, seenAt: now });
+    if (this.visitors.size > this.visitorLimits.max) this.forgetOldestVisitor();
     return shopper;
+  }
+
+  private forgetIdleVisitors(now: number): void {
+    for (const [id, entry] of this.visitors) {
+      if (now - entry.seenAt <= this.visitorLimits.idleMs) return;
+      this.visitors.delete(id);
+    }
+  }
+
+  private forgetOldestVisitor(): void {
+    const oldest = this.visitors.keys().next();
+    if (!oldest.done) this.visitors.delete(oldest.value);
   }
 
   /**

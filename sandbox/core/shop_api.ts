@@ -4,8 +4,9 @@ import type { SandboxSettings } from '../settings';
 import { type Envelope, fail, sessionRejectedCode, toEnvelope } from './envelope';
 import { type CommonHeaders, readCommonHeaders } from './headers';
 import type { SandboxLog } from './log';
-import { type ParamMap, Params } from './params';
+import { emptyParamMap, type ParamMap, Params } from './params';
 import { BodyDecodeError, decodeRequest } from './request_body';
+import type { SeenSignatures } from './seen_signatures';
 import type { Sessions, Shopper } from './sessions';
 
 export const apiMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
@@ -28,7 +29,7 @@ export interface ApiRequest {
   shopper: Shopper;
   /** The session token of a signed-in call. */
   token: string | null;
-  /** Scheme, host and port the caller used, for absolute media addresses. */
+  /** The sandbox's public origin (settings), for absolute media and upload addresses; never the Host header. */
   origin: string;
 }
 
@@ -38,6 +39,8 @@ export interface ApiContext {
   catalogue: Catalogue;
   settings: Readonly<SandboxSettings>;
   log: SandboxLog;
+  /** Sign-in and registration signatures already taken, so none is taken twice. */
+  signatures: SeenSignatures;
 }
 
 /**
@@ -196,14 +199,14 @@ async function dispatch(c: Context, api: ShopApi, context: ApiContext): Promise<
     method: found.route.method,
     path,
     pathParams: found.pathParams,
-    params: new Params({ ...query, ...body }),
+    params: new Params(Object.assign(emptyParamMap(), query, body)),
     query: new Params(query),
     body: new Params(body),
     headers,
     rawHeaders: c.req.raw.headers,
     shopper: session.shopper,
     token: session.kind === 'customer' ? session.token : null,
-    origin: url.origin,
+    origin: context.settings.publicOrigin,
   };
   try {
     const outcome = await found.route.handler(request, context);

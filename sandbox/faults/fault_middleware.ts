@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { isSandboxPath } from '../control/control_guard';
 import { destroySocket } from '../core/connection';
 import type { FaultStore } from './fault_store';
 
@@ -9,7 +10,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function faultMiddleware(store: FaultStore, apiBase: string): MiddlewareHandler {
   return async (c, next) => {
     const address = new URL(c.req.url).pathname;
-    if (address === '/__sandbox' || address.startsWith('/__sandbox/')) return next();
+    // The path the router matches: an escaped "/%5f%5fsandbox/" is spared as well.
+    if (isSandboxPath(c.req.path)) return next();
     const apiPath = address.startsWith(apiBase) ? address.slice(apiBase.length) : null;
     const fault = store.take(c.req.method.toUpperCase(), address, apiPath);
     if (!fault) return next();

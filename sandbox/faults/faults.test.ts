@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../server';
-import { fromPeer, recordingLog, testSandbox } from '../testing';
+import { controlHeaders, fromPeer, recordingLog, testSandbox } from '../testing';
 import { FaultStore, parseFaultRule } from './fault_store';
 
 interface RawAnswer {
@@ -17,7 +17,11 @@ function rawRequest(base: string, method: string, path: string, body = ''): Prom
   return new Promise((resolve) => {
     const request = http.request(
       `${base}${path}`,
-      { method, agent: false, headers: { 'content-type': 'application/json', connection: 'close' } },
+      {
+        method,
+        agent: false,
+        headers: { 'content-type': 'application/json', connection: 'close', ...controlHeaders },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -135,8 +139,14 @@ describe('fault matching', () => {
   it('spares the sandbox pages, so a catch-all fault can still be cleared', async () => {
     const { app } = testSandbox();
     const local = fromPeer('127.0.0.1');
-    await app.request('/__sandbox/faults', { method: 'POST', body: '{"regex": ".*", "status": 500}' }, local);
-    expect((await app.request('/__sandbox/faults', { method: 'DELETE' }, local)).status).toBe(200);
+    await app.request(
+      '/__sandbox/faults',
+      { method: 'POST', headers: controlHeaders, body: '{"regex": ".*", "status": 500}' },
+      local,
+    );
+    expect(
+      (await app.request('/__sandbox/faults', { method: 'DELETE', headers: controlHeaders }, local)).status,
+    ).toBe(200);
     expect((await app.request('/media/placeholder.svg')).status).toBe(200);
   });
 });
@@ -160,7 +170,11 @@ describe('fault rules', () => {
     ['a negative delay', '{"path": "a", "delayMs": -1}', '"delayMs" is a whole number from 0 to 120000.'],
     ['zero times', '{"path": "a", "code": "1", "times": 0}', '"times" is a whole number of at least 1.'],
   ])('refuses %s with 400', async (_name, body, message) => {
-    const response = await app.request('/__sandbox/faults', { method: 'POST', body }, fromPeer('127.0.0.1'));
+    const response = await app.request(
+      '/__sandbox/faults',
+      { method: 'POST', headers: controlHeaders, body },
+      fromPeer('127.0.0.1'),
+    );
     expect(response.status).toBe(400);
     expect((await response.json()).error).toMatch(message);
   });

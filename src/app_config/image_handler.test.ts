@@ -49,13 +49,11 @@ let origin: string;
 let puts: ReceivedPut[];
 let close: () => Promise<void>;
 
-// The sandbox over real loopback, with the storage host mounted after its fault middleware.
+// The sandbox over real loopback, with the storage host mounted after its fault middleware. It is made once the
+// port is known: upload addresses are built on its public origin.
 beforeAll(async () => {
   store = new UploadStore();
-  sandbox = createSandboxApp({ areas: [createUploadArea(store)], log: { error: () => undefined } });
   const storage = new Hono();
-  storage.use('*', faultMiddleware(sandbox.faults, sandbox.api.base));
-  mountUploadStorage(storage, store);
   const fetch = (request: Request) => {
     const url = new URL(request.url);
     if (!url.pathname.startsWith('/storage/')) return sandbox.app.fetch(request);
@@ -71,6 +69,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => {
     const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       origin = `http://127.0.0.1:${info.port}`;
+      sandbox = createSandboxApp({
+        areas: [createUploadArea(store)],
+        log: { error: () => undefined },
+        settings: { publicOrigin: origin },
+      });
+      storage.use('*', faultMiddleware(sandbox.faults, sandbox.api.base));
+      mountUploadStorage(storage, store);
       close = () => new Promise((done) => server.close(() => done()));
       resolve();
     });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+import { addFault, clearFaults } from './sandbox_control';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `product-list--${name}.png`) });
@@ -144,12 +145,7 @@ browserSuite('product list', (app) => {
 
   it('shows a failed first load with its message and a retry, asking once, and loads on the retry', async () => {
     const { page, baseUrl } = app;
-    const faults = `${baseUrl}/__sandbox/faults`;
-    const fault = await fetch(faults, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'products/list', code: '500', msg: 'The shop is busy.' }),
-    });
-    expect(fault.ok).toBe(true);
+    await addFault(baseUrl, { path: 'products/list', code: '500', msg: 'The shop is busy.' });
     let asked = 0;
     page.on('request', (request) => {
       if (request.url().includes('/api/products/list')) asked += 1;
@@ -165,7 +161,7 @@ browserSuite('product list', (app) => {
     await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
     await list.getByTestId('list-load-failed').waitFor();
     expect(asked).toBe(1);
-    await fetch(faults, { method: 'DELETE' });
+    await clearFaults(baseUrl);
     await list.getByTestId('list-retry').click();
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
     expect(asked).toBe(2);

@@ -1,5 +1,21 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+
+/** A page of another local origin (another port on this machine), as any local web app would be. */
+async function otherLocalOrigin(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<!doctype html><title>Another page</title>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 browserSuite('sandbox pages', (app) => {
   it('lists the tools as named links that open them', async () => {
@@ -41,5 +57,32 @@ browserSuite('sandbox pages', (app) => {
     expect(await rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('/collect/vendor/push');
     expect(alerts).toEqual([]);
+  });
+
+  it('cannot be changed by a page of another local origin', async () => {
+    const other = await otherLocalOrigin();
+    try {
+      await app.page.goto(other.url);
+      const outcome = await app.page.evaluate(async (base) => {
+        const body = '{"path": "products/list", "code": "500"}';
+        await fetch(`${base}/__sandbox/faults`, { method: 'POST', mode: 'no-cors', body });
+        await fetch(`${base}/__sandbox/reset`, { method: 'POST', mode: 'no-cors' });
+        try {
+          await fetch(`${base}/__sandbox/faults`, {
+            method: 'POST',
+            headers: { 'X-Sandbox-Control': '1' },
+            body,
+          });
+          return 'answered';
+        } catch {
+          return 'blocked';
+        }
+      }, app.baseUrl);
+      expect(outcome).toBe('blocked');
+      const listed = (await (await fetch(`${app.baseUrl}/__sandbox/faults`)).json()) as { faults: unknown[] };
+      expect(listed.faults).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,0 +1,21 @@
+import { controlHeaders } from '../../sandbox/testing';
+
+/** Control calls from the test process, as the sandbox's own tools make them (with the control header). */
+async function control(baseUrl: string, method: string, path: string, body?: object): Promise<void> {
+  const response = await fetch(`${baseUrl}/__sandbox/${path}`, {
+    method,
+    headers: { ...controlHeaders, 'content-type': 'application/json' },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  if (!response.ok)
+    throw new Error(`${method} /__sandbox/${path}: ${response.status} ${await response.text()}`);
+}
+
+/** Adds a fault (the keys of `POST /__sandbox/faults`). */
+export function addFault(baseUrl: string, rule: object): Promise<void> {
+  return control(baseUrl, 'POST', 'faults', rule);
+}
+
+export function clearFaults(baseUrl: string): Promise<void> {
+  return control(baseUrl, 'DELETE', 'faults');
+}
