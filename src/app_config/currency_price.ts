@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import { afterClipUnitDouble, clipUnit } from '@/utility/price_text.ts';
+import { afterClipUnitDouble, clipUnit, readPriceAmount } from '@/utility/price_text.ts';
 import { CurrencyManager } from './currency_manager.ts';
+import { logger } from './public.ts';
 
 export { afterClipUnitDouble, clipUnit };
 
@@ -142,4 +143,33 @@ export function getSum(texts: readonly (string | null | undefined)[]): number {
     if (value) sum = sum.plus(value);
   }
   return sum.toNumber();
+}
+
+/** A record whose price is shown; its id names it in the log. */
+export interface PricedRecord {
+  readonly id: number | null;
+}
+
+// Each record is reported once, however often its price is drawn.
+const reportedPrices = new WeakSet<PricedRecord>();
+
+/** Logs, once per record, a price that cannot be read and is hidden. */
+export function reportUnreadablePrice(record: PricedRecord, prices: string): void {
+  if (reportedPrices.has(record)) return;
+  reportedPrices.add(record);
+  logger.e(
+    `ProductInfoEntrity ${record.id ?? '(no id)'}: its price cannot be read (${prices}); the price is hidden.`,
+  );
+}
+
+/** The prices of a row for that log line. */
+export function priceRowText(row: PriceInfoEntrity | null | undefined): string {
+  if (row === null || row === undefined) return 'no row of the display currency';
+  return `price ${JSON.stringify(row.price)}, sell price ${JSON.stringify(row.sellPrice)}`;
+}
+
+/** A row whose sell price (and, when `withList`, list price) reads as an amount of 0 or more. */
+export function isReadablePriceRow(row: PriceInfoEntrity | null | undefined, withList: boolean): boolean {
+  if (row === null || row === undefined || readPriceAmount(row.sellPrice) === null) return false;
+  return !withList || readPriceAmount(row.price) !== null;
 }

@@ -1,5 +1,6 @@
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
+import { configureHttpNeighbours } from '@/base/http/http_neighbours.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
@@ -49,6 +50,11 @@ export function wireAppShellServices(): void {
           }
         : null,
     httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
+  });
+  // A rejected session signs the shopper out and opens the sign page.
+  configureHttpNeighbours({
+    account: () => (registry.isRegistered(AccountController) ? registry.find(AccountController) : null),
+    navigator: () => rootNavigatorKey.currentState,
   });
   configureUrlSchemesNeighbours({
     changeTab: (index) => {

@@ -58,15 +58,22 @@ export class ProductInfoEntrity extends record(
   /** Local: the marketing cloud's product object this card was matched with, if any. */
   recommendProduct: unknown = null;
 
-  /** The products of a feed list; a row that does not decode is left out, so one bad row hides only itself. */
-  static listFromJsonSkippingBad(list: unknown): ProductInfoEntrity[] {
+  /**
+   * The products of a feed list; a row that does not decode is left out (and handed to `onBad`), so one bad row
+   * hides only itself.
+   */
+  static listFromJsonSkippingBad(
+    list: unknown,
+    onBad?: (row: unknown, error: unknown) => void,
+  ): ProductInfoEntrity[] {
     if (!Array.isArray(list)) return [];
     const products: ProductInfoEntrity[] = [];
     for (const row of list) {
       try {
         products.push(ProductInfoEntrity.fromJson(row));
-      } catch {
+      } catch (error) {
         // Left out: the rest of the list shows.
+        onBad?.(row, error);
       }
     }
     return products;

@@ -16,3 +16,15 @@ export function afterClipUnitDouble(text?: string | null): number {
   const value = Number(clipped);
   return Number.isFinite(value) ? value : 0;
 }
+
+/**
+ * A price text as the amount to show: null for none, an empty or an unreadable text and a negative amount, so
+ * a price that cannot be read is hidden rather than shown as 0 or below it.
+ */
+export function readPriceAmount(text?: string | null): number | null {
+  if (text === null || text === undefined) return null;
+  const clipped = clipUnit(text);
+  if (!plainDecimal.test(clipped)) return null;
+  const value = Number(clipped);
+  return Number.isFinite(value) && value >= 0 ? value : null;
+}

@@ -1,7 +1,8 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { openPreferences, preferences } from '@/app_config/public.ts';
 import { LoginEntity } from '@/page/sign/login_entity.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import { AccountController } from './account_controller.ts';
@@ -70,5 +71,60 @@ describe('AccountController', () => {
     await account.getStatistics();
     expect(account.unpaidNum.value).toBe(unpaid);
     expect(account.hasPaidOrders.value).toBe(hasPaid);
+  });
+
+  describe('a rejected session', () => {
+    function links(routeName: string) {
+      const seen = { toasts: [] as string[], opened: [] as unknown[][], firstTab: 0 };
+      const navigator = {
+        currentRouteName: routeName,
+        offNamedUntil: (name: string, predicate: (route: { name: string }) => boolean, options?: unknown) => {
+          seen.opened.push([name, predicate({ name: '/' }), predicate({ name: '/list' }), options]);
+          return Promise.resolve(null);
+        },
+        until: () => undefined,
+      };
+      return {
+        seen,
+        links: {
+          navigator: () => navigator as never,
+          toast: (message: string) => seen.toasts.push(message),
+          toFirstTab: () => {
+            seen.firstTab += 1;
+          },
+        },
+      };
+    }
+
+    it.each([
+      ['on a list', '/list', ['The login status is invalid. Please login again.'], 1],
+      ['while the sign page shows', '/sign', [], 0],
+    ])('signs out %s, and opens the sign page unless it shows', async (_name, route, toasts, opened) => {
+      await preferences.setString('user', '{"token":"T1","customer":{"id":7}}');
+      LoginUserManager.instance.loadUserFromLocal();
+      expect(LoginUserManager.instance.userLogin()).toBe(true);
+      let loggedOut = 0;
+      const count = () => {
+        loggedOut += 1;
+      };
+      eventBus.on('EventBus_logout', count);
+      const { seen, links: given } = links(route);
+      const account = new AccountController(given);
+      account.unpaidOrderCount.value = 3;
+      try {
+        await account.loginStatusInvalid();
+      } finally {
+        eventBus.off('EventBus_logout', count);
+      }
+      expect(LoginUserManager.instance.userLogin()).toBe(false);
+      expect(LoginUserManager.currentUser.token).toBeNull();
+      expect(preferences.getString('user')).toBeNull();
+      expect(loggedOut).toBe(1);
+      expect(account.unpaidOrderCount.value).toBe(0);
+      expect(seen.toasts).toEqual(toasts);
+      expect(seen.opened).toEqual(
+        opened ? [['/sign', true, false, { arguments: { signType: 'fastsign' } }]] : [],
+      );
+    });
   });
 });

@@ -1,8 +1,27 @@
+import type { RouteNavigator } from '@platform/nav';
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { HttpUtil, sessionInvalidToast } from '@/API/http_util.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
+import type { LoginEntity } from '@/page/sign/login_entity.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+
+/** What signing out moves outside the controller; the tab shell's binding gives the tab switch. */
+export interface AccountSessionLinks {
+  navigator(): Pick<RouteNavigator, 'currentRouteName' | 'offNamedUntil' | 'until'> | null;
+  toast(message: string): void;
+  /** Back to the tab shell's first tab. */
+  toFirstTab(): void;
+}
+
+export const defaultAccountSessionLinks: AccountSessionLinks = {
+  navigator: () => rootNavigatorKey.currentState,
+  toast: (message) => void Toast.show(message),
+  toFirstTab: () => undefined,
+};
 
 /** The public points configuration service of the membership area (`PePointsInfoImpl`). */
 export interface PublicPointsInfo {
@@ -33,10 +52,56 @@ export class AccountController extends Controller {
   /** The membership area hands its points service in; until then the points refresh does nothing. */
   pointsInfo: PublicPointsInfo | null = null;
 
+  constructor(private readonly sessionLinks: AccountSessionLinks = defaultAccountSessionLinks) {
+    super();
+  }
+
+  /** The held session (the session store's). */
+  get loginModel(): { readonly value: LoginEntity | null } {
+    return { value: LoginUserManager.currentUser };
+  }
+
   /** True while the shopper is signed in. */
   get userLogin(): boolean {
     const token = LoginUserManager.currentUser.token;
     return token !== null && token !== undefined && token !== '';
+  }
+
+  /** Signs the shopper out: the session and its preference go, the order counters reset, "EventBus_logout" tells the rest. */
+  async loginOut(): Promise<void> {
+    try {
+      await LoginUserManager.instance.clearUser();
+    } catch (error) {
+      logger.e('The session preference could not be removed', error);
+    }
+    this.statistics.value = null;
+    this.unpaidNum.value = 0;
+    this.hasPaidOrders.value = false;
+    this.unpaidOrders.value = [];
+    this.unpaidOrderCount.value = 0;
+    try {
+      eventBus.emit('EventBus_logout');
+    } catch (error) {
+      logger.e('A sign-out listener failed', error);
+    }
+  }
+
+  /** A rejected session: signed out, then (unless the sign page shows) told so and sent to the sign page. */
+  async loginStatusInvalid(): Promise<void> {
+    await this.loginOut();
+    const navigator = this.sessionLinks.navigator();
+    if (navigator === null || navigator.currentRouteName === '/sign') return;
+    this.sessionLinks.toast(sessionInvalidToast);
+    void navigator.offNamedUntil('/sign', (route) => route.name === '/', {
+      arguments: { signType: 'fastsign' },
+    });
+  }
+
+  /** A deleted account: signed out, back to the root route and its first tab. */
+  async accountHaveDelete(): Promise<void> {
+    await this.loginOut();
+    this.sessionLinks.navigator()?.until((route) => route.name === '/');
+    this.sessionLinks.toFirstTab();
   }
 
   /** Refreshes the order counters; nothing when signed out. */

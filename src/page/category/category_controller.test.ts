@@ -131,6 +131,32 @@ describe('CategoryController loading', () => {
     expect(fixture.controller.firstLevelName).toBe(name);
   });
 
+  it.each([
+    ['a failed request', failedBlock],
+    ['a request that throws', () => Promise.reject(new Error('boom'))],
+    ['no value', null],
+    ['a value that cannot be read', { foot_nav_app: { data_info: 'x' } }],
+  ])('after %s with an empty column the page offers a retry, which loads it', async (_, answer) => {
+    const fixture = categoryFixture(answer);
+    await fixture.controller.requestCategoryListData();
+    expect(fixture.controller.loadFailed.value).toBe(true);
+    fixture.state.answer = block(entry('feature', { title: 'f' }));
+    const retried = fixture.controller.retry();
+    expect(fixture.controller.loadFailed.value).toBe(false);
+    await retried;
+    expect(kinds(fixture)).toEqual(['feature']);
+    expect(fixture.controller.loadFailed.value).toBe(false);
+  });
+
+  it('a failed reload over a shown column keeps it and offers no retry', async () => {
+    const fixture = categoryFixture(block(entry('feature', { title: 'f' })));
+    await fixture.controller.requestCategoryListData();
+    fixture.state.answer = failedBlock;
+    await fixture.controller.requestCategoryListData();
+    expect(kinds(fixture)).toEqual(['feature']);
+    expect(fixture.controller.loadFailed.value).toBe(false);
+  });
+
   it('reloads on "EventBus_ReloadAPP" from the start until it closes', async () => {
     const fixture = categoryFixture(block(entry('custom')));
     fixture.controller.start();

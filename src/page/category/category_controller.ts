@@ -47,6 +47,8 @@ export class CategoryController extends Controller {
   readonly collectionTabIndex = rx(0);
   readonly shopByTabIndex = rx(0);
   readonly exposedKeys = new Set<string>();
+  /** The last load of the block failed while the column is empty: the page offers a retry, not an endless skeleton. */
+  readonly loadFailed = rx(false);
 
   private readonly _reloadApp = () => void this.requestCategoryListData();
 
@@ -79,24 +81,10 @@ export class CategoryController extends Controller {
 
   /** Loads block 10001; a failed request, a missing value or an unreadable one leaves the column as it was. */
   async requestCategoryListData(): Promise<void> {
-    this.shopByList.value = [...categoryParamNew()];
-    let value: unknown;
-    try {
-      const result = await this.links.blockService().getBlock(categoryBlockType);
-      if (!result.isSuccess) return;
-      value = result.success;
-    } catch (error) {
-      logger.e('Category block request failed', error);
-      return;
-    }
-    if (value === null || value === undefined) return;
-    let entity: CategoryEntrity;
-    try {
-      entity = CategoryEntrity.fromJson(value);
-    } catch (error) {
-      logger.e('Category block could not be read', error);
-      return;
-    }
+    this.loadFailed.value = false;
+    const entity = await this._readBlock();
+    this.loadFailed.value = entity === null && this.categoryList.value.length === 0;
+    if (entity === null) return;
     const entries = (entity.footNavApp?.dataInfo ?? []).filter(
       (entry) => entry.componentId !== null && categoryTypeNames.includes(entry.componentId),
     );
@@ -108,6 +96,32 @@ export class CategoryController extends Controller {
       this.initType(0);
     }
     this.firstLevelName = capitalizeTitle(this.selectedEntry?.content?.title);
+  }
+
+  /** The retry of the failed-load view. */
+  retry(): Promise<void> {
+    return this.requestCategoryListData();
+  }
+
+  /** The block as its record; null when it could not be had or read. */
+  private async _readBlock(): Promise<CategoryEntrity | null> {
+    this.shopByList.value = [...categoryParamNew()];
+    let value: unknown;
+    try {
+      const result = await this.links.blockService().getBlock(categoryBlockType);
+      if (!result.isSuccess) return null;
+      value = result.success;
+    } catch (error) {
+      logger.e('Category block request failed', error);
+      return null;
+    }
+    if (value === null || value === undefined) return null;
+    try {
+      return CategoryEntrity.fromJson(value);
+    } catch (error) {
+      logger.e('Category block could not be read', error);
+      return null;
+    }
   }
 
   /** Sets `currentType` from the entry's kind; an unknown kind keeps the current one. */

@@ -7,6 +7,7 @@ import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import { ver } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
+import { LoadFailedView } from '@/page/product_list/view/load_failed_view.tsx';
 import { dp } from '@/utility/screen_utility';
 import { type CateBtnAction, CateGoryLeftButton } from './cate_gory_left_button.tsx';
 import { CategoryCollectionItem } from './category_collection_item.tsx';
@@ -222,7 +223,13 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
       }}
     >
       {mode === 0 ? <SearchBox controller={controller} /> : null}
-      {entries.length === 0 ? (
+      {entries.length === 0 && controller.loadFailed.value ? (
+        <LoadFailedView
+          testId="category-load-failed"
+          message="The categories could not be loaded. Please check the network and try again."
+          onRetry={() => void controller.retry()}
+        />
+      ) : entries.length === 0 ? (
         <ShimerCategoryWidget />
       ) : (
         <>

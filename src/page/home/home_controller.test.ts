@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { logger, openPreferences } from '@/app_config/public.ts';
 import { resetUrlSchemesNeighbours } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
@@ -197,12 +197,42 @@ describe('currencies', () => {
     expect(currencies(kind, rows)).toBe(expected);
   });
 
-  it('prints no symbol outside the five currencies and 0.00 without a row', () => {
+  it('prints no symbol outside the five currencies', () => {
     inCurrency('SEK');
     const sek = [PriceInfoEntrity.fromJson({ currency: 'SEK', price: '20', sell_price: '15' })];
     expect(currencies(3, sek)).toBe('5.00');
-    inCurrency('GBP');
-    expect(currencies(1, rows)).toBe('£0.00');
+  });
+
+  it.each([
+    ['no row of the currency', 'GBP', 1, rows],
+    ['a sell price that is no number', 'EUR', 1, [{ currency: 'EUR', price: '20', sell_price: 'abc' }]],
+    ['a negative sell price', 'EUR', 1, [{ currency: 'EUR', price: '20', sell_price: '-19.99' }]],
+    ['an empty list price', 'EUR', 2, [{ currency: 'EUR', price: '', sell_price: '15' }]],
+    [
+      'a saving of a price that is no number',
+      'EUR',
+      3,
+      [{ currency: 'EUR', price: 'n/a', sell_price: '15' }],
+    ],
+  ])('hides a price it cannot read (%s) and logs the record once', (_name, currency, kind, given) => {
+    inCurrency(currency);
+    const priced = given.map((row) =>
+      row instanceof PriceInfoEntrity ? row : PriceInfoEntrity.fromJson(row),
+    );
+    const lines: string[] = [];
+    const sink = logger.sink;
+    logger.sink = (level, line) => {
+      if (level === 'error') lines.push(line);
+    };
+    try {
+      const record = { id: 30001 };
+      expect(currencies(kind, priced, record)).toBe('');
+      expect(currencies(kind, priced, record)).toBe('');
+    } finally {
+      logger.sink = sink;
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('ProductInfoEntrity 30001');
   });
 });
 

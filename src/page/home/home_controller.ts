@@ -6,9 +6,10 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { mainCon, preferences } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
+import { readSearchWords } from '@/page/product_list/product_rows.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
@@ -334,7 +335,7 @@ export class HomeController extends Controller {
       await HalvornHttps.get('block/hot_search', {
         data: { is_recently: 2 },
         success: (data) => {
-          if (Array.isArray(data)) this.hotWordList.value = data.map((item) => SearchEntrity.fromJson(item));
+          if (Array.isArray(data)) this.hotWordList.value = readSearchWords(data, 'block/hot_search');
         },
       });
     } finally {
@@ -346,7 +347,7 @@ export class HomeController extends Controller {
     await HalvornHttps.get('block/default_search', {
       success: (data) => {
         if (!Array.isArray(data)) return;
-        this.defaultSearchWords = data.map((item) => SearchEntrity.fromJson(item).keywords);
+        this.defaultSearchWords = readSearchWords(data, 'block/default_search').map((word) => word.keywords);
       },
     });
   }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
+import { LoadFailedView } from '@/page/product_list/view/load_failed_view.tsx';
 import { dp, Screen } from '@/utility/screen_utility';
 import { VRefresh } from '@/widget/v_refresh';
 import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
@@ -158,8 +159,14 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
       scrollRef={scrollRef}
       testId="home-feed"
     >
-      {firstLoad ? (
+      {help.showsSkeleton ? (
         <ShimerHomeWidget />
+      ) : help.showsLoadFailed ? (
+        <LoadFailedView
+          testId="home-load-failed"
+          message="The home page could not be loaded. Please check the network and try again."
+          onRetry={() => void help.retry()}
+        />
       ) : (
         <div ref={content} style={{ background: '#FFFFFF', minHeight: '100%' }}>
           {sections.map((section) => (

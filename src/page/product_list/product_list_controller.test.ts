@@ -268,11 +268,25 @@ describe('ProductListController', () => {
       expect(events('ProductListPage_View')).toHaveLength(0);
     });
 
-    it('treats an answer it cannot read as a failed request', async () => {
+    it('leaves out a row it cannot read and shows the rest', async () => {
       open({ group_id: '70' });
-      await fake.last('products/list').answer({ list: [{ id: 'not a number' }] });
-      expect(fake.toasts[0]).toMatch(/^Data request error: /);
-      expect(controller.productRows.value).toHaveLength(0);
+      await fake
+        .last('products/list')
+        .answer({ list: [{ id: 'not a number' }, { id: 8, name: null }, { id: 9 }] });
+      expect(fake.toasts).toEqual([]);
+      expect(controller.productRows.value.map((row) => (row as ProductInfoEntrity).id)).toEqual([8, 9]);
+      expect(controller.loadFailed.value).toBe(false);
+    });
+
+    it('ends a first load that reached neither callback (a rejected session) as failed, with a retry', async () => {
+      open({ group_id: '70' });
+      await fake.last('products/list').unanswered();
+      expect(controller.isFirstLoad.value).toBe(false);
+      expect(controller.loadFailed.value).toBe(true);
+      void controller.retry();
+      await fake.last('products/list').answer(groupAnswer());
+      expect(controller.loadFailed.value).toBe(false);
+      expect(controller.productRows.value.length).toBeGreaterThan(0);
     });
 
     it('reloads page 1 on sign-in and sign-out, and stops listening when closed', async () => {

@@ -20,6 +20,7 @@ import {
   type ListVideoPlayer,
   type ProductListLinks,
 } from './product_list_links.ts';
+import { readProducts, withReadableProducts } from './product_rows.ts';
 
 /** A row of the grid: a product, or an advertising tile. */
 export type ProductListRow = ProductInfoEntrity | JumpData;
@@ -286,13 +287,20 @@ export class ProductListController extends ProductListFilterLogic {
     };
     this.filterBaseParams = { group_id: this.listGroupId.value };
     if (ticket.overlay) this.links.showProgress();
+    let answered = false;
     try {
       await this.links.post('products/list', {
         data,
         success: (answer) => {
-          if (this._isCurrent(ticket)) this._groupAnswer(ticket, ProductListEntrity.fromJson(answer));
+          answered = true;
+          if (this._isCurrent(ticket))
+            this._groupAnswer(
+              ticket,
+              ProductListEntrity.fromJson(withReadableProducts(answer, 'products/list')),
+            );
         },
         error: (failure) => {
+          answered = true;
           this._failed(ticket);
           const text = typeof failure === 'string' ? failure : isJsonObject(failure) ? failure.msg : null;
           if (typeof text === 'string') this.links.toast(text);
@@ -302,6 +310,8 @@ export class ProductListController extends ProductListFilterLogic {
       this._failed(ticket);
       return;
     }
+    // A rejected session reaches neither callback: the list must not wait for good.
+    if (!answered) this._failed(ticket);
     this._groupCompleted(ticket);
   }
 
@@ -372,15 +382,21 @@ export class ProductListController extends ProductListFilterLogic {
     Object.assign(data, this.chosenSortOrder);
     this.filterBaseParams = { search: keyword, search_type: searchType };
     if (ticket.overlay) this.links.showProgress();
+    let answered = false;
     try {
       await this.links.get('products/search', {
         data,
         success: (answer) => {
+          answered = true;
           if (!this._isCurrent(ticket)) return;
           if (ticket.page === 1) void this.addRecently(keyword, searchType ?? '1');
-          this._searchAnswer(ticket, ProductListEntrity.fromJson(answer));
+          this._searchAnswer(
+            ticket,
+            ProductListEntrity.fromJson(withReadableProducts(answer, 'products/search')),
+          );
         },
         error: () => {
+          answered = true;
           this._failed(ticket);
         },
       });
@@ -388,6 +404,7 @@ export class ProductListController extends ProductListFilterLogic {
       this._failed(ticket);
       return;
     }
+    if (!answered) this._failed(ticket);
     this._searchCompleted(ticket, keyword);
   }
 
@@ -442,7 +459,8 @@ export class ProductListController extends ProductListFilterLogic {
           try_on: 'tryon_android',
         },
         success: (answer) => {
-          if ((ProductListEntrity.fromJson(answer).list?.length ?? 0) > 0) this.hasArProducts.value = true;
+          const rows = ProductListEntrity.fromJson(withReadableProducts(answer, 'products/list')).list;
+          if ((rows?.length ?? 0) > 0) this.hasArProducts.value = true;
         },
         error: () => undefined,
       });
@@ -459,7 +477,7 @@ export class ProductListController extends ProductListFilterLogic {
         success: (answer) => {
           const list = isJsonObject(answer) ? answer.search_result_list : null;
           if (!Array.isArray(list)) return;
-          this.recommendProducts.value = list.map((p) => ProductInfoEntrity.fromJson(p));
+          this.recommendProducts.value = readProducts(list, 'public/recommend_products');
         },
       });
     } catch {

@@ -16,6 +16,8 @@ export interface SentRequest {
   serverError(msg: string): Promise<void>;
   /** The request fails in transport. */
   transportError(): Promise<void>;
+  /** The call ends without reaching either callback, as a rejected session does. */
+  unanswered(): Promise<void>;
 }
 
 interface Handlers {
@@ -97,6 +99,11 @@ export class FakeListLinks {
       },
       transportError: async () => {
         settle(false);
+        await done.catch(() => undefined);
+        await Promise.resolve();
+      },
+      unanswered: async () => {
+        settle(true);
         await done.catch(() => undefined);
         await Promise.resolve();
       },

@@ -1,7 +1,8 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import { readSearchWords } from '@/page/product_list/product_rows.ts';
 import { SearchType } from '@/sensors_analytics/enum/search_type.ts';
 import { defaultSearchLinks, type SearchHome, type SearchLinks } from './search_links.ts';
 
@@ -96,13 +97,7 @@ export class SearchViewController extends Controller {
         data: { keywords: words },
         success: (data) => {
           if (!Array.isArray(data)) return;
-          let entries: SearchEntrity[];
-          try {
-            entries = data.map((item) => SearchEntrity.fromJson(item));
-          } catch {
-            // An entry that cannot be read leaves the last usable answer in place.
-            return;
-          }
+          const entries = readSearchWords(data, 'block/recently_search');
           this.recentEntries.value = entries.slice(0, recentEntryCount);
           this.selectRecentWord(false);
         },

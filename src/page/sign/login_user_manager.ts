@@ -42,6 +42,12 @@ export class LoginUserManager {
     return id !== null && id !== undefined && String(id) !== '';
   }
 
+  /** Sign-out: the preference goes and an empty session is held. */
+  async clearUser(): Promise<void> {
+    this._current = new LoginEntity();
+    await preferences.remove(userKey);
+  }
+
   /** Reads the preference; nothing stored, or a text that is not a session, holds an empty session. */
   loadUserFromLocal(): void {
     const text = preferences.getString(userKey);

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { registry } from '@platform/state';
-import { AccountController } from '@/page/account/account_controller.ts';
+import { AccountController, defaultAccountSessionLinks } from '@/page/account/account_controller.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
@@ -18,7 +18,14 @@ export class TabBarBinding implements Binding {
     registry.put(MainAPPController, new MainAPPController(), { permanent: true });
     registry.put(WishListController, new WishListController(), { permanent: true });
     registry.put(TryOnController, new TryOnController(), { permanent: true });
-    registry.put(AccountController, new AccountController(), { permanent: true });
+    registry.put(
+      AccountController,
+      new AccountController({
+        ...defaultAccountSessionLinks,
+        toFirstTab: () => TabBarController.to.changePage(0),
+      }),
+      { permanent: true },
+    );
     registry.put(CartController, new CartController(), { permanent: true });
     registry.put(SignInController, new SignInController(), { permanent: true });
   }

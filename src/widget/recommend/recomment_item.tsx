@@ -10,6 +10,9 @@ import {
   getCurrentPriceInfo,
   getPricecurrentSell,
   isHaveDiscount,
+  isReadablePriceRow,
+  priceRowText,
+  reportUnreadablePrice,
 } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility';
@@ -99,6 +102,11 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
   const symbol = getCurrencyString();
   const row = getCurrentPriceInfo(product.displayPriceInfo);
   const discounted = isHaveDiscount(product.displayPriceInfo);
+  // A price that cannot be read is hidden rather than shown wrong.
+  if (!isReadablePriceRow(row, discounted)) {
+    reportUnreadablePrice(product, priceRowText(row));
+    return null;
+  }
   return (
     <div data-testid="recommend-price" style={{ display: 'flex', alignItems: 'flex-end' }}>
       {san(`${symbol}${row?.sellPrice ?? ''}`, 700, discounted ? PeColor.red : PeColor.gray33, 32)}

@@ -2,7 +2,8 @@ import { Color, Colors } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
-import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { readProducts } from '@/page/product_list/product_rows.ts';
 import { parseIsoDateTime } from '@/utility/date_text.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility.ts';
 import { CarouselPageChangedReason, KaCarouselController } from '@/widget/ka_carousel_slider.tsx';
@@ -122,7 +123,7 @@ export class HomeNewFlashSaleItemState {
   ) {
     this._block = isJsonObject(block) ? (block as JsonObject) : null;
     this._promotion = isJsonObject(promotion) ? (promotion as JsonObject) : null;
-    this._productList = ProductInfoEntrity.listFromJsonSkippingBad(this._block?.flash_sale_list);
+    this._productList = readProducts(this._block?.flash_sale_list, 'Home flash sale');
   }
 
   /** The `flash_sale_list` products, in list order. */

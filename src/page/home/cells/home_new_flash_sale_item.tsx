@@ -245,7 +245,7 @@ function ProductCard({
         }}
       >
         <FitText
-          text={currencies(1, product.displayPriceInfo)}
+          text={currencies(1, product.displayPriceInfo, product)}
           maxSize={26}
           minSize={8}
           align="center"
@@ -270,7 +270,7 @@ function ProductCard({
         }}
       >
         <FitText
-          text={currencies(2, product.displayPriceInfo)}
+          text={currencies(2, product.displayPriceInfo, product)}
           maxSize={20}
           minSize={8}
           align="right"

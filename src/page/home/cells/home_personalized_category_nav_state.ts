@@ -1,11 +1,8 @@
 import { Color } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
-import {
-  afterClipUnitDouble,
-  appendCurrencyUnit,
-  getCurrentCurrencyName,
-} from '@/app_config/currency_price.ts';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { CardPriceInfo } from '@/page/product_list/view/product_card_logic.ts';
 import { HomeData } from '@/sensors_analytics/data/home_data.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
@@ -174,13 +171,10 @@ export function categoryCardPrice(product: ProductInfoEntrity): {
   isSell: boolean;
   discount: string | null;
 } {
-  const info = memberDisplayPriceInfo(product);
-  if (isSellPrice(info)) {
-    return {
-      text: appendCurrencyUnit(afterClipUnitDouble(info.sellPrice)),
-      isSell: true,
-      discount: `-${product.displayDiscountPercent}%`,
-    };
+  // The list card's reading: a price that cannot be read is hidden (and logged), never shown as 0.
+  const info = CardPriceInfo.fromProduct(product);
+  if (info.isSellPrice) {
+    return { text: info.shownPrice, isSell: true, discount: `-${product.displayDiscountPercent}%` };
   }
-  return { text: appendCurrencyUnit(afterClipUnitDouble(info.price)), isSell: false, discount: null };
+  return { text: info.shownPrice, isSell: false, discount: null };
 }

@@ -86,7 +86,7 @@ function ShrinkToFitPrice({ text, color }: { text: string; color: Color }) {
 
 function priceRow(product: ProductInfoEntrity): ReactElement {
   const discounted = product.discountPercent !== 0;
-  const price = currencies(1, product.displayPriceInfo);
+  const price = currencies(1, product.displayPriceInfo, product);
   return (
     <div
       data-testid="home-product-location-price"

@@ -2,7 +2,8 @@ import { Color } from '@pkg/base_ui';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { strToFFColor } from '@/app/tessaral_color';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { readProducts } from '@/page/product_list/product_rows.ts';
 import { CarouselPageChangedReason, KaCarouselController } from '@/widget/ka_carousel_slider';
 import type { HomeBlockMap } from './component_data.ts';
 
@@ -26,9 +27,7 @@ export function cellColour(value: unknown, start: Color): Color {
 /** The in-stock products of a module map; a row that does not decode is left out. */
 export function inStockProducts(map: unknown): ProductInfoEntrity[] {
   if (!isJsonObject(map)) return [];
-  return ProductInfoEntrity.listFromJsonSkippingBad(map.products).filter(
-    (product) => (product.stock ?? 0) > 0,
-  );
+  return readProducts(map.products, 'Home product location').filter((product) => (product.stock ?? 0) > 0);
 }
 
 /** Pages of three, the last one possibly short. */

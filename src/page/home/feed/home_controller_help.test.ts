@@ -238,6 +238,59 @@ describe('requestNewHomeData', () => {
     expect(help.refreshController.headerStatus).toBe('failed');
   });
 
+  it.each<[string, Reply | (() => Promise<Reply>)]>([
+    ['an error envelope', { code: 500, msg: 'down' }],
+    ['a client failure code', { code: -2, msg: 'badResponse', data: {} }],
+    ['data that is no object', ok([])],
+    ['a cancelled call', undefined],
+    ['a throw', () => Promise.reject(new Error('boom'))],
+  ])(
+    'a first launch whose top answer fails (%s) waits on the skeleton, then offers a retry that loads',
+    async (_label, top) => {
+      let answer: Reply | (() => Promise<Reply>) = top;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { help, types } = fixture({
+        top: async () => {
+          await held;
+          return typeof answer === 'function' ? answer() : answer;
+        },
+        bottom: ok(bottomFeed),
+      });
+      expect(help.showsSkeleton).toBe(true);
+      await help.requestNewHomeData();
+      // The first-run feed has no cells: the cache read is over, the skeleton stays while the answer is out.
+      expect(help.isFirstLoad.value).toBe(false);
+      expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([true, false]);
+      release();
+      await help.currentLoad;
+      // The category navigation alone is no feed: the page offers its retry.
+      expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([false, true]);
+      answer = ok(topFeed);
+      const retried = help.retry();
+      expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([true, false]);
+      await retried;
+      await help.currentLoad;
+      expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([false, false]);
+      expect(types()).toEqual([
+        HomeCellType.personalized_banner,
+        HomeCellType.personalized_categoryNavigation,
+      ]);
+    },
+  );
+
+  it('a failed top answer over a cached feed keeps the feed and offers no retry', async () => {
+    const { help, seed, load, types } = fixture({
+      cache: JSON.stringify(cachedFeed),
+      top: { code: 500, msg: 'down' },
+      bottom: ok({}),
+    });
+    await seed();
+    await load();
+    expect(types()).toEqual([HomeCellType.personalized_servicepolicy]);
+    expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([false, false]);
+  });
+
   it('drops the answers of a load that a newer load superseded', async () => {
     let releaseFirst: (reply: Reply) => void = () => undefined;
     let topCalls = 0;
@@ -459,6 +512,21 @@ describe('loadingPersonalizedHomeData', () => {
     help.categoryGroups.value = groups;
     help.selectedGroupIndex.value = index;
     expect(help.loadingAction).toBe(expected);
+  });
+
+  it('leaves out a row of a page that cannot be read and appends the rest', async () => {
+    const { help, links } = fixture({
+      page: async () => ({
+        total: 30,
+        list: [{ id: 1 }, { id: 2, name: 5 }, null, { id: 4, price_info: [null] }, { id: 5 }],
+      }),
+    });
+    help.categoryGroups.value = [group('a'), group('b')];
+    help.selectedGroupIndex.value = 1;
+    await help.loadingPersonalizedHomeData();
+    expect(links.toast).not.toHaveBeenCalled();
+    expect(help.categoryGroups.value[1]?.productList.map((p) => p.id)).toEqual([1, 5]);
+    expect(help.categoryGroups.value[1]?.page).toBe(2);
   });
 
   it('never pages the first group', async () => {

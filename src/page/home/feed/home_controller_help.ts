@@ -1,8 +1,10 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
 import { type AppDirectories, getAppDirectories } from '@platform/storage';
+import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
-import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { readProducts, withReadableProducts } from '@/page/product_list/product_rows.ts';
 import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
@@ -85,6 +87,10 @@ export class HomeControllerHelp {
   readonly exposureKeys = new Set<string>();
   readonly logoData: RxMap<string, JsonValue> = rxMap<string, JsonValue>();
   readonly isFirstLoad: Rx<boolean> = rx(true);
+  /** True while the latest load's top request is out. */
+  readonly isTopLoading: Rx<boolean> = rx(false);
+  /** The latest top request failed (any outcome but a "200" with an object). */
+  readonly topLoadFailed: Rx<boolean> = rx(false);
   readonly refreshController = new RefreshController();
   countDownTimer: ReturnType<typeof setInterval> | null = null;
   /** Milliseconds left until the count-down deadline; null while no count-down shows. */
@@ -101,6 +107,26 @@ export class HomeControllerHelp {
 
   constructor(private readonly links: HomeFeedLinks = defaultHomeFeedLinks) {}
 
+  /** Cells of the feed itself: the category navigation alone is no feed. */
+  get hasFeedCells(): boolean {
+    return this.homeCells.value.some((cell) => cell.type !== HomeCellType.personalized_categoryNavigation);
+  }
+
+  /** A first launch has nothing cached to show: the skeleton stays until the top answer is in. */
+  get showsSkeleton(): boolean {
+    return this.isFirstLoad.value || (this.isTopLoading.value && !this.hasFeedCells);
+  }
+
+  /** The top answer failed with nothing of the feed to show: the page offers a retry instead of a white page. */
+  get showsLoadFailed(): boolean {
+    return !this.showsSkeleton && this.topLoadFailed.value && !this.hasFeedCells;
+  }
+
+  /** The retry of the failed-load view: the whole load again. */
+  retry(): Promise<void> {
+    return this.requestNewHomeData();
+  }
+
   get loadingAction(): boolean {
     const count = this.categoryGroups.value.length;
     return count > 0 && this.selectedGroupIndex.value < count;
@@ -112,6 +138,8 @@ export class HomeControllerHelp {
     this.categoryGroups.value = [];
     this.selectedGroupIndex.value = 0;
     this.navHeaderOffset.value = 0;
+    this.isTopLoading.value = true;
+    this.topLoadFailed.value = false;
     if (isViewEvent) this._quietly(() => this.links.homeViewEvent());
     this._quietly(() => this.links.newHomeConversionRow());
 
@@ -169,6 +197,7 @@ export class HomeControllerHelp {
   }
 
   private async _requestTopThenBottom(serial: number): Promise<void> {
+    let shown = false;
     try {
       const reply = await this.links.requestBlocks(1);
       if (serial !== this._loadSerial) return;
@@ -178,11 +207,15 @@ export class HomeControllerHelp {
         this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
         this._quietly(() => this.links.readLaunchScreenConfig(data));
         this.analyzeData(data);
+        shown = true;
       }
-    } catch {
+    } catch (error) {
       // A failed top request keeps what is shown; the bottom data is asked for all the same.
+      logger.e('Home top blocks could not be shown', error);
     }
     if (serial !== this._loadSerial) return;
+    this.isTopLoading.value = false;
+    this.topLoadFailed.value = !shown;
     await this._requestNewHomeBottomData(serial);
   }
 
@@ -239,7 +272,7 @@ export class HomeControllerHelp {
         icon_click: textOrEmpty(item.icon_click_image),
         groupId: textOrEmpty(item.product_group_id),
         page: 1,
-        productList: ProductInfoEntrity.listFromJsonSkippingBad(item.products),
+        productList: readProducts(item.products, 'Home category navigation'),
         component_id: componentId,
         component_name: componentName,
         product_group_name: isJsonObject(jump) ? textOrEmpty(jump.name) : '',
@@ -338,13 +371,16 @@ export class HomeControllerHelp {
     this._quietly(() => this.links.showProgress());
     try {
       const answer = ProductListEntrity.fromJson(
-        await this.links.requestProductPage({
-          limit: categoryPageLimit,
-          page: String(nextPage),
-          group_id: group.groupId,
-          is_sale: 1,
-          in_stock: 1,
-        }),
+        withReadableProducts(
+          await this.links.requestProductPage({
+            limit: categoryPageLimit,
+            page: String(nextPage),
+            group_id: group.groupId,
+            is_sale: 1,
+            in_stock: 1,
+          }),
+          'Home category navigation',
+        ),
       );
       // A reload or another page load may have replaced the group meanwhile: its answer belongs to nobody.
       if (this.categoryGroups.value[index] !== group) return;

@@ -3,11 +3,21 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 
+const listMessage = 'The products could not be loaded. Please check the network and try again.';
+
 /** A first load that failed: a message and a retry, instead of an endless skeleton. */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+export function LoadFailedView({
+  onRetry,
+  message = listMessage,
+  testId = 'list-load-failed',
+}: {
+  onRetry: () => void;
+  message?: string;
+  testId?: string;
+}) {
   return (
     <div
-      data-testid="list-load-failed"
+      data-testid={testId}
       style={{
         height: '100%',
         display: 'flex',
@@ -20,15 +30,9 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      {san(
-        'The products could not be loaded. Please check the network and try again.',
-        400,
-        PeColor.gray33,
-        28,
-        {
-          align: 'center',
-        },
-      )}
+      {san(message, 400, PeColor.gray33, 28, {
+        align: 'center',
+      })}
       <button
         type="button"
         data-testid="list-retry"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logger } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import {
   CardPriceInfo,
@@ -81,7 +82,7 @@ describe('member display price', () => {
       [usd('20', 'n/a'), { currency: 'EUR', price: '1', sell_price: '1' }],
       '20',
       'n/a',
-      true,
+      false,
     ],
   ])('%s', (_name, rows, price, sell, discounted) => {
     const info = CardPriceInfo.fromProduct(product({ display_price_info: rows }), 'USD');
@@ -97,6 +98,45 @@ describe('member display price', () => {
     expect(CardPriceInfo.fromProduct(product({ display_price_info: plain }), 'USD').shownPrice).toMatch(
       /20\.00$/,
     );
+  });
+});
+
+describe('a price that cannot be read', () => {
+  const eur = { currency: 'EUR', price: '1', sell_price: '1' };
+  it.each([
+    ['a list price that is no number', [usd('abc', ''), eur]],
+    ['a sell price that is no number', [usd('20', 'abc'), eur]],
+    ['a negative sell price', [usd('19.99', '-19.99'), eur]],
+    ['a negative list price', [usd('-19.99', '-19.99'), eur]],
+    ['an amount too large for a number', [usd('9'.repeat(400), ''), eur]],
+    ['no row of the currency', [eur, eur]],
+    ['no display rows', null],
+  ])('is hidden, with no discount, and logged once naming the product: %s', (_name, rows) => {
+    const lines: string[] = [];
+    const sink = logger.sink;
+    logger.sink = (level, line) => {
+      if (level === 'error') lines.push(line);
+    };
+    try {
+      const card = product({ id: 4711, display_price_info: rows });
+      const info = CardPriceInfo.fromProduct(card, 'USD');
+      CardPriceInfo.fromProduct(card, 'USD');
+      expect([info.shownPrice, info.isSellPrice]).toEqual(['', false]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('ProductInfoEntrity 4711');
+    } finally {
+      logger.sink = sink;
+    }
+  });
+
+  it('a readable price still shows, a zero one as zero', () => {
+    const rows = (price: string) => [usd(price, price), { currency: 'EUR', price: '1', sell_price: '1' }];
+    expect(CardPriceInfo.fromProduct(product({ display_price_info: rows('0') }), 'USD').shownPrice).toMatch(
+      /\$0\.00$/,
+    );
+    expect(
+      CardPriceInfo.fromProduct(product({ display_price_info: rows('US $12.5') }), 'USD').shownPrice,
+    ).toMatch(/\$12\.50$/);
   });
 });
 

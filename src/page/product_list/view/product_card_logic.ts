@@ -1,13 +1,15 @@
 import { Color } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
 import {
-  afterClipUnitDouble,
   appendCurrencyUnit,
   getCurrentCurrencyName,
+  priceRowText,
+  reportUnreadablePrice,
 } from '@/app_config/currency_price.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { readPriceAmount } from '@/utility/price_text.ts';
 import { isEcoFriendly } from './tag/eco_friendly_tag_help.tsx';
 
 /** The group whose cards show the material picture first. */
@@ -81,21 +83,31 @@ export class CardPriceInfo {
 
   static fromProduct(product: ProductInfoEntrity, currency = getCurrentCurrencyName()): CardPriceInfo {
     const rows: readonly PriceInfoEntrity[] = product.displayPriceInfo ?? [];
-    if (rows.length < 2) return new CardPriceInfo('', '', '');
-    const row = rows.find((r) => r.currency === currency);
-    const usd = rows.find((r) => r.currency === 'USD');
-    return new CardPriceInfo(row?.price ?? '', row?.sellPrice ?? '', usd?.sellPrice ?? '');
+    const row = rows.length < 2 ? undefined : rows.find((r) => r.currency === currency);
+    const usd = rows.length < 2 ? undefined : rows.find((r) => r.currency === 'USD');
+    const info = new CardPriceInfo(row?.price ?? '', row?.sellPrice ?? '', usd?.sellPrice ?? '');
+    if (!info.isReadable) reportUnreadablePrice(product, priceRowText(row ?? null));
+    return info;
+  }
+
+  /** Both prices read as amounts of 0 or more (a missing sell price is no sell price). */
+  get isReadable(): boolean {
+    return (
+      readPriceAmount(this.price) !== null &&
+      (this.sellPrice === '' || readPriceAmount(this.sellPrice) !== null)
+    );
   }
 
   /** A sell price that is not the list price. */
   get isSellPrice(): boolean {
-    if (this.sellPrice === '') return false;
+    if (this.sellPrice === '' || !this.isReadable) return false;
     return numberOf(this.sellPrice) !== numberOf(this.price);
   }
 
-  /** The price shown: the sell price when discounted, else the list price, with the currency symbol. */
+  /** The price shown: the sell price when discounted, else the list price, with the currency symbol; empty when it cannot be read. */
   get shownPrice(): string {
-    return appendCurrencyUnit(afterClipUnitDouble(this.isSellPrice ? this.sellPrice : this.price));
+    const amount = this.isReadable ? readPriceAmount(this.isSellPrice ? this.sellPrice : this.price) : null;
+    return amount === null ? '' : appendCurrencyUnit(amount);
   }
 }
 

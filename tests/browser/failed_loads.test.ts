@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import type { FaultRule } from '../../sandbox/faults/fault_store';
+import { browserSuite } from './harness';
+import { addFault, clearFaults } from './sandbox_faults';
+
+const launchClosed = (page: Page) =>
+  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
+
+browserSuite('failed first loads', (app) => {
+  afterEach(() => clearFaults(app.baseUrl));
+
+  it.each<[string, FaultRule]>([
+    ['HTTP 500', { ...blocks, status: 500 }],
+    ['an undecodable body', { ...blocks, body: 'undecodable' }],
+    ['an empty body', { ...blocks, body: 'empty' }],
+    ['a dropped connection', { ...blocks, drop: true }],
+    ['an error envelope', { ...blocks, code: '500', msg: 'The shop is busy.' }],
+  ])(
+    'a first launch whose block answer fails (%s) shows the skeleton, then a retry that loads the feed',
+    async (_, rule) => {
+      const { page, baseUrl } = app;
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // Held a moment, so the wait is seen before the failure.
+      await addFault(baseUrl, { ...rule, delayMs: 2_000 });
+      await page.goto(`${baseUrl}/`);
+      await page.getByTestId('home-skeleton').waitFor();
+      const failed = page.getByTestId('home-load-failed');
+      await failed.waitFor();
+      expect(await page.getByTestId('home-skeleton').count()).toBe(0);
+      await launchClosed(page);
+      expect(await page.locator('[data-cell-type]').count()).toBe(0);
+      await clearFaults(baseUrl);
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await page.locator('[data-cell-type="personalized_banner"]').waitFor({ state: 'attached' });
+      await page.locator('[data-cell-type="personalized_categoryNavigation"]').waitFor({ state: 'attached' });
+      expect(await failed.count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a first launch whose block answer is slow shows the skeleton until the feed arrives', async () => {
+    const { page, baseUrl } = app;
+    await addFault(baseUrl, { ...blocks, delayMs: 10_000, times: 1 });
+    const started = Date.now();
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    // The launch picture has gone long before the answer: the skeleton holds the place.
+    expect(Date.now() - started).toBeLessThan(9_000);
+    await page.getByTestId('home-skeleton').waitFor();
+    await page
+      .locator('[data-cell-type="personalized_banner"]')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(10_000);
+    expect(await page.getByTestId('home-skeleton').count()).toBe(0);
+  });
+
+  it('the Category tab whose block failed at start offers a retry that loads it', async () => {
+    const { page, baseUrl } = app;
+    await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    // The app-version check failed as well: its dialog's retry brings that back, not the category.
+    const dialog = page.getByTestId('no-network-dialog');
+    await dialog.waitFor();
+    await clearFaults(baseUrl);
+    await page.getByTestId('no-network-try-again').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-category').click();
+    const category = page.getByTestId('tab-page-category');
+    const failed = category.getByTestId('category-load-failed');
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await category.getByTestId('category-column').waitFor();
+    await category.getByTestId('category-collections').waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+
+  it.each([
+    ['a group list', 'products/list', (page: Page) => page.getByTestId('home-banner-slide-0').click()],
+    [
+      'a search list',
+      'products/search',
+      async (page: Page) => {
+        await page.getByTestId('home-search-box').click();
+        await page.getByTestId('search-field').fill('round');
+        await page.getByTestId('search-submit').click();
+      },
+    ],
+  ])('a rejected session on %s signs out and opens the sign page, with a way back', async (_, path, open) => {
+    const { page, baseUrl } = app;
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    await addFault(baseUrl, { path, code: 401, msg: 'Unknown session.' });
+    await open(page);
+    await page.getByTestId('toast').getByText('The login status is invalid. Please login again.').waitFor();
+    const sign = page.locator('[data-testid="nav-route"][data-route-name="/sign"]');
+    await sign.waitFor();
+    // The list was taken off with the rest above the root: nothing is left waiting on "Pull up loading."
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="nav-route"]')
+          .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name'))),
+      )
+      .toEqual(['/', '/sign']);
+    await clearFaults(baseUrl);
+    await sign.getByRole('button', { name: /back/i }).click();
+    await sign.waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
+  });
+});
