@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
-import { addFault, clearFaults } from './sandbox_faults';
+import { addFault, clearFaults } from './sandbox_control';
 
 const launchClosed = (page: Page) =>
   page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();

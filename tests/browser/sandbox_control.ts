@@ -1,3 +1,4 @@
+import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { controlHeaders } from '../../sandbox/testing';
 
 /** Control calls from the test process, as the sandbox's own tools make them (with the control header). */
@@ -12,7 +13,7 @@ async function control(baseUrl: string, method: string, path: string, body?: obj
 }
 
 /** Adds a fault (the keys of `POST /__sandbox/faults`). */
-export function addFault(baseUrl: string, rule: object): Promise<void> {
+export function addFault(baseUrl: string, rule: FaultRule): Promise<void> {
   return control(baseUrl, 'POST', 'faults', rule);
 }
 
