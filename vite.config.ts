@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { sourceAliases } from './scripts/aliases.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -20,8 +20,31 @@ function pageInputs(): Record<string, string> {
   return inputs;
 }
 
+/**
+ * Stylesheets in the head hold the first paint back until they arrive; `index.html` paints its launch frame from
+ * its own inline styles, so the built stylesheets move to the end of the body (the module scripts still wait
+ * for them before they run).
+ */
+function stylesheetsAfterLaunchFrame(): Plugin {
+  return {
+    name: 'stylesheets-after-launch-frame',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const head = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        if (links.length === 0) return html;
+        return head.replace(/\s*<\/body>/, `\n    ${links.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), stylesheetsAfterLaunchFrame()],
   resolve: { alias: sourceAliases(root) },
   build: {
     outDir: 'dist',

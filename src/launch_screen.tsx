@@ -5,20 +5,16 @@ import { useEffect, useRef, useState } from 'react';
 import { san } from '@/app/tessaral_text';
 import { logger } from '@/app_config/public.ts';
 import { dp } from '@/utility/screen_utility';
+import { launchImageType } from './launch_screen_image.ts';
 import { LaunchScreenState } from './launch_screen_state.ts';
 
 const skipColor = new Color(0xffa1a4ac);
 
-const imageTypes: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
-
-/** An object address for the stored file at `path`, while the view shows it; null until it is read. */
-function useStoredFileUrl(path: string): string | null {
+/**
+ * An object address for the stored file at `path`, while the view shows it; null until it is read. `onFailure`
+ * hears of a file that cannot be read.
+ */
+function useStoredFileUrl(path: string, onFailure: () => void): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!path) return;
@@ -28,18 +24,20 @@ function useStoredFileUrl(path: string): string | null {
       .readBytes(path)
       .then((bytes) => {
         if (!live) return;
-        const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-        const type = imageTypes[extension];
+        const type = launchImageType(path, bytes);
         const blob = new Blob([bytes as BlobPart], type ? { type } : {});
         address = URL.createObjectURL(blob);
         setUrl(address);
       })
-      .catch((error: unknown) => logger.w(error));
+      .catch((error: unknown) => {
+        logger.w(error);
+        if (live) onFailure();
+      });
     return () => {
       live = false;
       if (address) URL.revokeObjectURL(address);
     };
-  }, [path]);
+  }, [path, onFailure]);
   return url;
 }
 
@@ -75,7 +73,7 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreen
 });
 
 const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScreenState }) {
-  const url = useStoredFileUrl(state.imagePath);
+  const url = useStoredFileUrl(state.imagePath, state.imageFailed);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the image fills the screen and holds the skip button, which a <button> may not contain
     <div
@@ -93,6 +91,7 @@ const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScre
         <img
           src={url}
           alt=""
+          onError={state.imageFailed}
           style={{
             position: 'absolute',
             top: 0,

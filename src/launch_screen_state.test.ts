@@ -152,6 +152,16 @@ describe('LaunchScreenState', () => {
     expect(events).toEqual(['APPStartPic_View', 'close']);
   });
 
+  it('closes at once when the shown picture cannot be drawn, and only once', async () => {
+    const { state, events, onClose } = launch({ target: target({ ...inWindow, display_duration: 5 }) });
+    await state.findLaunchImagePath();
+    state.imageFailed();
+    state.imageFailed();
+    expect(events).toEqual(['APPStartPic_View', 'close']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing more once disposed before it has decided', async () => {
     const { state, events } = launch();
     const deciding = state.findLaunchImagePath();

@@ -147,6 +147,14 @@ export class LaunchScreenState {
     }
   }
 
+  /** The stored picture cannot be read or drawn: the shopper is not kept waiting on an empty screen. */
+  readonly imageFailed = (): void => {
+    if (!this.mounted || !this.showImage.value) return;
+    this.showImage.value = false;
+    this.stopCountDown();
+    this.onClose();
+  };
+
   dispose(): void {
     this.mounted = false;
     this.stopCountDown();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '../state/index.ts';
-import { bindBrowserHistory, type HistoryPort, type PopStateTarget } from './browser_history.ts';
+import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
 import { RouteNavigator } from './navigator.ts';
 
 type PopListener = (event: { readonly state: unknown }) => void;
@@ -41,18 +41,22 @@ class FakeBrowser implements HistoryPort, PopStateTarget {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-function fixture() {
+function startedNavigator(): RouteNavigator {
   const page = () => null;
   const navigator = new RouteNavigator({
     registry: new Registry(),
     pages: [
       { name: '/', page },
-      { name: '/list', page },
+      { name: '/list', page, preventDuplicates: false },
       { name: '/detail', page },
     ],
   });
   navigator.start();
-  const browser = new FakeBrowser();
+  return navigator;
+}
+
+function fixture(browser = new FakeBrowser()) {
+  const navigator = startedNavigator();
   const unbind = bindBrowserHistory(navigator, browser, browser);
   return { navigator, browser, unbind };
 }
@@ -112,11 +116,32 @@ describe('bindBrowserHistory', () => {
       index: 2,
     },
     {
-      case: 'forward cannot reopen a closed route',
+      case: 'forward opens a closed page again',
       act: ({ navigator, browser }) => {
-        void navigator.toNamed('/detail');
+        void navigator.toNamed('/detail', { arguments: { product_id: '12' } });
         navigator.back();
         setTimeout(() => browser.traverse(1), 5);
+      },
+      stack: ['/', '/detail'],
+      index: 2,
+    },
+    {
+      case: 'forward does not bring back a dialog; its entry goes back to the page',
+      act: ({ navigator, browser }) => {
+        void navigator.toNamed('/detail');
+        void navigator.dialog(() => null, { name: 'Confirm_dialog' });
+        navigator.back();
+        setTimeout(() => browser.traverse(1), 5);
+      },
+      stack: ['/', '/detail'],
+      index: 2,
+    },
+    {
+      case: 'a replaced top route replaces its entry',
+      act: ({ navigator, browser }) => {
+        void navigator.toNamed('/list');
+        void navigator.offNamed('/detail');
+        setTimeout(() => browser.traverse(-1), 5);
       },
       stack: ['/'],
       index: 1,
@@ -156,5 +181,86 @@ describe('bindBrowserHistory', () => {
     expect(f.browser.entries).toHaveLength(3);
     expect(f.browser.index).toBe(2);
     unbind();
+  });
+
+  describe('after a reload', () => {
+    class CartArguments {
+      constructor(readonly scene: string) {}
+    }
+    const routes = (navigator: RouteNavigator) =>
+      navigator.stack.map((route) => [route.name ?? '(unnamed)', route.arguments]);
+
+    /** A first load that opened these routes, then a reload: a new navigator on the same history. */
+    async function reloaded(open: (navigator: RouteNavigator) => void) {
+      const first = fixture();
+      open(first.navigator);
+      await settled();
+      first.unbind();
+      const again = fixture(first.browser);
+      await settled();
+      await settled();
+      return again;
+    }
+
+    it('opens the pages again with their arguments, above the bottom route', async () => {
+      const f = await reloaded((navigator) => {
+        void navigator.toNamed('/list', { arguments: { group_id: '7', group_name: 'Women' } });
+        void navigator.toNamed('/detail', { arguments: { product_id: '12' } });
+      });
+      expect(routes(f.navigator)).toEqual([
+        ['/', undefined],
+        ['/list', { group_id: '7', group_name: 'Women' }],
+        ['/detail', { product_id: '12' }],
+      ]);
+      expect(f.browser.index).toBe(3);
+      f.unbind();
+    });
+
+    it.each<[string, (navigator: RouteNavigator) => void, string[]]>([
+      [
+        'a page with live arguments gives way to the page below it',
+        (navigator) => {
+          void navigator.toNamed('/list', { arguments: { search: 'round' } });
+          void navigator.toNamed('/detail', { arguments: new CartArguments('LIST') });
+        },
+        ['/', '/list'],
+      ],
+      [
+        'a dialog and an unnamed page are left out, the pages around them kept',
+        (navigator) => {
+          void navigator.toNamed('/list', { arguments: { search: 'round' } });
+          void navigator.to(() => null);
+          void navigator.toNamed('/detail');
+          void navigator.dialog(() => null, { name: 'Confirm_dialog' });
+        },
+        ['/', '/list', '/detail'],
+      ],
+    ])('%s', async (_, open, stack) => {
+      const f = await reloaded(open);
+      expect(names(f)).toEqual(stack);
+      // The browser stands on an entry that holds the pages that came back, one entry above the bottom's per page.
+      expect(f.browser.index).toBe(stack.length);
+      expect(keptPagesOf(f.browser.state)?.map((page) => page.name)).toEqual(stack.slice(1));
+      f.unbind();
+    });
+
+    it('walks back and forward through the pages it opened again', async () => {
+      const f = await reloaded((navigator) => {
+        void navigator.toNamed('/list', { arguments: { group_id: '7' } });
+        void navigator.toNamed('/list', { arguments: { group_id: '8' } });
+      });
+      const groups = () => f.navigator.stack.slice(1).map((route) => route.arguments);
+      f.browser.traverse(-1);
+      await settled();
+      expect(groups()).toEqual([{ group_id: '7' }]);
+      f.browser.traverse(-1);
+      await settled();
+      expect(groups()).toEqual([]);
+      f.browser.traverse(2);
+      await settled();
+      expect(groups()).toEqual([{ group_id: '7' }, { group_id: '8' }]);
+      expect(f.browser.index).toBe(3);
+      f.unbind();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryEntrity } from '@/page/category/entrity/category_entrity.ts';
 import { createSandboxApp } from '../app';
+import { productGroup, productsOfGroup } from '../fixtures/products';
 import { recordingLog } from '../testing';
 import { createResourcesArea } from './resources';
 
@@ -35,6 +36,25 @@ describe('the category block (10001) on "public/resources"', () => {
       'custom',
       'banner',
     ]);
+  });
+
+  it('opens a group of its own, with its own name, from every entry that jumps to a list', async () => {
+    const text = JSON.stringify(await categoryBlock());
+    const targets = [
+      ...text.matchAll(/"title":"([^"]+)"[^{}]*"jump_target":\{"jump_type":1,"Jump_target":"(\d+)"\}/g),
+    ].map((m) => [m[1] ?? '', Number(m[2])] as const);
+    const named = Object.fromEntries(targets.map(([title, id]) => [title, productGroup(id)?.name]));
+    expect(named).toMatchObject({
+      Women: "Women's Eyeglasses",
+      Men: "Men's Eyeglasses",
+      Kids: "Kids' Eyeglasses",
+      Polarized: 'Polarized Sunglasses',
+      Aviator: 'Aviator Sunglasses',
+      SALE: 'Sale',
+    });
+    for (const [title, id] of targets) {
+      expect(productsOfGroup(id).length, `${title} → ${id}`).toBeGreaterThan(5);
+    }
   });
 
   it('answers every picture as an address on the public origin, and each is served', async () => {

@@ -15,8 +15,14 @@ export interface FramePictureInput {
   title: string;
 }
 
+/** The frame is drawn on a 400 × 200 front view, then set in the middle of a square picture, as a shop's are. */
 const width = 400;
 const height = 200;
+const side = 400;
+/** Room left on each side of the frame, so the temples never touch the picture's edge. */
+const padding = 36;
+const frameScale = (side - 2 * padding) / width;
+const frameTop = (side - height * frameScale) / 2;
 
 /** The left lens outline of each shape, centred near (110, 100); the right one is its mirror image. */
 const leftLens: Record<FrameShape, string> = {
@@ -31,7 +37,10 @@ const leftLens: Record<FrameShape, string> = {
   geometric: 'M 70 38 H 150 L 190 100 L 150 162 H 70 L 30 100 Z',
 };
 
-export function framePictureSvg(input: FramePictureInput): string {
+/** How the front view is placed: in the middle of a square product picture, or alone for the try-on. */
+export type FramePictureLayout = 'product' | 'tryOn';
+
+export function framePictureSvg(input: FramePictureInput, layout: FramePictureLayout = 'product'): string {
   if (!/^#[0-9A-Fa-f]{6}$/.test(input.hex)) throw new Error(`Not a "#RRGGBB" colour: ${input.hex}`);
   const lens = leftLens[input.shape];
   const lensFill = input.tinted
@@ -49,13 +58,20 @@ export function framePictureSvg(input: FramePictureInput): string {
     brow,
     `<path d="M 8 80 L 30 76" stroke="${input.hex}" stroke-width="10" stroke-linecap="round"/>`,
   ].join('');
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">`,
-    `<title>${escapeHtml(input.title)}</title>`,
-    `<rect width="${width}" height="${height}" fill="#F4F4F2"/>`,
+  const front = [
     `<g>${half}</g>`,
     `<g transform="translate(${width} 0) scale(-1 1)">${half}</g>`,
     `<path d="M 180 88 Q 200 70 220 88" fill="none" stroke="${input.hex}" stroke-width="10" stroke-linecap="round"/>`,
+  ].join('');
+  const title = `<title>${escapeHtml(input.title)}</title>`;
+  if (layout === 'tryOn') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">${title}${front}</svg>`;
+  }
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side * 2}" height="${side * 2}" role="img">`,
+    title,
+    `<rect width="${side}" height="${side}" fill="#F4F4F2"/>`,
+    `<g transform="translate(${padding} ${frameTop}) scale(${frameScale})">${front}</g>`,
     '</svg>',
   ].join('');
 }

@@ -1,11 +1,12 @@
 import type { PromoPictureInput } from './promo_picture';
 
+// A list's advertising tile stands in a card's place: (750 − 70) / 2 design pixels wide and 431 high.
 const card = (
   title: string,
   subtitle: string,
   background: string,
-  width = 345,
-  height = 500,
+  width = 340,
+  height = 431,
 ): PromoPictureInput => ({
   title,
   subtitle,

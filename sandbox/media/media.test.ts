@@ -45,6 +45,31 @@ describe('product pictures', () => {
     expect(new Set(bodies).size).toBe(3);
   });
 
+  it('shapes product pictures as the shop does: square, the whole frame centred with room on every side', async () => {
+    const svg = await (await app.request('/media/products/1001/black.svg')).text();
+    expect(svg).toMatch(/viewBox="0 0 400 400"/);
+    const [, x, y, scale] =
+      /<g transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)">/.exec(svg) ?? [];
+    // The front view is 400 × 200, its temples reaching from x 8 to x 392.
+    const frame = {
+      left: Number(x),
+      top: Number(y),
+      width: 400 * Number(scale),
+      height: 200 * Number(scale),
+    };
+    expect(frame.left).toBeGreaterThanOrEqual(24);
+    expect(frame.left * 2 + frame.width).toBeCloseTo(400);
+    expect(frame.top * 2 + frame.height).toBeCloseTo(400);
+  });
+
+  it('draws the try-on front view alone, 2:1', async () => {
+    const response = await app.request('/media/tryon/1001/black.svg');
+    expect(response.status).toBe(200);
+    const svg = await response.text();
+    expect(svg).toMatch(/viewBox="0 0 400 200"/);
+    expect(svg).not.toContain('<rect');
+  });
+
   it('gives sunglasses dark lenses', async () => {
     const sun = catalogue.frames.find((f) => f.is_glass === 2);
     const svg = await (await app.request(`/media/products/${sun?.id}/${sun?.colors[0]?.code}.svg`)).text();

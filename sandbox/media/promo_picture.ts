@@ -18,6 +18,19 @@ export interface PromoPictureInput {
 
 const colour = /^#[0-9A-Fa-f]{6}$/;
 
+/**
+ * The widest a line of sans-serif text runs, per character and font size: wide bold faces average about 0.7 em
+ * a character, so a size chosen with it keeps the line inside whichever sans-serif font the viewer has.
+ */
+const boldEmPerChar = 0.72;
+const regularEmPerChar = 0.62;
+
+/** The largest font size up to `most` at which `text` fits `room` wide. */
+export function fittingFontSize(text: string, room: number, most: number, emPerChar: number): number {
+  const chars = Math.max(text.length, 1);
+  return Math.max(1, Math.floor(Math.min(most, room / (chars * emPerChar))));
+}
+
 export function promoPictureSvg(input: PromoPictureInput): string {
   for (const hex of [input.background, input.foreground]) {
     if (!colour.test(hex)) throw new Error(`Not a "#RRGGBB" colour: ${hex}`);
@@ -26,8 +39,10 @@ export function promoPictureSvg(input: PromoPictureInput): string {
   const shape = input.round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${input.background}"/>`
     : `<rect width="${w}" height="${h}" rx="${Math.round(Math.min(w, h) / 12)}" fill="${input.background}"/>`;
-  const titleSize = Math.round(Math.min(h / 4, (w / Math.max(input.title.length, 1)) * 1.6));
-  const subtitleSize = Math.round(titleSize * 0.55);
+  // A badge's text stays inside its circle; a card's inside its side margins.
+  const room = input.round ? Math.min(w, h) * 0.72 : w * 0.86;
+  const titleSize = fittingFontSize(input.title, room, h / 4, boldEmPerChar);
+  const subtitleSize = fittingFontSize(input.subtitle ?? '', room, titleSize * 0.55, regularEmPerChar);
   const titleY = input.subtitle ? h / 2 - subtitleSize * 0.2 : h / 2 + titleSize * 0.35;
   const lines = [
     `<text x="${w / 2}" y="${titleY}" font-size="${titleSize}" font-weight="700">${escapeHtml(input.title)}</text>`,

@@ -29,26 +29,32 @@ export const placeholderSvg = framePictureSvg({
   title: 'Picture not available',
 });
 
-/** Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg`. */
+/**
+ * Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg` (square, the frame centred
+ * with room around it), and the try-on's front views under `/media/tryon/`.
+ */
 export function mountMedia(app: Hono, catalogue: Catalogue): void {
   app.get('/media/placeholder.svg', (c) => svgResponse(c, placeholderSvg));
 
-  app.get('/media/products/:id/:file', (c) => {
-    const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));
-    const id = c.req.param('id');
-    const frame = /^\d{1,9}$/.test(id) ? catalogue.frame(Number(id)) : undefined;
-    const colour = frame && match ? catalogue.colour(frame.id, match[1] as string) : undefined;
-    if (!frame || !colour) return c.text('No such picture.', 404);
-    return svgResponse(
-      c,
-      framePictureSvg({
+  for (const [folder, layout] of [
+    ['products', 'product'],
+    ['tryon', 'tryOn'],
+  ] as const) {
+    app.get(`/media/${folder}/:id/:file`, (c) => {
+      const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));
+      const id = c.req.param('id');
+      const frame = /^\d{1,9}$/.test(id) ? catalogue.frame(Number(id)) : undefined;
+      const colour = frame && match ? catalogue.colour(frame.id, match[1] as string) : undefined;
+      if (!frame || !colour) return c.text('No such picture.', 404);
+      const input = {
         shape: frame.product_frame_shape,
         hex: colour.hex,
         tinted: frame.is_glass === 2,
         title: `${frame.name}, ${colour.name}`,
-      }),
-    );
-  });
+      };
+      return svgResponse(c, framePictureSvg(input, layout));
+    });
+  }
 
   app.get('/media/promo/:file', (c) => {
     const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));

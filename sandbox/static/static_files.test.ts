@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../server';
 import { testSandbox } from '../testing';
@@ -13,6 +14,9 @@ describe('static serving of the built application', () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'console.log(1)');
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg/>');
+  const bigScript = `export const words = ${JSON.stringify('lens frame '.repeat(400))};`;
+  fs.writeFileSync(path.join(dist, 'assets', 'chunk-def456.js'), bigScript);
+  fs.writeFileSync(path.join(dist, 'assets', 'photo-aa11.png'), Buffer.alloc(4096, 7));
   fs.writeFileSync(path.join(top, 'secret.txt'), 'TOP SECRET');
   fs.writeFileSync(path.join(top, 'secret'), 'TOP SECRET');
   fs.symlinkSync(path.join(top, 'secret.txt'), path.join(dist, 'linked.txt'));
@@ -78,6 +82,54 @@ describe('static serving of the built application', () => {
     const response = await fetchRaw(running.port, url);
     expect(response.status).toBeGreaterThan(0);
     expect(response.body).not.toContain('TOP SECRET');
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['brotli first when both are accepted', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['gzip alone', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    [
+      'the bytes as they are without an accepted encoding',
+      'identity',
+      null,
+      'public, max-age=31536000, immutable',
+    ],
+  ])('sends a text file compressed: %s', async (_name, accept, encoding, cache) => {
+    const response = await app.request('/assets/chunk-def456.js', { headers: { 'accept-encoding': accept } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response.headers.get('cache-control')).toBe(cache);
+    const raw = Buffer.from(await response.arrayBuffer());
+    const text = (
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+    ).toString('utf8');
+    expect(text).toBe(bigScript);
+    if (encoding) expect(raw.length).toBeLessThan(bigScript.length / 4);
+  });
+
+  it.each([
+    ['a picture, compressed already', '/assets/photo-aa11.png'],
+    ['a file too small to gain', '/favicon.svg'],
+  ])('sends %s as it is', async (_name, url) => {
+    const response = await app.request(url, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+  });
+
+  it('answers a request with a validator it holds with 304 and no body, per encoding', async () => {
+    const first = await app.request('/', { headers: { 'accept-encoding': 'gzip' } });
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await app.request('/detail', {
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+    expect(await again.text()).toBe('');
+    const otherEncoding = await app.request('/assets/chunk-def456.js', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': etag },
+    });
+    expect(otherEncoding.status).toBe(200);
   });
 
   it('says so when the application is not built', async () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { isCompressible, negotiateEncoding, representation } from './compression';
 
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,9 +22,13 @@ const mimeTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const hashedCache = 'public, max-age=31536000, immutable';
+
 /**
  * The built application. A page route (a path without a file extension) that is not a file gets
  * `index.html`, since routes are the application's own; a missing file with an extension is a plain 404.
+ * Text files go out compressed when the browser accepts it (brotli, else gzip); every answer carries a
+ * validator, and files named by their content hash are cached for good.
  */
 export function mountStatic(app: Hono, distDir: string): void {
   const root = path.resolve(distDir);
@@ -37,23 +42,47 @@ export function mountStatic(app: Hono, distDir: string): void {
     }
     if (pathname.includes('\0')) return c.text('Bad path.', 400);
 
-    const file = resolveInside(root, pathname);
-    if (file) {
-      const type = mimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      // Vite names everything under assets/ by its content hash.
-      const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return c.body(fs.readFileSync(file), 200, { 'content-type': type, 'cache-control': cache });
+    let file = resolveInside(root, pathname);
+    if (!file) {
+      if (path.posix.extname(pathname) !== '') return c.text('Not found.', 404);
+      const index = path.join(root, 'index.html');
+      if (!fs.existsSync(index)) {
+        return c.text('The application is not built yet: run `npm run build` first.', 503);
+      }
+      file = index;
     }
-    if (path.posix.extname(pathname) !== '') return c.text('Not found.', 404);
+    const type = mimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Vite names everything under assets/ by its content hash; anything else (index.html first) is revalidated.
+    const cache = file.startsWith(path.join(root, 'assets') + path.sep) ? hashedCache : 'no-cache';
+    const stat = fs.statSync(file);
+    const encoding = isCompressible(type, stat.size)
+      ? negotiateEncoding(c.req.header('accept-encoding'))
+      : null;
+    const source = file;
+    const { body, etag } = representation(
+      file,
+      `${stat.size}:${stat.mtimeMs}`,
+      () => fs.readFileSync(source),
+      encoding,
+    );
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
+    if (isCompressible(type, stat.size)) headers.vary = 'Accept-Encoding';
+    if (encoding) headers['content-encoding'] = encoding;
+    if (matchesTag(c.req.header('if-none-match'), etag)) {
+      delete headers['content-type'];
+      delete headers['content-encoding'];
+      return c.body(null, 304, headers);
+    }
+    return c.body(body, 200, headers);
+  });
+}
 
-    const index = path.join(root, 'index.html');
-    if (!fs.existsSync(index)) {
-      return c.text('The application is not built yet: run `npm run build` first.', 503);
-    }
-    return c.body(fs.readFileSync(index), 200, {
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-cache',
-    });
+/** Whether an `If-None-Match` header names this validator (or "*"). */
+function matchesTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
   });
 }
 

@@ -33,7 +33,18 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
           justifyContent: 'center',
         }}
       >
-        <div style={{ maxWidth: dp(230), maxHeight: dp(115), width: dp(230), overflow: 'hidden' }}>
+        {/* Fitted to its width, the picture keeps its middle when it is taller than the box. */}
+        <div
+          style={{
+            maxWidth: dp(230),
+            maxHeight: dp(115),
+            width: dp(230),
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <VCacheImage imageUrl={productPicture(product)} width="100%" fit="fitWidth" />
         </div>
         <div
@@ -105,7 +116,18 @@ export function SearchProductRow({ products, onProduct, onViewMore, section }: S
   return (
     <div
       data-testid={`${section}-products`}
-      style={{ display: 'flex', gap: dp(20), height: dp(202), overflowX: 'auto', overflowY: 'hidden' }}
+      style={{
+        display: 'flex',
+        gap: dp(20),
+        height: dp(202),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        // The row scrolls across the whole width of its grey section, so a tile that does not fit runs on to the
+        // section's edge instead of stopping short at its inner margin.
+        marginInline: `calc(${dp(20)} * -1)`,
+        paddingInline: dp(20),
+        scrollPaddingInline: dp(20),
+      }}
     >
       {tiles}
     </div>

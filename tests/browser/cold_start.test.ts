@@ -1,0 +1,75 @@
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+/** A slow mobile line: 400 ms on every request, 400 kbit/s each way. */
+const slowLine = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+
+browserSuite('cold start', (app) => {
+  it('serves the start-up files compressed, the hashed ones cached for good', async () => {
+    const { page } = app;
+    const answers: { url: string; encoding: string | null; cache: string | null }[] = [];
+    // Files of a few hundred bytes gain nothing from compression and go as they are.
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/' && !/\.(js|css)$/.test(url.pathname)) return;
+      if ((await response.body()).length < 1024) return;
+      const headers = await response.allHeaders();
+      answers.push({
+        url: url.pathname,
+        encoding: headers['content-encoding'] ?? null,
+        cache: headers['cache-control'] ?? null,
+      });
+    });
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByTestId('app-root').waitFor();
+    expect(answers.find((a) => a.url === '/')).toEqual({ url: '/', encoding: 'br', cache: 'no-cache' });
+    const scripts = answers.filter((a) => a.url.startsWith('/assets/'));
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const script of scripts) {
+      expect(script).toEqual({
+        url: script.url,
+        encoding: 'br',
+        cache: 'public, max-age=31536000, immutable',
+      });
+    }
+  });
+
+  it('paints the launch frame within 1.5 s on a slow line, before any script has run', async () => {
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', slowLine);
+    const started = Date.now();
+    await page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
+    const frame = page.getByTestId('launch-frame');
+    await frame.waitFor({ state: 'visible', timeout: 5000 });
+    const seenAfter = Date.now() - started;
+    // The browser's own clock of the first paint with content, from the start of the navigation.
+    const firstPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    expect(await frame.textContent()).toContain('Tessaral');
+    console.log(`launch frame: first contentful paint at ${Math.round(firstPaint)} ms`);
+    expect(firstPaint).toBeLessThan(1500);
+    expect(seenAfter).toBeLessThan(2500);
+    await page.screenshot({ path: 'test-results/cold-start--launch-frame.png' });
+    // The application follows on the same slow line and takes the frame's place.
+    await page.getByTestId('app-root').waitFor({ timeout: 55_000 });
+    expect(await frame.count()).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+
+const launchPicKey = 'tessaral.prefs.Pellara_LaunchImage_Path';
+
+const launchClosed = (page: Page) =>
+  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+/** The first visit: the home feed loads and stores the launch picture of the next start. */
+async function firstVisit(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, launchPicKey);
+}
+
+browserSuite('launch picture', (app) => {
+  it('draws the stored launch picture on a return visit, with its count-down', async () => {
+    const { page } = app;
+    await firstVisit(page, app.baseUrl);
+    await page.reload();
+    const picture = page.getByTestId('launch-image').locator('img');
+    await picture.waitFor();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const box = await picture.boundingBox();
+    expect(box?.height).toBeGreaterThan(800);
+    expect(await page.getByTestId('launch-skip').textContent()).toMatch(/^Skip [1-3]s$/);
+    await page.screenshot({ path: 'test-results/launch-picture--return-visit.png' });
+    await page.getByTestId('launch-skip').click();
+    await launchClosed(page);
+  });
+
+  it('lets the shopper through at once when the stored picture cannot be drawn', async () => {
+    const { page } = app;
+    // The picture's host answers with bytes that are no picture at all, under a picture's type.
+    await page.route('**/api/public/launch_image.svg', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
+    );
+    await firstVisit(page, app.baseUrl);
+    await page.reload();
+    const started = Date.now();
+    await launchClosed(page);
+    // Well within the three seconds of the count-down.
+    expect(Date.now() - started).toBeLessThan(2000);
+    await page.getByTestId('home-search-box').waitFor();
+  });
+});
