@@ -10,7 +10,7 @@ import {
   type AccountControllerLink,
   configureHttpNeighbours,
   resetHttpNeighbours,
-} from '@/base/http/http_neighbours.ts';
+} from '@/base/http/http_ports.ts';
 import {
   type LoopbackServer,
   sendJson,

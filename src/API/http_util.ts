@@ -7,7 +7,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { httpSettings } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { httpNeighbours } from '@/base/http/http_neighbours.ts';
+import { httpNeighbours } from '@/base/http/http_ports.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { API, HalvornStatisAPI } from './api.ts';

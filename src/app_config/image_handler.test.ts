@@ -14,7 +14,7 @@ import { faultMiddleware } from '@sandbox/faults/fault_middleware.ts';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { resetHttpNeighbours } from '@/base/http/http_ports.ts';
 import type { CompressSettings, ImageCompressor } from './image_compressor.ts';
 import { AppDirectoryImageFile, type ImageFile, MemoryImageFile, type PickedAsset } from './image_file.ts';
 import {

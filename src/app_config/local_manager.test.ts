@@ -1,6 +1,6 @@
 import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } from '@platform/storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpNeighbours, resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { configureHttpNeighbours, resetHttpNeighbours } from '@/base/http/http_ports.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/utility/prescription_type.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';

@@ -1,4 +1,4 @@
-import { httpNeighbours } from '@/base/http/http_neighbours.ts';
+import { httpNeighbours } from '@/base/http/http_ports.ts';
 import { LocalManager } from './local_manager.ts';
 
 /**

@@ -5,7 +5,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';

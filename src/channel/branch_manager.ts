@@ -6,7 +6,7 @@ import {
   type OrderItemRead,
 } from '@/conversion_event/cart_model_transfer.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 

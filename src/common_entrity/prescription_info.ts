@@ -1,4 +1,4 @@
-import { CartProductEntrity } from '@/page/cart/entrity/cart_product_entrity.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { PrescriptionType } from '@/utility/prescription_type.ts';
 import { PrescriptionTypeConverter } from './entrity_converters.ts';
 import { type JsonObject, JsonReader, type JsonValue } from './json/index.ts';

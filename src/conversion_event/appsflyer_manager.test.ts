@@ -1,6 +1,6 @@
 import { type AttributionDeepLinkResult, vendorSimulation } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { configureAnalyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';

@@ -1,6 +1,6 @@
 import { type AttributionDeepLinkResult, type AttributionSdk, vendors } from '@platform/vendors';
 import { analyticsDebugLog } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 
 /** How long a found deep link waits before the home controller opens it. */

@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { configureAnalyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import {
   resetAnalytics,

@@ -1,7 +1,7 @@
 import { getPackageInfo } from '@platform/device';
 import { type MarketingCloudEvent, type MarketingCloudProduct, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { EventBurialPush } from '@/sensors_analytics/event/event_burial_push.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';

@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { createFirebaseInitCompleter, FireBaseManager, whenFirebaseInitFinish } from './fire_base_manager.ts';
 import { FirebaseCrashlyticsLog } from './sentry_scope_manager.ts';

@@ -1,6 +1,6 @@
 import { type AnalyticsItem, type AnalyticsSdk, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 

@@ -2,10 +2,10 @@
 
 import { type RecordValue, resetVendors, vendorCallLog } from '@platform/vendors';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { resetHttpNeighbours } from '@/base/http/http_ports.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { configureAnalyticsNeighbours, resetAnalyticsNeighbours } from './analytics_neighbours.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { configureAnalyticsNeighbours, resetAnalyticsNeighbours } from './analytics_ports.ts';
 import { configureAnalyticsSettings } from './analytics_settings.ts';
 
 /** Fresh SDK simulations, nothing wired, the environment's settings, no stored marketing record. */

@@ -1,7 +1,7 @@
 import { vendorCallLog, vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { configureAnalyticsNeighbours } from './analytics_neighbours.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { configureAnalyticsNeighbours } from './analytics_ports.ts';
 import { configureAnalyticsSettings } from './analytics_settings.ts';
 import { resetAnalytics, signIn } from './analytics_test_support.ts';
 import { SensorsAnalyticsManager } from './sensors_analytics_manager.ts';

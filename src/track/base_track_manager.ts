@@ -1,6 +1,6 @@
 import { getPackageInfo, type PackageInfo } from '@platform/device';
 import { createHttpClient } from '@platform/http';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsRelativeBase, analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { type TrackParams, trackSign } from './track_signature.ts';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseTrack } from './base_track_manager.ts';
 import type { TrackParams } from './track_signature.ts';
 

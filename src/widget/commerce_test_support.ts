@@ -6,7 +6,7 @@ import {
   type CommerceMain,
   type CommerceTracking,
   configureCommerceNeighbours,
-} from './commerce_neighbours.ts';
+} from './commerce_ports.ts';
 import { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 import type { BackTopHandler } from './float_btn/float_btn_list_logic.ts';
 import type { FrameClock } from './float_btn/frame_tween.ts';

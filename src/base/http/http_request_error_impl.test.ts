@@ -7,7 +7,7 @@ import {
   startLoopback,
 } from '../../../packages/https_plugin/testing/loopback_server.ts';
 import { testHttpDelegate } from '../../../packages/https_plugin/testing/test_delegates.ts';
-import { configureHttpNeighbours, resetHttpNeighbours } from './http_neighbours.ts';
+import { configureHttpNeighbours, resetHttpNeighbours } from './http_ports.ts';
 import { HttpRequestErrorImpl } from './http_request_error_impl.ts';
 
 let server: LoopbackServer;

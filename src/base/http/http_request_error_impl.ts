@@ -1,5 +1,5 @@
 import { type RequestErrorDelegate, SendType } from '@pkg/https_plugin';
-import { httpNeighbours } from './http_neighbours.ts';
+import { httpNeighbours } from './http_ports.ts';
 
 /** A POST the server answers with a rejected session (401) or a deleted account (50625) signs the shopper out. */
 export class HttpRequestErrorImpl implements RequestErrorDelegate {

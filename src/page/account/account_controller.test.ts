@@ -2,8 +2,8 @@ import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from './account_controller.ts';
 
 const answers: Record<string, unknown> = {};

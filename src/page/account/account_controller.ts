@@ -2,7 +2,7 @@ import { Controller, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 
 /** The public points configuration service of the membership area (`PePointsInfoImpl`). */
 export interface PublicPointsInfo {

@@ -2,7 +2,7 @@ import { HalvornEither, HalvornFailures } from '@pkg/base_ui';
 import { vi } from 'vitest';
 import { CategoryController } from './category_controller.ts';
 import type { CategoryEventSender } from './category_events.ts';
-import type { CategoryLinks, CategoryNavigationHub } from './category_links.ts';
+import type { CategoryLinks, CategoryNavigationHub } from './category_ports.ts';
 
 type Json = Record<string, unknown>;
 

@@ -9,12 +9,12 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { resetTabBarNeighbours, tabBarNeighbours } from '@/page/tabbar/tab_bar_neighbours.ts';
+import { resetTabBarNeighbours, tabBarNeighbours } from '@/page/tabbar/tab_bar_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
+import { configureHomeNeighbours, resetHomeNeighbours } from './home_ports.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainAppLinks } from '@/app_config/link_wiring.ts';
 import { mainCon } from '@/app_config/public.ts';
-import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
+import { mainAppLinks } from '@/wiring/app_shell.ts';
+import { configureHomeNeighbours, resetHomeNeighbours } from './home_ports.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';

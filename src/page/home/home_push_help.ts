@@ -1,7 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { registry } from '@platform/state';
-import { mainAppLinks } from '@/app_config/link_wiring.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
@@ -10,8 +9,9 @@ import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
+import { mainAppLinks } from '@/wiring/app_shell.ts';
 import type { HomeController } from './home_controller.ts';
-import { homeNeighbours } from './home_neighbours.ts';
+import { homeNeighbours } from './home_ports.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 

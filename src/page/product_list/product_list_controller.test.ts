@@ -1,9 +1,9 @@
 import { encodeForm } from '@pkg/https_plugin';
 import { vendors } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ChoosedFilter, CustomFilter, FilterArguments } from './entrity/choosed_filter.ts';
-import { JumpData } from './entrity/jump_data.ts';
 import {
   insertTiles,
   ProductListController,

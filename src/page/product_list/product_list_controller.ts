@@ -2,6 +2,7 @@ import { registry, rx, rxList } from '@platform/state';
 import { createRef, type RefObject } from 'react';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -9,7 +10,6 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
-import type { JumpData } from './entrity/jump_data.ts';
 import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
 import type { ProductListBlock } from './entrity/product_list_entrity.ts';
 import { type Group, ProductListEntrity } from './entrity/product_list_entrity.ts';
@@ -19,7 +19,7 @@ import {
   defaultProductListLinks,
   type ListVideoPlayer,
   type ProductListLinks,
-} from './product_list_links.ts';
+} from './product_list_ports.ts';
 
 /** A row of the grid: a product, or an advertising tile. */
 export type ProductListRow = ProductInfoEntrity | JumpData;

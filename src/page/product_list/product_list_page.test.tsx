@@ -10,8 +10,8 @@ import { routeObserver } from '@/routes/app_route_observers.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { ProductListController } from './product_list_controller.ts';
-import { defaultProductListLinks, type ProductListLinks } from './product_list_links.ts';
 import ProductListPage from './product_list_page.tsx';
+import { defaultProductListLinks, type ProductListLinks } from './product_list_ports.ts';
 
 type Handlers = {
   data: Record<string, unknown>;

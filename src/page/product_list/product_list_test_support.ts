@@ -3,7 +3,7 @@ import type {
   ListVideoPlayer,
   ProductListFilterSceneArguments,
   ProductListLinks,
-} from './product_list_links.ts';
+} from './product_list_ports.ts';
 
 /** One request the controller sent, answered by the test when it likes. */
 export interface SentRequest {

@@ -2,7 +2,7 @@ import { rx, rxList } from '@platform/state';
 import { vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import type { SearchHome, SearchLinks } from './search_links.ts';
+import type { SearchHome, SearchLinks } from './search_ports.ts';
 import { inStockProducts } from './search_view_controller.ts';
 
 export function product(id: number, status: number | null, stock: number | null): Record<string, unknown> {

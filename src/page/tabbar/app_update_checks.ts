@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import type { TabBarUpdateChecks } from './tab_bar_neighbours.ts';
+import type { TabBarUpdateChecks } from './tab_bar_ports.ts';
 
 export const defaultReleaseNote = [
   '1.We have fixed some issues and made performance improvements to provide you with a better experience.',

@@ -19,7 +19,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
-import { configureTabBarNeighbours, resetTabBarNeighbours } from './tab_bar_neighbours.ts';
+import { configureTabBarNeighbours, resetTabBarNeighbours } from './tab_bar_ports.ts';
 
 const toNamed = vi.fn();
 

@@ -17,7 +17,7 @@ import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts'
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
-import { configureCommerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { configureCommerceNeighbours } from '@/widget/commerce_ports.ts';
 import { restoreImpactIds } from './impact_record.ts';
 import {
   detailEntryCount,
@@ -27,7 +27,7 @@ import {
   tryOnDetailDialog,
   viewAdvance,
 } from './route_history.ts';
-import { tabBarNeighbours } from './tab_bar_neighbours.ts';
+import { tabBarNeighbours } from './tab_bar_ports.ts';
 
 export const appBecameActiveEvent = 'EventBus_AppBecameActive';
 export const loginEvent = 'EventBus_login';

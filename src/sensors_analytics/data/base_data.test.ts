@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttpNeighbours } from '@/base/http/http_neighbours.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { configureAnalyticsNeighbours } from '../analytics_neighbours.ts';
+import { configureHttpNeighbours } from '@/base/http/http_ports.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, signIn } from '../analytics_test_support.ts';
 import { BaseData, isLocalNotEmpty, priceToDouble } from './base_data.ts';
 

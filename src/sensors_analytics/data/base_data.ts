@@ -1,4 +1,4 @@
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { publicAttribute } from '../event/base/public_attribute.ts';
 
 /** The property map of one behaviour event. */

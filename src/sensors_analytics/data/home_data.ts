@@ -1,4 +1,4 @@
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseData, type EventProperties } from './base_data.ts';
 
 /** The payload of the home tab's events; each key is written only when it has a value. */

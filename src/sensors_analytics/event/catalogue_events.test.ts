@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { configureAnalyticsNeighbours } from '../analytics_neighbours.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, trackedEvents } from '../analytics_test_support.ts';
 import { ProductListData } from '../data/product_list_data.ts';
 import { SearchData } from '../data/search_data.ts';

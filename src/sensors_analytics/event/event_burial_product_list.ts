@@ -1,4 +1,4 @@
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import type { ProductListData } from '../data/product_list_data.ts';
 import { BaseTrackSend } from './base/base_track_send.ts';
 

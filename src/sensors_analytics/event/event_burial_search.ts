@@ -1,5 +1,5 @@
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { SearchData } from '../data/search_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { type SearchType, searchTypeLabel } from '../enum/search_type.ts';

@@ -1,5 +1,5 @@
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 
 function secureDigit(): number {
   const byte = new Uint8Array(1);

@@ -1,6 +1,6 @@
 import { withName } from '@platform/nav';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 
 /** `is_get` 1: the coupon is not claimed yet. */
 export function isCouponUnclaimed(coupon: DiscountCodeEntrity): boolean {

@@ -9,7 +9,7 @@ import {
   type NativePayAnswer,
   type PaymentMethodRow,
   type RePayChooseMethodArgs,
-} from './dialog_neighbours.ts';
+} from './dialog_ports.ts';
 
 export const choosePaymentMethodRouteName = 'showChoosePaymentMethodDialog_dialog';
 

@@ -2,7 +2,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureDialogNeighbours, resetDialogNeighbours } from './dialog_neighbours.ts';
+import { configureDialogNeighbours, resetDialogNeighbours } from './dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from './dialog_test_support.tsx';
 import {
   showDeleteUploadPic,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { configureCommerceNeighbours, resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { configureCommerceNeighbours, resetCommerceNeighbours } from '@/widget/commerce_ports.ts';
 import { wireFakes } from '../commerce_test_support.ts';
 import { CouponFloating } from './coupon_floating.tsx';
 import { CouponFloatingType } from './coupon_floating_type.ts';

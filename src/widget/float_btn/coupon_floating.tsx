@@ -4,8 +4,8 @@ import { assetImageUrl } from '@/app/app_assets';
 import { kaOnTap } from '@/app/widget_ext';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
 import { CouponFloatingType } from './coupon_floating_type.ts';
 import { NetworkLottie } from './network_lottie.tsx';
 

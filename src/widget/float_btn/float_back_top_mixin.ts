@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 import type { BackTopHandler } from './float_btn_list_logic.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from './frame_tween.ts';
 

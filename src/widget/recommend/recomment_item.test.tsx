@@ -8,7 +8,7 @@ import {
   type CommerceWishList,
   configureCommerceNeighbours,
   resetCommerceNeighbours,
-} from '../commerce_neighbours.ts';
+} from '@/widget/commerce_ports.ts';
 import { RecommentItem } from './recomment_item.tsx';
 
 const product = (json: Record<string, unknown> = {}) =>

@@ -14,8 +14,8 @@ import {
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
 
 /** What the grid needs of the cart controller: opening a product page. */
 export interface ProductDetailOpener {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { configureCommerceNeighbours, resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { configureCommerceNeighbours, resetCommerceNeighbours } from '@/widget/commerce_ports.ts';
 import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import { openUnpaidOrderList, unpaidBadgeText, unpaidTimeText } from './unpaid_reminder.ts';

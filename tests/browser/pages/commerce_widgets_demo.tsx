@@ -15,7 +15,7 @@ import {
   type CommerceAccount,
   type CommerceMain,
   configureCommerceNeighbours,
-} from '@/widget/commerce_neighbours.ts';
+} from '@/widget/commerce_ports.ts';
 import { AvailableCouponDialogWidget } from '@/widget/coupon/available_coupon_dialog_widget.tsx';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { UnAvailableCouponWidget } from '@/widget/coupon/un_available_coupon_widget.tsx';

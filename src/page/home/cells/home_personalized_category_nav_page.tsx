@@ -9,7 +9,7 @@ import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_pric
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EcoFriendlyTagHelp } from '@/page/product_list/view/tag/eco_friendly_tag_help.tsx';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
-import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { type Component_Data, homeCellComponent } from './component_data.ts';

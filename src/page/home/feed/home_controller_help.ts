@@ -10,7 +10,7 @@ import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
 import { homeDataFilePath, readCacheFile, takeReadAhead } from './home_cache_file.ts';
-import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_links.ts';
+import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
 /** Rows per page of the category-navigation grid. */

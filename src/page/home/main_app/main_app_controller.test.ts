@@ -18,7 +18,7 @@ import {
 } from '../../../../packages/https_plugin/testing/loopback_server.ts';
 import { type PromptLinks, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
-import { configureMainAppNeighbours, resetMainAppNeighbours } from './main_app_neighbours.ts';
+import { configureMainAppNeighbours, resetMainAppNeighbours } from './main_app_ports.ts';
 import { FakeResources, failed, settle } from './main_app_test_support.ts';
 import { PaymentMethodModel, PayRoutePaymentMethodsModel } from './pay_center_models.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';

@@ -21,11 +21,7 @@ import {
   ResourcesBlockValueSource,
 } from './block_values.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
-import {
-  type FloatBtnListLogicPort,
-  type MainAppResources,
-  mainAppNeighbours,
-} from './main_app_neighbours.ts';
+import { type FloatBtnListLogicPort, type MainAppResources, mainAppNeighbours } from './main_app_ports.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { type PaymentMethodModel, payChannelText, payMethodText } from './pay_center_models.ts';
 import { PaymentsService } from './payments_service.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import card from '@/common_entrity/fixtures/product_card.json' with { type: 'json' };
 import answer from '@/common_entrity/fixtures/product_list.json' with { type: 'json' };
+import { JumpData, ProductGroup, SkuData } from '@/common_entrity/jump_data.ts';
 import { conversionFailure, describeRecords } from '@/common_entrity/record_test_support.ts';
-import { JumpData, ProductGroup, SkuData } from './jump_data.ts';
 import {
   Banner,
   ComponentList,

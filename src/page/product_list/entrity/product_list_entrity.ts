@@ -5,9 +5,9 @@ import {
   listToJson,
   recordToJson,
 } from '@/common_entrity/json/index.ts';
+import { JumpData, ProductGroup } from '@/common_entrity/jump_data.ts';
 import { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { JumpData, ProductGroup } from './jump_data.ts';
 
 /** The product group of a group list. */
 export class Group {

@@ -1,5 +1,5 @@
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { SearchData } from '@/sensors_analytics/data/search_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';

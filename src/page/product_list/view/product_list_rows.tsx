@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';

@@ -1,3 +1,4 @@
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import {
   integerOrZero,
   type JsonObject,
@@ -6,7 +7,6 @@ import {
   wholeNumberOfTextForm,
 } from '@/common_entrity/json/index.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import { CartProductEntrity } from '@/page/cart/entrity/cart_product_entrity.ts';
 
 /**
  * The price base of every priced record (product cards, the product page's product, lenses, coatings), so

@@ -1,9 +1,9 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { resetVendors, vendorCallLog } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPreferences, preferences } from '@/app_config/public.ts';
 import { FireBaseManager, whenFirebaseInitFinish } from '@/conversion_event/fire_base_manager.ts';
 import { Completer } from '@/utility/completer.ts';
-import { openPreferences, preferences } from './public.ts';
 import { configDebugTools, configFirbase, main, type StartUpSteps } from './start_up.ts';
 
 const order = [

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const post = vi.fn();
 vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post: (...args: unknown[]) => post(...args) } }));
 
-const { defaultHomeFeedLinks } = await import('./home_feed_links.ts');
+const { defaultHomeFeedLinks } = await import('./home_feed_ports.ts');
 
 type Callbacks = { success?: (data: unknown) => void; error?: (failure: unknown) => void };
 

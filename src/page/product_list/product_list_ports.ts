@@ -18,7 +18,7 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { commerceNeighbours } from '@/widget/commerce_ports.ts';
 import type { FilterArguments } from './entrity/choosed_filter.ts';
 import { defaultFilterLinks, type ProductListFilterLinks } from './product_list_filter_logic.ts';
 import { NetworkVideoPlayer } from './view/network_video_player.ts';

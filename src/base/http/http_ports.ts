@@ -1,6 +1,6 @@
 import type { Route } from '@platform/nav';
-import type { LoginEntity } from '@/page/sign/login_entity.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import type { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 
 /** The session store as the headers read it (`LoginUserManager`). */
 export interface SessionStoreRead {

@@ -8,25 +8,25 @@ import { logger } from '@/app_config/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
-import { showShareDialog } from '@/utility/share/invite_dialog.tsx';
-import { openNotificationDialog } from '@/widget/dialog/shared_dialogs.tsx';
-import { HomeController } from './home_controller.ts';
+import { openNotificationDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { HomeController } from '@/page/home/home_controller.ts';
 import {
   type OrderListSource,
   type PromptCustomer,
   type PromptLinks,
   type PromptState,
   PromptsChatHelper,
-} from './prompts_chat_help.ts';
+} from '@/page/home/prompts_chat_help.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import { showShareDialog } from '@/utility/share/invite_dialog.tsx';
 
 /** The customer-service telephone number. */
 export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');

@@ -6,8 +6,8 @@ import {
   configureDialogNeighbours,
   DialogNeighbourMissingError,
   resetDialogNeighbours,
-} from './dialog_neighbours.ts';
-import { open, setUpNavigator, tap, tapBarrier } from './dialog_test_support.tsx';
+} from '@/widget/dialog/dialog_ports.ts';
+import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import {
   checkinSucRemind,
   defaultDeleteTitle,

@@ -3,13 +3,13 @@ import type { HttpClient } from '@platform/http';
 import { HalvornStatisAPI } from '@/API/api.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
-import { httpNeighbours } from '@/base/http/http_neighbours.ts';
+import { httpNeighbours } from '@/base/http/http_ports.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
-import type { LoginUserRead } from '@/page/sign/login_user_read.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { analyticsDebugLog } from './analytics_log.ts';
 

@@ -16,13 +16,13 @@ import { dp, scaleFont, scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
-import { CloseIcon, DialogCard, DialogPill, Gap } from './dialog_frame.tsx';
+import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import {
   type DialogAddLensController,
   dialogEvents,
   dialogNeighbour,
   dialogView,
-} from './dialog_neighbours.ts';
+} from '@/widget/dialog/dialog_ports.ts';
 
 // The second share of the dialog catalogue. Centred dialogs carry their route name; the two sheets carry the own
 // sheet's default name. A barrier tap closes a dialog with nothing unless the dialog is marked not dismissible.

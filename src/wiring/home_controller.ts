@@ -1,10 +1,10 @@
 import { registry } from '@platform/state';
 import { configureUrlSchemesNeighbours, type LinkHome } from '@/app_config/url_schemes_handler.ts';
-import { configureTabBarNeighbours, type TabBarHome } from '@/page/tabbar/tab_bar_neighbours.ts';
+import type { HomeController } from '@/page/home/home_controller.ts';
+import { homeNeighbours } from '@/page/home/home_ports.ts';
+import { configureTabBarNeighbours, type TabBarHome } from '@/page/tabbar/tab_bar_ports.ts';
 import { interceptAndRedirect } from '@/page/webview/intercept_and_redirect.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
-import type { HomeController } from './home_controller.ts';
-import { homeNeighbours } from './home_neighbours.ts';
 
 function tabBarView(home: HomeController): TabBarHome {
   return {

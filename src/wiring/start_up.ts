@@ -3,6 +3,11 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { defaultAppName, vendors } from '@platform/vendors';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { PeColor } from '@/app/pe_color.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
+import { logger, openPreferences, preferences } from '@/app_config/public.ts';
+import { beforeSend, sentryDsn, sentryTracesSampleRate } from '@/app_config/sentry_config.ts';
+import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { HalvornBaseUiConfigImpl } from '@/base/http/halvorn_base_ui_config_impl.ts';
 import { HttpGetAppInfoImpl } from '@/base/http/http_get_app_info_impl.ts';
 import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
@@ -17,13 +22,8 @@ import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event
 import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { configurePermissionNeighbours } from '@/utility/permission/configure_permission_neighbours.ts';
 import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
-import { sl } from './ka_service_locator.ts';
-import { initServiceLocator } from './ka_service_locator_init.ts';
-import { logger, openPreferences, preferences } from './public.ts';
-import { beforeSend, sentryDsn, sentryTracesSampleRate } from './sentry_config.ts';
-import { TelAndSmsService } from './tel_and_sms_service.ts';
+import { configurePermissionNeighbours } from '@/wiring/permission.ts';
 
 /** The stored switch of the debug tools. */
 export const debugToolsEnableKey = 'TDebugTools_Enable';

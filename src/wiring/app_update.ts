@@ -4,15 +4,19 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { logger } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { AppUpdateChecks, type UpdateCheckLinks } from '@/page/tabbar/app_update_checks.ts';
+import {
+  pushNoNetworkDialog,
+  showGrayTestVersionDialog,
+  UpdateOverlayEntry,
+} from '@/page/tabbar/app_update_views.tsx';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { configureTabBarNeighbours } from '@/page/tabbar/tab_bar_ports.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { AppUpdateChecks, type UpdateCheckLinks } from './app_update_checks.ts';
-import { pushNoNetworkDialog, showGrayTestVersionDialog, UpdateOverlayEntry } from './app_update_views.tsx';
-import { TabBarController } from './tab_bar_controller.ts';
-import { configureTabBarNeighbours } from './tab_bar_neighbours.ts';
 
 /** The application's page in the platform's app store. */
 export const appStoreUrl = buildSetting(

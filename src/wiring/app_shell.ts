@@ -1,24 +1,24 @@
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
+import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
+import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
+import { configureUrlSchemesNeighbours, UrlSchemesHandler } from '@/app_config/url_schemes_handler.ts';
+import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
+import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
-import { configureHomeNeighbours } from '@/page/home/home_neighbours.ts';
-import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_neighbours.ts';
-import { createMainAppPrompts } from '@/page/home/prompts_chat_wiring.ts';
-import { configureAppUpdateChecks } from '@/page/tabbar/app_update_wiring.ts';
+import { configureHomeNeighbours } from '@/page/home/home_ports.ts';
+import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_ports.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
-import { getCurrentCurrencyName, getPricecurrentSell } from './currency_price.ts';
-import { FirebaseRMC } from './firebase_rmc.ts';
-import { addSlRegistration } from './ka_service_locator_init.ts';
-import { configureUrlSchemesNeighbours, UrlSchemesHandler } from './url_schemes_handler.ts';
-import { UrlSchemesArgs, UrlSchemesUntil } from './url_schemes_until.ts';
-import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
+import { configureAppUpdateChecks } from '@/wiring/app_update.ts';
+import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 
 /** The link and landing-page handling of the main controller. */
 export const mainAppLinks = {

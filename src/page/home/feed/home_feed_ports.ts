@@ -4,9 +4,9 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { LaunchScreenMixin } from '@/page/home/launch_config_help.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
-import { LaunchScreenMixin } from '../launch_config_help.ts';
 
 /** What the feed loading uses from outside: storage, the shop API, analytics and the overlays. */
 export interface HomeFeedLinks {

@@ -18,10 +18,10 @@ import { RequestNotificationDialog } from '@/page/dialog/request_notification_di
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import { dialogView } from '@/widget/dialog/dialog_ports.ts';
 import { contentDesc } from '@/widget/pay_notes/desc_styles.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { CloseIcon, DialogCard, DialogPill, Gap } from './dialog_frame.tsx';
-import { dialogView } from './dialog_neighbours.ts';
 
 // The first set of the dialog catalogue: one opener per small pop-up. Openers that take a navigator open on it;
 // the others open on the application's navigator. A pop-up closed by its close icon, a one-way button or the

@@ -5,7 +5,7 @@ import {
   configureImageHandlerNeighbours,
   resetImageHandlerNeighbours,
 } from '@/app_config/image_handler.ts';
-import { configurePermissionNeighbours } from './configure_permission_neighbours';
+import { configurePermissionNeighbours } from './permission';
 
 afterEach(() => {
   resetImageHandlerNeighbours();

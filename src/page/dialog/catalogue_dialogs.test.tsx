@@ -4,6 +4,18 @@ import { KlarnaUtil, SupportedKlarna } from '@/app_config/klarna_util.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import {
+  choosePaymentMethodRouteName,
+  showChoosePaymentMethodDialog,
+} from '@/widget/dialog/choose_payment_method.ts';
+import {
+  configureDialogNeighbours,
+  type DialogAddLensController,
+  type DialogPaymentManager,
+  type PaymentMethodRow,
+  resetDialogNeighbours,
+} from '@/widget/dialog/dialog_ports.ts';
+import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import {
   birthdayOfferText,
   inputEmailTip,
   showAfterPayOrKlarnaDesc,
@@ -15,15 +27,6 @@ import {
   showShareResultDialog,
   tips,
 } from './catalogue_dialogs.tsx';
-import { choosePaymentMethodRouteName, showChoosePaymentMethodDialog } from './choose_payment_method.ts';
-import {
-  configureDialogNeighbours,
-  type DialogAddLensController,
-  type DialogPaymentManager,
-  type PaymentMethodRow,
-  resetDialogNeighbours,
-} from './dialog_neighbours.ts';
-import { open, setUpNavigator, tap, tapBarrier } from './dialog_test_support.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
