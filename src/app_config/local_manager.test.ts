@@ -2,7 +2,7 @@ import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } fro
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureHttpNeighbours, resetHttpNeighbours } from '@/base/http/http_ports.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { PrescriptionType } from '@/utility/prescription_type.ts';
+import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';
 import { userOrVistorParam } from './map_handler.ts';
 import { openPreferences } from './public.ts';

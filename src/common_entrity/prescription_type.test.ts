@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getShowName, PrescriptionType, preType, preTypeStr } from './prescription_type.ts';
+import { getShowName, PrescriptionType, preType, preTypeStr } from '@/common_entrity/prescription_type.ts';
 
 describe('prescription types', () => {
   it.each([
