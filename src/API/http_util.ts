@@ -9,7 +9,6 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { httpNeighbours } from '@/base/http/http_ports.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
-import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { API, HalvornStatisAPI } from './api.ts';
 import { generateMD5, secretParams } from './secret_params.ts';
 
@@ -254,11 +253,10 @@ export const HttpUtil = Object.freeze({
       headers['version-name'] = info.version;
       headers['version-code'] = info.buildNumber;
     }
-    const analytics = SensorsAnalyticsManager.instance;
-    const [distinctId, anonymousId] = await Promise.all([
-      analytics.getDistinctId(),
-      analytics.getAnonymousId(),
-    ]);
+    const analytics = httpNeighbours().analyticsIdentity();
+    const [distinctId, anonymousId] = analytics
+      ? await Promise.all([analytics.getDistinctId(), analytics.getAnonymousId()])
+      : [null, null];
     state.distinctId = distinctId;
     state.anonymousId = anonymousId;
     if (distinctId !== null) headers['distinct-id'] = distinctId;

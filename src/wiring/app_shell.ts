@@ -3,9 +3,10 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
-import { configureUrlSchemesNeighbours, UrlSchemesHandler } from '@/app_config/url_schemes_handler.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
+import { configureUrlSchemesNeighbours } from '@/app_config/url_schemes_handler.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
-import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import { configureHttpNeighbours } from '@/base/http/http_ports.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
@@ -15,22 +16,20 @@ import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
 import { configureAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
-
-/** The link and landing-page handling of the main controller. */
-export const mainAppLinks = {
-  landing: new UtmReferrerLandingPage(),
-  schemes: new UrlSchemesHandler(),
-};
+import { wireHomeController } from './home_controller.ts';
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
  * package version, remote configuration) and the main controller (landing-page refresh, native links).
  */
 export function wireAppShellServices(): void {
+  // The common headers carry the behaviour-analytics identities.
+  configureHttpNeighbours({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
   // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
   FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
   configureAnalyticsNeighbours({
@@ -72,4 +71,5 @@ export function wireAppShellServices(): void {
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.
   configureAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
+  wireHomeController();
 }

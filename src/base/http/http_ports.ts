@@ -36,8 +36,15 @@ export interface AppNavigatorLink {
   ): Promise<unknown>;
 }
 
+/** The behaviour-analytics identities the common headers carry (`SensorsAnalyticsManager`). */
+export interface AnalyticsIdentity {
+  getDistinctId(): Promise<string | null>;
+  getAnonymousId(): Promise<string | null>;
+}
+
 export interface HttpNeighbours {
   sessionStore(): SessionStoreRead;
+  analyticsIdentity(): AnalyticsIdentity | null;
   account(): AccountControllerLink | null;
   navigator(): AppNavigatorLink | null;
 }
@@ -51,6 +58,7 @@ const loginUserManager: SessionStoreRead = {
 
 const unwired: HttpNeighbours = {
   sessionStore: () => loginUserManager,
+  analyticsIdentity: () => null,
   account: () => null,
   navigator: () => null,
 };

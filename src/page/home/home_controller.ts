@@ -10,16 +10,15 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findTabBarController, homeControllerKey } from '@/routes/shell_controllers.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commerceNeighbours } from '@/widget/commerce_ports.ts';
-import { unwireHomeController, wireHomeController } from '@/wiring/home_controller.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
@@ -127,7 +126,8 @@ export class HomeController extends Controller {
     mainCon.get(MainAPPController)?.onBackTop(this._backTop);
     eventBus.on('EventBus_login', this._loginEvent);
     eventBus.on('EventBus_logout', this._loginEvent);
-    wireHomeController(this);
+    // The launch screen, the tab shell and link routing reach the running home controller through its token.
+    registry.put(homeControllerKey, this, { replace: true });
   }
 
   override onClose(): void {
@@ -135,7 +135,9 @@ export class HomeController extends Controller {
     mainCon.get(MainAPPController)?.offBackTop(this._backTop);
     eventBus.off('EventBus_login', this._loginEvent);
     eventBus.off('EventBus_logout', this._loginEvent);
-    unwireHomeController(this);
+    if (registry.isRegistered(homeControllerKey) && registry.find(homeControllerKey) === this) {
+      registry.delete(homeControllerKey, { force: true });
+    }
   }
 
   /** Opens the page a server-configured jump names; anything unrecognised opens nothing. */
@@ -198,7 +200,7 @@ export class HomeController extends Controller {
   }
 
   private _requestAppUpdate(): void {
-    if (registry.isRegistered(TabBarController)) TabBarController.to.requestAppUpdate();
+    findTabBarController()?.requestAppUpdate();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { mainCon } from '@/app_config/public.ts';
-import { mainAppLinks } from '@/wiring/app_shell.ts';
 import { configureHomeNeighbours, resetHomeNeighbours } from './home_ports.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';

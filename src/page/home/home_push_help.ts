@@ -1,15 +1,14 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { registry } from '@platform/state';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
-import { mainAppLinks } from '@/wiring/app_shell.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeighbours } from './home_ports.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
@@ -124,7 +123,7 @@ export class HomePushHelp {
       case 'account':
       case 'home':
         navigator.until(withName('/'));
-        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(page === 'home' ? 0 : 3);
+        findTabBarController()?.changePage(page === 'home' ? 0 : 3);
         this.landing(page === 'home' ? '/home' : '/account');
         return;
       case 'my_coupons':

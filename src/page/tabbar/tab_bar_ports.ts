@@ -1,6 +1,11 @@
+import { HomeController } from '@/page/home/home_controller.ts';
+import { homeNeighbours } from '@/page/home/home_ports.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+
 // What the tab shell reads and calls of subsystems that are not part of it: the web layer's link interception,
-// the home controller, and the update and grey-release checks. Their owners wire them in with
-// `configureTabBarNeighbours` when they start; until then the shell behaves as if they did not exist yet.
+// the home controller, and the update and grey-release checks. The wiring plugs them in with
+// `configureTabBarNeighbours`; until then the shell behaves as if they did not exist yet. The home controller is
+// found by its token while it runs.
 
 /** The home controller, as far as the tab shell uses it. */
 export interface TabBarHome {
@@ -26,9 +31,25 @@ export interface TabBarNeighbours {
   updateChecks(): TabBarUpdateChecks | null;
 }
 
+/** The running home controller as the tab shell reads it; null while none runs. */
+function runningHome(): TabBarHome | null {
+  const home = findHomeController();
+  if (!(home instanceof HomeController) || home.isClosed) return null;
+  return {
+    get visibleBottom() {
+      return home.visibleBottom;
+    },
+    get scrollExtent() {
+      return home.scrollExtent;
+    },
+    clearExposureKeys: () => home.help.clearExposureKeys(),
+    whenLoginRequestSurveyPop: () => homeNeighbours().whenLoginRequestSurveyPop(),
+  };
+}
+
 const unwired: TabBarNeighbours = {
   interceptAndRedirect: () => false,
-  homeController: () => null,
+  homeController: runningHome,
   updateChecks: () => null,
 };
 

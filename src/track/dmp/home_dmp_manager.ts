@@ -1,5 +1,4 @@
-import { registry } from '@platform/state';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseTrack } from '../base_track_manager.ts';
@@ -15,10 +14,7 @@ export interface HomeRowLinks {
 }
 
 const defaultLinks: HomeRowLinks = {
-  versionName: () =>
-    registry.isRegistered(TabBarController)
-      ? (registry.find(TabBarController).packageInfo?.version ?? null)
-      : null,
+  versionName: () => findTabBarController()?.packageInfo?.version ?? null,
 };
 
 /** The conversion row of one home feed visit. */
