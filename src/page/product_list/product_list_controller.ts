@@ -4,6 +4,8 @@ import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controll
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
+import { type Group, ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -11,8 +13,6 @@ import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_p
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
 import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
-import type { ProductListBlock } from './entrity/product_list_entrity.ts';
-import { type Group, ProductListEntrity } from './entrity/product_list_entrity.ts';
 import { animateScrollToTop } from './list_scroll_top.ts';
 import { ProductListFilterLogic } from './product_list_filter_logic.ts';
 import {

@@ -2,7 +2,7 @@ import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/s
 import { type AppDirectories, getAppDirectories } from '@platform/storage';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
 import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';

@@ -8,7 +8,7 @@ import {
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { isEcoFriendly } from './tag/eco_friendly_tag_help.tsx';
+import { isEcoFriendly } from '@/widget/eco_friendly_tag_help.tsx';
 
 /** The group whose cards show the material picture first. */
 export const materialPictureGroupId = '235';
