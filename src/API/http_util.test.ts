@@ -6,11 +6,7 @@ import { toastOverlay } from '@/app/toast_overlay.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import {
-  type AccountControllerLink,
-  configureHttpNeighbours,
-  resetHttpNeighbours,
-} from '@/base/http/http_ports.ts';
+import { type AccountControllerPort, configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
 import {
   type LoopbackServer,
   sendJson,
@@ -50,7 +46,7 @@ afterAll(() => server.close());
 let calls: string[];
 let signedIn = false;
 
-function account(): AccountControllerLink {
+function account(): AccountControllerPort {
   return {
     get userLogin() {
       return signedIn;
@@ -73,7 +69,7 @@ beforeEach(async () => {
   setApiOrigin(server.origin);
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
-  configureHttpNeighbours({
+  configureHttpPorts({
     account,
     sessionStore: () => ({ userLogin: () => signedIn, token: signedIn ? 'T0K' : null }),
     navigator: () => ({
@@ -89,7 +85,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpNeighbours();
+  resetHttpPorts();
   setApiOrigin(null);
 });
 

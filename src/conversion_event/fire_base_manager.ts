@@ -1,6 +1,6 @@
 import { type AnalyticsItem, type AnalyticsSdk, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
@@ -145,7 +145,7 @@ export class FireBaseManager {
 
   private _itemEvent(productId: unknown, productName: unknown, price: number) {
     return {
-      currency: analyticsNeighbours().getCurrentCurrencyName(),
+      currency: analyticsPorts().getCurrentCurrencyName(),
       value: price,
       items: [this._item(productId, productName, price)],
     };
@@ -178,7 +178,7 @@ export class FireBaseManager {
   async logBeginCheckout(amount: unknown): Promise<void> {
     await this._open?.logBeginCheckout({
       value: priceOf(amount),
-      currency: analyticsNeighbours().getCurrentCurrencyName(),
+      currency: analyticsPorts().getCurrentCurrencyName(),
     });
   }
 

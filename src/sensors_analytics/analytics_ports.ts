@@ -3,7 +3,7 @@ import type { HttpClient } from '@platform/http';
 import { HalvornStatisAPI } from '@/API/api.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
-import { httpNeighbours } from '@/base/http/http_ports.ts';
+import { httpPorts } from '@/base/http/http_ports.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -15,7 +15,7 @@ import { analyticsDebugLog } from './analytics_log.ts';
 
 // What the analytics layer reads of the rest of the application. The services that exist already are the defaults
 // (account link, session store, preference keys, event bus, collection endpoints, request timing); start-up wires the others in
-// with `configureAnalyticsNeighbours`. Until one is wired the layer behaves as it does before that service exists
+// with `configureAnalyticsPorts`. Until one is wired the layer behaves as it does before that service exists
 // (signed out, no controller to route to).
 
 /** The application-wide account controller (`AccountController`), once it exists. */
@@ -52,7 +52,7 @@ export interface SchemesOpener {
   openSchemes(parsed: unknown): unknown;
 }
 
-export interface AnalyticsNeighbours {
+export interface AnalyticsPorts {
   /** The account controller; null before it is created. */
   account(): AccountRead | null;
   /** `LoginUserManager`. */
@@ -100,10 +100,10 @@ function readPreference<T>(read: () => T, fallback: T): T {
   }
 }
 
-const unwired: AnalyticsNeighbours = {
+const unwired: AnalyticsPorts = {
   // The account controller hands itself to the network layer when it starts; analytics reads the same link.
   account: () => {
-    const account = httpNeighbours().account();
+    const account = httpPorts().account();
     return account
       ? { userLogin: account.userLogin, loginCustomer: account.loginModel.value?.customer ?? null }
       : null;
@@ -113,7 +113,7 @@ const unwired: AnalyticsNeighbours = {
   getVistorID: () => readPreference(() => LocalManager.getVistorID(), ''),
   getCurrentCurrencyName: () => 'USD',
   getPricecurrentSell: (priceInfo) => {
-    const code = neighbours.getCurrentCurrencyName();
+    const code = ports.getCurrentCurrencyName();
     const row = priceInfo?.find((item) => item.currency === code);
     return row ? afterClipUnitDouble(row.sellPrice) : 0;
   },
@@ -137,29 +137,29 @@ const unwired: AnalyticsNeighbours = {
   httpUtilVersionName: () => null,
 };
 
-let neighbours: AnalyticsNeighbours = { ...unwired };
+let ports: AnalyticsPorts = { ...unwired };
 
 /** The services in use. */
-export function analyticsNeighbours(): AnalyticsNeighbours {
-  return neighbours;
+export function analyticsPorts(): AnalyticsPorts {
+  return ports;
 }
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureAnalyticsNeighbours(services: Partial<AnalyticsNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureAnalyticsPorts(services: Partial<AnalyticsPorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Back to nothing wired (tests). */
-export function resetAnalyticsNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetAnalyticsPorts(): void {
+  ports = { ...unwired };
 }
 
 /** `AccountController.userLogin`, false while there is no account controller. */
 export function accountUserLogin(): boolean {
-  return neighbours.account()?.userLogin ?? false;
+  return ports.account()?.userLogin ?? false;
 }
 
 /** The customer of the current sign-in (`LoginUserManager.currentUser`), null when there is none. */
 export function sessionCustomer(): CustomerInfoEntrity | null {
-  return neighbours.loginUserManager().currentUser.customer;
+  return ports.loginUserManager().currentUser.customer;
 }

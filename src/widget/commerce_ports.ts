@@ -10,7 +10,7 @@ import type { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 
 // What the coupon cards, the floating column and the recommendation grid read and call of the rest of the
 // application. The route history and the root navigator are used directly; the controllers,
-// the page helpers and the event families are wired in by their owners with `configureCommerceNeighbours` when they
+// the page helpers and the event families are wired in by their owners with `configureCommercePorts` when they
 // start. Until one is wired the widgets behave as if it did not exist yet: signed out, nothing to route to, no
 // events sent.
 
@@ -79,8 +79,8 @@ export interface WishInfo {
   readonly wishNum: number;
 }
 
-/** `WishListController`, whose map of wish states is observable. */
-export interface CommerceWishList {
+/** `WishListController`, whose map of wish states is observable; the one port of it for every feature. */
+export interface WishListPort {
   isWish(product: JsonObject): WishInfo;
   wishProcutAction(
     productId: string,
@@ -91,7 +91,7 @@ export interface CommerceWishList {
     sellPrice: number,
     shopSku: string | null,
     sku: string | null,
-    options: { onDone?: () => void },
+    options: { isGlassesType?: boolean; onDone?: () => void },
   ): unknown;
 }
 
@@ -111,7 +111,7 @@ export interface CommerceTracking {
   recordGift(): void;
 }
 
-export interface CommerceNeighbours {
+export interface CommercePorts {
   account(): CommerceAccount | null;
   main(): CommerceMain | null;
   tabBar(): CommerceTabBar | null;
@@ -119,7 +119,7 @@ export interface CommerceNeighbours {
   couponFloatDialogAction(): void;
   /** `MyOrderController.changeSourceType`; null while no order list is open. */
   changeOrderSourceType(): ((args: JsonObject) => void) | null;
-  wishList(): CommerceWishList | null;
+  wishList(): WishListPort | null;
   navigator(): RouteNavigator | null;
   /** `AppPages.history`: route names on the stack, oldest first. */
   routeHistory(): readonly string[];
@@ -143,7 +143,7 @@ const silentTracking: CommerceTracking = {
   recordGift: () => undefined,
 };
 
-const unwired: CommerceNeighbours = {
+const unwired: CommercePorts = {
   account: () => null,
   main: () => null,
   tabBar: () => null,
@@ -159,24 +159,24 @@ const unwired: CommerceNeighbours = {
   track: silentTracking,
 };
 
-let neighbours: CommerceNeighbours = { ...unwired };
+let ports: CommercePorts = { ...unwired };
 
 /** The services in use. */
-export function commerceNeighbours(): CommerceNeighbours {
-  return neighbours;
+export function commercePorts(): CommercePorts {
+  return ports;
 }
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureCommerceNeighbours(services: Partial<CommerceNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureCommercePorts(services: Partial<CommercePorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Wires in some of the event calls; the others keep what they had. */
 export function configureCommerceTracking(calls: Partial<CommerceTracking>): void {
-  neighbours = { ...neighbours, track: { ...neighbours.track, ...calls } };
+  ports = { ...ports, track: { ...ports.track, ...calls } };
 }
 
 /** Back to nothing wired (tests). */
-export function resetCommerceNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetCommercePorts(): void {
+  ports = { ...unwired };
 }

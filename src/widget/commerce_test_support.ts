@@ -5,7 +5,7 @@ import {
   type CommerceAccount,
   type CommerceMain,
   type CommerceTracking,
-  configureCommerceNeighbours,
+  configureCommercePorts,
 } from './commerce_ports.ts';
 import { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 import type { BackTopHandler } from './float_btn/float_btn_list_logic.ts';
@@ -106,7 +106,7 @@ export function wireFakes({
   const track = fakeTracking();
   const tabBar = { currentIndex: tab, changePage: vi.fn((index: number) => void index) };
   const routes = { history };
-  configureCommerceNeighbours({
+  configureCommercePorts({
     account: () => account,
     main: () => main,
     tabBar: () => tabBar,

@@ -4,18 +4,18 @@ import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/curren
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { mainAppLinks } from '@/app_config/main_app_links.ts';
-import { configureUrlSchemesNeighbours } from '@/app_config/url_schemes_handler.ts';
+import { configureUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
-import { configureHttpNeighbours } from '@/base/http/http_ports.ts';
+import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
-import { configureHomeNeighbours } from '@/page/home/home_ports.ts';
-import { configureMainAppNeighbours } from '@/page/home/main_app/main_app_ports.ts';
+import { configureHomePorts } from '@/page/home/home_ports.ts';
+import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
@@ -29,10 +29,10 @@ import { wireHomeController } from './home_controller.ts';
  */
 export function wireAppShellServices(): void {
   // The common headers carry the behaviour-analytics identities.
-  configureHttpNeighbours({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
+  configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
   // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
   FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
-  configureAnalyticsNeighbours({
+  configureAnalyticsPorts({
     getCurrentCurrencyName,
     getPricecurrentSell,
     parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
@@ -49,13 +49,13 @@ export function wireAppShellServices(): void {
         : null,
     httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
   });
-  configureUrlSchemesNeighbours({
+  configureUrlSchemesPorts({
     changeTab: (index) => {
       if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
     },
     isSignedIn: () => registry.isRegistered(AccountController) && registry.find(AccountController).userLogin,
   });
-  configureMainAppNeighbours({
+  configureMainAppPorts({
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
     setupApp: () => mainAppLinks.schemes.setupApp(),
     createPrompts: (state) => createMainAppPrompts(state),
@@ -67,7 +67,7 @@ export function wireAppShellServices(): void {
     },
   });
   // The home controller starts the consent manager when it starts.
-  configureHomeNeighbours({ startConsent: () => new CMPConfig().start() });
+  configureHomePorts({ startConsent: () => new CMPConfig().start() });
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.
   configureAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));

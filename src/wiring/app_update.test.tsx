@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { appUpdateLinks } from './app_update.ts';
+import { appUpdatePorts } from './app_update.ts';
 
 describe('the update overlay of the wired checks', () => {
   afterEach(() => {
@@ -15,7 +15,7 @@ describe('the update overlay of the wired checks', () => {
     const layer = document.createElement('div');
     document.body.appendChild(layer);
     rootNavigatorKey.overlay = layer;
-    const links = appUpdateLinks();
+    const links = appUpdatePorts();
     act(() => links.showUpdateDialog(closeable, 'Fixes'));
     return links;
   }

@@ -4,14 +4,14 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { logger } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
-import { AppUpdateChecks, type UpdateCheckLinks } from '@/page/tabbar/app_update_checks.ts';
+import { AppUpdateChecks, type UpdateCheckPorts } from '@/page/tabbar/app_update_checks.ts';
 import {
   pushNoNetworkDialog,
   showGrayTestVersionDialog,
   UpdateOverlayEntry,
 } from '@/page/tabbar/app_update_views.tsx';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
-import { configureTabBarNeighbours } from '@/page/tabbar/tab_bar_ports.ts';
+import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -57,7 +57,7 @@ async function readGrayRelease(): Promise<unknown> {
 }
 
 /** The update checks over the application's services, navigator and overlay. */
-export function appUpdateLinks(entry = new UpdateOverlayEntry()): UpdateCheckLinks {
+export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPorts {
   const removeoverlayEntry = () => entry.remove();
   return {
     readAppVersion: async () => {
@@ -104,7 +104,7 @@ export function appUpdateLinks(entry = new UpdateOverlayEntry()): UpdateCheckLin
 }
 
 /** Plugs the checks into the tab shell; start-up calls it before route "/" starts. */
-export function configureAppUpdateChecks(checks = new AppUpdateChecks(appUpdateLinks())): AppUpdateChecks {
-  configureTabBarNeighbours({ updateChecks: () => checks });
+export function configureAppUpdateChecks(checks = new AppUpdateChecks(appUpdatePorts())): AppUpdateChecks {
+  configureTabBarPorts({ updateChecks: () => checks });
   return checks;
 }

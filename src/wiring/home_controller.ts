@@ -1,10 +1,10 @@
-import { configureUrlSchemesNeighbours, type LinkHome } from '@/app_config/url_schemes_handler.ts';
+import { configureUrlSchemesPorts, type UrlSchemesHomePort } from '@/app_config/url_schemes_handler.ts';
 import { HomeController } from '@/page/home/home_controller.ts';
-import { configureTabBarNeighbours } from '@/page/tabbar/tab_bar_ports.ts';
+import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { interceptAndRedirect } from '@/page/webview/intercept_and_redirect.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 
-function linkView(home: HomeController): LinkHome {
+function linkView(home: HomeController): UrlSchemesHomePort {
   return {
     clickClass: (groupId) => home.clickClass(groupId),
     toDetail: (productId, options) =>
@@ -21,8 +21,8 @@ function linkView(home: HomeController): LinkHome {
 
 /** Link routing reaches the running home controller; the tab shell hands native page jumps to the web layer. */
 export function wireHomeController(): void {
-  configureTabBarNeighbours({ interceptAndRedirect });
-  configureUrlSchemesNeighbours({
+  configureTabBarPorts({ interceptAndRedirect });
+  configureUrlSchemesPorts({
     home: () => {
       const home = findHomeController();
       return home instanceof HomeController && !home.isClosed ? linkView(home) : null;

@@ -2,22 +2,22 @@ import { configureDeviceInfo, getPermissions, resetDeviceInstances } from '@plat
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   chooseImageFile,
-  configureImageHandlerNeighbours,
-  resetImageHandlerNeighbours,
+  configureImageHandlerPorts,
+  resetImageHandlerPorts,
 } from '@/app_config/image_handler.ts';
-import { configurePermissionNeighbours } from './permission';
+import { wirePermissionDialogs } from './permission';
 
 afterEach(() => {
-  resetImageHandlerNeighbours();
+  resetImageHandlerPorts();
   resetDeviceInstances();
 });
 
-describe('configurePermissionNeighbours', () => {
+describe('wirePermissionDialogs', () => {
   it('gives the picture choosing the real permission checks', async () => {
     resetDeviceInstances();
     configureDeviceInfo({ version: { sdkInt: 32 } });
-    configurePermissionNeighbours();
-    configureImageHandlerNeighbours({ selectPhotoSource: async () => 'Gallery' });
+    wirePermissionDialogs();
+    configureImageHandlerPorts({ selectPhotoSource: async () => 'Gallery' });
     expect(await chooseImageFile()).toBe('Gallery');
     expect(getPermissions().prompts.map((prompt) => prompt.kind)).toEqual(['storage']);
 

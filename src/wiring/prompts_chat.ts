@@ -18,7 +18,7 @@ import { HomeController } from '@/page/home/home_controller.ts';
 import {
   type OrderListSource,
   type PromptCustomer,
-  type PromptLinks,
+  type PromptPorts,
   type PromptState,
   PromptsChatHelper,
 } from '@/page/home/prompts_chat_help.ts';
@@ -103,9 +103,9 @@ function showShareOffer(address: string, sharePoints: number, pointsPerDollar: n
  * The prompts' links over the application's services. The browser has no in-app review, so it reports itself
  * unavailable unless one is given; the Facebook contact event comes from the Facebook channel when it is given.
  */
-export function defaultPromptLinks(
-  extra: Partial<Pick<PromptLinks, 'inAppReview' | 'facebookContact'>> = {},
-): PromptLinks {
+export function defaultPromptPorts(
+  extra: Partial<Pick<PromptPorts, 'inAppReview' | 'facebookContact'>> = {},
+): PromptPorts {
   return {
     now: () => Date.now(),
     rateHandled: () => LocalManager.ifHaveAlertRateDialog(),
@@ -150,7 +150,7 @@ function orderListSource(): OrderListSource {
 /** The services over the main app controller's own fields (`wishTipCount`, `instadeskUrl`, …). */
 export function createMainAppPrompts(
   main: PromptState,
-  links: PromptLinks = defaultPromptLinks(),
+  links: PromptPorts = defaultPromptPorts(),
 ): PromptsChatHelper {
   return new PromptsChatHelper(main, links);
 }

@@ -23,7 +23,7 @@ import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
-import { configurePermissionNeighbours } from '@/wiring/permission.ts';
+import { wirePermissionDialogs } from '@/wiring/permission.ts';
 
 /** The stored switch of the debug tools. */
 export const debugToolsEnableKey = 'TDebugTools_Enable';
@@ -158,7 +158,7 @@ export function appStartUpSteps(render: () => void): StartUpSteps {
     installBaseUi: () => {
       HalvornBaseUiHelp.install(new HalvornBaseUiConfigImpl());
       // The picture chooser asks the kit's permission checks and refusal dialog.
-      configurePermissionNeighbours();
+      wirePermissionDialogs();
     },
     initBehaviourAnalytics: () => SensorsAnalyticsManager.instance.initSDK(),
     initAttribution: () => {

@@ -12,9 +12,9 @@ export interface SessionStoreRead {
 
 /**
  * What the network layer asks of the account controller (`AccountController`): the controller hands itself in
- * with `configureHttpNeighbours({ account })` when it starts; before that there is none.
+ * with `configureHttpPorts({ account })` when it starts; before that there is none.
  */
-export interface AccountControllerLink {
+export interface AccountControllerPort {
   /** `AccountController.userLogin`: the held session is present and has a token. */
   readonly userLogin: boolean;
   /** The signed-in session the controller holds. */
@@ -27,7 +27,7 @@ export interface AccountControllerLink {
 }
 
 /** The application's navigator, as far as the network layer moves it (a `RouteNavigator` fits). */
-export interface AppNavigatorLink {
+export interface AppNavigatorPort {
   readonly currentRouteName: string;
   offNamedUntil(
     name: string,
@@ -42,11 +42,11 @@ export interface AnalyticsIdentity {
   getAnonymousId(): Promise<string | null>;
 }
 
-export interface HttpNeighbours {
+export interface HttpPorts {
   sessionStore(): SessionStoreRead;
   analyticsIdentity(): AnalyticsIdentity | null;
-  account(): AccountControllerLink | null;
-  navigator(): AppNavigatorLink | null;
+  account(): AccountControllerPort | null;
+  navigator(): AppNavigatorPort | null;
 }
 
 const loginUserManager: SessionStoreRead = {
@@ -56,24 +56,24 @@ const loginUserManager: SessionStoreRead = {
   },
 };
 
-const unwired: HttpNeighbours = {
+const unwired: HttpPorts = {
   sessionStore: () => loginUserManager,
   analyticsIdentity: () => null,
   account: () => null,
   navigator: () => null,
 };
-let neighbours: HttpNeighbours = { ...unwired };
+let ports: HttpPorts = { ...unwired };
 
-export function httpNeighbours(): HttpNeighbours {
-  return neighbours;
+export function httpPorts(): HttpPorts {
+  return ports;
 }
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureHttpNeighbours(services: Partial<HttpNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureHttpPorts(services: Partial<HttpPorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Back to nothing wired (tests). */
-export function resetHttpNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetHttpPorts(): void {
+  ports = { ...unwired };
 }

@@ -7,17 +7,17 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesBlockService } from '@/service/resources/ka_resources_service.ts';
 
 /** What the category tab opens its targets through. */
-export interface CategoryNavigationHub {
+export interface CategoryNavigationPort {
   toWebOrListOrDetail(jump: JsonObject): void;
   clickClass(groupId: unknown, options?: { groupName?: string | null }): void;
   toSearch(): Promise<void> | void;
 }
 
 /** Where the category controller reaches the rest of the application; tests give their own. */
-export interface CategoryLinks {
+export interface CategoryPorts {
   blockService(): Pick<KaResourcesBlockService, 'getBlock'>;
   /** The home controller, the navigation hub. */
-  hub(): CategoryNavigationHub | null;
+  hub(): CategoryNavigationPort | null;
   /** The name of the route on top of the root navigator. */
   currentRouteName(): string;
 }
@@ -27,7 +27,7 @@ export function findHomeController(): HomeController {
   return findOrPutHomeController();
 }
 
-export const defaultCategoryLinks: CategoryLinks = {
+export const defaultCategoryPorts: CategoryPorts = {
   blockService: () => sl.get(KaResourcesBlockService),
   hub: () => findHomeController(),
   currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,

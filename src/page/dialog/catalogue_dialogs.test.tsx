@@ -8,11 +8,11 @@ import {
   showChoosePaymentMethodDialog,
 } from '@/widget/dialog/choose_payment_method.ts';
 import {
-  configureDialogNeighbours,
+  configureDialogPorts,
   type DialogAddLensController,
   type DialogPaymentManager,
   type PaymentMethodRow,
-  resetDialogNeighbours,
+  resetDialogPorts,
 } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import {
@@ -30,7 +30,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogNeighbours();
+  resetDialogPorts();
   tips.value = '';
   vi.useRealTimers();
 });
@@ -46,7 +46,7 @@ function wireLensEvents() {
     editLensRetentionClickPopup: vi.fn(),
   };
   const resume: boolean[] = [];
-  configureDialogNeighbours({ events, setResumeDetailAfterLens: (value) => resume.push(value) });
+  configureDialogPorts({ events, setResumeDetailAfterLens: (value) => resume.push(value) });
   return { events, resume };
 }
 
@@ -183,7 +183,7 @@ describe('showChoosePaymentMethodDialog', () => {
 
   it('completes with false and opens nothing when there is no payment method', async () => {
     const navigator = setUpNavigator();
-    configureDialogNeighbours({ getMethods: async () => [], paymentManager: () => manager(null) });
+    configureDialogPorts({ getMethods: async () => [], paymentManager: () => manager(null) });
     expect(
       await showChoosePaymentMethodDialog(
         navigator,
@@ -207,7 +207,7 @@ describe('showChoosePaymentMethodDialog', () => {
       KlarnaUtil.klarnaChannelCurrencies = {
         US: [SupportedKlarna.fromJson({ currency: 'USD', min: 1, max: 1000, cycle: 4 })],
       };
-      configureDialogNeighbours({
+      configureDialogPorts({
         getMethods: async () => [{ paymentMethod: 'klarna', paymentChannel: 'klarna' }],
         paymentManager: () => payment,
         views: {
@@ -235,7 +235,7 @@ describe('showChoosePaymentMethodDialog', () => {
     const navigator = setUpNavigator();
     const paypal: PaymentMethodRow = { paymentMethod: 'paypal', paymentChannel: 'paypal' };
     const seen: PaymentMethodRow[][] = [];
-    configureDialogNeighbours({
+    configureDialogPorts({
       getMethods: async () => [paypal, { paymentMethod: 'wallet', paymentChannel: 'pay_center' }],
       paymentManager: () => manager(null),
       views: {
@@ -274,7 +274,7 @@ describe('the size help', () => {
   it('kind 6 links to the measuring page and leaves the dialog open beneath it', async () => {
     const navigator = setUpNavigator();
     const openWebPage = vi.fn();
-    configureDialogNeighbours({ openWebPage });
+    configureDialogPorts({ openWebPage });
     open(() => showDetailSizeDialog(navigator, 6));
     expect(screen.getByText('PD Range')).toBeTruthy();
     await tap('size-help-dialog-here');
@@ -289,7 +289,7 @@ describe('the size help', () => {
 describe('showPointDialog', () => {
   it('opens the points explanation as "Point_dialog" and its OK closes it with nothing', async () => {
     const navigator = setUpNavigator();
-    configureDialogNeighbours({ pointsDeductRules: () => null });
+    configureDialogPorts({ pointsDeductRules: () => null });
     const result = open(() => showPointDialog(navigator));
     expect(navigator.currentRouteName).toBe('Point_dialog');
     expect(screen.getAllByTestId('checkout-point-dialog-paragraph')).toHaveLength(4);

@@ -20,7 +20,7 @@ import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_f
 import {
   type DialogAddLensController,
   dialogEvents,
-  dialogNeighbour,
+  dialogPort,
   dialogView,
 } from '@/widget/dialog/dialog_ports.ts';
 
@@ -102,11 +102,11 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
             click(BtnName.YES_CAPITAL);
             controller.leavePage('Close');
             dialogEvents().recordEditLensPageCloseEvent?.();
-            dialogNeighbour('setResumeDetailAfterLens')(true);
+            dialogPort('setResumeDetailAfterLens')(true);
             try {
               leaveWizard(navigator, controller);
             } finally {
-              dialogNeighbour('setResumeDetailAfterLens')(false);
+              dialogPort('setResumeDetailAfterLens')(false);
             }
           }}
         >
@@ -170,7 +170,7 @@ export async function showUploadInfoDialog(
   navigator: RouteNavigator,
   onResult: (ok: boolean | undefined) => void,
 ): Promise<boolean | undefined> {
-  const store = dialogNeighbour('uploadInfoStore')();
+  const store = dialogPort('uploadInfoStore')();
   return truthOf(
     await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => (
       <UploadInfoDialog callback={onResult} store={store} />
@@ -235,7 +235,7 @@ export async function showVipPaymentDialog(
   navigator: RouteNavigator,
   price: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const controller = dialogNeighbour('vipPaymentController')();
+  const controller = dialogPort('vipPaymentController')();
   const value = await showTessaralModalBottomSheet<unknown>(
     () => <VipPaymentDialog price={price} controller={controller} />,
     navigator,

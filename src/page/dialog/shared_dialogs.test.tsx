@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import {
-  configureDialogNeighbours,
+  configureDialogPorts,
   DialogNeighbourMissingError,
-  resetDialogNeighbours,
+  resetDialogPorts,
 } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import {
@@ -30,7 +30,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogNeighbours();
+  resetDialogPorts();
 });
 
 describe('the first set of the dialog catalogue', () => {
@@ -138,7 +138,7 @@ describe('the first set of the dialog catalogue', () => {
 
   it('a hosted opener shows the wired view under its route name', async () => {
     const navigator = setUpNavigator();
-    configureDialogNeighbours({ views: { newPD: () => <p>PD help</p> } });
+    configureDialogPorts({ views: { newPD: () => <p>PD help</p> } });
     const result = open(() => showPDDialog(navigator));
     expect(navigator.currentRouteName).toBe('show_pd_dialog');
     expect(screen.getByText('PD help')).toBeTruthy();

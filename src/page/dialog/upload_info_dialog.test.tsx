@@ -5,10 +5,10 @@ import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import {
-  configureDialogNeighbours,
+  configureDialogPorts,
   DialogNeighbourMissingError,
   type DialogUploadInfoStore,
-  resetDialogNeighbours,
+  resetDialogPorts,
 } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import { alreadySubmittedText } from './upload_info_dialog.tsx';
@@ -21,7 +21,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogNeighbours();
+  resetDialogPorts();
   setUploadInfoServices(null);
   vi.useRealTimers();
 });
@@ -57,7 +57,7 @@ function store(): DialogUploadInfoStore & { saved: unknown[][] } {
       });
     },
   };
-  configureDialogNeighbours({ uploadInfoStore: () => wizard });
+  configureDialogPorts({ uploadInfoStore: () => wizard });
   return wizard;
 }
 

@@ -18,11 +18,11 @@ import { findTabBarController, homeControllerKey } from '@/routes/shell_controll
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { commerceNeighbours } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homeNeighbours } from './home_ports.ts';
+import { homePorts } from './home_ports.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
@@ -41,12 +41,12 @@ export interface ProductListArguments {
 }
 
 /** Navigation and sign-in state, replaceable in tests. */
-export interface HomeControllerLinks {
+export interface HomeControllerPorts {
   navigator(): RouteNavigator | null;
   isSignedIn(): boolean;
 }
 
-const defaultLinks: HomeControllerLinks = {
+const defaultPorts: HomeControllerPorts = {
   navigator: () => rootNavigatorKey.currentState,
   isSignedIn: () => LoginUserManager.instance.userLogin(),
 };
@@ -80,7 +80,7 @@ export class HomeController extends Controller {
   private readonly _loginEvent = () => void this.loginEvent();
   private readonly _backTop = (route: string) => this._onBackTop(route);
 
-  constructor(readonly links: HomeControllerLinks = defaultLinks) {
+  constructor(readonly links: HomeControllerPorts = defaultPorts) {
     super();
     this.push = new HomePushHelp(this);
   }
@@ -110,7 +110,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    homeNeighbours().startConsent();
+    homePorts().startConsent();
     this.headerHeight.value = this.navBarHeight + this.searchBarHeight;
     eventBus.on('EventBus_ReloadAPP', this._reloadApp);
     this.lastUserJson = this.getuserJson();
@@ -193,7 +193,7 @@ export class HomeController extends Controller {
     if (target === '1') {
       if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
     } else if (target === '2') {
-      homeNeighbours().requestRegisterDialogCoupon(true);
+      homePorts().requestRegisterDialogCoupon(true);
     } else if (target === 'app_update') {
       this._requestAppUpdate();
     }
@@ -275,7 +275,7 @@ export class HomeController extends Controller {
     }
     await this.openSignedIn('/mycoupons', {
       signArguments: { signType: 'fastsign' },
-      beforeOpen: () => homeNeighbours().requestCouponList(),
+      beforeOpen: () => homePorts().requestCouponList(),
     });
   }
 
@@ -303,7 +303,7 @@ export class HomeController extends Controller {
   }
 
   wishAction(product: ProductInfoEntrity, isWish: boolean): void {
-    commerceNeighbours()
+    commercePorts()
       .wishList()
       ?.wishProcutAction(
         jsonTextForm(product.id),
@@ -398,11 +398,11 @@ export class HomeController extends Controller {
   }
 
   private async _loadSurveyPop(): Promise<void> {
-    const record = await homeNeighbours().getIneligible();
+    const record = await homePorts().getIneligible();
     if (record === null || record === undefined) return;
     setTimeout(() => {
-      if (this.isClosed || homeNeighbours().isCouponOrGashaponDialogShown()) return;
-      homeNeighbours().showSurveyInvitation(record);
+      if (this.isClosed || homePorts().isCouponOrGashaponDialogShown()) return;
+      homePorts().showSurveyInvitation(record);
     }, 3000);
   }
 

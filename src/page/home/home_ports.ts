@@ -1,13 +1,13 @@
 // What the home controller calls of features built elsewhere: the consent set-up, the register-coupon pop-up, the
 // survey pop-up and the account's coupon list. Their owners wire them in with
-// `configureHomeNeighbours`; until then the controller behaves as if they did not exist yet.
+// `configureHomePorts`; until then the controller behaves as if they did not exist yet.
 
 /** Options of the register-coupon pop-up request. */
 export interface RegisterDialogOptions {
   readonly isUtm?: boolean;
 }
 
-export interface HomeNeighbours {
+export interface HomePorts {
   /** Consent: the set-up, and the consent layer 3 s after it. */
   startConsent(): void;
   /** Register-coupon pop-up. */
@@ -26,7 +26,7 @@ export interface HomeNeighbours {
   isCouponOrGashaponDialogShown(): boolean;
 }
 
-const unwired: HomeNeighbours = {
+const unwired: HomePorts = {
   startConsent: () => undefined,
   requestRegisterDialogCoupon: () => undefined,
   getIneligible: () => Promise.resolve(null),
@@ -37,18 +37,18 @@ const unwired: HomeNeighbours = {
   whenLoginRequestSurveyPop: () => undefined,
 };
 
-let neighbours: HomeNeighbours = { ...unwired };
+let ports: HomePorts = { ...unwired };
 
-export function homeNeighbours(): HomeNeighbours {
-  return neighbours;
+export function homePorts(): HomePorts {
+  return ports;
 }
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureHomeNeighbours(services: Partial<HomeNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureHomePorts(services: Partial<HomePorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Back to nothing wired (tests). */
-export function resetHomeNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetHomePorts(): void {
+  ports = { ...unwired };
 }

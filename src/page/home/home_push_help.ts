@@ -10,7 +10,7 @@ import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_conf
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
-import { homeNeighbours } from './home_ports.ts';
+import { homePorts } from './home_ports.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 
@@ -159,7 +159,7 @@ export class HomePushHelp {
       if (!this.home.isSignedIn) return;
     }
     const args = { index, sourceType: '1' };
-    if (navigator.currentRouteName === '/orderList' && homeNeighbours().changeOrderListSource(args)) return;
+    if (navigator.currentRouteName === '/orderList' && homePorts().changeOrderListSource(args)) return;
     void navigator.toNamed('/orderList', { arguments: args });
   }
 
@@ -174,6 +174,6 @@ export class HomePushHelp {
     this.home.utmMedium = text('utm_medium');
     this.home.utmTerm = text('utm_term');
     this.home.utmId = text('utm_id');
-    setTimeout(() => homeNeighbours().requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
+    setTimeout(() => homePorts().requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
   }
 }

@@ -10,7 +10,7 @@ import {
   type ProductListRow,
   sameFilter,
 } from './product_list_controller.ts';
-import { card, cards, FakeListLinks } from './product_list_test_support.ts';
+import { card, cards, FakeListPorts } from './product_list_test_support.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -69,12 +69,12 @@ describe('sameFilter', () => {
 });
 
 describe('ProductListController', () => {
-  let fake: FakeListLinks;
+  let fake: FakeListPorts;
   let controller: ProductListController;
   const track = vi.fn();
 
   beforeEach(() => {
-    fake = new FakeListLinks();
+    fake = new FakeListPorts();
     track.mockReset();
     vi.spyOn(vendors.behaviourAnalytics, 'track').mockImplementation(track);
   });

@@ -16,9 +16,9 @@ import { ProductListargumentsModel } from './entrity/product_list_arguments_mode
 import { animateScrollToTop } from './list_scroll_top.ts';
 import { ProductListFilterLogic } from './product_list_filter_logic.ts';
 import {
-  defaultProductListLinks,
+  defaultProductListPorts,
   type ListVideoPlayer,
-  type ProductListLinks,
+  type ProductListPorts,
 } from './product_list_ports.ts';
 
 /** A row of the grid: a product, or an advertising tile. */
@@ -159,14 +159,14 @@ export class ProductListController extends ProductListFilterLogic {
 
   constructor(
     routeArguments?: unknown,
-    readonly links: ProductListLinks = defaultProductListLinks,
+    readonly links: ProductListPorts = defaultProductListPorts,
   ) {
     super(links);
     this._routeArguments = routeArguments === undefined ? links.navigator()?.arguments : routeArguments;
   }
 
   /** Builds a controller, registers it under its own tag and starts it. */
-  static init(routeArguments?: unknown, links?: ProductListLinks): ProductListController {
+  static init(routeArguments?: unknown, links?: ProductListPorts): ProductListController {
     const controller = new ProductListController(routeArguments, links);
     return registry.put(ProductListController, controller, { tag: controller.identityHash });
   }

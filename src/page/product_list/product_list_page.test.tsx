@@ -11,7 +11,7 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { ProductListController } from './product_list_controller.ts';
 import ProductListPage from './product_list_page.tsx';
-import { defaultProductListLinks, type ProductListLinks } from './product_list_ports.ts';
+import { defaultProductListPorts, type ProductListPorts } from './product_list_ports.ts';
 
 type Handlers = {
   data: Record<string, unknown>;
@@ -78,7 +78,7 @@ function fakeHub() {
 }
 let hub: ReturnType<typeof fakeHub>;
 
-function links(answer: Answer): ProductListLinks {
+function links(answer: Answer): ProductListPorts {
   const call = async (path: string, options: Handlers) => {
     requests.push({ path, data: options.data });
     const value = await answer(path, options.data);
@@ -91,7 +91,7 @@ function links(answer: Answer): ProductListLinks {
     return {};
   };
   return {
-    ...defaultProductListLinks,
+    ...defaultProductListPorts,
     resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => null }),
     currencyName: () => 'USD',
     post: (path, options) => call(path, options),

@@ -18,9 +18,9 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import { commerceNeighbours } from '@/widget/commerce_ports.ts';
+import { commercePorts, type WishListPort } from '@/widget/commerce_ports.ts';
 import type { FilterArguments } from './entrity/choosed_filter.ts';
-import { defaultFilterLinks, type ProductListFilterLinks } from './product_list_filter_logic.ts';
+import { defaultFilterPorts, type ProductListFilterPorts } from './product_list_filter_logic.ts';
 import { NetworkVideoPlayer } from './view/network_video_player.ts';
 import type { VideoPlayerLike } from './view/video_player_like.ts';
 
@@ -53,23 +53,8 @@ export interface ListTryOn {
   getTryOnModelList(shopSkus: string): void;
 }
 
-/** `WishListController.wishProcutAction`, with the list's glasses flag. */
-export interface ListWishList {
-  wishProcutAction(
-    productId: string,
-    name: string | null,
-    isWish: boolean,
-    shortName: string | null,
-    businessSku: string | null,
-    sellPrice: number,
-    shopSku: string | null,
-    sku: string | null,
-    options: { isGlassesType?: boolean; onDone?: () => void },
-  ): unknown;
-}
-
 /** What the list controller uses of the rest of the application; replaceable in tests. */
-export interface ProductListLinks extends ProductListFilterLinks {
+export interface ProductListPorts extends ProductListFilterPorts {
   get(
     path: string,
     options: {
@@ -98,7 +83,7 @@ export interface ProductListLinks extends ProductListFilterLinks {
     set isSearchList(value: boolean);
   } | null;
   tryOn(): ListTryOn | null;
-  wishList(): ListWishList | null;
+  wishList(): WishListPort | null;
   navigator(): RouteNavigator | null;
   currentRouteName(): string;
   addSearchKeyword(word: string): void;
@@ -138,8 +123,8 @@ function tryOnOf(controller: TryOnController | null): ListTryOn | null {
   };
 }
 
-export const defaultProductListLinks: ProductListLinks = {
-  ...defaultFilterLinks,
+export const defaultProductListPorts: ProductListPorts = {
+  ...defaultFilterPorts,
   post: (path, options) => HttpUtil.post(path, options),
   get: (path, options) => HttpUtil.get(path, options),
   halvornRecord: (type, origin, options) => HttpUtil.halvornRecord(type, origin, options),
@@ -149,7 +134,7 @@ export const defaultProductListLinks: ProductListLinks = {
   homeController: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : null),
   mainApp: () => mainCon.get(MainAPPController),
   tryOn: () => tryOnOf(tryOnCon.get(TryOnController)),
-  wishList: () => commerceNeighbours().wishList(),
+  wishList: () => commercePorts().wishList(),
   navigator: () => rootNavigatorKey.currentState,
   currentRouteName: () => AppPages.currentRouteName,
   addSearchKeyword: (word) => LocalManager.addSearchKeyword(word),

@@ -2,7 +2,7 @@ import { rx } from '@platform/state';
 import type {
   ListVideoPlayer,
   ProductListFilterSceneArguments,
-  ProductListLinks,
+  ProductListPorts,
 } from './product_list_ports.ts';
 
 /** One request the controller sent, answered by the test when it likes. */
@@ -34,7 +34,7 @@ export class CountingPlayer {
 }
 
 /** Links that record what the controller does and hold its requests until the test answers them. */
-export class FakeListLinks {
+export class FakeListPorts {
   readonly requests: SentRequest[] = [];
   readonly calls: string[] = [];
   readonly toasts: string[] = [];
@@ -105,7 +105,7 @@ export class FakeListLinks {
     return done;
   }
 
-  readonly links: ProductListLinks = {
+  readonly links: ProductListPorts = {
     resources: () => ({
       productFilter: this.productFilter,
       loadMainConfig: async () => {
@@ -138,7 +138,10 @@ export class FakeListLinks {
       clearTryOnModelList: () => this.tryOnSkus.push('<clear>'),
       getTryOnModelList: (skus) => this.tryOnSkus.push(skus),
     }),
-    wishList: () => ({ wishProcutAction: (...args: unknown[]) => this.wishes.push(args) }),
+    wishList: () => ({
+      isWish: () => ({ isWish: false, wishNum: 0 }),
+      wishProcutAction: (...args: unknown[]) => this.wishes.push(args),
+    }),
     navigator: () =>
       ({
         arguments: undefined,
@@ -146,7 +149,7 @@ export class FakeListLinks {
           this.calls.push(`toNamed ${name}`);
           return this.navigatorAnswer;
         },
-      }) as unknown as ReturnType<ProductListLinks['navigator']>,
+      }) as unknown as ReturnType<ProductListPorts['navigator']>,
     currentRouteName: () => this.routeName,
     addSearchKeyword: (word) => this.searchWords.push(word),
     on: (event, listener) => {

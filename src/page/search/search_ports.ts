@@ -27,7 +27,7 @@ export interface SearchHome {
 }
 
 /** What the search controller uses of the rest of the application; replaceable in tests. */
-export interface SearchLinks {
+export interface SearchPorts {
   home(): SearchHome | null;
   recentSearch(): string[];
   clearSearch(): void;
@@ -52,7 +52,7 @@ const ignore = () => undefined;
 // The Facebook app-event channel; nothing waits for its answer.
 const facebookChannel = new MethodChannel('v_facebook_plugin');
 
-export const defaultSearchLinks: SearchLinks = {
+export const defaultSearchPorts: SearchPorts = {
   home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : null),
   recentSearch: () => LocalManager.recentSearch(),
   clearSearch: () => LocalManager.clearSearch(),

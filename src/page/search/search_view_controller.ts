@@ -3,7 +3,7 @@ import { Controller, rx, rxList } from '@platform/state';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { SearchType } from '@/sensors_analytics/enum/search_type.ts';
-import { defaultSearchLinks, type SearchHome, type SearchLinks } from './search_ports.ts';
+import { defaultSearchPorts, type SearchHome, type SearchPorts } from './search_ports.ts';
 
 /** The field's placeholder before any default word has arrived; never searched as a keyword. */
 export const searchPlaceholder = 'search...';
@@ -41,7 +41,7 @@ export class SearchViewController extends Controller {
     this.showClear.value = this.textController.text !== '';
   };
 
-  constructor(readonly links: SearchLinks = defaultSearchLinks) {
+  constructor(readonly links: SearchPorts = defaultSearchPorts) {
     super();
     this.homeController = links.home();
   }

@@ -1,10 +1,10 @@
 import { HomeController } from '@/page/home/home_controller.ts';
-import { homeNeighbours } from '@/page/home/home_ports.ts';
+import { homePorts } from '@/page/home/home_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 
 // What the tab shell reads and calls of subsystems that are not part of it: the web layer's link interception,
 // the home controller, and the update and grey-release checks. The wiring plugs them in with
-// `configureTabBarNeighbours`; until then the shell behaves as if they did not exist yet. The home controller is
+// `configureTabBarPorts`; until then the shell behaves as if they did not exist yet. The home controller is
 // found by its token while it runs.
 
 /** The home controller, as far as the tab shell uses it. */
@@ -24,7 +24,7 @@ export interface TabBarUpdateChecks {
   requestGrayTestVersion(): void;
 }
 
-export interface TabBarNeighbours {
+export interface TabBarPorts {
   /** True when the application handled the URL itself. */
   interceptAndRedirect(url: string): boolean | Promise<boolean>;
   homeController(): TabBarHome | null;
@@ -43,28 +43,28 @@ function runningHome(): TabBarHome | null {
       return home.scrollExtent;
     },
     clearExposureKeys: () => home.help.clearExposureKeys(),
-    whenLoginRequestSurveyPop: () => homeNeighbours().whenLoginRequestSurveyPop(),
+    whenLoginRequestSurveyPop: () => homePorts().whenLoginRequestSurveyPop(),
   };
 }
 
-const unwired: TabBarNeighbours = {
+const unwired: TabBarPorts = {
   interceptAndRedirect: () => false,
   homeController: runningHome,
   updateChecks: () => null,
 };
 
-let neighbours: TabBarNeighbours = { ...unwired };
+let ports: TabBarPorts = { ...unwired };
 
-export function tabBarNeighbours(): TabBarNeighbours {
-  return neighbours;
+export function tabBarPorts(): TabBarPorts {
+  return ports;
 }
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureTabBarNeighbours(services: Partial<TabBarNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureTabBarPorts(services: Partial<TabBarPorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Back to nothing wired (tests). */
-export function resetTabBarNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetTabBarPorts(): void {
+  ports = { ...unwired };
 }

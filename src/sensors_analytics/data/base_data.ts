@@ -1,4 +1,4 @@
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { publicAttribute } from '../event/base/public_attribute.ts';
 
 /** The property map of one behaviour event. */
@@ -75,7 +75,7 @@ export class BaseData {
    * without a time stamp counts as stored at time zero), the landing page whatever its age.
    */
   saveUtmBaseData(map: EventProperties): void {
-    const record = analyticsNeighbours().loadPubFkLocalData();
+    const record = analyticsPorts().loadPubFkLocalData();
     if (!record) return;
     const time = typeof record.time === 'number' && Number.isFinite(record.time) ? record.time : 0;
     if (time + this.utmKeepTime >= Date.now()) {

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 
 // What the dialog catalogue uses of other subsystems: controllers, the payment manager, analytics families and the
-// content views that other subsystems own. Each owner wires its part in with `configureDialogNeighbours` when it
+// content views that other subsystems own. Each owner wires its part in with `configureDialogPorts` when it
 // starts. An opener whose part is not wired yet throws `DialogNeighbourMissingError` instead of opening an empty
 // pop-up; a missing analytics hook sends nothing.
 
@@ -101,7 +101,7 @@ export interface PointsDeductRules {
   readonly offsetRates: readonly [string, string, string, string];
 }
 
-export interface DialogNeighbours {
+export interface DialogPorts {
   /** `MainAPPController.getMethods` (it shows the progress overlay while it asks). */
   getMethods(): Promise<readonly PaymentMethodRow[]>;
   paymentManager(): DialogPaymentManager;
@@ -130,35 +130,33 @@ export class DialogNeighbourMissingError extends Error {
   }
 }
 
-let wired: Partial<Omit<DialogNeighbours, 'events' | 'views'>> = {};
+let wired: Partial<Omit<DialogPorts, 'events' | 'views'>> = {};
 let events: Partial<DialogEvents> = {};
 let views: Partial<DialogContentViews> = {};
 
 /** Wires parts in; the ones left out keep what they had. */
-export function configureDialogNeighbours({
+export function configureDialogPorts({
   events: moreEvents,
   views: moreViews,
   ...rest
-}: Partial<DialogNeighbours>): void {
+}: Partial<DialogPorts>): void {
   wired = { ...wired, ...rest };
   if (moreEvents) events = { ...events, ...moreEvents };
   if (moreViews) views = { ...views, ...moreViews };
 }
 
 /** Back to nothing wired (tests). */
-export function resetDialogNeighbours(): void {
+export function resetDialogPorts(): void {
   wired = {};
   events = {};
   views = {};
 }
 
 /** A wired part, or the error that names it. */
-export function dialogNeighbour<K extends keyof Omit<DialogNeighbours, 'events' | 'views'>>(
-  part: K,
-): DialogNeighbours[K] {
+export function dialogPort<K extends keyof Omit<DialogPorts, 'events' | 'views'>>(part: K): DialogPorts[K] {
   const value = wired[part];
   if (value === undefined) throw new DialogNeighbourMissingError(part);
-  return value as DialogNeighbours[K];
+  return value as DialogPorts[K];
 }
 
 /** The analytics hooks wired so far. */

@@ -76,13 +76,13 @@ function ceilThird(value: number): number {
 }
 
 /** What the cell's state needs from outside: the clock's timers (fake ones in tests) and the debug log. */
-export interface FlashSaleStateLinks {
+export interface FlashSaleStatePorts {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
   debugLog(message: string): void;
 }
 
-const defaultLinks: FlashSaleStateLinks = {
+const defaultPorts: FlashSaleStatePorts = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   debugLog: (message) => logger.d(message),
@@ -120,7 +120,7 @@ export class HomeNewFlashSaleItemState {
     block: unknown,
     promotion: unknown,
     private _compIndex: number,
-    private readonly links: FlashSaleStateLinks = defaultLinks,
+    private readonly links: FlashSaleStatePorts = defaultPorts,
   ) {
     this._block = isJsonObject(block) ? (block as JsonObject) : null;
     this._promotion = isJsonObject(promotion) ? (promotion as JsonObject) : null;

@@ -31,13 +31,13 @@ export interface CategoryNavScroller {
 }
 
 /** The analytics and conversion-row calls of a tab tap. */
-export interface CategoryNavLinks {
+export interface CategoryNavPorts {
   tabClick(data: HomeData): void;
   recordEventCategoryNavigation(): void;
   recordEventCategoryNavList(tabName: string): void;
 }
 
-export const defaultCategoryNavLinks: CategoryNavLinks = {
+export const defaultCategoryNavPorts: CategoryNavPorts = {
   tabClick: (data) => EventBurialHome._homePageModuleNavigationTabClickEvent(data),
   recordEventCategoryNavigation: () => void HomeDMPManager.instance.recordEventCategoryNavigation(),
   recordEventCategoryNavList: (tabName) => void HomeDMPManager.instance.recordEventCategoryNavList(tabName),
@@ -59,7 +59,7 @@ export class _HomePersonalizedCategoryNavItemsState {
     readonly feed: CategoryNavFeed,
     readonly moduleIndex: number,
     private readonly scroller: CategoryNavScroller | null,
-    private readonly links: CategoryNavLinks = defaultCategoryNavLinks,
+    private readonly links: CategoryNavPorts = defaultCategoryNavPorts,
   ) {}
 
   onTabTap(index: number): void {

@@ -10,7 +10,7 @@ import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
 import { homeDataFilePath, readCacheFile, takeReadAhead } from './home_cache_file.ts';
-import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_ports.ts';
+import { defaultHomeFeedPorts, type HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
 /** Rows per page of the category-navigation grid. */
@@ -99,7 +99,7 @@ export class HomeControllerHelp {
   /** Each load takes the next number; answers of an older load are dropped. */
   private _loadSerial = 0;
 
-  constructor(private readonly links: HomeFeedLinks = defaultHomeFeedLinks) {}
+  constructor(private readonly links: HomeFeedPorts = defaultHomeFeedPorts) {}
 
   get loadingAction(): boolean {
     const count = this.categoryGroups.value.length;
@@ -188,7 +188,7 @@ export class HomeControllerHelp {
 
   private async _requestNewHomeBottomData(serial: number): Promise<void> {
     this._quietly(() => this.links.newHomeConversionRow());
-    let reply: Awaited<ReturnType<HomeFeedLinks['requestBlocks']>>;
+    let reply: Awaited<ReturnType<HomeFeedPorts['requestBlocks']>>;
     try {
       reply = await this.links.requestBlocks(2);
     } catch {

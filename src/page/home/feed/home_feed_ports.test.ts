@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const post = vi.fn();
 vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post: (...args: unknown[]) => post(...args) } }));
 
-const { defaultHomeFeedLinks } = await import('./home_feed_ports.ts');
+const { defaultHomeFeedPorts } = await import('./home_feed_ports.ts');
 
 type Callbacks = { success?: (data: unknown) => void; error?: (failure: unknown) => void };
 
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('the first-run feed asset', () => {
   it('is a whole response envelope whose data is an object of blocks', async () => {
-    const text = await defaultHomeFeedLinks.readFirstRunFeed();
+    const text = await defaultHomeFeedPorts.readFirstRunFeed();
     const envelope: unknown = JSON.parse(text ?? '');
     expect(envelope).toMatchObject({ code: 200, data: expect.any(Object) });
   });
@@ -33,7 +33,7 @@ describe('requestProductPage', () => {
       answer(options);
       return null;
     });
-    const result = defaultHomeFeedLinks.requestProductPage({ page: '2' });
+    const result = defaultHomeFeedPorts.requestProductPage({ page: '2' });
     if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves);
     else await expect(result).rejects.toEqual(outcome.rejects);
     expect(post).toHaveBeenCalledWith('products/list', expect.objectContaining({ data: { page: '2' } }));
@@ -41,6 +41,6 @@ describe('requestProductPage', () => {
 
   it('passes a transport failure on', async () => {
     post.mockRejectedValue(new Error('timeout'));
-    await expect(defaultHomeFeedLinks.requestProductPage({})).rejects.toThrow('timeout');
+    await expect(defaultHomeFeedPorts.requestProductPage({})).rejects.toThrow('timeout');
   });
 });

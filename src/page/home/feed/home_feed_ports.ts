@@ -9,7 +9,7 @@ import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts'
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 
 /** What the feed loading uses from outside: storage, the shop API, analytics and the overlays. */
-export interface HomeFeedLinks {
+export interface HomeFeedPorts {
   directories?(): AppDirectories;
   /** The first-run feed asset's text (a whole response envelope); null when it is not there. */
   readFirstRunFeed(): Promise<string | null>;
@@ -74,7 +74,7 @@ async function readFirstRunFeed(): Promise<string | null> {
 
 const launchScreen = new LaunchScreenMixin();
 
-export const defaultHomeFeedLinks: HomeFeedLinks = {
+export const defaultHomeFeedPorts: HomeFeedPorts = {
   directories: () => getAppDirectories(),
   readFirstRunFeed,
   requestBlocks,

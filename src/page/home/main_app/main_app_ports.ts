@@ -37,9 +37,9 @@ export interface PaymentManagerPort {
 /**
  * What the main controller runs of other features: the link and marketing-parameter mixins, the floating-button
  * overlay, the lucky-draw and customer-alert mixins, the payment dispatcher. Each feature plugs its part in with
- * `configureMainAppNeighbours`; until then the step does nothing.
+ * `configureMainAppPorts`; until then the step does nothing.
  */
-export interface MainAppNeighbours {
+export interface MainAppPorts {
   resources(): MainAppResources;
   preferences(): Preferences;
   /** `UtmReferrerLandingPage.updateLandingPage`. */
@@ -61,7 +61,7 @@ export interface MainAppNeighbours {
 
 const none = (): void => {};
 
-const defaults: MainAppNeighbours = {
+const defaults: MainAppPorts = {
   resources: () => KaResourcesServiceImpl.instance,
   preferences: () => preferences,
   updateLandingPage: none,
@@ -75,17 +75,17 @@ const defaults: MainAppNeighbours = {
   createPrompts: () => null,
 };
 
-let current: MainAppNeighbours = { ...defaults };
+let current: MainAppPorts = { ...defaults };
 
-export function configureMainAppNeighbours(parts: Partial<MainAppNeighbours>): void {
+export function configureMainAppPorts(parts: Partial<MainAppPorts>): void {
   current = { ...current, ...parts };
 }
 
 /** Back to the defaults (tests). */
-export function resetMainAppNeighbours(): void {
+export function resetMainAppPorts(): void {
   current = { ...defaults };
 }
 
-export function mainAppNeighbours(): MainAppNeighbours {
+export function mainAppPorts(): MainAppPorts {
   return current;
 }

@@ -2,7 +2,7 @@ import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  defaultProductListLinks,
+  defaultProductListPorts,
   type ProductListFilterSceneArguments,
 } from '@/page/product_list/product_list_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -29,7 +29,7 @@ describe('opening the filter screen from a list', () => {
       filterArguments: null,
       trackData: null,
     } as unknown as ProductListFilterSceneArguments;
-    void defaultProductListLinks.openFilterScene(args);
+    void defaultProductListPorts.openFilterScene(args);
     expect(navigator.current?.name).toBe(listFilterRouteName);
     expect(navigator.current?.arguments).toBe(args);
   });
