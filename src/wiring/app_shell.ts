@@ -19,7 +19,7 @@ import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts'
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
-import { configureAppUpdateChecks } from '@/wiring/app_update.ts';
+import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireHomeController } from './home_controller.ts';
 
@@ -69,7 +69,7 @@ export function wireAppShellServices(): void {
   // The home controller starts the consent manager when it starts.
   configureHomePorts({ startConsent: () => new CMPConfig().start() });
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.
-  configureAppUpdateChecks();
+  wireAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHomeController();
 }

@@ -104,7 +104,7 @@ export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPor
 }
 
 /** Plugs the checks into the tab shell; start-up calls it before route "/" starts. */
-export function configureAppUpdateChecks(checks = new AppUpdateChecks(appUpdatePorts())): AppUpdateChecks {
+export function wireAppUpdateChecks(checks = new AppUpdateChecks(appUpdatePorts())): AppUpdateChecks {
   configureTabBarPorts({ updateChecks: () => checks });
   return checks;
 }
