@@ -3,7 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
-import { mainAppLinks } from '@/app_config/main_app_links.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { configureUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { configureHttpPorts } from '@/base/http/http_ports.ts';

@@ -1,6 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainAppLinks } from '@/app_config/main_app_links.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { configureHomePorts, resetHomePorts } from './home_ports.ts';
 import { PayloadType } from './home_push_help.ts';

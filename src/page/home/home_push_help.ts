@@ -1,6 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { mainAppLinks } from '@/app_config/main_app_links.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
