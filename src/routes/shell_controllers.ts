@@ -1,7 +1,7 @@
 import { Controller, createToken, type Key, registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
+import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import type { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 
 // What the app shell calls on controllers that other subsystems own. Until a controller's class exists, the shell
 // reaches it through a registry token of the class's name; its owner registers the controller under that token
@@ -35,11 +35,14 @@ export interface ScrollFollower {
   scrollEndToRestorePosition(): void;
 }
 
-/** What pages and analytics below the tab shell reach of its controller. */
-export type TabBarShell = Pick<
-  TabBarController,
-  'changePage' | 'requestAppUpdate' | 'urlSchemes' | 'packageInfo'
->;
+/** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
+export interface TabBarShell {
+  changePage(index: number): void;
+  requestAppUpdate(): void;
+  /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */
+  readonly urlSchemes: { openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean };
+  readonly packageInfo: { readonly version: string } | null;
+}
 
 export const tabBarControllerKey = createToken<TabBarShell>('TabBarController');
 /** The running home controller; it registers itself under this token when it starts. */
