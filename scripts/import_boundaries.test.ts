@@ -229,7 +229,7 @@ const srcLayers: { name: string; paths: string[] }[] = [
   { name: 'records', paths: ['common_entrity/', 'model/'] },
   { name: 'preferences', paths: ['app_config/local_manager.ts'] },
   { name: 'UI basics', paths: ['app/', 'widget/image_cache.ts'] },
-  { name: 'network', paths: ['base/', 'API/', 'service/', 'channel/', 'app_config/map_handler.ts'] },
+  { name: 'network and API', paths: ['base/', 'API/', 'service/', 'channel/', 'app_config/map_handler.ts'] },
   {
     name: 'analytics',
     paths: ['sensors_analytics/', 'track/', 'conversion_event/', 'channel/branch_manager.ts'],
@@ -285,6 +285,18 @@ const srcFiles = allFiles.filter((file) => rel(file).startsWith('src/'));
 const srcPath = (file: string) => rel(file).slice('src/'.length);
 
 describe('layers of src/', () => {
+  it('are the ones the README lists, in its order', () => {
+    const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+    const table = readme
+      .split('### The layers of `src/`')[1]
+      ?.split('\n\n')
+      .find((part) => part.startsWith('| #'));
+    const names = (table ?? '')
+      .split('\n')
+      .flatMap((line) => /^\| \d+ \| ([^|]+) \|/.exec(line)?.[1]?.trim() ?? []);
+    expect(names).toEqual(srcLayers.map((layer) => layer.name));
+  });
+
   it('hold every file', () => {
     expect(
       srcFiles
