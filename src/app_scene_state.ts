@@ -21,13 +21,13 @@ export interface UserScrollNotification {
   readonly axis: ScrollAxis;
 }
 
-export interface AppSceneLinks {
+export interface AppScenePorts {
   readonly emit: (name: string) => void;
   readonly mainController: () => ScrollFollower | null;
   readonly accountController: () => AccountTimers | null;
 }
 
-const defaultLinks: AppSceneLinks = {
+const defaultPorts: AppScenePorts = {
   emit: (name) => eventBus.emit(name),
   mainController: findMainAppController,
   accountController: findAccountController,
@@ -38,7 +38,7 @@ export class AppSceneState {
   /** Whether a user scroll is under way. */
   isScrolling = false;
 
-  constructor(private readonly links: AppSceneLinks = defaultLinks) {}
+  constructor(private readonly links: AppScenePorts = defaultPorts) {}
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     logger.d(`AppLifecycleState: ${state}`);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  type LaunchScreenLinks,
+  type LaunchScreenPorts,
   LaunchScreenState,
   launchCloseDelayMs,
   launchWindowSeconds,
@@ -21,7 +21,7 @@ function launch({ path = imagePath, target = null, fileThere = true, home = true
   const events: string[] = [];
   const opened: unknown[] = [];
   const onClose = vi.fn(() => events.push('close'));
-  const links: LaunchScreenLinks = {
+  const links: LaunchScreenPorts = {
     getLaunchPic: () => path,
     getLaunchPicTarget: () => target,
     fileExists: async (file) => {

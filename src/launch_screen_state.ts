@@ -19,7 +19,7 @@ export interface LaunchEvents {
 }
 
 /** Where the launch screen reads from and reports to. */
-export interface LaunchScreenLinks {
+export interface LaunchScreenPorts {
   readonly getLaunchPic: () => string | null;
   readonly getLaunchPicTarget: () => string | null;
   readonly fileExists: (path: string) => Promise<boolean>;
@@ -28,7 +28,7 @@ export interface LaunchScreenLinks {
   readonly homeController: () => LaunchTargetOpener | null;
 }
 
-export const defaultLaunchScreenLinks: LaunchScreenLinks = {
+export const defaultLaunchScreenPorts: LaunchScreenPorts = {
   getLaunchPic: () => LocalManager.getLaunchPic(),
   getLaunchPicTarget: () => LocalManager.getLaunchPicTarget(),
   fileExists: (path) => getAppDirectories().exists(path),
@@ -91,7 +91,7 @@ export class LaunchScreenState {
 
   constructor(
     private readonly onClose: () => void,
-    private readonly links: LaunchScreenLinks = defaultLaunchScreenLinks,
+    private readonly links: LaunchScreenPorts = defaultLaunchScreenPorts,
   ) {}
 
   /** Decides whether the image shows, and for how long; nothing blocks start-up for more than a moment. */

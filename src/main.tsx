@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { wireAppShellServices } from './app_config/link_wiring.ts';
-import { appStartUpSteps, main } from './app_config/start_up.ts';
 import { readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
+import { wireAppShellServices } from './wiring/app_shell.ts';
+import { appStartUpSteps, main } from './wiring/start_up.ts';
 
 const container = document.getElementById('root');
 if (!container) {

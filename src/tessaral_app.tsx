@@ -13,10 +13,10 @@ import { LocalLogger } from '@/app_config/local_logger.ts';
 import { screenScaler } from '@/utility/screen_utility';
 import { AppScene } from './app_scene.tsx';
 import { LaunchScreen } from './launch_screen.tsx';
-import { AppPages } from './routes/app_pages.ts';
 import { AppRouteObserver } from './routes/app_route_observer.ts';
 import { routeObserver } from './routes/app_route_observers.ts';
 import { rootNavigatorKey } from './routes/navigator_key.ts';
+import { AppPages } from './wiring/route_table.ts';
 
 /** The application's one (light) theme. */
 export const tessaralTheme = {

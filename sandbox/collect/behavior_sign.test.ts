@@ -7,9 +7,9 @@ import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { configureHttpNeighbours, resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { until } from '../../packages/https_plugin/testing/loopback_server.ts';
 import { behaviorPath, behaviorSign, defaultBehaviorSignText, mountBehaviorCollect } from './behavior_sign';
 import { Collector } from './collector';
@@ -44,7 +44,7 @@ afterAll(() => close());
 afterEach(() => {
   clock = null;
   collector.clear();
-  resetHttpNeighbours();
+  resetHttpPorts();
   setApiOrigin(null);
 });
 
@@ -53,7 +53,7 @@ function signIn(login: boolean): void {
   session.token = 'T0K';
   session.customer = new CustomerInfoEntrity();
   session.customer.id = 42;
-  configureHttpNeighbours({
+  configureHttpPorts({
     account: () => ({
       userLogin: login,
       loginModel: { value: login ? session : null },

@@ -7,11 +7,7 @@ import { toastOverlay } from '@/app/toast_overlay.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import {
-  type AccountControllerLink,
-  configureHttpNeighbours,
-  resetHttpNeighbours,
-} from '@/base/http/http_neighbours.ts';
+import { type AccountControllerPort, configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
 import {
   type LoopbackServer,
   sendJson,
@@ -51,7 +47,7 @@ afterAll(() => server.close());
 let calls: string[];
 let signedIn = false;
 
-function account(): AccountControllerLink {
+function account(): AccountControllerPort {
   return {
     get userLogin() {
       return signedIn;
@@ -74,7 +70,7 @@ beforeEach(async () => {
   setApiOrigin(server.origin);
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
-  configureHttpNeighbours({
+  configureHttpPorts({
     account,
     sessionStore: () => ({ userLogin: () => signedIn, token: signedIn ? 'T0K' : null }),
     navigator: () => ({
@@ -90,7 +86,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpNeighbours();
+  resetHttpPorts();
   setApiOrigin(null);
 });
 

@@ -7,10 +7,9 @@ import { Toast } from '@/app/app_toast.tsx';
 import { httpSettings } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { httpNeighbours } from '@/base/http/http_neighbours.ts';
+import { httpPorts } from '@/base/http/http_ports.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { API, HalvornStatisAPI } from './api.ts';
 import { generateMD5, secretParams } from './secret_params.ts';
 
@@ -75,8 +74,8 @@ function handError(error: HttpUtilErrorCallback | null | undefined, value: unkno
 
 /** Signs the shopper out after a rejected session and, unless the sign page shows, sends them to it. */
 async function sessionRejected(): Promise<boolean> {
-  await httpNeighbours().account()?.loginOut();
-  const navigator = httpNeighbours().navigator();
+  await httpPorts().account()?.loginOut();
+  const navigator = httpPorts().navigator();
   if (navigator?.currentRouteName === '/sign') return false;
   void Toast.show(sessionInvalidToast);
   void navigator?.offNamedUntil('/sign', (route) => route.name === '/', {
@@ -239,7 +238,7 @@ export const HttpUtil = Object.freeze({
   async authHeader(): Promise<Record<string, string>> {
     if (!state.packageInfo) await HttpUtil.initPackageInfo();
     const headers: Record<string, string> = { 'store-id': '6' };
-    const session = httpNeighbours().sessionStore();
+    const session = httpPorts().sessionStore();
     if (session.userLogin()) {
       const token = session.token;
       if (token !== null) headers.Authorization = token;
@@ -251,11 +250,10 @@ export const HttpUtil = Object.freeze({
       headers['version-name'] = info.version;
       headers['version-code'] = info.buildNumber;
     }
-    const analytics = SensorsAnalyticsManager.instance;
-    const [distinctId, anonymousId] = await Promise.all([
-      analytics.getDistinctId(),
-      analytics.getAnonymousId(),
-    ]);
+    const analytics = httpPorts().analyticsIdentity();
+    const [distinctId, anonymousId] = analytics
+      ? await Promise.all([analytics.getDistinctId(), analytics.getAnonymousId()])
+      : [null, null];
     state.distinctId = distinctId;
     state.anonymousId = anonymousId;
     if (distinctId !== null) headers['distinct-id'] = distinctId;
@@ -269,7 +267,7 @@ export const HttpUtil = Object.freeze({
     origin: string,
     options: { behaviorV?: unknown; keyWord?: unknown; module?: string } = {},
   ): void {
-    const account = httpNeighbours().account();
+    const account = httpPorts().account();
     if (!account?.userLogin) return;
     const t = String(Date.now()).slice(0, 10);
     const record: Record<string, unknown> = {

@@ -1,7 +1,7 @@
 import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
-import { CurrencyManager, type CurrencyManagerLinks, currencyModelKey } from './currency_manager.ts';
+import { CurrencyManager, type CurrencyManagerPorts, currencyModelKey } from './currency_manager.ts';
 import { openPreferences } from './public.ts';
 
 const usd = {
@@ -50,7 +50,7 @@ afterEach(() => CurrencyManager.useInstance(null));
 function managerWith(list: unknown[] | null) {
   const events: string[] = [];
   let asked = 0;
-  const links: CurrencyManagerLinks = {
+  const links: CurrencyManagerPorts = {
     getCurrency: async () => {
       asked += 1;
       return list;

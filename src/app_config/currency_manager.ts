@@ -8,13 +8,13 @@ import { logger, preferences } from './public.ts';
 export const currencyModelKey = 'currencyModel';
 
 /** What the manager reads and tells; the defaults are the resources service and the event bus. */
-export interface CurrencyManagerLinks {
+export interface CurrencyManagerPorts {
   /** The selectable currencies from the shop (`getCurrency` of the resources service); null when it failed. */
   getCurrency(): Promise<unknown[] | null>;
   emit(eventName: string): void;
 }
 
-const defaultLinks: CurrencyManagerLinks = {
+const defaultPorts: CurrencyManagerPorts = {
   getCurrency: () => KaResourcesServiceImpl.instance.getCurrency(),
   emit: (eventName) => eventBus.emit(eventName),
 };
@@ -43,7 +43,7 @@ export class CurrencyManager {
   /** The selectable currencies, in the shop's order. */
   currencyList: CurrencyEntrity[] = [];
 
-  constructor(private readonly _links: CurrencyManagerLinks = defaultLinks) {}
+  constructor(private readonly _links: CurrencyManagerPorts = defaultPorts) {}
 
   /** The manager of the run; made on first use, which starts restoring the saved currency. */
   static get instance(): CurrencyManager {

@@ -14,18 +14,18 @@ import { faultMiddleware } from '@sandbox/faults/fault_middleware.ts';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { resetHttpPorts } from '@/base/http/http_ports.ts';
 import type { CompressSettings, ImageCompressor } from './image_compressor.ts';
 import { AppDirectoryImageFile, type ImageFile, MemoryImageFile, type PickedAsset } from './image_file.ts';
 import {
   chooseImageFile,
-  configureImageHandlerNeighbours,
+  configureImageHandlerPorts,
   getImgFile,
-  type ImageHandlerNeighbours,
+  type ImageHandlerPorts,
   ImageUploadError,
   inWebUploadImage,
   type RefusedPermission,
-  resetImageHandlerNeighbours,
+  resetImageHandlerPorts,
   uploadImage,
 } from './image_handler.ts';
 import { logger, openPreferences } from './public.ts';
@@ -106,8 +106,8 @@ beforeEach(async () => {
   logger.sink = (_, line) => logLines.push(line);
   sandbox.faults.clear();
   setApiOrigin(origin);
-  resetHttpNeighbours();
-  resetImageHandlerNeighbours();
+  resetHttpPorts();
+  resetImageHandlerPorts();
   resetStorageInstances({
     preferencesBackend: new MemoryPreferencesBackend(),
     directories: new AppDirectories(new MemoryFileBackend()),
@@ -183,7 +183,7 @@ describe('uploading a picture', () => {
 
 describe('converting other pictures to JPEG', () => {
   it('converts an upper-case JPG in "Temps", uploads it as image/jpg and deletes the temporary file', async () => {
-    configureImageHandlerNeighbours({ compressor: () => compressor('jpeg') });
+    configureImageHandlerPorts({ compressor: () => compressor('jpeg') });
     const path = await uploadImage(
       new MemoryImageFile('/picked/IMG_2.JPG', new Uint8Array([1, 2, 3])),
       folder,
@@ -210,7 +210,7 @@ describe('converting other pictures to JPEG', () => {
     ['the compressor gives no result', () => compressor('none')],
     ['there is no compressor', () => null],
   ])('fails once, never handing out an empty address, when %s', async (_, chosen) => {
-    configureImageHandlerNeighbours({ compressor: chosen });
+    configureImageHandlerPorts({ compressor: chosen });
     const callBack = vi.fn();
     await expect(
       uploadImage(new MemoryImageFile('IMG_3.HEIC', picture), folder, { callBack }),
@@ -223,7 +223,7 @@ describe('converting other pictures to JPEG', () => {
   });
 
   it('fails once when the converted picture cannot be uploaded, and deletes it', async () => {
-    configureImageHandlerNeighbours({ compressor: () => compressor('jpeg') });
+    configureImageHandlerPorts({ compressor: () => compressor('jpeg') });
     sandbox.faults.add({ path: '/storage/**', method: 'PUT', status: 503 });
     const callBack = vi.fn();
     await expect(
@@ -258,7 +258,7 @@ describe('choosing the picture source', () => {
   function wire(source: string | null, camera: Answer, album: Answer) {
     const asked: string[] = [];
     const refused: RefusedPermission[] = [];
-    const services: ImageHandlerNeighbours = {
+    const services: ImageHandlerPorts = {
       selectPhotoSource: async () => source,
       chekCameraStatus: async () => {
         asked.push('camera');
@@ -274,7 +274,7 @@ describe('choosing the picture source', () => {
       },
       compressor: () => null,
     };
-    configureImageHandlerNeighbours(services);
+    configureImageHandlerPorts(services);
     return { asked, refused };
   }
 

@@ -14,7 +14,7 @@ import { logger } from './public.ts';
 export type RefusedPermission = 'Camera' | 'Album' | 'CAMERA_AND_ALBUM';
 
 /** What choosing and converting pictures uses of the UI kit and the platform. */
-export interface ImageHandlerNeighbours {
+export interface ImageHandlerPorts {
   /** `SelectTryOnPhotoDialog` centred over the current page: "Gallery", "Camera", or none when dismissed. */
   selectPhotoSource(): Promise<string | null>;
   /** `chekAlbumStatus`: true granted, false refused for good, none refused this time. */
@@ -27,10 +27,10 @@ export interface ImageHandlerNeighbours {
 
 function notWired(name: string): () => Promise<never> {
   return () =>
-    Promise.reject(new Error(`${name} is not wired: start-up passes it to configureImageHandlerNeighbours.`));
+    Promise.reject(new Error(`${name} is not wired: start-up passes it to configureImageHandlerPorts.`));
 }
 
-const unwired: ImageHandlerNeighbours = {
+const unwired: ImageHandlerPorts = {
   selectPhotoSource: notWired('SelectTryOnPhotoDialog'),
   chekAlbumStatus: notWired('chekAlbumStatus'),
   chekCameraStatus: notWired('chekCameraStatus'),
@@ -38,16 +38,16 @@ const unwired: ImageHandlerNeighbours = {
   compressor: defaultImageCompressor,
 };
 
-let neighbours: ImageHandlerNeighbours = { ...unwired };
+let ports: ImageHandlerPorts = { ...unwired };
 
 /** Wires services in; the ones left out keep what they had. */
-export function configureImageHandlerNeighbours(services: Partial<ImageHandlerNeighbours>): void {
-  neighbours = { ...neighbours, ...services };
+export function configureImageHandlerPorts(services: Partial<ImageHandlerPorts>): void {
+  ports = { ...ports, ...services };
 }
 
 /** Back to nothing wired (tests). */
-export function resetImageHandlerNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetImageHandlerPorts(): void {
+  ports = { ...unwired };
 }
 
 /** An upload that gave no address: the conversion or the upload of the picture failed. */
@@ -136,7 +136,7 @@ export async function convertAnyImageToJpg(file: ImageFile, folder: string): Pro
   const target = `${tempFolder}/${file.path.slice(file.path.lastIndexOf('/') + 1)}.jpg`;
   let converted: ImageFile | null = null;
   try {
-    converted = (await neighbours.compressor()?.compressAndGetFile(file, target, jpegSettings)) ?? null;
+    converted = (await ports.compressor()?.compressAndGetFile(file, target, jpegSettings)) ?? null;
     if (!converted) return failedUpload;
     return await _uploadImage(converted, folder);
   } catch (error) {
@@ -179,16 +179,16 @@ export async function inWebUploadImage(
 
 /** Asks for the picture's source and the permissions it needs: "Gallery", "Camera", or "" (open no picker). */
 export async function chooseImageFile(): Promise<string> {
-  const source = await neighbours.selectPhotoSource();
+  const source = await ports.selectPhotoSource();
   if (source === 'Gallery') {
-    const album = await neighbours.chekAlbumStatus();
+    const album = await ports.chekAlbumStatus();
     if (album === true) return 'Gallery';
     if (album === false) refuse('Album');
     return '';
   }
   if (source === 'Camera') {
-    const camera = await neighbours.chekCameraStatus();
-    const album = await neighbours.chekAlbumStatus();
+    const camera = await ports.chekCameraStatus();
+    const album = await ports.chekAlbumStatus();
     if (camera === true && album === true) return 'Camera';
     if (camera === false && album === false) refuse('CAMERA_AND_ALBUM');
     else if (camera === false) refuse('Camera');
@@ -199,7 +199,7 @@ export async function chooseImageFile(): Promise<string> {
 }
 
 function refuse(source: RefusedPermission): void {
-  neighbours
+  ports
     .showPermissionRefuseDialog(source)
     .catch((error: unknown) => logger.e('The permission refusal dialog failed.', error));
 }

@@ -1,8 +1,8 @@
 import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } from '@platform/storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpNeighbours, resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { PrescriptionType } from '@/utility/prescription_type.ts';
+import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';
 import { userOrVistorParam } from './map_handler.ts';
 import { openPreferences } from './public.ts';
@@ -12,7 +12,7 @@ let prefs: Preferences;
 beforeEach(async () => {
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   prefs = await openPreferences();
-  resetHttpNeighbours();
+  resetHttpPorts();
 });
 
 class StoredPrescription implements LocalPrescriptionRecord {
@@ -66,7 +66,7 @@ describe('visitor id', () => {
   ] as const)('userOrVistorParam %s', (_, userLogin, expected) => {
     void prefs.setString('Tessaral_VistorKey', '1A3F5K7O9T1A3F5K');
     if (userLogin !== null) {
-      configureHttpNeighbours({
+      configureHttpPorts({
         account: () => ({
           userLogin,
           loginModel: { value: null },

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
-import { type PrescriptionType, preTypeStr } from '@/utility/prescription_type.ts';
+import { type PrescriptionType, preTypeStr } from '@/common_entrity/prescription_type.ts';
 import { logger, preferences } from './public.ts';
 
 const vistorKey = 'Tessaral_VistorKey';

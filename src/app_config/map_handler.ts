@@ -1,4 +1,4 @@
-import { httpNeighbours } from '@/base/http/http_neighbours.ts';
+import { httpPorts } from '@/base/http/http_ports.ts';
 import { LocalManager } from './local_manager.ts';
 
 /**
@@ -6,7 +6,7 @@ import { LocalManager } from './local_manager.ts';
  * while signed in or before the account controller has handed itself to the network layer.
  */
 export function userOrVistorParam(): { 'visitor-id': string } {
-  const account = httpNeighbours().account();
+  const account = httpPorts().account();
   if (account === null || account.userLogin) return { 'visitor-id': '' };
   return { 'visitor-id': LocalManager.getVistorID() };
 }

@@ -11,17 +11,17 @@ import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
 import { LocalManager } from './local_manager.ts';
 import { openPreferences } from './public.ts';
 import {
-  configureUrlSchemesNeighbours,
-  type LinkHome,
-  resetUrlSchemesNeighbours,
+  configureUrlSchemesPorts,
+  resetUrlSchemesPorts,
   UrlSchemesHandler,
+  type UrlSchemesHomePort,
 } from './url_schemes_handler.ts';
 import { UrlSchemesUntil } from './url_schemes_until.ts';
 
 const routeNames = ['/', '/orderDetail', '/myReview', '/orderList', '/sign', '/plumera_buy'];
 
 let navigator: RouteNavigator;
-let home: { [K in keyof LinkHome]: Mock<LinkHome[K]> };
+let home: { [K in keyof UrlSchemesHomePort]: Mock<UrlSchemesHomePort[K]> };
 let landings: string[];
 let handler: UrlSchemesHandler;
 
@@ -35,20 +35,20 @@ beforeEach(async () => {
   navigator.start();
   rootNavigatorKey.currentState = navigator;
   home = {
-    clickClass: vi.fn<LinkHome['clickClass']>(),
-    toDetail: vi.fn<LinkHome['toDetail']>(),
-    toCart: vi.fn<LinkHome['toCart']>(),
-    toMyCoupons: vi.fn<LinkHome['toMyCoupons']>(),
-    dealUtmParam: vi.fn<LinkHome['dealUtmParam']>(),
+    clickClass: vi.fn<UrlSchemesHomePort['clickClass']>(),
+    toDetail: vi.fn<UrlSchemesHomePort['toDetail']>(),
+    toCart: vi.fn<UrlSchemesHomePort['toCart']>(),
+    toMyCoupons: vi.fn<UrlSchemesHomePort['toMyCoupons']>(),
+    dealUtmParam: vi.fn<UrlSchemesHomePort['dealUtmParam']>(),
   };
   landings = [];
-  configureUrlSchemesNeighbours({ home: () => home, landingPageView: (route) => landings.push(route) });
+  configureUrlSchemesPorts({ home: () => home, landingPageView: (route) => landings.push(route) });
   handler = new UrlSchemesHandler();
 });
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetUrlSchemesNeighbours();
+  resetUrlSchemesPorts();
 });
 
 describe('the path table', () => {
@@ -90,7 +90,7 @@ describe('the path table', () => {
   it('switches an open order list in place', () => {
     void navigator.toNamed('/orderList');
     const change = vi.fn(() => true);
-    configureUrlSchemesNeighbours({ changeOrderListSource: change });
+    configureUrlSchemesPorts({ changeOrderListSource: change });
     handler._launchSomePage(['order'], 'type=unpaid', 'L');
     expect(change).toHaveBeenCalledWith({ index: 0, sourceType: '11', externalLink: 'L' });
     expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/orderList']);
@@ -98,7 +98,7 @@ describe('the path table', () => {
 
   it('opens the membership purchase only after a sign-in', async () => {
     let signedIn = false;
-    configureUrlSchemesNeighbours({ isSignedIn: () => signedIn });
+    configureUrlSchemesPorts({ isSignedIn: () => signedIn });
     expect(handler._launchSomePage(['account', 'buyPlumraAddress'], '', null)).toBe(true);
     expect(navigator.current?.name).toBe('/sign');
     signedIn = true;
@@ -199,7 +199,7 @@ describe('affiliate links', () => {
   });
 
   it('reports the page load, keeps the click id and binds it once signed in', async () => {
-    configureUrlSchemesNeighbours({ isSignedIn: () => true });
+    configureUrlSchemesPorts({ isSignedIn: () => true });
     handler._openUrlSchemesPages({
       url: 'https://pellara.sjv.io/c/1?u=https%3A%2F%2Fwww.pellara.com%2Fcart',
     });

@@ -6,7 +6,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
@@ -51,7 +51,7 @@ export const urlSchemesSettings = Object.freeze({
 });
 
 /** The home controller's page openers the path table uses (the tab shell provides them). */
-export interface LinkHome {
+export interface UrlSchemesHomePort {
   clickClass(groupId: string): void;
   toDetail(productId: string, options?: { externalLink?: string | null }): void;
   toCart(options?: { scene?: string; externalLink?: string | null }): void;
@@ -60,8 +60,8 @@ export interface LinkHome {
 }
 
 /** What link routing reaches of screens that other features own; each is null until its owner wires it. */
-export interface UrlSchemesNeighbours {
-  home(): LinkHome | null;
+export interface UrlSchemesPorts {
+  home(): UrlSchemesHomePort | null;
   /** `TabBarController.changePage`. */
   changeTab(index: number): void;
   /** `MyOrderController.changeSourceType` of the open order list; false when none is open. */
@@ -76,7 +76,7 @@ export interface UrlSchemesNeighbours {
   requestCustomerIndex(): void;
 }
 
-const unwired: UrlSchemesNeighbours = {
+const unwired: UrlSchemesPorts = {
   home: () => null,
   changeTab: () => undefined,
   changeOrderListSource: () => false,
@@ -86,14 +86,14 @@ const unwired: UrlSchemesNeighbours = {
   requestCustomerIndex: () => undefined,
 };
 
-let neighbours: UrlSchemesNeighbours = { ...unwired };
+let ports: UrlSchemesPorts = { ...unwired };
 
-export function configureUrlSchemesNeighbours(parts: Partial<UrlSchemesNeighbours>): void {
-  neighbours = { ...neighbours, ...parts };
+export function configureUrlSchemesPorts(parts: Partial<UrlSchemesPorts>): void {
+  ports = { ...ports, ...parts };
 }
 
-export function resetUrlSchemesNeighbours(): void {
-  neighbours = { ...unwired };
+export function resetUrlSchemesPorts(): void {
+  ports = { ...unwired };
 }
 
 const orderTabs: Readonly<Record<string, number>> = { 'type=unpaid': 0, 'type=check': 4, 'type=ship': 2 };
@@ -129,7 +129,7 @@ export class UrlSchemesHandler {
   }
 
   _openUrlSchemesPages(message: Readonly<Record<string, unknown>>): void {
-    const home = neighbours.home();
+    const home = ports.home();
     if (message.url !== null && message.url !== undefined) {
       const link = String(message.url);
       // The launch row goes out first, whatever the rest of the handling does with the link.
@@ -151,15 +151,15 @@ export class UrlSchemesHandler {
     }
     if (message.detail_id !== null && message.detail_id !== undefined && home) {
       home.toDetail(String(message.detail_id));
-      neighbours.landingPageView('/detail');
+      ports.landingPageView('/detail');
     }
     if (message.category_id !== null && message.category_id !== undefined && home) {
       home.clickClass(String(message.category_id));
-      neighbours.landingPageView('/list');
+      ports.landingPageView('/list');
     }
     if (message.cart !== null && message.cart !== undefined && home) {
       home.toCart({ scene: 'DEEPLINK' });
-      neighbours.landingPageView('/cart');
+      ports.landingPageView('/cart');
     }
   }
 
@@ -179,11 +179,11 @@ export class UrlSchemesHandler {
   /** The path table; true when a page was opened. */
   _launchSomePage(segments: readonly string[], query: string, link: string | null): boolean {
     if (segments.length === 0) return false;
-    const home = neighbours.home();
+    const home = ports.home();
     if (link !== null && link !== '') home?.dealUtmParam(linkQueryParameters(link));
     const [first, second, third] = segments;
     const opened = (route: string): boolean => {
-      neighbours.landingPageView(route);
+      ports.landingPageView(route);
       return true;
     };
     switch (first) {
@@ -196,7 +196,7 @@ export class UrlSchemesHandler {
         home.toDetail(second, { externalLink: link });
         return opened('/detail');
       case 'coupons':
-        return neighbours.openCouponCentre() ? opened('/mycoupons') : false;
+        return ports.openCouponCentre() ? opened('/mycoupons') : false;
       case 'cart':
         if (!home) return false;
         home.toCart({ externalLink: link });
@@ -229,14 +229,14 @@ export class UrlSchemesHandler {
       case 'myAccount':
         if (!navigator) return false;
         navigator.until((route) => route.name === '/');
-        neighbours.changeTab(3);
+        ports.changeTab(3);
         return opened('/account');
       case 'myReviews':
         if (!navigator) return false;
         void navigator.toNamed('/myReview');
         return opened('/myReview');
       case 'myCoupons': {
-        const home = neighbours.home();
+        const home = ports.home();
         if (!home) return false;
         home.toMyCoupons();
         return opened('/mycoupons');
@@ -255,24 +255,24 @@ export class UrlSchemesHandler {
   private async _openPlumeraBuy(): Promise<void> {
     const navigator = rootNavigatorKey.currentState;
     if (!navigator) return;
-    if (!neighbours.isSignedIn()) {
+    if (!ports.isSignedIn()) {
       await navigator.toNamed('/sign', { arguments: { signType: 'fastsign' } });
-      if (!neighbours.isSignedIn()) return;
+      if (!ports.isSignedIn()) return;
     }
     void navigator.toNamed('/plumera_buy');
-    neighbours.landingPageView('/plumera_buy');
+    ports.landingPageView('/plumera_buy');
   }
 
   private _openOrderList(tab: number, link: string | null): boolean {
     const args = { index: tab, sourceType: '11', externalLink: link };
     const navigator = rootNavigatorKey.currentState;
-    if (navigator?.currentRouteName === '/orderList' && neighbours.changeOrderListSource(args)) {
-      neighbours.landingPageView('/orderList');
+    if (navigator?.currentRouteName === '/orderList' && ports.changeOrderListSource(args)) {
+      ports.landingPageView('/orderList');
       return true;
     }
     if (!navigator) return false;
     void navigator.toNamed('/orderList', { arguments: args });
-    neighbours.landingPageView('/orderList');
+    ports.landingPageView('/orderList');
     return true;
   }
 
@@ -314,7 +314,7 @@ export class UrlSchemesHandler {
       ['AppVer', info?.version ?? ''],
       ['AppName', info?.appName ?? ''],
     ];
-    const customer = neighbours.isSignedIn() ? LoginUserManager.currentUser.customer : null;
+    const customer = ports.isSignedIn() ? LoginUserManager.currentUser.customer : null;
     if (customer) {
       fields.push(['CustomerId', `TESSARAL_${customer.id ?? ''}`]);
       fields.push(['CustomerEmail', StringColor.toSHA1(customer.email ?? '')]);
@@ -347,12 +347,12 @@ export class UrlSchemesHandler {
 
   /** Binds the affiliate click to the signed-in customer; the stored record goes once the shop took it. */
   async judgeImpactIdBind(): Promise<void> {
-    if (!neighbours.isSignedIn()) return;
+    if (!ports.isSignedIn()) return;
     // A failed bind keeps the stored record, so the next start or sign-in tries again.
     await HttpUtil.get('customer/bind_impact', {
       data: { irclickid: this.impactClickId, impact_app_custom_profile_id: this.impactProfileId },
       success: () => {
-        neighbours.requestCustomerIndex();
+        ports.requestCustomerIndex();
         LocalManager.clearImpactLocalData();
       },
     }).catch((error: unknown) => logger.d(`customer/bind_impact failed: ${String(error)}`));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { AddressEntrity } from './address_entrity.ts';
 import { CountryEntrity, Province } from './country_entrity.ts';
 import { CustomerInfoEntrity } from './customer_info_entrity.ts';

@@ -1,4 +1,4 @@
-import type { LoginUserRead } from '@/page/sign/login_user_read.ts';
+import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { CountryEntrity, Province } from './country_entrity.ts';
 import { field, type JsonObject, jsonTextForm, parseWholeNumber, readRecord, record } from './json/index.ts';

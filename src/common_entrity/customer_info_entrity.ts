@@ -1,4 +1,4 @@
-import { CartProductEntrity } from '@/page/cart/entrity/cart_product_entrity.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { field, isTextOne, readRecord, record } from './json/index.ts';
 
 /** The signed-in shopper as the shop API describes them; also the `customer` of the stored session. */

@@ -1,5 +1,5 @@
-import { OrderStaus } from '@/sensors_analytics/enum/order_staus.ts';
-import { type PrescriptionType, preType } from '@/utility/prescription_type.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { type PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
 
 /** Prescription-type texts to `PrescriptionType`, compared exactly; anything else gives none. */
 export const PrescriptionTypeConverter = {

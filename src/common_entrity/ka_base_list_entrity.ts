@@ -1,4 +1,4 @@
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { field, record, wholeNumberOfTextForm } from './json/index.ts';
 
 /**

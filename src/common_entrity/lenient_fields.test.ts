@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
 import { AddressEntrity } from './address_entrity.ts';
 import { CustomerInfoEntrity } from './customer_info_entrity.ts';
 import { FreeShippingPolicyEntrity } from './free_shipping_policy_entrity.ts';

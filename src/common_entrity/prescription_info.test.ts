@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStaus } from '@/sensors_analytics/enum/order_staus.ts';
-import { PrescriptionType } from '@/utility/prescription_type.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { DateConverter, OrderStatusConverter, PrescriptionTypeConverter } from './entrity_converters.ts';
 import { PrescriptionInfo } from './prescription_info.ts';
 import { conversionFailure, describeRecords } from './record_test_support.ts';

@@ -1,5 +1,5 @@
-import { CartProductEntrity } from '@/page/cart/entrity/cart_product_entrity.ts';
-import type { PrescriptionType } from '@/utility/prescription_type.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { PrescriptionTypeConverter } from './entrity_converters.ts';
 import { field, type JsonValue, readRecord, record } from './json/index.ts';
 

@@ -1,4 +1,4 @@
-import { PePriceProductInfo } from '@/page/crm/member_price/domain/entities/pe_price_product_info.ts';
+import { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { ImageEntrity } from './image_entrity.ts';
 import { field, isTextOne, readRecord, record } from './json/index.ts';
 

@@ -1,7 +1,7 @@
 import { type AttributionDeepLinkResult, type AttributionSdk, vendors } from '@platform/vendors';
 import { textOrNull } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 
 /** How long a found deep link waits before the home controller opens it. */
@@ -104,11 +104,11 @@ export class AppsflyerManager {
     subValue: string | null,
     clickEvent: Readonly<Record<string, unknown>>,
   ): void {
-    const neighbours = analyticsNeighbours();
+    const ports = analyticsPorts();
     if (isPresent(value) && isPresent(subValue)) {
       const link = { [value]: subValue };
       setTimeout(() => {
-        const home = analyticsNeighbours().homeController();
+        const home = analyticsPorts().homeController();
         if (!home) {
           analyticsDebugLog('deep link dropped: no home controller yet');
           return;
@@ -123,12 +123,12 @@ export class AppsflyerManager {
     }
     const linkText = textOrNull(clickEvent.link);
     if (linkText === null) return;
-    const parsed = neighbours.parseUrl(linkText) ?? null;
+    const parsed = ports.parseUrl(linkText) ?? null;
     if (parsed !== null) {
       const link: Record<string, string> = isPresent(value) ? { [value]: subValue ?? '' } : {};
-      neighbours.mainAppController()?.linkReferrerPush(link, clickEvent);
+      ports.mainAppController()?.linkReferrerPush(link, clickEvent);
     }
-    neighbours.tabBarController()?.openSchemes(parsed);
+    ports.tabBarController()?.openSchemes(parsed);
   }
 
   /** Hands the behaviour SDK's ids to the SDK as additional data. */
@@ -207,7 +207,7 @@ export class AppsflyerManager {
   }
 
   private _currency(): string {
-    return analyticsNeighbours().getCurrentCurrencyName();
+    return analyticsPorts().getCurrentCurrencyName();
   }
 
   /** What every product event carries: the product, its price and type, in the display currency. */

@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { createFirebaseInitCompleter, FireBaseManager, whenFirebaseInitFinish } from './fire_base_manager.ts';
 import { FirebaseCrashlyticsLog } from './sentry_scope_manager.ts';
@@ -135,7 +135,7 @@ describe('events once ready', () => {
   });
 
   it('uses the current currency for the item events', async () => {
-    configureAnalyticsNeighbours({ getCurrentCurrencyName: () => 'GBP' });
+    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'GBP' });
     const manager = await readyManager();
     await manager.logBeginCheckout(80);
     expect(analyticsCalls().at(-1)).toEqual(['logBeginCheckout', { value: 80, currency: 'GBP' }]);

@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, sdkCalls, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
 import { VEOneSignalManager } from './ve_one_signal_manager.ts';
@@ -18,7 +18,7 @@ beforeEach(() => {
   emitted.length = 0;
   notificationCheck = true;
   atLeast13 = true;
-  configureAnalyticsNeighbours({
+  configureAnalyticsPorts({
     homeController: () => ({
       getMessageToPush: (...args) => routed.push(args),
       dealUtmParam: () => undefined,

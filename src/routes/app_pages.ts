@@ -1,5 +1,4 @@
 import type { PageDefinition, Route } from '@platform/nav';
-import { appRoutes } from './app_routes.tsx';
 import { rootNavigatorKey } from './navigator_key.ts';
 
 /** The kind of the last navigation change. */
@@ -19,7 +18,8 @@ export type RouteState = (typeof RouteState)[keyof typeof RouteState];
  * the tab shell's route listener.
  */
 export class AppPages {
-  private static _routes: readonly PageDefinition[] | null = null;
+  /** The route table; the wiring hands it in before the root navigator is made (`src/wiring/route_table.ts`). */
+  static routes: readonly PageDefinition[] = [];
 
   /** Names of the named routes on the navigator (pages, and dialogs and sheets pushed with a name), oldest first. */
   static history: string[] = [];
@@ -40,12 +40,6 @@ export class AppPages {
   static poppedRouteName = '';
 
   private constructor() {}
-
-  /** The route table, built on first use. */
-  static get routes(): readonly PageDefinition[] {
-    AppPages._routes ??= appRoutes(AppPages);
-    return AppPages._routes;
-  }
 
   /** A new list of the routes of `historyRoute` with that name, in history order. */
   static getRoutesByName(name: string): Route[] {

@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { AppPages } from './app_pages.ts';
+import { AppPages } from '@/wiring/route_table.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 // The tab shell stands in as its bare region: these tests are about the table, and its tab pages load feeds.

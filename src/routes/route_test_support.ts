@@ -2,6 +2,7 @@ import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { AppPages, RouteState } from './app_pages.ts';
 import { AppRouteObservers } from './app_route_observers.ts';
+import { appRoutes } from './app_routes.tsx';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { RouteObserverNotifier } from './route_observer_notifier.ts';
 
@@ -26,7 +27,8 @@ export function resetNavigation(): void {
 export function startAppNavigator(registry = new Registry()): RouteNavigator {
   resetNavigation();
   const navigator = new RouteNavigator({
-    pages: AppPages.routes,
+    // The table as the wiring hands it to the root navigator.
+    pages: AppPages.routes.length > 0 ? AppPages.routes : appRoutes(AppPages),
     observers: [new AppRouteObservers()],
     registry,
   });

@@ -1,5 +1,6 @@
 import { Controller, createToken, type Key, registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
+import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 
 // What the app shell calls on controllers that other subsystems own. Until a controller's class exists, the shell
@@ -34,6 +35,17 @@ export interface ScrollFollower {
   scrollEndToRestorePosition(): void;
 }
 
+/** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
+export interface TabBarShell {
+  changePage(index: number): void;
+  requestAppUpdate(): void;
+  /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */
+  readonly urlSchemes: { openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean };
+  readonly packageInfo: { readonly version: string } | null;
+}
+
+export const tabBarControllerKey = createToken<TabBarShell>('TabBarController');
+/** The running home controller; it registers itself under this token when it starts. */
 export const homeControllerKey = createToken<LaunchTargetOpener>('HomeController');
 export const accountControllerKey = createToken<AccountTimers>('AccountController');
 export const arTryOnControllerKey = createToken<TryOnRestart>('ArTryOnController');
@@ -41,6 +53,11 @@ export const addLensControllerKey = createToken<LensWizardEntry>('AddLensControl
 
 function registered<T>(key: Key<T>): T | null {
   return registry.isRegistered(key) ? registry.find(key) : null;
+}
+
+/** The tab shell's controller once route "/" has bound it (it starts at this first look-up). */
+export function findTabBarController(): TabBarShell | null {
+  return registered(tabBarControllerKey);
 }
 
 export function findHomeController(): LaunchTargetOpener | null {

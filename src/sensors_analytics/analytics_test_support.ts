@@ -2,20 +2,20 @@
 
 import { type RecordValue, resetVendors, vendorCallLog } from '@platform/vendors';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpNeighbours } from '@/base/http/http_neighbours.ts';
+import { resetHttpPorts } from '@/base/http/http_ports.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { configureAnalyticsNeighbours, resetAnalyticsNeighbours } from './analytics_neighbours.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { configureAnalyticsPorts, resetAnalyticsPorts } from './analytics_ports.ts';
 import { configureAnalyticsSettings } from './analytics_settings.ts';
 
 /** Fresh SDK simulations, nothing wired, the environment's settings, no stored marketing record. */
 export function resetAnalytics(): void {
   resetVendors();
   setApiOrigin('http://shop.test');
-  resetHttpNeighbours();
-  resetAnalyticsNeighbours();
+  resetHttpPorts();
+  resetAnalyticsPorts();
   configureAnalyticsSettings(null);
-  configureAnalyticsNeighbours({ loadPubFkLocalData: () => null, getVistorID: () => 'VISITOR1357AFKOT' });
+  configureAnalyticsPorts({ loadPubFkLocalData: () => null, getVistorID: () => 'VISITOR1357AFKOT' });
 }
 
 /** Signs a shopper in: the account controller and the session store hold this customer. */
@@ -24,7 +24,7 @@ export function signIn(customer: Record<string, unknown>): CustomerInfoEntrity {
   const session = new LoginEntity();
   session.token = 'token-1';
   session.customer = record;
-  configureAnalyticsNeighbours({
+  configureAnalyticsPorts({
     account: () => ({ userLogin: true, loginCustomer: record }),
     loginUserManager: () => ({ currentUser: session }),
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { DataChangeUtil } from './data_change_util.ts';
 import { BtnName, btnNameMembers } from './enum/btn_name.ts';
 import { EnumInCartScene, enumInCartSceneLabel } from './enum/enum_in_cart_scene.ts';
 import { EnumReferPosition, EnumReferPositionExt } from './enum/enum_refer_position.ts';
 import { LabelType } from './enum/label_type.ts';
 import { ModuleName, moduleNameLabel } from './enum/module_name.ts';
-import { OrderStaus } from './enum/order_staus.ts';
 import { OrderType } from './enum/order_type.ts';
 import { PopUpType, popUpTypeLabel } from './enum/pop_up_type.ts';
 import { TabName, tabNameLabel } from './enum/tab_name.ts';

@@ -1,6 +1,6 @@
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { type BtnName, btnNameLabel } from './enum/btn_name.ts';
 import { isLabelType, type LabelType, labelTypeLabel } from './enum/label_type.ts';
-import { OrderStaus } from './enum/order_staus.ts';
 import { type OrderType, orderTypeLabel } from './enum/order_type.ts';
 
 /** The page name every route or screen key that the table does not list gets. */

@@ -1,6 +1,6 @@
 import { getPackageInfo, type PackageInfo } from '@platform/device';
 import { createHttpClient } from '@platform/http';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { analyticsRelativeBase, analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { type TrackParams, trackSign } from './track_signature.ts';
 
@@ -88,7 +88,7 @@ export class BaseTrack {
       },
       'BaseTrack',
     );
-    analyticsNeighbours().addFP(client);
+    analyticsPorts().addFP(client);
     const body = forceJson ? JSON.stringify(params) : formBody(params);
     const response = await client.post(url, body);
     return response.data;

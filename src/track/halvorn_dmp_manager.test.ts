@@ -1,7 +1,7 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
 import { HalvornDMPManager } from './halvorn_dmp_manager.ts';
 
@@ -10,7 +10,7 @@ const sent: InternalAxiosRequestConfig[] = [];
 beforeEach(() => {
   resetAnalytics();
   sent.length = 0;
-  configureAnalyticsNeighbours({
+  configureAnalyticsPorts({
     actionAPI: () => 'https://collect.test/api/user/action',
     httpUtilVersionName: () => '2.4.0',
   });
@@ -63,7 +63,7 @@ describe('recordStay', () => {
 
   it('signed in, sends the customer id as uid and no puid; an unloaded version goes empty', async () => {
     signIn({ id: 88 });
-    configureAnalyticsNeighbours({ httpUtilVersionName: () => null });
+    configureAnalyticsPorts({ httpUtilVersionName: () => null });
     await HalvornDMPManager.instance.recordStay('', 5);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const form = sentForm();

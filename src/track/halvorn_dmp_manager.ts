@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { accountUserLogin, analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { accountUserLogin, analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseTrack } from './base_track_manager.ts';
 import type { TrackParams } from './track_signature.ts';
 
@@ -16,10 +16,10 @@ export class HalvornDMPManager {
   /** Starts the post of a stay record (nothing for a stay of 0) and completes without waiting for it. */
   async recordStay(sku: string, stayTime: number): Promise<void> {
     if (stayTime === 0) return;
-    const neighbours = analyticsNeighbours();
+    const ports = analyticsPorts();
     const params: TrackParams = {
       sku,
-      version: neighbours.httpUtilVersionName(),
+      version: ports.httpUtilVersionName(),
       operation_type: 'start',
       port: 3,
       site: 2,
@@ -27,8 +27,8 @@ export class HalvornDMPManager {
       stay_time: stayTime,
       operated_at: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     };
-    if (accountUserLogin()) params.uid = neighbours.account()?.loginCustomer?.id ?? null;
-    else params.puid = neighbours.getVistorID();
-    BaseTrack.manager.post(neighbours.actionAPI(), params).catch(analyticsLogFailure('stay record'));
+    if (accountUserLogin()) params.uid = ports.account()?.loginCustomer?.id ?? null;
+    else params.puid = ports.getVistorID();
+    BaseTrack.manager.post(ports.actionAPI(), params).catch(analyticsLogFailure('stay record'));
   }
 }

@@ -5,8 +5,8 @@ import {
   type CommerceAccount,
   type CommerceMain,
   type CommerceTracking,
-  configureCommerceNeighbours,
-} from './commerce_neighbours.ts';
+  configureCommercePorts,
+} from './commerce_ports.ts';
 import { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 import type { BackTopHandler } from './float_btn/float_btn_list_logic.ts';
 import type { FrameClock } from './float_btn/frame_tween.ts';
@@ -106,7 +106,7 @@ export function wireFakes({
   const track = fakeTracking();
   const tabBar = { currentIndex: tab, changePage: vi.fn((index: number) => void index) };
   const routes = { history };
-  configureCommerceNeighbours({
+  configureCommercePorts({
     account: () => account,
     main: () => main,
     tabBar: () => tabBar,

@@ -3,7 +3,7 @@ import { getPackageInfo } from '@platform/device';
 import { API } from '@/API/api.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { httpNeighbours } from './http_neighbours.ts';
+import { httpPorts } from './http_ports.ts';
 
 /** Where the application's facts come from; tests hand in their own. */
 export interface AppInfoSources {
@@ -16,8 +16,8 @@ export interface AppInfoSources {
 }
 
 export const appInfoSources: AppInfoSources = {
-  isLogin: () => httpNeighbours().sessionStore().userLogin(),
-  token: () => httpNeighbours().sessionStore().token,
+  isLogin: () => httpPorts().sessionStore().userLogin(),
+  token: () => httpPorts().sessionStore().token,
   visitorId: () => LocalManager.getVistorID(),
   packageInfo: async () => {
     const info = await getPackageInfo();

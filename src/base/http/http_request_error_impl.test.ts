@@ -7,7 +7,7 @@ import {
   startLoopback,
 } from '../../../packages/https_plugin/testing/loopback_server.ts';
 import { testHttpDelegate } from '../../../packages/https_plugin/testing/test_delegates.ts';
-import { configureHttpNeighbours, resetHttpNeighbours } from './http_neighbours.ts';
+import { configureHttpPorts, resetHttpPorts } from './http_ports.ts';
 import { HttpRequestErrorImpl } from './http_request_error_impl.ts';
 
 let server: LoopbackServer;
@@ -25,7 +25,7 @@ afterAll(async () => {
   await server.close();
 });
 
-afterEach(() => resetHttpNeighbours());
+afterEach(() => resetHttpPorts());
 
 describe('HttpRequestErrorImpl behind the maker client', () => {
   it.each<[SendType, string, string[]]>([
@@ -37,7 +37,7 @@ describe('HttpRequestErrorImpl behind the maker client', () => {
     [SendType.POST, '40001', []],
   ])('a %s answered with code %s', async (sendType, code, actions) => {
     const calls: string[] = [];
-    configureHttpNeighbours({
+    configureHttpPorts({
       account: () => ({
         userLogin: true,
         loginModel: { value: null },

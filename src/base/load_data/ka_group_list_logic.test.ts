@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JumpData } from '@/page/product_list/entrity/jump_data.ts';
+import { JumpData } from '@/common_entrity/jump_data.ts';
 import { KaGroupListLogic } from './ka_group_list_logic.ts';
 
 function tile(name: string, position: number | null): JumpData {

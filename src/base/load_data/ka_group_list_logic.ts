@@ -1,4 +1,4 @@
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { KaBaseGroupModel } from '@/widget/ka_base_group_model.ts';
 
 /** An entry of a merged list: a row of the page or a configuration tile placed among them. */

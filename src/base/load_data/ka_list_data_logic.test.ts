@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { type Either, type Failure, KaNetworkFailures, left, right } from '@/base/ka_either/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import {
   KaBaseEmptyState,
   KaBaseErrorState,

@@ -1,8 +1,8 @@
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { Either, Failure } from '@/base/ka_either/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import type { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import type { KaBaseGroupModel } from '@/widget/ka_base_group_model.ts';
 import {
   KaBaseEmptyState,

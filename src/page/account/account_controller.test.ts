@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setApiOrigin } from '@/API/api.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/public.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from './account_controller.ts';
 
 const answers: Record<string, unknown> = {};

@@ -5,19 +5,19 @@ import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import type { LoginEntity } from '@/page/sign/login_entity.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import type { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 
 /** What signing out moves outside the controller; the tab shell's binding gives the tab switch. */
-export interface AccountSessionLinks {
+export interface AccountSessionPorts {
   navigator(): Pick<RouteNavigator, 'currentRouteName' | 'offNamedUntil' | 'until'> | null;
   toast(message: string): void;
   /** Back to the tab shell's first tab. */
   toFirstTab(): void;
 }
 
-export const defaultAccountSessionLinks: AccountSessionLinks = {
+export const defaultAccountSessionPorts: AccountSessionPorts = {
   navigator: () => rootNavigatorKey.currentState,
   toast: (message) => void Toast.show(message),
   toFirstTab: () => undefined,
@@ -52,7 +52,7 @@ export class AccountController extends Controller {
   /** The membership area hands its points service in; until then the points refresh does nothing. */
   pointsInfo: PublicPointsInfo | null = null;
 
-  constructor(private readonly sessionLinks: AccountSessionLinks = defaultAccountSessionLinks) {
+  constructor(private readonly sessionPorts: AccountSessionPorts = defaultAccountSessionPorts) {
     super();
   }
 
@@ -89,9 +89,9 @@ export class AccountController extends Controller {
   /** A rejected session: signed out, then (unless the sign page shows) told so and sent to the sign page. */
   async loginStatusInvalid(): Promise<void> {
     await this.loginOut();
-    const navigator = this.sessionLinks.navigator();
+    const navigator = this.sessionPorts.navigator();
     if (navigator === null || navigator.currentRouteName === '/sign') return;
-    this.sessionLinks.toast(sessionInvalidToast);
+    this.sessionPorts.toast(sessionInvalidToast);
     void navigator.offNamedUntil('/sign', (route) => route.name === '/', {
       arguments: { signType: 'fastsign' },
     });
@@ -100,8 +100,8 @@ export class AccountController extends Controller {
   /** A deleted account: signed out, back to the root route and its first tab. */
   async accountHaveDelete(): Promise<void> {
     await this.loginOut();
-    this.sessionLinks.navigator()?.until((route) => route.name === '/');
-    this.sessionLinks.toFirstTab();
+    this.sessionPorts.navigator()?.until((route) => route.name === '/');
+    this.sessionPorts.toFirstTab();
   }
 
   /** Refreshes the order counters; nothing when signed out. */

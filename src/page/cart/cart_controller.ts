@@ -3,8 +3,8 @@ import { Controller, rx, rxList } from '@platform/state';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { CartProductEntrity } from './entrity/cart_product_entrity.ts';
 
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');

@@ -4,7 +4,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import { dialogNeighbour, type PointsDeductRules } from '@/widget/dialog/dialog_neighbours.ts';
+import { dialogPort, type PointsDeductRules } from '@/widget/dialog/dialog_ports.ts';
 
 /** The four paragraphs, with each configured value inserted as the configuration holds it. */
 export function checkoutPointParagraphs(rules: PointsDeductRules | null): string[] {
@@ -20,7 +20,7 @@ export function checkoutPointParagraphs(rules: PointsDeductRules | null): string
 /** Explains "Available Points" with the live rules of the points configuration. */
 export function CheckoutPointDialog() {
   const navigator = useNavigator();
-  const paragraphs = checkoutPointParagraphs(dialogNeighbour('pointsDeductRules')());
+  const paragraphs = checkoutPointParagraphs(dialogPort('pointsDeductRules')());
   return (
     <div
       data-testid="checkout-point-dialog"

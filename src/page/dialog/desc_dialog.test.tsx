@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
+import { showDescDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
-import { showDescDialog } from '@/widget/dialog/shared_dialogs.tsx';
 import { DescDialog } from './desc_dialog.tsx';
 import { type PdRulerDevice, pdRulerPath, setPdRulerDevice } from './pd_ruler.ts';
 

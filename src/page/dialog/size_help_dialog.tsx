@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
-import { dialogNeighbour } from '@/widget/dialog/dialog_neighbours.ts';
+import { dialogPort } from '@/widget/dialog/dialog_ports.ts';
 
 export const rxRangeText =
   'Rx is customarily part of the superscription of a prescription, for a patient to purchase a prescription drug from a pharmacist. It can only be made in certain prescriptions. This is an approximate range based on the spherical (SPH) value. If you have astigmatism (CYL) in your prescription, this range may be further limited. Please enter your prescription on the order page to check whether the glasses are suitable for you.';
@@ -60,9 +60,7 @@ export function SizeHelpDialog({ kind }: { kind: number }) {
               type="button"
               data-testid="size-help-dialog-here"
               style={{ all: 'unset', cursor: 'pointer', color: PeColor.red.css }}
-              onClick={() =>
-                dialogNeighbour('openWebPage')(measurePdTitle, `${API.h5URL}guide-tips/measure-pd`)
-              }
+              onClick={() => dialogPort('openWebPage')(measurePdTitle, `${API.h5URL}guide-tips/measure-pd`)}
             >
               {' here'}
             </button>

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
+import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
-import { showUploadInfoDialog } from '@/widget/dialog/catalogue_dialogs.tsx';
 import {
-  configureDialogNeighbours,
+  configureDialogPorts,
   DialogNeighbourMissingError,
   type DialogUploadInfoStore,
-  resetDialogNeighbours,
-} from '@/widget/dialog/dialog_neighbours.ts';
+  resetDialogPorts,
+} from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import { alreadySubmittedText } from './upload_info_dialog.tsx';
 import {
@@ -21,7 +21,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogNeighbours();
+  resetDialogPorts();
   setUploadInfoServices(null);
   vi.useRealTimers();
 });
@@ -57,7 +57,7 @@ function store(): DialogUploadInfoStore & { saved: unknown[][] } {
       });
     },
   };
-  configureDialogNeighbours({ uploadInfoStore: () => wizard });
+  configureDialogPorts({ uploadInfoStore: () => wizard });
   return wizard;
 }
 

@@ -9,7 +9,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
 import { maxPictures, UploadInfoDialogState, uploadInfoServices } from './upload_info_dialog_state.ts';
 
 export const prescriptionPlaceholder =

@@ -7,7 +7,7 @@ import { type ImageFile, type PickedAsset, pickedAsset } from '@/app_config/imag
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
 import { logger } from '@/app_config/public.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
 
 export const uploadInfoTexts = Object.freeze({
   emailEmpty: 'Please enter Your Email',

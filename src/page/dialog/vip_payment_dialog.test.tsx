@@ -3,22 +3,22 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/ka_service_locator.ts';
+import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
-import { showVipPaymentDialog } from '@/widget/dialog/catalogue_dialogs.tsx';
 import {
-  configureDialogNeighbours,
+  configureDialogPorts,
   DialogNeighbourMissingError,
   type DialogVipPaymentLists,
   type PaymentMethodRow,
-  resetDialogNeighbours,
-} from '@/widget/dialog/dialog_neighbours.ts';
+  resetDialogPorts,
+} from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { chooseCountryToast } from './vip_payment_dialog.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogNeighbours();
+  resetDialogPorts();
   sl.unregister(KaResourcesInfoService);
   vi.restoreAllMocks();
 });
@@ -42,7 +42,7 @@ function wire(
     {},
     { deep: false },
   );
-  configureDialogNeighbours({ vipPaymentController: () => controller });
+  configureDialogPorts({ vipPaymentController: () => controller });
   sl.registerSingleton(KaResourcesInfoService, {
     getIpCountry: typeof ipAnswer === 'function' ? ipAnswer : () => ipAnswer,
   } as unknown as KaResourcesInfoService);

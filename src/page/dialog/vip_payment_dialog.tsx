@@ -13,7 +13,7 @@ import { logger } from '@/app_config/public.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_neighbours.ts';
+import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
 
 /** What the sheet closes with on confirm. */
 export interface VipPaymentChoice {

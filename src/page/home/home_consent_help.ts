@@ -50,7 +50,7 @@ export const consentCloseCheckMs = 1000;
 /** Delay between the set-up and the opening of the layer. */
 export const openCmpDelayMs = 3000;
 
-export interface ConsentLinks {
+export interface ConsentPorts {
   readonly localeName: () => string;
   readonly sdk: () => ConsentSdk;
   readonly sendFlags: (flags: ConsentFlags) => Promise<unknown>;
@@ -58,7 +58,7 @@ export interface ConsentLinks {
   readonly setTimeout: (run: () => void, ms: number) => void;
 }
 
-export const defaultConsentLinks: ConsentLinks = {
+export const defaultConsentPorts: ConsentPorts = {
   localeName: () => getRuntimePlatformInfo().localeName,
   sdk: () => vendors.consent,
   sendFlags: (flags) =>
@@ -77,7 +77,7 @@ export class CMPConfig {
   readonly config: ConsentConfig = consentConfig();
   private _instance: ConsentInstance | null = null;
 
-  constructor(private readonly links: ConsentLinks = defaultConsentLinks) {}
+  constructor(private readonly links: ConsentPorts = defaultConsentPorts) {}
 
   get isEU(): boolean {
     return isEULocale(this.links.localeName());

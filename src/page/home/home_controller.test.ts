@@ -4,21 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/public.ts';
-import { resetUrlSchemesNeighbours } from '@/app_config/url_schemes_handler.ts';
+import { resetUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { resetTabBarNeighbours, tabBarNeighbours } from '@/page/tabbar/tab_bar_neighbours.ts';
+import { resetTabBarPorts, tabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
+import { configureHomePorts, resetHomePorts } from './home_ports.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 
 afterEach(() => {
-  resetHomeNeighbours();
+  resetHomePorts();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -92,7 +92,7 @@ describe('toWebOrListOrDetail', () => {
 
   it('type 5: "1" opens fast sign-in for a guest only, "2" asks for the register-coupon pop-up', () => {
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomeNeighbours({ requestRegisterDialogCoupon });
+    configureHomePorts({ requestRegisterDialogCoupon });
     const guest = homeFixture(false);
     guest.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
     expect(guest.top()).toEqual({ name: '/sign', arguments: { signType: 'fastsign' } });
@@ -261,7 +261,7 @@ describe('start-up and shut-down', () => {
       return undefined;
     });
     const startConsent = vi.fn();
-    configureHomeNeighbours({ startConsent });
+    configureHomePorts({ startConsent });
     const fixture = homeFixture(true);
     const requestNewHomeData = vi.spyOn(fixture.home.help, 'requestNewHomeData').mockResolvedValue();
     const registry = new Registry();
@@ -272,8 +272,8 @@ describe('start-up and shut-down', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    resetTabBarNeighbours();
-    resetUrlSchemesNeighbours();
+    resetTabBarPorts();
+    resetUrlSchemesPorts();
   });
 
   it('loads the words and the feed, and is reachable by the shell, links and the native push tap', async () => {
@@ -290,7 +290,7 @@ describe('start-up and shut-down', () => {
 
     findHomeController()?.toWebOrListOrDetail({ jump_type: 1, Jump_target: 4 });
     expect(top().name).toBe('/list');
-    expect(tabBarNeighbours().homeController()).not.toBeNull();
+    expect(tabBarPorts().homeController()).not.toBeNull();
     await CustomChannelManager.instance.nativeHandler({
       method: 'ios_Click_Push_Open_Flutter',
       arguments: { product_id: 3 },
@@ -299,7 +299,7 @@ describe('start-up and shut-down', () => {
 
     registry.delete(HomeController);
     expect(findHomeController()).toBeNull();
-    expect(tabBarNeighbours().homeController()).toBeNull();
+    expect(tabBarPorts().homeController()).toBeNull();
   });
 
   it('reloads the feed only when another shopper signed in, the words every time', async () => {

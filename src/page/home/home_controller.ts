@@ -5,28 +5,27 @@ import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { mainCon, preferences } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { readSearchWords } from '@/page/product_list/product_rows.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findTabBarController, homeControllerKey } from '@/routes/shell_controllers.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homeNeighbours } from './home_neighbours.ts';
+import { homePorts } from './home_ports.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
-import { unwireHomeController, wireHomeController } from './home_wiring.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 
 export const searchWordTag = 'searchWordTag';
@@ -43,12 +42,12 @@ export interface ProductListArguments {
 }
 
 /** Navigation and sign-in state, replaceable in tests. */
-export interface HomeControllerLinks {
+export interface HomeControllerPorts {
   navigator(): RouteNavigator | null;
   isSignedIn(): boolean;
 }
 
-const defaultLinks: HomeControllerLinks = {
+const defaultPorts: HomeControllerPorts = {
   navigator: () => rootNavigatorKey.currentState,
   isSignedIn: () => LoginUserManager.instance.userLogin(),
 };
@@ -82,7 +81,7 @@ export class HomeController extends Controller {
   private readonly _loginEvent = () => void this.loginEvent();
   private readonly _backTop = (route: string) => this._onBackTop(route);
 
-  constructor(readonly links: HomeControllerLinks = defaultLinks) {
+  constructor(readonly links: HomeControllerPorts = defaultPorts) {
     super();
     this.push = new HomePushHelp(this);
   }
@@ -112,7 +111,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    homeNeighbours().startConsent();
+    homePorts().startConsent();
     this.headerHeight.value = this.navBarHeight + this.searchBarHeight;
     eventBus.on('EventBus_ReloadAPP', this._reloadApp);
     this.lastUserJson = this.getuserJson();
@@ -128,7 +127,8 @@ export class HomeController extends Controller {
     mainCon.get(MainAPPController)?.onBackTop(this._backTop);
     eventBus.on('EventBus_login', this._loginEvent);
     eventBus.on('EventBus_logout', this._loginEvent);
-    wireHomeController(this);
+    // The launch screen, the tab shell and link routing reach the running home controller through its token.
+    registry.put(homeControllerKey, this, { replace: true });
   }
 
   override onClose(): void {
@@ -136,7 +136,9 @@ export class HomeController extends Controller {
     mainCon.get(MainAPPController)?.offBackTop(this._backTop);
     eventBus.off('EventBus_login', this._loginEvent);
     eventBus.off('EventBus_logout', this._loginEvent);
-    unwireHomeController(this);
+    if (registry.isRegistered(homeControllerKey) && registry.find(homeControllerKey) === this) {
+      registry.delete(homeControllerKey, { force: true });
+    }
   }
 
   /** Opens the page a server-configured jump names; anything unrecognised opens nothing. */
@@ -192,14 +194,14 @@ export class HomeController extends Controller {
     if (target === '1') {
       if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
     } else if (target === '2') {
-      homeNeighbours().requestRegisterDialogCoupon(true);
+      homePorts().requestRegisterDialogCoupon(true);
     } else if (target === 'app_update') {
       this._requestAppUpdate();
     }
   }
 
   private _requestAppUpdate(): void {
-    if (registry.isRegistered(TabBarController)) TabBarController.to.requestAppUpdate();
+    findTabBarController()?.requestAppUpdate();
   }
 
   /**
@@ -274,7 +276,7 @@ export class HomeController extends Controller {
     }
     await this.openSignedIn('/mycoupons', {
       signArguments: { signType: 'fastsign' },
-      beforeOpen: () => homeNeighbours().requestCouponList(),
+      beforeOpen: () => homePorts().requestCouponList(),
     });
   }
 
@@ -302,7 +304,7 @@ export class HomeController extends Controller {
   }
 
   wishAction(product: ProductInfoEntrity, isWish: boolean): void {
-    commerceNeighbours()
+    commercePorts()
       .wishList()
       ?.wishProcutAction(
         jsonTextForm(product.id),
@@ -397,11 +399,11 @@ export class HomeController extends Controller {
   }
 
   private async _loadSurveyPop(): Promise<void> {
-    const record = await homeNeighbours().getIneligible();
+    const record = await homePorts().getIneligible();
     if (record === null || record === undefined) return;
     setTimeout(() => {
-      if (this.isClosed || homeNeighbours().isCouponOrGashaponDialogShown()) return;
-      homeNeighbours().showSurveyInvitation(record);
+      if (this.isClosed || homePorts().isCouponOrGashaponDialogShown()) return;
+      homePorts().showSurveyInvitation(record);
     }, 3000);
   }
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
-import { LoadFailedView } from '@/page/product_list/view/load_failed_view.tsx';
 import { dp, Screen } from '@/utility/screen_utility';
+import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { VRefresh } from '@/widget/v_refresh';
 import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
 import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_category_nav_page.tsx';

@@ -1,8 +1,8 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainAppLinks } from '@/app_config/link_wiring.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { mainCon } from '@/app_config/public.ts';
-import { configureHomeNeighbours, resetHomeNeighbours } from './home_neighbours.ts';
+import { configureHomePorts, resetHomePorts } from './home_ports.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetHomeNeighbours();
+  resetHomePorts();
   vi.useRealTimers();
 });
 
@@ -159,7 +159,7 @@ describe('page', () => {
 
   it('switches the tab of an open order list instead of opening a second one', async () => {
     const changeOrderListSource = vi.fn(() => true);
-    configureHomeNeighbours({ changeOrderListSource });
+    configureHomePorts({ changeOrderListSource });
     const { home, navigator, names } = homeFixture(true);
     void navigator.toNamed('/orderList');
     await home.push.getMessageToPush({ page: 'shipped' }, PayloadType.push);
@@ -172,7 +172,7 @@ describe('dealUtmParam', () => {
   it.each([{}, { utm_id: 'HYM' }, { utm_id: 'hym2' }, { utm_source: 'x' }])('%j does nothing', (params) => {
     vi.useFakeTimers();
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomeNeighbours({ requestRegisterDialogCoupon });
+    configureHomePorts({ requestRegisterDialogCoupon });
     const { home } = homeFixture();
     home.dealUtmParam(params);
     vi.advanceTimersByTime(1000);
@@ -183,7 +183,7 @@ describe('dealUtmParam', () => {
   it('keeps the campaign parameters and opens the pop-up after 0.3 s', () => {
     vi.useFakeTimers();
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomeNeighbours({ requestRegisterDialogCoupon });
+    configureHomePorts({ requestRegisterDialogCoupon });
     const { home } = homeFixture();
     home.dealUtmParam({ utm_id: 'hym', utm_source: 'mail', utm_medium: 'news' });
     expect([home.utmSource, home.utmMedium, home.utmTerm, home.utmId]).toEqual(['mail', 'news', null, 'hym']);

@@ -1,17 +1,16 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { registry } from '@platform/state';
-import { mainAppLinks } from '@/app_config/link_wiring.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
-import { homeNeighbours } from './home_neighbours.ts';
+import { homePorts } from './home_ports.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 
@@ -124,7 +123,7 @@ export class HomePushHelp {
       case 'account':
       case 'home':
         navigator.until(withName('/'));
-        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(page === 'home' ? 0 : 3);
+        findTabBarController()?.changePage(page === 'home' ? 0 : 3);
         this.landing(page === 'home' ? '/home' : '/account');
         return;
       case 'my_coupons':
@@ -160,7 +159,7 @@ export class HomePushHelp {
       if (!this.home.isSignedIn) return;
     }
     const args = { index, sourceType: '1' };
-    if (navigator.currentRouteName === '/orderList' && homeNeighbours().changeOrderListSource(args)) return;
+    if (navigator.currentRouteName === '/orderList' && homePorts().changeOrderListSource(args)) return;
     void navigator.toNamed('/orderList', { arguments: args });
   }
 
@@ -175,6 +174,6 @@ export class HomePushHelp {
     this.home.utmMedium = text('utm_medium');
     this.home.utmTerm = text('utm_term');
     this.home.utmId = text('utm_id');
-    setTimeout(() => homeNeighbours().requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
+    setTimeout(() => homePorts().requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
   }
 }

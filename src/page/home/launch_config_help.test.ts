@@ -1,7 +1,7 @@
 import { getAppDirectories, resetStorageInstances } from '@platform/storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  type LaunchConfigLinks,
+  type LaunchConfigPorts,
   type LaunchImageResponse,
   LaunchScreenMixin,
   launchImageExtension,
@@ -13,7 +13,7 @@ const imageUrl = 'https://img.example.com/banners/launch.webp?v=2';
 
 function setup(answer: LaunchImageResponse | Error = { status: 200, contentType: 'image/webp', body: png }) {
   const stored: { path: string | null; target: string | null } = { path: null, target: null };
-  const links: LaunchConfigLinks = {
+  const links: LaunchConfigPorts = {
     download: async () => {
       if (answer instanceof Error) throw answer;
       return answer;

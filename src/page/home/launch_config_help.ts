@@ -70,7 +70,7 @@ export interface LaunchImageResponse {
 }
 
 /** What the launch configuration reads from and writes to. */
-export interface LaunchConfigLinks {
+export interface LaunchConfigPorts {
   readonly download: (url: string) => Promise<LaunchImageResponse>;
   readonly directories: () => {
     createDirectory(path: string): Promise<void>;
@@ -98,7 +98,7 @@ async function plainDownload(url: string): Promise<LaunchImageResponse> {
   };
 }
 
-export const defaultLaunchConfigLinks: LaunchConfigLinks = {
+export const defaultLaunchConfigPorts: LaunchConfigPorts = {
   download: plainDownload,
   directories: getAppDirectories,
   getLaunchPic: () => LocalManager.getLaunchPic(),
@@ -119,7 +119,7 @@ function isImageAnswer(response: LaunchImageResponse): boolean {
  * configuration, or removes both when the configuration has no picture. The home controller composes it.
  */
 export class LaunchScreenMixin {
-  constructor(private readonly links: LaunchConfigLinks = defaultLaunchConfigLinks) {}
+  constructor(private readonly links: LaunchConfigPorts = defaultLaunchConfigPorts) {}
 
   async readLaunchScreenConfig(data: unknown): Promise<void> {
     if (!isJsonObject(data) || !Object.hasOwn(data, 'start_configuration')) return;

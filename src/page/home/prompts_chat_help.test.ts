@@ -4,7 +4,7 @@ import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import {
   type OrderListSource,
   orderListMap,
-  type PromptLinks,
+  type PromptPorts,
   type PromptState,
   PromptsChatHelper,
 } from './prompts_chat_help.ts';
@@ -31,7 +31,7 @@ function setup(options: Options = {}) {
     instadeskUrl: 'https://chat.example/desk?lang=en',
   };
   let rateHandled = options.rateHandled ?? false;
-  const links: PromptLinks = {
+  const links: PromptPorts = {
     now: () => now,
     rateHandled: () => rateHandled,
     setRateHandled: () => {

@@ -12,7 +12,7 @@ export interface PromptCustomer {
 }
 
 /** What the prompts read, ask and show; the main app controller hands in the real ones. */
-export interface PromptLinks {
+export interface PromptPorts {
   readonly now: () => number;
   readonly rateHandled: () => boolean;
   readonly setRateHandled: () => void;
@@ -104,7 +104,7 @@ function mwReward(address: string): string | null {
 export class PromptsChatHelper {
   constructor(
     private readonly state: PromptState,
-    private readonly links: PromptLinks,
+    private readonly links: PromptPorts,
   ) {}
 
   async judgeIfShowRateDialog(sharePoints: number, pointsPerDollar: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { encodeForm } from '@pkg/https_plugin';
 import { vendors } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import {
   ChoosedFilter,
@@ -9,14 +10,13 @@ import {
   type FilterMap,
   type FilterMapValue,
 } from './entrity/choosed_filter.ts';
-import { JumpData } from './entrity/jump_data.ts';
 import {
   insertTiles,
   ProductListController,
   type ProductListRow,
   sameFilter,
 } from './product_list_controller.ts';
-import { card, cards, FakeListLinks } from './product_list_test_support.ts';
+import { card, cards, FakeListPorts } from './product_list_test_support.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -88,12 +88,12 @@ describe('sameFilter', () => {
 });
 
 describe('ProductListController', () => {
-  let fake: FakeListLinks;
+  let fake: FakeListPorts;
   let controller: ProductListController;
   const track = vi.fn();
 
   beforeEach(() => {
-    fake = new FakeListLinks();
+    fake = new FakeListPorts();
     track.mockReset();
     vi.spyOn(vendors.behaviourAnalytics, 'track').mockImplementation(track);
   });

@@ -2,25 +2,25 @@ import { registry, rx, rxList } from '@platform/state';
 import { createRef, type RefObject } from 'react';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
+import { type Group, ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
+import { readProducts, withReadableProducts } from '@/common_entrity/product_rows.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
-import type { JumpData } from './entrity/jump_data.ts';
 import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
-import type { ProductListBlock } from './entrity/product_list_entrity.ts';
-import { type Group, ProductListEntrity } from './entrity/product_list_entrity.ts';
 import { animateScrollToTop } from './list_scroll_top.ts';
 import { ProductListFilterLogic } from './product_list_filter_logic.ts';
 import {
-  defaultProductListLinks,
+  defaultProductListPorts,
   type ListVideoPlayer,
-  type ProductListLinks,
-} from './product_list_links.ts';
-import { readProducts, withReadableProducts } from './product_rows.ts';
+  type ProductListPorts,
+} from './product_list_ports.ts';
 
 /** A row of the grid: a product, or an advertising tile. */
 export type ProductListRow = ProductInfoEntrity | JumpData;
@@ -168,14 +168,14 @@ export class ProductListController extends ProductListFilterLogic {
 
   constructor(
     routeArguments?: unknown,
-    readonly links: ProductListLinks = defaultProductListLinks,
+    readonly links: ProductListPorts = defaultProductListPorts,
   ) {
     super(links);
     this._routeArguments = routeArguments === undefined ? links.navigator()?.arguments : routeArguments;
   }
 
   /** Builds a controller, registers it under its own tag and starts it. */
-  static init(routeArguments?: unknown, links?: ProductListLinks): ProductListController {
+  static init(routeArguments?: unknown, links?: ProductListPorts): ProductListController {
     const controller = new ProductListController(routeArguments, links);
     return registry.put(ProductListController, controller, { tag: controller.identityHash });
   }

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { CustomFilter, type FilterArguments } from './entrity/choosed_filter.ts';
 import { filterCountDebounceMs, ProductListFilterLogic } from './product_list_filter_logic.ts';
-import { FakeListLinks } from './product_list_test_support.ts';
+import { FakeListPorts } from './product_list_test_support.ts';
 
 class Host extends ProductListFilterLogic {
   readonly confirmed: FilterArguments[] = [];
-  constructor(links: FakeListLinks) {
+  constructor(links: FakeListPorts) {
     super(links.links);
   }
   confirmFilter(args: FilterArguments): void {
@@ -29,11 +29,11 @@ const range = (code: string, min: number, max: number, wrap: string | null = nul
   new CustomFilter(min, max, code, wrap);
 
 describe('ProductListFilterLogic', () => {
-  let fake: FakeListLinks;
+  let fake: FakeListPorts;
   let host: Host;
 
   beforeEach(() => {
-    fake = new FakeListLinks();
+    fake = new FakeListPorts();
     host = new Host(fake);
   });
 

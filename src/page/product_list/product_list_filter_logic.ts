@@ -19,7 +19,7 @@ export type FilterAttribute = Readonly<Record<string, unknown>>;
 export const filterCountDebounceMs = 800;
 
 /** What the filter logic uses of the rest of the application; replaceable in tests. */
-export interface ProductListFilterLinks {
+export interface ProductListFilterPorts {
   resources(): {
     readonly productFilter: { readonly value: readonly unknown[] | null };
     loadMainConfig(): Promise<unknown>;
@@ -36,7 +36,7 @@ export interface ProductListFilterLinks {
   ): Promise<unknown>;
 }
 
-export const defaultFilterLinks: ProductListFilterLinks = {
+export const defaultFilterPorts: ProductListFilterPorts = {
   resources: () => KaResourcesServiceImpl.instance,
   currencyName: () => getCurrentCurrencyName(),
   post: (path, options) => HttpUtil.post(path, options),
@@ -71,7 +71,7 @@ export abstract class ProductListFilterLogic extends Controller {
   readonly choosedFilters = rxList<ChoosedFilter>([]);
   customFilterCache: CustomFilter[] = [];
 
-  protected constructor(readonly filterLinks: ProductListFilterLinks = defaultFilterLinks) {
+  protected constructor(readonly filterPorts: ProductListFilterPorts = defaultFilterPorts) {
     super();
   }
 
@@ -79,7 +79,7 @@ export abstract class ProductListFilterLogic extends Controller {
   abstract confirmFilter(args: FilterArguments): void;
 
   override onInit(): void {
-    const resources = this.filterLinks.resources();
+    const resources = this.filterPorts.resources();
     if (resources.productFilter.value === null) {
       resources.loadMainConfig().then(
         () => this._initLogic(),
@@ -103,7 +103,7 @@ export abstract class ProductListFilterLogic extends Controller {
   }
 
   private _initLogic(): void {
-    const list = this.filterLinks.resources().productFilter.value ?? [];
+    const list = this.filterPorts.resources().productFilter.value ?? [];
     const attributes = list.filter(isJsonObject) as FilterAttribute[];
     this.filterList.value = [...this.filterList.value, ...attributes];
     this.firstLevelNames.value = this.filterList.value.map((a) => text(a.attribute_name));
@@ -111,7 +111,7 @@ export abstract class ProductListFilterLogic extends Controller {
 
   /** Asks for the product counts of the current choice. */
   async getFilterOptionCount(): Promise<void> {
-    const data: Record<string, unknown> = { currency: this.filterLinks.currencyName() };
+    const data: Record<string, unknown> = { currency: this.filterPorts.currencyName() };
     if (this.filterBaseParams) Object.assign(data, this.filterBaseParams);
     data.filter = this.filterParam;
     const failed = () => {
@@ -119,7 +119,7 @@ export abstract class ProductListFilterLogic extends Controller {
       this.filterTotal.value = 0;
     };
     try {
-      await this.filterLinks.post('products/filter_statistics', {
+      await this.filterPorts.post('products/filter_statistics', {
         data,
         success: (answer) => {
           if (!isJsonObject(answer)) return;

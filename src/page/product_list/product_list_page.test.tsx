@@ -10,8 +10,8 @@ import { routeObserver } from '@/routes/app_route_observers.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { ProductListController } from './product_list_controller.ts';
-import { defaultProductListLinks, type ProductListLinks } from './product_list_links.ts';
 import ProductListPage from './product_list_page.tsx';
+import { defaultProductListPorts, type ProductListPorts } from './product_list_ports.ts';
 
 type Handlers = {
   data: Record<string, unknown>;
@@ -78,7 +78,7 @@ function fakeHub() {
 }
 let hub: ReturnType<typeof fakeHub>;
 
-function links(answer: Answer): ProductListLinks {
+function links(answer: Answer): ProductListPorts {
   const call = async (path: string, options: Handlers) => {
     requests.push({ path, data: options.data });
     const value = await answer(path, options.data);
@@ -91,7 +91,7 @@ function links(answer: Answer): ProductListLinks {
     return {};
   };
   return {
-    ...defaultProductListLinks,
+    ...defaultProductListPorts,
     resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => null }),
     currencyName: () => 'USD',
     post: (path, options) => call(path, options),

@@ -2,8 +2,8 @@ import { rx } from '@platform/state';
 import type {
   ListVideoPlayer,
   ProductListFilterSceneArguments,
-  ProductListLinks,
-} from './product_list_links.ts';
+  ProductListPorts,
+} from './product_list_ports.ts';
 
 /** One request the controller sent, answered by the test when it likes. */
 export interface SentRequest {
@@ -36,7 +36,7 @@ export class CountingPlayer {
 }
 
 /** Links that record what the controller does and hold its requests until the test answers them. */
-export class FakeListLinks {
+export class FakeListPorts {
   readonly requests: SentRequest[] = [];
   readonly calls: string[] = [];
   readonly toasts: string[] = [];
@@ -112,7 +112,7 @@ export class FakeListLinks {
     return done;
   }
 
-  readonly links: ProductListLinks = {
+  readonly links: ProductListPorts = {
     resources: () => ({
       productFilter: this.productFilter,
       loadMainConfig: async () => {
@@ -145,7 +145,10 @@ export class FakeListLinks {
       clearTryOnModelList: () => this.tryOnSkus.push('<clear>'),
       getTryOnModelList: (skus) => this.tryOnSkus.push(skus),
     }),
-    wishList: () => ({ wishProcutAction: (...args: unknown[]) => this.wishes.push(args) }),
+    wishList: () => ({
+      isWish: () => ({ isWish: false, wishNum: 0 }),
+      wishProcutAction: (...args: unknown[]) => this.wishes.push(args),
+    }),
     navigator: () =>
       ({
         arguments: undefined,
@@ -153,7 +156,7 @@ export class FakeListLinks {
           this.calls.push(`toNamed ${name}`);
           return this.navigatorAnswer;
         },
-      }) as unknown as ReturnType<ProductListLinks['navigator']>,
+      }) as unknown as ReturnType<ProductListPorts['navigator']>,
     currentRouteName: () => this.routeName,
     addSearchKeyword: (word) => this.searchWords.push(word),
     on: (event, listener) => {

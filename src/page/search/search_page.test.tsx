@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import SearchPage from './search_page.tsx';
-import { entry, fakeHome, fakeLinks, product, products } from './search_test_support.ts';
+import { entry, fakeHome, fakePorts, product, products } from './search_test_support.ts';
 import { SearchViewController } from './search_view_controller.ts';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-async function openSearch(options: Parameters<typeof fakeLinks>[0] = {}) {
-  const fake = fakeLinks(options);
+async function openSearch(options: Parameters<typeof fakePorts>[0] = {}) {
+  const fake = fakePorts(options);
   const registry = new Registry();
   const navigator = new RouteNavigator({
     registry,

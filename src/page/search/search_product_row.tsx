@@ -3,8 +3,8 @@ import { FontFamily } from '@/app/font_family';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { CardPriceInfo } from '@/page/product_list/view/product_card_logic.ts';
 import { dp } from '@/utility/screen_utility';
+import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { isViewMoreTile, priceFontSize, productPicture, productTileCount } from './search_page_logic.ts';
 

@@ -2,7 +2,7 @@ import { rx, rxList } from '@platform/state';
 import { vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import type { SearchHome, SearchLinks } from './search_links.ts';
+import type { SearchHome, SearchPorts } from './search_ports.ts';
 import { inStockProducts } from './search_view_controller.ts';
 
 export function product(id: number, status: number | null, stock: number | null): Record<string, unknown> {
@@ -48,7 +48,7 @@ export function fakeHome(words: SearchEntrity[] = [], defaultWords: string[] = [
 }
 
 /** Links over a local recent list and a server answer given by the test. */
-export function fakeLinks(options: { recent?: string[]; answer?: unknown; home?: SearchHome | null } = {}) {
+export function fakePorts(options: { recent?: string[]; answer?: unknown; home?: SearchHome | null } = {}) {
   const state = { recent: [...(options.recent ?? [])], answer: options.answer as unknown };
   const links = {
     home: () => options.home ?? null,
@@ -73,6 +73,6 @@ export function fakeLinks(options: { recent?: string[]; answer?: unknown; home?:
     attributionSearch: vi.fn(),
     facebookSearch: vi.fn(),
     debugLog: vi.fn(),
-  } satisfies SearchLinks;
+  } satisfies SearchPorts;
   return { links, state };
 }

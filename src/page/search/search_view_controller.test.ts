@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entry, fakeHome, fakeLinks, product } from './search_test_support.ts';
+import { entry, fakeHome, fakePorts, product } from './search_test_support.ts';
 import { SearchViewController, searchPlaceholder } from './search_view_controller.ts';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-function started(options: Parameters<typeof fakeLinks>[0] = {}) {
-  const fake = fakeLinks(options);
+function started(options: Parameters<typeof fakePorts>[0] = {}) {
+  const fake = fakePorts(options);
   const controller = new SearchViewController(fake.links);
   controller.start();
   return { controller, ...fake };

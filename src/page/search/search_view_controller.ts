@@ -1,10 +1,10 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { readSearchWords } from '@/page/product_list/product_rows.ts';
 import { SearchType } from '@/sensors_analytics/enum/search_type.ts';
-import { defaultSearchLinks, type SearchHome, type SearchLinks } from './search_links.ts';
+import { defaultSearchPorts, type SearchHome, type SearchPorts } from './search_ports.ts';
 
 /** The field's placeholder before any default word has arrived; never searched as a keyword. */
 export const searchPlaceholder = 'search...';
@@ -42,7 +42,7 @@ export class SearchViewController extends Controller {
     this.showClear.value = this.textController.text !== '';
   };
 
-  constructor(readonly links: SearchLinks = defaultSearchLinks) {
+  constructor(readonly links: SearchPorts = defaultSearchPorts) {
     super();
     this.homeController = links.home();
   }

@@ -6,7 +6,7 @@ import {
   decideGrayRelease,
   defaultReleaseNote,
   type GrayInvite,
-  type UpdateCheckLinks,
+  type UpdateCheckPorts,
 } from './app_update_checks.ts';
 
 describe('decideAppVersion', () => {
@@ -72,7 +72,7 @@ function setup(readings: AppVersionReading[]) {
   let retry: (() => Promise<void>) | null = null;
   const invites: GrayInvite[] = [];
   let noNetworkPushes = 0;
-  const links: UpdateCheckLinks = {
+  const links: UpdateCheckPorts = {
     readAppVersion: async () => readings.shift() ?? null,
     setAuditDisplay: (value) => audit.push(value),
     showUpdateDialog: (closeable, note) => shown.push(`${closeable}:${note}`),

@@ -1,5 +1,5 @@
 import { isJsonObject, stringOrNull } from '@/common_entrity/json/index.ts';
-import type { TabBarUpdateChecks } from './tab_bar_neighbours.ts';
+import type { TabBarUpdateChecks } from './tab_bar_ports.ts';
 
 export const defaultReleaseNote = [
   '1.We have fixed some issues and made performance improvements to provide you with a better experience.',
@@ -60,7 +60,7 @@ export function decideGrayRelease(data: unknown): GrayInvite | null {
 export type AppVersionReading = { readonly info: unknown } | null;
 
 /** What the checks read and show; the start-up wiring gives the real ones. */
-export interface UpdateCheckLinks {
+export interface UpdateCheckPorts {
   readonly readAppVersion: () => Promise<AppVersionReading>;
   readonly setAuditDisplay: (value: number) => void;
   /** Shows (or replaces) the update overlay. */
@@ -80,7 +80,7 @@ export interface UpdateCheckLinks {
 export class AppUpdateChecks implements TabBarUpdateChecks {
   private _noNetworkOpen = false;
 
-  constructor(private readonly links: UpdateCheckLinks) {}
+  constructor(private readonly links: UpdateCheckPorts) {}
 
   /** True when the no-network dialog is on screen. */
   get noNetworkOpen(): boolean {

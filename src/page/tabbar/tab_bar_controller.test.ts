@@ -6,10 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import {
-  configureUrlSchemesNeighbours,
-  resetUrlSchemesNeighbours,
-} from '@/app_config/url_schemes_handler.ts';
+import { configureUrlSchemesPorts, resetUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import type { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
@@ -19,7 +16,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
-import { configureTabBarNeighbours, resetTabBarNeighbours } from './tab_bar_neighbours.ts';
+import { configureTabBarPorts, resetTabBarPorts } from './tab_bar_ports.ts';
 
 const toNamed = vi.fn();
 
@@ -51,8 +48,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetAnalytics();
-  resetTabBarNeighbours();
-  resetUrlSchemesNeighbours();
+  resetTabBarPorts();
+  resetUrlSchemesPorts();
   toNamed.mockReset();
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
   setHistory(['/']);
@@ -168,7 +165,7 @@ describe('start', () => {
     ['an argument that is not a text', 42, true, null],
   ])('answers the native page jump for %s', async (_, argument, handled, answer) => {
     const interceptAndRedirect = vi.fn(() => handled);
-    configureTabBarNeighbours({ interceptAndRedirect });
+    configureTabBarPorts({ interceptAndRedirect });
     start();
     const reply = await CustomChannelManager.instance.nativeHandler({
       method: 'Native_To_Flutter_If_Jump_Page',
@@ -180,7 +177,7 @@ describe('start', () => {
 
   it('asks for the update check again when the application becomes active, until it closes', () => {
     const requestAppUpdate = vi.fn();
-    configureTabBarNeighbours({
+    configureTabBarPorts({
       updateChecks: () => ({ requestAppUpdate, requestGrayTestVersion: vi.fn() }),
     });
     start();
@@ -197,7 +194,7 @@ describe('affiliate ids at start', () => {
   const day = 86_400_000;
 
   function signIn(): void {
-    configureUrlSchemesNeighbours({ isSignedIn: () => true });
+    configureUrlSchemesPorts({ isSignedIn: () => true });
   }
 
   it.each([
@@ -230,7 +227,7 @@ describe('affiliate ids at start', () => {
     await Promise.resolve();
     expect(callsOf('customer/bind_impact')).toEqual([]);
     const whenLoginRequestSurveyPop = vi.fn();
-    configureTabBarNeighbours({
+    configureTabBarPorts({
       homeController: () => ({
         visibleBottom: 0,
         scrollExtent: 0,
@@ -256,7 +253,7 @@ describe('home view bookkeeping', () => {
 
   beforeEach(() => {
     home.clearExposureKeys.mockReset();
-    configureTabBarNeighbours({ homeController: () => home });
+    configureTabBarPorts({ homeController: () => home });
   });
 
   function go(history: string[], state: RouteState): void {

@@ -17,7 +17,7 @@ import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts'
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
-import { configureCommerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { configureCommercePorts } from '@/widget/commerce_ports.ts';
 import { restoreImpactIds } from './impact_record.ts';
 import {
   detailEntryCount,
@@ -27,7 +27,7 @@ import {
   tryOnDetailDialog,
   viewAdvance,
 } from './route_history.ts';
-import { tabBarNeighbours } from './tab_bar_neighbours.ts';
+import { tabBarPorts } from './tab_bar_ports.ts';
 
 export const appBecameActiveEvent = 'EventBus_AppBecameActive';
 export const loginEvent = 'EventBus_login';
@@ -104,7 +104,7 @@ export class TabBarController extends Controller {
 
   private readonly _appBecameActive = () => this.requestAppUpdate();
   private readonly _loginSuccess = () => {
-    tabBarNeighbours().homeController()?.whenLoginRequestSurveyPop();
+    tabBarPorts().homeController()?.whenLoginRequestSurveyPop();
     this._restoreImpactIds(false);
   };
   private readonly _routeListener = () => this._onRouteChange();
@@ -112,7 +112,7 @@ export class TabBarController extends Controller {
   override onInit(): void {
     CustomChannelManager.instance.addNativeToFlutterHandler(NativeToFlutterMethod.ifJumpPage, async (url) => {
       if (typeof url !== 'string') return null;
-      return (await tabBarNeighbours().interceptAndRedirect(url)) ? true : null;
+      return (await tabBarPorts().interceptAndRedirect(url)) ? true : null;
     });
     void this.initPackageInfo();
     this.requestAppUpdate();
@@ -124,7 +124,7 @@ export class TabBarController extends Controller {
     RouteObserverNotifier.shared.addListener(this._routeListener);
     // The floating buttons and coupon cards read the selected tab and switch tabs through this.
     const tabBar = this;
-    configureCommerceNeighbours({
+    configureCommercePorts({
       tabBar: () => ({
         get currentIndex() {
           return tabBar.currentIndex.value;
@@ -151,11 +151,11 @@ export class TabBarController extends Controller {
   }
 
   requestAppUpdate({ forcePopup = false }: { forcePopup?: boolean } = {}): void {
-    tabBarNeighbours().updateChecks()?.requestAppUpdate(forcePopup);
+    tabBarPorts().updateChecks()?.requestAppUpdate(forcePopup);
   }
 
   requestGrayTestVersion(): void {
-    tabBarNeighbours().updateChecks()?.requestGrayTestVersion();
+    tabBarPorts().updateChecks()?.requestGrayTestVersion();
   }
 
   /** Binds the affiliate click to the signed-in customer; sends nothing when signed out. */
@@ -239,7 +239,7 @@ export class TabBarController extends Controller {
 
   leaveHomeView(): void {
     this.homeViewLeft = true;
-    const home = tabBarNeighbours().homeController();
+    const home = tabBarPorts().homeController();
     EventBurialHome.homeLeaveEvent(
       viewAdvance(home?.visibleBottom ?? 0, home?.scrollExtent ?? 0),
       nowSeconds() - this.homeViewStartTime,

@@ -1,12 +1,11 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { registry } from '@platform/state';
 import { logger } from '@/app_config/public.ts';
 import { urlHelperSettings } from '@/app_config/url_helper.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { openPdfFile } from '@/page/dialog/pd_ruler.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
 
 const documentEndings = ['.pdf', '.doc', '.docx'];
 
@@ -47,15 +46,16 @@ export function interceptAndRedirect(url: string): boolean {
       void openPdfFile();
       return true;
     }
-    if (!registry.isRegistered(TabBarController)) return false;
-    return TabBarController.to.urlSchemes.openSchemes(UrlSchemesUntil.parseUrl(url));
+    const tabBar = findTabBarController();
+    if (!tabBar) return false;
+    return tabBar.urlSchemes.openSchemes(UrlSchemesUntil.parseUrl(url));
   }
   const host = uri.hostname.toLowerCase();
   if (
     [urlHelperSettings.shopDomain, urlHelperSettings.serviceDomain].some((domain) => host.endsWith(domain))
   ) {
     rootNavigatorKey.currentState?.until(withName('/'));
-    if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(0);
+    findTabBarController()?.changePage(0);
     return true;
   }
   return false;

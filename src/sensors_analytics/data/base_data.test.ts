@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttpNeighbours } from '@/base/http/http_neighbours.ts';
-import { LoginEntity } from '@/page/sign/login_entity.ts';
-import { configureAnalyticsNeighbours } from '../analytics_neighbours.ts';
+import { configureHttpPorts } from '@/base/http/http_ports.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, signIn } from '../analytics_test_support.ts';
 import { BaseData, isLocalNotEmpty, priceToDouble } from './base_data.ts';
 
@@ -70,7 +70,7 @@ describe('the common properties', () => {
   it('read the account controller through the link it hands the network layer', () => {
     const session = new LoginEntity();
     session.token = 't';
-    configureHttpNeighbours({
+    configureHttpPorts({
       account: () => ({
         userLogin: true,
         loginModel: { value: session },
@@ -84,7 +84,7 @@ describe('the common properties', () => {
 
   it('count the session as signed out while the account controller does not exist', () => {
     signIn({ id: 7, member_level: 3 });
-    configureAnalyticsNeighbours({ account: () => null });
+    configureAnalyticsPorts({ account: () => null });
     expect(new BaseData().toJson()).toMatchObject({ pub_is_login: false, pub_member_level: '3' });
   });
 });
@@ -115,7 +115,7 @@ describe('the landing-page marketing values', () => {
     ['without a time stamp', {}, { pub_landing_page: '/detail?id=3' }],
   ])('stored %s', (_name, time, added) => {
     vi.useFakeTimers({ now });
-    configureAnalyticsNeighbours({ loadPubFkLocalData: () => ({ ...stored, ...time }) });
+    configureAnalyticsPorts({ loadPubFkLocalData: () => ({ ...stored, ...time }) });
     const json = new BaseData().toJson();
     expect(Object.keys(json).slice(0, 6)).toEqual(publicKeys);
     const rest = Object.fromEntries(Object.entries(json).filter(([key]) => !publicKeys.includes(key)));

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { publicAttribute } from '../event/base/public_attribute.ts';
 
 /** The property map of one behaviour event. */
@@ -71,7 +71,7 @@ export class BaseData {
    * without a time stamp counts as stored at time zero), the landing page whatever its age.
    */
   saveUtmBaseData(map: EventProperties): void {
-    const record = analyticsNeighbours().loadPubFkLocalData();
+    const record = analyticsPorts().loadPubFkLocalData();
     if (!record) return;
     const time = typeof record.time === 'number' && Number.isFinite(record.time) ? record.time : 0;
     if (time + this.utmKeepTime >= Date.now()) {

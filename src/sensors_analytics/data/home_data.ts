@@ -1,4 +1,4 @@
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseData, type EventProperties } from './base_data.ts';
 
 /** The payload of the home tab's events; each key is written only when it has a value. */
@@ -52,7 +52,7 @@ export class HomeData extends BaseData {
     this.put(map, 'current_product_price', this.currentProductPrice);
     this.put(map, 'include_lens_package_product_price', this.includeLensPackageProductPrice);
     this.put(map, 'include_lens_package_current_product_price', this.includeLensPackageCurrentProductPrice);
-    if (Object.hasOwn(map, 'product_price')) map.currency = analyticsNeighbours().getCurrentCurrencyName();
+    if (Object.hasOwn(map, 'product_price')) map.currency = analyticsPorts().getCurrentCurrencyName();
     this.put(map, 'page_name', this.pageName);
     this.put(map, 'url_path', this.urlPath);
     return map;

@@ -1,9 +1,9 @@
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import type { ProductListData } from '../data/product_list_data.ts';
 import { BaseTrackSend } from './base/base_track_send.ts';
 
 function withCurrency(data: ProductListData): ProductListData {
-  data.currency = analyticsNeighbours().getCurrentCurrencyName();
+  data.currency = analyticsPorts().getCurrentCurrencyName();
   return data;
 }
 

@@ -1,12 +1,12 @@
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { SearchData } from '../data/search_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { type SearchType, searchTypeLabel } from '../enum/search_type.ts';
 import { BaseTrackSend } from './base/base_track_send.ts';
 
 function withCurrency(data: SearchData): SearchData {
-  data.currency = analyticsNeighbours().getCurrentCurrencyName();
+  data.currency = analyticsPorts().getCurrentCurrencyName();
   return data;
 }
 

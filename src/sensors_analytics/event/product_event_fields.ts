@@ -1,7 +1,7 @@
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
-import { analyticsNeighbours } from '../analytics_neighbours.ts';
 
 /** The product values the list and search events share. */
 export interface ProductEventFields {
@@ -18,7 +18,7 @@ export interface ProductEventFields {
 }
 
 function currentRow(rows: readonly PriceInfoEntrity[] | null | undefined): PriceInfoEntrity | null {
-  const code = analyticsNeighbours().getCurrentCurrencyName();
+  const code = analyticsPorts().getCurrentCurrencyName();
   return rows?.find((row) => row.currency === code) ?? null;
 }
 

@@ -1,7 +1,7 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
 import { HomeDMPManager } from './home_dmp_manager.ts';
 
@@ -11,7 +11,7 @@ const rowsApi = 'https://collect.test/api/conversion/bury';
 beforeEach(() => {
   resetAnalytics();
   sent.length = 0;
-  configureAnalyticsNeighbours({ attributionAPI: () => rowsApi });
+  configureAnalyticsPorts({ attributionAPI: () => rowsApi });
   setHttpOverride({
     wrap: (client) => {
       client.defaults.adapter = async (config) => {

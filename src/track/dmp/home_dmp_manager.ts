@@ -1,7 +1,6 @@
-import { registry } from '@platform/state';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsNeighbours } from '@/sensors_analytics/analytics_neighbours.ts';
+import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -9,16 +8,13 @@ import { NewBaseViewModel } from './new_base_view_model.ts';
 export const homeRowTable = 'v_conversion_cause_app_index';
 
 /** What the home rows read of the application: the version name of the tab shell's package information. */
-export interface HomeRowLinks {
+export interface HomeRowPorts {
   /** Null while the package information is not loaded. */
   versionName(): string | null;
 }
 
-const defaultLinks: HomeRowLinks = {
-  versionName: () =>
-    registry.isRegistered(TabBarController)
-      ? (registry.find(TabBarController).packageInfo?.version ?? null)
-      : null,
+const defaultPorts: HomeRowPorts = {
+  versionName: () => findTabBarController()?.packageInfo?.version ?? null,
 };
 
 /** The conversion row of one home feed visit. */
@@ -33,7 +29,7 @@ export class DmpHomeModel extends NewBaseViewModel {
   readonly productNavList: string[] = [];
 
   constructor(version: string | null) {
-    super('home', analyticsNeighbours().account()?.loginCustomer ?? null);
+    super('home', analyticsPorts().account()?.loginCustomer ?? null);
     this.version = version;
   }
 
@@ -63,7 +59,7 @@ export class HomeDMPManager {
   /** The open row; null until the home feed first loads. */
   model: DmpHomeModel | null = null;
 
-  constructor(private readonly links: HomeRowLinks = defaultLinks) {}
+  constructor(private readonly links: HomeRowPorts = defaultPorts) {}
 
   static get instance(): HomeDMPManager {
     HomeDMPManager._instance ??= new HomeDMPManager();
@@ -74,7 +70,7 @@ export class HomeDMPManager {
   async recordHomeTypeLoginCreatedAt(): Promise<void> {
     const model = new DmpHomeModel(this.links.versionName());
     this.model = model;
-    const customer = analyticsNeighbours().account()?.loginCustomer ?? null;
+    const customer = analyticsPorts().account()?.loginCustomer ?? null;
     const params: TrackParams = {
       is_new: '1',
       customer_id: customer?.id === null || customer?.id === undefined ? null : String(customer.id),
@@ -126,7 +122,7 @@ export class HomeDMPManager {
     if (model.version === null) model.version = this.links.versionName();
     params.version = model.version;
     BaseTrack.manager
-      .post(analyticsNeighbours().attributionAPI(), params, {
+      .post(analyticsPorts().attributionAPI(), params, {
         forceJson: true,
         isAddSite: false,
         isAddPort: false,

@@ -1,6 +1,6 @@
 import { withName } from '@platform/nav';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 
 /** `is_get` 1: the coupon is not claimed yet. */
 export function isCouponUnclaimed(coupon: DiscountCodeEntrity): boolean {
@@ -9,11 +9,11 @@ export function isCouponUnclaimed(coupon: DiscountCodeEntrity): boolean {
 
 /** "GetCoupon_Click" for one coupon, from the page below the one on top. */
 export function _getCouponsEvent(coupon: DiscountCodeEntrity): void {
-  const neighbours = commerceNeighbours();
-  neighbours.track.getCouponClickEvent(
+  const ports = commercePorts();
+  ports.track.getCouponClickEvent(
     [String(coupon.id ?? '')],
     [coupon.name ?? ''],
-    neighbours.secondLastRouteName(),
+    ports.secondLastRouteName(),
   );
 }
 
@@ -26,13 +26,13 @@ export function couponButtonTap(
   coupon: DiscountCodeEntrity,
   { receiveId, listIndex, rebuild }: { receiveId?: string; listIndex?: number | null; rebuild: () => void },
 ): void {
-  const neighbours = commerceNeighbours();
-  const account = neighbours.account();
+  const ports = commercePorts();
+  const account = ports.account();
   if (!account?.userLogin) {
-    const opened = neighbours.navigator()?.toNamed('/sign', { arguments: neighbours.fastSignArguments() });
+    const opened = ports.navigator()?.toNamed('/sign', { arguments: ports.fastSignArguments() });
     // The lists are reloaded when the sign page closes, whether or not the shopper signed in.
     opened?.then(
-      () => neighbours.account()?.requestCouponList({ isRefresh: false }),
+      () => ports.account()?.requestCouponList({ isRefresh: false }),
       () => undefined,
     );
     return;
@@ -45,10 +45,10 @@ export function couponButtonTap(
     });
     return;
   }
-  neighbours.navigator()?.until(withName('/'));
-  neighbours.tabBar()?.changePage(0);
+  ports.navigator()?.until(withName('/'));
+  ports.tabBar()?.changePage(0);
   if (listIndex !== null && listIndex !== undefined) {
-    neighbours.track.couponListViewUseClickEvent(
+    ports.track.couponListViewUseClickEvent(
       listIndex,
       String(coupon.id ?? ''),
       receiveId ?? '',

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { configureCommerceNeighbours, resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { wireFakes } from '../commerce_test_support.ts';
 import { AvailableCouponWidget } from './available_coupon_widget.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
@@ -50,12 +50,12 @@ function startNavigator() {
     ],
   });
   navigator.start();
-  configureCommerceNeighbours({ navigator: () => navigator });
+  configureCommercePorts({ navigator: () => navigator });
   return navigator;
 }
 
 beforeEach(() => setUpKit());
-afterEach(() => resetCommerceNeighbours());
+afterEach(() => resetCommercePorts());
 
 describe('the tiers of a tiered card', () => {
   const cells = () => screen.queryAllByTestId('stairs-cell').map((cell) => cell.textContent);

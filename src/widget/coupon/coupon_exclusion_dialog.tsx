@@ -5,7 +5,7 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 
 /** The white box of a coupon's exclusion notes, with the close picture at its top right. */
 function CouponExclusionBox({ text }: { text: string }) {
@@ -39,7 +39,7 @@ function CouponExclusionBox({ text }: { text: string }) {
 
 /** Opens the exclusion notes over the page; a tap outside closes them too. */
 export function showCouponExclusionDialog(text: string): void {
-  commerceNeighbours()
+  commercePorts()
     .navigator()
     ?.dialog(() => <CouponExclusionBox text={text} />, { barrierDismissible: true })
     .catch(() => undefined);

@@ -4,12 +4,12 @@ import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { afterpayEssentialMap } from '@/app_config/payment_method_help.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import {
-  dialogNeighbour,
+  dialogPort,
   dialogView,
   type NativePayAnswer,
   type PaymentMethodRow,
   type RePayChooseMethodArgs,
-} from './dialog_neighbours.ts';
+} from './dialog_ports.ts';
 
 export const choosePaymentMethodRouteName = 'showChoosePaymentMethodDialog_dialog';
 
@@ -182,9 +182,9 @@ export async function showChoosePaymentMethodDialog(
   onPay: (method: PaymentMethodRow) => void,
   onClose: () => void,
 ): Promise<boolean | undefined> {
-  const methods = await dialogNeighbour('getMethods')();
+  const methods = await dialogPort('getMethods')();
   if (methods.length === 0) return false;
-  const manager = dialogNeighbour('paymentManager')();
+  const manager = dialogPort('paymentManager')();
   const { offered, instalments } = await offeredPaymentMethods(methods, order, {
     newKlarnaInstalment: (channel, currency, country, amount) =>
       KlarnaUtil.newKlarnaInstalment(channel, currency, country, amount),

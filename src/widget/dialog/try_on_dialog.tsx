@@ -8,7 +8,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
-import { dialogNeighbour } from './dialog_neighbours.ts';
+import { dialogPort } from './dialog_ports.ts';
 import { TryOnNoRestockDialog, type TryOnNoRestockDialogProps } from './try_on_no_restock_dialog.tsx';
 
 export { TryOnDialogContainer };
@@ -293,7 +293,7 @@ export function TryOnUnsupportDialog({ isAR, isSupportAR }: TryOnUnsupportDialog
             text="Check other styles"
             testId="try-on-unsupport-dialog-other"
             onTap={() => {
-              dialogNeighbour('changeAr')();
+              dialogPort('changeAr')();
               closeTop();
             }}
           />

@@ -10,7 +10,7 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
-import { dialogNeighbour } from './dialog_neighbours.ts';
+import { dialogPort } from './dialog_ports.ts';
 
 export const emptyEmailError = 'Please enter your email address.';
 export const invalidEmailError = 'Please enter a valid email address.';
@@ -65,7 +65,7 @@ export function TryOnNoRestockDialog({
     if (isLogin) {
       void requestOutOfStockEmail(productId, {
         product_id: productId,
-        email: dialogNeighbour('signedInEmail')() ?? '',
+        email: dialogPort('signedInEmail')() ?? '',
       });
       return;
     }

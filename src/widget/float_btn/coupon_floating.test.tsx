@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { configureCommerceNeighbours, resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { wireFakes } from '../commerce_test_support.ts';
 import { CouponFloating } from './coupon_floating.tsx';
 import { CouponFloatingType } from './coupon_floating_type.ts';
@@ -18,14 +18,14 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  resetCommerceNeighbours();
+  resetCommercePorts();
   vi.unstubAllGlobals();
 });
 
 function setup(options: Parameters<typeof wireFakes>[0] = {}) {
   const fakes = wireFakes(options);
   const couponFloatDialogAction = vi.fn();
-  configureCommerceNeighbours({ couponFloatDialogAction });
+  configureCommercePorts({ couponFloatDialogAction });
   fakes.main.floatingLoginImage.value = 'https://cdn.example/float-member.png';
   fakes.main.floatingGuestImage.value = 'https://cdn.example/float-guest.png';
   return { ...fakes, couponFloatDialogAction };

@@ -4,8 +4,8 @@ import { assetImageUrl } from '@/app/app_assets';
 import { kaOnTap } from '@/app/widget_ext';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
 import { CouponFloatingType } from './coupon_floating_type.ts';
 import { NetworkLottie } from './network_lottie.tsx';
 
@@ -14,21 +14,21 @@ import { NetworkLottie } from './network_lottie.tsx';
  * lucky draw or the coupon offer is reported; then the home controller opens the pop-up.
  */
 export function couponFloatTap(): void {
-  const neighbours = commerceNeighbours();
-  const route = neighbours.currentRouteName();
-  if (route.includes('detail')) neighbours.track.recordGift();
-  const main = neighbours.main();
+  const ports = commercePorts();
+  const route = ports.currentRouteName();
+  if (route.includes('detail')) ports.track.recordGift();
+  const main = ports.main();
   if (main?.isBlackFiveSpecialOpen && main.isFreeDrawAvailable.value && main.showFreeDrawImage) {
-    neighbours.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_FREE, route);
-    neighbours.couponFloatDialogAction();
+    ports.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_FREE, route);
+    ports.couponFloatDialogAction();
     return;
   }
   const drawUrl = main?.luckydrawBtnUrl.value ?? '';
-  neighbours.track.homeViewFloatBtnClickEvent(
+  ports.track.homeViewFloatBtnClickEvent(
     drawUrl !== '' ? BtnName.FLOAT_ACTION_DRAW : BtnName.FLOAT_COUPON,
     route,
   );
-  neighbours.couponFloatDialogAction();
+  ports.couponFloatDialogAction();
 }
 
 /**
@@ -36,9 +36,9 @@ export function couponFloatTap(): void {
  * button above it. Which one shows, and whether, follows the main controller's floating type and the closed flags.
  */
 export const CouponFloating = observer(function CouponFloating() {
-  const neighbours = commerceNeighbours();
-  const main = neighbours.main();
-  const account = neighbours.account();
+  const ports = commercePorts();
+  const main = ports.main();
+  const account = ports.account();
   const type = main?.showLuckydrawFloatingType ?? CouponFloatingType.Default;
   if (type === CouponFloatingType.Noshow) return null;
   const isLuckyDraw = type === CouponFloatingType.Luckydraw;

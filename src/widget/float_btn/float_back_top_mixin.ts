@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import type { BackTopHandler } from './float_btn_list_logic.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from './frame_tween.ts';
 
@@ -60,12 +60,12 @@ class FloatBackTopHelp {
   ) {}
 
   register(): void {
-    commerceNeighbours().main()?.onBackTop(this._backTop);
+    commercePorts().main()?.onBackTop(this._backTop);
   }
 
   unregister(): void {
     this._tween?.stop();
-    commerceNeighbours().main()?.offBackTop(this._backTop);
+    commercePorts().main()?.offBackTop(this._backTop);
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { screenScaler } from '@/utility/screen_utility';
-import { resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { type FloatBtnRouteFacts, floatBtnRouteRule } from './float_btn_route_rules.ts';
@@ -116,7 +116,7 @@ describe('FloatBtnListLogic', () => {
   });
   afterEach(() => {
     logic.dispose();
-    resetCommerceNeighbours();
+    resetCommercePorts();
     vi.useRealTimers();
   });
 

@@ -1,7 +1,7 @@
 import { type Rx, rx } from '@platform/state';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { scaleSize } from '@/utility/screen_utility';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { floatBtnRouteRule } from './float_btn_route_rules.ts';
 
 /** A page's back-to-top handler; it gets the name of the route the button was pressed on. */
@@ -61,7 +61,7 @@ export class FloatBtnListLogic {
   /** The unpaid reminder may show. Reading it while it may not closes an open reminder bubble. */
   get showUnpaid(): boolean {
     const show = this._showUnpaid.value;
-    if (!show) commerceNeighbours().main()?.closeAlertUnpaid();
+    if (!show) commercePorts().main()?.closeAlertUnpaid();
     return show;
   }
 
@@ -115,14 +115,14 @@ export class FloatBtnListLogic {
   /** After each route change (and each change of the search flag): the flags and offsets of the route on top. */
   private async _currentRouteChange(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, routeRulesDelayMs));
-    const neighbours = commerceNeighbours();
-    const history = neighbours.routeHistory();
+    const ports = commercePorts();
+    const history = ports.routeHistory();
     const route = history[history.length - 1] ?? '';
     this.currentRoute = route;
-    const main = neighbours.main();
+    const main = ports.main();
     const decision = floatBtnRouteRule(route, {
-      tabIndex: neighbours.tabBar()?.currentIndex ?? 0,
-      signedIn: neighbours.account()?.userLogin ?? false,
+      tabIndex: ports.tabBar()?.currentIndex ?? 0,
+      signedIn: ports.account()?.userLogin ?? false,
       isSearchList: this._isSearchList,
       guestFreeDrawFloat:
         !!main && main.isBlackFiveSpecialOpen && main.isShowSpecialFloatBtn.value && main.showFreeDrawImage,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { NavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { _FloatBtnOverlay, FloatBtnListOverlayEntry } from './float_btn_overlay.tsx';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   logic.dispose();
-  resetCommerceNeighbours();
+  resetCommercePorts();
   vi.unstubAllGlobals();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import {
@@ -44,7 +44,7 @@ function setup({
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  resetCommerceNeighbours();
+  resetCommercePorts();
   vi.useRealTimers();
 });
 

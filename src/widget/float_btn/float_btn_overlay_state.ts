@@ -1,5 +1,5 @@
 import type { Disposer } from '@platform/state';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from './frame_tween.ts';
 
@@ -95,7 +95,7 @@ export class _FloatBtnOverlayState {
 
   /** After the first frames: the first placement, and a new one whenever the unpaid reminder opens or closes. */
   afterFirstFrames(): void {
-    const main = commerceNeighbours().main();
+    const main = commercePorts().main();
     if (main) {
       this.subscriptions.push(
         main.unpaidAlertState.listen(() => {
@@ -208,7 +208,7 @@ export class _FloatBtnOverlayState {
 
   /** Slides to the target on a straight line; nothing moves while the unpaid reminder bubble is open. */
   private _slide({ target, distance }: SlideTarget): void {
-    if (commerceNeighbours().main()?.unpaidAlertState.value === 1) return;
+    if (commercePorts().main()?.unpaidAlertState.value === 1) return;
     this._slideController.stop();
     this._slideController = new FrameTween(
       this.left,

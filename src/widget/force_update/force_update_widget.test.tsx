@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { configureForceUpdateNeighbours, ForceUpdateWidget } from './force_update_widget';
+import { configureForceUpdatePorts, ForceUpdateWidget } from './force_update_widget';
 import { parseSwipeCode, updateSwipeCode } from './update_swipe_code';
 
 type Step = { x: number; y?: number };
@@ -22,7 +22,7 @@ const left = () => drag([{ x: 150 }, { x: 120 }, { x: 100 }]);
 function show(code = { right: 7, left: 4 }) {
   setUpKit();
   const updateApp = vi.fn();
-  configureForceUpdateNeighbours({ updateApp });
+  configureForceUpdatePorts({ updateApp });
   render(<ForceUpdateWidget child={<span>Version 2.4.0</span>} code={code} />);
   return updateApp;
 }

@@ -7,18 +7,18 @@ import { logger } from '@/app_config/public.ts';
 import { type SwipeCode, updateSwipeCode } from './update_swipe_code.ts';
 
 /** What the hidden button starts: the code-push update check, at once. */
-export interface ForceUpdateNeighbours {
+export interface ForceUpdatePorts {
   updateApp(): unknown;
 }
 
-let neighbours: ForceUpdateNeighbours = {
+let ports: ForceUpdatePorts = {
   updateApp: () => {
-    throw new Error('updateApp is not wired: start-up passes it to configureForceUpdateNeighbours.');
+    throw new Error('updateApp is not wired: start-up passes it to configureForceUpdatePorts.');
   },
 };
 
-export function configureForceUpdateNeighbours(services: ForceUpdateNeighbours): void {
-  neighbours = services;
+export function configureForceUpdatePorts(services: ForceUpdatePorts): void {
+  ports = services;
 }
 
 /** The movement a drag needs before it counts as horizontal (the platform's touch slop). */
@@ -37,7 +37,7 @@ interface DragTrack {
 
 function runUpdate(): void {
   try {
-    void Promise.resolve(neighbours.updateApp()).catch((error: unknown) =>
+    void Promise.resolve(ports.updateApp()).catch((error: unknown) =>
       logger.e('The update check failed.', error),
     );
   } catch (error) {

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import {
-  type CommerceWishList,
-  configureCommerceNeighbours,
-  resetCommerceNeighbours,
-} from '../commerce_neighbours.ts';
+import { configureCommercePorts, resetCommercePorts, type WishListPort } from '@/widget/commerce_ports.ts';
 import { RecommentItem } from './recomment_item.tsx';
 
 const product = (json: Record<string, unknown> = {}) =>
@@ -30,7 +26,7 @@ const product = (json: Record<string, unknown> = {}) =>
 /** A wish list whose map of states is observable, as the controller's is. */
 function wishList() {
   const states = rxMap<string, { isWish: boolean; wishNum: number }>();
-  const list: CommerceWishList & { wishProcutAction: ReturnType<typeof vi.fn> } = {
+  const list: WishListPort & { wishProcutAction: ReturnType<typeof vi.fn> } = {
     isWish: (json: JsonObject) => {
       const id = String(json.id);
       if (!states.value.has(id)) states.value.set(id, { isWish: false, wishNum: Number(json.wish_num ?? 0) });
@@ -68,7 +64,7 @@ beforeEach(() => {
   cart.toProductDetail.mockClear();
 });
 afterEach(() => {
-  resetCommerceNeighbours();
+  resetCommercePorts();
   vi.unstubAllGlobals();
 });
 
@@ -100,7 +96,7 @@ describe('RecommentItem', () => {
   });
 
   it('shows only the eco-friendly tag on an eco-friendly product labelled "NEW IN"', () => {
-    configureCommerceNeighbours({
+    configureCommercePorts({
       recommendTag: (p) => (p.ecoMaterial === 'eco_friendly' ? <span data-testid="eco-tag">eco</span> : null),
     });
     render(
@@ -141,7 +137,7 @@ describe('RecommentItem', () => {
 
   it('a tap on the heart wishes the product, follows the wish map and runs the done action, without opening the product', () => {
     const list = wishList();
-    configureCommerceNeighbours({ wishList: () => list });
+    configureCommercePorts({ wishList: () => list });
     const onWishDone = vi.fn();
     render(<RecommentItem products={[product()]} onWishDone={onWishDone} cartController={cart} />);
     const heart = screen.getByRole('button', { name: 'Add to wishlist' });

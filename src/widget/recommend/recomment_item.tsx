@@ -17,8 +17,8 @@ import {
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
 
 /** What the grid needs of the cart controller: opening a product page. */
 export interface ProductDetailOpener {
@@ -59,7 +59,7 @@ const WishControl = observer(function WishControl({
   product: ProductInfoEntrity;
   onWishDone: () => void;
 }) {
-  const wishList = commerceNeighbours().wishList();
+  const wishList = commercePorts().wishList();
   const info = wishList?.isWish(product.toJson()) ?? { isWish: false, wishNum: 0 };
   const toggle = () =>
     wishList?.wishProcutAction(
@@ -120,7 +120,7 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
 }
 
 function cornerLabel(product: ProductInfoEntrity): ReactNode {
-  const eco = commerceNeighbours().recommendTag(product);
+  const eco = commercePorts().recommendTag(product);
   if (eco) return <div style={{ position: 'absolute', left: 0, top: 0 }}>{eco}</div>;
   const label = recommendLabel(product.label);
   if (!label) return null;

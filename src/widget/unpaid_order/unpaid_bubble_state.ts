@@ -1,6 +1,6 @@
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { scaleSize } from '@/utility/screen_utility';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from '../float_btn/frame_tween.ts';
 import { openUnpaidOrderList } from './unpaid_reminder.ts';
 
@@ -48,18 +48,18 @@ export class UnpaidBubbleState {
       this.redraw();
     }
     setTimeout(() => {
-      const neighbours = commerceNeighbours();
-      neighbours.track.clickUnPayBubbleClick(neighbours.currentRouteName(), BtnName.CLOSE);
-      neighbours.main()?.closeAlertUnpaid();
+      const ports = commercePorts();
+      ports.track.clickUnPayBubbleClick(ports.currentRouteName(), BtnName.CLOSE);
+      ports.main()?.closeAlertUnpaid();
     }, bubbleSlideMs);
   }
 
   /** The bubble's body: reported as the bubble layer and as the floating unpaid button, then the order list. */
   onBodyTap(): void {
-    const neighbours = commerceNeighbours();
-    const route = neighbours.currentRouteName();
-    neighbours.track.clickUnPayBubbleClick(route, BtnName.NONE, { btnName: '气泡层' });
-    neighbours.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_UNPAID, route);
+    const ports = commercePorts();
+    const route = ports.currentRouteName();
+    ports.track.clickUnPayBubbleClick(route, BtnName.NONE, { btnName: '气泡层' });
+    ports.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_UNPAID, route);
     openUnpaidOrderList();
   }
 

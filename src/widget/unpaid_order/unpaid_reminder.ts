@@ -1,7 +1,7 @@
 import { withName } from '@platform/nav';
 import type { Disposer, Listenable } from '@platform/state';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { type CommerceAccount, type CommerceMain, commerceNeighbours } from '../commerce_neighbours.ts';
+import { type CommerceAccount, type CommerceMain, commercePorts } from '@/widget/commerce_ports.ts';
 
 /**
  * The time left before the first unpaid order closes, as H:MM:SS: hours without a leading zero (also from ten
@@ -37,10 +37,10 @@ export function showsUnpaidTile(account: CommerceAccount | null): boolean {
 
 /** Sends "HomeFloatBtn_Click" for the unpaid reminder, on the Home tab only. */
 export function reportUnpaidTileTap(): void {
-  const neighbours = commerceNeighbours();
-  const route = neighbours.currentRouteName();
-  if (route === '/' && neighbours.tabBar()?.currentIndex === 0) {
-    neighbours.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_UNPAID, route);
+  const ports = commercePorts();
+  const route = ports.currentRouteName();
+  if (route === '/' && ports.tabBar()?.currentIndex === 0) {
+    ports.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_UNPAID, route);
   }
 }
 
@@ -49,11 +49,11 @@ export function reportUnpaidTileTap(): void {
  * again on the new tab instead of opening a second one.
  */
 export function openUnpaidOrderList(): void {
-  const neighbours = commerceNeighbours();
-  const args = neighbours.main()?.getToNamedOrderListMap() ?? { index: 0 };
-  const navigator = neighbours.navigator();
-  if (neighbours.routeHistory().includes('/orderList')) {
-    neighbours.changeOrderSourceType()?.(args);
+  const ports = commercePorts();
+  const args = ports.main()?.getToNamedOrderListMap() ?? { index: 0 };
+  const navigator = ports.navigator();
+  if (ports.routeHistory().includes('/orderList')) {
+    ports.changeOrderSourceType()?.(args);
     navigator?.until(withName('/orderList'));
     return;
   }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { configureCommerceNeighbours, resetCommerceNeighbours } from '../commerce_neighbours.ts';
+import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
 import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import { openUnpaidOrderList, unpaidBadgeText, unpaidTimeText } from './unpaid_reminder.ts';
@@ -12,7 +12,7 @@ import { UnpaidWidgetNew } from './unpaid_widget.tsx';
 
 beforeEach(() => setUpKit());
 afterEach(() => {
-  resetCommerceNeighbours();
+  resetCommercePorts();
   vi.useRealTimers();
 });
 
@@ -111,7 +111,7 @@ describe('the unpaid bubble', () => {
       ],
     });
     navigator.start();
-    configureCommerceNeighbours({ navigator: () => navigator });
+    configureCommercePorts({ navigator: () => navigator });
     bubble.onBodyTap();
     expect(track.clickUnPayBubbleClick).toHaveBeenCalledWith('/cart', 'NONE', { btnName: '气泡层' });
     expect(track.homeViewFloatBtnClickEvent).toHaveBeenCalledWith('FLOAT_UNPAID', '/cart');
@@ -132,14 +132,14 @@ describe('opening the order list', () => {
     });
     navigator.start();
     for (const name of names) void navigator.toNamed(name);
-    configureCommerceNeighbours({ navigator: () => navigator });
+    configureCommercePorts({ navigator: () => navigator });
     return navigator;
   }
 
   it('returns to an order list already in the history and switches its tab', () => {
     const fakes = wireFakes({ history: ['/', '/orderList', '/orderDetail'] });
     const changeSourceType = vi.fn();
-    configureCommerceNeighbours({ changeOrderSourceType: () => changeSourceType });
+    configureCommercePorts({ changeOrderSourceType: () => changeSourceType });
     const navigator = navigatorWith('/orderList', '/orderDetail');
     openUnpaidOrderList();
     expect(changeSourceType).toHaveBeenCalledWith(fakes.main.orderListArgs);
@@ -230,7 +230,7 @@ describe('UnpaidWidget', () => {
       ],
     });
     navigator.start();
-    configureCommerceNeighbours({ navigator: () => navigator });
+    configureCommercePorts({ navigator: () => navigator });
     fireEvent.click(screen.getByTestId('unpaid-tile-button'));
     expect(fakes.track.homeViewFloatBtnClickEvent).toHaveBeenCalledWith('FLOAT_UNPAID', '/');
     expect(navigator.currentRouteName).toBe('/orderList');

@@ -7,7 +7,7 @@ import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
-import { commerceNeighbours } from '../commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import {
   hasUnpaidOrders,
@@ -43,7 +43,7 @@ export const UnpaidBubbleWidget = observer(function UnpaidBubbleWidget() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const text = commerceNeighbours().main()?.unpaidAlertText.value ?? '';
+  const text = commercePorts().main()?.unpaidAlertText.value ?? '';
 
   const _bubbleWidget = (): ReactElement => (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -114,7 +114,7 @@ export const UnpaidBubbleWidget = observer(function UnpaidBubbleWidget() {
 
 /** The tile: the picture, the red count badge and the time left before the first unpaid order closes. */
 const UnpaidTimeTile = observer(function UnpaidTimeTile() {
-  const account = commerceNeighbours().account();
+  const account = commercePorts().account();
   if (!account || !showsUnpaidTile(account)) return null;
   const count = account.unpaidOrderCount.value;
   const seconds = account.unpaidCloseSeconds.value;
@@ -180,16 +180,16 @@ const UnpaidTimeTile = observer(function UnpaidTimeTile() {
 /** The unpaid-order reminder of the floating column: the tile, with the bubble while the alert is up. */
 export const UnpaidWidget = observer(function UnpaidWidget() {
   useRouteChanges();
-  const neighbours = commerceNeighbours();
-  const account = neighbours.account();
-  const main = neighbours.main();
+  const ports = commercePorts();
+  const account = ports.account();
+  const main = ports.main();
   const [tileLeft] = useState(() => scaleSize(235));
   const [tileWidth] = useState(() => scaleSize(124));
   const shownExposures = useRef<string[]>([]);
 
   useEffect(() => {
     if (!account) return;
-    watchUnpaidTimeOut(account, () => commerceNeighbours().main());
+    watchUnpaidTimeOut(account, () => commercePorts().main());
     return watchUnpaidExposures(account, main, () => {
       shownExposures.current = [];
     });
@@ -197,12 +197,12 @@ export const UnpaidWidget = observer(function UnpaidWidget() {
 
   const shows = hasUnpaidOrders(account);
   const alertUp = shows && main?.unpaidAlertState.value === 1;
-  const route = neighbours.currentRouteName();
+  const route = ports.currentRouteName();
   const exposureKey = alertUp ? unpaidExposureKey(route, account.unpaidOrderCount.value) : null;
   useEffect(() => {
     if (exposureKey === null || shownExposures.current.includes(exposureKey)) return;
     shownExposures.current.push(exposureKey);
-    commerceNeighbours().track.expUnPayBubbleExp(route);
+    commercePorts().track.expUnPayBubbleExp(route);
   }, [exposureKey, route]);
 
   if (!shows) return null;

@@ -2,12 +2,12 @@ import { getAppDirectories, temporaryDirectory } from '@platform/storage';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { wireAppShellServices } from '@/app_config/link_wiring.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { appStartUpSteps, main } from '@/app_config/start_up.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
+import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The real root view, started as `main` starts it, with handles for the app shell's browser test: it opens routes, a
 // dialog and a sheet the way screens do, and reads the history. With `?launch` a launch image is stored first.

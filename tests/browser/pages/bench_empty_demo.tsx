@@ -2,10 +2,10 @@ import { type PageDefinition, RouteNavigator } from '@platform/nav';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { wireAppShellServices } from '@/app_config/link_wiring.ts';
-import { appStartUpSteps, main } from '@/app_config/start_up.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
+import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The real root view and start-up with an empty first page: what the home bench compares the home page with.
 

@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { wireAppShellServices } from '@/app_config/link_wiring.ts';
-import { appStartUpSteps, main } from '@/app_config/start_up.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { CategoryController } from '@/page/category/category_controller.ts';
 import { CategoryPage } from '@/page/category/category_page.tsx';
 import { TessaralApp } from '@/tessaral_app.tsx';
+import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The application as `main` starts it, with handles for the category browser test: the Category page as a page
 // of its own, and the try-on filter sheet opened the way the try-on product strip opens it.

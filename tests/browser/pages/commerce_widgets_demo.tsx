@@ -11,11 +11,7 @@ import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { NavigatorKey } from '@/routes/navigator_key.ts';
 import { listenUserScroll } from '@/user_scroll_listener.ts';
 import { Screen, scaleHeight, scaleSize, screenScaler } from '@/utility/screen_utility';
-import {
-  type CommerceAccount,
-  type CommerceMain,
-  configureCommerceNeighbours,
-} from '@/widget/commerce_neighbours.ts';
+import { type CommerceAccount, type CommerceMain, configureCommercePorts } from '@/widget/commerce_ports.ts';
 import { AvailableCouponDialogWidget } from '@/widget/coupon/available_coupon_dialog_widget.tsx';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { UnAvailableCouponWidget } from '@/widget/coupon/un_available_coupon_widget.tsx';
@@ -68,7 +64,7 @@ const account: CommerceAccount = {
   requestCouponList: () => undefined,
   customerAddCoupon: (_id, onSuccess) => onSuccess(),
 };
-configureCommerceNeighbours({
+configureCommercePorts({
   account: () => account,
   main: () => main,
   tabBar: () => ({ currentIndex: 0, changePage: () => undefined }),

@@ -2,11 +2,11 @@ import { type PageDefinition, RouteNavigator, useRoute } from '@platform/nav';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { wireAppShellServices } from '@/app_config/link_wiring.ts';
-import { appStartUpSteps, main } from '@/app_config/start_up.ts';
 import { HomePage } from '@/page/home/home_page.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
+import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The real root view whose first route is the home page, for the home feed's browser test and the bench while
 // the tab shell does not hold the home page yet. The pages the feed opens show their name and arguments.

@@ -2,12 +2,12 @@ import { registry } from '@platform/state';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { wireAppShellServices } from '@/app_config/link_wiring.ts';
-import { appStartUpSteps, main } from '@/app_config/start_up.ts';
 import { HomeBinding } from '@/page/home/home_binding.ts';
 import { HomeController } from '@/page/home/home_controller.ts';
 import ProductListPage from '@/page/product_list/product_list_page.tsx';
 import { TessaralApp } from '@/tessaral_app.tsx';
+import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The application as `main` starts it, with handles for the product list's browser test and bench: a list opened
 // the way a home or category element opens one (the navigation hub), or with route arguments of its own.

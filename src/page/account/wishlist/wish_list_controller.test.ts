@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishListController } from './wish_list_controller.ts';
 
 beforeAll(async () => {

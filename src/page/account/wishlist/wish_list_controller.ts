@@ -1,7 +1,7 @@
 import { Controller, rxMap } from '@platform/state';
 import { wishCon } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 
 /** A product's wish state as the views show it. */
 export interface WishInfo {

@@ -4,20 +4,20 @@ import { homeFixture } from '../home_test_support.ts';
 import { Component_Data } from './component_data.ts';
 import {
   _toPage,
-  findHomeCellHub,
-  type HomeCellHub,
+  findHomeCellPort,
+  type HomeCellPort,
   type HomeClickValues,
-  homeCellHubOf,
+  homeCellPortOf,
   whenClickData,
 } from './home_cell_click.ts';
 
 let fixture: ReturnType<typeof homeFixture>;
-let hub: HomeCellHub;
+let hub: HomeCellPort;
 
 beforeEach(() => {
   resetAnalytics();
   fixture = homeFixture();
-  hub = homeCellHubOf(fixture.home);
+  hub = homeCellPortOf(fixture.home);
 });
 
 const block = (map: Record<string, unknown>) => Component_Data.fromBlock({ component_id: 3, ...map }, 1);
@@ -107,7 +107,7 @@ describe('whenClickData', () => {
   });
 
   it('still sends the click when there is no home controller', () => {
-    expect(findHomeCellHub()).toBeNull();
+    expect(findHomeCellPort()).toBeNull();
     whenClickData(block({ jump_type: 1, product_group: { id: 5 } }), 0);
     expect(trackedEvents().map((e) => e.name)).toEqual(['HomeMkt_Click']);
   });

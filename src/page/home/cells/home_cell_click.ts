@@ -6,19 +6,19 @@ import { componentSSData, effectiveJumpType, type HomeElementValues } from './co
 import { homeViewMktClickEvent } from './sensor_home_event.ts';
 
 /** What the home cells use of the home controller: the exposures of this home view and the navigation hub. */
-export interface HomeCellHub {
+export interface HomeCellPort {
   readonly exposureKeys: Set<string>;
   toWebOrListOrDetail(jump: JsonObject): void;
   toDetail(productId: unknown, options: { sourceType?: string | null }): void;
 }
 
 /** The running home controller, or null when there is none (the events still go out, nothing opens). */
-export function findHomeCellHub(): HomeCellHub | null {
-  return registry.isRegistered(HomeController) ? homeCellHubOf(registry.find(HomeController)) : null;
+export function findHomeCellPort(): HomeCellPort | null {
+  return registry.isRegistered(HomeController) ? homeCellPortOf(registry.find(HomeController)) : null;
 }
 
 /** What the cells use of a home controller. */
-export function homeCellHubOf(home: HomeController): HomeCellHub {
+export function homeCellPortOf(home: HomeController): HomeCellPort {
   return {
     get exposureKeys() {
       return home.help.exposureKeys;
@@ -51,7 +51,7 @@ function jumpMap(data: Component_Data, jump: number, target: unknown): JsonObjec
 export function _toPage(
   data: Component_Data,
   { type, target }: { type?: string | null; target?: unknown } = {},
-  hub: HomeCellHub | null = findHomeCellHub(),
+  hub: HomeCellPort | null = findHomeCellPort(),
 ): void {
   const jump = jumpNumber(type ?? data.jumpType);
   hub?.toWebOrListOrDetail(jumpMap(data, jump, target ?? data.pageTarget));
@@ -71,7 +71,7 @@ function clickToPage(
   productId: string | null,
   sourceType: string | number | null | undefined,
   type: string | null,
-  hub: HomeCellHub | null = findHomeCellHub(),
+  hub: HomeCellPort | null = findHomeCellPort(),
 ): void {
   const jump = jumpNumber(type);
   if (jump === 2 && productId !== null) {
@@ -88,7 +88,7 @@ export function whenClickData(
   data: Component_Data,
   mktIndexSub: number,
   values: HomeClickValues = {},
-  hub: HomeCellHub | null = findHomeCellHub(),
+  hub: HomeCellPort | null = findHomeCellPort(),
 ): void {
   const { mktIndex, sourceType, ...elementValues } = values;
   const ss = componentSSData(data, mktIndexSub, mktIndex, elementValues);

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
-import type { HomeCellHub } from './home_cell_click.ts';
+import type { HomeCellPort } from './home_cell_click.ts';
 
 /** A home hub that records the jumps it is asked for, and a fresh set of exposures. */
-export function recordingHub() {
+export function recordingPort() {
   const jumps: JsonObject[] = [];
   const details: { productId: unknown; sourceType: string | null | undefined }[] = [];
-  const hub: HomeCellHub = {
+  const hub: HomeCellPort = {
     exposureKeys: new Set<string>(),
     toWebOrListOrDetail: (jump) => {
       jumps.push(jump);

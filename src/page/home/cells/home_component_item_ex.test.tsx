@@ -5,18 +5,18 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { homeFixture } from '../home_test_support.ts';
 import { Component_Data } from './component_data.ts';
-import { type HomeCellHub, homeCellHubOf } from './home_cell_click.ts';
+import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
 import { exposure, exposureKeyOf } from './home_component_item_ex.tsx';
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;
-let hub: HomeCellHub;
+let hub: HomeCellPort;
 
 beforeEach(() => {
   resetAnalytics();
   visibility = manualVisibility();
   fixture = homeFixture();
-  hub = homeCellHubOf(fixture.home);
+  hub = homeCellPortOf(fixture.home);
 });
 afterEach(() => visibility.restore());
 

@@ -11,7 +11,7 @@ import {
 import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import type { Component_Data } from './component_data.ts';
 import { type ComponentSS_Data, componentSSData, type HomeElementValues } from './component_ss_data.ts';
-import { _toPage, findHomeCellHub, type HomeCellHub } from './home_cell_click.ts';
+import { _toPage, findHomeCellPort, type HomeCellPort } from './home_cell_click.ts';
 import { homeViewMktClickEvent, homeViewMktExpEvent } from './sensor_home_event.ts';
 
 /** The values `exposure` takes beside the view: the element's record, its two positions and the passed values. */
@@ -29,7 +29,7 @@ export interface VisibilityWidgetProps extends VisibilityWidgetValues {
   /** Extra style of the tap box (it is a plain block around the child by default). */
   style?: CSSProperties;
   /** The home controller; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 /** The element's key in this home view's exposures: module name, tab name, module index and both positions. */
@@ -57,7 +57,7 @@ export function visibilitySsData({
  * Reports the exposure once per home view: only a key not yet in the view's exposures is sent. Without a home
  * controller there is no home view to count in, so nothing is sent.
  */
-export function reportExposure(values: VisibilityWidgetValues, hub: HomeCellHub | null): void {
+export function reportExposure(values: VisibilityWidgetValues, hub: HomeCellPort | null): void {
   const key = exposureKeyOf(values);
   if (!hub || hub.exposureKeys.has(key)) return;
   hub.exposureKeys.add(key);
@@ -65,7 +65,7 @@ export function reportExposure(values: VisibilityWidgetValues, hub: HomeCellHub 
 }
 
 /** A tap on the wrapped element: its click, then a product jump by shop sku or the record's own jump. */
-export function clickWrapped(values: VisibilityWidgetValues, hub: HomeCellHub | null): void {
+export function clickWrapped(values: VisibilityWidgetValues, hub: HomeCellPort | null): void {
   homeViewMktClickEvent(visibilitySsData(values));
   if (typeof values.shopSku === 'string' && values.shopSku !== '') {
     _toPage(values.component, { type: '2', target: values.shopSku }, hub);
@@ -100,8 +100,8 @@ export function VisibilityWidget(props: VisibilityWidgetProps): ReactElement {
     setHasOwnTap(box.current?.querySelector(ownTapSelector) !== null);
   });
 
-  const hubOf = (): HomeCellHub | null =>
-    latest.current.hub === undefined ? findHomeCellHub() : latest.current.hub;
+  const hubOf = (): HomeCellPort | null =>
+    latest.current.hub === undefined ? findHomeCellPort() : latest.current.hub;
   const onExposure = () => reportExposure(valuesOf(latest.current), hubOf());
   const onClick = () => clickWrapped(valuesOf(latest.current), hubOf());
 

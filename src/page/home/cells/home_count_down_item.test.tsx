@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
-import { recordedEvents, recordingHub, stallPictures } from './home_cell_test_support.ts';
+import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeCountDownItem } from './home_count_down_item.tsx';
 import { countDownLook, countDownParts } from './home_count_down_logic.ts';
 
@@ -127,7 +127,7 @@ describe('HomeCountDownItem', () => {
   });
 
   it('sends its click and opens the block’s jump; reports its exposure once', () => {
-    const { hub, jumps } = recordingHub();
+    const { hub, jumps } = recordingPort();
     render(<HomeCountDownItem map={strip} compIndex={5} remaining={null} hub={hub} />);
     fireEvent.click(screen.getByRole('button', { name: 'Count-down' }));
     expect(events.named('HomeMkt_Click')).toEqual([

@@ -5,7 +5,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { countDownLook, countDownParts } from './home_count_down_logic.ts';
@@ -23,7 +23,7 @@ export interface HomeCountDownItemProps {
   /** The home controller's `countDownRemaining`, unless a test hands another. */
   remaining?: CountDownSource | null;
   /** The home controller's hub; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 function homeRemaining(): CountDownSource | null {
@@ -116,7 +116,7 @@ export function HomeCountDownItem({
   );
   const tappable = kaInkWell(
     strip,
-    () => whenClickData(component, 0, {}, hub === undefined ? findHomeCellHub() : hub),
+    () => whenClickData(component, 0, {}, hub === undefined ? findHomeCellPort() : hub),
     { label: 'Count-down', style: { width: '100%' } },
   );
   return exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub });

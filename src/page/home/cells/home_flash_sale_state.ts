@@ -3,7 +3,7 @@ import { type Rx, rx } from '@platform/state';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { readProducts } from '@/page/product_list/product_rows.ts';
+import { readProducts } from '@/common_entrity/product_rows.ts';
 import { parseIsoDateTime } from '@/utility/date_text.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility.ts';
 import { CarouselPageChangedReason, KaCarouselController } from '@/widget/ka_carousel_slider.tsx';
@@ -75,13 +75,13 @@ function ceilThird(value: number): number {
 }
 
 /** What the cell's state needs from outside: the clock's timers (fake ones in tests) and the debug log. */
-export interface FlashSaleStateLinks {
+export interface FlashSaleStatePorts {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
   debugLog(message: string): void;
 }
 
-const defaultLinks: FlashSaleStateLinks = {
+const defaultPorts: FlashSaleStatePorts = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   debugLog: (message) => logger.d(message),
@@ -119,7 +119,7 @@ export class HomeNewFlashSaleItemState {
     block: unknown,
     promotion: unknown,
     private _compIndex: number,
-    private readonly links: FlashSaleStateLinks = defaultLinks,
+    private readonly links: FlashSaleStatePorts = defaultPorts,
   ) {
     this._block = isJsonObject(block) ? (block as JsonObject) : null;
     this._promotion = isJsonObject(promotion) ? (promotion as JsonObject) : null;

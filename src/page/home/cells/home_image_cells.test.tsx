@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
-import { recordedEvents, recordingHub, stallPictures } from './home_cell_test_support.ts';
+import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeImageItem } from './home_image_item.tsx';
 import { HomeNewCategoryItem } from './home_new_category_item.tsx';
 
@@ -46,7 +46,7 @@ describe('the new category and image cells', () => {
   });
 
   it('shows, exposes and opens only the first two of three tiles', () => {
-    const { hub, jumps } = recordingHub();
+    const { hub, jumps } = recordingPort();
     render(<HomeNewCategoryItem map={category([tile(1), tile(2), tile(3)])} compIndex={1} hub={hub} />);
     expect(screen.queryAllByTestId(/^new-category-tile-/).map((e) => e.dataset.src)).toEqual([
       '/media/tile_1.jpg',
@@ -92,7 +92,7 @@ describe('the new category and image cells', () => {
     vi.spyOn(HomeDMPManager.instance, 'recordEventCoupon').mockImplementation(async () => {
       order.push(`flag after ${events.named('HomeMkt_Click').length} clicks`);
     });
-    const { hub } = recordingHub();
+    const { hub } = recordingPort();
     render(
       <HomeImageItem
         map={{ component_name: 'AppCoupon', jump_image: '/media/c.jpg' }}
@@ -121,7 +121,7 @@ describe('the new category and image cells', () => {
 
   it('shows nothing and reports no exposure without a picture', () => {
     const { container } = render(
-      <HomeImageItem map={{ component_name: 'AppCoupon' }} compIndex={0} hub={recordingHub().hub} />,
+      <HomeImageItem map={{ component_name: 'AppCoupon' }} compIndex={0} hub={recordingPort().hub} />,
     );
     exposeAll();
     expect(container.innerHTML).toBe('');

@@ -4,7 +4,7 @@ import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { imageCellData } from './home_image_cells_logic.ts';
 
@@ -14,7 +14,7 @@ export interface HomeImageItemProps {
   /** The cell's position in the feed. */
   compIndex: number;
   /** The home controller's hub; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 /** One full-width server picture: the coupon or the service-policy strip. */
@@ -28,7 +28,7 @@ export function HomeImageItem({ map, compIndex, hub }: HomeImageItemProps): Reac
     </div>
   );
   const onTap = () => {
-    whenClickData(component, 0, {}, hub === undefined ? findHomeCellHub() : hub);
+    whenClickData(component, 0, {}, hub === undefined ? findHomeCellPort() : hub);
     if (isCoupon) void HomeDMPManager.instance.recordEventCoupon();
   };
   const tappable = kaOnTap(picture, onTap, {

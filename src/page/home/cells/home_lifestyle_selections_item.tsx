@@ -6,7 +6,7 @@ import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import {
   calculateScale,
@@ -76,7 +76,7 @@ export function HomeLifestyleSelectionsItem({
     );
     const tappable = kaInkWell(
       card,
-      () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellHub() : hub),
+      () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellPort() : hub),
       { label: elementText(element, 'image_title') || `Card ${index + 1}` },
     );
     return (

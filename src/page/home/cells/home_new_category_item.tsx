@@ -3,7 +3,7 @@ import { kaOnTap } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { newCategoryTiles, shownCategoryTiles, tileImage } from './home_image_cells_logic.ts';
 
@@ -13,7 +13,7 @@ export interface HomeNewCategoryItemProps {
   /** The cell's position in the feed. */
   compIndex: number;
   /** The home controller's hub; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 /** Two category pictures side by side; with fewer than two tiles, nothing. */
@@ -44,7 +44,7 @@ export function HomeNewCategoryItem({ map, compIndex, hub }: HomeNewCategoryItem
         );
         const tappable = kaOnTap(
           view,
-          () => whenClickData(element, index, {}, hub === undefined ? findHomeCellHub() : hub),
+          () => whenClickData(element, index, {}, hub === undefined ? findHomeCellPort() : hub),
           { label: `Category ${index + 1}`, style: { width: '100%' } },
         );
         return (

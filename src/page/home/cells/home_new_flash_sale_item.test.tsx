@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
-import { recordedEvents, recordingHub, stallPictures } from './home_cell_test_support.ts';
+import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeNewFlashSaleItem } from './home_new_flash_sale_item.tsx';
 import { indicatorThumb } from './swipper_indicators_widget.tsx';
 
@@ -207,7 +207,7 @@ describe('HomeNewFlashSaleItem', () => {
   });
 
   it('opens a tapped product with source type 30 after its click event', () => {
-    const { hub, details, jumps } = recordingHub();
+    const { hub, details, jumps } = recordingPort();
     render(
       <HomeNewFlashSaleItem
         map={sale([product(1), product(2)])}
@@ -242,7 +242,7 @@ describe('HomeNewFlashSaleItem', () => {
   });
 
   it('only sends the click of a product without a shop sku', () => {
-    const { hub, details, jumps } = recordingHub();
+    const { hub, details, jumps } = recordingPort();
     render(
       <HomeNewFlashSaleItem
         map={sale([product(1, { shop_sku: '' })])}
@@ -258,7 +258,7 @@ describe('HomeNewFlashSaleItem', () => {
   });
 
   it('reports each card once per home view, with the values of its click', () => {
-    const { hub } = recordingHub();
+    const { hub } = recordingPort();
     render(
       <HomeNewFlashSaleItem
         map={sale([product(1), product(2)])}
@@ -278,7 +278,7 @@ describe('HomeNewFlashSaleItem', () => {
   });
 
   it('marks the flash-sale conversion, then opens the block’s own target from the header', () => {
-    const { hub, jumps } = recordingHub();
+    const { hub, jumps } = recordingPort();
     const order: string[] = [];
     vi.spyOn(HomeDMPManager.instance, 'recordEventFlashSale').mockImplementation(async () => {
       order.push('flag');

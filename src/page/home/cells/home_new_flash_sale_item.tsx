@@ -14,7 +14,7 @@ import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { currencies } from '../home_currencies.ts';
 import { homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { FitText } from './home_fit_text.tsx';
 import { HomeNewFlashSaleItemState } from './home_flash_sale_state.ts';
@@ -28,13 +28,13 @@ export interface HomeNewFlashSaleItemProps {
   /** The cell's position in the feed. */
   compIndex: number;
   /** The home controller's hub; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 const flashSaleSourceType = 30;
 
-function hubOf(hub: HomeCellHub | null | undefined): HomeCellHub | null {
-  return hub === undefined ? findHomeCellHub() : hub;
+function hubOf(hub: HomeCellPort | null | undefined): HomeCellPort | null {
+  return hub === undefined ? findHomeCellPort() : hub;
 }
 
 const CountDownHeader = observer(function CountDownHeader({
@@ -136,7 +136,7 @@ function ProductCard({
   state: HomeNewFlashSaleItemState;
   product: ProductInfoEntrity;
   index: number;
-  hub: HomeCellHub | null | undefined;
+  hub: HomeCellPort | null | undefined;
 }): ReactElement {
   const inStock = product.stock !== null && product.stock > 0;
   const picture = product.image?.product?.[0] ?? '';

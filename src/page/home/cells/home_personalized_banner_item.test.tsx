@@ -4,18 +4,18 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { homeFixture } from '../home_test_support.ts';
 import type { BannerVideoPlayer } from './banner_video_player.ts';
-import { type HomeCellHub, homeCellHubOf } from './home_cell_click.ts';
+import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
 import { HomePersonalizedBannerItem } from './home_personalized_banner_item.tsx';
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;
-let hub: HomeCellHub;
+let hub: HomeCellPort;
 
 beforeEach(() => {
   resetAnalytics();
   visibility = manualVisibility();
   fixture = homeFixture();
-  hub = homeCellHubOf(fixture.home);
+  hub = homeCellPortOf(fixture.home);
   // Pictures stay loading: these tests are about the slides, not their pixels.
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
 });

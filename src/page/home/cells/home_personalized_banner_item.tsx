@@ -11,7 +11,7 @@ import type { BannerVideoPlayerFactory } from './banner_video_player.ts';
 import { blockIdentity } from './block_identity.ts';
 import type { HomeBlockMap } from './component_data.ts';
 import { type Component_Data, homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import {
@@ -29,7 +29,7 @@ export interface HomePersonalizedBannerItemProps {
   compIndex: number;
   /** Tests hand their own players and home controller. */
   createPlayer?: BannerVideoPlayerFactory;
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 /** The block's `component_name` as text; empty when absent. */
@@ -117,7 +117,7 @@ interface BannerBodyProps {
   map: HomeBlockMap;
   compIndex: number;
   createPlayer: BannerVideoPlayerFactory | undefined;
-  hub: HomeCellHub | null | undefined;
+  hub: HomeCellPort | null | undefined;
 }
 
 const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, hub }: BannerBodyProps) {
@@ -136,7 +136,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
   const slides = state.dataList;
   if (slides.length === 0) return null;
   const component = homeCellComponent(map, compIndex);
-  const hubOf = () => (hub === undefined ? findHomeCellHub() : hub);
+  const hubOf = () => (hub === undefined ? findHomeCellPort() : hub);
 
   const tap = (record: Component_Data, index: number) => {
     whenClickData(record, index, { moduleName: moduleNameText(map) }, hubOf());

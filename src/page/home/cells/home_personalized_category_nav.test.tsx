@@ -9,7 +9,7 @@ import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { HomeCellType, HomeMenuModel } from '../feed/home_menu_model.ts';
 import { HomeScrollController } from '../home_scroll_controller.ts';
 import { homeFixture } from '../home_test_support.ts';
-import { type HomeCellHub, homeCellHubOf } from './home_cell_click.ts';
+import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
 import {
   HomePersonalizedCategoryNavItems,
   homeListScroller,
@@ -19,13 +19,13 @@ import type { CategoryNavFeed } from './home_personalized_category_nav_state.ts'
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;
-let hub: HomeCellHub;
+let hub: HomeCellPort;
 
 beforeEach(() => {
   resetAnalytics();
   visibility = manualVisibility();
   fixture = homeFixture();
-  hub = homeCellHubOf(fixture.home);
+  hub = homeCellPortOf(fixture.home);
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
 });
 afterEach(() => {

@@ -11,9 +11,9 @@ import { findHomeController } from './home_cells_host.ts';
 import {
   _HomePersonalizedCategoryNavItemsState,
   type CategoryNavFeed,
-  type CategoryNavLinks,
+  type CategoryNavPorts,
   type CategoryNavScroller,
-  defaultCategoryNavLinks,
+  defaultCategoryNavPorts,
 } from './home_personalized_category_nav_state.ts';
 
 export interface HomePersonalizedCategoryNavItemsProps {
@@ -24,7 +24,7 @@ export interface HomePersonalizedCategoryNavItemsProps {
   /** The feed state and the home list's scroll position; the running home controller's unless given. */
   feed?: CategoryNavFeed;
   scroller?: CategoryNavScroller | null;
-  links?: CategoryNavLinks;
+  links?: CategoryNavPorts;
 }
 
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
@@ -118,7 +118,7 @@ export const HomePersonalizedCategoryNavItems = observer(function HomePersonaliz
   onRendered,
   feed,
   scroller,
-  links = defaultCategoryNavLinks,
+  links = defaultCategoryNavPorts,
 }: HomePersonalizedCategoryNavItemsProps) {
   const strip = useRef<HTMLDivElement | null>(null);
   const [state] = useState(() => {

@@ -7,14 +7,14 @@ import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { EcoFriendlyTagHelp } from '@/page/product_list/view/tag/eco_friendly_tag_help.tsx';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
-import { commerceNeighbours } from '@/widget/commerce_neighbours.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
+import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { type Component_Data, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import {
@@ -33,7 +33,7 @@ export interface HomePersonalizedCategoryNavPageProps {
   moduleIndex: number;
   /** Tests hand their own feed state, home controller and wish action. */
   feed?: CategoryNavFeed;
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
   onWish?: (product: ProductInfoEntrity, isWish: boolean) => void;
 }
 
@@ -56,7 +56,7 @@ const WishHeart = observer(function WishHeart({
   product: ProductInfoEntrity;
   onWish: (product: ProductInfoEntrity, isWish: boolean) => void;
 }) {
-  const wished = commerceNeighbours().wishList()?.isWish(product.toJson()).isWish ?? false;
+  const wished = commercePorts().wishList()?.isWish(product.toJson()).isWish ?? false;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the heart's own tap from reaching the card
     <div
@@ -188,7 +188,7 @@ interface CardContext {
   group: CategoryGroup;
   tabIndex: number;
   record: Component_Data;
-  hub: HomeCellHub | null | undefined;
+  hub: HomeCellPort | null | undefined;
   onWish: (product: ProductInfoEntrity, isWish: boolean) => void;
 }
 
@@ -249,7 +249,7 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
   );
   const values = cardValues(product, context.group);
   const { record, tabIndex } = context;
-  const hubOf = () => (context.hub === undefined ? findHomeCellHub() : context.hub);
+  const hubOf = () => (context.hub === undefined ? findHomeCellPort() : context.hub);
   const tappable = kaOnTap(
     body,
     () =>

@@ -2,10 +2,10 @@ import { Color } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { CardPriceInfo } from '@/page/product_list/view/product_card_logic.ts';
 import { HomeData } from '@/sensors_analytics/data/home_data.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import type { CategoryGroup, HomeControllerHelp } from '../feed/home_controller_help.ts';
 
 /** The feed values the strip and the grid read and set. */
@@ -28,13 +28,13 @@ export interface CategoryNavScroller {
 }
 
 /** The analytics and conversion-row calls of a tab tap. */
-export interface CategoryNavLinks {
+export interface CategoryNavPorts {
   tabClick(data: HomeData): void;
   recordEventCategoryNavigation(): void;
   recordEventCategoryNavList(tabName: string): void;
 }
 
-export const defaultCategoryNavLinks: CategoryNavLinks = {
+export const defaultCategoryNavPorts: CategoryNavPorts = {
   tabClick: (data) => EventBurialHome._homePageModuleNavigationTabClickEvent(data),
   recordEventCategoryNavigation: () => void HomeDMPManager.instance.recordEventCategoryNavigation(),
   recordEventCategoryNavList: (tabName) => void HomeDMPManager.instance.recordEventCategoryNavList(tabName),
@@ -56,7 +56,7 @@ export class _HomePersonalizedCategoryNavItemsState {
     readonly feed: CategoryNavFeed,
     readonly moduleIndex: number,
     private readonly scroller: CategoryNavScroller | null,
-    private readonly links: CategoryNavLinks = defaultCategoryNavLinks,
+    private readonly links: CategoryNavPorts = defaultCategoryNavPorts,
   ) {}
 
   onTabTap(index: number): void {

@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { homeFixture } from '../home_test_support.ts';
-import { type HomeCellHub, homeCellHubOf } from './home_cell_click.ts';
+import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
 import { HomeProductLocationItem } from './home_product_location_item.tsx';
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;
-let hub: HomeCellHub;
+let hub: HomeCellPort;
 
 beforeEach(() => {
   resetAnalytics();
   visibility = manualVisibility();
   fixture = homeFixture();
-  hub = homeCellHubOf(fixture.home);
+  hub = homeCellPortOf(fixture.home);
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
 });
 afterEach(() => {

@@ -16,7 +16,7 @@ import { currencies } from '../home_currencies.ts';
 import { blockIdentity } from './block_identity.ts';
 import { type HomeBlockMap, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import {
   _HomeProductLocationItemState,
@@ -33,7 +33,7 @@ export interface HomeProductLocationItemProps {
   /** The cell's position in the feed. */
   compIndex: number;
   /** Tests hand their own home controller. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 const carouselHeight = 308;
@@ -114,7 +114,7 @@ function priceRow(product: ProductInfoEntrity): ReactElement {
 interface BodyProps {
   map: HomeBlockMap;
   compIndex: number;
-  hub: HomeCellHub | null | undefined;
+  hub: HomeCellPort | null | undefined;
 }
 
 const ProductLocationBody = observer(function ProductLocationBody({ map: block, compIndex, hub }: BodyProps) {
@@ -123,7 +123,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
   const products = state.productList;
   const paging = products.length >= pagingProductCount;
   const component = homeCellComponent(map, compIndex);
-  const hubOf = () => (hub === undefined ? findHomeCellHub() : hub);
+  const hubOf = () => (hub === undefined ? findHomeCellPort() : hub);
   const card = productLocationCardWidth();
 
   const onViewMore = () => {

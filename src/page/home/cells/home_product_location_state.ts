@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { strToFFColor } from '@/app/tessaral_color';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { readProducts } from '@/page/product_list/product_rows.ts';
+import { readProducts } from '@/common_entrity/product_rows.ts';
 import { CarouselPageChangedReason, KaCarouselController } from '@/widget/ka_carousel_slider';
 import type { HomeBlockMap } from './component_data.ts';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
-import { recordedEvents, recordingHub, stallPictures } from './home_cell_test_support.ts';
+import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeFeaturedSelectionsItem } from './home_featured_selections_item.tsx';
 import { HomeLensesSelectionsItem } from './home_lenses_selections_item.tsx';
 import { HomeLifestyleSelectionsItem } from './home_lifestyle_selections_item.tsx';
@@ -98,7 +98,7 @@ describe('the selections cells', () => {
   });
 
   it('a featured slide tap sends its click with the module title and opens the slide’s target', () => {
-    const { hub, jumps } = recordingHub();
+    const { hub, jumps } = recordingPort();
     render(<HomeFeaturedSelectionsItem map={featured([slide(1), slide(2)])} compIndex={4} hub={hub} />);
     expect(screen.getByTestId('featured-selections-indicator').getAttribute('aria-valuemax')).toBe('2');
     fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
@@ -118,7 +118,7 @@ describe('the selections cells', () => {
   });
 
   it('a lifestyle block shows its cards and reports and opens each with the module title', () => {
-    const { hub, jumps } = recordingHub();
+    const { hub, jumps } = recordingPort();
     const lifestyle = { component_id: 13, layout_title: 'Lifestyle', list: [slide(1), slide(2), slide(3)] };
     render(<HomeLifestyleSelectionsItem map={lifestyle} compIndex={8} hub={hub} />);
     expect(screen.queryAllByTestId(/^lifestyle-selections-card-/).map((e) => e.dataset.src)).toEqual([

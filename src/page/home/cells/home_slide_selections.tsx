@@ -10,7 +10,7 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { type Component_Data, homeCellComponent } from './component_data.ts';
-import { findHomeCellHub, type HomeCellHub, whenClickData } from './home_cell_click.ts';
+import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import {
   elementText,
@@ -32,7 +32,7 @@ export interface HomeSelectionsItemProps {
   /** The cell's position in the feed. */
   compIndex: number;
   /** The home controller's hub; the running one unless a test hands another. */
-  hub?: HomeCellHub | null;
+  hub?: HomeCellPort | null;
 }
 
 const indicatorTrack = new Color(0xffffdecc);
@@ -125,7 +125,7 @@ function Slide({
   index: number;
   component: Component_Data;
   moduleTitle: string;
-  hub: HomeCellHub | null | undefined;
+  hub: HomeCellPort | null | undefined;
   size: { width: number; height: number };
 }): ReactElement {
   const item = component.sub(element);
@@ -149,7 +149,7 @@ function Slide({
   );
   const tappable = kaInkWell(
     view,
-    () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellHub() : hub),
+    () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellPort() : hub),
     { label: elementText(element, 'image_title') || `Slide ${index + 1}` },
   );
   return exposure(tappable, item, index, 0, { moduleTitle, ...(hub === undefined ? {} : { hub }) });

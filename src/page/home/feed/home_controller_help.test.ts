@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { readHomeDataAhead } from './home_cache_file.ts';
 import { type CategoryGroup, HomeControllerHelp, homeDataFilePath } from './home_controller_help.ts';
-import type { HomeFeedLinks } from './home_feed_links.ts';
+import type { HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType } from './home_menu_model.ts';
 
 type Reply = { code: number | string; msg?: string; data?: unknown } | undefined;
@@ -45,7 +45,7 @@ function fixture(
     }),
     toast: vi.fn(),
     now: () => Date.now(),
-  } satisfies HomeFeedLinks;
+  } satisfies HomeFeedPorts;
   const help = new HomeControllerHelp(links);
   const seed = async () => {
     if (options.cache !== undefined && options.cache !== null) {

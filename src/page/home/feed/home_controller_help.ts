@@ -3,8 +3,8 @@ import { type AppDirectories, getAppDirectories } from '@platform/storage';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { ProductListEntrity } from '@/page/product_list/entrity/product_list_entrity.ts';
-import { readProducts, withReadableProducts } from '@/page/product_list/product_rows.ts';
+import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
+import { readProducts, withReadableProducts } from '@/common_entrity/product_rows.ts';
 import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
@@ -12,7 +12,7 @@ import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
 import { homeDataFilePath, readCacheFile, takeReadAhead } from './home_cache_file.ts';
-import { defaultHomeFeedLinks, type HomeFeedLinks } from './home_feed_links.ts';
+import { defaultHomeFeedPorts, type HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
 /** Rows per page of the category-navigation grid. */
@@ -105,7 +105,7 @@ export class HomeControllerHelp {
   /** Each load takes the next number; answers of an older load are dropped. */
   private _loadSerial = 0;
 
-  constructor(private readonly links: HomeFeedLinks = defaultHomeFeedLinks) {}
+  constructor(private readonly links: HomeFeedPorts = defaultHomeFeedPorts) {}
 
   /** Cells of the feed itself: the category navigation alone is no feed. */
   get hasFeedCells(): boolean {
@@ -221,7 +221,7 @@ export class HomeControllerHelp {
 
   private async _requestNewHomeBottomData(serial: number): Promise<void> {
     this._quietly(() => this.links.newHomeConversionRow());
-    let reply: Awaited<ReturnType<HomeFeedLinks['requestBlocks']>>;
+    let reply: Awaited<ReturnType<HomeFeedPorts['requestBlocks']>>;
     try {
       reply = await this.links.requestBlocks(2);
     } catch {

@@ -16,9 +16,9 @@ import {
   startLoopback,
   until,
 } from '../../../../packages/https_plugin/testing/loopback_server.ts';
-import { type PromptLinks, PromptsChatHelper } from '../prompts_chat_help.ts';
+import { type PromptPorts, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
-import { configureMainAppNeighbours, resetMainAppNeighbours } from './main_app_neighbours.ts';
+import { configureMainAppPorts, resetMainAppPorts } from './main_app_ports.ts';
 import { FakeResources, failed, settle } from './main_app_test_support.ts';
 import { PaymentMethodModel, PayRoutePaymentMethodsModel } from './pay_center_models.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
@@ -29,13 +29,13 @@ let resources: FakeResources;
 beforeEach(async () => {
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   resources = new FakeResources();
-  configureMainAppNeighbours({ resources: () => resources });
+  configureMainAppPorts({ resources: () => resources });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetMainAppNeighbours();
+  resetMainAppPorts();
 });
 
 describe('the 10 ms pulse', () => {
@@ -407,7 +407,7 @@ describe('start-up wiring', () => {
 
   it('runs the route-listener steps in order on every route change and logs a new top route once', () => {
     const steps: string[] = [];
-    configureMainAppNeighbours({
+    configureMainAppPorts({
       showBlackFiveluckydrawBtnUrlImage: () => steps.push('black five'),
       showluckydrawBtnUrlImage: () => steps.push('lucky draw'),
       showInsertionCouponDialog: () => steps.push('alerts'),
@@ -441,7 +441,7 @@ describe('start-up wiring', () => {
       onScrollToWelt: () => calls.push('welt'),
       scrollEndToRestorePosition: () => calls.push('restore'),
     };
-    configureMainAppNeighbours({ createFloatBtn: () => logic });
+    configureMainAppPorts({ createFloatBtn: () => logic });
     vi.useFakeTimers();
     const registry = new Registry();
     const controller = registry.put(MainAPPController, new MainAPPController());
@@ -484,7 +484,7 @@ describe('start-up wiring', () => {
 });
 
 describe('prompts, chat and contact', () => {
-  function promptLinks(opened: string[]): PromptLinks {
+  function promptPorts(opened: string[]): PromptPorts {
     const nothing = async () => null;
     return {
       now: () => 0,
@@ -520,8 +520,8 @@ describe('prompts, chat and contact', () => {
 
   it('work over the controller’s own chat fields once wired', async () => {
     const opened: string[] = [];
-    configureMainAppNeighbours({
-      createPrompts: (state) => new PromptsChatHelper(state, promptLinks(opened)),
+    configureMainAppPorts({
+      createPrompts: (state) => new PromptsChatHelper(state, promptPorts(opened)),
     });
     const controller = new MainAPPController();
     await controller.begainZendesk('cart', 3);

@@ -21,11 +21,7 @@ import {
   ResourcesBlockValueSource,
 } from './block_values.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
-import {
-  type FloatBtnListLogicPort,
-  type MainAppResources,
-  mainAppNeighbours,
-} from './main_app_neighbours.ts';
+import { type FloatBtnListLogicPort, type MainAppResources, mainAppPorts } from './main_app_ports.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { type PaymentMethodModel, payChannelText, payMethodText } from './pay_center_models.ts';
 import { PaymentsService } from './payments_service.ts';
@@ -119,24 +115,24 @@ export class MainAPPController extends Controller {
 
   constructor(paymentsService: PaymentsService = new PaymentsService()) {
     super();
-    const neighbours = mainAppNeighbours();
-    this._resources = neighbours.resources();
+    const ports = mainAppPorts();
+    this._resources = ports.resources();
     this.paymentsService = paymentsService;
     this.getBlockValueUseCase = sl.isRegistered(getBlockValueUseCaseKey)
       ? sl.get(getBlockValueUseCaseKey)
       : new ResourcesBlockValueSource((names) => this._resources.getJsonValues(names));
-    this.mmInSize = new MMInSizeHelp(() => mainAppNeighbours().preferences());
+    this.mmInSize = new MMInSizeHelp(() => mainAppPorts().preferences());
     this.tryOnPicture = new TryOnPictureHelp((n) => this._resources.getBlock(n));
     this.registerCoupons = new RegisterCouponsFloatHelper(this._resources);
   }
 
   override onInit(): void {
-    const neighbours = mainAppNeighbours();
+    const ports = mainAppPorts();
     MainAPPController.instance = this;
     this.begainOrderListTimer();
     mainCon.fill(this);
-    this._quietly('updateLandingPage', neighbours.updateLandingPage());
-    neighbours.setupApp();
+    this._quietly('updateLandingPage', ports.updateLandingPage());
+    ports.setupApp();
     this.getShowMMSize();
     this._quietly('requestKlarnaReduce', this.requestKlarnaReduce());
     this._quietly('requestCountryList', this.requestCountryList());
@@ -167,7 +163,7 @@ export class MainAPPController extends Controller {
   async publicLandingPages(): Promise<void> {
     await this._resources.loadMainConfig();
     this.formatServiceTime();
-    mainAppNeighbours().getLotteryStatus();
+    mainAppPorts().getLotteryStatus();
     this.getRegisterCouponConfig();
   }
 
@@ -222,22 +218,22 @@ export class MainAPPController extends Controller {
   }
 
   private _onRouteChange(): void {
-    const neighbours = mainAppNeighbours();
-    neighbours.showBlackFiveluckydrawBtnUrlImage();
+    const ports = mainAppPorts();
+    ports.showBlackFiveluckydrawBtnUrlImage();
     const history = AppPages.history;
     const last = history[history.length - 1];
     if (history.length > 1 && last !== undefined && last !== this.lastLoggedRoute) {
       logger.d(`route: ${last}`);
       this.lastLoggedRoute = last;
     }
-    neighbours.showluckydrawBtnUrlImage();
-    neighbours.showInsertionCouponDialog();
+    ports.showluckydrawBtnUrlImage();
+    ports.showInsertionCouponDialog();
   }
 
   private _createFloatBtn(): void {
     if (this._floatBtnCreated) throw new Error('The floating-button logic is created once per run.');
     this._floatBtnCreated = true;
-    this._floatBtnListLogic = mainAppNeighbours().createFloatBtn();
+    this._floatBtnListLogic = mainAppPorts().createFloatBtn();
   }
 
   /** The floating-button logic; null while the floating buttons are not part of the build. */
@@ -275,7 +271,7 @@ export class MainAPPController extends Controller {
 
   /** The prompts, chat and contact services; null until their feature is wired in. */
   get prompts(): PromptsChatHelper | null {
-    this._prompts ??= mainAppNeighbours().createPrompts(this);
+    this._prompts ??= mainAppPorts().createPrompts(this);
     return this._prompts;
   }
 
@@ -341,7 +337,7 @@ export class MainAPPController extends Controller {
   }
 
   async emarsysAppFirstOpenEvent(): Promise<void> {
-    const prefs = mainAppNeighbours().preferences();
+    const prefs = mainAppPorts().preferences();
     const firstOpen = prefs.getBool(firstOpenKey);
     if (firstOpen !== null && !firstOpen) return;
     void vendors.marketingCloud.trackCustomEvent(firstOpenKey).catch((error: unknown) => {
@@ -399,10 +395,10 @@ export class MainAPPController extends Controller {
   }
 
   private async _getPayRouteConfig(): Promise<void> {
-    const manager = mainAppNeighbours().paymentManager();
+    const manager = mainAppPorts().paymentManager();
     if (manager !== null) this._quietly('getEncryptInfo', manager.getEncryptInfo());
     const icons = await this.paymentsService.getCardsConfig();
-    mainAppNeighbours().paymentManager()?.setCardIcons(icons);
+    mainAppPorts().paymentManager()?.setCardIcons(icons);
   }
 
   // Countries.

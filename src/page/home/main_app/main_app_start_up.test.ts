@@ -9,7 +9,7 @@ import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { mainCon, openPreferences } from '@/app_config/public.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { MainAPPController } from './main_app_controller.ts';
-import { resetMainAppNeighbours } from './main_app_neighbours.ts';
+import { resetMainAppPorts } from './main_app_ports.ts';
 
 /** What a call asked for: its path, and for "public/resources" the kinds of configuration. */
 function describeCall(sendApi: SendApi): string {
@@ -61,7 +61,7 @@ describe('MainAPPController start-up against the sandbox', () => {
     resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
     await openPreferences();
     KaResourcesServiceImpl.reset();
-    resetMainAppNeighbours();
+    resetMainAppPorts();
     const request = HalvornHttps.instance.request.bind(HalvornHttps.instance);
     vi.spyOn(HalvornHttps.instance, 'request').mockImplementation((sendApi, callbacks) => {
       calls.push(describeCall(sendApi));

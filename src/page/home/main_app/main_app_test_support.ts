@@ -1,7 +1,7 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { rx } from '@platform/state';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
-import type { MainAppResources } from './main_app_neighbours.ts';
+import type { MainAppResources } from './main_app_ports.ts';
 
 /** A resources service whose answers each test scripts; every call is counted. */
 export class FakeResources implements MainAppResources {

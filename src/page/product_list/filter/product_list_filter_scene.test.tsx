@@ -3,12 +3,12 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
+import type { ProductListFilterSceneArguments } from '@/page/product_list/product_list_ports.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { FilterArguments } from '../entrity/choosed_filter.ts';
-import type { ProductListFilterSceneArguments } from '../product_list_links.ts';
 import { openProductListFilterScene } from './filter_scene_opener.ts';
 import { FilterHost } from './filter_test_support.ts';
-import { filterSceneLinks, ProductListFilterScene } from './product_list_filter_scene.tsx';
+import { filterScenePorts, ProductListFilterScene } from './product_list_filter_scene.tsx';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -52,7 +52,7 @@ describe('ProductListFilterScene', () => {
     setUpKit();
     vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
     toasts = [];
-    vi.spyOn(filterSceneLinks, 'toast').mockImplementation((message) => void toasts.push(message));
+    vi.spyOn(filterScenePorts, 'toast').mockImplementation((message) => void toasts.push(message));
   });
   afterEach(() => {
     host.close();

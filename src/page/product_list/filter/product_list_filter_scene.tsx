@@ -30,7 +30,7 @@ import {
 import { SizeFilterSlider } from './size_range_slider.tsx';
 
 /** What the screen shows beyond the list's controller; replaceable in tests. */
-export const filterSceneLinks = {
+export const filterScenePorts = {
   toast: (message: string) => void Toast.show(message),
 };
 
@@ -414,7 +414,7 @@ const BottomBar = observer(function BottomBar({
       <TapArea
         onTap={() => {
           if (!canSubmit(logic.filterTotal.value)) {
-            filterSceneLinks.toast(noMatchToast);
+            filterScenePorts.toast(noMatchToast);
             return;
           }
           logic.submitFilter();

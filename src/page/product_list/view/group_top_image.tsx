@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ProductListController } from '@/page/product_list/product_list_controller.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { homeController } from './list_hub.ts';
+import { homeController } from './list_home_port.ts';
 import { PlayerWidget } from './player_widget.tsx';
 
 /** Steers the group video: paused once the list is scrolled past it, playing above. */

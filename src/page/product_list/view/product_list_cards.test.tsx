@@ -5,8 +5,8 @@ import { setUpKit } from '@/app/test_support';
 import { openPreferences } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import type { ProductCardHost } from './product_card_host.ts';
-import { CardPriceInfo } from './product_card_logic.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 
 const frame = {

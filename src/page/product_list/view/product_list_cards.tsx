@@ -11,8 +11,7 @@ import { WishListController } from '@/page/account/wishlist/wish_list_controller
 import { dp } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels';
-import { VCacheImage } from '@/widget/v_cache_image';
-import type { ProductCardHost } from './product_card_host.ts';
+import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import {
   type CardPriceInfo,
   cardPictureUrl,
@@ -23,9 +22,10 @@ import {
   isSoldOut,
   labelColor,
   showsTryOnEntry,
-} from './product_card_logic.ts';
+} from '@/widget/product_card/product_card_logic.ts';
+import { VCacheImage } from '@/widget/v_cache_image';
+import type { ProductCardHost } from './product_card_host.ts';
 import { ArTryonTag } from './tag/ar_tryon_tag.tsx';
-import { EcoFriendlyTagHelp } from './tag/eco_friendly_tag_help.tsx';
 
 export interface ProductCardProps {
   product: ProductInfoEntrity;

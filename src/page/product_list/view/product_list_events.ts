@@ -1,6 +1,6 @@
 import { textOf } from '@/common_entrity/json/index.ts';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { SearchData } from '@/sensors_analytics/data/search_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -8,7 +8,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { productEventFields } from '@/sensors_analytics/event/product_event_fields.ts';
-import { productLabels } from './product_card_logic.ts';
+import { productLabels } from '@/widget/product_card/product_card_logic.ts';
 
 /** The list values the product and tile events carry. */
 export interface ListEventState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListItems, ProductListBlock } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { ListItems, ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
 import {
   headerBoxColor,
   isPlainPicture,

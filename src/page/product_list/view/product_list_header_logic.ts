@@ -1,6 +1,6 @@
 import { Color } from '@pkg/base_ui';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import type { ListItems, ProductListBlock } from '@/page/product_list/entrity/product_list_entrity.ts';
+import type { ListItems, ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
 import { StringColor } from '@/utility/string_handler.ts';
 
 /** The page background of a new-in list without a usable banner colour. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { ProductListBlock } from '@/page/product_list/entrity/product_list_entrity.ts';
+import { ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
 import { PlayerWidget } from './player_widget.tsx';
 import { type ProductListHeaderHost, ProductListHeaderView } from './product_list_header_view.tsx';
 import type { VideoPlayerLike, VideoPlayerState } from './video_player_like.ts';

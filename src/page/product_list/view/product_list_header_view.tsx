@@ -1,10 +1,6 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import type {
-  ComponentList,
-  ListItems,
-  ProductListBlock,
-} from '@/page/product_list/entrity/product_list_entrity.ts';
+import type { ComponentList, ListItems, ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { dp } from '@/utility/screen_utility';
 import type { BoxFit } from '@/widget/v_cache_image';

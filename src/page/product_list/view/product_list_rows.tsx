@@ -1,13 +1,13 @@
 import { memo, type ReactElement } from 'react';
+import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
 import { dp } from '@/utility/screen_utility';
+import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { rowCount } from './list_layout.ts';
 import type { ProductCardHost } from './product_card_host.ts';
-import { CardPriceInfo } from './product_card_logic.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 import { tileExposureKey } from './product_list_events.ts';
 

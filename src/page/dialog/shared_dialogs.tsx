@@ -1,0 +1,503 @@
+import { Colors, type TextAlign } from '@pkg/base_ui';
+import { type RouteNavigator, useNavigator } from '@platform/nav';
+import type { ReactElement, ReactNode } from 'react';
+import { showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { basicSans, san } from '@/app/tessaral_text.tsx';
+import { kaInkWell } from '@/app/widget_ext.tsx';
+import type { SupportedKlarna } from '@/app_config/klarna_util.ts';
+import { CheckInSucDialog } from '@/page/dialog/check_in_suc_dialog.tsx';
+import { DescDialog } from '@/page/dialog/desc_dialog.tsx';
+import {
+  PointDescDialog,
+  RemindMeDescDialog,
+  type RemindMeDescDialogProps,
+} from '@/page/dialog/message_boxes.tsx';
+import { AfterPayDesDialog, KlarnaPayDesDialog } from '@/page/dialog/pay_later_des_dialogs.tsx';
+import { RequestNotificationDialog } from '@/page/dialog/request_notification_dialog.tsx';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import { dialogView } from '@/widget/dialog/dialog_ports.ts';
+import { contentDesc } from '@/widget/pay_notes/desc_styles.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+
+// The first set of the dialog catalogue: one opener per small pop-up. Openers that take a navigator open on it;
+// the others open on the application's navigator. A pop-up closed by its close icon, a one-way button or the
+// barrier yields nothing; only confirming buttons close with a value.
+
+export const sharedDialogRouteNames = {
+  confirm: 'Confirm_dialog',
+  delete: 'Delete_dialog',
+  couponsRule: 'CouponsRule_dialog',
+  cartFreeGift: 'CartFreeGift_dialog',
+  secondHalf: 'SecnodHalf_dialog',
+  remindMeDesc: 'remindMeDesc_dialog',
+  notification: 'Notification_dialog',
+  checkinSucRemind: 'checkinSucRemind_dialog',
+  afterPayDes: 'AfterPayDes_dialog',
+  klarnaDes: 'show_KlarnaDes_dialog',
+  samePres: 'SamePres_dialog',
+  preImageDes: 'PreImageDes_dialog',
+  point: 'Point_dialog',
+  pd: 'show_pd_dialog',
+  lensType: 'LensType_dialog',
+  lensTypeBrand: 'LensTypeBrand_dialog',
+} as const;
+
+export const defaultDeleteTitle = 'Are you sure to delete this item?';
+
+function openDialog<T>(
+  navigator: RouteNavigator,
+  name: string,
+  view: () => ReactNode,
+  barrierDismissible = true,
+): Promise<T | undefined> {
+  return navigator.dialog<T>(view, { name, barrierDismissible });
+}
+
+function text(value: string, weight: number, size: number, align: TextAlign = 'center', height = 1.3) {
+  return san(value, weight, PeColor.gray33, size, { align, height });
+}
+
+function ConfirmDialog({ message, align }: { message: string; align: TextAlign }) {
+  const navigator = useNavigator();
+  return (
+    <DialogCard width={600} radius={20} testId="confirm-dialog">
+      <CloseIcon
+        asset="images/login_close.png"
+        size={30}
+        tapSize={70}
+        tint={PeColor.gray33}
+        onTap={() => navigator.back()}
+        testId="confirm-dialog-close"
+        style={{ alignSelf: 'flex-end' }}
+      />
+      <div style={{ width: dp(480) }}>{text(message, 400, 26, align, 1.5)}</div>
+      <Gap height={50} />
+      <DialogPill
+        width={300}
+        height={60}
+        onTap={() => navigator.back()}
+        label="CONFIRM"
+        testId="confirm-dialog-ok"
+      >
+        {san('CONFIRM', 700, Colors.white, 26)}
+      </DialogPill>
+      <Gap height={50} />
+    </DialogCard>
+  );
+}
+
+/** A message with one "CONFIRM" button; opened and not waited for. */
+export function showConfirmDialog(message: string, { align = 'center' }: { align?: TextAlign } = {}): void {
+  void openDialog(appNavigator(), sharedDialogRouteNames.confirm, () => (
+    <ConfirmDialog message={message} align={align} />
+  ));
+}
+
+function LightBulb() {
+  return (
+    <div
+      style={{
+        width: dp(120),
+        height: dp(120),
+        borderRadius: '50%',
+        backgroundColor: PeColor.grayf5.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width={dp(60)} height={dp(60)} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill={PeColor.red.css}
+          d="M12 2a7 7 0 0 0-4 12.74V17a1 1 0 0 0 1 1h6a1 1 0 0 0 1-1v-2.26A7 7 0 0 0 12 2zm-3 18h6v1a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1v-1z"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: () => void }) {
+  const navigator = useNavigator();
+  const action = (label: string, color: string, onTap: () => void, testId: string) =>
+    kaInkWell(
+      <div style={{ padding: `${dp(20)} ${dp(40)}` }}>{san(label, 700, PeColor.gray33, 28)}</div>,
+      onTap,
+      { label, testId, style: { color } },
+    );
+  return (
+    <DialogCard width={600} radius={20} padding={`${dp(40)} ${dp(30)} ${dp(20)}`} testId="delete-dialog">
+      <LightBulb />
+      <Gap height={30} />
+      {text(title, 400, 28)}
+      <Gap height={30} />
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: dp(20) }}>
+        {action('No', PeColor.gray99.css, () => navigator.back(), 'delete-dialog-no')}
+        {action(
+          'Yes',
+          PeColor.red.css,
+          () => {
+            navigator.back();
+            onConfirm();
+          },
+          'delete-dialog-yes',
+        )}
+      </div>
+    </DialogCard>
+  );
+}
+
+/** The delete confirmation; "Yes" closes it, then runs `onConfirm`. Yields nothing either way. */
+export async function showDeleteDialog(
+  onConfirm: () => void,
+  { title }: { title?: string } = {},
+): Promise<boolean | undefined> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.delete, () => (
+    <DeleteDialog title={title ?? defaultDeleteTitle} onConfirm={onConfirm} />
+  ));
+  return undefined;
+}
+
+export const couponsRuleLines = [
+  '1. Some coupons are restricted to certain products, categories or listings.',
+  '2. Taxes, difference, shipping and handling fees are excluded from any discount.',
+  '3. Only one coupon or discount code can be applied per order.',
+  '4. Pellara reserves the right to modify this promotion rules.',
+] as const;
+
+function CouponsRuleDialog() {
+  const navigator = useNavigator();
+  return (
+    <DialogCard width={690} radius={20} padding={`0 ${dp(40)} ${dp(50)}`} testId="coupons-rule-dialog">
+      <CloseIcon
+        asset="images/login_close.png"
+        size={30}
+        tapSize={70}
+        tint={PeColor.gray33}
+        onTap={() => navigator.back()}
+        testId="coupons-rule-dialog-close"
+        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+      />
+      {text('What are the conditions?', 700, 30)}
+      <Gap height={30} />
+      {couponsRuleLines.map((line) => (
+        <div key={line} style={{ alignSelf: 'stretch', paddingBottom: dp(16) }}>
+          {san(line, 400, PeColor.gray66, 26, { height: 1.5 })}
+        </div>
+      ))}
+    </DialogCard>
+  );
+}
+
+export async function showCouponsRuleDialog(): Promise<boolean | undefined> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.couponsRule, () => <CouponsRuleDialog />);
+  return undefined;
+}
+
+/** A message card with a close icon and a red "OK" pill that both close it. */
+function MessageOkDialog({ message, testId }: { message: string; testId: string }) {
+  const navigator = useNavigator();
+  return (
+    <DialogCard width={690} radius={20} padding={`0 ${dp(40)} ${dp(50)}`} testId={testId}>
+      <CloseIcon
+        asset="images/login_close.png"
+        size={30}
+        tapSize={70}
+        tint={PeColor.gray33}
+        onTap={() => navigator.back()}
+        testId={`${testId}-close`}
+        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+      />
+      <div data-testid={`${testId}-message`}>{text(message, 400, 26, 'center', 1.5)}</div>
+      <Gap height={50} />
+      <DialogPill width={335} height={70} onTap={() => navigator.back()} label="OK" testId={`${testId}-ok`}>
+        {san('OK', 700, Colors.white, 28)}
+      </DialogPill>
+    </DialogCard>
+  );
+}
+
+/** The cart's free-gift notice. */
+export async function showCartFreeGiftDialog(message: string): Promise<boolean | undefined> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.cartFreeGift, () => (
+    <MessageOkDialog message={message} testId="cart-free-gift-dialog" />
+  ));
+  return undefined;
+}
+
+/** The cart's second-frame offer. */
+export function showSecnodHalfDialog(navigator: RouteNavigator): Promise<boolean | undefined> {
+  const view = dialogView('cartSecondHalf');
+  return openDialog<boolean>(navigator, sharedDialogRouteNames.secondHalf, () => view());
+}
+
+export type RemindMeDescOptions = Pick<
+  RemindMeDescDialogProps,
+  'buttonAction' | 'onBtnClick' | 'otherBtnAction' | 'otherBtnText'
+>;
+
+/** The points page's reminder explanation; completes when it closes. */
+export async function remindMeDesc(
+  navigator: RouteNavigator,
+  title: string,
+  text: string,
+  buttonText: string,
+  options: RemindMeDescOptions = {},
+): Promise<void> {
+  await openDialog(navigator, sharedDialogRouteNames.remindMeDesc, () => (
+    <RemindMeDescDialog title={title} text={text} buttonText={buttonText} {...options} />
+  ));
+}
+
+/** The enable-notifications prompt: true when the shopper chose to enable them, else nothing. */
+export async function openNotificationDialog(): Promise<true | undefined> {
+  const value = await openDialog<unknown>(appNavigator(), sharedDialogRouteNames.notification, () => (
+    <RequestNotificationDialog />
+  ));
+  return value === true ? true : undefined;
+}
+
+/** The check-in success pop-up of the points page; completes when it closes. */
+export async function checkinSucRemind(
+  navigator: RouteNavigator,
+  todayPoints: number,
+  daysLeft: number,
+  reminderOn: boolean,
+  cyclePoints: number,
+  onOpen: () => void,
+  message: string,
+): Promise<void> {
+  await openDialog(navigator, sharedDialogRouteNames.checkinSucRemind, () => (
+    <CheckInSucDialog
+      points={todayPoints}
+      remainDays={daysLeft}
+      isOpenRemind={reminderOn}
+      cyclePoints={cyclePoints}
+      onOpen={onOpen}
+      remindMeContent={message}
+    />
+  ));
+}
+
+/** The try-on's own loading picture in the overlay; it stays, with no time-out, until `progressDismiss`. */
+export function showARProcess(): void {
+  showProgressWithoutMsg({ timeOut: null, indicator: { image: 'images/tryon/ar_loading.webp', size: 120 } });
+}
+
+export function showAfterPayDesDialog(navigator: RouteNavigator): Promise<boolean | undefined> {
+  return openDialog<boolean>(navigator, sharedDialogRouteNames.afterPayDes, () => <AfterPayDesDialog />);
+}
+
+export function showKlarnaDesDialog(
+  navigator: RouteNavigator,
+  klarna: SupportedKlarna,
+): Promise<boolean | undefined> {
+  return openDialog<boolean>(navigator, sharedDialogRouteNames.klarnaDes, () => (
+    <KlarnaPayDesDialog klarna={klarna} />
+  ));
+}
+
+export const samePresQuestion = 'Is it applied to products with the same prescription in the order?';
+
+function SamePresDialog() {
+  const navigator = useNavigator();
+  return (
+    <DialogCard width={600} radius={20} padding={`${dp(60)} ${dp(40)} ${dp(50)}`} testId="same-pres-dialog">
+      {text(samePresQuestion, 400, 28, 'center', 1.5)}
+      <Gap height={50} />
+      <div style={{ alignSelf: 'stretch', display: 'flex', gap: dp(30) }}>
+        <div style={{ flex: '1 1 0' }}>
+          <DialogPill
+            height={70}
+            outlined
+            onTap={() => navigator.back()}
+            label="No"
+            testId="same-pres-dialog-no"
+          >
+            {san('No', 700, PeColor.red, 28)}
+          </DialogPill>
+        </div>
+        <div style={{ flex: '1 1 0' }}>
+          <DialogPill
+            height={70}
+            onTap={() => navigator.back(true)}
+            label="Yes"
+            testId="same-pres-dialog-yes"
+          >
+            {san('Yes', 700, Colors.white, 28)}
+          </DialogPill>
+        </div>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** Whether the order's other products with the same prescription take it too; taps outside are ignored. */
+export async function showSamePresDialog(): Promise<true | undefined> {
+  const value = await openDialog<unknown>(
+    appNavigator(),
+    sharedDialogRouteNames.samePres,
+    () => <SamePresDialog />,
+    false,
+  );
+  return value === true ? true : undefined;
+}
+
+export const preImageDesText =
+  'Please upload a photo of your prescription so that we can refer to the prescription information in your order; if the information in the photo is different from the information you enter, we will use the entered information to process the order.';
+
+export async function showPreImageDesDialog(): Promise<boolean | undefined> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.preImageDes, () => (
+    <MessageOkDialog message={preImageDesText} testId="pre-image-des-dialog" />
+  ));
+  return undefined;
+}
+
+/** A message box with an empty title; its button reads "OK" unless `buttonText` says otherwise. */
+export async function showPointDesc(
+  navigator: RouteNavigator,
+  text: string,
+  { buttonText }: { buttonText?: string } = {},
+): Promise<void> {
+  await openDialog(navigator, sharedDialogRouteNames.point, () => (
+    <PointDescDialog title="" text={text} buttonText={buttonText} />
+  ));
+}
+
+/** The pupillary-distance help. */
+export async function showPDDialog(navigator: RouteNavigator): Promise<void> {
+  const view = dialogView('newPD');
+  await openDialog(navigator, sharedDialogRouteNames.pd, () => view());
+}
+
+/** An explanation sheet of a `DescType`, 0.65 of the height, on a transparent background. */
+export async function showDescDialog(descType: string): Promise<void> {
+  await showTessaralModalBottomSheet(() => <DescDialog type={descType} />, appNavigator(), {
+    heightScale: 0.65,
+    backgroundColor: Colors.transparent,
+  });
+}
+
+/** A referral tip sheet. */
+export async function showReferDialog(tip: number): Promise<void> {
+  const view = dialogView('refer');
+  await showTessaralModalBottomSheet(() => view(tip), appNavigator(), {
+    backgroundColor: Colors.transparent,
+  });
+}
+
+/** The lens explanation card: white, rounded by 30, 30 from the screen sides. */
+function LensCard({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <DialogCard
+      radius={30}
+      margin={30}
+      testId={testId}
+      style={{ alignItems: 'stretch', alignSelf: 'stretch', width: 'auto' }}
+    >
+      {children}
+    </DialogCard>
+  );
+}
+
+function LensClose({ testId }: { testId: string }) {
+  const navigator = useNavigator();
+  return (
+    <CloseIcon
+      size={30}
+      tint={PeColor.gray33}
+      onTap={() => navigator.back()}
+      testId={testId}
+      style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+    />
+  );
+}
+
+function LensTypeDialog({
+  titles,
+  contents,
+  topImg,
+}: {
+  titles: readonly string[];
+  contents: readonly string[];
+  topImg?: string;
+}) {
+  const withPicture = topImg !== undefined && topImg !== '';
+  return (
+    <LensCard testId="lens-type-dialog">
+      {withPicture ? (
+        <div style={{ backgroundColor: PeColor.grayf5.css, display: 'flex', justifyContent: 'center' }}>
+          <VCacheImage imageUrl={topImg} width={scaleSize(250)} isShowPlaceholder />
+        </div>
+      ) : (
+        <Gap height={70} />
+      )}
+      <LensClose testId="lens-type-dialog-close" />
+      <div style={{ padding: `${dp(30)} ${dp(40)} 0` }}>
+        {titles.map((title, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional and never reorder
+          <div key={index} data-testid="lens-type-entry">
+            {title !== '' && (
+              <div style={{ paddingBottom: dp(14) }}>
+                {san(title, 700, PeColor.gray33, 26, { height: 1.5 })}
+              </div>
+            )}
+            {contentDesc(contents[index] ?? '')}
+          </div>
+        ))}
+      </div>
+    </LensCard>
+  );
+}
+
+/** The lens-type explanation: for each title its heading (when not empty) and the paragraph at the same index. */
+export async function showLensTypeDialog(
+  titles: readonly string[],
+  contents: readonly string[],
+  { topImg }: { topImg?: string } = {},
+): Promise<void> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.lensType, () => (
+    <LensTypeDialog titles={titles} contents={contents} topImg={topImg} />
+  ));
+}
+
+/** A brand explanation paragraph: "<br>" become line breaks. */
+export function contentBrandDesc(value: string): ReactElement {
+  return (
+    <div style={{ paddingBottom: dp(50) }}>
+      {basicSans(value.replaceAll('<br>', '\n'), 400, PeColor.gray66, 24, { height: 1.41 })}
+    </div>
+  );
+}
+
+function LensTypeBrandDialog({ description, image }: { description: string; image: string }) {
+  return (
+    <LensCard testId="lens-type-brand-dialog">
+      <LensClose testId="lens-type-brand-dialog-close" />
+      <div style={{ padding: `${dp(70)} ${dp(40)} 0` }}>
+        {image !== '' && (
+          <div style={{ display: 'flex', paddingBottom: dp(30) }}>
+            <VCacheImage
+              imageUrl={image}
+              width={scaleSize(244)}
+              fit="fitWidth"
+              isShowPlaceholder
+              memCacheWidth={1000}
+              isPlainRequest={false}
+            />
+          </div>
+        )}
+        {contentBrandDesc(description)}
+      </div>
+    </LensCard>
+  );
+}
+
+export async function showLensTypeBrandDialog(description: string, image: string): Promise<void> {
+  await openDialog(appNavigator(), sharedDialogRouteNames.lensTypeBrand, () => (
+    <LensTypeBrandDialog description={description} image={image} />
+  ));
+}

@@ -1,8 +1,0 @@
-import { configureImageHandlerNeighbours } from '@/app_config/image_handler.ts';
-import { showPermissionRefuseDialog } from './permission_refuse_dialog.tsx';
-import { chekAlbumStatus, chekCameraStatus } from './permission_utils.ts';
-
-/** Hands the permission checks and the refusal dialog to the picture choosing of the app shell (start-up). */
-export function configurePermissionNeighbours(): void {
-  configureImageHandlerNeighbours({ chekAlbumStatus, chekCameraStatus, showPermissionRefuseDialog });
-}

@@ -1,0 +1,182 @@
+import type { RouteNavigator } from '@platform/nav';
+import type { Listenable } from '@platform/state';
+import type { ReactNode } from 'react';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
+
+// What the coupon cards, the floating column and the recommendation grid read and call of the rest of the
+// application. The route history and the root navigator are used directly; the controllers,
+// the page helpers and the event families are wired in by their owners with `configureCommercePorts` when they
+// start. Until one is wired the widgets behave as if it did not exist yet: signed out, nothing to route to, no
+// events sent.
+
+/** An observable value that a widget may also set (an `Rx` fits). */
+export interface WritableValue<T> {
+  value: T;
+}
+
+/** An observable value that a widget follows and may set (an `Rx` fits). */
+export interface MutableListenable<T> extends Listenable<T> {
+  value: T;
+}
+
+/** `AccountController`, as far as these widgets use it. Getters read observable state. */
+export interface CommerceAccount {
+  /** True while a session with a token is held. */
+  readonly userLogin: boolean;
+  /** The number of unpaid orders. */
+  readonly unpaidOrderCount: Listenable<number>;
+  /** Whole seconds until the first unpaid order closes; counted down every second. */
+  readonly unpaidCloseSeconds: Listenable<number>;
+  /** Set by the close button of the floating coupon button; hides it for the rest of the run. */
+  readonly isCouponFloatClosed: WritableValue<boolean>;
+  /** The same for the lucky-draw button. */
+  readonly isLuckyDrawFloatClosed: WritableValue<boolean>;
+  /** Refills the coupon lists of "/mycoupons". */
+  requestCouponList(options: { isRefresh: boolean }): unknown;
+  /** Claims a coupon; `onSuccess` runs after a successful claim only. */
+  customerAddCoupon(couponId: string, onSuccess: () => void): unknown;
+}
+
+/** `MainAPPController` with its mixins, as far as these widgets use it. Getters read observable state. */
+export interface CommerceMain {
+  /** `InsertMessageDialogHelp`: 1 while the unpaid-order bubble is to show, 0 otherwise. */
+  readonly unpaidAlertState: MutableListenable<number>;
+  readonly unpaidAlertText: Listenable<string>;
+  /** Sets the alert state to 0 and its text to empty. */
+  closeAlertUnpaid(): void;
+  /** `LuckyDrawGashaponHelp`. */
+  readonly showLuckydrawFloatingType: CouponFloatingType;
+  readonly luckydrawBtnUrl: Listenable<string>;
+  readonly isFreeDrawAvailable: Listenable<boolean>;
+  readonly isShowSpecialFloatBtn: Listenable<boolean>;
+  readonly isBlackFiveSpecialOpen: boolean;
+  readonly showFreeDrawImage: boolean;
+  /** `RegisterCouponsFloatHelper`: the floating-window pictures for signed-in shoppers and for guests. */
+  readonly floatingLoginImage: Listenable<string>;
+  readonly floatingGuestImage: Listenable<string>;
+  /** The arguments for opening "/orderList" from the current screen. */
+  getToNamedOrderListMap(): JsonObject;
+  /** Forwarded to the floating-button logic. */
+  onBackTop(handler: (routeName: string) => void): void;
+  offBackTop(handler: (routeName: string) => void): void;
+}
+
+/** `TabBarController.to`. */
+export interface CommerceTabBar {
+  /** 0 Home, 1 Category, 2 Cart (never selected), 3 Mine. */
+  readonly currentIndex: number;
+  changePage(index: number): void;
+}
+
+/** What `WishListController.isWish` answers. */
+export interface WishInfo {
+  readonly isWish: boolean;
+  readonly wishNum: number;
+}
+
+/** `WishListController`, whose map of wish states is observable; the one port of it for every feature. */
+export interface WishListPort {
+  isWish(product: JsonObject): WishInfo;
+  wishProcutAction(
+    productId: string,
+    name: string | null,
+    isWish: boolean,
+    shortName: string | null,
+    businessSku: string | null,
+    sellPrice: number,
+    shopSku: string | null,
+    sku: string | null,
+    options: { isGlassesType?: boolean; onDone?: () => void },
+  ): unknown;
+}
+
+/** The behaviour events and conversion marks these widgets send (their event families). */
+export interface CommerceTracking {
+  /** `EventBurialPopUp.getCouponClickEvent`: "GetCoupon_Click". */
+  getCouponClickEvent(couponIds: readonly string[], couponNames: readonly string[], routeName: string): void;
+  /** `EventBurialMine.couponListViewUseClickEvent`: "CouponListPageUse_Click". */
+  couponListViewUseClickEvent(index: number, couponId: string, receiveId: string, couponName: string): void;
+  /** `EventBurialUnpayBubble.expUnPayBubbleExp`: "UnPayBubble_Exp". */
+  expUnPayBubbleExp(routeName: string): void;
+  /** `EventBurialUnpayBubble.clickUnPayBubbleClick`: "UnPayBubble_Click". */
+  clickUnPayBubbleClick(routeName: string, btn: BtnName, options?: { btnName?: string }): void;
+  /** `EventBurialHome.homeViewFloatBtnClickEvent`: "HomeFloatBtn_Click". */
+  homeViewFloatBtnClickEvent(btn: BtnName, routeName: string): void;
+  /** `ProductDetailDMPManager.recordGift`. */
+  recordGift(): void;
+}
+
+export interface CommercePorts {
+  account(): CommerceAccount | null;
+  main(): CommerceMain | null;
+  tabBar(): CommerceTabBar | null;
+  /** `HomeController.couponFloatDialogAction`. */
+  couponFloatDialogAction(): void;
+  /** `MyOrderController.changeSourceType`; null while no order list is open. */
+  changeOrderSourceType(): ((args: JsonObject) => void) | null;
+  wishList(): WishListPort | null;
+  navigator(): RouteNavigator | null;
+  /** `AppPages.history`: route names on the stack, oldest first. */
+  routeHistory(): readonly string[];
+  /** The name of the route on top. */
+  currentRouteName(): string;
+  /** The name of the route below the one on top. */
+  secondLastRouteName(): string;
+  /** The `SignArgumentsModel` of "/sign" in mode "fastsign". */
+  fastSignArguments(): unknown;
+  /** `EcoFriendlyTagHelp.recommendTag`: the eco-friendly corner tag, or null. */
+  recommendTag(product: ProductInfoEntrity): ReactNode | null;
+  readonly track: CommerceTracking;
+}
+
+const silentTracking: CommerceTracking = {
+  getCouponClickEvent: () => undefined,
+  couponListViewUseClickEvent: () => undefined,
+  expUnPayBubbleExp: () => undefined,
+  clickUnPayBubbleClick: () => undefined,
+  homeViewFloatBtnClickEvent: () => undefined,
+  recordGift: () => undefined,
+};
+
+const unwired: CommercePorts = {
+  account: () => null,
+  main: () => null,
+  tabBar: () => null,
+  couponFloatDialogAction: () => undefined,
+  changeOrderSourceType: () => null,
+  wishList: () => null,
+  navigator: () => rootNavigatorKey.currentState,
+  routeHistory: () => AppPages.history,
+  currentRouteName: () => AppPages.currentRouteName,
+  secondLastRouteName: () => AppPages.secondLastRouteName,
+  fastSignArguments: () => ({ signType: 'fastsign' }),
+  recommendTag: () => null,
+  track: silentTracking,
+};
+
+let ports: CommercePorts = { ...unwired };
+
+/** The services in use. */
+export function commercePorts(): CommercePorts {
+  return ports;
+}
+
+/** Wires services in; the ones left out keep what they had. */
+export function configureCommercePorts(services: Partial<CommercePorts>): void {
+  ports = { ...ports, ...services };
+}
+
+/** Wires in some of the event calls; the others keep what they had. */
+export function configureCommerceTracking(calls: Partial<CommerceTracking>): void {
+  ports = { ...ports, track: { ...ports.track, ...calls } };
+}
+
+/** Back to nothing wired (tests). */
+export function resetCommercePorts(): void {
+  ports = { ...unwired };
+}

@@ -1,0 +1,80 @@
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
+import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { configureUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
+import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
+import { configureHttpPorts } from '@/base/http/http_ports.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { CMPConfig } from '@/page/home/home_consent_help.ts';
+import { configureHomePorts } from '@/page/home/home_ports.ts';
+import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
+import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
+import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
+import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
+import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
+import { wireHomeController } from './home_controller.ts';
+
+/**
+ * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
+ * package version, remote configuration) and the main controller (landing-page refresh, native links).
+ */
+export function wireAppShellServices(): void {
+  // The common headers carry the behaviour-analytics identities.
+  configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
+  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
+  FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
+  configureAnalyticsPorts({
+    getCurrentCurrencyName,
+    getPricecurrentSell,
+    parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
+    mainAppController: () => ({
+      linkReferrerPush: (page, data) => mainAppLinks.landing.linkReferrerPush(page, data),
+    }),
+    // The tab shell's own handler serves shop links from web pages and attribution deep links.
+    tabBarController: () =>
+      registry.isRegistered(TabBarController)
+        ? {
+            openSchemes: (parsed) =>
+              TabBarController.to.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
+          }
+        : null,
+    httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
+  });
+  // A rejected session signs the shopper out and opens the sign page.
+  configureHttpPorts({
+    account: () => (registry.isRegistered(AccountController) ? registry.find(AccountController) : null),
+    navigator: () => rootNavigatorKey.currentState,
+  });
+  configureUrlSchemesPorts({
+    changeTab: (index) => {
+      if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
+    },
+    isSignedIn: () => registry.isRegistered(AccountController) && registry.find(AccountController).userLogin,
+  });
+  configureMainAppPorts({
+    updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
+    setupApp: () => mainAppLinks.schemes.setupApp(),
+    createPrompts: (state) => createMainAppPrompts(state),
+    // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
+    createFloatBtn: () => {
+      const logic = new FloatBtnListLogic();
+      FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic);
+      return logic;
+    },
+  });
+  // The home controller starts the consent manager when it starts.
+  configureHomePorts({ startConsent: () => new CMPConfig().start() });
+  // The tab shell's update and grey-release checks, and the audit display the locator hands out.
+  wireAppUpdateChecks();
+  addSlRegistration((locator) => registerKaAuditDisplay(locator));
+  wireHomeController();
+}

@@ -1,0 +1,37 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpKit } from '@/app/test_support.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { appUpdatePorts } from './app_update.ts';
+
+describe('the update overlay of the wired checks', () => {
+  afterEach(() => {
+    rootNavigatorKey.overlay?.remove();
+    rootNavigatorKey.overlay = null;
+  });
+
+  function showOn(closeable: boolean) {
+    setUpKit();
+    const layer = document.createElement('div');
+    document.body.appendChild(layer);
+    rootNavigatorKey.overlay = layer;
+    const links = appUpdatePorts();
+    act(() => links.showUpdateDialog(closeable, 'Fixes'));
+    return links;
+  }
+
+  it('a required update blocks: a tap outside leaves it on screen, dimmed at 38 % when signed out', () => {
+    showOn(false);
+    const overlay = screen.getByTestId('update-app-overlay');
+    expect(overlay.style.background).toContain('0.38');
+    act(() => fireEvent.click(overlay));
+    expect(screen.getByTestId('update-app-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('update-app-close-image')).toBeNull();
+  });
+
+  it('an optional update closes on a tap outside', () => {
+    showOn(true);
+    act(() => fireEvent.click(screen.getByTestId('update-app-overlay')));
+    expect(screen.queryByTestId('update-app-overlay')).toBeNull();
+  });
+});

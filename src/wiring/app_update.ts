@@ -1,0 +1,110 @@
+import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { registry } from '@platform/state';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { buildSetting } from '@/app_config/build_setting.ts';
+import { logger } from '@/app_config/public.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { AppUpdateChecks, type UpdateCheckPorts } from '@/page/tabbar/app_update_checks.ts';
+import {
+  pushNoNetworkDialog,
+  showGrayTestVersionDialog,
+  UpdateOverlayEntry,
+} from '@/page/tabbar/app_update_views.tsx';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+
+/** The application's page in the platform's app store. */
+export const appStoreUrl = buildSetting(
+  'VITE_APP_STORE_URL',
+  'https://play.google.com/store/apps/details?id=com.pellara.shop',
+);
+
+function signedIn(): boolean {
+  return registry.isRegistered(AccountController) && registry.find(AccountController).userLogin;
+}
+
+function popUpEvent(name: string, route: string, btnName?: string): void {
+  const properties: Record<string, unknown> = {
+    page_name: DataChangeUtil.getNewPageName(route),
+    url_path: route,
+  };
+  if (btnName !== undefined) properties.btn_name = btnName;
+  BaseTrackSend.sendTrackEvent(name, properties);
+}
+
+async function readGrayRelease(): Promise<unknown> {
+  let data: { value: unknown } | null = null;
+  await HalvornHttps.instance.request(
+    new SendApi({
+      path: 'customer/get_app_grayscale',
+      sendType: SendType.GET,
+      loadingType: SendApiLoadingType.not,
+      isDisableRetry: true,
+    }),
+    {
+      success: (value) => {
+        data = { value };
+      },
+    },
+  );
+  if (data === null) throw new Error('customer/get_app_grayscale failed');
+  return (data as { value: unknown }).value;
+}
+
+/** The update checks over the application's services, navigator and overlay. */
+export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPorts {
+  const removeoverlayEntry = () => entry.remove();
+  return {
+    readAppVersion: async () => {
+      const result = await KaResourcesServiceImpl.instance.getAppVersion();
+      return result.isSuccess ? { info: result.success } : null;
+    },
+    setAuditDisplay: (value) => {
+      if (registry.isRegistered(TabBarController)) TabBarController.to.auditDisplayRxn.value = value;
+    },
+    showUpdateDialog: (closeable, note) => {
+      popUpEvent('APPUpdatePopUp_Exp', AppPages.currentRouteName);
+      const overlay = rootNavigatorKey.overlay;
+      if (!overlay) {
+        logger.d('update prompt not shown: no overlay yet');
+        return;
+      }
+      entry.show(overlay, {
+        storeUrl: appStoreUrl,
+        closeable,
+        note,
+        signedIn: signedIn(),
+        onUpdateTap: () => popUpEvent('APPUpdatetPopUp_Click', AppPages.currentRouteName, 'Update Now'),
+        onOutsideTap: () => {
+          if (!closeable) return;
+          popUpEvent('APPUpdatetPopUp_Click', AppPages.currentRouteName, 'close');
+          removeoverlayEntry();
+        },
+      });
+    },
+    removeoverlayEntry,
+    pushNoNetworkDialog: async (retry) => {
+      const navigator = rootNavigatorKey.currentState;
+      if (navigator) await pushNoNetworkDialog(navigator, retry);
+    },
+    showProgress: () => showProgressWithoutMsg(),
+    hideProgress: () => progressDismiss(),
+    readGrayRelease,
+    showGrayTestVersionDialog: (invite) => {
+      const navigator = rootNavigatorKey.currentState;
+      if (navigator) void showGrayTestVersionDialog(navigator, invite);
+    },
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** Plugs the checks into the tab shell; start-up calls it before route "/" starts. */
+export function wireAppUpdateChecks(checks = new AppUpdateChecks(appUpdatePorts())): AppUpdateChecks {
+  configureTabBarPorts({ updateChecks: () => checks });
+  return checks;
+}

@@ -1,0 +1,156 @@
+import { getUrlLauncher } from '@platform/device';
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { buildSetting } from '@/app_config/build_setting.ts';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import { logger } from '@/app_config/public.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { openNotificationDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { HomeController } from '@/page/home/home_controller.ts';
+import {
+  type OrderListSource,
+  type PromptCustomer,
+  type PromptPorts,
+  type PromptState,
+  PromptsChatHelper,
+} from '@/page/home/prompts_chat_help.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import { showShareDialog } from '@/utility/share/invite_dialog.tsx';
+
+/** The customer-service telephone number. */
+export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');
+
+function account(): AccountController | null {
+  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+}
+
+function customer(): PromptCustomer | null {
+  if (!account()?.userLogin) return null;
+  const user = LoginUserManager.user;
+  return { id: user.id === null ? '' : String(user.id), name: user.name ?? '', email: user.email ?? '' };
+}
+
+function getData(path: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    HttpUtil.get(path, { success: resolve, error: reject })
+      .then(() => reject(new Error(`${path} gave no data`)))
+      .catch(reject);
+  });
+}
+
+async function inviteRegister(): Promise<string> {
+  showProgressWithoutMsg();
+  try {
+    const data = await getData('customer/invite_register');
+    const link = isJsonObject(data) ? data.invite_link : undefined;
+    return typeof link === 'string' ? link : '';
+  } catch {
+    return '';
+  } finally {
+    await progressDismiss();
+  }
+}
+
+function inviteLink(address: string, reward: string | null, customerId: string | null): Promise<string> {
+  const manager = AppsflyerManager.shared;
+  if (!manager) return Promise.resolve(address);
+  return new Promise((resolve) =>
+    manager.createInviteUrl(
+      address,
+      'PurchaseInvite-share',
+      resolve,
+      reward === null ? null : 'mw_reward',
+      customerId,
+      reward,
+    ),
+  );
+}
+
+function showShareOffer(address: string, sharePoints: number, pointsPerDollar: number): void {
+  const route = AppPages.currentRouteName;
+  BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Exp', {
+    page_name: DataChangeUtil.getNewPageName(route),
+    url_path: route,
+  });
+  showShareDialog(
+    address,
+    sharePoints,
+    (button) => {
+      const from = AppPages.secondLastRouteName;
+      BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Click', {
+        page_name: DataChangeUtil.getNewPageName(from),
+        url_path: from,
+        btn_name: DataChangeUtil.getBtnName(button) ?? button,
+      });
+    },
+    pointsPerDollar,
+  );
+  void FireBaseManager.instance.logAnyEvent('app_purchase_share', { param: { event_category: 'view' } });
+}
+
+/**
+ * The prompts' links over the application's services. The browser has no in-app review, so it reports itself
+ * unavailable unless one is given; the Facebook contact event comes from the Facebook channel when it is given.
+ */
+export function defaultPromptPorts(
+  extra: Partial<Pick<PromptPorts, 'inAppReview' | 'facebookContact'>> = {},
+): PromptPorts {
+  return {
+    now: () => Date.now(),
+    rateHandled: () => LocalManager.ifHaveAlertRateDialog(),
+    setRateHandled: () => LocalManager.alertRateDialog(),
+    evaluationOfPopupWindow: () => getData('public/evaluationOfPopupWindow'),
+    inAppReview: extra.inAppReview ?? { isAvailable: async () => false, requestReview: async () => {} },
+    hasPaidOrders: () => account()?.hasPaidOrders.value === true,
+    inviteRegister,
+    inviteLink,
+    showShareOffer,
+    customer,
+    pushAuthorized: async () =>
+      (await VEOneSignalManager.shared?.pushAuthorized({ isPushEventBus: false })) === true,
+    lastNotificationPrompt: () => LocalManager.lastOpenNoti(),
+    saveNotificationPrompt: (time) => LocalManager.saveOpenNoti(time),
+    openNotificationDialog: async () => (await openNotificationDialog()) === true,
+    openSystemSettings: () => CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference),
+    // The crash-log breadcrumb of this call names only the argument key, never the address with name and e-mail.
+    openInstadesk: (url) =>
+      CustomChannelManager.instance.toNative(MainChannelMethod.openInstadesk, {
+        arguments: { insta_url: url },
+      }),
+    facebookContact: extra.facebookContact ?? (() => logger.d('contact event: no Facebook channel wired')),
+    launchUrl: (url) => getUrlLauncher().launchUrl(url),
+    servicePhone: () => servicePhoneNumber,
+    postCollectError: (jsonError) =>
+      HttpUtil.post('public/collect_error', { data: { json_error: jsonError } }),
+    orderListSource,
+  };
+}
+
+function orderListSource(): OrderListSource {
+  return {
+    route: AppPages.currentRouteName,
+    tabIndex: registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : -1,
+    lastListArguments: registry.isRegistered(HomeController)
+      ? registry.find(HomeController).lastListArguments
+      : null,
+  };
+}
+
+/** The services over the main app controller's own fields (`wishTipCount`, `instadeskUrl`, …). */
+export function createMainAppPrompts(
+  main: PromptState,
+  links: PromptPorts = defaultPromptPorts(),
+): PromptsChatHelper {
+  return new PromptsChatHelper(main, links);
+}

@@ -1,0 +1,204 @@
+import { Colors, EdgeInsets, HalvornBaseUiHelp } from '@pkg/base_ui';
+import { HalvornHttps } from '@pkg/https_plugin';
+import { defaultAppName, vendors } from '@platform/vendors';
+import { loadingOverlay } from '@/app/loading_overlay.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
+import { logger, openPreferences, preferences } from '@/app_config/public.ts';
+import { beforeSend, sentryDsn, sentryTracesSampleRate } from '@/app_config/sentry_config.ts';
+import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
+import { HalvornBaseUiConfigImpl } from '@/base/http/halvorn_base_ui_config_impl.ts';
+import { HttpGetAppInfoImpl } from '@/base/http/http_get_app_info_impl.ts';
+import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
+import { HttpProxyImpl } from '@/base/http/http_proxy_impl.ts';
+import { HttpRequestErrorImpl } from '@/base/http/http_request_error_impl.ts';
+import { HttpShowLoadingImpl } from '@/base/http/http_show_loading_impl.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { registerMainChannelSimulation } from '@/channel/simulated_main_channel.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
+import { wirePermissionDialogs } from '@/wiring/permission.ts';
+
+/** The stored switch of the debug tools. */
+export const debugToolsEnableKey = 'TDebugTools_Enable';
+
+/** The steps of start-up, in the order `main` runs them; tests replace them to watch the order. */
+export interface StartUpSteps {
+  configLoadingStyle(): void;
+  initServiceLocator(): Promise<void>;
+  openPreferences(): Promise<unknown>;
+  configFirbase(): Promise<void>;
+  configPaymentEnv(): Promise<void>;
+  initPush(): void;
+  registerTelAndSmsService(): void;
+  installBaseUi(): void;
+  initBehaviourAnalytics(): void;
+  initAttribution(): void;
+  initShopClient(): void;
+  /** Starts the error reporter, which then calls the runner. */
+  initErrorReporter(runner: () => Promise<void>): Promise<void>;
+  /** The runner: the performance agent, then the root view. */
+  runApp(): Promise<void>;
+  initMarketingCloud(): void;
+  bindingSensorInfo(): Promise<void>;
+  transparentStatusBar(): void;
+  lockPortrait(): void;
+  configDebugTools(): Promise<void>;
+}
+
+// A step that is started and not awaited keeps its failure to itself, whether it throws or rejects.
+function started(name: string, step: () => Promise<unknown>): void {
+  const failed = (error: unknown) => logger.e(`Start-up step ${name} failed: ${String(error)}`);
+  try {
+    step().catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/**
+ * The entry's sequence. Only the preference store and the error reporter are awaited; everything else is
+ * started and runs on by itself.
+ */
+export async function main(steps: StartUpSteps): Promise<void> {
+  steps.configLoadingStyle();
+  started('initServiceLocator', () => steps.initServiceLocator());
+  // The React renderer needs no binding of its own before the first render.
+  await steps.openPreferences();
+  started('configFirbase', () => steps.configFirbase());
+  started('configPaymentEnv', () => steps.configPaymentEnv());
+  steps.initPush();
+  steps.registerTelAndSmsService();
+  steps.installBaseUi();
+  steps.initBehaviourAnalytics();
+  steps.initAttribution();
+  steps.initShopClient();
+  await steps.initErrorReporter(() => steps.runApp());
+  steps.initMarketingCloud();
+  started('bindingSensorInfo', () => steps.bindingSensorInfo());
+  steps.transparentStatusBar();
+  steps.lockPortrait();
+  started('configDebugTools', () => steps.configDebugTools());
+}
+
+/** The analytics platform's set-up; its ready signal lets the manager start analytics and remote configuration. */
+export async function configFirbase(): Promise<void> {
+  const ready = createFirebaseInitCompleter();
+  const app = await vendors.analyticsPlatform.initializeApp();
+  const apps = vendors.analyticsPlatform.apps();
+  logger.d(`Initialized default app ${app.name}`);
+  logger.d(`Currently initialized apps: ${apps.map((each) => each.name).join(', ')}`);
+  ready.complete();
+  if (!apps.some((each) => each.name === defaultAppName)) return;
+  await vendors.crashReporter.setCrashlyticsCollectionEnabled(true);
+  FireBaseManager.init();
+}
+
+/** The card-payment SDK and the wallet get their environment and keys; neither answer is waited for. */
+export async function configPaymentEnv(): Promise<void> {
+  const channel = CustomChannelManager.instance;
+  void channel.configAdyen().catch((error: unknown) => logger.w(`configAdyen failed: ${String(error)}`));
+  void channel
+    .configGooglePay()
+    .catch((error: unknown) => logger.w(`configGooglePay failed: ${String(error)}`));
+}
+
+/** The behaviour SDK's ids go to attribution, the error reporter's scope and the crash reporter. */
+export async function _bindingSensorInfo(): Promise<void> {
+  const analytics = SensorsAnalyticsManager.instance;
+  const distinctId = await analytics.getDistinctId();
+  const loginId = await analytics.getLoginId();
+  const attribution = AppsflyerManager.shared;
+  if (!attribution) throw new Error('The attribution manager does not exist yet.');
+  attribution.setSensorInfo(distinctId, loginId !== null && loginId !== '');
+  if (distinctId === null || distinctId === '') return;
+  SentryScopeManager.setSensorsDataId(distinctId);
+  FireBaseManager.instance.setSensorsDataId(distinctId);
+}
+
+/** The debug tools start only when their stored switch is on; they are not part of this build yet. */
+export async function configDebugTools(): Promise<boolean> {
+  const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
+  if (enabled) logger.d('The debug tools are switched on, but this build has none.');
+  return enabled;
+}
+
+/** The steps of the real application; `render` shows the root view. */
+export function appStartUpSteps(render: () => void): StartUpSteps {
+  return {
+    configLoadingStyle: () => {
+      loadingOverlay.configure({
+        loadingStyle: 'light',
+        backgroundColor: PeColor.trans,
+        indicatorColor: Colors.white.withOpacity(0.5),
+        maskColor: Colors.white.withOpacity(0.5),
+        contentPadding: EdgeInsets.zero,
+        userInteractions: false,
+      });
+    },
+    initServiceLocator: () => initServiceLocator(),
+    openPreferences: () => openPreferences(),
+    configFirbase,
+    configPaymentEnv: () => {
+      // In the browser the simulated native side answers the main channel and the sharing channels.
+      registerMainChannelSimulation();
+      registerShareChannelsSimulation();
+      return configPaymentEnv();
+    },
+    initPush: () => {
+      VEOneSignalManager.init();
+    },
+    registerTelAndSmsService: () => sl.registerSingleton(TelAndSmsService, TelAndSmsService.instance),
+    installBaseUi: () => {
+      HalvornBaseUiHelp.install(new HalvornBaseUiConfigImpl());
+      // The picture chooser asks the kit's permission checks and refusal dialog.
+      wirePermissionDialogs();
+    },
+    initBehaviourAnalytics: () => SensorsAnalyticsManager.instance.initSDK(),
+    initAttribution: () => {
+      AppsflyerManager.init();
+    },
+    initShopClient: () =>
+      HalvornHttps.instance.init(
+        new HttpGetAppInfoImpl(),
+        new HttpMiddleEncryptionImpl(),
+        new HttpShowLoadingImpl(),
+        new HttpProxyImpl(),
+        new HttpRequestErrorImpl(),
+      ),
+    initErrorReporter: (runner) =>
+      vendors.errorReporter.init(
+        {
+          dsn: sentryDsn(),
+          beforeSend,
+          tracesSampleRate: sentryTracesSampleRate,
+          enableHangDetection: true,
+        },
+        runner,
+      ),
+    runApp: async () => {
+      void vendors.performance.start();
+      render();
+    },
+    initMarketingCloud: () => new EmarsysManager().init(),
+    bindingSensorInfo: _bindingSensorInfo,
+    // A browser page draws no status bar over itself.
+    transparentStatusBar: () => undefined,
+    lockPortrait: () => {
+      const orientation = globalThis.screen?.orientation as
+        | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
+        | undefined;
+      // Browsers refuse the lock outside full screen; the phone frame keeps portrait anyway.
+      orientation?.lock?.('portrait').catch(() => undefined);
+    },
+    configDebugTools: async () => {
+      await configDebugTools();
+    },
+  };
+}
