@@ -63,7 +63,7 @@ export interface ProductListPorts extends ProductListFilterPorts {
       error?: (failure: unknown) => void;
     },
   ): Promise<unknown>;
-  /** Overrides the filter links' post with optional handlers. */
+  /** Overrides the filter ports' post with optional handlers. */
   post(
     path: string,
     options: {
