@@ -1,4 +1,3 @@
-import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { Children, type ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
@@ -21,6 +20,7 @@ import {
   getYourlensesWidgetList,
   titleDesc,
 } from './desc_bodies.tsx';
+import styles from './desc_dialog.module.css';
 import { openPdfFile } from './pd_ruler.ts';
 
 /** The topics of the explanation sheet, in index order. */
@@ -90,22 +90,9 @@ function DescDialogView({ type, rules }: DescDialogProps) {
   const navigator = useNavigator();
   const { title, body } = getWidgetByType(type, rules);
   return (
-    <div
-      data-testid="desc-dialog"
-      style={{
-        backgroundColor: Colors.white.css,
-        borderRadius: `${dp(30)} ${dp(30)} 0 0`,
-        overflow: 'hidden',
-        padding: `0 ${dp(30)}`,
-        minHeight: dp(30),
-        maxHeight: `calc(100vh - ${dp(60)})`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div data-testid="desc-dialog-title" style={{ flex: 1 }}>
+    <div data-testid="desc-dialog" className={styles.descDialog}>
+      <div className={styles.descDialogView}>
+        <div data-testid="desc-dialog-title" className={styles.descDialogTitle}>
           {san(title, 700, PeColor.gray33, 30, { height: 1.5 })}
         </div>
         <CloseIcon
@@ -116,7 +103,7 @@ function DescDialogView({ type, rules }: DescDialogProps) {
           onTap={() => navigator.back()}
         />
       </div>
-      <div data-testid="desc-dialog-body" style={{ flex: '0 1 auto', overflowY: 'auto', minHeight: 0 }}>
+      <div data-testid="desc-dialog-body" className={styles.descDialogBody}>
         {Children.toArray(body)}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
@@ -10,6 +11,7 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
+import styles from './upload_info_dialog.module.css';
 import { maxPictures, UploadInfoDialogState, uploadInfoServices } from './upload_info_dialog_state.ts';
 
 export const prescriptionPlaceholder =
@@ -24,14 +26,8 @@ function tipsWidget(message: string, testId: string): ReactNode {
     <div
       data-testid={testId}
       role="alert"
-      style={{
-        backgroundColor: errorGround.css,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        padding: `${dp(8)} ${dp(12)}`,
-        marginTop: dp(8),
-      }}
+      className={styles.tipsWidget}
+      style={cssVars({ '--background-color': errorGround.css })}
     >
       <svg aria-hidden="true" viewBox="0 0 24 24" width={dp(26)} height={dp(26)} fill={PeColor.red.css}>
         <path d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
@@ -43,7 +39,7 @@ function tipsWidget(message: string, testId: string): ReactNode {
 
 function label(text: string, required: boolean): ReactNode {
   return (
-    <div style={{ display: 'flex', padding: `${dp(30)} 0 ${dp(12)}` }}>
+    <div className={styles.label}>
       {san(text, 500, PeColor.gray33, 26)}
       {required && san('*', 500, PeColor.red, 26)}
     </div>
@@ -86,24 +82,16 @@ function PictureCell({
     };
   }, [file]);
   return (
-    <div style={{ position: 'relative', width: dp(150), height: dp(150) }}>
+    <div className={styles.pictureCell}>
       {kaInkWell(
-        <div
-          style={{
-            width: dp(150),
-            height: dp(150),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {url !== null && <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+        <div className={styles.pictureCell2}>
+          {url !== null && <img src={url} alt="" className={styles.pictureCell3} />}
         </div>,
         onOpen,
         { label: 'Prescription picture', testId: 'upload-info-picture' },
       )}
       {onDelete && (
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <div className={styles.pictureCell4}>
           {kaInkWell(
             <AssetImage src={assetImageUrl('images/login_clear.png')} width={dp(18)} height={dp(18)} />,
             onDelete,
@@ -139,12 +127,8 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
   const grid = (
     <div
       data-testid="upload-info-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: dp(10),
-        height: dp(count > 2 ? 420 : 200),
-      }}
+      className={styles.uploadInfoGrid}
+      style={{ height: dp(count > 2 ? 420 : 200) }}
     >
       {Array.from({ length: cells }, (_, index) => {
         const file = state.pictures[index];
@@ -179,17 +163,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
   return (
     <div
       data-testid="upload-info-dialog"
-      style={{
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(15),
-        margin: `0 ${dp(55)}`,
-        maxHeight: dp(1200),
-        boxSizing: 'border-box',
-        padding: dp(30),
-        display: 'flex',
-        flexDirection: 'column',
-        alignSelf: 'stretch',
-      }}
+      className={styles.uploadInfoDialog}
       onPointerDown={(event) => {
         // A tap that no field takes hides the keyboard.
         const target = event.target as HTMLElement;
@@ -204,12 +178,12 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
         style={{ alignSelf: 'flex-end' }}
         onTap={() => navigator.back()}
       />
-      <div style={{ textAlign: 'center' }}>
+      <div className={styles.uploadInfoDialog2}>
         {san('Leave a message', 700, PeColor.gray33, 32, { align: 'center' })}
       </div>
-      <div style={{ overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}>
+      <div className={styles.uploadInfoDialog3}>
         {submitted && (
-          <div data-testid="upload-info-submitted" style={{ paddingTop: dp(20) }}>
+          <div data-testid="upload-info-submitted" className={styles.uploadInfoSubmitted}>
             {san(alreadySubmittedText, 400, PeColor.red, 24)}
           </div>
         )}
@@ -254,25 +228,14 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
         {label(`Upload Prescription(${count}/4)`, true)}
         {grid}
         {state.pictureError !== null && tipsWidget(state.pictureError, 'upload-info-picture-error')}
-        <div style={{ height: 1, backgroundColor: PeColor.graye2.css, marginTop: dp(20) }} />
+        <div className={styles.uploadInfoDialog4} />
       </div>
       {submitted ? (
         <Gap height={30} />
       ) : (
-        <div style={{ paddingTop: dp(30) }}>
+        <div className={styles.uploadInfoDialog5}>
           {kaInkWell(
-            <div
-              style={{
-                height: dp(80),
-                borderRadius: dp(40),
-                backgroundColor: PeColor.red.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {san('SUBMIT', 700, Colors.white, 28)}
-            </div>,
+            <div className={styles.uploadInfoDialog6}>{san('SUBMIT', 700, Colors.white, 28)}</div>,
             () => void state.submitInfo(state.phone ?? ''),
             { label: 'SUBMIT', testId: 'upload-info-submit' },
           )}

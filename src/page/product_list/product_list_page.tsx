@@ -3,6 +3,7 @@ import { type Route, type RouteAware, useNavigator, useRoute } from '@platform/n
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { mainCon, tryOnCon } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -12,13 +13,13 @@ import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { LoginUserManager } from '@/page/sign/login_user_manager.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
-import { dp } from '@/utility/screen_utility';
 import { KaListEmptyWidget } from '@/widget/ka_list_empty_widget';
 import { RefreshController } from '@/widget/refresh/refresh_controller';
 import { VRefresh } from '@/widget/v_refresh';
 import type { JumpData } from './entrity/jump_data.ts';
 import { installProductListFilterSceneOpener } from './filter/filter_scene_opener.ts';
 import { type ListRefresher, ProductListController } from './product_list_controller.ts';
+import styles from './product_list_page.module.css';
 import { GroupTopImage, steerGroupVideo } from './view/group_top_image.tsx';
 import { ListAppBar } from './view/list_app_bar.tsx';
 import { homeController } from './view/list_hub.ts';
@@ -146,16 +147,17 @@ const ListBody = observer(function ListBody({
   return (
     <div
       data-testid="list-body"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background.css }}
+      className={styles.listBody}
+      style={cssVars({ '--background-color': background.css })}
     >
       {flags.pinnedSortBar ? (
         <>
           {sortBar}
-          <div style={{ height: dp(2), backgroundColor: '#E5E5E8', flexShrink: 0 }} />
+          <div className={styles.listBody2} />
         </>
       ) : null}
       {flags.pinnedToggle ? toggle : null}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.listBody3}>
         <VRefresh
           controller={refresh}
           onRefresh={() => void controller.requestProList(true)}
@@ -174,9 +176,9 @@ const ListBody = observer(function ListBody({
               {toggle}
             </>
           ) : null}
-          {isGlass ? null : <div style={{ height: dp(42) }} />}
+          {isGlass ? null : <div className={styles.listBody4} />}
           {listEmpty ? (
-            <div style={{ minHeight: dp(600) }}>
+            <div className={styles.listBody5}>
               <KaListEmptyWidget
                 text={
                   controller.chosenFilterCount.value !== 0
@@ -444,19 +446,9 @@ export default function ProductListPage(): ReactElement {
   };
 
   return (
-    <div
-      ref={page}
-      data-testid="product-list-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: Colors.white.css,
-      }}
-    >
+    <div ref={page} data-testid="product-list-page" className={styles.productListPage}>
       <PageAppBar controller={controller} onBack={() => navigator.back()} onWishlist={openWishlist} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.productListPage2}>
         <PageContent
           controller={controller}
           host={host}

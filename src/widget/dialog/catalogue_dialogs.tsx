@@ -4,6 +4,7 @@ import { rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { pro, san } from '@/app/tessaral_text.tsx';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
@@ -16,6 +17,7 @@ import { dp, scaleFont, scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import styles from './catalogue_dialogs.module.css';
 import { CloseIcon, DialogCard, DialogPill, Gap } from './dialog_frame.tsx';
 import {
   type DialogAddLensController,
@@ -84,13 +86,13 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
     <DialogCard width={600} height={360} radius={17} testId="exit-add-lens-dialog">
       <Gap height={50} />
       {san('ARE YOU SURE?', 700, PeColor.gray33, 30)}
-      <div style={{ width: dp(406), padding: `${dp(30)} 0 ${dp(40)}` }}>
+      <div className={styles.exitAddLensDialog}>
         {san('Do you want to exit the prescription process？', 400, PeColor.gray33, 26, {
           align: 'center',
           height: 1.5,
         })}
       </div>
-      <div style={{ display: 'flex', gap: dp(30) }}>
+      <div className={styles.exitAddLensDialog2}>
         <DialogPill
           width={240}
           height={70}
@@ -254,7 +256,7 @@ function UploadSuccessDialog() {
     <DialogCard width={600} radius={17} testId="upload-success-dialog">
       <Gap height={40} />
       {san('THANK YOU', 700, PeColor.gray33, 30)}
-      <div style={{ width: dp(350), padding: `${dp(38)} 0` }}>
+      <div className={styles.uploadSuccessDialog}>
         {san('You will receive an email reply within 24 business hours.', 400, PeColor.gray33, 26, {
           align: 'center',
         })}
@@ -291,21 +293,8 @@ export const birthdayOfferText =
 function TipDialog({ text, rounded, testId }: { text: string; rounded: boolean; testId: string }) {
   const navigator = useNavigator();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        margin: `0 ${dp(30)}`,
-        padding: dp(30),
-        minHeight: dp(30),
-        maxHeight: `calc(100% - ${dp(60)})`,
-        overflowY: 'auto',
-        backgroundColor: Colors.white.css,
-        borderRadius: rounded ? dp(30) : 0,
-      }}
-    >
-      <div style={{ height: dp(32), display: 'flex', justifyContent: 'flex-end', marginBottom: dp(25) }}>
+    <div data-testid={testId} className={styles.tipDialog} style={{ borderRadius: rounded ? dp(30) : 0 }}>
+      <div className={styles.tipDialog2}>
         <CloseIcon
           asset="images/login_close.png"
           size={32}
@@ -349,18 +338,8 @@ function ShareResultDialog() {
     <div
       data-testid="share-result-dialog"
       role="status"
-      style={{
-        boxSizing: 'border-box',
-        width: dp(260),
-        height: dp(180),
-        padding: `0 ${dp(35)}`,
-        borderRadius: dp(20),
-        backgroundColor: Colors.black.withAlpha(128).css,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.shareResultDialog}
+      style={cssVars({ '--background-color': Colors.black.withAlpha(128).css })}
     >
       <AssetImage src={assetImageUrl('images/tryon/add_success.png')} width={dp(45)} tint={Colors.white} />
       <Gap height={20} />
@@ -395,7 +374,7 @@ function AfterPayOrKlarnaDesc({
   const navigator = useNavigator();
   const span = { fontFamily: 'San', fontWeight: 400, color: PeColor.gray33.css, fontSize: scaleFont(24) };
   const logo = (asset: string, width: number) => (
-    <span style={{ display: 'inline-block', padding: `0 ${dp(10)}`, verticalAlign: 'middle' }}>
+    <span className={styles.logo}>
       <AssetImage src={assetImageUrl(asset)} width={dp(width)} height={dp(30)} />
     </span>
   );
@@ -416,13 +395,13 @@ function AfterPayOrKlarnaDesc({
       testId="after-pay-klarna-desc-dialog"
       style={{ alignItems: 'stretch' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dp(25)} ${dp(25)} 0 0` }}>
+      <div className={styles.afterPayOrKlarnaDesc}>
         <CloseIcon size={30} testId="after-pay-klarna-desc-dialog-close" onTap={() => navigator.back()} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.afterPayOrKlarnaDesc2}>
         {san('Shop now, pay later', 700, PeColor.gray33, 30)}
       </div>
-      <div style={{ padding: `${dp(10)} ${dp(30)}` }}>
+      <div className={styles.afterPayOrKlarnaDesc3}>
         {san('How it works:', 700, PeColor.gray33, 24, { height: 2 })}
       </div>
       <p
@@ -485,24 +464,14 @@ const InputEmailDialog = observer(function InputEmailDialog({
           setEmail(typed);
           tips.value = StringRegular.isEmail(typed) ? '' : inputEmailTip;
         }}
-        style={{
-          boxSizing: 'border-box',
-          height: dp(100),
-          border: `1px solid ${PeColor.gray33.css}`,
-          borderRadius: 4,
-          padding: `0 ${dp(20)}`,
-          fontFamily: 'San',
-          fontWeight: 700,
-          color: PeColor.gray33.css,
-          fontSize: scaleFont(30),
-        }}
+        className={styles.inputEmailDialogField}
       />
       {tips.value !== '' && (
-        <div data-testid="input-email-dialog-tip" style={{ width: dp(540) }}>
+        <div data-testid="input-email-dialog-tip" className={styles.inputEmailDialogTip}>
           {san(tips.value, 400, PeColor.red, 22, { height: 1.2 })}
         </div>
       )}
-      <div style={{ paddingTop: dp(10) }}>
+      <div className={styles.inputEmailDialog}>
         <DialogPill
           height={60}
           label="CONFIRM"

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { fontColor, havesubTitle, isShowTitleImage, moduleTitleOf } from './home_selections_logic.ts';
+import styles from './home_selections_title.module.css';
 
 /** The title block the three selections cells share: the title picture, or the title text with its subtitle. */
 export function SelectionsTitle({
@@ -29,17 +31,15 @@ export function SelectionsTitle({
   }
   const subtitle = isJsonObject(map) && typeof map.layout_subtitle === 'string' ? map.layout_subtitle : '';
   return (
-    <div
-      data-testid="selections-title"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ width: dp(702), maxWidth: '100%' }}>
+    <div data-testid="selections-title" className={styles.selectionsTitle}>
+      <div className={styles.selectionsTitle2}>
         {roca(moduleTitleOf(map), 400, color, 40, { align: 'center', lineNum: 1, height: 1.6 })}
       </div>
       {havesubTitle(map) ? (
         <div
           data-testid="selections-subtitle"
-          style={{ width: dp(702), maxWidth: '100%', marginTop: dp(lifestyle ? 9 : 4) }}
+          className={styles.selectionsSubtitle}
+          style={cssVars({ '--margin-top': lifestyle ? 9 : 4 })}
         >
           {basicSans(subtitle, 400, color, 26, { align: 'center', lineNum: 1, height: 1.1 })}
         </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { dp } from '@/utility/screen_utility';
 import { ShimerWidget } from '@/widget/shimer';
+import styles from './shimer_home_widget.module.css';
 
 const block: CSSProperties = { background: '#FFFFFF' };
 const framed: CSSProperties = { ...block, margin: `${dp(30)} ${dp(20)} 0 ${dp(20)}` };
@@ -13,7 +14,7 @@ export function ShimerHomeWidget() {
       role="status"
       aria-busy="true"
       aria-label="Loading the home page"
-      style={{ background: '#FFFFFF', height: '100%', overflowY: 'auto' }}
+      className={styles.homeSkeleton}
     >
       <ShimerWidget
         child={

@@ -1,9 +1,10 @@
-import { Colors } from '@pkg/base_ui';
 import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './size_range_slider.module.css';
 import { boundText, clampHandle, rangeText, sliderOffset, sliderSpan } from './size_range_slider_logic.ts';
 
 export interface SizeFilterSliderProps {
@@ -104,21 +105,10 @@ export function SizeFilterSlider({
   );
 
   return (
-    <div
-      data-testid={testId}
-      style={{ backgroundColor: Colors.white.css, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid={testId} className={styles.sizeFilterSlider}>
       <style>{sliderCss}</style>
       {name !== null && name !== undefined ? (
-        <div
-          data-testid={`${testId}-header`}
-          style={{
-            marginTop: dp(16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
+        <div data-testid={`${testId}-header`} className={styles.box}>
           {basicSans(name, 400, PeColor.dark14, 24)}
           {imageUrl !== '' ? (
             <VCacheImage imageUrl={imageUrl} height={dp(40)} width="auto" testId={`${testId}-picture`} />
@@ -136,24 +126,18 @@ export function SizeFilterSlider({
         }
       >
         <div
-          style={{
-            position: 'absolute',
-            left: dp(13),
-            right: dp(13),
-            top: '50%',
-            height: 4,
-            marginTop: -2,
-            borderRadius: 4,
-            background: `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
-          }}
+          className={styles.sizeFilterSlider2}
+          style={cssVars({
+            '--background': `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
+          })}
         />
         {handle('from')}
         {handle('to')}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }} data-testid={`${testId}-text`}>
+      <div className={styles.box2} data-testid={`${testId}-text`}>
         {basicSans(rangeText(fromText, toText, unit), 400, PeColor.gray66, 24, { align: 'center' })}
       </div>
-      <div style={{ height: dp(24) }} />
+      <div className={styles.sizeFilterSlider3} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ProductListController } from '@/page/product_list/product_list_controller.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './group_top_image.module.css';
 import { homeController } from './list_hub.ts';
 import { PlayerWidget } from './player_widget.tsx';
 
@@ -59,14 +60,7 @@ export const GroupTopImage = observer(function GroupTopImage({
       aria-label="Open the featured product"
       data-testid="group-picture"
       onClick={() => homeController().toDetail(productId)}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.groupPicture}
     >
       {picture}
     </button>

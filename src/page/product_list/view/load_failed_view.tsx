@@ -1,25 +1,12 @@
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './load_failed_view.module.css';
 
 /** A first load that failed: a message and a retry, instead of an endless skeleton. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      data-testid="list-load-failed"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(40),
-        backgroundColor: Colors.white.css,
-        padding: `0 ${dp(60)}`,
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid="list-load-failed" className={styles.listLoadFailed}>
       {san(
         'The products could not be loaded. Please check the network and try again.',
         400,
@@ -29,19 +16,7 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
           align: 'center',
         },
       )}
-      <button
-        type="button"
-        data-testid="list-retry"
-        onClick={onRetry}
-        style={{
-          minHeight: 44,
-          padding: `${dp(18)} ${dp(60)}`,
-          borderRadius: dp(44),
-          border: 'none',
-          backgroundColor: PeColor.red.css,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="list-retry" onClick={onRetry} className={styles.listRetry}>
         {san('Try again', 700, Colors.white, 28)}
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { memo, type ReactElement } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
@@ -11,6 +12,7 @@ import type { ProductCardHost } from './product_card_host.ts';
 import { CardPriceInfo } from './product_card_logic.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 import { tileExposureKey } from './product_list_events.ts';
+import styles from './product_list_rows.module.css';
 
 /** What the rows report to the page. */
 export interface ProductRowsActions {
@@ -46,15 +48,7 @@ function AdvertisingItem({
       aria-label="Advertisement"
       data-testid={`ad-tile-${index}`}
       onClick={() => actions.tileTap(tile, index)}
-      style={{
-        display: 'block',
-        width: dp(340),
-        height: dp(431),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.adTile}
     >
       <VCacheImage imageUrl={tile.jumpImage} width="100%" height="100%" fit="cover" isShowPlaceholder />
     </button>
@@ -101,12 +95,13 @@ const ProductRow = memo(function ProductRow(props: RowProps) {
     // Off-screen rows are laid out and painted only when they come into view; their size is remembered.
     <div
       data-testid={`product-row-${first / 2}`}
-      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${dp(newIn ? 640 : 520)}` }}
+      className={styles.productRow}
+      style={cssVars({ '--contain-intrinsic-size': `auto ${dp(newIn ? 640 : 520)}` })}
     >
       <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
         <div style={{ display: 'flex', alignItems: 'flex-start', padding }}>
           <div style={{ width, flexShrink: 0 }}>{item(left, first, props, fixed)}</div>
-          <div style={{ width: dp(20), flexShrink: 0 }} />
+          <div className={styles.productRow2} />
           {right ? <div style={{ width, flexShrink: 0 }}>{item(right, first + 1, props, fixed)}</div> : null}
         </div>
       </VisibilityDetector>
