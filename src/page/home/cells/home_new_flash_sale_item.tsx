@@ -112,11 +112,14 @@ function text(value: string | null | undefined): string {
 
 function ProductCard({
   state,
+  compIndex,
   product,
   index,
   hub,
 }: {
   state: HomeNewFlashSaleItemState;
+  /** The block's place in the feed. */
+  compIndex: number;
   product: ProductInfoEntrity;
   index: number;
   hub: HomeCellHub | null | undefined;
@@ -137,7 +140,7 @@ function ProductCard({
     includeLensPackageProductPrice: getPricecurrent(product.displayPriceInfo),
     includeLensPackageCurrentProductPrice: getPricecurrentSell(product.displayPriceInfo),
   };
-  const element = homeCellComponent(state.map, state.compIndex).sub({});
+  const element = homeCellComponent(state.map, compIndex).sub({});
   const card = (
     <div
       data-testid={`flash-sale-card-${index}`}
@@ -232,7 +235,9 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
     made.readSettings();
     return made;
   }, [map, promotion]);
-  state.compIndex = compIndex;
+  useEffect(() => {
+    state.compIndex = compIndex;
+  }, [state, compIndex]);
   useEffect(() => {
     state.startCountDown();
     return () => state.dispose();
@@ -246,7 +251,7 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
   const products = state.productList;
   const cards: ReactNode[] = products.map((product, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions of the strip
-    <ProductCard key={index} state={state} product={product} index={index} hub={hub} />
+    <ProductCard key={index} state={state} compIndex={compIndex} product={product} index={index} hub={hub} />
   ));
   return (
     <section data-testid="home-flash-sale" aria-label="Flash sale" className={styles.homeFlashSale}>

@@ -1,7 +1,7 @@
 import { Color, Colors, TapArea } from '@pkg/base_ui';
 import { useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Toast } from '@/app/app_toast.tsx';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
@@ -373,11 +373,15 @@ export function ProductListFilterScene({
   trackData = null,
 }: ProductListFilterSceneProps) {
   const navigator = useNavigator();
-  // The opening runs once, before the first paint: it restores the submitted choice.
-  const [logic] = useState(() => {
+  // The opening runs once, before the first paint: it restores the submitted choice. Not while rendering: it
+  // changes the list controller that other views draw.
+  const logic = filter;
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     openFilterScene(filter, submitted, trackData);
-    return filter;
-  });
+  }, [filter, submitted, trackData]);
   const close = () => {
     logic.choosedFilters.value = [];
     navigator.back();

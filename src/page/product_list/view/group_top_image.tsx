@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ProductListController } from '@/page/product_list/product_list_controller.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
@@ -25,10 +25,8 @@ export const GroupTopImage = observer(function GroupTopImage({
   const group = controller.currentGroup.value;
   const url = group?.appImgUrl ?? '';
   const video = url !== '' && StringRegular.isVideoLink(url);
-  const player = useMemo(
-    () => (video ? (controller.videoPlayers.get(url) ?? controller.initPlayer(url)) : null),
-    [controller, url, video],
-  );
+  // The controller made the player with the answer.
+  const player = video ? (controller.videoPlayers.get(url) ?? null) : null;
   // Every answer sets the group anew; the kept video then starts again from the beginning.
   const seen = useRef(false);
   useEffect(() => {

@@ -25,8 +25,8 @@ const headerPictureCacheWidth = 1000;
 
 /** What the header needs of its list: the kept players and the navigation hub. */
 export interface ProductListHeaderHost {
-  /** The kept player of the URL, made when there is none yet. */
-  playerFor(url: string): VideoPlayerLike;
+  /** The player the list controller made for a header video; without one the video is left out. */
+  playerFor(url: string): VideoPlayerLike | null;
   toWebOrListOrDetail(jump: JsonObject): void;
 }
 
@@ -148,9 +148,10 @@ function componentView(host: ProductListHeaderHost, component: ComponentList, in
     case 'Video': {
       const url = component.videoUrl;
       if (!url) return null;
+      const player = host.playerFor(url);
       return (
         <div key={key} data-testid="header-video">
-          <PlayerWidget player={host.playerFor(url)} cover={component.videoImage} />
+          {player ? <PlayerWidget player={player} cover={component.videoImage} /> : null}
           <ClickImg
             host={host}
             url={component.jumpImage}
