@@ -12,7 +12,7 @@ import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_neighbours.ts';
 import styles from './upload_info_dialog.module.css';
-import { maxPictures, UploadInfoDialogState, uploadInfoServices } from './upload_info_dialog_state.ts';
+import { maxPictures, UploadInfoDialogState, type UploadInfoServices } from './upload_info_dialog_state.ts';
 
 export const prescriptionPlaceholder =
   'Please kindly describe the prescription you need: Single Vision for seeing distance, Reading, Progressive, or Bifocal for seeing both far and near';
@@ -108,16 +108,19 @@ export interface UploadInfoDialogProps {
   callback: (ok: boolean) => void;
   /** The wizard controller, found when the dialog is made. */
   store: DialogUploadInfoStore;
+  /** The device and the network as the opener hands them in: the form posts nothing itself. */
+  services: UploadInfoServices;
 }
 
 /** "Leave a message": the prescription-help form of the lens wizard; read-only once a request was sent. */
 export const UploadInfoDialog = observer(function UploadInfoDialog({
   callback,
   store,
+  services,
 }: UploadInfoDialogProps) {
   const navigator = useNavigator();
   const [state] = useState(
-    () => new UploadInfoDialogState(store, callback, () => navigator.back(), uploadInfoServices()),
+    () => new UploadInfoDialogState(store, callback, () => navigator.back(), services),
   );
   useEffect(() => () => state.dispose(), [state]);
   const { submitted } = state;

@@ -398,7 +398,9 @@ describe('ProductListController', () => {
       [
         'the header videos over the group video',
         { tag: 'NEW IN', app_img_url: 'g.mp4' },
-        { component_list: [video('h1.mp4'), { component_name: 'OnlyOnePicture' }, video('h2.mp4'), video('')] },
+        {
+          component_list: [video('h1.mp4'), { component_name: 'OnlyOnePicture' }, video('h2.mp4'), video('')],
+        },
         ['h1.mp4', 'h2.mp4'],
       ],
     ])('makes the header players with the answer: %s', async (_, group, block, urls) => {

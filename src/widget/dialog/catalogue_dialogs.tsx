@@ -10,6 +10,7 @@ import { pro, san } from '@/app/tessaral_text.tsx';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
 import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
+import { uploadInfoServices } from '@/page/dialog/upload_info_dialog_state.ts';
 import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
 import { AppPages } from '@/routes/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -173,9 +174,10 @@ export async function showUploadInfoDialog(
   onResult: (ok: boolean | undefined) => void,
 ): Promise<boolean | undefined> {
   const store = dialogNeighbour('uploadInfoStore')();
+  const services = uploadInfoServices();
   return truthOf(
     await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => (
-      <UploadInfoDialog callback={onResult} store={store} />
+      <UploadInfoDialog callback={onResult} store={store} services={services} />
     )),
   );
 }

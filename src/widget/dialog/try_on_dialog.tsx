@@ -10,6 +10,7 @@ import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
 import { dialogNeighbour } from './dialog_neighbours.ts';
+import { requestOutOfStockEmail } from './restock_notify_request.ts';
 import styles from './try_on_dialog.module.css';
 import { TryOnNoRestockDialog, type TryOnNoRestockDialogProps } from './try_on_no_restock_dialog.tsx';
 
@@ -442,6 +443,13 @@ export async function showNoRestockPic(
   productId: string,
   isLogin: boolean,
 ): Promise<boolean | undefined> {
-  const product: TryOnNoRestockDialogProps = { picUrl, shortName, price, productId, isLogin };
+  const product: TryOnNoRestockDialogProps = {
+    picUrl,
+    shortName,
+    price,
+    productId,
+    isLogin,
+    requestNotify: (body) => requestOutOfStockEmail(productId, body),
+  };
   return truthOf(await open<unknown>(navigator, () => <TryOnNoRestockDialog {...product} />));
 }
