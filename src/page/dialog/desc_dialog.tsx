@@ -2,7 +2,6 @@ import { useNavigator } from '@platform/nav';
 import { Children, type ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
 import {
   contentDesc,
@@ -99,7 +98,7 @@ function DescDialogView({ type, rules }: DescDialogProps) {
           asset="images/login_close.png"
           size={30}
           testId="desc-dialog-close"
-          style={{ margin: `${dp(30)} 0 ${dp(30)} ${dp(30)}` }}
+          className={styles.descDialogView2}
           onTap={() => navigator.back()}
         />
       </div>

@@ -55,7 +55,7 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
       <CloseIcon
         size={30}
         testId="klarna-des-dialog-close"
-        style={{ alignSelf: 'flex-end', margin: `${dp(20)} ${dp(20)} 0 0` }}
+        className={styles.klarnaPayDesDialog6}
         onTap={() => navigator.back()}
       />
       <Gap height={8} />

@@ -178,7 +178,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
       <CloseIcon
         size={17.5}
         testId="upload-info-close"
-        style={{ alignSelf: 'flex-end' }}
+        className={styles.uploadInfoDialog7}
         onTap={() => navigator.back()}
       />
       <div className={styles.uploadInfoDialog2}>

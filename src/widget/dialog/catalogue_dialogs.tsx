@@ -132,7 +132,7 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
         size={45}
         tint={PeColor.gray33}
         testId="exit-add-lens-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+        className={styles.exitAddLensDialog3}
         onTap={() => {
           click(BtnName.CLOSE);
           navigator.back();
@@ -277,7 +277,7 @@ function UploadSuccessDialog() {
         size={45}
         tint={PeColor.gray33}
         testId="upload-success-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+        className={styles.exitAddLensDialog3}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>
@@ -489,7 +489,7 @@ const InputEmailDialog = observer(function InputEmailDialog({
       <CloseIcon
         size={30}
         testId="input-email-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: 0 }}
+        className={styles.inputEmailDialog2}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>

@@ -73,7 +73,7 @@ function ConfirmDialog({ message, align }: { message: string; align: TextAlign }
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="confirm-dialog-close"
-        style={{ alignSelf: 'flex-end' }}
+        className={styles.confirmDialog2}
       />
       <div className={styles.confirmDialog}>{text(message, 400, 26, align, 1.5)}</div>
       <Gap height={50} />
@@ -170,7 +170,7 @@ function CouponsRuleDialog() {
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="coupons-rule-dialog-close"
-        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+        className={styles.couponsRuleDialog2}
       />
       {text('What are the conditions?', 700, 30)}
       <Gap height={30} />
@@ -200,7 +200,7 @@ function MessageOkDialog({ message, testId }: { message: string; testId: string 
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId={`${testId}-close`}
-        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+        className={styles.couponsRuleDialog2}
       />
       <div data-testid={`${testId}-message`}>{text(message, 400, 26, 'center', 1.5)}</div>
       <Gap height={50} />
@@ -402,7 +402,7 @@ function LensClose({ testId }: { testId: string }) {
       tint={PeColor.gray33}
       onTap={() => navigator.back()}
       testId={testId}
-      style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+      className={styles.lensClose}
     />
   );
 }

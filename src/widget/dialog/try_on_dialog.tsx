@@ -48,7 +48,7 @@ function Header({
         tint={PeColor.gray33}
         onTap={onClose}
         testId={`${testId}-close`}
-        style={{ position: 'absolute', top: 0, right: 0 }}
+        className={styles.header3}
       />
     </div>
   );
