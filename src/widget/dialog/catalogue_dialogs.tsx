@@ -14,7 +14,7 @@ import { uploadInfoServices } from '@/page/dialog/upload_info_dialog_state.ts';
 import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
 import { AppPages } from '@/routes/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { dp, scaleFont, scaleSize } from '@/utility/screen_utility.ts';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -374,7 +374,6 @@ function AfterPayOrKlarnaDesc({
   instalments: number;
 }) {
   const navigator = useNavigator();
-  const span = { fontFamily: 'San', fontWeight: 400, color: PeColor.gray33.css, fontSize: scaleFont(24) };
   const logo = (asset: string, width: number) => (
     <span className={styles.logo}>
       <AssetImage src={assetImageUrl(asset)} width={dp(width)} height={dp(30)} />
@@ -406,10 +405,7 @@ function AfterPayOrKlarnaDesc({
       <div className={styles.afterPayOrKlarnaDesc3}>
         {san('How it works:', 700, PeColor.gray33, 24, { height: 2 })}
       </div>
-      <p
-        data-testid="after-pay-klarna-desc-text"
-        style={{ ...span, margin: 0, padding: `0 ${dp(30)}`, whiteSpace: 'pre-wrap' }}
-      >
+      <p data-testid="after-pay-klarna-desc-text" className={styles.afterPayKlarnaDescText}>
         {`Select ${payLaterProviders(afterPay, klarna)} as your payment method at checkout to pay in interest free instalments.with no hidden fees.\n\n`}
         {lines}
         {'\n\nYou must be over 18,and meet the additional criteria to qualify.Late fees may apply'}

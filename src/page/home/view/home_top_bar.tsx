@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { kaInkWell } from '@/app/widget_ext';
@@ -19,8 +19,6 @@ function icon(path: string, size: number, alt = ''): ReactNode {
   );
 }
 
-const barButtonBox: CSSProperties = { height: dp(70), display: 'flex', alignItems: 'center' };
-
 function isArSupported(): boolean {
   return registry.isRegistered(TryOnController) && registry.find(TryOnController).isDeviceSupportAr.value;
 }
@@ -28,9 +26,7 @@ function isArSupported(): boolean {
 /** The wish-list button of the home bar. */
 function WishBtn({ home }: { home: HomeController }) {
   return kaInkWell(
-    <div style={{ ...barButtonBox, marginRight: dp(34) }}>
-      {icon('images/accountsign/home_nav_wish.png', 44)}
-    </div>,
+    <div className={styles.wishBtn}>{icon('images/accountsign/home_nav_wish.png', 44)}</div>,
     () => void openWishList(home),
     { label: 'Wish list', testId: 'home-wish-btn' },
   );
@@ -38,7 +34,7 @@ function WishBtn({ home }: { home: HomeController }) {
 
 function CheckInBtn({ home }: { home: HomeController }) {
   return kaInkWell(
-    <div style={{ ...barButtonBox, position: 'relative' }}>
+    <div className={styles.checkInBtn2}>
       {icon('images/accountsign/ico_points.png', 44)}
       <span aria-hidden="true" className={styles.checkInBtn} />
     </div>,
@@ -100,7 +96,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
           <div className={styles.homeTopBar3}>
             {ar
               ? kaInkWell(
-                  <div style={barButtonBox}>{icon('images/tryon/ar_logo.png', 44)}</div>,
+                  <div className={styles.homeTopBar6}>{icon('images/tryon/ar_logo.png', 44)}</div>,
                   () => openTryOn(home),
                   {
                     label: 'Try on',

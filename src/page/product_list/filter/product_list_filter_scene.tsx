@@ -48,6 +48,11 @@ export interface ProductListFilterSceneProps {
   trackData?: ProductListData | null;
 }
 
+/** A tile's frame classes: its width, and the chosen tints. */
+function frameClass(chosen: boolean, width: string | undefined): string {
+  return chosen ? `${styles.tileFrame} ${width} ${styles.tileFrameChosen}` : `${styles.tileFrame} ${width}`;
+}
+
 function appBar(onClose: () => void): ReactNode {
   return (
     <header className={styles.appBar}>
@@ -139,20 +144,10 @@ function countPill(chosen: boolean, count: number): ReactNode {
 
 function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
   const style = tileStyle(option.type);
-  const frame = {
-    boxSizing: 'border-box' as const,
-    height: dp(88),
-    borderRadius: dp(10),
-    border: `1px solid ${(chosen ? PeColor.primary : Colors.white).css}`,
-    backgroundColor: (chosen ? PeColor.colorFFF0E8 : Colors.white).css,
-    display: 'flex',
-    alignItems: 'center',
-    padding: `0 ${dp(16)}`,
-  };
   if (style === 'small') {
     const faded = count === 0 && !chosen;
     return (
-      <div style={{ ...frame, width: dp(218) }}>
+      <div className={frameClass(chosen, styles.tileSmall)}>
         {option.imageUrl !== '' ? (
           <div
             className={styles.tile}
@@ -170,7 +165,7 @@ function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
   }
   const [w, h] = style === 'large' ? [102, 48] : [56, 56];
   return (
-    <div style={{ ...frame, width: '100%' }}>
+    <div className={frameClass(chosen, styles.tileWide)}>
       {pictureOf(option, chosen, count, w, h)}
       <div className={styles.tile2}>{nameOf(option, chosen, count)}</div>
       {showsCountPill(option, chosen) ? countPill(chosen, count) : null}
