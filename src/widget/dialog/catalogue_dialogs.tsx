@@ -295,7 +295,10 @@ export const birthdayOfferText =
 function TipDialog({ text, rounded, testId }: { text: string; rounded: boolean; testId: string }) {
   const navigator = useNavigator();
   return (
-    <div data-testid={testId} className={styles.tipDialog} style={{ borderRadius: rounded ? dp(30) : 0 }}>
+    <div
+      data-testid={testId}
+      className={rounded ? `${styles.tipDialog} ${styles.tipDialogRounded}` : styles.tipDialog}
+    >
       <div className={styles.tipDialog2}>
         <CloseIcon
           asset="images/login_close.png"

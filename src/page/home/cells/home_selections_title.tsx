@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { fontColor, havesubTitle, isShowTitleImage, moduleTitleOf } from './home_selections_logic.ts';
 import styles from './home_selections_title.module.css';
@@ -23,7 +22,7 @@ export function SelectionsTitle({
       <div
         data-testid="selections-title-image"
         data-src={image}
-        style={lifestyle ? { padding: `0 ${dp(24)}` } : undefined}
+        className={lifestyle ? styles.lifestyleImage : undefined}
       >
         <VCacheImage imageUrl={image} width="100%" fit="fitWidth" memCacheWidth={1000} />
       </div>

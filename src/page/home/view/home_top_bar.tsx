@@ -5,7 +5,6 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { kaInkWell } from '@/app/widget_ext';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
-import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { type HomeController, searchWordTag } from '../home_controller.ts';
@@ -104,7 +103,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                   },
                 )
               : null}
-            <div style={{ marginLeft: ar ? dp(32) : 0 }}>
+            <div className={ar ? styles.afterTryOn : undefined}>
               {expanded ? (
                 <div className={styles.homeTopBar4} />
               ) : (

@@ -1,10 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { cssVars } from '@/app/css_vars.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { JumpData } from '@/page/product_list/entrity/jump_data.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
-import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { rowCount } from './list_layout.ts';
@@ -87,22 +85,19 @@ function item(entry: ProductListRow, index: number, props: RowProps, fixed: bool
 const ProductRow = memo(function ProductRow(props: RowProps) {
   const { first, left, right, newIn, isFirstRow, actions } = props;
   const fixed = newIn && fixedPictureHeight(right ? [left, right] : [left]);
-  const padding = newIn
-    ? `${dp(isFirstRow ? 30 : 0)} ${dp(30)} ${dp(30)} ${dp(30)}`
-    : `0 ${dp(24)} ${dp(50)} ${dp(24)}`;
-  const width = newIn ? dp(335) : dp(340);
+  const row = newIn ? (isFirstRow ? styles.rowNewInFirst : styles.rowNewIn) : styles.rowStandard;
+  const cell = newIn ? styles.cellNewIn : styles.cellStandard;
   return (
     // Off-screen rows are laid out and painted only when they come into view; their size is remembered.
     <div
       data-testid={`product-row-${first / 2}`}
-      className={styles.productRow}
-      style={cssVars({ '--contain-intrinsic-size': `auto ${dp(newIn ? 640 : 520)}` })}
+      className={newIn ? styles.productRowNewIn : styles.productRowStandard}
     >
       <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', padding }}>
-          <div style={{ width, flexShrink: 0 }}>{item(left, first, props, fixed)}</div>
+        <div className={row}>
+          <div className={cell}>{item(left, first, props, fixed)}</div>
           <div className={styles.productRow2} />
-          {right ? <div style={{ width, flexShrink: 0 }}>{item(right, first + 1, props, fixed)}</div> : null}
+          {right ? <div className={cell}>{item(right, first + 1, props, fixed)}</div> : null}
         </div>
       </VisibilityDetector>
     </div>
