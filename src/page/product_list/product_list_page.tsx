@@ -130,11 +130,11 @@ const ListBody = observer(function ListBody({
       {flags.pinnedSortBar ? (
         <>
           {sortBar}
-          <div className={styles.listBody2} />
+          <div className={styles.pinnedBarGap} />
         </>
       ) : null}
       {flags.pinnedToggle ? toggle : null}
-      <div className={styles.listBody3}>
+      <div className={styles.scrollArea}>
         <VRefresh
           controller={refresh}
           onRefresh={() => void controller.requestProList(true)}
@@ -153,9 +153,9 @@ const ListBody = observer(function ListBody({
               {toggle}
             </>
           ) : null}
-          {isGlass ? null : <div className={styles.listBody4} />}
+          {isGlass ? null : <div className={styles.topGap} />}
           {listEmpty ? (
-            <div className={styles.listBody5}>
+            <div className={styles.emptyBox}>
               <KaListEmptyWidget
                 text={
                   controller.chosenFilterCount.value !== 0
@@ -304,7 +304,7 @@ export default function ProductListPage(): ReactElement {
   return (
     <div ref={page} data-testid="product-list-page" className={styles.productListPage}>
       <PageAppBar controller={controller} actions={actions} />
-      <div className={styles.productListPage2}>
+      <div className={styles.pageContent}>
         <PageContent
           controller={controller}
           actions={actions}

@@ -157,7 +157,7 @@ export const WishHeart = observer(function WishHeart({ product, host, withCount 
       />
       {withCount ? (
         <>
-          <span className={styles.wishHeart2} />
+          <span className={styles.wishCountGap} />
           {san(wishNumFormat(info.wishNum), 400, PeColor.gray33, 22)}
         </>
       ) : null}
@@ -180,7 +180,7 @@ function priceBlock(
       <div data-testid="card-price" className={styles.cardPrice}>
         {san(text, 700, color, 32)}
         {discounted ? (
-          <div className={styles.priceBlock}>
+          <div className={styles.discountMark}>
             <KaNumDiscountLabel discount={String(product.displayDiscountPercent)} fontSize={24} />
           </div>
         ) : null}
@@ -188,7 +188,7 @@ function priceBlock(
     );
   }
   return (
-    <div data-testid="card-price" className={styles.cardPrice2}>
+    <div data-testid="card-price" className={styles.cardPriceStandard}>
       {san(text, 700, discounted ? PeColor.red : PeColor.black1B1B1B, 28)}
       {discounted ? (
         <span data-testid="card-discount" className={styles.cardDiscount}>
@@ -208,7 +208,7 @@ function soldOutCover(newIn: boolean): ReactElement {
       style={cssVars({ '--background-color': newIn ? 'rgba(255,255,255,0.498)' : 'rgba(255,255,255,0.5)' })}
     >
       <div
-        className={styles.soldOutCover2}
+        className={styles.soldOutBadge}
         style={cssVars({
           '--across': across,
           '--background-color': newIn ? 'rgba(0,0,0,0.8)' : 'rgba(27,27,27,0.6)',
@@ -248,7 +248,7 @@ export const ProductListPerPro = observer(function ProductListPerPro({
       onTap={onTap}
       className={styles.perProCard}
     >
-      <div className={styles.productListPerPro}>
+      <div className={styles.tryOnStrip}>
         {tryOnEntry ? (
           <Tap
             label="Try on"
@@ -279,19 +279,19 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         />
         {soldOut ? soldOutCover(true) : null}
       </Tap>
-      <div className={styles.productListPerPro2}>
-        <div className={styles.productListPerPro3} />
-        <div className={styles.productListPerPro4}>
-          <div className={styles.productListPerPro5}>
+      <div className={styles.perProDetails}>
+        <div className={styles.perProDetailsTop} />
+        <div className={styles.nameLine}>
+          <div className={styles.nameText}>
             {san(name, 400, soldOut ? PeColor.gray99 : PeColor.gray33, 26, { lineNum: 1 })}
           </div>
           <WishHeart product={product} host={host} withCount />
         </div>
-        <div className={styles.productListPerPro6} />
+        <div className={styles.nameToPrice} />
         {priceBlock(product, price, true, soldOut)}
-        <div className={styles.productListPerPro7} />
+        <div className={styles.perProDetailsBottom} />
       </div>
-      <div className={styles.productListPerPro8}>
+      <div className={styles.labelTab}>
         {eco ?? (
           <div
             data-testid="card-label"
@@ -323,9 +323,9 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
   const picture = cardPictureUrl(product, host.listGroupId);
   const name = product.shortName ?? '';
   const square: ReactElement = frame ? (
-    <div className={styles.square}>
+    <div className={styles.framePaper}>
       {/* Multiplied by the paper colour, so a white picture background takes the square's colour. */}
-      <div className={styles.square2}>
+      <div className={styles.frameMultiply}>
         <VCacheImage
           imageUrl={picture}
           width="100%"
@@ -336,7 +336,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       </div>
     </div>
   ) : (
-    <div className={styles.square3}>
+    <div className={styles.pictureSquare}>
       <VCacheImage imageUrl={picture} width="100%" height="100%" fit="cover" isShowPlaceholder />
     </div>
   );
@@ -346,7 +346,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       testId={`product-card-${product.id ?? index}`}
       onTap={onTap}
     >
-      <div className={styles.productListItemNewPerPro}>
+      <div className={styles.newPerProPicture}>
         {frame ? (
           <Tap
             label={`Picture of ${name}`}
@@ -359,12 +359,12 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
         ) : (
           square
         )}
-        <div className={styles.productListPerPro8}>
+        <div className={styles.labelTab}>
           {eco ??
             (label === '' ? null : (
               <div
                 data-testid="card-label"
-                className={styles.cardLabel2}
+                className={styles.cardLabelStandard}
                 style={cssVars({ '--background-color': labelColor(label).css })}
               >
                 {san(label, 700, Colors.white, 20, { lineNum: 1 })}
@@ -372,7 +372,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
             ))}
         </div>
         {tryOnEntry ? (
-          <div className={styles.productListItemNewPerPro2}>
+          <div className={styles.tryOnPillPlace}>
             <Tap
               label="Try on"
               testId={`card-try-on-${product.id ?? index}`}
@@ -395,15 +395,15 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
         ) : null}
         {soldOut ? soldOutCover(false) : null}
       </div>
-      <div className={styles.productListItemNewPerPro3}>
-        <div className={styles.productListItemNewPerPro4} />
-        <div className={styles.productListItemNewPerPro5}>
-          <div className={styles.productListPerPro5}>
+      <div className={styles.newPerProDetails}>
+        <div className={styles.newPerProDetailsTop} />
+        <div className={styles.nameLineStandard}>
+          <div className={styles.nameText}>
             {san(name, 400, PeColor.black1B1B1B, 24, { lineNum: 2, height: 1 })}
           </div>
           <WishHeart product={product} host={host} withCount={false} />
         </div>
-        <div className={styles.productListItemNewPerPro6} />
+        <div className={styles.nameToPriceStandard} />
         {priceBlock(product, price, false, soldOut)}
       </div>
     </CardTap>
