@@ -53,16 +53,16 @@ export function CheckInSucDialog({
     <div className={styles.checkInSucDialog}>
       <div
         data-testid="check-in-suc-dialog"
-        className={styles.checkInSucDialog2}
+        className={styles.card}
         style={cssVars({
           '--background-image': `url("${assetImageUrl('images/accountsign/bg_successful.png')}")`,
         })}
       >
         <Line top={250}>{san('Check in successfully', 700, text33, 32)}</Line>
         <Line top={330}>
-          <span className={styles.checkInSucDialog3}>
+          <span className={styles.pointsLine}>
             {san(`+${points}`, 700, PeColor.red, 60)}
-            <span className={styles.checkInSucDialog4}>{san(' Points', 700, PeColor.red, 30)}</span>
+            <span className={styles.pointsUnit}>{san(' Points', 700, PeColor.red, 30)}</span>
           </span>
         </Line>
         <Line top={440} testId="check-in-suc-dialog-message">
@@ -73,7 +73,7 @@ export function CheckInSucDialog({
             {san(`Check in for ${remainDays} more days to get a surprise reward`, 400, text66, 24)}
           </Line>
         )}
-        <div className={styles.checkInSucDialog5}>
+        <div className={styles.buttons}>
           {isOpenRemind ? (
             <DialogPill
               width={400}
@@ -110,7 +110,7 @@ export function CheckInSucDialog({
           )}
         </div>
       </div>
-      <div className={styles.checkInSucDialog6} />
+      <div className={styles.closeGap} />
       <CloseIcon
         asset="images/close_outline.png"
         size={50}

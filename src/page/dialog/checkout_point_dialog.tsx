@@ -23,7 +23,7 @@ export function CheckoutPointDialog() {
   const paragraphs = checkoutPointParagraphs(dialogNeighbour('pointsDeductRules')());
   return (
     <div data-testid="checkout-point-dialog" className={styles.checkoutPointDialog}>
-      <div className={styles.checkoutPointDialog2}>
+      <div className={styles.closeRow}>
         <CloseIcon
           asset="images/login_close.png"
           size={30}
@@ -43,7 +43,7 @@ export function CheckoutPointDialog() {
         </div>
       ))}
       <Gap height={30} />
-      <div className={styles.checkoutPointDialog3}>
+      <div className={styles.buttonRow}>
         <DialogPill
           width={335}
           height={70}

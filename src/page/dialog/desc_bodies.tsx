@@ -188,7 +188,7 @@ export function getPDWidgetList(openPdfFile: () => void): ReactNode[] {
       {san('To download Pellara’s PD ruler', 400, PeColor.gray33, 26, { height: 1.5 })}
       <Gap height={40} />
       {kaInkWell(
-        <div className={styles.getPDWidgetList2}>{san('Download PD Ruler', 700, Colors.white, 32)}</div>,
+        <div className={styles.pdRulerButton}>{san('Download PD Ruler', 700, Colors.white, 32)}</div>,
         openPdfFile,
         { label: 'Download PD Ruler', testId: 'desc-dialog-pd-ruler' },
       )}

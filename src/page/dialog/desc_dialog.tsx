@@ -98,7 +98,7 @@ function DescDialogView({ type, rules }: DescDialogProps) {
           asset="images/login_close.png"
           size={30}
           testId="desc-dialog-close"
-          className={styles.descDialogView2}
+          className={styles.close}
           onTap={() => navigator.back()}
         />
       </div>

@@ -24,7 +24,7 @@ export function PointDescDialog({ text, buttonText }: PointDescDialogProps) {
       <CloseIcon
         size={30}
         testId="point-desc-dialog-close"
-        className={styles.pointDescDialog2}
+        className={styles.cornerClose}
         onTap={() => navigator.back()}
       />
       <div data-testid="point-desc-dialog-text" className={styles.pointDescDialogText}>
@@ -76,7 +76,7 @@ export function RemindMeDescDialog({
       <CloseIcon
         size={30}
         testId="remind-me-desc-dialog-close"
-        className={styles.pointDescDialog2}
+        className={styles.cornerClose}
         onTap={() => answer(BtnName.CLOSE)}
       />
       {title !== '' && san(title, 700, PeColor.gray33, 30)}

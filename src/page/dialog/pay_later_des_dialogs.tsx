@@ -18,8 +18,8 @@ const klarnaPanelMax = 600;
 function Step({ children }: { children: ReactNode }) {
   return (
     <div className={styles.step}>
-      <div className={styles.step2}>
-        <div className={styles.step3} />
+      <div className={styles.stepMarkBox}>
+        <div className={styles.stepMark} />
       </div>
       {children}
     </div>
@@ -55,7 +55,7 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
       <CloseIcon
         size={30}
         testId="klarna-des-dialog-close"
-        className={styles.klarnaPayDesDialog6}
+        className={styles.klarnaClose}
         onTap={() => navigator.back()}
       />
       <Gap height={8} />
@@ -63,7 +63,7 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
         <AssetImage src={assetImageUrl('images/klarna_logo.png')} height={dp(42)} />
       </div>
       <Gap height={47} />
-      <div className={styles.klarnaPayDesDialog2}>
+      <div className={styles.klarnaBody}>
         <div data-testid="klarna-des-dialog-headline">
           {san(
             `${klarna.cycle ?? ''} interest-free payments of ${klarna.amountText ?? ''}`,
@@ -82,14 +82,14 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
           <Step>{san(steps[0], 400, Colors.black, 28, { height: 1.25 })}</Step>
           <Step>
             {san(steps[1], 400, PeColor.gray33, 28)}
-            <div className={styles.klarnaPayDesDialog3} />
+            <div className={styles.stepIconGap} />
             <AssetImage src={assetImageUrl('images/klarna_dialog.png')} height={dp(42)} />
           </Step>
           <Step>{san(steps[2], 400, Colors.black, 28, { height: 1.25 })}</Step>
           <Step>{san(klarna.repaymentText ?? '', 400, Colors.black, 28, { height: 1.25 })}</Step>
         </div>
         <Gap height={50} />
-        <p className={styles.klarnaPayDesDialog4}>
+        <p className={styles.klarnaTerms}>
           {'See payment '}
           <button
             type="button"
@@ -101,7 +101,7 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
           >
             terms
           </button>
-          <span className={styles.klarnaPayDesDialog5}>
+          <span className={styles.klarnaFinePrint}>
             . A higher initial payment may be required for some consumers. CA residents: Loans made or
             arranged pursuant to a California Finance Lenders Law license.
           </span>
@@ -145,7 +145,7 @@ export function AfterPayDesDialog() {
         '--background-color': afterpayMint.css,
       })}
     >
-      <div className={styles.afterPayDesDialog2}>
+      <div className={styles.afterPayCloseRow}>
         <CloseIcon
           size={30}
           tint={Colors.black}
@@ -158,12 +158,12 @@ export function AfterPayDesDialog() {
       <Gap height={40} />
       {san('Shop now.Pay later.\nAlways interest-free', 600, Colors.black, 48, { height: 1.5 })}
       <Gap height={65} />
-      <div className={styles.afterPayDesDialog3}>
+      <div className={styles.afterPayBody}>
         <AssetImage src={assetImageUrl('images/afterpay_des.png')} width={dp(90)} />
-        <div className={styles.afterPayDesDialog4} />
-        <div className={styles.afterPayDesDialog5}>
+        <div className={styles.afterPayGap} />
+        <div className={styles.afterPaySteps}>
           {afterPaySteps.map((step) => (
-            <div key={step} className={styles.afterPayDesDialog6}>
+            <div key={step} className={styles.afterPayStep}>
               {san(step, 400, Colors.black, 28, { height: 1.25 })}
             </div>
           ))}

@@ -30,9 +30,9 @@ export function RequestNotificationDialog() {
           height: 1.4,
         })}
         <Gap height={40} />
-        <div className={styles.requestNotificationDialog2}>
+        <div className={styles.reasons}>
           {reasons.map(([asset, caption]) => (
-            <div key={asset} className={styles.requestNotificationDialog3}>
+            <div key={asset} className={styles.reason}>
               <AssetImage src={assetImageUrl(asset)} width={dp(100)} height={dp(100)} />
               {san(caption, 400, PeColor.gray66, 24, { align: 'center', height: 1.3 })}
             </div>
@@ -48,7 +48,7 @@ export function RequestNotificationDialog() {
           {san('Enable', 700, Colors.white, 28)}
         </DialogPill>
         {kaInkWell(
-          <div className={styles.requestNotificationDialog4}>{san('Later', 400, PeColor.gray99, 26)}</div>,
+          <div className={styles.laterButton}>{san('Later', 400, PeColor.gray99, 26)}</div>,
           () => navigator.back(),
           { label: 'Later', testId: 'request-notification-dialog-later' },
         )}

@@ -32,7 +32,7 @@ export function SizeHelpDialog({ kind }: { kind: number }) {
       className={styles.sizeHelpDialog}
       style={cssVars({ '--max-height': `calc(${screenScaler.height}px - ${dp(500)})` })}
     >
-      <div className={styles.sizeHelpDialog2}>
+      <div className={styles.titleRow}>
         {san(isRx ? 'RX Range' : 'PD Range', 700, PeColor.gray33, 30)}
         <CloseIcon
           asset="images/login_close.png"

@@ -84,14 +84,14 @@ function PictureCell({
   return (
     <div className={styles.pictureCell}>
       {kaInkWell(
-        <div className={styles.pictureCell2}>
-          {url !== null && <img src={url} alt="" className={styles.pictureCell3} />}
+        <div className={styles.pictureBox}>
+          {url !== null && <img src={url} alt="" className={styles.pictureImage} />}
         </div>,
         onOpen,
         { label: 'Prescription picture', testId: 'upload-info-picture' },
       )}
       {onDelete && (
-        <div className={styles.pictureCell4}>
+        <div className={styles.pictureDelete}>
           {kaInkWell(
             <AssetImage src={assetImageUrl('images/login_clear.png')} width={dp(18)} height={dp(18)} />,
             onDelete,
@@ -178,13 +178,13 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
       <CloseIcon
         size={17.5}
         testId="upload-info-close"
-        className={styles.uploadInfoDialog7}
+        className={styles.close}
         onTap={() => navigator.back()}
       />
-      <div className={styles.uploadInfoDialog2}>
+      <div className={styles.title}>
         {san('Leave a message', 700, PeColor.gray33, 32, { align: 'center' })}
       </div>
-      <div className={styles.uploadInfoDialog3}>
+      <div className={styles.formScroll}>
         {submitted && (
           <div data-testid="upload-info-submitted" className={styles.uploadInfoSubmitted}>
             {san(alreadySubmittedText, 400, PeColor.red, 24)}
@@ -231,14 +231,14 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
         {label(`Upload Prescription(${count}/4)`, true)}
         {grid}
         {state.pictureError !== null && tipsWidget(state.pictureError, 'upload-info-picture-error')}
-        <div className={styles.uploadInfoDialog4} />
+        <div className={styles.formRule} />
       </div>
       {submitted ? (
         <Gap height={30} />
       ) : (
-        <div className={styles.uploadInfoDialog5}>
+        <div className={styles.submitPlace}>
           {kaInkWell(
-            <div className={styles.uploadInfoDialog6}>{san('SUBMIT', 700, Colors.white, 28)}</div>,
+            <div className={styles.submitButton}>{san('SUBMIT', 700, Colors.white, 28)}</div>,
             () => void state.submitInfo(state.phone ?? ''),
             { label: 'SUBMIT', testId: 'upload-info-submit' },
           )}

@@ -86,7 +86,7 @@ function CountryButton({
       })}
     >
       {flag !== undefined && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
-      <div className={styles.countryButton2} />
+      <div className={styles.flagGap} />
       {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
     </div>,
     onTap,
@@ -119,15 +119,15 @@ const MethodList = observer(function MethodList({
           <div key={index}>
             <div className={styles.methodList} />
             {kaInkWell(
-              <div className={styles.methodList2}>
-                <div className={styles.methodList3}>
+              <div className={styles.methodRow}>
+                <div className={styles.methodLogo}>
                   {logo !== null && <AssetImage src={assetImageUrl(logo)} width={dp(60)} height={dp(40)} />}
                 </div>
-                <div className={styles.methodList4} />
-                <div className={styles.methodList5}>
+                <div className={styles.methodLogoGap} />
+                <div className={styles.grow}>
                   {san(name, 600, PeColor.gray33, 28)}
                   {method.paymentMethod === 'card' && (
-                    <div className={styles.methodList6}>
+                    <div className={styles.cardLogos}>
                       <AssetImage src={assetImageUrl('images/credit_jihe.png')} height={dp(30)} />
                     </div>
                   )}
@@ -149,7 +149,7 @@ const MethodList = observer(function MethodList({
       })}
       <Gap height={100} />
       {kaInkWell(
-        <div className={styles.methodList7}>
+        <div className={styles.confirmButton}>
           {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
         </div>,
         () => onConfirm(methods),
@@ -209,8 +209,8 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
   const names = controller.countryNames;
   return (
     <div data-testid="vip-payment-dialog" className={styles.vipPaymentDialog}>
-      <div className={styles.vipPaymentDialog2}>
-        <div data-testid="vip-payment-title" className={styles.methodList5}>
+      <div className={styles.subtotalRow}>
+        <div data-testid="vip-payment-title" className={styles.grow}>
           {san(`Subtotal:  ${price}`, 700, PeColor.gray33, 30)}
         </div>
         <CloseIcon
@@ -225,7 +225,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
       <Gap height={52} />
       {san('Please Select Country/Region', 500, PeColor.gray99, 28)}
       <Gap height={31} />
-      <div className={styles.vipPaymentDialog3}>
+      <div className={styles.countryRow}>
         {names.map((name, index) => {
           const position = names.indexOf(name);
           return (

@@ -93,7 +93,7 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
           height: 1.5,
         })}
       </div>
-      <div className={styles.exitAddLensDialog2}>
+      <div className={styles.exitButtons}>
         <DialogPill
           width={240}
           height={70}
@@ -132,7 +132,7 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
         size={45}
         tint={PeColor.gray33}
         testId="exit-add-lens-dialog-close"
-        className={styles.exitAddLensDialog3}
+        className={styles.cornerClose}
         onTap={() => {
           click(BtnName.CLOSE);
           navigator.back();
@@ -277,7 +277,7 @@ function UploadSuccessDialog() {
         size={45}
         tint={PeColor.gray33}
         testId="upload-success-dialog-close"
-        className={styles.exitAddLensDialog3}
+        className={styles.cornerClose}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>
@@ -299,7 +299,7 @@ function TipDialog({ text, rounded, testId }: { text: string; rounded: boolean; 
       data-testid={testId}
       className={rounded ? `${styles.tipDialog} ${styles.tipDialogRounded}` : styles.tipDialog}
     >
-      <div className={styles.tipDialog2}>
+      <div className={styles.tipCloseRow}>
         <CloseIcon
           asset="images/login_close.png"
           size={32}
@@ -402,10 +402,8 @@ function AfterPayOrKlarnaDesc({
       <div className={styles.afterPayOrKlarnaDesc}>
         <CloseIcon size={30} testId="after-pay-klarna-desc-dialog-close" onTap={() => navigator.back()} />
       </div>
-      <div className={styles.afterPayOrKlarnaDesc2}>
-        {san('Shop now, pay later', 700, PeColor.gray33, 30)}
-      </div>
-      <div className={styles.afterPayOrKlarnaDesc3}>
+      <div className={styles.descTitle}>{san('Shop now, pay later', 700, PeColor.gray33, 30)}</div>
+      <div className={styles.descSubtitle}>
         {san('How it works:', 700, PeColor.gray33, 24, { height: 2 })}
       </div>
       <p data-testid="after-pay-klarna-desc-text" className={styles.afterPayKlarnaDescText}>
@@ -488,7 +486,7 @@ const InputEmailDialog = observer(function InputEmailDialog({
       <CloseIcon
         size={30}
         testId="input-email-dialog-close"
-        className={styles.inputEmailDialog2}
+        className={styles.inputEmailClose}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>

@@ -73,7 +73,7 @@ function ConfirmDialog({ message, align }: { message: string; align: TextAlign }
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="confirm-dialog-close"
-        className={styles.confirmDialog2}
+        className={styles.confirmClose}
       />
       <div className={styles.confirmDialog}>{text(message, 400, 26, align, 1.5)}</div>
       <Gap height={50} />
@@ -170,7 +170,7 @@ function CouponsRuleDialog() {
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="coupons-rule-dialog-close"
-        className={styles.couponsRuleDialog2}
+        className={styles.couponsRuleClose}
       />
       {text('What are the conditions?', 700, 30)}
       <Gap height={30} />
@@ -200,7 +200,7 @@ function MessageOkDialog({ message, testId }: { message: string; testId: string 
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId={`${testId}-close`}
-        className={styles.couponsRuleDialog2}
+        className={styles.couponsRuleClose}
       />
       <div data-testid={`${testId}-message`}>{text(message, 400, 26, 'center', 1.5)}</div>
       <Gap height={50} />
@@ -300,7 +300,7 @@ function SamePresDialog() {
       {text(samePresQuestion, 400, 28, 'center', 1.5)}
       <Gap height={50} />
       <div className={styles.samePresDialog}>
-        <div className={styles.samePresDialog2}>
+        <div className={styles.samePresButton}>
           <DialogPill
             height={70}
             outlined
@@ -311,7 +311,7 @@ function SamePresDialog() {
             {san('No', 700, PeColor.red, 28)}
           </DialogPill>
         </div>
-        <div className={styles.samePresDialog2}>
+        <div className={styles.samePresButton}>
           <DialogPill
             height={70}
             onTap={() => navigator.back(true)}
@@ -427,12 +427,12 @@ function LensTypeDialog({
         <Gap height={70} />
       )}
       <LensClose testId="lens-type-dialog-close" />
-      <div className={styles.lensTypeDialog2}>
+      <div className={styles.lensTypeList}>
         {titles.map((title, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional and never reorder
           <div key={index} data-testid="lens-type-entry">
             {title !== '' && (
-              <div className={styles.lensTypeDialog3}>
+              <div className={styles.lensTypeTitle}>
                 {san(title, 700, PeColor.gray33, 26, { height: 1.5 })}
               </div>
             )}
@@ -470,7 +470,7 @@ function LensTypeBrandDialog({ description, image }: { description: string; imag
       <LensClose testId="lens-type-brand-dialog-close" />
       <div className={styles.lensTypeBrandDialog}>
         {image !== '' && (
-          <div className={styles.lensTypeBrandDialog2}>
+          <div className={styles.brandPicture}>
             <VCacheImage
               imageUrl={image}
               width={scaleSize(244)}

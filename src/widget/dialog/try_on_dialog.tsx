@@ -39,7 +39,7 @@ function Header({
       className={styles.header}
       style={cssVars({ '--header-min-height': height === undefined ? undefined : dp(height) })}
     >
-      <div className={styles.header2} style={cssVars({ '--top': top })}>
+      <div className={styles.headerContent} style={cssVars({ '--top': top })}>
         {children}
       </div>
       <CloseIcon
@@ -48,7 +48,7 @@ function Header({
         tint={PeColor.gray33}
         onTap={onClose}
         testId={`${testId}-close`}
-        className={styles.header3}
+        className={styles.headerClose}
       />
     </div>
   );
@@ -127,7 +127,7 @@ function Outlined({
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div className={styles.link}>
-      {kaInkWell(<div className={styles.link2}>{proDecoration(text, 400, PeColor.red, 24)}</div>, onTap, {
+      {kaInkWell(<div className={styles.linkText}>{proDecoration(text, 400, PeColor.red, 24)}</div>, onTap, {
         label: text,
         testId,
       })}
