@@ -56,7 +56,7 @@ export function HomeLifestyleSelectionsItem({
         >
           <VCacheImage imageUrl={image} width="100%" height="100%" fit="cover" />
         </div>
-        <div className={styles.card2}>
+        <div className={styles.caption}>
           {basicSans(elementText(element, 'image_title'), 700, PeColor.black1B1B1B, 28, {
             align: 'center',
             lineNum: 1,

@@ -149,13 +149,13 @@ function ProductCard({
     >
       <div className={styles.card}>
         {/* Multiplied over the grey, a white picture background takes the panel's grey. */}
-        <div className={styles.card2}>
+        <div className={styles.pictureMultiply}>
           <VCacheImage imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
         </div>
         {inStock ? null : (
           <div data-testid={`flash-sale-sold-out-${index}`} className={styles.flashSaleSoldOut}>
             <div
-              className={styles.card3}
+              className={styles.soldOutBadge}
               style={cssVars({ '--background-color': PeColor.black1B1B1B.withOpacity(0.6).css })}
             >
               {san('Sold\nOut', 700, Colors.white, 20, { align: 'center', height: 1.15 })}
@@ -163,7 +163,7 @@ function ProductCard({
           </div>
         )}
       </div>
-      <div className={styles.card4}>
+      <div className={styles.name}>
         {basicSans(text(product.shortName), 400, PeColor.black1B1B1B, 24, { lineNum: 1, height: 1.17 })}
       </div>
       <div
@@ -180,7 +180,7 @@ function ProductCard({
           fit="fill"
         />
       </div>
-      <div className={styles.card5}>
+      <div className={styles.priceBox}>
         <FitText
           text={currencies(1, product.displayPriceInfo)}
           maxSize={26}
@@ -195,7 +195,7 @@ function ProductCard({
           }}
         />
       </div>
-      <div className={styles.card6}>
+      <div className={styles.listPriceBox}>
         <FitText
           text={currencies(2, product.displayPriceInfo)}
           maxSize={20}
@@ -261,7 +261,7 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
         )}
       </div>
       <CountDownHeader state={state} onTap={onHeaderTap} />
-      <div className={styles.homeNewFlashSaleItem2}>
+      <div className={styles.strip}>
         <KaCarouselSlider
           controller={state.carouselController}
           items={cards}

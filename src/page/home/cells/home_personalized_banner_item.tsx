@@ -58,11 +58,7 @@ function VideoHost({ element, aspectRatio }: { element: HTMLVideoElement; aspect
   }, [element]);
   return (
     <div className={styles.videoHost}>
-      <div
-        ref={box}
-        className={styles.videoHost2}
-        style={cssVars({ '--aspect-ratio': String(aspectRatio) })}
-      />
+      <div ref={box} className={styles.videoBox} style={cssVars({ '--aspect-ratio': String(aspectRatio) })} />
     </div>
   );
 }

@@ -100,7 +100,7 @@ function NavPill({
           <VCacheImage imageUrl={icon} width={dp(28)} height={dp(28)} isShowPlaceholder />
         </span>
       ) : null}
-      <span className={styles.navPill2} style={cssVars({ '--padding-left': hasIcon ? 0 : 24 })}>
+      <span className={styles.pillText} style={cssVars({ '--padding-left': hasIcon ? 0 : 24 })}>
         {san(group.groupName, 700, selected ? Colors.white : PeColor.gray33, 24)}
       </span>
     </button>

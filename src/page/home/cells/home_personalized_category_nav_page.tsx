@@ -150,7 +150,7 @@ function priceLine(product: ProductInfoEntrity): ReactElement {
       {san(price.text, 700, price.isSell ? PeColor.red : PeColor.black1B1B1B, 28)}
       <span className={styles.priceLine} />
       {price.discount !== null ? (
-        <div className={styles.priceLine2}>{san(price.discount, 400, PeColor.red, 20)}</div>
+        <div className={styles.discountMark}>{san(price.discount, 400, PeColor.red, 20)}</div>
       ) : null}
     </div>
   );
@@ -187,9 +187,9 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
   const side = widthHeight();
   const body = (
     <div className={styles.body} style={cssVars({ '--width': side })}>
-      <div className={styles.body2} style={cssVars({ '--width': side, '--height': side })}>
+      <div className={styles.pictureSquare} style={cssVars({ '--width': side, '--height': side })}>
         <div
-          className={styles.body3}
+          className={styles.pictureFrame}
           style={cssVars({
             '--width': side,
             '--height': side,
@@ -201,17 +201,17 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
         {corner(product)}
         {isSoldOut(product) ? soldOutVeil(side) : null}
       </div>
-      <div className={styles.body4} />
-      <div className={styles.body5}>
-        <div className={styles.body6} style={cssVars({ '--width': side - scaleSize(38) })}>
+      <div className={styles.pictureToName} />
+      <div className={styles.nameLine}>
+        <div className={styles.nameText} style={cssVars({ '--width': side - scaleSize(38) })}>
           {basicSans(product.shortName ?? '', 400, PeColor.gray1B1B1B, 24, { lineNum: 2 })}
         </div>
         <span className={styles.priceLine} />
         <WishHeart product={product} onWish={context.onWish} />
       </div>
-      <div className={styles.body7} />
+      <div className={styles.nameToPrice} />
       {priceLine(product)}
-      <div className={styles.body8} />
+      <div className={styles.cardBottom} />
     </div>
   );
   const values = cardValues(product, context.group);
@@ -274,7 +274,7 @@ export const HomePersonalizedCategoryNavPage = observer(function HomePersonalize
           {productCommonItem(left, row * 2, context)}
           <span className={styles.homePersonalizedCategoryNavPage} />
           {right === null ? (
-            <div className={styles.homePersonalizedCategoryNavPage2} style={cssVars({ '--width': side })} />
+            <div className={styles.emptyCell} style={cssVars({ '--width': side })} />
           ) : (
             productCommonItem(right, row * 2 + 1, context)
           )}

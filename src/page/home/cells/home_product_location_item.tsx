@@ -135,9 +135,9 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
     const picture = product.image?.product?.[0] ?? '';
     const body = (
       <div className={styles.body} style={cssVars({ '--width': card, '--carousel-height': carouselHeight })}>
-        <div className={styles.body2} style={cssVars({ '--height': card })}>
+        <div className={styles.pictureBox} style={cssVars({ '--height': card })}>
           {/* Multiplying over the box colour drops the picture's white background into it. */}
-          <div className={styles.body3}>
+          <div className={styles.pictureMultiply}>
             <VCacheImage
               imageUrl={picture}
               width="100%"
@@ -147,11 +147,11 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
             />
           </div>
         </div>
-        <div className={styles.body4} />
-        <div className={styles.body5}>
+        <div className={styles.pictureToName} />
+        <div className={styles.name}>
           {basicSans(product.shortName ?? '', 400, PeColor.black1B1B1B, 24, { height: 1.17, lineNum: 1 })}
         </div>
-        <div className={styles.body4} />
+        <div className={styles.pictureToName} />
         {priceRow(product)}
       </div>
     );
@@ -173,9 +173,9 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
           <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
         </div>
       ) : null}
-      <div className={styles.productLocationBody2}>
+      <div className={styles.moreRow}>
         {kaInkWell(
-          <div className={styles.productLocationBody3}>
+          <div className={styles.moreButton}>
             {basicSans('View More', 700, state.jumpColor, 26, { height: 1.11 })}
             <AssetImage
               src={assetImageUrl('images/down_bold.png')}
@@ -188,7 +188,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
           { label: 'View More', testId: 'home-product-location-more' },
         )}
       </div>
-      <div className={styles.productLocationBody4}>
+      <div className={styles.carousel}>
         <KaCarouselSlider
           testId="home-product-location-carousel"
           controller={state.carouselController}
@@ -208,7 +208,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
         />
       </div>
       {paging ? (
-        <div className={styles.productLocationBody5}>
+        <div className={styles.scrollbarRow}>
           <SwipperIndicatorsWidget
             testId="home-product-location-scrollbar"
             width={140}

@@ -31,7 +31,7 @@ export function SelectionsTitle({
   const subtitle = isJsonObject(map) && typeof map.layout_subtitle === 'string' ? map.layout_subtitle : '';
   return (
     <div data-testid="selections-title" className={styles.selectionsTitle}>
-      <div className={styles.selectionsTitle2}>
+      <div className={styles.titleText}>
         {roca(moduleTitleOf(map), 400, color, 40, { align: 'center', lineNum: 1, height: 1.6 })}
       </div>
       {havesubTitle(map) ? (

@@ -43,15 +43,15 @@ function FeaturedCaption({ element }: { element: JsonValue }): ReactElement {
   const color = imageTitleFontColor(element);
   return (
     <div className={styles.featuredCaption}>
-      <div className={styles.featuredCaption2}>
+      <div className={styles.featuredTexts}>
         {basicSans(elementText(element, 'image_title'), 700, color, 36, { lineNum: 1 })}
-        <div className={styles.featuredCaption3}>
+        <div className={styles.featuredSubtitle}>
           {basicSans(elementText(element, 'image_txt'), 400, color, 24, { lineNum: 1 })}
         </div>
       </div>
-      <div className={styles.featuredCaption4}>
+      <div className={styles.exploreMore}>
         {basicSans('Explore More', 700, color, 24, { lineNum: 1 })}
-        <span className={styles.featuredCaption5}>
+        <span className={styles.exploreArrow}>
           <AssetImage
             src={assetImageUrl('images/home_icon_right.png')}
             width={scaleSize(30)}
@@ -72,13 +72,13 @@ function LensesCaption({ element }: { element: JsonValue }): ReactElement {
         lineNum: 2,
         height: 1.4,
       })}
-      <div className={styles.lensesCaption2}>
+      <div className={styles.lensesText}>
         {basicSans(StringRegular.replaceAllBr(elementText(element, 'image_txt')), 400, color, 22, {
           lineNum: 3,
           height: 1.54,
         })}
       </div>
-      <div className={styles.lensesCaption3}>
+      <div className={styles.lensesArrow}>
         <AssetImage
           src={assetImageUrl('images/home_right.png')}
           width={scaleSize(32)}
@@ -184,7 +184,7 @@ export function SlideSelections({
               },
             }}
           />
-          <div className={styles.slideSelections2}>
+          <div className={styles.indicatorRow}>
             <SwipperIndicatorsWidget
               width={140}
               height={10}

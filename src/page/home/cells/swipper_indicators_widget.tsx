@@ -46,7 +46,7 @@ export function SwipperIndicatorsWidget({
       aria-valuemin={1}
       aria-valuemax={Math.max(count, 1)}
       aria-valuenow={Math.round(thumb.left * count) + 1}
-      className={styles.swipperIndicatorsWidget}
+      className={styles.track}
       style={cssVars({
         '--width': width,
         '--height': height,
@@ -56,7 +56,7 @@ export function SwipperIndicatorsWidget({
     >
       <div
         data-testid={testId === undefined ? undefined : `${testId}-thumb`}
-        className={styles.swipperIndicatorsWidget2}
+        className={styles.thumb}
         style={{
           left: `${thumb.left * 100}%`,
           width: `${thumb.width * 100}%`,

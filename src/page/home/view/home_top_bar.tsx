@@ -33,7 +33,7 @@ function WishBtn({ home }: { home: HomeController }) {
 
 function CheckInBtn({ home }: { home: HomeController }) {
   return kaInkWell(
-    <div className={styles.checkInBtn2}>
+    <div className={styles.checkInBox}>
       {icon('images/accountsign/ico_points.png', 44)}
       <span aria-hidden="true" className={styles.checkInBtn} />
     </div>,
@@ -51,7 +51,7 @@ function SearchBand({ home }: { home: HomeController }) {
   return (
     <div className={styles.searchBand} style={cssVars({ '--height': home.searchBarHeight })}>
       {kaInkWell(
-        <div className={styles.searchBand2}>
+        <div className={styles.searchBox}>
           {icon('images/home_nav_bottom.png', 34)}
           <SearchHint home={home} />
         </div>,
@@ -91,11 +91,11 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
           if (shown !== null) home.setIsBackHomeValue(shown);
         }}
       >
-        <div className={styles.homeTopBar2} style={cssVars({ '--height': home.navBarHeight })}>
-          <div className={styles.homeTopBar3}>
+        <div className={styles.barRow} style={cssVars({ '--height': home.navBarHeight })}>
+          <div className={styles.barStart}>
             {ar
               ? kaInkWell(
-                  <div className={styles.homeTopBar6}>{icon('images/tryon/ar_logo.png', 44)}</div>,
+                  <div className={styles.tryOnBox}>{icon('images/tryon/ar_logo.png', 44)}</div>,
                   () => openTryOn(home),
                   {
                     label: 'Try on',
@@ -105,7 +105,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
               : null}
             <div className={ar ? styles.afterTryOn : undefined}>
               {expanded ? (
-                <div className={styles.homeTopBar4} />
+                <div className={styles.searchIconPlace} />
               ) : (
                 kaInkWell(icon('images/tryon/home_nav_search.png', 44), () => void home.toSearch(), {
                   label: 'Search',
@@ -115,7 +115,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
             </div>
           </div>
           <Logo home={home} />
-          <div className={styles.homeTopBar5}>
+          <div className={styles.barEnd}>
             <WishBtn home={home} />
             <CheckInBtn home={home} />
           </div>

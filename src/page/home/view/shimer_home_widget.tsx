@@ -14,15 +14,15 @@ export function ShimerHomeWidget() {
       <ShimerWidget
         child={
           <div>
-            <div className={styles.shimerHomeWidget} />
-            <div className={styles.shimerHomeWidget2} />
-            <div className={styles.shimerHomeWidget3} />
-            <div className={styles.shimerHomeWidget4}>
-              <div className={styles.shimerHomeWidget5} />
-              <div className={styles.shimerHomeWidget5} />
+            <div className={styles.topBlock} />
+            <div className={styles.bannerBlock} />
+            <div className={styles.stripBlock} />
+            <div className={styles.pairRow}>
+              <div className={styles.pairBlock} />
+              <div className={styles.pairBlock} />
             </div>
-            <div className={styles.shimerHomeWidget6} />
-            <div className={styles.shimerHomeWidget7} />
+            <div className={styles.framedBlock} />
+            <div className={styles.tallBlock} />
           </div>
         }
       />
