@@ -56,9 +56,9 @@ function frameClass(chosen: boolean, width: string | undefined): string {
 function appBar(onClose: () => void): ReactNode {
   return (
     <header className={styles.appBar}>
-      <h1 className={styles.appBar2}>{basicSans('Filters', 700, PeColor.gray33, 30)}</h1>
+      <h1 className={styles.title}>{basicSans('Filters', 700, PeColor.gray33, 30)}</h1>
       <TapArea onTap={onClose} guarded={false} splash label="Close" testId="filter-close">
-        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" className={styles.appBar3}>
+        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" className={styles.closeIcon}>
           <path d="M7 7l16 16M23 7L7 23" stroke={PeColor.gray33.css} strokeWidth={2} strokeLinecap="round" />
         </svg>
       </TapArea>
@@ -91,7 +91,7 @@ const FirstLevel = observer(function FirstLevel({ logic }: { logic: ProductListF
           >
             <div
               data-selected={isSelected}
-              className={styles.firstLevel2}
+              className={styles.firstLevelEntry}
               style={cssVars({
                 '--background-color': (isSelected ? PeColor.grayF5F5F6 : Colors.white).css,
                 '--border-left': `${dp(6)} solid ${(isSelected ? PeColor.primary : Colors.white).css}`,
@@ -167,7 +167,7 @@ function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
   return (
     <div className={frameClass(chosen, styles.tileWide)}>
       {pictureOf(option, chosen, count, w, h)}
-      <div className={styles.tile2}>{nameOf(option, chosen, count)}</div>
+      <div className={styles.tileName}>{nameOf(option, chosen, count)}</div>
       {showsCountPill(option, chosen) ? countPill(chosen, count) : null}
     </div>
   );
@@ -183,7 +183,7 @@ const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductLis
   );
   const selected = logic.secondLevelIndex.value;
   return (
-    <div className={styles.secondLevel2}>
+    <div className={styles.hierarchies}>
       {levels.hierarchies.map((hierarchy, i) => {
         const isSelected = i === selected;
         const name = text(hierarchy.hierarchy_name);
@@ -200,7 +200,7 @@ const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductLis
           >
             <div
               data-selected={isSelected}
-              className={styles.secondLevel3}
+              className={styles.hierarchy}
               style={cssVars({ '--background-color': (isSelected ? PeColor.primary : Colors.white).css })}
             >
               {basicSans(name, isSelected ? 700 : 400, isSelected ? Colors.white : PeColor.gray1B1B1B, 26)}
@@ -224,7 +224,7 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
   logic.choosedFilters.value.length;
   return (
     <div className={styles.thirdLevel}>
-      <div className={styles.thirdLevel2}>
+      <div className={styles.options}>
         {levels.options.map((option) => {
           const chosen = logic.isChoosed(option.value);
           const count = optionCount(counts, option.sign);
@@ -250,10 +250,10 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
               </div>
             );
           return (
-            <div key={option.value} className={styles.thirdLevel3}>
-              <div className={styles.thirdLevel4}>
+            <div key={option.value} className={styles.optionWithSliders}>
+              <div className={styles.optionCard}>
                 {tap}
-                <div className={styles.thirdLevel5}>
+                <div className={styles.sliders}>
                   {option.ranges.map((range) => {
                     const code = text(range.attribute_code);
                     const bounds = rangeBounds(range);
@@ -416,7 +416,7 @@ export default function ProductListFilterRoutePage() {
   if (!isSceneArguments(args)) {
     // Opened without a list there is nothing to filter.
     return (
-      <div data-testid="list-filter-page" className={styles.listFilterPage2}>
+      <div data-testid="list-filter-page" className={styles.emptyPage}>
         {appBar(() => navigator.back())}
       </div>
     );

@@ -126,7 +126,7 @@ export function SizeFilterSlider({
         }
       >
         <div
-          className={styles.sizeFilterSlider2}
+          className={styles.track}
           style={cssVars({
             '--background': `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
           })}
@@ -134,10 +134,10 @@ export function SizeFilterSlider({
         {handle('from')}
         {handle('to')}
       </div>
-      <div className={styles.box2} data-testid={`${testId}-text`}>
+      <div className={styles.rangeText} data-testid={`${testId}-text`}>
         {basicSans(rangeText(fromText, toText, unit), 400, PeColor.gray66, 24, { align: 'center' })}
       </div>
-      <div className={styles.sizeFilterSlider3} />
+      <div className={styles.bottomGap} />
     </div>
   );
 }

@@ -53,7 +53,7 @@ export function ListAppBar({
         '--list-app-bar-box-shadow': flat ? undefined : '0 2px 4px rgba(0,0,0,0.12)',
       })}
     >
-      <div className={styles.listAppBar2}>
+      <div className={styles.backPlace}>
         {iconButton(
           'Back',
           'list-back',
@@ -71,11 +71,11 @@ export function ListAppBar({
         : iconButton(
             'Wishlist',
             'list-wishlist',
-            <div className={styles.listAppBar3}>
+            <div className={styles.wishlistBox}>
               <img
                 src={assetImageUrl('images/accountsign/wishlist.png')}
                 alt=""
-                className={styles.listAppBar4}
+                className={styles.wishlistIcon}
               />
             </div>,
             onWishlist,
@@ -85,7 +85,7 @@ export function ListAppBar({
         'list-search',
         <span
           aria-hidden="true"
-          className={styles.listAppBar5}
+          className={styles.searchIcon}
           style={cssVars({
             '--mask': `url("${search}") center / contain no-repeat`,
           })}
@@ -96,7 +96,7 @@ export function ListAppBar({
         cartCount === 0 ? 'Cart' : `Cart, ${cartCount} items`,
         'list-cart',
         <>
-          <img src={assetImageUrl('images/nav_cart.png')} alt="" className={styles.listAppBar6} />
+          <img src={assetImageUrl('images/nav_cart.png')} alt="" className={styles.cartIcon} />
           {cartCount === 0 ? null : (
             <span data-testid="list-cart-badge" className={styles.listCartBadge}>
               {san(cartCount, 700, Colors.white, 16)}
@@ -105,7 +105,7 @@ export function ListAppBar({
         </>,
         onCart,
       )}
-      <div className={styles.listAppBar7} />
+      <div className={styles.endGap} />
     </header>
   );
 }

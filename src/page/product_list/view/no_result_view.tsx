@@ -29,12 +29,12 @@ export const NoResultView = observer(function NoResultView({
 }: NoResultViewProps) {
   return (
     <div data-testid="no-result-view" className={styles.noResultView}>
-      <div className={styles.noResultView2}>
-        <div className={styles.noResultView3} />
+      <div className={styles.message}>
+        <div className={styles.messageTop} />
         {san(`Sorry,your search for '${keyword}' did not match any products.`, 700, PeColor.gray33, 26, {
           align: 'center',
         })}
-        <div className={styles.noResultView4} />
+        <div className={styles.messageGap} />
         {san(
           'Try something like: Using more general terms, Checking your spelling',
           400,
@@ -44,7 +44,7 @@ export const NoResultView = observer(function NoResultView({
             align: 'center',
           },
         )}
-        <div className={styles.noResultView5} />
+        <div className={styles.hotWordsGap} />
         {hotWords.length === 0 ? null : (
           <>
             <div data-testid="hot-words" className={styles.hotWords}>
@@ -71,7 +71,7 @@ export const NoResultView = observer(function NoResultView({
                 </button>
               ))}
             </div>
-            <div className={styles.noResultView6} />
+            <div className={styles.hotWordsBottom} />
           </>
         )}
       </div>

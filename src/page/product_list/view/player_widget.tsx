@@ -126,9 +126,9 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
       </div>
       {state.isPlaying && isShowPlayVolumeBtn ? (
         <div data-testid="player-controls" className={styles.playerControls}>
-          <div className={styles.playerWidget2} />
+          <div className={styles.controlsStart} />
           {san(`${videoTimeText(state.position)}/${videoTimeText(state.duration)}`, 400, Colors.white, 22)}
-          <div className={styles.playerWidget3} />
+          <div className={styles.timeGap} />
           <div
             role="slider"
             tabIndex={0}
@@ -149,9 +149,9 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
             }}
             className={styles.playerProgress}
           >
-            <div className={styles.playerWidget4}>
-              <div className={styles.playerWidget5} style={cssVars({ '--width': `${buffered * 100}%` })} />
-              <div className={styles.playerWidget6} style={cssVars({ '--width': `${played * 100}%` })} />
+            <div className={styles.progressTrack}>
+              <div className={styles.progressBuffered} style={cssVars({ '--width': `${buffered * 100}%` })} />
+              <div className={styles.progressPlayed} style={cssVars({ '--width': `${played * 100}%` })} />
             </div>
           </div>
           <button
@@ -169,7 +169,7 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
         </div>
       ) : null}
       {!initialised && cover ? (
-        <div className={styles.playerWidget7}>
+        <div className={styles.cover}>
           <VCacheImage imageUrl={cover} width="100%" height="100%" fit="contain" />
         </div>
       ) : null}

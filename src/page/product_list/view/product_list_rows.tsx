@@ -96,7 +96,7 @@ const ProductRow = memo(function ProductRow(props: RowProps) {
       <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
         <div className={row}>
           <div className={cell}>{item(left, first, props, fixed)}</div>
-          <div className={styles.productRow2} />
+          <div className={styles.cellGap} />
           {right ? <div className={cell}>{item(right, first + 1, props, fixed)}</div> : null}
         </div>
       </VisibilityDetector>

@@ -30,13 +30,13 @@ function itemSubWidget(): ReactElement {
     <div data-testid="skeleton-cell" className={styles.skeletonCell}>
       <div className={styles.itemSubWidget}>
         {block(280, 140)}
-        <div className={styles.itemSubWidget2}>{block(180, 48, 24)}</div>
+        <div className={styles.pillPlace}>{block(180, 48, 24)}</div>
       </div>
-      <div className={styles.itemSubWidget3} />
+      <div className={styles.pictureToName} />
       {block(120, 32)}
-      <div className={styles.itemSubWidget4} />
+      <div className={styles.nameToPrice} />
       {block(137, 32)}
-      <div className={styles.itemSubWidget5} />
+      <div className={styles.itemBottom} />
     </div>
   );
 }
@@ -61,21 +61,19 @@ export function ShimerProductListScene(): ReactElement {
       className={styles.productListSkeleton}
     >
       <div className={styles.shimerProductListScene} />
-      <div className={styles.shimerProductListScene2}>
+      <div className={styles.barBlocks}>
         {block(116, 32)}
         {block(116, 32)}
       </div>
       <div className={styles.shimerProductListScene} />
-      <div className={styles.shimerProductListScene3} />
-      <div className={styles.shimerProductListScene4} />
-      <div className={styles.shimerProductListScene5}>
+      <div className={styles.rule} />
+      <div className={styles.ruleGap} />
+      <div className={styles.toggleBlocks}>
         {block(240, 64, 32)}
         {block(240, 64, 32)}
       </div>
-      <div className={styles.shimerProductListScene4} />
-      <div className={styles.shimerProductListScene6}>
-        {Array.from({ length: skeletonRowCount }, (_, i) => itemWidget(i))}
-      </div>
+      <div className={styles.ruleGap} />
+      <div className={styles.items}>{Array.from({ length: skeletonRowCount }, (_, i) => itemWidget(i))}</div>
     </div>
   );
 }

@@ -38,7 +38,7 @@ function barButton(
       <img
         src={assetImageUrl(icon)}
         alt=""
-        className={styles.barButton2}
+        className={styles.barIcon}
         style={cssVars({ '--sort-icon-width': layout.sortIconWidth })}
       />
     </button>

@@ -42,7 +42,7 @@ function perToggleWidget(
     >
       <span
         aria-hidden="true"
-        className={styles.perToggleWidget2}
+        className={styles.toggleIcon}
         style={cssVars({
           '--background-color': content.css,
           '--mask': `url("${src}") center / contain no-repeat`,
