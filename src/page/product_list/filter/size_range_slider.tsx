@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react';
+import { type ChangeEvent, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
@@ -23,23 +23,6 @@ export interface SizeFilterSliderProps {
   /** Prefix of the handles' test ids. */
   testId?: string;
 }
-
-// The track is drawn behind two transparent range inputs; only their thumbs take the pointer, so both handles
-// stay reachable where the inputs overlap.
-const sliderCss =
-  '.size-filter-slider-input{position:absolute;left:0;right:0;top:50%;height:var(--handle);margin:0;' +
-  'transform:translateY(-50%);background:transparent;pointer-events:none;outline:none;' +
-  '-webkit-appearance:none;appearance:none}' +
-  '.size-filter-slider-input::-webkit-slider-runnable-track{background:transparent;height:var(--handle)}' +
-  '.size-filter-slider-input::-moz-range-track{background:transparent}' +
-  '.size-filter-slider-input::-webkit-slider-thumb{pointer-events:auto;-webkit-appearance:none;margin:0;' +
-  'width:var(--handle);height:var(--handle);border-radius:50%;box-sizing:border-box;cursor:pointer;' +
-  'background:var(--handle-color);border:2px solid var(--handle-color)}' +
-  '.size-filter-slider-input::-moz-range-thumb{pointer-events:auto;width:var(--handle);height:var(--handle);' +
-  'border-radius:50%;box-sizing:border-box;cursor:pointer;background:var(--handle-color);' +
-  'border:2px solid var(--handle-color)}' +
-  '.size-filter-slider-input:focus-visible::-webkit-slider-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}' +
-  '.size-filter-slider-input:focus-visible::-moz-range-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}';
 
 /** One custom size range of the filter: a two-handle slider over the configured bounds and the bounds as text. */
 export function SizeFilterSlider({
@@ -88,7 +71,7 @@ export function SizeFilterSlider({
   const handle = (which: 'from' | 'to') => (
     <input
       type="range"
-      className="size-filter-slider-input"
+      className={styles.input}
       min={0}
       max={span}
       step={1}
@@ -106,7 +89,6 @@ export function SizeFilterSlider({
 
   return (
     <div data-testid={testId} className={styles.sizeFilterSlider}>
-      <style>{sliderCss}</style>
       {name !== null && name !== undefined ? (
         <div data-testid={`${testId}-header`} className={styles.box}>
           {basicSans(name, 400, PeColor.dark14, 24)}
@@ -115,16 +97,7 @@ export function SizeFilterSlider({
           ) : null}
         </div>
       ) : null}
-      <div
-        style={
-          {
-            position: 'relative',
-            height: dp(48),
-            '--handle': dp(26),
-            '--handle-color': PeColor.primary.css,
-          } as CSSProperties
-        }
-      >
+      <div className={styles.slider}>
         <div
           className={styles.track}
           style={cssVars({

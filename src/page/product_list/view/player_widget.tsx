@@ -99,13 +99,8 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
       ref={box}
       data-testid={testId ?? 'player-widget'}
       data-playing={state.isPlaying ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        backgroundColor: Colors.black.css,
-        overflow: 'hidden',
-      }}
+      className={styles.player}
+      style={cssVars({ '--height': height })}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the surface holds the video element and the controls */}
       <div

@@ -1,4 +1,4 @@
-import { Colors } from '@pkg/base_ui';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import styles from './sort_menu.module.css';
@@ -24,18 +24,7 @@ export function SortMenu({ titles, current, top, onClose }: SortMenuProps) {
         onClick={() => onClose(null)}
         className={styles.sortMenuBarrier}
       />
-      <div
-        role="menu"
-        aria-label="Sort by"
-        style={{
-          position: 'absolute',
-          top,
-          left: 0,
-          right: 0,
-          backgroundColor: Colors.white.css,
-          boxShadow: '0 4px 8px rgba(0,0,0,0.12)',
-        }}
-      >
+      <div role="menu" aria-label="Sort by" className={styles.menu} style={cssVars({ '--top': top })}>
         {titles.map((title, i) => (
           <button
             key={title}
