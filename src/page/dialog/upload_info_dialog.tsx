@@ -1,7 +1,7 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -19,7 +19,6 @@ export const prescriptionPlaceholder =
 export const alreadySubmittedText = 'You have already submitted. Thank you for your patience.';
 
 const errorGround = new Color(0xffffeeee);
-const disabledGround = new Color(0xfff5f5f5);
 
 function tipsWidget(message: string, testId: string): ReactNode {
   return (
@@ -46,16 +45,10 @@ function label(text: string, required: boolean): ReactNode {
   );
 }
 
-function fieldStyle(submitted: boolean): CSSProperties {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: `1px solid ${PeColor.graye2.css}`,
-    borderRadius: dp(8),
-    padding: dp(16),
-    fontSize: dp(26),
-    backgroundColor: (submitted ? disabledGround : Colors.white).css,
-  };
+/** The form's fields; a sent form's fields are greyed. */
+function fieldClass(submitted: boolean, extra?: string): string | undefined {
+  const field = submitted ? `${styles.field} ${styles.fieldSent}` : styles.field;
+  return extra === undefined ? field : `${field} ${extra}`;
 }
 
 function PictureCell({
@@ -198,7 +191,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           maxLength={50}
           disabled={submitted}
           value={state.email ?? ''}
-          style={fieldStyle(submitted)}
+          className={fieldClass(submitted)}
           onFocus={(event) => state.emailChanged(event.target.value)}
           onChange={(event) => state.emailChanged(event.target.value.replace(/\s/g, ''))}
         />
@@ -211,7 +204,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           maxLength={20}
           disabled={submitted}
           value={state.phone ?? ''}
-          style={fieldStyle(submitted)}
+          className={fieldClass(submitted)}
           onChange={(event) => state.phoneChanged(event.target.value.replace(/[^0-9-]/g, ''))}
         />
         {label('Prescription Type', true)}
@@ -223,7 +216,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           disabled={submitted}
           placeholder={prescriptionPlaceholder}
           value={state.prescriptionText}
-          style={{ ...fieldStyle(submitted), height: dp(240), resize: 'none' }}
+          className={fieldClass(submitted, styles.prescriptionField)}
           onChange={(event) => state.prescriptionChanged(event.target.value)}
         />
         {state.prescriptionError !== null &&
