@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { dp } from '@/utility/screen_utility';
+import styles from './eco_friendly_tag_help.module.css';
 
 /** Any record that carries the material mark. */
 export interface EcoMaterialRecord {
@@ -27,24 +29,23 @@ function badge(
   return (
     <div
       data-testid="eco-friendly-tag"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        marginLeft: box.left === undefined ? undefined : dp(box.left),
-        marginTop: box.top === undefined ? undefined : dp(box.top),
-        marginRight: box.right === undefined ? undefined : dp(box.right),
-        width: box.boxWidth === undefined ? undefined : dp(box.boxWidth),
-        height: box.boxHeight === undefined ? undefined : dp(box.boxHeight),
-      }}
+      className={styles.ecoFriendlyTag}
+      style={cssVars({
+        '--eco-friendly-tag-margin-left': box.left === undefined ? undefined : dp(box.left),
+        '--eco-friendly-tag-margin-top': box.top === undefined ? undefined : dp(box.top),
+        '--eco-friendly-tag-margin-right': box.right === undefined ? undefined : dp(box.right),
+        '--eco-friendly-tag-width': box.boxWidth === undefined ? undefined : dp(box.boxWidth),
+        '--eco-friendly-tag-height': box.boxHeight === undefined ? undefined : dp(box.boxHeight),
+      })}
     >
       <img
         src={assetImageUrl(picture)}
         alt="Eco-friendly"
-        style={{
-          display: 'block',
-          width: dp(width),
-          height: box.height === undefined ? undefined : dp(box.height),
-        }}
+        className={styles.badge}
+        style={cssVars({
+          '--width': width,
+          '--badge-height': box.height === undefined ? undefined : dp(box.height),
+        })}
       />
     </div>
   );

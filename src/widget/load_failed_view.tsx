@@ -1,7 +1,7 @@
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './load_failed_view.module.css';
 
 const listMessage = 'The products could not be loaded. Please check the network and try again.';
 
@@ -16,36 +16,11 @@ export function LoadFailedView({
   testId?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(40),
-        backgroundColor: Colors.white.css,
-        padding: `0 ${dp(60)}`,
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid={testId} className={styles.listLoadFailed}>
       {san(message, 400, PeColor.gray33, 28, {
         align: 'center',
       })}
-      <button
-        type="button"
-        data-testid="list-retry"
-        onClick={onRetry}
-        style={{
-          minHeight: 44,
-          padding: `${dp(18)} ${dp(60)}`,
-          borderRadius: dp(44),
-          border: 'none',
-          backgroundColor: PeColor.red.css,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="list-retry" onClick={onRetry} className={styles.listRetry}>
         {san('Try again', 700, Colors.white, 28)}
       </button>
     </div>

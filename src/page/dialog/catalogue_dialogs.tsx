@@ -4,15 +4,17 @@ import { rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { pro, san } from '@/app/tessaral_text.tsx';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
 import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
+import { uploadInfoServices } from '@/page/dialog/upload_info_dialog_state.ts';
 import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
 import { AppPages } from '@/routes/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { dp, scaleFont, scaleSize } from '@/utility/screen_utility.ts';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -23,6 +25,7 @@ import {
   dialogPort,
   dialogView,
 } from '@/widget/dialog/dialog_ports.ts';
+import styles from './catalogue_dialogs.module.css';
 
 // The second share of the dialog catalogue. Centred dialogs carry their route name; the two sheets carry the own
 // sheet's default name. A barrier tap closes a dialog with nothing unless the dialog is marked not dismissible.
@@ -84,13 +87,13 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
     <DialogCard width={600} height={360} radius={17} testId="exit-add-lens-dialog">
       <Gap height={50} />
       {san('ARE YOU SURE?', 700, PeColor.gray33, 30)}
-      <div style={{ width: dp(406), padding: `${dp(30)} 0 ${dp(40)}` }}>
+      <div className={styles.exitAddLensDialog}>
         {san('Do you want to exit the prescription process？', 400, PeColor.gray33, 26, {
           align: 'center',
           height: 1.5,
         })}
       </div>
-      <div style={{ display: 'flex', gap: dp(30) }}>
+      <div className={styles.exitButtons}>
         <DialogPill
           width={240}
           height={70}
@@ -129,7 +132,7 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
         size={45}
         tint={PeColor.gray33}
         testId="exit-add-lens-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+        className={styles.cornerClose}
         onTap={() => {
           click(BtnName.CLOSE);
           navigator.back();
@@ -171,9 +174,10 @@ export async function showUploadInfoDialog(
   onResult: (ok: boolean | undefined) => void,
 ): Promise<boolean | undefined> {
   const store = dialogPort('uploadInfoStore')();
+  const services = uploadInfoServices();
   return truthOf(
     await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => (
-      <UploadInfoDialog callback={onResult} store={store} />
+      <UploadInfoDialog callback={onResult} store={store} services={services} />
     )),
   );
 }
@@ -254,7 +258,7 @@ function UploadSuccessDialog() {
     <DialogCard width={600} radius={17} testId="upload-success-dialog">
       <Gap height={40} />
       {san('THANK YOU', 700, PeColor.gray33, 30)}
-      <div style={{ width: dp(350), padding: `${dp(38)} 0` }}>
+      <div className={styles.uploadSuccessDialog}>
         {san('You will receive an email reply within 24 business hours.', 400, PeColor.gray33, 26, {
           align: 'center',
         })}
@@ -273,7 +277,7 @@ function UploadSuccessDialog() {
         size={45}
         tint={PeColor.gray33}
         testId="upload-success-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+        className={styles.cornerClose}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>
@@ -293,19 +297,9 @@ function TipDialog({ text, rounded, testId }: { text: string; rounded: boolean; 
   return (
     <div
       data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        margin: `0 ${dp(30)}`,
-        padding: dp(30),
-        minHeight: dp(30),
-        maxHeight: `calc(100% - ${dp(60)})`,
-        overflowY: 'auto',
-        backgroundColor: Colors.white.css,
-        borderRadius: rounded ? dp(30) : 0,
-      }}
+      className={rounded ? `${styles.tipDialog} ${styles.tipDialogRounded}` : styles.tipDialog}
     >
-      <div style={{ height: dp(32), display: 'flex', justifyContent: 'flex-end', marginBottom: dp(25) }}>
+      <div className={styles.tipCloseRow}>
         <CloseIcon
           asset="images/login_close.png"
           size={32}
@@ -349,18 +343,8 @@ function ShareResultDialog() {
     <div
       data-testid="share-result-dialog"
       role="status"
-      style={{
-        boxSizing: 'border-box',
-        width: dp(260),
-        height: dp(180),
-        padding: `0 ${dp(35)}`,
-        borderRadius: dp(20),
-        backgroundColor: Colors.black.withAlpha(128).css,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.shareResultDialog}
+      style={cssVars({ '--background-color': Colors.black.withAlpha(128).css })}
     >
       <AssetImage src={assetImageUrl('images/tryon/add_success.png')} width={dp(45)} tint={Colors.white} />
       <Gap height={20} />
@@ -393,9 +377,8 @@ function AfterPayOrKlarnaDesc({
   instalments: number;
 }) {
   const navigator = useNavigator();
-  const span = { fontFamily: 'San', fontWeight: 400, color: PeColor.gray33.css, fontSize: scaleFont(24) };
   const logo = (asset: string, width: number) => (
-    <span style={{ display: 'inline-block', padding: `0 ${dp(10)}`, verticalAlign: 'middle' }}>
+    <span className={styles.logo}>
       <AssetImage src={assetImageUrl(asset)} width={dp(width)} height={dp(30)} />
     </span>
   );
@@ -416,19 +399,14 @@ function AfterPayOrKlarnaDesc({
       testId="after-pay-klarna-desc-dialog"
       style={{ alignItems: 'stretch' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dp(25)} ${dp(25)} 0 0` }}>
+      <div className={styles.afterPayOrKlarnaDesc}>
         <CloseIcon size={30} testId="after-pay-klarna-desc-dialog-close" onTap={() => navigator.back()} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {san('Shop now, pay later', 700, PeColor.gray33, 30)}
-      </div>
-      <div style={{ padding: `${dp(10)} ${dp(30)}` }}>
+      <div className={styles.descTitle}>{san('Shop now, pay later', 700, PeColor.gray33, 30)}</div>
+      <div className={styles.descSubtitle}>
         {san('How it works:', 700, PeColor.gray33, 24, { height: 2 })}
       </div>
-      <p
-        data-testid="after-pay-klarna-desc-text"
-        style={{ ...span, margin: 0, padding: `0 ${dp(30)}`, whiteSpace: 'pre-wrap' }}
-      >
+      <p data-testid="after-pay-klarna-desc-text" className={styles.afterPayKlarnaDescText}>
         {`Select ${payLaterProviders(afterPay, klarna)} as your payment method at checkout to pay in interest free instalments.with no hidden fees.\n\n`}
         {lines}
         {'\n\nYou must be over 18,and meet the additional criteria to qualify.Late fees may apply'}
@@ -485,24 +463,14 @@ const InputEmailDialog = observer(function InputEmailDialog({
           setEmail(typed);
           tips.value = StringRegular.isEmail(typed) ? '' : inputEmailTip;
         }}
-        style={{
-          boxSizing: 'border-box',
-          height: dp(100),
-          border: `1px solid ${PeColor.gray33.css}`,
-          borderRadius: 4,
-          padding: `0 ${dp(20)}`,
-          fontFamily: 'San',
-          fontWeight: 700,
-          color: PeColor.gray33.css,
-          fontSize: scaleFont(30),
-        }}
+        className={styles.inputEmailDialogField}
       />
       {tips.value !== '' && (
-        <div data-testid="input-email-dialog-tip" style={{ width: dp(540) }}>
+        <div data-testid="input-email-dialog-tip" className={styles.inputEmailDialogTip}>
           {san(tips.value, 400, PeColor.red, 22, { height: 1.2 })}
         </div>
       )}
-      <div style={{ paddingTop: dp(10) }}>
+      <div className={styles.inputEmailDialog}>
         <DialogPill
           height={60}
           label="CONFIRM"
@@ -518,7 +486,7 @@ const InputEmailDialog = observer(function InputEmailDialog({
       <CloseIcon
         size={30}
         testId="input-email-dialog-close"
-        style={{ position: 'absolute', top: dp(20), right: 0 }}
+        className={styles.inputEmailClose}
         onTap={() => appNavigator().back()}
       />
     </DialogCard>

@@ -2,10 +2,11 @@ import { Color, Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill } from '@/widget/dialog/dialog_frame.tsx';
+import styles from './check_in_suc_dialog.module.css';
 
 const text33 = new Color(0xff333333);
 const text66 = new Color(0xff666666);
@@ -21,17 +22,7 @@ export interface CheckInSucDialogProps {
 
 function Line({ top, children, testId }: { top: number; children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        top: dp(top),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid={testId} className={styles.line} style={cssVars({ '--top': top })}>
       {children}
     </div>
   );
@@ -59,22 +50,19 @@ export function CheckInSucDialog({
     );
   else message = san(`You've earned ${cyclePoints} points! Let's start the next cycle!`, 400, text66, 24);
   return (
-    <div style={{ width: dp(640), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.checkInSucDialog}>
       <div
         data-testid="check-in-suc-dialog"
-        style={{
-          position: 'relative',
-          width: dp(640),
-          height: dp(662),
-          backgroundImage: `url("${assetImageUrl('images/accountsign/bg_successful.png')}")`,
-          backgroundSize: '100% 100%',
-        }}
+        className={styles.card}
+        style={cssVars({
+          '--background-image': `url("${assetImageUrl('images/accountsign/bg_successful.png')}")`,
+        })}
       >
         <Line top={250}>{san('Check in successfully', 700, text33, 32)}</Line>
         <Line top={330}>
-          <span style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
+          <span className={styles.pointsLine}>
             {san(`+${points}`, 700, PeColor.red, 60)}
-            <span style={{ paddingBottom: dp(5) }}>{san(' Points', 700, PeColor.red, 30)}</span>
+            <span className={styles.pointsUnit}>{san(' Points', 700, PeColor.red, 30)}</span>
           </span>
         </Line>
         <Line top={440} testId="check-in-suc-dialog-message">
@@ -85,17 +73,7 @@ export function CheckInSucDialog({
             {san(`Check in for ${remainDays} more days to get a surprise reward`, 400, text66, 24)}
           </Line>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            bottom: dp(50),
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: dp(20),
-          }}
-        >
+        <div className={styles.buttons}>
           {isOpenRemind ? (
             <DialogPill
               width={400}
@@ -132,7 +110,7 @@ export function CheckInSucDialog({
           )}
         </div>
       </div>
-      <div style={{ height: dp(50) }} />
+      <div className={styles.closeGap} />
       <CloseIcon
         asset="images/close_outline.png"
         size={50}

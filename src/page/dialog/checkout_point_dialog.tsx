@@ -2,9 +2,9 @@ import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import { dialogPort, type PointsDeductRules } from '@/widget/dialog/dialog_ports.ts';
+import styles from './checkout_point_dialog.module.css';
 
 /** The four paragraphs, with each configured value inserted as the configuration holds it. */
 export function checkoutPointParagraphs(rules: PointsDeductRules | null): string[] {
@@ -22,20 +22,8 @@ export function CheckoutPointDialog() {
   const navigator = useNavigator();
   const paragraphs = checkoutPointParagraphs(dialogPort('pointsDeductRules')());
   return (
-    <div
-      data-testid="checkout-point-dialog"
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        margin: dp(60),
-        padding: `${dp(25)} ${dp(30)}`,
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(20),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: dp(30), display: 'flex', justifyContent: 'flex-end' }}>
+    <div data-testid="checkout-point-dialog" className={styles.checkoutPointDialog}>
+      <div className={styles.closeRow}>
         <CloseIcon
           asset="images/login_close.png"
           size={30}
@@ -49,13 +37,13 @@ export function CheckoutPointDialog() {
         <div
           key={paragraph.slice(0, 2)}
           data-testid="checkout-point-dialog-paragraph"
-          style={{ paddingBottom: dp(30) }}
+          className={styles.checkoutPointDialogParagraph}
         >
           {san(paragraph, 400, PeColor.gray66, 26, { height: 1.5 })}
         </div>
       ))}
       <Gap height={30} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.buttonRow}>
         <DialogPill
           width={335}
           height={70}

@@ -6,6 +6,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { Gap } from '@/widget/dialog/dialog_frame.tsx';
+import styles from './desc_bodies.module.css';
 
 /** One points rule as the points page hands it over, placeholders already filled in. */
 export interface DescRuleInfo {
@@ -20,12 +21,12 @@ export interface DescPointsRules {
 
 /** A heading block. */
 export function titleDesc(text: string): ReactElement {
-  return <div style={{ paddingBottom: dp(14) }}>{san(text, 700, PeColor.gray33, 26, { height: 1.5 })}</div>;
+  return <div className={styles.titleDesc}>{san(text, 700, PeColor.gray33, 26, { height: 1.5 })}</div>;
 }
 
 /** A paragraph block. */
 export function contentDesc(text: string): ReactElement {
-  return <div style={{ paddingBottom: dp(33) }}>{san(text, 400, PeColor.gray66, 26, { height: 1.5 })}</div>;
+  return <div className={styles.contentDesc}>{san(text, 400, PeColor.gray66, 26, { height: 1.5 })}</div>;
 }
 
 function picture(asset: string, style?: CSSProperties): ReactElement {
@@ -45,7 +46,7 @@ export const singleVisionText =
 
 export function getSingleVisionWidgetList(): ReactNode[] {
   return [
-    <div key="text" style={{ textAlign: 'left', alignSelf: 'flex-start' }}>
+    <div key="text" className={styles.getSingleVisionWidgetList}>
       {contentDesc(singleVisionText)}
     </div>,
   ];
@@ -169,10 +170,7 @@ export function getODWidgetList(): ReactNode[] {
 
 function stepBox(title: string, text: string, asset: string): ReactElement {
   return (
-    <div
-      data-testid="desc-pd-step"
-      style={{ border: `1px solid ${PeColor.graycc.css}`, padding: dp(33), marginBottom: dp(40) }}
-    >
+    <div data-testid="desc-pd-step" className={styles.descPdStep}>
       {titleDesc(title)}
       {contentDesc(text)}
       {picture(asset)}
@@ -186,33 +184,11 @@ export function getPDWidgetList(openPdfFile: () => void): ReactNode[] {
     contentDesc(
       'PD (pupillary distance) is the distance between your pupils in millimeter. Your PD is very important for accurately fitting your lenses to achieve vision acuity.',
     ),
-    <div
-      key="ruler"
-      style={{
-        height: dp(288),
-        backgroundColor: PeColor.paper.css,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div key="ruler" className={styles.getPDWidgetList}>
       {san('To download Pellara’s PD ruler', 400, PeColor.gray33, 26, { height: 1.5 })}
       <Gap height={40} />
       {kaInkWell(
-        <div
-          style={{
-            width: dp(500),
-            height: dp(80),
-            borderRadius: dp(40),
-            backgroundColor: PeColor.red.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {san('Download PD Ruler', 700, Colors.white, 32)}
-        </div>,
+        <div className={styles.pdRulerButton}>{san('Download PD Ruler', 700, Colors.white, 32)}</div>,
         openPdfFile,
         { label: 'Download PD Ruler', testId: 'desc-dialog-pd-ruler' },
       )}

@@ -1,9 +1,7 @@
-import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { Children, type ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
 import {
   contentDesc,
@@ -21,6 +19,7 @@ import {
   getYourlensesWidgetList,
   titleDesc,
 } from './desc_bodies.tsx';
+import styles from './desc_dialog.module.css';
 import { openPdfFile } from './pd_ruler.ts';
 
 /** The topics of the explanation sheet, in index order. */
@@ -90,33 +89,20 @@ function DescDialogView({ type, rules }: DescDialogProps) {
   const navigator = useNavigator();
   const { title, body } = getWidgetByType(type, rules);
   return (
-    <div
-      data-testid="desc-dialog"
-      style={{
-        backgroundColor: Colors.white.css,
-        borderRadius: `${dp(30)} ${dp(30)} 0 0`,
-        overflow: 'hidden',
-        padding: `0 ${dp(30)}`,
-        minHeight: dp(30),
-        maxHeight: `calc(100vh - ${dp(60)})`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div data-testid="desc-dialog-title" style={{ flex: 1 }}>
+    <div data-testid="desc-dialog" className={styles.descDialog}>
+      <div className={styles.descDialogView}>
+        <div data-testid="desc-dialog-title" className={styles.descDialogTitle}>
           {san(title, 700, PeColor.gray33, 30, { height: 1.5 })}
         </div>
         <CloseIcon
           asset="images/login_close.png"
           size={30}
           testId="desc-dialog-close"
-          style={{ margin: `${dp(30)} 0 ${dp(30)} ${dp(30)}` }}
+          className={styles.close}
           onTap={() => navigator.back()}
         />
       </div>
-      <div data-testid="desc-dialog-body" style={{ flex: '0 1 auto', overflowY: 'auto', minHeight: 0 }}>
+      <div data-testid="desc-dialog-body" className={styles.descDialogBody}>
         {Children.toArray(body)}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import styles from './message_boxes.module.css';
 
 export interface PointDescDialogProps {
   /** Not shown; the opener always gives it empty. */
@@ -23,13 +24,13 @@ export function PointDescDialog({ text, buttonText }: PointDescDialogProps) {
       <CloseIcon
         size={30}
         testId="point-desc-dialog-close"
-        style={{ alignSelf: 'flex-end', margin: `${dp(25)} ${dp(25)} 0 0` }}
+        className={styles.cornerClose}
         onTap={() => navigator.back()}
       />
-      <div data-testid="point-desc-dialog-text" style={{ padding: `0 ${dp(50)}` }}>
+      <div data-testid="point-desc-dialog-text" className={styles.pointDescDialogText}>
         {san(text, 400, PeColor.gray66, 24, { height: 2 })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(30)} 0 ${dp(25)}` }}>
+      <div className={styles.pointDescDialog}>
         <DialogPill
           width={335}
           height={70}
@@ -75,14 +76,12 @@ export function RemindMeDescDialog({
       <CloseIcon
         size={30}
         testId="remind-me-desc-dialog-close"
-        style={{ alignSelf: 'flex-end', margin: `${dp(25)} ${dp(25)} 0 0` }}
+        className={styles.cornerClose}
         onTap={() => answer(BtnName.CLOSE)}
       />
       {title !== '' && san(title, 700, PeColor.gray33, 30)}
       <Gap height={30} />
-      <div style={{ alignSelf: 'stretch', padding: `0 ${dp(50)}` }}>
-        {san(text, 400, PeColor.gray33, 24, { height: 2 })}
-      </div>
+      <div className={styles.remindMeDescDialog}>{san(text, 400, PeColor.gray33, 24, { height: 2 })}</div>
       <Gap height={50} />
       <DialogPill
         width={400}

@@ -3,11 +3,13 @@ import { getUrlLauncher } from '@platform/device';
 import { useNavigator } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { pro, san } from '@/app/tessaral_text.tsx';
 import type { SupportedKlarna } from '@/app_config/klarna_util.ts';
-import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
+import { dp, screenScaler } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import styles from './pay_later_des_dialogs.module.css';
 
 /** A toolbar's height, which the Klarna panel leaves free above it. */
 const toolbarHeight = 56;
@@ -15,9 +17,9 @@ const klarnaPanelMax = 600;
 
 function Step({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: dp(42), height: dp(42), flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: dp(16), height: dp(16), backgroundColor: PeColor.gray33.css }} />
+    <div className={styles.step}>
+      <div className={styles.stepMarkBox}>
+        <div className={styles.stepMark} />
       </div>
       {children}
     </div>
@@ -53,15 +55,15 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
       <CloseIcon
         size={30}
         testId="klarna-des-dialog-close"
-        style={{ alignSelf: 'flex-end', margin: `${dp(20)} ${dp(20)} 0 0` }}
+        className={styles.klarnaClose}
         onTap={() => navigator.back()}
       />
       <Gap height={8} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.klarnaPayDesDialog}>
         <AssetImage src={assetImageUrl('images/klarna_logo.png')} height={dp(42)} />
       </div>
       <Gap height={47} />
-      <div style={{ padding: `0 ${dp(35)}` }}>
+      <div className={styles.klarnaBody}>
         <div data-testid="klarna-des-dialog-headline">
           {san(
             `${klarna.cycle ?? ''} interest-free payments of ${klarna.amountText ?? ''}`,
@@ -76,21 +78,18 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
         <Gap height={20} />
         {san('Buy what you love and split the cost. It’s easy and interest-free.', 400, PeColor.gray66, 24)}
         <Gap height={50} />
-        <div
-          data-testid="klarna-des-dialog-steps"
-          style={{ display: 'flex', flexDirection: 'column', gap: dp(40) }}
-        >
+        <div data-testid="klarna-des-dialog-steps" className={styles.klarnaDesDialogSteps}>
           <Step>{san(steps[0], 400, Colors.black, 28, { height: 1.25 })}</Step>
           <Step>
             {san(steps[1], 400, PeColor.gray33, 28)}
-            <div style={{ width: dp(12) }} />
+            <div className={styles.stepIconGap} />
             <AssetImage src={assetImageUrl('images/klarna_dialog.png')} height={dp(42)} />
           </Step>
           <Step>{san(steps[2], 400, Colors.black, 28, { height: 1.25 })}</Step>
           <Step>{san(klarna.repaymentText ?? '', 400, Colors.black, 28, { height: 1.25 })}</Step>
         </div>
         <Gap height={50} />
-        <p style={{ margin: 0, fontSize: scaleFont(24), color: PeColor.gray99.css, fontFamily: 'San' }}>
+        <p className={styles.klarnaTerms}>
           {'See payment '}
           <button
             type="button"
@@ -98,15 +97,11 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
             onClick={() => {
               if (termLink !== null && termLink !== '') void getUrlLauncher().launchUrl(termLink);
             }}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              textDecoration: 'underline',
-            }}
+            className={styles.klarnaDesDialogTerms}
           >
             terms
           </button>
-          <span style={{ fontFamily: 'Pro' }}>
+          <span className={styles.klarnaFinePrint}>
             . A higher initial payment may be required for some consumers. CA residents: Loans made or
             arranged pursuant to a California Finance Lenders Law license.
           </span>
@@ -144,17 +139,13 @@ export function AfterPayDesDialog() {
   return (
     <div
       data-testid="after-pay-des-dialog"
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        height: `calc(${screenScaler.height}px - ${dp(360)})`,
-        margin: `0 ${dp(30)}`,
-        padding: `${dp(20)} ${dp(30)} ${dp(80)} ${dp(60)}`,
-        backgroundColor: afterpayMint.css,
-        overflowY: 'auto',
-      }}
+      className={styles.afterPayDesDialog}
+      style={cssVars({
+        '--height': `calc(${screenScaler.height}px - ${dp(360)})`,
+        '--background-color': afterpayMint.css,
+      })}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.afterPayCloseRow}>
         <CloseIcon
           size={30}
           tint={Colors.black}
@@ -167,12 +158,12 @@ export function AfterPayDesDialog() {
       <Gap height={40} />
       {san('Shop now.Pay later.\nAlways interest-free', 600, Colors.black, 48, { height: 1.5 })}
       <Gap height={65} />
-      <div style={{ display: 'flex' }}>
+      <div className={styles.afterPayBody}>
         <AssetImage src={assetImageUrl('images/afterpay_des.png')} width={dp(90)} />
-        <div style={{ width: dp(45), flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: dp(20) }}>
+        <div className={styles.afterPayGap} />
+        <div className={styles.afterPaySteps}>
           {afterPaySteps.map((step) => (
-            <div key={step} style={{ height: dp(100), display: 'flex', alignItems: 'center' }}>
+            <div key={step} className={styles.afterPayStep}>
               {san(step, 400, Colors.black, 28, { height: 1.25 })}
             </div>
           ))}

@@ -6,6 +6,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import styles from './request_notification_dialog.module.css';
 
 const reasons = [
   ['images/arrival_notice.png', 'Arrival\nNotice'],
@@ -17,7 +18,7 @@ const reasons = [
 export function RequestNotificationDialog() {
   const navigator = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.requestNotificationDialog}>
       <DialogCard
         width={600}
         radius={20}
@@ -29,12 +30,9 @@ export function RequestNotificationDialog() {
           height: 1.4,
         })}
         <Gap height={40} />
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between' }}>
+        <div className={styles.reasons}>
           {reasons.map(([asset, caption]) => (
-            <div
-              key={asset}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(10) }}
-            >
+            <div key={asset} className={styles.reason}>
               <AssetImage src={assetImageUrl(asset)} width={dp(100)} height={dp(100)} />
               {san(caption, 400, PeColor.gray66, 24, { align: 'center', height: 1.3 })}
             </div>
@@ -50,7 +48,7 @@ export function RequestNotificationDialog() {
           {san('Enable', 700, Colors.white, 28)}
         </DialogPill>
         {kaInkWell(
-          <div style={{ padding: dp(20) }}>{san('Later', 400, PeColor.gray99, 26)}</div>,
+          <div className={styles.laterButton}>{san('Later', 400, PeColor.gray99, 26)}</div>,
           () => navigator.back(),
           { label: 'Later', testId: 'request-notification-dialog-later' },
         )}

@@ -22,6 +22,7 @@ import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_f
 import { dialogView } from '@/widget/dialog/dialog_ports.ts';
 import { contentDesc } from '@/widget/pay_notes/desc_styles.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import styles from './shared_dialogs.module.css';
 
 // The first set of the dialog catalogue: one opener per small pop-up. Openers that take a navigator open on it;
 // the others open on the application's navigator. A pop-up closed by its close icon, a one-way button or the
@@ -72,9 +73,9 @@ function ConfirmDialog({ message, align }: { message: string; align: TextAlign }
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="confirm-dialog-close"
-        style={{ alignSelf: 'flex-end' }}
+        className={styles.confirmClose}
       />
-      <div style={{ width: dp(480) }}>{text(message, 400, 26, align, 1.5)}</div>
+      <div className={styles.confirmDialog}>{text(message, 400, 26, align, 1.5)}</div>
       <Gap height={50} />
       <DialogPill
         width={300}
@@ -99,17 +100,7 @@ export function showConfirmDialog(message: string, { align = 'center' }: { align
 
 function LightBulb() {
   return (
-    <div
-      style={{
-        width: dp(120),
-        height: dp(120),
-        borderRadius: '50%',
-        backgroundColor: PeColor.grayf5.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.lightBulb}>
       <svg width={dp(60)} height={dp(60)} viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill={PeColor.red.css}
@@ -123,18 +114,18 @@ function LightBulb() {
 function DeleteDialog({ title, onConfirm }: { title: string; onConfirm: () => void }) {
   const navigator = useNavigator();
   const action = (label: string, color: string, onTap: () => void, testId: string) =>
-    kaInkWell(
-      <div style={{ padding: `${dp(20)} ${dp(40)}` }}>{san(label, 700, PeColor.gray33, 28)}</div>,
-      onTap,
-      { label, testId, style: { color } },
-    );
+    kaInkWell(<div className={styles.action}>{san(label, 700, PeColor.gray33, 28)}</div>, onTap, {
+      label,
+      testId,
+      style: { color },
+    });
   return (
     <DialogCard width={600} radius={20} padding={`${dp(40)} ${dp(30)} ${dp(20)}`} testId="delete-dialog">
       <LightBulb />
       <Gap height={30} />
       {text(title, 400, 28)}
       <Gap height={30} />
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: dp(20) }}>
+      <div className={styles.deleteDialog}>
         {action('No', PeColor.gray99.css, () => navigator.back(), 'delete-dialog-no')}
         {action(
           'Yes',
@@ -179,12 +170,12 @@ function CouponsRuleDialog() {
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId="coupons-rule-dialog-close"
-        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+        className={styles.couponsRuleClose}
       />
       {text('What are the conditions?', 700, 30)}
       <Gap height={30} />
       {couponsRuleLines.map((line) => (
-        <div key={line} style={{ alignSelf: 'stretch', paddingBottom: dp(16) }}>
+        <div key={line} className={styles.couponsRuleDialog}>
           {san(line, 400, PeColor.gray66, 26, { height: 1.5 })}
         </div>
       ))}
@@ -209,7 +200,7 @@ function MessageOkDialog({ message, testId }: { message: string; testId: string 
         tint={PeColor.gray33}
         onTap={() => navigator.back()}
         testId={`${testId}-close`}
-        style={{ alignSelf: 'flex-end', marginRight: dp(-30) }}
+        className={styles.couponsRuleClose}
       />
       <div data-testid={`${testId}-message`}>{text(message, 400, 26, 'center', 1.5)}</div>
       <Gap height={50} />
@@ -308,8 +299,8 @@ function SamePresDialog() {
     <DialogCard width={600} radius={20} padding={`${dp(60)} ${dp(40)} ${dp(50)}`} testId="same-pres-dialog">
       {text(samePresQuestion, 400, 28, 'center', 1.5)}
       <Gap height={50} />
-      <div style={{ alignSelf: 'stretch', display: 'flex', gap: dp(30) }}>
-        <div style={{ flex: '1 1 0' }}>
+      <div className={styles.samePresDialog}>
+        <div className={styles.samePresButton}>
           <DialogPill
             height={70}
             outlined
@@ -320,7 +311,7 @@ function SamePresDialog() {
             {san('No', 700, PeColor.red, 28)}
           </DialogPill>
         </div>
-        <div style={{ flex: '1 1 0' }}>
+        <div className={styles.samePresButton}>
           <DialogPill
             height={70}
             onTap={() => navigator.back(true)}
@@ -411,7 +402,7 @@ function LensClose({ testId }: { testId: string }) {
       tint={PeColor.gray33}
       onTap={() => navigator.back()}
       testId={testId}
-      style={{ position: 'absolute', top: dp(20), right: dp(20) }}
+      className={styles.lensClose}
     />
   );
 }
@@ -429,19 +420,19 @@ function LensTypeDialog({
   return (
     <LensCard testId="lens-type-dialog">
       {withPicture ? (
-        <div style={{ backgroundColor: PeColor.grayf5.css, display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.lensTypeDialog}>
           <VCacheImage imageUrl={topImg} width={scaleSize(250)} isShowPlaceholder />
         </div>
       ) : (
         <Gap height={70} />
       )}
       <LensClose testId="lens-type-dialog-close" />
-      <div style={{ padding: `${dp(30)} ${dp(40)} 0` }}>
+      <div className={styles.lensTypeList}>
         {titles.map((title, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional and never reorder
           <div key={index} data-testid="lens-type-entry">
             {title !== '' && (
-              <div style={{ paddingBottom: dp(14) }}>
+              <div className={styles.lensTypeTitle}>
                 {san(title, 700, PeColor.gray33, 26, { height: 1.5 })}
               </div>
             )}
@@ -467,7 +458,7 @@ export async function showLensTypeDialog(
 /** A brand explanation paragraph: "<br>" become line breaks. */
 export function contentBrandDesc(value: string): ReactElement {
   return (
-    <div style={{ paddingBottom: dp(50) }}>
+    <div className={styles.contentBrandDesc}>
       {basicSans(value.replaceAll('<br>', '\n'), 400, PeColor.gray66, 24, { height: 1.41 })}
     </div>
   );
@@ -477,9 +468,9 @@ function LensTypeBrandDialog({ description, image }: { description: string; imag
   return (
     <LensCard testId="lens-type-brand-dialog">
       <LensClose testId="lens-type-brand-dialog-close" />
-      <div style={{ padding: `${dp(70)} ${dp(40)} 0` }}>
+      <div className={styles.lensTypeBrandDialog}>
         {image !== '' && (
-          <div style={{ display: 'flex', paddingBottom: dp(30) }}>
+          <div className={styles.brandPicture}>
             <VCacheImage
               imageUrl={image}
               width={scaleSize(244)}

@@ -1,12 +1,13 @@
-import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import type { CSSProperties } from 'react';
 import { API } from '@/API/api.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
 import { dialogPort } from '@/widget/dialog/dialog_ports.ts';
+import styles from './size_help_dialog.module.css';
 
 export const rxRangeText =
   'Rx is customarily part of the superscription of a prescription, for a patient to purchase a prescription drug from a pharmacist. It can only be made in certain prescriptions. This is an approximate range based on the spherical (SPH) value. If you have astigmatism (CYL) in your prescription, this range may be further limited. Please enter your prescription on the order page to check whether the glasses are suitable for you.';
@@ -28,18 +29,10 @@ export function SizeHelpDialog({ kind }: { kind: number }) {
   return (
     <div
       data-testid="size-help-dialog"
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        margin: `0 ${dp(30)}`,
-        padding: dp(30),
-        maxHeight: `calc(${screenScaler.height}px - ${dp(500)})`,
-        overflow: 'hidden',
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(30),
-      }}
+      className={styles.sizeHelpDialog}
+      style={cssVars({ '--max-height': `calc(${screenScaler.height}px - ${dp(500)})` })}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className={styles.titleRow}>
         {san(isRx ? 'RX Range' : 'PD Range', 700, PeColor.gray33, 30)}
         <CloseIcon
           asset="images/login_close.png"
@@ -59,7 +52,7 @@ export function SizeHelpDialog({ kind }: { kind: number }) {
             <button
               type="button"
               data-testid="size-help-dialog-here"
-              style={{ all: 'unset', cursor: 'pointer', color: PeColor.red.css }}
+              className={styles.sizeHelpDialogHere}
               onClick={() => dialogPort('openWebPage')(measurePdTitle, `${API.h5URL}guide-tips/measure-pd`)}
             >
               {' here'}

@@ -1,8 +1,9 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
@@ -10,28 +11,22 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
-import { maxPictures, UploadInfoDialogState, uploadInfoServices } from './upload_info_dialog_state.ts';
+import styles from './upload_info_dialog.module.css';
+import { maxPictures, UploadInfoDialogState, type UploadInfoServices } from './upload_info_dialog_state.ts';
 
 export const prescriptionPlaceholder =
   'Please kindly describe the prescription you need: Single Vision for seeing distance, Reading, Progressive, or Bifocal for seeing both far and near';
 export const alreadySubmittedText = 'You have already submitted. Thank you for your patience.';
 
 const errorGround = new Color(0xffffeeee);
-const disabledGround = new Color(0xfff5f5f5);
 
 function tipsWidget(message: string, testId: string): ReactNode {
   return (
     <div
       data-testid={testId}
       role="alert"
-      style={{
-        backgroundColor: errorGround.css,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        padding: `${dp(8)} ${dp(12)}`,
-        marginTop: dp(8),
-      }}
+      className={styles.tipsWidget}
+      style={cssVars({ '--background-color': errorGround.css })}
     >
       <svg aria-hidden="true" viewBox="0 0 24 24" width={dp(26)} height={dp(26)} fill={PeColor.red.css}>
         <path d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
@@ -43,23 +38,17 @@ function tipsWidget(message: string, testId: string): ReactNode {
 
 function label(text: string, required: boolean): ReactNode {
   return (
-    <div style={{ display: 'flex', padding: `${dp(30)} 0 ${dp(12)}` }}>
+    <div className={styles.label}>
       {san(text, 500, PeColor.gray33, 26)}
       {required && san('*', 500, PeColor.red, 26)}
     </div>
   );
 }
 
-function fieldStyle(submitted: boolean): CSSProperties {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: `1px solid ${PeColor.graye2.css}`,
-    borderRadius: dp(8),
-    padding: dp(16),
-    fontSize: dp(26),
-    backgroundColor: (submitted ? disabledGround : Colors.white).css,
-  };
+/** The form's fields; a sent form's fields are greyed. */
+function fieldClass(submitted: boolean, extra?: string): string | undefined {
+  const field = submitted ? `${styles.field} ${styles.fieldSent}` : styles.field;
+  return extra === undefined ? field : `${field} ${extra}`;
 }
 
 function PictureCell({
@@ -86,24 +75,16 @@ function PictureCell({
     };
   }, [file]);
   return (
-    <div style={{ position: 'relative', width: dp(150), height: dp(150) }}>
+    <div className={styles.pictureCell}>
       {kaInkWell(
-        <div
-          style={{
-            width: dp(150),
-            height: dp(150),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {url !== null && <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+        <div className={styles.pictureBox}>
+          {url !== null && <img src={url} alt="" className={styles.pictureImage} />}
         </div>,
         onOpen,
         { label: 'Prescription picture', testId: 'upload-info-picture' },
       )}
       {onDelete && (
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <div className={styles.pictureDelete}>
           {kaInkWell(
             <AssetImage src={assetImageUrl('images/login_clear.png')} width={dp(18)} height={dp(18)} />,
             onDelete,
@@ -120,16 +101,19 @@ export interface UploadInfoDialogProps {
   callback: (ok: boolean) => void;
   /** The wizard controller, found when the dialog is made. */
   store: DialogUploadInfoStore;
+  /** The device and the network as the opener hands them in: the form posts nothing itself. */
+  services: UploadInfoServices;
 }
 
 /** "Leave a message": the prescription-help form of the lens wizard; read-only once a request was sent. */
 export const UploadInfoDialog = observer(function UploadInfoDialog({
   callback,
   store,
+  services,
 }: UploadInfoDialogProps) {
   const navigator = useNavigator();
   const [state] = useState(
-    () => new UploadInfoDialogState(store, callback, () => navigator.back(), uploadInfoServices()),
+    () => new UploadInfoDialogState(store, callback, () => navigator.back(), services),
   );
   useEffect(() => () => state.dispose(), [state]);
   const { submitted } = state;
@@ -139,12 +123,8 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
   const grid = (
     <div
       data-testid="upload-info-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: dp(10),
-        height: dp(count > 2 ? 420 : 200),
-      }}
+      className={styles.uploadInfoGrid}
+      style={{ height: dp(count > 2 ? 420 : 200) }}
     >
       {Array.from({ length: cells }, (_, index) => {
         const file = state.pictures[index];
@@ -179,17 +159,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
   return (
     <div
       data-testid="upload-info-dialog"
-      style={{
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(15),
-        margin: `0 ${dp(55)}`,
-        maxHeight: dp(1200),
-        boxSizing: 'border-box',
-        padding: dp(30),
-        display: 'flex',
-        flexDirection: 'column',
-        alignSelf: 'stretch',
-      }}
+      className={styles.uploadInfoDialog}
       onPointerDown={(event) => {
         // A tap that no field takes hides the keyboard.
         const target = event.target as HTMLElement;
@@ -201,15 +171,15 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
       <CloseIcon
         size={17.5}
         testId="upload-info-close"
-        style={{ alignSelf: 'flex-end' }}
+        className={styles.close}
         onTap={() => navigator.back()}
       />
-      <div style={{ textAlign: 'center' }}>
+      <div className={styles.title}>
         {san('Leave a message', 700, PeColor.gray33, 32, { align: 'center' })}
       </div>
-      <div style={{ overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}>
+      <div className={styles.formScroll}>
         {submitted && (
-          <div data-testid="upload-info-submitted" style={{ paddingTop: dp(20) }}>
+          <div data-testid="upload-info-submitted" className={styles.uploadInfoSubmitted}>
             {san(alreadySubmittedText, 400, PeColor.red, 24)}
           </div>
         )}
@@ -221,7 +191,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           maxLength={50}
           disabled={submitted}
           value={state.email ?? ''}
-          style={fieldStyle(submitted)}
+          className={fieldClass(submitted)}
           onFocus={(event) => state.emailChanged(event.target.value)}
           onChange={(event) => state.emailChanged(event.target.value.replace(/\s/g, ''))}
         />
@@ -234,7 +204,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           maxLength={20}
           disabled={submitted}
           value={state.phone ?? ''}
-          style={fieldStyle(submitted)}
+          className={fieldClass(submitted)}
           onChange={(event) => state.phoneChanged(event.target.value.replace(/[^0-9-]/g, ''))}
         />
         {label('Prescription Type', true)}
@@ -246,7 +216,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           disabled={submitted}
           placeholder={prescriptionPlaceholder}
           value={state.prescriptionText}
-          style={{ ...fieldStyle(submitted), height: dp(240), resize: 'none' }}
+          className={fieldClass(submitted, styles.prescriptionField)}
           onChange={(event) => state.prescriptionChanged(event.target.value)}
         />
         {state.prescriptionError !== null &&
@@ -254,25 +224,14 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
         {label(`Upload Prescription(${count}/4)`, true)}
         {grid}
         {state.pictureError !== null && tipsWidget(state.pictureError, 'upload-info-picture-error')}
-        <div style={{ height: 1, backgroundColor: PeColor.graye2.css, marginTop: dp(20) }} />
+        <div className={styles.formRule} />
       </div>
       {submitted ? (
         <Gap height={30} />
       ) : (
-        <div style={{ paddingTop: dp(30) }}>
+        <div className={styles.submitPlace}>
           {kaInkWell(
-            <div
-              style={{
-                height: dp(80),
-                borderRadius: dp(40),
-                backgroundColor: PeColor.red.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {san('SUBMIT', 700, Colors.white, 28)}
-            </div>,
+            <div className={styles.submitButton}>{san('SUBMIT', 700, Colors.white, 28)}</div>,
             () => void state.submitInfo(state.phone ?? ''),
             { label: 'SUBMIT', testId: 'upload-info-submit' },
           )}

@@ -1,13 +1,10 @@
-import { getImagePicker } from '@platform/device';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
-import { type ImageFile, type PickedAsset, pickedAsset } from '@/app_config/image_file.ts';
-import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
+import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
+import { deviceUploadInfoServices } from './upload_info_services.ts';
 
 export const uploadInfoTexts = Object.freeze({
   emailEmpty: 'Please enter Your Email',
@@ -39,27 +36,10 @@ export interface UploadInfoServices {
   toast(message: string): void;
 }
 
-export const deviceUploadInfoServices: UploadInfoServices = {
-  chooseImageFile,
-  async pickAlbum(max) {
-    const images = await getImagePicker().pickImages({ source: 'gallery', maxCount: max });
-    return images?.map(pickedAsset) ?? null;
-  },
-  async capturePhoto() {
-    const images = await getImagePicker().pickImages({ source: 'camera', preferredCamera: 'rear' });
-    const first = images?.[0];
-    return first === undefined ? null : pickedAsset(first);
-  },
-  getImgFile: (asset) => getImgFile(asset),
-  uploadImage: (file, folder) => uploadImage(file, folder),
-  postHelp: (data, success, message) =>
-    HttpUtil.post('customer/prescription/help', { data, success: () => success(), message }),
-  toast: (message) => void Toast.show(message),
-};
-
 let services: UploadInfoServices = deviceUploadInfoServices;
 
-/** Replaces what the form uses of the device and the network; none puts the device's back. */
+/** Replaces what the form uses of the device and the network; none puts the device's back. The form's opener hands
+ * the services in force to the form. */
 export function setUploadInfoServices(next: UploadInfoServices | null): void {
   services = next ?? deviceUploadInfoServices;
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
@@ -14,6 +15,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import styles from './vip_payment_dialog.module.css';
 
 /** What the sheet closes with on confirm. */
 export interface VipPaymentChoice {
@@ -77,20 +79,14 @@ function CountryButton({
   const flag = flags[index];
   return kaInkWell(
     <div
-      style={{
-        width: dp(320),
-        height: dp(100),
-        borderRadius: dp(10),
-        boxSizing: 'border-box',
-        border: `1px solid ${(selected ? PeColor.red : PeColor.graye2).css}`,
-        backgroundColor: (selected ? selectedBackground : Colors.white).css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.countryButton}
+      style={cssVars({
+        '--border': `1px solid ${(selected ? PeColor.red : PeColor.graye2).css}`,
+        '--background-color': (selected ? selectedBackground : Colors.white).css,
+      })}
     >
       {flag !== undefined && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
-      <div style={{ width: dp(21) }} />
+      <div className={styles.flagGap} />
       {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
     </div>,
     onTap,
@@ -121,17 +117,17 @@ const MethodList = observer(function MethodList({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; the position is what gets selected
           <div key={index}>
-            <div style={{ height: 1, backgroundColor: PeColor.graye2.css }} />
+            <div className={styles.methodList} />
             {kaInkWell(
-              <div style={{ height: dp(119), display: 'flex', alignItems: 'center' }}>
-                <div style={{ width: dp(60), height: dp(40) }}>
+              <div className={styles.methodRow}>
+                <div className={styles.methodLogo}>
                   {logo !== null && <AssetImage src={assetImageUrl(logo)} width={dp(60)} height={dp(40)} />}
                 </div>
-                <div style={{ width: dp(24) }} />
-                <div style={{ flex: 1 }}>
+                <div className={styles.methodLogoGap} />
+                <div className={styles.grow}>
                   {san(name, 600, PeColor.gray33, 28)}
                   {method.paymentMethod === 'card' && (
-                    <div style={{ paddingTop: dp(10) }}>
+                    <div className={styles.cardLogos}>
                       <AssetImage src={assetImageUrl('images/credit_jihe.png')} height={dp(30)} />
                     </div>
                   )}
@@ -153,16 +149,7 @@ const MethodList = observer(function MethodList({
       })}
       <Gap height={100} />
       {kaInkWell(
-        <div
-          style={{
-            height: dp(90),
-            borderRadius: dp(45),
-            backgroundColor: PeColor.red.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.confirmButton}>
           {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
         </div>,
         () => onConfirm(methods),
@@ -221,20 +208,9 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
 
   const names = controller.countryNames;
   return (
-    <div
-      data-testid="vip-payment-dialog"
-      style={{
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(30),
-        padding: dp(30),
-        minHeight: dp(30),
-        maxHeight: `calc(100vh - ${dp(60)})`,
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div data-testid="vip-payment-title" style={{ flex: 1 }}>
+    <div data-testid="vip-payment-dialog" className={styles.vipPaymentDialog}>
+      <div className={styles.subtotalRow}>
+        <div data-testid="vip-payment-title" className={styles.grow}>
           {san(`Subtotal:  ${price}`, 700, PeColor.gray33, 30)}
         </div>
         <CloseIcon
@@ -245,11 +221,11 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
         />
       </div>
       <Gap height={34} />
-      <div style={{ height: 1, backgroundColor: PeColor.graye2.css }} />
+      <div className={styles.methodList} />
       <Gap height={52} />
       {san('Please Select Country/Region', 500, PeColor.gray99, 28)}
       <Gap height={31} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className={styles.countryRow}>
         {names.map((name, index) => {
           const position = names.indexOf(name);
           return (

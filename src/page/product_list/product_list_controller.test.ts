@@ -425,6 +425,30 @@ describe('ProductListController', () => {
       controller.dispose();
       expect(fake.players.map((p) => p.disposed)).toEqual([1, 1]);
     });
+
+    const video = (url: string) => ({ component_name: 'Video', video_url: url });
+    it.each([
+      ['a new-in group video', { tag: 'NEW IN', app_img_url: 'g.mp4' }, null, ['g.mp4']],
+      ['a new-in group picture', { tag: 'NEW IN', app_img_url: 'g.jpg' }, null, []],
+      ['an ordinary group video', { app_img_url: 'g.mp4' }, null, []],
+      [
+        'the header videos over the group video',
+        { tag: 'NEW IN', app_img_url: 'g.mp4' },
+        {
+          component_list: [video('h1.mp4'), { component_name: 'OnlyOnePicture' }, video('h2.mp4'), video('')],
+        },
+        ['h1.mp4', 'h2.mp4'],
+      ],
+    ])('makes the header players with the answer: %s', async (_, group, block, urls) => {
+      open({ group_id: '70' });
+      await fake.last('products/list').answer(groupAnswer({ group: { id: 70, ...group }, block }));
+      expect([...controller.videoPlayers.keys()]).toEqual(urls);
+      // The next page keeps them.
+      void controller.requestProList(false);
+      await fake.last('products/list').answer(groupAnswer({ group: { id: 70, ...group }, block }));
+      expect(fake.players).toHaveLength(urls.length);
+      controller.dispose();
+    });
   });
 
   it('opens the filter page with the list event data only for a group list', async () => {

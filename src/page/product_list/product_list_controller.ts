@@ -1,5 +1,4 @@
 import { registry, rx, rxList } from '@platform/state';
-import { createRef, type RefObject } from 'react';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
@@ -121,13 +120,9 @@ export class ProductListController extends ProductListFilterLogic {
   readonly sortTitles = sortTitles;
   readonly sortOrders = sortOrders;
 
-  /** Marks the sort bar on screen; the sort menu opens under it. */
-  readonly sortBarKey: RefObject<HTMLElement | null> = createRef<HTMLElement>();
   chosenSortOrder: Readonly<Record<string, string>> | null = null;
   readonly sortTitle = rx('');
   readonly sortMenuOpen = rx(false);
-  /** Top edge of the sort menu on screen: the sort bar's bottom when the menu opened. */
-  readonly sortMenuTop = rx(0);
   readonly searchMode = rx(false);
   readonly searchKeyword = rx('');
   readonly listGroupId = rx('');
@@ -340,6 +335,7 @@ export class ProductListController extends ProductListFilterLogic {
       this.productRows.value.push(...list);
     }
     if (group?.tag === newInTag) this.isNewIn.value = true;
+    this._prepareHeaderPlayers();
     this._isGlass.value = group?.productType === 1;
     if (group?.productType !== 2) {
       const skus = list.filter((p) => p.isGlass === 1).map((p) => p.shopSku ?? '');
@@ -516,11 +512,9 @@ export class ProductListController extends ProductListFilterLogic {
     this.sortTitle.value = this.sortTitles[index] ?? '';
   }
 
-  /** Opens the sort menu under the sort bar and applies the entry chosen (also the current one). */
+  /** Opens the sort menu (the page places it under its sort bar) and applies the entry chosen (also the current one). */
   async showSort(): Promise<void> {
     this.burialProductListEvent('SHOP_BY');
-    const bar = this.sortBarKey.current?.getBoundingClientRect();
-    this.sortMenuTop.value = bar ? bar.top + bar.height : 0;
     this._sortChoice?.(null);
     this.sortMenuOpen.value = true;
     const index = await new Promise<number | null>((resolve) => {
@@ -635,6 +629,22 @@ export class ProductListController extends ProductListFilterLogic {
     const player = this.links.createVideoPlayer(url);
     this.videoPlayers.set(url, player);
     return player;
+  }
+
+  /**
+   * The players of the new-in header's videos (the header block's, or else the group's own), made as the answer
+   * arrives so the views only look them up; one already made for an address is kept.
+   */
+  private _prepareHeaderPlayers(): void {
+    if (!this.isNewIn.value) return;
+    const block = this.headerBlock.value;
+    const urls = block
+      ? (block.componentList ?? []).filter((c) => c.componentName === 'Video').map((c) => c.videoUrl ?? '')
+      : [this.currentGroup.value?.appImgUrl ?? ''];
+    for (const url of urls) {
+      if (url === '' || this.videoPlayers.has(url)) continue;
+      if (block || this.links.isVideoLink(url)) this.initPlayer(url);
+    }
   }
 
   getPlayerController(): ListVideoPlayer | null {

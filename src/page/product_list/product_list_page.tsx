@@ -3,45 +3,28 @@ import { type Route, type RouteAware, useNavigator, useRoute } from '@platform/n
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
-import { mainCon, tryOnCon } from '@/app_config/public.ts';
-import type { JumpData } from '@/common_entrity/jump_data.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
-import { dp } from '@/utility/screen_utility';
 import { KaListEmptyWidget } from '@/widget/ka_list_empty_widget';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RefreshController } from '@/widget/refresh/refresh_controller';
 import { VRefresh } from '@/widget/v_refresh';
 import { installProductListFilterSceneOpener } from './filter/filter_scene_opener.ts';
 import { type ListRefresher, ProductListController } from './product_list_controller.ts';
+import styles from './product_list_page.module.css';
+import { ProductListPageActions } from './product_list_page_actions.ts';
 import { GroupTopImage, steerGroupVideo } from './view/group_top_image.tsx';
 import { ListAppBar } from './view/list_app_bar.tsx';
 import { homeController } from './view/list_home_port.ts';
 import { listFlags, newInLayout, standardLayout } from './view/list_layout.ts';
 import { NoResultView } from './view/no_result_view.tsx';
-import type { ProductCardHost } from './view/product_card_host.ts';
-import {
-  type ListEventState,
-  sendProductClick,
-  sendProductExposure,
-  sendTileClick,
-  sendTileExposure,
-  sendTryOnClick,
-  tileExposureKey,
-} from './view/product_list_events.ts';
 import { newInPageBackground } from './view/product_list_header_logic.ts';
-import { type ProductListHeaderHost, ProductListHeaderView } from './view/product_list_header_view.tsx';
-import { ProductListRows, type ProductRowsActions } from './view/product_list_rows.tsx';
+import { ProductListHeaderView } from './view/product_list_header_view.tsx';
+import { ProductListRows } from './view/product_list_rows.tsx';
 import { ShimerProductListScene } from './view/shimer_product_list_scene.tsx';
 import { SortBar } from './view/sort_bar.tsx';
 import { SortMenu } from './view/sort_menu.tsx';
-import { resetTryOnPhotoIndex, tryOnSkusOf } from './view/try_on_state.ts';
 import { ViewToggle } from './view/view_toggle.tsx';
 
 // The list's Filter button opens the filter screen through this.
@@ -69,22 +52,19 @@ function refresherOf(refresh: RefreshController): ListRefresher {
 
 interface BodyProps {
   controller: ProductListController;
-  host: ProductCardHost;
-  actions: ProductRowsActions;
-  headerHost: ProductListHeaderHost;
-  onTryOnView: () => void;
-  onProductView: () => void;
+  actions: ProductListPageActions;
   refresh: RefreshController;
+  /** The sort bar's box, for the sort menu to open under it. */
+  sortBar: RefObject<HTMLDivElement | null>;
+  onSort: () => void;
 }
 
 const ListBody = observer(function ListBody({
   controller,
-  host,
   actions,
-  headerHost,
-  onTryOnView,
-  onProductView,
   refresh,
+  sortBar: sortBarBox,
+  onSort,
 }: BodyProps) {
   const searchMode = controller.searchMode.value;
   const isNewIn = controller.isNewIn.value;
@@ -111,11 +91,9 @@ const ListBody = observer(function ListBody({
       sortTitle={controller.sortTitle.value}
       sortMenuOpen={controller.sortMenuOpen.value}
       chosenFilterCount={controller.chosenFilterCount.value}
-      onSort={() => void controller.showSort()}
+      onSort={onSort}
       onFilter={() => controller.showFilter()}
-      barRef={(element) => {
-        controller.sortBarKey.current = element;
-      }}
+      barRef={sortBarBox}
     />
   );
   const toggle = (
@@ -123,8 +101,8 @@ const ListBody = observer(function ListBody({
       layout={layout}
       isProductView={controller.isProductView.value}
       hasArProducts={controller.hasArProducts.value}
-      onProductView={onProductView}
-      onTryOnView={onTryOnView}
+      onProductView={() => actions.showProductView()}
+      onTryOnView={() => actions.showTryOnView()}
     />
   );
   if (flags.noResultView) {
@@ -134,7 +112,7 @@ const ListBody = observer(function ListBody({
         hotWords={homeController().hotWordList.value ?? []}
         recommendProducts={controller.recommendProducts.value}
         onHotWord={(word) => void controller.searchAction(word)}
-        onOpenProduct={(id) => homeController().toDetail(id)}
+        onOpenProduct={(id) => actions.openRecommended(id)}
       />
     );
   }
@@ -146,16 +124,17 @@ const ListBody = observer(function ListBody({
   return (
     <div
       data-testid="list-body"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background.css }}
+      className={styles.listBody}
+      style={cssVars({ '--background-color': background.css })}
     >
       {flags.pinnedSortBar ? (
         <>
           {sortBar}
-          <div style={{ height: dp(2), backgroundColor: '#E5E5E8', flexShrink: 0 }} />
+          <div className={styles.pinnedBarGap} />
         </>
       ) : null}
       {flags.pinnedToggle ? toggle : null}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.scrollArea}>
         <VRefresh
           controller={refresh}
           onRefresh={() => void controller.requestProList(true)}
@@ -166,7 +145,7 @@ const ListBody = observer(function ListBody({
           {isNewIn ? (
             <>
               {controller.headerBlock.value ? (
-                <ProductListHeaderView block={controller.headerBlock.value} host={headerHost} />
+                <ProductListHeaderView block={controller.headerBlock.value} host={actions.headerHost} />
               ) : (
                 <GroupTopImage controller={controller} />
               )}
@@ -174,9 +153,9 @@ const ListBody = observer(function ListBody({
               {toggle}
             </>
           ) : null}
-          {isGlass ? null : <div style={{ height: dp(42) }} />}
+          {isGlass ? null : <div className={styles.topGap} />}
           {listEmpty ? (
-            <div style={{ minHeight: dp(600) }}>
+            <div className={styles.emptyBox}>
               <KaListEmptyWidget
                 text={
                   controller.chosenFilterCount.value !== 0
@@ -189,9 +168,9 @@ const ListBody = observer(function ListBody({
           <ProductListRows
             entries={entries}
             newIn={isNewIn}
-            host={host}
+            host={actions.cardHost}
             listName={controller.currentGroup.value?.name ?? null}
-            actions={actions}
+            actions={actions.rows}
           />
         </VRefresh>
       </div>
@@ -210,12 +189,10 @@ const PageContent = observer(function PageContent(props: BodyProps) {
 
 const PageAppBar = observer(function PageAppBar({
   controller,
-  onBack,
-  onWishlist,
+  actions,
 }: {
   controller: ProductListController;
-  onBack: () => void;
-  onWishlist: () => void;
+  actions: ProductListPageActions;
 }) {
   const searchMode = controller.searchMode.value;
   const keyword = controller.searchKeyword.value;
@@ -233,29 +210,29 @@ const PageAppBar = observer(function PageAppBar({
     <ListAppBar
       title={title}
       flat={flags.pinnedToggle}
-      cartCount={CartController.instance?.cartCount.value ?? 0}
-      onBack={onBack}
-      onWishlist={onWishlist}
-      onSearch={() => void controller.toSearch()}
-      onCart={() => homeController().toCart({ toCartScene: 'NAV' })}
+      cartCount={actions.cartCount}
+      onBack={() => actions.back()}
+      onWishlist={() => actions.openWishlist()}
+      onSearch={() => actions.openSearch()}
+      onCart={() => actions.openCart()}
     />
   );
 });
 
 const SortMenuLayer = observer(function SortMenuLayer({
   controller,
-  page,
+  top,
 }: {
   controller: ProductListController;
-  page: RefObject<HTMLDivElement | null>;
+  /** From the page's top edge. */
+  top: number;
 }) {
   if (!controller.sortMenuOpen.value) return null;
-  const pageTop = page.current?.getBoundingClientRect().top ?? 0;
   return (
     <SortMenu
       titles={controller.sortTitles}
       current={controller.sortTitle.value}
-      top={controller.sortMenuTop.value - pageTop}
+      top={top}
       onClose={(index) => controller.closeSortMenu(index)}
     />
   );
@@ -263,15 +240,24 @@ const SortMenuLayer = observer(function SortMenuLayer({
 
 // A list's controller belongs to its route: a first render that React throws away and starts again (an update
 // interrupting it) must find the controller it already made, not make and start another with its own requests.
-const routeControllers = new WeakMap<Route, ProductListController>();
+// The page's refresher is made with it, so the controller ends every answer's refresh from its first request on.
+interface RoutePage {
+  readonly controller: ProductListController;
+  readonly refresh: RefreshController;
+}
 
-function useRouteController(route: Route): ProductListController {
+const routePages = new WeakMap<Route, RoutePage>();
+
+function useRoutePage(route: Route): RoutePage {
   return useScoped(() => {
-    const made = routeControllers.get(route);
-    if (made !== undefined && !made.isClosed) return made;
+    const made = routePages.get(route);
+    if (made !== undefined && !made.controller.isClosed) return made;
+    const refresh = new RefreshController();
     const controller = ProductListController.init(route.arguments);
-    routeControllers.set(route, controller);
-    return controller;
+    controller.listRefreshController = refresherOf(refresh);
+    const page = { controller, refresh };
+    routePages.set(route, page);
+    return page;
   });
 }
 
@@ -279,149 +265,31 @@ function useRouteController(route: Route): ProductListController {
 export default function ProductListPage(): ReactElement {
   const route = useRoute();
   const navigator = useNavigator();
-  const controller = useRouteController(route);
-  const [refresh] = useState(() => new RefreshController());
+  const { controller, refresh } = useRoutePage(route);
+  const actions = useMemo(() => new ProductListPageActions(controller, navigator), [controller, navigator]);
   const page = useRef<HTMLDivElement>(null);
+  const sortBar = useRef<HTMLDivElement>(null);
+  const [sortMenuTop, setSortMenuTop] = useState(0);
+  const openSort = () => {
+    // The menu opens under the sort bar as it is on screen now.
+    const bar = sortBar.current?.getBoundingClientRect();
+    const pageTop = page.current?.getBoundingClientRect().top ?? 0;
+    setSortMenuTop((bar ? bar.top + bar.height : 0) - pageTop);
+    void controller.showSort();
+  };
 
-  const eventState: ListEventState = useMemo(
-    () => ({
-      get searchMode() {
-        return controller.searchMode.value;
-      },
-      get searchKeyword() {
-        return controller.searchKeyword.value;
-      },
-      get listGroupId() {
-        return controller.listGroupId.value;
-      },
-      get listGroupName() {
-        return controller.listGroupName;
-      },
-      get isGlass() {
-        return controller.isGlass;
-      },
-    }),
-    [controller],
-  );
-
-  const host: ProductCardHost = useMemo(
-    () => ({
-      get listGroupId() {
-        return controller.listGroupId.value;
-      },
-      get listGroupName() {
-        return controller.listGroupName;
-      },
-      get searchMode() {
-        return controller.searchMode.value;
-      },
-      get searchKeyword() {
-        return controller.searchKeyword.value;
-      },
-      get deviceSupportsAr() {
-        return tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false;
-      },
-      get tryOnSkus() {
-        return tryOnSkusOf(tryOnCon.get(TryOnController));
-      },
-      wishAction: (product, wished) => controller.wishAction(product, wished),
-      tryOnAction: (product, index) => {
-        void navigator.toNamed('/ar_tryon', {
-          arguments: { isFromDetail: true, object: product.toJson(), source: 'Product_List' },
-        });
-        void FireBaseManager.instance
-          .logListClickTryOn(product.id === null ? '' : String(product.id), product.name)
-          .catch(() => undefined);
-        sendTryOnClick(eventState, product, index);
-      },
-    }),
-    [controller, navigator, eventState],
-  );
-
-  const actions: ProductRowsActions = useMemo(() => {
-    const expElement = (product: ProductInfoEntrity, index: number) => {
-      if (product.id === null || controller.exposedProductIds.has(product.id)) return;
-      controller.exposedProductIds.add(product.id);
-      sendProductExposure(eventState, product, index);
-    };
-    const expJumpDataElement = (tile: JumpData, index: number) => {
-      const key = tileExposureKey(tile);
-      if (controller.exposedAdTiles.has(key)) return;
-      controller.exposedAdTiles.add(key);
-      sendTileExposure(tile, index);
-    };
-    return {
-      productTap: (product, index) => {
-        homeController().toDetail(product.id, {
-          groupId: controller.listGroupId.value,
-          groupName: controller.listGroupName,
-          isSearch: controller.searchMode.value,
-        });
-        sendProductClick(eventState, product, index);
-      },
-      tileTap: (tile, index) => {
-        homeController().toWebOrListOrDetail(tile.toJson());
-        sendTileClick(tile, index);
-      },
-      rowVisible: (first, fraction) => {
-        const rows = controller.productRows.value;
-        const left = rows[first];
-        const right = rows[first + 1];
-        if (left === undefined) return;
-        if (fraction > 0.9 && left instanceof ProductInfoEntrity) {
-          controller.productListExposureElement(right === undefined ? first + 1 : first + 2);
-        }
-        if (fraction <= 0.8) return;
-        for (const [entry, index] of [
-          [left, first],
-          [right, first + 1],
-        ] as const) {
-          if (entry === undefined) continue;
-          if (entry instanceof ProductInfoEntrity) expElement(entry, index);
-          else expJumpDataElement(entry, index);
-        }
-      },
-    };
-  }, [controller, eventState]);
-
-  const headerHost: ProductListHeaderHost = useMemo(
-    () => ({
-      playerFor: (url) => controller.videoPlayers.get(url) ?? controller.initPlayer(url),
-      toWebOrListOrDetail: (jump) => homeController().toWebOrListOrDetail(jump),
-    }),
-    [controller],
-  );
-
-  // Start-up of the page state: the refresher, a fresh exposure record.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    controller.listRefreshController = refresherOf(refresh);
+  // A fresh record of the products reported as seen for each showing of the page.
+  useEffect(() => {
     controller.exposedProductIds.clear();
-  }
+  }, [controller]);
 
   // Route events; the controller is disposed when the page really goes (not on a development remount).
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
     const aware: RouteAware = {
-      didPopNext: () => {
-        const player = controller.getPlayerController();
-        if (player) {
-          player.seekTo(0);
-          if (controller.listScrollOffset.value >= controller.headerVideoBottom.value) player.pause();
-          else player.play();
-        }
-        const main = mainCon.get(MainAPPController);
-        if (main) main.isSearchList = controller.searchMode.value;
-      },
-      didPop: () => {
-        const player = controller.getPlayerController();
-        player?.seekTo(0);
-        player?.pause();
-        const main = mainCon.get(MainAPPController);
-        if (main) main.isSearchList = false;
-      },
+      didPopNext: () => actions.returnedTo(),
+      didPop: () => actions.left(),
     };
     routeObserver.subscribe(aware, route);
     return () => {
@@ -431,57 +299,21 @@ export default function ProductListPage(): ReactElement {
         if (!alive.current) controller.dispose();
       }, 0);
     };
-  }, [controller, route]);
-
-  const openWishlist = () => {
-    if (LoginUserManager.instance.userLogin()) {
-      void navigator.toNamed('/wishList');
-      return;
-    }
-    void navigator.toNamed('/sign').then(() => {
-      if (LoginUserManager.instance.userLogin()) void navigator.toNamed('/wishList');
-    });
-  };
+  }, [controller, actions, route]);
 
   return (
-    <div
-      ref={page}
-      data-testid="product-list-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: Colors.white.css,
-      }}
-    >
-      <PageAppBar controller={controller} onBack={() => navigator.back()} onWishlist={openWishlist} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div ref={page} data-testid="product-list-page" className={styles.productListPage}>
+      <PageAppBar controller={controller} actions={actions} />
+      <div className={styles.pageContent}>
         <PageContent
           controller={controller}
-          host={host}
           actions={actions}
-          headerHost={headerHost}
           refresh={refresh}
-          onProductView={() => {
-            controller.isProductView.value = true;
-            resetTryOnPhotoIndex(tryOnCon.get(TryOnController));
-            controller.burialProductListEvent('PRODUCT_VIEW');
-          }}
-          onTryOnView={() => {
-            void navigator.toNamed('/ar_tryon', {
-              arguments: {
-                group_id: controller.listGroupId.value,
-                group_name: controller.currentGroup.value?.name ?? null,
-                isSupportAr: controller.hasArProducts.value,
-                source: 'Product_List',
-              },
-            });
-            controller.burialProductListEvent('TRY_ON_VIEW');
-          }}
+          sortBar={sortBar}
+          onSort={openSort}
         />
       </div>
-      <SortMenuLayer controller={controller} page={page} />
+      <SortMenuLayer controller={controller} top={sortMenuTop} />
     </div>
   );
 }

@@ -58,6 +58,7 @@ export function CloseIcon({
   tint,
   onTap,
   testId,
+  className,
   style,
 }: {
   asset?: string;
@@ -67,11 +68,13 @@ export function CloseIcon({
   tint?: Color;
   onTap: () => void;
   testId: string;
+  /** Places the icon in its dialog. */
+  className?: string;
   style?: CSSProperties;
 }) {
   const side = tapSize ?? size;
   return (
-    <div style={style}>
+    <div className={className} style={style}>
       {kaInkWell(
         <div
           style={{

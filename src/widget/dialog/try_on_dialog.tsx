@@ -2,6 +2,7 @@ import { AssetImage, Colors } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { pro, proDecoration, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
@@ -9,6 +10,8 @@ import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
 import { dialogPort } from './dialog_ports.ts';
+import { requestOutOfStockEmail } from './restock_notify_request.ts';
+import styles from './try_on_dialog.module.css';
 import { TryOnNoRestockDialog, type TryOnNoRestockDialogProps } from './try_on_no_restock_dialog.tsx';
 
 export { TryOnDialogContainer };
@@ -33,22 +36,19 @@ function Header({
 }) {
   return (
     <div
-      style={{
-        position: 'relative',
-        margin: dp(20),
-        minHeight: height === undefined ? undefined : dp(height),
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      className={styles.header}
+      style={cssVars({ '--header-min-height': height === undefined ? undefined : dp(height) })}
     >
-      <div style={{ paddingTop: dp(top), padding: `${dp(top)} ${dp(50)} 0` }}>{children}</div>
+      <div className={styles.headerContent} style={cssVars({ '--top': top })}>
+        {children}
+      </div>
       <CloseIcon
         size={30}
         tapSize={50}
         tint={PeColor.gray33}
         onTap={onClose}
         testId={`${testId}-close`}
-        style={{ position: 'absolute', top: 0, right: 0 }}
+        className={styles.headerClose}
       />
     </div>
   );
@@ -88,7 +88,7 @@ function Primary({
   return (
     <DialogPill height={height} onTap={onTap} label={text} testId={testId}>
       {icon !== undefined && (
-        <div style={{ padding: `0 ${dp(15)}` }}>
+        <div className={styles.primary}>
           <Picture asset={icon} width={30} />
         </div>
       )}
@@ -115,7 +115,7 @@ function Outlined({
   return (
     <DialogPill height={height} outlined border={dp(border)} onTap={onTap} label={text} testId={testId}>
       {icon !== undefined && (
-        <div style={{ padding: `0 ${dp(15)}` }}>
+        <div className={styles.primary}>
           <Picture asset={icon} width={30} />
         </div>
       )}
@@ -126,8 +126,8 @@ function Outlined({
 
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(30) }}>
-      {kaInkWell(<div style={{ padding: dp(10) }}>{proDecoration(text, 400, PeColor.red, 24)}</div>, onTap, {
+    <div className={styles.link}>
+      {kaInkWell(<div className={styles.linkText}>{proDecoration(text, 400, PeColor.red, 24)}</div>, onTap, {
         label: text,
         testId,
       })}
@@ -136,11 +136,15 @@ function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId
 }
 
 function Controls({ children, bottom = 40 }: { children: ReactNode; bottom?: number }) {
-  return <div style={{ padding: `0 ${dp(40)} ${dp(bottom)}` }}>{children}</div>;
+  return (
+    <div className={styles.controls} style={cssVars({ '--padding': `0 ${dp(40)} ${dp(bottom)}` })}>
+      {children}
+    </div>
+  );
 }
 
 function PillRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: dp(30), marginTop: dp(50) }}>{children}</div>;
+  return <div className={styles.pillRow}>{children}</div>;
 }
 
 /** Closes the top route of the application's navigator with nothing. */
@@ -236,7 +240,7 @@ export function TryOnToCartDialog() {
       />
       <Controls>
         <PillRow>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.tryOnToCartDialog}>
             <Outlined
               text="Yes"
               height={70}
@@ -245,7 +249,7 @@ export function TryOnToCartDialog() {
               onTap={() => navigator.back(true)}
             />
           </div>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.tryOnToCartDialog}>
             <Primary
               text="No"
               height={70}
@@ -355,7 +359,7 @@ export function TryOnDeleteUploadPicDialog() {
       />
       <Controls>
         <PillRow>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.tryOnToCartDialog}>
             <Outlined
               text="Delete"
               height={70}
@@ -364,7 +368,7 @@ export function TryOnDeleteUploadPicDialog() {
               onTap={() => navigator.back(true)}
             />
           </div>
-          <div style={{ flex: '1 1 0' }}>
+          <div className={styles.tryOnToCartDialog}>
             <Primary
               text="Later"
               height={70}
@@ -439,6 +443,13 @@ export async function showNoRestockPic(
   productId: string,
   isLogin: boolean,
 ): Promise<boolean | undefined> {
-  const product: TryOnNoRestockDialogProps = { picUrl, shortName, price, productId, isLogin };
+  const product: TryOnNoRestockDialogProps = {
+    picUrl,
+    shortName,
+    price,
+    productId,
+    isLogin,
+    requestNotify: (body) => requestOutOfStockEmail(productId, body),
+  };
   return truthOf(await open<unknown>(navigator, () => <TryOnNoRestockDialog {...product} />));
 }

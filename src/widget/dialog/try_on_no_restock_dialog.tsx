@@ -1,8 +1,5 @@
 import { Colors } from '@pkg/base_ui';
 import { useState } from 'react';
-import { HttpUtil } from '@/API/http_util.ts';
-import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
@@ -14,7 +11,6 @@ import { dialogPort } from './dialog_ports.ts';
 
 export const emptyEmailError = 'Please enter your email address.';
 export const invalidEmailError = 'Please enter a valid email address.';
-export const notifySuccessToast = 'Successful, you will receive an email when stock is available.';
 
 /** The error line for the typed address; none when it is valid. */
 export function notifyEmailError(email: string): string | null {
@@ -23,31 +19,14 @@ export function notifyEmailError(email: string): string | null {
   return null;
 }
 
-/**
- * Asks to be told when the product is back: POST "products/notify/<id>" with the product id and the account e-mail
- * for a signed-in shopper, with the typed e-mail alone for a guest. The overlay goes when the request has finished;
- * a failure shows only what `HttpUtil` shows.
- */
-export async function requestOutOfStockEmail(productId: string, body: Record<string, string>): Promise<void> {
-  showProgressWithoutMsg();
-  try {
-    await HttpUtil.post(`products/notify/${encodeURIComponent(productId)}`, {
-      data: body,
-      success: () => void Toast.show(notifySuccessToast),
-    });
-  } catch {
-    // Transport failures were already shown by the client.
-  } finally {
-    await progressDismiss();
-  }
-}
-
 export interface TryOnNoRestockDialogProps {
   picUrl: string;
   shortName: string;
   price: string;
   productId: string;
   isLogin: boolean;
+  /** Sends the notify-me request (the opener's; the dialog posts nothing itself). */
+  requestNotify: (body: Record<string, string>) => Promise<void>;
 }
 
 /** The sold-out try-on dialog; it stays open after a request so the shopper can try again. */
@@ -57,13 +36,14 @@ export function TryOnNoRestockDialog({
   price,
   productId,
   isLogin,
+  requestNotify,
 }: TryOnNoRestockDialogProps) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
 
   const submit = () => {
     if (isLogin) {
-      void requestOutOfStockEmail(productId, {
+      void requestNotify({
         product_id: productId,
         email: dialogPort('signedInEmail')() ?? '',
       });
@@ -72,7 +52,7 @@ export function TryOnNoRestockDialog({
     const message = notifyEmailError(email);
     setError(message);
     if (message !== null) return;
-    void requestOutOfStockEmail(productId, { email });
+    void requestNotify({ email });
   };
 
   return (

@@ -8,6 +8,7 @@ import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import styles from './home_count_down_item.module.css';
 import { countDownLook, countDownParts } from './home_count_down_logic.ts';
 
 /** The time left, in milliseconds; null while no count-down runs. */
@@ -43,10 +44,7 @@ const RemainingTime = observer(function RemainingTime({
   const number = (n: number) => san(n, 700, look.numberColor, 24);
   const unit = (letter: string) => san(letter, 700, look.textColor, 24);
   return (
-    <div
-      data-testid="count-down-time"
-      style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', pointerEvents: 'none' }}
-    >
+    <div data-testid="count-down-time" className={styles.countDownTime}>
       {number(parts.days)}
       {unit('D ')}
       {number(parts.hours)}
@@ -71,10 +69,7 @@ export function HomeCountDownItem({
   const component = homeCellComponent(map, compIndex);
   const source = remaining === undefined ? homeRemaining() : remaining;
   const strip = (
-    <div
-      data-testid="home-count-down"
-      style={{ position: 'relative', width: '100%', height: dp(80), overflow: 'hidden' }}
-    >
+    <div data-testid="home-count-down" className={styles.homeCountDown}>
       <div data-testid="count-down-background" data-src={look.backgroundImage}>
         <VCacheImage
           imageUrl={look.backgroundImage}
@@ -89,7 +84,7 @@ export function HomeCountDownItem({
         <div
           data-testid="count-down-information"
           data-src={look.informationImage}
-          style={{ position: 'absolute', inset: 0 }}
+          className={styles.countDownInformation}
         >
           <VCacheImage
             imageUrl={look.informationImage}
@@ -101,15 +96,7 @@ export function HomeCountDownItem({
           />
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div className={styles.strip}>
         <RemainingTime remaining={source} look={look} />
       </div>
     </div>

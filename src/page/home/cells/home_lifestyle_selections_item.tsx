@@ -1,13 +1,15 @@
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import styles from './home_lifestyle_selections_item.module.css';
 import {
   calculateScale,
   elementText,
@@ -45,28 +47,16 @@ export function HomeLifestyleSelectionsItem({
       <div
         data-testid={`lifestyle-selections-card-${index}`}
         data-src={image}
-        style={{ width: dp(lifestyleCardWidth) }}
+        className={styles.lifestyleSelectionsCard}
+        style={cssVars({ '--lifestyle-card-width': lifestyleCardWidth })}
       >
         <div
-          style={{
-            width: dp(lifestyleCardWidth),
-            height: dp(imageHeight),
-            borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-            overflow: 'hidden',
-          }}
+          className={styles.card}
+          style={cssVars({ '--lifestyle-card-width': lifestyleCardWidth, '--image-height': imageHeight })}
         >
           <VCacheImage imageUrl={image} width="100%" height="100%" fit="cover" />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: dp(80),
-            backgroundColor: '#ffffff',
-            borderRadius: `0 0 ${dp(20)} ${dp(20)}`,
-          }}
-        >
+        <div className={styles.caption}>
           {basicSans(elementText(element, 'image_title'), 700, PeColor.black1B1B1B, 28, {
             align: 'center',
             lineNum: 1,
@@ -81,7 +71,7 @@ export function HomeLifestyleSelectionsItem({
     );
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions of the carousel
-      <div key={index} style={{ paddingLeft: dp(24) }}>
+      <div key={index} className={styles.cards}>
         {exposure(tappable, item, index, 0, { moduleTitle, ...(hub === undefined ? {} : { hub }) })}
       </div>
     );
@@ -90,14 +80,10 @@ export function HomeLifestyleSelectionsItem({
     <section
       data-testid="home-lifestyle-selections"
       aria-label={moduleTitle || 'Lifestyle selections'}
-      style={{
-        marginTop: dp(40),
-        padding: `${dp(40)} 0`,
-        backgroundColor: PeColor.grayF5F5F6.css,
-      }}
+      className={styles.homeLifestyleSelections}
     >
       <SelectionsTitle map={map} lifestyle />
-      <div style={{ marginTop: dp(28), height: dp(imageHeight + 80) }}>
+      <div className={styles.homeLifestyleSelectionsItem} style={cssVars({ '--height': imageHeight + 80 })}>
         <KaCarouselSlider
           items={cards}
           testId="lifestyle-selections-carousel"

@@ -1,11 +1,11 @@
 import { type ReactElement, useMemo } from 'react';
 import { kaOnTap } from '@/app/widget_ext.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { newCategoryTiles, shownCategoryTiles, tileImage } from './home_image_cells_logic.ts';
+import styles from './home_new_category_item.module.css';
 
 export interface HomeNewCategoryItemProps {
   /** The feed's "classification_navigation" block. */
@@ -24,10 +24,7 @@ export function HomeNewCategoryItem({ map, compIndex, hub }: HomeNewCategoryItem
   if (tiles.length === 0) return null;
   const component = homeCellComponent(map, compIndex);
   return (
-    <div
-      data-testid="home-new-category"
-      style={{ display: 'flex', gap: dp(22), margin: `${dp(40)} ${dp(20)} 0` }}
-    >
+    <div data-testid="home-new-category" className={styles.homeNewCategory}>
       {tiles.map((tile, index) => {
         const element = component.sub(tile);
         const image = tileImage(tile);
@@ -49,7 +46,7 @@ export function HomeNewCategoryItem({ map, compIndex, hub }: HomeNewCategoryItem
         );
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the two tiles are positions
-          <div key={index} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div key={index} className={styles.homeNewCategoryItem}>
             {exposure(tappable, element, index, 0, hub === undefined ? {} : { hub })}
           </div>
         );

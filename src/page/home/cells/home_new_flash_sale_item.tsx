@@ -2,6 +2,7 @@ import { AssetImage, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, san } from '@/app/tessaral_text.tsx';
@@ -9,7 +10,7 @@ import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
-import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { currencies } from '../home_currencies.ts';
@@ -18,6 +19,7 @@ import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_
 import { exposure } from './home_component_item_ex.tsx';
 import { FitText } from './home_fit_text.tsx';
 import { HomeNewFlashSaleItemState } from './home_flash_sale_state.ts';
+import styles from './home_new_flash_sale_item.module.css';
 import { SwipperIndicatorsWidget } from './swipper_indicators_widget.tsx';
 
 export interface HomeNewFlashSaleItemProps {
@@ -49,41 +51,22 @@ const CountDownHeader = observer(function CountDownHeader({
   const digits = (text: string, testId: string) => (
     <span
       data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: dp(42),
-        height: dp(42),
-        margin: `0 ${dp(5)}`,
-        borderRadius: dp(10),
-        backgroundColor: state.countDownBgColor.css,
-      }}
+      className={styles.digits}
+      style={cssVars({ '--background-color': state.countDownBgColor.css })}
     >
       {basicSans(text, 700, state.numberColor, 26, { height: 1.11 })}
     </span>
   );
   const colon = basicSans(':', 700, state.countDownBgColor, 28);
   const header = (
-    <div
-      data-testid="flash-sale-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        minHeight: dp(88),
-        // The arrow ends 30 from the panel's edge, which already keeps 11 inside.
-        paddingRight: dp(19),
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="flash-sale-header" className={styles.flashSaleHeader}>
       {shown && days !== '' ? (
-        <span data-testid="flash-sale-days" style={{ marginRight: dp(10) }}>
+        <span data-testid="flash-sale-days" className={styles.flashSaleDays}>
           {basicSans(days, 700, state.textColor, 26, { height: 1.15 })}
         </span>
       ) : null}
       {shown ? (
-        <span data-testid="flash-sale-count-down" style={{ display: 'flex', alignItems: 'center' }}>
+        <span data-testid="flash-sale-count-down" className={styles.flashSaleCountDown}>
           {digits(state.hours.value, 'flash-sale-hours')}
           {colon}
           {digits(state.minutes.value, 'flash-sale-minutes')}
@@ -91,7 +74,7 @@ const CountDownHeader = observer(function CountDownHeader({
           {digits(state.seconds.value, 'flash-sale-seconds')}
         </span>
       ) : null}
-      <span style={{ marginLeft: dp(6) }}>
+      <span className={styles.header}>
         <AssetImage
           src={assetImageUrl('images/down_bold.png')}
           height={scaleSize(24)}
@@ -109,7 +92,7 @@ const CountDownHeader = observer(function CountDownHeader({
 
 const Indicator = observer(function Indicator({ state }: { state: HomeNewFlashSaleItemState }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(14), marginBottom: dp(16) }}>
+    <div className={styles.indicator}>
       <SwipperIndicatorsWidget
         width={140}
         height={10}
@@ -129,11 +112,14 @@ function text(value: string | null | undefined): string {
 
 function ProductCard({
   state,
+  compIndex,
   product,
   index,
   hub,
 }: {
   state: HomeNewFlashSaleItemState;
+  /** The block's place in the feed. */
+  compIndex: number;
   product: ProductInfoEntrity;
   index: number;
   hub: HomeCellPort | null | undefined;
@@ -154,75 +140,36 @@ function ProductCard({
     includeLensPackageProductPrice: getPricecurrent(product.displayPriceInfo),
     includeLensPackageCurrentProductPrice: getPricecurrentSell(product.displayPriceInfo),
   };
-  const element = homeCellComponent(state.map, state.compIndex).sub({});
+  const element = homeCellComponent(state.map, compIndex).sub({});
   const card = (
     <div
       data-testid={`flash-sale-card-${index}`}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: state.width,
-        maxWidth: `calc(100% - ${dp(12)})`,
-        height: dp(308),
-        margin: `0 auto`,
-        backgroundColor: '#ffffff',
-        borderRadius: dp(20),
-        overflow: 'hidden',
-      }}
+      className={styles.flashSaleCard}
+      style={cssVars({ '--width': state.width })}
     >
-      <div
-        style={{
-          position: 'relative',
-          flex: `0 0 ${dp(190)}`,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(15)}`,
-          backgroundColor: PeColor.grayF5F5F6.css,
-          borderRadius: dp(20),
-          overflow: 'hidden',
-          isolation: 'isolate',
-        }}
-      >
+      <div className={styles.card}>
         {/* Multiplied over the grey, a white picture background takes the panel's grey. */}
-        <div style={{ width: '100%', mixBlendMode: 'multiply' }}>
+        <div className={styles.pictureMultiply}>
           <VCacheImage imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
         </div>
         {inStock ? null : (
-          <div
-            data-testid={`flash-sale-sold-out-${index}`}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: 'rgba(255, 255, 255, 0.5)',
-            }}
-          >
+          <div data-testid={`flash-sale-sold-out-${index}`} className={styles.flashSaleSoldOut}>
             <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: dp(100),
-                height: dp(100),
-                borderRadius: '50%',
-                backgroundColor: PeColor.black1B1B1B.withOpacity(0.6).css,
-              }}
+              className={styles.soldOutBadge}
+              style={cssVars({ '--background-color': PeColor.black1B1B1B.withOpacity(0.6).css })}
             >
               {san('Sold\nOut', 700, Colors.white, 20, { align: 'center', height: 1.15 })}
             </div>
           </div>
         )}
       </div>
-      <div style={{ marginTop: dp(8), padding: `0 ${dp(10)}` }}>
+      <div className={styles.name}>
         {basicSans(text(product.shortName), 400, PeColor.black1B1B1B, 24, { lineNum: 1, height: 1.17 })}
       </div>
       <div
         data-testid={`flash-sale-plate-${index}`}
         data-sold-out={!inStock}
-        style={{ flex: '1 1 0', minHeight: 0, margin: `${dp(6)} ${dp(10)} 0` }}
+        className={styles.flashSalePlate}
       >
         <AssetImage
           src={assetImageUrl(
@@ -233,17 +180,7 @@ function ProductCard({
           fit="fill"
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: dp(28),
-          top: dp(237),
-          right: dp(90),
-          bottom: dp(39),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.priceBox}>
         <FitText
           text={currencies(1, product.displayPriceInfo, product)}
           maxSize={26}
@@ -258,17 +195,7 @@ function ProductCard({
           }}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: dp(139),
-          top: dp(241),
-          right: dp(12),
-          bottom: dp(45),
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div className={styles.listPriceBox}>
         <FitText
           text={currencies(2, product.displayPriceInfo, product)}
           maxSize={20}
@@ -308,7 +235,9 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
     made.readSettings();
     return made;
   }, [map, promotion]);
-  state.compIndex = compIndex;
+  useEffect(() => {
+    state.compIndex = compIndex;
+  }, [state, compIndex]);
   useEffect(() => {
     state.startCountDown();
     return () => state.dispose();
@@ -322,30 +251,17 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
   const products = state.productList;
   const cards: ReactNode[] = products.map((product, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions of the strip
-    <ProductCard key={index} state={state} product={product} index={index} hub={hub} />
+    <ProductCard key={index} state={state} compIndex={compIndex} product={product} index={index} hub={hub} />
   ));
   return (
-    <section
-      data-testid="home-flash-sale"
-      aria-label="Flash sale"
-      style={{
-        position: 'relative',
-        height: dp(436),
-        margin: `${dp(40)} ${dp(24)} 0`,
-        padding: `0 ${dp(11)}`,
-        borderRadius: dp(20),
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        isolation: 'isolate',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+    <section data-testid="home-flash-sale" aria-label="Flash sale" className={styles.homeFlashSale}>
+      <div className={styles.homeNewFlashSaleItem}>
         {state.bgImage === null ? null : (
           <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
         )}
       </div>
       <CountDownHeader state={state} onTap={onHeaderTap} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className={styles.strip}>
         <KaCarouselSlider
           controller={state.carouselController}
           items={cards}

@@ -1,10 +1,10 @@
 import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { kaOnTap } from '@/app/widget_ext';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
-import { dp } from '@/utility/screen_utility';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { BannerVideoPlayerFactory } from './banner_video_player.ts';
@@ -14,6 +14,7 @@ import { type Component_Data, homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import styles from './home_personalized_banner_item.module.css';
 import {
   _HomePersonalizedBannerItemState,
   bannerMoveMs,
@@ -56,16 +57,8 @@ function VideoHost({ element, aspectRatio }: { element: HTMLVideoElement; aspect
     };
   }, [element]);
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div ref={box} style={{ width: '100%', aspectRatio: String(aspectRatio), maxHeight: '100%' }} />
+    <div className={styles.videoHost}>
+      <div ref={box} className={styles.videoBox} style={cssVars({ '--aspect-ratio': String(aspectRatio) })} />
     </div>
   );
 }
@@ -78,18 +71,7 @@ const BannerDots = observer(function BannerDots({
   count: number;
 }) {
   return (
-    <div
-      data-testid="home-banner-dots"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: dp(15),
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-testid="home-banner-dots" className={styles.homeBannerDots}>
       {Array.from({ length: count }, (_, i) => {
         const current = i === state.currentIndex;
         return (
@@ -98,14 +80,11 @@ const BannerDots = observer(function BannerDots({
             // biome-ignore lint/suspicious/noArrayIndexKey: positions
             key={i}
             data-testid={current ? 'home-banner-dot-current' : 'home-banner-dot'}
-            style={{
-              display: 'block',
-              width: dp(current ? 32 : 16),
-              height: dp(16),
-              marginRight: dp(16),
-              borderRadius: dp(8),
-              backgroundColor: (current ? Colors.white : Colors.white.withAlpha(50)).css,
-            }}
+            className={styles.bannerDots}
+            style={cssVars({
+              '--width': current ? 32 : 16,
+              '--background-color': (current ? Colors.white : Colors.white.withAlpha(50)).css,
+            })}
           />
         );
       })}
@@ -185,7 +164,11 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
       <VCacheImage imageUrl={cover} width="100%" height="100%" fit="cover" isShowPlaceholder />
     );
     return wrap(
-      <div data-testid={`home-banner-video-${index}`} data-playing={showsVideo} style={{ height: '100%' }}>
+      <div
+        data-testid={`home-banner-video-${index}`}
+        data-playing={showsVideo}
+        className={styles.homeBannerVideo}
+      >
         {view}
       </div>,
       component.sub(video),
@@ -199,7 +182,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
   );
   const several = slides.length > 1;
   return (
-    <div data-testid="home-banner" style={{ position: 'relative', backgroundColor: Colors.white.css }}>
+    <div data-testid="home-banner" className={styles.homeBanner}>
       <KaCarouselSlider
         testId="home-banner-carousel"
         items={items}

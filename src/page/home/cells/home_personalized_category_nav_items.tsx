@@ -1,6 +1,7 @@
 import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
@@ -8,6 +9,7 @@ import { VCacheImage } from '@/widget/v_cache_image';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import type { HomeScrollController } from '../home_scroll_controller.ts';
 import { findHomeController } from './home_cells_host.ts';
+import styles from './home_personalized_category_nav_items.module.css';
 import {
   _HomePersonalizedCategoryNavItemsState,
   type CategoryNavFeed,
@@ -87,25 +89,18 @@ function NavPill({
       aria-label={group.groupName}
       data-testid={`home-category-nav-tab-${index}`}
       onClick={onTap}
-      style={{
-        all: 'unset',
-        flex: '0 0 auto',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        height: dp(50),
-        margin: `${dp(25)} ${dp(index === count - 1 ? 24 : 0)} ${dp(25)} ${dp(index === 0 ? 24 : 18)}`,
-        borderRadius: dp(25),
-        backgroundColor: (selected ? PeColor.gray33 : PeColor.grayF5F5F6).css,
-        cursor: 'pointer',
-      }}
+      className={styles.homeCategoryNavTab}
+      style={cssVars({
+        '--margin': `${dp(25)} ${dp(index === count - 1 ? 24 : 0)} ${dp(25)} ${dp(index === 0 ? 24 : 18)}`,
+        '--background-color': (selected ? PeColor.gray33 : PeColor.grayF5F5F6).css,
+      })}
     >
       {hasIcon ? (
-        <span style={{ display: 'block', paddingLeft: dp(24), paddingRight: dp(8) }}>
+        <span className={styles.navPill}>
           <VCacheImage imageUrl={icon} width={dp(28)} height={dp(28)} isShowPlaceholder />
         </span>
       ) : null}
-      <span style={{ display: 'block', paddingLeft: dp(hasIcon ? 0 : 24), paddingRight: dp(24) }}>
+      <span className={styles.pillText} style={cssVars({ '--padding-left': hasIcon ? 0 : 24 })}>
         {san(group.groupName, 700, selected ? Colors.white : PeColor.gray33, 24)}
       </span>
     </button>
@@ -144,12 +139,8 @@ export const HomePersonalizedCategoryNavItems = observer(function HomePersonaliz
   const groups = state.feed.categoryGroups.value;
   const selected = state.feed.selectedGroupIndex.value;
   return (
-    <div ref={strip} data-testid="home-category-nav" style={{ backgroundColor: Colors.white.css }}>
-      <div
-        role="tablist"
-        aria-label="Categories"
-        style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}
-      >
+    <div ref={strip} data-testid="home-category-nav" className={styles.homeCategoryNav}>
+      <div role="tablist" aria-label="Categories" className={styles.homePersonalizedCategoryNavItems}>
         {groups.map((group, index) => (
           <NavPill
             // Tabs are positions in the strip.

@@ -2,6 +2,7 @@ import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, SyntheticEvent } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
@@ -17,6 +18,7 @@ import type { HomeElementValues } from './component_ss_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import styles from './home_personalized_category_nav_page.module.css';
 import {
   type CategoryNavFeed,
   cardCorner,
@@ -63,7 +65,7 @@ const WishHeart = observer(function WishHeart({
       onClick={stopHere}
       onKeyDown={stopHere}
       data-wished={wished ? 'true' : 'false'}
-      style={{ flexShrink: 0 }}
+      className={styles.wishHeart}
     >
       {kaInkWell(
         <AssetImage
@@ -85,23 +87,13 @@ function corner(product: ProductInfoEntrity): ReactElement | null {
   const kind = cardCorner(product);
   if (kind === null) return null;
   if (kind.kind === 'eco') {
-    return (
-      <div style={{ position: 'absolute', left: 0, top: 0 }}>
-        {EcoFriendlyTagHelp.listEcoFriendlyNewTag(product)}
-      </div>
-    );
+    return <div className={styles.corner}>{EcoFriendlyTagHelp.listEcoFriendlyNewTag(product)}</div>;
   }
   return (
     <div
       data-testid="home-category-label"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: dp(20),
-        padding: `${dp(7)} ${dp(12)} ${dp(8)} ${dp(12)}`,
-        borderRadius: `0 ${dp(19)} ${dp(19)} 0`,
-        backgroundColor: kind.color.css,
-      }}
+      className={styles.homeCategoryLabel}
+      style={cssVars({ '--background-color': kind.color.css })}
     >
       {san(kind.text, 700, Colors.white, 20, { height: 1.15 })}
     </div>
@@ -112,28 +104,16 @@ function soldOutVeil(side: number): ReactElement {
   return (
     <div
       data-testid="home-category-sold-out"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: side,
-        height: side,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: Colors.white.withOpacity(0.5).css,
-      }}
+      className={styles.homeCategorySoldOut}
+      style={cssVars({
+        '--width': side,
+        '--height': side,
+        '--background-color': Colors.white.withOpacity(0.5).css,
+      })}
     >
       <div
-        style={{
-          width: dp(120),
-          height: dp(120),
-          borderRadius: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: PeColor.black1B1B1B.withOpacity(0.6).css,
-        }}
+        className={styles.soldOutVeil}
+        style={cssVars({ '--background-color': PeColor.black1B1B1B.withOpacity(0.6).css })}
       >
         {san('Sold Out', 700, Colors.white.withOpacity(0.8), 26, { align: 'center' })}
       </div>
@@ -146,7 +126,7 @@ function imgWidget(product: ProductInfoEntrity, side: number): ReactElement {
   if (product.isGlass === 1) {
     return (
       // Multiplying over the paper colour drops the picture's white background into it.
-      <div style={{ width: dp(280), maxWidth: '100%', mixBlendMode: 'multiply' }}>
+      <div className={styles.imgWidget}>
         <VCacheImage imageUrl={url} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={300} />
       </div>
     );
@@ -166,19 +146,11 @@ function imgWidget(product: ProductInfoEntrity, side: number): ReactElement {
 function priceLine(product: ProductInfoEntrity): ReactElement {
   const price = categoryCardPrice(product);
   return (
-    <div data-testid="home-category-price" style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="home-category-price" className={styles.homeCategoryPrice}>
       {san(price.text, 700, price.isSell ? PeColor.red : PeColor.black1B1B1B, 28)}
-      <span style={{ width: dp(10), flexShrink: 0 }} />
+      <span className={styles.priceLine} />
       {price.discount !== null ? (
-        <div
-          style={{
-            padding: `${dp(1)} ${dp(3)}`,
-            border: `${dp(2)} solid ${PeColor.red.css}`,
-            borderRadius: dp(6),
-          }}
-        >
-          {san(price.discount, 400, PeColor.red, 20)}
-        </div>
+        <div className={styles.discountMark}>{san(price.discount, 400, PeColor.red, 20)}</div>
       ) : null}
     </div>
   );
@@ -214,37 +186,32 @@ function cardValues(product: ProductInfoEntrity, group: CategoryGroup): HomeElem
 function productCommonItem(product: ProductInfoEntrity, index: number, context: CardContext): ReactElement {
   const side = widthHeight();
   const body = (
-    <div style={{ width: side }}>
-      <div style={{ position: 'relative', width: side, height: side }}>
+    <div className={styles.body} style={cssVars({ '--width': side })}>
+      <div className={styles.pictureSquare} style={cssVars({ '--width': side, '--height': side })}>
         <div
-          style={{
-            width: side,
-            height: side,
-            boxSizing: 'border-box',
-            backgroundColor: PeColor.paper.css,
-            border: product.isGlass === 1 ? undefined : `${dp(2)} solid ${borderColour.css}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
+          className={styles.pictureFrame}
+          style={cssVars({
+            '--width': side,
+            '--height': side,
+            '--body3-border': product.isGlass === 1 ? undefined : `${dp(2)} solid ${borderColour.css}`,
+          })}
         >
           {imgWidget(product, side)}
         </div>
         {corner(product)}
         {isSoldOut(product) ? soldOutVeil(side) : null}
       </div>
-      <div style={{ height: dp(22) }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ width: side - scaleSize(38), minWidth: 0 }}>
+      <div className={styles.pictureToName} />
+      <div className={styles.nameLine}>
+        <div className={styles.nameText} style={cssVars({ '--width': side - scaleSize(38) })}>
           {basicSans(product.shortName ?? '', 400, PeColor.gray1B1B1B, 24, { lineNum: 2 })}
         </div>
-        <span style={{ width: dp(10), flexShrink: 0 }} />
+        <span className={styles.priceLine} />
         <WishHeart product={product} onWish={context.onWish} />
       </div>
-      <div style={{ height: dp(10) }} />
+      <div className={styles.nameToPrice} />
       {priceLine(product)}
-      <div style={{ height: dp(50) }} />
+      <div className={styles.cardBottom} />
     </div>
   );
   const values = cardValues(product, context.group);
@@ -283,7 +250,7 @@ export const HomePersonalizedCategoryNavPage = observer(function HomePersonalize
   const shownFeed = feed ?? findHomeController()?.help ?? null;
   const group = shownFeed === null ? null : selectedGroupOf(shownFeed);
   if (shownFeed === null || group === null) {
-    return <div data-testid="home-category-grid-empty" style={{ height: dp(30) }} />;
+    return <div data-testid="home-category-grid-empty" className={styles.homeCategoryGridEmpty} />;
   }
   const tabIndex = shownFeed.selectedGroupIndex.value;
   const context: CardContext = {
@@ -305,8 +272,12 @@ export const HomePersonalizedCategoryNavPage = observer(function HomePersonalize
           style={{ ...rowStyle, containIntrinsicSize: `auto ${side + scaleSize(200)}px` }}
         >
           {productCommonItem(left, row * 2, context)}
-          <span style={{ width: dp(22), flexShrink: 0 }} />
-          {right === null ? <div style={{ width: side }} /> : productCommonItem(right, row * 2 + 1, context)}
+          <span className={styles.homePersonalizedCategoryNavPage} />
+          {right === null ? (
+            <div className={styles.emptyCell} style={cssVars({ '--width': side })} />
+          ) : (
+            productCommonItem(right, row * 2 + 1, context)
+          )}
         </div>
       ))}
     </div>

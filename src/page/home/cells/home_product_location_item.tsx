@@ -1,7 +1,8 @@
-import { AssetImage, type Color, Colors } from '@pkg/base_ui';
+import { AssetImage, type Color } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
@@ -18,6 +19,7 @@ import { type HomeBlockMap, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import styles from './home_product_location_item.module.css';
 import {
   _HomeProductLocationItemState,
   pagingProductCount,
@@ -78,7 +80,7 @@ function ShrinkToFitPrice({ text, color }: { text: string; color: Color }) {
     }
   });
   return (
-    <div ref={box} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+    <div ref={box} className={styles.shrinkToFitPrice}>
       {basicSans(text, 700, color, size, { height: 1.23 })}
     </div>
   );
@@ -88,22 +90,10 @@ function priceRow(product: ProductInfoEntrity): ReactElement {
   const discounted = product.discountPercent !== 0;
   const price = currencies(1, product.displayPriceInfo, product);
   return (
-    <div
-      data-testid="home-product-location-price"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}
-    >
+    <div data-testid="home-product-location-price" className={styles.homeProductLocationPrice}>
       <ShrinkToFitPrice key={price} text={price} color={discounted ? PeColor.red : PeColor.gray1B1B1B} />
       {discounted ? (
-        <div
-          data-testid="home-product-location-discount"
-          style={{
-            marginLeft: dp(10),
-            padding: `${dp(1)} ${dp(3)}`,
-            border: `${dp(2)} solid ${PeColor.red.css}`,
-            borderRadius: dp(6),
-            flexShrink: 0,
-          }}
-        >
+        <div data-testid="home-product-location-discount" className={styles.homeProductLocationDiscount}>
           {san(`-${product.discountPercent}%`, 400, PeColor.red, 20)}
         </div>
       ) : null}
@@ -144,37 +134,10 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
     const values = cardValues(map, product);
     const picture = product.image?.product?.[0] ?? '';
     const body = (
-      <div
-        style={{
-          width: card,
-          maxWidth: `calc(100% - ${dp(12)})`,
-          // As high as the carousel, like a page of it.
-          height: scaleSize(carouselHeight),
-          boxSizing: 'border-box',
-          margin: `0 ${dp(6)}`,
-          backgroundColor: Colors.white.css,
-          borderRadius: dp(20),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            width: '100%',
-            height: card,
-            boxSizing: 'border-box',
-            padding: `0 ${dp(15)}`,
-            backgroundColor: PeColor.grayF5F5F6.css,
-            borderRadius: dp(20),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={styles.body} style={cssVars({ '--width': card, '--carousel-height': carouselHeight })}>
+        <div className={styles.pictureBox} style={cssVars({ '--height': card })}>
           {/* Multiplying over the box colour drops the picture's white background into it. */}
-          <div style={{ width: '100%', mixBlendMode: 'multiply' }}>
+          <div className={styles.pictureMultiply}>
             <VCacheImage
               imageUrl={picture}
               width="100%"
@@ -184,11 +147,11 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
             />
           </div>
         </div>
-        <div style={{ height: dp(8) }} />
-        <div style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${dp(10)}` }}>
+        <div className={styles.pictureToName} />
+        <div className={styles.name}>
           {basicSans(product.shortName ?? '', 400, PeColor.black1B1B1B, 24, { height: 1.17, lineNum: 1 })}
         </div>
-        <div style={{ height: dp(8) }} />
+        <div className={styles.pictureToName} />
         {priceRow(product)}
       </div>
     );
@@ -204,27 +167,15 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
   };
 
   return (
-    <div
-      data-testid="home-product-location"
-      style={{
-        position: 'relative',
-        height: dp(436),
-        margin: `${dp(40)} ${dp(24)} 0`,
-        padding: `0 ${dp(11)}`,
-        borderRadius: dp(20),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="home-product-location" className={styles.homeProductLocation}>
       {state.bgImage !== null ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.productLocationBody}>
           <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
         </div>
       ) : null}
-      <div style={{ position: 'relative', minHeight: dp(88), display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.moreRow}>
         {kaInkWell(
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(88), paddingRight: dp(30) }}>
+          <div className={styles.moreButton}>
             {basicSans('View More', 700, state.jumpColor, 26, { height: 1.11 })}
             <AssetImage
               src={assetImageUrl('images/down_bold.png')}
@@ -237,7 +188,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
           { label: 'View More', testId: 'home-product-location-more' },
         )}
       </div>
-      <div style={{ position: 'relative' }}>
+      <div className={styles.carousel}>
         <KaCarouselSlider
           testId="home-product-location-carousel"
           controller={state.carouselController}
@@ -257,7 +208,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
         />
       </div>
       {paging ? (
-        <div style={{ position: 'relative', marginTop: dp(14), display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.scrollbarRow}>
           <SwipperIndicatorsWidget
             testId="home-product-location-scrollbar"
             width={140}

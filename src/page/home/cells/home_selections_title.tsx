@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { dp } from '@/utility/screen_utility.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { fontColor, havesubTitle, isShowTitleImage, moduleTitleOf } from './home_selections_logic.ts';
+import styles from './home_selections_title.module.css';
 
 /** The title block the three selections cells share: the title picture, or the title text with its subtitle. */
 export function SelectionsTitle({
@@ -21,7 +22,7 @@ export function SelectionsTitle({
       <div
         data-testid="selections-title-image"
         data-src={image}
-        style={lifestyle ? { padding: `0 ${dp(24)}` } : undefined}
+        className={lifestyle ? styles.lifestyleImage : undefined}
       >
         <VCacheImage imageUrl={image} width="100%" fit="fitWidth" memCacheWidth={1000} />
       </div>
@@ -29,17 +30,15 @@ export function SelectionsTitle({
   }
   const subtitle = isJsonObject(map) && typeof map.layout_subtitle === 'string' ? map.layout_subtitle : '';
   return (
-    <div
-      data-testid="selections-title"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ width: dp(702), maxWidth: '100%' }}>
+    <div data-testid="selections-title" className={styles.selectionsTitle}>
+      <div className={styles.titleText}>
         {roca(moduleTitleOf(map), 400, color, 40, { align: 'center', lineNum: 1, height: 1.6 })}
       </div>
       {havesubTitle(map) ? (
         <div
           data-testid="selections-subtitle"
-          style={{ width: dp(702), maxWidth: '100%', marginTop: dp(lifestyle ? 9 : 4) }}
+          className={styles.selectionsSubtitle}
+          style={cssVars({ '--margin-top': lifestyle ? 9 : 4 })}
         >
           {basicSans(subtitle, 400, color, 26, { align: 'center', lineNum: 1, height: 1.1 })}
         </div>

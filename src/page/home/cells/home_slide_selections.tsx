@@ -1,11 +1,12 @@
 import { AssetImage, Color } from '@pkg/base_ui';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import type { JsonValue } from '@/common_entrity/json/index.ts';
-import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
@@ -23,6 +24,7 @@ import {
   slideSize,
 } from './home_selections_logic.ts';
 import { SelectionsTitle } from './home_selections_title.tsx';
+import styles from './home_slide_selections.module.css';
 import { SwipperIndicatorsWidget } from './swipper_indicators_widget.tsx';
 
 /** What the featured, lenses and lifestyle cells are given. */
@@ -40,25 +42,16 @@ const indicatorTrack = new Color(0xffffdecc);
 function FeaturedCaption({ element }: { element: JsonValue }): ReactElement {
   const color = imageTitleFontColor(element);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: dp(30),
-        right: dp(30),
-        bottom: dp(32),
-        display: 'flex',
-        alignItems: 'flex-end',
-      }}
-    >
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={styles.featuredCaption}>
+      <div className={styles.featuredTexts}>
         {basicSans(elementText(element, 'image_title'), 700, color, 36, { lineNum: 1 })}
-        <div style={{ marginTop: dp(10) }}>
+        <div className={styles.featuredSubtitle}>
           {basicSans(elementText(element, 'image_txt'), 400, color, 24, { lineNum: 1 })}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginLeft: dp(20), whiteSpace: 'nowrap' }}>
+      <div className={styles.exploreMore}>
         {basicSans('Explore More', 700, color, 24, { lineNum: 1 })}
-        <span style={{ marginLeft: dp(10) }}>
+        <span className={styles.exploreArrow}>
           <AssetImage
             src={assetImageUrl('images/home_icon_right.png')}
             width={scaleSize(30)}
@@ -74,30 +67,18 @@ function FeaturedCaption({ element }: { element: JsonValue }): ReactElement {
 function LensesCaption({ element }: { element: JsonValue }): ReactElement {
   const color = imageTitleFontColor(element);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: dp(46),
-        bottom: dp(30),
-        width: '40%',
-        padding: `0 ${dp(30)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className={styles.lensesCaption}>
       {roca(StringRegular.replaceAllBr(elementText(element, 'image_title')), 400, color, 28, {
         lineNum: 2,
         height: 1.4,
       })}
-      <div style={{ marginTop: dp(3), flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+      <div className={styles.lensesText}>
         {basicSans(StringRegular.replaceAllBr(elementText(element, 'image_txt')), 400, color, 22, {
           lineNum: 3,
           height: 1.54,
         })}
       </div>
-      <div style={{ marginTop: dp(5) }}>
+      <div className={styles.lensesArrow}>
         <AssetImage
           src={assetImageUrl('images/home_right.png')}
           width={scaleSize(32)}
@@ -134,14 +115,8 @@ function Slide({
     <div
       data-testid={`${kind}-selections-slide-${index}`}
       data-src={image}
-      style={{
-        position: 'relative',
-        width: size.width,
-        height: size.height,
-        borderRadius: dp(20),
-        backgroundColor: '#ffffff',
-        overflow: 'hidden',
-      }}
+      className={styles.box}
+      style={cssVars({ '--width': size.width, '--height': size.height })}
     >
       <VCacheImage imageUrl={image} width="100%" height="100%" fit="cover" />
       {kind === 'featured' ? <FeaturedCaption element={element} /> : <LensesCaption element={element} />}
@@ -189,11 +164,11 @@ export function SlideSelections({
     <section
       data-testid={`home-${kind}-selections`}
       aria-label={moduleTitle || 'Selections'}
-      style={{ margin: `${dp(40)} ${dp(24)} 0` }}
+      className={styles.home}
     >
       <SelectionsTitle map={map} />
       {ratio > 0 ? (
-        <div style={{ marginTop: dp(29) }}>
+        <div className={styles.slideSelections}>
           <KaCarouselSlider
             items={slides}
             testId={`${kind}-selections-carousel`}
@@ -209,7 +184,7 @@ export function SlideSelections({
               },
             }}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(20) }}>
+          <div className={styles.indicatorRow}>
             <SwipperIndicatorsWidget
               width={140}
               height={10}

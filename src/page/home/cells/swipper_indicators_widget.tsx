@@ -1,6 +1,7 @@
 import type { Color } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
-import { dp } from '@/utility/screen_utility';
+import { cssVars } from '@/app/css_vars.ts';
+import styles from './swipper_indicators_widget.module.css';
 
 export interface SwipperIndicatorsWidgetProps {
   /** Design pixels. */
@@ -45,25 +46,24 @@ export function SwipperIndicatorsWidget({
       aria-valuemin={1}
       aria-valuemax={Math.max(count, 1)}
       aria-valuenow={Math.round(thumb.left * count) + 1}
-      style={{
-        position: 'relative',
-        width: dp(width),
-        height: dp(height),
-        borderRadius: dp(height / 2),
-        backgroundColor: trackColor.css,
-        overflow: 'hidden',
-      }}
+      className={styles.track}
+      style={cssVars({
+        '--width': width,
+        '--height': height,
+        '--border-radius': height / 2,
+        '--background-color': trackColor.css,
+      })}
     >
       <div
         data-testid={testId === undefined ? undefined : `${testId}-thumb`}
+        className={styles.thumb}
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
           left: `${thumb.left * 100}%`,
           width: `${thumb.width * 100}%`,
-          borderRadius: dp(height / 2),
-          backgroundColor: thumbColor.css,
+          ...cssVars({
+            '--border-radius': height / 2,
+            '--background-color': thumbColor.css,
+          }),
         }}
       />
     </div>

@@ -1,27 +1,22 @@
 import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import { kaInkWell } from '@/app/widget_ext';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
-import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { type HomeController, searchWordTag } from '../home_controller.ts';
 import { backHomeOfFraction } from './home_page_layout.ts';
+import styles from './home_top_bar.module.css';
 import { openCheckIn, openLogo, openTryOn, openWishList } from './home_top_bar_actions.ts';
 
 function icon(path: string, size: number, alt = ''): ReactNode {
   return (
-    <img
-      src={assetImageUrl(path)}
-      alt={alt}
-      style={{ width: dp(size), height: dp(size), display: 'block' }}
-    />
+    <img src={assetImageUrl(path)} alt={alt} className={styles.icon} style={cssVars({ '--size': size })} />
   );
 }
-
-const barButtonBox: CSSProperties = { height: dp(70), display: 'flex', alignItems: 'center' };
 
 function isArSupported(): boolean {
   return registry.isRegistered(TryOnController) && registry.find(TryOnController).isDeviceSupportAr.value;
@@ -30,9 +25,7 @@ function isArSupported(): boolean {
 /** The wish-list button of the home bar. */
 function WishBtn({ home }: { home: HomeController }) {
   return kaInkWell(
-    <div style={{ ...barButtonBox, marginRight: dp(34) }}>
-      {icon('images/accountsign/home_nav_wish.png', 44)}
-    </div>,
+    <div className={styles.wishBtn}>{icon('images/accountsign/home_nav_wish.png', 44)}</div>,
     () => void openWishList(home),
     { label: 'Wish list', testId: 'home-wish-btn' },
   );
@@ -40,20 +33,9 @@ function WishBtn({ home }: { home: HomeController }) {
 
 function CheckInBtn({ home }: { home: HomeController }) {
   return kaInkWell(
-    <div style={{ ...barButtonBox, position: 'relative' }}>
+    <div className={styles.checkInBox}>
       {icon('images/accountsign/ico_points.png', 44)}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: `calc(50% - ${dp(22)})`,
-          right: 0,
-          width: dp(11),
-          height: dp(11),
-          borderRadius: '50%',
-          background: '#FF3B30',
-        }}
-      />
+      <span aria-hidden="true" className={styles.checkInBtn} />
     </div>,
     () => void openCheckIn(home),
     { label: 'Check in', testId: 'home-check-in-btn' },
@@ -62,36 +44,14 @@ function CheckInBtn({ home }: { home: HomeController }) {
 
 const SearchHint = observer(function SearchHint({ home }: { home: HomeController }) {
   home.watchUpdates(searchWordTag);
-  return (
-    <span
-      style={{
-        fontSize: dp(26),
-        color: '#979797',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {home.searchHint}
-    </span>
-  );
+  return <span className={styles.searchHint}>{home.searchHint}</span>;
 });
 
 function SearchBand({ home }: { home: HomeController }) {
   return (
-    <div style={{ height: home.searchBarHeight, background: '#FFFFFF', padding: `0 ${dp(24)}` }}>
+    <div className={styles.searchBand} style={cssVars({ '--height': home.searchBarHeight })}>
       {kaInkWell(
-        <div
-          style={{
-            height: dp(68),
-            borderRadius: dp(34),
-            background: '#F5F5F6',
-            padding: `0 ${dp(22)}`,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(20),
-          }}
-        >
+        <div className={styles.searchBox}>
           {icon('images/home_nav_bottom.png', 34)}
           <SearchHint home={home} />
         </div>,
@@ -105,7 +65,7 @@ function SearchBand({ home }: { home: HomeController }) {
 const Logo = observer(function Logo({ home }: { home: HomeController }) {
   const image = home.help.logoData.value.get('logo_image');
   return kaInkWell(
-    <div style={{ height: 56, display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.logo}>
       {typeof image === 'string' && image !== '' ? (
         <VCacheImage imageUrl={image} height={56} fit="fitHeight" alt="Tessaral" />
       ) : null}
@@ -122,7 +82,8 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
   return (
     <header
       data-testid="home-top-bar"
-      style={{ height: home.headerHeight.value, flexShrink: 0, background: '#FFFFFF' }}
+      className={styles.homeTopBar}
+      style={cssVars({ '--height': home.headerHeight.value })}
     >
       <VisibilityDetector
         onVisibilityChanged={(fraction) => {
@@ -130,19 +91,11 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
           if (shown !== null) home.setIsBackHomeValue(shown);
         }}
       >
-        <div
-          style={{
-            height: home.navBarHeight,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${dp(24)}`,
-            gap: dp(25),
-          }}
-        >
-          <div style={{ minWidth: dp(105), display: 'flex', alignItems: 'center' }}>
+        <div className={styles.barRow} style={cssVars({ '--height': home.navBarHeight })}>
+          <div className={styles.barStart}>
             {ar
               ? kaInkWell(
-                  <div style={barButtonBox}>{icon('images/tryon/ar_logo.png', 44)}</div>,
+                  <div className={styles.tryOnBox}>{icon('images/tryon/ar_logo.png', 44)}</div>,
                   () => openTryOn(home),
                   {
                     label: 'Try on',
@@ -150,9 +103,9 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                   },
                 )
               : null}
-            <div style={{ marginLeft: ar ? dp(32) : 0 }}>
+            <div className={ar ? styles.afterTryOn : undefined}>
               {expanded ? (
-                <div style={{ width: dp(44), height: dp(44) }} />
+                <div className={styles.searchIconPlace} />
               ) : (
                 kaInkWell(icon('images/tryon/home_nav_search.png', 44), () => void home.toSearch(), {
                   label: 'Search',
@@ -162,9 +115,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
             </div>
           </div>
           <Logo home={home} />
-          <div
-            style={{ minWidth: dp(105), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-          >
+          <div className={styles.barEnd}>
             <WishBtn home={home} />
             <CheckInBtn home={home} />
           </div>

@@ -1,8 +1,9 @@
 import { Color, Colors, TapArea } from '@pkg/base_ui';
 import { useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Toast } from '@/app/app_toast.tsx';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
 import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
@@ -10,6 +11,7 @@ import { dp, Screen } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { FilterArguments } from '../entrity/choosed_filter.ts';
 import type { ProductListFilterLogic } from '../product_list_filter_logic.ts';
+import styles from './product_list_filter_scene.module.css';
 import {
   canSubmit,
   type FilterOption,
@@ -45,27 +47,17 @@ export interface ProductListFilterSceneProps {
   trackData?: ProductListData | null;
 }
 
+/** A tile's frame classes: its width, and the chosen tints. */
+function frameClass(chosen: boolean, width: string | undefined): string {
+  return chosen ? `${styles.tileFrame} ${width} ${styles.tileFrameChosen}` : `${styles.tileFrame} ${width}`;
+}
+
 function appBar(onClose: () => void): ReactNode {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 56,
-        flexShrink: 0,
-        padding: `0 ${dp(24)}`,
-        backgroundColor: Colors.white.css,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.24)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      <h1 style={{ margin: 0, font: 'inherit', width: dp(200) }}>
-        {basicSans('Filters', 700, PeColor.gray33, 30)}
-      </h1>
+    <header className={styles.appBar}>
+      <h1 className={styles.title}>{basicSans('Filters', 700, PeColor.gray33, 30)}</h1>
       <TapArea onTap={onClose} guarded={false} splash label="Close" testId="filter-close">
-        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" style={{ display: 'block' }}>
+        <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden="true" className={styles.closeIcon}>
           <path d="M7 7l16 16M23 7L7 23" stroke={PeColor.gray33.css} strokeWidth={2} strokeLinecap="round" />
         </svg>
       </TapArea>
@@ -78,7 +70,7 @@ const FirstLevel = observer(function FirstLevel({ logic }: { logic: ProductListF
   const list = logic.filterList.value;
   const selected = logic.firstLevelIndex.value;
   return (
-    <div style={{ width: dp(256), flexShrink: 0, overflowY: 'auto', backgroundColor: Colors.white.css }}>
+    <div className={styles.firstLevel}>
       {names.map((name, i) => {
         const isSelected = i === selected;
         const label = firstLevelLabel(name, logic.getChoosedFilterCount(list[i]?.attribute_code));
@@ -98,15 +90,11 @@ const FirstLevel = observer(function FirstLevel({ logic }: { logic: ProductListF
           >
             <div
               data-selected={isSelected}
-              style={{
-                height: dp(114),
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: dp(24),
-                backgroundColor: (isSelected ? PeColor.grayF5F5F6 : Colors.white).css,
-                borderLeft: `${dp(6)} solid ${(isSelected ? PeColor.primary : Colors.white).css}`,
-              }}
+              className={styles.firstLevelEntry}
+              style={cssVars({
+                '--background-color': (isSelected ? PeColor.grayF5F5F6 : Colors.white).css,
+                '--border-left': `${dp(6)} solid ${(isSelected ? PeColor.primary : Colors.white).css}`,
+              })}
             >
               {basicSans(label.name, 700, isSelected ? PeColor.primary : PeColor.gray33, 26)}
               {label.count !== null ? basicSans(label.count, 700, PeColor.primary, 26) : null}
@@ -124,7 +112,7 @@ function pictureOf(option: FilterOption, chosen: boolean, count: number, width: 
   if (chosen) tint = PeColor.primary;
   else if (count === 0) tint = dimmedBlack;
   return (
-    <div style={{ width: dp(width), height: dp(height), flexShrink: 0, marginRight: dp(16) }}>
+    <div className={styles.pictureOf} style={cssVars({ '--width': width, '--height': height })}>
       <VCacheImage imageUrl={option.imageUrl} width="100%" height="100%" color={tint} />
     </div>
   );
@@ -145,15 +133,8 @@ function countPill(chosen: boolean, count: number): ReactNode {
   return (
     <div
       data-testid="filter-count"
-      style={{
-        height: dp(32),
-        padding: `0 ${dp(12)}`,
-        borderRadius: dp(16),
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        backgroundColor: (chosen ? PeColor.primary : PeColor.grayF5F5F6).css,
-      }}
+      className={styles.filterCount}
+      style={cssVars({ '--background-color': (chosen ? PeColor.primary : PeColor.grayF5F5F6).css })}
     >
       {basicSans(count, 400, color, 22)}
     </div>
@@ -162,33 +143,17 @@ function countPill(chosen: boolean, count: number): ReactNode {
 
 function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
   const style = tileStyle(option.type);
-  const frame = {
-    boxSizing: 'border-box' as const,
-    height: dp(88),
-    borderRadius: dp(10),
-    border: `1px solid ${(chosen ? PeColor.primary : Colors.white).css}`,
-    backgroundColor: (chosen ? PeColor.colorFFF0E8 : Colors.white).css,
-    display: 'flex',
-    alignItems: 'center',
-    padding: `0 ${dp(16)}`,
-  };
   if (style === 'small') {
     const faded = count === 0 && !chosen;
     return (
-      <div style={{ ...frame, width: dp(218) }}>
+      <div className={frameClass(chosen, styles.tileSmall)}>
         {option.imageUrl !== '' ? (
           <div
-            style={{
-              width: dp(32),
-              height: dp(32),
-              flexShrink: 0,
-              marginRight: dp(12),
-              borderRadius: '50%',
-              overflow: 'hidden',
-              boxSizing: 'border-box',
-              border: `2px solid ${(chosen ? PeColor.primary : PeColor.graydd).css}`,
-              opacity: faded ? 0.6 : 1,
-            }}
+            className={styles.tile}
+            style={cssVars({
+              '--border': `2px solid ${(chosen ? PeColor.primary : PeColor.graydd).css}`,
+              '--opacity': faded ? 0.6 : 1,
+            })}
           >
             <VCacheImage imageUrl={option.imageUrl} width="100%" height="100%" fit="cover" />
           </div>
@@ -199,16 +164,16 @@ function tile(option: FilterOption, chosen: boolean, count: number): ReactNode {
   }
   const [w, h] = style === 'large' ? [102, 48] : [56, 56];
   return (
-    <div style={{ ...frame, width: '100%' }}>
+    <div className={frameClass(chosen, styles.tileWide)}>
       {pictureOf(option, chosen, count, w, h)}
-      <div style={{ flex: 1, minWidth: 0 }}>{nameOf(option, chosen, count)}</div>
+      <div className={styles.tileName}>{nameOf(option, chosen, count)}</div>
       {showsCountPill(option, chosen) ? countPill(chosen, count) : null}
     </div>
   );
 }
 
 const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductListFilterLogic }) {
-  if (!logic.hasSecond) return <div style={{ height: dp(40), flexShrink: 0 }} />;
+  if (!logic.hasSecond) return <div className={styles.secondLevel} />;
   const levels = filterLevels(
     logic.filterList.value,
     logic.firstLevelIndex.value,
@@ -217,7 +182,7 @@ const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductLis
   );
   const selected = logic.secondLevelIndex.value;
   return (
-    <div style={{ height: dp(110), flexShrink: 0, display: 'flex', alignItems: 'center', gap: dp(16) }}>
+    <div className={styles.hierarchies}>
       {levels.hierarchies.map((hierarchy, i) => {
         const isSelected = i === selected;
         const name = text(hierarchy.hierarchy_name);
@@ -234,14 +199,8 @@ const SecondLevel = observer(function SecondLevel({ logic }: { logic: ProductLis
           >
             <div
               data-selected={isSelected}
-              style={{
-                height: dp(64),
-                padding: `0 ${dp(28)}`,
-                borderRadius: dp(32),
-                display: 'flex',
-                alignItems: 'center',
-                backgroundColor: (isSelected ? PeColor.primary : Colors.white).css,
-              }}
+              className={styles.hierarchy}
+              style={cssVars({ '--background-color': (isSelected ? PeColor.primary : Colors.white).css })}
             >
               {basicSans(name, isSelected ? 700 : 400, isSelected ? Colors.white : PeColor.gray1B1B1B, 26)}
             </div>
@@ -263,15 +222,8 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
   // Read so that every change of the choice (a range drag included) redraws the tiles.
   logic.choosedFilters.value.length;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'space-between',
-          rowGap: dp(16),
-        }}
-      >
+    <div className={styles.thirdLevel}>
+      <div className={styles.options}>
         {levels.options.map((option) => {
           const chosen = logic.isChoosed(option.value);
           const count = optionCount(counts, option.sign);
@@ -297,10 +249,10 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
               </div>
             );
           return (
-            <div key={option.value} style={{ width: '100%' }}>
-              <div style={{ backgroundColor: Colors.white.css, borderRadius: dp(10), overflow: 'hidden' }}>
+            <div key={option.value} className={styles.optionWithSliders}>
+              <div className={styles.optionCard}>
                 {tap}
-                <div style={{ marginTop: dp(16), padding: `0 ${dp(24)}` }}>
+                <div className={styles.sliders}>
                   {option.ranges.map((range) => {
                     const code = text(range.attribute_code);
                     const bounds = rangeBounds(range);
@@ -335,24 +287,13 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
 const Panel = observer(function Panel({ logic }: { logic: ProductListFilterLogic }) {
   if (logic.filterList.value.length === 0) {
     return (
-      <div
-        data-testid="filter-empty"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: dp(24) }}
-      >
+      <div data-testid="filter-empty" className={styles.filterEmpty}>
         {basicSans('No filters are available for this list.', 400, PeColor.gray99, 26, { align: 'center' })}
       </div>
     );
   }
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `0 ${dp(24)}`,
-      }}
-    >
+    <div className={styles.panel}>
       <SecondLevel logic={logic} />
       <ThirdLevel logic={logic} />
     </div>
@@ -369,34 +310,17 @@ const BottomBar = observer(function BottomBar({
   const total = logic.filterTotal.value;
   const chosenCount = logic.choosedFilters.value.length;
   const view = (fill: Color, label: ReactNode) => (
-    <div
-      style={{
-        height: dp(80),
-        boxSizing: 'border-box',
-        borderRadius: 40,
-        border: `1px solid ${PeColor.red.css}`,
-        backgroundColor: fill.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.view} style={cssVars({ '--background-color': fill.css })}>
       {label}
     </div>
   );
   return (
     <div
-      style={{
-        flexShrink: 0,
-        height: `calc(${dp(126)} + ${Screen.bottomBarHeight}px)`,
-        boxSizing: 'border-box',
-        borderTop: `0.5px solid ${PeColor.grayee.css}`,
-        backgroundColor: Colors.white.css,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(20),
-        padding: `0 ${dp(24)} ${Screen.bottomBarHeight}px`,
-      }}
+      className={styles.bottomBar}
+      style={cssVars({
+        '--height': `calc(${dp(126)} + ${Screen.bottomBarHeight}px)`,
+        '--padding': `0 ${dp(24)} ${Screen.bottomBarHeight}px`,
+      })}
     >
       <TapArea
         onTap={() => {
@@ -442,28 +366,23 @@ export function ProductListFilterScene({
   trackData = null,
 }: ProductListFilterSceneProps) {
   const navigator = useNavigator();
-  // The opening runs once, before the first paint: it restores the submitted choice.
-  const [logic] = useState(() => {
+  // The opening runs once, before the first paint: it restores the submitted choice. Not while rendering: it
+  // changes the list controller that other views draw.
+  const logic = filter;
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     openFilterScene(filter, submitted, trackData);
-    return filter;
-  });
+  }, [filter, submitted, trackData]);
   const close = () => {
     logic.choosedFilters.value = [];
     navigator.back();
   };
   return (
-    <div
-      data-testid="list-filter-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: PeColor.grayF5F5F6.css,
-      }}
-    >
+    <div data-testid="list-filter-page" className={styles.listFilterPage}>
       {appBar(close)}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div className={styles.productListFilterScene}>
         <FirstLevel logic={logic} />
         <Panel logic={logic} />
       </div>
@@ -495,16 +414,7 @@ export default function ProductListFilterRoutePage() {
   if (!isSceneArguments(args)) {
     // Opened without a list there is nothing to filter.
     return (
-      <div
-        data-testid="list-filter-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: Colors.white.css,
-        }}
-      >
+      <div data-testid="list-filter-page" className={styles.emptyPage}>
         {appBar(() => navigator.back())}
       </div>
     );

@@ -1,9 +1,10 @@
-import { Colors } from '@pkg/base_ui';
-import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react';
+import { type ChangeEvent, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './size_range_slider.module.css';
 import { boundText, clampHandle, rangeText, sliderOffset, sliderSpan } from './size_range_slider_logic.ts';
 
 export interface SizeFilterSliderProps {
@@ -22,23 +23,6 @@ export interface SizeFilterSliderProps {
   /** Prefix of the handles' test ids. */
   testId?: string;
 }
-
-// The track is drawn behind two transparent range inputs; only their thumbs take the pointer, so both handles
-// stay reachable where the inputs overlap.
-const sliderCss =
-  '.size-filter-slider-input{position:absolute;left:0;right:0;top:50%;height:var(--handle);margin:0;' +
-  'transform:translateY(-50%);background:transparent;pointer-events:none;outline:none;' +
-  '-webkit-appearance:none;appearance:none}' +
-  '.size-filter-slider-input::-webkit-slider-runnable-track{background:transparent;height:var(--handle)}' +
-  '.size-filter-slider-input::-moz-range-track{background:transparent}' +
-  '.size-filter-slider-input::-webkit-slider-thumb{pointer-events:auto;-webkit-appearance:none;margin:0;' +
-  'width:var(--handle);height:var(--handle);border-radius:50%;box-sizing:border-box;cursor:pointer;' +
-  'background:var(--handle-color);border:2px solid var(--handle-color)}' +
-  '.size-filter-slider-input::-moz-range-thumb{pointer-events:auto;width:var(--handle);height:var(--handle);' +
-  'border-radius:50%;box-sizing:border-box;cursor:pointer;background:var(--handle-color);' +
-  'border:2px solid var(--handle-color)}' +
-  '.size-filter-slider-input:focus-visible::-webkit-slider-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}' +
-  '.size-filter-slider-input:focus-visible::-moz-range-thumb{box-shadow:0 0 0 3px rgba(254,80,0,0.3)}';
 
 /** One custom size range of the filter: a two-handle slider over the configured bounds and the bounds as text. */
 export function SizeFilterSlider({
@@ -87,7 +71,7 @@ export function SizeFilterSlider({
   const handle = (which: 'from' | 'to') => (
     <input
       type="range"
-      className="size-filter-slider-input"
+      className={styles.input}
       min={0}
       max={span}
       step={1}
@@ -104,56 +88,29 @@ export function SizeFilterSlider({
   );
 
   return (
-    <div
-      data-testid={testId}
-      style={{ backgroundColor: Colors.white.css, display: 'flex', flexDirection: 'column' }}
-    >
-      <style>{sliderCss}</style>
+    <div data-testid={testId} className={styles.sizeFilterSlider}>
       {name !== null && name !== undefined ? (
-        <div
-          data-testid={`${testId}-header`}
-          style={{
-            marginTop: dp(16),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
+        <div data-testid={`${testId}-header`} className={styles.box}>
           {basicSans(name, 400, PeColor.dark14, 24)}
           {imageUrl !== '' ? (
             <VCacheImage imageUrl={imageUrl} height={dp(40)} width="auto" testId={`${testId}-picture`} />
           ) : null}
         </div>
       ) : null}
-      <div
-        style={
-          {
-            position: 'relative',
-            height: dp(48),
-            '--handle': dp(26),
-            '--handle-color': PeColor.primary.css,
-          } as CSSProperties
-        }
-      >
+      <div className={styles.slider}>
         <div
-          style={{
-            position: 'absolute',
-            left: dp(13),
-            right: dp(13),
-            top: '50%',
-            height: 4,
-            marginTop: -2,
-            borderRadius: 4,
-            background: `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
-          }}
+          className={styles.track}
+          style={cssVars({
+            '--background': `linear-gradient(to right, ${PeColor.primaryGray.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(lower)}%, ${PeColor.red.css} ${percent(upper)}%, ${PeColor.primaryGray.css} ${percent(upper)}%)`,
+          })}
         />
         {handle('from')}
         {handle('to')}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }} data-testid={`${testId}-text`}>
+      <div className={styles.rangeText} data-testid={`${testId}-text`}>
         {basicSans(rangeText(fromText, toText, unit), 400, PeColor.gray66, 24, { align: 'center' })}
       </div>
-      <div style={{ height: dp(24) }} />
+      <div className={styles.bottomGap} />
     </div>
   );
 }

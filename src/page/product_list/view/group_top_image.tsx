@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ProductListController } from '@/page/product_list/product_list_controller.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './group_top_image.module.css';
 import { homeController } from './list_home_port.ts';
 import { PlayerWidget } from './player_widget.tsx';
 
@@ -24,10 +25,8 @@ export const GroupTopImage = observer(function GroupTopImage({
   const group = controller.currentGroup.value;
   const url = group?.appImgUrl ?? '';
   const video = url !== '' && StringRegular.isVideoLink(url);
-  const player = useMemo(
-    () => (video ? (controller.videoPlayers.get(url) ?? controller.initPlayer(url)) : null),
-    [controller, url, video],
-  );
+  // The controller made the player with the answer.
+  const player = video ? (controller.videoPlayers.get(url) ?? null) : null;
   // Every answer sets the group anew; the kept video then starts again from the beginning.
   const seen = useRef(false);
   useEffect(() => {
@@ -59,14 +58,7 @@ export const GroupTopImage = observer(function GroupTopImage({
       aria-label="Open the featured product"
       data-testid="group-picture"
       onClick={() => homeController().toDetail(productId)}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.groupPicture}
     >
       {picture}
     </button>

@@ -1,9 +1,10 @@
 import { Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './list_app_bar.module.css';
 
 export interface ListAppBarProps {
   title: string;
@@ -23,18 +24,7 @@ function iconButton(label: string, testId: string, icon: ReactElement, onTap: ()
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        minWidth: 44,
-        minHeight: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className={styles.iconButton}
     >
       {icon}
     </button>
@@ -57,18 +47,13 @@ export function ListAppBar({
   return (
     <header
       data-testid="list-app-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: toolbarHeight,
-        flexShrink: 0,
-        backgroundColor: Colors.white.css,
-        boxShadow: flat ? undefined : '0 2px 4px rgba(0,0,0,0.12)',
-        position: 'relative',
-        zIndex: 2,
-      }}
+      className={styles.listAppBar}
+      style={cssVars({
+        '--height': toolbarHeight,
+        '--list-app-bar-box-shadow': flat ? undefined : '0 2px 4px rgba(0,0,0,0.12)',
+      })}
     >
-      <div style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.backPlace}>
         {iconButton(
           'Back',
           'list-back',
@@ -78,7 +63,7 @@ export function ListAppBar({
           onBack,
         )}
       </div>
-      <h1 data-testid="list-title" style={{ flex: 1, minWidth: 0, margin: 0, font: 'inherit' }}>
+      <h1 data-testid="list-title" className={styles.listTitle}>
         {san(title, 700, PeColor.gray33, 32, { lineNum: 1 })}
       </h1>
       {flat
@@ -86,11 +71,11 @@ export function ListAppBar({
         : iconButton(
             'Wishlist',
             'list-wishlist',
-            <div style={{ height: dp(70), display: 'flex', alignItems: 'center', marginRight: dp(30) }}>
+            <div className={styles.wishlistBox}>
               <img
                 src={assetImageUrl('images/accountsign/wishlist.png')}
                 alt=""
-                style={{ width: dp(40), height: dp(40) }}
+                className={styles.wishlistIcon}
               />
             </div>,
             onWishlist,
@@ -100,14 +85,10 @@ export function ListAppBar({
         'list-search',
         <span
           aria-hidden="true"
-          style={{
-            display: 'block',
-            width: dp(40),
-            height: dp(40),
-            backgroundColor: PeColor.gray33.css,
-            mask: `url("${search}") center / contain no-repeat`,
-            WebkitMask: `url("${search}") center / contain no-repeat`,
-          }}
+          className={styles.searchIcon}
+          style={cssVars({
+            '--mask': `url("${search}") center / contain no-repeat`,
+          })}
         />,
         onSearch,
       )}
@@ -115,32 +96,16 @@ export function ListAppBar({
         cartCount === 0 ? 'Cart' : `Cart, ${cartCount} items`,
         'list-cart',
         <>
-          <img src={assetImageUrl('images/nav_cart.png')} alt="" style={{ width: dp(40) }} />
+          <img src={assetImageUrl('images/nav_cart.png')} alt="" className={styles.cartIcon} />
           {cartCount === 0 ? null : (
-            <span
-              data-testid="list-cart-badge"
-              style={{
-                position: 'absolute',
-                top: dp(20),
-                right: dp(23),
-                transform: 'translate(50%, -50%)',
-                minWidth: dp(25),
-                minHeight: dp(25),
-                borderRadius: dp(15),
-                backgroundColor: PeColor.red.css,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: `0 ${dp(4)}`,
-              }}
-            >
+            <span data-testid="list-cart-badge" className={styles.listCartBadge}>
               {san(cartCount, 700, Colors.white, 16)}
             </span>
           )}
         </>,
         onCart,
       )}
-      <div style={{ width: 8 }} />
+      <div className={styles.endGap} />
     </header>
   );
 }

@@ -1,12 +1,13 @@
-import { Color, Colors, EdgeInsets } from '@pkg/base_ui';
+import { Color, EdgeInsets } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { PeColor } from '@/app/pe_color';
 import { normalStyle, san } from '@/app/tessaral_text';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { dp, scaleSize } from '@/utility/screen_utility';
+import { scaleSize } from '@/utility/screen_utility';
 import { RecommentItem } from '@/widget/recommend/recomment_item';
 import { TextTagWidget } from '@/widget/text_tag_widget';
+import styles from './no_result_view.module.css';
 
 const chipGrey = new Color(0xfff2f2f2);
 
@@ -27,16 +28,13 @@ export const NoResultView = observer(function NoResultView({
   onOpenProduct,
 }: NoResultViewProps) {
   return (
-    <div
-      data-testid="no-result-view"
-      style={{ height: '100%', overflowY: 'auto', backgroundColor: Colors.white.css }}
-    >
-      <div style={{ padding: `0 ${dp(30)}`, textAlign: 'center' }}>
-        <div style={{ height: dp(81) }} />
+    <div data-testid="no-result-view" className={styles.noResultView}>
+      <div className={styles.message}>
+        <div className={styles.messageTop} />
         {san(`Sorry,your search for '${keyword}' did not match any products.`, 700, PeColor.gray33, 26, {
           align: 'center',
         })}
-        <div style={{ height: dp(31) }} />
+        <div className={styles.messageGap} />
         {san(
           'Try something like: Using more general terms, Checking your spelling',
           400,
@@ -46,13 +44,10 @@ export const NoResultView = observer(function NoResultView({
             align: 'center',
           },
         )}
-        <div style={{ height: dp(50) }} />
+        <div className={styles.hotWordsGap} />
         {hotWords.length === 0 ? null : (
           <>
-            <div
-              data-testid="hot-words"
-              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: dp(20) }}
-            >
+            <div data-testid="hot-words" className={styles.hotWords}>
               {hotWords.map((word, i) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: words may repeat
@@ -61,7 +56,7 @@ export const NoResultView = observer(function NoResultView({
                   aria-label={`Search ${word.keywords}`}
                   data-testid={`hot-word-${i}`}
                   onClick={() => onHotWord(word.keywords)}
-                  style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+                  className={styles.hotWord}
                 >
                   <TextTagWidget
                     text={word.keywords}
@@ -76,7 +71,7 @@ export const NoResultView = observer(function NoResultView({
                 </button>
               ))}
             </div>
-            <div style={{ height: dp(40) }} />
+            <div className={styles.hotWordsBottom} />
           </>
         )}
       </div>

@@ -1,9 +1,11 @@
 import { Colors } from '@pkg/base_ui';
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './player_widget.module.css';
 import type { VideoPlayerLike } from './video_player_like.ts';
 import { videoTimeText } from './video_time_text.ts';
 
@@ -97,13 +99,8 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
       ref={box}
       data-testid={testId ?? 'player-widget'}
       data-playing={state.isPlaying ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        backgroundColor: Colors.black.css,
-        overflow: 'hidden',
-      }}
+      className={styles.player}
+      style={cssVars({ '--height': height })}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the surface holds the video element and the controls */}
       <div
@@ -118,25 +115,15 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
             tap();
           }
         }}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.playerSurface}
       >
-        <div ref={surface} style={{ width: '100%', height: '100%' }} />
+        <div ref={surface} className={styles.playerWidget} />
       </div>
       {state.isPlaying && isShowPlayVolumeBtn ? (
-        <div
-          data-testid="player-controls"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 30,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ width: dp(20) }} />
+        <div data-testid="player-controls" className={styles.playerControls}>
+          <div className={styles.controlsStart} />
           {san(`${videoTimeText(state.position)}/${videoTimeText(state.duration)}`, 400, Colors.white, 22)}
-          <div style={{ width: dp(10) }} />
+          <div className={styles.timeGap} />
           <div
             role="slider"
             tabIndex={0}
@@ -155,25 +142,11 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
               event.preventDefault();
               player.seekTo(Math.max(0, Math.min(state.duration, state.position + step)));
             }}
-            style={{ flex: 1, height: 15, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            className={styles.playerProgress}
           >
-            <div style={{ position: 'relative', width: '100%', height: 5, backgroundColor: '#C8C8C87F' }}>
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  width: `${buffered * 100}%`,
-                  backgroundColor: '#3232C833',
-                }}
-              />
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  width: `${played * 100}%`,
-                  backgroundColor: '#FFFFFF',
-                }}
-              />
+            <div className={styles.progressTrack}>
+              <div className={styles.progressBuffered} style={cssVars({ '--width': `${buffered * 100}%` })} />
+              <div className={styles.progressPlayed} style={cssVars({ '--width': `${played * 100}%` })} />
             </div>
           </div>
           <button
@@ -184,20 +157,14 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
               event.stopPropagation();
               player.setVolume(muted ? 1 : 0);
             }}
-            style={{
-              background: 'none',
-              border: 'none',
-              padding: `0 ${dp(20)}`,
-              cursor: 'pointer',
-              display: 'flex',
-            }}
+            className={styles.playerVolume}
           >
             {volumeIcon(muted)}
           </button>
         </div>
       ) : null}
       {!initialised && cover ? (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className={styles.cover}>
           <VCacheImage imageUrl={cover} width="100%" height="100%" fit="contain" />
         </div>
       ) : null}
@@ -206,15 +173,7 @@ export function PlayerWidget({ player, cover, showControls, onHeight, testId }: 
           data-testid="player-play-icon"
           src={assetImageUrl('images/play.png')}
           alt=""
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: dp(120),
-            height: dp(120),
-            transform: 'translate(-50%, -50%)',
-            pointerEvents: 'none',
-          }}
+          className={styles.playerPlayIcon}
         />
       ) : null}
     </div>

@@ -2,13 +2,13 @@ import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { wishCon } from '@/app_config/public.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
-import { dp } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
@@ -25,6 +25,7 @@ import {
 } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { ProductCardHost } from './product_card_host.ts';
+import styles from './product_list_cards.module.css';
 import { ArTryonTag } from './tag/ar_tryon_tag.tsx';
 
 export interface ProductCardProps {
@@ -66,6 +67,8 @@ interface TapProps {
   label: string;
   testId: string;
   onTap: () => void;
+  className?: string;
+  /** Custom properties only (`cssVars`). */
   style?: CSSProperties;
   children: ReactNode;
 }
@@ -74,7 +77,8 @@ interface TapProps {
  * A tap target as a box with the button role: the card is one and holds others, which a <button> may not hold. An
  * inner target keeps its tap from reaching the card.
  */
-function TapBox({ label, testId, onTap, style, children, inner }: TapProps & { inner: boolean }) {
+function TapBox({ label, testId, onTap, className, style, children, inner }: TapProps & { inner: boolean }) {
+  const own = inner ? styles.tap : styles.cardTap;
   return (
     // biome-ignore lint/a11y/useSemanticElements: see above
     <div
@@ -84,7 +88,8 @@ function TapBox({ label, testId, onTap, style, children, inner }: TapProps & { i
       data-testid={testId}
       onClick={inner ? stop(onTap) : onTap}
       onKeyDown={keyActivate(onTap)}
-      style={inner ? { cursor: 'pointer', ...style } : { position: 'relative', cursor: 'pointer', ...style }}
+      className={className === undefined ? own : `${own} ${className}`}
+      style={style}
     >
       {children}
     </div>
@@ -138,23 +143,21 @@ export const WishHeart = observer(function WishHeart({ product, host, withCount 
       label={wished ? 'Remove from wishlist' : 'Add to wishlist'}
       testId={`wish-heart-${product.id ?? ''}`}
       onTap={() => host.wishAction(product, !wished)}
-      style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}
+      className={styles.wishTap}
     >
       <span
         aria-hidden="true"
         data-wished={wished ? 'true' : 'false'}
-        style={{
-          display: 'block',
-          width: dp(size),
-          height: dp(size),
-          backgroundColor: tint,
-          mask: `url("${assetImageUrl(picture)}") center / contain no-repeat`,
-          WebkitMask: `url("${assetImageUrl(picture)}") center / contain no-repeat`,
-        }}
+        className={styles.wishHeart}
+        style={cssVars({
+          '--size': size,
+          '--background-color': tint,
+          '--mask': `url("${assetImageUrl(picture)}") center / contain no-repeat`,
+        })}
       />
       {withCount ? (
         <>
-          <span style={{ width: dp(10) }} />
+          <span className={styles.wishCountGap} />
           {san(wishNumFormat(info.wishNum), 400, PeColor.gray33, 22)}
         </>
       ) : null}
@@ -174,10 +177,10 @@ function priceBlock(
   if (newIn) {
     const color = discounted ? PeColor.red : soldOut ? PeColor.gray99 : PeColor.gray33;
     return (
-      <div data-testid="card-price" style={{ display: 'flex', alignItems: 'flex-end', height: dp(35) }}>
+      <div data-testid="card-price" className={styles.cardPrice}>
         {san(text, 700, color, 32)}
         {discounted ? (
-          <div style={{ marginLeft: dp(10) }}>
+          <div className={styles.discountMark}>
             <KaNumDiscountLabel discount={String(product.displayDiscountPercent)} fontSize={24} />
           </div>
         ) : null}
@@ -185,18 +188,10 @@ function priceBlock(
     );
   }
   return (
-    <div data-testid="card-price" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+    <div data-testid="card-price" className={styles.cardPriceStandard}>
       {san(text, 700, discounted ? PeColor.red : PeColor.black1B1B1B, 28)}
       {discounted ? (
-        <span
-          data-testid="card-discount"
-          style={{
-            marginLeft: dp(10),
-            border: `1px solid ${PeColor.red.css}`,
-            borderRadius: dp(6),
-            padding: `0 ${dp(6)}`,
-          }}
-        >
+        <span data-testid="card-discount" className={styles.cardDiscount}>
           {san(`-${product.displayDiscountPercent}%`, 400, PeColor.red, 20)}
         </span>
       ) : null}
@@ -209,27 +204,15 @@ function soldOutCover(newIn: boolean): ReactElement {
   return (
     <div
       data-testid="sold-out-cover"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: newIn ? 'rgba(255,255,255,0.498)' : 'rgba(255,255,255,0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
+      className={styles.soldOutCover}
+      style={cssVars({ '--background-color': newIn ? 'rgba(255,255,255,0.498)' : 'rgba(255,255,255,0.5)' })}
     >
       <div
-        style={{
-          width: dp(across),
-          height: dp(across),
-          borderRadius: '50%',
-          backgroundColor: newIn ? 'rgba(0,0,0,0.8)' : 'rgba(27,27,27,0.6)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'pre-line',
-        }}
+        className={styles.soldOutBadge}
+        style={cssVars({
+          '--across': across,
+          '--background-color': newIn ? 'rgba(0,0,0,0.8)' : 'rgba(27,27,27,0.6)',
+        })}
       >
         {newIn
           ? san('Sold \nOut', 400, Colors.white, 24, { align: 'center' })
@@ -263,9 +246,9 @@ export const ProductListPerPro = observer(function ProductListPerPro({
       label={name === '' ? 'Product' : name}
       testId={`product-card-${product.id ?? index}`}
       onTap={onTap}
-      style={{ backgroundColor: Colors.white.css, borderRadius: dp(14), overflow: 'hidden' }}
+      className={styles.perProCard}
     >
-      <div style={{ height: dp(60), display: 'flex', justifyContent: 'flex-end', paddingRight: dp(20) }}>
+      <div className={styles.tryOnStrip}>
         {tryOnEntry ? (
           <Tap
             label="Try on"
@@ -284,7 +267,7 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         label={`Picture of ${name}`}
         testId={`card-picture-${product.id ?? index}`}
         onTap={pictureTap(product, listName, onTap)}
-        style={{ position: 'relative', height: fixedPictureHeight ? dp(330) : undefined }}
+        className={fixedPictureHeight ? styles.perProPictureFixed : styles.perProPicture}
       >
         <VCacheImage
           imageUrl={picture}
@@ -296,32 +279,24 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         />
         {soldOut ? soldOutCover(true) : null}
       </Tap>
-      <div style={{ padding: `0 ${dp(15)}` }}>
-        <div style={{ height: dp(30) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.perProDetails}>
+        <div className={styles.perProDetailsTop} />
+        <div className={styles.nameLine}>
+          <div className={styles.nameText}>
             {san(name, 400, soldOut ? PeColor.gray99 : PeColor.gray33, 26, { lineNum: 1 })}
           </div>
           <WishHeart product={product} host={host} withCount />
         </div>
-        <div style={{ height: dp(20) }} />
+        <div className={styles.nameToPrice} />
         {priceBlock(product, price, true, soldOut)}
-        <div style={{ height: dp(40) }} />
+        <div className={styles.perProDetailsBottom} />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+      <div className={styles.labelTab}>
         {eco ?? (
           <div
             data-testid="card-label"
-            style={{
-              width: dp(140),
-              height: dp(40),
-              backgroundColor: labelColor(label).css,
-              borderTopLeftRadius: dp(15),
-              borderBottomRightRadius: dp(15),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.cardLabel}
+            style={cssVars({ '--background-color': labelColor(label).css })}
           >
             {san(label, 700, Colors.white, 20, { align: 'center', lineNum: 1 })}
           </div>
@@ -348,18 +323,9 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
   const picture = cardPictureUrl(product, host.listGroupId);
   const name = product.shortName ?? '';
   const square: ReactElement = frame ? (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        backgroundColor: PeColor.paper.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.framePaper}>
       {/* Multiplied by the paper colour, so a white picture background takes the square's colour. */}
-      <div style={{ width: dp(280), mixBlendMode: 'multiply' }}>
+      <div className={styles.frameMultiply}>
         <VCacheImage
           imageUrl={picture}
           width="100%"
@@ -370,15 +336,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       </div>
     </div>
   ) : (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        backgroundColor: '#EDEEF2',
-        padding: dp(2),
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.pictureSquare}>
       <VCacheImage imageUrl={picture} width="100%" height="100%" fit="cover" isShowPlaceholder />
     </div>
   );
@@ -388,76 +346,47 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       testId={`product-card-${product.id ?? index}`}
       onTap={onTap}
     >
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <div className={styles.newPerProPicture}>
         {frame ? (
           <Tap
             label={`Picture of ${name}`}
             testId={`card-picture-${product.id ?? index}`}
             onTap={pictureTap(product, listName, onTap)}
-            style={{ width: '100%', height: '100%' }}
+            className={styles.fill}
           >
             {square}
           </Tap>
         ) : (
           square
         )}
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        <div className={styles.labelTab}>
           {eco ??
             (label === '' ? null : (
               <div
                 data-testid="card-label"
-                style={{
-                  marginTop: dp(20),
-                  padding: `${dp(6)} ${dp(14)}`,
-                  backgroundColor: labelColor(label).css,
-                  borderTopRightRadius: dp(20),
-                  borderBottomRightRadius: dp(20),
-                }}
+                className={styles.cardLabelStandard}
+                style={cssVars({ '--background-color': labelColor(label).css })}
               >
                 {san(label, 700, Colors.white, 20, { lineNum: 1 })}
               </div>
             ))}
         </div>
         {tryOnEntry ? (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: dp(20),
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.tryOnPillPlace}>
             <Tap
               label="Try on"
               testId={`card-try-on-${product.id ?? index}`}
               onTap={() => host.tryOnAction(product, index)}
-              style={{
-                width: dp(180),
-                height: dp(48),
-                boxSizing: 'border-box',
-                backgroundColor: '#F2F2F2',
-                border: `0.5px solid ${PeColor.black1B1B1B.css}`,
-                borderRadius: dp(30),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.tryOnPill}
             >
               {isArPossible(product, host.deviceSupportsAr) ? (
                 <span
                   aria-hidden="true"
                   data-testid="ar-tryon-icon"
-                  style={{
-                    display: 'block',
-                    width: dp(38),
-                    height: dp(28),
-                    marginRight: dp(6),
-                    backgroundColor: PeColor.black1B1B1B.css,
-                    mask: `url("${assetImageUrl('images/tryon/ar_icon.png')}") center / contain no-repeat`,
-                    WebkitMask: `url("${assetImageUrl('images/tryon/ar_icon.png')}") center / contain no-repeat`,
-                  }}
+                  className={styles.arTryonIcon}
+                  style={cssVars({
+                    '--mask': `url("${assetImageUrl('images/tryon/ar_icon.png')}") center / contain no-repeat`,
+                  })}
                 />
               ) : null}
               {san('Try-On', 700, PeColor.black1B1B1B, 24)}
@@ -466,15 +395,15 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
         ) : null}
         {soldOut ? soldOutCover(false) : null}
       </div>
-      <div style={{ backgroundColor: Colors.white.css }}>
-        <div style={{ height: dp(22) }} />
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.newPerProDetails}>
+        <div className={styles.newPerProDetailsTop} />
+        <div className={styles.nameLineStandard}>
+          <div className={styles.nameText}>
             {san(name, 400, PeColor.black1B1B1B, 24, { lineNum: 2, height: 1 })}
           </div>
           <WishHeart product={product} host={host} withCount={false} />
         </div>
-        <div style={{ height: dp(12) }} />
+        <div className={styles.nameToPriceStandard} />
         {priceBlock(product, price, false, soldOut)}
       </div>
     </CardTap>

@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { cssVars } from '@/app/css_vars.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { ComponentList, ListItems, ProductListBlock } from '@/common_entrity/product_list_entrity.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
-import { dp } from '@/utility/screen_utility';
 import type { BoxFit } from '@/widget/v_cache_image';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { PlayerWidget } from './player_widget.tsx';
@@ -14,14 +14,15 @@ import {
   threeRowSize,
   twoPictureEntries,
 } from './product_list_header_logic.ts';
+import styles from './product_list_header_view.module.css';
 import type { VideoPlayerLike } from './video_player_like.ts';
 
 const headerPictureCacheWidth = 1000;
 
 /** What the header needs of its list: the kept players and the navigation hub. */
 export interface ProductListHeaderHost {
-  /** The kept player of the URL, made when there is none yet. */
-  playerFor(url: string): VideoPlayerLike;
+  /** The player the list controller made for a header video; without one the video is left out. */
+  playerFor(url: string): VideoPlayerLike | null;
   toWebOrListOrDetail(jump: JsonObject): void;
 }
 
@@ -75,7 +76,8 @@ function ClickImg({
           tap();
         }
       }}
-      style={{ cursor: 'pointer', flex: 1, minWidth: 0, height: fill ? '100%' : undefined }}
+      className={styles.clickImg}
+      style={cssVars({ '--click-img-height': fill ? '100%' : undefined })}
     >
       {picture(url, plain, fit, fill)}
     </div>
@@ -115,16 +117,20 @@ export function HeaderThreeWidget({ children }: { children: [ReactNode, ReactNod
     <div
       ref={box}
       data-testid="header-three"
-      style={{
-        display: 'flex',
-        alignItems: size ? 'stretch' : 'center',
-        width: size ? size.width : undefined,
-        height: size ? size.height : undefined,
-      }}
+      className={styles.headerThree}
+      style={cssVars({
+        '--align-items': size ? 'stretch' : 'center',
+        '--header-three-width': size ? size.width : undefined,
+        '--header-three-height': size ? size.height : undefined,
+      })}
     >
       {children.map((child, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
-        <div key={i} style={{ flex: 1, minWidth: 0, height: size ? '100%' : undefined, display: 'flex' }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places
+          key={i}
+          className={styles.headerThreeWidget}
+          style={cssVars({ '--header-three-widget-height': size ? '100%' : undefined })}
+        >
           {child}
         </div>
       ))}
@@ -138,9 +144,10 @@ function componentView(host: ProductListHeaderHost, component: ComponentList, in
     case 'Video': {
       const url = component.videoUrl;
       if (!url) return null;
+      const player = host.playerFor(url);
       return (
         <div key={key} data-testid="header-video">
-          <PlayerWidget player={host.playerFor(url)} cover={component.videoImage} />
+          {player ? <PlayerWidget player={player} cover={component.videoImage} /> : null}
           <ClickImg
             host={host}
             url={component.jumpImage}
@@ -173,7 +180,7 @@ function componentView(host: ProductListHeaderHost, component: ComponentList, in
       const entries = twoPictureEntries(component.list);
       if (entries.length === 0) return null;
       return (
-        <div key={key} style={{ display: 'flex' }}>
+        <div key={key} className={styles.componentView}>
           {entries.map((entry, i) => (
             <ClickImg
               // biome-ignore lint/suspicious/noArrayIndexKey: two fixed places
@@ -191,7 +198,7 @@ function componentView(host: ProductListHeaderHost, component: ComponentList, in
     }
     case 'OnlyOnePicture':
       return (
-        <div key={key} style={{ display: 'flex' }}>
+        <div key={key} className={styles.componentView}>
           <ClickImg
             host={host}
             url={component.jumpImage}
@@ -222,7 +229,8 @@ export function ProductListHeaderView({
       {top ? <div data-testid="header-banner">{picture(top, isPlainPicture(banner?.needZip))}</div> : null}
       <div
         data-testid="header-components"
-        style={{ backgroundColor: headerBoxColor(block).css, padding: `0 ${dp(21)}` }}
+        className={styles.headerComponents}
+        style={{ backgroundColor: headerBoxColor(block).css }}
       >
         {(block.componentList ?? []).map((component, i) => componentView(host, component, i))}
       </div>

@@ -2,7 +2,6 @@ import { memo, type ReactElement } from 'react';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
-import { dp } from '@/utility/screen_utility';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { VisibilityDetector } from '@/widget/visibility_detector';
@@ -10,6 +9,7 @@ import { rowCount } from './list_layout.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 import { tileExposureKey } from './product_list_events.ts';
+import styles from './product_list_rows.module.css';
 
 /** What the rows report to the page. */
 export interface ProductRowsActions {
@@ -45,15 +45,7 @@ function AdvertisingItem({
       aria-label="Advertisement"
       data-testid={`ad-tile-${index}`}
       onClick={() => actions.tileTap(tile, index)}
-      style={{
-        display: 'block',
-        width: dp(340),
-        height: dp(431),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.adTile}
     >
       <VCacheImage imageUrl={tile.jumpImage} width="100%" height="100%" fit="cover" isShowPlaceholder />
     </button>
@@ -92,21 +84,19 @@ function item(entry: ProductListRow, index: number, props: RowProps, fixed: bool
 const ProductRow = memo(function ProductRow(props: RowProps) {
   const { first, left, right, newIn, isFirstRow, actions } = props;
   const fixed = newIn && fixedPictureHeight(right ? [left, right] : [left]);
-  const padding = newIn
-    ? `${dp(isFirstRow ? 30 : 0)} ${dp(30)} ${dp(30)} ${dp(30)}`
-    : `0 ${dp(24)} ${dp(50)} ${dp(24)}`;
-  const width = newIn ? dp(335) : dp(340);
+  const row = newIn ? (isFirstRow ? styles.rowNewInFirst : styles.rowNewIn) : styles.rowStandard;
+  const cell = newIn ? styles.cellNewIn : styles.cellStandard;
   return (
     // Off-screen rows are laid out and painted only when they come into view; their size is remembered.
     <div
       data-testid={`product-row-${first / 2}`}
-      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${dp(newIn ? 640 : 520)}` }}
+      className={newIn ? styles.productRowNewIn : styles.productRowStandard}
     >
       <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', padding }}>
-          <div style={{ width, flexShrink: 0 }}>{item(left, first, props, fixed)}</div>
-          <div style={{ width: dp(20), flexShrink: 0 }} />
-          {right ? <div style={{ width, flexShrink: 0 }}>{item(right, first + 1, props, fixed)}</div> : null}
+        <div className={row}>
+          <div className={cell}>{item(left, first, props, fixed)}</div>
+          <div className={styles.cellGap} />
+          {right ? <div className={cell}>{item(right, first + 1, props, fixed)}</div> : null}
         </div>
       </VisibilityDetector>
     </div>

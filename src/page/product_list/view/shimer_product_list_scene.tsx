@@ -1,8 +1,8 @@
-import { Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
-import { PeColor } from '@/app/pe_color';
+import { cssVars } from '@/app/css_vars.ts';
 import { dp } from '@/utility/screen_utility';
 import { ShimerWidget } from '@/widget/shimer';
+import styles from './shimer_product_list_scene.module.css';
 
 /** Rows of the skeleton whatever the screen height. */
 export const skeletonRowCount = 8;
@@ -12,12 +12,12 @@ function block(width: number | string, height: number, radius = 0): ReactElement
     <ShimerWidget
       child={
         <div
-          style={{
-            width: typeof width === 'number' ? dp(width) : width,
-            height: dp(height),
-            borderRadius: radius === 0 ? undefined : dp(radius),
-            backgroundColor: Colors.white.css,
-          }}
+          className={styles.block}
+          style={cssVars({
+            '--width': typeof width === 'number' ? dp(width) : width,
+            '--height': height,
+            '--block-border-radius': radius === 0 ? undefined : dp(radius),
+          })}
         />
       }
     />
@@ -27,44 +27,23 @@ function block(width: number | string, height: number, radius = 0): ReactElement
 // One cell in the shape of the standard card: the square picture with its "Try-On" pill, then name and price.
 function itemSubWidget(): ReactElement {
   return (
-    <div data-testid="skeleton-cell" style={{ flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          aspectRatio: '1 / 1',
-          backgroundColor: PeColor.grayF5F5F6.css,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid="skeleton-cell" className={styles.skeletonCell}>
+      <div className={styles.itemSubWidget}>
         {block(280, 140)}
-        <div
-          style={{
-            position: 'absolute',
-            bottom: dp(20),
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {block(180, 48, 24)}
-        </div>
+        <div className={styles.pillPlace}>{block(180, 48, 24)}</div>
       </div>
-      <div style={{ height: dp(22) }} />
+      <div className={styles.pictureToName} />
       {block(120, 32)}
-      <div style={{ height: dp(16) }} />
+      <div className={styles.nameToPrice} />
       {block(137, 32)}
-      <div style={{ height: dp(50) }} />
+      <div className={styles.itemBottom} />
     </div>
   );
 }
 
 function itemWidget(index: number): ReactElement {
   return (
-    <div key={index} style={{ display: 'flex', gap: dp(22), padding: `0 ${dp(24)}` }}>
+    <div key={index} className={styles.itemWidget}>
       {itemSubWidget()}
       {itemSubWidget()}
     </div>
@@ -79,24 +58,22 @@ export function ShimerProductListScene(): ReactElement {
       role="status"
       aria-busy="true"
       aria-label="Loading products"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: Colors.white.css }}
+      className={styles.productListSkeleton}
     >
-      <div style={{ height: dp(20) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: dp(276) }}>
+      <div className={styles.shimerProductListScene} />
+      <div className={styles.barBlocks}>
         {block(116, 32)}
         {block(116, 32)}
       </div>
-      <div style={{ height: dp(20) }} />
-      <div style={{ height: dp(0.5), backgroundColor: '#E5E5E8' }} />
-      <div style={{ height: dp(30) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: dp(22) }}>
+      <div className={styles.shimerProductListScene} />
+      <div className={styles.rule} />
+      <div className={styles.ruleGap} />
+      <div className={styles.toggleBlocks}>
         {block(240, 64, 32)}
         {block(240, 64, 32)}
       </div>
-      <div style={{ height: dp(30) }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {Array.from({ length: skeletonRowCount }, (_, i) => itemWidget(i))}
-      </div>
+      <div className={styles.ruleGap} />
+      <div className={styles.items}>{Array.from({ length: skeletonRowCount }, (_, i) => itemWidget(i))}</div>
     </div>
   );
 }

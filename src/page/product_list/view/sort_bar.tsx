@@ -1,10 +1,10 @@
-import { Colors } from '@pkg/base_ui';
 import type { ReactElement, Ref } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
 import { filterTitle, type ListLayout } from './list_layout.ts';
+import styles from './sort_bar.module.css';
 
 export interface SortBarProps {
   layout: ListLayout;
@@ -31,20 +31,16 @@ function barButton(
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        minHeight: 44,
-        minWidth: 44,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(layout.sortGap),
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className={styles.barButton}
+      style={cssVars({ '--sort-gap': layout.sortGap })}
     >
       {text}
-      <img src={assetImageUrl(icon)} alt="" style={{ display: 'block', width: dp(layout.sortIconWidth) }} />
+      <img
+        src={assetImageUrl(icon)}
+        alt=""
+        className={styles.barIcon}
+        style={cssVars({ '--sort-icon-width': layout.sortIconWidth })}
+      />
     </button>
   );
 }
@@ -65,14 +61,8 @@ export function SortBar({
     <div
       ref={barRef}
       data-testid="sort-bar"
-      style={{
-        height: dp(layout.sortBarHeight),
-        backgroundColor: Colors.white.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        flexShrink: 0,
-      }}
+      className={styles.sortBar}
+      style={cssVars({ '--sort-bar-height': layout.sortBarHeight })}
     >
       {barButton(
         `Sort: ${sortText}`,

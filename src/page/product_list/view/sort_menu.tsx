@@ -1,7 +1,7 @@
-import { Colors } from '@pkg/base_ui';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './sort_menu.module.css';
 
 export interface SortMenuProps {
   titles: readonly string[];
@@ -16,26 +16,15 @@ export interface SortMenuProps {
 /** The sort options under the sort bar, across the whole width; a tap outside dismisses it. */
 export function SortMenu({ titles, current, top, onClose }: SortMenuProps) {
   return (
-    <div data-testid="sort-menu" style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+    <div data-testid="sort-menu" className={styles.sortMenu}>
       <button
         type="button"
         aria-label="Close sort menu"
         data-testid="sort-menu-barrier"
         onClick={() => onClose(null)}
-        style={{ position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0 }}
+        className={styles.sortMenuBarrier}
       />
-      <div
-        role="menu"
-        aria-label="Sort by"
-        style={{
-          position: 'absolute',
-          top,
-          left: 0,
-          right: 0,
-          backgroundColor: Colors.white.css,
-          boxShadow: '0 4px 8px rgba(0,0,0,0.12)',
-        }}
-      >
+      <div role="menu" aria-label="Sort by" className={styles.menu} style={cssVars({ '--top': top })}>
         {titles.map((title, i) => (
           <button
             key={title}
@@ -44,17 +33,7 @@ export function SortMenu({ titles, current, top, onClose }: SortMenuProps) {
             aria-checked={title === current}
             data-testid={`sort-option-${i}`}
             onClick={() => onClose(i)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              height: dp(88),
-              padding: `0 ${dp(30)}`,
-              background: 'none',
-              border: 'none',
-              borderBottom: `${dp(1)} solid ${PeColor.grayee.css}`,
-              cursor: 'pointer',
-            }}
+            className={styles.sortOption}
           >
             {san(title, 400, title === current ? PeColor.red : PeColor.gray33, 28)}
           </button>

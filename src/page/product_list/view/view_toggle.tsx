@@ -1,10 +1,11 @@
 import { type Color, Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
 import type { ListLayout } from './list_layout.ts';
+import styles from './view_toggle.module.css';
 
 export interface ViewToggleProps {
   layout: ListLayout;
@@ -31,30 +32,21 @@ function perToggleWidget(
       aria-pressed={selected}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: dp(240),
-        height: dp(layout.pillHeight),
-        borderRadius: dp(layout.pillRadius),
-        border: `0.5px solid ${selected ? PeColor.red.css : layout.unselected.css}`,
-        backgroundColor: selected ? PeColor.red.css : Colors.white.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(12),
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className={styles.perToggleWidget}
+      style={cssVars({
+        '--pill-height': layout.pillHeight,
+        '--pill-radius': layout.pillRadius,
+        '--border': `0.5px solid ${selected ? PeColor.red.css : layout.unselected.css}`,
+        '--background-color': selected ? PeColor.red.css : Colors.white.css,
+      })}
     >
       <span
         aria-hidden="true"
-        style={{
-          display: 'block',
-          width: dp(36),
-          height: dp(36),
-          backgroundColor: content.css,
-          mask: `url("${src}") center / contain no-repeat`,
-          WebkitMask: `url("${src}") center / contain no-repeat`,
-        }}
+        className={styles.toggleIcon}
+        style={cssVars({
+          '--background-color': content.css,
+          '--mask': `url("${src}") center / contain no-repeat`,
+        })}
       />
       {san(label, 400, content, 24)}
     </button>
@@ -72,15 +64,8 @@ export function ViewToggle({
   return (
     <div
       data-testid="view-toggle"
-      style={{
-        height: dp(layout.toggleBandHeight),
-        backgroundColor: Colors.white.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(layout.pillGap),
-        flexShrink: 0,
-      }}
+      className={styles.viewToggle}
+      style={cssVars({ '--toggle-band-height': layout.toggleBandHeight, '--pill-gap': layout.pillGap })}
     >
       {perToggleWidget(
         layout,

@@ -1,32 +1,28 @@
 import type { Color } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
 import { sanDecoration } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
+import styles from './ar_tryon_tag.module.css';
 
 function tag(isAr: boolean, isPhoto: boolean, color: Color, top: number): ReactElement {
   if (!isAr && !isPhoto) return <div data-testid="ar-tryon-tag-empty" />;
   return (
     <div
       data-testid="ar-tryon-tag"
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        height: dp(40),
-        paddingLeft: dp(10),
-        paddingTop: top === 0 ? undefined : dp(top),
-      }}
+      className={styles.arTryonTag}
+      style={cssVars({ '--ar-tryon-tag-padding-top': top === 0 ? undefined : dp(top) })}
     >
       {isAr ? (
         <img
           data-testid="ar-tryon-icon"
           src={assetImageUrl('images/tryon/ar_icon.png')}
           alt="AR"
-          style={{ display: 'block', width: dp(40), height: dp(24), marginTop: dp(1.5) }}
+          className={styles.arTryonIcon}
         />
       ) : null}
-      <span style={{ marginLeft: dp(7) }}>
+      <span className={styles.tag}>
         {sanDecoration('TRY ON', 400, color, 22, { decoration: 'underline', decThickness: 2 })}
       </span>
     </div>

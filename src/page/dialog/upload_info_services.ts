@@ -1,0 +1,25 @@
+import { getImagePicker } from '@platform/device';
+import { HttpUtil } from '@/API/http_util.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { pickedAsset } from '@/app_config/image_file.ts';
+import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
+import type { UploadInfoServices } from './upload_info_dialog_state.ts';
+
+/** The prescription-help form's device and network side: the pickers, the upload and POST "customer/prescription/help". */
+export const deviceUploadInfoServices: UploadInfoServices = {
+  chooseImageFile,
+  async pickAlbum(max) {
+    const images = await getImagePicker().pickImages({ source: 'gallery', maxCount: max });
+    return images?.map(pickedAsset) ?? null;
+  },
+  async capturePhoto() {
+    const images = await getImagePicker().pickImages({ source: 'camera', preferredCamera: 'rear' });
+    const first = images?.[0];
+    return first === undefined ? null : pickedAsset(first);
+  },
+  getImgFile: (asset) => getImgFile(asset),
+  uploadImage: (file, folder) => uploadImage(file, folder),
+  postHelp: (data, success, message) =>
+    HttpUtil.post('customer/prescription/help', { data, success: () => success(), message }),
+  toast: (message) => void Toast.show(message),
+};
