@@ -229,8 +229,9 @@ export class PrescriptionLensEntrity extends record(
       json.od_bd = this.odBd;
       json.od_bd_r = this.odBdR;
     } else {
-      json.od_pv = json.os_pv = json.od_pv_r = json.os_pv_r = '0.00';
-      json.od_bd = json.od_bd_r = json.os_bd = json.os_bd_r = '';
+      // One at a time: the keys keep this order in the map.
+      for (const key of ['od_pv', 'os_pv', 'od_pv_r', 'os_pv_r']) json[key] = '0.00';
+      for (const key of ['od_bd', 'od_bd_r', 'os_bd', 'os_bd_r']) json[key] = '';
     }
   }
 
