@@ -138,6 +138,8 @@ export class InputPrescController extends Controller {
         if (pd !== null) stored.pd = pd;
       }
       copy = stored ?? PrescriptionLensEntrity.fromJson(model.toMaxPdJson());
+      // The map carries the type only as its text; a record typed without one would lose its rules.
+      copy.type ??= model.type;
       this[slot] = copy;
     }
     if (group === 'reading' && copy.prescriptionType === 'ReadingGlasses1')
