@@ -304,6 +304,8 @@ describe('fromOptionJson', () => {
       'Reading Glasses',
     ]);
     expect(() => m.fromOptionJson({ od_sph: 1.25 })).toThrow(TypeError);
+    m.fromOptionJson({ od_sph: '0', os_cyl: '-0', od_add: '0.0', pd: '0' });
+    expect([m.odSph, m.osCyl, m.odAdd, m.pd]).toEqual(['0.00', '0.00', '0.00', '0']);
   });
 });
 
@@ -325,7 +327,14 @@ describe('upDatePreModel', () => {
       id: 12,
       name: 'Office',
       prescription_type: 'Single Vision',
-      prescription: { od_sph: '-1.00', pd_l: '31.00', pd_r: '32.00', od_bd: 'In', od_pv: '1.00' },
+      prescription: {
+        od_sph: '-1.00',
+        os_cyl: '0',
+        pd_l: '31.00',
+        pd_r: '32.00',
+        od_bd: 'In',
+        od_pv: '1.00',
+      },
       prescriptions_image: '/p.jpg',
       image_url: 'https://x/p.jpg',
     });
@@ -349,7 +358,7 @@ describe('upDatePreModel', () => {
       false,
       false,
     ]);
-    expect([m.prescriptionsImage, m.imageUrl]).toEqual(['/p.jpg', 'https://x/p.jpg']);
+    expect([m.prescriptionsImage, m.imageUrl, m.osCyl]).toEqual(['/p.jpg', 'https://x/p.jpg', '0.00']);
   });
 });
 

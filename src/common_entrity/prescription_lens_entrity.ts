@@ -14,6 +14,13 @@ const given = (text: string | null | undefined): boolean => text != null && text
 // A zero in any spelling ("0", "0.0", "-0", "+0") reads as "0.00", so no "+0" is shown and the picker finds its row.
 const bareZero = /^[+-]?0+(\.0*)?$/;
 
+/** A zero in any spelling as "0.00"; every other value, absent included, as it is. */
+function zeroAsShown(text: string | null): string | null {
+  return text !== null && bareZero.test(text.trim()) ? '0.00' : text;
+}
+
+const zeroedKeys = ['odSph', 'osSph', 'odCyl', 'osCyl', 'odAdd', 'osAdd'] as const;
+
 function signedValue(text: string | null): string {
   const signed = isNeedAppendPlus(text);
   if (signed === null || bareZero.test(signed.trim())) return '0.00';
@@ -155,7 +162,8 @@ export class PrescriptionLensEntrity extends record(
   }
 
   /**
-   * Fills the values from a saved prescription's option map (no signs added) and sets both switches from them.
+   * Fills the values from a saved prescription's option map (no signs added, a zero SPH, CYL or ADD as "0.00") and
+   * sets both switches from them.
    * A value that is not a text throws a `TypeError`.
    */
   fromOptionJson(json: Readonly<Record<string, unknown>>): this {
@@ -187,6 +195,7 @@ export class PrescriptionLensEntrity extends record(
     this.osBdR = text('os_bd_r');
     this.osPvR = text('os_pv_r');
     this.prescriptionType = text('prescription_type');
+    for (const key of zeroedKeys) this[key] = zeroAsShown(this[key]);
     this.type = preType(this.prescriptionType);
     this.haveTwoPdFlag = twoPdsGiven(this.pdL, this.pdR);
     this.havePrismFlag = directionGiven(this);
@@ -203,6 +212,7 @@ export class PrescriptionLensEntrity extends record(
     this.preBtnSelectedFlag = false;
     this.rId = saved.id;
     for (const key of valueKeys) this[key] = values[key];
+    for (const key of zeroedKeys) this[key] = zeroAsShown(this[key]);
     this.haveTwoPdFlag = values.haveTwoPd;
     this.havePrismFlag = values.havePrism;
     this.name = saved.name ?? '';
