@@ -1,9 +1,12 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
+import { customerAgreementArea } from './customer_agreement';
 import { customerImpactArea } from './customer_impact';
+import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
+import { lensArea } from './lens';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
@@ -44,4 +47,7 @@ export const apiAreas: readonly ApiArea[] = [
   searchWordsArea,
   productsListArea,
   homeFeedArea,
+  lensArea,
+  customerPrescriptionArea,
+  customerAgreementArea,
 ];

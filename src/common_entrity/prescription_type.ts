@@ -65,3 +65,21 @@ export function preTypeStr(type: PrescriptionType): string {
 export function getShowName(type: PrescriptionType | null | undefined): string {
   return type ? showNames[type] : '';
 }
+
+const namesByType: Readonly<Record<PrescriptionType, string>> = {
+  SingleVision: 'Single Vision',
+  Progressive: 'Progressive',
+  SportsProgressive: '',
+  FrameOnly: '',
+  Noprescription: 'Non-Prescription',
+  SunGlasses: 'Sunglasses Prescription',
+  SunGlassesNoprescription: 'Sunglasses Non-Prescription',
+  ReadingGlasses: 'Reading Glasses',
+  ReadingNoprescription: 'Reading Non-Prescription',
+  Bifocal: 'Bifocal',
+};
+
+/** The name a prescription is confirmed and saved under; differs from `getShowName` for a few types. */
+export function getNameByType(type: PrescriptionType | null | undefined): string {
+  return type ? namesByType[type] : '';
+}
