@@ -4,6 +4,7 @@ import { customerImpactArea } from './customer_impact';
 import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
+import { membershipArea } from './membership';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
@@ -13,6 +14,7 @@ import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { uploadArea } from './upload';
+import { wishArea } from './wish';
 
 /** The two base addresses an area registers its paths on. */
 export interface ApiBases {
@@ -44,4 +46,6 @@ export const apiAreas: readonly ApiArea[] = [
   searchWordsArea,
   productsListArea,
   homeFeedArea,
+  membershipArea,
+  wishArea,
 ];
