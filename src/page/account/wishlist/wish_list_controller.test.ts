@@ -166,6 +166,16 @@ describe('a heart tap', () => {
     },
   );
 
+  it('a tap whose request fails in transport ends quietly, with nothing changed', async () => {
+    const c = controller();
+    c.isWish({ id: 7, wish_num: 4 });
+    shop.answers = ['transport'];
+    c.wishProcutAction(7, 'Aria', true, null, null, 1, null, null);
+    await settle();
+    expect([c.isWish({ id: 7 }).wishNum, c.isInFlight(7)]).toEqual([4, false]);
+    expect(shop.events).toEqual(['collection 7 remove=false', 'show', 'dismiss']);
+  });
+
   it('an accepted add with a message shows it and still counts', async () => {
     const c = controller();
     c.isWish({ id: 7, wish_num: 1 });

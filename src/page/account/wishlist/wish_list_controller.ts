@@ -1,6 +1,6 @@
 import { Controller, rx, rxList, rxMap } from '@platform/state';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { wishCon } from '@/app_config/public.ts';
+import { logger, wishCon } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
@@ -107,15 +107,19 @@ export class WishListController extends Controller {
       isGlassesType: options.isGlassesType,
     });
     const doneAction = options.doneAction ?? options.onDone;
-    const change = () => this.wishProduct(isWish, productId, name, price, doneAction, shopSku);
+    // A transport failure has been shown by the client already; the tap just ends.
+    const change = () =>
+      this.wishProduct(isWish, productId, name, price, doneAction, shopSku).catch((error: unknown) =>
+        logger.d(`The wish of ${keyOf(productId)} failed: ${String(error)}`),
+      );
     if (ports.isSignedIn()) {
       void change();
       return;
     }
-    void ports.openFastSign().then(() => {
-      if (wishListPorts().isSignedIn()) return change();
-      return undefined;
-    });
+    void ports
+      .openFastSign()
+      .then(() => (wishListPorts().isSignedIn() ? change() : undefined))
+      .catch((error: unknown) => logger.d(`The sign page for a wish failed: ${String(error)}`));
   }
 
   /** Adds or removes one product; the add-to-wishlist events follow only an add the shop accepted. */
