@@ -7,6 +7,7 @@ import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
+import { membershipArea } from './membership';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
@@ -16,6 +17,7 @@ import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { uploadArea } from './upload';
+import { wishArea } from './wish';
 
 /** The two base addresses an area registers its paths on. */
 export interface ApiBases {
@@ -50,4 +52,6 @@ export const apiAreas: readonly ApiArea[] = [
   lensArea,
   customerPrescriptionArea,
   customerAgreementArea,
+  membershipArea,
+  wishArea,
 ];

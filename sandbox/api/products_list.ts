@@ -3,6 +3,7 @@ import { cappedPageSize } from '../core/paging';
 import { isParamMap, type ParamMap, type ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
+import { memberCard } from '../fixtures/membership';
 import {
   allProducts,
   type ProductGroupFixture,
@@ -131,7 +132,10 @@ function listAnswer(
   extra: (first: boolean) => Record<string, unknown>,
 ): Record<string, unknown> {
   const { page, limit } = pageOf(req);
-  const rows = products.slice((page - 1) * limit, page * limit).map((p) => p.card);
+  // A member sees the member price in the display rows.
+  const rows = products
+    .slice((page - 1) * limit, page * limit)
+    .map((p) => memberCard(p.card, req.shopper.customerId));
   return withMediaOrigin(
     { total: products.length, limit, current_page: page, ...extra(page === 1), list: rows },
     req.origin,

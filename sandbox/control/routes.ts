@@ -3,6 +3,7 @@ import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
+import { membershipFixtures } from '../fixtures/membership';
 import { controlRefusal, isSandboxPath } from './control_guard';
 import { collectPage, indexPage } from './pages';
 
@@ -54,6 +55,15 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   app.delete('/__sandbox/faults', (c) => {
     parts.faults.clear();
     return c.json({ faults: [] });
+  });
+
+  // Signs a fixture shopper in ("level0", "level3"): a new session token for that customer.
+  app.post('/__sandbox/shoppers/:name/sign_in', (c) => {
+    const name = c.req.param('name');
+    const shoppers = membershipFixtures().shoppers;
+    const customer = Object.hasOwn(shoppers, name) ? shoppers[name] : undefined;
+    if (customer === undefined) return c.json({ error: `No fixture shopper "${name}".` }, 404);
+    return c.json({ token: parts.sessions.issueToken(Number(customer.id)), customer });
   });
 
   app.post('/__sandbox/reset', (c) => {

@@ -3,6 +3,7 @@ import type { Listenable } from '@platform/state';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { WishInfo } from '@/common_entrity/wish_info.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -73,17 +74,14 @@ export interface CommerceTabBar {
   changePage(index: number): void;
 }
 
-/** What `WishListController.isWish` answers. */
-export interface WishInfo {
-  readonly isWish: boolean;
-  readonly wishNum: number;
-}
+/** What the widgets read of a product's `WishInfo`. */
+export type WishState = Readonly<Pick<WishInfo, 'isWish' | 'wishNum'>>;
 
 /** `WishListController`, whose map of wish states is observable; the one port of it for every feature. */
 export interface WishListPort {
-  isWish(product: JsonObject): WishInfo;
+  isWish(product: JsonObject): WishState;
   wishProcutAction(
-    productId: string,
+    productId: string | number,
     name: string | null,
     isWish: boolean,
     shortName: string | null,

@@ -3,11 +3,17 @@ import { Controller, rx, rxList } from '@platform/state';
 import { HttpUtil, sessionInvalidToast } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { logger, wishCon } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import type { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import type { PePointsInfo } from '@/page/crm/points_help/pe_points_info.ts';
+import { PePointsInfoImpl } from '@/page/crm/points_help/pe_points_info_impl.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
+import { WishListController } from './wishlist/wish_list_controller.ts';
 
 /** What signing out moves outside the controller; the tab shell's binding gives the tab switch. */
 export interface AccountSessionPorts {
@@ -22,11 +28,6 @@ export const defaultAccountSessionPorts: AccountSessionPorts = {
   toast: (message) => void Toast.show(message),
   toFirstTab: () => undefined,
 };
-
-/** The public points configuration service of the membership area (`PePointsInfoImpl`). */
-export interface PublicPointsInfo {
-  getPublicCrmPoint(): Promise<void> | void;
-}
 
 function countOf(map: Readonly<Record<string, unknown>>, key: string): number {
   const value = map[key];
@@ -49,11 +50,41 @@ export class AccountController extends Controller {
   readonly hasPaidOrders = rx(false);
   readonly unpaidOrders = rxList<unknown>();
   readonly unpaidOrderCount = rx(0);
-  /** The membership area hands its points service in; until then the points refresh does nothing. */
-  pointsInfo: PublicPointsInfo | null = null;
+  private _pointsInfo: PePointsInfo | null = null;
+  private _memberInfo: KaMemberInfo | null = null;
+  private _priceUseCasePe: PePriceUseCase | null = null;
 
   constructor(private readonly sessionPorts: AccountSessionPorts = defaultAccountSessionPorts) {
     super();
+  }
+
+  /** The one points service of the run, made on first read. */
+  get pointsInfo(): PePointsInfo {
+    this._pointsInfo ??= new PePointsInfoImpl();
+    return this._pointsInfo;
+  }
+
+  set pointsInfo(value: PePointsInfo) {
+    this._pointsInfo = value;
+  }
+
+  /** The one membership service of the run, taken from the service locator on first read. */
+  get memberInfo(): KaMemberInfo {
+    this._memberInfo ??= sl.get(KaMemberInfo);
+    return this._memberInfo;
+  }
+
+  /** The member-price use case every price helper reads through. */
+  get priceUseCasePe(): PePriceUseCase {
+    this._priceUseCasePe ??= new PePriceUseCase();
+    return this._priceUseCasePe;
+  }
+
+  /** Starts the points rules and then the member levels loads, without waiting for either. */
+  override onInit(): void {
+    void this.pointsInfo.getPublicCrmPoint();
+    if (this._memberInfo !== null || sl.isRegistered(KaMemberInfo)) void this.memberInfo.getMemberLevels();
+    super.onInit();
   }
 
   /** The held session (the session store's). */
@@ -79,6 +110,11 @@ export class AccountController extends Controller {
     this.hasPaidOrders.value = false;
     this.unpaidOrders.value = [];
     this.unpaidOrderCount.value = 0;
+    const wishes = wishCon.get(WishListController);
+    if (wishes !== null) {
+      wishes.productList.value = [];
+      wishes.logOut();
+    }
     try {
       eventBus.emit('EventBus_logout');
     } catch (error) {

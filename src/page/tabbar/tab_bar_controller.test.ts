@@ -141,9 +141,9 @@ describe('changePage', () => {
   it('refreshes the points only once when Mine is entered twice within 10 seconds, and reports each view', () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const account = new AccountController();
-    const getPublicCrmPoint = vi.fn();
-    account.pointsInfo = { getPublicCrmPoint };
     registry.put(AccountController, account);
+    // Counted from here: the account controller's own start loads the rules once as well.
+    const getPublicCrmPoint = vi.spyOn(account.pointsInfo, 'getPublicCrmPoint').mockResolvedValue();
     const controller = start();
     controller.changePage(3);
     controller.changePage(0);

@@ -67,7 +67,9 @@ describe('label colour', () => {
 
 describe('member display price', () => {
   it.each([
-    ['one row only', [usd('20', '15')], '', '', false],
+    // One row is enough, and a later row of the currency overrides an earlier one.
+    ['one row only', [usd('20', '15')], '20', '15', true],
+    ['a later row of the currency', [usd('1', '1'), usd('20', '15')], '20', '15', true],
     [
       'two rows, discounted',
       [usd('20.00', '15.00'), { currency: 'EUR', price: '1', sell_price: '1' }],
@@ -75,7 +77,13 @@ describe('member display price', () => {
       '15.00',
       true,
     ],
-    ['equal numbers written differently', [usd('20.00', '20'), usd('1', '1')], '20.00', '20', false],
+    [
+      'equal numbers written differently',
+      [usd('20.00', '20'), { currency: 'EUR', price: '1', sell_price: '1' }],
+      '20.00',
+      '20',
+      false,
+    ],
     ['no sell price', [usd('20', ''), { currency: 'EUR', price: '1', sell_price: '1' }], '20', '', false],
     [
       'a sell price that is not a number',

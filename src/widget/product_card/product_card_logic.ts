@@ -1,16 +1,11 @@
 import { Color } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
-import {
-  appendCurrencyUnit,
-  getCurrentCurrencyName,
-  priceRowText,
-  reportUnreadablePrice,
-} from '@/app_config/currency_price.ts';
-import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { getCurrentCurrencyName, priceRowText, reportUnreadablePrice } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { readPriceAmount } from '@/utility/price_text.ts';
 import { isEcoFriendly } from '@/widget/eco_friendly_tag_help.tsx';
+import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 
 /** The group whose cards show the material picture first. */
 export const materialPictureGroupId = '235';
@@ -73,21 +68,34 @@ export function labelColor(label: string): Color {
   return new Color(0xffffffff);
 }
 
-/** The member display price of a product in one currency (the current one unless given). */
+/**
+ * The member display price of a card in one currency (the current one unless given), read through the member
+ * price rules; a price that cannot be read is hidden (and logged once), never shown as 0.
+ */
 export class CardPriceInfo {
-  constructor(
-    readonly price: string,
-    readonly sellPrice: string,
-    readonly usFinalPrice: string,
-  ) {}
+  constructor(readonly help: PePriceInfoHelp) {}
 
   static fromProduct(product: ProductInfoEntrity, currency = getCurrentCurrencyName()): CardPriceInfo {
-    const rows: readonly PriceInfoEntrity[] = product.displayPriceInfo ?? [];
-    const row = rows.length < 2 ? undefined : rows.find((r) => r.currency === currency);
-    const usd = rows.length < 2 ? undefined : rows.find((r) => r.currency === 'USD');
-    const info = new CardPriceInfo(row?.price ?? '', row?.sellPrice ?? '', usd?.sellPrice ?? '');
-    if (!info.isReadable) reportUnreadablePrice(product, priceRowText(row ?? null));
+    const info = new CardPriceInfo(
+      PePriceInfoHelp.createPeMemberDisplayPriceInfoHelp(product, { currencyName: currency }),
+    );
+    if (!info.isReadable) {
+      const row = product.displayPriceInfo?.findLast((r) => r.currency === currency) ?? null;
+      reportUnreadablePrice(product, priceRowText(row));
+    }
     return info;
+  }
+
+  get price(): string {
+    return this.help.info.price;
+  }
+
+  get sellPrice(): string {
+    return this.help.info.sellPrice;
+  }
+
+  get usFinalPrice(): string {
+    return this.help.info.usFinalPrice;
   }
 
   /** Both prices read as amounts of 0 or more (a missing sell price is no sell price). */
@@ -100,23 +108,13 @@ export class CardPriceInfo {
 
   /** A sell price that is not the list price. */
   get isSellPrice(): boolean {
-    if (this.sellPrice === '' || !this.isReadable) return false;
-    return numberOf(this.sellPrice) !== numberOf(this.price);
+    return this.isReadable && this.help.isSellPrice;
   }
 
   /** The price shown: the sell price when discounted, else the list price, with the currency symbol; empty when it cannot be read. */
   get shownPrice(): string {
-    const amount = this.isReadable ? readPriceAmount(this.isSellPrice ? this.sellPrice : this.price) : null;
-    return amount === null ? '' : appendCurrencyUnit(amount);
+    return this.isReadable ? this.help.endPrice : '';
   }
-}
-
-// A text that is not a number is no number, so it differs from every number.
-function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
 }
 
 /** The label reported with a product's events: eco-friendly first, then flash sale, then new in. */

@@ -5,19 +5,12 @@ import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import { san, sanDecoration } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
-import {
-  getCurrencyString,
-  getCurrentPriceInfo,
-  getPricecurrentSell,
-  isHaveDiscount,
-  isReadablePriceRow,
-  priceRowText,
-  reportUnreadablePrice,
-} from '@/app_config/currency_price.ts';
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
 import { commercePorts } from '@/widget/commerce_ports.ts';
+import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 
 /** What the grid needs of the cart controller: opening a product page. */
@@ -97,22 +90,18 @@ const WishControl = observer(function WishControl({
   );
 });
 
-/** The price row: the current sell price, red and followed by the struck list price when discounted. */
+/** The price row: the member price, red and followed by the struck list price when discounted. */
 function priceRow(product: ProductInfoEntrity): ReactNode {
-  const symbol = getCurrencyString();
-  const row = getCurrentPriceInfo(product.displayPriceInfo);
-  const discounted = isHaveDiscount(product.displayPriceInfo);
-  // A price that cannot be read is hidden rather than shown wrong.
-  if (!isReadablePriceRow(row, discounted)) {
-    reportUnreadablePrice(product, priceRowText(row));
-    return null;
-  }
+  // A price that cannot be read is hidden rather than shown wrong (and logged once).
+  const price = CardPriceInfo.fromProduct(product);
+  if (!price.isReadable) return null;
+  const discounted = price.isSellPrice;
   return (
     <div data-testid="recommend-price" style={{ display: 'flex', alignItems: 'flex-end' }}>
-      {san(`${symbol}${row?.sellPrice ?? ''}`, 700, discounted ? PeColor.red : PeColor.gray33, 32)}
+      {san(price.shownPrice, 700, discounted ? PeColor.red : PeColor.gray33, 32)}
       {discounted ? (
         <div style={{ marginLeft: dp(10) }}>
-          {sanDecoration(`${symbol}${row?.price ?? ''}`, 700, PeColor.gray99, 24)}
+          {sanDecoration(price.help.crossedPrice, 700, PeColor.gray99, 24)}
         </div>
       ) : null}
     </div>

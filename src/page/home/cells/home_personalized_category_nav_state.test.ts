@@ -14,8 +14,6 @@ import {
   categoryNavSourceType,
   footerAfterTabTap,
   gridRows,
-  isSellPrice,
-  memberDisplayPriceInfo,
   selectedGroupOf,
 } from './home_personalized_category_nav_state.ts';
 
@@ -182,23 +180,6 @@ describe('card', () => {
     PriceInfoEntrity.fromJson({ currency: 'EUR', price: '1', sell_price: '1' }),
     PriceInfoEntrity.fromJson({ currency: 'USD', price, sell_price: sell }),
   ];
-
-  it.each([
-    ['20.00', '15.00', true],
-    ['20.00', '20', false],
-    ['20.00', '', false],
-    ['20.00', 'n/a', true],
-  ])('list %s, sell %s: sell price applies %s', (price, sell, expected) => {
-    const product = new ProductInfoEntrity();
-    product.displayPriceInfo = rows(price, sell);
-    expect(isSellPrice(memberDisplayPriceInfo(product, 'USD'))).toBe(expected);
-  });
-
-  it('needs two display rows before it reads a price', () => {
-    const product = new ProductInfoEntrity();
-    product.displayPriceInfo = [PriceInfoEntrity.fromJson({ currency: 'USD', price: '9', sell_price: '5' })];
-    expect(memberDisplayPriceInfo(product, 'USD')).toEqual({ price: '', sellPrice: '', usFinalPrice: '' });
-  });
 
   it('shows the sell price in red terms with its discount, else the list price', () => {
     const product = new ProductInfoEntrity();

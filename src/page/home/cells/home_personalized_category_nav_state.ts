@@ -1,6 +1,5 @@
 import { Color } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
-import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { HomeData } from '@/sensors_analytics/data/home_data.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
@@ -133,36 +132,6 @@ export function cardCorner(product: ProductInfoEntrity): CardCorner {
 /** Sold out when the stock (none counting as 0) is not above 0. */
 export function isSoldOut(product: ProductInfoEntrity): boolean {
   return (product.stock ?? 0) <= 0;
-}
-
-/** The member display price of a product in a currency: list, sell and the US final sell price, as texts. */
-export interface PePriceInfo {
-  price: string;
-  sellPrice: string;
-  usFinalPrice: string;
-}
-
-function numberOrNull(text: string): number | null {
-  if (!/^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/.test(text)) return null;
-  return Number(text);
-}
-
-/** The display price rows of a product for a currency; all empty with fewer than two rows. */
-export function memberDisplayPriceInfo(
-  product: ProductInfoEntrity,
-  currency: string = getCurrentCurrencyName(),
-): PePriceInfo {
-  const rows = product.displayPriceInfo ?? [];
-  if (rows.length < 2) return { price: '', sellPrice: '', usFinalPrice: '' };
-  const row = rows.find((r) => r.currency === currency);
-  const us = rows.find((r) => r.currency === 'USD');
-  return { price: row?.price ?? '', sellPrice: row?.sellPrice ?? '', usFinalPrice: us?.sellPrice ?? '' };
-}
-
-/** A sell price applies when it is given and differs, as a number, from the list price. */
-export function isSellPrice(info: PePriceInfo): boolean {
-  if (info.sellPrice === '') return false;
-  return numberOrNull(info.sellPrice) !== numberOrNull(info.price);
 }
 
 /** The grid card's price line: its text, whether it is a sell price, and the discount chip when it is. */

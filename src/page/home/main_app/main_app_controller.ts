@@ -11,15 +11,12 @@ import { addUrlParam } from '@/app_config/url_helper.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
+import type { AppWebviewAppbar } from '@/page/crm/data/get_block_value_entity.ts';
+import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import type { PromptsChatHelper } from '../prompts_chat_help.ts';
-import {
-  type AppWebviewAppbar,
-  type BlockValueSource,
-  getBlockValueUseCaseKey,
-  ResourcesBlockValueSource,
-} from './block_values.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
 import { type FloatBtnListLogicPort, type MainAppResources, mainAppPorts } from './main_app_ports.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
@@ -88,7 +85,7 @@ export class MainAPPController extends Controller {
   lastLoggedRoute: string | null = null;
   mwReward: string | null = null;
   isLoggingOut = false;
-  getBlockValueUseCase: BlockValueSource;
+  getBlockValueUseCase: GetBlockValueUseCase;
   private _millSecondTimer: (() => void) | null = null;
   readonly pulseOpacity: Rx<number> = rx(0);
   readonly paymentsService: PaymentsService;
@@ -118,9 +115,11 @@ export class MainAPPController extends Controller {
     const ports = mainAppPorts();
     this._resources = ports.resources();
     this.paymentsService = paymentsService;
-    this.getBlockValueUseCase = sl.isRegistered(getBlockValueUseCaseKey)
-      ? sl.get(getBlockValueUseCaseKey)
-      : new ResourcesBlockValueSource((names) => this._resources.getJsonValues(names));
+    this.getBlockValueUseCase = sl.isRegistered(GetBlockValueUseCase)
+      ? sl.get(GetBlockValueUseCase)
+      : new GetBlockValueUseCase(
+          new GetBlockValueRepositoryImpl((names) => this._resources.getJsonValues(names)),
+        );
     this.mmInSize = new MMInSizeHelp(() => mainAppPorts().preferences());
     this.tryOnPicture = new TryOnPictureHelp((n) => this._resources.getBlock(n));
     this.registerCoupons = new RegisterCouponsFloatHelper(this._resources);
@@ -311,8 +310,8 @@ export class MainAPPController extends Controller {
 
   async getBlockValue(): Promise<void> {
     const result = await this.getBlockValueUseCase.call();
-    if (!result.isSuccess) return;
-    const values = result.success;
+    if (!result.isRight) return;
+    const values = result.value;
     const chat = values.instadeskChat;
     this.instadeskEnabled = chat?.enableInstadeskApp === true;
     let url = chat?.instadeskUrl ?? null;

@@ -1,0 +1,37 @@
+import type { HalvornEither } from '@pkg/base_ui';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { type Either, type Failure, KaNetworkFailures, left, right } from '@/base/ka_either/index.ts';
+import { JsonConversionError } from '@/common_entrity/json/index.ts';
+import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
+import { GetBlockValueEntity } from './get_block_value_entity.ts';
+import { GetBlockValueRepository } from './get_block_value_repository.ts';
+
+/** Asks the resources service for JSON values by name; its success is the answer's "json_values". */
+export type JsonValuesSource = (names: readonly string[]) => Promise<HalvornEither<unknown>>;
+
+const resourcesJsonValues: JsonValuesSource = (names) =>
+  sl.get(KaResourcesJsonValueService).getJsonValues(names);
+
+function failureOf(failure: unknown): KaNetworkFailures {
+  const map = (failure ?? {}) as { code?: unknown; msg?: unknown; message?: unknown };
+  const code = map.code === undefined || map.code === null ? '' : String(map.code);
+  const msg = typeof map.msg === 'string' ? map.msg : typeof map.message === 'string' ? map.message : '';
+  return new KaNetworkFailures(code, msg);
+}
+
+export class GetBlockValueRepositoryImpl extends GetBlockValueRepository {
+  constructor(private readonly jsonValues: JsonValuesSource = resourcesJsonValues) {
+    super();
+  }
+
+  async get(keys: readonly string[]): Promise<Either<Failure, GetBlockValueEntity>> {
+    const result = await this.jsonValues(keys);
+    if (!result.isSuccess) return left(failureOf(result.failure));
+    try {
+      return right(GetBlockValueEntity.fromJson(result.success));
+    } catch (error) {
+      if (!(error instanceof JsonConversionError)) throw error;
+      return left(new KaNetworkFailures('', error.message));
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import type { Either, Failure } from '@/base/ka_either/index.ts';
+import {
+  blockValueKeys,
+  type GetBlockValueEntity,
+  type GetBlockValueParams,
+} from './get_block_value_entity.ts';
+import type { GetBlockValueRepository } from './get_block_value_repository.ts';
+
+export class GetBlockValueUseCase {
+  constructor(readonly repository: GetBlockValueRepository) {}
+
+  /** Every caller reads the fixed key list. */
+  call(_params?: GetBlockValueParams): Promise<Either<Failure, GetBlockValueEntity>> {
+    return this.repository.get(blockValueKeys);
+  }
+}

@@ -1,0 +1,29 @@
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+
+/** The points rules and the shopper's balance, as numbers and texts the screens show. */
+export interface PePointsInfo {
+  getPublicCrmPoint(): Promise<void>;
+  customer: CustomerInfoEntrity | null;
+  readonly totalPoints: number;
+  readonly ratio: string;
+  readonly ratioUSD: number;
+  deductRatio(): string;
+  deductRatioDollar(): string;
+  readonly threshold: string;
+  readonly pointsDeduct: string;
+  pointsExchangeOneDollarDoublValue(): number;
+  pointsOffsetRate(level: number): string;
+  getPointsUSDPrice(amount: number): number;
+  readonly verifyEmail: number;
+  readonly verifyTel: number;
+  readonly getBindingEmail: number;
+  readonly getBindingTelephone: number;
+  readonly getBindingBirthday: number;
+  readonly shareProductPoints: number;
+  readonly recommendRegPoints: number;
+  readonly recommendRegLimit: number;
+  readonly getReferFriend: string;
+  readonly referOrderPoints: string;
+  readonly orderReview: string;
+  readonly perInfoPoints: string;
+}

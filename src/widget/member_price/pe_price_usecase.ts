@@ -1,0 +1,29 @@
+import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
+import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { PePriceInfo } from './pe_price_info.ts';
+
+const usd = 'USD';
+
+function pick(rows: readonly PriceInfoEntrity[] | null, currencyName: string): PePriceInfo {
+  const info = new PePriceInfo();
+  // Both tests on every row: a "USD" row also gives the prices when USD is wanted, and a later row wins.
+  for (const row of rows ?? []) {
+    if (row.currency === currencyName) {
+      info.price = row.price ?? '';
+      info.sellPrice = row.sellPrice ?? '';
+    }
+    if (row.currency === usd) info.usFinalPrice = row.sellPrice ?? '';
+  }
+  return info;
+}
+
+/** Picks the row of a currency from a priced record's own rows or from its display (member) rows. */
+export class PePriceUseCase {
+  getPrice(product: PePriceProductInfo, currencyName: string): PePriceInfo {
+    return pick(product.priceInfo, currencyName);
+  }
+
+  getDisplayMemberPrice(product: PePriceProductInfo, currencyName: string): PePriceInfo {
+    return pick(product.displayPriceInfo, currencyName);
+  }
+}
