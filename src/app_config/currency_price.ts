@@ -53,7 +53,8 @@ export function formatTwoDecimals(amount: number): string {
   return amount.toFixed(2);
 }
 
-function lastRowOf(
+/** The last row of a currency: a later row of the same currency wins. */
+export function lastRowOf(
   rows: readonly PriceInfoEntrity[] | null | undefined,
   code: string,
 ): PriceInfoEntrity | null {

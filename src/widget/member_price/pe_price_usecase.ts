@@ -1,3 +1,4 @@
+import { lastRowOf } from '@/app_config/currency_price.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { PePriceInfo } from './pe_price_info.ts';
@@ -6,14 +7,10 @@ const usd = 'USD';
 
 function pick(rows: readonly PriceInfoEntrity[] | null, currencyName: string): PePriceInfo {
   const info = new PePriceInfo();
-  // Both tests on every row: a "USD" row also gives the prices when USD is wanted, and a later row wins.
-  for (const row of rows ?? []) {
-    if (row.currency === currencyName) {
-      info.price = row.price ?? '';
-      info.sellPrice = row.sellPrice ?? '';
-    }
-    if (row.currency === usd) info.usFinalPrice = row.sellPrice ?? '';
-  }
+  const row = lastRowOf(rows, currencyName);
+  info.price = row?.price ?? '';
+  info.sellPrice = row?.sellPrice ?? '';
+  info.usFinalPrice = lastRowOf(rows, usd)?.sellPrice ?? '';
   return info;
 }
 
