@@ -1,5 +1,6 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
+import { customerAccountArea } from './customer_account';
 import { customerImpactArea } from './customer_impact';
 import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
@@ -12,6 +13,7 @@ import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
+import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
 
 /** The two base addresses an area registers its paths on. */
@@ -44,4 +46,6 @@ export const apiAreas: readonly ApiArea[] = [
   searchWordsArea,
   productsListArea,
   homeFeedArea,
+  signInArea,
+  customerAccountArea,
 ];

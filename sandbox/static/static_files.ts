@@ -25,6 +25,26 @@ const mimeTypes: Record<string, string> = {
 const hashedCache = 'public, max-age=31536000, immutable';
 
 /**
+ * The pages' policy: scripts only from this origin (the built modules and their preloads; WebAssembly for the
+ * local database), so no injected script runs beside the application and reads the stored session. Styles may be
+ * inline: the launch frame of index.html and React's style attributes are.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
  * The built application. A page route (a path without a file extension) that is not a file gets
  * `index.html`, since routes are the application's own; a missing file with an extension is a plain 404.
  * Text files go out compressed when the browser accepts it (brotli, else gzip); every answer carries a
@@ -66,6 +86,7 @@ export function mountStatic(app: Hono, distDir: string): void {
       encoding,
     );
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
+    if (type.startsWith('text/html')) headers['content-security-policy'] = contentSecurityPolicy;
     if (isCompressible(type, stat.size)) headers.vary = 'Accept-Encoding';
     if (encoding) headers['content-encoding'] = encoding;
     if (matchesTag(c.req.header('if-none-match'), etag)) {

@@ -22,6 +22,7 @@ import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.t
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireHomeController } from './home_controller.ts';
+import { wireSignIn } from './sign_in.ts';
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -77,4 +78,5 @@ export function wireAppShellServices(): void {
   wireAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHomeController();
+  wireSignIn();
 }
