@@ -45,11 +45,7 @@ describe('LoginUserManager writes', () => {
   }
 
   it.each<[string, unknown, string]>([
-    [
-      'a session',
-      { token: 'T2', customer: { id: 9 } },
-      '"token":"T2","customer":{',
-    ],
+    ['a session', { token: 'T2', customer: { id: 9 } }, '"token":"T2","customer":{'],
     ['a session without a customer', { token: 'T3', customer: null }, '{"token":"T3","customer":null}'],
   ])('stores %s as the record writes it, token first', async (_name, json, text) => {
     const { store, preferences, flush } = await fresh();

@@ -145,7 +145,7 @@ describe('the account session', () => {
   it('drops a customer reply that arrives after a sign-out: nothing is written back', async () => {
     const account = new AccountController();
     await account.loginSetModel(session('T-1'));
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     hold = new Promise<void>((resolve) => {
       release = resolve;
     });
