@@ -19,6 +19,8 @@ describe('LoginUserManager', () => {
     ['a session', '{"token":"T1","customer":{"id":7}}', true, 'T1'],
     ['a customer whose id is 0', '{"token":"T1","customer":{"id":0}}', true, 'T1'],
     ['a token without a customer', '{"token":"T1","customer":null}', false, 'T1'],
+    ['a customer with an empty token', '{"token":"","customer":{"id":7}}', false, ''],
+    ['a customer without a token', '{"token":null,"customer":{"id":7}}', false, null],
     ['a customer without id', '{"token":"T1","customer":{"name":"Ann"}}', false, 'T1'],
     ['an older record', '{"customer_id":7}', false, null],
     ['text that is not JSON', '{oops', false, null],

@@ -37,10 +37,15 @@ export class LoginUserManager {
     return LoginUserManager.currentUser.customer ?? new CustomerInfoEntrity();
   }
 
-  /** Signed in: the session has a customer whose id, as text, is not empty. */
+  /**
+   * Signed in: the session has a customer whose id, as text, is not empty, and a token that is not empty (without
+   * one a call would carry neither the token nor the visitor id).
+   */
   userLogin(): boolean {
-    const id = LoginUserManager.currentUser.customer?.id;
-    return id !== null && id !== undefined && String(id) !== '';
+    const session = LoginUserManager.currentUser;
+    const id = session.customer?.id;
+    const token = session.token;
+    return id !== null && id !== undefined && String(id) !== '' && typeof token === 'string' && token !== '';
   }
 
   /** Reads the preference; nothing stored, or a text that is not a session, holds an empty session. */

@@ -71,6 +71,15 @@ export class AccountController extends AccountSession {
     void this.getUnpaidNum();
   }
 
+  /** After a password change: signed out, told so, and on the sign page with the address filled in. */
+  async signOutAction(email: string): Promise<void> {
+    await this.loginOut();
+    this.sessionPorts.toast('The login status is invalid. Please log in again.');
+    void this.sessionPorts.navigator()?.offNamedUntil('/sign', (route) => route.name === '/', {
+      arguments: { email },
+    });
+  }
+
   /** A rejected session: signed out, then (unless the sign page shows) told so and sent to the sign page. */
   async loginStatusInvalid(): Promise<void> {
     await this.loginOut();

@@ -1,4 +1,8 @@
-import type { Either, Failure } from '@/base/ka_either/index.ts';
+/** A block answer as the resources service gives it (`HalvornEither`). */
+export interface BlockAnswer {
+  readonly isRight: boolean;
+  readonly value: unknown;
+}
 
 /** What the sign-in area asks of its neighbours; each is plugged by its owner in the composition root. */
 export interface SignInPorts {
@@ -12,7 +16,7 @@ export interface SignInPorts {
   /** The tab shell's selected tab. */
   currentTabIndex(): number;
   /** A resources block (the register picture is block 13). */
-  getBlock(blockType: number): Promise<Either<Failure, unknown>> | null;
+  getBlock(blockType: number): Promise<BlockAnswer> | null;
   /** The main controller's reward code. */
   mwReward(): string | null;
   /** The lucky-draw floating button after a sign-in. */
