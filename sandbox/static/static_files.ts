@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { htmlFrameScript } from '../../src/widget/html/html_page_template';
 import { isCompressible, negotiateEncoding, representation } from './compression';
 
 const mimeTypes: Record<string, string> = {
@@ -24,23 +26,20 @@ const mimeTypes: Record<string, string> = {
 
 const hashedCache = 'public, max-age=31536000, immutable';
 
+/** The hash source of an inline script, as a policy names it. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
 /**
  * The pages' policy: scripts only from this origin (the built modules and their preloads; WebAssembly for the
- * local database), so no injected script runs beside the application and reads the stored session. Styles may be
- * inline: the launch frame of index.html and React's style attributes are.
+ * local database) and the product description frame's own script, which that frame inherits this policy for; so
+ * no injected script runs beside the application and reads the stored session. Other content is left as it was.
  */
 export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
+  `script-src 'self' 'wasm-unsafe-eval' ${scriptHash(htmlFrameScript)}`,
   "object-src 'none'",
   "base-uri 'self'",
-  "form-action 'self'",
   "frame-ancestors 'self'",
 ].join('; ');
 
