@@ -17,6 +17,7 @@ import { faultMiddleware } from './faults/fault_middleware';
 import { FaultStore } from './faults/fault_store';
 import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
 import { mountMedia } from './media/routes';
+import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountStatic } from './static/static_files';
 
@@ -90,6 +91,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
+  mountSimulatedProviders(app);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
   for (const prefix of laterPrefixes) {

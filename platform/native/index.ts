@@ -51,3 +51,9 @@ export {
   type SimulatedScreenResponder,
   SimulatedScreens,
 } from './simulated_screens.ts';
+export {
+  defaultProviderEndpoints,
+  installSimulatedFacebook,
+  type SimulatedProviderEndpoints,
+  simulatedGoogleChooser,
+} from './simulated_sign_in.ts';

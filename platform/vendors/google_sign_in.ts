@@ -4,7 +4,12 @@ import { Listeners, SimulatedSdk } from './simulated_sdk.ts';
 export interface GoogleAccount {
   readonly id: string;
   readonly email: string;
+  /** The ID token the provider signed for this sign-in; the shop checks the account by it. */
+  readonly idToken?: string | null;
 }
+
+/** The simulated chooser: the account picked, null for a cancel; a throw is a sign-in error. */
+export type GoogleChooser = () => Promise<GoogleAccount | null>;
 
 /** One sign-in client; each has its own stream of the current account. */
 export interface GoogleSignInClient {
@@ -32,6 +37,7 @@ export const defaultSimulatedGoogleAccount: GoogleAccount = Object.freeze({
 /** Shows no chooser: a sign-in resolves at once with the configured account (null acts as a cancel). */
 export class SimulatedGoogleSignIn extends SimulatedSdk implements GoogleSignInSdk {
   private _chooserAccount: GoogleAccount | null = defaultSimulatedGoogleAccount;
+  private _chooser: GoogleChooser | null = null;
   // The account signed in on the device is one for every client, as on a phone.
   private _signedIn: GoogleAccount | null = null;
 
@@ -55,7 +61,7 @@ export class SimulatedGoogleSignIn extends SimulatedSdk implements GoogleSignInS
       },
       signIn: async () => {
         this.record('signIn', { scopes });
-        const account = this._chooserAccount;
+        const account = this._chooser ? await this._chooser() : this._chooserAccount;
         if (account === null) return null;
         this._signedIn = account;
         change(account);
@@ -82,6 +88,11 @@ export class SimulatedGoogleSignIn extends SimulatedSdk implements GoogleSignInS
 
   get signedInAccount(): GoogleAccount | null {
     return this._signedIn;
+  }
+
+  /** A chooser asked at each sign-in in place of the configured account (null goes back to that account). */
+  setChooser(chooser: GoogleChooser | null): void {
+    this._chooser = chooser;
   }
 
   /** The account the next sign-in picks; null makes it a cancel. */

@@ -56,7 +56,7 @@ export type {
   ErrorReporterSdk,
 } from './error_reporter.ts';
 export { ApplicationNotRespondingError, describeThrown, SimulatedErrorReporter } from './error_reporter.ts';
-export type { GoogleAccount, GoogleSignInClient, GoogleSignInSdk } from './google_sign_in.ts';
+export type { GoogleAccount, GoogleChooser, GoogleSignInClient, GoogleSignInSdk } from './google_sign_in.ts';
 export { defaultSimulatedGoogleAccount, SimulatedGoogleSignIn } from './google_sign_in.ts';
 export type {
   MarketingCloudCartItem,

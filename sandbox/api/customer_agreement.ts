@@ -1,7 +1,6 @@
 import { fail, ok } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
-import type { ApiArea } from './index';
 
 /** Whether the customer accepted the prescription terms; the customer record reports it as `is_agreement`. */
 export const customerAgreement = shopperSlot('customer_agreement', () => ({ isAgreement: 0 }));
@@ -20,11 +19,3 @@ export function handleAgreementPut(req: ApiRequest): unknown {
   req.shopper.get(customerAgreement).isAgreement = 1;
   return ok([], 'Successful');
 }
-
-/** PUT "customer/account" for the agreement alone, until the profile's handler takes the path over. */
-export const customerAgreementArea: ApiArea = {
-  name: 'customer_agreement',
-  register({ api }) {
-    api.put('customer/account', (req) => handleAgreementPut(req) ?? fail('400', 'Unknown change.'));
-  },
-};

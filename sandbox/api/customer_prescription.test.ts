@@ -3,13 +3,14 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { createSandboxApp } from '../app';
 import { recordingLog } from '../testing';
-import { customerAgreement, customerAgreementArea } from './customer_agreement';
+import { customerAccountArea } from './customer_account';
+import { customerAgreement } from './customer_agreement';
 import { customerPrescriptionArea, maxSavedPrescriptions } from './customer_prescription';
 
 describe('customer/prescription and the agreement', () => {
   const sandbox = createSandboxApp({
     log: recordingLog(),
-    areas: [customerPrescriptionArea, customerAgreementArea],
+    areas: [customerPrescriptionArea, customerAccountArea],
   });
 
   async function call(method: string, path: string, token: string | null, body?: Record<string, string>) {

@@ -1,6 +1,6 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
-import { customerAgreementArea } from './customer_agreement';
+import { customerAccountArea } from './customer_account';
 import { customerImpactArea } from './customer_impact';
 import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
@@ -16,6 +16,7 @@ import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
+import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
 import { wishArea } from './wish';
 
@@ -51,7 +52,8 @@ export const apiAreas: readonly ApiArea[] = [
   homeFeedArea,
   lensArea,
   customerPrescriptionArea,
-  customerAgreementArea,
   membershipArea,
   wishArea,
+  signInArea,
+  customerAccountArea,
 ];

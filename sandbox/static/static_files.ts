@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { htmlFrameScript } from '../../src/widget/html/html_page_template';
 import { isCompressible, negotiateEncoding, representation } from './compression';
 
 const mimeTypes: Record<string, string> = {
@@ -23,6 +25,23 @@ const mimeTypes: Record<string, string> = {
 };
 
 const hashedCache = 'public, max-age=31536000, immutable';
+
+/** The hash source of an inline script, as a policy names it. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/**
+ * The pages' policy: scripts only from this origin (the built modules and their preloads; WebAssembly for the
+ * local database) and the product description frame's own script, which that frame inherits this policy for; so
+ * no injected script runs beside the application and reads the stored session. Other content is left as it was.
+ */
+export const contentSecurityPolicy = [
+  `script-src 'self' 'wasm-unsafe-eval' ${scriptHash(htmlFrameScript)}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 /**
  * The built application. A page route (a path without a file extension) that is not a file gets
@@ -66,6 +85,7 @@ export function mountStatic(app: Hono, distDir: string): void {
       encoding,
     );
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
+    if (type.startsWith('text/html')) headers['content-security-policy'] = contentSecurityPolicy;
     if (isCompressible(type, stat.size)) headers.vary = 'Accept-Encoding';
     if (encoding) headers['content-encoding'] = encoding;
     if (matchesTag(c.req.header('if-none-match'), etag)) {

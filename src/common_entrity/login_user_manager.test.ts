@@ -19,6 +19,8 @@ describe('LoginUserManager', () => {
     ['a session', '{"token":"T1","customer":{"id":7}}', true, 'T1'],
     ['a customer whose id is 0', '{"token":"T1","customer":{"id":0}}', true, 'T1'],
     ['a token without a customer', '{"token":"T1","customer":null}', false, 'T1'],
+    ['a customer with an empty token', '{"token":"","customer":{"id":7}}', false, ''],
+    ['a customer without a token', '{"token":null,"customer":{"id":7}}', false, null],
     ['a customer without id', '{"token":"T1","customer":{"name":"Ann"}}', false, 'T1'],
     ['an older record', '{"customer_id":7}', false, null],
     ['text that is not JSON', '{oops', false, null],
@@ -32,5 +34,61 @@ describe('LoginUserManager', () => {
     const store = await storeWith(null);
     expect(store.user.id).toBeNull();
     expect(store.currentUser.customer).toBeNull();
+  });
+});
+
+describe('LoginUserManager writes', () => {
+  async function fresh(stored: string | null = null) {
+    const store = await storeWith(stored);
+    const { preferences } = await import('@/app_config/public.ts');
+    const { signOutFlag } = await import('./sign_out_flag.ts');
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { store, preferences, signOutFlag, flush };
+  }
+
+  it.each<[string, unknown, string]>([
+    ['a session', { token: 'T2', customer: { id: 9 } }, '"token":"T2","customer":{'],
+    ['a session without a customer', { token: 'T3', customer: null }, '{"token":"T3","customer":null}'],
+  ])('stores %s as the record writes it, token first', async (_name, json, text) => {
+    const { store, preferences, flush } = await fresh();
+    store.instance.refreshUserInfo(json);
+    await flush();
+    const stored = preferences.getString('user') ?? '';
+    expect(stored.startsWith('{"token":')).toBe(true);
+    expect(stored).toContain(text);
+  });
+
+  it('writes nothing while a sign-out is in progress, but holds the session', async () => {
+    const { store, preferences, signOutFlag, flush } = await fresh();
+    signOutFlag.inProgress = true;
+    store.instance.refreshUserInfo({ token: 'LATE', customer: { id: 3 } });
+    await flush();
+    expect(preferences.getString('user')).toBeNull();
+    expect(store.currentUser.token).toBe('LATE');
+    signOutFlag.inProgress = false;
+  });
+
+  it('sets a token on an empty session without signing in or storing it', async () => {
+    const { store, preferences, flush } = await fresh();
+    store.instance.setToken('HANDED');
+    await flush();
+    expect([store.currentUser.token, store.instance.userLogin(), preferences.getString('user')]).toEqual([
+      'HANDED',
+      false,
+      null,
+    ]);
+  });
+
+  it('signs out to an empty session and no entry, also when there was none', async () => {
+    for (const stored of ['{"token":"T1","customer":{"id":7}}', null]) {
+      const { store, preferences, flush } = await fresh(stored);
+      store.instance.logout();
+      await flush();
+      expect([store.currentUser.token, store.currentUser.customer, preferences.getString('user')]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+    }
   });
 });

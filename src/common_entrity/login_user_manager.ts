@@ -1,13 +1,14 @@
-import { preferences } from '@/app_config/public.ts';
+import { logger, preferences } from '@/app_config/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from './login_entity.ts';
+import { signOutFlag } from './sign_out_flag.ts';
 
 /** The preference that holds the session as JSON text. */
-const userKey = 'user';
+export const userPreferenceKey = 'user';
 
 /**
- * The session store: one held `LoginEntity`, loaded from the preference "user" on first use. This is its read
- * side (what the network layer and the records need); sign-in and sign-out write through the account controller.
+ * The session store: one held `LoginEntity`, loaded from the preference "user" on first use. Sign-in and sign-out
+ * go through the account controller, which hands the session in (`refreshUserInfo`) and ends it (`logout`).
  */
 export class LoginUserManager {
   private static _instance: LoginUserManager | null = null;
@@ -36,21 +37,20 @@ export class LoginUserManager {
     return LoginUserManager.currentUser.customer ?? new CustomerInfoEntrity();
   }
 
-  /** Signed in: the session has a customer whose id, as text, is not empty. */
+  /**
+   * Signed in: the session has a customer whose id, as text, is not empty, and a token that is not empty (without
+   * one a call would carry neither the token nor the visitor id).
+   */
   userLogin(): boolean {
-    const id = LoginUserManager.currentUser.customer?.id;
-    return id !== null && id !== undefined && String(id) !== '';
-  }
-
-  /** Sign-out: the preference goes and an empty session is held. */
-  async clearUser(): Promise<void> {
-    this._current = new LoginEntity();
-    await preferences.remove(userKey);
+    const session = LoginUserManager.currentUser;
+    const id = session.customer?.id;
+    const token = session.token;
+    return id !== null && id !== undefined && String(id) !== '' && typeof token === 'string' && token !== '';
   }
 
   /** Reads the preference; nothing stored, or a text that is not a session, holds an empty session. */
   loadUserFromLocal(): void {
-    const text = preferences.getString(userKey);
+    const text = preferences.getString(userPreferenceKey);
     if (text === null) {
       this._current = new LoginEntity();
       return;
@@ -61,5 +61,37 @@ export class LoginUserManager {
       // The stored text stays until the next save or sign-out replaces it.
       this._current = new LoginEntity();
     }
+  }
+
+  /** Writes the held session, unless a sign-out is in progress (a late reply must not write it back). */
+  async saveUser(): Promise<void> {
+    const session = this._current;
+    if (session === null || signOutFlag.inProgress) return;
+    preferences
+      .setString(userPreferenceKey, JSON.stringify(session.toJson()))
+      .catch((error: unknown) => logger.e('The session could not be stored', error));
+  }
+
+  /** Holds the session read from `json` and stores it. */
+  refreshUserInfo(json: unknown): void {
+    this._current = LoginEntity.fromJson(json);
+    void this.saveUser();
+  }
+
+  /** Replaces the held token (a web page's hand-over); the customer stays and nothing is stored. */
+  setToken(token: string): void {
+    const session = LoginUserManager.currentUser;
+    const next = new LoginEntity();
+    next.token = token;
+    next.customer = session.customer;
+    this._current = next;
+  }
+
+  /** Sign-out: an empty session is held and the preference goes. */
+  logout(): void {
+    this._current = new LoginEntity();
+    preferences
+      .remove(userPreferenceKey)
+      .catch((error: unknown) => logger.e('The session preference could not be removed', error));
   }
 }

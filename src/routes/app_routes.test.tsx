@@ -42,7 +42,15 @@ describe('AppPages.routes', () => {
   });
 
   // Routes whose screens have landed; their own tests open them.
-  const builtPages = new Set(['/', '/home', '/category', '/home/search', '/list']);
+  const builtPages = new Set([
+    '/',
+    '/home',
+    '/category',
+    '/home/search',
+    '/list',
+    '/sign',
+    '/sign/forgetpwd',
+  ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
     'opens %s on a titled page with a way back',

@@ -13,10 +13,6 @@ import { findAddLensController } from './shell_controllers.ts';
 // Each page still waiting for its screen shows a page of `./interim/`; the screen's subsystem points its row at
 // the real page and puts its binding in. The comment of a row names the binding that the real page brings.
 
-/** The tip the forgotten-password page is built with. */
-export const forgetPasswordTip =
-  "If you've forgotten your password, please enter your registered email address. We'll send you a link to reset your password.";
-
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is
  * built; the controller is registered by the route's binding.
@@ -85,15 +81,15 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       ],
     },
     {
-      // SignInBinding.
+      // The tab shell registers the one SignInController of the run.
       name: '/sign',
-      page: lazyPage(() => import('./interim/sign_in_scene.tsx')),
+      page: lazyPage(() => import('@/page/sign/sign_in_scene.tsx')),
       fullscreenDialog: true,
       children: [
         {
-          // ForgetPasswordBinding; the page is given `forgetPasswordTip`.
+          // The page makes its ForgetPasswordController in the route's scope.
           name: '/forgetpwd',
-          page: lazyPage(() => import('./interim/forget_password_page.tsx')),
+          page: lazyPage(() => import('@/page/sign/forget_password_page.tsx')),
         },
       ],
     },

@@ -23,6 +23,7 @@ import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireMembership } from './membership.ts';
+import { wireSignIn } from './sign_in.ts';
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -79,4 +80,5 @@ export function wireAppShellServices(): void {
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHomeController();
   wireMembership();
+  wireSignIn();
 }

@@ -1,4 +1,5 @@
 import { registry } from '@platform/state';
+import { sl } from '@/app_config/ka_service_locator.ts';
 import {
   addAfterResourcesSlRegistration,
   addGeneralSlRegistration,
@@ -6,11 +7,13 @@ import {
 } from '@/app_config/ka_service_locator_init.ts';
 import { mainCon, wishCon } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { configureAccountNeighbourPorts } from '@/page/account/account_session_ports.ts';
 import { KaMemberInfoHelp } from '@/page/account/crm/ka_member_info_help.ts';
 import { PePointsInfoHelp } from '@/page/account/crm/pe_points_info_help.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { configureWishListPorts } from '@/page/account/wishlist/wish_list_ports.ts';
 import { GetBlockValueSl } from '@/page/crm/data/get_block_value_sl.ts';
+import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import { initKaMemberInfoSl } from '@/page/crm/member_info/ka_member_info_sl.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureCommercePorts } from '@/widget/commerce_ports.ts';
@@ -38,6 +41,26 @@ export function wireMembership(): void {
       : beforeAccount,
   );
   configureCommercePorts({ wishList: () => wishCon.get(WishListController) });
+  // A session change reloads or empties the hearts, and hands the customer to the points and member services.
+  configureAccountNeighbourPorts({
+    wishList: () => {
+      const wishes = wishCon.get(WishListController);
+      if (wishes === null) return null;
+      return {
+        requestWishList: (options) => wishes.requestWishList(options),
+        logOut: () => {
+          wishes.productList.value = [];
+          wishes.logOut();
+        },
+      };
+    },
+    publishCustomer: (customer) => {
+      if (!registry.isRegistered(AccountController)) return;
+      const account = registry.find(AccountController);
+      account.pointsInfo.customer = customer;
+      if (sl.isRegistered(KaMemberInfo)) account.memberInfo.customer = customer;
+    },
+  });
   configureWishListPorts({
     triggerTipNotification: (kind) => void mainCon.get(MainAPPController)?.triggerTipNotification(kind),
   });

@@ -108,7 +108,7 @@ browserSuite('failed first loads', (app) => {
       )
       .toEqual(['/', '/sign']);
     await clearFaults(baseUrl);
-    await sign.getByRole('button', { name: /back/i }).click();
+    await sign.getByTestId('sign-close').click();
     await sign.waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();
   });

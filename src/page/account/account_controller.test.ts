@@ -34,10 +34,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function signIn(): void {
+function signedInAccount(): AccountController {
+  const account = new AccountController();
   const session = new LoginEntity();
   session.token = 'token-1';
-  vi.spyOn(LoginUserManager, 'currentUser', 'get').mockReturnValue(session);
+  account.loginModel.value = session;
+  return account;
 }
 
 describe('AccountController', () => {
@@ -50,12 +52,11 @@ describe('AccountController', () => {
   });
 
   it('counts the unpaid orders other than types 4 and 12', async () => {
-    signIn();
     answers['order/lists'] = {
       code: 200,
       data: { data: [{ order_type: 1 }, { order_type: 4 }, { order_type: 12 }, { order_type: 2 }] },
     };
-    const account = new AccountController();
+    const account = signedInAccount();
     await account.getUnpaidNum();
     expect(account.unpaidOrderCount.value).toBe(2);
   });
@@ -65,9 +66,8 @@ describe('AccountController', () => {
     [{ unpaid: 0, review: 1 }, 0, true],
     [{}, 0, false],
   ])('keeps the counters of %o', async (data, unpaid, hasPaid) => {
-    signIn();
     answers['order/statistics'] = { code: 200, data };
-    const account = new AccountController();
+    const account = signedInAccount();
     await account.getStatistics();
     expect(account.unpaidNum.value).toBe(unpaid);
     expect(account.hasPaidOrders.value).toBe(hasPaid);

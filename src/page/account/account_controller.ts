@@ -1,19 +1,16 @@
 import type { RouteNavigator } from '@platform/nav';
-import { Controller, rx, rxList } from '@platform/state';
+import { rx, rxList } from '@platform/state';
 import { HttpUtil, sessionInvalidToast } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { logger, wishCon } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import type { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import type { PePointsInfo } from '@/page/crm/points_help/pe_points_info.ts';
 import { PePointsInfoImpl } from '@/page/crm/points_help/pe_points_info_impl.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
-import { WishListController } from './wishlist/wish_list_controller.ts';
+import { AccountSession } from './account_session.ts';
 
 /** What signing out moves outside the controller; the tab shell's binding gives the tab switch. */
 export interface AccountSessionPorts {
@@ -42,7 +39,7 @@ function isRemindedOrder(order: unknown): boolean {
 }
 
 /** The application-wide account controller, created by the tab shell's binding and present for the whole run. */
-export class AccountController extends Controller {
+export class AccountController extends AccountSession {
   /** The order counters of the last "order/statistics" answer. */
   readonly statistics = rx<Readonly<Record<string, unknown>> | null>(null);
   readonly unpaidNum = rx(0);
@@ -80,46 +77,37 @@ export class AccountController extends Controller {
     return this._priceUseCasePe;
   }
 
-  /** Starts the points rules and then the member levels loads, without waiting for either. */
+  /** Starts the points rules and then the member levels loads, without waiting for either; then the session. */
   override onInit(): void {
     void this.pointsInfo.getPublicCrmPoint();
     if (this._memberInfo !== null || sl.isRegistered(KaMemberInfo)) void this.memberInfo.getMemberLevels();
     super.onInit();
   }
 
-  /** The held session (the session store's). */
-  get loginModel(): { readonly value: LoginEntity | null } {
-    return { value: LoginUserManager.currentUser };
-  }
-
-  /** True while the shopper is signed in. */
-  get userLogin(): boolean {
-    const token = LoginUserManager.currentUser.token;
-    return token !== null && token !== undefined && token !== '';
-  }
-
-  /** Signs the shopper out: the session and its preference go, the order counters reset, "EventBus_logout" tells the rest. */
-  async loginOut(): Promise<void> {
-    try {
-      await LoginUserManager.instance.clearUser();
-    } catch (error) {
-      logger.e('The session preference could not be removed', error);
-    }
+  /** The order counters of a signed-out shopper. */
+  protected override resetCounters(): void {
     this.statistics.value = null;
     this.unpaidNum.value = 0;
     this.hasPaidOrders.value = false;
     this.unpaidOrders.value = [];
     this.unpaidOrderCount.value = 0;
-    const wishes = wishCon.get(WishListController);
-    if (wishes !== null) {
-      wishes.productList.value = [];
-      wishes.logOut();
-    }
-    try {
-      eventBus.emit('EventBus_logout');
-    } catch (error) {
-      logger.e('A sign-out listener failed', error);
-    }
+  }
+
+  protected override afterSessionLoad(): void {
+    void this.getStatistics();
+  }
+
+  protected override afterCustomerLoad(): void {
+    void this.getUnpaidNum();
+  }
+
+  /** After a password change: signed out, told so, and on the sign page with the address filled in. */
+  async signOutAction(email: string): Promise<void> {
+    await this.loginOut();
+    this.sessionPorts.toast('The login status is invalid. Please log in again.');
+    void this.sessionPorts.navigator()?.offNamedUntil('/sign', (route) => route.name === '/', {
+      arguments: { email },
+    });
   }
 
   /** A rejected session: signed out, then (unless the sign page shows) told so and sent to the sign page. */

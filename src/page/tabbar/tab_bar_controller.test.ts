@@ -93,6 +93,8 @@ describe('changePage', () => {
     'from tab $from, tapping $tap selects $selected',
     ({ from, tap, selected, label, cart, refreshed, mine }) => {
       const account = new AccountController();
+      // The tab's own calls only: the account controller's start and its event-bus listeners stay out.
+      vi.spyOn(account, 'onInit').mockImplementation(() => undefined);
       const statistics = vi.spyOn(account, 'getStatistics').mockResolvedValue();
       const unpaid = vi.spyOn(account, 'getUnpaidNum').mockResolvedValue();
       registry.put(AccountController, account);

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
+import { AccountSessionTab } from '@/page/account/account_session_tab.tsx';
 import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
 import { CategoryPage } from '@/page/category/category_page.tsx';
 import { HomePage } from '@/page/home/home_page.tsx';
@@ -12,7 +13,6 @@ import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.
 import { dp, Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
 import { TabBarController } from './tab_bar_controller.ts';
-import { TabPlaceholder } from './tab_placeholder.tsx';
 
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
@@ -26,14 +26,14 @@ export function cartBadgeText(count: number): string | null {
   return count >= 100 ? '...' : String(count);
 }
 
-// The pages of the tabs, in tab order; the account placeholder gives way to its real page when that page lands.
+// The pages of the tabs, in tab order; the account tab shows the session until its real page lands.
 function buildPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
     <CategoryPage key="category" />,
     // The Cart tab opens "/cart" and is never selected.
     null,
-    <TabPlaceholder key="account" title="Account" />,
+    <AccountSessionTab key="account" />,
   ];
 }
 

@@ -18,3 +18,6 @@ const loginSituationEnum = labelledEnum({
 /** Where a sign-in started, as `login_situation` labels. */
 export const LoginSituation = loginSituationEnum.members;
 export type LoginSituation = keyof typeof LoginSituation;
+
+/** The label a situation is sent as. */
+export const loginSituationLabel = loginSituationEnum.label;

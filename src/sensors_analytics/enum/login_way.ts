@@ -12,3 +12,6 @@ const loginWayEnum = labelledEnum({
 /** How the shopper signed in, as `login_type` labels. */
 export const LoginWay = loginWayEnum.members;
 export type LoginWay = keyof typeof LoginWay;
+
+/** The label a way is sent as. */
+export const loginWayLabel = loginWayEnum.label;

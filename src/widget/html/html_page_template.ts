@@ -21,8 +21,9 @@ const styles =
   'p{line-height:18px!important;font-size:14px!important;letter-spacing:0.4px!important;font-weight:200!important;color:#333!important}';
 
 // The page's own script: it renders the fragment the application sends, reports the rendered proportion, and
-// hands taps on links and pictures to the application instead of following them.
-const script = `(function () {
+// hands taps on links and pictures to the application instead of following them. The host's policy allows it by
+// its hash (the frame inherits that policy), so the text is exported.
+export const htmlFrameScript = `(function () {
   var host = window.parent;
   function post(channel, message) { host.postMessage({ channel: channel, message: String(message) }, '*'); }
   function container() { return document.getElementById('container'); }
@@ -77,5 +78,5 @@ export function htmlPageTemplate({ nonce, fontBase }: { nonce: string; fontBase:
     "frame-src 'none'",
     "object-src 'none'",
   ].join('; ');
-  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>product detail</title><style>${faces.map((face) => fontFace(fontBase, face)).join('')}${styles}</style></head><body><div id="container"></div><script nonce="${nonce}">${script}</script></body></html>`;
+  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>product detail</title><style>${faces.map((face) => fontFace(fontBase, face)).join('')}${styles}</style></head><body><div id="container"></div><script nonce="${nonce}">${htmlFrameScript}</script></body></html>`;
 }

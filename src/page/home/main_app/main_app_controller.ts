@@ -10,6 +10,7 @@ import { logger, mainCon } from '@/app_config/public.ts';
 import { addUrlParam } from '@/app_config/url_helper.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
+import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { AppWebviewAppbar } from '@/page/crm/data/get_block_value_entity.ts';
 import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
@@ -85,6 +86,13 @@ export class MainAPPController extends Controller {
   lastLoggedRoute: string | null = null;
   mwReward: string | null = null;
   isLoggingOut = false;
+  /** Set by a sign-out, cleared by the next sign-in: while set, no session is written. */
+  get signOutInProgress(): boolean {
+    return signOutFlag.inProgress;
+  }
+  set signOutInProgress(value: boolean) {
+    signOutFlag.inProgress = value;
+  }
   getBlockValueUseCase: GetBlockValueUseCase;
   private _millSecondTimer: (() => void) | null = null;
   readonly pulseOpacity: Rx<number> = rx(0);

@@ -1,0 +1,100 @@
+import { type ApiReply, fail } from '../core/envelope';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
+import { type ProviderName, verifyProviderToken } from '../providers/provider_tokens';
+import { signedHandler } from './auth_signature';
+import type { ApiArea } from './index';
+import {
+  type Account,
+  customerRecord,
+  maxFailedSignIns,
+  passwordMatches,
+  signInAccounts,
+} from './sign_in_accounts';
+
+const emailShape = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+export const registeredMessage = 'This email address has already been registered.';
+export const emailAsPasswordMessage = 'The password must not be your email address.';
+export const weakPasswordMessage = 'The password must have 6 to 40 characters.';
+export const wrongPasswordMessage = 'The email or password is incorrect. Please try again.';
+export const tooManyMessage = 'Too many failed sign-ins. Please try again in 15 minutes.';
+export const unknownAccountMessage =
+  "We couldn't find an account with that information. Please check the email address.";
+export const providerRefusedMessage = 'The account could not be verified. Please try again.';
+
+function session(account: Account, context: ApiContext): Record<string, unknown> {
+  return { token: context.sessions.issueToken(account.id), customer: customerRecord(account) };
+}
+
+/** "auth/fast_register": a new account at once, or 410 for a registered address. */
+function fastRegister(req: ApiRequest, context: ApiContext): unknown {
+  const email = (req.params.text('email') ?? '').trim();
+  const password = req.params.text('password') ?? '';
+  if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address.');
+  const accounts = signInAccounts(context.sessions);
+  if (accounts.find(email)) return fail('410', registeredMessage);
+  // An address is known to anyone who sees it: it is never accepted as its own password.
+  if (password.trim().toLowerCase() === email.toLowerCase()) return fail('426', emailAsPasswordMessage);
+  if (password.length < 6 || password.length > 40) return fail('426', weakPasswordMessage);
+  return session(accounts.register(email, password), context);
+}
+
+/** "auth/login": e-mail and password, refused for a while after repeated failures. */
+function login(req: ApiRequest, context: ApiContext): unknown {
+  const email = (req.params.text('email') ?? '').trim();
+  const password = req.params.text('password') ?? '';
+  const accounts = signInAccounts(context.sessions);
+  const now = Date.now();
+  if (accounts.recentFailures(email, now) >= maxFailedSignIns) return fail('429', tooManyMessage);
+  const account = accounts.find(email);
+  if (account === null || !passwordMatches(account, password)) {
+    accounts.noteFailure(email, now);
+    return fail('40001', wrongPasswordMessage);
+  }
+  accounts.clearFailures(email);
+  return session(account, context);
+}
+
+/** "auth/third_login_app": the provider's token decides whose account it is, never the posted fields. */
+function thirdLogin(req: ApiRequest, context: ApiContext): unknown {
+  const provider = req.params.text('provider');
+  if (provider !== 'google' && provider !== 'facebook') return fail('400', 'Unknown provider.');
+  const claims = verifyProviderToken(req.params.text('provider_token'), provider as ProviderName);
+  if (claims === null) return fail('40101', providerRefusedMessage);
+  const accounts = signInAccounts(context.sessions);
+  const known = accounts.find(claims.email);
+  const account = known ?? accounts.register(claims.email, null);
+  return { ...session(account, context), is_new: known ? 0 : 1 };
+}
+
+function resetPassword(req: ApiRequest, context: ApiContext): ApiReply | unknown {
+  const email = (req.params.text('email') ?? '').trim();
+  if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address');
+  const accounts = signInAccounts(context.sessions);
+  if (!accounts.find(email)) return fail('40004', unknownAccountMessage);
+  accounts.resetMails.push(email.toLowerCase());
+  return {};
+}
+
+/** "auth/get_token": a session for an older stored record, only one the sandbox handed to this same visitor. */
+function getToken(req: ApiRequest, context: ApiContext): unknown {
+  const accounts = signInAccounts(context.sessions);
+  const customerId = req.params.int('customer_id');
+  if (!accounts.takeLegacyRecord(req.headers.visitorId, customerId)) {
+    return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
+  }
+  const account = customerId === null ? null : accounts.byId(customerId);
+  if (account === null) return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
+  return session(account, context);
+}
+
+export const signInArea: ApiArea = {
+  name: 'sign-in',
+  register({ api }) {
+    api.post('auth/fast_register', signedHandler(fastRegister));
+    api.post('auth/login', signedHandler(login));
+    api.post('auth/third_login_app', thirdLogin);
+    api.post('auth/reset_password_send_email', resetPassword);
+    api.post('auth/get_token', getToken);
+  },
+};

@@ -1,0 +1,270 @@
+import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { Controller, rx } from '@platform/state';
+import { vendors } from '@platform/vendors';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import { logger, preferences } from '@/app_config/public.ts';
+import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginUserManager, userPreferenceKey } from '@/common_entrity/login_user_manager.ts';
+import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { accountNeighbourPorts } from './account_session_ports.ts';
+
+export const reloadAppEvent = 'EventBus_ReloadAPP';
+export const refreshAccountEvent = 'EventBus_RefreshAccount';
+export const refreshCountDownEvent = 'EventBus_RefreshCountDown';
+export const refreshPointsEvent = 'EventBus_RefreshPoints';
+export const logoutEvent = 'EventBus_logout';
+export const refreshCartEvent = 'EventBus_RefreshCart';
+
+/** The paid membership's customer type. */
+const memberType = '2';
+
+function customerOf(data: unknown): CustomerInfoEntrity {
+  return CustomerInfoEntrity.fromJson(isJsonObject(data) ? data : {});
+}
+
+/** Runs a neighbour's step; its failure is logged and the session change goes on. */
+function quietly(name: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => logger.d(`${name} failed: ${String(error)}`));
+  } catch (error) {
+    logger.d(`${name} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The session half of the account controller: the session record, its start from the preference "user", the
+ * hand-over after a sign-in, the customer reload and the sign-out. The order counters live in the subclass.
+ */
+export class AccountSession extends Controller {
+  static shared: AccountSession | null = null;
+
+  /** The session record: token and customer. */
+  readonly loginModel = rx<LoginEntity | null>(null);
+  /** The customer record read across the application. */
+  readonly customerModel = rx<CustomerInfoEntrity | null>(null);
+  /** The customer record of the account page. */
+  readonly accountCustomer = rx<CustomerInfoEntrity | null>(null);
+  readonly hasUnreadMessage = rx(false);
+
+  private readonly _onReloadApp = () => void this.loadUserFromLocal(false);
+  private readonly _onRefreshAccount = () => {
+    void this.requestCustomerIndex();
+    this.afterSessionLoad();
+    void CartController.instance?.requestCart({ isSHowPro: false });
+  };
+  private readonly _onRefreshCountDown = () => this.afterCustomerLoad();
+  private readonly _onRefreshPoints = () => {
+    void this.requestCustomerIndex();
+    this.afterSessionLoad();
+  };
+
+  override onInit(): void {
+    eventBus.on(reloadAppEvent, this._onReloadApp);
+    eventBus.on(refreshAccountEvent, this._onRefreshAccount);
+    eventBus.on(refreshCountDownEvent, this._onRefreshCountDown);
+    eventBus.on(refreshPointsEvent, this._onRefreshPoints);
+    AccountSession.shared = this;
+    void this.loadUserFromLocal(true);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    // Only this controller's own listeners: others on the same events stay.
+    eventBus.off(reloadAppEvent, this._onReloadApp);
+    eventBus.off(refreshAccountEvent, this._onRefreshAccount);
+    eventBus.off(refreshCountDownEvent, this._onRefreshCountDown);
+    eventBus.off(refreshPointsEvent, this._onRefreshPoints);
+    if (AccountSession.shared === this) AccountSession.shared = null;
+    super.onClose();
+  }
+
+  /** Signed in: the session record holds a token that is not empty. */
+  get userLogin(): boolean {
+    const token = this.loginModel.value?.token;
+    return typeof token === 'string' && token !== '';
+  }
+
+  /** The order counters of a signed-out shopper (the subclass keeps them). */
+  protected resetCounters(): void {}
+
+  /** After the session is read: the order counters. */
+  protected afterSessionLoad(): void {}
+
+  /** After a customer reload: the unpaid orders. */
+  protected afterCustomerLoad(): void {}
+
+  /** Reads the preference "user": a record with "token" is the session; an older record is migrated. */
+  async loadUserFromLocal(isFirstOpen: boolean): Promise<boolean> {
+    const text = preferences.getString(userPreferenceKey);
+    let session: LoginEntity | null = null;
+    let legacyCustomerId: unknown = null;
+    if (text !== null) {
+      try {
+        const json: unknown = JSON.parse(text);
+        if (isJsonObject(json) && Object.hasOwn(json, 'token')) {
+          session = LoginEntity.fromJson(json);
+          VEOneSignalManager.shared?.bindUser(session.customer?.email);
+        } else if (isJsonObject(json) && json.customer_id !== undefined && json.customer_id !== null) {
+          legacyCustomerId = json.customer_id;
+        }
+      } catch {
+        session = null;
+      }
+    } else if (isFirstOpen) {
+      setTimeout(
+        () => accountNeighbourPorts().requestRegisterDialogCoupon(!this.userLogin, '101', true),
+        1000,
+      );
+    }
+    this.loginModel.value = session ?? new LoginEntity();
+    this.afterSessionLoad();
+    await this.requestCustomerIndex();
+    quietly('requestWishList', () =>
+      accountNeighbourPorts().wishList()?.requestWishList({ isShowProgress: false }),
+    );
+    if (legacyCustomerId !== null) await this.migrateLegacyRecord(legacyCustomerId);
+    return true;
+  }
+
+  /** An older stored record holds a customer id and no token: the shop gives a session for it. */
+  private async migrateLegacyRecord(customerId: unknown): Promise<void> {
+    let migrated: LoginEntity | null = null;
+    await HalvornHttps.post('auth/get_token', { customer_id: String(customerId) }, (data) => {
+      try {
+        migrated = LoginEntity.fromJson(data);
+      } catch (error) {
+        logger.d(`auth/get_token answer unreadable: ${String(error)}`);
+      }
+    });
+    const session = migrated as LoginEntity | null;
+    if (session?.token) {
+      signOutFlag.inProgress = false;
+      await this.loginSetModel(session);
+    }
+  }
+
+  /** Takes the session of a sign-in or registration the shop accepted. */
+  async loginSetModel(session: LoginEntity): Promise<void> {
+    this.loginModel.value = session;
+    LocalManager.deleteVistorID();
+    accountNeighbourPorts().clearCartNoticeKeys();
+    await this.saveUser();
+    eventBus.emit(reloadAppEvent);
+    eventBus.emit(refreshCartEvent);
+  }
+
+  /** Keeps the preference and the session store in step; nothing while a sign-out is in progress. */
+  async saveUser(): Promise<void> {
+    const session = this.loginModel.value;
+    if (session === null || signOutFlag.inProgress) return;
+    const json = session.toJson();
+    await preferences
+      .setString(userPreferenceKey, JSON.stringify(json))
+      .catch((error: unknown) => logger.e('The session could not be stored', error));
+    // A sign-out may have started while the preference was written.
+    if (signOutFlag.inProgress) return;
+    LoginUserManager.instance.refreshUserInfo(json);
+  }
+
+  /** Reloads the customer ("customer/account"); a token-only refresh signs in with the store's token. */
+  async requestCustomerIndex({
+    isOnlyTokenRefresh = false,
+    showProgress = false,
+  }: {
+    isOnlyTokenRefresh?: boolean;
+    showProgress?: boolean;
+  } = {}): Promise<void> {
+    if (!this.userLogin && !isOnlyTokenRefresh) return;
+    let subscribed = false;
+    try {
+      subscribed = (await VEOneSignalManager.shared?.isOpenSetting()) === true;
+    } catch {
+      subscribed = false;
+    }
+    const sendApi = new SendApi({
+      path: 'customer/account',
+      sendType: SendType.GET,
+      loadingType: showProgress ? SendApiLoadingType.blocking : SendApiLoadingType.not,
+      isDisableRetry: false,
+      allowRetryMax: 0,
+      params: subscribed ? { is_subscribe: '1' } : {},
+      isAuthorization: isOnlyTokenRefresh,
+    });
+    try {
+      await HalvornHttps.instance.request(sendApi, {
+        success: (data) => this._applyCustomer(data, isOnlyTokenRefresh),
+      });
+    } catch (error) {
+      logger.d(`customer/account failed: ${String(error)}`);
+    }
+  }
+
+  private _applyCustomer(data: unknown, isOnlyTokenRefresh: boolean): void {
+    // A reply to a request started before a sign-out must not bring the session back.
+    if (signOutFlag.inProgress && !isOnlyTokenRefresh) return;
+    let customer: CustomerInfoEntrity;
+    try {
+      customer = customerOf(data);
+    } catch (error) {
+      logger.d(`customer/account answer unreadable: ${String(error)}`);
+      return;
+    }
+    const session = new LoginEntity();
+    session.token = LoginUserManager.currentUser.token;
+    session.customer = customer;
+    this.loginModel.value = session;
+    void this.saveUser();
+    this.customerModel.value = customerOf(data);
+    const accountCustomer = customerOf(data);
+    this.accountCustomer.value = accountCustomer;
+    accountNeighbourPorts().publishCustomer(this.customerModel.value);
+    this.hasUnreadMessage.value = (accountCustomer.stationLetterUnreadNum ?? 0) >= 1;
+    this.afterCustomerLoad();
+    quietly('analytics identities', () => {
+      SensorsAnalyticsManager.instance.setCommonAttribute();
+      SensorsAnalyticsManager.instance.bindUserUUID();
+    });
+    quietly('marketing contact', () => new EmarsysManager().setContact());
+    const firebase = FireBaseManager.instance;
+    if (customer.id !== null && customer.id !== undefined) {
+      quietly('analytics user id', () => firebase.setUserId(customer.id as number));
+    }
+    quietly('is_vip', () => firebase.setUserProperty(String(accountCustomer.type ?? '') === memberType));
+  }
+
+  /** Ends the session; whatever arrives afterwards writes nothing until the next sign-in clears the flag. */
+  async loginOut(): Promise<void> {
+    signOutFlag.inProgress = true;
+    this.loginModel.value = null;
+    accountNeighbourPorts().clearCartNoticeKeys();
+    try {
+      await preferences.remove(userPreferenceKey);
+    } catch (error) {
+      logger.e('The session preference could not be removed', error);
+    }
+    LoginUserManager.instance.logout();
+    try {
+      eventBus.emit(logoutEvent);
+    } catch (error) {
+      logger.e('A sign-out listener failed', error);
+    }
+    this.customerModel.value = null;
+    this.accountCustomer.value = null;
+    quietly('wish list sign-out', () => accountNeighbourPorts().wishList()?.logOut());
+    this.resetCounters();
+    quietly('push sign-out', () => vendors.push.logout());
+    void CartController.instance?.requestCart({ isSHowPro: false });
+    quietly('analytics attributes', () => SensorsAnalyticsManager.instance.setCommonAttribute());
+    quietly('marketing contact', () => vendors.marketingCloud.clearContact());
+  }
+}

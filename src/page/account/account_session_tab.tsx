@@ -1,0 +1,47 @@
+import { registry } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AccountController } from './account_controller.ts';
+import styles from './account_session_tab.module.css';
+
+/**
+ * The account tab until its page lands: who is signed in, with the way to the sign page for a guest and the
+ * sign-out for a shopper.
+ */
+export const AccountSessionTab = observer(function AccountSessionTab() {
+  const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+  const signedIn = account?.userLogin ?? false;
+  const email = account?.loginModel.value?.customer?.email ?? '';
+  return (
+    <section data-testid="account-tab" aria-label="Account" className={styles.accountSessionTab}>
+      <h1 className={styles.accountTitle}>Account</h1>
+      {signedIn ? (
+        <>
+          <div className={styles.accountLine} data-testid="account-email">
+            {email}
+          </div>
+          <button
+            type="button"
+            className={styles.accountButton}
+            data-testid="account-sign-out"
+            onClick={() => void account?.loginOut()}
+          >
+            SIGN OUT
+          </button>
+        </>
+      ) : (
+        <>
+          <div className={styles.accountLine}>The rest of this page is not built yet.</div>
+          <button
+            type="button"
+            className={styles.accountButton}
+            data-testid="account-sign-in"
+            onClick={() => void rootNavigatorKey.currentState?.toNamed('/sign')}
+          >
+            SIGN IN / REGISTER
+          </button>
+        </>
+      )}
+    </section>
+  );
+});

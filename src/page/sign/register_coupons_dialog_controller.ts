@@ -1,0 +1,208 @@
+import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
+import { Controller, rx } from '@platform/state';
+import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { logger } from '@/app_config/public.ts';
+import { BranchManager } from '@/channel/branch_manager.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { LoginWay } from '@/sensors_analytics/enum/login_way.ts';
+import {
+  EventBurialLoginRegister,
+  popupLoginMethod,
+} from '@/sensors_analytics/event/event_burial_login_register.ts';
+import { loginEvent, refreshAccountEvent } from './sign_in_controller.ts';
+import { registeredCustomerFields, takeSession } from './sign_in_session.ts';
+import {
+  facebookAccount,
+  googleProviderAccount,
+  isNewAccount,
+  newGoogleClient,
+  type ProviderAccount,
+  postThirdLogin,
+  startGoogleSignIn,
+} from './third_login.ts';
+
+/** The pop-up's view state: signed in through it, and whether that created the account. */
+export interface RegisterCouponsDialogModel {
+  readonly signedIn: boolean;
+  readonly isNew: boolean;
+}
+
+const popupNames: Readonly<Record<number, string>> = { 1: 'Create Account', 4: 'Sign In' };
+
+function quietly(name: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => logger.d(`${name} failed: ${String(error)}`));
+  } catch (error) {
+    logger.d(`${name} failed: ${String(error)}`);
+  }
+}
+
+/** The logic of the quick register pop-up with coupons: it signs in without leaving the pop-up. */
+export class RegisterCouponsDialogController extends Controller {
+  readonly dialogState = rx<RegisterCouponsDialogModel>({ signedIn: false, isNew: false });
+  readonly rememberMe = rx(true);
+  readonly passwordShown = rx(false);
+  loginWay: LoginWay = LoginWay.EMAIL_LOGIN;
+  urlPath: string | null = null;
+  readonly googleSignIn: GoogleSignInClient;
+  googleAccount: GoogleAccount | null = null;
+  private _stopGoogle: (() => void) | null = null;
+
+  constructor(googleSignIn: GoogleSignInClient = newGoogleClient()) {
+    super();
+    this.googleSignIn = googleSignIn;
+  }
+
+  override onInit(): void {
+    this._stopGoogle = this.googleSignIn.onCurrentUserChanged((account) => {
+      this.googleAccount = account;
+      const provider = googleProviderAccount(account);
+      if (provider === null) return;
+      this.loginWay = LoginWay.GOOGLE_LOGIN;
+      void this._handleGetContact(provider);
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopGoogle?.();
+    super.onClose();
+  }
+
+  /** Password sign-in with the pop-up's own e-mail and password; `then` runs before the view changes. */
+  async loginAction(params: { email: string; password: string }, then: () => void): Promise<void> {
+    showProgressWithoutMsg();
+    let data: unknown = null;
+    let succeeded = false;
+    try {
+      await HalvornHttps.instance.request(
+        new SendApi({
+          path: 'auth/login',
+          sendType: SendType.POST,
+          loadingType: SendApiLoadingType.not,
+          isDisableRetry: true,
+          allowRetryMax: 0,
+          params: { ...params },
+        }),
+        {
+          success: (value) => {
+            data = value;
+            succeeded = true;
+          },
+          message: (msg) => {
+            if (!succeeded) void Toast.show(msg);
+          },
+        },
+      );
+    } finally {
+      void progressDismiss();
+    }
+    if (!succeeded) return;
+    quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
+    const taking = takeSession(data);
+    quietly('login analytics', () => FireBaseManager.instance.logLogin('app_email'));
+    quietly('attribution', () => BranchManager.login('app_email'));
+    eventBus.emit(loginEvent);
+    if (!(await taking)) return;
+    then();
+    this.eventLoginResult(false);
+    this.dialogState.value = { signedIn: true, isNew: false };
+  }
+
+  googleSignAction(): Promise<void> {
+    return startGoogleSignIn(this.googleSignIn);
+  }
+
+  async facebookSignAction(): Promise<void> {
+    const provider = await facebookAccount(undefined, true);
+    if (provider === null) return;
+    this.loginWay = LoginWay.FB_LOGIN;
+    await this._handleGetContact(provider);
+  }
+
+  private async _handleGetContact(account: ProviderAccount): Promise<void> {
+    await postThirdLogin(account, async (data) => {
+      const isNew = isNewAccount(data);
+      const taking = takeSession(data);
+      if (isNew) {
+        quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
+        quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp(account.provider));
+        quietly('attribution', () => BranchManager.register(account.provider));
+      } else {
+        quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
+        quietly('login analytics', () => FireBaseManager.instance.logLogin(account.provider));
+        quietly('attribution', () => BranchManager.login(account.provider));
+      }
+      if (!(await taking)) return;
+      this.dialogState.value = { signedIn: true, isNew };
+      if (isNew)
+        quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
+      this.eventLoginResult(isNew);
+      eventBus.emit(refreshAccountEvent);
+      quietly('push user', () => VEOneSignalManager.shared?.bindUser(account.email));
+    });
+  }
+
+  registerLoginPopupExpStatus(status: number): void {
+    const name = popupNames[status];
+    if (name === undefined) return;
+    const previous = AppPages.previousRouteName;
+    quietly('RegisterLoginPopup_Exp', () =>
+      EventBurialLoginRegister.registerLoginPopupExpEvent(
+        popupLoginMethod,
+        name,
+        previous,
+        this.urlPath ?? previous,
+      ),
+    );
+  }
+
+  registerLoginPoppupClickEventAction(isImage: boolean, status: number, button: BtnName | null): void {
+    const name = popupNames[status];
+    if (name === undefined) return;
+    const previous = AppPages.previousRouteName;
+    quietly('RegisterLoginPopupBtn_click', () =>
+      EventBurialLoginRegister.registerLoginPoppupClickEvent(
+        popupLoginMethod,
+        name,
+        previous,
+        this.urlPath ?? previous,
+        isImage ? '图片' : '按钮',
+        button,
+      ),
+    );
+  }
+
+  eventLoginResult(isNew: boolean): void {
+    quietly('LoginSuccessNew_Result', () =>
+      EventBurialLoginRegister.loginSuccessNewResultEvent(
+        isNew,
+        'POPUP_COUNPON',
+        popupLoginMethod,
+        this.loginWay,
+        AppPages.previousRouteName,
+        this.urlPath ?? '',
+      ),
+    );
+    const situation = EventBurialLoginRegister.isThirdParty(this.loginWay) ? 'THRID_LOGIN' : 'POPUP_COUNPON';
+    quietly('LoginSuccess_Result', () =>
+      EventBurialLoginRegister.loginResult(isNew, situation, this.loginWay, AppPages.currentRouteName),
+    );
+  }
+
+  eventPopupLoginResult(isNew: boolean): void {
+    quietly('LoginSuccess_Result', () =>
+      EventBurialLoginRegister.loginResult(isNew, 'POPUP', this.loginWay, AppPages.currentRouteName),
+    );
+  }
+}

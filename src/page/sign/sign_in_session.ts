@@ -1,0 +1,38 @@
+import { registry } from '@platform/state';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+
+/** The running account controller, which takes every new session. */
+export function accountController(): AccountController | null {
+  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+}
+
+/**
+ * Hands a sign-in reply's session to the account controller. A reply without a token is no session: nothing is
+ * handed over and false comes back.
+ */
+export async function takeSession(data: unknown): Promise<boolean> {
+  const session = LoginEntity.fromJson(isJsonObject(data) ? data : {});
+  if (typeof session.token !== 'string' || session.token === '') return false;
+  signOutFlag.inProgress = false;
+  await accountController()?.loginSetModel(session);
+  return true;
+}
+
+/** The four customer fields of the conversion events, from the account controller's session. */
+export function registeredCustomerFields(): {
+  customerId: string;
+  email: string;
+  firstOrderAt: string;
+  createdAt: string;
+} {
+  const customer = accountController()?.loginModel.value?.customer;
+  return {
+    customerId: customer?.id === null || customer?.id === undefined ? '' : String(customer.id),
+    email: customer?.email ?? '',
+    firstOrderAt: customer?.firstOrderAt ?? '',
+    createdAt: customer?.createdAt ?? '',
+  };
+}
