@@ -21,6 +21,7 @@ export function CardTap({
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
       data-testid={testId}
+      data-card=""
       onClick={(event: MouseEvent) => {
         // The card takes the tap: a box around it (an exposure wrapper) must not handle it as well.
         event.stopPropagation();
@@ -64,6 +65,7 @@ export function CardMainTap({
       role="button"
       tabIndex={0}
       aria-label={label}
+      data-card-main=""
       onKeyDown={onKeyDown}
       className={className}
       style={style}

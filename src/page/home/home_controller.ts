@@ -306,9 +306,11 @@ export class HomeController extends Controller {
   /** A heart's tap; a guest first goes to the fast sign-in from "wish", and the wish follows a successful one. */
   wishAction(product: ProductInfoEntrity, isWish: boolean): void {
     if (!this.isSignedIn) {
-      void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign', source: 'wish' } }).then(() => {
-        if (this.isSignedIn) this.wishFor(product, isWish);
-      });
+      void this.navigator
+        ?.toNamed('/sign', { arguments: { signType: 'fastsign', source: 'wish' } })
+        .then(() => {
+          if (this.isSignedIn) this.wishFor(product, isWish);
+        });
       return;
     }
     this.wishFor(product, isWish);

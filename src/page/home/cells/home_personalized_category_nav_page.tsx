@@ -51,9 +51,13 @@ const wishedColour = new Color(0xfffc1059);
 // The heart sits inside the card's tap area; its own tap must not open the product page too.
 const stopHere = (event: SyntheticEvent) => event.stopPropagation();
 
-// The heart draws 28 design pixels; its tap area grows to at least 44 CSS px each way without moving the row.
-const heartPad = 'max(0px, calc((44px - var(--dp) * 28) / 2))';
-const heartTapBox = { padding: heartPad, margin: `calc(${heartPad} * -1)` };
+// The heart draws 28 design pixels; its tap area grows to at least 44 CSS px each way without moving the row. It
+// grows leftwards only, over the name: at the card's right edge the screen or the row would cut it.
+const heartPad = 'max(0px, calc((46px - var(--dp) * 28) / 2))';
+const heartTapBox = {
+  padding: `${heartPad} 0 ${heartPad} calc(${heartPad} * 2)`,
+  margin: `calc(${heartPad} * -1) 0 calc(${heartPad} * -1) calc(${heartPad} * -2)`,
+};
 
 /** The wish heart; it follows the wish list on its own. */
 const WishHeart = observer(function WishHeart({
