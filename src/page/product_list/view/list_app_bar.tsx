@@ -73,7 +73,8 @@ export function ListAppBar({
         )}
       </div>
       <h1 data-testid="list-title" className={styles.listTitle}>
-        {san(title, 700, PeColor.gray33, 32, { lineNum: 1 })}
+        {/* A clamped line clips at its line box: at line height 1 that cuts the descenders. */}
+        {san(title, 700, PeColor.gray33, 32, { lineNum: 1, height: 1.3 })}
       </h1>
       {flat
         ? null
