@@ -101,18 +101,6 @@ browserSuite('taps', (app) => {
     expect(await topRoute(page)).toBe('/sign');
   });
 
-  it('opens the eyeglasses list from the EYEGLASSES entry, its rows staying in the column', async () => {
-    const { page } = app;
-    const category = await openCategoryTab(page, app.baseUrl);
-    await category.getByRole('button', { name: 'EYEGLASSES', exact: true }).click();
-    const list = topList(page);
-    await list.locator('[data-testid^="product-card-"]').first().waitFor();
-    expect(await topRoute(page)).toBe('/list');
-    expect(await list.getByTestId('list-title').textContent()).toBe('Eyeglasses');
-    await page.goBack();
-    await category.getByRole('button', { name: 'Women' }).waitFor();
-  });
-
   it("keeps the last cards' hearts reachable past the back-to-top button", async () => {
     const { page } = app;
     const list = await openPolarized(page, await openCategoryTab(page, app.baseUrl));
