@@ -7,6 +7,8 @@ export interface TapAreaOptions {
   testId?: string;
   /** Extra style for the tap area's own box (it sizes to its content by default). */
   style?: CSSProperties;
+  /** A class for the tap area's own box (a larger tap area drawn around it, say). */
+  className?: string;
 }
 
 interface TapAreaProps extends TapAreaOptions {
@@ -29,7 +31,7 @@ const baseStyle: CSSProperties = {
 };
 
 /** A tappable box around a view: a button for assistive technology, activated by Enter and Space too. */
-export function TapArea({ onTap, guarded, splash, label, testId, style, children }: TapAreaProps) {
+export function TapArea({ onTap, guarded, splash, label, testId, style, className, children }: TapAreaProps) {
   // One guard per mounted tap area; it outlives re-renders so a rebuild cannot let a quick second tap through.
   const guard = useRef<TapGuard | null>(null);
   if (guarded && guard.current === null) guard.current = new TapGuard();
@@ -54,6 +56,7 @@ export function TapArea({ onTap, guarded, splash, label, testId, style, children
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
+      className={className}
       style={{ ...baseStyle, ...style }}
       onClick={tap}
       onKeyDown={onKeyDown}

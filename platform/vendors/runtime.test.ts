@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchPoster, VendorRuntime } from './runtime.ts';
 
 interface Received {
@@ -68,5 +68,36 @@ describe('fetchPoster', () => {
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatchObject({ sdk: 'push', call: 'logout', address: `${base}/push` });
     if (message) expect(failures[0]?.error).toBe(message);
+  });
+});
+
+describe('VendorRuntime offline', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('holds the posts made offline without trying them, and sends them in order once back online', async () => {
+    const online = { onLine: false };
+    const page = new EventTarget();
+    vi.stubGlobal('navigator', online);
+    vi.stubGlobal('window', page);
+    const sent: string[] = [];
+    const runtime = new VendorRuntime({
+      poster: async (_address, record) => {
+        sent.push(record.call);
+      },
+    });
+    runtime.record('analytics', 'logEvent', ['first'], true);
+    runtime.record('analytics', 'logSearch', ['second'], true);
+    await runtime.flush();
+    expect(sent).toEqual([]);
+    expect(runtime.heldOffline).toBe(2);
+    expect(runtime.log.failures()).toEqual([]);
+
+    online.onLine = true;
+    page.dispatchEvent(new Event('online'));
+    await runtime.flush();
+    expect(sent).toEqual(['logEvent', 'logSearch']);
+    expect(runtime.heldOffline).toBe(0);
   });
 });

@@ -27,6 +27,9 @@ export class VendorRuntime {
   readonly log: VendorCallLog;
   private _settings: VendorSettings;
   private readonly _pending = new Set<Promise<void>>();
+  /** Records held while the browser is offline, sent when it is back online (the oldest dropped past the limit). */
+  private readonly _offline: { record: VendorRecord; seq: number }[] = [];
+  private _waitingForOnline = false;
 
   constructor(settings: Partial<VendorSettings> = {}, log = new VendorCallLog()) {
     this.log = log;
@@ -65,6 +68,11 @@ export class VendorRuntime {
   post(record: VendorRecord, seq: number): void {
     const poster = this._settings.poster;
     if (!poster) return;
+    // Offline, a post can only fail, and the browser prints every failed request: hold it for the way back.
+    if (isOffline()) {
+      this.holdUntilOnline(record, seq);
+      return;
+    }
     const address = this.addressOf(record.sdk);
     const sending = Promise.resolve()
       .then(() => poster(address, record))
@@ -87,10 +95,36 @@ export class VendorRuntime {
     this._pending.add(sending);
   }
 
+  private holdUntilOnline(record: VendorRecord, seq: number): void {
+    this._offline.push({ record, seq });
+    if (this._offline.length > offlineLimit) this._offline.shift();
+    if (this._waitingForOnline) return;
+    this._waitingForOnline = true;
+    window.addEventListener(
+      'online',
+      () => {
+        this._waitingForOnline = false;
+        for (const held of this._offline.splice(0)) this.post(held.record, held.seq);
+      },
+      { once: true },
+    );
+  }
+
+  /** Records held while offline. */
+  get heldOffline(): number {
+    return this._offline.length;
+  }
+
   /** Resolves once every post started so far has succeeded or failed. */
   async flush(): Promise<void> {
     while (this._pending.size > 0) await Promise.all([...this._pending]);
   }
+}
+
+const offlineLimit = 500;
+
+function isOffline(): boolean {
+  return typeof window !== 'undefined' && typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** Posts only from a real page: never from unit tests, whose SDK calls must not reach any network. */

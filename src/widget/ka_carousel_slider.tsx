@@ -75,6 +75,8 @@ export interface KaCarouselSliderProps {
   items: readonly ReactNode[];
   controller?: KaCarouselController;
   testId?: string;
+  /** The carousel's accessible name; each carousel on a screen has its own. */
+  label?: string;
 }
 
 /** The home feed's carousel: it auto-plays (when asked to) only once 80 % of it has been seen. */
@@ -83,6 +85,7 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
   items,
   controller,
   testId,
+  label,
 }: KaCarouselSliderProps) {
   const [seen] = useState(() => observable.box(false));
   const [ownController] = useState(() => new KaCarouselController());
@@ -152,7 +155,7 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
         data-testid={testId}
         data-autoplay={autoPlay}
         aria-roledescription="carousel"
-        aria-label="Carousel"
+        aria-label={label ?? 'Carousel'}
         style={{ overflow: 'hidden', ...sizing }}
       >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 
 const shot = (page: Page, name: string) =>
@@ -28,6 +29,7 @@ async function browsePanels(page: Page, category: Locator): Promise<void> {
   expect(await selectedTabName(collections)).toBe('Sunglasses');
   await collections.getByRole('button', { name: 'Kestrel Cat-Eye' }).waitFor();
   await shot(page, 'collections');
+  await expectNoSeriousA11yViolations(page);
 
   // A foldable entry folds its rows away and back.
   await category.getByRole('button', { name: 'Women' }).waitFor();

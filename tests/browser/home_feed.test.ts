@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 
 const allCellTypes = [
@@ -44,6 +45,7 @@ browserSuite('home feed', (app) => {
       if (cell.type !== 'personalized_categoryNavigation') expect(cell.height, cell.type).toBeGreaterThan(0);
     }
     await shot(page, 'feed');
+    await expectNoSeriousA11yViolations(page);
 
     const feed = page.getByTestId('home-feed');
     await feed.evaluate((list) => {

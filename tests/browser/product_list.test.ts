@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 
@@ -66,6 +67,7 @@ browserSuite('product list', (app) => {
     await list.getByTestId('sort-bar').waitFor();
     await list.getByTestId('view-toggle').waitFor();
     await shot(page, 'first-page');
+    await expectNoSeriousA11yViolations(page);
 
     // Every product of the group (three pages of 30 at most) and the first page's tiles; an empty page ends it.
     const first = await page.request.post(`${app.baseUrl}/api/products/list`, {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 
 const shot = (page: Page, name: string) =>
@@ -37,6 +38,7 @@ browserSuite('search and filter', (app) => {
     await field.fill('round');
     await page.getByTestId('search-clear').waitFor();
     await shot(page, 'search');
+    await expectNoSeriousA11yViolations(page);
     const firstSearch = page.waitForRequest((r) => r.url().includes('/api/products/search'));
     await page.getByTestId('search-submit').click();
     expect(new URL((await firstSearch).url()).searchParams.get('search')).toBe('round');

@@ -2,6 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { basicSans } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
@@ -125,6 +126,7 @@ export function CateGoryLeftButton(props: CateGoryLeftButtonProps): ReactElement
                 {
                   label: isShowSed ? `Fold ${fstTitle}` : `Unfold ${fstTitle}`,
                   testId: `category-fold-${position}`,
+                  className: tapTarget.minTapTowardsStart,
                 },
               )
             : null}

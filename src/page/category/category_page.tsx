@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { ver } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
@@ -88,7 +89,7 @@ function SearchBox({ controller }: { controller: CategoryController }): ReactEle
           {ver(PeColor.gray66)}
         </div>,
         () => void controller.links.hub()?.toSearch(),
-        { label: 'Search', testId: 'category-search', style: { width: '100%' } },
+        { label: 'Search', testId: 'category-search', className: tapTarget.minTap, style: { width: '100%' } },
       )}
     </header>
   );

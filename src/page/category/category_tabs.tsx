@@ -3,6 +3,7 @@ import type { Rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { basicSans } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import { TabController } from '@/widget/tab_controller';
@@ -87,9 +88,11 @@ export const CategoryPillTabBar = observer(function CategoryPillTabBar({
             aria-selected={isSelected}
             aria-label={label === '' ? `Tab ${index + 1}` : label}
             data-testid={`${testId}-${index}`}
+            className={tapTarget.minTap}
             onClick={() => tabs.select(index)}
             style={{
               all: 'unset',
+              position: 'relative',
               flex: '0 0 auto',
               cursor: 'pointer',
               padding: `${dp(14)} ${dp(28)}`,

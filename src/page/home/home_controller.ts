@@ -303,7 +303,20 @@ export class HomeController extends Controller {
     void this.navigator?.toNamed('/list', { arguments: args, preventDuplicates: true });
   }
 
+  /** A heart's tap; a guest first goes to the fast sign-in from "wish", and the wish follows a successful one. */
   wishAction(product: ProductInfoEntrity, isWish: boolean): void {
+    if (!this.isSignedIn) {
+      void this.navigator
+        ?.toNamed('/sign', { arguments: { signType: 'fastsign', source: 'wish' } })
+        .then(() => {
+          if (this.isSignedIn) this.wishFor(product, isWish);
+        });
+      return;
+    }
+    this.wishFor(product, isWish);
+  }
+
+  private wishFor(product: ProductInfoEntrity, isWish: boolean): void {
     commercePorts()
       .wishList()
       ?.wishProcutAction(

@@ -172,6 +172,7 @@ const ListBody = observer(function ListBody({
             listName={controller.currentGroup.value?.name ?? null}
             actions={actions.rows}
           />
+          <div className={styles.floatColumnRoom} />
         </VRefresh>
       </div>
     </div>
@@ -267,7 +268,7 @@ export default function ProductListPage(): ReactElement {
   const navigator = useNavigator();
   const { controller, refresh } = useRoutePage(route);
   const actions = useMemo(() => new ProductListPageActions(controller, navigator), [controller, navigator]);
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const sortBar = useRef<HTMLDivElement>(null);
   const [sortMenuTop, setSortMenuTop] = useState(0);
   const openSort = () => {
@@ -302,7 +303,12 @@ export default function ProductListPage(): ReactElement {
   }, [controller, actions, route]);
 
   return (
-    <div ref={page} data-testid="product-list-page" className={styles.productListPage}>
+    <section
+      ref={page}
+      aria-label="Products"
+      data-testid="product-list-page"
+      className={styles.productListPage}
+    >
       <PageAppBar controller={controller} actions={actions} />
       <div className={styles.pageContent}>
         <PageContent
@@ -314,6 +320,6 @@ export default function ProductListPage(): ReactElement {
         />
       </div>
       <SortMenuLayer controller={controller} top={sortMenuTop} />
-    </div>
+    </section>
   );
 }

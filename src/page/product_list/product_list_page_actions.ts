@@ -74,7 +74,7 @@ export class ProductListPageActions {
       get tryOnSkus() {
         return tryOnSkusOf(tryOnCon.get(TryOnController));
       },
-      wishAction: (product, wished) => controller.wishAction(product, wished),
+      wishAction: (product, wished) => this.wish(product, wished),
       tryOnAction: (product, index) => this.tryOnProduct(product, index),
     };
     this.rows = {
@@ -135,6 +135,20 @@ export class ProductListPageActions {
     }
     void this.navigator.toNamed('/sign').then(() => {
       if (LoginUserManager.instance.userLogin()) void this.navigator.toNamed('/wishList');
+    });
+  }
+
+  /**
+   * A heart's tap. A guest first goes to the fast sign-in from "wish", and the wish follows only a sign-in that
+   * succeeded.
+   */
+  wish(product: ProductInfoEntrity, wished: boolean): void {
+    if (LoginUserManager.instance.userLogin()) {
+      this.controller.wishAction(product, wished);
+      return;
+    }
+    void this.navigator.toNamed('/sign', { arguments: { signType: 'fastsign', source: 'wish' } }).then(() => {
+      if (LoginUserManager.instance.userLogin()) this.controller.wishAction(product, wished);
     });
   }
 

@@ -39,10 +39,11 @@ function header(title: string, onDelete?: () => void): ReactNode {
   );
 }
 
-function sectionFrame(testId: string, children: ReactNode): ReactNode {
+function sectionFrame(testId: string, label: string, children: ReactNode): ReactNode {
   return (
     <section
       data-testid={testId}
+      aria-label={label}
       style={{
         backgroundColor: sectionColor.css,
         borderRadius: dp(20),
@@ -135,6 +136,7 @@ export const RecentWordSearchWidget = observer(function RecentWordSearchWidget({
   const products: readonly ProductInfoEntrity[] = controller.recentProducts.value;
   return sectionFrame(
     'recent-section',
+    'Recently Searched',
     <>
       {header('Recently Searched', () => controller.deleteRecentWords())}
       <div style={{ display: 'flex', gap: dp(20), height: dp(60), overflowX: 'auto', overflowY: 'hidden' }}>
@@ -184,6 +186,7 @@ export const HotWordSearchWidget = observer(function HotWordSearchWidget({
   }
   return sectionFrame(
     'hot-section',
+    'Hot Search',
     <>
       {header('Hot Search')}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(20) }}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
@@ -104,7 +105,7 @@ export function HomeCountDownItem({
   const tappable = kaInkWell(
     strip,
     () => whenClickData(component, 0, {}, hub === undefined ? findHomeCellPort() : hub),
-    { label: 'Count-down', style: { width: '100%' } },
+    { label: 'Count-down', className: tapTarget.minTap, style: { width: '100%' } },
   );
   return exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub });
 }

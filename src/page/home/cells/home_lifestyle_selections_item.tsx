@@ -87,6 +87,7 @@ export function HomeLifestyleSelectionsItem({
         <KaCarouselSlider
           items={cards}
           testId="lifestyle-selections-carousel"
+          label={`${moduleTitle || 'Lifestyle selections'} slides`}
           options={{
             height: Math.floor(scaleSize(lifestyleCarouselHeight)),
             viewportFraction: fraction,

@@ -266,6 +266,7 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
           controller={state.carouselController}
           items={cards}
           testId="flash-sale-strip"
+          label="Flash sale products"
           options={{
             height: scaleSize(308),
             viewportFraction: 1 / 3,

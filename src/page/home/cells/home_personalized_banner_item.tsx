@@ -185,6 +185,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
     <div data-testid="home-banner" className={styles.homeBanner}>
       <KaCarouselSlider
         testId="home-banner-carousel"
+        label="Banners"
         items={items}
         options={{
           aspectRatio: state.aspectRatio,

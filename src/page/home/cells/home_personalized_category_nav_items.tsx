@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
@@ -89,7 +90,7 @@ function NavPill({
       aria-label={group.groupName}
       data-testid={`home-category-nav-tab-${index}`}
       onClick={onTap}
-      className={styles.homeCategoryNavTab}
+      className={`${styles.homeCategoryNavTab} ${tapTarget.minTap}`}
       style={cssVars({
         '--margin': `${dp(25)} ${dp(index === count - 1 ? 24 : 0)} ${dp(25)} ${dp(index === 0 ? 24 : 18)}`,
         '--background-color': (selected ? PeColor.gray33 : PeColor.grayF5F5F6).css,

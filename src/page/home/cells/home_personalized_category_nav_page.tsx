@@ -5,10 +5,11 @@ import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
-import { kaInkWell, kaOnTap } from '@/app/widget_ext';
+import { kaInkWell } from '@/app/widget_ext';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { VCacheImage } from '@/widget/v_cache_image';
@@ -50,6 +51,14 @@ const wishedColour = new Color(0xfffc1059);
 // The heart sits inside the card's tap area; its own tap must not open the product page too.
 const stopHere = (event: SyntheticEvent) => event.stopPropagation();
 
+// The heart draws 28 design pixels; its tap area grows to at least 44 CSS px each way without moving the row. It
+// grows leftwards only, over the name: at the card's right edge the screen or the row would cut it.
+const heartPad = 'max(0px, calc((46px - var(--dp) * 28) / 2))';
+const heartTapBox = {
+  padding: `${heartPad} 0 ${heartPad} calc(${heartPad} * 2)`,
+  margin: `calc(${heartPad} * -1) 0 calc(${heartPad} * -1) calc(${heartPad} * -2)`,
+};
+
 /** The wish heart; it follows the wish list on its own. */
 const WishHeart = observer(function WishHeart({
   product,
@@ -77,6 +86,7 @@ const WishHeart = observer(function WishHeart({
         {
           label: wished ? 'Remove from wishlist' : 'Add to wishlist',
           testId: `home-category-wish-${product.id ?? ''}`,
+          style: heartTapBox,
         },
       )}
     </div>
@@ -183,8 +193,25 @@ function cardValues(product: ProductInfoEntrity, group: CategoryGroup): HomeElem
   };
 }
 
+/** The card's main control's name: the visible name, then the price shown below it. */
+function mainLabel(product: ProductInfoEntrity, index: number): string {
+  const name = product.shortName || `Product ${index + 1}`;
+  const price = categoryCardPrice(product).text;
+  return price === '' ? name : `${name}, ${price}`;
+}
+
 function productCommonItem(product: ProductInfoEntrity, index: number, context: CardContext): ReactElement {
   const side = widthHeight();
+  const values = cardValues(product, context.group);
+  const { record, tabIndex } = context;
+  const hubOf = () => (context.hub === undefined ? findHomeCellPort() : context.hub);
+  const open = () =>
+    whenClickData(
+      record,
+      index,
+      { ...values, mktIndex: tabIndex, sourceType: categoryNavSourceType(tabIndex) },
+      hubOf(),
+    );
   const body = (
     <div className={styles.body} style={cssVars({ '--width': side })}>
       <div className={styles.pictureSquare} style={cssVars({ '--width': side, '--height': side })}>
@@ -203,9 +230,14 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
       </div>
       <div className={styles.pictureToName} />
       <div className={styles.nameLine}>
-        <div className={styles.nameText} style={cssVars({ '--width': side - scaleSize(38) })}>
+        <CardMainTap
+          label={mainLabel(product, index)}
+          onTap={open}
+          className={styles.nameText}
+          style={cssVars({ '--width': side - scaleSize(38) })}
+        >
           {basicSans(product.shortName ?? '', 400, PeColor.gray1B1B1B, 24, { lineNum: 2 })}
-        </div>
+        </CardMainTap>
         <span className={styles.priceLine} />
         <WishHeart product={product} onWish={context.onWish} />
       </div>
@@ -214,19 +246,10 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
       <div className={styles.cardBottom} />
     </div>
   );
-  const values = cardValues(product, context.group);
-  const { record, tabIndex } = context;
-  const hubOf = () => (context.hub === undefined ? findHomeCellPort() : context.hub);
-  const tappable = kaOnTap(
-    body,
-    () =>
-      whenClickData(
-        record,
-        index,
-        { ...values, mktIndex: tabIndex, sourceType: categoryNavSourceType(tabIndex) },
-        hubOf(),
-      ),
-    { label: product.shortName ?? `Product ${index + 1}`, testId: `home-category-card-${index}` },
+  const tappable = (
+    <CardTap testId={`home-category-card-${index}`} onTap={open} className={styles.cardTap}>
+      {body}
+    </CardTap>
   );
   return exposure(tappable, record, index, tabIndex, { ...values, hub: context.hub });
 }

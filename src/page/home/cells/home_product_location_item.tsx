@@ -191,6 +191,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
       <div className={styles.carousel}>
         <KaCarouselSlider
           testId="home-product-location-carousel"
+          label="Featured products"
           controller={state.carouselController}
           items={products.map((_, index) => itemWidget(index))}
           options={{

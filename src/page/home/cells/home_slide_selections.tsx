@@ -172,6 +172,7 @@ export function SlideSelections({
           <KaCarouselSlider
             items={slides}
             testId={`${kind}-selections-carousel`}
+            label={`${moduleTitle || 'Selections'} slides`}
             options={{
               aspectRatio: ratio,
               viewportFraction: 1,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
+import tapTarget from '@/app/tap_target.module.css';
 import { kaInkWell } from '@/app/widget_ext';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
@@ -27,7 +28,7 @@ function WishBtn({ home }: { home: HomeController }) {
   return kaInkWell(
     <div className={styles.wishBtn}>{icon('images/accountsign/home_nav_wish.png', 44)}</div>,
     () => void openWishList(home),
-    { label: 'Wish list', testId: 'home-wish-btn' },
+    { label: 'Wish list', testId: 'home-wish-btn', className: styles.wishTapArea },
   );
 }
 
@@ -38,7 +39,7 @@ function CheckInBtn({ home }: { home: HomeController }) {
       <span aria-hidden="true" className={styles.checkInBtn} />
     </div>,
     () => void openCheckIn(home),
-    { label: 'Check in', testId: 'home-check-in-btn' },
+    { label: 'Check in', testId: 'home-check-in-btn', className: styles.checkInTapArea },
   );
 }
 
@@ -47,7 +48,9 @@ const SearchHint = observer(function SearchHint({ home }: { home: HomeController
   return <span className={styles.searchHint}>{home.searchHint}</span>;
 });
 
-function SearchBand({ home }: { home: HomeController }) {
+const SearchBand = observer(function SearchBand({ home }: { home: HomeController }) {
+  // The box's name carries the hint it shows.
+  home.watchUpdates(searchWordTag);
   return (
     <div className={styles.searchBand} style={cssVars({ '--height': home.searchBarHeight })}>
       {kaInkWell(
@@ -56,11 +59,16 @@ function SearchBand({ home }: { home: HomeController }) {
           <SearchHint home={home} />
         </div>,
         () => void home.toSearch(),
-        { label: 'Search', testId: 'home-search-box', style: { display: 'block', width: '100%' } },
+        {
+          label: `Search ${home.searchHint}`.trim(),
+          testId: 'home-search-box',
+          className: tapTarget.minTap,
+          style: { display: 'block', width: '100%' },
+        },
       )}
     </div>
   );
-}
+});
 
 const Logo = observer(function Logo({ home }: { home: HomeController }) {
   const image = home.help.logoData.value.get('logo_image');
@@ -100,6 +108,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                   {
                     label: 'Try on',
                     testId: 'home-try-on-btn',
+                    className: tapTarget.minTap,
                   },
                 )
               : null}
@@ -110,6 +119,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                 kaInkWell(icon('images/tryon/home_nav_search.png', 44), () => void home.toSearch(), {
                   label: 'Search',
                   testId: 'home-search-icon',
+                  className: tapTarget.minTap,
                 })
               )}
             </div>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text';
 import styles from './list_app_bar.module.css';
 
@@ -17,14 +18,20 @@ export interface ListAppBarProps {
   onCart: () => void;
 }
 
-function iconButton(label: string, testId: string, icon: ReactElement, onTap: () => void): ReactElement {
+function iconButton(
+  label: string,
+  testId: string,
+  icon: ReactElement,
+  onTap: () => void,
+  tapArea: string | undefined = tapTarget.minTap,
+): ReactElement {
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      className={styles.iconButton}
+      className={`${styles.iconButton} ${tapArea ?? ''}`}
     >
       {icon}
     </button>
@@ -61,10 +68,13 @@ export function ListAppBar({
             <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" />
           </svg>,
           onBack,
+          // At the screen's left edge: the tap area grows to the right.
+          tapTarget.minTapTowardsEnd,
         )}
       </div>
       <h1 data-testid="list-title" className={styles.listTitle}>
-        {san(title, 700, PeColor.gray33, 32, { lineNum: 1 })}
+        {/* A clamped line clips at its line box: at line height 1 that cuts the descenders. */}
+        {san(title, 700, PeColor.gray33, 32, { lineNum: 1, height: 1.3 })}
       </h1>
       {flat
         ? null

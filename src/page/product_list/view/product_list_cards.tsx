@@ -10,6 +10,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { wishNumFormat } from '@/utility/string_handler.ts';
+import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import {
@@ -73,37 +74,24 @@ interface TapProps {
   children: ReactNode;
 }
 
-/**
- * A tap target as a box with the button role: the card is one and holds others, which a <button> may not hold. An
- * inner target keeps its tap from reaching the card.
- */
-function TapBox({ label, testId, onTap, className, style, children, inner }: TapProps & { inner: boolean }) {
-  const own = inner ? styles.tap : styles.cardTap;
+/** A nested tap target inside the card; its tap does not reach the card. */
+function Tap({ label, testId, onTap, className, style, children }: TapProps) {
   return (
+    // A box, not a <button>: it holds the card's blocks (pictures, covers).
     // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       role="button"
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      onClick={inner ? stop(onTap) : onTap}
+      onClick={stop(onTap)}
       onKeyDown={keyActivate(onTap)}
-      className={className === undefined ? own : `${own} ${className}`}
+      className={className === undefined ? styles.tap : `${styles.tap} ${className}`}
       style={style}
     >
       {children}
     </div>
   );
-}
-
-/** A nested tap target inside the card's own. */
-function Tap(props: TapProps) {
-  return <TapBox {...props} inner />;
-}
-
-/** The card as one tap target (its inner targets stop their own taps). */
-function CardTap(props: TapProps) {
-  return <TapBox {...props} inner={false} />;
 }
 
 /** The picture tap: the analytics platform's product click, then the card's tap. */
@@ -122,6 +110,12 @@ function pictureTap(product: ProductInfoEntrity, listName: string | null, onTap:
       .catch(() => undefined);
     onTap();
   };
+}
+
+/** The main control's name: the visible name, then the price shown below it. */
+function mainLabel(name: string, price: CardPriceInfo): string {
+  const shown = name === '' ? 'Product' : name;
+  return price.shownPrice === '' ? shown : `${shown}, ${price.shownPrice}`;
 }
 
 interface HeartProps {
@@ -144,13 +138,13 @@ export const WishHeart = observer(function WishHeart({ product, host, withCount 
       testId={`wish-heart-${product.id ?? ''}`}
       onTap={() => host.wishAction(product, !wished)}
       className={styles.wishTap}
+      style={cssVars({ '--size': size })}
     >
       <span
         aria-hidden="true"
         data-wished={wished ? 'true' : 'false'}
         className={styles.wishHeart}
         style={cssVars({
-          '--size': size,
           '--background-color': tint,
           '--mask': `url("${assetImageUrl(picture)}") center / contain no-repeat`,
         })}
@@ -243,10 +237,9 @@ export const ProductListPerPro = observer(function ProductListPerPro({
   const name = product.shortName ?? '';
   return (
     <CardTap
-      label={name === '' ? 'Product' : name}
       testId={`product-card-${product.id ?? index}`}
       onTap={onTap}
-      className={styles.perProCard}
+      className={`${styles.cardTap} ${styles.perProCard}`}
     >
       <div className={styles.tryOnStrip}>
         {tryOnEntry ? (
@@ -282,9 +275,9 @@ export const ProductListPerPro = observer(function ProductListPerPro({
       <div className={styles.perProDetails}>
         <div className={styles.perProDetailsTop} />
         <div className={styles.nameLine}>
-          <div className={styles.nameText}>
+          <CardMainTap label={mainLabel(name, price)} onTap={onTap} className={styles.nameText}>
             {san(name, 400, soldOut ? PeColor.gray99 : PeColor.gray33, 26, { lineNum: 1 })}
-          </div>
+          </CardMainTap>
           <WishHeart product={product} host={host} withCount />
         </div>
         <div className={styles.nameToPrice} />
@@ -341,11 +334,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
     </div>
   );
   return (
-    <CardTap
-      label={name === '' ? 'Product' : name}
-      testId={`product-card-${product.id ?? index}`}
-      onTap={onTap}
-    >
+    <CardTap testId={`product-card-${product.id ?? index}`} onTap={onTap} className={styles.cardTap}>
       <div className={styles.newPerProPicture}>
         {frame ? (
           <Tap
@@ -398,9 +387,9 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       <div className={styles.newPerProDetails}>
         <div className={styles.newPerProDetailsTop} />
         <div className={styles.nameLineStandard}>
-          <div className={styles.nameText}>
+          <CardMainTap label={mainLabel(name, price)} onTap={onTap} className={styles.nameText}>
             {san(name, 400, PeColor.black1B1B1B, 24, { lineNum: 2, height: 1 })}
-          </div>
+          </CardMainTap>
           <WishHeart product={product} host={host} withCount={false} />
         </div>
         <div className={styles.nameToPriceStandard} />

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
+import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text';
 import type { ListLayout } from './list_layout.ts';
 import styles from './view_toggle.module.css';
@@ -32,7 +33,7 @@ function perToggleWidget(
       aria-pressed={selected}
       data-testid={testId}
       onClick={onTap}
-      className={styles.perToggleWidget}
+      className={`${styles.perToggleWidget} ${tapTarget.minTap}`}
       style={cssVars({
         '--pill-height': layout.pillHeight,
         '--pill-radius': layout.pillRadius,
