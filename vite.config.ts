@@ -99,6 +99,10 @@ export default defineConfig({
     // For the error reporter only: written beside the bundles but not named in them, and never served.
     sourcemap: 'hidden',
     target: 'es2022',
+    // The application's own pictures stay files: inlined, every one of them would ride in the first page's code
+    // through the picture list of `app_assets.ts`, though the first screen draws a few.
+    assetsInlineLimit: (file) =>
+      file.split(path.sep).join('/').includes('/assets/images/') ? false : undefined,
     rollupOptions: { input: pageInputs() },
   },
   server: {
