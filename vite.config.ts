@@ -43,8 +43,55 @@ function stylesheetsAfterLaunchFrame(): Plugin {
   };
 }
 
+/** The chunks route "/" loads lazily at start: the tab shell, which imports the home page. */
+const startChunkSources = ['src/page/tabbar/tabbar_scene.tsx'];
+
+/**
+ * The tab shell and home code are dynamic imports of the entry, so the browser would ask for them only once the
+ * entry has run: the application's page names them (and their imports and styles) for fetching right away.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle || path.resolve(root, context.filename) !== path.join(root, 'index.html')) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const output = bundle[fileName];
+          if (output?.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of output.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of output.imports) visit(imported);
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
+          const source = path.relative(root, output.facadeModuleId).split(path.sep).join('/');
+          if (startChunkSources.includes(source)) visit(output.fileName);
+        }
+        // What the page names already (the entry and its imports, its styles) is left as it is.
+        const named = (file: string) => html.includes(`/${file}"`);
+        const links = [
+          ...[...scripts]
+            .filter((file) => !named(file))
+            .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+          ...[...styles]
+            .filter((file) => !named(file))
+            .map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+        ];
+        if (links.length === 0) return html;
+        return html.replace(/\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), stylesheetsAfterLaunchFrame()],
+  plugins: [react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
   build: {
     outDir: 'dist',
@@ -52,6 +99,10 @@ export default defineConfig({
     // For the error reporter only: written beside the bundles but not named in them, and never served.
     sourcemap: 'hidden',
     target: 'es2022',
+    // The application's own pictures stay files: inlined, every one of them would ride in the first page's code
+    // through the picture list of `app_assets.ts`, though the first screen draws a few.
+    assetsInlineLimit: (file) =>
+      file.split(path.sep).join('/').includes('/assets/images/') ? false : undefined,
     rollupOptions: { input: pageInputs() },
   },
   server: {

@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
-import { type Bench, type BenchReport, phoneContextOptions } from './bench/bench_kit.ts';
+import { type Bench, type BenchReport, describeFigure, phoneContextOptions } from './bench/bench_kit.ts';
 
 // Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
-// nothing: run `npm run build` first.
+// nothing: run `npm run build:test` first (`npm run bench` does).
+
+// The list bench loads 1,000 products: the sandbox's catalogue is made that large for the bench alone.
+process.env.SANDBOX_PRODUCT_COUNT ??= '1050';
+const { startSandbox } = await import('../sandbox/server');
 
 const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist');
 const benchDir = path.resolve('scripts/bench');
@@ -32,19 +35,17 @@ function chromiumPath(): string {
 
 function print(name: string, report: BenchReport): void {
   console.log(`\n${name}`);
-  for (const m of report.measurements) console.log(`  ${m.label}: ${m.ms.toFixed(1)} ms`);
-  if (report.ratio) {
-    const { label, value, target } = report.ratio;
-    console.log(
-      `  ${label}: ${value.toFixed(2)} (target ≤ ${target}) ${value <= target ? 'met' : 'NOT met'}`,
-    );
-  }
+  for (const figure of report.figures) console.log(`  ${describeFigure(figure)}`);
   for (const note of report.notes ?? []) console.log(`  ${note}`);
 }
 
 async function benches(): Promise<Bench[]> {
   const found: Bench[] = [];
-  const files = fs.readdirSync(benchDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+  // `BENCH_ONLY=home,list` runs only those benches (file names without `.ts`).
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => `${name.trim()}.ts`);
+  const files = fs
+    .readdirSync(benchDir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && (!only || only.includes(f)));
   for (const file of files.sort()) {
     const module: { bench?: unknown } = await import(pathToFileURL(path.join(benchDir, file)).href);
     if (isBench(module.bench)) found.push(module.bench);

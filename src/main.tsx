@@ -4,6 +4,7 @@ import './phone_frame.css';
 import { readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
+import { afterFirstScreen } from './utility/first_screen.ts';
 import { wireAppShellServices } from './wiring/app_shell.ts';
 import { appStartUpSteps, main } from './wiring/start_up.ts';
 
@@ -20,15 +21,15 @@ const rootPageReady = rootPage.preload().catch(() => undefined);
 
 // Start-up awaits the preference store before the root view renders: the launch screen reads it.
 await main(
-  appStartUpSteps(() => {
-    void rootPageReady.then(() => {
+  appStartUpSteps(() =>
+    rootPageReady.then(() => {
       createRoot(container).render(
         <StrictMode>
           <TessaralApp />
         </StrictMode>,
       );
-      // After the first page's own work, so its requests go first.
-      setTimeout(preloadMainRoadPages, 1000);
-    });
-  }),
+      // Once the first screen is idle, so its requests and its work go first.
+      afterFirstScreen(preloadMainRoadPages);
+    }),
+  ),
 );

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** What the runner hands every bench: the sandbox serving the build, and the browser. */
 export interface BenchContext {
@@ -11,16 +11,17 @@ export interface BenchContext {
   newPhoneContext(): Promise<BrowserContext>;
 }
 
-/** One measured value, in milliseconds. */
-export interface BenchMeasurement {
+/** One figure: every sample of the run, printed as median and range. */
+export interface BenchFigure {
   readonly label: string;
-  readonly ms: number;
+  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×';
+  readonly samples: readonly number[];
+  /** What the figure should be, e.g. "≤ 1.5"; `met` tells whether the median reaches it. */
+  readonly target?: { readonly text: string; readonly met: (median: number) => boolean };
 }
 
 export interface BenchReport {
-  readonly measurements: readonly BenchMeasurement[];
-  /** A quotient of two measurements and its target, e.g. home ÷ empty ≤ 1.5. */
-  readonly ratio?: { readonly label: string; readonly value: number; readonly target: number };
+  readonly figures: readonly BenchFigure[];
   readonly notes?: readonly string[];
 }
 
@@ -39,8 +40,12 @@ export const phoneContextOptions = {
 } as const;
 
 /**
- * Installs, before any page script, a watcher that notes for each named selector the first frame that draws a
- * visible element matching it: `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
+ * Installs, before any page script, a watcher that notes for each named selector the frame that first draws an
+ * element matching it inside the first screen, with every picture of it that lies on that screen decoded:
+ * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
+ *
+ * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
+ * frame, so the watching costs the measured page next to nothing.
  */
 export async function watchFirstPaint(
   page: Page,
@@ -50,18 +55,38 @@ export async function watchFirstPaint(
     const selectors = ${JSON.stringify(selectors)};
     const painted = (window.__benchPaintedAt = {});
     const waiting = new Set(Object.keys(selectors));
+    const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
+      && rect.right > 0 && rect.left < innerWidth;
+    let observer = null;
+    let scheduled = false;
+    const mark = (name) => {
+      if (!waiting.has(name)) return;
+      waiting.delete(name);
+      // The frame that paints it: its callback runs right before that frame's style, layout and paint.
+      requestAnimationFrame(() => { painted[name] = performance.now(); });
+      if (waiting.size === 0 && observer) observer.disconnect();
+    };
     const look = () => {
+      scheduled = false;
       for (const name of [...waiting]) {
-        const element = document.querySelector(selectors[name]);
-        if (element !== null && element.getBoundingClientRect().height > 0) {
-          waiting.delete(name);
-          // Checked in a frame callback: the element is laid out and this very frame paints it.
-          painted[name] = performance.now();
+        for (const element of document.querySelectorAll(selectors[name])) {
+          if (!onScreen(element.getBoundingClientRect())) continue;
+          const pictures = [...element.querySelectorAll('img')].filter((img) => onScreen(img.getBoundingClientRect()));
+          const pending = pictures.filter((img) => !(img.complete && img.naturalWidth > 0));
+          if (pending.length === 0) { mark(name); break; }
+          for (const img of pending) img.addEventListener('load', schedule, { once: true });
+          break;
         }
       }
-      if (waiting.size > 0) requestAnimationFrame(look);
     };
-    requestAnimationFrame(look);
+    const schedule = () => {
+      if (scheduled || waiting.size === 0) return;
+      scheduled = true;
+      queueMicrotask(look);
+    };
+    observer = new MutationObserver(schedule);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'class', 'hidden'] });
+    schedule();
   })();`);
 }
 
@@ -70,9 +95,18 @@ export async function firstPaint(page: Page, name: string, timeoutMs = 20_000): 
   const handle = await page.waitForFunction(
     `(() => { const t = (window.__benchPaintedAt || {})[${JSON.stringify(name)}]; return typeof t === "number" ? t : false; })()`,
     undefined,
-    { timeout: timeoutMs },
+    { timeout: timeoutMs, polling: 100 },
   );
   return Number(await handle.jsonValue());
+}
+
+/** The page's live heap after a collection, in megabytes, and its DOM node count. */
+export async function heapAndNodes(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heapMb: metric('JSHeapUsedSize') / (1024 * 1024), nodes: metric('Nodes') };
 }
 
 export function median(values: readonly number[]): number {
@@ -81,4 +115,24 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
+  return sorted[rank] ?? 0;
+}
+
+/** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
+export function describeFigure(figure: BenchFigure): string {
+  const digits = figure.unit === 'nodes' ? 0 : figure.unit === '×' ? 2 : 1;
+  const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
+  const value = (n: number) => n.toFixed(digits);
+  const m = median(figure.samples);
+  const low = Math.min(...figure.samples);
+  const high = Math.max(...figure.samples);
+  let text = `${figure.label}: median ${value(m)}${unit} (range ${value(low)}–${value(high)}, ${figure.samples.length} samples)`;
+  if (figure.target) text += `  target ${figure.target.text}: ${figure.target.met(m) ? 'met' : 'NOT met'}`;
+  return text;
 }

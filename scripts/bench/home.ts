@@ -1,9 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { type Bench, type BenchContext, firstPaint, median, watchFirstPaint } from './bench_kit.ts';
+import {
+  type Bench,
+  type BenchContext,
+  type BenchFigure,
+  firstPaint,
+  median,
+  watchFirstPaint,
+} from './bench_kit.ts';
 
-const runs = 5;
+const runs = Math.max(9, Number(process.env.BENCH_HOME_VISITS ?? 9));
 const homeCell = '[data-cell-type]';
 const appRoot = '[data-testid="app-root"]';
 const plainMark = '#bench-empty';
@@ -93,39 +100,39 @@ export const bench: Bench = {
       const root: number[] = [];
       const plain: number[] = [];
       const emptyApp: number[] = [];
+      const ratios: number[] = [];
+      // Each visit is followed by its empty page, so a busy moment of the machine weighs on both of a pair.
       for (let i = 0; i < runs; i++) {
         const visit = await cachedVisit(phone, homeUrl);
         home.push(visit.cell);
         root.push(visit.root);
         plain.push(await emptyVisit(phone, plainUrl, plainMark, html));
         if (hasEmptyApp) emptyApp.push(await emptyVisit(phone, emptyAppUrl, emptyAppMark));
+        ratios.push(visit.cell / (hasEmptyApp ? (emptyApp[i] as number) : (plain[i] as number)));
       }
-      const homeMs = median(home);
-      const measurements = [
-        { label: 'navigation start to first home cell painted from cache', ms: homeMs },
-        { label: "navigation start to the application's root view painted (same visits)", ms: median(root) },
+      const emptyMs = hasEmptyApp ? emptyApp : plain;
+      const figures: BenchFigure[] = [
         {
-          label: 'navigation start to first paint of a plain page of the build (no script)',
-          ms: median(plain),
+          label: 'first home cell on the first screen, picture drawn, from cache',
+          unit: 'ms',
+          samples: home,
         },
+        { label: "the application's root view painted (same visits)", unit: 'ms', samples: root },
+        { label: 'a plain page of the build painted (no script)', unit: 'ms', samples: plain },
       ];
-      // The empty page is the application's own start with nothing on its first page, when the build has it.
-      const emptyMs = hasEmptyApp ? median(emptyApp) : median(plain);
-      if (hasEmptyApp) {
-        measurements.push({
-          label: 'navigation start to first paint of an empty page of the application',
-          ms: emptyMs,
-        });
-      }
+      if (hasEmptyApp)
+        figures.push({ label: 'an empty page of the application painted', unit: 'ms', samples: emptyApp });
+      figures.push({
+        label: hasEmptyApp ? 'home from cache ÷ empty application page' : 'home from cache ÷ plain page',
+        unit: '×',
+        samples: ratios,
+        target: { text: '≤ 1.5', met: (m) => m <= 1.5 },
+      });
       return {
-        measurements,
-        ratio: {
-          label: hasEmptyApp ? 'home from cache / empty application page' : 'home from cache / plain page',
-          value: homeMs / emptyMs,
-          target: 1.5,
-        },
+        figures,
         notes: [
-          `median of ${runs} visits each; home page ${homePath}`,
+          `${runs} visits of each page, times from navigation start; home page ${homePath}`,
+          `ratio of the medians: ${(median(home) / median(emptyMs)).toFixed(2)}×`,
           ...(hasEmptyApp ? [] : [`no ${emptyAppPage} in the build (\`npm run build:test\` adds it)`]),
         ],
       };

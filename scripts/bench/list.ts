@@ -1,28 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import type { Bench, BenchContext } from './bench_kit.ts';
+import type { CDPSession, Page } from 'playwright-core';
+import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percentile } from './bench_kit.ts';
 
-// Ten pages of a product list (300 products), then one pass from top to bottom with the CPU throttled four
-// times; the frame times of that pass are measured in the page.
+// The product list with 300 products loaded, then with 1,000: at each, passes of a fixed number of frames from
+// the top with the CPU throttled four times, the frame times measured in the page, then heap and DOM nodes.
+// The sandbox's catalogue is made large enough by the runner (`SANDBOX_PRODUCT_COUNT`).
 
 /** The list page is opened through the browser tests' own page of the build (`npm run build:test`). */
 const demoPath = 'tests/browser/pages/product_list_demo.html';
-/** "All Products": more than 300 products. */
+/** "All Products": every product of the catalogue. */
 const groupId = process.env.BENCH_LIST_GROUP ?? '70';
-const pages = 10;
-const pageSize = 30;
+const loadedCounts = [300, 1000] as const;
+const passes = Math.max(3, Number(process.env.BENCH_LIST_PASSES ?? 3));
+/** Frames of one pass: the same stretch of list at either count, so what grows with the load shows. */
+const framesPerPass = Number(process.env.BENCH_LIST_FRAMES ?? 240);
 const cpuThrottling = 4;
 /** The pass moves this far each frame (about 2.4 px per ms at 60 frames a second). */
 const stepPerFrame = 40;
-const frameTarget = 16.7;
-
-export function percentile(values: readonly number[], share: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
-  return sorted[rank] ?? 0;
-}
+/** A frame longer than one and a half display periods missed at least one. */
+const lateFrameMs = 25;
 
 const list = '[data-testid="product-list-page"]';
 const scroller = `${list} [data-testid="product-list-scroll"]`;
@@ -33,16 +30,11 @@ async function entriesShown(page: Page): Promise<number> {
   return Number(value ?? 0);
 }
 
-/** Scrolls to the end until `pages` pages have arrived. */
-async function loadPages(page: Page): Promise<number> {
-  let answered = 0;
-  page.on('response', (response) => {
-    if (response.url().includes('/api/products/list') && response.request().method() === 'POST')
-      answered += 1;
-  });
+/** Scrolls to the end until at least `wanted` entries are shown. */
+async function loadUntil(page: Page, wanted: number): Promise<number> {
   await page.locator(`${list} [data-testid^="product-card-"]`).first().waitFor({ timeout: 30_000 });
-  // The first answer may have been counted before the listener: count what is shown instead.
-  for (let i = 0; i < 200 && (await entriesShown(page)) < pages * pageSize; i++) {
+  let shown = await entriesShown(page);
+  for (let i = 0; i < 1000 && shown < wanted; i++) {
     await page
       .locator(scroller)
       .last()
@@ -51,16 +43,16 @@ async function loadPages(page: Page): Promise<number> {
         element.dispatchEvent(new Event('scroll'));
       });
     await page.waitForTimeout(150);
+    shown = await entriesShown(page);
   }
-  const shown = await entriesShown(page);
-  if (shown < pages * pageSize)
-    throw new Error(`Only ${shown} entries arrived (${answered} pages answered).`);
+  if (shown < wanted) throw new Error(`Only ${shown} of ${wanted} entries arrived.`);
   return shown;
 }
 
 /**
- * One pass from the top to the end, a fixed step per frame; answers each frame's duration. Written as page text:
- * the runner's compiler would wrap named functions in a helper that the page does not have.
+ * One pass from the top, a fixed step a frame, for `framesPerPass` frames (or to the end); answers each frame's
+ * duration. Written as page text: the runner's compiler would wrap named functions in a helper that the page
+ * does not have.
  */
 function scrollPass(page: Page): Promise<number[]> {
   return page.evaluate(`new Promise((resolve) => {
@@ -73,7 +65,7 @@ function scrollPass(page: Page): Promise<number[]> {
       if (last !== 0) frames.push(time - last);
       last = time;
       const end = element.scrollHeight - element.clientHeight;
-      if (element.scrollTop >= end - 1) return resolve(frames);
+      if (frames.length >= ${framesPerPass} || element.scrollTop >= end - 1) return resolve(frames);
       element.scrollTop = Math.min(end, element.scrollTop + ${stepPerFrame});
       requestAnimationFrame(tick);
     };
@@ -81,8 +73,36 @@ function scrollPass(page: Page): Promise<number[]> {
   })`);
 }
 
+interface AtCount {
+  shown: number;
+  late: number[];
+  p95: number[];
+  frames: number;
+  heapMb: number;
+  nodes: number;
+}
+
+async function measureAt(page: Page, cdp: CDPSession, wanted: number): Promise<AtCount> {
+  const shown = await loadUntil(page, wanted);
+  // Everything loaded and pictures settled before the measured passes.
+  await page.waitForLoadState('networkidle');
+  const late: number[] = [];
+  const p95: number[] = [];
+  let frames = 0;
+  for (let i = 0; i < passes; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    const times = await scrollPass(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    frames += times.length;
+    late.push((100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length));
+    p95.push(percentile(times, 0.95));
+  }
+  const { heapMb, nodes } = await heapAndNodes(cdp);
+  return { shown, late, p95, frames, heapMb, nodes };
+}
+
 export const bench: Bench = {
-  name: 'product list scrolling (300 products, CPU 4× slower)',
+  name: `product list scrolling (CPU ${cpuThrottling}× slower)`,
   async run(context: BenchContext) {
     if (!fs.existsSync(path.join(context.distDir, demoPath))) {
       throw new Error(`The build has no ${demoPath}: build it with \`npm run build:test\` first.`);
@@ -93,25 +113,51 @@ export const bench: Bench = {
       await page.goto(new URL(`/${demoPath}`, context.baseUrl).href);
       await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
       await page.evaluate(`window.productListDemo.openList({ group_id: ${JSON.stringify(groupId)} })`);
-      const shown = await loadPages(page);
-      // Everything loaded and pictures settled before the measured pass.
-      await page.waitForLoadState('networkidle');
       const cdp = await phone.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-      const frames = await scrollPass(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const p95 = percentile(frames, 0.95);
-      // A frame that took more than one and a half display periods missed at least one.
-      const missed = frames.filter((ms) => ms > frameTarget * 1.5).length;
+      const results: AtCount[] = [];
+      for (const wanted of loadedCounts) results.push(await measureAt(page, cdp, wanted));
+      const [small, large] = results as [AtCount, AtCount];
+      const figures: BenchFigure[] = [];
+      for (const [wanted, at] of [
+        [loadedCounts[0], small],
+        [loadedCounts[1], large],
+      ] as const) {
+        figures.push(
+          {
+            label: `late frames (> ${lateFrameMs} ms) at ${wanted}`,
+            unit: '%',
+            samples: at.late,
+            target: { text: '≤ 5 %', met: (m) => m <= 5 },
+          },
+          { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.p95 },
+        );
+      }
+      figures.push(
+        { label: `heap at ${loadedCounts[0]}`, unit: 'MB', samples: [small.heapMb] },
+        {
+          label: `heap at ${loadedCounts[1]}`,
+          unit: 'MB',
+          samples: [large.heapMb],
+          target: {
+            text: `≤ ${(small.heapMb * 1.25).toFixed(1)} MB (1.25 × at 300)`,
+            met: (m) => m <= small.heapMb * 1.25,
+          },
+        },
+        { label: `DOM nodes at ${loadedCounts[0]}`, unit: 'nodes', samples: [small.nodes] },
+        {
+          label: `DOM nodes at ${loadedCounts[1]}`,
+          unit: 'nodes',
+          samples: [large.nodes],
+          target: {
+            text: `≤ ${Math.round(small.nodes * 1.25)} (1.25 × at 300)`,
+            met: (m) => m <= small.nodes * 1.25,
+          },
+        },
+      );
       return {
-        measurements: [
-          { label: '95th percentile frame time', ms: p95 },
-          { label: 'median frame time', ms: percentile(frames, 0.5) },
-          { label: 'longest frame', ms: percentile(frames, 1) },
-        ],
-        ratio: { label: '95th percentile frame time ÷ 16.7 ms', value: p95 / frameTarget, target: 1 },
+        figures,
         notes: [
-          `${shown} entries of group ${groupId}, ${frames.length} frames in one pass, ${missed} of them late`,
+          `group ${groupId}: ${small.shown} then ${large.shown} entries loaded; ${passes} passes of up to ${framesPerPass} frames each (${small.frames} and ${large.frames} frames)`,
           'frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
         ],
       };

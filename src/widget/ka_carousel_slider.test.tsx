@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaCarouselSlider } from './ka_carousel_slider';
 import { manualVisibility } from './visibility_test_support';
 
@@ -24,6 +24,29 @@ describe('KaCarouselSlider auto-play', () => {
     expect(autoPlaying()).toBe('true');
     visibility.set(box, 0);
     expect(autoPlaying()).toBe('true');
+  });
+
+  it('pauses its timer out of sight and while the application is hidden', () => {
+    render(<KaCarouselSlider options={{ autoPlay: true }} items={slides} testId="carousel" />);
+    const [box] = visibility.elements();
+    if (!box) throw new Error('nothing watched');
+    const paused = () => screen.getByTestId('carousel').dataset.autoplayPaused;
+    visibility.set(box, 1);
+    expect(paused()).toBe('false');
+    visibility.set(box, 0);
+    expect(paused()).toBe('true');
+    visibility.set(box, 0.5);
+    expect(paused()).toBe('false');
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(paused()).toBe('true');
+    hidden.mockRestore();
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(paused()).toBe('false');
   });
 
   it('never auto-plays when its caller turns auto-play off', () => {

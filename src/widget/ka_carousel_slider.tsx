@@ -67,6 +67,19 @@ export class KaCarouselController {
   }
 }
 
+/** Whether the application's page is shown (not in a background tab, not a locked screen). */
+function useAppShown(): boolean {
+  const [shown, setShown] = useState(() => globalThis.document?.visibilityState !== 'hidden');
+  useEffect(() => {
+    const doc = globalThis.document as Document | undefined;
+    if (!doc) return;
+    const update = () => setShown(doc.visibilityState !== 'hidden');
+    doc.addEventListener('visibilitychange', update);
+    return () => doc.removeEventListener('visibilitychange', update);
+  }, []);
+  return shown;
+}
+
 /** Seen at least this much, the carousel may start auto-playing. */
 export const carouselSeenThreshold = 0.8;
 
@@ -88,9 +101,14 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
   label,
 }: KaCarouselSliderProps) {
   const [seen] = useState(() => observable.box(false));
+  // Auto-play pauses while the carousel is out of sight or the application hidden.
+  const [inSight] = useState(() => observable.box(false));
+  const appShown = useAppShown();
   const [ownController] = useState(() => new KaCarouselController());
   const carousel = controller ?? ownController;
+  // Once seen, the carousel auto-plays for good; its timer runs only while it is in sight.
   const autoPlay = (options.autoPlay ?? false) && seen.get();
+  const playing = autoPlay && inSight.get() && appShown;
   const interval = options.autoPlayInterval ?? 4000;
   const [viewport, api] = useEmblaCarousel({
     loop: options.enableInfiniteScroll ?? true,
@@ -112,7 +130,7 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
     };
     const start = () => {
       stop();
-      if (!autoPlay) return;
+      if (!playing) return;
       timer.current = setInterval(() => {
         carousel.reason = CarouselPageChangedReason.timed;
         if (api.canScrollNext()) api.scrollNext();
@@ -137,7 +155,7 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
       api.off('pointerUp', onPointerUp);
       carousel.bind(undefined);
     };
-  }, [api, autoPlay, interval, carousel]);
+  }, [api, playing, interval, carousel]);
 
   const fraction = options.viewportFraction ?? 0.8;
   const sizing =
@@ -147,13 +165,17 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
   return (
     <VisibilityDetector
       onVisibilityChanged={(visible) => {
-        if (visible >= carouselSeenThreshold && !seen.get()) runInAction(() => seen.set(true));
+        runInAction(() => {
+          if (visible >= carouselSeenThreshold && !seen.get()) seen.set(true);
+          inSight.set(visible > 0);
+        });
       }}
     >
       <section
         ref={viewport}
         data-testid={testId}
         data-autoplay={autoPlay}
+        data-autoplay-paused={autoPlay && !playing}
         aria-roledescription="carousel"
         aria-label={label ?? 'Carousel'}
         style={{ overflow: 'hidden', ...sizing }}

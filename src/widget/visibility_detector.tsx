@@ -9,16 +9,44 @@ export const visibilityThresholds: readonly number[] = [
   0.8001,
 ].sort((a, b) => a - b);
 
-const intersectionObserve: VisibilityObserve = (element, onFraction) => {
-  if (typeof IntersectionObserver !== 'function') return () => undefined;
-  const observer = new IntersectionObserver(
+/** Reports of every watched element, by element: one observer for all of them, however many rows are watched. */
+const reporters = new Map<Element, Set<(fraction: number) => void>>();
+let sharedObserver: IntersectionObserver | null = null;
+
+function observer(): IntersectionObserver {
+  sharedObserver ??= new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) onFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
+      for (const entry of entries) {
+        const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+        for (const report of [...(reporters.get(entry.target) ?? [])]) report(fraction);
+      }
     },
     { threshold: [...visibilityThresholds] },
   );
-  observer.observe(element);
-  return () => observer.disconnect();
+  return sharedObserver;
+}
+
+const intersectionObserve: VisibilityObserve = (element, onFraction) => {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  // Each watcher gets its own entry, so the same function can watch twice.
+  const report = (fraction: number) => onFraction(fraction);
+  let reports = reporters.get(element);
+  if (reports === undefined) {
+    reports = new Set();
+    reporters.set(element, reports);
+    observer().observe(element);
+  } else {
+    // A later watcher of an element already watched hears its current fraction too.
+    observer().unobserve(element);
+    observer().observe(element);
+  }
+  reports.add(report);
+  return () => {
+    const current = reporters.get(element);
+    if (!current?.delete(report) || current.size > 0) return;
+    reporters.delete(element);
+    sharedObserver?.unobserve(element);
+  };
 };
 
 let observe: VisibilityObserve = intersectionObserve;

@@ -13,7 +13,6 @@ import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
-import { openNotificationDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { HomeController } from '@/page/home/home_controller.ts';
 import {
   type OrderListSource,
@@ -26,7 +25,6 @@ import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
-import { showShareDialog } from '@/utility/share/invite_dialog.tsx';
 
 /** The customer-service telephone number. */
 export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');
@@ -83,18 +81,21 @@ function showShareOffer(address: string, sharePoints: number, pointsPerDollar: n
     page_name: DataChangeUtil.getNewPageName(route),
     url_path: route,
   });
-  showShareDialog(
-    address,
-    sharePoints,
-    (button) => {
-      const from = AppPages.secondLastRouteName;
-      BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Click', {
-        page_name: DataChangeUtil.getNewPageName(from),
-        url_path: from,
-        btn_name: DataChangeUtil.getBtnName(button) ?? button,
-      });
-    },
-    pointsPerDollar,
+  // The dialogs' code loads when one first opens: the first screen shows none.
+  void import('@/utility/share/invite_dialog.tsx').then(({ showShareDialog }) =>
+    showShareDialog(
+      address,
+      sharePoints,
+      (button) => {
+        const from = AppPages.secondLastRouteName;
+        BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Click', {
+          page_name: DataChangeUtil.getNewPageName(from),
+          url_path: from,
+          btn_name: DataChangeUtil.getBtnName(button) ?? button,
+        });
+      },
+      pointsPerDollar,
+    ),
   );
   void FireBaseManager.instance.logAnyEvent('app_purchase_share', { param: { event_category: 'view' } });
 }
@@ -121,7 +122,10 @@ export function defaultPromptPorts(
       (await VEOneSignalManager.shared?.pushAuthorized({ isPushEventBus: false })) === true,
     lastNotificationPrompt: () => LocalManager.lastOpenNoti(),
     saveNotificationPrompt: (time) => LocalManager.saveOpenNoti(time),
-    openNotificationDialog: async () => (await openNotificationDialog()) === true,
+    openNotificationDialog: async () => {
+      const { openNotificationDialog } = await import('@/page/dialog/shared_dialogs.tsx');
+      return (await openNotificationDialog()) === true;
+    },
     openSystemSettings: () => CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference),
     // The crash-log breadcrumb of this call names only the argument key, never the address with name and e-mail.
     openInstadesk: (url) =>

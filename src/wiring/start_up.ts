@@ -22,6 +22,7 @@ import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event
 import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
 import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
 
@@ -129,8 +130,11 @@ export async function configDebugTools(): Promise<boolean> {
   return enabled;
 }
 
-/** The steps of the real application; `render` shows the root view. */
-export function appStartUpSteps(render: () => void): StartUpSteps {
+/**
+ * The steps of the real application; `render` shows the root view (a promise when it waits for the root page's
+ * code). Work the first screen does not need waits until that view has painted.
+ */
+export function appStartUpSteps(render: () => unknown): StartUpSteps {
   return {
     configLoadingStyle: () => {
       loadingOverlay.configure({
@@ -184,10 +188,10 @@ export function appStartUpSteps(render: () => void): StartUpSteps {
       ),
     runApp: async () => {
       void vendors.performance.start();
-      render();
+      Promise.resolve(render()).then(firstScreenRendered, firstScreenRendered);
     },
-    initMarketingCloud: () => new EmarsysManager().init(),
-    bindingSensorInfo: _bindingSensorInfo,
+    initMarketingCloud: () => afterFirstScreen(() => new EmarsysManager().init()),
+    bindingSensorInfo: async () => afterFirstScreen(_bindingSensorInfo),
     // A browser page draws no status bar over itself.
     transparentStatusBar: () => undefined,
     lockPortrait: () => {
@@ -197,8 +201,6 @@ export function appStartUpSteps(render: () => void): StartUpSteps {
       // Browsers refuse the lock outside full screen; the phone frame keeps portrait anyway.
       orientation?.lock?.('portrait').catch(() => undefined);
     },
-    configDebugTools: async () => {
-      await configDebugTools();
-    },
+    configDebugTools: async () => afterFirstScreen(configDebugTools),
   };
 }

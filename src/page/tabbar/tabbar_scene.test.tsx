@@ -91,4 +91,20 @@ describe('TabbarScene', () => {
     expect(selectedTab()).toEqual(['MINE']);
     expect(TabBarController.to.currentIndex.value).toBe(3);
   });
+
+  it('builds the hidden tabs after the first frame, or at once when one is switched to before it', async () => {
+    const first = render(<TabbarScene pages={shellPages()} />);
+    expect(screen.getByRole('region', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByLabelText('Category')).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-category'));
+    expect(screen.getByLabelText('Category')).toBeTruthy();
+    expect(screen.queryByLabelText('Account')).toBeNull();
+    first.unmount();
+
+    render(<TabbarScene pages={shellPages()} />);
+    expect(screen.queryByLabelText('Account')).toBeNull();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(screen.getByTestId('tab-page-category').querySelector('[aria-label="Category"]')).not.toBeNull();
+    expect(screen.getByTestId('tab-page-mine').querySelector('[aria-label="Account"]')).not.toBeNull();
+  });
 });

@@ -121,6 +121,18 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
   );
 });
 
+/** Runs `run` in a task after the next frame has painted; answers the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** The screen of route "/": the selected tab's page over the four-tab bar. */
 export const TabbarScene = observer(function TabbarScene({
   pages: givenPages,
@@ -140,6 +152,11 @@ export const TabbarScene = observer(function TabbarScene({
     vendors.performance.markResumeEnd();
   });
   const current = tabBarController.currentIndex.value;
+  // The hidden tabs are built right after the first frame of the shown one has painted; a tab switched to before
+  // then is built at once.
+  const [firstShown] = useState(current);
+  const [hiddenBuilt, setHiddenBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setHiddenBuilt(true)), []);
   return (
     <main
       data-testid="tabbar-scene"
@@ -164,7 +181,7 @@ export const TabbarScene = observer(function TabbarScene({
               inert={shown ? undefined : true}
               style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              {page}
+              {hiddenBuilt || shown || index === firstShown ? page : null}
             </div>
           );
         })}

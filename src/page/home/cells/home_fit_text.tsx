@@ -3,7 +3,7 @@ import { dp } from '@/utility/screen_utility';
 
 export interface FitTextProps {
   text: string;
-  /** Design pixels: the size it starts at and the smallest it shrinks to, one step at a time. */
+  /** Design pixels: the size it starts at and the smallest it shrinks to, whole pixels. */
   maxSize: number;
   minSize: number;
   style: CSSProperties;
@@ -11,7 +11,17 @@ export interface FitTextProps {
   testId?: string;
 }
 
-/** One line of text that steps its font size down until it fits its box's width. */
+/**
+ * The largest whole design size, from `maxSize` down to `minSize`, at which a line `textWidth` wide when drawn at
+ * `maxSize` fits `boxWidth`: a line's width grows with its font size.
+ */
+export function fittedSize(textWidth: number, boxWidth: number, maxSize: number, minSize: number): number {
+  if (textWidth <= boxWidth || textWidth <= 0) return maxSize;
+  const size = Math.floor((maxSize * boxWidth) / textWidth);
+  return Math.max(minSize, Math.min(maxSize, size));
+}
+
+/** One line of text whose font size shrinks until it fits its box's width, sized from one measurement. */
 export function FitText({
   text,
   maxSize,
@@ -22,14 +32,17 @@ export function FitText({
 }: FitTextProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
-  // A new text or box starts again from the largest size.
+  // Measured at the largest size, before the frame paints; a new text or box measures again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the sizes restart the fitting
-  useLayoutEffect(() => setSize(maxSize), [text, maxSize, minSize]);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || size <= minSize) return;
-    if (element.scrollWidth > element.clientWidth) setSize(size - 1);
-  }, [size, minSize]);
+    if (!element) return;
+    element.style.fontSize = dp(maxSize);
+    const fitted = fittedSize(element.scrollWidth, element.clientWidth, maxSize, minSize);
+    // Written here too: when the size does not change, the render does not write it back.
+    element.style.fontSize = dp(fitted);
+    setSize(fitted);
+  }, [text, maxSize, minSize]);
   return (
     <span
       ref={box}

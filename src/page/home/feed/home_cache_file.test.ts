@@ -1,6 +1,11 @@
 import { AppDirectories, MemoryFileBackend } from '@platform/storage';
 import { describe, expect, it, vi } from 'vitest';
-import { homeDataFilePath, readHomeDataAhead, takeReadAhead } from './home_cache_file.ts';
+import {
+  homeDataFilePath,
+  readHomeDataAhead,
+  takeReadAhead,
+  takeSettledReadAhead,
+} from './home_cache_file.ts';
 
 describe('reading the cache file ahead', () => {
   it('keeps a read under way, hands it over once, and only to the same directories', async () => {
@@ -19,5 +24,17 @@ describe('reading the cache file ahead', () => {
     const directories = new AppDirectories(new MemoryFileBackend());
     readHomeDataAhead(directories);
     await expect(takeReadAhead(directories)).resolves.toBeNull();
+  });
+
+  it('hands over an answer that is in without waiting, and nothing while the read is under way', async () => {
+    const directories = new AppDirectories(new MemoryFileBackend());
+    await directories.writeText(homeDataFilePath, '{"logo":{}}');
+    readHomeDataAhead(directories);
+    expect(takeSettledReadAhead(directories)).toBeNull();
+    await takeReadAhead(directories);
+    readHomeDataAhead(directories);
+    await vi.waitFor(() => expect(takeSettledReadAhead(directories)).toEqual({ text: '{"logo":{}}' }));
+    expect(takeSettledReadAhead(directories)).toBeNull();
+    expect(takeReadAhead(directories)).toBeNull();
   });
 });

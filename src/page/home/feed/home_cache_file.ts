@@ -19,7 +19,12 @@ export async function readCacheFile(directories: AppDirectories): Promise<string
   }
 }
 
-let readAhead: { directories: AppDirectories; text: Promise<string | null> } | null = null;
+let readAhead: {
+  directories: AppDirectories;
+  text: Promise<string | null>;
+  /** The answer once it is in: a first feed started after that shows it without waiting a turn. */
+  settled?: { text: string | null };
+} | null = null;
 
 /**
  * Starts reading the cache file before the home controller exists, so the first feed does not wait for the storage
@@ -29,8 +34,14 @@ let readAhead: { directories: AppDirectories; text: Promise<string | null> } | n
 export function readHomeDataAhead(directories: AppDirectories = getAppDirectories()): void {
   if (readAhead?.directories === directories) return;
   const text = readCacheFile(directories);
-  text.catch(() => undefined);
-  readAhead = { directories, text };
+  const started: NonNullable<typeof readAhead> = { directories, text };
+  text.then(
+    (answer) => {
+      started.settled = { text: answer };
+    },
+    () => undefined,
+  );
+  readAhead = started;
 }
 
 /** The read started ahead on these directories, handed over once; null when there is none. */
@@ -39,4 +50,15 @@ export function takeReadAhead(directories: AppDirectories): Promise<string | nul
   const { text } = readAhead;
   readAhead = null;
   return text;
+}
+
+/**
+ * The read started ahead on these directories when its answer is already in, handed over once; null when there is
+ * none or it is still under way (take it with `takeReadAhead` then).
+ */
+export function takeSettledReadAhead(directories: AppDirectories): { text: string | null } | null {
+  if (readAhead === null || readAhead.directories !== directories || !readAhead.settled) return null;
+  const { settled } = readAhead;
+  readAhead = null;
+  return settled;
 }

@@ -11,7 +11,7 @@ import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
-import { homeDataFilePath, readCacheFile, takeReadAhead } from './home_cache_file.ts';
+import { homeDataFilePath, readCacheFile, takeReadAhead, takeSettledReadAhead } from './home_cache_file.ts';
 import { defaultHomeFeedPorts, type HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
@@ -144,10 +144,16 @@ export class HomeControllerHelp {
     this._quietly(() => this.links.newHomeConversionRow());
 
     let text = '';
-    try {
-      text = (await this.readHomedata()) ?? '';
-    } catch {
-      text = '';
+    // A cache read ahead that is in already shows in this very turn: the first frame is the feed, not the shimmer.
+    const settled = takeSettledReadAhead(this._directories());
+    if (settled !== null) {
+      text = settled.text ?? '';
+    } else {
+      try {
+        text = (await this.readHomedata()) ?? '';
+      } catch {
+        text = '';
+      }
     }
     if (serial !== this._loadSerial) return;
     this.isFirstLoad.value = false;

@@ -39,6 +39,43 @@ afterEach(() => {
 });
 
 describe('the 10 ms pulse', () => {
+  it('runs only while followed, on an uncovered page, with the application shown', () => {
+    vi.useFakeTimers();
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    vi.stubGlobal('document', page);
+    const history = AppPages.history;
+    AppPages.history = ['/'];
+    const controller = new MainAPPController();
+    try {
+      controller.watchPulseConditions();
+      const changesWithin = (ms: number) => {
+        const before = controller.pulseOpacity.value;
+        vi.advanceTimersByTime(ms);
+        return controller.pulseOpacity.value !== before;
+      };
+      expect(changesWithin(100)).toBe(false);
+      const release = controller.listenPulse('/');
+      expect(changesWithin(100)).toBe(true);
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+      expect(changesWithin(100)).toBe(false);
+      page.visibilityState = 'visible';
+      page.dispatchEvent(new Event('visibilitychange'));
+      expect(changesWithin(100)).toBe(true);
+      AppPages.history = ['/', '/search'];
+      RouteObserverNotifier.shared.notifyListeners();
+      expect(changesWithin(100)).toBe(false);
+      AppPages.history = ['/'];
+      RouteObserverNotifier.shared.notifyListeners();
+      expect(changesWithin(100)).toBe(true);
+      release();
+      expect(changesWithin(100)).toBe(false);
+    } finally {
+      controller.onClose();
+      AppPages.history = history;
+      vi.unstubAllGlobals();
+    }
+  });
   it.each([
     [10, 0.005],
     [1000, 0.5],

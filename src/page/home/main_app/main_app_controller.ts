@@ -147,7 +147,7 @@ export class MainAPPController extends Controller {
     this._createFloatBtn();
     this._quietly('getPhotoViewData', this.getPhotoViewData());
     this._quietly('getBlockValue', this.getBlockValue());
-    this.milliSecondTimer();
+    this.watchPulseConditions();
     this._quietly('_getPayRouteConfig', this._getPayRouteConfig());
     this._quietly('emarsysAppFirstOpenEvent', this.emarsysAppFirstOpenEvent());
     new LandingPageEventLogic().openApp();
@@ -162,6 +162,8 @@ export class MainAPPController extends Controller {
   }
 
   override onClose(): void {
+    this._pulseWatch?.();
+    this._pulseWatch = null;
     this._millSecondTimer?.();
     this._millSecondTimer = null;
   }
@@ -209,6 +211,49 @@ export class MainAPPController extends Controller {
     };
     id = frames.request(onFrame);
     this._millSecondTimer = () => frames.cancel(id);
+  }
+
+  /**
+   * Follows the pulse from a view on the page of route `page`: the pulse runs only while someone follows it, that
+   * page is not covered by another and the application is shown. Answers the release.
+   */
+  listenPulse(page = '/'): () => void {
+    const follower = { page };
+    this._pulseFollowers.add(follower);
+    this._updatePulse();
+    return () => {
+      this._pulseFollowers.delete(follower);
+      this._updatePulse();
+    };
+  }
+
+  private readonly _pulseFollowers = new Set<{ readonly page: string }>();
+  private _pulseWatch: (() => void) | null = null;
+
+  /** Starts or stops the pulse as the application is shown or hidden and pages cover one another. */
+  watchPulseConditions(): void {
+    this._pulseWatch?.();
+    const update = () => this._updatePulse();
+    const doc = globalThis.document as Document | undefined;
+    doc?.addEventListener('visibilitychange', update);
+    RouteObserverNotifier.shared.addListener(update);
+    this._pulseWatch = () => {
+      doc?.removeEventListener('visibilitychange', update);
+      RouteObserverNotifier.shared.removeListener(update);
+    };
+    update();
+  }
+
+  private _updatePulse(): void {
+    const hidden = globalThis.document?.visibilityState === 'hidden';
+    const top = AppPages.history[AppPages.history.length - 1];
+    const shown = [...this._pulseFollowers].some((f) => top === undefined || top === f.page);
+    const run = !hidden && shown;
+    if (run && this._millSecondTimer === null) this.milliSecondTimer();
+    if (!run && this._millSecondTimer !== null) {
+      this._millSecondTimer();
+      this._millSecondTimer = null;
+    }
   }
 
   private _pulseStep(): void {
