@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite } from './harness';
+import { launchClosed, openCategoryTab, openPolarized } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 browserSuite('sign-in road', (app) => {
   async function openAccountTab(page: Page): Promise<void> {
@@ -25,6 +23,22 @@ browserSuite('sign-in road', (app) => {
     await page.getByTestId('account-sign-out').click();
     await page.getByTestId('account-sign-in').waitFor();
   }
+
+  it("sends a guest's heart through fast registration and sets the heart after it", async () => {
+    const { page } = app;
+    const list = await openPolarized(page, await openCategoryTab(page, app.baseUrl));
+    const heart = list.locator('[data-testid^="wish-heart-"]').first();
+    const heartId = await heart.getAttribute('data-testid');
+    await heart.click();
+    await page.getByTestId('sign-email-step').waitFor();
+    await page.getByTestId('sign-email').fill(`hearty.${Date.now()}@example.com`);
+    const wished = page.waitForRequest(
+      (request) => request.url().includes('/api/customer/wish') && request.method() === 'POST',
+    );
+    await page.getByTestId('sign-continue').click();
+    await wished;
+    await list.locator(`[data-testid="${heartId}"] [data-wished="true"]`).waitFor();
+  });
 
   it('registers, signs out, signs in with a password, asks for a reset link and signs in with Google', async () => {
     const { page } = app;

@@ -2,36 +2,11 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
+import { launchClosed, openCategoryTab, openPolarized, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `taps--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
-
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
-
-const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
-
-/** Opens the app, then the Category tab. */
-async function openCategoryTab(page: Page, baseUrl: string): Promise<Locator> {
-  await page.goto(`${baseUrl}/`);
-  await launchClosed(page);
-  await page.getByTestId('tab-category').click();
-  const category = page.getByTestId('tab-page-category');
-  await category.getByTestId('category-collections').waitFor();
-  return category;
-}
-
-/** From the Category tab, the sunglasses row "Polarized" into its list. */
-async function openPolarized(page: Page, category: Locator): Promise<Locator> {
-  await category.getByRole('button', { name: 'Polarized' }).click();
-  const list = topList(page);
-  await list.locator('[data-testid^="wish-heart-"]').first().waitFor();
-  return list;
-}
 
 async function expectHeartBoxes(hearts: Locator): Promise<void> {
   const count = await hearts.count();
