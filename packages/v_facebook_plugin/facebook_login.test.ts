@@ -119,4 +119,48 @@ describe('FacebookLogin over the channel', () => {
       created_at: 'c',
     });
   });
+
+  const customer = { customerId: '41', email: 'a@b.co', firstOrderAt: 'f', createdAt: 'c' };
+  const customerKeys = { customer_id: '41', customer_email: 'a@b.co', min: 'f', created_at: 'c' };
+  const product = { productId: '12', sku: 'S-1', price: 19.5, currency: 'GBP' };
+  const productKeys = { productID: '12', sku: 'S-1', price: 19.5, currency: 'GBP', ...customerKeys };
+
+  it.each([
+    ['Event_viewContent', (p: VFacebookPlugin) => p.viewContent(product, customer), productKeys],
+    ['Event_addToWishList', (p: VFacebookPlugin) => p.addToWishList(product, customer), productKeys],
+    [
+      'Event_userAddToCart',
+      (p: VFacebookPlugin) => p.userAddToCart('Iris', product, customer),
+      { num: '1', classID: '', name: 'Iris', ...productKeys },
+    ],
+    [
+      'Event_beginCheckout',
+      (p: VFacebookPlugin) =>
+        p.beginCheckout({ price: 40, allProduts: '[{"id":12}]', allNum: 2, currency: 'USD' }, customer),
+      { price: 40, allProduts: '[{"id":12}]', allNum: 2, currency: 'USD', ...customerKeys },
+    ],
+    [
+      'Event_purchased',
+      (p: VFacebookPlugin) =>
+        p.purchased(
+          { totalPrice: 40, allNum: 2, transID: 'T9', currency: 'USD', paymentTime: '2026-12-27 01:00:00' },
+          customer,
+        ),
+      {
+        totalPrice: 40,
+        allNum: 2,
+        transID: 'T9',
+        currency: 'USD',
+        ...customerKeys,
+        payment_time: '2026-12-27 01:00:00',
+      },
+    ],
+  ])('sends %s with its keys as the peer reads them', async (method, send, expected) => {
+    const host = new NativeHost();
+    const seen: unknown[] = [];
+    host.register('v_facebook_plugin', method, (args) => void seen.push(args));
+    send(new VFacebookPlugin(channelOn(host)));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toEqual(expected);
+  });
 });

@@ -10,4 +10,8 @@ export {
   loginResultDelayMs,
   parseFacebookLoginStatus,
 } from './facebook_login.ts';
-export { type FacebookCustomerFields, VFacebookPlugin } from './v_facebook_plugin.ts';
+export {
+  type FacebookCustomerFields,
+  type FacebookProductFields,
+  VFacebookPlugin,
+} from './v_facebook_plugin.ts';

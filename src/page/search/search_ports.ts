@@ -1,4 +1,4 @@
-import { MethodChannel } from '@platform/native';
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import type { Rx, RxList } from '@platform/state';
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
@@ -49,9 +49,6 @@ export interface SearchPorts {
 
 const ignore = () => undefined;
 
-// The Facebook app-event channel; nothing waits for its answer.
-const facebookChannel = new MethodChannel('v_facebook_plugin');
-
 export const defaultSearchPorts: SearchPorts = {
   home: () => (registry.isRegistered(HomeController) ? registry.find(HomeController) : null),
   recentSearch: () => LocalManager.recentSearch(),
@@ -65,7 +62,6 @@ export const defaultSearchPorts: SearchPorts = {
   logInputSearch: (text) => void FireBaseManager.instance.logInputSearch(text).catch(ignore),
   logSearch: (text) => void FireBaseManager.instance.logSearch(text).catch(ignore),
   attributionSearch: (text) => BranchManager.search(text),
-  facebookSearch: (text) =>
-    void facebookChannel.invokeMethod('Event_search', { searchStr: text }).catch(ignore),
+  facebookSearch: (text) => VFacebookPlugin.shared.search(text),
   debugLog: (text) => logger.d(text),
 };

@@ -1,7 +1,9 @@
+import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
 import { registry } from '@platform/state';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
+import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 
 /** The running account controller, which takes every new session. */
@@ -22,17 +24,6 @@ export async function takeSession(data: unknown): Promise<boolean> {
 }
 
 /** The four customer fields of the conversion events, from the account controller's session. */
-export function registeredCustomerFields(): {
-  customerId: string;
-  email: string;
-  firstOrderAt: string;
-  createdAt: string;
-} {
-  const customer = accountController()?.loginModel.value?.customer;
-  return {
-    customerId: customer?.id === null || customer?.id === undefined ? '' : String(customer.id),
-    email: customer?.email ?? '',
-    firstOrderAt: customer?.firstOrderAt ?? '',
-    createdAt: customer?.createdAt ?? '',
-  };
+export function registeredCustomerFields(): FacebookCustomerFields {
+  return facebookCustomerFields(accountController()?.loginModel.value?.customer);
 }

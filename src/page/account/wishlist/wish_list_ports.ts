@@ -1,4 +1,4 @@
-import { MethodChannel } from '@platform/native';
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -6,6 +6,7 @@ import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/public.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
@@ -52,7 +53,6 @@ export interface WishListPorts {
   addToWishlistEvents(args: WishEventArgs): Promise<void>;
 }
 
-const facebookChannel = new MethodChannel('v_facebook_plugin');
 const ignore = () => undefined;
 
 function priceNumber(text: string): number {
@@ -68,18 +68,10 @@ async function sendAddToWishlistEvents({ productId, name, price, shopSku }: Wish
   }
   BranchManager.wish(price, productId, name, shopSku);
   const customer = LoginUserManager.currentUser.customer;
-  void facebookChannel
-    .invokeMethod('Event_addToWishList', {
-      productID: productId,
-      sku: shopSku ?? '',
-      price: priceNumber(price),
-      currency: getCurrentCurrencyName(),
-      customer_id: customer?.id === null || customer?.id === undefined ? '' : String(customer.id),
-      customer_email: customer?.email ?? '',
-      min: customer?.firstOrderAt ?? '',
-      created_at: customer?.createdAt ?? '',
-    })
-    .catch(ignore);
+  VFacebookPlugin.shared.addToWishList(
+    { productId, sku: shopSku ?? '', price: priceNumber(price), currency: getCurrentCurrencyName() },
+    facebookCustomerFields(customer),
+  );
   VEOneSignalManager.shared?.setOneSingalWish();
 }
 
