@@ -4,6 +4,7 @@ import { vendors } from '@platform/vendors';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { logger, preferences } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -28,17 +29,6 @@ const memberType = '2';
 
 function customerOf(data: unknown): CustomerInfoEntrity {
   return CustomerInfoEntrity.fromJson(isJsonObject(data) ? data : {});
-}
-
-/** Runs a neighbour's step; its failure is logged and the session change goes on. */
-function quietly(name: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise)
-      result.catch((error: unknown) => logger.d(`${name} failed: ${String(error)}`));
-  } catch (error) {
-    logger.d(`${name} failed: ${String(error)}`);
-  }
 }
 
 /**

@@ -5,7 +5,7 @@ import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -36,16 +36,6 @@ export interface RegisterCouponsDialogModel {
 }
 
 const popupNames: Readonly<Record<number, string>> = { 1: 'Create Account', 4: 'Sign In' };
-
-function quietly(name: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise)
-      result.catch((error: unknown) => logger.d(`${name} failed: ${String(error)}`));
-  } catch (error) {
-    logger.d(`${name} failed: ${String(error)}`);
-  }
-}
 
 /** The logic of the quick register pop-up with coupons: it signs in without leaving the pop-up. */
 export class RegisterCouponsDialogController extends Controller {

@@ -6,6 +6,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, signInController } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -57,17 +58,6 @@ const situations: Readonly<Record<string, LoginSituation>> = {
 };
 
 const popupNames: Readonly<Record<number, string>> = { 1: 'Sign In or Create Account', 3: 'Welcome Back' };
-
-/** A neighbour's step after a sign-in; its failure is logged and the sign-in goes on. */
-function quietly(name: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise)
-      result.catch((error: unknown) => logger.d(`${name} failed: ${String(error)}`));
-  } catch (error) {
-    logger.d(`${name} failed: ${String(error)}`);
-  }
-}
 
 /** The one sign-in controller of the run, created by the tab shell's binding; "/sign" reuses it. */
 export class SignInController extends Controller {
