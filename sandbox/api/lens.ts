@@ -57,7 +57,7 @@ const typeTexts: ReadonlyMap<string, string> = new Map(
 );
 type Kind = string;
 
-interface IndexSpec {
+interface IndexRow {
   index: string;
   name: string;
   sph: [string, string];
@@ -66,7 +66,7 @@ interface IndexSpec {
   lines: string[];
 }
 
-const indexes: readonly IndexSpec[] = [
+const indexes: readonly IndexRow[] = [
   {
     index: '1.50',
     name: 'Standard 1.50',
@@ -126,9 +126,9 @@ const numberOf = (text: string | null): number => {
 };
 
 // A prism is ground on the thicker indexes only; a strong prescription leaves out the indexes too weak for it.
-function fits(spec: IndexSpec, wanted: Wanted): boolean {
-  if (wanted.prism && (spec.index === '1.50' || spec.index === '1.74')) return false;
-  return wanted.strongest <= Math.max(Math.abs(numberOf(spec.sph[0])), numberOf(spec.sph[1]));
+function fits(row: IndexRow, wanted: Wanted): boolean {
+  if (wanted.prism && (row.index === '1.50' || row.index === '1.74')) return false;
+  return wanted.strongest <= Math.max(Math.abs(numberOf(row.sph[0])), numberOf(row.sph[1]));
 }
 
 let nextId = 1;
@@ -154,41 +154,41 @@ interface Tint {
 function lens(
   typeCode: string,
   typeName: string,
-  spec: IndexSpec,
+  row: IndexRow,
   extraUsd: number,
   wanted: Wanted,
   tint?: Tint,
 ) {
-  const sell = spec.usd + extraUsd + (wanted.prism ? 25 : 0);
-  const key = `${typeCode}/${spec.index}/${tint?.color ?? ''}/${wanted.prism ? 'p' : ''}`;
+  const sell = row.usd + extraUsd + (wanted.prism ? 25 : 0);
+  const key = `${typeCode}/${row.index}/${tint?.color ?? ''}/${wanted.prism ? 'p' : ''}`;
   return {
     ...priceFields(Math.round(sell * 1.25), sell),
     id: idOf(key),
-    code: `${typeCode}-${spec.index}${tint ? `-${tint.color}` : ''}`,
+    code: `${typeCode}-${row.index}${tint ? `-${tint.color}` : ''}`,
     price_now: sell.toFixed(2),
     price_set: sell.toFixed(2),
-    refractive_index: spec.index,
+    refractive_index: row.index,
     lens_type: typeCode,
     lens_color: tint?.color ?? null,
     status: 1,
-    sph_start: spec.sph[0],
-    sph_end: spec.sph[1],
-    cyl_start: spec.cyl[0],
-    cyl_end: spec.cyl[1],
+    sph_start: row.sph[0],
+    sph_end: row.sph[1],
+    cyl_start: row.cyl[0],
+    cyl_end: row.cyl[1],
     add_start: wanted.kind === 'progressive' || wanted.kind === 'bifocal' ? '+0.75' : null,
     add_end: wanted.kind === 'progressive' || wanted.kind === 'bifocal' ? '+3.50' : null,
-    index_sort: indexes.indexOf(spec) + 1,
+    index_sort: indexes.indexOf(row) + 1,
     img: picture(wanted.origin),
-    description: spec.lines[0] ?? null,
+    description: row.lines[0] ?? null,
     explain: null,
-    index_name: spec.name,
+    index_name: row.name,
     lens_type_name: typeName,
-    is_recommend: spec.index === '1.61' ? 1 : 0,
+    is_recommend: row.index === '1.61' ? 1 : 0,
     price: sell.toFixed(2),
-    sort: indexes.indexOf(spec) + 1,
+    sort: indexes.indexOf(row) + 1,
     lens_color_name: tint?.name ?? null,
     color_arr: null as unknown[] | null,
-    refractive_index_description: spec.lines,
+    refractive_index_description: row.lines,
     is_consistent: 1,
     color_no: tint && !tint.polarized ? tint.colorNo : null,
     transparency: tint && !tint.polarized ? tint.transparency : null,
@@ -202,10 +202,10 @@ function lens(
 /** Index options of one type; with tints, each index carries its colour variants and shows the first. */
 function indexOptions(typeCode: string, typeName: string, extraUsd: number, wanted: Wanted, tints?: Tint[]) {
   return indexes
-    .filter((spec) => fits(spec, wanted))
-    .map((spec) => {
-      if (!tints) return lens(typeCode, typeName, spec, extraUsd, wanted);
-      const variants = tints.map((tint) => lens(typeCode, typeName, spec, extraUsd, wanted, tint));
+    .filter((row) => fits(row, wanted))
+    .map((row) => {
+      if (!tints) return lens(typeCode, typeName, row, extraUsd, wanted);
+      const variants = tints.map((tint) => lens(typeCode, typeName, row, extraUsd, wanted, tint));
       return { ...variants[0], color_arr: variants };
     });
 }

@@ -1,9 +1,6 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
-import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
@@ -18,7 +15,7 @@ import {
   popupLoginMethod,
 } from '@/sensors_analytics/event/event_burial_login_register.ts';
 import { loginEvent, refreshAccountEvent } from './sign_in_controller.ts';
-import { registeredCustomerFields, takeSession } from './sign_in_session.ts';
+import { registeredCustomerFields, requestPasswordLogin, takeSession } from './sign_in_session.ts';
 import {
   facebookAccount,
   googleProviderAccount,
@@ -71,33 +68,9 @@ export class RegisterCouponsDialogController extends Controller {
 
   /** Password sign-in with the pop-up's own e-mail and password; `then` runs before the view changes. */
   async loginAction(params: { email: string; password: string }, then: () => void): Promise<void> {
-    showProgressWithoutMsg();
-    let data: unknown = null;
-    let succeeded = false;
-    try {
-      await HalvornHttps.instance.request(
-        new SendApi({
-          path: 'auth/login',
-          sendType: SendType.POST,
-          loadingType: SendApiLoadingType.not,
-          isDisableRetry: true,
-          allowRetryMax: 0,
-          params: { ...params },
-        }),
-        {
-          success: (value) => {
-            data = value;
-            succeeded = true;
-          },
-          message: (msg) => {
-            if (!succeeded) void Toast.show(msg);
-          },
-        },
-      );
-    } finally {
-      void progressDismiss();
-    }
-    if (!succeeded) return;
+    const reply = await requestPasswordLogin(params);
+    if (reply === null) return;
+    const data = reply.data;
     quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
     const taking = takeSession(data);
     quietly('login analytics', () => FireBaseManager.instance.logLogin('app_email'));

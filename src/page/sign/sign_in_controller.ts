@@ -33,7 +33,12 @@ import {
 } from './login_text_rules.ts';
 import { readSignArguments } from './sign_arguments_model.ts';
 import { signInPorts } from './sign_in_ports.ts';
-import { accountController, registeredCustomerFields, takeSession } from './sign_in_session.ts';
+import {
+  accountController,
+  registeredCustomerFields,
+  requestPasswordLogin,
+  takeSession,
+} from './sign_in_session.ts';
 import {
   facebookAccount,
   googleProviderAccount,
@@ -232,33 +237,8 @@ export class SignInController extends Controller {
       return;
     }
     this.rememberedEmail = this.rememberMe.value ? email : '';
-    showProgressWithoutMsg();
-    let data: unknown = null;
-    let succeeded = false;
-    try {
-      await HalvornHttps.instance.request(
-        new SendApi({
-          path: 'auth/login',
-          sendType: SendType.POST,
-          loadingType: SendApiLoadingType.not,
-          isDisableRetry: true,
-          allowRetryMax: 0,
-          params: { email, password },
-        }),
-        {
-          success: (value) => {
-            data = value;
-            succeeded = true;
-          },
-          message: (msg) => {
-            if (!succeeded) void Toast.show(msg, { seconds: 2 });
-          },
-        },
-      );
-    } finally {
-      void progressDismiss();
-    }
-    if (succeeded) await this._signedIn(data);
+    const reply = await requestPasswordLogin({ email, password }, { seconds: 2 });
+    if (reply !== null) await this._signedIn(reply.data);
   }
 
   private async _signedIn(data: unknown): Promise<void> {
