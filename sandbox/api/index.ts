@@ -14,6 +14,7 @@ import { placesArea } from './places';
 import { prescriptionHelpArea } from './prescription_help';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
+import { productsRecommendArea } from './products_recommend';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
@@ -44,6 +45,7 @@ export const apiAreas: readonly ApiArea[] = [
   impactPageLoadArea,
   cartArea,
   productsNotifyArea,
+  productsRecommendArea,
   placesArea,
   prescriptionHelpArea,
   hubPromptsArea,
