@@ -24,7 +24,9 @@ import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { HalvornDMPManager } from '@/track/halvorn_dmp_manager.ts';
+import type { ProductDetailController } from './product_detail_controller.ts';
 
 /** The handlers of one shop request through the older client. */
 export interface DetailRequest {
@@ -112,8 +114,18 @@ export interface DetailMarketing {
   pushAddToCart(): void;
   pushWish(): void;
   marketingCloudEvent(name: string): void;
-  halvornRecord(type: number, origin: string, options: { behaviorV?: unknown; keyWord?: unknown; module?: string }): void;
+  halvornRecord(
+    type: number,
+    origin: string,
+    options: { behaviorV?: unknown; keyWord?: unknown; module?: string },
+  ): void;
   recordStay(shopSku: string, seconds: number): Promise<void>;
+}
+
+/** Where a visit came from: the conversion row it starts and the refer page name of its events. */
+export interface DetailVisitSource {
+  initProductView(controller: ProductDetailController, isAR: boolean): void;
+  page(controller: ProductDetailController): string;
 }
 
 /** What the product page's controller uses of the rest of the application; replaceable in tests. */
@@ -153,6 +165,9 @@ export interface ProductDetailPorts {
   inputEmail(onConfirm: (email: string, close: () => void) => void): Promise<void>;
   pointDesc(text: string, buttonText: string): Promise<void>;
   readonly marketing: DetailMarketing;
+  readonly visitSource: DetailVisitSource;
+  /** Fills the controller's second-frame offer text. */
+  secondFrameText(controller: ProductDetailController): void;
 }
 
 const ignore = () => undefined;
@@ -169,31 +184,41 @@ function customer(): CustomerInfoEntrity | null {
   return found(AccountController)?.customerModel.value ?? null;
 }
 
-const silentConversion: DetailConversionRows = {
-  uuid: () => null,
-  recordTryOn: ignore,
-  recordisShipping: ignore,
-  recordLensesAvailable: ignore,
-  recordGuide: ignore,
-  recordProScore: ignore,
-  recordDirectAddToCart: ignore,
-  recordFrameOnlyCart: ignore,
-  recordAddLensCart: ignore,
-  recordAddSuccess: ignore,
-  recordLogin: ignore,
-  clear: ignore,
+function rows(): ProductDetailDMPManager {
+  return ProductDetailDMPManager.instance;
+}
+
+const conversionRows: DetailConversionRows = {
+  uuid: () => rows().model?.uuid ?? null,
+  recordTryOn: () => void rows().recordTryOn(),
+  recordisShipping: () => void rows().recordisShipping(),
+  recordLensesAvailable: () => void rows().recordLensesAvailable(),
+  recordGuide: () => void rows().recordGuide(),
+  recordProScore: () => void rows().recordProScore(),
+  recordDirectAddToCart: () => void rows().recordDirectAddToCart(),
+  recordFrameOnlyCart: () => void rows().recordFrameOnlyCart(),
+  recordAddLensCart: () => void rows().recordAddLensCart(),
+  recordAddSuccess: (value) => void rows().recordAddSuccess(value),
+  recordLogin: () => void rows().recordLogin(),
+  clear: () => {
+    rows().model = null;
+  },
 };
 
 const marketing: DetailMarketing = {
-  logViewItem: (id, name, price) => quietly('logViewItem', () => FireBaseManager.instance.logViewItem(id, name, price)),
+  logViewItem: (id, name, price) =>
+    quietly('logViewItem', () => FireBaseManager.instance.logViewItem(id, name, price)),
   logAddToCart: (id, name, price) =>
     quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(id, name, price)),
   logAddToWishlist: (id, name, price) =>
     quietly('logAddToWishlist', () => FireBaseManager.instance.logAddToWishlist(id, name, price)),
-  logDetailClickFrameOnly: () => quietly('frame only click', () => FireBaseManager.instance.logDetailClickFrameOnly()),
-  logDetailClickAddLens: () => quietly('add lens click', () => FireBaseManager.instance.logDetailClickAddLens()),
+  logDetailClickFrameOnly: () =>
+    quietly('frame only click', () => FireBaseManager.instance.logDetailClickFrameOnly()),
+  logDetailClickAddLens: () =>
+    quietly('add lens click', () => FireBaseManager.instance.logDetailClickAddLens()),
   logViewAll: () => quietly('logViewAll', () => FireBaseManager.instance.logViewAll()),
-  logClickIntoSearch: () => quietly('logClickIntoSearch', () => FireBaseManager.instance.logClickIntoSearch()),
+  logClickIntoSearch: () =>
+    quietly('logClickIntoSearch', () => FireBaseManager.instance.logClickIntoSearch()),
   branchViewItem: (price, id, name, shopSku) => BranchManager.viewItem(price, id, name, shopSku),
   branchAddToCart: (price, id, name, shopSku) => BranchManager.addToCart(price, id, name, shopSku),
   branchWish: (price, id, name, shopSku) => BranchManager.wish(price, id, name, shopSku),
@@ -274,7 +299,7 @@ const defaults: ProductDetailPorts = {
   },
   arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false,
   tryOnTraceId: () => null,
-  conversion: silentConversion,
+  conversion: conversionRows,
   openSheet: async () => undefined,
   inputEmail: async (onConfirm) => {
     const navigator = rootNavigatorKey.currentState;
@@ -286,6 +311,8 @@ const defaults: ProductDetailPorts = {
     if (navigator) await showPointDesc(navigator, text, { buttonText });
   },
   marketing,
+  visitSource: { initProductView: ignore, page: () => '' },
+  secondFrameText: ignore,
 };
 
 let ports: ProductDetailPorts = { ...defaults };
