@@ -12,6 +12,7 @@ import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { prescriptionHelpArea } from './prescription_help';
+import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { resourcesArea } from './resources';
@@ -49,6 +50,7 @@ export const apiAreas: readonly ApiArea[] = [
   hubPromptsArea,
   searchWordsArea,
   productsListArea,
+  productDetailArea,
   homeFeedArea,
   lensArea,
   customerPrescriptionArea,
