@@ -12,6 +12,7 @@ import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { prescriptionHelpArea } from './prescription_help';
+import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { productsRecommendArea } from './products_recommend';
@@ -51,6 +52,7 @@ export const apiAreas: readonly ApiArea[] = [
   hubPromptsArea,
   searchWordsArea,
   productsListArea,
+  productDetailArea,
   homeFeedArea,
   lensArea,
   customerPrescriptionArea,
