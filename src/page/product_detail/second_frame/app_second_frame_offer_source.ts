@@ -1,0 +1,21 @@
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { mainCon } from '@/app_config/public.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import type { SecondFrameOfferSource } from './second_frame_text.ts';
+
+/** The running application's remote configuration and block values, through the given use case. */
+export function appSecondFrameOfferSource(
+  useCase: GetBlockValueUseCase = sl.get(GetBlockValueUseCase),
+): SecondFrameOfferSource {
+  return {
+    get secondHalfDisCount() {
+      return KaResourcesServiceImpl.instance.secondHalfDisCount.value;
+    },
+    get secondHalfThreshold() {
+      return mainCon.get(MainAPPController)?.secondHalfThreshold ?? '99';
+    },
+    blockValues: () => useCase.call(),
+  };
+}
