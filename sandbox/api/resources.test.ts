@@ -116,6 +116,16 @@ describe('resource fixtures', () => {
     expect(Object.keys(blocks).every((key) => /^\d+$/.test(key))).toBe(true);
   });
 
+  it('give the countries of the shipping table their classes and US-dollar fees', () => {
+    const countries = loadResourceFixtures().info.country as Record<string, unknown>[];
+    const us = countries.find((country) => country.country_id === 'US');
+    expect(us).toMatchObject({ country: 'United States', ordinary: 1, ordinary_price_USD: '4.95' });
+    expect(us).toHaveProperty('province');
+    const ca = countries.find((country) => country.country_id === 'CA');
+    expect(ca).toMatchObject({ business: 0 });
+    expect(ca).not.toHaveProperty('business_price_USD');
+  });
+
   it('refuse a server clock written into the info fixture', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'resources-'));
     for (const file of fs.readdirSync(resourcesFixturesDir)) {

@@ -31,6 +31,24 @@ function objectFixture(file: string, dir: string): JsonMap {
   return value as JsonMap;
 }
 
+/**
+ * The country list carries each country's shipping classes (offered, days, fees per currency); they are kept in a
+ * file of their own, keyed by country code, and joined to the countries here.
+ */
+function withShippingFees(info: JsonMap, fees: JsonMap): JsonMap {
+  const countries = info.country;
+  if (!Array.isArray(countries)) return info;
+  const joined = countries.map((country: unknown, index) => {
+    if (typeof country !== 'object' || country === null) {
+      throw new FixtureError(`resources/info.json.country[${index}]: expected an object`);
+    }
+    const code = (country as JsonMap).country_id;
+    const extra = typeof code === 'string' && Object.hasOwn(fees, code) ? fees[code] : undefined;
+    return typeof extra === 'object' && extra !== null ? { ...country, ...extra } : country;
+  });
+  return { ...info, country: joined };
+}
+
 /** Reads and checks the fixtures; a file of the wrong shape fails with its name and key. */
 export function loadResourceFixtures(dir: string = resourcesFixturesDir): ResourceFixtures {
   const blocks = objectFixture('blocks.json', dir);
@@ -44,7 +62,7 @@ export function loadResourceFixtures(dir: string = resourcesFixturesDir): Resour
   }
   return {
     blocks,
-    info,
+    info: withShippingFees(info, objectFixture('shipping_fees.json', dir)),
     jsonValues: objectFixture('json_values.json', dir),
     configNames: objectFixture('config_names.json', dir),
     tactics: objectFixture('tactics.json', dir),

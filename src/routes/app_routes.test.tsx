@@ -50,6 +50,7 @@ describe('AppPages.routes', () => {
     '/list',
     '/sign',
     '/sign/forgetpwd',
+    '/bigPic',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

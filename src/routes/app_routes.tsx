@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
+import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -255,9 +256,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/mine_review_list_scene.tsx')),
     },
     {
-      // BigPicSceneBinding; the page is given a fresh page-scaffold key.
+      // The viewer reads its arguments once, through its binding.
       name: '/bigPic',
-      page: lazyPage(() => import('./interim/big_pic_page.tsx')),
+      page: lazyPage(() => import('@/page/general/big_pic_page.tsx')),
+      binding: new BigPicSceneBinding(),
       fullscreenDialog: true,
     },
     {
