@@ -50,6 +50,9 @@ describe('AppPages.routes', () => {
     '/list',
     '/sign',
     '/sign/forgetpwd',
+    '/addAddress',
+    '/selectCountry',
+    '/modifyAddress',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
