@@ -241,7 +241,8 @@ export class AddAddressController extends Controller implements AddressControlle
           this._applyProvince(province);
         } else {
           stateText = '';
-          if (!this._reportedNoProvince) {
+          // Reported once, from the filling after the country list, when the address country is known.
+          if (afterGetCoutry && !this._reportedNoProvince) {
             this._reportedNoProvince = true;
             this.collectError('autoaddress_no_province');
           }
@@ -546,6 +547,11 @@ export class AddAddressController extends Controller implements AddressControlle
   /** The whole form's check; a failure goes to checkout as the failed field names. */
   private _validated(): boolean {
     const passed = this.formKey.validate();
+    // The telephone is checked before every save, whether its row is on screen or not.
+    this.failed.record(
+      AddressFieldName.telephone,
+      AddressFieldRules.telephone(this.phoneError.value).failure,
+    );
     if (passed && this.phoneError.value === null) return true;
     const map = this.failed.toFailureMap();
     this.paymentCallback?.(map);
