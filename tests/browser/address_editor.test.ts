@@ -47,6 +47,7 @@ browserSuite('address editor road', (app) => {
       .getByTestId('address-telephone-error')
       .getByText("Phone numbers can't start with 0 or 1.")
       .waitFor();
+    await shot(page, 'refused-telephone');
     await page.getByTestId('address-telephone').fill('2025550143');
     await page.getByTestId('address-telephone-error').waitFor({ state: 'detached' });
 
