@@ -1,9 +1,6 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
-import { AddAddressBinding } from '@/page/account/address/add_address_binding.ts';
-import { ModifyAddressBinding } from '@/page/account/address/modify_address_binding.ts';
-import { SelectCountryBinding } from '@/page/account/address/select_country_binding.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
@@ -188,9 +185,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/delete_account_verify_scene.tsx')),
     },
     {
+      // AddAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/addAddress',
       page: lazyPage(() => import('@/page/account/address/add_address_scene.tsx')),
-      binding: new AddAddressBinding(),
     },
     {
       // AddressListBinding.
@@ -198,9 +195,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/address_list_scene.tsx')),
     },
     {
+      // SelectCountryBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/selectCountry',
       page: lazyPage(() => import('@/page/account/address/select_country_scene.tsx')),
-      binding: new SelectCountryBinding(),
     },
     {
       // ShippingTrackingBinding.
@@ -275,9 +272,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/customer_service_scene.tsx')),
     },
     {
+      // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/modifyAddress',
       page: lazyPage(() => import('@/page/account/address/modify_address_scene.tsx')),
-      binding: new ModifyAddressBinding(),
     },
     {
       // No binding.

@@ -1,4 +1,4 @@
-import { useController } from '@platform/state';
+import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -6,6 +6,7 @@ import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { AddressInputFilters } from '../buy_vip/address_input_rules.ts';
 import { BuyVIPAddressInput } from '../buy_vip/buy_vip_address_input.tsx';
 import { AddressFieldRules, phoneMaxLength } from './address_field_rules.ts';
+import { ModifyAddressBinding } from './modify_address_binding.ts';
 import { ModifyAddressController } from './modify_address_controller.ts';
 import styles from './modify_address_scene.module.css';
 
@@ -76,7 +77,11 @@ const Suggestions = observer(function Suggestions({ controller }: { controller: 
 
 /** "/modifyAddress": the shipping address of a paid order, changed before it ships. */
 export const ModifyAddressScene = observer(function ModifyAddressScene(): ReactElement {
-  const controller = useController(ModifyAddressController);
+  // The page brings its binding, so that the route table does not load the editor's code at start.
+  const controller = useScoped((scoped) => {
+    new ModifyAddressBinding().dependencies(scoped);
+    return scoped.find(ModifyAddressController);
+  });
   const address = controller.orderAddress;
   const countryId = address.countryId ?? null;
   const isUSCA = controller.isUSCA;

@@ -1,10 +1,11 @@
-import { useController } from '@platform/state';
+import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { SelectCountryBinding } from './select_country_binding.ts';
 import { SelectCountryController } from './select_country_controller.ts';
 import { initialAtDrag, initialAtOffset, sectionOffsets, telCountryLabel } from './select_country_logic.ts';
 import styles from './select_country_scene.module.css';
@@ -135,7 +136,11 @@ const CountryList = observer(function CountryList({ controller }: { controller: 
 
 /** "/selectCountry": countries with a letter index, the area codes, or the states of one country. */
 export const SelectCountryScene = observer(function SelectCountryScene(): ReactElement {
-  const controller = useController(SelectCountryController);
+  // The page brings its binding, so that the route table does not load the editor's code at start.
+  const controller = useScoped((scoped) => {
+    new SelectCountryBinding().dependencies(scoped);
+    return scoped.find(SelectCountryController);
+  });
   return (
     <div className={styles.selectCountryScene} data-testid="select-country-scene">
       {kaAppBar('Please select')}
