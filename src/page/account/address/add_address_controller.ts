@@ -6,7 +6,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { CountryEntrity, type Province } from '@/common_entrity/country_entrity.ts';
+import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { PaymentData } from '@/sensors_analytics/data/payment_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -411,8 +411,8 @@ export class AddAddressController extends Controller implements AddressControlle
     const result: unknown = await addressNavigator()?.toNamed('/selectCountry', {
       arguments: { country: false, countryModel: this.country.value, state: this.addressModel.value.state },
     });
-    if (result === null || typeof result !== 'object' || !('regionId' in result)) return;
-    const province = result as Province;
+    if (!(result instanceof Province)) return;
+    const province = result;
     this.provinceController.text = province.name ?? '';
     this._applyProvince(province);
     this.addressModel.refresh();
