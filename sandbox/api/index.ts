@@ -1,6 +1,7 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
 import { customerAccountArea } from './customer_account';
+import { customerAddressArea } from './customer_address';
 import { customerImpactArea } from './customer_impact';
 import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
@@ -60,4 +61,5 @@ export const apiAreas: readonly ApiArea[] = [
   wishArea,
   signInArea,
   customerAccountArea,
+  customerAddressArea,
 ];

@@ -51,6 +51,9 @@ describe('AppPages.routes', () => {
     '/sign',
     '/sign/forgetpwd',
     '/bigPic',
+    '/addAddress',
+    '/selectCountry',
+    '/modifyAddress',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -186,9 +186,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/delete_account_verify_scene.tsx')),
     },
     {
-      // AddAddressBinding.
+      // AddAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/addAddress',
-      page: lazyPage(() => import('./interim/add_address_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/address/add_address_scene.tsx')),
     },
     {
       // AddressListBinding.
@@ -196,9 +196,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/address_list_scene.tsx')),
     },
     {
-      // SelectCountryBinding.
+      // SelectCountryBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/selectCountry',
-      page: lazyPage(() => import('./interim/select_country_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/address/select_country_scene.tsx')),
     },
     {
       // ShippingTrackingBinding.
@@ -274,9 +274,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/customer_service_scene.tsx')),
     },
     {
-      // ModifyAddressBinding.
+      // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/modifyAddress',
-      page: lazyPage(() => import('./interim/modify_address_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/address/modify_address_scene.tsx')),
     },
     {
       // No binding.

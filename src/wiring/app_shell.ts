@@ -23,6 +23,7 @@ import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
+import { wireAddressForms } from './address.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireMembership } from './membership.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -85,4 +86,5 @@ export function wireAppShellServices(): void {
   wireHomeController();
   wireMembership();
   wireSignIn();
+  wireAddressForms();
 }

@@ -20,6 +20,15 @@ export const AccountSessionTab = observer(function AccountSessionTab() {
           <div className={styles.accountLine} data-testid="account-email">
             {email}
           </div>
+          {/* Until the address book lands, its empty state's way into the editor. */}
+          <button
+            type="button"
+            className={styles.accountRow}
+            data-testid="account-add-address"
+            onClick={() => void rootNavigatorKey.currentState?.toNamed('/addAddress')}
+          >
+            Add New Address
+          </button>
           <button
             type="button"
             className={styles.accountButton}

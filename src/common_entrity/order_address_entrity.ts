@@ -1,0 +1,18 @@
+import { BaseAddressEntrity } from './address_entrity.ts';
+import { field, readRecord, record } from './json/index.ts';
+
+/** An address of a placed order: the shared address fields, its kind and the e-mail it was placed with. */
+export class OrderAddressEntrity extends record(
+  'OrderAddressEntrity',
+  {
+    ...BaseAddressEntrity.declaration.fields,
+    /** 1 the shipping address, 2 the billing address. */
+    type: field.int('type'),
+    email: field.text('email'),
+  },
+  { base: BaseAddressEntrity },
+) {
+  static fromJson(json: unknown): OrderAddressEntrity {
+    return readRecord(OrderAddressEntrity, json);
+  }
+}

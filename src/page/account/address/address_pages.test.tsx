@@ -1,0 +1,114 @@
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpKit } from '@/app/test_support.ts';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { OrderAddressEntrity } from '@/common_entrity/order_address_entrity.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AddAddressScene } from './add_address_scene.tsx';
+import {
+  fixtureCountries,
+  plugCountries,
+  resetAddressPorts,
+  settle,
+  shownToast,
+} from './address_test_support.ts';
+import { poBoxTip } from './modify_address_controller.ts';
+import { ModifyAddressScene } from './modify_address_scene.tsx';
+import { SelectCountryScene } from './select_country_scene.tsx';
+
+let navigator: RouteNavigator;
+
+beforeEach(() => {
+  setUpKit();
+  plugCountries();
+  navigator = new RouteNavigator({
+    registry: new Registry(),
+    pages: [
+      { name: '/', page: () => <div>home</div> },
+      { name: '/addAddress', page: () => <AddAddressScene /> },
+      { name: '/modifyAddress', page: () => <ModifyAddressScene /> },
+      { name: '/selectCountry', page: () => <SelectCountryScene /> },
+    ],
+  });
+  navigator.start();
+  rootNavigatorKey.currentState = navigator;
+  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+});
+
+afterEach(() => {
+  cleanup();
+  rootNavigatorKey.currentState = null;
+  resetAddressPorts();
+});
+
+async function open(name: string, args?: unknown): Promise<void> {
+  act(() => {
+    void navigator.toNamed(name, { arguments: args });
+  });
+  await act(() => settle(10));
+}
+
+const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+
+describe('the address pages on the navigator', () => {
+  it('titles the editor of an address with an id "Edit Address"', async () => {
+    await open('/addAddress', {
+      addressModel: AddressEntrity.fromJson({ id: 3, country_id: 'US', firstname: 'Ana' }),
+    });
+    expect(screen.getByRole('heading', { name: 'Edit Address' })).toBeTruthy();
+    expect(value('address-first-name')).toBe('Ana');
+  });
+
+  it('titles a new address "Add New Address" and starts it in the United States', async () => {
+    await open('/addAddress');
+    expect(screen.getByRole('heading', { name: 'Add New Address' })).toBeTruthy();
+    expect(value('address-country')).toBe('United States');
+  });
+
+  it('picks an area code from the letter index and comes back with it', async () => {
+    await open('/addAddress');
+    act(() => screen.getByTestId('address-telephone-area-code').click());
+    await act(() => settle(10));
+    expect(screen.getByRole('heading', { name: 'Please select' })).toBeTruthy();
+    // The current area code is ticked; the index has one cell per letter, "#" highlighted at first.
+    expect(screen.getByTestId('select-country-US').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('select-country-US').textContent).toBe('US(+1) United States');
+    const letters = [...new Set(fixtureCountries().map((c) => c.initial))];
+    expect(screen.getAllByRole('button', { name: /^Jump to / }).map((b) => b.textContent)).toEqual(letters);
+    act(() => screen.getByTestId('select-country-GB').click());
+    await act(() => settle(10));
+    expect(screen.getByTestId('address-telephone-area-code').textContent).toBe('GB(+44)');
+  });
+
+  it('shows the P.O. box tip on a business order and blocks Confirm', async () => {
+    await open('/modifyAddress', {
+      address: OrderAddressEntrity.fromJson({
+        firstname: 'Ana',
+        lastname: 'Roy',
+        telephone: '+1 (202) 555-0143',
+        street: '350 5th Avenue',
+        city: 'New York',
+        postcode: '10118',
+        province: 'New York',
+        country: 'United States',
+        country_id: 'US',
+        tel_code: '1',
+        tel_country: 'US',
+      }),
+      orderId: 31,
+      isBussniss: true,
+    });
+    expect(screen.getByRole('heading', { name: 'Modify Address' })).toBeTruthy();
+    expect(screen.getByTestId('modify-country').textContent).toContain('United States');
+    expect(value('modify-telephone')).toBe('12025550143');
+    act(() => {
+      fireEvent.change(screen.getByTestId('modify-apartment'), { target: { value: 'BOX 12' } });
+    });
+    expect(screen.getByTestId('modify-apartment-tip').textContent).toBe(poBoxTip);
+    act(() => screen.getByTestId('modify-confirm').click());
+    await act(() => settle(10));
+    expect(shownToast()).toBe(poBoxTip);
+  });
+});

@@ -1,0 +1,108 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `address-editor--${name}.png`) });
+
+browserSuite('address editor road', (app) => {
+  async function signIn(page: Page): Promise<void> {
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').fill(shopper.email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(shopper.password);
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+  }
+
+  it('adds an address from a place suggestion and a picked state, after a refused telephone is corrected', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+
+    await page.getByTestId('account-add-address').click();
+    const scene = page.getByTestId('add-address-scene');
+    await scene.waitFor();
+    await untilStill(scene);
+    expect(await scene.getByRole('heading').textContent()).toBe('Add New Address');
+    // A new address starts in the United States with its area code.
+    expect(await page.getByTestId('address-country').inputValue()).toBe('United States');
+    expect(await page.getByTestId('address-telephone-area-code').textContent()).toBe('US(+1)');
+
+    await page.getByTestId('address-first-name').fill('Zoë');
+    await page.getByTestId('address-last-name').fill('Ørsted');
+    // A US number may not start with 1: the row says so, and takes the corrected number.
+    await page.getByTestId('address-telephone').fill('1025550143');
+    await page
+      .getByTestId('address-telephone-error')
+      .getByText("Phone numbers can't start with 0 or 1.")
+      .waitFor();
+    await shot(page, 'refused-telephone');
+    await page.getByTestId('address-telephone').fill('2025550143');
+    await page.getByTestId('address-telephone-error').waitFor({ state: 'detached' });
+
+    // The street is typed; the suggestions come once typing rests, and one is picked.
+    await page.getByTestId('address-street').pressSequentially('350 5th', { delay: 40 });
+    const suggestion = page.getByTestId('address-place-0');
+    await suggestion.getByText('350 5th Avenue,New York,NY').waitFor();
+    await shot(page, 'suggestions');
+    await suggestion.click();
+    await page.getByTestId('address-place-suggestions').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('address-street').inputValue()).toBe('350 5th Avenue');
+    expect(await page.getByTestId('address-zip').inputValue()).toBe('10118-0110');
+    expect(await page.getByTestId('address-city').inputValue()).toBe('New York');
+    expect(await page.getByTestId('address-state').inputValue()).toBe('New York');
+
+    // The state row of a country with states opens the state picker; another state is picked.
+    await page.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-list').waitFor();
+    expect(await page.getByTestId('select-province-NY').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('select-province-NJ').click();
+    await scene.waitFor();
+    expect(await page.getByTestId('address-state').inputValue()).toBe('New Jersey');
+    // A ZIP of New York under New Jersey: back to a ZIP of the state.
+    await page.getByTestId('address-zip').fill('07030');
+    await page.getByTestId('address-apartment').fill('Apt 4B');
+    await page.getByTestId('address-default-switch').check();
+
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'filled');
+
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    );
+    await page.getByTestId('address-save').click();
+    const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
+    expect(answer.code).toBe('200');
+    expect(answer.data).toMatchObject({
+      firstname: 'Zoë',
+      lastname: 'Ørsted',
+      telephone: '2025550143',
+      street: '350 5th Avenue',
+      apartment: 'Apt 4B',
+      city: 'New York',
+      province: 'New Jersey',
+      region_code: 'NJ',
+      postcode: '07030',
+      country_id: 'US',
+      tel_country: 'US',
+      default: 1,
+    });
+    // The editor closes and the shopper is back on the account tab.
+    await page.getByTestId('add-address-scene').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/');
+    await page.getByTestId('toast').getByText('Added successfully').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
