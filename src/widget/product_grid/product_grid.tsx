@@ -1,6 +1,7 @@
 import {
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -28,7 +29,7 @@ export interface ProductGridProps<T> {
   /** The row's key, stable while the row shows the same entries (never random). */
   rowKey: (row: ProductGridRow<T>) => string;
   renderRow: (row: ProductGridRow<T>) => ReactNode;
-  /** The element that scrolls the grid; without one (or while it has no size) the first screenful is mounted. */
+  /** The element that scrolls the grid; the nearest scrolling box around the grid unless told. */
   scrollRef?: RefObject<HTMLElement | null>;
   /** A row's height in CSS pixels until it has been drawn. */
   estimatedRowHeight: number;
@@ -39,6 +40,15 @@ export interface ProductGridProps<T> {
 
 /** Without layout (or before it) the grid assumes a phone's screen. */
 const fallbackViewport = 844;
+
+/** The nearest box around `element` that scrolls vertically. */
+function scrollingParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
 
 function rowsOf<T>(entries: readonly T[], columns: number): ProductGridRow<T>[] {
   const rows: ProductGridRow<T>[] = [];
@@ -89,9 +99,16 @@ export function ProductGrid<T>({
 
   const [shown, setShown] = useState<RowWindow>(() => windowFor(0, fallbackViewport));
 
+  const found = useRef<HTMLElement | null>(null);
+  const scrollerOf = useCallback((): HTMLElement | null => {
+    if (scrollRef) return scrollRef.current;
+    if (!found.current && grid.current) found.current = scrollingParent(grid.current);
+    return found.current;
+  }, [scrollRef]);
+
   const update = useCallback(() => {
     const box = grid.current;
-    const scroller = scrollRef?.current ?? null;
+    const scroller = scrollerOf();
     if (!box) return;
     let next: RowWindow;
     if (scroller && scroller.clientHeight > 0) {
@@ -102,19 +119,23 @@ export function ProductGrid<T>({
     } else if (laidOut.current) {
       // A covered page has no size for a while: it keeps the rows it had.
       return;
+    } else if (!scroller && window.innerHeight > 0) {
+      // The page itself scrolls.
+      next = windowFor(-box.getBoundingClientRect().top, window.innerHeight);
     } else {
       next = windowFor(0, fallbackViewport);
     }
-    setShown((current) => (sameWindow(current, next) ? current : next));
-  }, [scrollRef, windowFor]);
+    // Rows come into the window a screen ahead of being seen: mounting them may be split over several frames
+    // (a transition yields to the browser), so scrolling does not wait for it.
+    startTransition(() => setShown((current) => (sameWindow(current, next) ? current : next)));
+  }, [scrollerOf, windowFor]);
 
   // A new list, new heights or a new screen size: the window again, before the frame is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes the heights the window reads
   useLayoutEffect(update, [update, measured]);
 
   useEffect(() => {
-    const scroller = scrollRef?.current;
-    if (!scroller) return;
+    const scroller: HTMLElement | Window = scrollerOf() ?? window;
     let frame = 0;
     const onScroll = () => {
       if (frame !== 0) return;
@@ -125,13 +146,15 @@ export function ProductGrid<T>({
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
-    resized?.observe(scroller);
+    if (scroller instanceof HTMLElement) resized?.observe(scroller);
+    else window.addEventListener('resize', onScroll);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
       resized?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, update]);
+  }, [scrollerOf, update]);
 
   // One observer measures every mounted row; a row whose height differs from the one assumed moves the window.
   const sizes = useMemo(

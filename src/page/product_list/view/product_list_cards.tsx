@@ -132,7 +132,11 @@ interface HeartProps {
 /** Follows the wish map by itself; a tap asks for the opposite of the state it last drew. */
 export const WishHeart = observer(function WishHeart({ product, host, withCount }: HeartProps) {
   const wishes = wishCon.get(WishListController);
-  const info = wishes?.isWish(product.toJson()) ?? { isWish: false, wishNum: product.wishNum ?? 0 };
+  // Only the three fields it reads: the whole record's JSON costs more than the card's own drawing.
+  const info = wishes?.isWish({ id: product.id, is_wish: product.isWish, wish_num: product.wishNum }) ?? {
+    isWish: false,
+    wishNum: product.wishNum ?? 0,
+  };
   const size = withCount ? 30 : 28;
   const tint = info.isWish ? (withCount ? '#F5513A' : '#FC1059') : PeColor.gray33.css;
   const picture = info.isWish ? 'images/product_like_selected.png' : 'images/product_like_default.png';
