@@ -94,9 +94,14 @@ export async function watchFirstPaint(
 
 /** Waits for the mark of `watchFirstPaint` under `name` and answers it. */
 export async function firstPaint(page: Page, name: string, timeoutMs = 20_000): Promise<number> {
+  // A function, not page text: the page's content security policy forbids evaluating text.
   const handle = await page.waitForFunction(
-    `(() => { const t = (window.__benchPaintedAt || {})[${JSON.stringify(name)}]; return typeof t === "number" ? t : false; })()`,
-    undefined,
+    (mark: string) => {
+      const painted = (window as unknown as { __benchPaintedAt?: Record<string, number> }).__benchPaintedAt;
+      const time = painted?.[mark];
+      return typeof time === 'number' ? time : false;
+    },
+    name,
     { timeout: timeoutMs, polling: 100 },
   );
   return Number(await handle.jsonValue());
