@@ -12,6 +12,8 @@ process.env.SANDBOX_PRODUCT_COUNT ??= '1050';
 const { startSandbox } = await import('../sandbox/server');
 
 const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist');
+/** `BENCH_BEFORE_DIST=folder` also runs every bench on that build, right before this one, in the same run. */
+const beforeDir = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : null;
 const benchDir = path.resolve('scripts/bench');
 
 function isBench(value: unknown): value is Bench {
@@ -53,13 +55,24 @@ async function benches(): Promise<Bench[]> {
   return found;
 }
 
+interface Build {
+  readonly name: string;
+  readonly dir: string;
+}
+
 async function main(): Promise<number> {
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
-    console.error(`No build in ${distDir}: run \`npm run build\` first.`);
-    return 1;
+  const builds: Build[] = [
+    ...(beforeDir ? [{ name: `before (${path.relative('.', beforeDir)})`, dir: beforeDir }] : []),
+    { name: beforeDir ? `after (${path.relative('.', distDir)})` : '', dir: distDir },
+  ];
+  for (const build of builds) {
+    if (!fs.existsSync(path.join(build.dir, 'index.html'))) {
+      console.error(`No build in ${build.dir}: run \`npm run build\` first.`);
+      return 1;
+    }
   }
   const list = await benches();
-  const sandbox = await startSandbox({ port: 0, distDir });
+  const sandboxes = await Promise.all(builds.map((build) => startSandbox({ port: 0, distDir: build.dir })));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -67,22 +80,27 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     for (const bench of list) {
-      try {
-        const report = await bench.run({
-          baseUrl: sandbox.url,
-          distDir,
-          browser,
-          newPhoneContext: () => browser.newContext({ ...phoneContextOptions }),
-        });
-        print(bench.name, report);
-      } catch (error) {
-        failed += 1;
-        console.error(`\n${bench.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+      for (const [i, build] of builds.entries()) {
+        const sandbox = sandboxes[i] as (typeof sandboxes)[number];
+        const title = build.name === '' ? bench.name : `${bench.name}: ${build.name}`;
+        try {
+          const report = await bench.run({
+            baseUrl: sandbox.url,
+            distDir: build.dir,
+            browser,
+            chromiumPath: chromiumPath(),
+            newPhoneContext: () => browser.newContext({ ...phoneContextOptions }),
+          });
+          print(title, report);
+        } catch (error) {
+          failed += 1;
+          console.error(`\n${title}: failed: ${error instanceof Error ? error.message : String(error)}`);
+        }
       }
     }
   } finally {
     await browser.close();
-    await sandbox.close();
+    await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
   return failed === 0 ? 0 : 1;
 }

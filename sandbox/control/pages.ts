@@ -35,7 +35,7 @@ export function indexPage(input: IndexPageInput): string {
     ['Try-on photo service', '/tryon-service/'],
     [
       'Media (product pictures)',
-      '/media/products/&lt;id&gt;/&lt;colour-code&gt;.svg, /media/placeholder.svg',
+      '/media/products/&lt;id&gt;/&lt;colour-code&gt;.svg (or .png?w=…), /media/placeholder.svg',
     ],
     ['In-app web pages, web shop', '/h5/, /web/'],
     ['The application', 'every other path'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../fixtures/catalogue';
+import { allProducts } from '../fixtures/products';
 import { testSandbox } from '../testing';
 import { withMediaOrigin } from './routes';
 
@@ -86,12 +87,62 @@ describe('product pictures', () => {
   it.each([
     '/media/products/9999/black.svg',
     '/media/products/1001/purple.svg',
-    '/media/products/1001/black.png',
+    '/media/products/1001/black.jpg',
+    '/media/products/9999/black.png',
+    '/media/products/1001/black.png?w=5000',
+    '/media/products/1001/black.png?w=12',
+    '/media/products/1001/black.png?w=1e3',
     '/media/products/abc/black.svg',
     '/media/products/1001/..%2f..%2fpackage.json',
     '/media/other.svg',
   ])('answers %s with 404', async (url) => {
     expect((await app.request(url)).status).toBe(404);
+  });
+});
+
+/** A PNG's width and height, from its header chunk. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+describe('raster product pictures', () => {
+  it.each([
+    ['/media/products/1001/black.png', 540, 540],
+    ['/media/products/1001/black.png?w=360', 360, 360],
+    ['/media/tryon/1001/black.png?w=400', 400, 200],
+  ])('%s is a PNG of %i × %i', async (url, width, height) => {
+    const response = await app.request(url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect(pngSize(new Uint8Array(await response.arrayBuffer()))).toEqual({ width, height });
+  });
+
+  it('draws the colour of the picture asked for and revalidates by its tag', async () => {
+    const [black, tortoise] = await Promise.all(
+      ['/media/products/1001/black.png', '/media/products/1001/tortoise.png'].map(async (url) =>
+        app.request(url),
+      ),
+    );
+    const etag = black?.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^".+"$/);
+    expect(tortoise?.headers.get('etag')).not.toBe(etag);
+    const revalidated = await app.request('/media/products/1001/black.png', {
+      headers: { 'if-none-match': etag },
+    });
+    expect(revalidated.status).toBe(304);
+  });
+
+  it('is what the generated products show on their cards, and each of them draws', async () => {
+    const cards = allProducts()
+      .slice(0, 30)
+      .map((product) => product.card);
+    for (const card of cards) {
+      expect(card.image_url).toMatch(/^\/media\/products\/\d+\/[a-z0-9-]+\.png$/);
+      expect((await app.request(String(card.image_url))).status).toBe(200);
+    }
   });
 });
 

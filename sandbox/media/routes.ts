@@ -4,6 +4,7 @@ import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { promoPictureSvg, promoPictures } from './promo_picture';
+import { rasterWidth, svgToPng } from './raster';
 import { mountShopByPictures } from './shop_by_picture';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
@@ -22,6 +23,19 @@ function svgResponse(c: Context, svg: string): Response {
   return c.body(svg, 200, headers);
 }
 
+function pngResponse(c: Context, png: Uint8Array): Response {
+  const etag = `"${createHash('sha1').update(png).digest('base64url')}"`;
+  const headers = {
+    'content-type': 'image/png',
+    'cache-control': cacheControl,
+    etag,
+    'x-content-type-options': 'nosniff',
+  };
+  const asked = c.req.header('if-none-match');
+  if (asked?.split(',').some((tag) => tag.trim() === etag)) return c.body(null, 304, headers);
+  return c.body(png.slice().buffer, 200, headers);
+}
+
 export const placeholderSvg = framePictureSvg({
   shape: 'round',
   hex: '#B9BEC4',
@@ -31,7 +45,8 @@ export const placeholderSvg = framePictureSvg({
 
 /**
  * Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg` (square, the frame centred
- * with room around it), and the try-on's front views under `/media/tryon/`.
+ * with room around it), and the try-on's front views under `/media/tryon/`. The same drawing comes as a PNG at
+ * `.png`, `?w=` pixels wide (540 unless asked), as a shop's picture host serves its cards.
  */
 export function mountMedia(app: Hono, catalogue: Catalogue): void {
   app.get('/media/placeholder.svg', (c) => svgResponse(c, placeholderSvg));
@@ -41,7 +56,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
     ['tryon', 'tryOn'],
   ] as const) {
     app.get(`/media/${folder}/:id/:file`, (c) => {
-      const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'));
+      const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param('file'));
       const id = c.req.param('id');
       const frame = /^\d{1,9}$/.test(id) ? catalogue.frame(Number(id)) : undefined;
       const colour = frame && match ? catalogue.colour(frame.id, match[1] as string) : undefined;
@@ -52,7 +67,11 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
         tinted: frame.is_glass === 2,
         title: `${frame.name}, ${colour.name}`,
       };
-      return svgResponse(c, framePictureSvg(input, layout));
+      const svg = framePictureSvg(input, layout);
+      if (match?.[2] === 'svg') return svgResponse(c, svg);
+      const width = rasterWidth(c.req.query('w'));
+      if (width === null) return c.text('No such picture size.', 404);
+      return pngResponse(c, svgToPng(svg, width));
     });
   }
 

@@ -7,6 +7,8 @@ export interface BenchContext {
   /** The built application's folder (its index.html is the application's page). */
   readonly distDir: string;
   readonly browser: Browser;
+  /** The Chromium the browser runs on, for tools that start their own (Lighthouse). */
+  readonly chromiumPath: string;
   /** A fresh context of the phone the browser tests hold. */
   newPhoneContext(): Promise<BrowserContext>;
 }
@@ -14,7 +16,7 @@ export interface BenchContext {
 /** One figure: every sample of the run, printed as median and range. */
 export interface BenchFigure {
   readonly label: string;
-  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×';
+  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×' | 'points';
   readonly samples: readonly number[];
   /** What the figure should be, e.g. "≤ 1.5"; `met` tells whether the median reaches it. */
   readonly target?: { readonly text: string; readonly met: (median: number) => boolean };
@@ -92,9 +94,14 @@ export async function watchFirstPaint(
 
 /** Waits for the mark of `watchFirstPaint` under `name` and answers it. */
 export async function firstPaint(page: Page, name: string, timeoutMs = 20_000): Promise<number> {
+  // A function, not page text: the page's content security policy forbids evaluating text.
   const handle = await page.waitForFunction(
-    `(() => { const t = (window.__benchPaintedAt || {})[${JSON.stringify(name)}]; return typeof t === "number" ? t : false; })()`,
-    undefined,
+    (mark: string) => {
+      const painted = (window as unknown as { __benchPaintedAt?: Record<string, number> }).__benchPaintedAt;
+      const time = painted?.[mark];
+      return typeof time === 'number' ? time : false;
+    },
+    name,
     { timeout: timeoutMs, polling: 100 },
   );
   return Number(await handle.jsonValue());
@@ -126,7 +133,7 @@ export function percentile(values: readonly number[], share: number): number {
 
 /** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
 export function describeFigure(figure: BenchFigure): string {
-  const digits = figure.unit === 'nodes' ? 0 : figure.unit === '×' ? 2 : 1;
+  const digits = figure.unit === 'nodes' || figure.unit === 'points' ? 0 : figure.unit === '×' ? 2 : 1;
   const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
   const value = (n: number) => n.toFixed(digits);
   const m = median(figure.samples);

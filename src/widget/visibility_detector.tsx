@@ -1,7 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
-/** Watches an element and reports its visible fraction (0 to 1); returns the function that stops watching. */
-export type VisibilityObserve = (element: Element, onFraction: (fraction: number) => void) => () => void;
+/**
+ * Watches an element and reports its visible fraction (0 to 1) as it crosses one of `thresholds`; returns the
+ * function that stops watching.
+ */
+export type VisibilityObserve = (
+  element: Element,
+  onFraction: (fraction: number) => void,
+  thresholds: readonly number[],
+) => () => void;
 
 /** Fractions at which the browser reports; 0.8001 tells "more than 80 %" apart from exactly 80 %. */
 export const visibilityThresholds: readonly number[] = [
@@ -9,44 +16,63 @@ export const visibilityThresholds: readonly number[] = [
   0.8001,
 ].sort((a, b) => a - b);
 
-/** Reports of every watched element, by element: one observer for all of them, however many rows are watched. */
-const reporters = new Map<Element, Set<(fraction: number) => void>>();
-let sharedObserver: IntersectionObserver | null = null;
+/** Exposure only asks "more than 80 %" and "more than 90 %": three crossings instead of twenty-two. */
+export const exposureThresholds: readonly number[] = [0, 0.8001, 0.9001];
 
-function observer(): IntersectionObserver {
-  sharedObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
-        for (const report of [...(reporters.get(entry.target) ?? [])]) report(fraction);
-      }
-    },
-    { threshold: [...visibilityThresholds] },
-  );
-  return sharedObserver;
+/**
+ * One observer for every element watched at the same thresholds, however many rows are watched, with the
+ * reports of each element.
+ */
+class SharedObserver {
+  private readonly reporters = new Map<Element, Set<(fraction: number) => void>>();
+  private readonly observer: IntersectionObserver;
+
+  constructor(thresholds: readonly number[]) {
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+          for (const report of [...(this.reporters.get(entry.target) ?? [])]) report(fraction);
+        }
+      },
+      { threshold: [...thresholds] },
+    );
+  }
+
+  watch(element: Element, onFraction: (fraction: number) => void): () => void {
+    // Each watcher gets its own entry, so the same function can watch twice.
+    const report = (fraction: number) => onFraction(fraction);
+    let reports = this.reporters.get(element);
+    if (reports === undefined) {
+      reports = new Set();
+      this.reporters.set(element, reports);
+      this.observer.observe(element);
+    } else {
+      // A later watcher of an element already watched hears its current fraction too.
+      this.observer.unobserve(element);
+      this.observer.observe(element);
+    }
+    reports.add(report);
+    return () => {
+      const current = this.reporters.get(element);
+      if (!current?.delete(report) || current.size > 0) return;
+      this.reporters.delete(element);
+      this.observer.unobserve(element);
+    };
+  }
 }
 
-const intersectionObserve: VisibilityObserve = (element, onFraction) => {
+const sharedObservers = new Map<string, SharedObserver>();
+
+const intersectionObserve: VisibilityObserve = (element, onFraction, thresholds) => {
   if (typeof IntersectionObserver !== 'function') return () => undefined;
-  // Each watcher gets its own entry, so the same function can watch twice.
-  const report = (fraction: number) => onFraction(fraction);
-  let reports = reporters.get(element);
-  if (reports === undefined) {
-    reports = new Set();
-    reporters.set(element, reports);
-    observer().observe(element);
-  } else {
-    // A later watcher of an element already watched hears its current fraction too.
-    observer().unobserve(element);
-    observer().observe(element);
+  const key = thresholds.join(',');
+  let shared = sharedObservers.get(key);
+  if (shared === undefined) {
+    shared = new SharedObserver(thresholds);
+    sharedObservers.set(key, shared);
   }
-  reports.add(report);
-  return () => {
-    const current = reporters.get(element);
-    if (!current?.delete(report) || current.size > 0) return;
-    reporters.delete(element);
-    sharedObserver?.unobserve(element);
-  };
+  return shared.watch(element, onFraction);
 };
 
 let observe: VisibilityObserve = intersectionObserve;
@@ -57,22 +83,30 @@ export function setVisibilityObserve(replacement: VisibilityObserve | null): voi
 }
 
 /**
- * Calls `onChange` with the element's new visible fraction whenever it changes. Watching starts hidden, so the
- * first report is the moment the element becomes visible.
+ * Calls `onChange` with the element's new visible fraction whenever it crosses one of `thresholds` (every 5 %
+ * unless told). Watching starts hidden, so the first report is the moment the element becomes visible.
  */
-export function useVisibility(onChange: (fraction: number) => void) {
+export function useVisibility(
+  onChange: (fraction: number) => void,
+  thresholds: readonly number[] = visibilityThresholds,
+) {
   const element = useRef<HTMLDivElement>(null);
   const latest = useRef(onChange);
   latest.current = onChange;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the thresholds of a watcher are fixed
   useEffect(() => {
     const target = element.current;
     if (!target) return;
     let last = 0;
-    return observe(target, (fraction) => {
-      if (fraction === last) return;
-      last = fraction;
-      latest.current(fraction);
-    });
+    return observe(
+      target,
+      (fraction) => {
+        if (fraction === last) return;
+        last = fraction;
+        latest.current(fraction);
+      },
+      thresholds,
+    );
   }, []);
   return element;
 }
@@ -81,11 +115,18 @@ export interface VisibilityDetectorProps {
   onVisibilityChanged: (fraction: number) => void;
   children?: ReactNode;
   style?: CSSProperties;
+  /** The fractions it reports at; every 5 % unless told. */
+  thresholds?: readonly number[];
 }
 
 /** A box that reports the visible fraction of its content whenever it changes. */
-export function VisibilityDetector({ onVisibilityChanged, children, style }: VisibilityDetectorProps) {
-  const box = useVisibility(onVisibilityChanged);
+export function VisibilityDetector({
+  onVisibilityChanged,
+  children,
+  style,
+  thresholds,
+}: VisibilityDetectorProps) {
+  const box = useVisibility(onVisibilityChanged, thresholds);
   return (
     <div ref={box} style={style}>
       {children}

@@ -77,7 +77,21 @@ browserSuite('product list', (app) => {
       data: { total: number; configurations_val?: { data?: unknown[] } };
     };
     const tiles = answer.data.configurations_val?.data?.length ?? 0;
-    expect(await pageToEnd(list)).toBe(answer.data.total + tiles);
+    const loaded = await pageToEnd(list);
+    expect(loaded).toBe(answer.data.total + tiles);
+    // Only the rows near the screen are mounted, however many are loaded; the rest keep their room.
+    const rows = list.locator('[data-testid^="product-row-"]');
+    expect(await rows.count()).toBeLessThan(Math.ceil(loaded / 2) / 2);
+    await list.getByTestId('product-row-0').waitFor({ state: 'detached' });
+    // Back at the top, the first row is mounted again and its pictures, drawn before, show at once.
+    await list.getByTestId('product-list-scroll').evaluate((element) => {
+      const box = element.querySelector('[data-testid="product-list-scroll"]') ?? element;
+      const scrolling = box.scrollHeight > box.clientHeight ? box : element;
+      scrolling.scrollTop = 0;
+    });
+    const firstRow = list.getByTestId('product-row-0');
+    await firstRow.waitFor();
+    expect(await firstRow.locator('img[data-state="loading"]').count()).toBe(0);
 
     await list.getByTestId('sort-button').click();
     const reloaded = page.waitForResponse((r) => r.url().includes('/api/products/list'));

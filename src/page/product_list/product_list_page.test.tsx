@@ -8,6 +8,7 @@ import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { HomeController } from '@/page/home/home_controller.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { ProductListController } from './product_list_controller.ts';
 import ProductListPage from './product_list_page.tsx';
@@ -290,6 +291,9 @@ describe('ProductListPage exposure', () => {
     visibility.set(first as Element, 0.2);
     visibility.set(first as Element, 0.95);
     visibility.set(second as Element, 0.95);
+    // Exposures go out together in the next idle moment.
+    expect(trackedEvents().filter((e) => e.name.endsWith('_Exp'))).toEqual([]);
+    exposureBatch.flush();
     const names = trackedEvents().map((e) => e.name);
     expect(names.filter((n) => n === 'ProductListPageAD_Exp')).toHaveLength(1);
     expect(names.filter((n) => n === 'ProductListPageMkt_Exp')).toHaveLength(3);

@@ -171,6 +171,7 @@ const ListBody = observer(function ListBody({
             host={actions.cardHost}
             listName={controller.currentGroup.value?.name ?? null}
             actions={actions.rows}
+            scrollRef={controller.listScrollController.ref}
           />
           <div className={styles.floatColumnRoom} />
         </VRefresh>

@@ -7,6 +7,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
 import type { ProductListController } from './product_list_controller.ts';
 import { homeController } from './view/list_home_port.ts';
 import type { ProductCardHost } from './view/product_card_host.ts';
@@ -229,7 +230,9 @@ export class ProductListPageActions {
     const exposed = this.controller.exposedProductIds;
     if (product.id === null || exposed.has(product.id)) return;
     exposed.add(product.id);
-    sendProductExposure(this.eventState, product, index);
+    // The list's values of this moment go with the event, sent in the next idle moment with the others.
+    const state: ListEventState = { ...this.eventState };
+    exposureBatch.add(() => sendProductExposure(state, product, index));
   }
 
   private exposeTile(tile: JumpData, index: number): void {
@@ -237,6 +240,6 @@ export class ProductListPageActions {
     const exposed = this.controller.exposedAdTiles;
     if (exposed.has(key)) return;
     exposed.add(key);
-    sendTileExposure(tile, index);
+    exposureBatch.add(() => sendTileExposure(tile, index));
   }
 }

@@ -7,11 +7,13 @@ import { san, sanDecoration } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { dp } from '@/utility/screen_utility';
+import { dp, scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
+import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';
+import styles from './recomment_item.module.css';
 
 /** What the grid needs of the cart controller: opening a product page. */
 export interface ProductDetailOpener {
@@ -53,7 +55,10 @@ const WishControl = observer(function WishControl({
   onWishDone: () => void;
 }) {
   const wishList = commercePorts().wishList();
-  const info = wishList?.isWish(product.toJson()) ?? { isWish: false, wishNum: 0 };
+  const info = wishList?.isWish({ id: product.id, is_wish: product.isWish, wish_num: product.wishNum }) ?? {
+    isWish: false,
+    wishNum: 0,
+  };
   const toggle = () =>
     wishList?.wishProcutAction(
       String(product.id ?? ''),
@@ -164,6 +169,10 @@ function soldOutCover(): ReactNode {
   );
 }
 
+function recommendRowKey({ first, entries }: ProductGridRow<ProductInfoEntrity>): string {
+  return `${entries[0]?.id ?? 'row'}@${first}`;
+}
+
 /** The "You May Also Like" block of the wish-list page: a grey panel with two columns of product cards. */
 export function RecommentItem({ products, onWishDone, cartController }: RecommentItemProps) {
   const itemBuilder = (product: ProductInfoEntrity, index: number): ReactNode => {
@@ -185,7 +194,7 @@ export function RecommentItem({ products, onWishDone, cartController }: Recommen
         }}
       >
         <div style={{ position: 'relative', width: dp(310), height: dp(155), alignSelf: 'flex-start' }}>
-          <VCacheImage imageUrl={picture} width="100%" height="100%" fit="fitWidth" isShowPlaceholder />
+          <GridPicture src={picture} width={scaleSize(310)} height={scaleSize(155)} fit="contain" />
           {isSoldOut(product) ? soldOutCover() : null}
         </div>
         <div style={{ height: dp(31), flex: 'none' }} />
@@ -221,16 +230,17 @@ export function RecommentItem({ products, onWishDone, cartController }: Recommen
         borderRadius: dp(14),
       }}
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          rowGap: dp(20),
-          columnGap: dp(30),
-        }}
-      >
-        {products.map(itemBuilder)}
-      </div>
+      <ProductGrid
+        entries={products}
+        columns={2}
+        rowKey={recommendRowKey}
+        renderRow={({ first, entries }) => (
+          <div className={first === 0 ? styles.firstRow : styles.row}>
+            {entries.map((product, i) => itemBuilder(product, first + i))}
+          </div>
+        )}
+        estimatedRowHeight={scaleSize(380)}
+      />
     </div>
   );
 }

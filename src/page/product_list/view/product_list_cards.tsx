@@ -9,6 +9,7 @@ import { wishCon } from '@/app_config/public.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels';
@@ -24,7 +25,7 @@ import {
   labelColor,
   showsTryOnEntry,
 } from '@/widget/product_card/product_card_logic.ts';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
 import type { ProductCardHost } from './product_card_host.ts';
 import styles from './product_list_cards.module.css';
 import { ArTryonTag } from './tag/ar_tryon_tag.tsx';
@@ -46,7 +47,11 @@ export interface ProductListPerProProps extends ProductCardProps {
   fixedPictureHeight: boolean;
 }
 
-const cardPictureDecodeWidth = 300;
+/** Picture boxes in design pixels: the new-in card's, the standard card's square and its frame inside. */
+const newInPictureWidth = 335;
+const newInFixedPictureHeight = 330;
+const standardPictureWidth = 340;
+const framePictureWidth = 280;
 
 function stop(handler: () => void) {
   return (event: { stopPropagation(): void }) => {
@@ -127,7 +132,11 @@ interface HeartProps {
 /** Follows the wish map by itself; a tap asks for the opposite of the state it last drew. */
 export const WishHeart = observer(function WishHeart({ product, host, withCount }: HeartProps) {
   const wishes = wishCon.get(WishListController);
-  const info = wishes?.isWish(product.toJson()) ?? { isWish: false, wishNum: product.wishNum ?? 0 };
+  // Only the three fields it reads: the whole record's JSON costs more than the card's own drawing.
+  const info = wishes?.isWish({ id: product.id, is_wish: product.isWish, wish_num: product.wishNum }) ?? {
+    isWish: false,
+    wishNum: product.wishNum ?? 0,
+  };
   const size = withCount ? 30 : 28;
   const tint = info.isWish ? (withCount ? '#F5513A' : '#FC1059') : PeColor.gray33.css;
   const picture = info.isWish ? 'images/product_like_selected.png' : 'images/product_like_default.png';
@@ -262,13 +271,11 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         onTap={pictureTap(product, listName, onTap)}
         className={fixedPictureHeight ? styles.perProPictureFixed : styles.perProPicture}
       >
-        <VCacheImage
-          imageUrl={picture}
-          width="100%"
-          height={fixedPictureHeight ? '100%' : undefined}
-          fit={tryOnListed ? 'fitWidth' : 'contain'}
-          isShowPlaceholder
-          memCacheWidth={cardPictureDecodeWidth}
+        <GridPicture
+          src={picture}
+          width={scaleSize(newInPictureWidth)}
+          height={scaleSize(fixedPictureHeight ? newInFixedPictureHeight : newInPictureWidth)}
+          fit={fixedPictureHeight ? 'contain' : 'fitWidth'}
         />
         {soldOut ? soldOutCover(true) : null}
       </Tap>
@@ -319,18 +326,22 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
     <div className={styles.framePaper}>
       {/* Multiplied by the paper colour, so a white picture background takes the square's colour. */}
       <div className={styles.frameMultiply}>
-        <VCacheImage
-          imageUrl={picture}
-          width="100%"
+        <GridPicture
+          src={picture}
+          width={scaleSize(framePictureWidth)}
+          height={scaleSize(framePictureWidth)}
           fit="fitWidth"
-          isShowPlaceholder
-          memCacheWidth={cardPictureDecodeWidth}
         />
       </div>
     </div>
   ) : (
     <div className={styles.pictureSquare}>
-      <VCacheImage imageUrl={picture} width="100%" height="100%" fit="cover" isShowPlaceholder />
+      <GridPicture
+        src={picture}
+        width={scaleSize(standardPictureWidth)}
+        height={scaleSize(standardPictureWidth)}
+        fit="cover"
+      />
     </div>
   );
   return (

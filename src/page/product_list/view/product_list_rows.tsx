@@ -1,11 +1,12 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type RefObject, useCallback } from 'react';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
+import { scaleSize } from '@/utility/screen_utility';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
+import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';
 import { VCacheImage } from '@/widget/v_cache_image';
-import { VisibilityDetector } from '@/widget/visibility_detector';
-import { rowCount } from './list_layout.ts';
+import { exposureThresholds, VisibilityDetector } from '@/widget/visibility_detector';
 import type { ProductCardHost } from './product_card_host.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 import { tileExposureKey } from './product_list_events.ts';
@@ -87,12 +88,11 @@ const ProductRow = memo(function ProductRow(props: RowProps) {
   const row = newIn ? (isFirstRow ? styles.rowNewInFirst : styles.rowNewIn) : styles.rowStandard;
   const cell = newIn ? styles.cellNewIn : styles.cellStandard;
   return (
-    // Off-screen rows are laid out and painted only when they come into view; their size is remembered.
-    <div
-      data-testid={`product-row-${first / 2}`}
-      className={newIn ? styles.productRowNewIn : styles.productRowStandard}
-    >
-      <VisibilityDetector onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}>
+    <div data-testid={`product-row-${first / 2}`}>
+      <VisibilityDetector
+        thresholds={exposureThresholds}
+        onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}
+      >
         <div className={row}>
           <div className={cell}>{item(left, first, props, fixed)}</div>
           <div className={styles.cellGap} />
@@ -109,31 +109,48 @@ export interface ProductListRowsProps {
   host: ProductCardHost;
   listName: string | null;
   actions: ProductRowsActions;
+  /** The list's scrolling element: rows are mounted only near its screen. */
+  scrollRef?: RefObject<HTMLElement | null>;
 }
 
 /** The grid: row i shows entries 2i and 2i + 1. */
-export function ProductListRows({ entries, newIn, host, listName, actions }: ProductListRowsProps) {
-  const rows: ReactElement[] = [];
-  for (let r = 0; r < rowCount(entries.length); r++) {
-    const first = r * 2;
-    const left = entries[first] as ProductListRow;
-    rows.push(
+export function ProductListRows({
+  entries,
+  newIn,
+  host,
+  listName,
+  actions,
+  scrollRef,
+}: ProductListRowsProps) {
+  const key = useCallback(
+    (row: ProductGridRow<ProductListRow>) =>
+      `${rowKey(row.entries[0] as ProductListRow, row.first)}@${row.first}`,
+    [],
+  );
+  const render = useCallback(
+    ({ row, first, entries: pair }: ProductGridRow<ProductListRow>) => (
       <ProductRow
-        key={`${rowKey(left, first)}@${first}`}
         first={first}
-        left={left}
-        right={entries[first + 1]}
+        left={pair[0] as ProductListRow}
+        right={pair[1]}
         newIn={newIn}
-        isFirstRow={r === 0}
+        isFirstRow={row === 0}
         host={host}
         listName={listName}
         actions={actions}
-      />,
-    );
-  }
+      />
+    ),
+    [newIn, host, listName, actions],
+  );
   return (
-    <div data-testid="product-rows" data-entries={entries.length}>
-      {rows}
-    </div>
+    <ProductGrid
+      entries={entries}
+      columns={2}
+      rowKey={key}
+      renderRow={render}
+      scrollRef={scrollRef}
+      estimatedRowHeight={scaleSize(newIn ? 640 : 520)}
+      testId="product-rows"
+    />
   );
 }

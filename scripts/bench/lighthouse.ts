@@ -1,0 +1,102 @@
+import net from 'node:net';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { type Bench, type BenchContext, type BenchFigure, median } from './bench_kit.ts';
+
+// An outside judge: Lighthouse's mobile audit (simulated throttling) of the home page, three times, on the build's
+// Chromium. The sandbox stands in for the shop's host, so its HTTP/2 audit is reported, not chased.
+
+const runs = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const homePath = process.env.BENCH_HOME_PATH ?? '/';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  http2: string;
+  savings: string[];
+}
+
+async function audit(url: string, port: number): Promise<Audit> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('Lighthouse gave no result.');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const http2 = lhr.audits['uses-http2'];
+  const savings = Object.values(lhr.audits)
+    .filter((a) => a.details?.type === 'opportunity' && (a.numericValue ?? 0) > 0)
+    .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
+    .slice(0, 5)
+    .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+  return {
+    score: (lhr.categories.performance?.score ?? 0) * 100,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    http2: http2
+      ? `${http2.score === 1 ? 'passed' : 'not passed'}${http2.displayValue ? `: ${http2.displayValue}` : ''}`
+      : 'not run',
+    savings,
+  };
+}
+
+export const bench: Bench = {
+  name: 'Lighthouse on the home page (mobile, simulated throttling)',
+  async run(context: BenchContext) {
+    const port = await freePort();
+    // A browser of its own, reachable by Lighthouse on a debugging port.
+    const browser = await chromium.launch({
+      executablePath: context.chromiumPath,
+      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
+    });
+    const audits: Audit[] = [];
+    try {
+      const url = new URL(homePath, context.baseUrl).href;
+      for (let i = 0; i < runs; i++) audits.push(await audit(url, port));
+    } finally {
+      await browser.close();
+    }
+    const scores = audits.map((a) => a.score);
+    const middle = audits.find((a) => a.score === median(scores)) ?? audits[0];
+    const figures: BenchFigure[] = [
+      {
+        label: 'performance score',
+        unit: 'points',
+        samples: scores,
+        target: { text: '≥ 90', met: (m) => m >= 90 },
+      },
+      { label: 'First Contentful Paint', unit: 'ms', samples: audits.map((a) => a.fcp) },
+      { label: 'Largest Contentful Paint', unit: 'ms', samples: audits.map((a) => a.lcp) },
+      { label: 'Total Blocking Time', unit: 'ms', samples: audits.map((a) => a.tbt) },
+    ];
+    return {
+      figures,
+      notes: [
+        `${runs} audits of ${homePath}; Lighthouse's own simulated times, not this machine's`,
+        `HTTP/2 (the sandbox stands in for the shop's host; reported, not chased): ${middle?.http2 ?? 'not run'}`,
+        ...(middle && middle.savings.length > 0
+          ? [`largest savings it names (median run): ${middle.savings.join('; ')}`]
+          : []),
+      ],
+    };
+  },
+};

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EventBatch } from './event_batch.ts';
+
+function manualSchedule() {
+  const pending: (() => void)[] = [];
+  return {
+    schedule: (flush: () => void) => pending.push(flush),
+    runIdle: () => {
+      for (const flush of pending.splice(0)) flush();
+    },
+    get waiting() {
+      return pending.length;
+    },
+  };
+}
+
+describe('EventBatch', () => {
+  const sent: string[] = [];
+  afterEach(() => {
+    sent.length = 0;
+  });
+
+  it('holds events until the page is idle, asking for one idle moment, and sends them in order', () => {
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule);
+    for (const name of ['a', 'b', 'c']) batch.add(() => sent.push(name));
+    expect(sent).toEqual([]);
+    expect(idle.waiting).toBe(1);
+    idle.runIdle();
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(batch.size).toBe(0);
+    batch.add(() => sent.push('d'));
+    expect(idle.waiting).toBe(1);
+    idle.runIdle();
+    expect(sent).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('sends at once when the limit is reached, and the idle moment after finds nothing to send', () => {
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule, 3);
+    for (const name of ['a', 'b', 'c']) batch.add(() => sent.push(name));
+    expect(sent).toEqual(['a', 'b', 'c']);
+    idle.runIdle();
+    expect(sent).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps sending the rest when one event throws', () => {
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule);
+    batch.add(() => sent.push('a'));
+    batch.add(() => {
+      throw new Error('bad event');
+    });
+    batch.add(() => sent.push('c'));
+    idle.runIdle();
+    expect(sent).toEqual(['a', 'c']);
+  });
+
+  it('sends what it holds when the page is hidden', () => {
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule);
+    batch.add(() => sent.push('a'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(sent).toEqual(['a']);
+  });
+});

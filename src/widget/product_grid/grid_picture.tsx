@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets';
+import { cssVars } from '@/app/css_vars.ts';
+import { placeholderAsset } from '@/widget/v_cache_image';
+import styles from './grid_picture.module.css';
+
+/**
+ * Addresses of the pictures drawn so far. The browser keeps their bytes; a card mounted again (scrolled back
+ * into the grid's window) shows its picture at once instead of the placeholder and the fade.
+ */
+const drawnPictures = new Set<string>();
+const maxRemembered = 5000;
+
+function remember(src: string): void {
+  if (drawnPictures.size >= maxRemembered) drawnPictures.clear();
+  drawnPictures.add(src);
+}
+
+/** Whether the address has been drawn by a grid picture before. */
+export function wasDrawn(src: string): boolean {
+  return drawnPictures.has(src);
+}
+
+export type GridPictureFit = 'contain' | 'cover' | 'fitWidth';
+
+const fitClass: Record<GridPictureFit, string | undefined> = {
+  contain: styles.pictureContain,
+  cover: styles.pictureCover,
+  fitWidth: styles.pictureFitWidth,
+};
+
+export interface GridPictureProps {
+  /** The picture's address; empty shows the placeholder. */
+  src: string;
+  /** The box's size in CSS pixels, so the page lays it out before the picture arrives. */
+  width: number;
+  height: number;
+  /** `fitWidth`: as wide as the box, as high as the picture. */
+  fit: GridPictureFit;
+  /** A description for assistive technology; decorative when empty. */
+  alt?: string;
+}
+
+/**
+ * A product card's picture: a plain lazy image the browser fetches, decodes off the main thread and keeps in its
+ * own cache, with the placeholder drawn behind it until it arrives (and instead of it when it fails).
+ */
+export function GridPicture({ src, width, height, fit, alt = '' }: GridPictureProps) {
+  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>(() =>
+    src !== '' && drawnPictures.has(src) ? 'drawn' : 'loading',
+  );
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    setShownSrc(src);
+    setState(src !== '' && drawnPictures.has(src) ? 'drawn' : 'loading');
+  }
+  const placeholder = assetImageUrl(placeholderAsset);
+  const failed = src === '' || state === 'failed';
+  return (
+    <img
+      src={failed ? placeholder : src}
+      alt={alt}
+      width={Math.round(width)}
+      height={Math.round(height)}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-state={failed ? 'failed' : state}
+      className={fitClass[fit]}
+      style={cssVars({ '--placeholder': `url("${placeholder}")` })}
+      onLoad={() => {
+        if (failed) return;
+        remember(src);
+        setState('drawn');
+      }}
+      onError={() => setState('failed')}
+    />
+  );
+}

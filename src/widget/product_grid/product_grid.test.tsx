@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductGrid, type ProductGridRow } from './product_grid.tsx';
+
+const rowHeight = 100;
+const entries = Array.from({ length: 200 }, (_, i) => `p${i}`);
+const key = (row: ProductGridRow<string>) => `${row.entries[0]}@${row.first}`;
+const renderRow = (row: ProductGridRow<string>) => (
+  <div data-testid={`row-${row.row}`}>{row.entries.join(' ')}</div>
+);
+
+/** A scroller of the given height whose content has scrolled by `scrolled` pixels. */
+function fakeLayout(scroller: HTMLElement, viewport: number) {
+  let scrolled = 0;
+  vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(viewport);
+  vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, viewport));
+  const grid = () => screen.getByTestId('grid');
+  return {
+    attachGrid() {
+      vi.spyOn(grid(), 'getBoundingClientRect').mockImplementation(
+        () => new DOMRect(0, -scrolled, 390, entries.length * rowHeight),
+      );
+    },
+    async scrollTo(offset: number) {
+      scrolled = offset;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+    },
+  };
+}
+
+const mountedRows = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.dataset.testid?.slice(4)));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProductGrid', () => {
+  it('mounts only the rows within a screen of the view, and follows the scrolling', async () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const ref = createRef<HTMLElement>();
+    ref.current = scroller;
+    const layout = fakeLayout(scroller, 800);
+    render(
+      <ProductGrid
+        entries={entries}
+        columns={2}
+        rowKey={key}
+        renderRow={renderRow}
+        scrollRef={ref}
+        estimatedRowHeight={rowHeight}
+        testId="grid"
+      />,
+      { container: scroller },
+    );
+    layout.attachGrid();
+    await layout.scrollTo(0);
+    // 100 rows of 100 px: the screen (8 rows) and one screen below it.
+    expect(mountedRows()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect(screen.getByTestId('grid').dataset.entries).toBe('200');
+
+    await layout.scrollTo(5000);
+    const rows = mountedRows();
+    expect(rows[0]).toBe(42);
+    expect(rows.at(-1)).toBe(65);
+    expect(screen.getByTestId('row-50').textContent).toBe('p100 p101');
+    // The rows left out keep their room, so the scroll height stays that of the whole grid.
+    const rooms = [...screen.getByTestId('grid').querySelectorAll('[aria-hidden="true"]')].map((room) =>
+      (room as HTMLElement).style.getPropertyValue('--room'),
+    );
+    expect(rooms).toEqual([`${42 * rowHeight}px`, `${(100 - 66) * rowHeight}px`]);
+    scroller.remove();
+  });
+
+  it('mounts the first screenful where there is no layout, and grows with a list that grows in place', async () => {
+    const list = ['a', 'b', 'c'];
+    const { rerender } = render(
+      <ProductGrid entries={list} columns={2} rowKey={key} renderRow={renderRow} estimatedRowHeight={0} />,
+    );
+    expect(mountedRows()).toEqual([0, 1]);
+    list.push('d', 'e');
+    await act(async () => {
+      rerender(
+        <ProductGrid entries={list} columns={2} rowKey={key} renderRow={renderRow} estimatedRowHeight={0} />,
+      );
+    });
+    expect(mountedRows()).toEqual([0, 1, 2]);
+    expect(screen.getByTestId('row-2').textContent).toBe('e');
+  });
+});

@@ -1,0 +1,208 @@
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { cssVars } from '@/app/css_vars.ts';
+import { GridRowHeights, type RowWindow, rowWindow, sameWindow } from './grid_window.ts';
+import styles from './product_grid.module.css';
+
+/** One row of the grid: its entries, the first at `first` in the whole list. */
+export interface ProductGridRow<T> {
+  /** Row number, from 0. */
+  readonly row: number;
+  /** Index of the row's first entry. */
+  readonly first: number;
+  readonly entries: readonly T[];
+}
+
+export interface ProductGridProps<T> {
+  entries: readonly T[];
+  /** Entries side by side in a row. */
+  columns: number;
+  /** The row's key, stable while the row shows the same entries (never random). */
+  rowKey: (row: ProductGridRow<T>) => string;
+  renderRow: (row: ProductGridRow<T>) => ReactNode;
+  /** The element that scrolls the grid; the nearest scrolling box around the grid unless told. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  /** A row's height in CSS pixels until it has been drawn. */
+  estimatedRowHeight: number;
+  /** Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. */
+  overscan?: number;
+  testId?: string;
+}
+
+/** Without layout (or before it) the grid assumes a phone's screen. */
+const fallbackViewport = 844;
+
+/** The nearest box around `element` that scrolls vertically. */
+function scrollingParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function rowsOf<T>(entries: readonly T[], columns: number): ProductGridRow<T>[] {
+  const rows: ProductGridRow<T>[] = [];
+  for (let first = 0, row = 0; first < entries.length; first += columns, row += 1) {
+    rows.push({ row, first, entries: entries.slice(first, first + columns) });
+  }
+  return rows;
+}
+
+/**
+ * The grid of every product list: only the rows near the screen are mounted, the rest stand in as empty room of
+ * their measured (or estimated) height, so the page's cost stays that of a few screens however many products
+ * are loaded. The rows themselves stay the caller's (cards, exposure, taps).
+ */
+export function ProductGrid<T>({
+  entries,
+  columns,
+  rowKey,
+  renderRow,
+  scrollRef,
+  estimatedRowHeight,
+  overscan,
+  testId,
+}: ProductGridProps<T>) {
+  // Worked out at every render: a list may grow in place (an observable array keeps its identity).
+  const rows = rowsOf(entries, columns);
+  const rowKeys = rows.map(rowKey);
+  const signature = rowKeys.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
+  const keys = useMemo(() => rowKeys, [signature]);
+  const heights = useRef(new GridRowHeights(estimatedRowHeight)).current;
+  const grid = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  /** The scroller has had a size once: a size of 0 later means covered, not "no layout". */
+  const laidOut = useRef(false);
+
+  const windowFor = useCallback(
+    (top: number, viewport: number): RowWindow => {
+      const margin = overscan ?? viewport;
+      return rowWindow(
+        keys.map((key) => heights.heightOf(key)),
+        top - margin,
+        top + viewport + margin,
+      );
+    },
+    [keys, heights, overscan],
+  );
+
+  const [shown, setShown] = useState<RowWindow>(() => windowFor(0, fallbackViewport));
+
+  const found = useRef<HTMLElement | null>(null);
+  const scrollerOf = useCallback((): HTMLElement | null => {
+    if (scrollRef) return scrollRef.current;
+    if (!found.current && grid.current) found.current = scrollingParent(grid.current);
+    return found.current;
+  }, [scrollRef]);
+
+  const update = useCallback(() => {
+    const box = grid.current;
+    const scroller = scrollerOf();
+    if (!box) return;
+    let next: RowWindow;
+    if (scroller && scroller.clientHeight > 0) {
+      laidOut.current = true;
+      // The screen's top edge in the grid's own coordinates.
+      const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      next = windowFor(top, scroller.clientHeight);
+    } else if (laidOut.current) {
+      // A covered page has no size for a while: it keeps the rows it had.
+      return;
+    } else if (!scroller && window.innerHeight > 0) {
+      // The page itself scrolls.
+      next = windowFor(-box.getBoundingClientRect().top, window.innerHeight);
+    } else {
+      next = windowFor(0, fallbackViewport);
+    }
+    // Rows come into the window a screen ahead of being seen: mounting them may be split over several frames
+    // (a transition yields to the browser), so scrolling does not wait for it.
+    startTransition(() => setShown((current) => (sameWindow(current, next) ? current : next)));
+  }, [scrollerOf, windowFor]);
+
+  // A new list, new heights or a new screen size: the window again, before the frame is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes the heights the window reads
+  useLayoutEffect(update, [update, measured]);
+
+  useEffect(() => {
+    const scroller: HTMLElement | Window = scrollerOf() ?? window;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    if (scroller instanceof HTMLElement) resized?.observe(scroller);
+    else window.addEventListener('resize', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      resized?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scrollerOf, update]);
+
+  // One observer measures every mounted row; a row whose height differs from the one assumed moves the window.
+  const sizes = useMemo(
+    () =>
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((observed) => {
+            let changed = false;
+            for (const entry of observed) {
+              const key = (entry.target as HTMLElement).dataset.gridRow;
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              if (key !== undefined && heights.note(key, height)) changed = true;
+            }
+            if (changed) setMeasured((n) => n + 1);
+          })
+        : null,
+    [heights],
+  );
+  useEffect(() => () => sizes?.disconnect(), [sizes]);
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !sizes) return;
+      sizes.observe(element);
+      return () => sizes.unobserve(element);
+    },
+    [sizes],
+  );
+
+  const start = Math.min(shown.start, rows.length);
+  const end = Math.min(shown.end, rows.length);
+  const mounted: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const row = rows[i] as ProductGridRow<T>;
+    const key = keys[i] as string;
+    mounted.push(
+      <div key={key} ref={measure} data-grid-row={key} className={styles.row}>
+        {renderRow(row)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={grid} data-testid={testId} data-entries={entries.length} className={styles.grid}>
+      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${shown.before}px` })} />
+      {mounted}
+      <div
+        aria-hidden="true"
+        className={styles.room}
+        style={cssVars({ '--room': `${end < shown.end ? 0 : shown.after}px` })}
+      />
+    </div>
+  );
+}
