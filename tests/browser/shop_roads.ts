@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { untilStill } from './harness';
 
 /** Waits until the launch layer has let the shopper through. */
 export const launchClosed = (page: Page) =>
@@ -26,5 +27,7 @@ export async function openPolarized(page: Page, category: Locator): Promise<Loca
   await category.getByRole('button', { name: 'Polarized' }).click();
   const list = topList(page);
   await list.locator('[data-testid^="wish-heart-"]').first().waitFor();
+  // The list slides in over the Category tab; measuring or tapping during the slide finds it part off screen.
+  await untilStill(list);
   return list;
 }
