@@ -11,6 +11,7 @@ import { membershipArea } from './membership';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
+import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
 import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
@@ -45,6 +46,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerImpactArea,
   impactPageLoadArea,
   cartArea,
+  pointMallArea,
   productsNotifyArea,
   productsRecommendArea,
   placesArea,
