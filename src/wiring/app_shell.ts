@@ -24,6 +24,7 @@ import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.t
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireHomeController } from './home_controller.ts';
+import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wireSignIn } from './sign_in.ts';
 
@@ -85,4 +86,5 @@ export function wireAppShellServices(): void {
   wireHomeController();
   wireMembership();
   wireSignIn();
+  wireLensFlow();
 }

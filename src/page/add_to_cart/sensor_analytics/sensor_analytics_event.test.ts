@@ -12,7 +12,8 @@ import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_si
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { ClipOnChoice, LensFlowChoices } from './lens_flow_choices.ts';
-import { type LensFlowEventPorts, SensorAnalyticsEvent } from './sensor_analytics_event.ts';
+import type { LensFlowEventPorts } from './lens_flow_ports.ts';
+import { SensorAnalyticsEvent } from './sensor_analytics_event.ts';
 
 const product = Product.fromJson({
   id: 77,

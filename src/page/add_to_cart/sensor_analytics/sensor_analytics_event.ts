@@ -21,10 +21,8 @@ import {
   clipOnPagePayload,
   coatingPagePayload,
   currentProcessLabel,
-  defaultPayloadPorts,
   frameOnlyName,
   indexPayload,
-  type LensFlowPayloadPorts,
   lensPayload,
   type PayloadContext,
   pagePayload,
@@ -34,32 +32,7 @@ import {
   setReferrerFields,
   typeNameOf,
 } from './lens_flow_payloads.ts';
-
-/** What the events need of the application beyond the payloads. */
-export interface LensFlowEventPorts extends LensFlowPayloadPorts {
-  /** The remote switch of prescription recognition. */
-  prescriptionRecognitionOpen(): boolean;
-  /** Tells the product page of that tag to start a new view record of its product. */
-  restartProductView(tag: string): void;
-  later(run: () => void, ms: number): void;
-}
-
-let configured: Partial<LensFlowEventPorts> = {};
-
-/** Plugged by the wiring: the remote switch, the product page's view record, the try-on record. */
-export function configureLensFlowEventPorts(ports: Partial<LensFlowEventPorts>): void {
-  configured = { ...configured, ...ports };
-}
-
-function lensFlowEventPorts(): LensFlowEventPorts {
-  return {
-    ...defaultPayloadPorts,
-    prescriptionRecognitionOpen: () => false,
-    restartProductView: () => undefined,
-    later: (run, ms) => void setTimeout(run, ms),
-    ...configured,
-  };
-}
+import { type LensFlowEventPorts, lensFlowEventPorts } from './lens_flow_ports.ts';
 
 function jsonText(prescription: { toJson(): unknown } | null | undefined): string | null {
   return prescription ? JSON.stringify(prescription.toJson()) : null;
