@@ -1,10 +1,18 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLensColorOfLine } from './frame_lens_color.ts';
 import { FrameLensColorWidget } from './frame_lens_color_widget.tsx';
 
 const tinted = (tint: Record<string, unknown>) =>
   frameLensColorOfLine('frame.jpg', 'leg.png', 'lens_area.png', tint, 5, 2);
+
+// The pictures stay loading: these tests look at the layers, not at picture bytes.
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('FrameLensColorWidget', () => {
   it('lays the tint box between the leg and lens-area pictures, inset as asked', () => {

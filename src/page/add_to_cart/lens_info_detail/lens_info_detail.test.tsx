@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoatingShowEntrity, Lens } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
@@ -43,6 +43,14 @@ function controller(current: SelectLensStep) {
   };
   return { c, calls };
 }
+
+// The pictures stay loading: these tests look at the layers, not at picture bytes.
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('FrameOnlyLensInfoDetail', () => {
   it('strikes the frame price beside its sale price and shows a single price alone', () => {
