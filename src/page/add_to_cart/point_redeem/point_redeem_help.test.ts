@@ -34,6 +34,8 @@ const listOf = (...lines: unknown[]): ListAnswer => ({ ok: true, data: { list: l
 function redeem(setup: Setup = {}) {
   const repository = new FakeRepository(setup.store ?? stored({ cart_id: 88 }));
   const outcomes: boolean[] = [];
+  /** When the shopper was told, against when checkout opened. */
+  const order: string[] = [];
   const steps: string[] = [];
   const pushes: { name: string; keeps: (name: string) => boolean; arguments: unknown }[] = [];
   let top = '/points_product_detail';
@@ -61,6 +63,7 @@ function redeem(setup: Setup = {}) {
           arguments: options?.arguments,
         });
         top = setup.topAfterPush ?? name;
+        order.push(`opened ${top}`);
         return new Promise(() => undefined);
       },
     }),
@@ -68,8 +71,15 @@ function redeem(setup: Setup = {}) {
   const product = setup.product === undefined ? { id: 1234 } : setup.product;
   const help = new PointRedeemHelp(() => product, ports);
   const run = (option: Record<string, unknown> | null = null, named = {}) =>
-    help.checkout((ok) => outcomes.push(ok), option, named);
-  return { help, run, outcomes, steps, pushes, listCalls, repository };
+    help.checkout(
+      (ok) => {
+        outcomes.push(ok);
+        order.push(`told ${ok}`);
+      },
+      option,
+      named,
+    );
+  return { help, run, outcomes, order, steps, pushes, listCalls, repository };
 }
 
 describe('a redemption that goes through', () => {
@@ -106,7 +116,7 @@ describe('a redemption that goes through', () => {
     };
     expect(args.productList.map((line) => line.cartId)).toEqual([88]);
     expect([args.is_point_mall, args.price]).toEqual([1, '0.0']);
-    expect(r.outcomes).toEqual([true]);
+    expect(r.order).toEqual(['opened /checkout', 'told true']);
     expect(r.steps).toEqual(['progress', 'dismiss']);
   });
 
