@@ -14,10 +14,18 @@ export interface CartLine {
   option?: ParamMap;
   /** 1 when the product's preset lens package came with it. */
   is_lens_package?: number;
+  /** 1 on a points-mall line, which checkout takes straight and the cart never lists. */
+  is_point_mall?: number;
+  /** The uploaded prescription picture sent with the line. */
+  prescriptions_image?: string;
 }
 
 /** A shopper's cart lines, in the order they were added. */
-export const shopperCart = shopperSlot('cart', () => ({ nextId: 1, lines: [] as CartLine[] }));
+export const shopperCart = shopperSlot('cart', () => ({
+  nextId: 1,
+  lines: [] as CartLine[],
+  pointMallLines: [] as CartLine[],
+}));
 
 export const cartArea: ApiArea = {
   name: 'cart',
@@ -41,6 +49,13 @@ export const cartArea: ApiArea = {
         const line: CartLine = { cart_id: cart.nextId++, product_id: productId, qty };
         if (option) line.option = option;
         if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
+        if (req.params.int('is_point_mall') === 1) {
+          line.is_point_mall = 1;
+          const picture = req.params.text('prescriptions_image');
+          if (picture) line.prescriptions_image = picture;
+          cart.pointMallLines.push(line);
+          return { cart_id: line.cart_id };
+        }
         cart.lines.push(line);
         return { cart_id: line.cart_id };
       }),

@@ -12,6 +12,7 @@ import { membershipArea } from './membership';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
+import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
 import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
@@ -46,6 +47,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerImpactArea,
   impactPageLoadArea,
   cartArea,
+  pointMallArea,
   productsNotifyArea,
   productsRecommendArea,
   placesArea,

@@ -25,6 +25,7 @@ import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
 import { wireHomeController } from './home_controller.ts';
+import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wireSignIn } from './sign_in.ts';
 
@@ -87,4 +88,5 @@ export function wireAppShellServices(): void {
   wireMembership();
   wireSignIn();
   wireAddressForms();
+  wireLensFlow();
 }

@@ -10,3 +10,6 @@ const prescriptionCheckTypeEnum = labelledEnum({
 /** Ticks of prescription entry, as `check_type` labels. */
 export const PrescriptionCheckType = prescriptionCheckTypeEnum.members;
 export type PrescriptionCheckType = keyof typeof PrescriptionCheckType;
+
+/** The label a member is sent as. */
+export const prescriptionCheckTypeLabel = prescriptionCheckTypeEnum.label;

@@ -11,3 +11,6 @@ const prescriptionParamTypeEnum = labelledEnum({
 /** Help and field taps of prescription entry, as `param_introduction_type` labels. */
 export const PrescriptionParamType = prescriptionParamTypeEnum.members;
 export type PrescriptionParamType = keyof typeof PrescriptionParamType;
+
+/** The label a member is sent as. */
+export const prescriptionParamTypeLabel = prescriptionParamTypeEnum.label;

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { cssVars } from '@/app/css_vars.ts';
+import { mainCon } from '@/app_config/public.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { type FrameLensColorModel, type TintColor, tintColorCss } from './frame_lens_color.ts';
+import styles from './frame_lens_color_widget.module.css';
+
+function fillOf(top: TintColor, bottom: TintColor | null): string {
+  if (!bottom) return tintColorCss(top);
+  return `linear-gradient(to bottom, ${tintColorCss(top)}, ${tintColorCss(bottom)})`;
+}
+
+interface TintBoxProps {
+  fill: string;
+  horizontalInset: number;
+  verticalInset: number;
+}
+
+// Only this box listens to the pulse, so its hundred changes a second leave the pictures alone.
+const PulsingTint = observer(function PulsingTint({ fill, horizontalInset, verticalInset }: TintBoxProps) {
+  const opacity = mainCon.get(MainAPPController)?.pulseOpacity.value ?? 1;
+  return (
+    <div
+      data-testid="frame-lens-tint"
+      className={styles.frameLensTintPulsing}
+      style={cssVars({
+        '--frame-lens-tint-fill': fill,
+        '--frame-lens-tint-h': horizontalInset,
+        '--frame-lens-tint-v': verticalInset,
+        '--frame-lens-tint-pulse': opacity,
+      })}
+    />
+  );
+});
+
+/** Draws the tint box unchanged, or, for a photochromic lens, at the strength of the shared pulse. */
+export function TransparencyDynamicChange({
+  isTransparencyChange,
+  ...box
+}: TintBoxProps & { isTransparencyChange: boolean }) {
+  if (isTransparencyChange) return <PulsingTint {...box} />;
+  return (
+    <div
+      data-testid="frame-lens-tint"
+      className={styles.frameLensTint}
+      style={cssVars({
+        '--frame-lens-tint-fill': box.fill,
+        '--frame-lens-tint-h': box.horizontalInset,
+        '--frame-lens-tint-v': box.verticalInset,
+      })}
+    />
+  );
+}
+
+/** The frame picture with the chosen tint showing through its lens openings, or the plain picture. */
+export function FrameLensColorWidget({ model, alt = '' }: { model: FrameLensColorModel; alt?: string }) {
+  const color = model.lensColor;
+  if (!model.showTint || color === null || model.legPicture === '' || model.lensAreaPicture === '') {
+    return (
+      <div className={styles.frameLensColor} data-testid="frame-lens-plain">
+        <VCacheImage
+          imageUrl={model.framePicture}
+          width="100%"
+          height="100%"
+          fit="contain"
+          isShowPlaceholder
+          alt={alt}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.frameLensColor} data-testid="frame-lens-color">
+      <div className={styles.frameLensLayer}>
+        <VCacheImage imageUrl={model.legPicture} width="100%" height="100%" fit="contain" isShowPlaceholder />
+      </div>
+      <TransparencyDynamicChange
+        fill={fillOf(color, model.secondLensColor)}
+        horizontalInset={model.horizontalInset}
+        verticalInset={model.verticalInset}
+        isTransparencyChange={model.isTransparencyChange}
+      />
+      <div className={styles.frameLensLayer}>
+        <VCacheImage imageUrl={model.lensAreaPicture} width="100%" height="100%" fit="contain" alt={alt} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { registry } from '@platform/state';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
+import { init as initCartStore } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_sl.ts';
+import { configureLensFlowEventPorts } from '@/page/add_to_cart/sensor_analytics/lens_flow_ports.ts';
+import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+
+/**
+ * The lens flows' services: the points-mall cart store in the locator, and for their analytics the remote
+ * switch of prescription recognition and the product page that opened the flow.
+ */
+export function wireLensFlow(): void {
+  addSlRegistration(initCartStore);
+  configureLensFlowEventPorts({
+    prescriptionRecognitionOpen: () =>
+      sl.isRegistered(KaResourcesInfoService) &&
+      sl.get(KaResourcesInfoService).prescriptionRecognitionOpen.value,
+    restartProductView: (tag) => {
+      if (!registry.isRegistered(ProductDetailController, tag)) return;
+      const page = registry.find(ProductDetailController, tag);
+      page.initProductDetailViewEvent(page.product.value);
+    },
+  });
+}
