@@ -12,8 +12,10 @@ import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { prescriptionHelpArea } from './prescription_help';
+import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
+import { productsRecommendArea } from './products_recommend';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
@@ -44,11 +46,13 @@ export const apiAreas: readonly ApiArea[] = [
   impactPageLoadArea,
   cartArea,
   productsNotifyArea,
+  productsRecommendArea,
   placesArea,
   prescriptionHelpArea,
   hubPromptsArea,
   searchWordsArea,
   productsListArea,
+  productDetailArea,
   homeFeedArea,
   lensArea,
   customerPrescriptionArea,

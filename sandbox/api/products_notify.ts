@@ -1,5 +1,6 @@
 import { fail, ok } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
+import { productById } from '../fixtures/products';
 import type { ApiArea } from './index';
 
 /** One notify-me request as the sandbox keeps it. */
@@ -16,9 +17,10 @@ const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 export const productsNotifyArea: ApiArea = {
   name: 'products_notify',
   register({ api }) {
-    api.post('products/notify/:id', (req, { catalogue }) => {
+    api.post('products/notify/:id', (req) => {
       const productId = Number(req.pathParams.id);
-      if (!Number.isInteger(productId) || !catalogue.frame(productId))
+      // The id of a product the lists and product pages show, not of the frame model it is drawn from.
+      if (!Number.isInteger(productId) || !productById(productId))
         return fail('400', 'This product is not available.');
       const email = req.params.text('email') ?? '';
       if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address.');

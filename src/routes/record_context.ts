@@ -5,4 +5,6 @@
 export const recordContext = {
   recordOrigin: '',
   recordModule: 'common',
+  /** The position of the recommended product tapped last. */
+  recordBehaviorV: 0 as unknown,
 };

@@ -17,6 +17,8 @@ import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { configureCommerceTracking } from '@/widget/commerce_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
@@ -75,6 +77,8 @@ export function wireAppShellServices(): void {
   });
   // The home controller starts the consent manager when it starts.
   configureHomePorts({ startConsent: () => new CMPConfig().start() });
+  // A coupon tap on a product page marks the page's conversion row.
+  configureCommerceTracking({ recordGift: () => void ProductDetailDMPManager.instance.recordGift() });
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.
   wireAppUpdateChecks();
   addSlRegistration((locator) => registerKaAuditDisplay(locator));

@@ -74,7 +74,7 @@ const productFields = {
   priceInfoApp: field.list('price_info_app', PriceInfoEntrity.fromJson),
   isShowAddToCart: field.any('is_show_add_to_cart'),
   frameLegLength: field.text('frame_leg_length'),
-  introTag: field.convert('intro_tag', textListOrNull, null),
+  introTag: field.convert('intro_tag', textListOrNull, null, (tags) => (tags === null ? null : [...tags])),
   frameSeries: field.text('frame_series'),
   /** The colour siblings, the product itself among them. */
   correlation: field.list('correlation', Correlation.fromJson),

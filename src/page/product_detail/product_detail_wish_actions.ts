@@ -1,0 +1,199 @@
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
+import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
+import { refreshWishListEventName } from './product_detail_bus_events.ts';
+import type { ProductDetailController } from './product_detail_controller.ts';
+
+/** Redraws a review card after its helpful mark changed. */
+export type ReviewRedraw = () => void;
+
+/** The wishlist heart, notify-me, find-similar, the helpful votes of reviews and the share points. */
+export class ProductDetailWishActions {
+  constructor(private readonly page: ProductDetailController) {}
+
+  private get ports() {
+    return this.page.ports;
+  }
+
+  private get signedIn(): boolean {
+    return this.ports.account()?.userLogin ?? false;
+  }
+
+  /** Opens "/sign" and tells whether the shopper came back signed in. */
+  private async _signIn(args: SignArgumentsModel): Promise<boolean> {
+    await this.ports.navigator()?.toNamed('/sign', { arguments: args });
+    return this.signedIn;
+  }
+
+  async wishAction(add: boolean): Promise<void> {
+    const product = this.page.product.value;
+    if (!product) return;
+    EventBurialCollection.collectionEvent(
+      {
+        shopSku: product.shopSku,
+        sku: product.sku,
+        shortName: product.shortName,
+        productId: product.id === null ? '' : String(product.id),
+        isRemove: !add,
+        businessSku: product.businessSku,
+      },
+      this.ports.currentRouteName(),
+    );
+    if (this.signedIn) {
+      await this.wishLoginedAction(add);
+      return;
+    }
+    if (await this._signIn({ signType: 'fastsign', situation: 'wish', source: 'wish' })) {
+      this.ports.conversion.recordLogin();
+      await this.wishLoginedAction(add);
+    }
+    this.page.fromOtherPageBack();
+  }
+
+  async wishLoginedAction(add: boolean): Promise<void> {
+    const page = this.page;
+    const ports = this.ports;
+    const product = page.product.value;
+    if (!product) return;
+    const id = product.id === null ? '' : String(product.id);
+    const shortName = product.shortName ?? '';
+    const sellPrice = getPricecurrentSell(product.priceInfo);
+    const wishList = ports.wishList();
+    const countBefore = wishList?.entry(id)?.wishNum ?? 0;
+    let accepted = false;
+    ports.showProgress();
+    const request = {
+      data: { product_id: product.id },
+      success: () => {
+        accepted = true;
+      },
+      message: (msg: string) => ports.toast(msg),
+    };
+    try {
+      await (add ? ports.post('customer/wish', request) : ports.del('customer/wish', request));
+    } catch {
+      // Nothing changes; the client has told the shopper when it timed out.
+    }
+    ports.dismissProgress();
+    if (!accepted) return;
+    const entry = wishList?.entry(id);
+    if (add) {
+      // The marketing services hear of a wish only once the shop has taken it.
+      const marketing = ports.marketing;
+      marketing.logAddToWishlist(id, shortName, String(sellPrice));
+      marketing.branchWish(String(sellPrice), id, shortName, product.shopSku);
+      marketing.facebookAddToWishList(id, product.shopSku ?? '', sellPrice);
+      marketing.pushWish();
+      page.isWish.value = true;
+      page.wishNum.value += 1;
+      if (entry) {
+        entry.isWish = true;
+        entry.wishNum = countBefore + 1;
+      }
+      wishList?.refresh();
+      void ports
+        .main()
+        ?.triggerTipNotification(1)
+        .catch(() => undefined);
+    } else {
+      page.isWish.value = false;
+      page.wishNum.value -= 1;
+      if (entry) {
+        entry.isWish = false;
+        if (countBefore > 0) entry.wishNum = countBefore - 1;
+      }
+      wishList?.refresh();
+    }
+    ports.emit(refreshWishListEventName, { product_id: product.id, is_wish: page.isWish.value });
+  }
+
+  /** "NOTIFY ME": asks for an e-mail when the product is back; the request uses the page's product. */
+  async emailNotifyMe(_productId: string): Promise<void> {
+    const ports = this.ports;
+    this.page.proDeBtnClickEvent(BtnName.NOTIFY_ME);
+    const email = this.signedIn ? (ports.account()?.customer?.email ?? '') : '';
+    if (email !== '') {
+      await this.requestNotifyMe(email);
+      return;
+    }
+    // A signed-in shopper without an address on the account types one, as a guest does.
+    await ports.inputEmail((address, close) => {
+      void this.requestNotifyMe(address).then(close);
+    });
+  }
+
+  async requestNotifyMe(email: string): Promise<void> {
+    const ports = this.ports;
+    const product = this.page.product.value;
+    ports.showProgress();
+    try {
+      await ports.post(`products/notify/${product?.id ?? ''}`, {
+        data: { email },
+        message: (msg) => {
+          if (msg !== '') void ports.pointDesc(msg, 'CONFIRM');
+        },
+      });
+    } catch {
+      // The client has told the shopper when it timed out.
+    }
+    ports.dismissProgress();
+  }
+
+  findSimilarAction(): void {
+    this.page.proDeBtnClickEvent(BtnName.FIND_SIMILAR);
+  }
+
+  async requestHelpful(
+    review: ReviewEntrity,
+    onChanged: ReviewRedraw,
+    { isAdd = true }: { isAdd?: boolean } = {},
+  ): Promise<void> {
+    this.page.tracking.ProductDetailsPageInteractionBtnClick(isAdd);
+    if (this.signedIn) {
+      await this._sendRequest(isAdd, review, onChanged);
+      return;
+    }
+    if (await this._signIn({ situation: 'helpful', source: 'helpful' })) {
+      this.ports.conversion.recordLogin();
+      await this._sendRequest(isAdd, review, onChanged);
+    }
+  }
+
+  /** Flips the mark at once; a request the shop does not take flips it back. */
+  async _sendRequest(isAdd: boolean, review: ReviewEntrity, onChanged: ReviewRedraw): Promise<void> {
+    const flip = (): void => {
+      if (review.isHelpful === 1) {
+        review.isHelpful = 2;
+        review.displayHelpfulNum = (review.displayHelpfulNum ?? 0) - 1;
+      } else {
+        review.isHelpful = 1;
+        review.displayHelpfulNum = (review.displayHelpfulNum ?? 0) + 1;
+      }
+      onChanged();
+    };
+    flip();
+    let accepted = false;
+    try {
+      await this.ports.post(isAdd ? 'customer/add_helpful' : 'customer/remove_helpful', {
+        data: { review_id: review.id === null ? '' : String(review.id) },
+        success: () => {
+          accepted = true;
+        },
+      });
+    } catch {
+      // Counted as refused below.
+    }
+    if (!accepted) flip();
+  }
+
+  /** Tells the shop the signed-in shopper shared the product; a guest earns nothing. */
+  async submitToGetPoint(type: string): Promise<void> {
+    if (!this.signedIn) return;
+    const shopSku = this.page.product.value?.shopSku;
+    await this.ports
+      .post('customer/add_share_point', { data: { type, shop_sku: shopSku ?? '' } })
+      .catch(() => undefined);
+  }
+}

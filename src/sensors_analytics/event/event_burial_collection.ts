@@ -1,0 +1,36 @@
+import { sessionCustomer } from '@/sensors_analytics/analytics_ports.ts';
+import { CollectionData } from '../data/collection_data.ts';
+import { DataChangeUtil } from '../data_change_util.ts';
+import { BaseTrackSend } from './base/base_track_send.ts';
+
+/** What the heart's event says of the product. */
+export interface CollectionEventArgs {
+  shopSku: string | null;
+  sku: string | null;
+  shortName: string | null;
+  productId: string;
+  isRemove: boolean;
+  businessSku: string | null;
+  isGlassesType?: boolean;
+}
+
+/** The wishlist heart's behaviour event, wherever the heart is tapped. */
+export const EventBurialCollection = {
+  /** "CollectBtn_Click" on the given route, sent before the wishlist request. */
+  collectionEvent(args: CollectionEventArgs, route: string): void {
+    const uuid = sessionCustomer()?.uuid ?? null;
+    const data = new CollectionData({
+      pageName: DataChangeUtil.getNewPageName(route),
+      urlPath: route,
+      collectType: args.isRemove ? '取消收藏' : '收藏',
+      virtuallyNo: `${uuid ?? 'null'}${Date.now()}`,
+      shopSku: args.shopSku,
+      businessSku: args.businessSku,
+      productSku: args.sku,
+      productId: args.productId,
+      productName: args.shortName,
+      isGlassType: args.isGlassesType ?? null,
+    });
+    BaseTrackSend.sendTrackEvent('CollectBtn_Click', data.toJson());
+  },
+};
