@@ -53,6 +53,7 @@ const typeTexts: ReadonlyMap<string, string> = new Map(
     Sunglasses: 'sun',
     'Sunglasses Prescription': 'sun',
     SunGlasses: 'sun',
+    'Frame Only': 'frameOnly',
   }),
 );
 type Kind = string;
@@ -321,6 +322,9 @@ export function lensListFor(wanted: Wanted): unknown[] {
       return [clear('Clear Non-Prescription'), blueLightGroup(wanted)];
     case 'plainSun':
       return [tinted(), polarized()];
+    // The frame-only page offers plano lenses only: clear, blue-light or tinted.
+    case 'frameOnly':
+      return [clear('Clear Non-Prescription'), blueLightGroup(wanted), tinted()];
     case 'readers':
       return [
         lensType(
@@ -378,7 +382,7 @@ export const lensArea: ApiArea = {
       const wanted = wantedOf(req);
       if (!wanted) return fail('400', 'Unknown prescription type.');
       // Clip-ons fit over prescription lenses only.
-      const clips = wanted.kind !== 'readers' && wanted.kind !== 'plain' && wanted.kind !== 'plainSun';
+      const clips = !['readers', 'plain', 'plainSun', 'frameOnly'].includes(wanted.kind);
       return { is_can_add_clips: clips ? 1 : 0, lens_list: lensListFor(wanted) };
     });
     api.get('lens/coatings_show', (req) => coatingList(req.origin));

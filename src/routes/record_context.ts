@@ -5,6 +5,9 @@
 export const recordContext = {
   recordOrigin: '',
   recordModule: 'common',
-  /** The position of the recommended product tapped last. */
+};
+
+/** The position of the recommended product tapped last, which the product page's detail record carries. */
+export const recordBehavior = {
   recordBehaviorV: 0 as unknown,
 };

@@ -7,17 +7,13 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { ProductReviewEntrity, type ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { NewBaseViewModel } from '@/track/dmp/new_base_view_model.ts';
+import { ProductUserLoginHelp } from './crm/product_user_login_help.ts';
 import type { DetailActionInterface } from './detail_action_interface/detail_action_interface.ts';
 import type { Correlation } from './entrity/correlation.ts';
 import type { Product } from './entrity/product.ts';
 import { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailAnalytics, productLabels } from './product_detail_analytics.ts';
-import {
-  appInactiveEventName,
-  loginEventName,
-  logoutEventName,
-  refreshWishListEventName,
-} from './product_detail_bus_events.ts';
+import { appInactiveEventName, refreshWishListEventName } from './product_detail_bus_events.ts';
 import { ProductDetailPageActions } from './product_detail_page_actions.ts';
 import { type ProductDetailPorts, productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailPurchase } from './product_detail_purchase.ts';
@@ -109,10 +105,10 @@ export class ProductDetailController extends Controller implements DetailActionI
   readonly pageActions: ProductDetailPageActions;
   readonly purchase: ProductDetailPurchase;
   readonly wishActions: ProductDetailWishActions;
+  readonly loginHelp: ProductUserLoginHelp;
 
   /** Numbers the detail requests: only the answer to the latest one is shown. */
   private _detailRequestSeq = 0;
-  private readonly _loginEvent = () => void this.loginEvent();
   private readonly _refreshWishList = (payload?: unknown) => this.refreshWishListAction(payload);
   private readonly _appInactive = () => void this.tracking.logVideoEvent();
   private readonly _routeListener = () => this.routeListener();
@@ -133,6 +129,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.pageActions = new ProductDetailPageActions(this);
     this.purchase = new ProductDetailPurchase(this);
     this.wishActions = new ProductDetailWishActions(this);
+    this.loginHelp = new ProductUserLoginHelp(ports, () => void this.loginEvent());
   }
 
   /** The refer page name of the visit; the visit-source helper works it out. */
@@ -169,8 +166,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.timers.startVideoTicker();
     ports.on(appInactiveEventName, this._appInactive);
     ports.secondFrameText(this);
-    ports.on(loginEventName, this._loginEvent);
-    ports.on(logoutEventName, this._loginEvent);
+    this.loginHelp.start();
   }
 
   private _readArguments(): void {
@@ -215,8 +211,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     void this.tracking.logVideoEvent();
     this.timers.cancelCutDownTime();
     this.timers.stopVideoTicker();
-    ports.off(loginEventName, this._loginEvent);
-    ports.off(logoutEventName, this._loginEvent);
+    this.loginHelp.stop();
   }
 
   async requestDetail({

@@ -6,7 +6,9 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { logger, mainCon, tryOnCon, wishCon } from '@/app_config/public.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { mainCon, tryOnCon, wishCon } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';
@@ -16,6 +18,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { showInputEmailDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { showPointDesc } from '@/page/dialog/shared_dialogs.tsx';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
@@ -26,7 +29,12 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { HalvornDMPManager } from '@/track/halvorn_dmp_manager.ts';
+import type { Product } from './entrity/product.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
+import { openProductDetailSheet } from './product_detail_sheets.tsx';
+import { appSecondFrameOfferSource } from './second_frame/app_second_frame_offer_source.ts';
+import { getBlockValue } from './second_frame/second_frame_text.ts';
+import { VisitSource, type VisitSourceState } from './visit_source/visit_source.ts';
 
 /** The handlers of one shop request through the older client. */
 export interface DetailRequest {
@@ -160,7 +168,7 @@ export interface ProductDetailPorts {
   /** The current try-on session's uuid, when the try-on tracker has one. */
   tryOnTraceId(): string | null;
   readonly conversion: DetailConversionRows;
-  openSheet(sheet: DetailSheet, product: unknown): Promise<void>;
+  openSheet(sheet: DetailSheet, product: Product | null): Promise<void>;
   /** The e-mail dialog; `onConfirm` gets a valid address, and `close` closes the dialog. */
   inputEmail(onConfirm: (email: string, close: () => void) => void): Promise<void>;
   pointDesc(text: string, buttonText: string): Promise<void>;
@@ -168,12 +176,6 @@ export interface ProductDetailPorts {
   readonly visitSource: DetailVisitSource;
   /** Fills the controller's second-frame offer text. */
   secondFrameText(controller: ProductDetailController): void;
-}
-
-const ignore = () => undefined;
-
-function quietly(label: string, run: () => Promise<unknown>): void {
-  run().catch((error: unknown) => logger.d(`${label} failed: ${String(error)}`));
 }
 
 function found<T>(key: abstract new (...args: never[]) => T): T | null {
@@ -245,6 +247,50 @@ const marketing: DetailMarketing = {
   recordStay: (shopSku, seconds) => HalvornDMPManager.instance.recordStay(shopSku, seconds),
 };
 
+const visits = new WeakMap<ProductDetailController, VisitSource>();
+
+/** The visit source of a page, reading the controller's live values. */
+function visitOf(controller: ProductDetailController): VisitSource {
+  let visit = visits.get(controller);
+  if (!visit) {
+    const state: VisitSourceState = {
+      get arguments() {
+        return controller.arguments;
+      },
+      get externalLink() {
+        return controller.externalLink;
+      },
+      get sourceUrl() {
+        return controller.sourceUrl;
+      },
+      get sourceType() {
+        return controller.sourceType;
+      },
+      get oldShopSku() {
+        return controller.oldShopSku;
+      },
+      get isOldShopSkuArg() {
+        return controller.isOldShopSkuArg;
+      },
+      get isAws() {
+        return controller.isAws;
+      },
+      get isPush() {
+        return controller.isPush;
+      },
+      get recommendListTemp() {
+        return controller.recommendListTemp;
+      },
+      get product() {
+        return controller.product.value;
+      },
+    };
+    visit = new VisitSource(state);
+    visits.set(controller, visit);
+  }
+  return visit;
+}
+
 const defaults: ProductDetailPorts = {
   get: (path, request) => HttpUtil.get(path, request),
   post: (path, request) => HttpUtil.post(path, request),
@@ -300,7 +346,10 @@ const defaults: ProductDetailPorts = {
   arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false,
   tryOnTraceId: () => null,
   conversion: conversionRows,
-  openSheet: async () => undefined,
+  openSheet: async (sheet, product) => {
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator) await openProductDetailSheet(navigator, sheet, product);
+  },
   inputEmail: async (onConfirm) => {
     const navigator = rootNavigatorKey.currentState;
     if (!navigator) return;
@@ -311,8 +360,22 @@ const defaults: ProductDetailPorts = {
     if (navigator) await showPointDesc(navigator, text, { buttonText });
   },
   marketing,
-  visitSource: { initProductView: ignore, page: () => '' },
-  secondFrameText: ignore,
+  visitSource: {
+    initProductView: (controller, isAR) => {
+      const visit = visitOf(controller);
+      visit.initProductView(isAR);
+      controller.type = visit.type;
+    },
+    page: (controller) => visitOf(controller).page,
+  },
+  secondFrameText: (controller) => {
+    if (!sl.isRegistered(GetBlockValueUseCase)) return;
+    quietly('second-frame text', () =>
+      getBlockValue(appSecondFrameOfferSource(), (text) => {
+        controller.secondHalfPriceDialogText.value = text;
+      }),
+    );
+  },
 };
 
 let ports: ProductDetailPorts = { ...defaults };

@@ -9,18 +9,14 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import {
+  type CollectionEventArgs,
+  EventBurialCollection,
+} from '@/sensors_analytics/event/event_burial_collection.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 
-/** The arguments of the collection behaviour event of a heart tap. */
-export interface CollectionEventArgs {
-  shopSku: string | null;
-  sku: string | null;
-  shortName: string | null;
-  productId: string;
-  isRemove: boolean;
-  businessSku: string | null;
-  isGlassesType?: boolean;
-}
+export type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 
 /** One product added to the wishlist, as the add-to-wishlist events report it. */
 export interface WishEventArgs {
@@ -90,7 +86,7 @@ export const defaultWishListPorts: WishListPorts = {
       arguments: { entrySituation: 'wish', source: 'wish', signType: 'fastsign' },
     });
   },
-  collectionEvent: ignore,
+  collectionEvent: (args) => EventBurialCollection.collectionEvent(args, AppPages.currentRouteName),
   triggerTipNotification: ignore,
   setWishNum: ignore,
   addToWishlistEvents: sendAddToWishlistEvents,
