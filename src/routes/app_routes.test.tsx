@@ -51,6 +51,7 @@ describe('AppPages.routes', () => {
     '/sign',
     '/sign/forgetpwd',
     '/bigPic',
+    '/detail',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
