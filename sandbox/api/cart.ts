@@ -1,6 +1,7 @@
 import { fail } from '../core/envelope';
 import type { ParamMap } from '../core/params';
 import { shopperSlot } from '../core/sessions';
+import { productById } from '../fixtures/products';
 import type { ApiArea } from './index';
 import { originTokenHandler } from './origin_token_paths';
 
@@ -30,7 +31,8 @@ export const cartArea: ApiArea = {
       'cart/store',
       originTokenHandler((req, { catalogue }) => {
         const productId = req.params.int('product_id');
-        if (productId === null || !catalogue.frame(productId))
+        // The product page's products and the lens catalogue's frames both go into the cart.
+        if (productId === null || !(productById(productId) ?? catalogue.frame(productId)))
           return fail('400', 'This product is not available.');
         const qty = req.params.int('qty') ?? 1;
         if (qty < 1) return fail('400', 'qty must be at least 1.');

@@ -5,7 +5,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { addToCartForm } from '@/page/product_detail/product_detail_purchase.ts';
-import { loadCatalogue } from '../fixtures/catalogue';
+import { allProducts } from '../fixtures/products';
 import { type RunningSandbox, startSandbox } from '../server';
 
 let sandbox: RunningSandbox;
@@ -20,7 +20,8 @@ afterAll(() => sandbox.close());
 
 afterEach(() => setApiOrigin(null));
 
-const first = loadCatalogue().frames[0];
+// A product as the product page shows it ("products/show/<id>").
+const first = allProducts()[0];
 
 function product(isGlass: number): Product {
   return Product.fromJson({ id: first?.id, is_glass: isGlass });

@@ -1,6 +1,8 @@
 import { Registry } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailBinding } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import { detailData, FakeDetailPorts } from './product_detail_test_support.ts';
@@ -255,5 +257,45 @@ describe('the shared controller of two pages of one product', () => {
     expect(registry.find(ProductDetailController, '4101')).not.toBe(
       registry.find(ProductDetailController, '4102'),
     );
+  });
+});
+
+describe('the try-on button and the try-on screen', () => {
+  it.each([
+    ['glasses with a live model', 1, 'https://m/1.zip', true],
+    ['glasses without one', 1, '', false],
+    ['another article keeps the button as it was', 0, 'https://m/1.zip', false],
+  ])('%s', async (_name, isGlass, url, shown) => {
+    ports.arSupported = true;
+    const controller = await loaded(
+      detailData((p) => {
+        p.is_glass = isGlass;
+        p.tryon_android_url = url;
+      }),
+    );
+    expect(controller.showArTryOnBtn.value).toBe(shown);
+  });
+
+  it('setProductId shows the given product without a detail request, and reloads what goes with it', async () => {
+    const controller = await loaded();
+    controller.timers.videoPlaySeconds = 9;
+    ports.requests.splice(0);
+    ports.calls.splice(0);
+    const entrity = ProductDetailEntrity.fromJson(detailData((p) => (p.id = 4102)));
+    const review = ProductReviewEntrity.fromJson({ stars: 4.5, total: 3 });
+    controller.setProductId(entrity, review, '4102');
+    expect([controller.product.value?.id, controller.productId, controller.isFromArTryOn.value]).toEqual([
+      4102,
+      '4102',
+      true,
+    ]);
+    expect([controller.productReview.value, controller.timers.videoPlaySeconds]).toEqual([review, 0]);
+    expect(ports.requests.map((r) => r.path)).toEqual([
+      'products/recommend',
+      'products/get_product_coupon',
+      'products/reviews_new',
+      'products/reviews_new',
+    ]);
+    expect(ports.calls).toContain('visit true');
   });
 });
