@@ -311,7 +311,7 @@ export default function ProductDetailPage() {
   };
 
   return (
-    <div data-testid="detail-page" className={styles.detailPage}>
+    <main aria-label="Product details" data-testid="detail-page" className={styles.detailPage}>
       <header className={styles.topBar}>
         <button
           type="button"
@@ -341,6 +341,6 @@ export default function ProductDetailPage() {
         controller={controller}
         onFindSimilar={() => youMayLike.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
       />
-    </div>
+    </main>
   );
 }
