@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
+import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `product-detail--${name}.png`) });
@@ -64,6 +65,9 @@ browserSuite('product page', (app) => {
     await page.getByTestId('big-pic-picture-0').click();
     await page.getByTestId('big-pic-page').waitFor({ state: 'detached' });
     await shot(page, 'page');
+    const taps = await shortTapAreas(detail);
+    expect(taps.short).toEqual([]);
+    expect(taps.judged).toBeGreaterThan(8);
 
     // Another colour: the product, its price and its picture follow.
     const pictureOf = () => detail.getByTestId('detail-picture-0').locator('img').first().getAttribute('src');

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
-import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text.tsx';
 import { mainCon } from '@/app_config/public.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
@@ -66,7 +65,7 @@ const CartButton = observer(function CartButton({ onTap }: { onTap: () => void }
       type="button"
       aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`}
       data-testid="detail-cart"
-      className={`${styles.barButton} ${tapTarget.minTap}`}
+      className={styles.barButton}
       onClick={onTap}
     >
       <img src={assetImageUrl('images/nav_cart.png')} alt="" className={styles.cartIcon} />
@@ -88,7 +87,7 @@ function MoreMenu({ onChoose }: { onChoose: (index: number) => void }) {
         aria-label="More"
         aria-expanded={open}
         data-testid="detail-more"
-        className={`${styles.barButton} ${tapTarget.minTap}`}
+        className={styles.barButton}
         onClick={() => setOpen(!open)}
       >
         <span className={styles.moreDots} aria-hidden>
@@ -317,7 +316,7 @@ export default function ProductDetailPage() {
           type="button"
           aria-label="Back"
           data-testid="detail-back"
-          className={`${styles.backButton} ${tapTarget.minTapTowardsEnd}`}
+          className={styles.backButton}
           onClick={() => navigator.back()}
         >
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

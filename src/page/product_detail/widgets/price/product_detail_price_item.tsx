@@ -102,7 +102,7 @@ const WishHeart = observer(function WishHeart({ controller }: { controller: Prod
       aria-label={wished ? 'Remove from wishlist' : 'Add to wishlist'}
       aria-pressed={wished}
       data-testid="detail-price-wish"
-      className={styles.iconButton}
+      className={`${styles.iconButton} ${styles.wishTap}`}
       onClick={() => void controller.wishAction(!wished)}
     >
       <AssetImage
