@@ -48,19 +48,26 @@ browserSuite('product page', (app) => {
     expect(await topRoute(page)).toBe('/detail');
     expect(await detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
 
-    // The picture, then the on-person video: the counter and the switch follow the swipe.
+    // The colour's views (front, side, angled, worn) and the video: a swipe moves the counter, the switch jumps to
+    // the on-person slides and back.
     const counter = detail.getByTestId('detail-slide-counter');
-    expect(await counter.textContent()).toBe('1/2');
+    const total = Number((await counter.textContent())?.split('/')[1]);
+    expect(total).toBeGreaterThan(3);
+    expect(await counter.textContent()).toBe(`1/${total}`);
     await swipeLeft(page, detail.getByTestId('detail-carousel'));
-    await expect.poll(() => counter.textContent()).toBe('2/2');
-    expect(await detail.getByTestId('detail-switch-person').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+    await detail.getByTestId('detail-switch-person').click();
+    await expect
+      .poll(() => detail.getByTestId('detail-switch-person').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await counter.textContent()).not.toBe(`2/${total}`);
     await detail.getByTestId('detail-switch-product').click();
-    await expect.poll(() => counter.textContent()).toBe('1/2');
+    await expect.poll(() => counter.textContent()).toBe(`1/${total}`);
 
     // A tap on the picture opens the viewer on it; a tap closes it.
     await detail.getByTestId('detail-picture-0').click();
     await page.getByTestId('big-pic-page').waitFor();
-    expect(await page.getByTestId('big-pic-counter').textContent()).toBe('1/1');
+    expect(await page.getByTestId('big-pic-counter').textContent()).toMatch(/^1\/\d+$/);
     await untilStill(page.getByTestId('big-pic-page'));
     await page.getByTestId('big-pic-picture-0').click();
     await page.getByTestId('big-pic-page').waitFor({ state: 'detached' });
@@ -111,9 +118,8 @@ browserSuite('product page', (app) => {
     await expect.poll(() => page.locator('[data-testid="detail-page"]').count()).toBe(1);
     expect(await topDetail(page).getByTestId('detail-title').textContent()).toBe('Studio Birch');
 
-    // Back to the first colour and into the cart with its lens package: the cart opens over the tab shell.
-    // Until the cart screen lands nothing reloads the lines on the way back, so the shell's badge is read after
-    // the next start, from the lines the sandbox kept for this shopper.
+    // Back to the first colour and into the cart with its lens package: the cart opens over the tab shell, and
+    // the shell's badge counts the new line when the shopper comes back from the cart.
     await detail.getByTestId('detail-swatch-0').click();
     await expect.poll(() => detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
     expect(await detail.getByTestId('detail-cart-badge').count()).toBe(0);
@@ -121,8 +127,8 @@ browserSuite('product page', (app) => {
     await detail.getByTestId('detail-bottom-add-to-cart').click();
     expect(new URLSearchParams((await added).request().postData() ?? '').get('product_id')).toBe('30002');
     await expect.poll(() => topRoute(page)).toBe('/cart');
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('1');
     await shot(page, 'added-to-cart');
     expect(errors).toEqual([]);
