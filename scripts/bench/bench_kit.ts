@@ -47,18 +47,22 @@ export const phoneContextOptions = {
  * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
  *
  * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
- * frame, so the watching costs the measured page next to nothing.
+ * frame, so the watching costs the measured page next to nothing. `acrossAnyWidth` counts what lies beside the
+ * screen as on it: a pushed page draws its first frame while it still slides in from the side, and the slide
+ * itself changes nothing the observer sees.
  */
 export async function watchFirstPaint(
   page: Page,
   selectors: Readonly<Record<string, string>>,
+  { acrossAnyWidth = false }: { acrossAnyWidth?: boolean } = {},
 ): Promise<void> {
   await page.addInitScript(`(() => {
     const selectors = ${JSON.stringify(selectors)};
+    const acrossAnyWidth = ${JSON.stringify(acrossAnyWidth)};
     const painted = (window.__benchPaintedAt = {});
     const waiting = new Set(Object.keys(selectors));
     const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
-      && rect.right > 0 && rect.left < innerWidth;
+      && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
     let observer = null;
     let scheduled = false;
     const mark = (name) => {
