@@ -91,6 +91,17 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The UI kit's modules only declare (components wrapped in `observer(...)`, styles, constants): the bundler cannot
+ * tell such a call has no effect, so without this every field, dialog and sheet the kit's index names would ride
+ * in the first page. Stylesheets keep their effect.
+ */
+function sideEffectsOf(id: string): boolean | undefined {
+  const file = id.split(path.sep).join('/');
+  if (/\/packages\/base_ui\/.*\.tsx?$/.test(file) && !file.endsWith('.test.tsx')) return false;
+  return undefined;
+}
+
 export default defineConfig({
   plugins: [react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
@@ -106,6 +117,7 @@ export default defineConfig({
       file.split(path.sep).join('/').includes('/assets/images/') ? false : undefined,
     rolldownOptions: {
       input: pageInputs(),
+      treeshake: { moduleSideEffects: sideEffectsOf },
       output: {
         codeSplitting: {
           groups: [
