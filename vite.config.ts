@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { sourceAliases } from './scripts/aliases.ts';
+import { firstPageGroup } from './scripts/first_page_chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -90,6 +91,17 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The UI kit's modules only declare (components wrapped in `observer(...)`, styles, constants): the bundler cannot
+ * tell such a call has no effect, so without this every field, dialog and sheet the kit's index names would ride
+ * in the first page. Stylesheets keep their effect.
+ */
+function sideEffectsOf(id: string): boolean | undefined {
+  const file = id.split(path.sep).join('/');
+  if (/\/packages\/base_ui\/.*\.tsx?$/.test(file) && !file.endsWith('.test.tsx')) return false;
+  return undefined;
+}
+
 export default defineConfig({
   plugins: [react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
@@ -103,7 +115,25 @@ export default defineConfig({
     // through the picture list of `app_assets.ts`, though the first screen draws a few.
     assetsInlineLimit: (file) =>
       file.split(path.sep).join('/').includes('/assets/images/') ? false : undefined,
-    rollupOptions: { input: pageInputs() },
+    rolldownOptions: {
+      input: pageInputs(),
+      treeshake: { moduleSideEffects: sideEffectsOf },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first page',
+              ...firstPageGroup(
+                path.join(root, 'src/main.tsx'),
+                startChunkSources.map((source) => path.join(root, source)),
+              ),
+            },
+          ],
+          // The shell's own group keeps its modules; pulled along with the entry's they would run before it.
+          includeDependenciesRecursively: false,
+        },
+      },
+    },
   },
   server: {
     // `npm run dev` runs the sandbox beside Vite; the API and the sandbox pages go to it.

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
+import { compressedAnswer } from './core/compressed_answer';
 
 export interface StartOptions extends SandboxOptions {
   /** 0 picks a free port. */
@@ -31,9 +32,9 @@ export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox
   return new Promise((resolve, reject) => {
     const server = serve(
       {
-        fetch: (request, env) => {
+        fetch: async (request, env) => {
           if (!sandbox) return new Response('The sandbox is starting.', { status: 503 });
-          return sandbox.app.fetch(request, env);
+          return compressedAnswer(request, await sandbox.app.fetch(request, env));
         },
         port: options.port ?? 0,
         hostname: host,

@@ -23,7 +23,6 @@ import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
-import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
 
 /** The stored switch of the debug tools. */
@@ -152,7 +151,11 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     configPaymentEnv: () => {
       // In the browser the simulated native side answers the main channel and the sharing channels.
       registerMainChannelSimulation();
-      registerShareChannelsSimulation();
+      // Sharing is never on the first screen: its simulation loads with its own code.
+      void import('@/utility/share/simulated_share_channels.ts').then(
+        (share) => share.registerShareChannelsSimulation(),
+        (error: unknown) => logger.w(`The sharing channels could not load: ${String(error)}`),
+      );
       return configPaymentEnv();
     },
     initPush: () => {

@@ -1,13 +1,12 @@
 import { Colors } from '@pkg/base_ui';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { AccountSessionTab } from '@/page/account/account_session_tab.tsx';
 import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
-import { CategoryPage } from '@/page/category/category_page.tsx';
 import { HomePage } from '@/page/home/home_page.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { dp, Screen } from '@/utility/screen_utility';
@@ -26,11 +25,19 @@ export function cartBadgeText(count: number): string | null {
   return count >= 100 ? '...' : String(count);
 }
 
+// The Category tab is built after home's first paint, so its code is not part of the first page: it is asked for
+// when the tab is built.
+const CategoryPage = lazy(() =>
+  import('@/page/category/category_page.tsx').then((module) => ({ default: module.CategoryPage })),
+);
+
 // The pages of the tabs, in tab order; the account tab shows the session until its real page lands.
 function buildPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
-    <CategoryPage key="category" />,
+    <Suspense key="category" fallback={null}>
+      <CategoryPage />
+    </Suspense>,
     // The Cart tab opens "/cart" and is never selected.
     null,
     <AccountSessionTab key="account" />,

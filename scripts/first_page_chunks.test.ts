@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { type ChunkGroupContext, firstPageGroup, staticClosure } from './first_page_chunks';
+
+// main imports react and the routes; the routes reach the shell only lazily, which is why it is not listed here.
+// The shell imports home and react; home imports mobx; a lazy page imports mobx too, and a cycle closes on home.
+const graph: Record<string, string[]> = {
+  main: ['react', 'routes'],
+  routes: ['react'],
+  shell: ['home', 'react'],
+  home: ['mobx', 'shell'],
+  mobx: [],
+  react: [],
+  lazyPage: ['mobx', 'react'],
+};
+
+const context: ChunkGroupContext = {
+  getModuleInfo: (id) => (graph[id] ? { importedIds: graph[id] } : null),
+};
+
+describe('first page chunk groups', () => {
+  it('walks static imports through cycles and past unknown ids', () => {
+    const withUnknown: ChunkGroupContext = {
+      getModuleInfo: (id) =>
+        id === 'home' ? { importedIds: ['mobx', 'shell', 'gone'] } : context.getModuleInfo(id),
+    };
+    expect([...staticClosure(['shell'], withUnknown)].sort()).toEqual(['home', 'mobx', 'react', 'shell']);
+  });
+
+  it.each([
+    ['main', null],
+    ['react', 'start'],
+    ['routes', 'start'],
+    ['shell', 'shell'],
+    ['home', 'shell'],
+    ['mobx', 'shell'],
+    ['lazyPage', null],
+  ])('puts %s in %s', (id, expected) => {
+    const group = firstPageGroup('main', ['shell']);
+    expect(group.name(id, context)).toBe(expected);
+  });
+
+  it('sorts again for the graph of another build', () => {
+    const group = firstPageGroup('main', ['shell']);
+    expect(group.name('mobx', context)).toBe('shell');
+    const mobxFromMain: ChunkGroupContext = {
+      getModuleInfo: (id) => (id === 'main' ? { importedIds: ['react', 'mobx'] } : context.getModuleInfo(id)),
+    };
+    expect(group.name('mobx', mobxFromMain)).toBe('start');
+  });
+});
