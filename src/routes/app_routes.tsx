@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
-import { ProductDetailBinding } from '@/page/product_detail/product_detail_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -102,10 +101,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       preventDuplicates: false,
     },
     {
-      // One controller per product id; a second page of the same product shares it.
+      // ProductDetailBinding, which the page brings: one controller per product id; a second page of the same
+      // product shares it.
       name: '/detail',
       page: detailPage,
-      binding: new ProductDetailBinding(),
     },
     {
       // PrductReviewListBinding; the page is given a fresh key for its sort box.

@@ -3,7 +3,6 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { init as initCartStore } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_sl.ts';
 import { configureLensFlowEventPorts } from '@/page/add_to_cart/sensor_analytics/lens_flow_ports.ts';
-import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 
 /**
@@ -16,10 +15,16 @@ export function wireLensFlow(): void {
     prescriptionRecognitionOpen: () =>
       sl.isRegistered(KaResourcesInfoService) &&
       sl.get(KaResourcesInfoService).prescriptionRecognitionOpen.value,
+    // The product page's code is loaded whenever a product page is open; importing it here would put it on the
+    // first page.
     restartProductView: (tag) => {
-      if (!registry.isRegistered(ProductDetailController, tag)) return;
-      const page = registry.find(ProductDetailController, tag);
-      page.initProductDetailViewEvent(page.product.value);
+      void import('@/page/product_detail/product_detail_controller.ts').then(
+        ({ ProductDetailController }) => {
+          if (!registry.isRegistered(ProductDetailController, tag)) return;
+          const page = registry.find(ProductDetailController, tag);
+          page.initProductDetailViewEvent(page.product.value);
+        },
+      );
     },
   });
 }

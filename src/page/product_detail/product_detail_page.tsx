@@ -1,6 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
-import { useController } from '@platform/state';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -18,6 +18,7 @@ import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import type { Product } from './entrity/product.ts';
+import { ProductDetailBinding } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import {
   ProductsDetailPushARTRYONEvent,
@@ -26,6 +27,7 @@ import {
   ProductsDetailShowMMSizeEvent,
 } from './product_detail_event.ts';
 import styles from './product_detail_page.module.css';
+import { productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
@@ -233,6 +235,14 @@ function routeTag(args: unknown): string {
 export default function ProductDetailPage() {
   const route = useRoute();
   const navigator = useNavigator();
+  // The page brings its binding, so the route table does not put the product page's code on the first page. It
+  // reads this page's own arguments, whatever route is on top by the time the code has arrived.
+  useScoped((scoped) =>
+    new ProductDetailBinding(scoped, () => ({
+      ...productDetailPorts(),
+      routeArguments: () => route.arguments,
+    })).dependencies(),
+  );
   const controller = useController(ProductDetailController, routeTag(route.arguments));
   const scrollBox = useRef<HTMLDivElement>(null);
   const youMayLike = useRef<HTMLElement>(null);
