@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
@@ -71,6 +72,7 @@ browserSuite('product reviews', (app) => {
     await untilStill(list);
     await list.getByTestId('review-item').first().scrollIntoViewIfNeeded();
     await shot(page, 'list');
+    await expectNoSeriousA11yViolations(page);
 
     // A review picture, zoomed by a pinch of the trackpad.
     const firstCard = cards.filter({ has: page.getByTestId('review-item-picture') }).first();
