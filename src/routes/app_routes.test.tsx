@@ -55,6 +55,8 @@ describe('AppPages.routes', () => {
     '/selectCountry',
     '/modifyAddress',
     '/detail',
+    '/reviews',
+    '/reviewbigpic',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
+import { PrductReviewListBinding } from '@/page/product_review/product_review_list_binding.ts';
+import { ReviewBigPicBinding } from '@/page/product_review/review_big_pic_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -107,9 +109,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: detailPage,
     },
     {
-      // PrductReviewListBinding; the page is given a fresh key for its sort box.
+      // The list's controller asks the shop through the product page's ports.
       name: '/reviews',
-      page: lazyPage(() => import('./interim/product_review_list_page.tsx')),
+      page: lazyPage(() => import('@/page/product_review/product_review_list_page.tsx')),
+      binding: new PrductReviewListBinding(),
     },
     {
       // CartBinding.
@@ -264,9 +267,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       fullscreenDialog: true,
     },
     {
-      // ReviewBigPicBinding.
       name: '/reviewbigpic',
-      page: lazyPage(() => import('./interim/review_big_pic_scene.tsx')),
+      page: lazyPage(() => import('@/page/product_review/review_big_pic_scene.tsx')),
+      binding: new ReviewBigPicBinding(),
       fullscreenDialog: true,
     },
     {

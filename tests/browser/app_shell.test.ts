@@ -29,11 +29,11 @@ browserSuite('app shell', (app) => {
     await launchClosed(page);
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
 
-    await open(page, '/reviews', 'Reviews');
+    await open(page, '/customerservice', 'Customer service');
     await open(page, '/detail', 'Product details');
     await open(page, '/cart', 'Cart');
     await shot(page, 'cart');
-    expect(await history(page)).toEqual(['/', '/reviews', '/detail', '/cart']);
+    expect(await history(page)).toEqual(['/', '/customerservice', '/detail', '/cart']);
 
     await page.evaluate(() => window.appShell?.openDialog());
     await page.getByTestId('shell-dialog').waitFor();
@@ -43,7 +43,7 @@ browserSuite('app shell', (app) => {
     await shot(page, 'sheet-over-dialog');
     expect(await history(page)).toEqual([
       '/',
-      '/reviews',
+      '/customerservice',
       '/detail',
       '/cart',
       'Confirm_dialog',
@@ -58,7 +58,7 @@ browserSuite('app shell', (app) => {
     await page.goBack();
     await page.getByRole('main', { name: 'Cart' }).waitFor({ state: 'detached' });
     expect(await page.getByRole('main', { name: 'Product details' }).isVisible()).toBe(true);
-    expect(await history(page)).toEqual(['/', '/reviews', '/detail']);
+    expect(await history(page)).toEqual(['/', '/customerservice', '/detail']);
     expect(errors).toEqual([]);
   });
 

@@ -116,6 +116,25 @@ describe('side requests', () => {
     expect(controller.imageReviewList.value.map((r) => r.id)).toEqual([1, 2]);
     expect(told).toEqual(['refresh', 'load', 'no more']);
   });
+
+  it('asks for a failed page of picture reviews again and drops a page overtaken by page 1', async () => {
+    const controller = started();
+    const row = (id: number) => ({ id, review_status: '3' });
+    const page = () => (ports.last('products/reviews_new').request.data as { page: number }).page;
+    await ports.sent('products/reviews_new')[0]?.answer({ data: [row(1)], last_page: 5 });
+    void controller.requestImageProdcutReview();
+    expect(page()).toBe(2);
+    await ports.last('products/reviews_new').transportError();
+    void controller.requestImageProdcutReview();
+    expect(page()).toBe(2);
+    const overtaken = ports.last('products/reviews_new');
+    void controller.requestImageProdcutReview({ isrefreash: true });
+    await ports.last('products/reviews_new').answer({ data: [row(7)], last_page: 5 });
+    await overtaken.answer({ data: [row(2)], last_page: 5 });
+    expect(controller.imageReviewList.value.map((r) => r.id)).toEqual([7]);
+    void controller.requestImageProdcutReview();
+    expect(page()).toBe(2);
+  });
 });
 
 describe('the wishlist event', () => {

@@ -74,7 +74,9 @@ export class ProductDetailController extends Controller implements DetailActionI
   readonly isFromArTryOn = rx(false);
   readonly productReview = rx<ProductReviewEntrity | null>(null);
   readonly imageReviewList = rxList<ReviewEntrity>([]);
-  imageReviewPage = 1;
+  /** The last page of picture reviews that arrived; 0 before the first. */
+  imageReviewPage = 0;
+  private imageReviewRun = 0;
   imageRefreshController: ReviewRefresher | null = null;
   readonly detailCoupon = rx<DiscountCodeEntrity | null>(null);
   readonly recommendList = rxList<ProductInfoEntrity>([]);
@@ -349,9 +351,14 @@ export class ProductDetailController extends Controller implements DetailActionI
       .catch(() => undefined);
   }
 
+  /**
+   * The next page of picture reviews, or page 1 again (`isrefreash`). The counter moves only when the page arrives,
+   * so a failed page is asked for again; an answer overtaken by a later first page is dropped.
+   */
   async requestImageProdcutReview({ isrefreash = false }: { isrefreash?: boolean } = {}): Promise<void> {
-    this.imageReviewPage = isrefreash ? 1 : this.imageReviewPage + 1;
-    const page = this.imageReviewPage;
+    if (isrefreash) this.imageReviewRun += 1;
+    const run = this.imageReviewRun;
+    const page = isrefreash ? 1 : this.imageReviewPage + 1;
     await this.ports
       .get('products/reviews_new', {
         data: {
@@ -361,8 +368,10 @@ export class ProductDetailController extends Controller implements DetailActionI
           limit: 10,
         },
         success: (data) => {
+          if (run !== this.imageReviewRun) return;
           const answer = ProductReviewEntrity.fromJson(data);
           const rows = answer.data ?? [];
+          this.imageReviewPage = page;
           if (isrefreash) {
             this.imageReviewList.value = rows;
             this.imageRefreshController?.refreshCompleted();

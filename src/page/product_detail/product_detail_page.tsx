@@ -33,6 +33,7 @@ import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
 import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
+import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
   ProductDetailBrandingImageCell,
   ProductDetailShippingLenseCell,
@@ -208,7 +209,7 @@ const DetailContent = observer(function DetailContent({
         onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
       />
       <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
-      <div ref={reviewsTop} data-testid="detail-reviews-anchor" />
+      <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
       {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
     </div>
   );

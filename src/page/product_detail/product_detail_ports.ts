@@ -93,6 +93,7 @@ export interface DetailConversionRows {
   recordLensesAvailable(): void;
   recordGuide(): void;
   recordProScore(): void;
+  recordReviewe(): void;
   recordDirectAddToCart(): void;
   recordFrameOnlyCart(): void;
   recordAddLensCart(): void;
@@ -197,6 +198,7 @@ const conversionRows: DetailConversionRows = {
   recordLensesAvailable: () => void rows().recordLensesAvailable(),
   recordGuide: () => void rows().recordGuide(),
   recordProScore: () => void rows().recordProScore(),
+  recordReviewe: () => void rows().recordReviewe(),
   recordDirectAddToCart: () => void rows().recordDirectAddToCart(),
   recordFrameOnlyCart: () => void rows().recordFrameOnlyCart(),
   recordAddLensCart: () => void rows().recordAddLensCart(),

@@ -244,6 +244,7 @@ export class FakeDetailPorts {
       recordLensesAvailable: () => this.calls.push('row lenses'),
       recordGuide: () => this.calls.push('row guide'),
       recordProScore: () => this.calls.push('row score'),
+      recordReviewe: () => this.calls.push('row review'),
       recordDirectAddToCart: () => this.calls.push('row cart 4'),
       recordFrameOnlyCart: () => this.calls.push('row cart 2'),
       recordAddLensCart: () => this.calls.push('row cart 1'),

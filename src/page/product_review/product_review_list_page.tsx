@@ -1,0 +1,134 @@
+import { useNavigator, useRoute } from '@platform/nav';
+import { registry, useController } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
+import { ProductDetailBottom } from '@/page/product_detail/widgets/bottom/product_detail_bottom.tsx';
+import { RateHead } from '@/page/product_detail/widgets/review/product_detail_review_cell.tsx';
+import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { ReviewItem } from '@/widget/review/review_item.tsx';
+import { readReal } from '@/widget/review/review_rules.ts';
+import { reviewListTag } from './product_review_list_binding.ts';
+import { ProductReviewListController } from './product_review_list_controller.ts';
+import styles from './product_review_list_page.module.css';
+import { SortBox } from './review_sort_box.tsx';
+
+const TabAndSort = observer(function TabAndSort({ list }: { list: ProductReviewListController }) {
+  const tab = (label: string, allTab: boolean) => {
+    const selected = list.isAllTab.value === allTab;
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        data-testid={allTab ? 'review-tab-all' : 'review-tab-images'}
+        className={selected ? styles.reviewTabSelected : styles.reviewTab}
+        onClick={() => list.switchTab(allTab)}
+      >
+        {san(label, 700, PeColor.gray33, 26)}
+      </button>
+    );
+  };
+  return (
+    <div className={styles.tabAndSort}>
+      <div role="tablist" className={styles.reviewTabs}>
+        {tab(`All (${list.allCount.value})`, true)}
+        {tab(`Images (${list.lastReviewAnswer.value?.images ?? 0})`, false)}
+      </div>
+      <span className={styles.sortLabel}>{san('Sort by:', 400, PeColor.gray33, 26)}</span>
+      <SortBox list={list} />
+    </div>
+  );
+});
+
+const ListBottom = observer(function ListBottom({ list }: { list: ProductReviewListController }) {
+  const marker = useRef<HTMLDivElement>(null);
+  const state = list.loadState.value;
+  useEffect(() => {
+    const box = marker.current;
+    if (box === null || state !== 'more') return;
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void list.requestProdcutReview();
+    });
+    watch.observe(box);
+    return () => watch.disconnect();
+  }, [list, state]);
+  if (state === 'failed') {
+    return (
+      <button
+        type="button"
+        data-testid="review-list-retry"
+        className={styles.listRetry}
+        onClick={() => void list.requestProdcutReview()}
+      >
+        {san('Loading failed. Tap to try again', 400, PeColor.gray66, 24)}
+      </button>
+    );
+  }
+  return (
+    <div ref={marker} data-testid="review-list-end" data-state={state} className={styles.listEnd}>
+      {state === 'end' && san('No more', 400, PeColor.gray66, 24)}
+    </div>
+  );
+});
+
+const ReviewListBody = observer(function ReviewListBody({
+  list,
+  detail,
+}: {
+  list: ProductReviewListController;
+  detail: ProductDetailController;
+}) {
+  const answer = list.lastReviewAnswer.value;
+  return (
+    <div data-testid="review-list" className={styles.reviewListBody}>
+      {answer !== null && (
+        <div className={styles.reviewListHeader}>
+          <RateHead answer={answer} withBars={readReal(answer.starQuality) > 0} />
+          <TabAndSort list={list} />
+        </div>
+      )}
+      {list.reviewList.value.map((review, position) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two pages may carry the same review
+        <div key={position} className={styles.reviewListCard}>
+          <ReviewItem review={review} controller={detail} />
+        </div>
+      ))}
+      <ListBottom list={list} />
+    </div>
+  );
+});
+
+const ReviewListBar = observer(function ReviewListBar({ detail }: { detail: ProductDetailController }) {
+  const product = detail.product.value;
+  if (product === null || detail.isLeavingReviewList.value) return null;
+  return <ProductDetailBottom product={product} detailAction={detail} isFromReview />;
+});
+
+/** "/reviews": every review of the product, by tab and sort, page after page, over the product page's bar. */
+const ProductReviewListPage = observer(function ProductReviewListPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const tag = reviewListTag(route.arguments);
+  const list = useController(ProductReviewListController, tag);
+  const detail = registry.find(ProductDetailController, tag);
+  const total = detail.productReview.value?.total ?? 0;
+  return (
+    <main data-testid="review-list-page" className={styles.reviewListPage}>
+      {kaAppBar(`Reviews(${total})`, {
+        onBack: () => {
+          detail.isLeavingReviewList.value = true;
+          navigator.back();
+        },
+      })}
+      <div className={styles.reviewListScroll}>
+        <ReviewListBody list={list} detail={detail} />
+      </div>
+      <ReviewListBar detail={detail} />
+    </main>
+  );
+});
+
+export default ProductReviewListPage;
