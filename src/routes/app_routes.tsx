@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
-import { PrductReviewListBinding } from '@/page/product_review/product_review_list_binding.ts';
-import { ReviewBigPicBinding } from '@/page/product_review/review_big_pic_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -109,10 +107,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: detailPage,
     },
     {
-      // The list's controller asks the shop through the product page's ports.
+      // PrductReviewListBinding, which the page brings: the list's controller asks the shop through the product
+      // page's ports.
       name: '/reviews',
       page: lazyPage(() => import('@/page/product_review/product_review_list_page.tsx')),
-      binding: new PrductReviewListBinding(),
     },
     {
       // CartBinding.
@@ -268,8 +266,8 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     },
     {
       name: '/reviewbigpic',
+      // ReviewBigPicBinding, which the page brings.
       page: lazyPage(() => import('@/page/product_review/review_big_pic_scene.tsx')),
-      binding: new ReviewBigPicBinding(),
       fullscreenDialog: true,
     },
     {

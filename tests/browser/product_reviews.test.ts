@@ -105,4 +105,29 @@ browserSuite('product reviews', (app) => {
     expect(await helpful.textContent()).toBe(`Helpful (${before + 1})`);
     expect(errors).toEqual([]);
   });
+  it('shows the review list again after the page is reloaded on it, with the product under its bar', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-field').fill('Classic Birch');
+    await page.getByTestId('search-submit').click();
+    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
+    const block = page
+      .locator('[data-testid="detail-page"]')
+      .last()
+      .getByRole('region', { name: 'Customer Reviews' });
+    await block.getByTestId('read-all-reviews').scrollIntoViewIfNeeded();
+    await block.getByTestId('read-all-reviews').click();
+    await page.getByTestId('review-list-page').waitFor();
+
+    await page.reload();
+    const list = page.getByTestId('review-list-page');
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId('review-item').count()).toBe(10);
+    await expect.poll(() => page.getByTestId('detail-bottom-add-to-cart').last().isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

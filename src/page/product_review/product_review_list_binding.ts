@@ -1,24 +1,43 @@
 import type { Binding } from '@platform/nav';
-import { registry } from '@platform/state';
+import { type Registry, registry } from '@platform/state';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { ProductDetailBinding } from '@/page/product_detail/product_detail_binding.ts';
 import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
+import { productDetailPorts } from '@/page/product_detail/product_detail_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 
-/** The product id of "/reviews"; the page opens only over a live product page of that id. */
+/** The product id of "/reviews". */
 export function reviewListTag(args: unknown): string {
   const id = isJsonObject(args) ? args.product_id : undefined;
   return id === null || id === undefined ? '' : jsonTextForm(id);
 }
 
-/** The binding of "/reviews": the list's controller, asking the shop through the product page's ports. */
+/**
+ * The binding of "/reviews": the list's controller, asking the shop through the product page's ports. The list
+ * opens over its product page and shares that page's controller; opened without one (restored after a reload, or
+ * from a link), it makes the product's controller for itself, so the bar and the rating have a product.
+ */
 export class PrductReviewListBinding implements Binding {
+  constructor(
+    private readonly target: Registry = registry,
+    private readonly args: () => unknown = () => rootNavigatorKey.currentState?.arguments,
+  ) {}
+
   dependencies(): void {
-    const tag = reviewListTag(rootNavigatorKey.currentState?.arguments);
-    registry.lazyPut(
+    const args = this.args();
+    const tag = reviewListTag(args);
+    const into = this.target;
+    if (!into.isRegistered(ProductDetailController, tag)) {
+      new ProductDetailBinding(into, () => ({
+        ...productDetailPorts(),
+        routeArguments: () => args,
+      })).dependencies();
+    }
+    into.lazyPut(
       ProductReviewListController,
       () => {
-        const detail = registry.find(ProductDetailController, tag);
+        const detail = into.find(ProductDetailController, tag);
         return new ProductReviewListController(detail.productId ?? tag, detail.ports);
       },
       { tag },

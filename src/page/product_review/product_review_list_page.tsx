@@ -1,5 +1,5 @@
 import { useNavigator, useRoute } from '@platform/nav';
-import { registry, useController } from '@platform/state';
+import { registry, useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
@@ -10,7 +10,7 @@ import { RateHead } from '@/page/product_detail/widgets/review/product_detail_re
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { ReviewItem } from '@/widget/review/review_item.tsx';
 import { readReal } from '@/widget/review/review_rules.ts';
-import { reviewListTag } from './product_review_list_binding.ts';
+import { PrductReviewListBinding, reviewListTag } from './product_review_list_binding.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 import styles from './product_review_list_page.module.css';
 import { SortBox } from './review_sort_box.tsx';
@@ -112,6 +112,8 @@ const ProductReviewListPage = observer(function ProductReviewListPage() {
   const route = useRoute();
   const navigator = useNavigator();
   const tag = reviewListTag(route.arguments);
+  // The page brings its binding, so the route table keeps the review code off the first page.
+  useScoped((scoped) => new PrductReviewListBinding(scoped, () => route.arguments).dependencies());
   const list = useController(ProductReviewListController, tag);
   const detail = registry.find(ProductDetailController, tag);
   const total = detail.productReview.value?.total ?? 0;

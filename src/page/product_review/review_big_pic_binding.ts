@@ -1,5 +1,5 @@
 import type { Binding } from '@platform/nav';
-import { registry } from '@platform/state';
+import { type Registry, registry } from '@platform/state';
 import { productDetailPorts } from '@/page/product_detail/product_detail_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ReviewBigPicController, type ReviewBigPicPorts } from './review_big_pic_controller.ts';
@@ -19,8 +19,13 @@ function bigPicPorts(): ReviewBigPicPorts {
 
 /** The binding of "/reviewbigpic": the viewer's controller over the reviews it was opened with. */
 export class ReviewBigPicBinding implements Binding {
+  constructor(
+    private readonly target: Registry = registry,
+    private readonly args: () => unknown = () => rootNavigatorKey.currentState?.arguments,
+  ) {}
+
   dependencies(): void {
-    const args = rootNavigatorKey.currentState?.arguments;
-    registry.lazyPut(ReviewBigPicController, () => new ReviewBigPicController(args, bigPicPorts()));
+    const args = this.args();
+    this.target.lazyPut(ReviewBigPicController, () => new ReviewBigPicController(args, bigPicPorts()));
   }
 }

@@ -1,12 +1,13 @@
 import { Colors } from '@pkg/base_ui';
-import { useNavigator } from '@platform/nav';
-import { useController } from '@platform/state';
+import { useNavigator, useRoute } from '@platform/nav';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { PicturePages } from '@/page/general/picture_pages.tsx';
 import { ZoomablePicture } from '@/page/general/zoomable_picture.tsx';
+import { ReviewBigPicBinding } from '@/page/product_review/review_big_pic_binding.ts';
 import { nameAction } from '@/widget/review/name_action.ts';
 import { TagRow } from '@/widget/review/review_item.tsx';
 import { isNewData, readReal, reviewByLine } from '@/widget/review/review_rules.ts';
@@ -66,6 +67,9 @@ const Counter = observer(function Counter({ controller }: { controller: ReviewBi
 
 /** "/reviewbigpic": the pictures of reviews full screen, swiped and zoomed, over the review of the picture shown. */
 export default function ReviewBigPicScene() {
+  const route = useRoute();
+  // The page brings its binding, so the route table keeps the review code off the first page.
+  useScoped((scoped) => new ReviewBigPicBinding(scoped, () => route.arguments).dependencies());
   const controller = useController(ReviewBigPicController);
   const navigator = useNavigator();
   const close = useCallback(() => navigator.back(), [navigator]);
