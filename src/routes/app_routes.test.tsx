@@ -54,6 +54,7 @@ describe('AppPages.routes', () => {
     '/addAddress',
     '/selectCountry',
     '/modifyAddress',
+    '/detail',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
