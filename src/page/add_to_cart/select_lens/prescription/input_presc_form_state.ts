@@ -112,6 +112,12 @@ export class InputPrescFormState {
 
   /** Before the first drawing: PD tidied and checked against the frame, the bus listeners added. */
   open(): void {
+    this.prepare();
+    this.listen();
+  }
+
+  /** The PD tidied and checked against the frame, the write-type conversion sent. */
+  prepare(): void {
     const record = this.record;
     const pd = this.presc.updateOnlyPd(record);
     if (pd !== null) record.pd = pd;
@@ -121,6 +127,9 @@ export class InputPrescFormState {
     this.judgePd();
     this.effects.recordWriteType();
     this.presc.nameLength.value = this.nameText.value.length;
+  }
+
+  listen(): void {
     eventBus.on(submitInputEvent, this.#onSubmit);
     eventBus.on(checkPrescriptionEvent, this.#onCheck);
   }
