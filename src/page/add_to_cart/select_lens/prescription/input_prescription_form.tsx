@@ -132,7 +132,9 @@ function AddRow({ form }: { form: InputPrescFormState }): ReactNode {
   );
 }
 
-function PrismArea({ form }: { form: InputPrescFormState }): ReactNode {
+const PrismArea = observer(function PrismArea({ form }: { form: InputPrescFormState }): ReactNode {
+  // Memoised as an observer: the record changes in place, so the revision says when.
+  form.revision.value;
   const block = (head: string, direction: string, value: FormKind, base: FormKind) => (
     <>
       <div className={styles.gridRow}>
@@ -157,9 +159,9 @@ function PrismArea({ form }: { form: InputPrescFormState }): ReactNode {
       <PrescNote testId="prism-error" text={form.prismErrorText.value} />
     </div>
   );
-}
+});
 
-function NameField({ form }: { form: InputPrescFormState }): ReactNode {
+const NameField = observer(function NameField({ form }: { form: InputPrescFormState }): ReactNode {
   const presc = form.presc;
   return (
     <div data-testid="name-field" className={styles.nameField}>
@@ -183,7 +185,7 @@ function NameField({ form }: { form: InputPrescFormState }): ReactNode {
       <PrescNote testId="save-error" text={presc.saveErrorMsg.value || null} />
     </div>
   );
-}
+});
 
 /** The prescription entry form drawn from its state; `topBar` is the saved-prescription and scan bar. */
 export const InputPrescriptionForm = observer(function InputPrescriptionForm({
