@@ -55,6 +55,7 @@ describe('AppPages.routes', () => {
     '/selectCountry',
     '/modifyAddress',
     '/detail',
+    '/selectlens',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

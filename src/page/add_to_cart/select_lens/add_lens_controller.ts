@@ -8,6 +8,7 @@ import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import type { Clips } from '@/page/product_detail/entrity/clips.ts';
 import type { Product } from '@/page/product_detail/entrity/product.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
@@ -214,7 +215,7 @@ export class AddLensController extends Controller {
   }
 
   override onInit(): void {
-    this.resetInit(null);
+    this.resetInit(rootNavigatorKey.currentState?.arguments);
   }
 
   /** Sets the wizard up for a route argument; anything but an `AddLensParam` gives an empty wizard. */
@@ -326,6 +327,56 @@ export class AddLensController extends Controller {
     this.update();
   }
 
+  /** A prescription-type card, or one of its sub-choices: every later choice is forgotten. */
+  chooseLensPrescriptionItemAction(index: number, littleIndex?: number): void {
+    const card = this.preTypeList.value[index];
+    if (!card) return;
+    const sub = littleIndex === undefined ? undefined : card.childrenApp?.[littleIndex];
+    if (sub && this.selectPreType?.value === sub.value) {
+      this.toNextPage();
+      return;
+    }
+    this.selectPreType = null;
+    this.selectLensType = null;
+    this.lensTypeName = null;
+    this.selectLens = null;
+    this.selectLensColor = null;
+    this.rebuildLensColor();
+    this.selectCoating = null;
+    this.selectClipOnList = [];
+    for (const each of this.preTypeList.value) {
+      each.isSelected = false;
+      for (const child of each.childrenApp ?? []) child.isSelected = false;
+    }
+    card.isSelected = true;
+    if (sub && (card.childrenApp?.length ?? 0) >= 2) {
+      sub.isSelected = true;
+      this.selectPreType = sub;
+    } else {
+      this.selectPreType = card;
+    }
+    this.setLensPrescriptionInfo(true);
+    const model = this.inputPrescController.model;
+    model.value.preBtnSelectedFlag = false;
+    model.refresh();
+    this.inputPrescController.upScanImage = null;
+    this.recognitionId = null;
+  }
+
+  /** The magnification step's SUBMIT: both spheres take the strength, then the confirmation opens. */
+  selectMagn(): void {
+    const strength = this.magnList[this.magnIndex.value];
+    if (strength === undefined) {
+      this.ports.toast('Please select your Strength/Readers.');
+      return;
+    }
+    this.isShowPriceSheet.value = false;
+    const record = this.inputPrescController.tempModel;
+    record.odSph = strength;
+    record.osSph = strength;
+    this.inputPrescController.showConfirm();
+  }
+
   /** The non-prescription roads ask for their lens types with zero values; the others move on. */
   async choosePreType(): Promise<void> {
     const chosen = this.selectPreType;
@@ -333,7 +384,8 @@ export class AddLensController extends Controller {
     model.type = chosen?.type ?? null;
     model.prescriptionType = chosen?.value ?? null;
     if (model.type !== 'Noprescription' && model.type !== 'SunGlassesNoprescription') {
-      this.toNextPage();
+      // The confirmation of an entered prescription lands here: its lens types are asked for.
+      await this.getLensType();
       return;
     }
     const zero = { od_sph: '0', os_sph: '0', od_cyl: '0', os_cyl: '0', od_add: '0', os_add: '0' };
