@@ -57,6 +57,7 @@ describe('AppPages.routes', () => {
     '/detail',
     '/reviews',
     '/reviewbigpic',
+    '/selectlens',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

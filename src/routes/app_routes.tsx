@@ -1,6 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
+import { AddLensBinding } from '@/page/add_to_cart/select_lens/add_lens_binding.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
@@ -120,9 +121,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       middlewares: [new CartMiddleware(pages)],
     },
     {
-      // AddLensBinding: AddLensController (lazily).
       name: '/selectlens',
-      page: selectLensPage(() => import('./interim/select_lens_page.tsx')),
+      page: selectLensPage(() => import('@/page/add_to_cart/select_lens/select_lens_page.tsx')),
+      binding: new AddLensBinding(),
     },
     {
       // FrameOnlyBinding.

@@ -30,6 +30,7 @@ import { wireAddressForms } from './address.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
+import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireSignIn } from './sign_in.ts';
 
 /**
@@ -96,4 +97,5 @@ export function wireAppShellServices(): void {
   wireSignIn();
   wireAddressForms();
   wireLensFlow();
+  wirePrescriptionEntry();
 }

@@ -2,6 +2,7 @@ import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_pric
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import type { AddLensParam } from '@/page/add_to_cart/select_lens/add_lens_param.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -13,23 +14,6 @@ import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { Product } from './entrity/product.ts';
 import { refreshCartEventName } from './product_detail_bus_events.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
-
-/** The argument of "/selectlens" as the product page opens the lens wizard. */
-export interface AddLensParam {
-  readonly product: Product | null;
-  readonly prescriptionTypes: readonly string[];
-  /** true: a new cart line (no line to edit). */
-  readonly isNewLine: boolean;
-  readonly cartLine: null;
-  readonly productId: string | null;
-  readonly entrance: EnumEntranceSituation;
-  readonly isFromReview: boolean;
-  /** 0 shop, 1 points mall. */
-  readonly pageType: number;
-  readonly isPush: boolean;
-  /** The tag the product page's controller is registered under. */
-  readonly tag: string;
-}
 
 /** The "cart/store" form of a product put straight into the cart. */
 export function addToCartForm(product: Product, withLensPackage: boolean): Record<string, unknown> {

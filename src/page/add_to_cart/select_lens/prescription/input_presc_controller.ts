@@ -254,6 +254,11 @@ export class InputPrescController extends Controller {
     return null;
   }
 
+  /** Opens the confirmation of the working copy; it does not wait for the sheet. */
+  showConfirm(): void {
+    inputPrescPorts().openConfirm();
+  }
+
   /** The name field gained or lost focus. */
   nameFocusChanged(hasFocus: boolean): void {
     this.nameHasFocus.value = hasFocus;

@@ -9,6 +9,10 @@ export interface InputPrescPorts {
   requestCustomerIndex(): void;
   /** Opens the saved-prescription chooser over the current page; what it closes with. */
   openChooser(list: readonly UserPrescriptionEntrity[]): Promise<UserPrescriptionEntrity | null>;
+  /** Opens the prescription confirmation sheet over the current page, without waiting for it. */
+  openConfirm(): void;
+  /** The customer's agreement to the prescription terms (`is_agreement`); none without a customer record. */
+  isAgreement(): number | null;
 }
 
 const defaults: InputPrescPorts = {
@@ -18,6 +22,8 @@ const defaults: InputPrescPorts = {
   },
   requestCustomerIndex: () => undefined,
   openChooser: async () => null,
+  openConfirm: () => undefined,
+  isAgreement: () => null,
 };
 
 let ports: InputPrescPorts = defaults;

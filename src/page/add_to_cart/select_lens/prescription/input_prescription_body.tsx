@@ -1,0 +1,61 @@
+import { useController } from '@platform/state';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/shared_dialogs.tsx';
+import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { AddLensController } from '../add_lens_controller.ts';
+import { InputPrescController } from './input_presc_controller.ts';
+import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
+import { inputPrescPorts } from './input_presc_ports.ts';
+import { InputPrescriptionForm } from './input_prescription_form.tsx';
+import { prescWizardOf } from './presc_wizard_adapter.ts';
+import { logPrescriptionEvent, openValuePicker } from './prescription_sheets.tsx';
+
+function blurActive(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The entry form's ways out: sheets, dialogs, the sign page and the analytics rows. */
+export function prescFormEffects(presc: InputPrescController): PrescFormEffects {
+  const rows = AddToCartDMPManager.instance;
+  return {
+    openPicker: openValuePicker,
+    showMessage: (text) => void showPointDesc(appNavigator(), text, { buttonText: 'OK' }),
+    showConfirm: () => presc.showConfirm(),
+    showPdHelp: () => void showPDDialog(appNavigator()),
+    showDesc: (descType) => void showDescDialog(descType),
+    userLogin: () => inputPrescPorts().userLogin(),
+    signIn: async () => {
+      await appNavigator().toNamed('/sign', { arguments: { signType: 'fastsign' } });
+      return inputPrescPorts().userLogin();
+    },
+    recordLogin: () => {
+      void rows.recordLogin();
+      void ProductDetailDMPManager.instance.recordLogin();
+    },
+    recordWriteType: () => void rows.recordWriteType(),
+    recordSubmit: () => void rows.recordSumit(),
+    logEvent: logPrescriptionEvent,
+    unfocus: blurActive,
+    now: () => new Date(),
+  };
+}
+
+/** The wizard's Input step: the prescription entry form of the current type. */
+export function InputPrescriptionBody({ topBar }: { topBar?: ReactNode } = {}): ReactNode {
+  const wizard = useController(AddLensController);
+  const presc = useController(InputPrescController);
+  const made = useRef<InputPrescFormState | null>(null);
+  if (made.current === null) {
+    made.current = new InputPrescFormState(presc, prescWizardOf(wizard), prescFormEffects(presc));
+    made.current.prepare();
+  }
+  const form = made.current;
+  useEffect(() => {
+    form.listen();
+    return () => form.close();
+  }, [form]);
+  return <InputPrescriptionForm form={form} topBar={topBar} />;
+}

@@ -1,0 +1,78 @@
+import { Colors } from '@pkg/base_ui';
+import { useNavigator } from '@platform/nav';
+import { registry } from '@platform/state';
+import type { ReactNode } from 'react';
+import { InAppUrlRMCImpl } from '@/app_config/firebase_rmc.ts';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { AddLensController } from '../add_lens_controller.ts';
+import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
+import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
+import { ConfirmPrescriptionDialog } from './confirm_prescription_dialog.tsx';
+import { InputPrescController } from './input_presc_controller.ts';
+import type { FormKind } from './input_presc_form_rules.ts';
+import { inputPrescPorts } from './input_presc_ports.ts';
+import { prescWizardOf } from './presc_wizard_adapter.ts';
+
+/** Opens the value picker as a sheet that cannot be dragged closed. */
+export function openValuePicker(
+  kind: FormKind,
+  valueList: readonly string[],
+  currentValue: string | null,
+  onChoose: (value: string) => void,
+): void {
+  void showTessaralModalBottomSheet(
+    () => (
+      <ChoosePrescriptionDialog
+        paramType={kind}
+        valueList={valueList}
+        currentValue={currentValue}
+        onChoose={onChoose}
+      />
+    ),
+    appNavigator(),
+    { backgroundColor: Colors.transparent, enableDrag: false },
+  );
+}
+
+export function logPrescriptionEvent(name: string, params: Record<string, string>): void {
+  void FireBaseManager.instance.logAnyEvent(name, { param: params });
+}
+
+function ConfirmSheet({
+  presc,
+  record,
+}: {
+  presc: InputPrescController;
+  record: PrescriptionLensEntrity;
+}): ReactNode {
+  const navigator = useNavigator();
+  const rows = AddToCartDMPManager.instance;
+  const actions = new ConfirmPrescriptionActions(presc, prescWizardOf(registry.find(AddLensController)), {
+    closeSheet: () => navigator.back(),
+    signedIn: () => inputPrescPorts().userLogin(),
+    isAgreement: () => inputPrescPorts().isAgreement(),
+    recordConfirm: () => void rows.recordConfirm(),
+    recordSave: (save) => void rows.recordSave(save),
+    savePrescription: (saved) => LocalManager.savePrescription(saved),
+    logEvent: logPrescriptionEvent,
+  });
+  const openTerms = () => {
+    const url = new InAppUrlRMCImpl().rfcUrl.termConditions ?? '';
+    void navigator.toNamed('/webstaticscene', { arguments: { title: 'Terms & Conditions', url } });
+  };
+  return <ConfirmPrescriptionDialog confirmModel={record} actions={actions} onTerms={openTerms} />;
+}
+
+/** Opens the confirmation of the entry controller's working copy over the current page. */
+export function openConfirmSheet(): void {
+  const presc = registry.find(InputPrescController);
+  const record = presc.tempModel;
+  void showTessaralModalBottomSheet(() => <ConfirmSheet presc={presc} record={record} />, appNavigator(), {
+    backgroundColor: Colors.transparent,
+  });
+}

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { AddLensController } from '../add_lens_controller.ts';
+import { selectMagnChange } from './presc_wizard_adapter.ts';
+import styles from './select_magn_body.module.css';
+
+/** The wizard's Magn step: one reader strength for both eyes, picked from a grid of tiles. */
+export const SelectMagnBody = observer(function SelectMagnBody({
+  controller,
+}: {
+  controller: AddLensController;
+}): ReactNode {
+  const chosen = controller.magnIndex.value;
+  return (
+    <div data-testid="select-magn-body" className={styles.selectMagnBody}>
+      <h2 className={styles.magnTitle}>{controller.getTitleFromType()}</h2>
+      <div className={styles.magnCard}>
+        {controller.magnList.map((strength, position) => (
+          <button
+            type="button"
+            key={strength}
+            data-testid="magn-tile"
+            aria-pressed={position === chosen}
+            className={position === chosen ? styles.magnTileOn : styles.magnTile}
+            onClick={() => selectMagnChange(controller, position)}
+          >
+            {strength}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
