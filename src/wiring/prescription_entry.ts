@@ -1,5 +1,6 @@
 import { registry } from '@platform/state';
 import { createElement } from 'react';
+import { addAfterResourcesSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { configureInputPrescPorts } from '@/page/add_to_cart/select_lens/prescription/input_presc_ports.ts';
 import { NewPDDialog } from '@/page/add_to_cart/select_lens/prescription/new_pd_dialog.tsx';
@@ -7,6 +8,7 @@ import {
   openChooserDialog,
   openConfirmSheet,
 } from '@/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx';
+import { PrescriptionScanSl } from '@/page/add_to_cart/select_lens/prescription_scan/prescription_scan_sl.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 const account = (): AccountController | null =>
@@ -21,4 +23,5 @@ export function wirePrescriptionEntry(): void {
     openChooser: openChooserDialog,
   });
   configureDialogPorts({ views: { newPD: () => createElement(NewPDDialog) } });
+  addAfterResourcesSlRegistration((locator) => PrescriptionScanSl.initUseCases(locator));
 }
