@@ -134,6 +134,20 @@ function fits(row: IndexRow, wanted: Wanted): boolean {
 
 let nextId = 1;
 const ids = new Map<string, number>();
+/** The sell price in US dollars of every lens id handed out, so the cart can price a stored line. */
+const sellUsdById = new Map<number, number>();
+
+/** The price rows of a lens id "lens/lens_show" gave out; none for an id it never gave. */
+export function lensPriceRowsOf(id: number): unknown[] | null {
+  const sell = sellUsdById.get(id);
+  return sell === undefined ? null : priceRows(Math.round(sell * 1.25), sell);
+}
+
+/** The price rows of a coating id; none for an unknown id. */
+export function coatingPriceRowsOf(id: number): unknown[] | null {
+  const coating = coatings.find((c) => c.id === id);
+  return coating ? priceRows(Math.round(coating.usd * 1.25), coating.usd) : null;
+}
 /** A lens id that stays the same for the same option. */
 function idOf(key: string): number {
   let id = ids.get(key);
@@ -162,6 +176,7 @@ function lens(
 ) {
   const sell = row.usd + extraUsd + (wanted.prism ? 25 : 0);
   const key = `${typeCode}/${row.index}/${tint?.color ?? ''}/${wanted.prism ? 'p' : ''}`;
+  sellUsdById.set(idOf(key), sell);
   return {
     ...priceFields(Math.round(sell * 1.25), sell),
     id: idOf(key),

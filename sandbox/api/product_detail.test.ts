@@ -62,7 +62,8 @@ describe('products/show', () => {
       const product = ProductDetailEntrity.fromJson(answer.data).product as Product;
       const listCard = ProductInfoEntrity.fromJson(withMediaOrigin(card, origin));
       const pageCard = product.toProductInfoEntrity();
-      expect.soft(pageCard.image?.product, `${id} pictures`).toEqual(listCard.image?.product);
+      expect.soft(pageCard.image?.product?.[0], `${id} first picture`).toEqual(listCard.image?.product?.[0]);
+      expect.soft(pageCard.image?.product?.length ?? 0, `${id} views`).toBeGreaterThan(1);
       for (const key of ['name', 'shortName', 'shopSku', 'sku', 'priceInfo', 'displayPriceInfo'] as const) {
         expect.soft(JSON.stringify(pageCard[key]), `${id} ${key}`).toBe(JSON.stringify(listCard[key]));
       }

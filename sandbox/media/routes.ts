@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { pdRulerPdf } from './pd_ruler_pdf';
+import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
 import { rasterWidth, svgToPng } from './raster';
 import { mountShopByPictures } from './shop_by_picture';
@@ -85,6 +86,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
   });
 
   mountShopByPictures(app);
+  mountProductViews(app, catalogue, svgResponse);
 
   app.all('/media/*', (c) => c.text('No such picture.', 404));
 

@@ -54,6 +54,8 @@ describe('AppPages.routes', () => {
     '/addAddress',
     '/selectCountry',
     '/modifyAddress',
+    '/detail',
+    '/selectlens',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -1,8 +1,10 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
+import { AddLensBinding } from '@/page/add_to_cart/select_lens/add_lens_binding.ts';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
+import { ProductDetailBinding } from '@/page/product_detail/product_detail_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -38,7 +40,7 @@ export const rootPage = lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx'))
 // The pages of the shopper's main roads from the home feed, fetched ahead once the first page shows.
 const searchPage = lazyPage(() => import('@/page/search/search_page.tsx'));
 const listPage = lazyPage(() => import('@/page/product_list/product_list_page.tsx'));
-const detailPage = lazyPage(() => import('./interim/product_detail_page.tsx'));
+const detailPage = lazyPage(() => import('@/page/product_detail/product_detail_page.tsx'));
 const cartPage = lazyPage(() => import('./interim/cart_page.tsx'));
 
 /** Fetches the main roads' page code in the background; a failure only means a loading frame later. */
@@ -101,9 +103,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       preventDuplicates: false,
     },
     {
-      // ProductDetailBinding.
+      // One controller per product id; a second page of the same product shares it.
       name: '/detail',
       page: detailPage,
+      binding: new ProductDetailBinding(),
     },
     {
       // PrductReviewListBinding; the page is given a fresh key for its sort box.
@@ -118,9 +121,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       middlewares: [new CartMiddleware(pages)],
     },
     {
-      // AddLensBinding: AddLensController (lazily).
       name: '/selectlens',
-      page: selectLensPage(() => import('./interim/select_lens_page.tsx')),
+      page: selectLensPage(() => import('@/page/add_to_cart/select_lens/select_lens_page.tsx')),
+      binding: new AddLensBinding(),
     },
     {
       // FrameOnlyBinding.

@@ -1,4 +1,5 @@
 import { registry } from '@platform/state';
+import { createElement } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
@@ -9,6 +10,7 @@ import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.
 import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { ImgBrowerScene } from '@/page/general/img_brower_scene.tsx';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
@@ -21,6 +23,7 @@ import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.
 import { configureCommerceTracking } from '@/widget/commerce_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
+import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
@@ -35,6 +38,10 @@ import { wireSignIn } from './sign_in.ts';
  * package version, remote configuration) and the main controller (landing-page refresh, native links).
  */
 export function wireAppShellServices(): void {
+  // A picture tapped in an HTML cell (a product description) opens in the picture browser.
+  configureHtmlCellImageBrowser((images, index, closeOnTap) =>
+    createElement(ImgBrowerScene, { images, index, tapToClose: closeOnTap }),
+  );
   // The common headers carry the behaviour-analytics identities.
   configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
   // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.

@@ -1,10 +1,15 @@
+import { encodeForm } from '@pkg/https_plugin';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
-import { AddLensController } from './add_lens_controller.ts';
+import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
+import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
+import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
 
@@ -34,8 +39,58 @@ const param = (more: Partial<AddLensParam> = {}): AddLensParam => ({
   ...more,
 });
 
-function wizard(p: AddLensParam | null = param()): AddLensController {
-  const controller = new AddLensController(new InputPrescController());
+interface Sent {
+  method: 'get' | 'post' | 'put';
+  path: string;
+  data: Record<string, unknown>;
+}
+
+/** A shop that answers by path; the wizard's other surroundings are recorded. */
+function fakePorts(answers: Record<string, unknown> = {}) {
+  const sent: Sent[] = [];
+  const told: string[] = [];
+  const flags: boolean[] = [];
+  const moves: string[] = [];
+  const answerOf = (path: string) => answers[path] ?? { code: 200, msg: '', data: {} };
+  const ask = async (method: Sent['method'], path: string, r: LensRequest) => {
+    sent.push({ method, path, data: r.data });
+    const reply = answerOf(path);
+    if (reply instanceof Error) throw reply;
+    const envelope = reply as { code: number; msg: string; data: unknown };
+    if (envelope.code === 200) r.success(envelope.data);
+    else r.error(envelope);
+    if (envelope.msg) r.message(envelope.msg);
+    return envelope;
+  };
+  const ports: AddLensPorts = {
+    get: async (path, data) => {
+      sent.push({ method: 'get', path, data });
+      const reply = answerOf(path);
+      if (reply instanceof Error) throw reply;
+      return reply as Record<string, unknown>;
+    },
+    post: (path, r) => ask('post', path, r),
+    put: (path, r) => ask('put', path, r),
+    showProgress: () => moves.push('progress'),
+    dismissProgress: () => moves.push('dismiss'),
+    toast: (text) => told.push(text),
+    currencyCode: () => 'USD',
+    setDetailLeaveOnCover: (on) => flags.push(on),
+    currentRouteName: () => '/selectlens',
+    popUntil: (stop) => moves.push(['/selectlens', '/cart', '/detail', '/'].find(stop) ?? 'none'),
+    back: (result) => moves.push(`back ${JSON.stringify(result)}`),
+    emit: (event) => moves.push(event),
+    openCartTab: (from) => moves.push(`cart tab from ${from}`),
+    tryOnUuid: () => 'try-1',
+  };
+  return { ports, sent, told, flags, moves };
+}
+
+function wizard(
+  p: AddLensParam | null = param(),
+  ports: AddLensPorts = fakePorts().ports,
+): AddLensController {
+  const controller = new AddLensController(new InputPrescController(), ports);
   controller.resetInit(p);
   return controller;
 }
@@ -123,13 +178,29 @@ describe('choosing a type', () => {
     expect(controller.inputPrescController.model.value.prescriptionType).toBe('Reading Glasses');
   });
 
-  it('a non-prescription road asks for its lens types instead of moving', () => {
-    const controller = wizard();
-    const request = vi.fn(async () => undefined);
-    controller.lensTypeRequest = request;
+  it('a non-prescription road asks for its lens types with zero values, then lands on them', async () => {
+    const shop = fakePorts({
+      'lens/lens_show': { code: 200, msg: '', data: { lens_list: [{ name: 'Clear' }] } },
+    });
+    const controller = wizard(param(), shop.ports);
     choose(controller, 2);
-    expect(request).toHaveBeenCalledOnce();
     expect(controller.currentStep.value).toBe(S.Prescription);
+    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    expect(shop.sent[0]).toEqual({
+      method: 'get',
+      path: 'lens/lens_show',
+      data: {
+        prescription_type: 'Non-Prescription',
+        product_id: '7',
+        od_sph: '0',
+        os_sph: '0',
+        od_cyl: '0',
+        os_cyl: '0',
+        od_add: '0',
+        os_add: '0',
+        is_prism: '2',
+      },
+    });
     expect(controller.stepList.value).toEqual([S.Prescription, S.Lenses, S.Coating]);
   });
 });
@@ -142,23 +213,21 @@ describe('navigation', () => {
     return controller;
   }
 
-  it('asks for the coatings instead of moving when none are loaded', () => {
-    const controller = atLenses();
-    controller.chooseIndex = (i) => {
-      controller.selectLens = controller.lensList.value[i] ?? null;
-    };
+  it('asks for the coatings instead of moving when none are loaded, and moves once they are in', async () => {
+    const shop = fakePorts({
+      'lens/coatings_show': { code: 200, msg: '', data: [{ id: 2, name: 'Blue light' }] },
+    });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 0);
+    controller.toNextPage();
     controller.lensList.value = [Lens.fromJson({ id: 11 })];
     controller.toNextPage();
     expect(controller.currentStep.value).toBe(S.Refractive);
     expect(controller.selectLens?.id).toBe(11);
-    const coatings = vi.fn(async () => undefined);
-    controller.coatingRequest = coatings;
     controller.toNextPage();
-    expect(coatings).toHaveBeenCalledOnce();
     expect(controller.currentStep.value).toBe(S.Refractive);
-    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 2 })];
-    controller.toNextPage();
-    expect(controller.currentStep.value).toBe(S.Coating);
+    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Coating));
+    expect(shop.sent.map((r) => r.path)).toEqual(['lens/coatings_show']);
     expect(controller.bottomText.value).toBe('ADD TO CART');
   });
 
@@ -205,5 +274,244 @@ describe('cleanSelect', () => {
     expect(controller.preTypeList.value).toHaveLength(0);
     expect(controller.lensShowList.value).toHaveLength(1);
     expect(controller.currentStep.value).toBe(S.Prescription);
+  });
+});
+
+describe('the index colour memory', () => {
+  const option = (id: number, colours: string[]) =>
+    Lens.fromJson({ id, color_arr: colours.map((lens_color, i) => ({ id: id * 10 + i, lens_color })) });
+
+  function atIndex(options: Lens[]): AddLensController {
+    const controller = wizard();
+    choose(controller, 0);
+    controller.toNextPage();
+    controller.lensList.value = options;
+    controller.toNextPage();
+    return controller;
+  }
+
+  it('keeps the chosen colour on another index that has it, else takes the first', () => {
+    const controller = atIndex([
+      option(1, ['Grey', 'Brown']),
+      option(2, ['Brown', 'Grey']),
+      option(3, ['Green']),
+    ]);
+    controller.chooseLensRefractiveItemAction(0, 1);
+    expect(controller.keepLensColor).toBe('Brown');
+    controller.chooseLensRefractiveItemAction(1);
+    expect(controller.selectLensColor?.id).toBe(20);
+    controller.chooseLensRefractiveItemAction(2);
+    expect([controller.selectLensColor?.id, controller.keepLensColor]).toEqual([30, 'Green']);
+  });
+
+  it('an index without colours drops the colour of the index before', () => {
+    const controller = atIndex([option(1, ['Grey']), Lens.fromJson({ id: 2 })]);
+    expect(controller.selectLensColor?.id).toBe(10);
+    controller.chooseLensRefractiveItemAction(1);
+    expect(controller.selectLensColor).toBeNull();
+    expect(controller.cartLineChoices().colourId).toBeNull();
+    expect(controller.cartLineChoices().lensId).toBe(2);
+    expect(controller.keepLensColor).toBe('Grey');
+  });
+
+  it('choosing the chosen index again changes nothing', () => {
+    const controller = atIndex([option(1, ['Grey', 'Brown'])]);
+    controller.chooseLensRefractiveItemAction(0, 1);
+    controller.chooseLensRefractiveItemAction(0);
+    expect(controller.selectLensColor?.id).toBe(11);
+  });
+});
+
+describe('clip-on quantities', () => {
+  const row = (clip: Record<string, unknown>) => new ClipOnsSubModel(Clips.fromJson({ id: 4, ...clip }));
+
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ['stock above nine is held at nine', { stock: 12 }, false, 9],
+    ['the clip quantity wins over the stock', { qty: 3, stock: 12 }, false, 3],
+    ['a clip quantity of 0 is sold out', { qty: 0, stock: 5 }, true, 0],
+    ['no quantity at all is sold out', {}, true, 0],
+  ])('%s', (_, clip, soldOut, max) => {
+    const r = row(clip);
+    expect([r.isSoldOut, r.maxQty]).toEqual([soldOut, max]);
+  });
+
+  it('stays within 0 and its maximum', () => {
+    const r = row({ qty: 2 });
+    expect([r.minus(), r.plus(), r.plus(), r.plus(), r.qty]).toEqual([false, true, true, false, 2]);
+  });
+
+  it('ignores a tap within 100 ms of the previous one and prices what is chosen', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = wizard(param({ product: frame(withClips) }));
+      const r = row({ stock: 5, display_price_info: [{ currency: 'USD', sell_price: '9.95' }] });
+      vi.advanceTimersByTime(1000);
+      controller.currentStep.value = S.Ons;
+      expect(controller.changeClipQty(r, [r], true)).toBe(true);
+      vi.advanceTimersByTime(50);
+      expect(controller.changeClipQty(r, [r], true)).toBe(false);
+      vi.advanceTimersByTime(150);
+      expect(controller.changeClipQty(r, [r], true)).toBe(true);
+      expect(r.qty).toBe(2);
+      expect(controller.selectClipOnList).toEqual([r]);
+      expect(controller.totalPrice.value).toBeCloseTo(68.9, 10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a failed lens or coating answer', () => {
+  it.each<[string, unknown, string]>([
+    ['the server message', { code: 500, msg: 'Lens service is down', data: null }, 'Lens service is down'],
+    ['a refusal without a message', { code: 500, msg: '', data: null }, lensAnswerUnreadableToast],
+    ['a transport failure', new Error('offline'), lensAnswerUnreadableToast],
+  ])('tells the shopper %s and stays on the step', async (_, reply, told) => {
+    const shop = fakePorts({ 'lens/lens_show': reply });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 2);
+    await vi.waitFor(() => expect(shop.told).toEqual([told]));
+    expect(controller.currentStep.value).toBe(S.Prescription);
+    expect(shop.moves).toEqual(['progress', 'dismiss']);
+  });
+
+  it('tells the shopper when the coatings fail', async () => {
+    const shop = fakePorts({ 'lens/coatings_show': { code: 503, msg: '', data: null } });
+    const controller = wizard(param(), shop.ports);
+    controller.getCoatingShow();
+    await vi.waitFor(() => expect(shop.told).toEqual([coatingAnswerUnreadableToast]));
+  });
+});
+
+describe('add to cart', () => {
+  function configured(shop = fakePorts(), more: Partial<AddLensParam> = {}): AddLensController {
+    const controller = wizard(param(more), shop.ports);
+    choose(controller, 0);
+    controller.inputPrescController.tempModel.odAdd = '+1.00';
+    controller.inputPrescController.tempModel.osAdd = '+1.00';
+    controller.toNextPage();
+    controller.lensList.value = [
+      Lens.fromJson({
+        id: 12,
+        price_info: [{ currency: 'USD', sell_price: '39.00' }],
+        color_arr: [{ id: 15, lens_color: 'Grey', price_info: [{ currency: 'USD', sell_price: '39.00' }] }],
+      }),
+    ];
+    controller.toNextPage();
+    return controller;
+  }
+  const option = (sent: Sent | undefined) => sent?.data.option as Record<string, unknown>;
+
+  it('a new single-vision line sends the colour id, no coating and no reading addition', async () => {
+    const shop = fakePorts();
+    await configured(shop).addToCart(S.Coating);
+    const body = shop.sent[0];
+    expect([body?.method, body?.path, body?.data.product_id, body?.data.qty, body?.data.currency]).toEqual([
+      'post',
+      'cart/store',
+      7,
+      1,
+      'USD',
+    ]);
+    expect(option(body)).toMatchObject({ lens_id: '15', coating_id: '0', od_add: '0.00', os_add: '0.00' });
+    expect(body?.data).not.toHaveProperty('clips');
+    expect(body?.data).not.toHaveProperty('prescription_recognition_id');
+    expect(body?.data).not.toHaveProperty('try_on_uuid');
+    const form = new URLSearchParams(encodeForm(body?.data ?? {}, 'multiCompatible'));
+    expect([form.get('option[lens_id]'), form.get('option[coating_id]'), form.get('qty')]).toEqual([
+      '15',
+      '0',
+      '1',
+    ]);
+  });
+
+  it('a scanned prescription sends its recognition id and the uploaded photo', async () => {
+    const shop = fakePorts();
+    const controller = configured(shop);
+    controller.recognitionId = 88;
+    controller.inputPrescController.upScanImage = 'scan/88.jpg';
+    await controller.addToCart(S.Coating);
+    expect(shop.sent[0]?.data).toMatchObject({
+      prescription_recognition_id: 88,
+      prescriptions_image: 'scan/88.jpg',
+    });
+  });
+
+  it('clip-ons and a coating go with the line, form-encoded as indexed fields', async () => {
+    const shop = fakePorts();
+    const controller = configured(shop, { product: frame(withClips) });
+    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6 })];
+    controller.toNextPage();
+    controller.chooseCoatignShowItemAction(0);
+    expect(controller.currentStep.value).toBe(S.Ons);
+    const r = new ClipOnsSubModel(Clips.fromJson({ id: 3, stock: 4 }));
+    r.qty = 2;
+    controller.upDateselectClipOnList([r]);
+    await controller.addToCart(S.Ons);
+    const body = shop.sent[0]?.data ?? {};
+    expect(body.clips).toEqual([{ product_id: 3, qty: 2 }]);
+    const form = new URLSearchParams(encodeForm(body, 'multiCompatible'));
+    expect([
+      form.get('clips[0][product_id]'),
+      form.get('clips[0][qty]'),
+      form.get('option[coating_id]'),
+    ]).toEqual(['3', '2', '6']);
+  });
+
+  it('an edited line is put with its cart id, recognition id 0 and an empty clip list', async () => {
+    const shop = fakePorts();
+    const cartLine = CartProductEntrity.fromJson({ cart_id: 901, qty: 2 });
+    const controller = configured(shop, { isNewLine: false, cartLine });
+    await controller.addToCart(S.Coating);
+    expect(shop.sent[0]).toMatchObject({
+      method: 'put',
+      path: 'cart/update',
+      data: {
+        cart_id: 901,
+        qty: 2,
+        product_id: 7,
+        prescription_recognition_id: 0,
+        clips: [],
+        currency: 'USD',
+      },
+    });
+    expect(shop.moves.slice(-4)).toEqual([
+      'dismiss',
+      'EventBus_RefreshCart',
+      '/cart',
+      'cart tab from /selectlens',
+    ]);
+    expect(controller.isAddCart).toBe(true);
+  });
+
+  it('from the try-on page sends the try-on id and closes with the lens price', async () => {
+    const shop = fakePorts();
+    const controller = configured(shop);
+    controller.isFromTryOn = true;
+    await controller.addToCart(S.Coating);
+    expect(shop.sent[0]?.data.try_on_uuid).toBe('try-1');
+    expect(shop.moves.at(-1)).toBe('back {"isSuccess":true,"totalLensPrice":"39.0"}');
+  });
+
+  it('from the product page pops back to it, then opens the cart; a message follows the success', async () => {
+    const shop = fakePorts({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
+    const controller = configured(shop);
+    await controller.addToCart(S.Coating);
+    expect(shop.moves).toEqual(['progress', 'dismiss', '/detail', 'cart tab from /selectlens']);
+    expect(shop.told).toEqual(['Added']);
+    expect(shop.flags).toEqual([false, true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 500, msg: 'Out of stock', data: null }],
+    ['a transport failure', new Error('timeout')],
+  ])('after %s the shopper stays, and the shell gets its flag back', async (_, reply) => {
+    const shop = fakePorts({ 'cart/store': reply });
+    const controller = configured(shop);
+    await controller.addToCart(S.Coating);
+    expect(shop.moves).toEqual(['progress', 'dismiss']);
+    expect(shop.flags).toEqual([false, true]);
+    expect(controller.isAddCart).toBe(false);
+    expect(controller.selectLens?.id).toBe(12);
   });
 });

@@ -1,18 +1,31 @@
 import { Controller, type Disposer, ever, registry, rx, rxList } from '@platform/state';
 import { getCurrentPriceInfo, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
+import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import type { Clips } from '@/page/product_detail/entrity/clips.ts';
 import type { Product } from '@/page/product_detail/entrity/product.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
 import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_price_state.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
+import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
 import { preTypeCards } from './all_pres_type.ts';
+import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
+import {
+  coatingAnswerUnreadableToast,
+  lensAnswerUnreadableToast,
+  readCoatingsAnswer,
+  readLensShowAnswer,
+} from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
-import { SelectLensStep } from './select_lens_step.ts';
+import { type PriceParts, sellOf, totalAtStep } from './running_price.ts';
+import { SelectLensStep, selectLensStepIndex } from './select_lens_step.ts';
 import {
   bottomButton,
   bottomCanToNext,
@@ -34,13 +47,56 @@ import {
   type WizardChoices,
 } from './wizard_rules.ts';
 
-/** One chosen clip-on and how many. */
+/** One clip-on row: its quantity within what is in stock, at most 9. */
 export class ClipOnsSubModel {
-  constructor(
-    readonly clip: Clips,
-    public qty = 0,
-  ) {}
+  qty = 0;
+  readonly isSoldOut: boolean;
+  readonly maxQty: number;
+
+  constructor(readonly clip: Clips) {
+    const available = clip.privateQty ?? clip.stock ?? 0;
+    this.isSoldOut = available <= 0;
+    this.maxQty = available > 9 ? 9 : Math.max(0, available);
+  }
+
+  get productId(): number | null {
+    return this.clip.id;
+  }
+
+  /** One more, within the bounds; false when nothing changed. */
+  plus(): boolean {
+    if (this.isSoldOut || this.qty >= this.maxQty) return false;
+    this.qty += 1;
+    return true;
+  }
+
+  minus(): boolean {
+    if (this.qty < 1) return false;
+    this.qty -= 1;
+    return true;
+  }
 }
+
+const lensShowFailed = lensAnswerUnreadableToast;
+const coatingsFailed = coatingAnswerUnreadableToast;
+export const addToCartFailed = 'The glasses could not be added to the cart. Please try again.';
+
+/** The colour of an index option to choose: the given one, else the kept colour, else the first. */
+export function colourPosition(
+  colours: readonly { readonly lensColor: string | null }[],
+  given: number | undefined,
+  kept: string | null,
+): number {
+  if (colours.length === 0) return -1;
+  if (given !== undefined) return given;
+  if (kept) {
+    const found = colours.findIndex((colour) => colour.lensColor === kept);
+    if (found >= 0) return found;
+  }
+  return 0;
+}
+
+const noPreTintPosition = colourPosition;
 
 /** How a step or the wizard was left, for the leave event. */
 export type LeaveType = 'RETURN' | 'Close';
@@ -132,17 +188,34 @@ export class AddLensController extends Controller {
   readonly memberPriceState: AddToCartMemberPriceState;
   /** Where the step entries and leaves are reported. */
   stepListener: AddLensStepListener = quietSteps;
+  /** Id of a recognised prescription photo; set by the scan flow. */
+  recognitionId: string | number | null = null;
+  /** An add to cart or a line update succeeded: no page-close event follows. */
+  isAddCart = false;
+  /** Points-mall checkout of the configured line; plugged by the wiring. */
+  pointCheckout:
+    | ((
+        callback: (ok: boolean) => void,
+        option: Record<string, unknown>,
+        image: string | null,
+      ) => Promise<void>)
+    | null = null;
+  /** Told once a line is stored or updated; analytics plug in here. */
+  onAddedToCart: (() => void) | null = null;
   #workers: Disposer | null = null;
   #keySeed = 0;
 
-  constructor(inputPrescController: InputPrescController = findInputPrescController()) {
+  constructor(
+    inputPrescController: InputPrescController = findInputPrescController(),
+    readonly ports: AddLensPorts = defaultAddLensPorts,
+  ) {
     super();
     this.inputPrescController = inputPrescController;
     this.memberPriceState = new AddToCartMemberPriceState(this.lensShowList);
   }
 
   override onInit(): void {
-    this.resetInit(null);
+    this.resetInit(rootNavigatorKey.currentState?.arguments);
   }
 
   /** Sets the wizard up for a route argument; anything but an `AddLensParam` gives an empty wizard. */
@@ -254,22 +327,371 @@ export class AddLensController extends Controller {
     this.update();
   }
 
-  /** Asks for the lens types of a non-prescription road; filled in by the lens-type step. */
-  async choosePreType(): Promise<void> {
-    await this.lensTypeRequest?.();
+  /** A prescription-type card, or one of its sub-choices: every later choice is forgotten. */
+  chooseLensPrescriptionItemAction(index: number, littleIndex?: number): void {
+    const card = this.preTypeList.value[index];
+    if (!card) return;
+    const sub = littleIndex === undefined ? undefined : card.childrenApp?.[littleIndex];
+    if (sub && this.selectPreType?.value === sub.value) {
+      this.toNextPage();
+      return;
+    }
+    this.selectPreType = null;
+    this.selectLensType = null;
+    this.lensTypeName = null;
+    this.selectLens = null;
+    this.selectLensColor = null;
+    this.rebuildLensColor();
+    this.selectCoating = null;
+    this.selectClipOnList = [];
+    for (const each of this.preTypeList.value) {
+      each.isSelected = false;
+      for (const child of each.childrenApp ?? []) child.isSelected = false;
+    }
+    card.isSelected = true;
+    if (sub && (card.childrenApp?.length ?? 0) >= 2) {
+      sub.isSelected = true;
+      this.selectPreType = sub;
+    } else {
+      this.selectPreType = card;
+    }
+    this.setLensPrescriptionInfo(true);
+    const model = this.inputPrescController.model;
+    model.value.preBtnSelectedFlag = false;
+    model.refresh();
+    this.inputPrescController.upScanImage = null;
+    this.recognitionId = null;
   }
 
-  /** The lens-type request of the non-prescription roads, set by the lens-type step. */
-  lensTypeRequest: (() => Promise<void>) | null = null;
+  /** The magnification step's SUBMIT: both spheres take the strength, then the confirmation opens. */
+  selectMagn(): void {
+    const strength = this.magnList[this.magnIndex.value];
+    if (strength === undefined) {
+      this.ports.toast('Please select your Strength/Readers.');
+      return;
+    }
+    this.isShowPriceSheet.value = false;
+    const record = this.inputPrescController.tempModel;
+    record.odSph = strength;
+    record.osSph = strength;
+    this.inputPrescController.showConfirm();
+  }
 
-  /** Fetches the coatings and moves on once they are in; set by the coating step. */
-  coatingRequest: (() => Promise<void>) | null = null;
+  /** The non-prescription roads ask for their lens types with zero values; the others move on. */
+  async choosePreType(): Promise<void> {
+    const chosen = this.selectPreType;
+    const model = this.inputPrescController.model.value;
+    model.type = chosen?.type ?? null;
+    model.prescriptionType = chosen?.value ?? null;
+    if (model.type !== 'Noprescription' && model.type !== 'SunGlassesNoprescription') {
+      // The confirmation of an entered prescription lands here: its lens types are asked for.
+      await this.getLensType();
+      return;
+    }
+    const zero = { od_sph: '0', os_sph: '0', od_cyl: '0', os_cyl: '0', od_add: '0', os_add: '0' };
+    const answer = await this.#loadLensShow({
+      prescription_type: chosen?.value ?? '',
+      product_id: this.productId ?? '',
+      ...zero,
+      is_prism: '2',
+    });
+    if (answer) this.toSelectLensType();
+  }
 
-  /** Chooses an index option; set by the index step. */
-  chooseIndex: ((position: number) => void) | null = null;
+  /** Asks for the lens types of the entered prescription (after the confirmation). */
+  async getLensType(): Promise<void> {
+    this.isPreChanged.value = false;
+    const record = this.inputPrescController.tempModel;
+    const answer = await this.#loadLensShow({
+      prescription_type: this.selectPreType?.value ?? '',
+      product_id: this.productId ?? '',
+      od_sph: record.odSph ?? '',
+      os_sph: record.osSph ?? '',
+      od_cyl: record.odCyl ?? '',
+      os_cyl: record.osCyl ?? '',
+      od_add: record.odAdd ?? '',
+      os_add: record.osAdd ?? '',
+      is_prism: record.havePrism ? '1' : '2',
+    });
+    if (!answer) return;
+    if (record.type === 'ReadingNoprescription') {
+      this.lensList.value = this.lensShowList.value[0]?.lens ?? [];
+      this.toNextPage();
+    } else {
+      this.toSelectLensType();
+    }
+  }
 
+  /** One "lens/lens_show" round; true when a list came in. A failure is told to the shopper. */
+  async #loadLensShow(params: Record<string, string>): Promise<boolean> {
+    const reply = await this.#load('lens/lens_show', params, lensShowFailed);
+    if (reply === undefined) return false;
+    const answer = readLensShowAnswer(reply);
+    this.isCanAddClips = answer.isCanAddClips;
+    if (!answer.lensList) return false;
+    this.lensShowList.value = answer.lensList;
+    this.getGlobalKeysList();
+    return true;
+  }
+
+  /** A shop read under the overlay: its data, or none after the shopper was told why. */
+  async #load(path: string, params: Record<string, unknown>, fallback: string): Promise<unknown> {
+    const ports = this.ports;
+    ports.showProgress();
+    try {
+      const reply = await ports.get(path, params);
+      if (reply === null) return undefined;
+      const envelope = isMap(reply) ? reply : {};
+      if (String(envelope.code) === '200') return envelope.data ?? null;
+      const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : fallback;
+      ports.toast(msg);
+      return undefined;
+    } catch (error) {
+      logger.e(`"${path}" failed`, error);
+      ports.toast(fallback);
+      return undefined;
+    } finally {
+      ports.dismissProgress();
+    }
+  }
+
+  /** Lands on the lens types with no lens choice. */
+  toSelectLensType(): void {
+    this.lensTypeIndex.value = -1;
+    this.lensSubTypeIndex.value = -1;
+    this.selectLensType = null;
+    this.lensTypeName = null;
+    this.selectCoating = null;
+    this.selectLens = null;
+    this.selectClipOnList = [];
+    this.rebuildLensColor();
+    this.toNextPage();
+  }
+
+  #resetLensTypeData(): void {
+    this.selectLensType = null;
+    this.selectLens = null;
+    this.selectLensColor = null;
+    this.lensTypeName = null;
+    this.selectCoating = null;
+    this.selectClipOnList = [];
+    for (const type of this.lensShowList.value) {
+      type.isSelected = false;
+      type.isExpanded = false;
+      for (const child of type.children ?? []) child.isSubSelected = false;
+    }
+    for (const lens of this.lensList.value) {
+      lens.isSelected = false;
+      for (const colour of lens.colorArr ?? []) colour.isSelected = false;
+    }
+    this.lensSubTypeIndex.value = -1;
+    this.lensTypeIndex.value = -1;
+    this.rebuildLensColor();
+  }
+
+  /** A plain lens type of a prescription road: its index options, then the index step. */
+  chooseLensTypeItemAction(index: number): void {
+    const type = this.lensShowList.value[index];
+    if (!type) return;
+    this.#resetLensTypeData();
+    this.lensTypeIndex.value = index;
+    type.isSelected = true;
+    this.selectLensType = type;
+    this.lensTypeName = type.name;
+    this.lensList.value = type.lens ?? [];
+    this.totalPrice.value = this.framePriceAmount;
+    this.lensShowList.refresh();
+    this.refreshBottom();
+    this.#poke();
+    this.toNextPage();
+  }
+
+  /** A brand group opens; its sub-type is chosen next. */
+  chooseBrandLensTypeItemAction(index: number): void {
+    const group = this.lensShowList.value[index];
+    if (!group) return;
+    this.#resetLensTypeData();
+    this.lensList.value = [];
+    this.lensTypeIndex.value = index;
+    group.isSelected = true;
+    group.isExpanded = true;
+    this.lensTypeName = group.name;
+    this.totalPrice.value = this.framePriceAmount;
+    this.lensShowList.refresh();
+    this.refreshBottom();
+    this.#poke();
+  }
+
+  /** A brand sub-type of the open group. */
+  chooseBrandLensTypeSubItemAction(index: number): void {
+    for (const type of this.lensShowList.value) {
+      for (const child of type.children ?? []) {
+        child.isSubSelected = false;
+        for (const lens of child.lens ?? []) lens.isSelected = false;
+      }
+    }
+    const children = this.lensShowList.value[this.lensTypeIndex.value]?.children ?? [];
+    const child = children[index];
+    if (this.lensTypeIndex.value === -1 || !child) return;
+    this.lensSubTypeIndex.value = index;
+    child.isSubSelected = true;
+    this.selectLensType = child;
+    this.lensTypeName = child.name;
+    this.lensList.value = child.lens ?? [];
+    this.totalPrice.value = this.framePriceAmount;
+    this.lensShowList.refresh();
+    this.refreshBottom();
+    this.#poke();
+    this.toNextPage();
+  }
+
+  /** A lens of the non-prescription road: its first option (and tint) is the lens. */
+  noPreChooseLensType(index: number, littleIndex?: number): void {
+    if (littleIndex === undefined && index === this.lensTypeIndex.value) return;
+    const type = this.lensShowList.value[index];
+    if (!type) return;
+    this.lensTypeIndex.value = index;
+    this.selectLensType = null;
+    this.selectLensColor = null;
+    this.lensTypeName = null;
+    this.selectCoating = null;
+    this.noPreLensColorPrice = null;
+    this.selectClipOnList = [];
+    this.coatingList.value = [];
+    for (const each of this.lensShowList.value) {
+      each.isSelected = false;
+      for (const lens of each.lens ?? []) lens.isSelected = false;
+    }
+    type.isSelected = true;
+    const lens = type.lens?.[0] ?? null;
+    if (lens) lens.isSelected = true;
+    this.selectLens = lens;
+    const tints = lens?.colorArr ?? [];
+    if (tints.length > 0) {
+      for (const tint of tints) tint.isSelected = false;
+      const position = noPreTintPosition(tints, littleIndex, this.noPreKeepLensColor);
+      const tint = tints[position] ?? tints[0];
+      if (tint) {
+        this.selectLensColor = tint;
+        this.noPreKeepLensColor = tint.lensColor;
+        tint.isSelected = true;
+        this.noPreLensColorPrice = tint.priceInfo;
+      }
+    }
+    this.priceResetRefresh();
+    this.lensShowList.refresh();
+    this.#poke();
+    this.refreshBottom();
+    this.rebuildLensColor();
+  }
+
+  /** An index option (and a colour of it): the same colour is kept across options when it exists. */
+  chooseLensRefractiveItemAction(i: number, c?: number): void {
+    const option = this.lensList.value[i];
+    if (!option) return;
+    if (c === undefined && option === this.selectLens) return;
+    this.selectLens = null;
+    this.selectCoating = null;
+    this.selectClipOnList = [];
+    this.coatingList.value = [];
+    for (const lens of this.lensList.value) {
+      lens.isSelected = false;
+      for (const colour of lens.colorArr ?? []) colour.isSelected = false;
+    }
+    option.isSelected = true;
+    this.selectLens = option;
+    const colours = option.colorArr ?? [];
+    const colour = colours[colourPosition(colours, c, this.keepLensColor)] ?? null;
+    if (colour) {
+      this.selectLensColor = colour;
+      colour.isSelected = true;
+      this.keepLensColor = colour.lensColor;
+    } else {
+      // A lens without colours owns no colour: the cart and the labels read the option shown.
+      this.selectLensColor = null;
+    }
+    this.lensList.refresh();
+    this.rebuildLensColor();
+    this.totalPrice.value = totalAtStep(SelectLensStep.Refractive, this.priceParts).toNumber();
+    this.refreshBottom();
+    this.#poke();
+  }
+
+  /** The index step's button: the coating step, or on to the clip-ons or the cart when no coating applies. */
+  selectLensStepRefractiveNextOrToCart(): void {
+    if (this.isCanChooseCoating) this.getCoatingShow();
+    else if (this.isHaveAddOns.value) this.goAddOnsPage();
+    else void this.addToCart(SelectLensStep.Refractive);
+  }
+
+  /** Opens the coating step, fetching the coatings first when none are loaded. */
   getCoatingShow(): void {
-    void this.coatingRequest?.();
+    if (this.coatingList.value.length > 0) {
+      this.#moveTo(SelectLensStep.Coating);
+      return;
+    }
+    void this.#loadCoatings();
+  }
+
+  async #loadCoatings(): Promise<void> {
+    const reply = await this.#load('lens/coatings_show', {}, coatingsFailed);
+    if (reply === undefined) return;
+    const list = readCoatingsAnswer(reply);
+    if (!list) return;
+    if (list.length === 0) {
+      this.ports.toast(coatingsFailed);
+      return;
+    }
+    this.coatingList.value = list;
+    this.toNextPage();
+  }
+
+  /** A coating: the total grows by it, and the clip-ons follow by themselves. */
+  chooseCoatignShowItemAction(index: number): void {
+    const coating = this.coatingList.value[index];
+    if (!coating) return;
+    for (const each of this.coatingList.value) each.isSelected = false;
+    coating.isSelected = true;
+    this.selectCoating = coating;
+    this.coatingList.refresh();
+    this.totalPrice.value = totalAtStep(SelectLensStep.Coating, this.priceParts).toNumber();
+    this.refreshBottom();
+    if (this.isHaveAddOns.value) this.toNextPage();
+  }
+
+  /** Straight to the clip-ons when the coating step is passed over. */
+  goAddOnsPage(): void {
+    this.#moveTo(SelectLensStep.Ons);
+  }
+
+  #moveTo(step: SelectLensStep): void {
+    if (!this.stepList.value.includes(step)) return;
+    this.currentStep.value = step;
+    this.refreshBottom();
+  }
+
+  /** The clip-on rows of the frame, each with its bounds. */
+  clipOnsSubModelListInit(clips: readonly Clips[]): ClipOnsSubModel[] {
+    return clips.map((clip) => new ClipOnsSubModel(clip));
+  }
+
+  /** The clip-ons with a quantity go with the line. */
+  upDateselectClipOnList(rows: readonly ClipOnsSubModel[]): void {
+    this.selectClipOnList = rows.filter((row) => !row.isSoldOut && row.qty > 0);
+    this.priceResetRefresh();
+  }
+
+  /** A plus or minus tap on a clip-on row; taps within 100 ms of the previous guarded tap are ignored. */
+  changeClipQty(row: ClipOnsSubModel, rows: readonly ClipOnsSubModel[], more: boolean): boolean {
+    if (isQuickClick({ limitMilliSecond: 100 })) return false;
+    const changed = more ? row.plus() : row.minus();
+    if (changed) this.upDateselectClipOnList(rows);
+    return changed;
+  }
+
+  clearselectClipOnList(): void {
+    this.selectClipOnList = [];
+    this.priceResetRefresh();
   }
 
   toNextPage(): void {
@@ -280,7 +702,8 @@ export class AddLensController extends Controller {
       return;
     }
     this.currentStep.value = next;
-    if (next === SelectLensStep.Refractive && this.selectLens === null) this.chooseIndex?.(0);
+    if (next === SelectLensStep.Refractive && this.selectLens === null)
+      this.chooseLensRefractiveItemAction(0);
     this.isShowNextButtom.value = this._isShowNextButtom;
     this.refreshBottom();
   }
@@ -295,13 +718,46 @@ export class AddLensController extends Controller {
     this.refreshBottom();
   }
 
-  /** Drops the price of the steps after the current one; the running price replaces it. */
+  /** Drops the choices of the steps after the current one and sums the total again. */
   priceResetRefresh(): void {
-    this.onPriceReset?.();
+    const step = this.currentStep.value;
+    const index = selectLensStepIndex(step);
+    if (index <= 2) {
+      this.selectLensType = null;
+      this.lensTypeName = null;
+      this.selectLensColor = null;
+      this.selectLens = null;
+      this.noPreLensColorPrice = null;
+    }
+    if (index <= 4) {
+      this.coatingList.value = [];
+      this.selectCoating = null;
+    }
+    if (index <= 5) this.selectClipOnList = [];
+    if (step === SelectLensStep.Lenses && this.selectPreType?.type !== 'Noprescription')
+      this.selectLens = null;
+    this.totalPrice.value = totalAtStep(step, this.priceParts).toNumber();
+    if (index <= 3) this.rebuildLensColor();
   }
 
-  /** Set by the running price. */
-  onPriceReset: (() => void) | null = null;
+  /** Back to the frame price (a new prescription was confirmed). */
+  cleanLensCoatingPrice(): void {
+    this.totalPrice.value = this.framePriceAmount;
+  }
+
+  get priceParts(): PriceParts {
+    return {
+      frameSell: this.priceInfo?.sellPrice ?? null,
+      lens: this.selectLens,
+      coating: this.selectCoating,
+      clips: this.selectClipOnList.map((row) => ({
+        displayPriceInfo: row.clip.displayPriceInfo,
+        qty: row.qty,
+      })),
+      noPreLensColorPrice: this.noPreLensColorPrice,
+      isNoPrescription: this.selectPreType?.type === 'Noprescription',
+    };
+  }
 
   /** Whether the chosen lens needs the coating step (only a brand sub-type can switch it off). */
   get isCanChooseCoating(): boolean {
@@ -357,6 +813,97 @@ export class AddLensController extends Controller {
 
   get _bottomCanToNext(): boolean {
     return bottomCanToNext({ ...this.choices, hasPreType: this.selectPreType !== null });
+  }
+
+  /** What the cart requests take of the choices. */
+  cartLineChoices(): CartLineChoices {
+    const record = this.inputPrescController.tempModel;
+    return {
+      prescriptionJson: record.toJson(),
+      prescriptionTypeText: record.prescriptionType,
+      prescriptionsImage: record.prescriptionsImage,
+      lensId: this.selectLens?.id ?? null,
+      colourId: this.selectLensColor?.id ?? null,
+      coating: this.selectCoating,
+      clips: this.selectClipOnList.map((row) => ({ productId: row.productId, qty: row.qty })),
+      currency: this.ports.currencyCode() || 'USD',
+      recognitionId: this.recognitionId,
+      upScanImage: this.inputPrescController.upScanImage,
+    };
+  }
+
+  /** The last action: a new line, an edited line, or the points-mall checkout. */
+  async addToCart(_step: SelectLensStep): Promise<void> {
+    const ports = this.ports;
+    const choices = this.cartLineChoices();
+    ports.setDetailLeaveOnCover(false);
+    try {
+      if (this.pageType.value === 1) {
+        const option = newLineBody(choices, null, null).option as Record<string, unknown>;
+        void this.pointCheckout?.(() => undefined, option, choices.prescriptionsImage);
+        return;
+      }
+      const line = this.cartProductEntrity;
+      ports.showProgress();
+      let stored = false;
+      const request = {
+        success: () => {
+          stored = true;
+        },
+        error: () => undefined,
+        message: (msg: string) => ports.toast(msg),
+      };
+      try {
+        if (line) {
+          const data = updateLineBody(choices, {
+            cartId: line.cartId,
+            qty: line.qty,
+            productId: this.product?.id ?? null,
+          });
+          await ports.put('cart/update', { ...request, data });
+        } else {
+          const uuid = this.isFromTryOn ? ports.tryOnUuid() : null;
+          await ports.post('cart/store', {
+            ...request,
+            data: newLineBody(choices, this.product?.id ?? null, uuid),
+          });
+        }
+      } catch (error) {
+        logger.e('The cart line could not be sent', error);
+      } finally {
+        ports.dismissProgress();
+      }
+      if (!stored) return;
+      this.isAddCart = true;
+      this.#leaveToCart(line !== null);
+      this.onAddedToCart?.();
+    } finally {
+      // Every outcome, a time-out and a failure included, gives the shell its flag back.
+      ports.setDetailLeaveOnCover(true);
+    }
+  }
+
+  #leaveToCart(edited: boolean): void {
+    const ports = this.ports;
+    if (this.isFromTryOn && !edited) {
+      ports.back({ isSuccess: true, totalLensPrice: this.#tryOnLensPrice() });
+      return;
+    }
+    const from = ports.currentRouteName();
+    ports.popUntil((name) => {
+      if (edited && name === '/cart') {
+        ports.emit('EventBus_RefreshCart');
+        return true;
+      }
+      return name === '/' || (!edited && (name === '/detail' || name === '/ar_tryon'));
+    });
+    ports.openCartTab(from);
+  }
+
+  #tryOnLensPrice(): string {
+    const lens = this.selectLensColor ?? this.selectLens;
+    const sum = sellOf(lens?.priceInfo).plus(sellOf(this.selectCoating?.priceInfo)).toDecimalPlaces(2);
+    return sum.isInteger() ? sum.toFixed(1) : sum.toString();
   }
 
   getTitleFromType(): string {

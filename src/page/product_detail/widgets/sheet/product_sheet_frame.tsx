@@ -51,22 +51,24 @@ export function ProductSheetFrame({
         <div data-testid={`${testId}-title`} className={styles.productSheetTitle}>
           {san(title, 700, titleColor, titleSize, { align: 'center' })}
         </div>
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid={`${testId}-close`}
-          className={`${styles.productSheetClose} ${tapTarget.minTap}`}
-          onClick={() => {
-            logger.d('close action');
-            navigator.removeRoute(route);
-          }}
-        >
-          <img
-            src={assetImageUrl('images/prescription_close.png')}
-            alt=""
-            className={styles.productSheetCloseImage}
-          />
-        </button>
+        <div className={styles.productSheetClose}>
+          <button
+            type="button"
+            aria-label="Close"
+            data-testid={`${testId}-close`}
+            className={`${styles.productSheetCloseButton} ${tapTarget.minTap}`}
+            onClick={() => {
+              logger.d('close action');
+              navigator.removeRoute(route);
+            }}
+          >
+            <img
+              src={assetImageUrl('images/prescription_close.png')}
+              alt=""
+              className={styles.productSheetCloseImage}
+            />
+          </button>
+        </div>
       </div>
       <div data-testid={`${testId}-list`} className={`${styles.productSheetList} ${listClassName ?? ''}`}>
         {children}

@@ -1,0 +1,171 @@
+import { useNavigator, useRoute } from '@platform/nav';
+import { useController } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { AddLensController } from './add_lens_controller.ts';
+import { isAddLensParam } from './add_lens_param.ts';
+import { AddOnsLensBody } from './add_ons_lens_body.tsx';
+import { submitInputEvent } from './prescription/input_presc_form_state.ts';
+import { InputPrescriptionBody } from './prescription/input_prescription_body.tsx';
+import { SelectMagnBody } from './prescription/select_magn_body.tsx';
+import styles from './select_lens_page.module.css';
+import { SelectLensStep } from './select_lens_step.ts';
+import { CoatingBody, LensIndexBody, LensTypeBody, PrescriptionTypeBody } from './wizard_step_bodies.tsx';
+
+type Props = { controller: AddLensController };
+
+const tickClass = {
+  empty: styles.tick,
+  ready: styles.tick,
+  selected: styles.tickSelected,
+  complete: styles.tickComplete,
+};
+
+const StepTicks = observer(function StepTicks({
+  controller,
+  onBack,
+}: Props & { onBack: () => void }): ReactNode {
+  const statuses = controller.titleStatusList.value;
+  return (
+    <div className={styles.topBar}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="Back"
+        data-testid="select-lens-back"
+        onClick={onBack}
+      >
+        ‹
+      </button>
+      <ol className={styles.ticks} data-testid="select-lens-ticks">
+        {controller.titleList.value.map((title, i) => (
+          <li key={title} className={tickClass[statuses[i] ?? 'empty']} data-status={statuses[i] ?? 'empty'}>
+            {title}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+});
+
+const StepContent = observer(function StepContent({ controller }: Props): ReactNode {
+  switch (controller.currentStep.value) {
+    case SelectLensStep.Prescription:
+      return <PrescriptionTypeBody controller={controller} />;
+    case SelectLensStep.Magn:
+      return <SelectMagnBody controller={controller} />;
+    case SelectLensStep.Input:
+      return <InputPrescriptionBody />;
+    case SelectLensStep.Lenses:
+      return <LensTypeBody controller={controller} />;
+    case SelectLensStep.Refractive:
+      return <LensIndexBody controller={controller} />;
+    case SelectLensStep.Coating:
+      return <CoatingBody controller={controller} />;
+    case SelectLensStep.Ons:
+      return <AddOnsLensBody host={controller} clips={controller.product?.clips ?? []} />;
+  }
+});
+
+/** What the bottom button does on each step. */
+function bottomAction(controller: AddLensController): void {
+  controller.isShowPriceSheet.value = false;
+  switch (controller.currentStep.value) {
+    case SelectLensStep.Prescription:
+      controller.toNextPage();
+      return;
+    case SelectLensStep.Lenses:
+      controller.selectLensStepRefractiveNextOrToCart();
+      return;
+    case SelectLensStep.Refractive:
+      controller.selectLensStepRefractiveNextOrToCart();
+      return;
+    case SelectLensStep.Coating:
+      if (controller.isHaveAddOns.value) controller.goAddOnsPage();
+      else void controller.addToCart(SelectLensStep.Coating);
+      return;
+    case SelectLensStep.Ons:
+      void controller.addToCart(SelectLensStep.Ons);
+      return;
+    default:
+      return;
+  }
+}
+
+const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode {
+  const step = controller.currentStep.value;
+  const submit = step === SelectLensStep.Input || step === SelectLensStep.Magn;
+  const total = (
+    <span className={styles.total} data-testid="select-lens-total">
+      {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
+    </span>
+  );
+  if (submit) {
+    const onSubmit = () =>
+      step === SelectLensStep.Magn ? controller.selectMagn() : eventBus.emit(submitInputEvent);
+    return (
+      <div className={styles.bottomBar}>
+        {total}
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="select-lens-submit"
+          disabled={step === SelectLensStep.Magn && controller.magnIndex.value < 0}
+          onClick={onSubmit}
+        >
+          SUBMIT
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bottomBar}>
+      {total}
+      {controller.isShowNextButtom.value && (
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="select-lens-next"
+          disabled={!controller.bottomCanToNext.value}
+          onClick={() => bottomAction(controller)}
+        >
+          {controller.bottomText.value}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** "/selectlens": the lens wizard over one frame, step by step, with the running price. */
+export default function SelectLensPage(): ReactNode {
+  const controller = useController(AddLensController);
+  const route = useRoute();
+  const navigator = useNavigator();
+  useEffect(() => {
+    const args = route.arguments;
+    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
+    controller.isPageShow = true;
+    return () => {
+      controller.isPageShow = false;
+    };
+  }, [controller, route]);
+  const onBack = () => {
+    if (controller.currentStep.value === SelectLensStep.Prescription) {
+      controller.leavePage('RETURN');
+      void navigator.back();
+    } else {
+      controller.toPreviousPage();
+    }
+  };
+  return (
+    <div className={styles.page} data-testid="select-lens-page">
+      <StepTicks controller={controller} onBack={onBack} />
+      <div className={styles.content}>
+        <StepContent controller={controller} />
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import type { AddLensController } from './add_lens_controller.ts';
+import { sellOf } from './running_price.ts';
+import styles from './wizard_steps.module.css';
+
+type Props = { controller: AddLensController };
+
+const capitalised = (text: string | null): string =>
+  (text ?? '')
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+
+const priceText = (rows: Parameters<typeof sellOf>[0]): string =>
+  simplifyAppendCurrencyUnit(sellOf(rows).toNumber());
+
+function StepTitle({ controller }: Props): ReactNode {
+  return <h2 className={styles.stepTitle}>{controller.getTitleFromType()}</h2>;
+}
+
+/** The prescription-type cards, with the reading card's two sub-choices once it is chosen. */
+export const PrescriptionTypeBody = observer(function PrescriptionTypeBody({ controller }: Props): ReactNode {
+  controller.refreshFlag.value;
+  const cards = controller.preTypeList.value;
+  if (cards.length === 0) return null;
+  return (
+    <div className={styles.stepBody} data-testid="pre-type-body">
+      <StepTitle controller={controller} />
+      {cards.map((card, index) => (
+        <div key={card.value ?? index} className={card.isSelected ? styles.cardOn : styles.card}>
+          <button
+            type="button"
+            className={styles.subChoice}
+            data-testid={`pre-type-${card.value}`}
+            aria-pressed={card.isSelected}
+            onClick={() => controller.chooseLensPrescriptionItemAction(index)}
+          >
+            <span className={styles.cardName}>{card.name}</span>
+            <br />
+            <span className={styles.cardDes}>{card.des}</span>
+          </button>
+          {card.isSelected && (card.childrenApp?.length ?? 0) > 0 && (
+            <div className={styles.subPanel}>
+              {(card.childrenApp ?? []).map((sub, little) => (
+                <button
+                  type="button"
+                  key={sub.value ?? little}
+                  className={sub.isSelected ? styles.subChoiceOn : styles.subChoice}
+                  data-testid={`pre-sub-${sub.value}`}
+                  onClick={() => controller.chooseLensPrescriptionItemAction(index, little)}
+                >
+                  {capitalised(sub.name)}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The lens types of the answer: plain types, brand groups with their sub-types. */
+export const LensTypeBody = observer(function LensTypeBody({ controller }: Props): ReactNode {
+  controller.refreshFlag.value;
+  controller.lensTypeIndex.value;
+  const types = controller.lensShowList.value;
+  const noPre = controller.selectPreType?.type === 'Noprescription';
+  if (types.length === 0)
+    return <p className={styles.empty}>No lens types are offered for this prescription.</p>;
+  return (
+    <div className={styles.stepBody} data-testid="lens-type-body">
+      <StepTitle controller={controller} />
+      {types.map((type, index) => {
+        const isBrand = type.haveBrand === '1';
+        const choose = () => {
+          if (noPre) controller.noPreChooseLensType(index);
+          else if (isBrand) controller.chooseBrandLensTypeItemAction(index);
+          else controller.chooseLensTypeItemAction(index);
+        };
+        const first = type.lens?.[0];
+        return (
+          <div
+            key={controller.globalKeysList[index] ?? type.name}
+            className={type.isSelected ? styles.cardOn : styles.card}
+          >
+            <button
+              type="button"
+              className={styles.subChoice}
+              data-testid={`lens-type-${index}`}
+              aria-pressed={type.isSelected}
+              onClick={choose}
+            >
+              <span className={styles.cardRow}>
+                <span className={styles.cardName}>{type.name}</span>
+                {first && !isBrand && <span className={styles.price}>+{priceText(first.priceInfo)}</span>}
+              </span>
+              <span className={styles.cardDes}>{type.description}</span>
+            </button>
+            {noPre && type.isSelected && (first?.colorArr?.length ?? 0) > 0 && (
+              <div className={styles.swatches}>
+                {(first?.colorArr ?? []).map((tint, little) => (
+                  <button
+                    type="button"
+                    key={tint.id ?? little}
+                    className={tint.isSelected ? styles.swatchOn : styles.swatch}
+                    onClick={() => controller.noPreChooseLensType(index, little)}
+                  >
+                    {tint.lensColorName ?? tint.lensColor}
+                  </button>
+                ))}
+              </div>
+            )}
+            {isBrand && type.isExpanded && (
+              <div className={styles.subPanel}>
+                {(type.children ?? []).map((child, little) => (
+                  <button
+                    type="button"
+                    key={child.brandCode || child.name}
+                    className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
+                    onClick={() => controller.chooseBrandLensTypeSubItemAction(little)}
+                  >
+                    {child.name}
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The index options of the chosen lens type, each with its colours. */
+export const LensIndexBody = observer(function LensIndexBody({ controller }: Props): ReactNode {
+  controller.refreshFlag.value;
+  const options = controller.lensList.value;
+  if (options.length === 0)
+    return <p className={styles.empty}>No lens index is offered for this lens type.</p>;
+  return (
+    <div className={styles.stepBody} data-testid="lens-index-body">
+      <StepTitle controller={controller} />
+      {options.map((option, index) => (
+        <div key={option.id ?? index} className={option.isSelected ? styles.cardOn : styles.card}>
+          <button
+            type="button"
+            className={styles.subChoice}
+            data-testid={`lens-index-${index}`}
+            aria-pressed={option.isSelected}
+            onClick={() => controller.chooseLensRefractiveItemAction(index)}
+          >
+            <span className={styles.cardRow}>
+              <span className={styles.cardName}>{option.indexName ?? option.refractiveIndex}</span>
+              <span className={styles.price}>+{priceText(option.priceInfo)}</span>
+            </span>
+            <span className={styles.cardDes}>{option.description}</span>
+          </button>
+          {option.isSelected && (option.colorArr?.length ?? 0) > 0 && (
+            <div className={styles.swatches}>
+              {(option.colorArr ?? []).map((colour, c) => (
+                <button
+                  type="button"
+                  key={colour.id ?? c}
+                  data-testid={`lens-colour-${c}`}
+                  aria-pressed={colour.isSelected}
+                  className={colour.isSelected ? styles.swatchOn : styles.swatch}
+                  onClick={() => controller.chooseLensRefractiveItemAction(index, c)}
+                >
+                  {colour.lensColorName ?? colour.lensColor} +{priceText(colour.priceInfo)}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The coatings; choosing one moves on by itself when clip-ons follow. */
+export const CoatingBody = observer(function CoatingBody({ controller }: Props): ReactNode {
+  controller.refreshFlag.value;
+  const coatings = controller.coatingList.value;
+  return (
+    <div className={styles.stepBody} data-testid="coating-body">
+      <StepTitle controller={controller} />
+      {coatings.map((coating, index) => (
+        <button
+          type="button"
+          key={coating.id ?? index}
+          className={coating.isSelected ? styles.cardOn : styles.card}
+          data-testid={`coating-${index}`}
+          aria-pressed={coating.isSelected}
+          onClick={() => controller.chooseCoatignShowItemAction(index)}
+        >
+          <span className={styles.cardRow}>
+            <span className={styles.cardName}>{coating.name}</span>
+            <span className={styles.price}>+{priceText(coating.priceInfo)}</span>
+          </span>
+          <span className={styles.cardDes}>{coating.description}</span>
+        </button>
+      ))}
+    </div>
+  );
+});

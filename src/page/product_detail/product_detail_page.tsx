@@ -1,0 +1,345 @@
+import { Colors } from '@pkg/base_ui';
+import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
+import { useController } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { mainCon } from '@/app_config/public.ts';
+import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { routeObserver } from '@/routes/app_route_observers.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
+import { LoadFailedView } from '@/widget/load_failed_view.tsx';
+import type { Product } from './entrity/product.ts';
+import { ProductDetailController } from './product_detail_controller.ts';
+import {
+  ProductsDetailPushARTRYONEvent,
+  ProductsDetailShippingEvent,
+  ProductsDetailShowLensEvent,
+  ProductsDetailShowMMSizeEvent,
+} from './product_detail_event.ts';
+import styles from './product_detail_page.module.css';
+import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
+import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
+import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
+import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
+import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
+import {
+  ProductDetailBrandingImageCell,
+  ProductDetailShippingLenseCell,
+  ProductSellingPointsItem,
+  ShimerProductDetailWidget,
+} from './widgets/sections/product_detail_small_sections.tsx';
+
+/** The title: the short name up to its first " - ". */
+export function detailTitle(shortName: string | null | undefined): string {
+  const name = shortName ?? '';
+  const cut = name.indexOf(' - ');
+  return cut < 0 ? name : name.slice(0, cut);
+}
+
+/** The try-on badge: glasses shown here (not put here by the try-on screen), still sold, with a try-on asset. */
+export function showTryOnBadge(product: Product, isFromArTryOn: boolean): boolean {
+  const asset = (product.tryonImageUrl ?? '') !== '' || (product.tryonAndroidUrl ?? '') !== '';
+  return isTextOne(product.isGlass) && !isFromArTryOn && product.status !== 2 && asset;
+}
+
+const moreEntries = [
+  { title: 'Home', icon: 'images/product_detail_more_home.png' },
+  { title: 'Search', icon: 'images/product_detail_more_search.png' },
+  { title: 'Wishlist', icon: 'images/product_detail_more_wish.png' },
+  { title: 'Live Chat', icon: 'images/product_detail_more_chat.png' },
+] as const;
+
+const CartButton = observer(function CartButton({ onTap }: { onTap: () => void }) {
+  const count = CartController.instance?.cartCount.value ?? 0;
+  return (
+    <button
+      type="button"
+      aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`}
+      data-testid="detail-cart"
+      className={styles.barButton}
+      onClick={onTap}
+    >
+      <img src={assetImageUrl('images/nav_cart.png')} alt="" className={styles.cartIcon} />
+      {count !== 0 && (
+        <span data-testid="detail-cart-badge" className={styles.cartBadge}>
+          {san(count, 700, Colors.white, 16)}
+        </span>
+      )}
+    </button>
+  );
+});
+
+function MoreMenu({ onChoose }: { onChoose: (index: number) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.more}>
+      <button
+        type="button"
+        aria-label="More"
+        aria-expanded={open}
+        data-testid="detail-more"
+        className={styles.barButton}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={styles.moreDots} aria-hidden>
+          ⋮
+        </span>
+      </button>
+      {open && (
+        <div role="menu" className={styles.moreMenu}>
+          {moreEntries.map((entry, index) => (
+            <button
+              key={entry.title}
+              type="button"
+              role="menuitem"
+              data-testid={`detail-more-${index}`}
+              className={styles.moreEntry}
+              onClick={() => {
+                setOpen(false);
+                onChoose(index);
+              }}
+            >
+              <img src={assetImageUrl(entry.icon)} alt="" className={styles.moreIcon} />
+              {san(entry.title, 600, Colors.white, 24)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const DetailTitle = observer(function DetailTitle({ controller }: { controller: ProductDetailController }) {
+  return (
+    <h1 data-testid="detail-title" className={styles.title}>
+      {san(detailTitle(controller.product.value?.shortName), 700, PeColor.gray33, 32, {
+        lineNum: 1,
+        height: 1.3,
+      })}
+    </h1>
+  );
+});
+
+/** The millimetre/inch choice of the application (true: millimetres). */
+function useShowMMSize(): boolean {
+  const main = mainCon.get(MainAPPController);
+  return main?.showMMSize.value ?? true;
+}
+
+const DetailContent = observer(function DetailContent({
+  controller,
+  scrollBox,
+  youMayLike,
+  reviewsTop,
+  farDownOffset,
+}: {
+  controller: ProductDetailController;
+  scrollBox: React.RefObject<HTMLDivElement | null>;
+  youMayLike: React.RefObject<HTMLElement | null>;
+  reviewsTop: React.RefObject<HTMLDivElement | null>;
+  farDownOffset: number;
+}) {
+  const showMMSize = useShowMMSize();
+  if (controller.isFirstLoad.value) return <ShimerProductDetailWidget />;
+  const product = controller.product.value;
+  if (product === null) {
+    if (!controller.loadFailed.value) return null;
+    return (
+      <LoadFailedView
+        testId="detail-load-failed"
+        message="The product could not be loaded. Please check the network and try again."
+        onRetry={() => controller.retryFirstLoad()}
+      />
+    );
+  }
+  const glasses = isTextOne(product.isGlass);
+  return (
+    <div data-testid="detail-content" className={styles.content}>
+      <ProductDetailImgCell
+        product={product}
+        showTryOn={showTryOnBadge(product, controller.isFromArTryOn.value)}
+        showArIcon={controller.showArTryOnBtn.value}
+        onTryOn={() => {
+          controller.proDeBtnClickEvent(BtnName.TRY_ON);
+          void controller.kaEvent(new ProductsDetailPushARTRYONEvent());
+        }}
+        scrollOffset={farDownOffset}
+        pauseVideo={controller.pauseVideo.value}
+        resumeVideo={controller.resumeVideo.value}
+        onVideoPlayingChanged={(playing) => {
+          controller.isVideoPlaying.value = playing;
+        }}
+        productEvent={() => controller.proDeBtnClickEvent(BtnName.PRODUCT)}
+        onPersonEvent={() => controller.proDeBtnClickEvent(BtnName.ON_PERSON)}
+      />
+      <ProductDetailPriceItem
+        controller={controller}
+        product={product}
+        onScoreTap={() => {
+          reviewsTop.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          controller.ports.conversion.recordProScore();
+        }}
+        onColorChange={() => scrollBox.current?.scrollTo({ top: 0 })}
+      />
+      <ProductDetailDescriptionCell
+        product={product}
+        showMMSize={showMMSize}
+        onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
+        onSizeGuideTap={() => void controller.showSizeGuide()}
+      />
+      <ProductDetailShippingLenseCell
+        showLensRecommend={controller.getLensType}
+        onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
+        onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
+      />
+      <ProductSellingPointsItem
+        product={product}
+        onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
+      />
+      <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
+      <div ref={reviewsTop} data-testid="detail-reviews-anchor" />
+      {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+    </div>
+  );
+});
+
+const DetailBottom = observer(function DetailBottom({
+  controller,
+  onFindSimilar,
+}: {
+  controller: ProductDetailController;
+  onFindSimilar: () => void;
+}) {
+  const product = controller.product.value;
+  if (product === null || controller.isToReviewList.value) return null;
+  return <ProductDetailBottom product={product} detailAction={controller} onFindSimilar={onFindSimilar} />;
+});
+
+function routeTag(args: unknown): string {
+  const id = isJsonObject(args) ? args.product_id : undefined;
+  return id === null || id === undefined ? '' : jsonTextForm(id);
+}
+
+/** "/detail": the product page, its sections over one scroll, the top bar and the bottom purchase bar. */
+export default function ProductDetailPage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const controller = useController(ProductDetailController, routeTag(route.arguments));
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const youMayLike = useRef<HTMLElement>(null);
+  const reviewsTop = useRef<HTMLDivElement>(null);
+  const openedAt = useRef(Math.floor(Date.now() / 1000));
+  // Only crossing the video's pause line redraws the page.
+  const [farDownOffset, setFarDownOffset] = useState(0);
+
+  useEffect(() => {
+    const main = mainCon.get(MainAPPController);
+    const backTop = (name: string) => {
+      if (name === '/detail') scrollBox.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    };
+    main?.onBackTop(backTop);
+    let pulse: ReturnType<typeof setTimeout> | undefined;
+    const aware: RouteAware = {
+      didPushNext: () => {
+        controller.recommendProductId = null;
+        controller.pauseVideo.value = true;
+        pulse = setTimeout(() => {
+          controller.pauseVideo.value = false;
+        }, 50);
+      },
+      didPop: () => {
+        controller.pauseVideo.value = true;
+      },
+    };
+    routeObserver.subscribe(aware, route);
+    return () => {
+      clearTimeout(pulse);
+      routeObserver.unsubscribe(aware);
+      main?.offBackTop(backTop);
+      controller.ports.conversion.clear();
+    };
+  }, [controller, route]);
+
+  const onScroll = () => {
+    const box = scrollBox.current;
+    if (!box) return;
+    controller.scrollOffset = box.scrollTop;
+    controller.viewedHeight = box.scrollTop + box.clientHeight;
+    controller.contentHeight = box.scrollHeight;
+    const limit = scaleSize(380);
+    if (box.scrollTop > limit !== farDownOffset > limit) setFarDownOffset(box.scrollTop);
+  };
+
+  const toCart = () => {
+    controller.leaveProductDetailViewEvent(controller.detailEntrity?.product ?? null);
+    if (AppPages.history.includes('/cart')) navigator.until((r) => r.name === '/cart');
+    else
+      void navigator.toNamed('/cart', {
+        arguments: new CartArgumentsModel(false, 'NAV', AppPages.currentRouteName),
+      });
+  };
+
+  const signInFirst = async () => {
+    await navigator.toNamed('/sign', { arguments: commercePorts().fastSignArguments() });
+    if (commercePorts().account()?.userLogin) controller.ports.conversion.recordLogin();
+  };
+
+  const onMore = (index: number) => {
+    const signedIn = commercePorts().account()?.userLogin ?? false;
+    if (index === 0) navigator.until((r) => r.name === '/');
+    else if (index === 1) void controller.toSearch();
+    else if (!signedIn) void signInFirst();
+    else if (index === 2) {
+      if (AppPages.secondLastRouteName === '/wishList') navigator.back();
+      else void navigator.toNamed('/wishList');
+    } else {
+      const stay = Math.floor(Date.now() / 1000) - openedAt.current;
+      void mainCon
+        .get(MainAPPController)
+        ?.begainZendesk('goods-detail', stay, { value: controller.product.value?.shopSku ?? null });
+    }
+  };
+
+  return (
+    <main aria-label="Product details" data-testid="detail-page" className={styles.detailPage}>
+      <header className={styles.topBar}>
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="detail-back"
+          className={styles.backButton}
+          onClick={() => navigator.back()}
+        >
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+        <DetailTitle controller={controller} />
+        <CartButton onTap={toCart} />
+        <MoreMenu onChoose={onMore} />
+      </header>
+      <div ref={scrollBox} data-testid="detail-scroll" className={styles.scroll} onScroll={onScroll}>
+        <DetailContent
+          controller={controller}
+          scrollBox={scrollBox}
+          youMayLike={youMayLike}
+          reviewsTop={reviewsTop}
+          farDownOffset={farDownOffset}
+        />
+      </div>
+      <DetailBottom
+        controller={controller}
+        onFindSimilar={() => youMayLike.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,136 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+import { shortTapAreas } from './tap_targets';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `product-detail--${name}.png`) });
+
+/** The product page on top. */
+const topDetail = (page: Page) => page.locator('[data-testid="detail-page"]').last();
+
+/** From the home feed's search box, a product by its name into its page. */
+async function searchAndOpen(page: Page, baseUrl: string, name: string, productId: number): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.getByTestId('home-search-box').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(name);
+  await page.getByTestId('search-submit').click();
+  const list = page.locator('[data-testid="product-list-page"]').last();
+  const card = list.getByTestId(`product-card-${productId}`);
+  await card.click();
+  const detail = topDetail(page);
+  await detail.getByTestId('detail-price-item').waitFor();
+  return detail;
+}
+
+/** Drags the carousel one slide towards the start (a swipe to the next slide). */
+async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the carousel is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+  await page.mouse.up();
+}
+
+browserSuite('product page', (app) => {
+  it('from the home feed: pictures, colour, size guide, shipping, a recommendation and the cart', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const detail = await searchAndOpen(page, app.baseUrl, 'Classic Birch', 30002);
+    expect(await topRoute(page)).toBe('/detail');
+    expect(await detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
+
+    // The colour's views (front, side, angled, worn) and the video: a swipe moves the counter, the switch jumps to
+    // the on-person slides and back.
+    const counter = detail.getByTestId('detail-slide-counter');
+    const total = Number((await counter.textContent())?.split('/')[1]);
+    expect(total).toBeGreaterThan(3);
+    expect(await counter.textContent()).toBe(`1/${total}`);
+    await swipeLeft(page, detail.getByTestId('detail-carousel'));
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+    await detail.getByTestId('detail-switch-person').click();
+    await expect
+      .poll(() => detail.getByTestId('detail-switch-person').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await counter.textContent()).not.toBe(`2/${total}`);
+    await detail.getByTestId('detail-switch-product').click();
+    await expect.poll(() => counter.textContent()).toBe(`1/${total}`);
+
+    // A tap on the picture opens the viewer on it; a tap closes it.
+    await detail.getByTestId('detail-picture-0').click();
+    await page.getByTestId('big-pic-page').waitFor();
+    expect(await page.getByTestId('big-pic-counter').textContent()).toMatch(/^1\/\d+$/);
+    await untilStill(page.getByTestId('big-pic-page'));
+    await page.getByTestId('big-pic-picture-0').click();
+    await page.getByTestId('big-pic-page').waitFor({ state: 'detached' });
+    await shot(page, 'page');
+    const taps = await shortTapAreas(detail);
+    expect(taps.short).toEqual([]);
+    expect(taps.judged).toBeGreaterThan(8);
+
+    // Another colour: the product, its price and its picture follow.
+    const pictureOf = () => detail.getByTestId('detail-picture-0').locator('img').first().getAttribute('src');
+    const firstPicture = await pictureOf();
+    const colourAnswer = page.waitForResponse((r) => r.url().includes('/api/products/show/30014'));
+    await detail.getByTestId('detail-swatch-1').click();
+    await colourAnswer;
+    await expect.poll(() => detail.getByTestId('detail-title').textContent()).toBe('Studio Birch');
+    await expect.poll(pictureOf).not.toBe(firstPicture);
+    expect(await detail.getByTestId('detail-swatch-1').getAttribute('aria-pressed')).toBe('true');
+    expect(await detail.getByTestId('detail-sell-price').textContent()).toMatch(/\$\d+\.\d\d/);
+
+    // The size guide and the shipping sheet open over the page and close again.
+    await detail.getByTestId('detail-find-your-size').click();
+    const guide = page.getByTestId('size-guide-dialog');
+    await guide.waitFor();
+    await untilStill(guide);
+    expect(await guide.getByTestId('size-guide-product').textContent()).toContain('Studio Birch');
+    await shot(page, 'size-guide');
+    await guide.getByTestId('size-guide-dialog-back').click();
+    await guide.waitFor({ state: 'detached' });
+    await detail.getByTestId('detail-shipping-row').click();
+    const shipping = page.getByTestId('product-shipping-dialog');
+    await shipping.getByTestId('product-shipping-table').waitFor();
+    expect(await shipping.getByRole('cell').first().textContent()).toMatch(/^\d+-\d+ Days/);
+    await untilStill(shipping);
+    await shot(page, 'shipping');
+    await expectNoSeriousA11yViolations(page);
+    await shipping.getByTestId('product-shipping-dialog-back').click();
+    await shipping.waitFor({ state: 'detached' });
+
+    // A recommendation opens a second product page over this one; back returns to it.
+    const recommended = detail.getByTestId('detail-recommend-strip-card').first();
+    await recommended.scrollIntoViewIfNeeded();
+    await recommended.click();
+    await expect.poll(() => page.locator('[data-testid="detail-page"]').count()).toBe(2);
+    const second = topDetail(page);
+    await second.getByTestId('detail-price-item').waitFor();
+    expect(await second.getByTestId('detail-title').textContent()).not.toBe('Studio Birch');
+    await second.getByTestId('detail-back').click();
+    await expect.poll(() => page.locator('[data-testid="detail-page"]').count()).toBe(1);
+    expect(await topDetail(page).getByTestId('detail-title').textContent()).toBe('Studio Birch');
+
+    // Back to the first colour and into the cart with its lens package: the cart opens over the tab shell, and
+    // the shell's badge counts the new line when the shopper comes back from the cart.
+    await detail.getByTestId('detail-swatch-0').click();
+    await expect.poll(() => detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
+    expect(await detail.getByTestId('detail-cart-badge').count()).toBe(0);
+    const added = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    await detail.getByTestId('detail-bottom-add-to-cart').click();
+    expect(new URLSearchParams((await added).request().postData() ?? '').get('product_id')).toBe('30002');
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('1');
+    await shot(page, 'added-to-cart');
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
