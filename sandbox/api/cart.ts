@@ -38,7 +38,8 @@ const idIn = (option: ParamMap | undefined, key: string): number | null => {
 function clipsOf(value: ParamValue[]): { product_id: number; qty: number }[] | null {
   const clips: { product_id: number; qty: number }[] = [];
   for (const entry of value) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+    // Older callers send bare ids; only clip rows (product_id and qty) configure the line.
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const productId = Number(entry.product_id);
     const qty = Number(entry.qty);
     if (!Number.isInteger(productId) || !Number.isInteger(qty) || qty < 1 || qty > 9) return null;

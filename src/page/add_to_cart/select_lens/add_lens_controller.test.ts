@@ -502,6 +502,21 @@ describe('add to cart', () => {
     expect(shop.flags).toEqual([false, true]);
   });
 
+  it('in the points mall hands the line to the points checkout and sends no cart request', async () => {
+    const shop = fakePorts();
+    const controller = configured(shop, { pageType: 1 });
+    const checkout = vi.fn(
+      async (_done: (ok: boolean) => void, _option: Record<string, unknown>, _image: string | null) =>
+        undefined,
+    );
+    controller.pointCheckout = checkout;
+    await controller.addToCart(S.Coating);
+    expect(shop.sent.filter((r) => r.method !== 'get')).toEqual([]);
+    expect(checkout).toHaveBeenCalledOnce();
+    expect(checkout.mock.calls[0]?.[1]).toMatchObject({ lens_id: '15', coating_id: '0' });
+    expect(shop.flags).toEqual([false, true]);
+  });
+
   it.each<[string, unknown]>([
     ['a refusal', { code: 500, msg: 'Out of stock', data: null }],
     ['a transport failure', new Error('timeout')],

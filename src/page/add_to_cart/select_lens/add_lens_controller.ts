@@ -13,6 +13,7 @@ import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entran
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_price_state.ts';
+import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
 import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
 import { preTypeCards } from './all_pres_type.ts';
@@ -840,7 +841,8 @@ export class AddLensController extends Controller {
     try {
       if (this.pageType.value === 1) {
         const option = newLineBody(choices, null, null).option as Record<string, unknown>;
-        void this.pointCheckout?.(() => undefined, option, choices.prescriptionsImage);
+        const checkout = this.pointCheckout ?? this.#pointRedeemCheckout();
+        void checkout(() => undefined, option, choices.prescriptionsImage);
         return;
       }
       const line = this.cartProductEntrity;
@@ -881,6 +883,12 @@ export class AddLensController extends Controller {
       // Every outcome, a time-out and a failure included, gives the shell its flag back.
       ports.setDetailLeaveOnCover(true);
     }
+  }
+
+  /** The points-mall redemption: stores the line and opens checkout, telling the shopper itself when it fails. */
+  #pointRedeemCheckout(): NonNullable<AddLensController['pointCheckout']> {
+    const help = new PointRedeemHelp(() => this.product);
+    return (callback, option, image) => help.checkout(callback, option, { prescriptionImage: image });
   }
 
   #leaveToCart(edited: boolean): void {

@@ -1,0 +1,129 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `lens-wizard--${name}.png`) });
+
+/** From the home feed's search box into a frame's page. */
+async function openFrame(page: Page, baseUrl: string, name: string, productId: number): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.getByTestId('home-search-box').click();
+  await page.getByTestId('search-field').fill(name);
+  await page.getByTestId('search-submit').click();
+  await page
+    .locator('[data-testid="product-list-page"]')
+    .last()
+    .getByTestId(`product-card-${productId}`)
+    .click();
+  const detail = page.locator('[data-testid="detail-page"]').last();
+  await detail.getByTestId('detail-price-item').waitFor();
+  return detail;
+}
+
+/** Picks a value in the open value picker and confirms it. */
+async function pick(page: Page, value: RegExp): Promise<void> {
+  const dialog = page.getByTestId('choose-prescription-dialog');
+  await dialog.waitFor();
+  await dialog.getByTestId('picker-row').filter({ hasText: value }).first().click();
+  await dialog.getByTestId('picker-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+
+browserSuite('lens wizard', (app) => {
+  it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const detail = await openFrame(page, app.baseUrl, 'Classic Birch', 30002);
+    await detail
+      .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    const wizard = page.getByTestId('select-lens-page');
+    const total = wizard.getByTestId('select-lens-total');
+    const frame = money(await total.textContent());
+    expect(frame).toBeGreaterThan(0);
+    await shot(page, '1-prescription-type');
+
+    await wizard.getByTestId('pre-type-Single Vision').click();
+    await wizard.getByTestId('input-prescription-body').waitFor();
+    await wizard.getByTestId('cell-od-sph').click();
+    await pick(page, /^-1\.25$/);
+    await wizard.getByTestId('cell-os-sph').click();
+    await pick(page, /^-1\.00$/);
+    await wizard.getByTestId('cell-od-pd').click();
+    await pick(page, /^63(\.0+)?$/);
+    await shot(page, '2-prescription-entered');
+    await wizard.getByTestId('select-lens-submit').click();
+    const confirm = page.getByTestId('confirm-prescription-dialog');
+    await confirm.waitFor();
+    await shot(page, '3-confirm');
+    await confirm.getByTestId('confirm-ok').click();
+
+    await wizard.getByTestId('lens-type-body').waitFor();
+    expect(
+      await wizard.getByTestId('select-lens-ticks').locator('li').first().getAttribute('data-status'),
+    ).toBe('complete');
+    await shot(page, '4-lens-type');
+    // A tinted lens type: its index options come in colours.
+    await wizard.locator('button[data-testid^="lens-type-"]').filter({ hasText: 'Sunglasses Tint' }).click();
+    await wizard.getByTestId('lens-index-body').waitFor();
+    expect(await wizard.getByTestId('lens-index-0').getAttribute('aria-pressed')).toBe('true');
+    await wizard.getByTestId('lens-colour-1').click();
+    await expect.poll(() => wizard.getByTestId('lens-colour-1').getAttribute('aria-pressed')).toBe('true');
+    const withLens = money(await total.textContent());
+    expect(withLens).toBeGreaterThan(frame);
+    await shot(page, '5-index-and-colour');
+
+    await wizard.getByTestId('select-lens-next').click();
+    await wizard.getByTestId('coating-body').waitFor();
+    await wizard.getByTestId('coating-1').click();
+    await expect.poll(async () => money(await total.textContent())).toBeGreaterThan(withLens);
+    const shown = money(await total.textContent());
+    await shot(page, '6-coating');
+
+    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const button = wizard.getByTestId('select-lens-next');
+    // A frame with clip-ons passes through the clip-on step first.
+    if ((await button.textContent()) === 'NEXT' || (await wizard.getByTestId('add-ons-body').count()) > 0) {
+      await wizard.getByTestId('add-ons-body').waitFor();
+      await shot(page, '7-clip-ons');
+    }
+    await wizard.getByTestId('select-lens-next').click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    expect(form.get('product_id')).toBe('30002');
+    expect(form.get('option[od_sph]')).toBe('-1.25');
+    expect(form.get('option[coating_id]')).not.toBe('0');
+
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    const answer = (await (await lists).json()) as {
+      data: {
+        list: {
+          product_id: number;
+          option: Record<string, string>;
+          lens?: { price_info: { currency: string; sell_price: string }[] };
+          coating?: { price_info: { currency: string; sell_price: string }[] };
+        }[];
+      };
+    };
+    const line = answer.data.list.find((l) => l.product_id === 30002);
+    expect(line?.option.lens_id).toBe(form.get('option[lens_id]'));
+    const usd = (rows?: { currency: string; sell_price: string }[]) =>
+      Number(rows?.find((r) => r.currency === 'USD')?.sell_price ?? 'NaN');
+    expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
+    // The wizard left the product page under the cart; back on it, its badge counts the line.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+    await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');
+    await shot(page, '8-in-the-cart');
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
