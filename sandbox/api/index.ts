@@ -14,6 +14,7 @@ import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
+import { prescriptionRecognitionArea } from './prescription_recognition';
 import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
@@ -52,6 +53,7 @@ export const apiAreas: readonly ApiArea[] = [
   productsRecommendArea,
   placesArea,
   prescriptionHelpArea,
+  prescriptionRecognitionArea,
   hubPromptsArea,
   searchWordsArea,
   productsListArea,

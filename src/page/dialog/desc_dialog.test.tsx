@@ -69,15 +69,26 @@ describe('the points sheet', () => {
   });
 });
 
+/** A device whose files are a set of paths; a download that does not throw writes its file. */
 function device(stored: boolean, download: PdRulerDevice['download'] = async () => undefined) {
+  const files = new Set<string>(stored ? ['/documents/pd.pdf'] : []);
   const calls = {
-    download: vi.fn(download),
+    files,
+    download: vi.fn(async (url: string, path: string) => {
+      files.add(path);
+      await download(url, path);
+    }),
     openPdf: vi.fn(async (_path: string) => 'done'),
   };
   const fake: PdRulerDevice = {
     storageDirectory: async () => '/documents',
-    exists: async (path) => stored && path === '/documents/pd.pdf',
+    exists: async (path) => files.has(path),
     download: calls.download,
+    rename: async (from, to) => {
+      if (!files.delete(from)) throw new Error(`no ${from}`);
+      files.add(to);
+    },
+    remove: async (path) => void files.delete(path),
     openPdf: calls.openPdf,
   };
   setPdRulerDevice(fake);
@@ -102,27 +113,39 @@ describe('the PD ruler', () => {
     await DescDialog.openPdfFile();
     expect(calls.download).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`${pdRulerPath}$`)),
-      '/documents/pd.pdf',
+      '/documents/pd.pdf.download',
     );
     expect(calls.openPdf).toHaveBeenCalledWith('/documents/pd.pdf');
+    expect([...calls.files]).toEqual(['/documents/pd.pdf']);
     expect(loadingOverlay.phase).toBe('dismissing');
     await vi.advanceTimersByTimeAsync(10_500);
   });
 
-  it('a failed download opens nothing', async () => {
+  it('a download that breaks off opens nothing and leaves no file, so the next tap downloads again', async () => {
     vi.useFakeTimers();
     const calls = device(false, async () => {
       throw new Error('offline');
     });
     await DescDialog.openPdfFile();
     expect(calls.openPdf).not.toHaveBeenCalled();
+    expect([...calls.files]).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_500);
+    await DescDialog.openPdfFile();
+    expect(calls.download).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(10_500);
   });
 
   it('no storage directory ends the action at once', async () => {
     const download = vi.fn(async () => undefined);
     const openPdf = vi.fn(async () => 'done');
-    setPdRulerDevice({ storageDirectory: async () => null, exists: async () => false, download, openPdf });
+    setPdRulerDevice({
+      storageDirectory: async () => null,
+      exists: async () => false,
+      download,
+      rename: async () => undefined,
+      remove: async () => undefined,
+      openPdf,
+    });
     await DescDialog.openPdfFile();
     expect(download).not.toHaveBeenCalled();
     expect(openPdf).not.toHaveBeenCalled();

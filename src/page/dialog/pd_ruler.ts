@@ -19,8 +19,11 @@ export interface PdRulerDevice {
   /** The directory the ruler is kept in; none when the device has no such storage. */
   storageDirectory(): Promise<string | null>;
   exists(path: string): Promise<boolean>;
-  /** Downloads `url` straight into `path`. */
+  /** Downloads `url` into `path`. */
   download(url: string, path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes `path` when it is there. */
+  remove(path: string): Promise<void>;
   openPdf(path: string): Promise<unknown>;
 }
 
@@ -38,6 +41,10 @@ export const browserPdRulerDevice: PdRulerDevice = {
   storageDirectory: async () => documentsDirectory,
   exists: (path) => getAppDirectories().exists(path),
   download: downloadInto,
+  rename: (from, to) => getAppDirectories().rename(from, to),
+  remove: async (path) => {
+    if (await getAppDirectories().exists(path)) await getAppDirectories().delete(path);
+  },
   openPdf: (path) => FileOpen.oepnPdf(path),
 };
 
@@ -49,8 +56,9 @@ export function setPdRulerDevice(next: PdRulerDevice | null): void {
 }
 
 /**
- * Opens the stored PD ruler, downloading it once first. A failed download opens nothing and leaves the overlay to
- * its own time-out; the stored copy is never refreshed.
+ * Opens the stored PD ruler, downloading it once first. The download goes to a temporary name and takes the
+ * ruler's name only when complete, so a broken file is never found and opened later. A failed download opens
+ * nothing, leaves no file and leaves the overlay to its own time-out; the stored copy is never refreshed.
  */
 export async function openPdfFile(): Promise<void> {
   const directory = await device.storageDirectory();
@@ -62,10 +70,13 @@ export async function openPdfFile(): Promise<void> {
     return;
   }
   showProgressWithoutMsg();
+  const partial = `${path}.download`;
   try {
-    await device.download(`${pdRulerSettings.assetFileHost}${pdRulerPath}`, path);
+    await device.download(`${pdRulerSettings.assetFileHost}${pdRulerPath}`, partial);
+    await device.rename(partial, path);
   } catch (error) {
     logger.e('pd ruler: the download failed', error);
+    await device.remove(partial).catch((cleanup: unknown) => logger.e('pd ruler: the part stays', cleanup));
     return;
   }
   logger.d(`pd ruler: downloaded to ${path}`);

@@ -37,6 +37,8 @@ describe('interceptAndRedirect', () => {
       storageDirectory: async () => '/docs',
       exists: async () => true,
       download: async () => undefined,
+      rename: async () => undefined,
+      remove: async () => undefined,
       openPdf,
     });
     expect(interceptAndRedirect('https://m.pellara.com/help/pd.pdf')).toBe(true);

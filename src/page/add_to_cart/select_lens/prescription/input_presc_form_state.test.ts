@@ -216,6 +216,14 @@ describe('the switches', () => {
 describe('submit', () => {
   const passing = { odSph: '-20.00', odCyl: '0.00', pd: '63.00' };
 
+  it('each press submits once, also when the sender leaves the guard set', async () => {
+    const { effects } = setUp('SingleVision', passing);
+    eventBus.emit(submitInputEvent);
+    await Promise.resolve();
+    eventBus.emit(submitInputEvent);
+    expect(effects.showConfirm).toHaveBeenCalledTimes(2);
+  });
+
   it('an unusual power opens the message box and no confirmation', () => {
     const { effects, wizard } = setUp('SingleVision', { ...passing, odCyl: '-0.50', odAxis: '90' });
     eventBus.emit(submitInputEvent);

@@ -95,6 +95,11 @@ export class InputPrescFormState {
   readonly #onSubmit: EventCallback = () => {
     if (this.presc.isSubmitInput.value) return;
     this.presc.isSubmitInput.value = true;
+    // Every listener of one press runs before this, so one press still makes one submit; the next press is
+    // free again even when the sender does not clear the guard first.
+    queueMicrotask(() => {
+      this.presc.isSubmitInput.value = false;
+    });
     this.subMitInputAction();
   };
   readonly #onCheck: EventCallback = () => this.checkPrescription();

@@ -5,6 +5,8 @@ import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { AddLensController } from '../add_lens_controller.ts';
+import type { UserPrescriptionEntryHost } from '../prescription_scan/user_prescription_entry.ts';
+import { UserScanPrescriptionWidget } from '../prescription_scan/user_scan_prescription_widget.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
 import { inputPrescPorts } from './input_presc_ports.ts';
@@ -17,6 +19,27 @@ function blurActive(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+async function signInFast(): Promise<boolean> {
+  await appNavigator().toNamed('/sign', { arguments: { signType: 'fastsign' } });
+  return inputPrescPorts().userLogin();
+}
+
+/** The saved-prescription entry's view of the wizard. */
+export function entryHostOf(
+  wizard: AddLensController,
+  presc: InputPrescController,
+): UserPrescriptionEntryHost {
+  return {
+    presc,
+    isFirstLoadUserPre: () => wizard.isFirstLoadUserPre,
+    userLogin: () => inputPrescPorts().userLogin(),
+    signIn: signInFast,
+    forgetScan: () => {
+      wizard.recognitionId = null;
+    },
+  };
+}
+
 /** The entry form's ways out: sheets, dialogs, the sign page and the analytics rows. */
 export function prescFormEffects(presc: InputPrescController): PrescFormEffects {
   const rows = AddToCartDMPManager.instance;
@@ -27,10 +50,7 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
     showPdHelp: () => void showPDDialog(appNavigator()),
     showDesc: (descType) => void showDescDialog(descType),
     userLogin: () => inputPrescPorts().userLogin(),
-    signIn: async () => {
-      await appNavigator().toNamed('/sign', { arguments: { signType: 'fastsign' } });
-      return inputPrescPorts().userLogin();
-    },
+    signIn: signInFast,
     recordLogin: () => {
       void rows.recordLogin();
       void ProductDetailDMPManager.instance.recordLogin();
@@ -44,7 +64,7 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
 }
 
 /** The wizard's Input step: the prescription entry form of the current type. */
-export function InputPrescriptionBody({ topBar }: { topBar?: ReactNode } = {}): ReactNode {
+export function InputPrescriptionBody(): ReactNode {
   const wizard = useController(AddLensController);
   const presc = useController(InputPrescController);
   const made = useRef<InputPrescFormState | null>(null);
@@ -53,9 +73,10 @@ export function InputPrescriptionBody({ topBar }: { topBar?: ReactNode } = {}): 
     made.current.prepare();
   }
   const form = made.current;
+  const host = useRef(entryHostOf(wizard, presc)).current;
   useEffect(() => {
     form.listen();
     return () => form.close();
   }, [form]);
-  return <InputPrescriptionForm form={form} topBar={topBar} />;
+  return <InputPrescriptionForm form={form} topBar={<UserScanPrescriptionWidget host={host} />} />;
 }

@@ -29,8 +29,8 @@ export function prescWizardOf(controller: AddLensController): PrescFormWizard & 
     closePriceSheet: () => {
       if (controller.isShowPriceSheet.value) controller.isShowPriceSheet.value = false;
     },
-    getLensType: () => controller.choosePreType(),
-    cleanLensCoatingPrice: () => controller.priceResetRefresh(),
+    getLensType: () => controller.getLensType(),
+    cleanLensCoatingPrice: () => controller.cleanLensCoatingPrice(),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { InAppUrlRMCImpl } from '@/app_config/firebase_rmc.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
@@ -16,6 +17,7 @@ import { ConfirmPrescriptionDialog } from './confirm_prescription_dialog.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import type { FormKind } from './input_presc_form_rules.ts';
 import { inputPrescPorts } from './input_presc_ports.ts';
+import { NewChoosePrescriptionDialog } from './new_choose_prescription_dialog.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
 
 /** Opens the value picker as a sheet that cannot be dragged closed. */
@@ -75,4 +77,15 @@ export function openConfirmSheet(): void {
   void showTessaralModalBottomSheet(() => <ConfirmSheet presc={presc} record={record} />, appNavigator(), {
     backgroundColor: Colors.transparent,
   });
+}
+
+/** Opens the saved-prescription chooser as a centred dialog; what it closes with. */
+export async function openChooserDialog(): Promise<UserPrescriptionEntrity | null> {
+  const chosen = await appNavigator().dialog<UserPrescriptionEntrity | null>(
+    () => <NewChoosePrescriptionDialog />,
+    {
+      name: 'new_choose_prescription_dialog',
+    },
+  );
+  return chosen ?? null;
 }

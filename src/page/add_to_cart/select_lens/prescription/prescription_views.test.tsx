@@ -9,6 +9,7 @@ import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bot
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { AddLensController } from '../add_lens_controller.ts';
 import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
+import { HowToFillPrescription } from './how_to_fill_prescription.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
 import { InputPrescriptionForm } from './input_prescription_form.tsx';
@@ -189,5 +190,24 @@ describe('the magnification step', () => {
     expect(pressed.lastIndexOf('true')).toBe(5);
     expect([controller.magnIndex.value, controller.lensTypeIndex.value]).toEqual([5, -1]);
     expect(tiles[5]?.textContent).toBe('+1.50');
+  });
+});
+
+describe('the prescription help screen', () => {
+  it('opens on SPH; Prism has no tip; 2 PD Numbers shares the PD paragraph with its own picture and tip', async () => {
+    const navigator = setUpNavigator();
+    open(() => navigator.dialog(() => <HowToFillPrescription />));
+    expect(text('help-heading')).toBe('SPH (Sphere)');
+    const tabs = () => screen.getAllByTestId('help-tab');
+    await act(async () => fireEvent.click(tabs()[3] as HTMLElement));
+    const pdParagraph = screen.getByTestId('help-content').querySelector('p')?.textContent;
+    const pdPicture = screen.getByTestId('help-picture').getAttribute('src');
+    await act(async () => fireEvent.click(tabs()[4] as HTMLElement));
+    expect(text('help-heading')).toBe('2 PD Numbers');
+    expect(screen.getByTestId('help-content').querySelector('p')?.textContent).toBe(pdParagraph);
+    expect(screen.getByTestId('help-picture').getAttribute('src')).not.toBe(pdPicture);
+    expect(text('help-tip')).toMatch(/^DUAL PD, or monocular PD/);
+    await act(async () => fireEvent.click(tabs()[5] as HTMLElement));
+    expect([text('help-heading'), screen.queryByTestId('help-tip')]).toEqual(['Prism', null]);
   });
 });
