@@ -145,11 +145,20 @@ export function ProductDetailImgCell({
   useEffect(() => latestPlaying.current(personPlaying), [personPlaying]);
 
   const farDown = scrollOffset > scaleSize(380);
+  // A page pushed over this one pauses only for a moment; the videos stay paused behind it until the page
+  // says the shopper is back, or the shopper swipes or scrolls here again.
+  const covered = useRef(false);
+  const seen = useRef({ currentIndex, farDown, media });
   // Scrolling away, a page over this one or another slide pauses; coming back near the top resumes.
   useEffect(() => {
+    const last = seen.current;
+    const moved = last.currentIndex !== currentIndex || last.farDown !== farDown || last.media !== media;
+    seen.current = { currentIndex, farDown, media };
+    if (pauseVideo) covered.current = true;
+    else if (resumeVideo || moved) covered.current = false;
     const atPerson = currentIndex === media.personVideoIndex;
     const atProduct = currentIndex === media.productVideoIndex;
-    const pauseAll = farDown || pauseVideo;
+    const pauseAll = farDown || pauseVideo || covered.current;
     if (pauseAll || !atProduct) productVideo.current?.pause();
     else play(productVideo.current);
     if (pauseAll || !atPerson || userPaused.current) {
