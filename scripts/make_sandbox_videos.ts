@@ -6,14 +6,13 @@
  *   npx tsx scripts/make_sandbox_videos.ts
  */
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { loadCatalogue } from '../sandbox/fixtures/catalogue';
 import { videoProductId } from '../sandbox/fixtures/product_details';
 import { productById } from '../sandbox/fixtures/products';
 import { framePictureSvg } from '../sandbox/media/frame_picture';
 import { productViewSvg } from '../sandbox/media/product_views';
-import { sandboxVideoDir, sandboxVideos } from '../sandbox/media/video_files';
+import { sandboxVideoFile, sandboxVideos } from '../sandbox/media/video_files';
 import { withWebmDuration } from '../sandbox/media/webm_duration';
 
 const side = 540;
@@ -136,7 +135,7 @@ async function main(): Promise<void> {
         seconds,
       });
       const webm = withWebmDuration(Buffer.from(base64, 'base64'), seconds * 1000);
-      writeFileSync(join(sandboxVideoDir, job.file), webm);
+      writeFileSync(sandboxVideoFile(job.file), webm);
       console.log(`${job.file}: ${webm.length} bytes, ${seconds} s`);
     }
   } finally {

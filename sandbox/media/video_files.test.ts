@@ -5,7 +5,7 @@ import {
   byteRange,
   personVideoAddress,
   productVideoAddress,
-  sandboxVideoDir,
+  sandboxVideoFile,
   sandboxVideos,
 } from './video_files';
 
@@ -34,7 +34,7 @@ describe('byteRange', () => {
 });
 
 describe('the video files', () => {
-  const file = new Uint8Array(readFileSync(`${sandboxVideoDir}${sandboxVideos.product}`));
+  const file = new Uint8Array(readFileSync(sandboxVideoFile(sandboxVideos.product)));
   const size = file.length;
 
   it.each([

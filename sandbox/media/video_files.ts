@@ -3,8 +3,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 
-/** Where the sandbox's recorded videos live (made by scripts/make_sandbox_videos.ts, committed). */
-export const sandboxVideoDir = fileURLToPath(new URL('./video/', import.meta.url));
+/**
+ * Where a recorded video lives (made by scripts/make_sandbox_videos.ts, committed). Worked out when asked: a page
+ * test's module address is not a file.
+ */
+export function sandboxVideoFile(name: string): string {
+  return fileURLToPath(new URL(`./video/${name}`, import.meta.url));
+}
 
 /** The two videos of the video product: its frame turning, and the frame worn. */
 export const sandboxVideos = {
@@ -46,7 +51,7 @@ interface VideoFile {
 }
 
 function loadVideo(name: string): VideoFile {
-  const bytes = new Uint8Array(readFileSync(`${sandboxVideoDir}${name}`));
+  const bytes = new Uint8Array(readFileSync(sandboxVideoFile(name)));
   return { bytes, etag: `"${createHash('sha1').update(bytes).digest('base64url')}"` };
 }
 
