@@ -5,9 +5,10 @@ import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { Product } from '@/page/product_detail/entrity/product.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/entrity/product_detail_entrity.ts';
 import { createSandboxApp } from '../app';
-import { productVideoPath, videoProductId } from '../fixtures/product_details';
+import { videoProductId } from '../fixtures/product_details';
 import { allProducts, productById } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
+import { personVideoAddress, productVideoAddress } from '../media/video_files';
 import { controlHeaders, fromPeer } from '../testing';
 import { shopperHelpfulMarks, shopperSharePoints } from './product_detail';
 
@@ -128,11 +129,12 @@ describe('products/show', () => {
     expect(product?.clips?.map((clip) => clip.availableQty)).toEqual([5, 12, 0]);
   });
 
-  it('plays a same-origin video first on the video product', async () => {
+  it('plays a same-origin product video first and an on-person video on the video product', async () => {
     const product = await shown(videoProductId);
-    expect(product.imageOrder?.[0]).toBe('video');
-    expect(product.image?.video).toEqual([origin + productVideoPath]);
-    expect(productVideoPath).toMatch(/^\/media\/video\//);
+    expect(product.imageOrder?.[0]).toBe('product_video');
+    expect(product.imageOrder).toContain('video');
+    expect(product.image?.productVideo).toEqual([origin + productVideoAddress]);
+    expect(product.image?.video).toEqual([origin + personVideoAddress]);
   });
 
   it('prices the lens package so that frame and package make the display price', async () => {

@@ -7,6 +7,7 @@ import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
 import { rasterWidth, svgToPng } from './raster';
 import { mountShopByPictures } from './shop_by_picture';
+import { mountVideos } from './video_files';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
 const cacheControl = 'public, max-age=86400';
@@ -87,6 +88,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
 
   mountShopByPictures(app);
   mountProductViews(app, catalogue, svgResponse);
+  mountVideos(app, cacheControl);
 
   app.all('/media/*', (c) => c.text('No such picture.', 404));
 

@@ -1,43 +1,13 @@
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { searchAndOpen, swipeLeft, topDetail, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `product-detail--${name}.png`) });
-
-/** The product page on top. */
-const topDetail = (page: Page) => page.locator('[data-testid="detail-page"]').last();
-
-/** From the home feed's search box, a product by its name into its page. */
-async function searchAndOpen(page: Page, baseUrl: string, name: string, productId: number): Promise<Locator> {
-  await page.goto(`${baseUrl}/`);
-  await launchClosed(page);
-  await page.getByTestId('home-search-box').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(name);
-  await page.getByTestId('search-submit').click();
-  const list = page.locator('[data-testid="product-list-page"]').last();
-  const card = list.getByTestId(`product-card-${productId}`);
-  await card.click();
-  const detail = topDetail(page);
-  await detail.getByTestId('detail-price-item').waitFor();
-  return detail;
-}
-
-/** Drags the carousel one slide towards the start (a swipe to the next slide). */
-async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error('the carousel is not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
-  await page.mouse.up();
-}
 
 browserSuite('product page', (app) => {
   it('from the home feed: pictures, colour, size guide, shipping, a recommendation and the cart', async () => {
@@ -64,8 +34,10 @@ browserSuite('product page', (app) => {
     await detail.getByTestId('detail-switch-product').click();
     await expect.poll(() => counter.textContent()).toBe(`1/${total}`);
 
-    // A tap on the picture opens the viewer on it; a tap closes it.
-    await detail.getByTestId('detail-picture-0').click();
+    // A tap on the first picture (the slide after the product video) opens the viewer on it; a tap closes it.
+    await swipeLeft(page, detail.getByTestId('detail-carousel'));
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+    await detail.getByTestId('detail-picture-1').click();
     await page.getByTestId('big-pic-page').waitFor();
     expect(await page.getByTestId('big-pic-counter').textContent()).toMatch(/^1\/\d+$/);
     await untilStill(page.getByTestId('big-pic-page'));
@@ -77,7 +49,8 @@ browserSuite('product page', (app) => {
     expect(taps.judged).toBeGreaterThan(8);
 
     // Another colour: the product, its price and its picture follow.
-    const pictureOf = () => detail.getByTestId('detail-picture-0').locator('img').first().getAttribute('src');
+    const pictureOf = () =>
+      detail.locator('[data-testid^="detail-picture-"] img').first().getAttribute('src');
     const firstPicture = await pictureOf();
     const colourAnswer = page.waitForResponse((r) => r.url().includes('/api/products/show/30014'));
     await detail.getByTestId('detail-swatch-1').click();

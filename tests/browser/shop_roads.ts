@@ -31,3 +31,38 @@ export async function openPolarized(page: Page, category: Locator): Promise<Loca
   await untilStill(list);
   return list;
 }
+
+/** The product page on top. */
+export const topDetail = (page: Page) => page.locator('[data-testid="detail-page"]').last();
+
+/** From the home feed's search box, a product by its name into its page. */
+export async function searchAndOpen(
+  page: Page,
+  baseUrl: string,
+  name: string,
+  productId: number,
+): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.getByTestId('home-search-box').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(name);
+  await page.getByTestId('search-submit').click();
+  const list = page.locator('[data-testid="product-list-page"]').last();
+  const card = list.getByTestId(`product-card-${productId}`);
+  await card.click();
+  const detail = topDetail(page);
+  await detail.getByTestId('detail-price-item').waitFor();
+  return detail;
+}
+
+/** Drags the carousel one slide towards the start (a swipe to the next slide). */
+export async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the carousel is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+  await page.mouse.up();
+}

@@ -1,10 +1,11 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
-import { useNavigator } from '@platform/nav';
+import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
+import { routeObserver } from '@/routes/app_route_observers.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselController, KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
@@ -122,6 +123,7 @@ export function ProductDetailImgCell({
   onPersonEvent,
 }: ProductDetailImgCellProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const media = useMemo(() => productMedia(product), [product]);
   const isGlass = isTextOne(product.isGlass);
   const [carousel] = useState(() => new KaCarouselController());
@@ -145,11 +147,30 @@ export function ProductDetailImgCell({
   useEffect(() => latestPlaying.current(personPlaying), [personPlaying]);
 
   const farDown = scrollOffset > scaleSize(380);
+  // A page pushed over this one pauses only for a moment; the videos stay paused behind it until this page is
+  // on top again, or the shopper swipes or scrolls here again.
+  const covered = useRef(false);
+  const [uncovered, setUncovered] = useState(0);
+  useEffect(() => {
+    const aware: RouteAware = { didPopNext: () => setUncovered((n) => n + 1) };
+    routeObserver.subscribe(aware, route);
+    return () => routeObserver.unsubscribe(aware);
+  }, [route]);
+  const seen = useRef({ currentIndex, farDown, media, uncovered });
   // Scrolling away, a page over this one or another slide pauses; coming back near the top resumes.
   useEffect(() => {
+    const last = seen.current;
+    const moved =
+      last.currentIndex !== currentIndex ||
+      last.farDown !== farDown ||
+      last.media !== media ||
+      last.uncovered !== uncovered;
+    seen.current = { currentIndex, farDown, media, uncovered };
+    if (pauseVideo) covered.current = true;
+    else if (resumeVideo || moved) covered.current = false;
     const atPerson = currentIndex === media.personVideoIndex;
     const atProduct = currentIndex === media.productVideoIndex;
-    const pauseAll = farDown || pauseVideo;
+    const pauseAll = farDown || pauseVideo || covered.current;
     if (pauseAll || !atProduct) productVideo.current?.pause();
     else play(productVideo.current);
     if (pauseAll || !atPerson || userPaused.current) {
@@ -159,7 +180,7 @@ export function ProductDetailImgCell({
       play(personVideo.current);
       setPersonPlaying(true);
     }
-  }, [currentIndex, farDown, pauseVideo, resumeVideo, media]);
+  }, [currentIndex, farDown, pauseVideo, resumeVideo, media, uncovered]);
 
   const onPageChanged = (index: number) => {
     setNarrow(narrowAtIndex(media, isGlass, index));
