@@ -54,11 +54,14 @@ browserSuite('product page', (app) => {
     const firstPicture = await pictureOf();
     const colourAnswer = page.waitForResponse((r) => r.url().includes('/api/products/show/30014'));
     await detail.getByTestId('detail-swatch-1').click();
-    await colourAnswer;
+    const colourRecord = (await (await colourAnswer).json()) as {
+      data: { product: { display_price_info: { currency: string; sell_price: string }[] } };
+    };
+    const usdRow = colourRecord.data.product.display_price_info.find((row) => row.currency === 'USD');
     await expect.poll(() => detail.getByTestId('detail-title').textContent()).toBe('Studio Birch');
     await expect.poll(pictureOf).not.toBe(firstPicture);
     expect(await detail.getByTestId('detail-swatch-1').getAttribute('aria-pressed')).toBe('true');
-    expect(await detail.getByTestId('detail-sell-price').textContent()).toMatch(/\$\d+\.\d\d/);
+    expect(await detail.getByTestId('detail-sell-price').textContent()).toContain(`$${usdRow?.sell_price}`);
 
     // The size guide and the shipping sheet open over the page and close again.
     await detail.getByTestId('detail-find-your-size').click();
