@@ -29,6 +29,7 @@ import {
 } from './address_field_rules.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList, addressPorts } from './address_ports.ts';
+import { chooseTelCountry, telePrefixOf } from './address_tel_country.ts';
 import { PlaceSuggestions } from './place_suggestions.ts';
 
 /** The key checkout asks the embedded form to save under; its argument is the outcome callback. */
@@ -419,22 +420,12 @@ export class AddAddressController extends Controller implements AddressControlle
   }
 
   async toChooseCountryTel(): Promise<void> {
-    const result = await addressNavigator()?.toNamed('/selectCountry', {
-      arguments: {
-        country: true,
-        countryModel: this.telCountry.value,
-        isChoosTel: true,
-        countryList: addressCountryList(),
-      },
-    });
-    if (!(result instanceof CountryEntrity)) return;
-    this.telCountry.value = result.telCode !== null && result.telCode !== '' ? result : null;
+    const picked = await chooseTelCountry(this.telCountry.value);
+    if (picked !== undefined) this.telCountry.value = picked;
   }
 
   getTelePrefix(): string {
-    const tel = this.telCountry.value;
-    if (tel === null) return '';
-    return `${tel.countryId ?? ''}(+${tel.telCode ?? ''})`;
+    return telePrefixOf(this.telCountry.value);
   }
 
   // Places.

@@ -4,7 +4,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
+import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order_address_entrity.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { type AddressControllerInterface, AddressFormKey } from '../buy_vip/address_form_key.ts';
@@ -12,6 +12,7 @@ import { emitNameTip, newAddressFormId } from '../buy_vip/name_tip_bus.ts';
 import { checkPhoneRule, nameTip, taxIdMaxLengthFor } from './address_field_rules.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList } from './address_ports.ts';
+import { chooseTelCountry, telePrefixOf } from './address_tel_country.ts';
 import { PlaceSuggestions } from './place_suggestions.ts';
 
 export const poBoxTip = "Please leave physical address, for package can't be delivered to P.O. Box.";
@@ -168,21 +169,12 @@ export class ModifyAddressController extends Controller implements AddressContro
   }
 
   getTelePrefix(): string {
-    const tel = this.telCountry.value;
-    return tel === null ? '' : `${tel.countryId ?? ''}(+${tel.telCode ?? ''})`;
+    return telePrefixOf(this.telCountry.value);
   }
 
   async toChooseCountryTel(): Promise<void> {
-    const result = await addressNavigator()?.toNamed('/selectCountry', {
-      arguments: {
-        country: true,
-        countryModel: this.telCountry.value,
-        isChoosTel: true,
-        countryList: addressCountryList(),
-      },
-    });
-    if (!(result instanceof CountryEntrity)) return;
-    this.telCountry.value = result.telCode !== null && result.telCode !== '' ? result : null;
+    const picked = await chooseTelCountry(this.telCountry.value);
+    if (picked !== undefined) this.telCountry.value = picked;
   }
 
   async choosePlace(index: number): Promise<void> {
