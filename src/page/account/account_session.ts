@@ -21,8 +21,9 @@ export const reloadAppEvent = 'EventBus_ReloadAPP';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
 export const refreshCountDownEvent = 'EventBus_RefreshCountDown';
 export const refreshPointsEvent = 'EventBus_RefreshPoints';
-export const logoutEvent = 'EventBus_logout';
-export const refreshCartEvent = 'EventBus_RefreshCart';
+export { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
+
+import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 
 /** The paid membership's customer type. */
 const memberType = '2';

@@ -9,7 +9,9 @@ import { isJsonObject } from '@/common_entrity/json/index.ts';
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');
 
-export const refreshCartEvent = 'EventBus_RefreshCart';
+export { refreshCartEvent } from '@/app_config/bus_events.ts';
+
+import { refreshCartEvent } from '@/app_config/bus_events.ts';
 
 function decodeLines(value: unknown): CartProductEntrity[] {
   return Array.isArray(value) ? value.map((row) => CartProductEntrity.fromJson(row)) : [];

@@ -1,6 +1,7 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import type { RouteNavigator } from '@platform/nav';
 import { Controller, registry, rx, rxList } from '@platform/state';
+import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { mainCon, preferences } from '@/app_config/public.ts';
@@ -125,8 +126,8 @@ export class HomeController extends Controller {
     );
     this.getDefaultSearchWord();
     mainCon.get(MainAPPController)?.onBackTop(this._backTop);
-    eventBus.on('EventBus_login', this._loginEvent);
-    eventBus.on('EventBus_logout', this._loginEvent);
+    eventBus.on(loginEvent, this._loginEvent);
+    eventBus.on(logoutEvent, this._loginEvent);
     // The launch screen, the tab shell and link routing reach the running home controller through its token.
     registry.put(homeControllerKey, this, { replace: true });
   }
@@ -134,8 +135,8 @@ export class HomeController extends Controller {
   override onClose(): void {
     this.help.cancelCountDown();
     mainCon.get(MainAPPController)?.offBackTop(this._backTop);
-    eventBus.off('EventBus_login', this._loginEvent);
-    eventBus.off('EventBus_logout', this._loginEvent);
+    eventBus.off(loginEvent, this._loginEvent);
+    eventBus.off(logoutEvent, this._loginEvent);
     if (registry.isRegistered(homeControllerKey) && registry.find(homeControllerKey) === this) {
       registry.delete(homeControllerKey, { force: true });
     }

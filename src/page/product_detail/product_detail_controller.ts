@@ -1,4 +1,5 @@
 import { Controller, rx, rxList } from '@platform/state';
+import { appInactiveEvent, refreshWishListEvent } from '@/app_config/bus_events.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
@@ -13,7 +14,6 @@ import type { Correlation } from './entrity/correlation.ts';
 import type { Product } from './entrity/product.ts';
 import { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailAnalytics, productLabels } from './product_detail_analytics.ts';
-import { appInactiveEventName, refreshWishListEventName } from './product_detail_bus_events.ts';
 import { ProductDetailPageActions } from './product_detail_page_actions.ts';
 import { type ProductDetailPorts, productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailPurchase } from './product_detail_purchase.ts';
@@ -164,9 +164,9 @@ export class ProductDetailController extends Controller implements DetailActionI
       ?.getMethods({ isShowProgress: false })
       .catch(() => undefined);
     this._readArguments();
-    ports.on(refreshWishListEventName, this._refreshWishList);
+    ports.on(refreshWishListEvent, this._refreshWishList);
     this.timers.startVideoTicker();
-    ports.on(appInactiveEventName, this._appInactive);
+    ports.on(appInactiveEvent, this._appInactive);
     ports.secondFrameText(this);
     this.loginHelp.start();
   }
@@ -208,8 +208,8 @@ export class ProductDetailController extends Controller implements DetailActionI
     const ports = this.ports;
     ports.removeRouteListener(this._routeListener);
     this.timers.dropNoStockPrompt();
-    ports.off(refreshWishListEventName, this._refreshWishList);
-    ports.off(appInactiveEventName, this._appInactive);
+    ports.off(refreshWishListEvent, this._refreshWishList);
+    ports.off(appInactiveEvent, this._appInactive);
     void this.tracking.logVideoEvent();
     this.timers.cancelCutDownTime();
     this.timers.stopVideoTicker();

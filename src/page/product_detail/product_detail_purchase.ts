@@ -1,3 +1,4 @@
+import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -12,7 +13,6 @@ import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts'
 import { getUUid } from '@/utility/string_handler.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { Product } from './entrity/product.ts';
-import { refreshCartEventName } from './product_detail_bus_events.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
 
 /** The "cart/store" form of a product put straight into the cart. */
@@ -89,7 +89,7 @@ export class ProductDetailPurchase {
     const navigator = ports.navigator();
     navigator?.until((route) => {
       if (route.name === '/cart') {
-        ports.emit(refreshCartEventName);
+        ports.emit(refreshCartEvent);
         return true;
       }
       return route.name === '/';

@@ -1,9 +1,9 @@
+import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
-import { refreshWishListEventName } from './product_detail_bus_events.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
 
 /** Redraws a review card after its helpful mark changed. */
@@ -106,7 +106,7 @@ export class ProductDetailWishActions {
       }
       wishList?.refresh();
     }
-    ports.emit(refreshWishListEventName, { product_id: product.id, is_wish: page.isWish.value });
+    ports.emit(refreshWishListEvent, { product_id: product.id, is_wish: page.isWish.value });
   }
 
   /** "NOTIFY ME": asks for an e-mail when the product is back; the request uses the page's product. */

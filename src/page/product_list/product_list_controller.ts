@@ -1,4 +1,5 @@
 import { registry, rx, rxList } from '@platform/state';
+import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
@@ -211,8 +212,8 @@ export class ProductListController extends ProductListFilterLogic {
     this.halvornRecord();
     this.links.mainApp()?.onBackTop(this._backTop);
     super.onInit();
-    this.links.on('EventBus_login', this._loginEvent);
-    this.links.on('EventBus_logout', this._loginEvent);
+    this.links.on(loginEvent, this._loginEvent);
+    this.links.on(logoutEvent, this._loginEvent);
   }
 
   override onClose(): void {
@@ -224,8 +225,8 @@ export class ProductListController extends ProductListFilterLogic {
     this.links.mainApp()?.offBackTop(this._backTop);
     this._sortChoice?.(null);
     super.onClose();
-    this.links.off('EventBus_login', this._loginEvent);
-    this.links.off('EventBus_logout', this._loginEvent);
+    this.links.off(loginEvent, this._loginEvent);
+    this.links.off(logoutEvent, this._loginEvent);
   }
 
   /** Reloads page 1, or loads the next page, in the current mode. */

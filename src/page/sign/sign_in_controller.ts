@@ -49,7 +49,9 @@ import {
   startGoogleSignIn,
 } from './third_login.ts';
 
-export const loginEvent = 'EventBus_login';
+export { loginEvent } from '@/app_config/bus_events.ts';
+
+import { loginEvent } from '@/app_config/bus_events.ts';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
 
 const situations: Readonly<Record<string, LoginSituation>> = {

@@ -30,7 +30,9 @@ import {
 import { tabBarPorts } from './tab_bar_ports.ts';
 
 export const appBecameActiveEvent = 'EventBus_AppBecameActive';
-export const loginEvent = 'EventBus_login';
+export { loginEvent } from '@/app_config/bus_events.ts';
+
+import { loginEvent } from '@/app_config/bus_events.ts';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
 
 /** The product page's view operations that the bookkeeping drives (the product page and the try-on page). */

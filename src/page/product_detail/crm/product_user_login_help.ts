@@ -1,4 +1,4 @@
-import { loginEventName, logoutEventName } from '../product_detail_bus_events.ts';
+import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 
 /** The event bus as far as the listener uses it. */
 export interface LoginEventBus {
@@ -16,12 +16,12 @@ export class ProductUserLoginHelp {
   ) {}
 
   start(): void {
-    this.bus.on(loginEventName, this._handler);
-    this.bus.on(logoutEventName, this._handler);
+    this.bus.on(loginEvent, this._handler);
+    this.bus.on(logoutEvent, this._handler);
   }
 
   stop(): void {
-    this.bus.off(loginEventName, this._handler);
-    this.bus.off(logoutEventName, this._handler);
+    this.bus.off(loginEvent, this._handler);
+    this.bus.off(logoutEvent, this._handler);
   }
 }
