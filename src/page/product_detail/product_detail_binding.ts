@@ -17,6 +17,12 @@ function idText(product: unknown): string | null {
  * product shares the first page's controller; the registration counts each page that made it and lives until the
  * last of them closes, so closing the upper page leaves the lower page's timers and subscriptions running.
  */
+/** The tag a product page's controller is registered under: its "product_id" argument as text. */
+export function productTagOf(args: unknown): string {
+  const id = isJsonObject(args) ? args.product_id : undefined;
+  return id === null || id === undefined ? '' : jsonTextForm(id as never);
+}
+
 export class ProductDetailBinding implements Binding {
   constructor(
     private readonly target: Registry = registry,
@@ -25,9 +31,7 @@ export class ProductDetailBinding implements Binding {
 
   dependencies(): void {
     const ports = this.ports();
-    const args = ports.routeArguments();
-    const id = isJsonObject(args) ? args.product_id : undefined;
-    const tag = id === null || id === undefined ? '' : jsonTextForm(id as never);
+    const tag = productTagOf(ports.routeArguments());
     // The route scope that runs this binding becomes one more owner of an entry that is registered already.
     this.target.lazyPut(ProductDetailController, () => new ProductDetailController(tag, ports), { tag });
     this.target.lazyPut(InputPrescController, () => new InputPrescController());

@@ -7,7 +7,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { mainCon } from '@/app_config/public.ts';
-import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { isTextOne } from '@/common_entrity/json/index.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
@@ -18,7 +18,7 @@ import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import type { Product } from './entrity/product.ts';
-import { ProductDetailBinding } from './product_detail_binding.ts';
+import { ProductDetailBinding, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import {
   ProductsDetailPushARTRYONEvent,
@@ -227,11 +227,6 @@ const DetailBottom = observer(function DetailBottom({
   return <ProductDetailBottom product={product} detailAction={controller} onFindSimilar={onFindSimilar} />;
 });
 
-function routeTag(args: unknown): string {
-  const id = isJsonObject(args) ? args.product_id : undefined;
-  return id === null || id === undefined ? '' : jsonTextForm(id);
-}
-
 /** "/detail": the product page, its sections over one scroll, the top bar and the bottom purchase bar. */
 export default function ProductDetailPage() {
   const route = useRoute();
@@ -244,7 +239,7 @@ export default function ProductDetailPage() {
       routeArguments: () => route.arguments,
     })).dependencies(),
   );
-  const controller = useController(ProductDetailController, routeTag(route.arguments));
+  const controller = useController(ProductDetailController, productTagOf(route.arguments));
   const scrollBox = useRef<HTMLDivElement>(null);
   const youMayLike = useRef<HTMLElement>(null);
   const reviewsTop = useRef<HTMLDivElement>(null);

@@ -1,17 +1,10 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
-import { ProductDetailBinding } from '@/page/product_detail/product_detail_binding.ts';
+import { ProductDetailBinding, productTagOf } from '@/page/product_detail/product_detail_binding.ts';
 import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
 import { productDetailPorts } from '@/page/product_detail/product_detail_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
-
-/** The product id of "/reviews". */
-export function reviewListTag(args: unknown): string {
-  const id = isJsonObject(args) ? args.product_id : undefined;
-  return id === null || id === undefined ? '' : jsonTextForm(id);
-}
 
 /**
  * The binding of "/reviews": the list's controller, asking the shop through the product page's ports. The list
@@ -26,7 +19,7 @@ export class PrductReviewListBinding implements Binding {
 
   dependencies(): void {
     const args = this.args();
-    const tag = reviewListTag(args);
+    const tag = productTagOf(args);
     const into = this.target;
     if (!into.isRegistered(ProductDetailController, tag)) {
       new ProductDetailBinding(into, () => ({

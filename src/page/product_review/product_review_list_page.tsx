@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
+import { productTagOf } from '@/page/product_detail/product_detail_binding.ts';
 import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
 import { ProductDetailBottom } from '@/page/product_detail/widgets/bottom/product_detail_bottom.tsx';
 import { RateHead } from '@/page/product_detail/widgets/review/product_detail_review_cell.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { ReviewItem } from '@/widget/review/review_item.tsx';
 import { readReal } from '@/widget/review/review_rules.ts';
-import { PrductReviewListBinding, reviewListTag } from './product_review_list_binding.ts';
+import { PrductReviewListBinding } from './product_review_list_binding.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 import styles from './product_review_list_page.module.css';
 import { SortBox } from './review_sort_box.tsx';
@@ -111,7 +112,7 @@ const ReviewListBar = observer(function ReviewListBar({ detail }: { detail: Prod
 const ProductReviewListPage = observer(function ProductReviewListPage() {
   const route = useRoute();
   const navigator = useNavigator();
-  const tag = reviewListTag(route.arguments);
+  const tag = productTagOf(route.arguments);
   // The page brings its binding, so the route table keeps the review code off the first page.
   useScoped((scoped) => new PrductReviewListBinding(scoped, () => route.arguments).dependencies());
   const list = useController(ProductReviewListController, tag);
