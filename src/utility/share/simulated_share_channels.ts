@@ -1,8 +1,9 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { getClipboard } from '@platform/device';
+import { getClipboard, getFileSaver } from '@platform/device';
 import { type ChannelValue, type NativeHost, nativeHost, PlatformException } from '@platform/native';
 import { FileSystemError, getAppDirectories, temporaryDirectory } from '@platform/storage';
+import { NativeChannelName, TryOnChannelMethod } from '@/channel/native_method_names.ts';
 import { md5Digest } from './download_util.ts';
 import {
   DownloadFileMethod,
@@ -145,8 +146,8 @@ async function networkShare(
 }
 
 /**
- * Registers the native side of "social_share", "file_open" and "download_file" on the simulated host, with what a
- * browser can do. Answers the function that removes them.
+ * Registers the native side of "social_share", "file_open", "download_file" and the try-on channel's picture saving
+ * on the simulated host, with what a browser can do. Answers the function that removes them.
  */
 export function registerShareChannelsSimulation(
   host: NativeHost = nativeHost,
@@ -199,6 +200,14 @@ export function registerShareChannelsSimulation(
       }
     }),
     host.register(share, SocialShareMethod.checkInstalledApps, () => ({ ...installedApps })),
+
+    // A browser has no photo library: the picture goes to its downloads.
+    host.register(NativeChannelName.arTryOn, TryOnChannelMethod.saveImageToAlbum, async (args, call) => {
+      const path = text(argumentMap(args, call.method), 'imgPath', call.method);
+      const bytes = await readFile(path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      return getFileSaver().save({ name, type: 'image/png', bytes });
+    }),
 
     host.register(ShareChannelName.fileOpen, FileOpenMethod.openPdf, async (args, call) => {
       const path = text(argumentMap(args, call.method), 'pathStr', call.method);

@@ -1,7 +1,8 @@
-import { getClipboard, MemoryClipboard, resetDeviceInstances } from '@platform/device';
-import { MissingPluginException, nativeHost, PlatformException } from '@platform/native';
+import { getClipboard, MemoryClipboard, MemoryFileSaver, resetDeviceInstances } from '@platform/device';
+import { MethodChannel, MissingPluginException, nativeHost, PlatformException } from '@platform/native';
 import { getAppDirectories, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NativeChannelName, TryOnChannelMethod } from '@/channel/native_method_names.ts';
 import { DownloadUtil, PackageDigestMissingError } from './download_util';
 import { FileOpen } from './file_open';
 import {
@@ -220,5 +221,25 @@ describe('DownloadUtil.downloadApk', () => {
     const failure = DownloadUtil.downloadApk(url, 'tessaral.apk', apkMd5);
     await expect(failure).rejects.toBeInstanceOf(PlatformException);
     await expect(failure).rejects.toMatchObject({ code: 'MD5_MISMATCH' });
+  });
+});
+
+describe('saving a picture to the photo library through the try-on channel', () => {
+  const save = (args: Record<string, string>) =>
+    new MethodChannel(NativeChannelName.arTryOn).invokeMethod(TryOnChannelMethod.saveImageToAlbum, args);
+
+  it('hands the file at "imgPath" to the device’s saver under its own name', async () => {
+    const saver = new MemoryFileSaver();
+    resetDeviceInstances({ fileSaver: saver });
+    await getAppDirectories().writeBytes('/temporary/shotImg.png', photo);
+    expect(await save({ imgPath: '/temporary/shotImg.png' })).toBe(true);
+    expect(saver.saved).toEqual([{ name: 'shotImg.png', type: 'image/png', bytes: photo }]);
+  });
+
+  it('fails with FILE_NOT_FOUND and saves nothing when there is no file', async () => {
+    const saver = new MemoryFileSaver();
+    resetDeviceInstances({ fileSaver: saver });
+    await expect(save({ imgPath: '/temporary/none.png' })).rejects.toMatchObject({ code: 'FILE_NOT_FOUND' });
+    expect(saver.saved).toEqual([]);
   });
 });
