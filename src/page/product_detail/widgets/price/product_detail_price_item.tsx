@@ -14,7 +14,7 @@ import {
   getPricecurrent,
 } from '@/app_config/currency_price.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { mainCon } from '@/app_config/public.ts';
+import { logger, mainCon } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { showAfterPayOrKlarnaDesc } from '@/page/dialog/catalogue_dialogs.tsx';
 import { pdRulerSettings } from '@/page/dialog/pd_ruler.ts';
@@ -115,6 +115,31 @@ const WishHeart = observer(function WishHeart({ controller }: { controller: Prod
   );
 });
 
+/** The share entry; the sheet's code loads with the first tap, so the page's first paint carries none of it. */
+function ShareTap({ controller }: { controller: ProductDetailController }) {
+  return (
+    <button
+      type="button"
+      aria-label="Share"
+      data-testid="detail-price-share"
+      className={styles.iconButton}
+      onClick={() =>
+        void import('../sheets/product_share.tsx').then(
+          ({ shareAction }) => shareAction(controller),
+          (error: unknown) => logger.w(`The share sheet could not load: ${String(error)}`),
+        )
+      }
+    >
+      <AssetImage
+        src={assetImageUrl('images/mine_service_refer.png')}
+        width="calc(var(--dp) * 30)"
+        height="calc(var(--dp) * 30)"
+        tint={PeColor.gray33}
+      />
+    </button>
+  );
+}
+
 const NameRow = observer(function NameRow({
   controller,
   product,
@@ -132,6 +157,7 @@ const NameRow = observer(function NameRow({
       <h1 className={styles.shortName}>{san(product.shortName ?? '', 700, PeColor.gray33, 28)}</h1>
       {EcoFriendlyTagHelp.productDetailTag(product)}
       <span className={styles.flex} />
+      <ShareTap controller={controller} />
       <WishHeart controller={controller} />
       {counting && themed && (
         <span className={styles.nameRowScore}>
