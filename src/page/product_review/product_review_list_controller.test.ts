@@ -190,3 +190,126 @@ describe('review list filters', () => {
     expect(list.allCount.value).toBe(5);
   });
 });
+
+/** The list pulled down as the shopper does it: the indicator enters its working phase, and the list refreshes. */
+function pull(list: ProductReviewListController): Promise<void> {
+  list.refreshController.requestRefresh();
+  return list.refresh();
+}
+
+/** Two pages of the images tab sorted by newest, with more to come. */
+async function twoPagesOfImagesByNewest() {
+  const { shop, list } = started();
+  shop.last().answer(answer([1]));
+  await settle();
+  list.switchTab(false);
+  shop.last().answer(answer([1]));
+  await settle();
+  list.chooseSort('Newest');
+  shop.last().answer(answer([1, 2]));
+  await settle();
+  void list.requestProdcutReview();
+  shop.last().answer(answer([3, 4]));
+  await settle();
+  return { shop, list };
+}
+
+describe('review list pull-to-refresh', () => {
+  it('reloads page 1 of the tab and sort shown, replaces the list and ends the indicator', async () => {
+    const { shop, list } = await twoPagesOfImagesByNewest();
+    void pull(list);
+    expect(shop.last().data).toEqual({
+      product_id: '42',
+      filter: { order: 'created_at', option: 'images' },
+      page: 1,
+      limit: 10,
+    });
+    shop.last().answer(answer([5, 1], { images: 13 }));
+    await settle();
+    expect(ids(list)).toEqual([5, 1]);
+    expect(list.page).toBe(1);
+    expect(list.lastReviewAnswer.value?.images).toBe(13);
+    expect(list.loadState.value).toBe('more');
+    expect(list.refreshController.headerStatus).toBe('completed');
+    expect(shop.overlays).toBe(0);
+  });
+
+  it.each([
+    ['a request that fails', (call: Call) => call.fail()],
+    ['an answer without a success', (call: Call) => call.giveUp()],
+  ])('%s keeps the list and its paging, and ends the indicator as failed', async (_name, end) => {
+    const { shop, list } = await twoPagesOfImagesByNewest();
+    void pull(list);
+    end(shop.last());
+    await settle();
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+    expect(list.page).toBe(2);
+    expect(list.loadState.value).toBe('more');
+    expect(list.refreshController.headerStatus).toBe('failed');
+    void list.requestProdcutReview();
+    expect(shop.last().data).toMatchObject({ page: 3, filter: { order: 'created_at', option: 'images' } });
+  });
+
+  it('a failed pull-down at the end of the list leaves it at the end', async () => {
+    const { shop, list } = started();
+    shop.last().answer(answer([1], { lastPage: 1 }));
+    await settle();
+    void pull(list);
+    shop.last().fail();
+    await settle();
+    expect(list.loadState.value).toBe('end');
+    const sent = shop.calls.length;
+    void list.requestProdcutReview();
+    expect(shop.calls).toHaveLength(sent);
+  });
+
+  it('drops the answer of a load-more it cut short; after a failed pull-down the page is asked for again', async () => {
+    const { shop, list } = await twoPagesOfImagesByNewest();
+    void list.requestProdcutReview();
+    const cutShort = shop.last();
+    void pull(list);
+    const refresh = shop.last();
+    cutShort.answer(answer([6, 7]));
+    await settle();
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+    refresh.fail();
+    await settle();
+    expect(list.loadState.value).toBe('more');
+    void list.requestProdcutReview();
+    expect(shop.last().data.page).toBe(3);
+  });
+
+  it('a tab chosen during a pull-down ends the indicator with its own answer', async () => {
+    const { shop, list } = started();
+    shop.last().answer(answer([1]));
+    await settle();
+    void pull(list);
+    const refresh = shop.last();
+    list.switchTab(false);
+    shop.last().answer(answer([9]));
+    await settle();
+    expect(list.refreshController.headerStatus).toBe('completed');
+    refresh.answer(answer([1, 2]));
+    await settle();
+    expect(ids(list)).toEqual([9]);
+  });
+});
+
+describe('a tab or sort whose first page failed', () => {
+  it('asks for that first page again rather than the next page of the old list', async () => {
+    const { shop, list } = started();
+    shop.last().answer(answer([1, 2]));
+    await settle();
+    list.switchTab(false);
+    shop.last().fail();
+    await settle();
+    expect(list.loadState.value).toBe('failed');
+    void list.requestProdcutReview();
+    expect(shop.last().data).toMatchObject({ page: 1, filter: { option: 'images' } });
+    shop.last().answer(answer([8]));
+    await settle();
+    expect(ids(list)).toEqual([8]);
+    void list.requestProdcutReview();
+    expect(shop.last().data.page).toBe(2);
+  });
+});

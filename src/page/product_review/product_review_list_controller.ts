@@ -1,6 +1,7 @@
 import { Controller, rx, rxList } from '@platform/state';
 import { ProductReviewEntrity, type ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { DetailRequest } from '@/page/product_detail/product_detail_ports.ts';
+import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 
 /** What the review list needs from outside: the shop and the blocking overlay. */
 export interface ReviewListPorts {
@@ -23,10 +24,14 @@ export const sortOptions: readonly ReviewSortOption[] = [
 /** Where the list's bottom stands: more to load, loading, a failed page to try again, or the end. */
 export type ReviewLoadState = 'more' | 'loading' | 'failed' | 'end';
 
+/** Why page 1 or the next page is asked for: a new tab or sort, a pull-down of the list, or its end reached. */
+type ReviewRequestKind = 'filter' | 'pull' | 'more';
+
 /**
  * The review list of one product: a tab (all or with pictures), a sort, and the pages loaded so far. The page
  * counter moves only when its page arrives, so a failed page is asked for again; an answer for a tab or sort no
- * longer shown is dropped.
+ * longer shown is dropped. A pull-down reloads page 1 of the tab and sort shown; when it fails the list stays as
+ * it was, paging on where it stood.
  */
 export class ProductReviewListController extends Controller {
   readonly reviewList = rxList<ReviewEntrity>([]);
@@ -37,9 +42,13 @@ export class ProductReviewListController extends Controller {
   readonly allCount = rx(0);
   readonly lastReviewAnswer = rx<ProductReviewEntrity | null>(null);
   readonly loadState = rx<ReviewLoadState>('more');
+  /** The pull-down indicator; the list starts a refresh on it, the answer ends it. */
+  readonly refreshController = new RefreshController();
   /** The last page that arrived for the filter shown; 0 before the first. */
   page = 0;
   private filterRun = 0;
+  /** The rows shown belong to an earlier tab or sort: page 1 of the current one has not arrived yet. */
+  private listStale = false;
   private inFlight: Promise<void> | null = null;
 
   constructor(
@@ -63,11 +72,23 @@ export class ProductReviewListController extends Controller {
 
   /** Page 1 of the filter shown (`isrefreash`), or the page after the last one that arrived. */
   requestProdcutReview({ isrefreash = false }: { isrefreash?: boolean } = {}): Promise<void> {
-    if (isrefreash) this.filterRun += 1;
+    return this.request(isrefreash ? 'filter' : 'more');
+  }
+
+  /** The list pulled down: page 1 of the tab and sort shown. */
+  refresh(): Promise<void> {
+    return this.request('pull');
+  }
+
+  private request(kind: ReviewRequestKind): Promise<void> {
+    if (kind !== 'more') this.filterRun += 1;
     else if (this.inFlight !== null || this.loadState.value === 'end')
       return this.inFlight ?? Promise.resolve();
+    if (kind === 'filter') this.listStale = true;
     const run = this.filterRun;
-    const page = isrefreash ? 1 : this.page + 1;
+    // After a tab or sort whose first page failed, the next page is that first page.
+    const page = kind !== 'more' || this.listStale ? 1 : this.page + 1;
+    const before = this.loadState.value;
     const filter: Record<string, string> = { order: this.sortTagValue };
     if (!this.isAllTab.value) filter.option = 'images';
     let answer: ProductReviewEntrity | null = null;
@@ -83,12 +104,18 @@ export class ProductReviewListController extends Controller {
       .catch(() => undefined)
       .then(() => {
         this.ports.dismissProgress();
+        // A later tab, sort or pull-down has taken over, and ends the indicator itself.
         if (run !== this.filterRun) return;
         if (answer === null) {
-          this.loadState.value = 'failed';
+          if (page === 1 && this.refreshController.isRefresh) this.refreshController.refreshFailed();
+          this.loadState.value = kind === 'pull' && !this.listStale ? settledState(before) : 'failed';
           return;
         }
         this.apply(answer, page);
+        if (page === 1) {
+          this.listStale = false;
+          if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+        }
       })
       .finally(() => {
         if (this.inFlight === request) this.inFlight = null;
@@ -121,4 +148,9 @@ export class ProductReviewListController extends Controller {
     this.selectedSort.value = option;
     void this.requestProdcutReview({ isrefreash: true });
   }
+}
+
+/** Where the bottom stood before a request; a load-more cut short by it may go again. */
+function settledState(state: ReviewLoadState): ReviewLoadState {
+  return state === 'loading' ? 'more' : state;
 }

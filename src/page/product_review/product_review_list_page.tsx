@@ -11,6 +11,7 @@ import { RateHead } from '@/page/product_detail/widgets/review/product_detail_re
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { ReviewItem } from '@/widget/review/review_item.tsx';
 import { readReal } from '@/widget/review/review_rules.ts';
+import { VRefresh } from '@/widget/v_refresh.tsx';
 import { PrductReviewListBinding } from './product_review_list_binding.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 import styles from './product_review_list_page.module.css';
@@ -127,7 +128,14 @@ const ProductReviewListPage = observer(function ProductReviewListPage() {
         },
       })}
       <div className={styles.reviewListScroll}>
-        <ReviewListBody list={list} detail={detail} />
+        {/* Pull-down only: the list's own bottom loads the next page. */}
+        <VRefresh
+          controller={list.refreshController}
+          onRefresh={() => void list.refresh()}
+          testId="review-list-refresh"
+        >
+          <ReviewListBody list={list} detail={detail} />
+        </VRefresh>
       </div>
       <ReviewListBar detail={detail} />
     </main>
