@@ -3,6 +3,7 @@ import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { fixtureCustomer } from '../fixtures/membership';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
+import { shopperSharePoints } from './product_detail';
 import { customerRecord, signInAccounts } from './sign_in_accounts';
 
 /** The profile fields a shopper may change through "customer/account". */
@@ -21,6 +22,11 @@ function accountOf(req: ApiRequest, context: ApiContext) {
   return id === null ? null : signInAccounts(context.sessions).byId(id);
 }
 
+/** "2" while the shopper's first-share reward is open (no share kept yet), "1" once taken. */
+function withShareReward(req: ApiRequest, record: Record<string, unknown>): Record<string, unknown> {
+  return { ...record, is_share_point: req.shopper.get(shopperSharePoints).length === 0 ? '2' : '1' };
+}
+
 /** A guest is asked to sign in; a signed-in customer without a profile here is refused, not signed out. */
 function noAccount(req: ApiRequest) {
   return req.shopper.signedIn
@@ -33,10 +39,10 @@ export const customerAccountArea: ApiArea = {
   register({ api }) {
     api.get('customer/account', (req, context) => {
       const account = accountOf(req, context);
-      if (account !== null) return customerRecord(account);
+      if (account !== null) return withShareReward(req, customerRecord(account));
       // The membership fixture shoppers (levels 0 and 3) are signed in by the sandbox's tools.
       const member = fixtureCustomer(req.shopper.customerId);
-      if (member !== null) return ok(member);
+      if (member !== null) return ok(withShareReward(req, member));
       return noAccount(req);
     });
     api.put('customer/account', (req, context) => {

@@ -304,6 +304,16 @@ describe('customer/add_share_point', () => {
     ]);
   });
 
+  it('the customer record offers the first-share reward until a share is kept', async () => {
+    const who = await signIn('level0');
+    const shareReward = async () =>
+      ((await call('GET', 'customer/account', who)).data as { is_share_point?: unknown }).is_share_point;
+    expect(await shareReward()).toBe('2');
+    const shopSku = String(productById(30001)?.card.shop_sku);
+    await call('POST', 'customer/add_share_point', who, { type: '14', shop_sku: shopSku });
+    expect(await shareReward()).toBe('1');
+  });
+
   it.each<[string, Record<string, string>, boolean]>([
     ['a guest', { type: '10', shop_sku: 'TP30001' }, false],
     ['an unknown type', { type: '99', shop_sku: 'TP30001' }, true],
