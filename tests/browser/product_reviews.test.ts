@@ -1,9 +1,11 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
+
+const shopper = { email: 'returning.shopper@example.com', password: 'Lenses-2026' };
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `product-reviews--${name}.png`) });
@@ -128,6 +130,84 @@ browserSuite('product reviews', (app) => {
     await list.waitFor();
     await expect.poll(() => list.getByTestId('review-item').count()).toBe(10);
     await expect.poll(() => page.getByTestId('detail-bottom-add-to-cart').last().isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+  it('signed in on a product page: the share sheet draws the picture, copies the link, saves the picture, reports each share once', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    const sharePoints: { type: string | null; shopSku: string | null; code: unknown }[] = [];
+    page.on('response', async (response: Response) => {
+      if (!response.url().includes('/api/customer/add_share_point')) return;
+      const body = new URLSearchParams(response.request().postData() ?? '');
+      const reply = (await response.json()) as { code?: unknown };
+      sharePoints.push({ type: body.get('type'), shopSku: body.get('shop_sku'), code: reply.code });
+    });
+
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').fill(shopper.email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(shopper.password);
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-field').fill('Classic Birch');
+    await page.getByTestId('search-submit').click();
+    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
+    const detail = page.locator('[data-testid="detail-page"]').last();
+    await detail.getByTestId('detail-price-share').click();
+
+    // The first share is still open for this shopper: the offer shows above the channels.
+    const sheet = page.getByTestId('product-share-sheet');
+    await sheet.waitFor();
+    expect(await topRoute(page)).toBe('product_share_dialog');
+    expect(await sheet.getByTestId('share-points').textContent()).toMatch(
+      /^Get \d+ points on first shareView my points$/,
+    );
+    const product = sheet.getByTestId('share-picture-product');
+    await expect
+      .poll(() => product.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await sheet.getByTestId('share-picture-price').textContent()).toMatch(/\d+\.\d\d$/);
+    expect(await sheet.getByRole('img', { name: 'QR code of the product link' }).count()).toBe(1);
+    await untilStill(sheet);
+    await shot(page, 'share-sheet');
+    await expectNoSeriousA11yViolations(page);
+
+    // Copy link: the invite link of the product with the copy tracking, then the sheet closes.
+    await sheet.getByTestId('share-channel-copy').click();
+    await page.getByTestId('toast').getByText('Copy success').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(copied.searchParams.get('af_web_dp')).toBe(`${app.baseUrl}/web/goods-detail/30002`);
+    expect(copied.searchParams.get('af_referrer_customer_id')).toMatch(/^\d+$/);
+    expect([copied.searchParams.get('utm_source'), copied.searchParams.get('utm_medium')]).toEqual([
+      'share',
+      'copy',
+    ]);
+    await expect.poll(() => sharePoints.length).toBe(1);
+    const shopSku = sharePoints[0]?.shopSku;
+    expect(shopSku).toMatch(/\S/);
+    expect(sharePoints).toEqual([{ type: '12', shopSku, code: '200' }]);
+
+    // Download in a new opening: the reward is taken now, and the captured picture reaches the downloads.
+    await detail.getByTestId('detail-price-share').click();
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('share-points').count()).toBe(0);
+    const download = page.waitForEvent('download');
+    await sheet.getByTestId('share-channel-download').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('shotImg.png');
+    await saved.saveAs(path.resolve('test-results', 'product-reviews--share-picture.png'));
+    await page.getByTestId('share-result-dialog').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => sharePoints.length).toBe(2);
+    expect(sharePoints[1]).toEqual({ type: '14', shopSku, code: '200' });
     expect(errors).toEqual([]);
   });
 });

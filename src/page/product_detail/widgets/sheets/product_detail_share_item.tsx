@@ -45,7 +45,9 @@ export function ProductDetailShareItem({ makeController, onViewPoints }: Product
   const { fields } = sheet;
   return (
     <div data-testid="product-share-sheet" className={styles.productShareSheet}>
-      <div className={styles.pictureScroll}>
+      {/* Scrolls on a short screen; focusable so that a keyboard can scroll it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
+      <section aria-label="Share picture" tabIndex={0} className={styles.pictureScroll}>
         <div
           ref={(element) => {
             sheet.shotKey.current = element;
@@ -62,7 +64,7 @@ export function ProductDetailShareItem({ makeController, onViewPoints }: Product
           />
         </div>
         <div className={styles.pictureGap} />
-      </div>
+      </section>
       <div className={styles.sharePanel}>
         {fields.showPoints && (
           <div data-testid="share-points" className={styles.sharePoints}>
