@@ -76,6 +76,26 @@ browserSuite('product reviews', (app) => {
     await shot(page, 'list');
     await expectNoSeriousA11yViolations(page);
 
+    // Pulled down from the top, the list reloads page 1 of the tab and sort shown in place of its two pages.
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/products/reviews_new') && url.searchParams.get('page') === '1')
+        firstPages.push(`${url.searchParams.get('filter[option]')} ${url.searchParams.get('filter[order]')}`);
+    });
+    const scroller = list.getByTestId('review-list-refresh');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    const area = await scroller.boundingBox();
+    if (!area) throw new Error('the review list is not laid out');
+    await page.mouse.move(area.x + area.width / 2, area.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2, area.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => firstPages).toEqual(['images display_helpful_num']);
+    await expect.poll(() => list.getByTestId('review-item').count()).toBe(10);
+
     // A review picture, zoomed by a pinch of the trackpad.
     const firstCard = cards.filter({ has: page.getByTestId('review-item-picture') }).first();
     await firstCard.getByTestId('review-item-picture').first().click();
