@@ -3,7 +3,6 @@ import { AppLifecycle, browserLifecycleSource } from './app_lifecycle.ts';
 import { BrowserClipboard, MemoryClipboard, type SystemClipboard } from './clipboard.ts';
 import { browserConnectivitySource, ConnectivityMonitor } from './connectivity.ts';
 import { resetDeviceInfo } from './device_info.ts';
-import { BrowserDownloadSaver, type FileSaver, MemoryFileSaver } from './file_saver.ts';
 import { FileInputImagePicker, ImagePicker, SimulatedImagePicker } from './image_picker.ts';
 import { resetPackageInfo } from './package_info.ts';
 import { SimulatedPermissions } from './permissions.ts';
@@ -15,7 +14,6 @@ export interface DeviceOverrides {
   readonly appLifecycle?: AppLifecycle;
   readonly urlLauncher?: UrlLauncher;
   readonly clipboard?: SystemClipboard;
-  readonly fileSaver?: FileSaver;
   readonly vibrator?: Vibrator;
   readonly accelerometer?: UserAccelerometer;
   readonly permissions?: SimulatedPermissions;
@@ -27,7 +25,6 @@ interface Instances {
   appLifecycle?: AppLifecycle;
   urlLauncher?: UrlLauncher;
   clipboard?: SystemClipboard;
-  fileSaver?: FileSaver;
   vibrator?: Vibrator;
   accelerometer?: UserAccelerometer;
   permissions?: SimulatedPermissions;
@@ -65,12 +62,6 @@ export function getClipboard(): SystemClipboard {
   instances.clipboard ??=
     overrides.clipboard ?? pageOr((win) => new BrowserClipboard(win)) ?? new MemoryClipboard();
   return instances.clipboard;
-}
-
-export function getFileSaver(): FileSaver {
-  instances.fileSaver ??=
-    overrides.fileSaver ?? pageOr((win) => new BrowserDownloadSaver(win)) ?? new MemoryFileSaver();
-  return instances.fileSaver;
 }
 
 export function getVibrator(): Vibrator {

@@ -1,5 +1,5 @@
 // Device, package and network facts, connectivity, the application life-cycle, permissions, URL launching,
-// clipboard, file saving, vibration, accelerometer and picture picking: the browser's facilities where it has them, simulations
+// clipboard, vibration, accelerometer and picture picking: the browser's facilities where it has them, simulations
 // (that tests steer) where it does not.
 
 export {
@@ -53,14 +53,12 @@ export {
   getAppLifecycle,
   getClipboard,
   getConnectivity,
-  getFileSaver,
   getImagePicker,
   getPermissions,
   getUrlLauncher,
   getVibrator,
   resetDeviceInstances,
 } from './device_instances.ts';
-export { BrowserDownloadSaver, type FileSaver, MemoryFileSaver, type SavedFile } from './file_saver.ts';
 export {
   type CameraDevice,
   FileInputImagePicker,

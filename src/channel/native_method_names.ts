@@ -24,12 +24,6 @@ export const MainChannelMethod = {
   appleLogin: 'Flutter_to_iOS_Apple_Login',
 } as const;
 
-/** Application-to-native methods of the try-on channel. */
-export const TryOnChannelMethod = {
-  /** Saves the picture file at {"imgPath"} to the photo library; answers a truth value. */
-  saveImageToAlbum: 'Flutter_To_Native_Save_Image_To_Album',
-} as const;
-
 /** Native-to-application methods, delivered on the main or the try-on channel. */
 export const NativeToFlutterMethod = {
   clickPushOpen: 'ios_Click_Push_Open_Flutter',

@@ -15,6 +15,10 @@ export const SocialShareMethod = {
 } as const;
 
 export const FileOpenMethod = { openPdf: 'openPdf' } as const;
+
+/** The try-on channel's method (`NativeChannelName.arTryOn`) that saves the picture file at {"imgPath"} to the photo
+ * library; it answers a truth value. */
+export const saveImageToAlbumMethod = 'Flutter_To_Native_Save_Image_To_Album';
 export const DownloadFileMethod = { downloadApk: 'downloadApk' } as const;
 
 /** The picture handed to a share: a fixed name in the temporary directory, overwritten by each share. */

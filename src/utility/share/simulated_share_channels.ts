@@ -1,15 +1,17 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { getClipboard, getFileSaver } from '@platform/device';
+import { getClipboard } from '@platform/device';
+import { getFileSaver } from '@platform/downloads';
 import { type ChannelValue, type NativeHost, nativeHost, PlatformException } from '@platform/native';
 import { FileSystemError, getAppDirectories, temporaryDirectory } from '@platform/storage';
-import { NativeChannelName, TryOnChannelMethod } from '@/channel/native_method_names.ts';
+import { NativeChannelName } from '@/channel/native_method_names.ts';
 import { md5Digest } from './download_util.ts';
 import {
   DownloadFileMethod,
   FileOpenMethod,
   ShareChannelName,
   SocialShareMethod,
+  saveImageToAlbumMethod,
   stickerFileName,
 } from './share_channels.ts';
 
@@ -202,7 +204,7 @@ export function registerShareChannelsSimulation(
     host.register(share, SocialShareMethod.checkInstalledApps, () => ({ ...installedApps })),
 
     // A browser has no photo library: the picture goes to its downloads.
-    host.register(NativeChannelName.arTryOn, TryOnChannelMethod.saveImageToAlbum, async (args, call) => {
+    host.register(NativeChannelName.arTryOn, saveImageToAlbumMethod, async (args, call) => {
       const path = text(argumentMap(args, call.method), 'imgPath', call.method);
       const bytes = await readFile(path);
       const name = path.slice(path.lastIndexOf('/') + 1);

@@ -1,10 +1,12 @@
-import { getClipboard, MemoryClipboard, MemoryFileSaver, resetDeviceInstances } from '@platform/device';
+import { getClipboard, MemoryClipboard, resetDeviceInstances } from '@platform/device';
+import { MemoryFileSaver, useFileSaver } from '@platform/downloads';
 import { MethodChannel, MissingPluginException, nativeHost, PlatformException } from '@platform/native';
 import { getAppDirectories, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NativeChannelName, TryOnChannelMethod } from '@/channel/native_method_names.ts';
+import { NativeChannelName } from '@/channel/native_method_names.ts';
 import { DownloadUtil, PackageDigestMissingError } from './download_util';
 import { FileOpen } from './file_open';
+import { saveImageToAlbumMethod } from './share_channels';
 import {
   registerShareChannelsSimulation,
   type ShareSimulationOptions,
@@ -225,12 +227,14 @@ describe('DownloadUtil.downloadApk', () => {
 });
 
 describe('saving a picture to the photo library through the try-on channel', () => {
+  afterEach(() => useFileSaver(null));
+
   const save = (args: Record<string, string>) =>
-    new MethodChannel(NativeChannelName.arTryOn).invokeMethod(TryOnChannelMethod.saveImageToAlbum, args);
+    new MethodChannel(NativeChannelName.arTryOn).invokeMethod(saveImageToAlbumMethod, args);
 
   it('hands the file at "imgPath" to the device’s saver under its own name', async () => {
     const saver = new MemoryFileSaver();
-    resetDeviceInstances({ fileSaver: saver });
+    useFileSaver(saver);
     await getAppDirectories().writeBytes('/temporary/shotImg.png', photo);
     expect(await save({ imgPath: '/temporary/shotImg.png' })).toBe(true);
     expect(saver.saved).toEqual([{ name: 'shotImg.png', type: 'image/png', bytes: photo }]);
@@ -238,7 +242,7 @@ describe('saving a picture to the photo library through the try-on channel', () 
 
   it('fails with FILE_NOT_FOUND and saves nothing when there is no file', async () => {
     const saver = new MemoryFileSaver();
-    resetDeviceInstances({ fileSaver: saver });
+    useFileSaver(saver);
     await expect(save({ imgPath: '/temporary/none.png' })).rejects.toMatchObject({ code: 'FILE_NOT_FOUND' });
     expect(saver.saved).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import styles from './product_detail_share_item.module.css';
@@ -31,7 +30,7 @@ const ShareButton = observer(function ShareButton({
       aria-disabled={sheet.working.value}
       onClick={() => void sheet.tap(channel)}
     >
-      <img src={assetImageUrl(channel.icon)} alt="" className={styles.shareChannelIcon} />
+      <img src={channel.icon} alt="" className={styles.shareChannelIcon} />
       {san(channel.title, 400, PeColor.gray33, 24, { align: 'center' })}
     </button>
   );

@@ -1,6 +1,6 @@
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { gil, rob } from '@/app/tessaral_text.tsx';
+import { shareArt } from './share_art.ts';
 import styles from './share_picture.module.css';
 import { ShareQrCode } from './share_qr_code.tsx';
 import { sameOriginPicture } from './share_rules.ts';
@@ -20,7 +20,7 @@ export function SharePicture({ shareUrl, imageUrl, price, name, desc, pageOrigin
   const picture = sameOriginPicture(imageUrl, pageOrigin);
   return (
     <div data-testid="share-picture" className={styles.sharePicture}>
-      <img src={assetImageUrl('images/productdetail/pellara.png')} alt="Pellara" className={styles.logo} />
+      <img src={shareArt.pellara} alt="Pellara" className={styles.logo} />
       <div className={styles.sharePanel}>
         {picture !== null && (
           <img

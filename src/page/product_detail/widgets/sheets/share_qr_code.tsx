@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
+import { shareArt } from './share_art.ts';
 import styles from './share_qr_code.module.css';
 
 /** The dark modules of the link's QR code (error correction M) as one SVG path, one unit per module. */
@@ -30,7 +30,7 @@ export function ShareQrCode({ data }: { data: string }) {
         <rect x={-1} y={-1} width={size + 2} height={size + 2} fill="#ffffff" />
         <path d={path} fill="#000000" />
       </svg>
-      <img src={assetImageUrl('images/icon.png')} alt="" className={styles.qrIcon} />
+      <img src={shareArt.icon} alt="" className={styles.qrIcon} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ImageEntrity } from '@/common_entrity/image_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { shareArt } from './share_art.ts';
 
 export type ShareChannelCode = 'fb' | 'copy' | 'download' | 'more';
 
@@ -7,6 +8,7 @@ export type ShareChannelCode = 'fb' | 'copy' | 'download' | 'more';
 export interface ShareChannel {
   readonly code: ShareChannelCode;
   readonly title: string;
+  /** The address of its picture. */
   readonly icon: string;
   /** The label of the analytics-platform events. */
   readonly eventLabel: string;
@@ -21,7 +23,7 @@ export const shareChannels: readonly ShareChannel[] = [
   {
     code: 'fb',
     title: 'Facebook',
-    icon: 'images/share_facebook.png',
+    icon: shareArt.shareFacebook,
     eventLabel: 'facebook',
     shareType: '10',
     utmMedium: 'facebook',
@@ -30,7 +32,7 @@ export const shareChannels: readonly ShareChannel[] = [
   {
     code: 'copy',
     title: 'Copy Link',
-    icon: 'images/share_link.png',
+    icon: shareArt.shareLink,
     eventLabel: 'copy_link',
     shareType: '12',
     utmMedium: 'copy',
@@ -39,7 +41,7 @@ export const shareChannels: readonly ShareChannel[] = [
   {
     code: 'download',
     title: 'Download',
-    icon: 'images/tryon/share_down.png',
+    icon: shareArt.shareDown,
     eventLabel: 'download',
     shareType: '14',
     utmMedium: 'download',
@@ -48,7 +50,7 @@ export const shareChannels: readonly ShareChannel[] = [
   {
     code: 'more',
     title: 'More',
-    icon: 'images/tryon/share_more.png',
+    icon: shareArt.shareMore,
     eventLabel: 'more',
     shareType: '13',
     utmMedium: 'more',
@@ -133,6 +135,9 @@ export function sameOriginPicture(address: string, pageOrigin: string): string |
   }
   return parsed.origin === pageOrigin ? parsed.href : null;
 }
+
+/** Facebook's web sharer, opened where the app is missing (the invite dialog's own setting holds the same page). */
+export const facebookSharerUrl = 'https://www.facebook.com/sharer/sharer.php';
 
 /** The routes over which the sheet may open: the product page and the try-on product sheet. */
 export const shareHostRoutes: readonly string[] = ['/detail', 'try_on_detial_or_addCart_dialog'];

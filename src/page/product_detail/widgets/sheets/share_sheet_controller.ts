@@ -1,6 +1,5 @@
 import { rx } from '@platform/state';
-import { facebookSharerUrl } from '@/utility/share/invite_dialog.tsx';
-import { type ShareChannel, trackedLink } from './share_rules.ts';
+import { facebookSharerUrl, type ShareChannel, trackedLink } from './share_rules.ts';
 import type { ShareSheetPorts } from './share_sheet_ports.ts';
 import { pickShareText, type RandomSource } from './share_texts.ts';
 

@@ -3,13 +3,13 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
-import { TryOnChannelMethod } from '@/channel/native_method_names.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { showShareResultDialog } from '@/page/dialog/catalogue_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
 import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
+import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
 import { SocialShare } from '@/utility/share/social_share.ts';
+import { productDetailPorts } from '../../product_detail_ports.ts';
 import { shotToPng } from './share_capture.ts';
 import type { ShareSheetPorts } from './share_sheet_ports.ts';
 
@@ -24,11 +24,11 @@ export const defaultShareSheetPorts: ShareSheetPorts = {
   shareOptions: (text, picturePath) => SocialShare.shareOptions(text, { imagePath: picturePath }),
   albumPermission: () => chekAlbumStatus(),
   saveToAlbum: (picturePath) =>
-    CustomChannelManager.instance.arTryOnChannel.invokeMethod(TryOnChannelMethod.saveImageToAlbum, {
+    CustomChannelManager.instance.arTryOnChannel.invokeMethod(saveImageToAlbumMethod, {
       imgPath: picturePath,
     }),
   showSaved: async () => {
-    const navigator = rootNavigatorKey.currentState;
+    const navigator = productDetailPorts().navigator();
     if (navigator) await showShareResultDialog(navigator);
   },
   showPermissionRefused: () =>

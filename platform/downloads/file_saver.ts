@@ -54,3 +54,19 @@ export class BrowserDownloadSaver implements FileSaver {
     return true;
   }
 }
+
+let saver: FileSaver | null = null;
+
+/** The process's saver, made on first use: the browser's downloads in a page, memory without one. */
+export function getFileSaver(): FileSaver {
+  saver ??=
+    typeof window !== 'undefined' && typeof document !== 'undefined'
+      ? new BrowserDownloadSaver(window)
+      : new MemoryFileSaver();
+  return saver;
+}
+
+/** For tests: the saver from now on; null builds the default again on the next use. */
+export function useFileSaver(replacement: FileSaver | null): void {
+  saver = replacement;
+}
