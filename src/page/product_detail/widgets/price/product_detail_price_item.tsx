@@ -122,7 +122,7 @@ function ShareTap({ controller }: { controller: ProductDetailController }) {
       type="button"
       aria-label="Share"
       data-testid="detail-price-share"
-      className={styles.iconButton}
+      className={`${styles.iconButton} ${styles.shareTap}`}
       onClick={() =>
         void import('../sheets/product_share.tsx').then(
           ({ shareAction }) => shareAction(controller),
