@@ -16,6 +16,13 @@ import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_pr
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
 import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
+import {
+  type AddLensStepListener,
+  type AddLensTracking,
+  type LeaveType,
+  quietSteps,
+  quietTracking,
+} from './add_lens_tracking.ts';
 import type { AddOnsInterface } from './add_ons_interface.ts';
 import { preTypeCards } from './all_pres_type.ts';
 import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
@@ -78,16 +85,7 @@ export function colourPosition(
 
 const noPreTintPosition = colourPosition;
 
-/** How a step or the wizard was left, for the leave event. */
-export type LeaveType = 'RETURN' | 'Close';
-
-/** What the controller tells the outside about step entries and leaves; analytics plug in here. */
-export interface AddLensStepListener {
-  stepEntered(page: number, isMagnificationPage: boolean): void;
-  pageLeft(page: number, how: LeaveType): void;
-}
-
-const quietSteps: AddLensStepListener = { stepEntered: () => undefined, pageLeft: () => undefined };
+export type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
 
 /** A product has clip-ons to add, outside the points mall. */
 export function getIsHaveAddOns(
@@ -180,8 +178,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
         image: string | null,
       ) => Promise<void>)
     | null = null;
-  /** Told once a line is stored or updated; analytics plug in here. */
-  onAddedToCart: (() => void) | null = null;
+  /** Where the page, the choices and the add to cart are reported (analytics, conversion rows). */
+  tracking: AddLensTracking = quietTracking;
   #workers: Disposer | null = null;
   #keySeed = 0;
 
@@ -298,6 +296,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
     const steps = stepListFor(type, value, this.isHaveAddOns.value);
     if (steps) {
       this.stepList.value = steps;
+      this.tracking.prescriptionTypeChosen(value);
       if (type === 'ReadingNoprescription') {
         this.magnIndex.value = magnIndexOf(this.inputPrescController.tempModel.odSph);
       }
@@ -830,28 +829,46 @@ export class AddLensController extends Controller implements AddOnsInterface {
     };
   }
 
-  /** The last action: a new line, an edited line, or the points-mall checkout. */
-  async addToCart(_step: SelectLensStep): Promise<void> {
+  /**
+   * The last action: a new line, an edited line, or the points-mall checkout. The success effects run inside the
+   * shop client's success callback, before its message toast; the answer's result event follows them.
+   */
+  async addToCart(step: SelectLensStep): Promise<void> {
     const ports = this.ports;
+    const tracking = this.tracking;
+    tracking.addToCartClicked(step);
     const choices = this.cartLineChoices();
     ports.setDetailLeaveOnCover(false);
     try {
       if (this.pageType.value === 1) {
         const option = newLineBody(choices, null, null).option as Record<string, unknown>;
         const checkout = this.pointCheckout ?? this.#pointRedeemCheckout();
-        void checkout(() => undefined, option, choices.prescriptionsImage);
+        void checkout((stored) => tracking.pointCheckoutAnswered(stored), option, choices.prescriptionsImage);
         return;
       }
       const line = this.cartProductEntrity;
+      let overlay = true;
+      const dismiss = () => {
+        if (!overlay) return;
+        overlay = false;
+        ports.dismissProgress();
+      };
       ports.showProgress();
-      let stored = false;
       const request = {
         success: () => {
-          stored = true;
+          dismiss();
+          this.isAddCart = true;
+          if (!line) tracking.lineStored();
+          this.#leaveToCart(line !== null);
+          tracking.addedToCart();
         },
-        error: () => undefined,
+        error: () => {
+          dismiss();
+          tracking.addFailed();
+        },
         message: (msg: string) => ports.toast(msg),
       };
+      let answer: unknown = null;
       try {
         if (line) {
           const data = updateLineBody(choices, {
@@ -859,10 +876,10 @@ export class AddLensController extends Controller implements AddOnsInterface {
             qty: line.qty,
             productId: this.product?.id ?? null,
           });
-          await ports.put('cart/update', { ...request, data });
+          answer = await ports.put('cart/update', { ...request, data });
         } else {
           const uuid = this.isFromTryOn ? ports.tryOnUuid() : null;
-          await ports.post('cart/store', {
+          answer = await ports.post('cart/store', {
             ...request,
             data: newLineBody(choices, this.product?.id ?? null, uuid),
           });
@@ -870,14 +887,12 @@ export class AddLensController extends Controller implements AddOnsInterface {
       } catch (error) {
         logger.e('The cart line could not be sent', error);
       } finally {
-        ports.dismissProgress();
+        dismiss();
       }
-      if (!stored) return;
-      this.isAddCart = true;
-      this.#leaveToCart(line !== null);
-      this.onAddedToCart?.();
+      // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.
+      if (isMap(answer) && 'code' in answer) tracking.addToCartAnswered(step, String(answer.code));
     } finally {
-      // Every outcome, a time-out and a failure included, gives the shell its flag back.
+      // Every outcome, a time-out and a failure included, gives the shell its flag back (once the callbacks ran).
       ports.setDetailLeaveOnCover(true);
     }
   }

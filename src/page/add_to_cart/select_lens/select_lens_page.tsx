@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { isAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
@@ -138,19 +139,30 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
   );
 });
 
-/** "/selectlens": the lens wizard over one frame, step by step, with the running price. */
-export default function SelectLensPage(): ReactNode {
+/**
+ * "/selectlens": the lens wizard over one frame, step by step, with the running price. The try-on page shows it in
+ * its sheet with `isArTryOn`.
+ */
+export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: boolean }): ReactNode {
   const controller = useController(AddLensController);
   const route = useRoute();
   const navigator = useNavigator();
   useEffect(() => {
     const args = route.arguments;
-    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
     controller.isPageShow = true;
+    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
+    if (isArTryOn) {
+      controller.entranceScene = EnumEntranceSituation.TRY_ON;
+      controller.tracking.pageShown(true, false);
+    } else {
+      if (isAddLensParam(args)) controller.entranceScene = args.entrance;
+      controller.tracking.pageShown(isAddLensParam(args), true);
+    }
     return () => {
+      controller.tracking.pageClosed();
       controller.isPageShow = false;
     };
-  }, [controller, route]);
+  }, [controller, route, isArTryOn]);
   const onBack = () => {
     if (controller.currentStep.value === SelectLensStep.Prescription) {
       controller.leavePage('RETURN');

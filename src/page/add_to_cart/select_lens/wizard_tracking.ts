@@ -1,0 +1,227 @@
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { quietly } from '@/app_config/quietly.ts';
+import { BranchManager } from '@/channel/branch_manager.ts';
+import { getShowName } from '@/common_entrity/prescription_type.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { recordContext } from '@/routes/record_context.ts';
+import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
+import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
+import type { AddLensController } from './add_lens_controller.ts';
+import type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
+
+/** The lens conversion row and the product page's row, as far as the wizard writes them. */
+export interface WizardRows {
+  initProductModel(price: string | null, sku: string | null): void;
+  recordPrescriptionType(value: string | null): void;
+  recordIsCart(): void;
+  clearData(): void;
+  /** The product page's row: "1" stored, "2" refused. */
+  recordAddSuccess(value: string): void;
+}
+
+/** The marketing forwards of an add to cart (analytics platform, attribution, social SDK, push, shop record). */
+export interface WizardMarketing {
+  logAnyEvent(name: string, param: Record<string, unknown>): void;
+  marketingCloudEvent(name: string): void;
+  saveUser(): void;
+  halvornRecord(keyWord: string | null): void;
+  logAddToCart(id: number | null, name: string, price: string): void;
+  branchAddToCart(price: string, id: number | null, name: string, shopSku: string | null): void;
+  facebookAddToCart(name: string, id: number | null, shopSku: string | null, price: number): void;
+  pushAddToCart(): void;
+}
+
+function account(): AccountController | null {
+  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+}
+
+const defaultRows: WizardRows = {
+  initProductModel: (price, sku) => void AddToCartDMPManager.instance.initProductModel('1', price, sku),
+  recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
+  recordIsCart: () => void AddToCartDMPManager.instance.recordIsCart(),
+  clearData: () => void AddToCartDMPManager.instance.clearData(),
+  recordAddSuccess: (value) => void ProductDetailDMPManager.instance.recordAddSuccess(value),
+};
+
+const defaultMarketing: WizardMarketing = {
+  logAnyEvent: (name, param) => quietly(name, () => FireBaseManager.instance.logAnyEvent(name, { param })),
+  marketingCloudEvent: (name) => quietly(name, () => new EmarsysManager().trackAny(name)),
+  saveUser: () =>
+    void account()
+      ?.saveUser()
+      .catch(() => undefined),
+  halvornRecord: (keyWord) =>
+    HttpUtil.halvornRecord(5, 'info', { module: recordContext.recordModule, keyWord }),
+  logAddToCart: (id, name, price) =>
+    quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(id, name, price)),
+  branchAddToCart: (price, id, name, shopSku) => BranchManager.addToCart(price, id, name, shopSku),
+  facebookAddToCart: (name, id, shopSku, price) =>
+    VFacebookPlugin.shared.userAddToCart(
+      name,
+      {
+        productId: id === null ? '' : String(id),
+        sku: shopSku ?? '',
+        price,
+        currency: getCurrentCurrencyName(),
+      },
+      facebookCustomerFields(account()?.customerModel.value ?? null),
+    ),
+  pushAddToCart: () => VEOneSignalManager.shared?.setAddToCartShared(),
+};
+
+/** What the wizard's analytics read of its controller. */
+export function wizardChoices(controller: AddLensController): LensFlowChoices {
+  const entry = controller.inputPrescController;
+  return {
+    hostKind: 'wizard',
+    product: () => controller.product,
+    prescriptionModel: () => entry.model.value,
+    submittedPrescription: () => entry.tempModel,
+    chosenPrescriptionType: () => controller.selectPreType,
+    chosenLensType: () => controller.selectLensType,
+    chosenLensTypeName: () => controller.lensTypeName ?? '',
+    chosenIndexLens: () => controller.selectLens,
+    chosenLensColor: () => controller.selectLensColor,
+    frameOnlyLens: () => null,
+    frameOnlyColor: () => null,
+    chosenCoating: () => controller.selectCoating,
+    chosenClipOns: () =>
+      controller.selectClipOnList.map((row) => ({
+        shopSku: row.clip.shopSku,
+        shortName: row.clip.shortName,
+        productFrameColorName: row.productFrameColorName,
+        qty: row.qty,
+        displayPriceInfo: row.displayPriceInfo,
+      })),
+    currentStep: () => controller.currentStep.value,
+    isFromPush: () => controller.isPush === true,
+    isFromTryOn: () => controller.isFromTryOn,
+  };
+}
+
+const text = (value: string | null | undefined): string =>
+  value === null || value === undefined ? 'null' : value;
+
+/** The frame's sell price text with only digits, "." and "-" kept; "0" without a price row. */
+export function framePriceText(sellPrice: string | null | undefined, hasRow: boolean): string {
+  if (!hasRow) return '0';
+  return (sellPrice ?? '').replace(/[^0-9.-]/g, '');
+}
+
+/**
+ * The lens wizard's behaviour events, add-to-cart forwards and conversion rows, over one controller. The step
+ * events go through the lens-flow event builder, gated by the page being shown.
+ */
+export class WizardTracking implements AddLensTracking, AddLensStepListener {
+  readonly events: SensorAnalyticsEvent;
+
+  constructor(
+    private readonly controller: AddLensController,
+    private readonly rows: WizardRows = defaultRows,
+    private readonly marketing: WizardMarketing = defaultMarketing,
+    events?: SensorAnalyticsEvent,
+  ) {
+    this.events = events ?? new SensorAnalyticsEvent(wizardChoices(controller));
+  }
+
+  stepEntered(page: number, isMagnificationPage: boolean): void {
+    this.events.recordSensorsAnalytics(page, { isMagnificationPage });
+  }
+
+  pageLeft(page: number, how: LeaveType): void {
+    this.events.leavePageEvent(page, how);
+  }
+
+  pageShown(withViewEvent: boolean, opensRow: boolean): void {
+    const c = this.controller;
+    this.events.isSelectLensPageOpen = true;
+    this.events.entranceSituation = c.entranceScene;
+    this.events.productPageTag = c.tag;
+    if (withViewEvent) this.events.recordEditLensPageViewEvent();
+    if (opensRow) {
+      this.rows.initProductModel(
+        c.framePrice === null ? null : String(c.framePrice),
+        c.product?.shopSku ?? null,
+      );
+    }
+  }
+
+  pageClosed(): void {
+    this.events.isAddCartSuccess = this.controller.isAddCart;
+    this.events.recordEditLensPageCloseEvent();
+    this.rows.clearData();
+    this.events.isSelectLensPageOpen = false;
+  }
+
+  prescriptionTypeChosen(value: string | null): void {
+    this.rows.recordPrescriptionType(value);
+  }
+
+  addToCartClicked(step: string): void {
+    const c = this.controller;
+    this.events.eventAddToCartClick(step);
+    if (c.selectClipOnList.length > 0) this.events.eventAddToFittingsClick(step);
+    const colour = c.selectLensColor;
+    const label = [
+      getShowName(c.selectPreType?.type ?? null),
+      text(colour?.lensType),
+      text(colour?.indexName),
+      text(colour?.lensColor),
+      text(c.selectCoating?.name),
+    ].join('-');
+    this.marketing.logAnyEvent('select_coating', { event_category: 'ADDPRESCRIPTION', event_label: label });
+  }
+
+  addToCartAnswered(step: string, code: string): void {
+    this.events.eventAddToCart(code === '200', code);
+    if (this.controller.selectClipOnList.length > 0) this.events.eventAddToFittingsResult(step, code);
+  }
+
+  pointCheckoutAnswered(stored: boolean): void {
+    this.events.eventAddToCart(stored, null);
+  }
+
+  lineStored(): void {
+    this.events.isAddCartSuccess = true;
+    this.marketing.marketingCloudEvent('Cart_ADDSuccess');
+    this.marketing.saveUser();
+  }
+
+  addedToCart(): void {
+    const c = this.controller;
+    const product = c.product;
+    const m = this.marketing;
+    this.events.isAddCartSuccess = true;
+    const name = product?.name || product?.shortName || '';
+    const price = framePriceText(c.priceInfo?.sellPrice, c.priceInfo !== null);
+    const id = product?.id ?? null;
+    m.halvornRecord(product?.sku ?? null);
+    m.logAddToCart(id, name, price);
+    m.branchAddToCart(price, id, name, product?.shopSku ?? null);
+    m.facebookAddToCart(name, id, product?.shopSku ?? null, Number(price) || 0);
+    m.pushAddToCart();
+    this.rows.recordAddSuccess('1');
+    this.rows.recordIsCart();
+  }
+
+  addFailed(): void {
+    this.rows.recordAddSuccess('2');
+  }
+}
+
+/** The wizard reports to its analytics and rows from now on. */
+export function plugWizardTracking(controller: AddLensController): WizardTracking {
+  const tracking = new WizardTracking(controller);
+  controller.stepListener = tracking;
+  controller.tracking = tracking;
+  return tracking;
+}
