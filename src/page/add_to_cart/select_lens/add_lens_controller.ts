@@ -926,6 +926,11 @@ export class AddLensController extends Controller implements AddOnsInterface {
     return sum.isInteger() ? sum.toFixed(1) : sum.toString();
   }
 
+  /** Opens the price breakdown when it is closed, closes it when it is open (the page draws it). */
+  toggleLensInfoDialog(): void {
+    this.isShowPriceSheet.value = !this.isShowPriceSheet.value;
+  }
+
   getTitleFromType(): string {
     return titleFromStep(this.currentStep.value);
   }

@@ -1,5 +1,6 @@
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { Clips } from '@/page/product_detail/entrity/clips.ts';
+import type { ClipOnChoice } from '../sensor_analytics/lens_flow_choices.ts';
 
 /** One clip-on row: its quantity within what is in stock, at most 9. */
 export class ClipOnsSubModel {
@@ -139,4 +140,15 @@ export function chooseClipGroup(
 /** A quantity tap counts only on a row of the selected group, within its bounds. */
 export function canChangeClipQty(group: ClipOnsModel, row: ClipOnsSubModel, more: boolean): boolean {
   return group.isSelected && (more ? row.canPlus : row.canMinus);
+}
+
+/** The chosen clip-ons as the analytics and the price sheet read them. */
+export function clipOnChoices(rows: readonly ClipOnsSubModel[]): ClipOnChoice[] {
+  return rows.map((row) => ({
+    shopSku: row.clip.shopSku,
+    shortName: row.clip.shortName,
+    productFrameColorName: row.productFrameColorName,
+    qty: row.qty,
+    displayPriceInfo: row.displayPriceInfo,
+  }));
 }

@@ -1,16 +1,19 @@
 import { useNavigator, useRoute } from '@platform/nav';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensController } from './add_lens_controller.ts';
 import { isAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
 import { submitInputEvent } from './prescription/input_presc_form_state.ts';
 import { InputPrescriptionBody } from './prescription/input_prescription_body.tsx';
 import { SelectMagnBody } from './prescription/select_magn_body.tsx';
+import { lensInfoHost } from './price_sheet_host.ts';
 import styles from './select_lens_page.module.css';
 import { SelectLensStep } from './select_lens_step.ts';
 import { CoatingBody, LensIndexBody, LensTypeBody, PrescriptionTypeBody } from './wizard_step_bodies.tsx';
@@ -70,6 +73,17 @@ const StepContent = observer(function StepContent({ controller }: Props): ReactN
   }
 });
 
+/** The price breakdown over the step content, above the bottom bar, while it is open. */
+const PriceSheet = observer(function PriceSheet({ controller }: Props): ReactNode {
+  const host = useMemo(() => lensInfoHost(controller), [controller]);
+  if (!controller.isShowPriceSheet.value) return null;
+  return (
+    <div className={styles.priceSheet}>
+      <LensInfoDetail controller={host} />
+    </div>
+  );
+});
+
 /** What the bottom button does on each step. */
 function bottomAction(controller: AddLensController): void {
   controller.isShowPriceSheet.value = false;
@@ -98,10 +112,29 @@ function bottomAction(controller: AddLensController): void {
 const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode {
   const step = controller.currentStep.value;
   const submit = step === SelectLensStep.Input || step === SelectLensStep.Magn;
+  const open = controller.isShowPriceSheet.value;
   const total = (
-    <span className={styles.total} data-testid="select-lens-total">
-      {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
-    </span>
+    <button
+      type="button"
+      className={styles.priceBlock}
+      data-testid="select-lens-price"
+      aria-expanded={open}
+      aria-label="Price details"
+      onClick={() => controller.toggleLensInfoDialog()}
+    >
+      <span className={styles.priceText}>
+        <span className={styles.productName}>{controller.product?.shortName ?? ''}</span>
+        <span className={styles.total} data-testid="select-lens-total">
+          {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
+        </span>
+      </span>
+      <img
+        className={styles.priceArrow}
+        data-testid="select-lens-price-arrow"
+        src={assetImageUrl(open ? 'images/productdetail/icon_down.png' : 'images/productdetail/icon_up.png')}
+        alt=""
+      />
+    </button>
   );
   if (submit) {
     const onSubmit = () =>
@@ -174,8 +207,11 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
   return (
     <div className={styles.page} data-testid="select-lens-page">
       <StepTicks controller={controller} onBack={onBack} />
-      <div className={styles.content}>
-        <StepContent controller={controller} />
+      <div className={styles.contentBox}>
+        <div className={styles.content}>
+          <StepContent controller={controller} />
+        </div>
+        <PriceSheet controller={controller} />
       </div>
       <BottomBar controller={controller} />
     </div>

@@ -17,6 +17,7 @@ import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import type { AddLensController } from './add_lens_controller.ts';
 import type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
+import { clipOnChoices } from './clip_ons_model.ts';
 
 /** The lens conversion row and the product page's row, as far as the wizard writes them. */
 export interface WizardRows {
@@ -94,14 +95,7 @@ export function wizardChoices(controller: AddLensController): LensFlowChoices {
     frameOnlyLens: () => null,
     frameOnlyColor: () => null,
     chosenCoating: () => controller.selectCoating,
-    chosenClipOns: () =>
-      controller.selectClipOnList.map((row) => ({
-        shopSku: row.clip.shopSku,
-        shortName: row.clip.shortName,
-        productFrameColorName: row.productFrameColorName,
-        qty: row.qty,
-        displayPriceInfo: row.displayPriceInfo,
-      })),
+    chosenClipOns: () => clipOnChoices(controller.selectClipOnList),
     currentStep: () => controller.currentStep.value,
     isFromPush: () => controller.isPush === true,
     isFromTryOn: () => controller.isFromTryOn,
