@@ -1,5 +1,5 @@
 import { useNavigator, useRoute } from '@platform/nav';
-import { useController } from '@platform/state';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -7,9 +7,11 @@ import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
+import { AddLensBinding } from './add_lens_binding.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { isAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
+import { useLensWizardEntry } from './lens_wizard_entry.tsx';
 import { submitInputEvent } from './prescription/input_presc_form_state.ts';
 import { InputPrescriptionBody } from './prescription/input_prescription_body.tsx';
 import { SelectMagnBody } from './prescription/select_magn_body.tsx';
@@ -177,6 +179,9 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
  * its sheet with `isArTryOn`.
  */
 export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: boolean }): ReactNode {
+  const entry = useLensWizardEntry();
+  // The page brings its binding, so the route table does not put the wizard's code on the first page.
+  useScoped((scoped) => new AddLensBinding(scoped, () => entry).dependencies());
   const controller = useController(AddLensController);
   const route = useRoute();
   const navigator = useNavigator();
