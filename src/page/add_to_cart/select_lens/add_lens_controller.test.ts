@@ -9,6 +9,7 @@ import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_si
 import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
+import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
@@ -429,6 +430,65 @@ describe('the clip-on host', () => {
     expect(controller.totalPrice.value).toBe(69);
     controller.clearselectClipOnList();
     expect([controller.selectClipOnList, controller.totalPrice.value]).toEqual([[], 49]);
+  });
+});
+
+describe('what the step buttons tell before moving on', () => {
+  const recording = (into: string[]): AddLensTracking =>
+    new Proxy(quietTracking, {
+      get:
+        (_, key) =>
+        (...args: unknown[]) =>
+          void into.push([String(key), ...args.map(String)].join(' ')),
+    });
+  /** A brand sub-type chosen; `needsCoating` decides whether the coating step follows. */
+  const atBrand = (needsCoating: string) => {
+    const told: string[] = [];
+    const shop = fakePorts({ 'lens/coatings_show': { code: 200, msg: '', data: [{ id: 6 }] } });
+    const controller = wizard(param(), shop.ports);
+    controller.tracking = recording(told);
+    controller.lensShowList.value = [
+      LensShowEntrity.fromJson({
+        name: 'Blue',
+        have_brand: '1',
+        children: [{ name: 'Guard', brand_code: 'BG', is_need_coating: needsCoating, lens: [{ id: 4 }] }],
+      }),
+    ];
+    controller.lensTypeIndex.value = 0;
+    controller.lensSubTypeIndex.value = 0;
+    controller.selectLens = controller.lensShowList.value[0]?.children?.[0]?.lens?.[0] ?? null;
+    return { controller, told, shop };
+  };
+
+  it.each<[string, string, (c: AddLensController) => void, string[]]>([
+    [
+      'the lens type button, no coating: to the cart as "Lenses"',
+      '0',
+      (c) => c.selectLensStepLensesNextOrToCart(),
+      ['lensTypeNext false', 'addToCartClicked Lenses'],
+    ],
+    [
+      'the lens type button, with coating: the coatings',
+      '1',
+      (c) => c.selectLensStepLensesNextOrToCart(),
+      ['lensTypeNext true', 'coatingsOpened'],
+    ],
+    [
+      'the index button, no coating: to the cart as "Refractive"',
+      '0',
+      (c) => c.selectLensStepRefractiveNextOrToCart(),
+      ['lensIndexNext false', 'addToCartClicked Refractive'],
+    ],
+    [
+      'the index button, with coating: the coatings',
+      '1',
+      (c) => c.selectLensStepRefractiveNextOrToCart(),
+      ['lensIndexNext true', 'coatingsOpened'],
+    ],
+  ])('%s', (_, needsCoating, press, first) => {
+    const { controller, told } = atBrand(needsCoating);
+    press(controller);
+    expect(told.slice(0, 2)).toEqual(first);
   });
 });
 

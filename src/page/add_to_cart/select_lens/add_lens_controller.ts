@@ -521,6 +521,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.lensShowList.refresh();
     this.refreshBottom();
     this.#poke();
+    this.tracking.lensSubTypeChosen(child.brandCode ?? null);
     this.toNextPage();
   }
 
@@ -596,8 +597,18 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.#poke();
   }
 
+  /** The lens type step's button (non-prescription road): the coating step, the clip-ons, or the cart. */
+  selectLensStepLensesNextOrToCart(): void {
+    const toCoating = this.isCanChooseCoating;
+    this.tracking.lensTypeNext(toCoating);
+    if (toCoating) this.getCoatingShow();
+    else if (this.isHaveAddOns.value) this.goAddOnsPage();
+    else void this.addToCart(SelectLensStep.Lenses);
+  }
+
   /** The index step's button: the coating step, or on to the clip-ons or the cart when no coating applies. */
   selectLensStepRefractiveNextOrToCart(): void {
+    this.tracking.lensIndexNext(this.isCanChooseCoating);
     if (this.isCanChooseCoating) this.getCoatingShow();
     else if (this.isHaveAddOns.value) this.goAddOnsPage();
     else void this.addToCart(SelectLensStep.Refractive);
@@ -605,6 +616,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
 
   /** Opens the coating step, fetching the coatings first when none are loaded. */
   getCoatingShow(): void {
+    this.tracking.coatingsOpened();
     if (this.coatingList.value.length > 0) {
       this.#moveTo(SelectLensStep.Coating);
       return;

@@ -18,6 +18,22 @@ export interface AddLensTracking {
   pageClosed(): void;
   /** A prescription type that has steps of its own was chosen. */
   prescriptionTypeChosen(value: string | null): void;
+  /** A lens type card was tapped (after its choice ran): a plain type, a brand group, or a tint of a plain lens. */
+  lensTypeChosen(card: 'plain' | 'brand' | 'tint'): void;
+  /** A brand sub-type was chosen, before the wizard moves on. */
+  lensSubTypeChosen(brandCode: string | null): void;
+  /** The lens type step's button, before the wizard moves on. */
+  lensTypeNext(toCoating: boolean): void;
+  /** An index option or colour was tapped (after its choice ran, changed or not). */
+  lensIndexChosen(): void;
+  /** The index step's button, before the wizard moves on. */
+  lensIndexNext(toCoating: boolean): void;
+  /** The coatings are asked for, or shown again. */
+  coatingsOpened(): void;
+  /** A coating was tapped (after its choice ran). */
+  coatingChosen(): void;
+  /** The coating step's button, before the wizard moves on. */
+  coatingConfirmed(): void;
   /** The add-to-cart button of `step`, before any request. */
   addToCartClicked(step: string): void;
   /** The cart answered with an envelope. */
@@ -38,6 +54,14 @@ export const quietTracking: AddLensTracking = {
   pageShown: () => undefined,
   pageClosed: () => undefined,
   prescriptionTypeChosen: () => undefined,
+  lensTypeChosen: () => undefined,
+  lensSubTypeChosen: () => undefined,
+  lensTypeNext: () => undefined,
+  lensIndexChosen: () => undefined,
+  lensIndexNext: () => undefined,
+  coatingsOpened: () => undefined,
+  coatingChosen: () => undefined,
+  coatingConfirmed: () => undefined,
   addToCartClicked: () => undefined,
   addToCartAnswered: () => undefined,
   pointCheckoutAnswered: () => undefined,

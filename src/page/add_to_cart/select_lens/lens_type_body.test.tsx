@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { defaultAddLensPorts } from './add_lens_ports.ts';
+import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
-import { LensTypeBody } from './wizard_step_bodies.tsx';
+import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
 
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
 vi.mock('@/page/dialog/shared_dialogs.tsx', () => ({
@@ -20,6 +21,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   dialogs.opened = [];
+  told = [];
 });
 
 function wizard(types: Record<string, unknown>[], typeIndex = 0) {
@@ -38,7 +40,20 @@ function wizard(types: Record<string, unknown>[], typeIndex = 0) {
   });
   controller.selectPreType = controller.preTypeList.value[typeIndex] ?? null;
   controller.lensShowList.value = types.map((type) => LensShowEntrity.fromJson(type));
+  controller.tracking = recording(told);
   return controller;
+}
+
+let told: string[] = [];
+
+/** A tracking that notes each call with its arguments. */
+function recording(into: string[]): AddLensTracking {
+  return new Proxy(quietTracking, {
+    get:
+      (_, key) =>
+      (...args: unknown[]) =>
+        void into.push([String(key), ...args.map(String)].join(' ')),
+  });
 }
 
 const blueLight = {
@@ -80,6 +95,7 @@ describe('the lens type cards', () => {
     expect(screen.queryByTestId('lens-type-0-help')).toBeNull();
     fireEvent.click(screen.getByTestId('lens-type-0'));
     expect(controller.selectLensType?.name).toBe('Clear');
+    expect(told).toEqual(['lensTypeChosen plain']);
   });
 
   it('a brand sub-type with only a picture opens the brand dialog with it', () => {
@@ -99,6 +115,11 @@ describe('the lens type cards', () => {
     fireEvent.click(screen.getByTestId('lens-sub-type-0-help'));
     expect(dialogs.opened).toEqual([['brand', '', 'https://shop.test/zeiss.png']]);
     expect(controller.selectLensType).toBeNull();
+    expect(told).toEqual([]);
+    fireEvent.click(screen.getByTestId('lens-sub-type-0'));
+    expect(controller.selectLensType?.name).toBe('Zeiss');
+    // The sub-type's own event is sent by the choice, before the index step opens.
+    expect(told).toEqual(['lensSubTypeChosen ZX']);
   });
 
   it('an empty answer shows the no-lens view', () => {
@@ -106,5 +127,34 @@ describe('the lens type cards', () => {
     expect(screen.getByTestId('no-lens').textContent).toBe(
       'Sorry, no lens available, please confirmthat your prescripion are correct.',
     );
+  });
+});
+
+describe('the index and coating cards', () => {
+  it('tell each tap after its choice, also a tap that changed nothing', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [
+      Lens.fromJson({ id: 1, index_name: '1.50', color_arr: [{ id: 11 }, { id: 12 }] }),
+    ];
+    render(<LensIndexBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('lens-index-0'));
+    fireEvent.click(screen.getByTestId('lens-index-0'));
+    fireEvent.click(screen.getByTestId('lens-colour-1'));
+    expect([controller.selectLensColor?.id, told]).toEqual([
+      12,
+      ['lensIndexChosen', 'lensIndexChosen', 'lensIndexChosen'],
+    ]);
+  });
+
+  it('a coating tap is told after the coating is chosen', () => {
+    const controller = wizard([]);
+    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6, name: 'Standard' })];
+    controller.tracking = {
+      ...quietTracking,
+      coatingChosen: () => told.push(`coatingChosen ${controller.selectCoating?.id}`),
+    };
+    render(<CoatingBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('coating-0'));
+    expect(told).toEqual(['coatingChosen 6']);
   });
 });

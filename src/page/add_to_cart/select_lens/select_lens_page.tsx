@@ -94,12 +94,13 @@ function bottomAction(controller: AddLensController): void {
       controller.toNextPage();
       return;
     case SelectLensStep.Lenses:
-      controller.selectLensStepRefractiveNextOrToCart();
+      controller.selectLensStepLensesNextOrToCart();
       return;
     case SelectLensStep.Refractive:
       controller.selectLensStepRefractiveNextOrToCart();
       return;
     case SelectLensStep.Coating:
+      controller.tracking.coatingConfirmed();
       if (controller.isHaveAddOns.value) controller.goAddOnsPage();
       else void controller.addToCart(SelectLensStep.Coating);
       return;

@@ -155,6 +155,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
           if (noPre) controller.noPreChooseLensType(index);
           else if (isBrand) controller.chooseBrandLensTypeItemAction(index);
           else controller.chooseLensTypeItemAction(index);
+          controller.tracking.lensTypeChosen(noPre ? 'tint' : isBrand ? 'brand' : 'plain');
         };
         const first = type.lens?.[0];
         const badge = noPre ? null : discountBadgeOf(controller.memberPriceState, index, preType);
@@ -192,7 +193,10 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                     type="button"
                     key={tint.id ?? little}
                     className={tint.isSelected ? styles.swatchOn : styles.swatch}
-                    onClick={() => controller.noPreChooseLensType(index, little)}
+                    onClick={() => {
+                      controller.noPreChooseLensType(index, little);
+                      controller.tracking.lensTypeChosen('tint');
+                    }}
                   >
                     {tint.lensColorName ?? tint.lensColor}
                   </button>
@@ -261,7 +265,10 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
             className={styles.subChoice}
             data-testid={`lens-index-${index}`}
             aria-pressed={option.isSelected}
-            onClick={() => controller.chooseLensRefractiveItemAction(index)}
+            onClick={() => {
+              controller.chooseLensRefractiveItemAction(index);
+              controller.tracking.lensIndexChosen();
+            }}
           >
             <span className={styles.cardRow}>
               <span className={styles.cardName}>{option.indexName ?? option.refractiveIndex}</span>
@@ -278,7 +285,10 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
                   data-testid={`lens-colour-${c}`}
                   aria-pressed={colour.isSelected}
                   className={colour.isSelected ? styles.swatchOn : styles.swatch}
-                  onClick={() => controller.chooseLensRefractiveItemAction(index, c)}
+                  onClick={() => {
+                    controller.chooseLensRefractiveItemAction(index, c);
+                    controller.tracking.lensIndexChosen();
+                  }}
                 >
                   {colour.lensColorName ?? colour.lensColor} +{priceText(colour.priceInfo)}
                 </button>
@@ -305,7 +315,10 @@ export const CoatingBody = observer(function CoatingBody({ controller }: Props):
           className={coating.isSelected ? styles.cardOn : styles.card}
           data-testid={`coating-${index}`}
           aria-pressed={coating.isSelected}
-          onClick={() => controller.chooseCoatignShowItemAction(index)}
+          onClick={() => {
+            controller.chooseCoatignShowItemAction(index);
+            controller.tracking.coatingChosen();
+          }}
         >
           <span className={styles.cardRow}>
             <span className={styles.cardName}>{coating.name}</span>

@@ -17,6 +17,7 @@ import { ClipOnsSubModel } from './clip_ons_model.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
 import {
+  decimalText,
   framePriceText,
   type WizardMarketing,
   type WizardRows,
@@ -89,6 +90,15 @@ function setUp(answers: Record<string, unknown> = {}) {
   const rows: WizardRows = {
     initProductModel: (price, sku) => log.push(`lens row opened ${price} ${sku}`),
     recordPrescriptionType: (value) => log.push(`lens row type ${value}`),
+    recordLensType: (type) => log.push(`lens row lens_type ${type}`),
+    recordLensParam: (index, colour, discount, price) =>
+      log.push(`lens row lens ${index} ${colour} ${discount} ${price}`),
+    recordCoatingParam: (discount, price, name) => log.push(`lens row coating ${discount} ${price} ${name}`),
+    // The USD row's list and sell price stand for the member prices here.
+    usdPrices: (item) => {
+      const row = item.priceInfo?.find((r) => r.currency === 'USD');
+      return [Number(row?.price ?? 0), Number(row?.sellPrice ?? 0)];
+    },
     recordIsCart: () => log.push('lens row is_cart'),
     clearData: () => log.push('lens row cleared'),
     recordAddSuccess: (value) => log.push(`product row is_cart_succeed ${value}`),
@@ -346,6 +356,157 @@ describe('an add to cart', () => {
     const result = trackedEvents().find((event) => event.name === 'AddToCart_Result');
     expect(result?.properties).toMatchObject({ is_success: false });
     expect(result?.properties).not.toHaveProperty('service_code');
+  });
+});
+
+describe('the choice events and rows', () => {
+  const usd = (price: string, sell: string) => [{ currency: 'USD', price, sell_price: sell }];
+  const tint = () =>
+    Lens.fromJson({
+      id: 15,
+      lens_type: 'tinted',
+      index_name: '1.61',
+      lens_color: 'grey',
+      lens_color_name: 'Grey',
+      price_info: usd('40.00', '35.00'),
+    });
+  const chosen = () => {
+    const set = setUp();
+    const { controller } = set;
+    controller.isPageShow = true;
+    controller.selectPreType = controller.preTypeList.value[0] ?? null;
+    controller.selectLensType = LensShowEntrity.fromJson({ name: 'Sunglasses Tint' });
+    controller.lensTypeName = 'Sunglasses Tint';
+    controller.selectLens = Lens.fromJson({
+      id: 12,
+      lens_type: 'tinted',
+      index_name: '1.61',
+      price_info: usd('30', '30'),
+    });
+    controller.selectLensColor = tint();
+    controller.selectCoating = CoatingShowEntrity.fromJson({
+      id: 6,
+      name: 'Anti-Reflective',
+      price_info: usd('7.00', '5.00'),
+    });
+    set.log.length = 0;
+    return set;
+  };
+
+  it.each<[string, (c: AddLensController) => void, string | null, Record<string, unknown>, string[]]>([
+    [
+      'a plain lens type',
+      // The plain card's choice leaves no lens chosen.
+      (c) => {
+        c.selectLens = null;
+        c.selectLensColor = null;
+        c.tracking.lensTypeChosen('plain');
+      },
+      'LensTypePage_Select_Click',
+      { lens_type_name: 'Sunglasses Tint' },
+      ['lens row lens_type Sunglasses Tint'],
+    ],
+    [
+      'a brand group',
+      (c) => c.tracking.lensTypeChosen('brand'),
+      'LensTypePage_Select_Click',
+      { lens_type_name: 'Sunglasses Tint' },
+      [],
+    ],
+    [
+      'a brand sub-type',
+      (c) => c.tracking.lensSubTypeChosen('ZX'),
+      'LensTypePage_SubSelect_Click',
+      { lens_brand_id: 'ZX' },
+      ['lens row lens_type Sunglasses Tint'],
+    ],
+    [
+      'the lens type button before the coatings',
+      (c) => c.tracking.lensTypeNext(true),
+      'LensTypePage_Next_Click',
+      {},
+      ['lens row lens_type tinted', 'lens row lens 1.61 grey 5.00 35.0'],
+    ],
+    [
+      'an index option',
+      (c) => c.tracking.lensIndexChosen(),
+      'LensIndexPage_Select_Click',
+      { lens_id: '15', lens_index_name: '1.61' },
+      [],
+    ],
+    [
+      'the index button before the coatings',
+      (c) => c.tracking.lensIndexNext(true),
+      'LensIndexPage_Next_Click',
+      { lens_id: '12' },
+      ['lens row lens 1.61 grey 5.00 35.0'],
+    ],
+    [
+      'the index button without coatings',
+      (c) => c.tracking.lensIndexNext(false),
+      null,
+      {},
+      ['lens row lens 1.61 grey 5.00 35.0'],
+    ],
+    [
+      'a coating',
+      (c) => c.tracking.coatingChosen(),
+      'CoatingPage_Select_Click',
+      { coating_id: '6', coating_type_name: 'Anti-Reflective' },
+      [],
+    ],
+    [
+      'the coating button',
+      (c) => c.tracking.coatingConfirmed(),
+      null,
+      {},
+      ['lens row coating 2.00 5.0 Anti-Reflective'],
+    ],
+    [
+      'the coatings shown',
+      (c) => c.tracking.coatingsOpened(),
+      null,
+      {},
+      ['select_lens {"event_category":"ADDPRESCRIPTION","event_label":"Single Vision-tinted-1.61-grey"}'],
+    ],
+  ])('%s', (_, act, event, properties, rows) => {
+    const { controller, log } = chosen();
+    act(controller);
+    expect(trackedEvents().map((e) => e.name)).toEqual(event ? [event] : []);
+    if (event) expect(lastEvent()?.properties).toMatchObject(properties);
+    expect(log.filter((line) => !line.startsWith('· ') && !line.startsWith('event '))).toEqual(rows);
+  });
+
+  it.each<[string, () => Lens | null, string[]]>([
+    [
+      'without a tint: the lens type of the lens and no amounts',
+      () => null,
+      ['lens row lens_type tinted', 'lens row lens null null 0.00 0.0'],
+    ],
+    ['with a tint: its own prices', tint, ['lens row lens_type tinted', 'lens row lens 1.61 grey 5.00 35.0']],
+  ])('the lens type button without coatings, %s', (_, colour, rows) => {
+    const { controller, log } = chosen();
+    controller.selectLensColor = colour();
+    controller.tracking.lensTypeNext(false);
+    expect(names()).toEqual([]);
+    expect(log.filter((line) => line.startsWith('lens row'))).toEqual(rows);
+  });
+
+  it('no coating is reported as none with zero amounts', () => {
+    const { controller, log } = chosen();
+    controller.selectCoating = null;
+    controller.tracking.coatingConfirmed();
+    expect(log.filter((line) => line.startsWith('lens row'))).toEqual(['lens row coating 0.00 0.0 null']);
+  });
+});
+
+describe('decimalText', () => {
+  it.each<[number, string]>([
+    [29, '29.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+  ])('%s gives %s', (amount, shown) => {
+    expect(decimalText(amount)).toBe(shown);
   });
 });
 

@@ -1,9 +1,10 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
-import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { formatTwoDecimals, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
+import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
@@ -13,6 +14,7 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import type { AddLensController } from './add_lens_controller.ts';
@@ -23,6 +25,11 @@ import { clipOnChoices } from './clip_ons_model.ts';
 export interface WizardRows {
   initProductModel(price: string | null, sku: string | null): void;
   recordPrescriptionType(value: string | null): void;
+  recordLensType(type: string | null): void;
+  recordLensParam(indexType: string, lensColor: string, discount: string, price: string): void;
+  recordCoatingParam(discount: string, price: string, name: string): void;
+  /** List price and the price paid of a priced record, in US dollars (member prices included). */
+  usdPrices(item: PePriceProductInfo): [number, number];
   recordIsCart(): void;
   clearData(): void;
   /** The product page's row: "1" stored, "2" refused. */
@@ -48,6 +55,15 @@ function account(): AccountController | null {
 const defaultRows: WizardRows = {
   initProductModel: (price, sku) => void AddToCartDMPManager.instance.initProductModel('1', price, sku),
   recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
+  recordLensType: (type) => void AddToCartDMPManager.instance.recordLensType(type),
+  recordLensParam: (indexType, lensColor, discount, price) =>
+    void AddToCartDMPManager.instance.recordLensParam(indexType, lensColor, discount, price),
+  recordCoatingParam: (discount, price, name) =>
+    void AddToCartDMPManager.instance.recordCoatingParam(discount, price, name),
+  usdPrices: (item) => {
+    const help = PePriceInfoHelp.createPeMemberPriceInfoHelp(item, { currencyName: 'USD' });
+    return [help.priceDouble, help.endPriceDouble];
+  },
   recordIsCart: () => void AddToCartDMPManager.instance.recordIsCart(),
   clearData: () => void AddToCartDMPManager.instance.clearData(),
   recordAddSuccess: (value) => void ProductDetailDMPManager.instance.recordAddSuccess(value),
@@ -105,6 +121,11 @@ export function wizardChoices(controller: AddLensController): LensFlowChoices {
 const text = (value: string | null | undefined): string =>
   value === null || value === undefined ? 'null' : value;
 
+/** An amount in its shortest decimal form with at least one decimal ("29.0", "12.5"). */
+export function decimalText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
 /** The frame's sell price text with only digits, "." and "-" kept; "0" without a price row. */
 export function framePriceText(sellPrice: string | null | undefined, hasRow: boolean): string {
   if (!hasRow) return '0';
@@ -158,6 +179,76 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
 
   prescriptionTypeChosen(value: string | null): void {
     this.rows.recordPrescriptionType(value);
+  }
+
+  lensTypeChosen(card: 'plain' | 'brand' | 'tint'): void {
+    const c = this.controller;
+    if (card === 'plain') {
+      this.events.recordLensTypeSelectClickEvetn({ isLensIdNull: true });
+      this.rows.recordLensType(c.selectLensType?.name ?? null);
+    } else if (card === 'brand') {
+      this.events.recordLensTypeSelectClickEvetn({ lensTypeName: c.lensTypeName ?? '' });
+    } else {
+      this.events.recordLensTypeSelectClickEvetn();
+    }
+  }
+
+  lensSubTypeChosen(brandCode: string | null): void {
+    this.rows.recordLensType(this.controller.selectLensType?.name ?? null);
+    this.events.recordLensLensTypePageSubSelectClickEvetn(brandCode);
+  }
+
+  lensTypeNext(toCoating: boolean): void {
+    const c = this.controller;
+    if (toCoating) this.events.recordLensTypeNextClickEvetn();
+    const tint = c.selectLensColor;
+    const [list, end] = tint ? this.rows.usdPrices(tint) : [0, 0];
+    this.rows.recordLensType(tint ? tint.lensType : (c.selectLens?.lensType ?? null));
+    this.rows.recordLensParam(
+      text(tint?.indexName),
+      text(tint?.lensColor),
+      formatTwoDecimals(list - end),
+      decimalText(end),
+    );
+  }
+
+  lensIndexChosen(): void {
+    this.events.recordLensIndexSelectClickEvetn();
+  }
+
+  lensIndexNext(toCoating: boolean): void {
+    const c = this.controller;
+    if (toCoating) this.events.recordLensIndexNextClickEvetn();
+    const lens = c.selectLensColor ?? c.selectLens;
+    const [list, end] = lens ? this.rows.usdPrices(lens) : [0, 0];
+    this.rows.recordLensParam(
+      text(lens?.indexName),
+      text(lens?.lensColor),
+      formatTwoDecimals(list - end),
+      decimalText(end),
+    );
+  }
+
+  coatingsOpened(): void {
+    const c = this.controller;
+    const colour = c.selectLensColor;
+    const label = [
+      getShowName(c.selectPreType?.type ?? null),
+      text(colour?.lensType),
+      text(colour?.indexName),
+      text(colour?.lensColor),
+    ].join('-');
+    this.marketing.logAnyEvent('select_lens', { event_category: 'ADDPRESCRIPTION', event_label: label });
+  }
+
+  coatingChosen(): void {
+    this.events.recordCoatingSelectClickEvetn();
+  }
+
+  coatingConfirmed(): void {
+    const coating = this.controller.selectCoating;
+    const [list, end] = coating ? this.rows.usdPrices(coating) : [0, 0];
+    this.rows.recordCoatingParam(formatTwoDecimals(list - end), decimalText(end), text(coating?.name));
   }
 
   addToCartClicked(step: string): void {
