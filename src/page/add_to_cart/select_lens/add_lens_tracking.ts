@@ -1,3 +1,15 @@
+import type { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
+
+/** The behaviour events the prescription screens send through the wizard. */
+export type PrescriptionEvents = Pick<
+  SensorAnalyticsEvent,
+  | 'recordPerscriptionEnterSubmitClickEvetn'
+  | 'recordPerscriptionEnterParamValueClickEvetn'
+  | 'recordPerscriptionEnterParamClickEvetn'
+  | 'recordPerscriptionEnterCheckClickEvetn'
+  | 'recordPerscriptionEnterConfirmClickEvetn'
+>;
+
 /** How a step or the wizard was left, for the leave event. */
 export type LeaveType = 'RETURN' | 'Close';
 
@@ -12,6 +24,12 @@ export interface AddLensStepListener {
  * wizard's choices as they stand when it is made.
  */
 export interface AddLensTracking {
+  /** For the prescription entry and confirmation screens. */
+  readonly prescriptionEvents: PrescriptionEvents;
+  /** The magnification step is shown: the lens row learns the prescription was written. */
+  magnShown(): void;
+  /** The magnification step's SUBMIT, chosen strength or not. */
+  magnSubmitted(): void;
   /** The page is shown: its view event when its entrance is known, and the lens conversion row opened. */
   pageShown(withViewEvent: boolean, opensRow: boolean): void;
   /** The page is gone: its close event (none after an add to cart) and the row's last values sent. */
@@ -51,6 +69,15 @@ export interface AddLensTracking {
 export const quietSteps: AddLensStepListener = { stepEntered: () => undefined, pageLeft: () => undefined };
 
 export const quietTracking: AddLensTracking = {
+  prescriptionEvents: {
+    recordPerscriptionEnterSubmitClickEvetn: () => undefined,
+    recordPerscriptionEnterParamValueClickEvetn: () => undefined,
+    recordPerscriptionEnterParamClickEvetn: () => undefined,
+    recordPerscriptionEnterCheckClickEvetn: () => undefined,
+    recordPerscriptionEnterConfirmClickEvetn: () => undefined,
+  },
+  magnShown: () => undefined,
+  magnSubmitted: () => undefined,
   pageShown: () => undefined,
   pageClosed: () => undefined,
   prescriptionTypeChosen: () => undefined,

@@ -56,12 +56,18 @@ const StepTicks = observer(function StepTicks({
   );
 });
 
+/** The magnification step; each showing tells the lens row the prescription was written. */
+function MagnStep({ controller }: Props): ReactNode {
+  useEffect(() => controller.tracking.magnShown(), [controller]);
+  return <SelectMagnBody controller={controller} />;
+}
+
 const StepContent = observer(function StepContent({ controller }: Props): ReactNode {
   switch (controller.currentStep.value) {
     case SelectLensStep.Prescription:
       return <PrescriptionTypeBody controller={controller} />;
     case SelectLensStep.Magn:
-      return <SelectMagnBody controller={controller} />;
+      return <MagnStep controller={controller} />;
     case SelectLensStep.Input:
       return <InputPrescriptionBody />;
     case SelectLensStep.Lenses:
@@ -140,8 +146,17 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
     </button>
   );
   if (submit) {
-    const onSubmit = () =>
-      step === SelectLensStep.Magn ? controller.selectMagn() : eventBus.emit(submitInputEvent);
+    const chosen = controller.magnIndex.value >= 0;
+    const onSubmit = () => {
+      if (step !== SelectLensStep.Magn) {
+        eventBus.emit(submitInputEvent);
+        return;
+      }
+      // A grey SUBMIT still reports the tap; only a chosen strength moves on.
+      controller.isShowPriceSheet.value = false;
+      controller.tracking.magnSubmitted();
+      if (chosen) controller.selectMagn();
+    };
     return (
       <div className={styles.bottomBar}>
         {total}
@@ -149,7 +164,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
           type="button"
           className={styles.action}
           data-testid="select-lens-submit"
-          disabled={step === SelectLensStep.Magn && controller.magnIndex.value < 0}
+          aria-disabled={step === SelectLensStep.Magn && !chosen}
           onClick={onSubmit}
         >
           SUBMIT

@@ -100,6 +100,8 @@ function setUp(answers: Record<string, unknown> = {}) {
       return [Number(row?.price ?? 0), Number(row?.sellPrice ?? 0)];
     },
     recordIsCart: () => log.push('lens row is_cart'),
+    recordWriteType: () => log.push('lens row prescription_write_type'),
+    recordSumit: () => log.push('lens row is_submit'),
     clearData: () => log.push('lens row cleared'),
     recordAddSuccess: (value) => log.push(`product row is_cart_succeed ${value}`),
   };
@@ -468,6 +470,27 @@ describe('the choice events and rows', () => {
       null,
       {},
       ['select_lens {"event_category":"ADDPRESCRIPTION","event_label":"Single Vision-tinted-1.61-grey"}'],
+    ],
+    [
+      'the magnification step shown',
+      (c) => c.tracking.magnShown(),
+      null,
+      {},
+      ['lens row prescription_write_type'],
+    ],
+    [
+      'the magnification SUBMIT',
+      (c) => c.tracking.magnSubmitted(),
+      'PrescriptionEnterPage_Submit_Click',
+      { frame_price: 59, current_frame_price: 49 },
+      ['lens row is_submit'],
+    ],
+    [
+      'a prescription screen event through the wizard',
+      (c) => c.tracking.prescriptionEvents.recordPerscriptionEnterSubmitClickEvetn(),
+      'PrescriptionEnterPage_Submit_Click',
+      { product_id: '7' },
+      [],
     ],
   ])('%s', (_, act, event, properties, rows) => {
     const { controller, log } = chosen();

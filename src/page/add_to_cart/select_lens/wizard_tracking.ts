@@ -18,7 +18,12 @@ import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import type { AddLensController } from './add_lens_controller.ts';
-import type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
+import type {
+  AddLensStepListener,
+  AddLensTracking,
+  LeaveType,
+  PrescriptionEvents,
+} from './add_lens_tracking.ts';
 import { clipOnChoices } from './clip_ons_model.ts';
 
 /** The lens conversion row and the product page's row, as far as the wizard writes them. */
@@ -31,6 +36,8 @@ export interface WizardRows {
   /** List price and the price paid of a priced record, in US dollars (member prices included). */
   usdPrices(item: PePriceProductInfo): [number, number];
   recordIsCart(): void;
+  recordWriteType(): void;
+  recordSumit(): void;
   clearData(): void;
   /** The product page's row: "1" stored, "2" refused. */
   recordAddSuccess(value: string): void;
@@ -65,6 +72,8 @@ const defaultRows: WizardRows = {
     return [help.priceDouble, help.endPriceDouble];
   },
   recordIsCart: () => void AddToCartDMPManager.instance.recordIsCart(),
+  recordWriteType: () => void AddToCartDMPManager.instance.recordWriteType(),
+  recordSumit: () => void AddToCartDMPManager.instance.recordSumit(),
   clearData: () => void AddToCartDMPManager.instance.clearData(),
   recordAddSuccess: (value) => void ProductDetailDMPManager.instance.recordAddSuccess(value),
 };
@@ -146,6 +155,19 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
     events?: SensorAnalyticsEvent,
   ) {
     this.events = events ?? new SensorAnalyticsEvent(wizardChoices(controller));
+  }
+
+  get prescriptionEvents(): PrescriptionEvents {
+    return this.events;
+  }
+
+  magnShown(): void {
+    this.rows.recordWriteType();
+  }
+
+  magnSubmitted(): void {
+    this.rows.recordSumit();
+    this.events.recordPerscriptionEnterSubmitClickEvetn();
   }
 
   stepEntered(page: number, isMagnificationPage: boolean): void {
