@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -221,7 +221,14 @@ browserSuite('lens wizard', (app) => {
     );
     expect(clipUsd).toBeCloseTo(price, 2);
     expect(shown).toBeCloseTo(before + 2 * price, 2);
-    await clipShot('7-in-the-cart');
+    // Back on the frame's page, its cart badge counts the line.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+    await expect
+      .poll(async () => Number(await detail.getByTestId('detail-cart-badge').textContent()))
+      .toBeGreaterThan(0);
+    await untilStill(detail);
+    await clipShot('7-back-on-the-frame');
     expect(errors).toEqual([]);
   }, 180_000);
 });
