@@ -57,6 +57,17 @@ describe('lens/lens_show and lens/coatings_show', () => {
     expect(tint?.colorArr?.map((c) => c.lensColor)).toEqual(['grey', 'brown', 'green']);
     expect(tint?.priceInfo?.map((row) => row.currency)).toEqual(['USD', 'EUR', 'GBP', 'AUD', 'CAD']);
     expect(list[0]?.lens?.[0]?.refractiveIndexDescription?.length).toBeGreaterThan(0);
+    // Each lens type and brand sub-type has a picture of its own.
+    const pictures = [...list, ...(brands?.children ?? [])].map((t) => new URL(t.img ?? '').pathname);
+    expect(pictures).toEqual([
+      '/media/lens/clear.svg',
+      '/media/lens/blue.svg',
+      '/media/lens/photochromic.svg',
+      '/media/lens/tinted.svg',
+      '/media/lens/polarized.svg',
+      '/media/lens/blue_basic.svg',
+      '/media/lens/blue_zeiss.svg',
+    ]);
   });
 
   it('narrows the indexes for a prism and for a strong prescription', async () => {

@@ -1,5 +1,6 @@
 import { fail } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
+import { lensPictureCodes } from '../media/lens_picture';
 import type { ApiArea } from './index';
 
 // The lens catalogue of the sandbox: what "lens/lens_show" offers a frame for a prescription type, and the
@@ -120,6 +121,9 @@ interface Wanted {
 }
 
 const picture = (origin: string): string => `${origin}/media/placeholder.svg`;
+/** A lens type's own picture; the placeholder for a type without one. */
+const lensTypePicture = (origin: string, code: string): string =>
+  lensPictureCodes.includes(code) ? `${origin}/media/lens/${code}.svg` : picture(origin);
 
 const numberOf = (text: string | null): number => {
   const n = Number((text ?? '').replace(/\+/g, ''));
@@ -253,7 +257,7 @@ function lensType(
     name,
     description,
     explain: `${name}: ${description}`,
-    img: picture(wanted.origin),
+    img: lensTypePicture(wanted.origin, code),
     lens: lenses,
     discount_percent: 0,
     is_max_discount_percent: 0,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../fixtures/catalogue';
 import { allProducts } from '../fixtures/products';
 import { testSandbox } from '../testing';
+import { lensPictureCodes } from './lens_picture';
 import { withMediaOrigin } from './routes';
 
 const catalogue = loadCatalogue();
@@ -106,6 +107,22 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
+
+describe('lens type pictures', () => {
+  it.each(lensPictureCodes)('draws %s', async (code) => {
+    const response = await app.request(`/media/lens/${code}.svg`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await response.text()).toMatch(/^<svg [^>]*><title>[^<]+lens<\/title>/);
+  });
+
+  it.each(['/media/lens/sapphire.svg', '/media/lens/clear.png', '/media/lens/..%2Fclear.svg'])(
+    'answers %s with 404',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
+});
 
 describe('raster product pictures', () => {
   it.each([

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
+import { lensPictureSvg } from './lens_picture';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
@@ -52,6 +53,12 @@ export const placeholderSvg = framePictureSvg({
  */
 export function mountMedia(app: Hono, catalogue: Catalogue): void {
   app.get('/media/placeholder.svg', (c) => svgResponse(c, placeholderSvg));
+  // The lens type cards' pictures, one per lens type code.
+  app.get('/media/lens/:file', (c) => {
+    const match = /^([a-z_]+)\.svg$/.exec(c.req.param('file'));
+    const svg = match ? lensPictureSvg(match[1] as string) : null;
+    return svg === null ? c.text('No such picture.', 404) : svgResponse(c, svg);
+  });
 
   for (const [folder, layout] of [
     ['products', 'product'],

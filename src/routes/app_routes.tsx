@@ -1,7 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
-import { AddLensBinding } from '@/page/add_to_cart/select_lens/add_lens_binding.ts';
+import { LensWizardEntryProvider } from '@/page/add_to_cart/select_lens/lens_wizard_entry.tsx';
 import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
 import { SearchBinding } from '@/page/search/search_binding.ts';
@@ -17,19 +17,24 @@ import { findAddLensController } from './shell_controllers.ts';
 
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is
- * built; the controller is registered by the route's binding.
+ * built: a controller that is registered already (the try-on sheet's) at once, the one the page makes through the
+ * entry it is handed.
  */
 function selectLensPage(load: () => PageModule): () => ReactNode {
   const build = lazyPage(load);
   return () => {
+    const previous = rootNavigatorKey.currentState?.previousRouteName ?? '';
     const controller = findAddLensController();
     if (controller) {
-      const previous = rootNavigatorKey.currentState?.previousRouteName ?? '';
       controller.lastPage = previous;
       controller.isArTryOn = false;
-      logger.d(`--- set add lenes last page ---${previous}`);
     }
-    return build();
+    logger.d(`--- set add lenes last page ---${previous}`);
+    return (
+      <LensWizardEntryProvider entry={{ lastPage: previous, isArTryOn: false }}>
+        {build()}
+      </LensWizardEntryProvider>
+    );
   };
 }
 
@@ -121,9 +126,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       middlewares: [new CartMiddleware(pages)],
     },
     {
+      // AddLensBinding, which the page brings.
       name: '/selectlens',
       page: selectLensPage(() => import('@/page/add_to_cart/select_lens/select_lens_page.tsx')),
-      binding: new AddLensBinding(),
     },
     {
       // FrameOnlyBinding.

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -35,6 +35,24 @@ async function pick(page: Page, value: RegExp): Promise<void> {
 
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
+/** Single vision with a prescription entered by the pickers, confirmed; screenshots under `prefix`. */
+async function enterSingleVision(page: Page, wizard: Locator, prefix: string): Promise<void> {
+  await wizard.getByTestId('pre-type-Single Vision').click();
+  await wizard.getByTestId('input-prescription-body').waitFor();
+  await wizard.getByTestId('cell-od-sph').click();
+  await pick(page, /^-1\.25$/);
+  await wizard.getByTestId('cell-os-sph').click();
+  await pick(page, /^-1\.00$/);
+  await wizard.getByTestId('cell-od-pd').click();
+  await pick(page, /^63(\.0+)?$/);
+  await page.screenshot({ path: path.resolve('test-results', `${prefix}--2-prescription-entered.png`) });
+  await wizard.getByTestId('select-lens-submit').click();
+  const confirm = page.getByTestId('confirm-prescription-dialog');
+  await confirm.waitFor();
+  await page.screenshot({ path: path.resolve('test-results', `${prefix}--3-confirm.png`) });
+  await confirm.getByTestId('confirm-ok').click();
+}
+
 browserSuite('lens wizard', (app) => {
   it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
     const { page } = app;
@@ -52,20 +70,7 @@ browserSuite('lens wizard', (app) => {
     expect(frame).toBeGreaterThan(0);
     await shot(page, '1-prescription-type');
 
-    await wizard.getByTestId('pre-type-Single Vision').click();
-    await wizard.getByTestId('input-prescription-body').waitFor();
-    await wizard.getByTestId('cell-od-sph').click();
-    await pick(page, /^-1\.25$/);
-    await wizard.getByTestId('cell-os-sph').click();
-    await pick(page, /^-1\.00$/);
-    await wizard.getByTestId('cell-od-pd').click();
-    await pick(page, /^63(\.0+)?$/);
-    await shot(page, '2-prescription-entered');
-    await wizard.getByTestId('select-lens-submit').click();
-    const confirm = page.getByTestId('confirm-prescription-dialog');
-    await confirm.waitFor();
-    await shot(page, '3-confirm');
-    await confirm.getByTestId('confirm-ok').click();
+    await enterSingleVision(page, wizard, 'lens-wizard');
 
     await wizard.getByTestId('lens-type-body').waitFor();
     expect(
@@ -124,6 +129,106 @@ browserSuite('lens wizard', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');
     await shot(page, '8-in-the-cart');
+    expect(errors).toEqual([]);
+  }, 180_000);
+  it('a frame with clip-ons: an untinted lens opens on "Add Clip-ons", two clips go with the line into the cart', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const clipShot = (name: string) =>
+      page.screenshot({ path: path.resolve('test-results', `lens-wizard-clips--${name}.png`) });
+    // The clock runs on by itself; the quantity taps below move it on past their guard.
+    await page.clock.install();
+    const detail = await openFrame(page, app.baseUrl, 'Classic Cedar', 30003);
+    await detail
+      .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    const wizard = page.getByTestId('select-lens-page');
+    const total = wizard.getByTestId('select-lens-total');
+    // A frame with clip-ons has the fourth tick.
+    await expect
+      .poll(() => wizard.getByTestId('select-lens-ticks').locator('li').allTextContents())
+      .toEqual(['Prescription', 'Lenses', 'Coating', 'Add Ons']);
+    await enterSingleVision(page, wizard, 'lens-wizard-clips');
+
+    await wizard.getByTestId('lens-type-body').waitFor();
+    await wizard
+      .locator('button[data-testid^="lens-type-"]')
+      .filter({ hasText: /^Clear$/ })
+      .click();
+    await wizard.getByTestId('lens-index-body').waitFor();
+    await wizard.getByTestId('select-lens-next').click();
+    await wizard.getByTestId('coating-body').waitFor();
+    await wizard.getByTestId('coating-0').click();
+    // Choosing a coating moves on to the clip-ons by itself.
+    const addOns = wizard.getByTestId('add-ons-body');
+    await addOns.waitFor();
+    expect(await addOns.getByTestId('clip-group-add').getAttribute('aria-pressed')).toBe('true');
+    expect(await addOns.getByTestId('clip-tip').count()).toBe(0);
+    await clipShot('4-clip-ons');
+    const before = money(await total.textContent());
+    const price = money(await addOns.getByTestId('clip-price-0').textContent());
+    expect(price).toBeGreaterThan(0);
+    const plus = addOns.getByTestId('clip-plus-0');
+    await plus.click();
+    await expect.poll(() => addOns.getByTestId('clip-qty-0').textContent()).toBe('1');
+    // A tap within 100 ms of the one before counts once: the page's clock is moved past that before the second.
+    await page.clock.fastForward(200);
+    await plus.click();
+    await expect.poll(() => addOns.getByTestId('clip-qty-0').textContent()).toBe('2');
+    await expect.poll(async () => money(await total.textContent())).toBeCloseTo(before + 2 * price, 2);
+    // The third clip is sold out: no quantity editor.
+    expect(await addOns.getByTestId('clip-plus-2').count()).toBe(0);
+    await clipShot('5-two-clips');
+
+    await wizard.getByTestId('select-lens-price').click();
+    const sheet = page.getByTestId('lens-info-detail');
+    await sheet.waitFor();
+    expect(await wizard.getByTestId('select-lens-price').getAttribute('aria-expanded')).toBe('true');
+    await clipShot('6-price-sheet');
+    await sheet.getByTestId('lens-info-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const shown = money(await total.textContent());
+    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    expect(await wizard.getByTestId('select-lens-next').textContent()).toBe('ADD TO CART');
+    await wizard.getByTestId('select-lens-next').click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    const clipId = Number(form.get('clips[0][product_id]'));
+    expect([form.get('product_id'), clipId > 0, form.get('clips[0][qty]')]).toEqual(['30003', true, '2']);
+    expect(form.get('clips[1][product_id]')).toBeNull();
+
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    const answer = (await (await lists).json()) as {
+      data: {
+        list: {
+          product_id: number;
+          clips?: {
+            product_id: number;
+            qty: number;
+            display_price_info: { currency: string; sell_price: string }[];
+          }[];
+        }[];
+      };
+    };
+    const line = answer.data.list.find((l) => l.product_id === 30003);
+    expect(line?.clips?.map((clip) => [clip.product_id, clip.qty])).toEqual([[clipId, 2]]);
+    const clipUsd = Number(
+      line?.clips?.[0]?.display_price_info.find((r) => r.currency === 'USD')?.sell_price,
+    );
+    expect(clipUsd).toBeCloseTo(price, 2);
+    expect(shown).toBeCloseTo(before + 2 * price, 2);
+    // Back on the frame's page, its cart badge counts the line.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+    await expect
+      .poll(async () => Number(await detail.getByTestId('detail-cart-badge').textContent()))
+      .toBeGreaterThan(0);
+    await untilStill(detail);
+    await clipShot('7-back-on-the-frame');
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -9,6 +9,7 @@ import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_si
 import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
+import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
@@ -358,6 +359,136 @@ describe('clip-on quantities', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the clip-on host', () => {
+  it.each<[string, Record<string, unknown> | null, string, boolean]>([
+    ['no colour chosen', null, 'Add Clip-ons', false],
+    ['an untinted colour', { id: 1, lens_color_name: 'non' }, 'Add Clip-ons', false],
+    ['a tint', { id: 2, lens_color_name: 'Grey' }, 'NO Clip-ons', true],
+  ])('%s opens its groups', (_, colour, opened, tip) => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.selectLensColor = colour ? Lens.fromJson(colour) : null;
+    const answer = controller.getClipOnsModelList(controller.product?.clips ?? []);
+    expect(answer.listModels.find((model) => model.isSelected)?.title).toBe(opened);
+    expect(answer.isHaveClipTip).toBe(tip);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [undefined, false],
+  ])('"is_can_add_clips" %s lets clips go: %s', async (flag, canAdd) => {
+    const shop = fakePorts({
+      'lens/lens_show': {
+        code: 200,
+        msg: '',
+        data: { is_can_add_clips: flag, lens_list: [{ name: 'Clear' }] },
+      },
+    });
+    const controller = wizard(param({ product: frame(withClips) }), shop.ports);
+    choose(controller, 2);
+    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    expect(controller.getIsCanAddClips()).toBe(canAdd);
+  });
+
+  it('names the step "Add Clip-ons" there', () => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.stepList.value = [S.Prescription, S.Lenses, S.Refractive, S.Ons];
+    controller.goAddOnsPage();
+    expect(controller.getAddOnsTitleFromType()).toBe('Add Clip-ons');
+  });
+
+  it('a tap at a bound neither counts nor holds back the next tap', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = wizard(param({ product: frame(withClips) }));
+      const [r] = controller.clipOnsSubModelListInit([Clips.fromJson({ id: 4, stock: 1 })]);
+      if (!r) throw new Error('a clip row expected');
+      controller.currentStep.value = S.Ons;
+      // Well past any guarded tap of the tests before.
+      vi.advanceTimersByTime(60_000);
+      expect(controller.changeClipQty(r, [r], false)).toBe(false);
+      expect(controller.changeClipQty(r, [r], true)).toBe(true);
+      expect(controller.changeClipQty(r, [r], true)).toBe(false);
+      expect(controller.selectClipOnList.map((row) => row.qty)).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"NO Clip-ons" empties the list and the total drops back', () => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.currentStep.value = S.Ons;
+    const r = new ClipOnsSubModel(
+      Clips.fromJson({ id: 3, stock: 4, display_price_info: [{ currency: 'USD', sell_price: '10' }] }),
+    );
+    r.qty = 2;
+    controller.upDateselectClipOnList([r]);
+    expect(controller.totalPrice.value).toBe(69);
+    controller.clearselectClipOnList();
+    expect([controller.selectClipOnList, controller.totalPrice.value]).toEqual([[], 49]);
+  });
+});
+
+describe('what the step buttons tell before moving on', () => {
+  const recording = (into: string[]): AddLensTracking =>
+    new Proxy(quietTracking, {
+      get:
+        (_, key) =>
+        (...args: unknown[]) =>
+          void into.push([String(key), ...args.map(String)].join(' ')),
+    });
+  /** A brand sub-type chosen; `needsCoating` decides whether the coating step follows. */
+  const atBrand = (needsCoating: string) => {
+    const told: string[] = [];
+    const shop = fakePorts({ 'lens/coatings_show': { code: 200, msg: '', data: [{ id: 6 }] } });
+    const controller = wizard(param(), shop.ports);
+    controller.tracking = recording(told);
+    controller.lensShowList.value = [
+      LensShowEntrity.fromJson({
+        name: 'Blue',
+        have_brand: '1',
+        children: [{ name: 'Guard', brand_code: 'BG', is_need_coating: needsCoating, lens: [{ id: 4 }] }],
+      }),
+    ];
+    controller.lensTypeIndex.value = 0;
+    controller.lensSubTypeIndex.value = 0;
+    controller.selectLens = controller.lensShowList.value[0]?.children?.[0]?.lens?.[0] ?? null;
+    return { controller, told, shop };
+  };
+
+  it.each<[string, string, (c: AddLensController) => void, string[]]>([
+    [
+      'the lens type button, no coating: to the cart as "Lenses"',
+      '0',
+      (c) => c.selectLensStepLensesNextOrToCart(),
+      ['lensTypeNext false', 'addToCartClicked Lenses'],
+    ],
+    [
+      'the lens type button, with coating: the coatings',
+      '1',
+      (c) => c.selectLensStepLensesNextOrToCart(),
+      ['lensTypeNext true', 'coatingsOpened'],
+    ],
+    [
+      'the index button, no coating: to the cart as "Refractive"',
+      '0',
+      (c) => c.selectLensStepRefractiveNextOrToCart(),
+      ['lensIndexNext false', 'addToCartClicked Refractive'],
+    ],
+    [
+      'the index button, with coating: the coatings',
+      '1',
+      (c) => c.selectLensStepRefractiveNextOrToCart(),
+      ['lensIndexNext true', 'coatingsOpened'],
+    ],
+  ])('%s', (_, needsCoating, press, first) => {
+    const { controller, told } = atBrand(needsCoating);
+    press(controller);
+    expect(told.slice(0, 2)).toEqual(first);
   });
 });
 

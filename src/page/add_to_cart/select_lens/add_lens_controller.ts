@@ -16,8 +16,22 @@ import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_pr
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
 import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
+import {
+  type AddLensStepListener,
+  type AddLensTracking,
+  type LeaveType,
+  quietSteps,
+  quietTracking,
+} from './add_lens_tracking.ts';
+import type { AddOnsInterface } from './add_ons_interface.ts';
 import { preTypeCards } from './all_pres_type.ts';
 import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
+import {
+  ClipOnsModelHelp,
+  type ClipOnsModelList,
+  ClipOnsSubModel,
+  clipOnsModelListFor,
+} from './clip_ons_model.ts';
 import {
   coatingAnswerUnreadableToast,
   lensAnswerUnreadableToast,
@@ -48,35 +62,7 @@ import {
   type WizardChoices,
 } from './wizard_rules.ts';
 
-/** One clip-on row: its quantity within what is in stock, at most 9. */
-export class ClipOnsSubModel {
-  qty = 0;
-  readonly isSoldOut: boolean;
-  readonly maxQty: number;
-
-  constructor(readonly clip: Clips) {
-    const available = clip.privateQty ?? clip.stock ?? 0;
-    this.isSoldOut = available <= 0;
-    this.maxQty = available > 9 ? 9 : Math.max(0, available);
-  }
-
-  get productId(): number | null {
-    return this.clip.id;
-  }
-
-  /** One more, within the bounds; false when nothing changed. */
-  plus(): boolean {
-    if (this.isSoldOut || this.qty >= this.maxQty) return false;
-    this.qty += 1;
-    return true;
-  }
-
-  minus(): boolean {
-    if (this.qty < 1) return false;
-    this.qty -= 1;
-    return true;
-  }
-}
+export { ClipOnsSubModel };
 
 const lensShowFailed = lensAnswerUnreadableToast;
 const coatingsFailed = coatingAnswerUnreadableToast;
@@ -99,16 +85,7 @@ export function colourPosition(
 
 const noPreTintPosition = colourPosition;
 
-/** How a step or the wizard was left, for the leave event. */
-export type LeaveType = 'RETURN' | 'Close';
-
-/** What the controller tells the outside about step entries and leaves; analytics plug in here. */
-export interface AddLensStepListener {
-  stepEntered(page: number, isMagnificationPage: boolean): void;
-  pageLeft(page: number, how: LeaveType): void;
-}
-
-const quietSteps: AddLensStepListener = { stepEntered: () => undefined, pageLeft: () => undefined };
+export type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
 
 /** A product has clip-ons to add, outside the points mall. */
 export function getIsHaveAddOns(
@@ -127,7 +104,7 @@ function findInputPrescController(): InputPrescController {
  * The lens wizard: every choice made for one frame, the step list of the chosen prescription type, the current
  * step, the bottom bar and the step ticks. The rules live in `wizard_rules.ts`; this class applies them.
  */
-export class AddLensController extends Controller {
+export class AddLensController extends Controller implements AddOnsInterface {
   readonly lensShowList = rxList<LensShowEntrity>();
   readonly preTypeList = rxList<SelectLensEntrity>();
   readonly lensList = rxList<Lens>();
@@ -201,8 +178,8 @@ export class AddLensController extends Controller {
         image: string | null,
       ) => Promise<void>)
     | null = null;
-  /** Told once a line is stored or updated; analytics plug in here. */
-  onAddedToCart: (() => void) | null = null;
+  /** Where the page, the choices and the add to cart are reported (analytics, conversion rows). */
+  tracking: AddLensTracking = quietTracking;
   #workers: Disposer | null = null;
   #keySeed = 0;
 
@@ -319,6 +296,7 @@ export class AddLensController extends Controller {
     const steps = stepListFor(type, value, this.isHaveAddOns.value);
     if (steps) {
       this.stepList.value = steps;
+      this.tracking.prescriptionTypeChosen(value);
       if (type === 'ReadingNoprescription') {
         this.magnIndex.value = magnIndexOf(this.inputPrescController.tempModel.odSph);
       }
@@ -543,6 +521,7 @@ export class AddLensController extends Controller {
     this.lensShowList.refresh();
     this.refreshBottom();
     this.#poke();
+    this.tracking.lensSubTypeChosen(child.brandCode ?? null);
     this.toNextPage();
   }
 
@@ -618,8 +597,18 @@ export class AddLensController extends Controller {
     this.#poke();
   }
 
+  /** The lens type step's button (non-prescription road): the coating step, the clip-ons, or the cart. */
+  selectLensStepLensesNextOrToCart(): void {
+    const toCoating = this.isCanChooseCoating;
+    this.tracking.lensTypeNext(toCoating);
+    if (toCoating) this.getCoatingShow();
+    else if (this.isHaveAddOns.value) this.goAddOnsPage();
+    else void this.addToCart(SelectLensStep.Lenses);
+  }
+
   /** The index step's button: the coating step, or on to the clip-ons or the cart when no coating applies. */
   selectLensStepRefractiveNextOrToCart(): void {
+    this.tracking.lensIndexNext(this.isCanChooseCoating);
     if (this.isCanChooseCoating) this.getCoatingShow();
     else if (this.isHaveAddOns.value) this.goAddOnsPage();
     else void this.addToCart(SelectLensStep.Refractive);
@@ -627,6 +616,7 @@ export class AddLensController extends Controller {
 
   /** Opens the coating step, fetching the coatings first when none are loaded. */
   getCoatingShow(): void {
+    this.tracking.coatingsOpened();
     if (this.coatingList.value.length > 0) {
       this.#moveTo(SelectLensStep.Coating);
       return;
@@ -673,7 +663,20 @@ export class AddLensController extends Controller {
 
   /** The clip-on rows of the frame, each with its bounds. */
   clipOnsSubModelListInit(clips: readonly Clips[]): ClipOnsSubModel[] {
-    return clips.map((clip) => new ClipOnsSubModel(clip));
+    return ClipOnsModelHelp.clipOnsSubModelListInit(clips);
+  }
+
+  /** The two clip-on groups, opened by the tint of the chosen lens colour. */
+  getClipOnsModelList(clips: readonly Clips[]): ClipOnsModelList {
+    return clipOnsModelListFor(clips, this.selectLensColor?.lensColorName);
+  }
+
+  getIsCanAddClips(): boolean {
+    return this.isCanAddClips;
+  }
+
+  getAddOnsTitleFromType(): string {
+    return this.getTitleFromType();
   }
 
   /** The clip-ons with a quantity go with the line. */
@@ -682,12 +685,17 @@ export class AddLensController extends Controller {
     this.priceResetRefresh();
   }
 
-  /** A plus or minus tap on a clip-on row; taps within 100 ms of the previous guarded tap are ignored. */
+  /**
+   * A plus or minus tap on a clip-on row. A tap at a bound does nothing; one within 100 ms of the previous guarded
+   * tap is ignored.
+   */
   changeClipQty(row: ClipOnsSubModel, rows: readonly ClipOnsSubModel[], more: boolean): boolean {
+    if (!(more ? row.canPlus : row.canMinus)) return false;
     if (isQuickClick({ limitMilliSecond: 100 })) return false;
-    const changed = more ? row.plus() : row.minus();
-    if (changed) this.upDateselectClipOnList(rows);
-    return changed;
+    if (more) row.plus();
+    else row.minus();
+    this.upDateselectClipOnList(rows);
+    return true;
   }
 
   clearselectClipOnList(): void {
@@ -833,28 +841,46 @@ export class AddLensController extends Controller {
     };
   }
 
-  /** The last action: a new line, an edited line, or the points-mall checkout. */
-  async addToCart(_step: SelectLensStep): Promise<void> {
+  /**
+   * The last action: a new line, an edited line, or the points-mall checkout. The success effects run inside the
+   * shop client's success callback, before its message toast; the answer's result event follows them.
+   */
+  async addToCart(step: SelectLensStep): Promise<void> {
     const ports = this.ports;
+    const tracking = this.tracking;
+    tracking.addToCartClicked(step);
     const choices = this.cartLineChoices();
     ports.setDetailLeaveOnCover(false);
     try {
       if (this.pageType.value === 1) {
         const option = newLineBody(choices, null, null).option as Record<string, unknown>;
         const checkout = this.pointCheckout ?? this.#pointRedeemCheckout();
-        void checkout(() => undefined, option, choices.prescriptionsImage);
+        void checkout((stored) => tracking.pointCheckoutAnswered(stored), option, choices.prescriptionsImage);
         return;
       }
       const line = this.cartProductEntrity;
+      let overlay = true;
+      const dismiss = () => {
+        if (!overlay) return;
+        overlay = false;
+        ports.dismissProgress();
+      };
       ports.showProgress();
-      let stored = false;
       const request = {
         success: () => {
-          stored = true;
+          dismiss();
+          this.isAddCart = true;
+          if (!line) tracking.lineStored();
+          this.#leaveToCart(line !== null);
+          tracking.addedToCart();
         },
-        error: () => undefined,
+        error: () => {
+          dismiss();
+          tracking.addFailed();
+        },
         message: (msg: string) => ports.toast(msg),
       };
+      let answer: unknown = null;
       try {
         if (line) {
           const data = updateLineBody(choices, {
@@ -862,10 +888,10 @@ export class AddLensController extends Controller {
             qty: line.qty,
             productId: this.product?.id ?? null,
           });
-          await ports.put('cart/update', { ...request, data });
+          answer = await ports.put('cart/update', { ...request, data });
         } else {
           const uuid = this.isFromTryOn ? ports.tryOnUuid() : null;
-          await ports.post('cart/store', {
+          answer = await ports.post('cart/store', {
             ...request,
             data: newLineBody(choices, this.product?.id ?? null, uuid),
           });
@@ -873,14 +899,12 @@ export class AddLensController extends Controller {
       } catch (error) {
         logger.e('The cart line could not be sent', error);
       } finally {
-        ports.dismissProgress();
+        dismiss();
       }
-      if (!stored) return;
-      this.isAddCart = true;
-      this.#leaveToCart(line !== null);
-      this.onAddedToCart?.();
+      // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.
+      if (isMap(answer) && 'code' in answer) tracking.addToCartAnswered(step, String(answer.code));
     } finally {
-      // Every outcome, a time-out and a failure included, gives the shell its flag back.
+      // Every outcome, a time-out and a failure included, gives the shell its flag back (once the callbacks ran).
       ports.setDetailLeaveOnCover(true);
     }
   }
@@ -912,6 +936,11 @@ export class AddLensController extends Controller {
     const lens = this.selectLensColor ?? this.selectLens;
     const sum = sellOf(lens?.priceInfo).plus(sellOf(this.selectCoating?.priceInfo)).toDecimalPlaces(2);
     return sum.isInteger() ? sum.toFixed(1) : sum.toString();
+  }
+
+  /** Opens the price breakdown when it is closed, closes it when it is open (the page draws it). */
+  toggleLensInfoDialog(): void {
+    this.isShowPriceSheet.value = !this.isShowPriceSheet.value;
   }
 
   getTitleFromType(): string {

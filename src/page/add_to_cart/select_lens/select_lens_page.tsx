@@ -1,15 +1,21 @@
 import { useNavigator, useRoute } from '@platform/nav';
-import { useController } from '@platform/state';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
+import { AddLensBinding } from './add_lens_binding.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { isAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
+import { useLensWizardEntry } from './lens_wizard_entry.tsx';
 import { submitInputEvent } from './prescription/input_presc_form_state.ts';
 import { InputPrescriptionBody } from './prescription/input_prescription_body.tsx';
 import { SelectMagnBody } from './prescription/select_magn_body.tsx';
+import { lensInfoHost } from './price_sheet_host.ts';
 import styles from './select_lens_page.module.css';
 import { SelectLensStep } from './select_lens_step.ts';
 import { CoatingBody, LensIndexBody, LensTypeBody, PrescriptionTypeBody } from './wizard_step_bodies.tsx';
@@ -50,12 +56,18 @@ const StepTicks = observer(function StepTicks({
   );
 });
 
+/** The magnification step; each showing tells the lens row the prescription was written. */
+function MagnStep({ controller }: Props): ReactNode {
+  useEffect(() => controller.tracking.magnShown(), [controller]);
+  return <SelectMagnBody controller={controller} />;
+}
+
 const StepContent = observer(function StepContent({ controller }: Props): ReactNode {
   switch (controller.currentStep.value) {
     case SelectLensStep.Prescription:
       return <PrescriptionTypeBody controller={controller} />;
     case SelectLensStep.Magn:
-      return <SelectMagnBody controller={controller} />;
+      return <MagnStep controller={controller} />;
     case SelectLensStep.Input:
       return <InputPrescriptionBody />;
     case SelectLensStep.Lenses:
@@ -69,6 +81,17 @@ const StepContent = observer(function StepContent({ controller }: Props): ReactN
   }
 });
 
+/** The price breakdown over the step content, above the bottom bar, while it is open. */
+const PriceSheet = observer(function PriceSheet({ controller }: Props): ReactNode {
+  const host = useMemo(() => lensInfoHost(controller), [controller]);
+  if (!controller.isShowPriceSheet.value) return null;
+  return (
+    <div className={styles.priceSheet}>
+      <LensInfoDetail controller={host} />
+    </div>
+  );
+});
+
 /** What the bottom button does on each step. */
 function bottomAction(controller: AddLensController): void {
   controller.isShowPriceSheet.value = false;
@@ -77,12 +100,13 @@ function bottomAction(controller: AddLensController): void {
       controller.toNextPage();
       return;
     case SelectLensStep.Lenses:
-      controller.selectLensStepRefractiveNextOrToCart();
+      controller.selectLensStepLensesNextOrToCart();
       return;
     case SelectLensStep.Refractive:
       controller.selectLensStepRefractiveNextOrToCart();
       return;
     case SelectLensStep.Coating:
+      controller.tracking.coatingConfirmed();
       if (controller.isHaveAddOns.value) controller.goAddOnsPage();
       else void controller.addToCart(SelectLensStep.Coating);
       return;
@@ -97,14 +121,42 @@ function bottomAction(controller: AddLensController): void {
 const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode {
   const step = controller.currentStep.value;
   const submit = step === SelectLensStep.Input || step === SelectLensStep.Magn;
+  const open = controller.isShowPriceSheet.value;
   const total = (
-    <span className={styles.total} data-testid="select-lens-total">
-      {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
-    </span>
+    <button
+      type="button"
+      className={styles.priceBlock}
+      data-testid="select-lens-price"
+      aria-expanded={open}
+      aria-label="Price details"
+      onClick={() => controller.toggleLensInfoDialog()}
+    >
+      <span className={styles.priceText}>
+        <span className={styles.productName}>{controller.product?.shortName ?? ''}</span>
+        <span className={styles.total} data-testid="select-lens-total">
+          {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
+        </span>
+      </span>
+      <img
+        className={styles.priceArrow}
+        data-testid="select-lens-price-arrow"
+        src={assetImageUrl(open ? 'images/productdetail/icon_down.png' : 'images/productdetail/icon_up.png')}
+        alt=""
+      />
+    </button>
   );
   if (submit) {
-    const onSubmit = () =>
-      step === SelectLensStep.Magn ? controller.selectMagn() : eventBus.emit(submitInputEvent);
+    const chosen = controller.magnIndex.value >= 0;
+    const onSubmit = () => {
+      if (step !== SelectLensStep.Magn) {
+        eventBus.emit(submitInputEvent);
+        return;
+      }
+      // A grey SUBMIT still reports the tap; only a chosen strength moves on.
+      controller.isShowPriceSheet.value = false;
+      controller.tracking.magnSubmitted();
+      if (chosen) controller.selectMagn();
+    };
     return (
       <div className={styles.bottomBar}>
         {total}
@@ -112,7 +164,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
           type="button"
           className={styles.action}
           data-testid="select-lens-submit"
-          disabled={step === SelectLensStep.Magn && controller.magnIndex.value < 0}
+          aria-disabled={step === SelectLensStep.Magn && !chosen}
           onClick={onSubmit}
         >
           SUBMIT
@@ -138,19 +190,33 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
   );
 });
 
-/** "/selectlens": the lens wizard over one frame, step by step, with the running price. */
-export default function SelectLensPage(): ReactNode {
+/**
+ * "/selectlens": the lens wizard over one frame, step by step, with the running price. The try-on page shows it in
+ * its sheet with `isArTryOn`.
+ */
+export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: boolean }): ReactNode {
+  const entry = useLensWizardEntry();
+  // The page brings its binding, so the route table does not put the wizard's code on the first page.
+  useScoped((scoped) => new AddLensBinding(scoped, () => entry).dependencies());
   const controller = useController(AddLensController);
   const route = useRoute();
   const navigator = useNavigator();
   useEffect(() => {
     const args = route.arguments;
-    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
     controller.isPageShow = true;
+    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
+    if (isArTryOn) {
+      controller.entranceScene = EnumEntranceSituation.TRY_ON;
+      controller.tracking.pageShown(true, false);
+    } else {
+      if (isAddLensParam(args)) controller.entranceScene = args.entrance;
+      controller.tracking.pageShown(isAddLensParam(args), true);
+    }
     return () => {
+      controller.tracking.pageClosed();
       controller.isPageShow = false;
     };
-  }, [controller, route]);
+  }, [controller, route, isArTryOn]);
   const onBack = () => {
     if (controller.currentStep.value === SelectLensStep.Prescription) {
       controller.leavePage('RETURN');
@@ -162,8 +228,11 @@ export default function SelectLensPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="select-lens-page">
       <StepTicks controller={controller} onBack={onBack} />
-      <div className={styles.content}>
-        <StepContent controller={controller} />
+      <div className={styles.contentBox}>
+        <div className={styles.content}>
+          <StepContent controller={controller} />
+        </div>
+        <PriceSheet controller={controller} />
       </div>
       <BottomBar controller={controller} />
     </div>

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
+import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
 import { sellOf } from './running_price.ts';
 import styles from './wizard_steps.module.css';
 
@@ -12,6 +15,9 @@ const capitalised = (text: string | null): string =>
     .split(' ')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
     .join(' ');
+
+// A lens type without a picture of its own shows the empty-frame drawing.
+const placeholderPicture = assetImageUrl('images/lens_type_none.png');
 
 const priceText = (rows: Parameters<typeof sellOf>[0]): string =>
   simplifyAppendCurrencyUnit(sellOf(rows).toNumber());
@@ -62,14 +68,84 @@ export const PrescriptionTypeBody = observer(function PrescriptionTypeBody({ con
   );
 });
 
+/** The no-lens view of the lens steps. */
+function NoLens(): ReactNode {
+  return (
+    <div className={styles.noLens} data-testid="no-lens">
+      <img className={styles.noLensPicture} src={assetImageUrl('images/nopresc.png')} alt="" />
+      <p className={styles.empty}>
+        Sorry, no lens available, please confirm
+        <br />
+        that your prescripion are correct.
+      </p>
+    </div>
+  );
+}
+
+function openHelp(help: CardHelp): void {
+  if (help.kind === 'type') void showLensTypeDialog([help.title], [help.explain]);
+  else void showLensTypeBrandDialog(help.explain, help.img);
+}
+
+/**
+ * A lens card's title: its first line, the help icon when there is help, then the rest. The first line is the
+ * card's choice button, stretched over the card's row, so the help icon stays a control of its own.
+ */
+function CardTitle({
+  name,
+  help,
+  testId,
+  pressed,
+  onChoose,
+}: {
+  name: string | null;
+  help: CardHelp | null;
+  testId: string;
+  pressed: boolean;
+  onChoose: () => void;
+}): ReactNode {
+  const { head, rest } = cardTitleParts(name);
+  return (
+    <span className={styles.typeTitle}>
+      <button
+        type="button"
+        className={styles.typeChoice}
+        data-testid={testId}
+        aria-pressed={pressed}
+        onClick={onChoose}
+      >
+        {head}
+      </button>
+      {help && (
+        <button
+          type="button"
+          className={styles.helpTap}
+          aria-label={`About ${head}`}
+          data-testid={`${testId}-help`}
+          onClick={() => openHelp(help)}
+        >
+          <img className={styles.helpIcon} src={assetImageUrl('images/lens_type_help.png')} alt="" />
+        </button>
+      )}
+      {rest}
+    </span>
+  );
+}
+
 /** The lens types of the answer: plain types, brand groups with their sub-types. */
 export const LensTypeBody = observer(function LensTypeBody({ controller }: Props): ReactNode {
   controller.refreshFlag.value;
   controller.lensTypeIndex.value;
   const types = controller.lensShowList.value;
-  const noPre = controller.selectPreType?.type === 'Noprescription';
+  const preType = controller.selectPreType?.type ?? null;
+  const noPre = preType === 'Noprescription';
   if (types.length === 0)
-    return <p className={styles.empty}>No lens types are offered for this prescription.</p>;
+    return (
+      <div className={styles.stepBody} data-testid="lens-type-body">
+        <StepTitle controller={controller} />
+        <NoLens />
+      </div>
+    );
   return (
     <div className={styles.stepBody} data-testid="lens-type-body">
       <StepTitle controller={controller} />
@@ -79,26 +155,37 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
           if (noPre) controller.noPreChooseLensType(index);
           else if (isBrand) controller.chooseBrandLensTypeItemAction(index);
           else controller.chooseLensTypeItemAction(index);
+          controller.tracking.lensTypeChosen(noPre ? 'tint' : isBrand ? 'brand' : 'plain');
         };
         const first = type.lens?.[0];
+        const badge = noPre ? null : discountBadgeOf(controller.memberPriceState, index, preType);
         return (
           <div
             key={controller.globalKeysList[index] ?? type.name}
             className={type.isSelected ? styles.cardOn : styles.card}
           >
-            <button
-              type="button"
-              className={styles.subChoice}
-              data-testid={`lens-type-${index}`}
-              aria-pressed={type.isSelected}
-              onClick={choose}
-            >
-              <span className={styles.cardRow}>
-                <span className={styles.cardName}>{type.name}</span>
-                {first && !isBrand && <span className={styles.price}>+{priceText(first.priceInfo)}</span>}
+            {badge && (
+              <span
+                className={badge.wide ? styles.badgeWide : styles.badge}
+                data-testid={`lens-type-${index}-badge`}
+              >
+                {badge.text}
               </span>
-              <span className={styles.cardDes}>{type.description}</span>
-            </button>
+            )}
+            <div className={styles.typeRow}>
+              <img className={styles.typePicture} src={type.img || placeholderPicture} alt="" />
+              <span className={styles.typeText}>
+                <CardTitle
+                  name={type.name}
+                  help={cardHelp('top', type)}
+                  testId={`lens-type-${index}`}
+                  pressed={type.isSelected}
+                  onChoose={choose}
+                />
+                {type.description && <span className={styles.cardDes}>{type.description}</span>}
+              </span>
+              {first && !isBrand && <span className={styles.price}>+{priceText(first.priceInfo)}</span>}
+            </div>
             {noPre && type.isSelected && (first?.colorArr?.length ?? 0) > 0 && (
               <div className={styles.swatches}>
                 {(first?.colorArr ?? []).map((tint, little) => (
@@ -106,7 +193,10 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                     type="button"
                     key={tint.id ?? little}
                     className={tint.isSelected ? styles.swatchOn : styles.swatch}
-                    onClick={() => controller.noPreChooseLensType(index, little)}
+                    onClick={() => {
+                      controller.noPreChooseLensType(index, little);
+                      controller.tracking.lensTypeChosen('tint');
+                    }}
                   >
                     {tint.lensColorName ?? tint.lensColor}
                   </button>
@@ -115,16 +205,41 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
             )}
             {isBrand && type.isExpanded && (
               <div className={styles.subPanel}>
-                {(type.children ?? []).map((child, little) => (
-                  <button
-                    type="button"
-                    key={child.brandCode || child.name}
-                    className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
-                    onClick={() => controller.chooseBrandLensTypeSubItemAction(little)}
-                  >
-                    {child.name}
-                  </button>
-                ))}
+                {(type.children ?? []).map((child, little) => {
+                  const help = cardHelp('sub', child);
+                  return (
+                    <div
+                      key={child.brandCode || child.name}
+                      className={child.isSubSelected ? styles.subRowOn : styles.subRow}
+                    >
+                      <button
+                        type="button"
+                        className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
+                        data-testid={`lens-sub-type-${little}`}
+                        aria-pressed={child.isSubSelected}
+                        onClick={() => controller.chooseBrandLensTypeSubItemAction(little)}
+                      >
+                        {cardTitleParts(child.name).head}
+                        {child.description && <span className={styles.cardDes}>{child.description}</span>}
+                      </button>
+                      {help && (
+                        <button
+                          type="button"
+                          className={styles.helpTap}
+                          aria-label={`About ${cardTitleParts(child.name).head}`}
+                          data-testid={`lens-sub-type-${little}-help`}
+                          onClick={() => openHelp(help)}
+                        >
+                          <img
+                            className={styles.helpIcon}
+                            src={assetImageUrl('images/lens_type_help.png')}
+                            alt=""
+                          />
+                        </button>
+                      )}
+                    </div>
+                  );
+                })}
               </div>
             )}
           </div>
@@ -150,7 +265,10 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
             className={styles.subChoice}
             data-testid={`lens-index-${index}`}
             aria-pressed={option.isSelected}
-            onClick={() => controller.chooseLensRefractiveItemAction(index)}
+            onClick={() => {
+              controller.chooseLensRefractiveItemAction(index);
+              controller.tracking.lensIndexChosen();
+            }}
           >
             <span className={styles.cardRow}>
               <span className={styles.cardName}>{option.indexName ?? option.refractiveIndex}</span>
@@ -167,7 +285,10 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
                   data-testid={`lens-colour-${c}`}
                   aria-pressed={colour.isSelected}
                   className={colour.isSelected ? styles.swatchOn : styles.swatch}
-                  onClick={() => controller.chooseLensRefractiveItemAction(index, c)}
+                  onClick={() => {
+                    controller.chooseLensRefractiveItemAction(index, c);
+                    controller.tracking.lensIndexChosen();
+                  }}
                 >
                   {colour.lensColorName ?? colour.lensColor} +{priceText(colour.priceInfo)}
                 </button>
@@ -194,7 +315,10 @@ export const CoatingBody = observer(function CoatingBody({ controller }: Props):
           className={coating.isSelected ? styles.cardOn : styles.card}
           data-testid={`coating-${index}`}
           aria-pressed={coating.isSelected}
-          onClick={() => controller.chooseCoatignShowItemAction(index)}
+          onClick={() => {
+            controller.chooseCoatignShowItemAction(index);
+            controller.tracking.coatingChosen();
+          }}
         >
           <span className={styles.cardRow}>
             <span className={styles.cardName}>{coating.name}</span>

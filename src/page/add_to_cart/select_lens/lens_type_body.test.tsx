@@ -1,0 +1,160 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { Product } from '@/page/product_detail/entrity/product.ts';
+import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { AddLensController } from './add_lens_controller.ts';
+import { defaultAddLensPorts } from './add_lens_ports.ts';
+import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
+import { InputPrescController } from './prescription/input_presc_controller.ts';
+import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
+
+const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
+vi.mock('@/page/dialog/shared_dialogs.tsx', () => ({
+  showLensTypeDialog: async (...args: unknown[]) => void dialogs.opened.push(['type', ...args]),
+  showLensTypeBrandDialog: async (...args: unknown[]) => void dialogs.opened.push(['brand', ...args]),
+}));
+
+beforeAll(async () => {
+  await openPreferences();
+});
+beforeEach(() => {
+  dialogs.opened = [];
+  told = [];
+});
+
+function wizard(types: Record<string, unknown>[], typeIndex = 0) {
+  const controller = new AddLensController(new InputPrescController(), defaultAddLensPorts);
+  controller.resetInit({
+    product: Product.fromJson({ id: 7, price_info: [{ currency: 'USD', sell_price: '20' }] }),
+    prescriptionTypes: ['Single Vision', 'Non-Prescription', 'Sunglasses Non-Prescription'],
+    isNewLine: true,
+    cartLine: null,
+    productId: '7',
+    entrance: EnumEntranceSituation.PRODUCT_DETAIL,
+    isFromReview: false,
+    pageType: 0,
+    isPush: false,
+    tag: null,
+  });
+  controller.selectPreType = controller.preTypeList.value[typeIndex] ?? null;
+  controller.lensShowList.value = types.map((type) => LensShowEntrity.fromJson(type));
+  controller.tracking = recording(told);
+  return controller;
+}
+
+let told: string[] = [];
+
+/** A tracking that notes each call with its arguments. */
+function recording(into: string[]): AddLensTracking {
+  return new Proxy(quietTracking, {
+    get:
+      (_, key) =>
+      (...args: unknown[]) =>
+        void into.push([String(key), ...args.map(String)].join(' ')),
+  });
+}
+
+const blueLight = {
+  name: 'Blue Light<br>Filters the screen',
+  description: 'For long screen days',
+  explain: 'Blue light lenses filter part of the blue light.',
+  img: 'https://shop.test/blue.png',
+  discount_percent: 20,
+  is_max_discount_percent: 1,
+};
+
+describe('the lens type cards', () => {
+  it('show the picture, the title around its help icon, the description and the discount', () => {
+    const controller = wizard([blueLight]);
+    render(<LensTypeBody controller={controller} />);
+    const title = screen.getByTestId('lens-type-0').parentElement;
+    expect(title?.textContent).toBe('Blue Light\nFilters the screen');
+    expect(screen.getByTestId('lens-type-0').nextElementSibling).toBe(screen.getByTestId('lens-type-0-help'));
+    expect(screen.getByText('For long screen days')).not.toBeNull();
+    expect(document.querySelector('img[src="https://shop.test/blue.png"]')).not.toBeNull();
+    expect(screen.getByTestId('lens-type-0-badge').textContent).toBe('UP TO 20% OFF');
+    fireEvent.click(screen.getByTestId('lens-type-0-help'));
+    expect(dialogs.opened).toEqual([
+      ['type', ['Blue Light'], ['Blue light lenses filter part of the blue light.']],
+    ]);
+  });
+
+  it.each<[string, number]>([
+    ['the non-prescription road', 1],
+    ['the sunglasses road', 2],
+  ])('carry no discount badge on %s', (_, typeIndex) => {
+    render(<LensTypeBody controller={wizard([blueLight], typeIndex)} />);
+    expect(screen.queryByTestId('lens-type-0-badge')).toBeNull();
+  });
+
+  it('a card without an explanation has no help icon; a tap on the title chooses it', () => {
+    const controller = wizard([{ name: 'Clear', lens: [{ id: 1 }] }]);
+    render(<LensTypeBody controller={controller} />);
+    expect(screen.queryByTestId('lens-type-0-help')).toBeNull();
+    fireEvent.click(screen.getByTestId('lens-type-0'));
+    expect(controller.selectLensType?.name).toBe('Clear');
+    expect(told).toEqual(['lensTypeChosen plain']);
+  });
+
+  it('a brand sub-type with only a picture opens the brand dialog with it', () => {
+    const controller = wizard([
+      {
+        name: 'Brands',
+        have_brand: '1',
+        children: [
+          { name: 'Zeiss', img: 'https://shop.test/zeiss.png', brand_code: 'ZX' },
+          { name: 'Plain' },
+        ],
+      },
+    ]);
+    controller.chooseBrandLensTypeItemAction(0);
+    render(<LensTypeBody controller={controller} />);
+    expect(screen.queryByTestId('lens-sub-type-1-help')).toBeNull();
+    fireEvent.click(screen.getByTestId('lens-sub-type-0-help'));
+    expect(dialogs.opened).toEqual([['brand', '', 'https://shop.test/zeiss.png']]);
+    expect(controller.selectLensType).toBeNull();
+    expect(told).toEqual([]);
+    fireEvent.click(screen.getByTestId('lens-sub-type-0'));
+    expect(controller.selectLensType?.name).toBe('Zeiss');
+    // The sub-type's own event is sent by the choice, before the index step opens.
+    expect(told).toEqual(['lensSubTypeChosen ZX']);
+  });
+
+  it('an empty answer shows the no-lens view', () => {
+    render(<LensTypeBody controller={wizard([])} />);
+    expect(screen.getByTestId('no-lens').textContent).toBe(
+      'Sorry, no lens available, please confirmthat your prescripion are correct.',
+    );
+  });
+});
+
+describe('the index and coating cards', () => {
+  it('tell each tap after its choice, also a tap that changed nothing', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [
+      Lens.fromJson({ id: 1, index_name: '1.50', color_arr: [{ id: 11 }, { id: 12 }] }),
+    ];
+    render(<LensIndexBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('lens-index-0'));
+    fireEvent.click(screen.getByTestId('lens-index-0'));
+    fireEvent.click(screen.getByTestId('lens-colour-1'));
+    expect([controller.selectLensColor?.id, told]).toEqual([
+      12,
+      ['lensIndexChosen', 'lensIndexChosen', 'lensIndexChosen'],
+    ]);
+  });
+
+  it('a coating tap is told after the coating is chosen', () => {
+    const controller = wizard([]);
+    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6, name: 'Standard' })];
+    controller.tracking = {
+      ...quietTracking,
+      coatingChosen: () => told.push(`coatingChosen ${controller.selectCoating?.id}`),
+    };
+    render(<CoatingBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('coating-0'));
+    expect(told).toEqual(['coatingChosen 6']);
+  });
+});
