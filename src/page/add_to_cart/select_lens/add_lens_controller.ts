@@ -2,7 +2,7 @@ import { Controller, type Disposer, ever, registry, rx, rxList } from '@platform
 import { getCurrentPriceInfo, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
@@ -25,6 +25,9 @@ import {
   readLensShowAnswer,
 } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
+import { applyScanResult } from './prescription_scan/apply_scan_result.ts';
+import { defaultUserScanPorts } from './prescription_scan/user_scan_ports.ts';
+import { UserScanPrescription } from './prescription_scan/user_scan_prescription.ts';
 import { type PriceParts, sellOf, totalAtStep } from './running_price.ts';
 import { SelectLensStep, selectLensStepIndex } from './select_lens_step.ts';
 import {
@@ -205,6 +208,8 @@ export class AddLensController extends Controller {
   onAddedToCart: (() => void) | null = null;
   #workers: Disposer | null = null;
   #keySeed = 0;
+  /** The scan and saved-prescription entries of the entry step. */
+  readonly scan = new UserScanPrescription(this, defaultUserScanPorts(this));
 
   constructor(
     inputPrescController: InputPrescController = findInputPrescController(),
@@ -217,6 +222,7 @@ export class AddLensController extends Controller {
 
   override onInit(): void {
     this.resetInit(rootNavigatorKey.currentState?.arguments);
+    this.scan.onInit();
   }
 
   /** Sets the wizard up for a route argument; anything but an `AddLensParam` gives an empty wizard. */
@@ -360,8 +366,16 @@ export class AddLensController extends Controller {
     const model = this.inputPrescController.model;
     model.value.preBtnSelectedFlag = false;
     model.refresh();
-    this.inputPrescController.upScanImage = null;
-    this.recognitionId = null;
+    this.scan.forgetScan();
+  }
+
+  /** A scan result becomes the entry step's working record. */
+  changePrescriptionFromScanInfo(
+    option: JsonObject,
+    typeName: string | null,
+    photoPath: string | null,
+  ): void {
+    applyScanResult(this, option, typeName, photoPath);
   }
 
   /** The magnification step's SUBMIT: both spheres take the strength, then the confirmation opens. */
@@ -953,5 +967,6 @@ export class AddLensController extends Controller {
   override onClose(): void {
     this.#workers?.();
     this.#workers = null;
+    this.scan.onClose();
   }
 }

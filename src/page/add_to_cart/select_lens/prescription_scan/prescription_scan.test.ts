@@ -72,7 +72,14 @@ describe('the recognition answer', () => {
 interface Harness {
   scan: PrescriptionScanController;
   ports: PrescriptionScanPorts & {
-    [K in 'toast' | 'closeProgress' | 'closeSheet' | 'uploaded']: ReturnType<typeof vi.fn>;
+    [K in
+      | 'toast'
+      | 'closeProgress'
+      | 'closeSheet'
+      | 'uploaded'
+      | 'viewShown'
+      | 'photoTapped'
+      | 'helpTapped']: ReturnType<typeof vi.fn>;
   };
   answer: (value: RecognitionAnswer | Error) => void;
   cancel: () => void;
@@ -106,6 +113,10 @@ function setUp({ upload = async () => '/customer/app/prescription_scan/rx.jpg' }
     closeSheet: vi.fn(),
     uploaded: vi.fn(),
     nextTapped: vi.fn(),
+    pick: vi.fn(async () => photo()),
+    photoTapped: vi.fn(),
+    helpTapped: vi.fn(),
+    viewShown: vi.fn(),
   };
   return {
     scan: new PrescriptionScanController(ports),
