@@ -297,6 +297,8 @@ export class AddLensController extends Controller {
   async _loadUserPreList(): Promise<void> {
     await this.inputPrescController.requestUserPrescriptionList();
     this.isFirstLoadUserPre = false;
+    // The entry bar's caption depends on the flag.
+    this.inputPrescController.update();
   }
 
   _currentStepJudgeAnalytics(step: SelectLensStep): void {
