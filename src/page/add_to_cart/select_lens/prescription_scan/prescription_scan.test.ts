@@ -305,3 +305,41 @@ describe('the progress count', () => {
     expect(scan.progress.value).toBe(0);
   });
 });
+
+describe('the sheet around an attempt', () => {
+  it('each view reports its exposure once per visit: upload, failure, upload', async () => {
+    const h = setUp();
+    h.scan.reportStatusShown();
+    await run(h, ok({ option, prescription_correction: { type: 3 } }));
+    h.scan.reportStatusShown();
+    h.scan.reportStatusShown();
+    h.scan.backUpdate();
+    h.scan.reportStatusShown();
+    expect(h.ports.viewShown.mock.calls).toEqual([
+      [PrescriptionScanStatus.upload],
+      [PrescriptionScanStatus.failure],
+      [PrescriptionScanStatus.upload],
+    ]);
+  });
+
+  it('the help opens and closes, each tap reported', () => {
+    const h = setUp();
+    h.scan.toggleHelp();
+    const open = h.scan.isShowHelp.value;
+    h.scan.toggleHelp();
+    expect([open, h.scan.isShowHelp.value, h.ports.helpTapped.mock.calls.length]).toEqual([true, false, 2]);
+  });
+
+  it.each([true, false])(
+    'camera %s: the source is reported and asked for; a cancelled picker uploads nothing',
+    async (camera) => {
+      const h = setUp();
+      vi.mocked(h.ports.pick).mockResolvedValueOnce(null);
+      await h.scan.selectImage(camera);
+      expect(h.ports.photoTapped).toHaveBeenCalledWith(camera);
+      expect(h.ports.pick).toHaveBeenCalledWith(camera);
+      expect(h.ports.upload).not.toHaveBeenCalled();
+      expect(h.ports.openProgress).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -251,9 +251,7 @@ const CorrectionView = observer(function CorrectionView({
               className={index === chosen ? styles.choiceRowChosen : styles.choiceRow}
               onClick={() => scan.choose(index)}
             >
-              <span aria-hidden="true" className={index === chosen ? styles.checkOn : styles.checkOff}>
-                {index === chosen ? '✓' : ''}
-              </span>
+              <span aria-hidden="true" className={index === chosen ? styles.checkOn : styles.checkOff} />
               {text}
             </button>
           ))}
