@@ -342,4 +342,21 @@ describe('the sheet around an attempt', () => {
       expect(h.ports.openProgress).not.toHaveBeenCalled();
     },
   );
+
+  it('a second tap while the picker is open opens no second picker', async () => {
+    const h = setUp();
+    let answer: (file: null) => void = () => undefined;
+    vi.mocked(h.ports.pick).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = h.scan.selectImage(false);
+    await h.scan.selectImage(true);
+    answer(null);
+    await first;
+    expect([vi.mocked(h.ports.pick).mock.calls, h.ports.photoTapped.mock.calls]).toEqual([
+      [[false]],
+      [[false]],
+    ]);
+    vi.mocked(h.ports.pick).mockResolvedValueOnce(null);
+    await h.scan.selectImage(true);
+    expect(h.ports.pick).toHaveBeenCalledTimes(2);
+  });
 });

@@ -68,6 +68,7 @@ export class PrescriptionScanController extends Controller {
   readonly entity = rx<PrescriptionScanEntity | null>(null);
   #timer: ReturnType<typeof setInterval> | null = null;
   #lastStatus: PrescriptionScanStatus | null = null;
+  #picking = false;
   /** Bumped by every new attempt and by Cancel: an older attempt's results are dropped. */
   #attempt = 0;
 
@@ -87,10 +88,18 @@ export class PrescriptionScanController extends Controller {
     return this.entity.value?.correctionChoices[this.choiceIndex.value] ?? null;
   }
 
-  /** "Take Photo" or "Upload Image": the picture, then an attempt with it. */
+  /** "Take Photo" or "Upload Image": the picture, then an attempt with it. A tap while a picker is open is dropped. */
   async selectImage(isTakePhoto: boolean): Promise<void> {
+    if (this.#picking) return;
     this.ports.photoTapped(isTakePhoto);
-    await this.upDateAndScan(await this.ports.pick(isTakePhoto));
+    this.#picking = true;
+    let file: ImageFile | null;
+    try {
+      file = await this.ports.pick(isTakePhoto);
+    } finally {
+      this.#picking = false;
+    }
+    await this.upDateAndScan(file);
   }
 
   /** "How to obtain accurate scans" opens or closes the help steps. */
