@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import type { AddLensController } from '../add_lens_controller.ts';
-import { wizardEvents } from '../prescription/wizard_events.ts';
+import { sendWizardEvent } from '../prescription/later_wizard_events.ts';
 import { changePrescriptionFromScanInfo } from './change_prescription_from_scan.ts';
 
 /** The wizard's `changePrescriptionFromScanInfo`, with its conversion row and its success event. */
@@ -15,7 +15,8 @@ export function applyScanResult(
     wizard,
     {
       recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
-      scanSucceeded: (name) => wizardEvents(wizard).recordPrescriptionScanSuccessPageViewEvetn(name),
+      scanSucceeded: (name) =>
+        sendWizardEvent(wizard, (events) => events.recordPrescriptionScanSuccessPageViewEvetn(name)),
     },
     option,
     typeName,

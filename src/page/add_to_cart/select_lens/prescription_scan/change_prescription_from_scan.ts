@@ -5,7 +5,7 @@ import { errorArgChange, vefyDoublePD } from '@/common_entrity/prescription_lens
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import type { InputPrescController } from '../prescription/input_presc_controller.ts';
-import { checkPrescriptionEvent } from '../prescription/input_presc_form_state.ts';
+import { checkPrescriptionEvent } from '../prescription/prescription_bus_events.ts';
 
 /** What applying a scan needs of the wizard. */
 export interface ScanApplyWizard {

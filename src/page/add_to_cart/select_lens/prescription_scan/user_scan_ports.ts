@@ -5,7 +5,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import type { AddLensController } from '../add_lens_controller.ts';
 import { inputPrescPorts } from '../prescription/input_presc_ports.ts';
-import { wizardEvents } from '../prescription/wizard_events.ts';
+import { sendWizardEvent } from '../prescription/later_wizard_events.ts';
 import { scanGuidanceKey, type UserScanPorts } from './user_scan_prescription.ts';
 
 const resources = (): KaResourcesInfoService | null =>
@@ -40,6 +40,13 @@ export function defaultUserScanPorts(wizard: AddLensController): UserScanPorts {
     openScanSheet: async () => (await screens()).showPrescriptionScanDialog(wizard),
     userLogin: () => inputPrescPorts().userLogin(),
     signIn: signInFast,
-    events: () => wizardEvents(wizard),
+    events: () => ({
+      recordPrescriptionScanEntryClickEvetn: () =>
+        sendWizardEvent(wizard, (events) => events.recordPrescriptionScanEntryClickEvetn()),
+      recordPerscriptionEnterChooseClickEvetn: () =>
+        sendWizardEvent(wizard, (events) => events.recordPerscriptionEnterChooseClickEvetn()),
+      recordPerscriptionEnterSelectConfirmClickEvetn: (saved) =>
+        sendWizardEvent(wizard, (events) => events.recordPerscriptionEnterSelectConfirmClickEvetn(saved)),
+    }),
   };
 }
