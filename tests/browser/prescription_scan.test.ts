@@ -9,8 +9,15 @@ import { launchClosed, topRoute } from './shop_roads';
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
 
-const shotOf = (suite: string) => (page: Page, name: string) =>
-  page.screenshot({ path: path.resolve('test-results', `${suite}--${name}.png`) });
+/** A screenshot once no route is fading or sliding in or out. */
+const shotOf = (suite: string) => async (page: Page, name: string) => {
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="nav-route"][data-phase="entering"], [data-phase="exiting"]').count(),
+    )
+    .toBe(0);
+  await page.screenshot({ path: path.resolve('test-results', `${suite}--${name}.png`) });
+};
 
 /** From the home page (already open) through the search box into the frame's page. */
 async function openFrame(page: Page): Promise<Locator> {
