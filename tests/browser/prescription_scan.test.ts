@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import { launchClosed, topRoute } from './shop_roads';
@@ -153,6 +154,7 @@ browserSuite('prescription scan', (app) => {
     await sheet.getByTestId('scan-help-toggle').click();
     await sheet.getByTestId('scan-help-steps').waitFor();
     await shot(page, '5-upload-view');
+    await expectNoSeriousA11yViolations(page);
 
     const recognised = page.waitForResponse((r) => r.url().includes('/api/lens/prescription_recognition'));
     await uploadPicture(page, sheet, 'rx_progressive.png');
@@ -171,6 +173,7 @@ browserSuite('prescription scan', (app) => {
     expect(await correction.getByTestId('scan-next').isDisabled()).toBe(true);
     await correction.getByTestId('scan-choice-2').click();
     await shot(page, '7-correction');
+    await expectNoSeriousA11yViolations(page);
     await correction.getByTestId('scan-next').click();
     await correction.waitFor({ state: 'detached' });
 
