@@ -1,8 +1,16 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrescriptionScanEntity } from '@/page/add_to_cart/select_lens/prescription_scan/prescription_scan_entity.ts';
 import { createSandboxApp } from '../app';
 import { recordingLog } from '../testing';
-import { prescriptionRecognitionArea, slowAnswerMs } from './prescription_recognition';
+import {
+  createPrescriptionRecognitionArea,
+  pngComment,
+  prescriptionRecognitionArea,
+  slowAnswerMs,
+} from './prescription_recognition';
+import { UploadStore } from './upload';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -54,5 +62,36 @@ describe('lens/prescription_recognition', () => {
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect((await pending).code).toBe('200');
+  });
+
+  it.each([
+    ['rx_clear.png', 1, ''],
+    ['rx_progressive.png', 5, 'progressive'],
+    ['rx_slow.png', 1, 'slow'],
+  ])('a stored %s, named by its digest, answers by its comment: type %i', async (fixture, type, comment) => {
+    const bytes = new Uint8Array(readFileSync(path.resolve('tests/browser/fixtures', fixture)));
+    expect(pngComment(bytes)).toBe(comment);
+    const store = new UploadStore();
+    const key = 'customer/app/prescription_scan/0cc175b9c0f1b6a831c399e269772661.png';
+    store.put(key, { bytes, type: 'image/png' });
+    const tagged = createSandboxApp({
+      log: recordingLog(),
+      areas: [createPrescriptionRecognitionArea(store)],
+    });
+    if (comment === 'slow') vi.useFakeTimers();
+    const query = new URLSearchParams({
+      prescription_type: 'Single Vision',
+      product_id: '1',
+      prescription_img: `/storage/${key}`,
+    });
+    const pending = tagged.app.request(`/api/lens/prescription_recognition?${query}`);
+    if (comment === 'slow') await vi.advanceTimersByTimeAsync(slowAnswerMs);
+    const answer = (await (await pending).json()) as { data: unknown };
+    expect(PrescriptionScanEntity.fromJson(answer.data).prescriptionCorrection?.type).toBe(type);
+  });
+
+  it('a picture that is no PNG, or a PNG cut short, has no comment', () => {
+    const png = new Uint8Array(readFileSync(path.resolve('tests/browser/fixtures/rx_progressive.png')));
+    expect([pngComment(new TextEncoder().encode('GIF89a')), pngComment(png.slice(0, 40))]).toEqual(['', '']);
   });
 });

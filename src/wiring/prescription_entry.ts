@@ -7,7 +7,7 @@ import { NewPDDialog } from '@/page/add_to_cart/select_lens/prescription/new_pd_
 import {
   openChooserDialog,
   openConfirmSheet,
-} from '@/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx';
+} from '@/page/add_to_cart/select_lens/prescription/prescription_sheet_openers.ts';
 import { PrescriptionScanSl } from '@/page/add_to_cart/select_lens/prescription_scan/prescription_scan_sl.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 

@@ -82,6 +82,17 @@ function isExecutable(file: string): boolean {
   }
 }
 
+/**
+ * Preferences every fresh phone starts with: the prescription scan's first-use guide counts as seen, so a road
+ * through the entry step is not stopped by it. A suite that shows the guide passes `{ seenScanGuide: false }`.
+ */
+const seenScanGuide = { 'tessaral.prefs.show_scan_guidance_dialog': JSON.stringify({ t: 'bool', v: false }) };
+
+export interface BrowserSuiteOptions {
+  /** The scan's first-use guide counts as seen (true unless given). */
+  readonly seenScanGuide?: boolean;
+}
+
 export interface BrowserFixture {
   /** The sandbox's address, e.g. http://127.0.0.1:41234 */
   readonly baseUrl: string;
@@ -94,7 +105,11 @@ export interface BrowserFixture {
  * A suite of browser tests against a sandbox of its own. Without a Chromium the suite is skipped with one
  * line, unless REQUIRE_BROWSER=1, when it fails.
  */
-export function browserSuite(name: string, body: (fixture: BrowserFixture) => void): void {
+export function browserSuite(
+  name: string,
+  body: (fixture: BrowserFixture) => void,
+  options: BrowserSuiteOptions = {},
+): void {
   const executablePath = findChromium();
   if (!executablePath) {
     if (process.env.REQUIRE_BROWSER === '1') {
@@ -146,6 +161,17 @@ export function browserSuite(name: string, body: (fixture: BrowserFixture) => vo
 
     beforeEach(async () => {
       context = await required(browser, 'browser').newContext({ ...phone, locale: 'en-US' });
+      if (options.seenScanGuide !== false) {
+        await context.addInitScript((items: Record<string, string>) => {
+          // Only a phone that never stored them: a test's own reload keeps what the application wrote. A
+          // sandboxed frame has no storage of its own to fill.
+          try {
+            for (const [key, value] of Object.entries(items)) {
+              if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+            }
+          } catch {}
+        }, seenScanGuide);
+      }
       page = await context.newPage();
     });
 

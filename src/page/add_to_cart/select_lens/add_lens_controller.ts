@@ -2,7 +2,7 @@ import { Controller, type Disposer, ever, registry, rx, rxList } from '@platform
 import { getCurrentPriceInfo, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
@@ -39,6 +39,9 @@ import {
   readLensShowAnswer,
 } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
+import { applyScanResult } from './prescription_scan/apply_scan_result.ts';
+import { defaultUserScanPorts } from './prescription_scan/user_scan_ports.ts';
+import { UserScanPrescription } from './prescription_scan/user_scan_prescription.ts';
 import { type PriceParts, sellOf, totalAtStep } from './running_price.ts';
 import { SelectLensStep, selectLensStepIndex } from './select_lens_step.ts';
 import {
@@ -182,6 +185,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
   tracking: AddLensTracking = quietTracking;
   #workers: Disposer | null = null;
   #keySeed = 0;
+  /** The scan and saved-prescription entries of the entry step. */
+  readonly scan = new UserScanPrescription(this, defaultUserScanPorts(this));
 
   constructor(
     inputPrescController: InputPrescController = findInputPrescController(),
@@ -194,6 +199,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
 
   override onInit(): void {
     this.resetInit(rootNavigatorKey.currentState?.arguments);
+    this.scan.onInit();
   }
 
   /** Sets the wizard up for a route argument; anything but an `AddLensParam` gives an empty wizard. */
@@ -268,6 +274,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
   async _loadUserPreList(): Promise<void> {
     await this.inputPrescController.requestUserPrescriptionList();
     this.isFirstLoadUserPre = false;
+    // The entry bar's caption depends on the flag.
+    this.inputPrescController.update();
   }
 
   _currentStepJudgeAnalytics(step: SelectLensStep): void {
@@ -338,8 +346,16 @@ export class AddLensController extends Controller implements AddOnsInterface {
     const model = this.inputPrescController.model;
     model.value.preBtnSelectedFlag = false;
     model.refresh();
-    this.inputPrescController.upScanImage = null;
-    this.recognitionId = null;
+    this.scan.forgetScan();
+  }
+
+  /** A scan result becomes the entry step's working record. */
+  changePrescriptionFromScanInfo(
+    option: JsonObject,
+    typeName: string | null,
+    photoPath: string | null,
+  ): void {
+    applyScanResult(this, option, typeName, photoPath);
   }
 
   /** The magnification step's SUBMIT: both spheres take the strength, then the confirmation opens. */
@@ -982,5 +998,6 @@ export class AddLensController extends Controller implements AddOnsInterface {
   override onClose(): void {
     this.#workers?.();
     this.#workers = null;
+    this.scan.onClose();
   }
 }

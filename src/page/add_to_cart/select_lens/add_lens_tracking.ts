@@ -26,6 +26,8 @@ export interface AddLensStepListener {
 export interface AddLensTracking {
   /** For the prescription entry and confirmation screens. */
   readonly prescriptionEvents: PrescriptionEvents;
+  /** The whole behaviour-event sender once the page has plugged its analytics in; null while quiet. */
+  readonly behaviourEvents: SensorAnalyticsEvent | null;
   /** The magnification step is shown: the lens row learns the prescription was written. */
   magnShown(): void;
   /** The magnification step's SUBMIT, chosen strength or not. */
@@ -69,6 +71,7 @@ export interface AddLensTracking {
 export const quietSteps: AddLensStepListener = { stepEntered: () => undefined, pageLeft: () => undefined };
 
 export const quietTracking: AddLensTracking = {
+  behaviourEvents: null,
   prescriptionEvents: {
     recordPerscriptionEnterSubmitClickEvetn: () => undefined,
     recordPerscriptionEnterParamValueClickEvetn: () => undefined,

@@ -16,13 +16,13 @@ import type { AddLensTracking } from './add_lens_tracking.ts';
 import { ClipOnsSubModel } from './clip_ons_model.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
+import { wizardChoices } from './wizard_choices.ts';
 import {
   decimalText,
   framePriceText,
   type WizardMarketing,
   type WizardRows,
   WizardTracking,
-  wizardChoices,
 } from './wizard_tracking.ts';
 
 beforeAll(async () => {

@@ -15,7 +15,6 @@ import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import type { AddLensController } from './add_lens_controller.ts';
 import type {
@@ -24,7 +23,7 @@ import type {
   LeaveType,
   PrescriptionEvents,
 } from './add_lens_tracking.ts';
-import { clipOnChoices } from './clip_ons_model.ts';
+import { wizardChoices } from './wizard_choices.ts';
 
 /** The lens conversion row and the product page's row, as far as the wizard writes them. */
 export interface WizardRows {
@@ -104,29 +103,6 @@ const defaultMarketing: WizardMarketing = {
   pushAddToCart: () => VEOneSignalManager.shared?.setAddToCartShared(),
 };
 
-/** What the wizard's analytics read of its controller. */
-export function wizardChoices(controller: AddLensController): LensFlowChoices {
-  const entry = controller.inputPrescController;
-  return {
-    hostKind: 'wizard',
-    product: () => controller.product,
-    prescriptionModel: () => entry.model.value,
-    submittedPrescription: () => entry.tempModel,
-    chosenPrescriptionType: () => controller.selectPreType,
-    chosenLensType: () => controller.selectLensType,
-    chosenLensTypeName: () => controller.lensTypeName ?? '',
-    chosenIndexLens: () => controller.selectLens,
-    chosenLensColor: () => controller.selectLensColor,
-    frameOnlyLens: () => null,
-    frameOnlyColor: () => null,
-    chosenCoating: () => controller.selectCoating,
-    chosenClipOns: () => clipOnChoices(controller.selectClipOnList),
-    currentStep: () => controller.currentStep.value,
-    isFromPush: () => controller.isPush === true,
-    isFromTryOn: () => controller.isFromTryOn,
-  };
-}
-
 const text = (value: string | null | undefined): string =>
   value === null || value === undefined ? 'null' : value;
 
@@ -158,6 +134,10 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   }
 
   get prescriptionEvents(): PrescriptionEvents {
+    return this.events;
+  }
+
+  get behaviourEvents(): SensorAnalyticsEvent {
     return this.events;
   }
 

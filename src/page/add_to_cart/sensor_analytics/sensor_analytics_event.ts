@@ -284,14 +284,14 @@ export class SensorAnalyticsEvent {
     EventBurialLens.lensPrescriptionScanUploadResult(basePayload(this.ctx));
   }
 
-  recordPrescriptionScanChangeNextClickEvetn(newTypeName: string): void {
+  recordPrescriptionScanChangeNextClickEvetn(newTypeName: string | null): void {
     const data = basePayload(this.ctx);
     this.scanBeforePrescriptionTypeName = data.prescriptionTypeName ?? null;
     data.changePrescriptionTypeName = newTypeName;
     EventBurialLens.lensPrescriptionScanPopupChangeNextClick(data);
   }
 
-  recordPrescriptionScanSuccessPageViewEvetn(newTypeName: string): void {
+  recordPrescriptionScanSuccessPageViewEvetn(newTypeName: string | null): void {
     const data = basePayload(this.ctx);
     if (this.scanBeforePrescriptionTypeName !== null) {
       data.prescriptionTypeName = this.scanBeforePrescriptionTypeName;

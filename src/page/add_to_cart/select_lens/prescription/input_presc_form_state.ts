@@ -26,9 +26,9 @@ import {
   judgePd,
   nameFieldText,
 } from './input_presc_form_rules.ts';
+import { checkPrescriptionEvent, submitInputEvent } from './prescription_bus_events.ts';
 
-export const submitInputEvent = 'EventBus_subMitInputAction';
-export const checkPrescriptionEvent = 'EventBus_CheckPrescriptionAction';
+export { checkPrescriptionEvent, submitInputEvent } from './prescription_bus_events.ts';
 export const unusualPowerText =
   'We see that you entered an unusual value for your prescription. This may not be processed normally, please confirm your entry.';
 

@@ -5,7 +5,6 @@ import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { AddLensController } from '../add_lens_controller.ts';
-import type { UserPrescriptionEntryHost } from '../prescription_scan/user_prescription_entry.ts';
 import { UserScanPrescriptionWidget } from '../prescription_scan/user_scan_prescription_widget.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
@@ -22,22 +21,6 @@ function blurActive(): void {
 async function signInFast(): Promise<boolean> {
   await appNavigator().toNamed('/sign', { arguments: { signType: 'fastsign' } });
   return inputPrescPorts().userLogin();
-}
-
-/** The saved-prescription entry's view of the wizard. */
-export function entryHostOf(
-  wizard: AddLensController,
-  presc: InputPrescController,
-): UserPrescriptionEntryHost {
-  return {
-    presc,
-    isFirstLoadUserPre: () => wizard.isFirstLoadUserPre,
-    userLogin: () => inputPrescPorts().userLogin(),
-    signIn: signInFast,
-    forgetScan: () => {
-      wizard.recognitionId = null;
-    },
-  };
 }
 
 /** The entry form's ways out: sheets, dialogs, the sign page and the analytics rows. */
@@ -63,6 +46,10 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
   };
 }
 
+// The picture browser comes with the scan screens, which load with the first scan.
+const openPicture = (url: string) =>
+  void import('../prescription_scan/prescription_scan_sheets.tsx').then((m) => m.openScanPicture(url));
+
 /** The wizard's Input step: the prescription entry form of the current type. */
 export function InputPrescriptionBody(): ReactNode {
   const wizard = useController(AddLensController);
@@ -73,10 +60,14 @@ export function InputPrescriptionBody(): ReactNode {
     made.current.prepare();
   }
   const form = made.current;
-  const host = useRef(entryHostOf(wizard, presc)).current;
   useEffect(() => {
     form.listen();
     return () => form.close();
   }, [form]);
-  return <InputPrescriptionForm form={form} topBar={<UserScanPrescriptionWidget host={host} />} />;
+  return (
+    <InputPrescriptionForm
+      form={form}
+      topBar={<UserScanPrescriptionWidget host={wizard.scan} openPicture={openPicture} />}
+    />
+  );
 }

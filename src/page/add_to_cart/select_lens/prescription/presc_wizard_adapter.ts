@@ -1,23 +1,14 @@
 import type { AddLensController } from '../add_lens_controller.ts';
 import type { ConfirmWizard } from './confirm_prescription_actions.ts';
 import type { PrescFormWizard } from './input_presc_form_state.ts';
-
-/**
- * The behaviour events of the prescription screens until the wizard carries its own: they are sent through the
- * wizard's events once it has them, and dropped before.
- */
-const quietEvents: PrescFormWizard['analytics'] & ConfirmWizard['analytics'] = {
-  recordPerscriptionEnterSubmitClickEvetn: () => undefined,
-  recordPerscriptionEnterParamValueClickEvetn: () => undefined,
-  recordPerscriptionEnterParamClickEvetn: () => undefined,
-  recordPerscriptionEnterCheckClickEvetn: () => undefined,
-  recordPerscriptionEnterConfirmClickEvetn: () => undefined,
-};
+import { wizardEvents } from './wizard_events.ts';
 
 /** The wizard as the entry form and the confirmation see it. */
 export function prescWizardOf(controller: AddLensController): PrescFormWizard & ConfirmWizard {
   return {
-    analytics: quietEvents,
+    get analytics() {
+      return wizardEvents(controller);
+    },
     pdLimits: () => ({ pdMax: controller.product?.pdMax ?? null, pdMin: controller.product?.pdMin ?? null }),
     forgetPrescriptionChoices: () => {
       controller.lensTypeIndex.value = -1;

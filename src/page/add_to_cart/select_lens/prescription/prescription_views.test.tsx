@@ -5,6 +5,7 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import { cylNeedsAxisRight } from '@/common_entrity/prescription_lens_rules.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { AddLensController } from '../add_lens_controller.ts';
@@ -190,6 +191,23 @@ describe('the magnification step', () => {
     expect(pressed.lastIndexOf('true')).toBe(5);
     expect([controller.magnIndex.value, controller.lensTypeIndex.value]).toEqual([5, -1]);
     expect(tiles[5]?.textContent).toBe('+1.50');
+  });
+
+  it('each tap, the marked tile again included, sends the value event of a reader strength', async () => {
+    setUpKit();
+    resetAnalytics();
+    const controller = new AddLensController(new InputPrescController());
+    render(<SelectMagnBody controller={controller} />);
+    const tiles = screen.getAllByTestId('magn-tile');
+    await act(async () => fireEvent.click(tiles[2] as HTMLElement));
+    await act(async () => fireEvent.click(tiles[2] as HTMLElement));
+    const sent = trackedEvents().filter((event) => event.name === 'PrescriptionEnterPage_ParamValue_Click');
+    expect(
+      sent.map((event) => [event.properties.param_value_type, event.properties.reading_glass_type]),
+    ).toEqual([
+      ['od_sph', 'Readers'],
+      ['od_sph', 'Readers'],
+    ]);
   });
 });
 

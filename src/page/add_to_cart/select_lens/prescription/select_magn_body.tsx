@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AddLensController } from '../add_lens_controller.ts';
 import { selectMagnChange } from './presc_wizard_adapter.ts';
 import styles from './select_magn_body.module.css';
+import { wizardEvents } from './wizard_events.ts';
 
 /** The wizard's Magn step: one reader strength for both eyes, picked from a grid of tiles. */
 export const SelectMagnBody = observer(function SelectMagnBody({
@@ -22,7 +23,12 @@ export const SelectMagnBody = observer(function SelectMagnBody({
             data-testid="magn-tile"
             aria-pressed={position === chosen}
             className={position === chosen ? styles.magnTileOn : styles.magnTile}
-            onClick={() => selectMagnChange(controller, position)}
+            onClick={() => {
+              wizardEvents(controller).recordPerscriptionEnterParamValueClickEvetn('od', 'sph', {
+                isReadingMagn: true,
+              });
+              selectMagnChange(controller, position);
+            }}
           >
             {strength}
           </button>

@@ -72,7 +72,14 @@ describe('the recognition answer', () => {
 interface Harness {
   scan: PrescriptionScanController;
   ports: PrescriptionScanPorts & {
-    [K in 'toast' | 'closeProgress' | 'closeSheet' | 'uploaded']: ReturnType<typeof vi.fn>;
+    [K in
+      | 'toast'
+      | 'closeProgress'
+      | 'closeSheet'
+      | 'uploaded'
+      | 'viewShown'
+      | 'photoTapped'
+      | 'helpTapped']: ReturnType<typeof vi.fn>;
   };
   answer: (value: RecognitionAnswer | Error) => void;
   cancel: () => void;
@@ -106,6 +113,10 @@ function setUp({ upload = async () => '/customer/app/prescription_scan/rx.jpg' }
     closeSheet: vi.fn(),
     uploaded: vi.fn(),
     nextTapped: vi.fn(),
+    pick: vi.fn(async () => photo()),
+    photoTapped: vi.fn(),
+    helpTapped: vi.fn(),
+    viewShown: vi.fn(),
   };
   return {
     scan: new PrescriptionScanController(ports),
@@ -292,5 +303,60 @@ describe('the progress count', () => {
     scan.close();
     vi.advanceTimersByTime(step * 10);
     expect(scan.progress.value).toBe(0);
+  });
+});
+
+describe('the sheet around an attempt', () => {
+  it('each view reports its exposure once per visit: upload, failure, upload', async () => {
+    const h = setUp();
+    h.scan.reportStatusShown();
+    await run(h, ok({ option, prescription_correction: { type: 3 } }));
+    h.scan.reportStatusShown();
+    h.scan.reportStatusShown();
+    h.scan.backUpdate();
+    h.scan.reportStatusShown();
+    expect(h.ports.viewShown.mock.calls).toEqual([
+      [PrescriptionScanStatus.upload],
+      [PrescriptionScanStatus.failure],
+      [PrescriptionScanStatus.upload],
+    ]);
+  });
+
+  it('the help opens and closes, each tap reported', () => {
+    const h = setUp();
+    h.scan.toggleHelp();
+    const open = h.scan.isShowHelp.value;
+    h.scan.toggleHelp();
+    expect([open, h.scan.isShowHelp.value, h.ports.helpTapped.mock.calls.length]).toEqual([true, false, 2]);
+  });
+
+  it.each([true, false])(
+    'camera %s: the source is reported and asked for; a cancelled picker uploads nothing',
+    async (camera) => {
+      const h = setUp();
+      vi.mocked(h.ports.pick).mockResolvedValueOnce(null);
+      await h.scan.selectImage(camera);
+      expect(h.ports.photoTapped).toHaveBeenCalledWith(camera);
+      expect(h.ports.pick).toHaveBeenCalledWith(camera);
+      expect(h.ports.upload).not.toHaveBeenCalled();
+      expect(h.ports.openProgress).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a second tap while the picker is open opens no second picker', async () => {
+    const h = setUp();
+    let answer: (file: null) => void = () => undefined;
+    vi.mocked(h.ports.pick).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = h.scan.selectImage(false);
+    await h.scan.selectImage(true);
+    answer(null);
+    await first;
+    expect([vi.mocked(h.ports.pick).mock.calls, h.ports.photoTapped.mock.calls]).toEqual([
+      [[false]],
+      [[false]],
+    ]);
+    vi.mocked(h.ports.pick).mockResolvedValueOnce(null);
+    await h.scan.selectImage(true);
+    expect(h.ports.pick).toHaveBeenCalledTimes(2);
   });
 });

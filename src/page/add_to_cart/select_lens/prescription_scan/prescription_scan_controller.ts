@@ -48,6 +48,12 @@ export interface PrescriptionScanPorts {
   closeSheet(result: ScanResult): void;
   uploaded(): void;
   nextTapped(typeName: string | null): void;
+  /** The camera's photo or the first picture of the photo library; none when cancelled or refused. */
+  pick(isTakePhoto: boolean): Promise<ImageFile | null>;
+  photoTapped(isTakePhoto: boolean): void;
+  helpTapped(): void;
+  /** A view of the sheet is shown for another status than the last one reported. */
+  viewShown(status: PrescriptionScanStatus): void;
 }
 
 /** The scan sheet's logic: picture, upload, recognition, evaluation, correction and the progress count. */
@@ -61,6 +67,8 @@ export class PrescriptionScanController extends Controller {
   imageFile: ImageFile | null = null;
   readonly entity = rx<PrescriptionScanEntity | null>(null);
   #timer: ReturnType<typeof setInterval> | null = null;
+  #lastStatus: PrescriptionScanStatus | null = null;
+  #picking = false;
   /** Bumped by every new attempt and by Cancel: an older attempt's results are dropped. */
   #attempt = 0;
 
@@ -78,6 +86,39 @@ export class PrescriptionScanController extends Controller {
 
   get choiceValue(): CorrectionChoice | null {
     return this.entity.value?.correctionChoices[this.choiceIndex.value] ?? null;
+  }
+
+  /** "Take Photo" or "Upload Image": the picture, then an attempt with it. A tap while a picker is open is dropped. */
+  async selectImage(isTakePhoto: boolean): Promise<void> {
+    if (this.#picking) return;
+    this.ports.photoTapped(isTakePhoto);
+    this.#picking = true;
+    let file: ImageFile | null;
+    try {
+      file = await this.ports.pick(isTakePhoto);
+    } finally {
+      this.#picking = false;
+    }
+    await this.upDateAndScan(file);
+  }
+
+  /** "How to obtain accurate scans" opens or closes the help steps. */
+  toggleHelp(): void {
+    this.isShowHelp.value = !this.isShowHelp.value;
+    this.ports.helpTapped();
+  }
+
+  /** A correction row was tapped. */
+  choose(index: number): void {
+    if (index >= 0 && index < this.choices.length) this.choiceIndex.value = index;
+  }
+
+  /** Each view reports its exposure once per visit. */
+  reportStatusShown(): void {
+    const status = this.status.value;
+    if (status === this.#lastStatus) return;
+    this.#lastStatus = status;
+    this.ports.viewShown(status);
   }
 
   /** Counts from 0 to 99 %, one step each `animTime` × 10 ms, and stays there. */

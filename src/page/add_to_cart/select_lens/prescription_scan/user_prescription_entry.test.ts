@@ -35,6 +35,8 @@ function setUp({ signedIn = true, firstLoad = false, saved = ['Progressive'], si
       return signs;
     }),
     forgetScan: vi.fn(),
+    chooseTapped: vi.fn(),
+    applied: vi.fn(),
   };
   return { presc, host };
 }

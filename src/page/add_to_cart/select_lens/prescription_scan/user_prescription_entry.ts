@@ -1,4 +1,5 @@
 import { getShowName, preType } from '@/common_entrity/prescription_type.ts';
+import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { InputPrescController } from '../prescription/input_presc_controller.ts';
 
 /** What the saved-prescription entry needs of the wizard and the session. */
@@ -11,6 +12,9 @@ export interface UserPrescriptionEntryHost {
   signIn(): Promise<boolean>;
   /** Forgets an applied scan: its recognition and its pictures. */
   forgetScan(): void;
+  /** Behaviour events: the entry was tapped, a saved prescription was applied. */
+  chooseTapped(): void;
+  applied(saved: UserPrescriptionEntrity): void;
 }
 
 /** No saved prescription of the current type, once the list has been loaded; never for a signed-out shopper. */
@@ -26,6 +30,7 @@ export function userPreEmpty(host: UserPrescriptionEntryHost): boolean {
 /** Signs in when needed, offers the saved prescriptions of the type and applies the chosen one. */
 export async function userPrescriptionClick(host: UserPrescriptionEntryHost): Promise<void> {
   const presc = host.presc;
+  host.chooseTapped();
   if (!host.userLogin()) {
     if (!(await host.signIn())) return;
     await presc.requestUserPrescriptionList();
@@ -36,5 +41,6 @@ export async function userPrescriptionClick(host: UserPrescriptionEntryHost): Pr
   host.forgetScan();
   presc.upScanImage = null;
   presc.setUserPreModel(chosen);
+  host.applied(chosen);
   presc.update();
 }

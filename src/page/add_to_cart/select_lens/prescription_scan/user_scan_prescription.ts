@@ -1,0 +1,170 @@
+import { type Disposer, ever, type Rx, rx } from '@platform/state';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { InputPrescController } from '../prescription/input_presc_controller.ts';
+import { SelectLensStep } from '../select_lens_step.ts';
+import type { ScanResult } from './prescription_scan_controller.ts';
+import {
+  type UserPrescriptionEntryHost,
+  userPreEmpty,
+  userPrescriptionClick,
+} from './user_prescription_entry.ts';
+
+/** The preference that notes the first-use guide was offered; it only ever holds false. */
+export const scanGuidanceKey = 'show_scan_guidance_dialog';
+
+/** Where a laid-out box sits on the screen. */
+export interface EntryBox {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the scan entry and the saved-prescription entry need of the wizard. */
+export interface ScanWizard {
+  readonly inputPrescController: InputPrescController;
+  readonly currentStep: Rx<SelectLensStep>;
+  readonly isFirstLoadUserPre: boolean;
+  recognitionId: string | number | null;
+  changePrescriptionFromScanInfo(option: JsonObject, typeName: string | null, photoPath: string | null): void;
+}
+
+/** The behaviour events of the two entries. */
+export interface ScanEntryEvents {
+  recordPrescriptionScanEntryClickEvetn(): void;
+  recordPerscriptionEnterChooseClickEvetn(): void;
+  recordPerscriptionEnterSelectConfirmClickEvetn(prescription: UserPrescriptionEntrity): void;
+}
+
+/** The remote switches, the device preference, the screens and the session, as the entries use them. */
+export interface UserScanPorts {
+  /** `prescriptionRecognitionOpen`: the scan entry is offered. */
+  recognitionOpen(): boolean;
+  /** `prescriptionRecognitionNoviceGuideOpen`: the first-use guide may be shown. */
+  guideOpen(): boolean;
+  /** The guide has been asked for once on this device. */
+  guideRequested(): boolean;
+  markGuideRequested(): void;
+  /** Resolves after the next frame has been drawn and 100 ms more. */
+  afterNextFrame(): Promise<void>;
+  /** The scan entry's box on the screen, or none when it is not laid out. */
+  entryBox(key: string): EntryBox | null;
+  /** Shows the guide over the entry's box; 1 when the shopper tapped the entry's copy. */
+  showGuide(box: EntryBox): Promise<number | null>;
+  /** Opens the scan sheet over the wizard; the result, or none when it was closed without one. */
+  openScanSheet(wizard: ScanWizard): Promise<ScanResult | null>;
+  userLogin(): boolean;
+  /** Opens the sign page in its fast mode; whether the shopper is signed in when it closes. */
+  signIn(): Promise<boolean>;
+  events(): ScanEntryEvents;
+}
+
+let keySeed = 0;
+
+/**
+ * The scan and saved-prescription entries of the wizard: the once-only guide, the scan sheet and its result,
+ * the chooser of saved prescriptions, and the forgetting of a scan that no longer applies.
+ */
+export class UserScanPrescription implements UserPrescriptionEntryHost {
+  /** Full address of the last applied scan picture; while set, the form asks the shopper to check the values. */
+  readonly scanImage = rx<string | null>(null);
+  /** Marks the scan entry, so the guide can find its place on the screen. */
+  readonly scanEntryKey = `scan-entry-${++keySeed}`;
+  #guidanceWorker: Disposer | null = null;
+
+  constructor(
+    readonly wizard: ScanWizard,
+    readonly ports: UserScanPorts,
+  ) {}
+
+  get presc(): InputPrescController {
+    return this.wizard.inputPrescController;
+  }
+
+  /** The guide is watched for only while it has never been asked for. */
+  onInit(): void {
+    if (this.ports.guideRequested()) return;
+    this.#guidanceWorker?.();
+    this.#guidanceWorker = ever(this.wizard.currentStep, (step) => {
+      if (step === SelectLensStep.Input && !this.ports.guideRequested()) this.addGuidanceBinding();
+    });
+  }
+
+  onClose(): void {
+    this.#guidanceWorker?.();
+    this.#guidanceWorker = null;
+  }
+
+  /** Offers the guide once both switches are on and the entry step shows; the preference is written either way. */
+  addGuidanceBinding(): void {
+    const ports = this.ports;
+    if (!ports.recognitionOpen() || !ports.guideOpen()) return;
+    if (this.wizard.currentStep.value !== SelectLensStep.Input) return;
+    void ports.afterNextFrame().then(() => {
+      void this.showScanGuidanceDialog();
+      ports.markGuideRequested();
+    });
+  }
+
+  async showScanGuidanceDialog(): Promise<void> {
+    const box = this.ports.entryBox(this.scanEntryKey);
+    if (!box) return;
+    if ((await this.ports.showGuide(box)) === 1) await this.scanPrescriptionClick();
+  }
+
+  /** Opens the scan sheet and applies what it closes with. */
+  async scanPrescriptionClick(): Promise<void> {
+    this.ports.events().recordPrescriptionScanEntryClickEvetn();
+    const result = await this.ports.openScanSheet(this.wizard);
+    if (!result) return;
+    this.scanImage.value = result.show_image;
+    this.presc.upScanImage = result.image;
+    this.wizard.recognitionId = result.record_id;
+    this.wizard.changePrescriptionFromScanInfo(result.option, result.type ?? null, result.image);
+  }
+
+  userPrescriptionClick(): Promise<void> {
+    return userPrescriptionClick(this);
+  }
+
+  userPreEmpty(): boolean {
+    return userPreEmpty(this);
+  }
+
+  /** A scan result is applied: the notice under the entries shows. */
+  showScanDes(): boolean {
+    return this.scanImage.value !== null;
+  }
+
+  /** A new type or a saved prescription: the scan's recognition and pictures no longer apply. */
+  forgetScan(): void {
+    this.wizard.recognitionId = null;
+    this.presc.upScanImage = null;
+    this.scanImage.value = null;
+  }
+
+  isFirstLoadUserPre(): boolean {
+    return this.wizard.isFirstLoadUserPre;
+  }
+
+  userLogin(): boolean {
+    return this.ports.userLogin();
+  }
+
+  signIn(): Promise<boolean> {
+    return this.ports.signIn();
+  }
+
+  chooseTapped(): void {
+    this.ports.events().recordPerscriptionEnterChooseClickEvetn();
+  }
+
+  applied(saved: UserPrescriptionEntrity): void {
+    this.ports.events().recordPerscriptionEnterSelectConfirmClickEvetn(saved);
+  }
+
+  get recognitionOpen(): boolean {
+    return this.ports.recognitionOpen();
+  }
+}
