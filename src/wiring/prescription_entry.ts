@@ -1,27 +1,32 @@
 import { registry } from '@platform/state';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { addAfterResourcesSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { configureInputPrescPorts } from '@/page/add_to_cart/select_lens/prescription/input_presc_ports.ts';
-import { NewPDDialog } from '@/page/add_to_cart/select_lens/prescription/new_pd_dialog.tsx';
-import {
-  openChooserDialog,
-  openConfirmSheet,
-} from '@/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx';
 import { PrescriptionScanSl } from '@/page/add_to_cart/select_lens/prescription_scan/prescription_scan_sl.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 const account = (): AccountController | null =>
   registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
 
+// The sheets and the PD help open from the lens wizard only: their code loads when one first opens.
+const loadSheets = () => import('@/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx');
+const NewPDDialog = lazy(() =>
+  import('@/page/add_to_cart/select_lens/prescription/new_pd_dialog.tsx').then((module) => ({
+    default: module.NewPDDialog,
+  })),
+);
+
 /** The prescription step's ports: the account's customer record, the chooser, the confirmation and the PD help. */
 export function wirePrescriptionEntry(): void {
   configureInputPrescPorts({
     requestCustomerIndex: () => void account()?.requestCustomerIndex(),
     isAgreement: () => account()?.customerModel.value?.isAgreement ?? null,
-    openConfirm: openConfirmSheet,
-    openChooser: openChooserDialog,
+    openConfirm: () => void loadSheets().then((sheets) => sheets.openConfirmSheet()),
+    openChooser: async () => (await loadSheets()).openChooserDialog(),
   });
-  configureDialogPorts({ views: { newPD: () => createElement(NewPDDialog) } });
+  configureDialogPorts({
+    views: { newPD: () => createElement(Suspense, { fallback: null }, createElement(NewPDDialog)) },
+  });
   addAfterResourcesSlRegistration((locator) => PrescriptionScanSl.initUseCases(locator));
 }
