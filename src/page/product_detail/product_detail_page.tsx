@@ -124,10 +124,16 @@ function MoreMenu({ onChoose }: { onChoose: (index: number) => void }) {
 const DetailTitle = observer(function DetailTitle({ controller }: { controller: ProductDetailController }) {
   return (
     <h1 data-testid="detail-title" className={styles.title}>
-      {san(detailTitle(controller.product.value?.shortName), 700, PeColor.gray33, 32, {
-        lineNum: 1,
-        height: 1.3,
-      })}
+      {san(
+        detailTitle((controller.product.value ?? controller.preview.value)?.shortName),
+        700,
+        PeColor.gray33,
+        32,
+        {
+          lineNum: 1,
+          height: 1.3,
+        },
+      )}
     </h1>
   );
 });
@@ -152,10 +158,8 @@ const DetailContent = observer(function DetailContent({
   farDownOffset: number;
 }) {
   const showMMSize = useShowMMSize();
-  if (controller.isFirstLoad.value) return <ShimerProductDetailWidget />;
-  const product = controller.product.value;
-  if (product === null) {
-    if (!controller.loadFailed.value) return null;
+  const loaded = controller.product.value;
+  if (loaded === null && controller.loadFailed.value) {
     return (
       <LoadFailedView
         testId="detail-load-failed"
@@ -164,9 +168,15 @@ const DetailContent = observer(function DetailContent({
       />
     );
   }
+  // Opened from a list card, the first screen draws from the card until the answer is in; the same views then
+  // take the answer's product, so the pictures and the price block stay where they are.
+  const preview = controller.isFirstLoad.value ? controller.preview.value : null;
+  if (controller.isFirstLoad.value && preview === null) return <ShimerProductDetailWidget />;
+  const product = preview ?? loaded;
+  if (product === null) return null;
   const glasses = isTextOne(product.isGlass);
   return (
-    <div data-testid="detail-content" className={styles.content}>
+    <div data-testid={preview ? 'detail-preview' : 'detail-content'} className={styles.content}>
       <ProductDetailImgCell
         product={product}
         showTryOn={showTryOnBadge(product, controller.isFromArTryOn.value)}
@@ -187,30 +197,37 @@ const DetailContent = observer(function DetailContent({
       <ProductDetailPriceItem
         controller={controller}
         product={product}
+        preview={preview !== null}
         onScoreTap={() => {
           reviewsTop.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
           controller.ports.conversion.recordProScore();
         }}
         onColorChange={() => scrollBox.current?.scrollTo({ top: 0 })}
       />
-      <ProductDetailDescriptionCell
-        product={product}
-        showMMSize={showMMSize}
-        onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
-        onSizeGuideTap={() => void controller.showSizeGuide()}
-      />
-      <ProductDetailShippingLenseCell
-        showLensRecommend={controller.getLensType}
-        onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
-        onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
-      />
-      <ProductSellingPointsItem
-        product={product}
-        onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
-      />
-      <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
-      <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
-      {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+      {preview !== null ? (
+        <ShimerProductDetailWidget below />
+      ) : (
+        <>
+          <ProductDetailDescriptionCell
+            product={product}
+            showMMSize={showMMSize}
+            onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
+            onSizeGuideTap={() => void controller.showSizeGuide()}
+          />
+          <ProductDetailShippingLenseCell
+            showLensRecommend={controller.getLensType}
+            onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
+            onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
+          />
+          <ProductSellingPointsItem
+            product={product}
+            onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
+          />
+          <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
+          <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
+          {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+        </>
+      )}
     </div>
   );
 });
