@@ -44,8 +44,8 @@ describe('the first screen from the list card', () => {
     const controller = started();
     expect(controller.isFirstLoad.value).toBe(true);
     expect(controller.preview.value?.shortName).toBe('Mira');
-    // The card's pictures, in the order the card shows them.
-    expect(controller.preview.value?.imageOrder).toEqual(['product']);
+    // The card's pictures, in the order of a product without videos.
+    expect(controller.preview.value?.imageOrder).toEqual(['product', 'material', 'celebrity']);
     expect(controller.preview.value?.image?.product?.length).toBeGreaterThan(0);
     expect(controller.currentPriceInfo?.sellPrice).toBe('39.95');
     await ports.last('products/show/4101').answer(detailData());

@@ -34,17 +34,20 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+const previewImageOrder = ['product', 'material', 'celebrity'];
+
 /**
  * The product as the list card the page was opened from showed it (route argument "card", the card's `toJson`),
  * when it is that product: the page's first screen draws from it until "products/show" answers. Its pictures are
- * the card's product pictures; a card that does not read is no preview.
+ * the card's, in the order of a product without videos (the answer adds the videos); a card that does not read is
+ * no preview.
  */
 export function previewOfCard(card: unknown, productId: string | null): Product | null {
   if (!isJsonObject(card) || productId === null) return null;
   const id = card.id;
   if (id === null || id === undefined || jsonTextForm(id as never) !== productId) return null;
   try {
-    return Product.fromJson({ ...card, image_order: ['product'] });
+    return Product.fromJson({ ...card, image_order: previewImageOrder });
   } catch {
     return null;
   }
