@@ -41,6 +41,27 @@ import {
   ShimerProductDetailWidget,
 } from './widgets/sections/product_detail_small_sections.tsx';
 
+// The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
+// idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames
+// after it.
+const firstScreenIcons = [
+  'images/nav_cart.png',
+  'images/product_like_default.png',
+  'images/product_like_selected.png',
+  'images/arrow_right.png',
+  'images/product_hot.png',
+  'images/productdetail/afterpay_product.png',
+  'images/productdetail/klarna_product.png',
+  'images/productdetail/ico_try_on.png',
+  'images/tryon/tips.png',
+];
+// Held for the run, so the pictures stay in that list.
+const loadedIcons =
+  typeof Image === 'undefined'
+    ? []
+    : firstScreenIcons.map((icon) => Object.assign(new Image(), { src: assetImageUrl(icon) }));
+void loadedIcons;
+
 /** The title: the short name up to its first " - ". */
 export function detailTitle(shortName: string | null | undefined): string {
   const name = shortName ?? '';
