@@ -17,6 +17,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
+import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
@@ -31,7 +32,7 @@ import { productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
-import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
+import { ProductDetailPriceItem, promotionBadgeUrl } from './widgets/price/product_detail_price_item.tsx';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
 import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
@@ -61,6 +62,8 @@ const loadedIcons =
     ? []
     : firstScreenIcons.map((icon) => Object.assign(new Image(), { src: assetImageUrl(icon) }));
 void loadedIcons;
+// The price block's promotion picture is the same for every product: in the picture cache before the first page.
+if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
 
 /** The title: the short name up to its first " - ". */
 export function detailTitle(shortName: string | null | undefined): string {
