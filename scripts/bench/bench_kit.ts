@@ -41,9 +41,13 @@ export const phoneContextOptions = {
   locale: 'en-US',
 } as const;
 
+/** The loading placeholder of the application's pictures (`VCacheImage`), drawn until the picture has come. */
+export const stillLoadingSelector = '[role="img"][aria-label="Loading"]';
+
 /**
  * Installs, before any page script, a watcher that notes for each named selector the frame that first draws an
- * element matching it inside the first screen, with every picture of it that lies on that screen decoded:
+ * element matching it inside the first screen, with every picture of it that lies on that screen decoded (none of
+ * them still a loading placeholder):
  * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
  *
  * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
@@ -61,6 +65,7 @@ export async function watchFirstPaint(
     const acrossAnyWidth = ${JSON.stringify(acrossAnyWidth)};
     const painted = (window.__benchPaintedAt = {});
     const waiting = new Set(Object.keys(selectors));
+    const stillLoading = ${JSON.stringify(stillLoadingSelector)};
     const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
       && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
     let observer = null;
@@ -79,6 +84,10 @@ export async function watchFirstPaint(
           if (!onScreen(element.getBoundingClientRect())) continue;
           const pictures = [...element.querySelectorAll('img')].filter((img) => onScreen(img.getBoundingClientRect()));
           const pending = pictures.filter((img) => !(img.complete && img.naturalWidth > 0));
+          // A picture still on its way shows the application's loading placeholder, no img yet: the mutation that
+          // puts the picture in its place looks again.
+          const loading = [...element.querySelectorAll(stillLoading)].some((e) => onScreen(e.getBoundingClientRect()));
+          if (loading) break;
           if (pending.length === 0) { mark(name); break; }
           for (const img of pending) img.addEventListener('load', schedule, { once: true });
           break;

@@ -28,7 +28,23 @@ interface Audit {
   tbt: number;
   http2: string;
   savings: string[];
+  /** The diagnostics that fail, with what they found. */
+  diagnostics: string[];
 }
+
+/** Where the time goes by Lighthouse's account: the diagnostics printed when they fail. */
+const diagnosticIds = [
+  'bootup-time',
+  'mainthread-work-breakdown',
+  'long-tasks',
+  'total-byte-weight',
+  'dom-size',
+  'largest-contentful-paint-element',
+  'lcp-lazy-loaded',
+  'render-blocking-resources',
+  'font-display',
+  'unsized-images',
+];
 
 async function audit(url: string, port: number): Promise<Audit> {
   const result = await lighthouse(url, {
@@ -56,6 +72,11 @@ async function audit(url: string, port: number): Promise<Audit> {
       ? `${http2.score === 1 ? 'passed' : 'not passed'}${http2.displayValue ? `: ${http2.displayValue}` : ''}`
       : 'not run',
     savings,
+    diagnostics: diagnosticIds.flatMap((id) => {
+      const a = lhr.audits[id];
+      if (!a || a.score === null || a.score >= 0.9) return [];
+      return [`${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`];
+    }),
   };
 }
 
@@ -95,6 +116,9 @@ export const bench: Bench = {
         `HTTP/2 (the sandbox stands in for the shop's host; reported, not chased): ${middle?.http2 ?? 'not run'}`,
         ...(middle && middle.savings.length > 0
           ? [`largest savings it names (median run): ${middle.savings.join('; ')}`]
+          : []),
+        ...(middle && middle.diagnostics.length > 0
+          ? [`failing diagnostics (median run): ${middle.diagnostics.join('; ')}`]
           : []),
       ],
     };

@@ -2,9 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { LensWizardEntryProvider } from '@/page/add_to_cart/select_lens/lens_wizard_entry.tsx';
-import { CategoryBinding } from '@/page/category/category_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
-import { SearchBinding } from '@/page/search/search_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
@@ -68,17 +66,17 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
           page: lazyPage(() => import('@/page/home/home_page.tsx')),
           children: [
             {
-              // The page is given the registered HomeController.
+              // The page makes its SearchViewController in the route's scope, one per visit, so the controller's
+              // code loads with the page.
               name: '/search',
               page: searchPage,
-              binding: new SearchBinding(),
             },
           ],
         },
         {
+          // The page finds or makes the run's one CategoryController, whose code loads with the page.
           name: '/category',
           page: lazyPage(() => import('@/page/category/category_page.tsx')),
-          binding: new CategoryBinding(),
         },
         {
           // AccountBinding: AccountController (lazily).

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
@@ -10,7 +10,6 @@ import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.
 import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
-import { ImgBrowerScene } from '@/page/general/img_brower_scene.tsx';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
@@ -20,9 +19,9 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { configureCommerceTracking } from '@/widget/commerce_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
-import { FloatBtnListOverlayEntry } from '@/widget/float_btn/float_btn_overlay.tsx';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
@@ -33,6 +32,13 @@ import { wireMembership } from './membership.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireSignIn } from './sign_in.ts';
 
+// Neither is on the first screen: the picture browser opens from a product description, the floating column's
+// view draws over the pages once the first screen has painted (its logic runs from the start).
+const ImgBrowerScene = lazy(() =>
+  import('@/page/general/img_brower_scene.tsx').then((module) => ({ default: module.ImgBrowerScene })),
+);
+const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');
+
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
  * package version, remote configuration) and the main controller (landing-page refresh, native links).
@@ -40,7 +46,11 @@ import { wireSignIn } from './sign_in.ts';
 export function wireAppShellServices(): void {
   // A picture tapped in an HTML cell (a product description) opens in the picture browser.
   configureHtmlCellImageBrowser((images, index, closeOnTap) =>
-    createElement(ImgBrowerScene, { images, index, tapToClose: closeOnTap }),
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(ImgBrowerScene, { images, index, tapToClose: closeOnTap }),
+    ),
   );
   // The common headers carry the behaviour-analytics identities.
   configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
@@ -81,7 +91,11 @@ export function wireAppShellServices(): void {
     // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
     createFloatBtn: () => {
       const logic = new FloatBtnListLogic();
-      FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic);
+      afterFirstScreen(() =>
+        loadFloatBtnOverlay().then(({ FloatBtnListOverlayEntry }) =>
+          FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic),
+        ),
+      );
       return logic;
     },
   });

@@ -1,9 +1,8 @@
 import { registry } from '@platform/state';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { addAfterResourcesSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { configureInputPrescPorts } from '@/page/add_to_cart/select_lens/prescription/input_presc_ports.ts';
-import { NewPDDialog } from '@/page/add_to_cart/select_lens/prescription/new_pd_dialog.tsx';
 import {
   openChooserDialog,
   openConfirmSheet,
@@ -14,6 +13,13 @@ import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 const account = (): AccountController | null =>
   registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
 
+// The PD help opens from the lens wizard only: its code loads when it first opens.
+const NewPDDialog = lazy(() =>
+  import('@/page/add_to_cart/select_lens/prescription/new_pd_dialog.tsx').then((module) => ({
+    default: module.NewPDDialog,
+  })),
+);
+
 /** The prescription step's ports: the account's customer record, the chooser, the confirmation and the PD help. */
 export function wirePrescriptionEntry(): void {
   configureInputPrescPorts({
@@ -22,6 +28,8 @@ export function wirePrescriptionEntry(): void {
     openConfirm: openConfirmSheet,
     openChooser: openChooserDialog,
   });
-  configureDialogPorts({ views: { newPD: () => createElement(NewPDDialog) } });
+  configureDialogPorts({
+    views: { newPD: () => createElement(Suspense, { fallback: null }, createElement(NewPDDialog)) },
+  });
   addAfterResourcesSlRegistration((locator) => PrescriptionScanSl.initUseCases(locator));
 }

@@ -39,18 +39,18 @@ browserSuite('cold start', (app) => {
     }
   });
 
-  it('paints the launch frame within 1.5 s on a slow line, before any script has run', async () => {
+  it('paints the launch frame on a slow line before any script has arrived, then the application replaces it', async () => {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', slowLine);
-    const started = Date.now();
     await page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     const frame = page.getByTestId('launch-frame');
-    await frame.waitFor({ state: 'visible', timeout: 5000 });
-    const seenAfter = Date.now() - started;
-    // The browser's own clock of the first paint with content, from the start of the navigation.
+    await frame.waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await frame.textContent()).toContain('Tessaral');
+    // Its time is a figure of `npm run bench` (BENCH_ONLY=cold_start); here only the order counts: the first paint
+    // with content comes before the last byte of every script of the page, so no script drew it.
     const firstPaint = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -63,13 +63,18 @@ browserSuite('cold start', (app) => {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    expect(await frame.textContent()).toContain('Tessaral');
-    console.log(`launch frame: first contentful paint at ${Math.round(firstPaint)} ms`);
-    expect(firstPaint).toBeLessThan(1500);
-    expect(seenAfter).toBeLessThan(2500);
     await page.screenshot({ path: 'test-results/cold-start--launch-frame.png' });
     // The application follows on the same slow line and takes the frame's place.
     await page.getByTestId('app-root').waitFor({ timeout: 55_000 });
     expect(await frame.count()).toBe(0);
+    // Every script of the page arrived after that first paint.
+    const scriptEnds = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => (r as PerformanceResourceTiming).responseEnd),
+    );
+    expect(scriptEnds.length).toBeGreaterThan(0);
+    for (const end of scriptEnds) expect(end).toBeGreaterThan(firstPaint);
   });
 });

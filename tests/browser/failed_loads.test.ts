@@ -44,17 +44,31 @@ browserSuite('failed first loads', (app) => {
 
   it('a first launch whose block answer is slow shows the skeleton until the feed arrives', async () => {
     const { page, baseUrl } = app;
-    await addFault(baseUrl, { ...blocks, delayMs: 10_000, times: 1 });
-    const started = Date.now();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    await page.route(
+      '**/api/block/block_app_index**',
+      async (route) => {
+        await held;
+        answered = true;
+        await route.continue().catch(() => undefined);
+      },
+      { times: 1 },
+    );
     await page.goto(`${baseUrl}/`);
+    // The launch picture goes while the answer is still held back: the skeleton holds the place.
     await launchClosed(page);
-    // The launch picture has gone long before the answer: the skeleton holds the place.
-    expect(Date.now() - started).toBeLessThan(9_000);
     await page.getByTestId('home-skeleton').waitFor();
+    expect(answered).toBe(false);
+    expect(await page.locator('[data-cell-type]').count()).toBe(0);
+    release();
     await page
       .locator('[data-cell-type="personalized_banner"]')
       .waitFor({ state: 'attached', timeout: 30_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(10_000);
+    expect(answered).toBe(true);
     expect(await page.getByTestId('home-skeleton').count()).toBe(0);
   });
 

@@ -39,11 +39,20 @@ browserSuite('launch picture', (app) => {
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
     await firstVisit(page, app.baseUrl);
+    // Every text the skip button shows on the next start, in order.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __skipTexts: seen });
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="launch-skip"]')?.textContent;
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.reload();
-    const started = Date.now();
     await launchClosed(page);
-    // Well within the three seconds of the count-down.
-    expect(Date.now() - started).toBeLessThan(2000);
+    // Well within the three seconds of the count-down, by its own clock: it never reached its last second.
+    const skipTexts = await page.evaluate(() => (window as unknown as { __skipTexts: string[] }).__skipTexts);
+    expect(skipTexts).not.toContain('Skip 1s');
     await page.getByTestId('home-search-box').waitFor();
   });
 });

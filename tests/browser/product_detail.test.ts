@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { searchAndOpen, swipeLeft, topDetail, topRoute } from './shop_roads';
+import { addFault, clearFaults } from './sandbox_control';
+import { launchClosed, searchAndOpen, swipeLeft, topDetail, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
@@ -109,4 +110,72 @@ browserSuite('product page', (app) => {
     await shot(page, 'added-to-cart');
     expect(errors).toEqual([]);
   }, 120_000);
+
+  /** From the home feed's search box to the product's card in the result list, without tapping it. */
+  async function cardInResults(name: string, productId: number) {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-field').fill(name);
+    await page.getByTestId('search-submit').click();
+    const card = page
+      .locator('[data-testid="product-list-page"]')
+      .last()
+      .getByTestId(`product-card-${productId}`);
+    await card.waitFor();
+    return card;
+  }
+
+  it("opened from a list card, draws the card's picture, name and price before its own answer, then fills in", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/products/show/30002**', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    const card = await cardInResults('Classic Birch', 30002);
+    await card.click();
+    const detail = topDetail(page);
+    const preview = detail.getByTestId('detail-preview');
+    await preview.waitFor();
+    expect(await detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
+    const shownPrice = await preview.getByTestId('detail-sell-price').textContent();
+    expect(shownPrice).toMatch(/\d/);
+    await preview.locator('[data-testid^="detail-picture-"] img').first().waitFor();
+    // Nothing that needs the page's own answer is drawn yet: no colour card, no purchase bar.
+    expect(await detail.getByTestId('detail-swatch-0').count()).toBe(0);
+    expect(await detail.getByTestId('detail-bottom-add-to-cart').count()).toBe(0);
+    await shot(page, 'from-card');
+    release();
+    const content = detail.getByTestId('detail-content');
+    await content.waitFor();
+    // The card's price is the page's record: the answer shows the same.
+    expect(await content.getByTestId('detail-sell-price').textContent()).toBe(shownPrice);
+    await detail.getByTestId('detail-swatch-0').waitFor();
+    expect(await preview.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a first answer that fails shows the error view, whose "Try again" loads the page', async () => {
+    const { page, baseUrl } = app;
+    const card = await cardInResults('Classic Birch', 30002);
+    await addFault(baseUrl, { path: 'products/show/30002', method: 'GET', status: 500 });
+    try {
+      await card.click();
+      const failed = topDetail(page).getByTestId('detail-load-failed');
+      await failed.waitFor();
+      await clearFaults(baseUrl);
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await topDetail(page).getByTestId('detail-content').waitFor();
+      expect(await failed.count()).toBe(0);
+    } finally {
+      await clearFaults(baseUrl);
+    }
+  });
 });

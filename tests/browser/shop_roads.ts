@@ -35,7 +35,7 @@ export async function openPolarized(page: Page, category: Locator): Promise<Loca
 /** The product page on top. */
 export const topDetail = (page: Page) => page.locator('[data-testid="detail-page"]').last();
 
-/** From the home feed's search box, a product by its name into its page. */
+/** From the home feed's search box, a product by its name into its page, once the page's answer is in. */
 export async function searchAndOpen(
   page: Page,
   baseUrl: string,
@@ -52,6 +52,8 @@ export async function searchAndOpen(
   const card = list.getByTestId(`product-card-${productId}`);
   await card.click();
   const detail = topDetail(page);
+  // The page draws its first screen from the card before its own answer: wait for the answer's page.
+  await detail.getByTestId('detail-content').waitFor();
   await detail.getByTestId('detail-price-item').waitFor();
   return detail;
 }

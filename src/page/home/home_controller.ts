@@ -244,6 +244,8 @@ export class HomeController extends Controller {
       sourceType?: string | null;
       externalLink?: string | null;
       isPush?: boolean;
+      /** The list card tapped (its `toJson`): the product page draws its first screen from it. */
+      card?: JsonObject | null;
     } = {},
   ): void {
     const args = {
@@ -254,6 +256,7 @@ export class HomeController extends Controller {
       sourceType: options.sourceType ?? null,
       externalLink: options.externalLink ?? null,
       isPush: options.isPush ?? false,
+      ...(options.card ? { card: options.card } : {}),
     };
     void this.navigator?.toNamed('/detail', { arguments: args, preventDuplicates: false });
   }

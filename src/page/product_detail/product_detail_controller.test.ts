@@ -1,10 +1,11 @@
 import { Registry } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailBinding } from './product_detail_binding.ts';
-import { ProductDetailController } from './product_detail_controller.ts';
+import { ProductDetailController, previewOfCard } from './product_detail_controller.ts';
 import { detailData, FakeDetailPorts } from './product_detail_test_support.ts';
 
 let ports: FakeDetailPorts;
@@ -26,6 +27,64 @@ async function loaded(data: unknown = detailData()): Promise<ProductDetailContro
   await ports.last('products/show/4101').answer(data);
   return controller;
 }
+
+/** The list card of the fixture's product, as a list hands it to the page, with its own sell price. */
+function cardOf(sellPrice: string, id: unknown = 4101) {
+  const card = ProductInfoEntrity.fromJson({
+    ...detailData().product,
+    id,
+    display_price_info: [{ currency: 'USD', price: '59.95', sell_price: sellPrice }],
+  }).toJson();
+  return card;
+}
+
+describe('the first screen from the list card', () => {
+  it('draws the card until the answer, whose own price then wins', async () => {
+    ports.args = { product_id: '4101', card: cardOf('39.95') };
+    const controller = started();
+    expect(controller.isFirstLoad.value).toBe(true);
+    expect(controller.preview.value?.shortName).toBe('Mira');
+    // The card's pictures, in the order of a product without videos.
+    expect(controller.preview.value?.imageOrder).toEqual(['product', 'material', 'celebrity']);
+    expect(controller.preview.value?.image?.product?.length).toBeGreaterThan(0);
+    expect(controller.currentPriceInfo?.sellPrice).toBe('39.95');
+    await ports.last('products/show/4101').answer(detailData());
+    expect(controller.preview.value).toBeNull();
+    expect(controller.product.value?.shortName).toBe('Mira');
+    expect(controller.currentPriceInfo?.sellPrice).toBe('49.95');
+  });
+
+  it("keeps none of the card's prices when the answer has no row in the shopper's currency", async () => {
+    ports.args = { product_id: '4101', card: cardOf('39.95') };
+    const controller = started();
+    await ports.last('products/show/4101').answer(
+      detailData((product) => {
+        product.display_price_info = [{ currency: 'EUR', price: '55.00', sell_price: '45.00' }];
+      }),
+    );
+    expect([controller.currentPriceInfo, controller.usdPriceInfo]).toEqual([null, null]);
+  });
+
+  it('stays with the card while the first answer fails, and drops it once a retry answers', async () => {
+    ports.args = { product_id: '4101', card: cardOf('39.95') };
+    const controller = started();
+    await ports.last('products/show/4101').refuse('500', 'down');
+    expect(controller.loadFailed.value).toBe(true);
+    controller.retryFirstLoad();
+    await ports.last('products/show/4101').answer(detailData());
+    expect([controller.preview.value, controller.product.value?.id]).toEqual([null, 4101]);
+  });
+
+  it.each([
+    ['no card', undefined, '4101'],
+    ['a card of another product', cardOf('39.95', 4102), '4101'],
+    ['a card that is no object', 'Mira', '4101'],
+    ['a card without an id', { short_name: 'Mira' }, '4101'],
+    ['no product id', cardOf('39.95'), null],
+  ])('%s: no preview', (_name, card, productId) => {
+    expect(previewOfCard(card, productId)).toBeNull();
+  });
+});
 
 describe('the first load', () => {
   it('sends the four requests with the route arguments, the detail without the overlay', () => {

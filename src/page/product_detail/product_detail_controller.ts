@@ -11,7 +11,7 @@ import { NewBaseViewModel } from '@/track/dmp/new_base_view_model.ts';
 import { ProductUserLoginHelp } from './crm/product_user_login_help.ts';
 import type { DetailActionInterface } from './detail_action_interface/detail_action_interface.ts';
 import type { Correlation } from './entrity/correlation.ts';
-import type { Product } from './entrity/product.ts';
+import { Product } from './entrity/product.ts';
 import { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailAnalytics, productLabels } from './product_detail_analytics.ts';
 import { ProductDetailPageActions } from './product_detail_page_actions.ts';
@@ -32,6 +32,25 @@ export interface ReviewRefresher {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+const previewImageOrder = ['product', 'material', 'celebrity'];
+
+/**
+ * The product as the list card the page was opened from showed it (route argument "card", the card's `toJson`),
+ * when it is that product: the page's first screen draws from it until "products/show" answers. Its pictures are
+ * the card's, in the order of a product without videos (the answer adds the videos); a card that does not read is
+ * no preview.
+ */
+export function previewOfCard(card: unknown, productId: string | null): Product | null {
+  if (!isJsonObject(card) || productId === null) return null;
+  const id = card.id;
+  if (id === null || id === undefined || jsonTextForm(id as never) !== productId) return null;
+  try {
+    return Product.fromJson({ ...card, image_order: previewImageOrder });
+  } catch {
+    return null;
+  }
 }
 
 function nowSeconds(): number {
@@ -61,6 +80,8 @@ export class ProductDetailController extends Controller implements DetailActionI
 
   detailEntrity: ProductDetailEntrity | null = null;
   readonly product = rx<Product | null>(null);
+  /** Until the first answer: the product of the card the page was opened from, for the first screen; else null. */
+  readonly preview = rx<Product | null>(null);
   readonly customer = rx(new Customer());
   /** True until the first detail answer has been handled: the page shows its placeholder. */
   readonly isFirstLoad = rx(true);
@@ -186,8 +207,24 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.isPush = args.isPush === true;
     this.isAws = typeof args.isAws === 'string' ? args.isAws : '';
     this.productViewUuid = NewBaseViewModel.newUUID('product');
+    this._showPreview(previewOfCard(args.card, this.productId));
     this.tracking.initSensorDate();
     this._startRequests();
+  }
+
+  /** The card's prices are the same record as the page's own: the price block reads them as it reads the answer's. */
+  private _showPreview(preview: Product | null): void {
+    if (preview === null) return;
+    this._takePriceRows(preview);
+    this.preview.value = preview;
+  }
+
+  private _takePriceRows(product: Product | null): void {
+    const currency = this.ports.currencyCode();
+    for (const row of product?.displayPriceInfo ?? []) {
+      if (row.currency === currency) this.currentPriceInfo = row;
+      if (row.currency === 'USD') this.usdPriceInfo = row;
+    }
   }
 
   private _startRequests(): void {
@@ -262,6 +299,12 @@ export class ProductDetailController extends Controller implements DetailActionI
       return;
     }
     if (!entrity.product) return;
+    if (this.preview.value !== null) {
+      // The answer wins over the card: none of the card's price rows stays behind.
+      this.currentPriceInfo = null;
+      this.usdPriceInfo = null;
+      this.preview.value = null;
+    }
     this.detailEntrity = entrity;
     this.renderProductModel(entrity);
     const product = entrity.product;
@@ -309,11 +352,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.ports.visitSource.initProductView(this, isAR);
     if (entrity.customer) this.isWish.value = entrity.customer.isWish === 1;
     this.wishNum.value = product?.wishNum ?? 0;
-    const currency = this.ports.currencyCode();
-    for (const row of product?.displayPriceInfo ?? []) {
-      if (row.currency === currency) this.currentPriceInfo = row;
-      if (row.currency === 'USD') this.usdPriceInfo = row;
-    }
+    this._takePriceRows(product);
     this.tracking.logDetailEvent(product);
     if (product && isTextOne(product.isGlass)) {
       this.showArTryOnBtn.value = this.ports.arSupported() && (product.tryonAndroidUrl ?? '') !== '';

@@ -17,6 +17,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
+import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
@@ -31,7 +32,7 @@ import { productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
-import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
+import { ProductDetailPriceItem, promotionBadgeUrl } from './widgets/price/product_detail_price_item.tsx';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
 import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
@@ -40,6 +41,30 @@ import {
   ProductSellingPointsItem,
   ShimerProductDetailWidget,
 } from './widgets/sections/product_detail_small_sections.tsx';
+
+// The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
+// idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames
+// after it.
+const firstScreenIcons = [
+  'images/nav_cart.png',
+  'images/mine_service_refer.png',
+  'images/product_like_default.png',
+  'images/product_like_selected.png',
+  'images/arrow_right.png',
+  'images/product_hot.png',
+  'images/productdetail/afterpay_product.png',
+  'images/productdetail/klarna_product.png',
+  'images/productdetail/ico_try_on.png',
+  'images/tryon/tips.png',
+];
+// Held for the run, so the pictures stay in that list.
+const loadedIcons =
+  typeof Image === 'undefined'
+    ? []
+    : firstScreenIcons.map((icon) => Object.assign(new Image(), { src: assetImageUrl(icon) }));
+void loadedIcons;
+// The price block's promotion picture is the same for every product: in the picture cache before the first page.
+if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
 
 /** The title: the short name up to its first " - ". */
 export function detailTitle(shortName: string | null | undefined): string {
@@ -124,10 +149,16 @@ function MoreMenu({ onChoose }: { onChoose: (index: number) => void }) {
 const DetailTitle = observer(function DetailTitle({ controller }: { controller: ProductDetailController }) {
   return (
     <h1 data-testid="detail-title" className={styles.title}>
-      {san(detailTitle(controller.product.value?.shortName), 700, PeColor.gray33, 32, {
-        lineNum: 1,
-        height: 1.3,
-      })}
+      {san(
+        detailTitle((controller.product.value ?? controller.preview.value)?.shortName),
+        700,
+        PeColor.gray33,
+        32,
+        {
+          lineNum: 1,
+          height: 1.3,
+        },
+      )}
     </h1>
   );
 });
@@ -152,10 +183,8 @@ const DetailContent = observer(function DetailContent({
   farDownOffset: number;
 }) {
   const showMMSize = useShowMMSize();
-  if (controller.isFirstLoad.value) return <ShimerProductDetailWidget />;
-  const product = controller.product.value;
-  if (product === null) {
-    if (!controller.loadFailed.value) return null;
+  const loaded = controller.product.value;
+  if (loaded === null && controller.loadFailed.value) {
     return (
       <LoadFailedView
         testId="detail-load-failed"
@@ -164,9 +193,15 @@ const DetailContent = observer(function DetailContent({
       />
     );
   }
+  // Opened from a list card, the first screen draws from the card until the answer is in; the same views then
+  // take the answer's product, so the pictures and the price block stay where they are.
+  const preview = controller.isFirstLoad.value ? controller.preview.value : null;
+  if (controller.isFirstLoad.value && preview === null) return <ShimerProductDetailWidget />;
+  const product = preview ?? loaded;
+  if (product === null) return null;
   const glasses = isTextOne(product.isGlass);
   return (
-    <div data-testid="detail-content" className={styles.content}>
+    <div data-testid={preview ? 'detail-preview' : 'detail-content'} className={styles.content}>
       <ProductDetailImgCell
         product={product}
         showTryOn={showTryOnBadge(product, controller.isFromArTryOn.value)}
@@ -187,30 +222,37 @@ const DetailContent = observer(function DetailContent({
       <ProductDetailPriceItem
         controller={controller}
         product={product}
+        preview={preview !== null}
         onScoreTap={() => {
           reviewsTop.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
           controller.ports.conversion.recordProScore();
         }}
         onColorChange={() => scrollBox.current?.scrollTo({ top: 0 })}
       />
-      <ProductDetailDescriptionCell
-        product={product}
-        showMMSize={showMMSize}
-        onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
-        onSizeGuideTap={() => void controller.showSizeGuide()}
-      />
-      <ProductDetailShippingLenseCell
-        showLensRecommend={controller.getLensType}
-        onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
-        onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
-      />
-      <ProductSellingPointsItem
-        product={product}
-        onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
-      />
-      <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
-      <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
-      {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+      {preview !== null ? (
+        <ShimerProductDetailWidget below />
+      ) : (
+        <>
+          <ProductDetailDescriptionCell
+            product={product}
+            showMMSize={showMMSize}
+            onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
+            onSizeGuideTap={() => void controller.showSizeGuide()}
+          />
+          <ProductDetailShippingLenseCell
+            showLensRecommend={controller.getLensType}
+            onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
+            onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
+          />
+          <ProductSellingPointsItem
+            product={product}
+            onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
+          />
+          <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
+          <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
+          {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+        </>
+      )}
     </div>
   );
 });

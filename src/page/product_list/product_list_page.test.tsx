@@ -308,7 +308,13 @@ describe('ProductListPage exposure', () => {
   it('opens a tapped product and reports the click with its list values', async () => {
     await open({ group_id: '5' }, () => ({ group: { id: 5, name: 'Round' }, list: products(1, 2) }));
     fireEvent.click(screen.getByTestId('product-card-2'));
-    expect(hub.toDetail).toHaveBeenCalledWith(2, { groupId: '5', groupName: 'Round', isSearch: false });
+    // The card goes along, so the product page can draw its first screen from it.
+    expect(hub.toDetail).toHaveBeenCalledWith(2, {
+      groupId: '5',
+      groupName: 'Round',
+      isSearch: false,
+      card: expect.objectContaining({ id: 2 }),
+    });
     const click = trackedEvents().find((e) => e.name === 'ProductListPageMkt_Click');
     expect(click?.properties).toMatchObject({
       product_index: 1,

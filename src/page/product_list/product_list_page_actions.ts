@@ -188,6 +188,7 @@ export class ProductListPageActions {
       groupId: controller.listGroupId.value,
       groupName: controller.listGroupName,
       isSearch: controller.searchMode.value,
+      card: product.toJson(),
     });
     sendProductClick(this.eventState, product, index);
   }

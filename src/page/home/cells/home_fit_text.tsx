@@ -32,15 +32,19 @@ export function FitText({
 }: FitTextProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
-  // Measured at the largest size, before the frame paints; a new text or box measures again.
+  // Measured at the largest size, before the frame paints; a new text or box measures again. A line drawn at the
+  // largest size already (every line when it first shows) is only read, and the sizes go out in one render: a
+  // feed of many lines is laid out once for all of them rather than once per line.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the sizes restart the fitting
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    element.style.fontSize = dp(maxSize);
+    // `size` is what this render drew.
+    const drawnAtMax = size === maxSize;
+    if (!drawnAtMax) element.style.fontSize = dp(maxSize);
     const fitted = fittedSize(element.scrollWidth, element.clientWidth, maxSize, minSize);
-    // Written here too: when the size does not change, the render does not write it back.
-    element.style.fontSize = dp(fitted);
+    // An unchanged size is not written back by the render: the measuring size would stay.
+    if (!drawnAtMax && fitted === size) element.style.fontSize = dp(fitted);
     setSize(fitted);
   }, [text, maxSize, minSize]);
   return (

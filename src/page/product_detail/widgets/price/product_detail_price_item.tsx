@@ -46,6 +46,8 @@ const wishedColor = new Color(0xfff5513a);
 export interface ProductDetailPriceItemProps {
   controller: ProductDetailController;
   product: Product;
+  /** Drawn from the list card before the page's answer: the colour card and the recommendations wait for it. */
+  preview?: boolean;
   /** The page scrolls to its reviews. */
   onScoreTap: () => void;
   /** The page jumps to its top before another colour loads. */
@@ -92,10 +94,14 @@ const ScoreWidget = observer(function ScoreWidget({
   );
 });
 
-const WishHeart = observer(function WishHeart({ controller }: { controller: ProductDetailController }) {
-  const product = controller.product.value;
-  const wished =
-    product === null ? false : (commercePorts().wishList()?.isWish(product.toJson()).isWish ?? false);
+const WishHeart = observer(function WishHeart({
+  controller,
+  product,
+}: {
+  controller: ProductDetailController;
+  product: Product;
+}) {
+  const wished = commercePorts().wishList()?.isWish(product.toJson()).isWish ?? false;
   return (
     <button
       type="button"
@@ -158,7 +164,7 @@ const NameRow = observer(function NameRow({
       {EcoFriendlyTagHelp.productDetailTag(product)}
       <span className={styles.flex} />
       <ShareTap controller={controller} />
-      <WishHeart controller={controller} />
+      <WishHeart controller={controller} product={product} />
       {counting && themed && (
         <span className={styles.nameRowScore}>
           <ScoreWidget controller={controller} color={PeColor.gray33} onScoreTap={onScoreTap} />
@@ -303,6 +309,7 @@ function InstalmentLine({ product, themed }: { product: Product; themed: boolean
 export function ProductDetailPriceItem({
   controller,
   product,
+  preview = false,
   onScoreTap,
   onColorChange,
 }: ProductDetailPriceItemProps) {
@@ -351,8 +358,10 @@ export function ProductDetailPriceItem({
         <InstalmentLine product={product} themed={themed} />
       </div>
       <div className={styles.gap} />
-      <ProductColorCard controller={controller} product={product} onColorChange={onColorChange} />
-      {isTextOne(product.isGlass) && <RecommendStripHost controller={controller} />}
+      {!preview && (
+        <ProductColorCard controller={controller} product={product} onColorChange={onColorChange} />
+      )}
+      {!preview && isTextOne(product.isGlass) && <RecommendStripHost controller={controller} />}
       <PromotionBadge />
     </section>
   );

@@ -112,17 +112,24 @@ function Pair({ left, right }: { left: [number, number]; right: [number, number]
 
 const eight = Array.from({ length: 8 }, (_, index) => index);
 
-/** The page before its first product arrives: plain shimmering shapes of the sections to come. */
-export function ShimerProductDetailWidget() {
+/**
+ * The page before its first product arrives: plain shimmering shapes of the sections to come; `below` keeps only
+ * those under the price block, for a page that draws its first screen from the card it was opened from.
+ */
+export function ShimerProductDetailWidget({ below = false }: { below?: boolean }) {
   return (
     <div data-testid="detail-placeholder" className={styles.placeholder}>
-      <Block height={640} />
-      <div className={styles.placeholderCard}>
-        <Pair left={[60, 28]} right={[100, 30]} />
-        <Pair left={[100, 30]} right={[120, 30]} />
-        <Block width={100} height={28} />
-        <Block width={300} height={28} />
-      </div>
+      {!below && (
+        <>
+          <Block height={640} />
+          <div className={styles.placeholderCard}>
+            <Pair left={[60, 28]} right={[100, 30]} />
+            <Pair left={[100, 30]} right={[120, 30]} />
+            <Block width={100} height={28} />
+            <Block width={300} height={28} />
+          </div>
+        </>
+      )}
       <div className={styles.placeholderCard}>
         <Block width={100} height={30} />
         <div className={styles.placeholderStrip}>
