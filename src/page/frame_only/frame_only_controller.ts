@@ -209,7 +209,10 @@ export class FrameOnlyController extends Controller {
     } else if (this.lastItemID === this.itemID) {
       this.#restore();
     } else {
+      // Another frame from the same feeder: the try-on still feeds this controller.
+      const fromTryOn = this.isFromTryOn;
       this.cleanSelect();
+      this.isFromTryOn = fromTryOn;
       this.#chooseFirst();
     }
     this.renderBottom();
@@ -278,7 +281,7 @@ export class FrameOnlyController extends Controller {
     for (const type of this.lensShowList.value) {
       for (const child of type.children ?? []) {
         child.isSubSelected = false;
-        unflagLenses(child.lens, false);
+        unflagLenses(child.lens, true);
       }
       unflagLenses(type.lens, true);
     }
