@@ -361,6 +361,77 @@ describe('clip-on quantities', () => {
   });
 });
 
+describe('the clip-on host', () => {
+  it.each<[string, Record<string, unknown> | null, string, boolean]>([
+    ['no colour chosen', null, 'Add Clip-ons', false],
+    ['an untinted colour', { id: 1, lens_color_name: 'non' }, 'Add Clip-ons', false],
+    ['a tint', { id: 2, lens_color_name: 'Grey' }, 'NO Clip-ons', true],
+  ])('%s opens its groups', (_, colour, opened, tip) => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.selectLensColor = colour ? Lens.fromJson(colour) : null;
+    const answer = controller.getClipOnsModelList(controller.product?.clips ?? []);
+    expect(answer.listModels.find((model) => model.isSelected)?.title).toBe(opened);
+    expect(answer.isHaveClipTip).toBe(tip);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [undefined, false],
+  ])('"is_can_add_clips" %s lets clips go: %s', async (flag, canAdd) => {
+    const shop = fakePorts({
+      'lens/lens_show': {
+        code: 200,
+        msg: '',
+        data: { is_can_add_clips: flag, lens_list: [{ name: 'Clear' }] },
+      },
+    });
+    const controller = wizard(param({ product: frame(withClips) }), shop.ports);
+    choose(controller, 2);
+    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    expect(controller.getIsCanAddClips()).toBe(canAdd);
+  });
+
+  it('names the step "Add Clip-ons" there', () => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.stepList.value = [S.Prescription, S.Lenses, S.Refractive, S.Ons];
+    controller.goAddOnsPage();
+    expect(controller.getAddOnsTitleFromType()).toBe('Add Clip-ons');
+  });
+
+  it('a tap at a bound neither counts nor holds back the next tap', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = wizard(param({ product: frame(withClips) }));
+      const [r] = controller.clipOnsSubModelListInit([Clips.fromJson({ id: 4, stock: 1 })]);
+      if (!r) throw new Error('a clip row expected');
+      controller.currentStep.value = S.Ons;
+      // Well past any guarded tap of the tests before.
+      vi.advanceTimersByTime(60_000);
+      expect(controller.changeClipQty(r, [r], false)).toBe(false);
+      expect(controller.changeClipQty(r, [r], true)).toBe(true);
+      expect(controller.changeClipQty(r, [r], true)).toBe(false);
+      expect(controller.selectClipOnList.map((row) => row.qty)).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"NO Clip-ons" empties the list and the total drops back', () => {
+    const controller = wizard(param({ product: frame(withClips) }));
+    controller.currentStep.value = S.Ons;
+    const r = new ClipOnsSubModel(
+      Clips.fromJson({ id: 3, stock: 4, display_price_info: [{ currency: 'USD', sell_price: '10' }] }),
+    );
+    r.qty = 2;
+    controller.upDateselectClipOnList([r]);
+    expect(controller.totalPrice.value).toBe(69);
+    controller.clearselectClipOnList();
+    expect([controller.selectClipOnList, controller.totalPrice.value]).toEqual([[], 49]);
+  });
+});
+
 describe('a failed lens or coating answer', () => {
   it.each<[string, unknown, string]>([
     ['the server message', { code: 500, msg: 'Lens service is down', data: null }, 'Lens service is down'],

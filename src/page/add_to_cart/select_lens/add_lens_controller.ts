@@ -16,8 +16,15 @@ import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_pr
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
 import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
+import type { AddOnsInterface } from './add_ons_interface.ts';
 import { preTypeCards } from './all_pres_type.ts';
 import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
+import {
+  ClipOnsModelHelp,
+  type ClipOnsModelList,
+  ClipOnsSubModel,
+  clipOnsModelListFor,
+} from './clip_ons_model.ts';
 import {
   coatingAnswerUnreadableToast,
   lensAnswerUnreadableToast,
@@ -48,35 +55,7 @@ import {
   type WizardChoices,
 } from './wizard_rules.ts';
 
-/** One clip-on row: its quantity within what is in stock, at most 9. */
-export class ClipOnsSubModel {
-  qty = 0;
-  readonly isSoldOut: boolean;
-  readonly maxQty: number;
-
-  constructor(readonly clip: Clips) {
-    const available = clip.privateQty ?? clip.stock ?? 0;
-    this.isSoldOut = available <= 0;
-    this.maxQty = available > 9 ? 9 : Math.max(0, available);
-  }
-
-  get productId(): number | null {
-    return this.clip.id;
-  }
-
-  /** One more, within the bounds; false when nothing changed. */
-  plus(): boolean {
-    if (this.isSoldOut || this.qty >= this.maxQty) return false;
-    this.qty += 1;
-    return true;
-  }
-
-  minus(): boolean {
-    if (this.qty < 1) return false;
-    this.qty -= 1;
-    return true;
-  }
-}
+export { ClipOnsSubModel };
 
 const lensShowFailed = lensAnswerUnreadableToast;
 const coatingsFailed = coatingAnswerUnreadableToast;
@@ -127,7 +106,7 @@ function findInputPrescController(): InputPrescController {
  * The lens wizard: every choice made for one frame, the step list of the chosen prescription type, the current
  * step, the bottom bar and the step ticks. The rules live in `wizard_rules.ts`; this class applies them.
  */
-export class AddLensController extends Controller {
+export class AddLensController extends Controller implements AddOnsInterface {
   readonly lensShowList = rxList<LensShowEntrity>();
   readonly preTypeList = rxList<SelectLensEntrity>();
   readonly lensList = rxList<Lens>();
@@ -673,7 +652,20 @@ export class AddLensController extends Controller {
 
   /** The clip-on rows of the frame, each with its bounds. */
   clipOnsSubModelListInit(clips: readonly Clips[]): ClipOnsSubModel[] {
-    return clips.map((clip) => new ClipOnsSubModel(clip));
+    return ClipOnsModelHelp.clipOnsSubModelListInit(clips);
+  }
+
+  /** The two clip-on groups, opened by the tint of the chosen lens colour. */
+  getClipOnsModelList(clips: readonly Clips[]): ClipOnsModelList {
+    return clipOnsModelListFor(clips, this.selectLensColor?.lensColorName);
+  }
+
+  getIsCanAddClips(): boolean {
+    return this.isCanAddClips;
+  }
+
+  getAddOnsTitleFromType(): string {
+    return this.getTitleFromType();
   }
 
   /** The clip-ons with a quantity go with the line. */
@@ -682,12 +674,17 @@ export class AddLensController extends Controller {
     this.priceResetRefresh();
   }
 
-  /** A plus or minus tap on a clip-on row; taps within 100 ms of the previous guarded tap are ignored. */
+  /**
+   * A plus or minus tap on a clip-on row. A tap at a bound does nothing; one within 100 ms of the previous guarded
+   * tap is ignored.
+   */
   changeClipQty(row: ClipOnsSubModel, rows: readonly ClipOnsSubModel[], more: boolean): boolean {
+    if (!(more ? row.canPlus : row.canMinus)) return false;
     if (isQuickClick({ limitMilliSecond: 100 })) return false;
-    const changed = more ? row.plus() : row.minus();
-    if (changed) this.upDateselectClipOnList(rows);
-    return changed;
+    if (more) row.plus();
+    else row.minus();
+    this.upDateselectClipOnList(rows);
+    return true;
   }
 
   clearselectClipOnList(): void {
