@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { AddOnsLensBody } from '@/page/add_to_cart/select_lens/add_ons_lens_body.tsx';
 import { FrameOnlyBody, splitLensName } from './frame_only_body.tsx';
-import { fakePorts, frameArgs, frameOnly, lensTypes } from './frame_only_test_support.ts';
+import { clipsJson, fakePorts, frame, frameArgs, frameOnly, lensTypes } from './frame_only_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -76,5 +77,26 @@ describe('splitLensName', () => {
     [null, '', null],
   ])('%s', (name, head, tail) => {
     expect(splitLensName(name)).toEqual({ head, tail });
+  });
+});
+
+describe('the clip-on step of a frame-only purchase', () => {
+  it('opens a tinted lens on "NO Clip-ons", and added clip-ons go into the price', () => {
+    const controller = frameOnly(
+      frameArgs({ product_detail: frame({ clips: clipsJson }) }),
+      fakePorts().ports,
+    );
+    controller.chooosed(1);
+    controller.goAddOnsPage();
+    render(<AddOnsLensBody host={controller} clips={controller.productDetail?.clips ?? []} />);
+    expect(screen.getByTestId('clip-group-none').getAttribute('aria-pressed')).toBe('true');
+    tap(screen.getByTestId('clip-group-add'));
+    const before = controller.runningPrice.value;
+    tap(screen.getByTestId('clip-plus-1'));
+    expect(screen.getByTestId('clip-qty-1').textContent).toBe('1');
+    expect([controller.selectClipOnList.map((row) => row.productId), controller.runningPrice.value]).toEqual([
+      [302],
+      before + 12,
+    ]);
   });
 });

@@ -7,11 +7,14 @@ import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/lens_info_detail/lens_info_detail.tsx';
 import { shortestDecimal } from '@/page/add_to_cart/lens_info_detail/lens_info_rows.ts';
 import { PointRedeemHelp } from '@/page/add_to_cart/point_redeem/point_redeem_help.ts';
+import { colourPosition, getIsHaveAddOns } from '@/page/add_to_cart/select_lens/add_lens_controller.ts';
+import type { AddOnsInterface } from '@/page/add_to_cart/select_lens/add_ons_interface.ts';
 import {
-  ClipOnsSubModel,
-  colourPosition,
-  getIsHaveAddOns,
-} from '@/page/add_to_cart/select_lens/add_lens_controller.ts';
+  ClipOnsModelHelp,
+  type ClipOnsModelList,
+  type ClipOnsSubModel,
+  clipOnsModelListFor,
+} from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import {
   coatingAnswerUnreadableToast,
   readCoatingsAnswer,
@@ -57,14 +60,6 @@ import {
 /** The update id of the tinted frame picture in the bottom bar. */
 export const frameLensColorUpdateId = 'frameLensFrameLensColor';
 
-/** One choice group of the clip-on step. */
-export interface ClipOnsModel {
-  readonly title: string;
-  readonly image: string;
-  readonly subModelList: ClipOnsSubModel[];
-  isSelected: boolean;
-}
-
 const withAddOns: readonly SelectLensStep[] = [
   SelectLensStep.Lenses,
   SelectLensStep.Coating,
@@ -83,7 +78,7 @@ function unflagLenses(lenses: readonly Lens[] | null | undefined, withTints: boo
  * A frame bought without a prescription: alone ("Frame Only") or with non-prescription lenses, a tint, a coating
  * and clip-ons. Holds the choices, the steps Lenses, Coating and Add Ons, the running price and the bottom button.
  */
-export class FrameOnlyController extends Controller {
+export class FrameOnlyController extends Controller implements AddOnsInterface {
   readonly lensShowList = rxList<LensShowEntrity>();
   productDetail: Product | null = null;
   /** Always the first lens of the chosen lens type or sub-type. */
@@ -580,30 +575,11 @@ export class FrameOnlyController extends Controller {
   }
 
   /** The two clip-on groups; a tinted lens starts on "NO Clip-ons" and asks for the compatibility tip. */
-  getClipOnsModelList(clips: readonly Clips[]): { isHaveClipTip: boolean; listModels: ClipOnsModel[] } {
+  getClipOnsModelList(clips: readonly Clips[]): ClipOnsModelList {
     const lens = this.selectLens;
-    const tintKey =
-      lens === null || isFrameOnlyLens(lens)
-        ? 'non'
-        : this.selectColor?.lensColorName || lens.lensColorName || 'non';
-    const tinted = tintKey !== 'non';
-    return {
-      isHaveClipTip: tinted,
-      listModels: [
-        {
-          title: 'NO Clip-ons',
-          image: 'images/productdetail/clip_non.png',
-          subModelList: [],
-          isSelected: tinted,
-        },
-        {
-          title: 'Add Clip-ons',
-          image: 'images/productdetail/clip.png',
-          subModelList: this.clipOnsSubModelListInit(clips),
-          isSelected: !tinted,
-        },
-      ],
-    };
+    const tint =
+      lens === null || isFrameOnlyLens(lens) ? null : this.selectColor?.lensColorName || lens.lensColorName;
+    return clipOnsModelListFor(clips, tint);
   }
 
   /** Clip-ons always fit a frame bought without a prescription. */
@@ -612,15 +588,17 @@ export class FrameOnlyController extends Controller {
   }
 
   clipOnsSubModelListInit(clips: readonly Clips[]): ClipOnsSubModel[] {
-    return clips.map((clip) => new ClipOnsSubModel(clip));
+    return ClipOnsModelHelp.clipOnsSubModelListInit(clips);
   }
 
-  /** A plus or minus tap on a clip-on row; taps within 100 ms of the previous guarded tap are ignored. */
+  /** A plus or minus tap on a clip-on row; taps at a bound, or within 100 ms of the previous guarded tap, do nothing. */
   changeClipQty(row: ClipOnsSubModel, rows: readonly ClipOnsSubModel[], more: boolean): boolean {
+    if (!(more ? row.canPlus : row.canMinus)) return false;
     if (isQuickClick({ limitMilliSecond: 100 })) return false;
-    const changed = more ? row.plus() : row.minus();
-    if (changed) this.upDateselectClipOnList(rows);
-    return changed;
+    if (more) row.plus();
+    else row.minus();
+    this.upDateselectClipOnList(rows);
+    return true;
   }
 
   upDateselectClipOnList(rows: readonly ClipOnsSubModel[]): void {
