@@ -1,8 +1,10 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { searchAndOpen, topRoute } from './shop_roads';
+import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `frame-only--${name}.png`) });
@@ -44,6 +46,8 @@ browserSuite('frame only', (app) => {
     const withLens = money(await total.textContent());
     expect(await next.textContent()).toBe('NEXT');
     await shot(page, '2-tinted-lens');
+    await expectNoSeriousA11yViolations(page);
+    expect((await shortTapAreas(flow)).short).toEqual([]);
 
     // The breakdown names the lens and its tint.
     await flow.getByTestId('frame-only-price-tap').click();
@@ -58,6 +62,8 @@ browserSuite('frame only', (app) => {
     const scene = flow.getByTestId('add-coating-scene');
     await scene.getByTestId('coating-1').waitFor();
     await shot(page, '4-coatings');
+    await expectNoSeriousA11yViolations(page);
+    expect((await shortTapAreas(flow)).short).toEqual([]);
     await scene.getByTestId('coating-1').click();
     await expect.poll(async () => money(await total.textContent())).toBeGreaterThan(withLens);
     const shown = money(await total.textContent());

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import tapTarget from '@/app/tap_target.module.css';
 import type { Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { isQuickClick } from '@/utility/quick_click.ts';
@@ -69,7 +70,7 @@ function TitleBlock({
       {hasHelp && (
         <button
           type="button"
-          className={styles.helpIcon}
+          className={`${styles.helpIcon} ${tapTarget.minTap}`}
           aria-label={`About ${head}`}
           data-testid="frame-only-help"
           onClick={(event) => {
@@ -125,8 +126,10 @@ function Swatches({
             tipContent={<TintName name={name} />}
             onTap={() => onTint(position, tint)}
             child={
-              <span className={tint.isSelected ? styles.swatchOn : styles.swatch}>
-                <VCacheImage imageUrl={tint.img} width="100%" height="100%" fit="cover" />
+              <span className={`${styles.swatchTap} ${tapTarget.minTap}`}>
+                <span className={tint.isSelected ? styles.swatchOn : styles.swatch}>
+                  <VCacheImage imageUrl={tint.img} width="100%" height="100%" fit="cover" />
+                </span>
               </span>
             }
           />

@@ -1,6 +1,7 @@
 import type { Rx, RxList } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import tapTarget from '@/app/tap_target.module.css';
 import { appendCurrencyUnit, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
@@ -50,7 +51,7 @@ const CoatingHeader = observer(function CoatingHeader({ host }: { host: CoatingS
       {host.currentStep.value === SelectLensStep.Coating && (
         <button
           type="button"
-          className={styles.coatingInfo}
+          className={`${styles.coatingInfo} ${tapTarget.minTap}`}
           aria-label="About the coatings"
           data-testid="coating-info"
           onClick={explain}
