@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { jumpToChipStep } from '@/page/add_to_cart/lens_info_detail/lens_info_chip_jump.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import {
@@ -348,6 +349,24 @@ describe('the price', () => {
     const c = frameOnly();
     c.chooosed(1, 1);
     expect(c.runningPrice.value).toBe(49 + 25);
+  });
+});
+
+describe('the price sheet', () => {
+  it('lists the chosen parts and steps back to Lenses from a chip, dropping the coating', async () => {
+    const { c } = await onCoating(1);
+    c.chooseCoatignShowItemAction(1);
+    c.toggleLensInfoDialog();
+    const host = c.lensInfoHost;
+    expect(host.lensInfoSource()).toMatchObject({ selectLensTypeName: 'Tinted', selectColor: { id: 11 } });
+    expect(jumpToChipStep({ ...host, recordLeave: () => undefined }, S.Lenses)).toBe(true);
+    expect([c.currentStep.value, c.pageTitle.value, c.selectCoating, c.isShowLensInfo.value]).toEqual([
+      S.Lenses,
+      'Your Lenses',
+      null,
+      false,
+    ]);
+    expect([c.runningPrice.value, c.bottomTitle.value]).toEqual([49 + 20, 'NEXT']);
   });
 });
 

@@ -27,7 +27,6 @@ import {
 } from '@/page/add_to_cart/select_lens/running_price.ts';
 import { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import { isCanChooseCoatingFor } from '@/page/add_to_cart/select_lens/wizard_rules.ts';
-import type { LensFlowChoices } from '@/page/add_to_cart/sensor_analytics/lens_flow_choices.ts';
 import { SensorAnalyticsEvent } from '@/page/add_to_cart/sensor_analytics/sensor_analytics_event.ts';
 import type { Clips } from '@/page/product_detail/entrity/clips.ts';
 import type { Product } from '@/page/product_detail/entrity/product.ts';
@@ -38,6 +37,7 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { addFrameOnlyToCart } from './frame_only_add_to_cart.ts';
 import { readFrameOnlyArguments } from './frame_only_arguments.ts';
+import { frameOnlyLensFlowChoices, frameOnlyLensInfoHost } from './frame_only_hosts.ts';
 import { defaultFrameOnlyPorts, type FrameOnlyPorts } from './frame_only_ports.ts';
 import {
   addOnsPageTitle,
@@ -124,7 +124,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   ) {
     super();
     this.pointRedeem = new PointRedeemHelp(() => this.productDetail, ports.pointRedeem);
-    this.sensorAnalytics = new SensorAnalyticsEvent(this.#choices());
+    this.sensorAnalytics = new SensorAnalyticsEvent(frameOnlyLensFlowChoices(this));
   }
 
   /** 1 when the frame is redeemed in the points mall. */
@@ -617,64 +617,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
 
   /** What the price breakdown sheet reads and asks. */
   get lensInfoHost(): FrameOnlyLensInfoDetailController {
-    return {
-      lensInfoSource: () => ({
-        product: this.productDetail,
-        selectLensTypeName: this.selectLensTypeName ?? '',
-        selectLens: this.selectLens,
-        selectColor: this.selectColor,
-        selectCoating: this.selectCoating,
-        selectClipOnList: this.#clipOnChoices(),
-      }),
-      sensorAnalytics: this.sensorAnalytics,
-      currentStep: () => this.currentStep.value,
-      stepList: () => this.stepList.value,
-      setCurrentStep: (step) => {
-        this.currentStep.value = step;
-        this.pageTitle.value =
-          step === SelectLensStep.Coating
-            ? coatingPageTitle
-            : step === SelectLensStep.Ons
-              ? addOnsPageTitle
-              : lensesPageTitle;
-      },
-      priceResetRefresh: () => this.priceResetRefresh(),
-      toggleLensInfoDialog: () => this.toggleLensInfoDialog(),
-      // The page always shows the current step; there is no page view to move.
-      movePage: () => undefined,
-      refreshBottom: () => this.renderBottom(),
-    };
-  }
-
-  #clipOnChoices() {
-    return this.selectClipOnList.map((row) => ({
-      shopSku: row.clip.shopSku,
-      shortName: row.clip.shortName,
-      productFrameColorName: row.clip.productFrameColorName,
-      qty: row.qty,
-      displayPriceInfo: row.clip.displayPriceInfo,
-    }));
-  }
-
-  #choices(): LensFlowChoices {
-    return {
-      hostKind: 'frameOnly',
-      product: () => this.productDetail,
-      prescriptionModel: () => null,
-      submittedPrescription: () => null,
-      chosenPrescriptionType: () => null,
-      chosenLensType: () => this.lensShowList.value[this.levelOneIndex.value] ?? null,
-      chosenLensTypeName: () => this.selectLensTypeName ?? '',
-      chosenIndexLens: () => null,
-      chosenLensColor: () => this.selectColor,
-      frameOnlyLens: () => this.selectLens,
-      frameOnlyColor: () => this.selectColor,
-      chosenCoating: () => this.selectCoating,
-      chosenClipOns: () => this.#clipOnChoices(),
-      currentStep: () => this.currentStep.value,
-      isFromPush: () => this.isPush,
-      isFromTryOn: () => this.isFromTryOn,
-    };
+    return frameOnlyLensInfoHost(this);
   }
 
   /** The page is built: its view event and, outside the try-on, the conversion row of the visit. */
