@@ -3,7 +3,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import tapTarget from '@/app/tap_target.module.css';
 import type { Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VTooltip } from '@/widget/tooltip/v_tooltip.tsx';
@@ -107,6 +109,9 @@ function Swatches({
 }): ReactNode {
   const tints = lens.colorArr ?? [];
   if (tints.length === 0) return null;
+  // A swatch under the bottom bar gets no bubble.
+  const overlay = rootNavigatorKey.overlay?.getBoundingClientRect().height;
+  const maxTargetY = overlay === undefined ? undefined : overlay - scaleSize(110);
   return (
     <div className={styles.colorStrip} data-testid="frame-only-colors">
       <span className={styles.colorLabel}>Color:</span>
@@ -122,6 +127,7 @@ function Swatches({
             showDuration={5000}
             waitDuration={waiting ? 500 : 0}
             alwaysShow={tint.isSelected}
+            maxTargetY={maxTargetY}
             testId={`frame-only-tint-${position}`}
             tipContent={<TintName name={name} />}
             onTap={() => onTint(position, tint)}
