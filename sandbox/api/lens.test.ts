@@ -31,7 +31,7 @@ describe('lens/lens_show and lens/coatings_show', () => {
     ['Non-Prescription', false, ['Clear Non-Prescription', 'Blue Light Blocking']],
     ['Sunglasses Non-Prescription', false, ['Sunglasses Tint', 'Polarized']],
     ['Reading Non-Prescription', false, ['Readers']],
-    ['Frame Only', false, ['Clear Non-Prescription', 'Blue Light Blocking', 'Sunglasses Tint']],
+    ['Frame Only', false, ['Frame Only', 'Clear Non-Prescription', 'Blue Light Blocking', 'Sunglasses Tint']],
   ])('answers %s with records the application reads', async (type, clips, types) => {
     const answer = await get('lens/lens_show', {
       prescription_type: type,

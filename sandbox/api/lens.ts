@@ -293,6 +293,12 @@ function blueLightGroup(wanted: Wanted) {
   });
 }
 
+/** The choice of the frame without lenses: one free lens whose type is "Frame Only". */
+function frameAlone(wanted: Wanted) {
+  const none = { ...lens('Frame Only', 'Frame Only', indexes[0] as IndexRow, 0, wanted), index_name: null };
+  return lensType(wanted, 'Frame Only', 'Frame Only', 'The frame alone, without lenses', [none]);
+}
+
 /** The lens types for a prescription type, in the order the shop shows them. */
 export function lensListFor(wanted: Wanted): unknown[] {
   const clear = (name = 'Clear') =>
@@ -341,9 +347,9 @@ export function lensListFor(wanted: Wanted): unknown[] {
       return [clear('Clear Non-Prescription'), blueLightGroup(wanted)];
     case 'plainSun':
       return [tinted(), polarized()];
-    // The frame-only page offers plano lenses only: clear, blue-light or tinted.
+    // The frame-only page offers the frame alone first, then plano lenses only: clear, blue-light or tinted.
     case 'frameOnly':
-      return [clear('Clear Non-Prescription'), blueLightGroup(wanted), tinted()];
+      return [frameAlone(wanted), clear('Clear Non-Prescription'), blueLightGroup(wanted), tinted()];
     case 'readers':
       return [
         lensType(

@@ -58,6 +58,8 @@ describe('AppPages.routes', () => {
     '/reviews',
     '/reviewbigpic',
     '/selectlens',
+    '/frameonly',
+    '/addCoating',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

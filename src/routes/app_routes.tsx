@@ -129,9 +129,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: selectLensPage(() => import('@/page/add_to_cart/select_lens/select_lens_page.tsx')),
     },
     {
-      // FrameOnlyBinding.
+      // FrameOnlyBinding, which the page brings, so the flow's code stays off the first page.
       name: '/frameonly',
-      page: lazyPage(() => import('./interim/frame_only_page.tsx')),
+      page: lazyPage(() => import('@/page/frame_only/frame_only_page.tsx')),
     },
     {
       // CheckoutBinding.
@@ -308,7 +308,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding; the page is given the registered FrameOnlyController.
       name: '/addCoating',
-      page: lazyPage(() => import('./interim/add_coating_scene.tsx')),
+      page: lazyPage(() => import('@/page/frame_only/add_coating_page.tsx')),
     },
     {
       // VIPPaymentBinding.

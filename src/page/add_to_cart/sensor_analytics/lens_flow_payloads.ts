@@ -1,15 +1,11 @@
-import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CoatingShowEntrity, Lens } from '@/common_entrity/lens_show_entrity.ts';
-import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
-import { AppPages } from '@/routes/app_pages.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
-import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
-import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { ClipOnChoice, LensFlowChoices } from './lens_flow_choices.ts';
+import type { LensFlowPayloadPorts } from './lens_flow_payload_ports.ts';
 
 export const frameOnlyName = 'Frame Only';
 export const selectLensesName = 'Select Lenses';
@@ -36,30 +32,7 @@ export function currentProcessLabel(step: SelectLensStep): string | null {
   return stepLabels[step];
 }
 
-/** What the payloads read beyond the host's choices. */
-export interface LensFlowPayloadPorts {
-  currencyName(): string;
-  /** List price and the price the shopper pays, in the current currency; 0 when unreadable. */
-  prices(item: PePriceProductInfo): [number, number];
-  rowUuid(): string | null;
-  /** The route below the flow's page: the second-last of the route history. */
-  previousRoute(): string;
-  pageName(route: string): string;
-  /** The uuid of the current try-on record. */
-  tryOnTraceId(): string | null;
-}
-
-export const defaultPayloadPorts: LensFlowPayloadPorts = {
-  currencyName: () => getCurrentCurrencyName(),
-  prices: (item) => {
-    const help = PePriceInfoHelp.createPeMemberPriceInfoHelp(item);
-    return [help.priceDouble, help.endPriceDouble];
-  },
-  rowUuid: () => AddToCartDMPManager.instance.uuid,
-  previousRoute: () => AppPages.secondLastRouteName,
-  pageName: (route) => DataChangeUtil.getNewPageName(route),
-  tryOnTraceId: () => null,
-};
+export { defaultPayloadPorts, type LensFlowPayloadPorts } from './lens_flow_payload_ports.ts';
 
 const idText = (id: number | null | undefined): string | null =>
   id === null || id === undefined ? null : String(id);

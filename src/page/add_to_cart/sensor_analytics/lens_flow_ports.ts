@@ -1,4 +1,4 @@
-import { defaultPayloadPorts, type LensFlowPayloadPorts } from './lens_flow_payloads.ts';
+import { defaultPayloadPorts, type LensFlowPayloadPorts } from './lens_flow_payload_ports.ts';
 
 /** What the events need of the application beyond the payloads. */
 export interface LensFlowEventPorts extends LensFlowPayloadPorts {

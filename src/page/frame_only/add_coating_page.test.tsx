@@ -1,0 +1,57 @@
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { registry } from '@platform/state';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import AddCoatingPage from './add_coating_page.tsx';
+import { FrameOnlyController } from './frame_only_controller.ts';
+import { coatings, fakePorts, frameArgs } from './frame_only_test_support.ts';
+
+beforeAll(async () => {
+  await openPreferences();
+});
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+});
+
+afterEach(() => {
+  registry.delete(FrameOnlyController, { force: true });
+  vi.unstubAllGlobals();
+});
+
+function openCoatings(): void {
+  const navigator = new RouteNavigator({
+    pages: [
+      { name: '/', page: () => <main aria-label="Home" /> },
+      { name: '/addCoating', page: () => <AddCoatingPage /> },
+    ],
+  });
+  navigator.start();
+  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  act(() => {
+    void navigator.toNamed('/addCoating');
+  });
+}
+
+describe('"/addCoating"', () => {
+  it('lists the coatings of the registered frame-only purchase, and a tap chooses there', () => {
+    const args = frameArgs();
+    const controller = registry.put(
+      FrameOnlyController,
+      new FrameOnlyController(fakePorts().ports, () => args),
+    );
+    controller.chooosed(1);
+    controller.coatingList.value = coatings();
+    openCoatings();
+    act(() => screen.getByTestId('coating-1').click());
+    expect(controller.selectCoating?.name).toBe('Hydrophobic');
+  });
+
+  it('says so when no frame-only purchase is open', () => {
+    openCoatings();
+    expect(screen.getByTestId('add-coating-page').textContent).toContain(
+      'There is no frame to choose a coating for.',
+    );
+  });
+});

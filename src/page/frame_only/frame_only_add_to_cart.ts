@@ -1,0 +1,143 @@
+import type { HttpUtilResult } from '@/API/http_util.ts';
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { logger } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
+import { shortestDecimal } from '@/page/add_to_cart/lens_info_detail/lens_info_rows.ts';
+import type { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
+import { frameOnlyOption, frameOnlyStoreParams } from './frame_only_cart_line.ts';
+import type { FrameOnlyController } from './frame_only_controller.ts';
+import { frameOnlyLabel, isFrameOnlyLens } from './frame_only_rules.ts';
+
+const tryOnRoute = '/ar_tryon';
+/** Where a successful add pops back to before the tab shell opens the cart. */
+const cartBase: ReadonlySet<string> = new Set(['/detail', tryOnRoute, '/']);
+
+function codeOf(reply: HttpUtilResult): string | null {
+  if (!isMap(reply) || !('code' in reply)) return null;
+  const code = reply.code;
+  return code === null || code === undefined ? null : String(code);
+}
+
+/** The forwards of a stored line, in their order, then the way out of the page. */
+function afterStored(c: FrameOnlyController): void {
+  const ports = c.ports;
+  const m = ports.marketing;
+  const product = c.productDetail;
+  c.sensorAnalytics.isAddCartSuccess = true;
+  ports.dismissProgress();
+  quietly('Cart_ADDSuccess', () => m.marketingCloudEvent('Cart_ADDSuccess'));
+  quietly('saveUser', () => ports.saveUser());
+  quietly('recordIsCart', () => ports.lensRow.recordIsCart());
+  quietly('recordAddSuccess', () => ports.recordAddSuccess('1'));
+  quietly('halvornRecord', () =>
+    m.halvornRecord(5, 'info', { module: ports.recordModule(), keyWord: product?.sku }),
+  );
+  quietly('pushAddToCart', () => m.pushAddToCart());
+  const sell = getPricecurrentSell(product?.priceInfo);
+  quietly('logAddToCart', () => m.logAddToCart(product?.id, product?.name, sell));
+  quietly('branchAddToCart', () => m.branchAddToCart(sell, product?.id, product?.name, product?.shopSku));
+  quietly('facebookAddToCart', () =>
+    m.facebookAddToCart(
+      product?.name ?? '',
+      product?.id === null || product?.id === undefined ? '' : String(product.id),
+      product?.shopSku ?? '',
+      sell,
+    ),
+  );
+  leave(c);
+}
+
+function leave(c: FrameOnlyController): void {
+  const ports = c.ports;
+  const overTryOn = ports.lastRouteName() === tryOnRoute;
+  if (overTryOn) ports.setDetailLeaveOnCover(false);
+  if (c.isFromTryOn) {
+    const result: Record<string, unknown> = { isSuccess: true };
+    const coating = c.selectCoating;
+    if (coating) result.totalLensPrice = shortestDecimal(getPricecurrentSell(coating.priceInfo));
+    ports.back(result);
+  } else {
+    const from = ports.currentRouteName();
+    ports.popUntil((name) => cartBase.has(name));
+    ports.openCartTab(from);
+  }
+  if (overTryOn) ports.setDetailLeaveOnCover(true);
+}
+
+/**
+ * Puts the configured frame into the cart ("cart/store"), or redeems it into checkout in the points mall. A
+ * refused or failed add keeps every choice, so the shopper can try again; the tab shell's leave tracking is on
+ * again in every outcome.
+ */
+export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: SelectLensStep): Promise<void> {
+  if (!c.canAddToCart) return;
+  const ports = c.ports;
+  const analytics = c.sensorAnalytics;
+  const lensBrandId = c.lensBrandId;
+  const lens = c.selectLens;
+  const withClips = c.selectClipOnList.length > 0;
+  ports.setDetailLeaveOnCover(false);
+  try {
+    analytics.eventAddToCartClick(stepName, { isFrameOnly: true, lensBrandId });
+    if (withClips) analytics.eventAddToFittingsClick(stepName, { isFrameOnly: true });
+    ports.logAnyEvent('select_coating', {
+      event_category: 'ADDPRESCRIPTION',
+      event_label: frameOnlyLabel([
+        lens?.lensType,
+        lens?.indexName,
+        c.selectColor?.lensColor,
+        c.selectCoating?.name,
+      ]),
+    });
+    const option = frameOnlyOption({
+      isFrameOnly: isFrameOnlyLens(lens),
+      lensId: (c.selectColor ?? lens)?.id ?? null,
+      coatingId: c.selectCoating?.id ?? null,
+    });
+    if (c.isPointMall.value === 1) {
+      await c.pointRedeem.checkout((succeeded) => {
+        if (succeeded) analytics.isAddCartSuccess = true;
+        analytics.eventAddToCart(succeeded, null, { isFrameOnly: true, lensBrandId });
+      }, option);
+      return;
+    }
+    const data = frameOnlyStoreParams({
+      productId: c.productDetail?.id ?? null,
+      option,
+      currency: ports.currencyCode(),
+      clips: c.selectClipOnList.map((row) => ({ productId: row.productId, qty: row.qty })),
+      tryOnUuid: c.isFromTryOn ? ports.tryOnUuid() : null,
+    });
+    ports.showProgress();
+    let stored = false;
+    let reply: HttpUtilResult;
+    try {
+      reply = await ports.post('cart/store', {
+        data,
+        success: () => {
+          stored = true;
+          afterStored(c);
+        },
+        error: () => {
+          ports.dismissProgress();
+          ports.recordAddSuccess('2');
+        },
+        message: (msg) => ports.toast(msg),
+      });
+    } catch (error) {
+      // The client has told the shopper; the add ends here with the choices kept.
+      logger.e('The frame-only line could not be sent', error);
+      return;
+    } finally {
+      ports.dismissProgress();
+    }
+    const code = codeOf(reply);
+    if (code === null) return;
+    analytics.eventAddToCart(stored, code, { isFrameOnly: true, lensBrandId });
+    if (withClips) analytics.eventAddToFittingsResult(stepName, code, { isFrameOnly: true });
+    if (stored) c.cleanSelect();
+  } finally {
+    ports.setDetailLeaveOnCover(true);
+  }
+}
