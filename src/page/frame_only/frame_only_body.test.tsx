@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { AddOnsLensBody } from '@/page/add_to_cart/select_lens/add_ons_lens_body.tsx';
-import { FrameOnlyBody, splitLensName } from './frame_only_body.tsx';
+import { FrameOnlyBody } from './frame_only_body.tsx';
 import { clipsJson, fakePorts, frame, frameArgs, frameOnly, lensTypes } from './frame_only_test_support.ts';
 
 beforeAll(async () => {
@@ -65,18 +65,6 @@ describe('the lens cards', () => {
     const helps = (q: number) =>
       within(screen.getByTestId(`frame-only-sub-${q}`)).queryAllByTestId('frame-only-help');
     expect([helps(0).length, helps(1).length]).toEqual([1, 0]);
-  });
-});
-
-describe('splitLensName', () => {
-  it.each([
-    ['Clear', 'Clear', null],
-    ['Blue Light<br>Blocking', 'Blue Light', '\nBlocking'],
-    ['Tint<br />for sun<br/>days', 'Tint', '\nfor sun\ndays'],
-    ['Photo<br >chromic', 'Photo', '\nchromic'],
-    [null, '', null],
-  ])('%s', (name, head, tail) => {
-    expect(splitLensName(name)).toEqual({ head, tail });
   });
 });
 

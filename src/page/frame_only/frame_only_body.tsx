@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import tapTarget from '@/app/tap_target.module.css';
 import type { Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { openCardHelp } from '@/page/add_to_cart/select_lens/card_help_dialog.ts';
+import { cardHelp, cardTitleParts } from '@/page/add_to_cart/select_lens/lens_type_card.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
@@ -14,15 +15,6 @@ import styles from './frame_only_body.module.css';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 
 type Props = { controller: FrameOnlyController };
-
-const lineBreak = /<br\s*\/?>|<br >/g;
-
-/** A lens type's name: its first line, and the rest after the first line break. */
-export function splitLensName(name: string | null): { head: string; tail: string | null } {
-  const lines = (name ?? '').replace(lineBreak, '\n');
-  const at = lines.indexOf('\n');
-  return at < 0 ? { head: lines, tail: null } : { head: lines.slice(0, at), tail: lines.slice(at) };
-}
 
 /** The item a price block shows: the lens's first chosen tint, else the lens. */
 export function pricedItemOf(lens: Lens): Lens {
@@ -57,19 +49,14 @@ function TitleBlock({
   isSubType: boolean;
   onTap: () => void;
 }): ReactNode {
-  const { head, tail } = splitLensName(type.name);
-  const explain = type.explain ?? '';
-  const hasHelp = isSubType ? (type.img ?? '') !== '' || explain !== '' : explain !== '';
-  const help = () => {
-    if (isSubType) void showLensTypeBrandDialog(explain, type.img ?? '');
-    else void showLensTypeDialog([head], [explain]);
-  };
+  const { head, rest } = cardTitleParts(type.name);
+  const help = cardHelp(isSubType ? 'sub' : 'top', type);
   return (
     <span className={styles.titleBlock}>
       <CardMainTap label={head} onTap={onTap} className={styles.titleHead}>
         {head}
       </CardMainTap>
-      {hasHelp && (
+      {help && (
         <button
           type="button"
           className={`${styles.helpIcon} ${tapTarget.minTap}`}
@@ -77,13 +64,13 @@ function TitleBlock({
           data-testid="frame-only-help"
           onClick={(event) => {
             event.stopPropagation();
-            help();
+            openCardHelp(help);
           }}
         >
           ?
         </button>
       )}
-      {tail}
+      {rest}
     </span>
   );
 }

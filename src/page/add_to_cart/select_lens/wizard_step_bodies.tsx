@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
+import { openCardHelp } from './card_help_dialog.ts';
 import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
 import { sellOf } from './running_price.ts';
 import styles from './wizard_steps.module.css';
@@ -82,11 +82,6 @@ function NoLens(): ReactNode {
   );
 }
 
-function openHelp(help: CardHelp): void {
-  if (help.kind === 'type') void showLensTypeDialog([help.title], [help.explain]);
-  else void showLensTypeBrandDialog(help.explain, help.img);
-}
-
 /**
  * A lens card's title: its first line, the help icon when there is help, then the rest. The first line is the
  * card's choice button, stretched over the card's row, so the help icon stays a control of its own.
@@ -122,7 +117,7 @@ function CardTitle({
           className={styles.helpTap}
           aria-label={`About ${head}`}
           data-testid={`${testId}-help`}
-          onClick={() => openHelp(help)}
+          onClick={() => openCardHelp(help)}
         >
           <img className={styles.helpIcon} src={assetImageUrl('images/lens_type_help.png')} alt="" />
         </button>
@@ -228,7 +223,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                           className={styles.helpTap}
                           aria-label={`About ${cardTitleParts(child.name).head}`}
                           data-testid={`lens-sub-type-${little}-help`}
-                          onClick={() => openHelp(help)}
+                          onClick={() => openCardHelp(help)}
                         >
                           <img
                             className={styles.helpIcon}
