@@ -377,3 +377,56 @@ describe('the first pricing of a visit', () => {
     });
   });
 });
+
+describe('signed-in only requests', () => {
+  it.each([
+    [false, []],
+    [true, ['GET customer/coupon_list', 'GET customer/vip_equity', 'GET cart/free_shipping_policy']],
+  ])(
+    'signed in %s: the freight coupon, then the member equity and the policy after it',
+    async (signedIn, moves) => {
+      shop.signedIn = signedIn;
+      cart.getFreightCoupon();
+      await cart.requestVIPPrice();
+      expect(shop.moves).toEqual(moves);
+    },
+  );
+});
+
+describe('the gift-buy activity of the cart list', () => {
+  it('takes an activity with "is_show" and ignores one without it, style and all', async () => {
+    shop.listData = {
+      list: [],
+      gift_buy_activity: { is_show: 1, style: { cart: { banner_title: 'Spring' } } },
+    };
+    await cart.requestCart({ isNeedGetPrice: false });
+    expect([cart.isShowGiftBuy.value, cart.giftBuy.bannerTitle]).toEqual([true, 'Spring']);
+    shop.listData = { list: [], gift_buy_activity: { style: { cart: { banner_title: 'Other' } } } };
+    await cart.requestCart({ isNeedGetPrice: false });
+    expect([cart.isShowGiftBuy.value, cart.giftBuy.bannerTitle]).toEqual([true, 'Spring']);
+  });
+});
+
+describe('cart visits', () => {
+  it.each([
+    [{ fromRoute: '/detail', isFromTab: true }, '商详页直接加购'],
+    [{ fromRoute: '/detail', isFromTab: false }, '导航位'],
+    [{ fromRoute: '/selectlens', isFromTab: false }, '配镜流程加购'],
+    [{ fromRoute: '/mymessage', isFromTab: false }, '其它'],
+  ])('takes the entrance scene from %j', (args, scene) => {
+    cart.initCartDMPManagerAndSourceType({ ...args, toCartScene: null, externalLink: null });
+    expect(cart.events.entranceCartScene).toBe(scene);
+  });
+
+  it('reports the view again with the scene "other" when the cart shows again', () => {
+    cart.initCartDMPManagerAndSourceType({
+      isFromTab: false,
+      toCartScene: 'NAV',
+      fromRoute: null,
+      externalLink: null,
+    });
+    cart.didPopNextCartViewEvent();
+    const [view] = trackedEvents();
+    expect([view?.name, view?.properties.entrance_cart_scene]).toEqual(['Cart_View', '其它']);
+  });
+});
