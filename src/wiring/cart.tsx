@@ -100,5 +100,6 @@ export function wireCart(): void {
       await dialogs.showCartPurchaseDialog(lines);
     },
     dollarExchangeRate: rate,
+    productConfig: () => KaResourcesServiceImpl.instance.productConfig.value,
   });
 }

@@ -1028,6 +1028,19 @@ export class CartController extends Controller {
     this.isSubtotalInfoShow.value = false;
   }
 
+  /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
+  requestProductConfig(): void {
+    const config = this.ports.productConfig();
+    const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : null);
+    this.productConfig = config
+      ? {
+          stock_small_prompt_show: whole(config.stock_small_prompt_show),
+          stock_small_prompt_qty: whole(config.stock_small_prompt_qty),
+          stock_show_cart: whole(config.stock_show_cart),
+        }
+      : null;
+  }
+
   // Offers.
 
   /** The second-frame reminder: once per installation, for one selected eligible frame, on the cart page. */

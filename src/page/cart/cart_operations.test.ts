@@ -430,3 +430,17 @@ describe('cart visits', () => {
     expect([view?.name, view?.properties.entrance_cart_scene]).toEqual(['Cart_View', '其它']);
   });
 });
+
+describe('low-stock settings', () => {
+  it.each([
+    [null, null],
+    [
+      { stock_small_prompt_show: 1, stock_small_prompt_qty: 10.0, stock_show_cart: 'x' },
+      { stock_small_prompt_show: 1, stock_small_prompt_qty: 10, stock_show_cart: null },
+    ],
+  ])('reads %j as %j', (config, expected) => {
+    configureCartPorts({ productConfig: () => config });
+    cart.requestProductConfig();
+    expect(cart.productConfig).toEqual(expected);
+  });
+});

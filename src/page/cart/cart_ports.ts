@@ -84,6 +84,8 @@ export interface CartPorts {
   setShownSecondHalf(): void;
   /** The display currency's rate to the US dollar. */
   dollarExchangeRate(): number;
+  /** The remote resources' cached low-stock settings ("product_config"); none when there are none. */
+  productConfig(): Readonly<Record<string, unknown>> | null;
 }
 
 /** A wish of a cart line's frame, for the analytics services. */
@@ -142,6 +144,7 @@ const defaults: CartPorts = {
   hasShownSecondHalf: () => preferences.getBool(secondHalfShownKey) ?? false,
   setShownSecondHalf: () => void preferences.setBool(secondHalfShownKey, true),
   dollarExchangeRate: () => 1,
+  productConfig: () => null,
 };
 
 /** The preference that records the second-half reminder was shown on this installation. */
