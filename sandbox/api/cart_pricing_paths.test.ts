@@ -178,6 +178,10 @@ describe('sandbox cart', () => {
     expect(
       ((await call('GET', 'cart/lists', { 'visitor-id': 'V-MERGE' })).data.list as unknown[]).length,
     ).toBe(0);
+    for (const path of ['customer/vip_equity', 'customer/coupon_list']) {
+      expect((await call('GET', path, { Authorization: data.token })).code).toBe('200');
+      expect((await call('GET', path, { 'visitor-id': 'V-MERGE' })).code).toBe('400');
+    }
   });
 
   it.each([
