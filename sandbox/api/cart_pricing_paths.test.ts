@@ -153,7 +153,7 @@ describe('sandbox cart', () => {
     expect((await call('DELETE', 'cart/delete', visitor, { cart_ids: [] })).code).toBe('400');
   });
 
-  it("moves a visitor's cart into the new account at sign-in, with new cart ids", async () => {
+  it("moves a visitor's cart into the new account at sign-in with new cart ids; member paths answer the account only", async () => {
     const { sandbox, call, seed } = shop();
     await seed({ visitor_id: 'V-MERGE' }, ['configured', 'clip_on']);
     const values: Record<string, unknown> = {
