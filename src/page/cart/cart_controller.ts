@@ -201,8 +201,6 @@ export class CartController extends Controller {
   /** The cart page is the visible page and a leave event is due. */
   isCartViewing = true;
   productConfig: ProductConfigEntrity | null = null;
-  /** Set by the checkout hand-over when the shopper left the cart for checkout; none when the cart is entered. */
-  leftForCheckout: boolean | null = null;
   readonly lineBgColors: CartGradient = ['#FF5A00', '#FF5A00'];
   readonly lineBgColorsAlt: CartGradient = ['#FFCFA3', '#F2A773'];
   readonly memberGiftColors: CartGradient = ['#F4BD8A', '#E58E53'];
@@ -231,6 +229,27 @@ export class CartController extends Controller {
   private readonly _onLogout = () => {
     this.unSelectMap.value = new Map();
   };
+
+  /**
+   * The left-for-checkout mark: set by the checkout hand-over, cleared when the cart is entered and when its page
+   * is built; while it is set the cart sends no leave event.
+   */
+  get leftForCheckout(): boolean {
+    return this.events.skipLeaveEvent;
+  }
+  set leftForCheckout(value: boolean | null) {
+    this.events.skipLeaveEvent = value === true;
+  }
+
+  /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */
+  get giveNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.cartList.value);
+  }
+
+  /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
+  get giveCheckNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+  }
 
   get ports() {
     return cartPorts();
@@ -726,7 +745,7 @@ export class CartController extends Controller {
   /** The cart view event of a visit's first pricing. */
   _cartPageViewEvent(isGift: boolean, isMemberGift: boolean, routeName?: string): void {
     const refer = routeName ?? this.ports.previousRouteName();
-    const skus = this.giftBuy.giveNameIdSkuListOf(this.cartList.value);
+    const skus = this.giveNameIdSkuList;
     this.events.cartViewPageEvent(
       new CartData({
         cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
@@ -758,7 +777,6 @@ export class CartController extends Controller {
     const from = args?.fromRoute || this.ports.previousRouteName();
     const scene = args?.toCartScene ?? sceneOf(from, args?.isFromTab === true);
     this.events.entranceCartScene = enumInCartSceneLabel(scene) ?? null;
-    this.events.skipLeaveEvent = false;
     const link = args?.externalLink ?? null;
     void CartDMPManager.instance.initProductModelAndSourceType(link ? 7 : sourceTypeOf(from), link);
   }

@@ -444,3 +444,17 @@ describe('low-stock settings', () => {
     expect(cart.productConfig).toEqual(expected);
   });
 });
+
+describe('leaving for checkout', () => {
+  it('sends no leave while the shopper went to checkout, and again once the cart is entered anew', () => {
+    cart.initCartDMPManagerAndSourceType(null);
+    cart.didPopNextCartViewEvent();
+    cart.leftForCheckout = true;
+    cart.cartViewLeave();
+    cart.enterCart();
+    expect(cart.leftForCheckout).toBe(false);
+    cart.cartViewLeave();
+    // Entering prices the cart once more, which opens the visit's new view.
+    expect(trackedEvents().map((e) => e.name)).toEqual(['Cart_View', 'Cart_View', 'Cart_Leave']);
+  });
+});
