@@ -13,6 +13,7 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
@@ -249,6 +250,11 @@ export class CartController extends Controller {
   /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
   get giveCheckNameIdSkuList(): string[] | null {
     return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+  }
+
+  /** The member information the line cells read (the account's customer); none for a guest. */
+  get memberInfo(): CustomerInfoEntrity | null {
+    return this.ports.memberInfo();
   }
 
   get ports() {
