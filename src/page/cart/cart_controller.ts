@@ -5,8 +5,10 @@ import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
 import {
   formatTwoDecimals,
+  getCurrentCurrencyName,
   getPricecurrentSell,
   getUSDPricecurrentSell,
+  lastRowOf,
 } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
@@ -700,6 +702,54 @@ export class CartController extends Controller {
     }
   }
 
+  /** The recommendation card's event payload. */
+  cartDataYouLike(product: ProductInfoEntrity, index: number): CartData {
+    const row = lastRowOf(product.priceInfo, getCurrentCurrencyName());
+    const display = lastRowOf(product.displayPriceInfo, getCurrentCurrencyName());
+    const whole = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isInteger(n) ? n : null;
+    };
+    const decimal = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isFinite(n) ? n : null;
+    };
+    const text = (value: unknown) => (value === null || value === undefined ? null : textFormOrEmpty(value));
+    return new CartData({
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? '',
+      shopSku: product.shopSku,
+      productSku: product.sku,
+      productId: product.id === null ? null : String(product.id),
+      productName: product.shortName,
+      businessSku: product.businessSku,
+      productIndex: index,
+      productPrice: afterClipUnitDouble(row?.price),
+      currentProductPrice: afterClipUnitDouble(row?.sellPrice),
+      includeLensPackageProductPrice: afterClipUnitDouble(display?.price),
+      includeLensPackageCurrentProductPrice: afterClipUnitDouble(display?.sellPrice),
+      recallGroupType: text(product.recallGroupType),
+      fineRankingType: text(product.fineRankingType),
+      productDisplayLabel: recommendLabels(product),
+      productCollectNum: product.wishNum,
+      productReviewNum: whole(product.spuReviewCount),
+      productRating: decimal(product.spuReviewStars),
+    });
+  }
+
+  /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */
+  recommendExposed(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart' || product.id === null) return;
+    if (this.recommendExposedIds.value.has(product.id)) return;
+    this.recommendExposedIds.value = new Set([...this.recommendExposedIds.value, product.id]);
+    this.events.cartYouLikeExpEvent(this.cartDataYouLike(product, index));
+  }
+
+  /** A recommended product was tapped: reported on every tap of the cart's own grid. */
+  recommendClicked(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart') return;
+    this.events.cartYouLikeClickEvent(this.cartDataYouLike(product, index));
+  }
+
   // The count-down of flash-sale lines.
 
   startCutDownTime(): void {
@@ -1122,6 +1172,19 @@ export class CartController extends Controller {
       logger.d(`marketing cloud cart failed: ${String(error)}`);
     });
   }
+}
+
+/** The display labels of a recommended product: eco-friendly first, else a flash sale, else new in. */
+function recommendLabels(product: ProductInfoEntrity): string[] | null {
+  const label =
+    product.ecoMaterial === 'eco_friendly'
+      ? 'ECO'
+      : product.label === 'FLASH SALE'
+        ? 'FLASH_SALE'
+        : product.label === 'NEW IN'
+          ? 'NEW_IN'
+          : null;
+  return label === null ? null : [DataChangeUtil.getLableName(label)];
 }
 
 /** The entrance scene from the route that opened the cart. */

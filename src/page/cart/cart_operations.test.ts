@@ -4,6 +4,7 @@ import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CartController } from './cart_controller.ts';
@@ -456,5 +457,55 @@ describe('leaving for checkout', () => {
     cart.cartViewLeave();
     // Entering prices the cart once more, which opens the visit's new view.
     expect(trackedEvents().map((e) => e.name)).toEqual(['Cart_View', 'Cart_View', 'Cart_Leave']);
+  });
+});
+
+describe('recommendation events', () => {
+  const product = (json: Record<string, unknown>) =>
+    ProductInfoEntrity.fromJson({
+      id: 11,
+      shop_sku: 'R11',
+      price_info: [{ currency: 'USD', price: '$30.00', sell_price: '24' }],
+      spu_review_count: '7',
+      spu_review_stars: 'x',
+      ...json,
+    });
+
+  it("reports an exposure once per visit and every tap, only from the cart's own grid", () => {
+    const p = product({ label: 'NEW IN', eco_material: 'eco_friendly', wish_num: 3 });
+    cart.recommendExposed(p, 2, 'Cart');
+    cart.recommendExposed(p, 2, 'Cart');
+    cart.recommendExposed(p, 2, null);
+    cart.recommendClicked(p, 2, 'Cart');
+    cart.recommendClicked(p, 2, 'Cart');
+    cart.recommendClicked(p, 2, null);
+    const names = trackedEvents().map((e) => e.name);
+    expect(names).toEqual([
+      'CartPageYouAlsoLikeMkt_Exp',
+      'CartPageYouAlsoLikeMkt_Click',
+      'CartPageYouAlsoLikeMkt_Click',
+    ]);
+    expect(trackedEvents()[0]?.properties).toMatchObject({
+      shop_sku: 'R11',
+      product_index: 2,
+      product_price: 30,
+      current_product_price: 24,
+      product_display_label: ['Eco-friendly'],
+      product_collect_num: 3,
+      product_review_num: 7,
+    });
+    expect(trackedEvents()[0]?.properties).not.toHaveProperty('product_rating');
+    cart.recommendExposedIds.value = new Set();
+    cart.recommendExposed(p, 2, 'Cart');
+    expect(trackedEvents()).toHaveLength(4);
+  });
+
+  it.each([
+    [{ label: 'FLASH SALE' }, ['Flash Sale']],
+    [{ label: 'NEW IN' }, ['NEW IN']],
+    [{ label: 'HOT' }, undefined],
+  ])('labels %j as %j', (json, labels) => {
+    cart.recommendClicked(product(json), 0, 'Cart');
+    expect(trackedEvents()[0]?.properties.product_display_label).toEqual(labels);
   });
 });
