@@ -858,18 +858,35 @@ export class CartController extends Controller {
   }
 
   cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
+    this.events.cartBtnClickEvent(this._lineEventArgs(line), btn);
+  }
+
+  /** The line's tapped-line fields for the button and gift events. */
+  private _lineEventArgs(line: CartProductEntrity) {
     const frame = line.product;
-    this.events.cartBtnClickEvent(
-      {
-        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
-        shopSku: frame?.shopSku ?? null,
-        productSku: frame?.sku ?? null,
-        productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
-        productName: frame?.shortName ?? null,
-        businessSku: frame?.businessSku ?? null,
-      },
-      btn,
-    );
+    return {
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+      shopSku: frame?.shopSku ?? null,
+      productSku: frame?.sku ?? null,
+      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+      productName: frame?.shortName ?? null,
+      businessSku: frame?.businessSku ?? null,
+    };
+  }
+
+  /** One entry per gift of the line: its activity's name, "_@", its id and "@". */
+  private _giftNameIds(line: CartProductEntrity): string[] {
+    return (line.gifts ?? []).map((gift) => `${gift.giftBuyName}_@${gift.giftBuyId}@`);
+  }
+
+  /** The shopper opens a line's gift dialog. */
+  cartGiftViewClick(line: CartProductEntrity): void {
+    this.events.cartGiftViewClickEvent(this._lineEventArgs(line), this._giftNameIds(line));
+  }
+
+  /** A line's gift dialog shows. */
+  cartGiftPopUpExp(line: CartProductEntrity): void {
+    this.events.cartGiftPopUpExpEvent(this._lineEventArgs(line), this._giftNameIds(line));
   }
 
   bannerMktExpEvent(): void {

@@ -509,3 +509,24 @@ describe('recommendation events', () => {
     expect(trackedEvents()[0]?.properties.product_display_label).toEqual(labels);
   });
 });
+
+describe('line button and gift events', () => {
+  it("names the tapped line, its button and the gifts' activities", () => {
+    const l = line({
+      product: { shop_sku: 'S9', sku: 'K9', id: 9, short_name: 'Ava', business_sku: 'B9' },
+      gifts: [{ gift_buy_name: 'Spring', gift_buy_id: 8 }],
+    });
+    cart.cartItemBtnClickEvent('DELETE', l);
+    cart.cartGiftViewClick(l);
+    cart.cartGiftPopUpExp(l);
+    const sent = trackedEvents();
+    expect(sent.map((e) => e.name)).toEqual(['CartBtn_Click', 'CartGiftView_Click', 'CartGiftPopUp_Exp']);
+    expect(sent[0]?.properties).toMatchObject({
+      shop_sku: 'S9',
+      product_sku: 'K9',
+      product_id: '9',
+      btn_name: 'Delete',
+    });
+    expect(sent[1]?.properties.buy_give_campaign_name_id_list).toEqual(['Spring_@8@']);
+  });
+});
