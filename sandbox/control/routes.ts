@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { mountCartControl } from '../api/cart_control';
 import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
@@ -65,6 +66,8 @@ export function mountControl(app: Hono, parts: ControlParts): void {
     if (customer === undefined) return c.json({ error: `No fixture shopper "${name}".` }, 404);
     return c.json({ token: parts.sessions.issueToken(Number(customer.id)), customer });
   });
+
+  mountCartControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();

@@ -1,23 +1,158 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
-import { Controller, rx, rxList } from '@platform/state';
+import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { Controller, debounce, type Rx, rx, rxList, rxMap } from '@platform/state';
+import { vendors } from '@platform/vendors';
+import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
+import {
+  formatTwoDecimals,
+  getCurrentCurrencyName,
+  getPricecurrentSell,
+  getUSDPricecurrentSell,
+  lastRowOf,
+} from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
+import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
+import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
+import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
+import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
+import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { CartData } from '@/sensors_analytics/data/cart_data.ts';
+import { LensData } from '@/sensors_analytics/data/lens_data.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EnumInCartScene, enumInCartSceneLabel } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
+import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
+import { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
+import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
+import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import { Completer } from '@/utility/completer.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
+import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import type { CartArgumentsModel } from './cart_arguments_model.ts';
+import { cartPorts } from './cart_ports.ts';
+import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
+import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
+import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
+import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');
 
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
 
-import { refreshCartEvent } from '@/app_config/bus_events.ts';
-
-function decodeLines(value: unknown): CartProductEntrity[] {
-  return Array.isArray(value) ? value.map((row) => CartProductEntrity.fromJson(row)) : [];
+/** What a waiting caller's `priceCompleter` fails with: the cart or its price could not be loaded. */
+export class CartLoadFailure extends Error {
+  override readonly name = 'CartLoadFailure';
 }
 
-/** The one cart of the run: its lines and the item count the cart badges show. */
+/** The toast of a failed load that a shopper's action waits for. */
+export const cartLoadFailedToast = 'The cart could not be updated. Please try again.';
+
+/** Low-stock prompt settings of the remote resources. */
+export interface ProductConfigEntrity {
+  readonly stock_small_prompt_show: number | null;
+  readonly stock_small_prompt_qty: number | null;
+  readonly stock_show_cart: number | null;
+}
+
+/** A two-colour gradient, start to end. */
+export type CartGradient = readonly [string, string];
+
+/** A clip-on choice of the clip-on editor (the lens wizard's clip-on model has these members). */
+export interface CartClipChoice {
+  readonly productId: number | null;
+  readonly shopSku: string | null;
+  readonly shortName?: string | null;
+  readonly displayPriceInfo: readonly PriceInfoEntrity[] | null;
+  readonly qty: number;
+  /** Set for a clip-on already in the cart. */
+  readonly cartId?: number | null;
+}
+
+/** The page name of the cart in the analytics page table. */
+const cartRoute = '/cart';
+
+/** The prescription that removes a line's lenses: every value empty, no two distances, no prism. */
+export function emptyPrescription(): PrescriptionInfo {
+  const empty = new PrescriptionInfo({
+    pd: '',
+    pdL: '',
+    pdR: '',
+    odSph: '',
+    osSph: '',
+    odCyl: '',
+    osCyl: '',
+    odAxis: '',
+    osAxis: '',
+    odAdd: '',
+    osAdd: '',
+    odPv: '',
+    osPv: '',
+    odBd: '',
+    osBd: '',
+    odPvR: '',
+    osPvR: '',
+    odBdR: '',
+    osBdR: '',
+    prescriptionType: '',
+    lensId: '',
+    coatingId: '',
+  });
+  empty.haveTwoPd = false;
+  empty.havePrism = false;
+  return empty;
+}
+
+export interface RequestCartOptions {
+  /** The first request of a cart visit: its pricing records the entering analytics. */
+  isFirstRequest?: boolean;
+  isNeedGetPrice?: boolean;
+  /** The blocking progress overlay. */
+  isSHowPro?: boolean;
+  /** Completed once the price of the current selection is known; fails when the cart or price could not be loaded. */
+  priceCompleter?: Completer<void> | null;
+}
+
+/** A completer waiting for the price of the current selection. */
+interface PriceWaiter {
+  readonly completer: Completer<void>;
+  /** A caller's completer fails with the load; the page's pending completer only completes. */
+  readonly failsWithLoad: boolean;
+}
+
+const defaultOfferCopy = 'One Time Offer Only. Selection May Change.';
+
+/** The lines of a "cart/lists" list; a line that does not read is left out and logged with its record and key. */
+function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
+  if (!Array.isArray(value)) return [];
+  const lines: CartProductEntrity[] = [];
+  for (const row of value) {
+    try {
+      lines.push(CartProductEntrity.fromJson(row));
+    } catch (error) {
+      if (!(error instanceof JsonConversionError)) throw error;
+      logger.e(`cart line of "${listKey}" left out: ${error.className} "${error.key ?? ''}"`, error);
+    }
+  }
+  return lines;
+}
+
+const sumQty = (lines: readonly { qty: number | null }[]): number =>
+  lines.reduce((sum, line) => sum + (line.qty ?? 0), 0);
+
+/**
+ * The one cart of the run: the lines, the shopper's selection (kept across reloads by cart id), the price of the
+ * selection and the state the cart page, its sheets and the cart badges read.
+ */
 export class CartController extends Controller {
   static instance: CartController | null = null;
 
@@ -25,37 +160,229 @@ export class CartController extends Controller {
   readonly cartList = rxList<CartProductEntrity>();
   /** Lines that cannot go to checkout. */
   readonly canNotSellList = rxList<CartProductEntrity>();
-  /** The sum of `qty` over the sellable lines. */
+  /** Lines the shopper deselected, by cart id: a line is selected exactly when its id is not a key. */
+  readonly unSelectMap = rxMap<number, CartProductEntrity>();
+  readonly isSelectAll = rx(true);
+  /** The price of the selected lines: none before the first pricing, the zero price while none is known. */
+  readonly cartPriceModel = rx<CartPriceEntrity | null>(null);
+  /** The `total` of the last price set. */
+  totalPrice: string | null = null;
+  /** The running price request's completer; checkout taps wait while it is not completed. */
+  readonly pendingPriceCompleter = rx<Completer<void> | null>(null);
+  readonly freeShippingModel = rx<FreeShippingPolicyEntrity | null>(null);
+  /** The policy's copy while standard shipping is free, else empty. */
+  readonly freeShippingCopy = rx('');
+  readonly ordinaryFreeCopy = rx('');
+  /** Offer and birthday discounts of the selection, two decimals. */
+  readonly saveAmount = rx('0');
+  /** The sum of `qty` over the sellable lines: the cart badge. */
   readonly cartCount = rx(0);
+  readonly discountTip = rx('');
   /** True until the first "cart/lists" request of the run has finished. */
   readonly isFirstLoading = rx(true);
+  readonly secondHalfAnnouncement = rx<ShoppingCartTips | null>(null);
+  /** The birthday-offer dialog's text. */
+  offerCopy = defaultOfferCopy;
+  countDownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Cart ids of lines whose count-down is running. */
+  readonly countDownCartIds = new Set<number>();
+  readonly recommendList = rxList<ProductInfoEntrity>();
+  readonly recommendBoxList = rxList<ProductInfoEntrity>();
+  /** Recommended products already reported as seen in this cart visit. */
+  readonly recommendExposedIds = rx<ReadonlySet<number>>(new Set());
+  readonly boxPageIndex = rx(0);
+  boxPageController: unknown = null;
+  readonly refreshController = new RefreshController();
+  readonly scrollController: { current: HTMLElement | null } = { current: null };
+  readonly scaffoldKey: { current: HTMLElement | null } = { current: null };
+  readonly changeColorProductId = rx('');
+  readonly freezeListExpanded = rx(false);
+  readonly isSubtotalInfoShow = rx(false);
+  readonly isGiftDialogShowing = rx(false);
+  /** True until the first checkout tap of a cart visit has been recorded. */
+  isFirstCheckOutClick = true;
+  /** The cart page is the visible page and a leave event is due. */
+  isCartViewing = true;
+  productConfig: ProductConfigEntrity | null = null;
+  readonly lineBgColors: CartGradient = ['#FF5A00', '#FF5A00'];
+  readonly lineBgColorsAlt: CartGradient = ['#FFCFA3', '#F2A773'];
+  readonly memberGiftColors: CartGradient = ['#F4BD8A', '#E58E53'];
+  readonly birthdayOfferColors: CartGradient = ['#FC016C', '#FF5A00'];
+
+  /** Gift flags of the cart and of the selection. */
+  readonly itemCheck = new CartItemCheckMixin();
+  /** The gift-buy activity. */
+  readonly giftBuy = new GiftBuyCheckMixin();
+  /** The half-frame activity's banners. */
+  readonly activity = new ActivityCartHelp();
+  /** The anniversary banner at the top. */
+  readonly anniversary = new AnniversaryCelebrationCartHelp();
+  /** The cart's behaviour events and the view state they share. */
+  readonly events = new EventBurialCart();
+  /** The clip-on sums the line cells and the checkout events read. */
+  readonly clipsPrice = ClipsPriceHelp;
+
+  private _priceRequestNo = 0;
+  private _priceWaiters: PriceWaiter[] = [];
 
   private readonly _onRefreshCart = () => {
     void this.requestCart();
+    void this.requestCartRecommend();
   };
+  private readonly _onLogout = () => {
+    this.unSelectMap.value = new Map();
+  };
+
+  /**
+   * The left-for-checkout mark: set by the checkout hand-over, cleared when the cart is entered and when its page
+   * is built; while it is set the cart sends no leave event.
+   */
+  get leftForCheckout(): boolean {
+    return this.events.skipLeaveEvent;
+  }
+  set leftForCheckout(value: boolean | null) {
+    this.events.skipLeaveEvent = value === true;
+  }
+
+  /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */
+  get giveNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.cartList.value);
+  }
+
+  /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
+  get giveCheckNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+  }
+
+  /** The member information the line cells read (the account's customer); none for a guest. */
+  get memberInfo(): CustomerInfoEntrity | null {
+    return this.ports.memberInfo();
+  }
+
+  get ports() {
+    return cartPorts();
+  }
+
+  get isShowGiftBuy(): Rx<boolean> {
+    return this.giftBuy.isShowGiftBuy;
+  }
+
+  get getBlockValueUseCase(): GetBlockValueUseCase | null {
+    return sl.isRegistered(GetBlockValueUseCase) ? sl.get(GetBlockValueUseCase) : null;
+  }
 
   override onInit(): void {
     CartController.instance = this;
     cartCon.fill(this);
+    void this.getPayMethodsConfig();
     eventBus.on(refreshCartEvent, this._onRefreshCart);
+    eventBus.on(logoutEvent, this._onLogout);
+    this.addWorker(
+      debounce(
+        this.unSelectMap,
+        () => {
+          this.isSelectAll.value = this.unSelectMap.value.size === 0;
+          this.cleanCartPrice();
+          void this.requestFreeShippingPolicy();
+          this.getCartPrice();
+        },
+        10,
+      ),
+    );
     // The badge is right before the cart is opened: load the lines quietly at start.
     void this.requestCart({ isNeedGetPrice: false, isSHowPro: false });
+    this.startCutDownTime();
     super.onInit();
   }
 
   override onClose(): void {
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
     eventBus.off(refreshCartEvent, this._onRefreshCart);
+    eventBus.off(logoutEvent, this._onLogout);
     super.onClose();
   }
 
-  /** Reloads the lines and the count; a failed load keeps what was there. */
+  /** The route "/cart" is entered: a new visit's first, priced request with the overlay. */
+  enterCart(): void {
+    this.isFirstCheckOutClick = true;
+    void this.requestCart({ isFirstRequest: true, isSHowPro: true });
+    void this.requestCartRecommend();
+    this.leftForCheckout = null;
+  }
+
+  // Selection.
+
+  /** The selected lines, in list order. */
+  get selectProductModels(): CartProductEntrity[] {
+    const unselected = this.unSelectMap.value;
+    return this.cartList.value.filter((line) => line.cartId === null || !unselected.has(line.cartId));
+  }
+
+  get selectProducts(): (number | null)[] {
+    return this.selectProductModels.map((line) => line.cartId);
+  }
+
+  /** Each selected line's cart id followed by its clip-ons' cart ids. */
+  get productsClipCartId(): (number | null)[] {
+    const ids: (number | null)[] = [];
+    for (const line of this.selectProductModels) {
+      ids.push(line.cartId);
+      for (const clip of line.cartClipList ?? []) ids.push(clip.cartId);
+    }
+    return ids;
+  }
+
+  /** No line of the cart has this cart id. */
+  isRemoveUnSelect(cartId: number): boolean {
+    return !this.cartList.value.some((line) => line.cartId === cartId);
+  }
+
+  /** The cart has lines and not all of them are deselected. */
+  get isSomethingSelected(): boolean {
+    return this.cartList.value.length > 0 && this.unSelectMap.value.size !== this.cartList.value.length;
+  }
+
+  async selectCartItemAction(line: CartProductEntrity): Promise<void> {
+    const id = line.cartId;
+    if (id === null) return;
+    if (this.unSelectMap.value.has(id)) this.unSelectMap.value.delete(id);
+    else this.unSelectMap.value.set(id, line);
+    if (this.unSelectMap.value.size === this.cartList.value.length) this._noneSelected();
+  }
+
+  selectAllItem(): void {
+    this.isSelectAll.value = !this.isSelectAll.value;
+    if (this.isSelectAll.value) {
+      this.unSelectMap.value.clear();
+      return;
+    }
+    const next = new Map<number, CartProductEntrity>();
+    for (const line of this.cartList.value) if (line.cartId !== null) next.set(line.cartId, line);
+    this.unSelectMap.value = next;
+    this._noneSelected();
+  }
+
+  /** Nothing is selected: no line is priced, and the price is zero at once. */
+  private _noneSelected(): void {
+    for (const line of this.cartList.value) {
+      line.cartPrice = null;
+      dropBirthdayOffer(line);
+    }
+    this.cartList.refresh();
+    this.cartPriceModel.value = CartPriceEntrity.zero();
+    this.totalPrice = '0.0';
+  }
+
+  // Loading.
+
+  /** Loads the lines, then (by default) prices the selection and asks for the free-shipping policy. */
   async requestCart({
+    isFirstRequest = false,
+    isNeedGetPrice = true,
     isSHowPro = true,
-  }: {
-    isFirstRequest?: boolean;
-    isNeedGetPrice?: boolean;
-    isSHowPro?: boolean;
-  } = {}): Promise<void> {
+    priceCompleter = null,
+  }: RequestCartOptions = {}): Promise<void> {
     const sendApi = new SendApi({
       path: 'cart/lists',
       sendType: SendType.GET,
@@ -64,29 +391,836 @@ export class CartController extends Controller {
       allowRetryMax: 0,
       isAuthorization: false,
     });
+    let loaded = false;
     try {
-      await HalvornHttps.instance.request(sendApi, { success: (data) => this._applyLists(data) });
+      await this.ports.send(sendApi, {
+        success: (data) => {
+          loaded = true;
+          this._applyLists(data, isFirstRequest, isNeedGetPrice, priceCompleter);
+        },
+      });
     } catch (error) {
-      logger.d(`cart/lists failed: ${String(error)}`);
+      logger.e('cart/lists could not be applied', error);
     } finally {
       this.isFirstLoading.value = false;
+      this.refreshController.refreshCompleted();
+    }
+    if (!loaded && priceCompleter && !priceCompleter.isCompleted) {
+      // The caller's action must not wait for ever on a cart that did not load.
+      priceCompleter.completeError(new CartLoadFailure('cart/lists failed'));
+      this.ports.toast(cartLoadFailedToast);
     }
   }
 
-  private _applyLists(data: unknown): void {
+  private _applyLists(
+    data: unknown,
+    isFirstRequest: boolean,
+    isNeedGetPrice: boolean,
+    priceCompleter: Completer<void> | null,
+  ): void {
+    this.activity.getActivityInfo(data);
+    this.anniversary.getAnniversaryInfo(data);
     const map = isJsonObject(data) ? data : {};
-    let list: CartProductEntrity[];
-    let canNotSell: CartProductEntrity[];
-    try {
-      list = decodeLines(map.list);
-      canNotSell = decodeLines(map.can_not_sell_list);
-    } catch (error) {
-      // A line that does not decode leaves the cart as it was rather than half replaced.
-      logger.e('cart/lists answer could not be read', error);
+    this.cartList.value = decodeLines(map.list, 'list');
+    this.canNotSellList.value = decodeLines(map.can_not_sell_list, 'can_not_sell_list');
+    const activity = map.gift_buy_activity;
+    if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyCheck(activity);
+    this.cartCount.value = sumQty(this.cartList.value);
+    if (this.unSelectMap.value.size > 0) {
+      for (const id of [...this.unSelectMap.value.keys()]) {
+        if (this.isRemoveUnSelect(id)) this.unSelectMap.value.delete(id);
+      }
+    }
+    this.itemCheck.checkItemInSomeCart(this.cartList.value, this.selectProducts);
+    if (isNeedGetPrice) {
+      this.getCartPrice({ isFirstRequest, priceCompleter });
+      void this.requestFreeShippingPolicy();
+    } else if (priceCompleter && !priceCompleter.isCompleted) {
+      priceCompleter.complete();
+    }
+    this._trackCart();
+  }
+
+  /** The price while nothing is known: zero, and no gift-buy banner. */
+  cleanCartPrice(): void {
+    this.cartPriceModel.value = CartPriceEntrity.zero();
+    this.giftBuy.isShowGiftBuy.value = false;
+  }
+
+  /**
+   * Prices the selection. Requests are numbered: only the newest answer is applied, and the completers of the
+   * requests it superseded complete with it, so every waiter sees the price of the current selection.
+   */
+  getCartPrice({
+    isFirstRequest = false,
+    priceCompleter = null,
+  }: {
+    isFirstRequest?: boolean;
+    priceCompleter?: Completer<void> | null;
+  } = {}): void {
+    const number = ++this._priceRequestNo;
+    if (priceCompleter) this._priceWaiters.push({ completer: priceCompleter, failsWithLoad: true });
+    if (!this.isSomethingSelected) {
+      this._applyZeroPrice(isFirstRequest);
+      this._settleWaiters(true);
       return;
     }
-    this.cartList.value = list;
-    this.canNotSellList.value = canNotSell;
-    this.cartCount.value = list.reduce((sum, line) => sum + (line.qty ?? 0), 0);
+    this.cleanCartPrice();
+    const pending = new Completer<void>();
+    this._priceWaiters.push({ completer: pending, failsWithLoad: false });
+    this.pendingPriceCompleter.value = pending;
+    void this.getBlockValue();
+    void this._sendPriceRequest(number, isFirstRequest);
   }
+
+  private async _sendPriceRequest(number: number, isFirstRequest: boolean): Promise<void> {
+    let answer: unknown;
+    let succeeded = false;
+    let answered = false;
+    try {
+      const reply = await this.ports.get('cart/get_cart_price', {
+        data: { currency: this.ports.currencyCode(), cart_ids: this.productsClipCartId },
+        success: (data) => {
+          succeeded = true;
+          answer = data;
+        },
+      });
+      answered = reply !== null;
+    } catch (error) {
+      logger.d(`cart/get_cart_price failed: ${String(error)}`);
+    }
+    // A newer pricing has started: its answer is the one that counts.
+    if (number !== this._priceRequestNo) return;
+    let price: CartPriceEntrity | null = null;
+    if (succeeded) {
+      try {
+        price = CartPriceEntrity.fromJson(answer);
+      } catch (error) {
+        logger.e('cart/get_cart_price answer could not be read', error);
+      }
+    }
+    if (price) this._applyPrice(price, answer, isFirstRequest);
+    else this._settleWaiters(false);
+    if (answered || succeeded) this.getDiscountTip();
+  }
+
+  private _applyPrice(price: CartPriceEntrity, answer: unknown, isFirstRequest: boolean): void {
+    if (price.subtotal === '0.0') price.subtotal = '0.00';
+    this.cartPriceModel.value = price;
+    this.totalPrice = price.total;
+    for (const line of this.cartList.value) {
+      line.gifts = [];
+      line.cartClipPriceList = [];
+    }
+    this.getDiscountTip();
+    if (this.isSomethingSelected) this.refreshCartProductList();
+    for (const entry of price.productGifts ?? []) {
+      const line = this.cartList.value.find((l) => l.cartId === entry.cartId);
+      if (line) line.gifts = entry.gifts;
+    }
+    this._settleWaiters(true);
+    this._trackCart();
+    void this.initShowSeconHalf();
+    const map = isJsonObject(answer) ? answer : {};
+    const activity = map.gift_buy_activity;
+    if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyPriceCheck(activity);
+    const rows = CartDMPManager.instance;
+    void rows.recordProductsPrice(textFormOrEmpty(price.baseSubtotal));
+    this.saveAmount.value = formatTwoDecimals(
+      afterClipUnitDouble(price.discountBirthday) + afterClipUnitDouble(price.discount),
+    );
+    void rows.recordProductsQty(String(sumQty(this.selectProductModels)));
+    if (isFirstRequest) {
+      void rows.recordEnterSubtotal(textFormOrEmpty(price.baseSubtotal));
+      this.fristRequestDMP();
+      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
+    }
+  }
+
+  private _applyZeroPrice(isFirstRequest: boolean): void {
+    this.cartPriceModel.value = CartPriceEntrity.zero();
+    this.totalPrice = '0.0';
+    for (const line of this.cartList.value) {
+      line.gifts = [];
+      line.cartClipPriceList = [];
+    }
+    if (isFirstRequest) {
+      this.fristRequestDMP();
+      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
+    }
+    this.getDiscountTip();
+    this.giftBuy.isShowGiftBuy.value = false;
+    this.cartList.refresh();
+  }
+
+  /** Completes every completer that waits for the price; a caller's fails when the price could not be had. */
+  private _settleWaiters(priced: boolean): void {
+    const waiters = this._priceWaiters;
+    this._priceWaiters = [];
+    let callerFailed = false;
+    for (const { completer, failsWithLoad } of waiters) {
+      if (completer.isCompleted) continue;
+      if (priced || !failsWithLoad) completer.complete();
+      else {
+        completer.completeError(new CartLoadFailure('cart/get_cart_price failed'));
+        callerFailed = true;
+      }
+    }
+    if (callerFailed) this.ports.toast(cartLoadFailedToast);
+  }
+
+  /** Hangs the price rows on the lines and opens the purchase-limit dialog for lines over their limit. */
+  refreshCartProductList(): void {
+    const limited = joinPriceRows(this.cartList.value, this.cartPriceModel.value);
+    this.cartList.refresh();
+    if (limited.length === 0) return;
+    const ports = this.ports;
+    const shopper = ports.shopperKey();
+    const shown = ports.shownPurchaseKeys();
+    const toShow: CartProductEntrity[] = [];
+    for (const line of limited) {
+      const key = shopper + (line.product?.shopSku ?? '');
+      if (ports.currentRouteName() === '/cart' && !shown.includes(key)) {
+        toShow.push(line);
+        shown.push(key);
+      }
+    }
+    if (toShow.length > 0) void ports.showCartPurchaseDialog(toShow);
+  }
+
+  async requestFreeShippingPolicy(): Promise<void> {
+    let answered = false;
+    try {
+      const reply = await this.ports.get('cart/free_shipping_policy', {
+        data: { cart_ids: this.productsClipCartId, currency: this.ports.currencyCode() },
+        success: (data) => {
+          const policy = FreeShippingPolicyEntrity.fromJson(data);
+          this.freeShippingModel.value = policy;
+          this.freeShippingCopy.value =
+            textFormOrEmpty(policy.isFreeOrdinary) === '1' ? (policy.copywriting ?? '') : '';
+          this.ordinaryFreeCopy.value = policy.ordinaryFreeData ?? '';
+        },
+      });
+      answered = reply !== null;
+    } catch (error) {
+      logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
+    }
+    if (!answered) return;
+    const rows = CartDMPManager.instance;
+    void rows.recordFreightFree(this.freightFreeFlag);
+    const price = this.cartPriceModel.value;
+    if (price && afterClipUnitDouble(price.discount) !== 0) {
+      void rows.recordIsHalf('1');
+      void rows.recordHalfDiscountsPrice(textFormOrEmpty(price.baseDiscount));
+    } else {
+      void rows.recordIsHalf('2');
+    }
+  }
+
+  /** "1" when the policy gives free standard shipping without a threshold left, else "2". */
+  get freightFreeFlag(): string {
+    const policy = this.freeShippingModel.value;
+    if (!policy) return '2';
+    if (policy.freeThreshold !== null && afterClipUnitDouble(policy.freeThreshold) !== 0) return '2';
+    return textFormOrEmpty(policy.isFreeOrdinary) === '1' ? '1' : '2';
+  }
+
+  /** The block values the cart shows: the second-half announcement and the birthday-offer copy. */
+  async getBlockValue(): Promise<void> {
+    const useCase = this.getBlockValueUseCase;
+    if (!useCase) {
+      this.secondHalfAnnouncement.value = null;
+      return;
+    }
+    try {
+      const answer = await useCase.call();
+      if (!answer.isRight) {
+        this.secondHalfAnnouncement.value = null;
+        return;
+      }
+      const values = answer.value;
+      this.secondHalfAnnouncement.value = values.cartSecondHalfPriceAnnouncement ?? null;
+      const copy = values.shoppingCartCopy?.jsonValue?.shoppingCartDisplayCopyApp;
+      if (typeof copy === 'string') this.offerCopy = copy;
+    } catch (error) {
+      logger.d(`cart block values failed: ${String(error)}`);
+      this.secondHalfAnnouncement.value = null;
+    }
+  }
+
+  async getPayMethodsConfig(): Promise<void> {
+    try {
+      await this.ports.getPayMethodsConfig();
+    } catch (error) {
+      logger.d(`payment methods failed: ${String(error)}`);
+    }
+  }
+
+  /** Signed in only: the member's price equity is refreshed, then the free-shipping policy. */
+  async requestVIPPrice(): Promise<void> {
+    if (!this.ports.isSignedIn()) return;
+    let answered = false;
+    try {
+      answered = (await this.ports.get('customer/vip_equity')) !== null;
+    } catch (error) {
+      logger.d(`customer/vip_equity failed: ${String(error)}`);
+    }
+    if (answered) await this.requestFreeShippingPolicy();
+  }
+
+  /** The tip under the cart, after every pricing. */
+  getDiscountTip(): void {
+    const price = this.cartPriceModel.value;
+    this.activity.activityReachValue(price?.halfFrameReach);
+    const ports = this.ports;
+    const subtotalSet = afterClipUnitDouble(price?.subtotal) !== 0;
+    let tip = '';
+    if (this.cartList.value.length > 0 && !this.isSomethingSelected) tip = '';
+    else if (!ports.lastTabIsCart()) tip = '';
+    else if (!subtotalSet) tip = '';
+    else if (ports.isSignedIn() && price?.guidingCopy && this.isSomethingSelected) tip = price.guidingCopy;
+    else tip = defaultDiscountTip;
+    this.discountTip.value = tip;
+  }
+
+  /** The recommended frames and accessories; a failed request keeps the lists. */
+  async requestCartRecommend(): Promise<void> {
+    try {
+      await this.ports.get('public/recommend_products', {
+        data: { group_id: 6 },
+        success: (data) => {
+          const map = isJsonObject(data) ? data : {};
+          const read = (value: unknown) =>
+            Array.isArray(value) ? value.map((row) => ProductInfoEntrity.fromJson(row)) : [];
+          const accessories = read(map.acc_list);
+          this.recommendList.value = read(map.frame_list);
+          this.recommendBoxList.value = accessories;
+        },
+      });
+    } catch (error) {
+      logger.d(`public/recommend_products failed: ${String(error)}`);
+    }
+  }
+
+  /** The recommendation card's event payload. */
+  cartDataYouLike(product: ProductInfoEntrity, index: number): CartData {
+    const row = lastRowOf(product.priceInfo, getCurrentCurrencyName());
+    const display = lastRowOf(product.displayPriceInfo, getCurrentCurrencyName());
+    const whole = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isInteger(n) ? n : null;
+    };
+    const decimal = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isFinite(n) ? n : null;
+    };
+    const text = (value: unknown) => (value === null || value === undefined ? null : textFormOrEmpty(value));
+    return new CartData({
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? '',
+      shopSku: product.shopSku,
+      productSku: product.sku,
+      productId: product.id === null ? null : String(product.id),
+      productName: product.shortName,
+      businessSku: product.businessSku,
+      productIndex: index,
+      productPrice: afterClipUnitDouble(row?.price),
+      currentProductPrice: afterClipUnitDouble(row?.sellPrice),
+      includeLensPackageProductPrice: afterClipUnitDouble(display?.price),
+      includeLensPackageCurrentProductPrice: afterClipUnitDouble(display?.sellPrice),
+      recallGroupType: text(product.recallGroupType),
+      fineRankingType: text(product.fineRankingType),
+      productDisplayLabel: recommendLabels(product),
+      productCollectNum: product.wishNum,
+      productReviewNum: whole(product.spuReviewCount),
+      productRating: decimal(product.spuReviewStars),
+    });
+  }
+
+  /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */
+  recommendExposed(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart' || product.id === null) return;
+    if (this.recommendExposedIds.value.has(product.id)) return;
+    this.recommendExposedIds.value = new Set([...this.recommendExposedIds.value, product.id]);
+    this.events.cartYouLikeExpEvent(this.cartDataYouLike(product, index));
+  }
+
+  /** A recommended product was tapped: reported on every tap of the cart's own grid. */
+  recommendClicked(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart') return;
+    this.events.cartYouLikeClickEvent(this.cartDataYouLike(product, index));
+  }
+
+  // The count-down of flash-sale lines.
+
+  startCutDownTime(): void {
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = setInterval(() => this._countDownTick(), 1000);
+  }
+
+  private _countDownTick(): void {
+    const now = Date.now();
+    let counting = false;
+    let ended = false;
+    for (const line of this.cartList.value) {
+      const id = line.cartId;
+      const wholeSeconds = Math.floor((line.countDownRemainingSecond - now) / 1000);
+      if (wholeSeconds < 1) {
+        if (id !== null && this.countDownCartIds.delete(id)) ended = true;
+      } else {
+        counting = true;
+        if (id !== null) this.countDownCartIds.add(id);
+      }
+    }
+    if (counting) this.cartList.refresh();
+    // Lines ending in the same second share one reload.
+    if (ended) void this.requestCart({ isSHowPro: false });
+  }
+
+  // Analytics of the first pricing of a visit.
+
+  fristRequestDMP(): void {
+    const check = this.itemCheck;
+    check.checkItemInSomeCart(this.cartList.value, this.selectProducts);
+    if (
+      check.haveInitiationGift ||
+      check.haveGift ||
+      check.haveBirthdayGift ||
+      check.checkedInitiationGift ||
+      check.checkedGift
+    ) {
+      void CartDMPManager.instance.recordFirstEnterProductStaus(
+        check.haveInitiationGift,
+        check.haveGift,
+        check.haveBirthdayGift,
+        check.checkedInitiationGift,
+        check.checkedGift,
+      );
+    }
+  }
+
+  /** The cart view event of a visit's first pricing. */
+  _cartPageViewEvent(isGift: boolean, isMemberGift: boolean, routeName?: string): void {
+    const refer = routeName ?? this.ports.previousRouteName();
+    const skus = this.giveNameIdSkuList;
+    this.events.cartViewPageEvent(
+      new CartData({
+        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+        isGift,
+        isMemberGift,
+        referUrlPath: refer,
+        referPageName: DataChangeUtil.getNewPageName(refer),
+        productQuantity: this.selectedItemQuantity,
+        buyGiveCampaignSkuList: skus ? [...new Set(skus)] : null,
+        buyGiveCampaignNameIdList: skus ? this.giftBuy.giveNameIdList : null,
+        buyGiveCampaignProductQuantity: skus ? skus.length : null,
+        productAmount: afterClipUnitDouble(this.cartPriceModel.value?.total),
+      }),
+    );
+  }
+
+  /** The selected lines' quantities and their clip-ons' quantities. */
+  get selectedItemQuantity(): number {
+    let sum = 0;
+    for (const line of this.selectProductModels) {
+      sum += line.qty ?? 0;
+      for (const clip of line.cartClipList ?? []) sum += clip.qty ?? 0;
+    }
+    return sum;
+  }
+
+  /** The cart page opens: the entrance scene and the visit's conversion row. */
+  initCartDMPManagerAndSourceType(args: CartArgumentsModel | null): void {
+    const from = args?.fromRoute || this.ports.previousRouteName();
+    const scene = args?.toCartScene ?? sceneOf(from, args?.isFromTab === true);
+    this.events.entranceCartScene = enumInCartSceneLabel(scene) ?? null;
+    const link = args?.externalLink ?? null;
+    void CartDMPManager.instance.initProductModelAndSourceType(link ? 7 : sourceTypeOf(from), link);
+  }
+
+  /** The cart shows again after a page opened from it closed. */
+  didPopNextCartViewEvent(): void {
+    this.events.entranceCartScene = enumInCartSceneLabel(EnumInCartScene.OTHER) ?? null;
+    this._cartPageViewEvent(
+      this.itemCheck.haveGift,
+      this.itemCheck.haveInitiationGift,
+      this.ports.previousRouteName(),
+    );
+  }
+
+  /** The cart is closed or covered: the leave event with the selection now. */
+  cartViewLeave(): void {
+    this.events.cartViewLeaveEvent(
+      this.selectedItemQuantity,
+      this.itemCheck.haveGift,
+      this.itemCheck.haveInitiationGift,
+      afterClipUnitDouble(this.cartPriceModel.value?.total),
+    );
+  }
+
+  cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
+    this.events.cartBtnClickEvent(this._lineEventArgs(line), btn);
+  }
+
+  /** The line's tapped-line fields for the button and gift events. */
+  private _lineEventArgs(line: CartProductEntrity) {
+    const frame = line.product;
+    return {
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+      shopSku: frame?.shopSku ?? null,
+      productSku: frame?.sku ?? null,
+      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+      productName: frame?.shortName ?? null,
+      businessSku: frame?.businessSku ?? null,
+    };
+  }
+
+  /** One entry per gift of the line: its activity's name, "_@", its id and "@". */
+  private _giftNameIds(line: CartProductEntrity): string[] {
+    return (line.gifts ?? []).map((gift) => `${gift.giftBuyName}_@${gift.giftBuyId}@`);
+  }
+
+  /** The shopper opens a line's gift dialog. */
+  cartGiftViewClick(line: CartProductEntrity): void {
+    this.events.cartGiftViewClickEvent(this._lineEventArgs(line), this._giftNameIds(line));
+  }
+
+  /** A line's gift dialog shows. */
+  cartGiftPopUpExp(line: CartProductEntrity): void {
+    this.events.cartGiftPopUpExpEvent(this._lineEventArgs(line), this._giftNameIds(line));
+  }
+
+  bannerMktExpEvent(): void {
+    if (this.activity.isActivityReach.value)
+      this.events.halfFrameBannerMktExp(DataChangeUtil.getNewPageName(cartRoute));
+  }
+
+  /** A tap on the half-frame banner opens the activity while its threshold is not met. */
+  goToWebview(): void {
+    this.events.halfFrameBannerEvent(DataChangeUtil.getNewPageName(cartRoute));
+    if (!this.activity.isActivityReach.value && this.activity.halfFrameUrl.value !== '') {
+      this.ports.openWeb(this.activity.halfFrameUrl.value);
+    }
+  }
+
+  goAnniversaryBannerWebview(): void {
+    const href = this.anniversary.anniversaryJumpHref.value;
+    if (this.anniversary.anniversarySwitch.value && href !== '') this.ports.openWeb(href);
+  }
+
+  // Line operations: each shows the overlay, toasts the server's message and reloads after a change.
+
+  async updateCart(line: CartProductEntrity): Promise<void> {
+    const ports = this.ports;
+    ports.showProgress();
+    let answered = false;
+    try {
+      answered =
+        (await ports.put('cart/update', {
+          data: line.toUpdateCartJson(),
+          message: (msg) => ports.toast(msg),
+        })) !== null;
+    } catch (error) {
+      logger.d(`cart/update failed: ${String(error)}`);
+    }
+    if (answered) ports.emit(refreshCartEvent);
+  }
+
+  /** Stores the clip-on choices of a line (`isEdit`: the shopper edited them, else added). */
+  async updateClipsCart(
+    line: CartProductEntrity,
+    choices: readonly CartClipChoice[],
+    isEdit: boolean,
+  ): Promise<void> {
+    const ports = this.ports;
+    const frame = line.product;
+    const route = ports.currentRouteName();
+    const data = new LensData({
+      referUrlPath: route,
+      referPageName: DataChangeUtil.getNewPageName(route),
+      addCartScene: isEdit ? '购物车编辑' : '购物车添加',
+      shopSku: frame?.shopSku ?? null,
+      productSku: frame?.sku ?? null,
+      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+      productName: frame?.shortName ?? null,
+      productClassName: frame?.productsCategory ?? null,
+      businessSku: frame?.businessSku ?? null,
+    });
+    const clips: Record<string, unknown>[] = [];
+    const skus: string[] = [];
+    let quantity = 0;
+    let amount = 0;
+    for (const choice of choices) {
+      if (choice.qty < 1) continue;
+      clips.push({
+        product_id: choice.productId,
+        qty: choice.qty,
+        ...(choice.cartId === null || choice.cartId === undefined ? {} : { cart_id: choice.cartId }),
+      });
+      skus.push(String(choice.shopSku));
+      quantity += choice.qty;
+      amount += choice.qty * getPricecurrentSell(choice.displayPriceInfo);
+    }
+    if (clips.length > 0) {
+      data.fittingsSkuList = skus;
+      data.fittingsQuantity = quantity;
+      data.fittingsAmount = formatTwoDecimals(amount);
+    }
+    EventBurialLens.addToFittingsClick(data);
+    ports.showProgress();
+    let reply: unknown;
+    try {
+      reply = await ports.put('cart/update', {
+        data: { ...line.toUpdateCartJson(), clips },
+        message: (msg) => ports.toast(msg),
+      });
+    } catch (error) {
+      logger.d(`cart/update of clip-ons failed: ${String(error)}`);
+      return;
+    }
+    if (reply === null) return;
+    ports.emit(refreshCartEvent);
+    const code = isMap(reply) && reply.code !== undefined && reply.code !== null ? String(reply.code) : '999';
+    data.serviceCode = code;
+    data.isSuccess = code === '200';
+    EventBurialLens.addToFittingsResult(data);
+  }
+
+  async deleteProduct(cartIds: readonly number[]): Promise<void> {
+    const ports = this.ports;
+    ports.showProgress();
+    let deleted = false;
+    let answered = false;
+    try {
+      answered =
+        (await ports.del('cart/delete', {
+          data: { cart_ids: [...cartIds] },
+          success: () => {
+            deleted = true;
+          },
+          message: (msg) => ports.toast(msg),
+        })) !== null;
+    } catch (error) {
+      logger.d(`cart/delete failed: ${String(error)}`);
+    }
+    if (deleted) {
+      const first = cartIds[0];
+      if (first !== undefined) this.unSelectMap.value.delete(first);
+      void this.requestCart();
+    }
+    if (answered) ports.dismissProgress();
+  }
+
+  /**
+   * Adds the line's frame to the wishlist or removes it; `done` runs after the shop accepted. The analytics
+   * services hear of an add only once the shop accepted it.
+   */
+  async wishAction(line: CartProductEntrity, isAdd: boolean, done: () => void): Promise<void> {
+    const ports = this.ports;
+    const frame = line.product;
+    const productId = line.productId;
+    const key = productId === null ? '' : String(productId);
+    const price = getPricecurrentSell(frame?.priceInfo);
+    const count = ports.wishEntry(key)?.wishNum ?? 0;
+    ports.showProgress();
+    let accepted = false;
+    try {
+      const request = {
+        data: { product_id: productId },
+        success: () => {
+          accepted = true;
+        },
+        message: (msg: string) => ports.toast(msg),
+      };
+      const reply = isAdd
+        ? await ports.post('customer/wish', request)
+        : await ports.del('customer/wish', request);
+      if (reply !== null) ports.dismissProgress();
+    } catch (error) {
+      logger.d(`customer/wish failed: ${String(error)}`);
+      return;
+    }
+    if (!accepted) return;
+    if (isAdd) {
+      if (frame) frame.isWish = 1;
+      ports.setWishEntry(key, true, count + 1);
+      ports.wishAdded({
+        productId: key,
+        shortName: frame?.shortName ?? '',
+        price,
+        shopSku: frame?.shopSku ?? '',
+      });
+    } else {
+      if (frame) frame.isWish = 2;
+      ports.setWishEntry(key, false, count > 0 ? count - 1 : count);
+    }
+    done();
+  }
+
+  showChangeColor(line: CartProductEntrity): void {
+    this.ports.showChangeColor(line);
+  }
+
+  /** The colour sheet's choice: the line takes the other colour's product. */
+  async changeColor(line: CartProductEntrity): Promise<void> {
+    const id = Number(this.changeColorProductId.value);
+    if (!Number.isInteger(id) || this.changeColorProductId.value === '') return;
+    line.productId = id;
+    await this.updateCart(line);
+  }
+
+  /** Keeps the frame only. */
+  async removeLensAndPresc(line: CartProductEntrity): Promise<void> {
+    line.option = emptyPrescription();
+    await this.updateCart(line);
+  }
+
+  /** Opens the lens wizard on the line. */
+  changePresc(line: CartProductEntrity): void {
+    const type = line.option?.prescriptionType ?? '';
+    const addsLenses = type === '' || type === 'Frame Only';
+    this.ports.openRoute('/selectlens', {
+      product: null,
+      prescriptionTypes: line.product?.prescriptionType ?? null,
+      isNewLine: false,
+      cartLine: line,
+      entranceSituation: addsLenses ? 'CART_ADD_LENS' : 'CART_EDIT_LENS',
+      isFromReview: false,
+      pageType: 0,
+      isPush: false,
+    });
+  }
+
+  toProductDetail(
+    productId: number | null,
+    { referPosition }: { referPosition?: EnumReferPosition } = {},
+  ): void {
+    this.ports.openRoute('/detail', {
+      product_id: String(productId),
+      isReco: true,
+      referPosition: referPosition ?? null,
+    });
+  }
+
+  async toggleSubtotalInfoDialog(): Promise<void> {
+    if (this.isSubtotalInfoShow.value) {
+      this.closeSubtotalInfoDialog();
+      return;
+    }
+    this.isSubtotalInfoShow.value = true;
+    try {
+      await this.ports.showSubtotalInfo();
+    } finally {
+      this.isSubtotalInfoShow.value = false;
+    }
+  }
+
+  closeSubtotalInfoDialog(): void {
+    this.ports.back();
+    this.isSubtotalInfoShow.value = false;
+  }
+
+  /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
+  requestProductConfig(): void {
+    const config = this.ports.productConfig();
+    const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : null);
+    this.productConfig = config
+      ? {
+          stock_small_prompt_show: whole(config.stock_small_prompt_show),
+          stock_small_prompt_qty: whole(config.stock_small_prompt_qty),
+          stock_show_cart: whole(config.stock_show_cart),
+        }
+      : null;
+  }
+
+  // Offers.
+
+  /** The second-frame reminder: once per installation, for one selected eligible frame, on the cart page. */
+  async initShowSeconHalf(): Promise<void> {
+    const selected = this.selectProductModels;
+    const only = selected[0];
+    if (selected.length !== 1 || !only) return;
+    const ports = this.ports;
+    const { threshold } = ports.secondHalfRule();
+    const eligible =
+      getUSDPricecurrentSell(only.product?.priceInfo) >= afterClipUnitDouble(threshold ?? '') &&
+      only.product?.isGlass === 1;
+    if (!eligible || ports.currentRouteName() !== cartRoute) return;
+    if (threshold === null) {
+      await ports.requestHalfPrice();
+      return;
+    }
+    if (ports.hasShownSecondHalf()) return;
+    EventBurialPopUp.secondHalfPriceExpPopup(ports.currentRouteName(), 'SECOND_HALF_REMINDER');
+    ports.setShownSecondHalf();
+    ports.showSecondHalfDialog();
+  }
+
+  get secondHalfThreshold(): string | null {
+    return this.ports.secondHalfRule().threshold;
+  }
+
+  get secondHalfDisCount(): number | null {
+    return this.ports.secondHalfRule().disCount;
+  }
+
+  /** The amount the in-app message pop-up quotes; 0 without a subtotal. */
+  getDiscount(): number {
+    const price = this.cartPriceModel.value;
+    const plain = (value: unknown) => {
+      const n = Number(value === null || value === undefined ? '0.00' : textFormOrEmpty(value));
+      return Number.isFinite(n) ? n : 0;
+    };
+    if (plain(price?.subtotal ?? '0.00') <= 0) return 0;
+    return plain(price?.alertWindowBaseProductPriceTotal) - plain(price?.alertWindowForAddCartY);
+  }
+
+  /** Signed in only: the freight coupon is asked for; the answer is not read. */
+  getFreightCoupon(): void {
+    if (!this.ports.isSignedIn()) return;
+    this.ports.get('customer/coupon_list').catch((error: unknown) => {
+      logger.d(`customer/coupon_list failed: ${String(error)}`);
+    });
+  }
+
+  /** The marketing cloud's cart: every line with its base price. */
+  private _trackCart(): void {
+    const items = CartModelTransfer.toEmarsysCart(this.cartList.value, (line) => line.basePrice);
+    vendors.marketingCloud.trackCart(items).catch((error: unknown) => {
+      logger.d(`marketing cloud cart failed: ${String(error)}`);
+    });
+  }
+}
+
+/** The display labels of a recommended product: eco-friendly first, else a flash sale, else new in. */
+function recommendLabels(product: ProductInfoEntrity): string[] | null {
+  const label =
+    product.ecoMaterial === 'eco_friendly'
+      ? 'ECO'
+      : product.label === 'FLASH SALE'
+        ? 'FLASH_SALE'
+        : product.label === 'NEW IN'
+          ? 'NEW_IN'
+          : null;
+  return label === null ? null : [DataChangeUtil.getLableName(label)];
+}
+
+/** The entrance scene from the route that opened the cart. */
+function sceneOf(from: string, isFromTab: boolean): EnumInCartScene {
+  if (from === '/detail') return isFromTab ? EnumInCartScene.PRODETAIL_ADDCART : EnumInCartScene.NAV;
+  if (from === '/selectlens' || from === '/frameonly') return EnumInCartScene.GLASSESOPT_ADDCART;
+  if (from.startsWith('/order')) return EnumInCartScene.REORDER_ADDCART;
+  if (from === '/tryon') return EnumInCartScene.TRYON_ADDCART;
+  if (from === '/' || from === '/home') return EnumInCartScene.NAV;
+  return EnumInCartScene.OTHER;
+}
+
+/** The conversion row's source type of the route that opened the cart. */
+function sourceTypeOf(from: string): number {
+  if (from === '/detail' || from === '/frameonly' || from === '/selectlens') return 1;
+  if (from === '/list' || from === '/search') return 2;
+  if (from.startsWith('/order')) return 3;
+  if (from === '/' || from === '/home') return 5;
+  if (from === '/tryon') return 6;
+  if (from === '/webscene' || from === '/webstaticscene') return 7;
+  return 8;
 }
