@@ -1,7 +1,6 @@
-import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { PrescriptionTypeConverter } from './entrity_converters.ts';
-import { field, type JsonValue, readRecord, record } from './json/index.ts';
+import { field, type JsonValue, readRecord, record, textFormOrEmpty } from './json/index.ts';
 
 /**
  * The nineteen prescription values, each a text kept exactly as received or entered ("0.00"; the vertical
@@ -45,7 +44,7 @@ export class PrescriptionInfo extends record(
     /** The same key read through `PrescriptionTypeConverter`; not written. */
     type: field.convert('prescription_type', prescriptionTypeOf, null).readOnly(),
     /** Read only: never null (the empty text when missing). */
-    lensPackageId: field.convert('lens_package_id', CartProductEntrity.fromeJsonToString, '').readOnly(),
+    lensPackageId: field.convert('lens_package_id', textFormOrEmpty, '').readOnly(),
     lensId: field.any('lens_id'),
     coatingId: field.any('coating_id'),
   },

@@ -27,6 +27,7 @@ import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_serv
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
+import { wireCart } from './cart.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
@@ -97,5 +98,6 @@ export function wireAppShellServices(): void {
   wireSignIn();
   wireAddressForms();
   wireLensFlow();
+  wireCart();
   wirePrescriptionEntry();
 }
