@@ -23,6 +23,7 @@ import { cartPorts } from './cart_ports.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
+import type { ProductConfigEntrity } from './product_config_entrity.ts';
 
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');
@@ -36,13 +37,6 @@ export class CartLoadFailure extends Error {
 
 /** The toast of a failed load that a shopper's action waits for. */
 export const cartLoadFailedToast = 'The cart could not be updated. Please try again.';
-
-/** Low-stock prompt settings of the remote resources. */
-export interface ProductConfigEntrity {
-  readonly stock_small_prompt_show: number | null;
-  readonly stock_small_prompt_qty: number | null;
-  readonly stock_show_cart: number | null;
-}
 
 /** A two-colour gradient, start to end. */
 export type CartGradient = readonly [string, string];
@@ -139,6 +133,10 @@ export class CartController extends Controller {
   /** The cart page is the visible page and a leave event is due. */
   isCartViewing = true;
   productConfig: ProductConfigEntrity | null = null;
+  /** The label of the visit's entrance, sent with the cart's behaviour events. */
+  entranceScene = '';
+  /** The visit began with an add to the cart. */
+  isFromAddCart = false;
   /** Set by the checkout hand-over when the shopper left the cart for checkout; none when the cart is entered. */
   leftForCheckout: boolean | null = null;
   readonly lineBgColors: CartGradient = ['#FF5A00', '#FF5A00'];
