@@ -98,6 +98,7 @@ function ClipOnDialog({
           style={cssVars({ '--clip-on-list-height': clipOnListHeight(list.length) })}
         >
           {list.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's products are fixed while the dialog shows.
             <ClipOnTile key={`${product.id ?? index}-${index}`} product={product} label={label} />
           ))}
         </div>
@@ -307,6 +308,7 @@ export function CartCheckDialog({
           style={cssVars({ '--check-grid-height': listHeight, '--check-grid-columns': columns })}
         >
           {products.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's products are fixed while the dialog shows.
             <div key={`${product.id ?? index}-${index}`} className={styles.checkCell}>
               <div className={styles.checkPicture}>
                 <VCacheImage imageUrl={product.img} width="100%" height="100%" />
