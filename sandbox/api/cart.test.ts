@@ -20,7 +20,8 @@ describe('cart paths', () => {
     const first = await call('cart/store', form(withOriginToken({ product_id: '1001', qty: '2' })));
     expect(first.data).toEqual({ cart_id: 1 });
     await call('cart/store', form(withOriginToken({ product_id: '1002' })));
-    expect((await call('cart/lists')).data?.list).toEqual([
+    const listed = (await call('cart/lists')).data?.list as Record<string, unknown>[];
+    expect(listed.map(({ cart_id, product_id, qty }) => ({ cart_id, product_id, qty }))).toEqual([
       { cart_id: 1, product_id: 1001, qty: 2 },
       { cart_id: 2, product_id: 1002, qty: 1 },
     ]);

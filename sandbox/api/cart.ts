@@ -1,80 +1,62 @@
 import { fail } from '../core/envelope';
-import type { ParamMap, ParamValue } from '../core/params';
+import type { ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
-import type { ApiRequest } from '../core/shop_api';
-import { productDetailRecord } from '../fixtures/product_details';
-import type { JsonMap } from '../fixtures/products';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { productById } from '../fixtures/products';
+import { withMediaOrigin } from '../media/routes';
+import { type CartFixtureName, fixtureLine } from './cart_fixture_lines';
+import { type CartLine, linePricesUsd, listedLine } from './cart_line_record';
+import { cartRules, freeShippingPolicy, type PricingLine, priceCart } from './cart_pricing';
 import type { ApiArea } from './index';
-import { coatingPriceRowsOf, lensPriceRowsOf } from './lens';
 import { originTokenHandler } from './origin_token_paths';
 
-/** One cart line as "cart/lists" answers it; the other keys of a line come with the cart screens. */
-export interface CartLine {
-  cart_id: number;
+export type { CartLine } from './cart_line_record';
+
+/** A clip-on choice; `cart_id` names a clip-on already in the cart. */
+interface ClipChoice {
   product_id: number;
   qty: number;
-  /** The prescription option of the line, as sent; a frame put straight into the cart says "Frame Only". */
-  option?: ParamMap;
-  /** 1 when the product's preset lens package came with it. */
-  is_lens_package?: number;
-  /** 1 on a points-mall line, which checkout takes straight and the cart never lists. */
-  is_point_mall?: number;
-  /** The uploaded prescription picture sent with the line. */
-  prescriptions_image?: string;
-  /** A configured line's clip-ons, as sent. */
-  clips?: { product_id: number; qty: number }[];
-  /** The try-on session the line was configured in. */
-  try_on_uuid?: string;
-  prescription_recognition_id?: number;
+  cart_id: number | null;
 }
 
-const idIn = (option: ParamMap | undefined, key: string): number | null => {
-  const value = option?.[key];
-  const id = typeof value === 'string' || typeof value === 'number' ? Number(value) : Number.NaN;
-  return Number.isInteger(id) && id > 0 ? id : null;
-};
-
-function clipsOf(value: ParamValue[]): { product_id: number; qty: number }[] | null {
-  const clips: { product_id: number; qty: number }[] = [];
+function clipsOf(value: ParamValue[]): ClipChoice[] | null {
+  const clips: ClipChoice[] = [];
   for (const entry of value) {
     // Older callers send bare ids; only clip rows (product_id and qty) configure the line.
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const productId = Number(entry.product_id);
     const qty = Number(entry.qty);
     if (!Number.isInteger(productId) || !Number.isInteger(qty) || qty < 1 || qty > 9) return null;
-    clips.push({ product_id: productId, qty });
+    const cartId = Number(entry.cart_id);
+    clips.push({
+      product_id: productId,
+      qty,
+      cart_id: Number.isInteger(cartId) && cartId > 0 ? cartId : null,
+    });
   }
   return clips;
 }
 
-/** A line as the cart lists it: a configured line carries the prices of its lens, coating and clip-ons. */
-function listed(line: CartLine): JsonMap {
-  const out: JsonMap = { ...line } as unknown as JsonMap;
-  const lensId = idIn(line.option, 'lens_id');
-  const coatingId = idIn(line.option, 'coating_id');
-  if (lensId !== null) out.lens = { id: lensId, price_info: lensPriceRowsOf(lensId) } as JsonMap;
-  if (coatingId !== null)
-    out.coating = { id: coatingId, price_info: coatingPriceRowsOf(coatingId) } as JsonMap;
-  if (line.clips) {
-    const offered = (productDetailRecord(line.product_id)?.clips ?? []) as JsonMap[];
-    out.clips = line.clips.map((clip) => ({
-      ...clip,
-      display_price_info: offered.find((c) => c.id === clip.product_id)?.display_price_info ?? null,
-    })) as unknown as JsonMap[];
-  }
-  return out;
-}
-
-/** Reads the configured parts of a "cart/store" or "cart/update" body into the line; a message when one is wrong. */
-function configure(line: CartLine, params: ApiRequest['params']): string | null {
+/**
+ * Reads the configured parts of a "cart/store" or "cart/update" body into the line; a message when one is wrong.
+ * A body without "clips" keeps the line's clip-ons (a quantity change); a clip-on choice that names its cart id
+ * keeps it, a new one gets the next id of the cart.
+ */
+function configure(line: CartLine, params: ApiRequest['params'], nextId: () => number): string | null {
   const option = params.map('option');
   if (option) line.option = option;
-  const rawClips = params.list('clips');
-  const clips = clipsOf(rawClips);
-  if (clips === null) return 'clips must be a list of product_id and qty (1 to 9).';
-  if (clips.length > 0) line.clips = clips;
-  else delete line.clips;
+  if (params.has('clips')) {
+    const clips = clipsOf(params.list('clips'));
+    if (clips === null) return 'clips must be a list of product_id and qty (1 to 9).';
+    const known = new Set((line.clips ?? []).map((clip) => clip.cart_id));
+    const kept = clips.map((clip) => ({
+      cart_id: clip.cart_id !== null && known.has(clip.cart_id) ? clip.cart_id : nextId(),
+      product_id: clip.product_id,
+      qty: clip.qty,
+    }));
+    if (kept.length > 0) line.clips = kept;
+    else delete line.clips;
+  }
   const picture = params.text('prescriptions_image');
   if (picture) line.prescriptions_image = picture;
   const recognition = params.int('prescription_recognition_id');
@@ -91,13 +73,143 @@ export const shopperCart = shopperSlot('cart', () => ({
   pointMallLines: [] as CartLine[],
 }));
 
+export type ShopperCart = ReturnType<typeof shopperCart.create>;
+
+/** A line the shopper can take to checkout: not marked unsellable by its prescription. */
+const sellable = (line: CartLine): boolean => line.unsellable_match === undefined;
+
+/** The cart ids a request names ("cart_ids" as a list, or one id). */
+function cartIdsOf(req: ApiRequest): Set<number> {
+  const ids = new Set<number>();
+  for (const value of req.params.list('cart_ids')) {
+    const id = Number(value);
+    if (Number.isInteger(id)) ids.add(id);
+  }
+  return ids;
+}
+
+/** The lines and clip-ons a price request names, as the pricing reads them. */
+function pricingLines(cart: ShopperCart, ids: ReadonlySet<number>, context: ApiContext) {
+  const lines: PricingLine[] = [];
+  for (const line of cart.lines.filter(sellable)) {
+    if (!ids.has(line.cart_id)) continue;
+    const prices = linePricesUsd(line, context.catalogue);
+    lines.push({
+      cartId: line.cart_id,
+      qty: line.qty,
+      unitSellUsd: prices.unitSell,
+      unitListUsd: prices.unitList,
+      frameSellUsd: prices.frame.sell,
+      isGlass: prices.isGlass,
+      giftType: line.gift_type ?? 0,
+      type: line.type ?? 1,
+      giftBuy: line.is_gift_buy_activity_product === 1,
+      promotionLimit: line.promotion_limit ?? null,
+      clips: prices.clips.filter((clip) => ids.has(clip.cartId)),
+    });
+  }
+  return lines;
+}
+
+/** A visitor's lines join the customer's cart at sign-in (new cart ids on the customer's side). */
+export function mergeCartInto(visitor: ShopperCart, customer: ShopperCart): void {
+  for (const line of visitor.lines) {
+    const moved: CartLine = { ...line, cart_id: customer.nextId++ };
+    if (line.clips) moved.clips = line.clips.map((clip) => ({ ...clip, cart_id: customer.nextId++ }));
+    customer.lines.push(moved);
+  }
+  visitor.lines = [];
+}
+
+/** The gift-buy activity as "cart/lists" describes it while the cart holds one of its products. */
+function giftBuyActivity(): Record<string, unknown> {
+  const activity = cartRules.giftBuyActivity;
+  return {
+    is_show: 1,
+    style: {
+      cart: {
+        label_image_app_src: '/media/placeholder.svg',
+        banner_image_app_src: '/media/placeholder.svg',
+        gift_image_app_src: '/media/placeholder.svg',
+        banner_title: `${activity.name}: a free ${activity.gift}`,
+        banner_color_no: '#FFE8D6',
+        activity_info: `Buy a marked frame<br>Get a ${activity.gift} free`,
+      },
+    },
+    activity_info: { id: activity.id, name: activity.name },
+  };
+}
+
+/** Seeds a shopper's cart with named fixture lines; for the control route. */
+export function seedCart(
+  cart: ShopperCart,
+  lines: readonly { name: CartFixtureName; qty?: number; seconds?: number }[],
+  replace: boolean,
+): { name: string; cart_id: number }[] {
+  if (replace) cart.lines = [];
+  const now = Date.now();
+  return lines.map((wanted) => {
+    const line = fixtureLine(wanted.name, () => cart.nextId++, now, wanted);
+    cart.lines.push(line);
+    return { name: wanted.name, cart_id: line.cart_id };
+  });
+}
+
 export const cartArea: ApiArea = {
   name: 'cart',
   register({ api }) {
-    api.get('cart/lists', (req) => ({
-      list: req.shopper.get(shopperCart).lines.map(listed),
-      can_not_sell_list: [],
-    }));
+    api.get('cart/lists', (req, { catalogue }) => {
+      const now = Date.now();
+      const lines = req.shopper.get(shopperCart).lines;
+      const answer: Record<string, unknown> = {
+        list: lines.filter(sellable).map((line) => listedLine(line, catalogue, now)),
+        can_not_sell_list: lines
+          .filter((line) => !sellable(line))
+          .map((line) => listedLine(line, catalogue, now)),
+      };
+      if (lines.some((line) => line.is_gift_buy_activity_product === 1))
+        answer.gift_buy_activity = giftBuyActivity();
+      return withMediaOrigin(answer, req.origin);
+    });
+
+    api.get('cart/get_cart_price', (req, context) => {
+      const cart = req.shopper.get(shopperCart);
+      return withMediaOrigin(
+        priceCart(pricingLines(cart, cartIdsOf(req), context), req.params.text('currency')),
+        req.origin,
+      );
+    });
+
+    api.get('cart/free_shipping_policy', (req, context) => {
+      const cart = req.shopper.get(shopperCart);
+      const price = priceCart(pricingLines(cart, cartIdsOf(req), context), 'USD');
+      return freeShippingPolicy(Number(price.base_subtotal), req.params.text('currency'));
+    });
+
+    api.delete('cart/delete', (req) => {
+      const ids = cartIdsOf(req);
+      if (ids.size === 0) return fail('400', 'cart_ids is required.');
+      const cart = req.shopper.get(shopperCart);
+      const before = cart.lines.length;
+      cart.lines = cart.lines.filter((line) => !ids.has(line.cart_id));
+      // A clip-on named alone leaves its frame in the cart.
+      for (const line of cart.lines) {
+        if (!line.clips) continue;
+        line.clips = line.clips.filter((clip) => !ids.has(clip.cart_id));
+        if (line.clips.length === 0) delete line.clips;
+      }
+      return { deleted: before - cart.lines.length };
+    });
+
+    api.get('customer/vip_equity', (req) => {
+      if (!req.shopper.signedIn) return fail('401', 'Please sign in.');
+      return { equity: [] };
+    });
+
+    api.get('customer/coupon_list', (req) => {
+      if (!req.shopper.signedIn) return fail('401', 'Please sign in.');
+      return { list: [{ id: 501, name: 'Free shipping coupon', type: 'freight', amount: '6.95' }] };
+    });
 
     api.post(
       'cart/store',
@@ -110,7 +222,7 @@ export const cartArea: ApiArea = {
         if (qty < 1) return fail('400', 'qty must be at least 1.');
         const cart = req.shopper.get(shopperCart);
         const line: CartLine = { cart_id: 0, product_id: productId, qty };
-        const wrong = configure(line, req.params);
+        const wrong = configure(line, req.params, () => cart.nextId++);
         if (wrong) return fail('400', wrong);
         line.cart_id = cart.nextId++;
         if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
@@ -128,14 +240,21 @@ export const cartArea: ApiArea = {
 
     api.put(
       'cart/update',
-      originTokenHandler((req) => {
+      originTokenHandler((req, { catalogue }) => {
         const cart = req.shopper.get(shopperCart);
         const line = cart.lines.find((l) => l.cart_id === req.params.int('cart_id'));
         if (!line) return fail('400', 'This cart line does not exist.');
         const qty = req.params.int('qty') ?? line.qty;
         if (qty < 1) return fail('400', 'qty must be at least 1.');
         const edited: CartLine = { ...line, qty };
-        const wrong = configure(edited, req.params);
+        // A colour change names the other colour's product.
+        const productId = req.params.int('product_id');
+        if (productId !== null && productId !== line.product_id) {
+          if (!(productById(productId) ?? catalogue.frame(productId)))
+            return fail('400', 'This product is not available.');
+          edited.product_id = productId;
+        }
+        const wrong = configure(edited, req.params, () => cart.nextId++);
         if (wrong) return fail('400', wrong);
         Object.assign(line, edited);
         if (!edited.clips) delete line.clips;

@@ -243,9 +243,18 @@ export const productsListArea: ApiArea = {
       }),
     );
 
-    api.get('public/recommend_products', (req) =>
-      withMediaOrigin({ search_result_list: recommendedProducts().map((p) => p.card) }, req.origin),
-    );
+    api.get('public/recommend_products', (req) => {
+      const cards = recommendedProducts().map((p) => p.card);
+      // The cart's group (6) also gets its frames and its accessories apart.
+      const cart =
+        req.params.int('group_id') === 6
+          ? {
+              frame_list: cards.filter((card) => card.product_lens === 1),
+              acc_list: cards.filter((card) => card.product_lens !== 1).slice(0, 6),
+            }
+          : {};
+      return withMediaOrigin({ search_result_list: cards, ...cart }, req.origin);
+    });
 
     api.get(
       'block/search_record',

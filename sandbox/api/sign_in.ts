@@ -2,6 +2,7 @@ import { type ApiReply, fail } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { type ProviderName, verifyProviderToken } from '../providers/provider_tokens';
 import { signedHandler } from './auth_signature';
+import { mergeCartInto, shopperCart } from './cart';
 import type { ApiArea } from './index';
 import {
   type Account,
@@ -22,7 +23,11 @@ export const unknownAccountMessage =
   "We couldn't find an account with that information. Please check the email address.";
 export const providerRefusedMessage = 'The account could not be verified. Please try again.';
 
-function session(account: Account, context: ApiContext): Record<string, unknown> {
+/** A new session; the visitor's cart joins the account's, as the shop merges it at sign-in. */
+function session(account: Account, context: ApiContext, req: ApiRequest): Record<string, unknown> {
+  if (!req.shopper.signedIn) {
+    mergeCartInto(req.shopper.get(shopperCart), context.sessions.customer(account.id).get(shopperCart));
+  }
   return { token: context.sessions.issueToken(account.id), customer: customerRecord(account) };
 }
 
@@ -36,7 +41,7 @@ function fastRegister(req: ApiRequest, context: ApiContext): unknown {
   // An address is known to anyone who sees it: it is never accepted as its own password.
   if (password.trim().toLowerCase() === email.toLowerCase()) return fail('426', emailAsPasswordMessage);
   if (password.length < 6 || password.length > 40) return fail('426', weakPasswordMessage);
-  return session(accounts.register(email, password), context);
+  return session(accounts.register(email, password), context, req);
 }
 
 /** "auth/login": e-mail and password, refused for a while after repeated failures. */
@@ -52,7 +57,7 @@ function login(req: ApiRequest, context: ApiContext): unknown {
     return fail('40001', wrongPasswordMessage);
   }
   accounts.clearFailures(email);
-  return session(account, context);
+  return session(account, context, req);
 }
 
 /** "auth/third_login_app": the provider's token decides whose account it is, never the posted fields. */
@@ -64,7 +69,7 @@ function thirdLogin(req: ApiRequest, context: ApiContext): unknown {
   const accounts = signInAccounts(context.sessions);
   const known = accounts.find(claims.email);
   const account = known ?? accounts.register(claims.email, null);
-  return { ...session(account, context), is_new: known ? 0 : 1 };
+  return { ...session(account, context, req), is_new: known ? 0 : 1 };
 }
 
 function resetPassword(req: ApiRequest, context: ApiContext): ApiReply | unknown {
@@ -85,7 +90,7 @@ function getToken(req: ApiRequest, context: ApiContext): unknown {
   }
   const account = customerId === null ? null : accounts.byId(customerId);
   if (account === null) return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
-  return session(account, context);
+  return session(account, context, req);
 }
 
 export const signInArea: ApiArea = {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { mountCartCheckControl } from '../api/cart_check';
+import { mountCartControl } from '../api/cart_control';
 import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
@@ -66,6 +67,8 @@ export function mountControl(app: Hono, parts: ControlParts): void {
     if (customer === undefined) return c.json({ error: `No fixture shopper "${name}".` }, 404);
     return c.json({ token: parts.sessions.issueToken(Number(customer.id)), customer });
   });
+
+  mountCartControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();
