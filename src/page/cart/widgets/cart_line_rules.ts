@@ -5,10 +5,10 @@ import {
   getPricecurrent,
   getPricecurrentSell,
 } from '@/app_config/currency_price.ts';
-import type { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartClips, CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import { ClipsPriceHelp } from '../logic/clips_price_help.ts';
 import type { ProductConfigEntrity } from '../product_config_entrity.ts';
 
 // What a cart line shows, derived anew from the line at every build: its kind, its rows, its prices and its one
@@ -88,45 +88,6 @@ function amount(value: unknown): number {
   return afterClipUnitDouble(value === null || value === undefined ? '' : textOf(value));
 }
 
-/** The birthday discount, read as a plain decimal ("0.0" when missing, 0 when unreadable). */
-function plainDecimal(value: unknown): number {
-  const text = value === null || value === undefined ? '0.0' : textOf(value).trim();
-  const read = text === '' ? Number.NaN : Number(text);
-  return Number.isFinite(read) ? read : 0;
-}
-
-/** A payable amount and the amount before discounts. */
-export interface ClipsPriceHelpModle {
-  readonly price: number;
-  readonly originalPrice: number;
-}
-
-/** The clip-ons' price rows summed: payable with rule and birthday discounts, and their original totals. */
-export function creatTotalClipsPriceModle(rows: readonly Carts[] | null | undefined): ClipsPriceHelpModle {
-  let price = 0;
-  let originalPrice = 0;
-  for (const row of rows ?? []) {
-    price +=
-      amount(row.productPayable) + amount(row.productRuleDiscountsPrice) + plainDecimal(row.discountBirthday);
-    originalPrice += amount(row.productOriginalPriceTotal);
-  }
-  return { price, originalPrice };
-}
-
-/** The clip-ons summed from their own price lists in the display currency, by quantity (none counts 0). */
-export function creatTotalNoChooseClipsPriceModle(
-  clips: readonly CartClips[] | null | undefined,
-): ClipsPriceHelpModle {
-  let price = 0;
-  let originalPrice = 0;
-  for (const clip of clips ?? []) {
-    const qty = clip.qty ?? 0;
-    price += getPricecurrentSell(clip.priceInfo) * qty;
-    originalPrice += getPricecurrent(clip.priceInfo) * qty;
-  }
-  return { price, originalPrice };
-}
-
 export interface CartLineAmounts {
   readonly payable: number;
   readonly original: number;
@@ -136,22 +97,20 @@ export interface CartLineAmounts {
 export function cartLineAmounts(line: CartProductEntrity): CartLineAmounts {
   const row = line.cartPrice;
   if (row) {
-    const clips = creatTotalClipsPriceModle(line.cartClipPriceList);
+    // A line's own row adds up like a clip-on's; only its original price is the line's, not the row total.
+    const own = ClipsPriceHelp.creatClipsPriceItemModle(row);
+    const clips = ClipsPriceHelp.creatTotalClipsPriceModle(line.cartClipPriceList);
     return {
-      payable:
-        amount(row.productPayable) +
-        amount(row.productRuleDiscountsPrice) +
-        plainDecimal(row.discountBirthday) +
-        clips.price,
-      original: amount(row.productOriginalPrice) + clips.originalPrice,
+      payable: own.sellPrice + clips.sellPrice,
+      original: amount(row.productOriginalPrice) + clips.listPrice,
     };
   }
   const qty = line.qty ?? 0;
   const parts = [line.product?.priceInfo, line.lens?.priceInfo, line.coating?.priceInfo];
-  const clips = creatTotalNoChooseClipsPriceModle(line.cartClipList);
+  const clips = ClipsPriceHelp.creatTotalNoChooseClipsPriceModle(line.cartClipList);
   const sell = parts.reduce((sum, rows) => sum + getPricecurrentSell(rows), 0);
   const list = parts.reduce((sum, rows) => sum + getPricecurrent(rows), 0);
-  return { payable: sell * qty + clips.price, original: list * qty + clips.originalPrice };
+  return { payable: sell * qty + clips.sellPrice, original: list * qty + clips.listPrice };
 }
 
 /** An amount as the line writes it: the currency sign and two decimals. */
