@@ -39,6 +39,7 @@ import {
   goToWebview,
   isPricePending,
   selectLine,
+  showLineDetail,
   startCartVisit,
   toggleSubtotalInfoDialog,
   toProductDetail,
@@ -480,6 +481,8 @@ function CartScene({ controller }: { controller: CartController }) {
   const callbacks: CartLineCallbacks = {
     onSelect: (line) => void selectLine(controller, line),
     onPicture: (line) => toProductDetail(navigator, line.productId),
+    onDetails: (line, offerLabel, isShowEditQty) =>
+      showLineDetail(controller, navigator, line, { offerLabel, isNoCheck: false, isShowEditQty }),
   };
   const onCheckOut = () => {
     if (isQuickClick({ limitMilliSecond: 200 }) || isPricePending(controller)) return;

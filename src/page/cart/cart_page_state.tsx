@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
+import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
@@ -9,6 +10,7 @@ import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { CartController } from './cart_controller.ts';
 import type { CartEntrance } from './cart_entrance_scene.ts';
+import { showCartProductDetail } from './dialog/cart_product_detail_dialog.tsx';
 import { ProductConfigEntrity } from './product_config_entrity.ts';
 import { CartSubtotalInfo } from './widgets/cart_subtotal_info.tsx';
 
@@ -124,4 +126,43 @@ export function closeSubtotalInfoDialog(controller: CartController, navigator: R
   if (controller.isSubtotalInfoShow.value && navigator.currentRouteName === cartSubtotalInfoRouteName)
     navigator.back();
   controller.isSubtotalInfoShow.value = false;
+}
+
+/**
+ * A line sent with a new quantity ("cart/update" under the overlay); the shop's message shows as a toast, and the
+ * cart reloads whatever the answer.
+ */
+export async function updateLineQuantity(
+  controller: CartController,
+  line: CartProductEntrity,
+  qty: number,
+): Promise<void> {
+  const ports = controller.ports;
+  line.qty = qty;
+  ports.showProgress();
+  try {
+    await ports.put('cart/update', { data: line.toUpdateCartJson(), message: (msg) => ports.toast(msg) });
+  } catch (error) {
+    logger.d(`cart/update failed: ${String(error)}`);
+  } finally {
+    ports.dismissProgress();
+    ports.emit(refreshCartEvent);
+  }
+}
+
+/** The line's detail sheet from the cart: editable, its quantity only for lines that are not gifts. */
+export function showLineDetail(
+  controller: CartController,
+  navigator: RouteNavigator,
+  line: CartProductEntrity,
+  options: { offerLabel: string; isNoCheck: boolean; isShowEditQty: boolean },
+): void {
+  void showCartProductDetail(navigator, line, {
+    offerLabel: options.offerLabel,
+    isFromCheckOut: options.isNoCheck,
+    isShowEditQty: options.isShowEditQty && !options.isNoCheck,
+    productConfig: controller.productConfig,
+    toast: (text) => controller.ports.toast(text),
+    sendQuantity: (sent, qty) => void updateLineQuantity(controller, sent, qty),
+  });
 }

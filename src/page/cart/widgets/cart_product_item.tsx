@@ -16,8 +16,10 @@ import {
   cartFirstRow,
   cartLineFlags,
   cartLineTip,
+  cartOfferLabel,
   cartTitleRows,
   giftStrip,
+  hasLineMenu,
   isLowStock,
   isShowMemberPriceStyle,
   lowStockText,
@@ -29,6 +31,20 @@ import { ProductImgHelp } from './product_img_help.tsx';
 export interface CartLineCallbacks {
   onSelect: (line: CartProductEntrity) => void;
   onPicture: (line: CartProductEntrity) => void;
+  /** The Details button: the sheet's title and whether it edits the quantity. */
+  onDetails: (line: CartProductEntrity, offerLabel: string, isShowEditQty: boolean) => void;
+}
+
+/** The Details button of a line: 160 by 40, with a downward arrow. */
+export function DetailsButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" data-testid="cart-line-details" className={styles.detailsButton} onClick={onTap}>
+      {san('Details', 400, PeColor.gray33, 22)}
+      <span className={styles.detailsArrow} aria-hidden>
+        ⌄
+      </span>
+    </button>
+  );
 }
 
 function gradientLabel(isBirthdayOffer: boolean, onTap: () => void) {
@@ -205,7 +221,9 @@ export const CartProductItem = observer(function CartProductItem({
             </div>
           )}
           <div className={styles.priceRow}>
-            <span />
+            <DetailsButton
+              onTap={() => callbacks.onDetails(model, cartOfferLabel(flags), hasLineMenu(flags))}
+            />
             {!memberStyle && (
               <span data-testid="cart-line-price">{san(rows.price, 700, PeColor.gray33, 30)}</span>
             )}
