@@ -5,10 +5,10 @@ import { logger } from '@/app_config/public.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
 import { CartCheckOut, type CartCheckOutServices } from './cart_check_out.ts';
 import type { CartController } from './cart_controller.ts';
 import { cartPagePorts } from './cart_page_ports.ts';
+import { cartPorts } from './cart_ports.ts';
 import {
   CartClipOnsSoldDialogHelp,
   CartPurchaseOnsDialogHelp,
@@ -19,7 +19,7 @@ import {
 /** The hand-over's neighbours in the running application. */
 export function appCartCheckOutServices(): CartCheckOutServices {
   return {
-    userLogin: () => commercePorts().account()?.userLogin ?? false,
+    userLogin: () => cartPorts().isSignedIn(),
     openSign: (args) => appNavigator().toNamed('/sign', { arguments: args }),
     requestRegisterDialogCoupon: (isRegister) => cartPagePorts().requestRegisterDialogCoupon(isRegister),
     openCheckout: (args) => appNavigator().toNamed('/checkout', { arguments: args }),

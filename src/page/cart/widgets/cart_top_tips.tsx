@@ -15,8 +15,14 @@ function runColor(run: TipRun): Color {
 
 function runs(list: readonly TipRun[]) {
   return list.map((run, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one line are fixed in number and order.
-    <span key={index}>{san(run.text, run.bold ? 700 : 400, runColor(run), 24, { height: 1.4 })}</span>
+    <span
+      // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one line are fixed in number and order.
+      key={index}
+      className={run.bold ? styles.runBold : styles.run}
+      style={cssVars({ '--run-color': runColor(run).css })}
+    >
+      {run.text}
+    </span>
   ));
 }
 
