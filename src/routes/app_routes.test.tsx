@@ -58,6 +58,7 @@ describe('AppPages.routes', () => {
     '/reviews',
     '/reviewbigpic',
     '/selectlens',
+    '/cart',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
