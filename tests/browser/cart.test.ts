@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
@@ -99,6 +100,7 @@ browserSuite('cart', (app) => {
     await summary.getByTestId('cart-subtotal-close').click();
     await summary.waitFor({ state: 'detached' });
     await shot(page, '2-cart');
+    await expectNoSeriousA11yViolations(page);
 
     // Checkout as a guest: the sign page first, then the check of the selected lines, then checkout.
     await checkout.click();
