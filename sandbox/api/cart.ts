@@ -202,12 +202,12 @@ export const cartArea: ApiArea = {
     });
 
     api.get('customer/vip_equity', (req) => {
-      if (!req.shopper.signedIn) return fail('401', 'Please sign in.');
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
       return { equity: [] };
     });
 
     api.get('customer/coupon_list', (req) => {
-      if (!req.shopper.signedIn) return fail('401', 'Please sign in.');
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
       return { list: [{ id: 501, name: 'Free shipping coupon', type: 'freight', amount: '6.95' }] };
     });
 

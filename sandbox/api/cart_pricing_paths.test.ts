@@ -153,7 +153,7 @@ describe('sandbox cart', () => {
     expect((await call('DELETE', 'cart/delete', visitor, { cart_ids: [] })).code).toBe('400');
   });
 
-  it("moves a visitor's cart into the new account at sign-in, with new cart ids", async () => {
+  it("moves a visitor's cart into the new account at sign-in with new cart ids; member paths answer the account only", async () => {
     const { sandbox, call, seed } = shop();
     await seed({ visitor_id: 'V-MERGE' }, ['configured', 'clip_on']);
     const values: Record<string, unknown> = {
@@ -178,6 +178,10 @@ describe('sandbox cart', () => {
     expect(
       ((await call('GET', 'cart/lists', { 'visitor-id': 'V-MERGE' })).data.list as unknown[]).length,
     ).toBe(0);
+    for (const path of ['customer/vip_equity', 'customer/coupon_list']) {
+      expect((await call('GET', path, { Authorization: data.token })).code).toBe('200');
+      expect((await call('GET', path, { 'visitor-id': 'V-MERGE' })).code).toBe('400');
+    }
   });
 
   it.each([

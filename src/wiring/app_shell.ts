@@ -27,7 +27,7 @@ import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_serv
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
-import { wireCart } from './cart.ts';
+import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';

@@ -115,6 +115,7 @@ export class CartCheckOut {
   async goCheckOut(selected: readonly (number | null)[], copy: readonly CartProductEntrity[]): Promise<void> {
     if (!this.services.userLogin()) return;
     this.services.rows.recordLogin();
+    this.cart.getFreightCoupon();
     this.cart.cleanCartPrice();
     if (!(await this._reloadPriced())) return;
     if (copy.length === this.cart.cartList.value.length) {

@@ -3,7 +3,11 @@ import { Controller, debounce, type Rx, rx, rxList, rxMap } from '@platform/stat
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
-import { formatTwoDecimals } from '@/app_config/currency_price.ts';
+import {
+  formatTwoDecimals,
+  getPricecurrentSell,
+  getUSDPricecurrentSell,
+} from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
@@ -11,19 +15,31 @@ import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
+import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
+import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
 import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { CartData } from '@/sensors_analytics/data/cart_data.ts';
+import { LensData } from '@/sensors_analytics/data/lens_data.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EnumInCartScene, enumInCartSceneLabel } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
+import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
+import { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
+import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import type { CartArgumentsModel } from './cart_arguments_model.ts';
 import { cartPorts } from './cart_ports.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
-import type { ProductConfigEntrity } from './product_config_entrity.ts';
+import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');
@@ -38,8 +54,60 @@ export class CartLoadFailure extends Error {
 /** The toast of a failed load that a shopper's action waits for. */
 export const cartLoadFailedToast = 'The cart could not be updated. Please try again.';
 
+/** Low-stock prompt settings of the remote resources. */
+export interface ProductConfigEntrity {
+  readonly stock_small_prompt_show: number | null;
+  readonly stock_small_prompt_qty: number | null;
+  readonly stock_show_cart: number | null;
+}
+
 /** A two-colour gradient, start to end. */
 export type CartGradient = readonly [string, string];
+
+/** A clip-on choice of the clip-on editor (the lens wizard's clip-on model has these members). */
+export interface CartClipChoice {
+  readonly productId: number | null;
+  readonly shopSku: string | null;
+  readonly shortName?: string | null;
+  readonly displayPriceInfo: readonly PriceInfoEntrity[] | null;
+  readonly qty: number;
+  /** Set for a clip-on already in the cart. */
+  readonly cartId?: number | null;
+}
+
+/** The page name of the cart in the analytics page table. */
+const cartRoute = '/cart';
+
+/** The prescription that removes a line's lenses: every value empty, no two distances, no prism. */
+export function emptyPrescription(): PrescriptionInfo {
+  const empty = new PrescriptionInfo({
+    pd: '',
+    pdL: '',
+    pdR: '',
+    odSph: '',
+    osSph: '',
+    odCyl: '',
+    osCyl: '',
+    odAxis: '',
+    osAxis: '',
+    odAdd: '',
+    osAdd: '',
+    odPv: '',
+    osPv: '',
+    odBd: '',
+    osBd: '',
+    odPvR: '',
+    osPvR: '',
+    odBdR: '',
+    osBdR: '',
+    prescriptionType: '',
+    lensId: '',
+    coatingId: '',
+  });
+  empty.haveTwoPd = false;
+  empty.havePrism = false;
+  return empty;
+}
 
 export interface RequestCartOptions {
   /** The first request of a cart visit: its pricing records the entering analytics. */
@@ -133,12 +201,6 @@ export class CartController extends Controller {
   /** The cart page is the visible page and a leave event is due. */
   isCartViewing = true;
   productConfig: ProductConfigEntrity | null = null;
-  /** The label of the visit's entrance, sent with the cart's behaviour events. */
-  entranceScene = '';
-  /** The visit began with an add to the cart. */
-  isFromAddCart = false;
-  /** Set by the checkout hand-over when the shopper left the cart for checkout; none when the cart is entered. */
-  leftForCheckout: boolean | null = null;
   readonly lineBgColors: CartGradient = ['#FF5A00', '#FF5A00'];
   readonly lineBgColorsAlt: CartGradient = ['#FFCFA3', '#F2A773'];
   readonly memberGiftColors: CartGradient = ['#F4BD8A', '#E58E53'];
@@ -152,6 +214,10 @@ export class CartController extends Controller {
   readonly activity = new ActivityCartHelp();
   /** The anniversary banner at the top. */
   readonly anniversary = new AnniversaryCelebrationCartHelp();
+  /** The cart's behaviour events and the view state they share. */
+  readonly events = new EventBurialCart();
+  /** The clip-on sums the line cells and the checkout events read. */
+  readonly clipsPrice = ClipsPriceHelp;
 
   private _priceRequestNo = 0;
   private _priceWaiters: PriceWaiter[] = [];
@@ -163,6 +229,27 @@ export class CartController extends Controller {
   private readonly _onLogout = () => {
     this.unSelectMap.value = new Map();
   };
+
+  /**
+   * The left-for-checkout mark: set by the checkout hand-over, cleared when the cart is entered and when its page
+   * is built; while it is set the cart sends no leave event.
+   */
+  get leftForCheckout(): boolean {
+    return this.events.skipLeaveEvent;
+  }
+  set leftForCheckout(value: boolean | null) {
+    this.events.skipLeaveEvent = value === true;
+  }
+
+  /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */
+  get giveNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.cartList.value);
+  }
+
+  /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
+  get giveCheckNameIdSkuList(): string[] | null {
+    return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+  }
 
   get ports() {
     return cartPorts();
@@ -425,6 +512,7 @@ export class CartController extends Controller {
     }
     this._settleWaiters(true);
     this._trackCart();
+    void this.initShowSeconHalf();
     const map = isJsonObject(answer) ? answer : {};
     const activity = map.gift_buy_activity;
     if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyPriceCheck(activity);
@@ -437,6 +525,7 @@ export class CartController extends Controller {
     if (isFirstRequest) {
       void rows.recordEnterSubtotal(textFormOrEmpty(price.baseSubtotal));
       this.fristRequestDMP();
+      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
     }
   }
 
@@ -449,6 +538,7 @@ export class CartController extends Controller {
     }
     if (isFirstRequest) {
       this.fristRequestDMP();
+      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
     }
     this.getDiscountTip();
     this.giftBuy.isShowGiftBuy.value = false;
@@ -652,6 +742,373 @@ export class CartController extends Controller {
     }
   }
 
+  /** The cart view event of a visit's first pricing. */
+  _cartPageViewEvent(isGift: boolean, isMemberGift: boolean, routeName?: string): void {
+    const refer = routeName ?? this.ports.previousRouteName();
+    const skus = this.giveNameIdSkuList;
+    this.events.cartViewPageEvent(
+      new CartData({
+        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+        isGift,
+        isMemberGift,
+        referUrlPath: refer,
+        referPageName: DataChangeUtil.getNewPageName(refer),
+        productQuantity: this.selectedItemQuantity,
+        buyGiveCampaignSkuList: skus ? [...new Set(skus)] : null,
+        buyGiveCampaignNameIdList: skus ? this.giftBuy.giveNameIdList : null,
+        buyGiveCampaignProductQuantity: skus ? skus.length : null,
+        productAmount: afterClipUnitDouble(this.cartPriceModel.value?.total),
+      }),
+    );
+  }
+
+  /** The selected lines' quantities and their clip-ons' quantities. */
+  get selectedItemQuantity(): number {
+    let sum = 0;
+    for (const line of this.selectProductModels) {
+      sum += line.qty ?? 0;
+      for (const clip of line.cartClipList ?? []) sum += clip.qty ?? 0;
+    }
+    return sum;
+  }
+
+  /** The cart page opens: the entrance scene and the visit's conversion row. */
+  initCartDMPManagerAndSourceType(args: CartArgumentsModel | null): void {
+    const from = args?.fromRoute || this.ports.previousRouteName();
+    const scene = args?.toCartScene ?? sceneOf(from, args?.isFromTab === true);
+    this.events.entranceCartScene = enumInCartSceneLabel(scene) ?? null;
+    const link = args?.externalLink ?? null;
+    void CartDMPManager.instance.initProductModelAndSourceType(link ? 7 : sourceTypeOf(from), link);
+  }
+
+  /** The cart shows again after a page opened from it closed. */
+  didPopNextCartViewEvent(): void {
+    this.events.entranceCartScene = enumInCartSceneLabel(EnumInCartScene.OTHER) ?? null;
+    this._cartPageViewEvent(
+      this.itemCheck.haveGift,
+      this.itemCheck.haveInitiationGift,
+      this.ports.previousRouteName(),
+    );
+  }
+
+  /** The cart is closed or covered: the leave event with the selection now. */
+  cartViewLeave(): void {
+    this.events.cartViewLeaveEvent(
+      this.selectedItemQuantity,
+      this.itemCheck.haveGift,
+      this.itemCheck.haveInitiationGift,
+      afterClipUnitDouble(this.cartPriceModel.value?.total),
+    );
+  }
+
+  cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
+    const frame = line.product;
+    this.events.cartBtnClickEvent(
+      {
+        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+        shopSku: frame?.shopSku ?? null,
+        productSku: frame?.sku ?? null,
+        productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+        productName: frame?.shortName ?? null,
+        businessSku: frame?.businessSku ?? null,
+      },
+      btn,
+    );
+  }
+
+  bannerMktExpEvent(): void {
+    if (this.activity.isActivityReach.value)
+      this.events.halfFrameBannerMktExp(DataChangeUtil.getNewPageName(cartRoute));
+  }
+
+  /** A tap on the half-frame banner opens the activity while its threshold is not met. */
+  goToWebview(): void {
+    this.events.halfFrameBannerEvent(DataChangeUtil.getNewPageName(cartRoute));
+    if (!this.activity.isActivityReach.value && this.activity.halfFrameUrl.value !== '') {
+      this.ports.openWeb(this.activity.halfFrameUrl.value);
+    }
+  }
+
+  goAnniversaryBannerWebview(): void {
+    const href = this.anniversary.anniversaryJumpHref.value;
+    if (this.anniversary.anniversarySwitch.value && href !== '') this.ports.openWeb(href);
+  }
+
+  // Line operations: each shows the overlay, toasts the server's message and reloads after a change.
+
+  async updateCart(line: CartProductEntrity): Promise<void> {
+    const ports = this.ports;
+    ports.showProgress();
+    let answered = false;
+    try {
+      answered =
+        (await ports.put('cart/update', {
+          data: line.toUpdateCartJson(),
+          message: (msg) => ports.toast(msg),
+        })) !== null;
+    } catch (error) {
+      logger.d(`cart/update failed: ${String(error)}`);
+    }
+    if (answered) ports.emit(refreshCartEvent);
+  }
+
+  /** Stores the clip-on choices of a line (`isEdit`: the shopper edited them, else added). */
+  async updateClipsCart(
+    line: CartProductEntrity,
+    choices: readonly CartClipChoice[],
+    isEdit: boolean,
+  ): Promise<void> {
+    const ports = this.ports;
+    const frame = line.product;
+    const route = ports.currentRouteName();
+    const data = new LensData({
+      referUrlPath: route,
+      referPageName: DataChangeUtil.getNewPageName(route),
+      addCartScene: isEdit ? '购物车编辑' : '购物车添加',
+      shopSku: frame?.shopSku ?? null,
+      productSku: frame?.sku ?? null,
+      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+      productName: frame?.shortName ?? null,
+      productClassName: frame?.productsCategory ?? null,
+      businessSku: frame?.businessSku ?? null,
+    });
+    const clips: Record<string, unknown>[] = [];
+    const skus: string[] = [];
+    let quantity = 0;
+    let amount = 0;
+    for (const choice of choices) {
+      if (choice.qty < 1) continue;
+      clips.push({
+        product_id: choice.productId,
+        qty: choice.qty,
+        ...(choice.cartId === null || choice.cartId === undefined ? {} : { cart_id: choice.cartId }),
+      });
+      skus.push(String(choice.shopSku));
+      quantity += choice.qty;
+      amount += choice.qty * getPricecurrentSell(choice.displayPriceInfo);
+    }
+    if (clips.length > 0) {
+      data.fittingsSkuList = skus;
+      data.fittingsQuantity = quantity;
+      data.fittingsAmount = formatTwoDecimals(amount);
+    }
+    EventBurialLens.addToFittingsClick(data);
+    ports.showProgress();
+    let reply: unknown;
+    try {
+      reply = await ports.put('cart/update', {
+        data: { ...line.toUpdateCartJson(), clips },
+        message: (msg) => ports.toast(msg),
+      });
+    } catch (error) {
+      logger.d(`cart/update of clip-ons failed: ${String(error)}`);
+      return;
+    }
+    if (reply === null) return;
+    ports.emit(refreshCartEvent);
+    const code = isMap(reply) && reply.code !== undefined && reply.code !== null ? String(reply.code) : '999';
+    data.serviceCode = code;
+    data.isSuccess = code === '200';
+    EventBurialLens.addToFittingsResult(data);
+  }
+
+  async deleteProduct(cartIds: readonly number[]): Promise<void> {
+    const ports = this.ports;
+    ports.showProgress();
+    let deleted = false;
+    let answered = false;
+    try {
+      answered =
+        (await ports.del('cart/delete', {
+          data: { cart_ids: [...cartIds] },
+          success: () => {
+            deleted = true;
+          },
+          message: (msg) => ports.toast(msg),
+        })) !== null;
+    } catch (error) {
+      logger.d(`cart/delete failed: ${String(error)}`);
+    }
+    if (deleted) {
+      const first = cartIds[0];
+      if (first !== undefined) this.unSelectMap.value.delete(first);
+      void this.requestCart();
+    }
+    if (answered) ports.dismissProgress();
+  }
+
+  /**
+   * Adds the line's frame to the wishlist or removes it; `done` runs after the shop accepted. The analytics
+   * services hear of an add only once the shop accepted it.
+   */
+  async wishAction(line: CartProductEntrity, isAdd: boolean, done: () => void): Promise<void> {
+    const ports = this.ports;
+    const frame = line.product;
+    const productId = line.productId;
+    const key = productId === null ? '' : String(productId);
+    const price = getPricecurrentSell(frame?.priceInfo);
+    const count = ports.wishEntry(key)?.wishNum ?? 0;
+    ports.showProgress();
+    let accepted = false;
+    try {
+      const request = {
+        data: { product_id: productId },
+        success: () => {
+          accepted = true;
+        },
+        message: (msg: string) => ports.toast(msg),
+      };
+      const reply = isAdd
+        ? await ports.post('customer/wish', request)
+        : await ports.del('customer/wish', request);
+      if (reply !== null) ports.dismissProgress();
+    } catch (error) {
+      logger.d(`customer/wish failed: ${String(error)}`);
+      return;
+    }
+    if (!accepted) return;
+    if (isAdd) {
+      if (frame) frame.isWish = 1;
+      ports.setWishEntry(key, true, count + 1);
+      ports.wishAdded({
+        productId: key,
+        shortName: frame?.shortName ?? '',
+        price,
+        shopSku: frame?.shopSku ?? '',
+      });
+    } else {
+      if (frame) frame.isWish = 2;
+      ports.setWishEntry(key, false, count > 0 ? count - 1 : count);
+    }
+    done();
+  }
+
+  showChangeColor(line: CartProductEntrity): void {
+    this.ports.showChangeColor(line);
+  }
+
+  /** The colour sheet's choice: the line takes the other colour's product. */
+  async changeColor(line: CartProductEntrity): Promise<void> {
+    const id = Number(this.changeColorProductId.value);
+    if (!Number.isInteger(id) || this.changeColorProductId.value === '') return;
+    line.productId = id;
+    await this.updateCart(line);
+  }
+
+  /** Keeps the frame only. */
+  async removeLensAndPresc(line: CartProductEntrity): Promise<void> {
+    line.option = emptyPrescription();
+    await this.updateCart(line);
+  }
+
+  /** Opens the lens wizard on the line. */
+  changePresc(line: CartProductEntrity): void {
+    const type = line.option?.prescriptionType ?? '';
+    const addsLenses = type === '' || type === 'Frame Only';
+    this.ports.openRoute('/selectlens', {
+      product: null,
+      prescriptionTypes: line.product?.prescriptionType ?? null,
+      isNewLine: false,
+      cartLine: line,
+      entranceSituation: addsLenses ? 'CART_ADD_LENS' : 'CART_EDIT_LENS',
+      isFromReview: false,
+      pageType: 0,
+      isPush: false,
+    });
+  }
+
+  toProductDetail(
+    productId: number | null,
+    { referPosition }: { referPosition?: EnumReferPosition } = {},
+  ): void {
+    this.ports.openRoute('/detail', {
+      product_id: String(productId),
+      isReco: true,
+      referPosition: referPosition ?? null,
+    });
+  }
+
+  async toggleSubtotalInfoDialog(): Promise<void> {
+    if (this.isSubtotalInfoShow.value) {
+      this.closeSubtotalInfoDialog();
+      return;
+    }
+    this.isSubtotalInfoShow.value = true;
+    try {
+      await this.ports.showSubtotalInfo();
+    } finally {
+      this.isSubtotalInfoShow.value = false;
+    }
+  }
+
+  closeSubtotalInfoDialog(): void {
+    this.ports.back();
+    this.isSubtotalInfoShow.value = false;
+  }
+
+  /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
+  requestProductConfig(): void {
+    const config = this.ports.productConfig();
+    const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : null);
+    this.productConfig = config
+      ? {
+          stock_small_prompt_show: whole(config.stock_small_prompt_show),
+          stock_small_prompt_qty: whole(config.stock_small_prompt_qty),
+          stock_show_cart: whole(config.stock_show_cart),
+        }
+      : null;
+  }
+
+  // Offers.
+
+  /** The second-frame reminder: once per installation, for one selected eligible frame, on the cart page. */
+  async initShowSeconHalf(): Promise<void> {
+    const selected = this.selectProductModels;
+    const only = selected[0];
+    if (selected.length !== 1 || !only) return;
+    const ports = this.ports;
+    const { threshold } = ports.secondHalfRule();
+    const eligible =
+      getUSDPricecurrentSell(only.product?.priceInfo) >= afterClipUnitDouble(threshold ?? '') &&
+      only.product?.isGlass === 1;
+    if (!eligible || ports.currentRouteName() !== cartRoute) return;
+    if (threshold === null) {
+      await ports.requestHalfPrice();
+      return;
+    }
+    if (ports.hasShownSecondHalf()) return;
+    EventBurialPopUp.secondHalfPriceExpPopup(ports.currentRouteName(), 'SECOND_HALF_REMINDER');
+    ports.setShownSecondHalf();
+    ports.showSecondHalfDialog();
+  }
+
+  get secondHalfThreshold(): string | null {
+    return this.ports.secondHalfRule().threshold;
+  }
+
+  get secondHalfDisCount(): number | null {
+    return this.ports.secondHalfRule().disCount;
+  }
+
+  /** The amount the in-app message pop-up quotes; 0 without a subtotal. */
+  getDiscount(): number {
+    const price = this.cartPriceModel.value;
+    const plain = (value: unknown) => {
+      const n = Number(value === null || value === undefined ? '0.00' : textFormOrEmpty(value));
+      return Number.isFinite(n) ? n : 0;
+    };
+    if (plain(price?.subtotal ?? '0.00') <= 0) return 0;
+    return plain(price?.alertWindowBaseProductPriceTotal) - plain(price?.alertWindowForAddCartY);
+  }
+
+  /** Signed in only: the freight coupon is asked for; the answer is not read. */
+  getFreightCoupon(): void {
+    if (!this.ports.isSignedIn()) return;
+    this.ports.get('customer/coupon_list').catch((error: unknown) => {
+      logger.d(`customer/coupon_list failed: ${String(error)}`);
+    });
+  }
+
   /** The marketing cloud's cart: every line with its base price. */
   private _trackCart(): void {
     const items = CartModelTransfer.toEmarsysCart(this.cartList.value, (line) => line.basePrice);
@@ -659,4 +1116,25 @@ export class CartController extends Controller {
       logger.d(`marketing cloud cart failed: ${String(error)}`);
     });
   }
+}
+
+/** The entrance scene from the route that opened the cart. */
+function sceneOf(from: string, isFromTab: boolean): EnumInCartScene {
+  if (from === '/detail') return isFromTab ? EnumInCartScene.PRODETAIL_ADDCART : EnumInCartScene.NAV;
+  if (from === '/selectlens' || from === '/frameonly') return EnumInCartScene.GLASSESOPT_ADDCART;
+  if (from.startsWith('/order')) return EnumInCartScene.REORDER_ADDCART;
+  if (from === '/tryon') return EnumInCartScene.TRYON_ADDCART;
+  if (from === '/' || from === '/home') return EnumInCartScene.NAV;
+  return EnumInCartScene.OTHER;
+}
+
+/** The conversion row's source type of the route that opened the cart. */
+function sourceTypeOf(from: string): number {
+  if (from === '/detail' || from === '/frameonly' || from === '/selectlens') return 1;
+  if (from === '/list' || from === '/search') return 2;
+  if (from.startsWith('/order')) return 3;
+  if (from === '/' || from === '/home') return 5;
+  if (from === '/tryon') return 6;
+  if (from === '/webscene' || from === '/webstaticscene') return 7;
+  return 8;
 }

@@ -15,15 +15,16 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import type { Completer } from '@/utility/completer.ts';
+import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
+import { CartArgumentsModel } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
 import { CartController, cartCon } from './cart_controller.ts';
-import { decideCartEntrance } from './cart_entrance_scene.ts';
 import styles from './cart_page.module.css';
 import {
   CartItemType,
@@ -35,15 +36,14 @@ import {
   showSelectItemsStrip,
 } from './cart_page_sections.ts';
 import {
-  goAnniversaryBannerWebview,
-  goToWebview,
   isPricePending,
+  openLineProduct,
   selectLine,
   showLineDetail,
+  showSubtotalInfo,
   startCartVisit,
-  toggleSubtotalInfoDialog,
-  toProductDetail,
 } from './cart_page_state.tsx';
+import { configureCartPorts } from './cart_ports.ts';
 import { CartNodataBody } from './widgets/cart_nodata_body.tsx';
 import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
@@ -123,7 +123,6 @@ const FreezeProList = observer(function FreezeProList({
 });
 
 const CartRecommend = observer(function CartRecommend({ controller }: { controller: CartController }) {
-  const navigator = useNavigator();
   const kind = recommendationKind(
     isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value),
     controller.recommendList.value,
@@ -135,7 +134,7 @@ const CartRecommend = observer(function CartRecommend({ controller }: { controll
     <RecommentItem
       products={controller.recommendList.value}
       onWishDone={() => undefined}
-      cartController={{ toProductDetail: (id) => toProductDetail(navigator, id) }}
+      cartController={controller}
     />
   );
 });
@@ -213,7 +212,7 @@ const CartList = observer(function CartList({
 const CartTopSections = observer(function CartTopSections({ controller }: { controller: CartController }) {
   const navigator = useNavigator();
   const resources = KaResourcesServiceImpl.instance;
-  const threshold = resources.secondHalfThreshold.value || '99';
+  const threshold = controller.secondHalfThreshold || '99';
   const tips = controller.secondHalfAnnouncement.value;
   const offer = offerLineRuns(tips, resources.discountProductType.value);
   const policy = controller.freeShippingModel.value;
@@ -236,11 +235,11 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
           onOfferHelp={() =>
             void showCartTopTipDialog(
               navigator,
-              getShoppingCartdialogContent(tips, resources.secondHalfDisCount.value, threshold),
+              getShoppingCartdialogContent(tips, controller.secondHalfDisCount, threshold),
             )
           }
           onFreeShippingHelp={() => void showCartTopTipDialog(navigator, controller.ordinaryFreeCopy.value)}
-          onBannerTap={() => goToWebview(controller, navigator)}
+          onBannerTap={() => controller.goToWebview()}
         />
       )}
       {controller.isShowGiftBuy.value && (
@@ -268,7 +267,6 @@ const CartBody = observer(function CartBody({
   nowMs: number;
   memberLevel: number;
 }) {
-  const navigator = useNavigator();
   if (controller.isFirstLoading.value) return <ShimerCartWidget />;
   const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
   const anniversary = controller.anniversary.anniversaryBannerUrl;
@@ -282,7 +280,7 @@ const CartBody = observer(function CartBody({
           aria-label="Anniversary celebration"
           data-testid="cart-anniversary-banner"
           className={styles.anniversary}
-          onClick={() => goAnniversaryBannerWebview(controller, navigator)}
+          onClick={() => controller.goAnniversaryBannerWebview()}
         >
           <img src={anniversary} alt="" className={styles.anniversaryPicture} />
         </button>
@@ -303,7 +301,6 @@ const PaymentButton = observer(function PaymentButton({
 }) {
   const price = controller.cartPriceModel.value;
   const subtotal = price?.subtotal ?? null;
-  const navigator = useNavigator();
   const pending = controller.pendingPriceCompleter.value;
   const saved = showSavedLine(controller.saveAmount.value, subtotal);
   const allSelected = controller.unSelectMap.value.size === 0;
@@ -336,7 +333,7 @@ const PaymentButton = observer(function PaymentButton({
               aria-expanded={controller.isSubtotalInfoShow.value}
               className={styles.subtotalTap}
               onClick={() => {
-                if (saved) void toggleSubtotalInfoDialog(controller, navigator, onCheckOut);
+                if (saved) void controller.toggleSubtotalInfoDialog();
               }}
             >
               <span data-testid="cart-subtotal-amount">
@@ -423,14 +420,18 @@ function CartScene({ controller }: { controller: CartController }) {
 
   // The page's start: the visit's entrance and requests, and the back-to-top of the floating buttons.
   useEffect(() => {
-    startCartVisit(controller, decideCartEntrance(route.arguments, AppPages.previousRouteName));
+    startCartVisit(controller, route.arguments instanceof CartArgumentsModel ? route.arguments : null);
+    // The order summary is this page's sheet; the controller opens and closes it.
+    configureCartPorts({
+      showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
+    });
     const main = commercePorts().main();
     const backTop = (name: string) => {
       if (name === '/cart') controller.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
     };
     main?.onBackTop(backTop);
     return () => main?.offBackTop(backTop);
-  }, [controller, route]);
+  }, [controller, route, navigator]);
 
   // The lines' count-down ticks only while the page shows; covered or closed, every timer of the page stops.
   useEffect(() => {
@@ -451,21 +452,28 @@ function CartScene({ controller }: { controller: CartController }) {
       clock = null;
     };
     startClock();
+    // A dialog or sheet over the cart leaves it showing; only a page covers it.
+    const isDialogOnTop = () => AppPages.currentRouteName.toLowerCase().includes('dialog');
+    let covered = false;
     const aware: RouteAware = {
       didPushNext: () => {
+        if (isDialogOnTop()) return;
+        covered = true;
         stopClock();
         later(() => {
+          controller.cartViewLeave();
           controller.isCartViewing = false;
         });
       },
       didPopNext: () => {
+        if (!covered) return;
+        covered = false;
         setNowMs(Date.now());
         startClock();
         later(() => {
           controller.isCartViewing = true;
           controller.recommendExposedIds.value = new Set();
-          controller.isFromAddCart = false;
-          controller.entranceScene = '其它';
+          controller.didPopNextCartViewEvent();
         });
       },
     };
@@ -474,20 +482,33 @@ function CartScene({ controller }: { controller: CartController }) {
       routeObserver.unsubscribe(aware);
       stopClock();
       for (const timer of pending) clearTimeout(timer);
-      controller.isCartViewing = true;
+      if (controller.isCartViewing) controller.cartViewLeave();
+      else controller.isCartViewing = true;
     };
   }, [controller, route]);
 
+  // The application going to the background and coming back, while the cart is the current page.
+  usePageRouteViewLeaveHelp({
+    currentPageView: () => {
+      const record = controller.events.viewData;
+      if (record) controller.events.cartViewPageEvent(record);
+    },
+    currentPageLeave: () => {
+      void controller.events.viewData;
+      controller.cartViewLeave();
+    },
+  });
+
   const callbacks: CartLineCallbacks = {
     onSelect: (line) => void selectLine(controller, line),
-    onPicture: (line) => toProductDetail(navigator, line.productId),
+    onPicture: (line) => openLineProduct(controller, line, true),
     onDetails: (line, offerLabel, isShowEditQty) =>
       showLineDetail(controller, navigator, line, { offerLabel, isNoCheck: false, isShowEditQty }),
   };
-  const onCheckOut = () => {
+  const onCheckOut = useRef(() => {
     if (isQuickClick({ limitMilliSecond: 200 }) || isPricePending(controller)) return;
     void checkOut.current.checkOutMethod();
-  };
+  });
 
   return (
     <main aria-label="Cart" data-testid="cart-page" className={styles.cartPage}>
@@ -504,7 +525,7 @@ function CartScene({ controller }: { controller: CartController }) {
         <CartTitle controller={controller} />
       </header>
       <CartBody controller={controller} callbacks={callbacks} nowMs={nowMs} memberLevel={memberLevelOf()} />
-      <BottomBar controller={controller} onCheckOut={onCheckOut} />
+      <BottomBar controller={controller} onCheckOut={() => onCheckOut.current()} />
       <PaymentReminder controller={controller} />
     </main>
   );

@@ -5,10 +5,12 @@ import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
+import { preferences } from '@/app_config/public.ts';
 import { httpPorts } from '@/base/http/http_ports.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 
 /** A shop request's data and callbacks, as the older client runs them. */
 export interface CartRequest {
@@ -55,6 +57,43 @@ export interface CartPorts {
   getPayMethodsConfig(): Promise<void>;
   /** The tab shell's last chosen tab is the cart. */
   lastTabIsCart(): boolean;
+  /** The wishlist controller's entry of a product: its wish flag and count; none when it has none. */
+  wishEntry(productId: string): { isWish: boolean; wishNum: number } | null;
+  /** Sets the wishlist controller's entry of a product and tells its observers. */
+  setWishEntry(productId: string, isWish: boolean, wishNum: number): void;
+  /** The shop accepted a wish: the analytics services and the notification offer hear of it. */
+  wishAdded(wish: CartWish): void;
+  /** Opens a route with arguments. */
+  openRoute(name: string, args: unknown): void;
+  /** Closes the top route. */
+  back(): void;
+  /** Opens the order summary sheet over the cart; resolves when it closes. */
+  showSubtotalInfo(): Promise<void>;
+  /** Opens the colour sheet of a line. */
+  showChangeColor(line: CartProductEntrity): void;
+  /** Opens the web container on a link. */
+  openWeb(url: string): void;
+  /** The second-half reminder dialog. */
+  showSecondHalfDialog(): void;
+  /** The cached second-frame rule: threshold text (none while not asked yet) and the per-order count. */
+  secondHalfRule(): { threshold: string | null; disCount: number | null };
+  /** Asks the remote configuration for the second-frame rule. */
+  requestHalfPrice(): Promise<void>;
+  /** The preference "hasShowSeconHalf". */
+  hasShownSecondHalf(): boolean;
+  setShownSecondHalf(): void;
+  /** The display currency's rate to the US dollar. */
+  dollarExchangeRate(): number;
+  /** The remote resources' cached low-stock settings ("product_config"); none when there are none. */
+  productConfig(): Readonly<Record<string, unknown>> | null;
+}
+
+/** A wish of a cart line's frame, for the analytics services. */
+export interface CartWish {
+  readonly productId: string;
+  readonly shortName: string;
+  readonly price: number;
+  readonly shopSku: string;
 }
 
 const defaults: CartPorts = {
@@ -91,7 +130,25 @@ const defaults: CartPorts = {
   showCartPurchaseDialog: async () => undefined,
   getPayMethodsConfig: async () => undefined,
   lastTabIsCart: () => false,
+  wishEntry: () => null,
+  setWishEntry: () => undefined,
+  wishAdded: () => undefined,
+  openRoute: (name, args) => void rootNavigatorKey.currentState?.toNamed(name, { arguments: args }),
+  back: () => void rootNavigatorKey.currentState?.back(),
+  showSubtotalInfo: async () => undefined,
+  showChangeColor: () => undefined,
+  openWeb: () => undefined,
+  showSecondHalfDialog: () => undefined,
+  secondHalfRule: () => ({ threshold: null, disCount: null }),
+  requestHalfPrice: async () => undefined,
+  hasShownSecondHalf: () => preferences.getBool(secondHalfShownKey) ?? false,
+  setShownSecondHalf: () => void preferences.setBool(secondHalfShownKey, true),
+  dollarExchangeRate: () => 1,
+  productConfig: () => null,
 };
+
+/** The preference that records the second-half reminder was shown on this installation. */
+export const secondHalfShownKey = 'hasShowSeconHalf';
 
 // Used only until the composition root hands over the main controller's list.
 const fallbackShownKeys: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { ProductConfigEntrity } from '../product_config_entrity.ts';
+import type { ProductConfigEntrity } from '../cart_controller.ts';
 import { commitQuantity, isQtyEditable, maxQtyOf } from './cart_detail_quantity.ts';
 
 const line = (qty: number, stock: number | null) => CartProductEntrity.fromJson({ cart_id: 1, qty, stock });
@@ -30,11 +30,11 @@ describe('the quantity of the detail sheet', () => {
       'a stock under the prompt quantity warns',
       1,
       4,
-      ProductConfigEntrity.fromJson({
+      {
         stock_small_prompt_show: 1,
         stock_show_cart: 1,
         stock_small_prompt_qty: 5,
-      }),
+      } as ProductConfigEntrity,
       'Only 4 left',
     ],
     ['enough stock does not', 1, 4, null, null],

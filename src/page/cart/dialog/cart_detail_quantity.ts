@@ -1,5 +1,5 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ProductConfigEntrity } from '../product_config_entrity.ts';
+import type { ProductConfigEntrity } from '../cart_controller.ts';
 
 /** The highest quantity the detail sheet takes: the stock below 99, else 99. */
 export function maxQtyOf(line: CartProductEntrity): number {
@@ -28,8 +28,8 @@ export function commitQuantity(
   const stock = line.stock ?? 0;
   const short =
     stock < (line.qty ?? 0) ||
-    (config?.stockSmallPromptShow === 1 &&
-      config.stockShowCart === 1 &&
-      stock < (config.stockSmallPromptQty ?? 0));
+    (config?.stock_small_prompt_show === 1 &&
+      config.stock_show_cart === 1 &&
+      stock < (config.stock_small_prompt_qty ?? 0));
   return { qty: Math.max(Math.min(typed, maxQtyOf(line)), 1), toast: short ? `Only ${stock} left` : null };
 }

@@ -6,7 +6,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { getShowName, PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
-import type { ProductConfigEntrity } from '../product_config_entrity.ts';
+import type { ProductConfigEntrity } from '../cart_controller.ts';
 import { cartTitleRows, clipOnsText, isGlassesLine } from '../widgets/cart_line_rules.ts';
 import { commitQuantity, isQtyEditable, maxQtyOf } from './cart_detail_quantity.ts';
 import styles from './cart_product_detail_dialog.module.css';

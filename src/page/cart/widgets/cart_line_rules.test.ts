@@ -4,7 +4,7 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { ProductConfigEntrity } from '../product_config_entrity.ts';
+import type { ProductConfigEntrity } from '../cart_controller.ts';
 import {
   cartFirstRow,
   cartLineFlags,
@@ -187,11 +187,11 @@ describe('the rows and prices of a cart line', () => {
 
 describe('the low-stock band', () => {
   const config = (show: number, cart: number, qty: number) =>
-    ProductConfigEntrity.fromJson({
+    ({
       stock_small_prompt_show: show,
       stock_show_cart: cart,
       stock_small_prompt_qty: qty,
-    });
+    }) as ProductConfigEntrity;
 
   it.each<[string, Record<string, unknown>, ProductConfigEntrity | null, boolean]>([
     ['more pieces than stock', { qty: 3, stock: 2 }, null, true],

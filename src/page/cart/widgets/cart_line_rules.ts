@@ -8,8 +8,8 @@ import {
 import type { CartClips, CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import type { ProductConfigEntrity } from '../cart_controller.ts';
 import { ClipsPriceHelp } from '../logic/clips_price_help.ts';
-import type { ProductConfigEntrity } from '../product_config_entrity.ts';
 
 // What a cart line shows, derived anew from the line at every build: its kind, its rows, its prices and its one
 // tip. The three line views (cart, can-not-sell, checkout) share these rules.
@@ -57,8 +57,8 @@ export function isLowStock(
 ): boolean {
   const stock = line.stock ?? 0;
   if ((line.qty ?? 0) > stock) return true;
-  if (config?.stockSmallPromptShow !== 1 || config.stockShowCart !== 1) return false;
-  return stock < (config.stockSmallPromptQty ?? 0);
+  if (config?.stock_small_prompt_show !== 1 || config.stock_show_cart !== 1) return false;
+  return stock < (config.stock_small_prompt_qty ?? 0);
 }
 
 export function lowStockText(line: CartProductEntrity): string {
