@@ -62,7 +62,7 @@ describe('deciding the entrance from the route argument', () => {
     ],
     [
       'no argument reads the previous route',
-      undefined,
+      null,
       '/selectlens',
       { isFromAddCart: false, scene: 'GLASSESOPT_ADDCART', referRoute: '/selectlens', sourceType: 1 },
     ],

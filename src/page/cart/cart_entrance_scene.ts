@@ -3,7 +3,7 @@ import {
   enumInCartSceneLabel,
   type EnumInCartScene as InCartScene,
 } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
-import { CartArgumentsModel } from './cart_arguments_model.ts';
+import type { CartArgumentsModel } from './cart_arguments_model.ts';
 
 /** The scene a cart visit came from, judged by the route that opened the cart; the first match wins. */
 export function generateEntranceScene(routeName: string, isFromAddCart: boolean): InCartScene {
@@ -62,8 +62,7 @@ export interface CartEntrance {
 }
 
 /** Decides the entrance of one cart visit from the route argument and the navigator's previous route. */
-export function decideCartEntrance(argument: unknown, previousRoute: string): CartEntrance {
-  const model = argument instanceof CartArgumentsModel ? argument : null;
+export function decideCartEntrance(model: CartArgumentsModel | null, previousRoute: string): CartEntrance {
   const isFromAddCart = model?.isFromTab ?? false;
   const referRoute = model?.fromRoute ? model.fromRoute : previousRoute;
   const scene = model?.toCartScene ?? generateEntranceScene(referRoute, isFromAddCart);
