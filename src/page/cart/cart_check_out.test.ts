@@ -76,6 +76,7 @@ class Neighbours {
   memberGiftCloses: unknown = undefined;
   readonly signArguments: unknown[] = [];
   readonly coupons: boolean[] = [];
+  clicks = 0;
 
   services(): CartCheckOutServices {
     const dialog = (name: string) => async (result: CheckResultEntrity) => {
@@ -121,6 +122,7 @@ class Neighbours {
         recordisPayment: (state, reason) => void this.payments.push([state, reason]),
         recordLogin: () => undefined,
       },
+      checkoutClickEvent: () => void this.clicks++,
       checkoutResultEvent: (code, success) => void this.results.push([code, success]),
     };
   }
@@ -247,6 +249,7 @@ describe('what follows a dialog', () => {
       ['200', true],
     ]);
     expect(neighbours.checkouts).toHaveLength(1);
+    expect(neighbours.clicks).toBe(2);
   });
 
   it.each<[string, number | null, (number | null)[]]>([

@@ -55,7 +55,9 @@ export interface CartCheckOutServices {
   editClipOns: ((line: CartProductEntrity) => Promise<void>) | null;
   /** The cart's conversion row. */
   readonly rows: CartCheckOutRows;
-  /** The checkout's result for the cart's behaviour events: the service code and whether checkout opened. */
+  /** "CartCheckOut_Click" over the selection. */
+  checkoutClickEvent(): void;
+  /** "CartCheckOut_Result" and the per-line results: the service code and whether checkout opened. */
   checkoutResultEvent(serviceCode: string, success: boolean): void;
 }
 
@@ -84,6 +86,7 @@ export class CartCheckOut {
 
   /** The checkout press. */
   async checkOutMethod(): Promise<void> {
+    this.services.checkoutClickEvent();
     this._recordPress();
     if (this.services.userLogin()) {
       await this.beginCheckOut();

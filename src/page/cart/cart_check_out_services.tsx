@@ -6,6 +6,7 @@ import { showCartFreeGiftDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CartCheckOut, type CartCheckOutServices } from './cart_check_out.ts';
+import { checkoutEventData, sendCheckoutResult } from './cart_check_out_events.ts';
 import type { CartController } from './cart_controller.ts';
 import { cartPagePorts } from './cart_page_ports.ts';
 import { cartPorts } from './cart_ports.ts';
@@ -17,7 +18,7 @@ import {
 } from './dialog/cart_check_dialogs.tsx';
 
 /** The hand-over's neighbours in the running application. */
-export function appCartCheckOutServices(): CartCheckOutServices {
+export function appCartCheckOutServices(cart: CartController): CartCheckOutServices {
   return {
     userLogin: () => cartPorts().isSignedIn(),
     openSign: (args) => appNavigator().toNamed('/sign', { arguments: args }),
@@ -51,8 +52,8 @@ export function appCartCheckOutServices(): CartCheckOutServices {
     showCheckDialog: (result) => showCartCheckDialog(appNavigator(), result, true),
     editClipOns: null,
     rows: CartDMPManager.instance,
-    // The cart's behaviour events come with the cart's analytics; until then the result is only logged.
-    checkoutResultEvent: (code, success) => logger.d(`cart checkout result ${code} ${String(success)}`),
+    checkoutClickEvent: () => cart.events.cartCheckOutClickEvent(checkoutEventData(cart)),
+    checkoutResultEvent: (code, success) => sendCheckoutResult(cart, code, success),
   };
 }
 
@@ -62,7 +63,7 @@ const handOvers = new WeakMap<CartController, CartCheckOut>();
 export function cartCheckOutOf(cart: CartController): CartCheckOut {
   let found = handOvers.get(cart);
   if (!found) {
-    found = new CartCheckOut(cart, appCartCheckOutServices());
+    found = new CartCheckOut(cart, appCartCheckOutServices(cart));
     handOvers.set(cart, found);
   }
   return found;
