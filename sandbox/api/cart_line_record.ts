@@ -4,6 +4,7 @@ import { productDetailRecord } from '../fixtures/product_details';
 import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
 import { fixtureLens } from './cart_fixture_lines';
+import { priceRowsUsd } from './cart_pricing';
 import { coatingPriceRowsOf, lensPriceRowsOf } from './lens';
 
 /** One stored cart line; "cart/lists" answers it with its frame, lens, coating and clip-on records. */
@@ -42,9 +43,7 @@ export interface CartLine {
 /** A lens id's price rows: the fixture lens, or one "lens/lens_show" gave out. */
 function lensRowsOf(id: number): unknown[] | null {
   if (id !== fixtureLens.id) return lensPriceRowsOf(id);
-  return [
-    { currency: 'USD', price: (fixtureLens.usd * 1.25).toFixed(2), sell_price: fixtureLens.usd.toFixed(2) },
-  ];
+  return priceRowsUsd(fixtureLens.usd * 1.25, fixtureLens.usd);
 }
 
 export const idIn = (option: ParamMap | undefined, key: string): number | null => {

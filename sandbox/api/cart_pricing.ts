@@ -48,6 +48,25 @@ export interface CartCurrency {
   rate: number;
 }
 
+/** Price rows of a US dollar list and sell price in every currency the resources list. */
+export function priceRowsUsd(
+  listUsd: number,
+  sellUsd: number,
+): { currency: string; price: string; sell_price: string }[] {
+  const rows = (Array.isArray(info.currency) ? info.currency : []) as {
+    name?: string;
+    exchange_rate?: string;
+  }[];
+  return rows.map((row) => {
+    const rate = Number(row.exchange_rate ?? '1');
+    return {
+      currency: row.name ?? 'USD',
+      price: (listUsd * rate).toFixed(2),
+      sell_price: (sellUsd * rate).toFixed(2),
+    };
+  });
+}
+
 /** The currency asked for, "USD" for an unknown one. */
 export function cartCurrency(name: string | null): CartCurrency {
   const rows = (Array.isArray(info.currency) ? info.currency : []) as {

@@ -65,7 +65,7 @@ describe('sandbox cart', () => {
     expect([named('gift')?.type, named('member_gift')?.giftType, named('birthday')?.giftType]).toEqual([
       3, 1, 2,
     ]);
-    expect(named('configured')?.lens?.priceInfo?.length).toBeGreaterThan(0);
+    expect(named('configured')?.lens?.priceInfo?.map((row) => row.currency)).toContain('EUR');
     expect(lists.data.gift_buy_activity).toMatchObject({ is_show: 1, activity_info: { id: 8 } });
   });
 

@@ -233,7 +233,7 @@ export class CartCheckOut {
       price: price?.total ?? null,
       productPrice: price?.baseSubtotal ?? null,
       giveNameList: this.cart.giftBuy.giveNameIdList,
-      giveSkuList: this.cart.giftBuy.giveNameIdSkuListOf(handedOver),
+      giveSkuList: this.cart.giveCheckNameIdSkuList,
     });
     if (isJsonObject(closed) && closed.refresh === true) {
       void this.cart.requestCart();

@@ -5,14 +5,17 @@ import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
 import {
   formatTwoDecimals,
+  getCurrentCurrencyName,
   getPricecurrentSell,
   getUSDPricecurrentSell,
+  lastRowOf,
 } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
@@ -250,6 +253,11 @@ export class CartController extends Controller {
   /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
   get giveCheckNameIdSkuList(): string[] | null {
     return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+  }
+
+  /** The member information the line cells read (the account's customer); none for a guest. */
+  get memberInfo(): CustomerInfoEntrity | null {
+    return this.ports.memberInfo();
   }
 
   get ports() {
@@ -695,6 +703,54 @@ export class CartController extends Controller {
     }
   }
 
+  /** The recommendation card's event payload. */
+  cartDataYouLike(product: ProductInfoEntrity, index: number): CartData {
+    const row = lastRowOf(product.priceInfo, getCurrentCurrencyName());
+    const display = lastRowOf(product.displayPriceInfo, getCurrentCurrencyName());
+    const whole = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isInteger(n) ? n : null;
+    };
+    const decimal = (value: unknown) => {
+      const n = Number(textFormOrEmpty(value));
+      return textFormOrEmpty(value) !== '' && Number.isFinite(n) ? n : null;
+    };
+    const text = (value: unknown) => (value === null || value === undefined ? null : textFormOrEmpty(value));
+    return new CartData({
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? '',
+      shopSku: product.shopSku,
+      productSku: product.sku,
+      productId: product.id === null ? null : String(product.id),
+      productName: product.shortName,
+      businessSku: product.businessSku,
+      productIndex: index,
+      productPrice: afterClipUnitDouble(row?.price),
+      currentProductPrice: afterClipUnitDouble(row?.sellPrice),
+      includeLensPackageProductPrice: afterClipUnitDouble(display?.price),
+      includeLensPackageCurrentProductPrice: afterClipUnitDouble(display?.sellPrice),
+      recallGroupType: text(product.recallGroupType),
+      fineRankingType: text(product.fineRankingType),
+      productDisplayLabel: recommendLabels(product),
+      productCollectNum: product.wishNum,
+      productReviewNum: whole(product.spuReviewCount),
+      productRating: decimal(product.spuReviewStars),
+    });
+  }
+
+  /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */
+  recommendExposed(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart' || product.id === null) return;
+    if (this.recommendExposedIds.value.has(product.id)) return;
+    this.recommendExposedIds.value = new Set([...this.recommendExposedIds.value, product.id]);
+    this.events.cartYouLikeExpEvent(this.cartDataYouLike(product, index));
+  }
+
+  /** A recommended product was tapped: reported on every tap of the cart's own grid. */
+  recommendClicked(product: ProductInfoEntrity, index: number, pageName: string | null): void {
+    if (pageName !== 'Cart') return;
+    this.events.cartYouLikeClickEvent(this.cartDataYouLike(product, index));
+  }
+
   // The count-down of flash-sale lines.
 
   startCutDownTime(): void {
@@ -778,7 +834,6 @@ export class CartController extends Controller {
     const entrance = decideCartEntrance(args, this.ports.previousRouteName());
     this.events.isFromAddCart = entrance.isFromAddCart;
     this.events.entranceCartScene = entrance.entranceScene;
-    this.events.skipLeaveEvent = false;
     void CartDMPManager.instance.initProductModelAndSourceType(entrance.sourceType, entrance.sourceUrl);
   }
 
@@ -803,18 +858,35 @@ export class CartController extends Controller {
   }
 
   cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
+    this.events.cartBtnClickEvent(this._lineEventArgs(line), btn);
+  }
+
+  /** The line's tapped-line fields for the button and gift events. */
+  private _lineEventArgs(line: CartProductEntrity) {
     const frame = line.product;
-    this.events.cartBtnClickEvent(
-      {
-        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
-        shopSku: frame?.shopSku ?? null,
-        productSku: frame?.sku ?? null,
-        productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
-        productName: frame?.shortName ?? null,
-        businessSku: frame?.businessSku ?? null,
-      },
-      btn,
-    );
+    return {
+      cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+      shopSku: frame?.shopSku ?? null,
+      productSku: frame?.sku ?? null,
+      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
+      productName: frame?.shortName ?? null,
+      businessSku: frame?.businessSku ?? null,
+    };
+  }
+
+  /** One entry per gift of the line: its activity's name, "_@", its id and "@". */
+  private _giftNameIds(line: CartProductEntrity): string[] {
+    return (line.gifts ?? []).map((gift) => `${gift.giftBuyName}_@${gift.giftBuyId}@`);
+  }
+
+  /** The shopper opens a line's gift dialog. */
+  cartGiftViewClick(line: CartProductEntrity): void {
+    this.events.cartGiftViewClickEvent(this._lineEventArgs(line), this._giftNameIds(line));
+  }
+
+  /** A line's gift dialog shows. */
+  cartGiftPopUpExp(line: CartProductEntrity): void {
+    this.events.cartGiftPopUpExpEvent(this._lineEventArgs(line), this._giftNameIds(line));
   }
 
   bannerMktExpEvent(): void {
@@ -1117,4 +1189,17 @@ export class CartController extends Controller {
       logger.d(`marketing cloud cart failed: ${String(error)}`);
     });
   }
+}
+
+/** The display labels of a recommended product: eco-friendly first, else a flash sale, else new in. */
+function recommendLabels(product: ProductInfoEntrity): string[] | null {
+  const label =
+    product.ecoMaterial === 'eco_friendly'
+      ? 'ECO'
+      : product.label === 'FLASH SALE'
+        ? 'FLASH_SALE'
+        : product.label === 'NEW IN'
+          ? 'NEW_IN'
+          : null;
+  return label === null ? null : [DataChangeUtil.getLableName(label)];
 }

@@ -4,6 +4,7 @@ import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CartController } from './cart_controller.ts';
@@ -442,5 +443,90 @@ describe('low-stock settings', () => {
     configureCartPorts({ productConfig: () => config });
     cart.requestProductConfig();
     expect(cart.productConfig).toEqual(expected);
+  });
+});
+
+describe('leaving for checkout', () => {
+  it('sends no leave while the shopper went to checkout, and again once the cart is entered anew', () => {
+    cart.initCartDMPManagerAndSourceType(null);
+    cart.didPopNextCartViewEvent();
+    cart.leftForCheckout = true;
+    cart.cartViewLeave();
+    cart.enterCart();
+    expect(cart.leftForCheckout).toBe(false);
+    cart.cartViewLeave();
+    // Entering prices the cart once more, which opens the visit's new view.
+    expect(trackedEvents().map((e) => e.name)).toEqual(['Cart_View', 'Cart_View', 'Cart_Leave']);
+  });
+});
+
+describe('recommendation events', () => {
+  const product = (json: Record<string, unknown>) =>
+    ProductInfoEntrity.fromJson({
+      id: 11,
+      shop_sku: 'R11',
+      price_info: [{ currency: 'USD', price: '$30.00', sell_price: '24' }],
+      spu_review_count: '7',
+      spu_review_stars: 'x',
+      ...json,
+    });
+
+  it("reports an exposure once per visit and every tap, only from the cart's own grid", () => {
+    const p = product({ label: 'NEW IN', eco_material: 'eco_friendly', wish_num: 3 });
+    cart.recommendExposed(p, 2, 'Cart');
+    cart.recommendExposed(p, 2, 'Cart');
+    cart.recommendExposed(p, 2, null);
+    cart.recommendClicked(p, 2, 'Cart');
+    cart.recommendClicked(p, 2, 'Cart');
+    cart.recommendClicked(p, 2, null);
+    const names = trackedEvents().map((e) => e.name);
+    expect(names).toEqual([
+      'CartPageYouAlsoLikeMkt_Exp',
+      'CartPageYouAlsoLikeMkt_Click',
+      'CartPageYouAlsoLikeMkt_Click',
+    ]);
+    expect(trackedEvents()[0]?.properties).toMatchObject({
+      shop_sku: 'R11',
+      product_index: 2,
+      product_price: 30,
+      current_product_price: 24,
+      product_display_label: ['Eco-friendly'],
+      product_collect_num: 3,
+      product_review_num: 7,
+    });
+    expect(trackedEvents()[0]?.properties).not.toHaveProperty('product_rating');
+    cart.recommendExposedIds.value = new Set();
+    cart.recommendExposed(p, 2, 'Cart');
+    expect(trackedEvents()).toHaveLength(4);
+  });
+
+  it.each([
+    [{ label: 'FLASH SALE' }, ['Flash Sale']],
+    [{ label: 'NEW IN' }, ['NEW IN']],
+    [{ label: 'HOT' }, undefined],
+  ])('labels %j as %j', (json, labels) => {
+    cart.recommendClicked(product(json), 0, 'Cart');
+    expect(trackedEvents()[0]?.properties.product_display_label).toEqual(labels);
+  });
+});
+
+describe('line button and gift events', () => {
+  it("names the tapped line, its button and the gifts' activities", () => {
+    const l = line({
+      product: { shop_sku: 'S9', sku: 'K9', id: 9, short_name: 'Ava', business_sku: 'B9' },
+      gifts: [{ gift_buy_name: 'Spring', gift_buy_id: 8 }],
+    });
+    cart.cartItemBtnClickEvent('DELETE', l);
+    cart.cartGiftViewClick(l);
+    cart.cartGiftPopUpExp(l);
+    const sent = trackedEvents();
+    expect(sent.map((e) => e.name)).toEqual(['CartBtn_Click', 'CartGiftView_Click', 'CartGiftPopUp_Exp']);
+    expect(sent[0]?.properties).toMatchObject({
+      shop_sku: 'S9',
+      product_sku: 'K9',
+      product_id: '9',
+      btn_name: 'Delete',
+    });
+    expect(sent[1]?.properties.buy_give_campaign_name_id_list).toEqual(['Spring_@8@']);
   });
 });

@@ -8,6 +8,7 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
 import { httpPorts } from '@/base/http/http_ports.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -84,6 +85,8 @@ export interface CartPorts {
   setShownSecondHalf(): void;
   /** The display currency's rate to the US dollar. */
   dollarExchangeRate(): number;
+  /** The signed-in customer the line cells read the member level of; none for a guest. */
+  memberInfo(): CustomerInfoEntrity | null;
   /** The remote resources' cached low-stock settings ("product_config"); none when there are none. */
   productConfig(): Readonly<Record<string, unknown>> | null;
 }
@@ -145,6 +148,7 @@ const defaults: CartPorts = {
   setShownSecondHalf: () => void preferences.setBool(secondHalfShownKey, true),
   dollarExchangeRate: () => 1,
   productConfig: () => null,
+  memberInfo: () => httpPorts().account()?.loginModel.value?.customer ?? null,
 };
 
 /** The preference that records the second-half reminder was shown on this installation. */
