@@ -130,13 +130,17 @@ const CartRecommend = observer(function CartRecommend({ controller }: { controll
   );
   // The box of accessories comes with the cart's quick add; until then a cart with lines shows no row here.
   if (kind !== 'youMayLike') return null;
-  return (
-    <RecommentItem
-      products={controller.recommendList.value}
-      onWishDone={() => undefined}
-      cartController={controller}
-    />
-  );
+  const products = controller.recommendList.value;
+  // A tap is reported as the cart grid's before the product page opens.
+  const opener = {
+    toProductDetail: (productId: number | null) => {
+      const index = products.findIndex((product) => product.id === productId);
+      const tapped = products[index];
+      if (tapped) controller.recommendClicked(tapped, index, 'Cart');
+      controller.toProductDetail(productId);
+    },
+  };
+  return <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />;
 });
 
 const CartList = observer(function CartList({
