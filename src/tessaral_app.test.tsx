@@ -58,7 +58,7 @@ async function eventually(query: () => HTMLElement): Promise<HTMLElement> {
 
 beforeAll(async () => {
   // Loaded once ahead, so the lazy pages resolve without waiting for the module loader.
-  await Promise.all([import('@/page/tabbar/tabbar_scene.tsx'), import('@/routes/interim/cart_page.tsx')]);
+  await Promise.all([import('@/page/tabbar/tabbar_scene.tsx'), import('@/page/cart/cart_page.tsx')]);
 });
 
 beforeEach(() => {
@@ -116,7 +116,7 @@ describe('TessaralApp', () => {
       void TessaralApp.navigatorKey.currentState?.toNamed('/cart');
     });
     const cart = await eventually(() => screen.getByRole('main', { name: 'Cart' }));
-    expect(cart.textContent).toContain('This page is not built yet.');
+    expect(cart.textContent).toContain('Shopping Cart(0)');
     expect(AppPages.history).toEqual(['/', '/cart']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(AppPages.history).toEqual(['/']);

@@ -1,5 +1,6 @@
 import type { ShopApi } from '../core/shop_api';
 import { cartArea } from './cart';
+import { cartCheckArea } from './cart_check';
 import { customerAccountArea } from './customer_account';
 import { customerAddressArea } from './customer_address';
 import { customerImpactArea } from './customer_impact';
@@ -48,6 +49,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerImpactArea,
   impactPageLoadArea,
   cartArea,
+  cartCheckArea,
   pointMallArea,
   productsNotifyArea,
   productsRecommendArea,

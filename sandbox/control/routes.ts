@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { mountCartCheckControl } from '../api/cart_check';
 import { mountCartControl } from '../api/cart_control';
 import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
@@ -88,6 +89,8 @@ export function mountControl(app: Hono, parts: ControlParts): void {
     if (after !== undefined) filter.afterSeq = Number(after);
     return c.json({ posts: parts.collector.list(filter) });
   });
+
+  mountCartCheckControl(app, parts.sessions);
 
   app.all('/__sandbox/*', (c) => c.text(`The sandbox has no tool at ${new URL(c.req.url).pathname}.`, 404));
 }

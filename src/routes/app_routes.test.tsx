@@ -60,6 +60,7 @@ describe('AppPages.routes', () => {
     '/selectlens',
     '/frameonly',
     '/addCoating',
+    '/cart',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { LensWizardEntryProvider } from '@/page/add_to_cart/select_lens/lens_wizard_entry.tsx';
+import { CartBinding } from '@/page/cart/cart_binding.ts';
 import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
 import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
@@ -43,7 +44,7 @@ export const rootPage = lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx'))
 const searchPage = lazyPage(() => import('@/page/search/search_page.tsx'));
 const listPage = lazyPage(() => import('@/page/product_list/product_list_page.tsx'));
 const detailPage = lazyPage(() => import('@/page/product_detail/product_detail_page.tsx'));
-const cartPage = lazyPage(() => import('./interim/cart_page.tsx'));
+const cartPage = lazyPage(() => import('@/page/cart/cart_page.tsx'));
 
 /** Fetches the main roads' page code in the background; a failure only means a loading frame later. */
 export function preloadMainRoadPages(): void {
@@ -117,9 +118,10 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('@/page/product_review/product_review_list_page.tsx')),
     },
     {
-      // CartBinding.
+      // A visit of the one cart controller starts as the route is entered.
       name: '/cart',
       page: cartPage,
+      binding: new CartBinding(),
       transition: 'rightToLeft',
       middlewares: [new CartMiddleware(pages)],
     },

@@ -27,6 +27,7 @@ import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
+import { wireCartPage } from './cart_page.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
@@ -113,5 +114,6 @@ export function wireAppShellServices(): void {
   wireAddressForms();
   wireLensFlow();
   wireCart();
+  wireCartPage();
   wirePrescriptionEntry();
 }

@@ -38,6 +38,7 @@ import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
+import { decideCartEntrance } from './cart_entrance_scene.ts';
 import { cartPorts } from './cart_ports.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
@@ -830,11 +831,10 @@ export class CartController extends Controller {
 
   /** The cart page opens: the entrance scene and the visit's conversion row. */
   initCartDMPManagerAndSourceType(args: CartArgumentsModel | null): void {
-    const from = args?.fromRoute || this.ports.previousRouteName();
-    const scene = args?.toCartScene ?? sceneOf(from, args?.isFromTab === true);
-    this.events.entranceCartScene = enumInCartSceneLabel(scene) ?? null;
-    const link = args?.externalLink ?? null;
-    void CartDMPManager.instance.initProductModelAndSourceType(link ? 7 : sourceTypeOf(from), link);
+    const entrance = decideCartEntrance(args, this.ports.previousRouteName());
+    this.events.isFromAddCart = entrance.isFromAddCart;
+    this.events.entranceCartScene = entrance.entranceScene;
+    void CartDMPManager.instance.initProductModelAndSourceType(entrance.sourceType, entrance.sourceUrl);
   }
 
   /** The cart shows again after a page opened from it closed. */
@@ -1202,25 +1202,4 @@ function recommendLabels(product: ProductInfoEntrity): string[] | null {
           ? 'NEW_IN'
           : null;
   return label === null ? null : [DataChangeUtil.getLableName(label)];
-}
-
-/** The entrance scene from the route that opened the cart. */
-function sceneOf(from: string, isFromTab: boolean): EnumInCartScene {
-  if (from === '/detail') return isFromTab ? EnumInCartScene.PRODETAIL_ADDCART : EnumInCartScene.NAV;
-  if (from === '/selectlens' || from === '/frameonly') return EnumInCartScene.GLASSESOPT_ADDCART;
-  if (from.startsWith('/order')) return EnumInCartScene.REORDER_ADDCART;
-  if (from === '/tryon') return EnumInCartScene.TRYON_ADDCART;
-  if (from === '/' || from === '/home') return EnumInCartScene.NAV;
-  return EnumInCartScene.OTHER;
-}
-
-/** The conversion row's source type of the route that opened the cart. */
-function sourceTypeOf(from: string): number {
-  if (from === '/detail' || from === '/frameonly' || from === '/selectlens') return 1;
-  if (from === '/list' || from === '/search') return 2;
-  if (from.startsWith('/order')) return 3;
-  if (from === '/' || from === '/home') return 5;
-  if (from === '/tryon') return 6;
-  if (from === '/webscene' || from === '/webstaticscene') return 7;
-  return 8;
 }

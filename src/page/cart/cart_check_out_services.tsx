@@ -1,0 +1,70 @@
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { logger } from '@/app_config/public.ts';
+import { showCartFreeGiftDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { CartCheckOut, type CartCheckOutServices } from './cart_check_out.ts';
+import { checkoutEventData, sendCheckoutResult } from './cart_check_out_events.ts';
+import type { CartController } from './cart_controller.ts';
+import { cartPagePorts } from './cart_page_ports.ts';
+import { cartPorts } from './cart_ports.ts';
+import {
+  CartClipOnsSoldDialogHelp,
+  CartPurchaseOnsDialogHelp,
+  showCartCheckDialog,
+  showCartMemberGiftDialog,
+} from './dialog/cart_check_dialogs.tsx';
+
+/** The hand-over's neighbours in the running application. */
+export function appCartCheckOutServices(cart: CartController): CartCheckOutServices {
+  return {
+    userLogin: () => cartPorts().isSignedIn(),
+    openSign: (args) => appNavigator().toNamed('/sign', { arguments: args }),
+    requestRegisterDialogCoupon: (isRegister) => cartPagePorts().requestRegisterDialogCoupon(isRegister),
+    openCheckout: (args) => appNavigator().toNamed('/checkout', { arguments: args }),
+    toast: (message) => void Toast.show(message),
+    showProgress: () => showProgressWithoutMsg(),
+    dismissProgress: () => void progressDismiss(),
+    postCheck: async (params) => {
+      let outcome: { ok: true; data: unknown } | { ok: false; error: unknown } = { ok: false, error: null };
+      try {
+        await HttpUtil.post('cart/check', {
+          data: params,
+          success: (data) => {
+            outcome = { ok: true, data };
+          },
+          error: (error) => {
+            outcome = { ok: false, error };
+          },
+        });
+      } catch (error) {
+        logger.d(`cart/check failed: ${String(error)}`);
+        outcome = { ok: false, error };
+      }
+      return outcome;
+    },
+    showPurchaseOns: (result) => CartPurchaseOnsDialogHelp.show(appNavigator(), result, false),
+    showClipOnsSold: (result) => CartClipOnsSoldDialogHelp.show(appNavigator(), result, false),
+    showMemberGift: (type, giftName) => showCartMemberGiftDialog(appNavigator(), type, giftName),
+    showExpiredFreeGift: (message) => showCartFreeGiftDialog(message),
+    showCheckDialog: (result) => showCartCheckDialog(appNavigator(), result, true),
+    editClipOns: null,
+    rows: CartDMPManager.instance,
+    checkoutClickEvent: () => cart.events.cartCheckOutClickEvent(checkoutEventData(cart)),
+    checkoutResultEvent: (code, success) => sendCheckoutResult(cart, code, success),
+  };
+}
+
+const handOvers = new WeakMap<CartController, CartCheckOut>();
+
+/** The one hand-over of a cart controller. */
+export function cartCheckOutOf(cart: CartController): CartCheckOut {
+  let found = handOvers.get(cart);
+  if (!found) {
+    found = new CartCheckOut(cart, appCartCheckOutServices(cart));
+    handOvers.set(cart, found);
+  }
+  return found;
+}

@@ -1,0 +1,536 @@
+import { AssetImage, Colors } from '@pkg/base_ui';
+import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
+import { observer } from 'mobx-react-lite';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { getCurrencyString } from '@/app_config/currency_price.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import { showCartTopTipDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { pdRulerSettings } from '@/page/dialog/pd_ruler.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { routeObserver } from '@/routes/app_route_observers.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import type { Completer } from '@/utility/completer.ts';
+import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
+import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
+import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { VRefresh } from '@/widget/v_refresh.tsx';
+import { CartArgumentsModel } from './cart_arguments_model.ts';
+import { cartCheckOutOf } from './cart_check_out_services.tsx';
+import { CartController, cartCon } from './cart_controller.ts';
+import styles from './cart_page.module.css';
+import {
+  CartItemType,
+  cartItemTypes,
+  isCartNonEmpty,
+  piecesOf,
+  recommendationKind,
+  showSavedLine,
+  showSelectItemsStrip,
+} from './cart_page_sections.ts';
+import {
+  isPricePending,
+  openLineProduct,
+  selectLine,
+  showLineDetail,
+  showSubtotalInfo,
+  startCartVisit,
+} from './cart_page_state.tsx';
+import { configureCartPorts } from './cart_ports.ts';
+import { CartNodataBody } from './widgets/cart_nodata_body.tsx';
+import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
+import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
+import { CartTopTips, GiftBuyBanner } from './widgets/cart_top_tips.tsx';
+import {
+  freeShippingRuns,
+  getShoppingCartdialogContent,
+  giftBuyInfoText,
+  offerLineRuns,
+  topTipBox,
+} from './widgets/cart_top_tips_rules.ts';
+import { ShimerCartWidget } from './widgets/shimer_cart_widget.tsx';
+
+/** The service picture under the lines, on the shop's asset host. */
+export function acceptPayTypePicture(): string {
+  return `${pdRulerSettings.assetFileHost}/pellara/app/30days_free_cart.png`;
+}
+
+/** The member level of the signed-in shopper; -1 for a guest or while unknown. */
+function memberLevelOf(): number {
+  return sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1;
+}
+
+/** How long after being covered or uncovered the page reports its leave and view. */
+export const coverEventDelayMs = 100;
+
+const CartTitle = observer(function CartTitle({ controller }: { controller: CartController }) {
+  return (
+    <h1 data-testid="cart-title" className={styles.title}>
+      {san(`Shopping Cart(${piecesOf(controller.cartList.value)})`, 700, PeColor.gray33, 32)}
+    </h1>
+  );
+});
+
+const FreezeProList = observer(function FreezeProList({
+  controller,
+  onPicture,
+}: {
+  controller: CartController;
+  onPicture: (line: CartProductEntrity) => void;
+}) {
+  const lines = controller.canNotSellList.value;
+  const open = controller.freezeListExpanded.value;
+  return (
+    <section data-testid="cart-freeze-panel" className={styles.freezePanel}>
+      <button
+        type="button"
+        aria-expanded={open}
+        data-testid="cart-freeze-header"
+        className={styles.freezeHeader}
+        onClick={() => {
+          controller.freezeListExpanded.value = !open;
+        }}
+      >
+        {san(`The following(${piecesOf(lines)}) cannot be checkout`, 400, PeColor.gray33, 26)}
+        <AssetImage
+          src={assetImageUrl(open ? 'images/product_detail_up.png' : 'images/product_detail_down.png')}
+          width={16}
+          height={16}
+        />
+      </button>
+      <div className={open ? styles.freezeBodyOpen : styles.freezeBody}>
+        <div className={styles.freezeBodyInner}>
+          {lines.map((line, index) => (
+            <CartProductNocheckItem
+              key={line.cartId ?? `nocheck-${index}`}
+              model={line}
+              giftBuyLabelImage={controller.giftBuy.labelImageAppSrc ?? ''}
+              memberGiftNote={controller.offerCopy}
+              onPicture={onPicture}
+            />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+});
+
+const CartRecommend = observer(function CartRecommend({ controller }: { controller: CartController }) {
+  const kind = recommendationKind(
+    isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value),
+    controller.recommendList.value,
+    controller.recommendBoxList.value,
+  );
+  // The box of accessories comes with the cart's quick add; until then a cart with lines shows no row here.
+  if (kind !== 'youMayLike') return null;
+  const products = controller.recommendList.value;
+  // A tap is reported as the cart grid's before the product page opens.
+  const opener = {
+    toProductDetail: (productId: number | null) => {
+      const index = products.findIndex((product) => product.id === productId);
+      const tapped = products[index];
+      if (tapped) controller.recommendClicked(tapped, index, 'Cart');
+      controller.toProductDetail(productId);
+    },
+  };
+  return <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />;
+});
+
+const CartList = observer(function CartList({
+  controller,
+  callbacks,
+  nowMs,
+  memberLevel,
+}: {
+  controller: CartController;
+  callbacks: CartLineCallbacks;
+  nowMs: number;
+  memberLevel: number;
+}) {
+  const lines = controller.cartList.value;
+  const canNotSell = controller.canNotSellList.value;
+  const types = cartItemTypes(lines, canNotSell);
+  let line = 0;
+  return (
+    <VRefresh
+      controller={controller.refreshController}
+      onRefresh={() => {
+        void controller.requestCart();
+        void controller.requestCartRecommend();
+      }}
+      scrollRef={controller.scrollController as RefObject<HTMLDivElement | null>}
+      testId="cart-list"
+    >
+      {types.map((type, index) => {
+        const gap = index === 0 ? null : <div className={styles.gap} />;
+        if (type === CartItemType.pro) {
+          const model = lines[line++];
+          if (!model) return null;
+          return (
+            <div key={`pro-${model.cartId ?? index}`}>
+              {gap}
+              <CartProductItem
+                model={model}
+                controller={controller}
+                callbacks={callbacks}
+                nowMs={nowMs}
+                memberLevel={memberLevel}
+              />
+            </div>
+          );
+        }
+        return (
+          <div key={type}>
+            {gap}
+            {type === CartItemType.nodata && (
+              <CartNodataBody onSignedIn={() => void controller.requestCart()} />
+            )}
+            {type === CartItemType.freePro && (
+              <FreezeProList controller={controller} onPicture={callbacks.onPicture} />
+            )}
+            {type === CartItemType.recommend && <CartRecommend controller={controller} />}
+            {type === CartItemType.acceptPayType && (
+              <div className={styles.acceptPayType}>
+                <VCacheImage
+                  imageUrl={acceptPayTypePicture()}
+                  width="100%"
+                  fit="fitWidth"
+                  alt="30 days free returns"
+                />
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </VRefresh>
+  );
+});
+
+const CartTopSections = observer(function CartTopSections({ controller }: { controller: CartController }) {
+  const navigator = useNavigator();
+  const resources = KaResourcesServiceImpl.instance;
+  const threshold = controller.secondHalfThreshold || '99';
+  const tips = controller.secondHalfAnnouncement.value;
+  const offer = offerLineRuns(tips, resources.discountProductType.value);
+  const policy = controller.freeShippingModel.value;
+  const shipping = freeShippingRuns(
+    controller.freeShippingCopy.value,
+    policy?.fullSymbol,
+    policy?.freeThreshold,
+  );
+  const banner = controller.activity.bannerUrl;
+  const box = topTipBox(offer !== null, controller.freeShippingCopy.value, banner);
+  const giftBuy = controller.giftBuy;
+  return (
+    <>
+      {box && (
+        <CartTopTips
+          box={box}
+          offerRuns={offer}
+          freeShippingRuns={shipping}
+          bannerUrl={banner}
+          onOfferHelp={() =>
+            void showCartTopTipDialog(
+              navigator,
+              getShoppingCartdialogContent(tips, controller.secondHalfDisCount, threshold),
+            )
+          }
+          onFreeShippingHelp={() => void showCartTopTipDialog(navigator, controller.ordinaryFreeCopy.value)}
+          onBannerTap={() => controller.goToWebview()}
+        />
+      )}
+      {controller.isShowGiftBuy.value && (
+        <GiftBuyBanner
+          background={giftBuy.bannerImageAppSrc ?? ''}
+          giftImage={giftBuy.giftImageAppSrc ?? ''}
+          title={giftBuy.bannerTitle ?? ''}
+          colorNo={giftBuy.bannerColorNo}
+          info={giftBuyInfoText(giftBuy.activityInfo)}
+          onInfo={(text) => void showCartTopTipDialog(navigator, text)}
+        />
+      )}
+    </>
+  );
+});
+
+const CartBody = observer(function CartBody({
+  controller,
+  callbacks,
+  nowMs,
+  memberLevel,
+}: {
+  controller: CartController;
+  callbacks: CartLineCallbacks;
+  nowMs: number;
+  memberLevel: number;
+}) {
+  if (controller.isFirstLoading.value) return <ShimerCartWidget />;
+  const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
+  const anniversary = controller.anniversary.anniversaryBannerUrl;
+  return (
+    <div className={styles.body}>
+      {nonEmpty && <CartTopSections controller={controller} />}
+      {nonEmpty && anniversary !== '' && (
+        <button
+          key={anniversary}
+          type="button"
+          aria-label="Anniversary celebration"
+          data-testid="cart-anniversary-banner"
+          className={styles.anniversary}
+          onClick={() => controller.goAnniversaryBannerWebview()}
+        >
+          <img src={anniversary} alt="" className={styles.anniversaryPicture} />
+        </button>
+      )}
+      <div className={styles.listBox}>
+        <CartList controller={controller} callbacks={callbacks} nowMs={nowMs} memberLevel={memberLevel} />
+      </div>
+    </div>
+  );
+});
+
+const PaymentButton = observer(function PaymentButton({
+  controller,
+  onCheckOut,
+}: {
+  controller: CartController;
+  onCheckOut: () => void;
+}) {
+  const price = controller.cartPriceModel.value;
+  const subtotal = price?.subtotal ?? null;
+  const pending = controller.pendingPriceCompleter.value;
+  const saved = showSavedLine(controller.saveAmount.value, subtotal);
+  const allSelected = controller.unSelectMap.value.size === 0;
+  const symbol = getCurrencyString();
+  const checkoutCount = piecesOf(controller.selectProductModels);
+  return (
+    <div className={styles.paymentRow}>
+      <button
+        type="button"
+        aria-pressed={allSelected}
+        data-testid="cart-select-all"
+        className={styles.selectAll}
+        onClick={() => controller.selectAllItem()}
+      >
+        <AssetImage
+          src={assetImageUrl(allSelected ? 'images/step_done.png' : 'images/step_undo.png')}
+          width={20}
+          height={20}
+        />
+        {san('All', 400, PeColor.gray33, 26)}
+      </button>
+      <div className={styles.subtotalBlock}>
+        <KaIndicatorWidget
+          completer={pending === null ? undefined : (pending as Completer<unknown>)}
+          child={
+            <button
+              type="button"
+              data-testid="cart-subtotal"
+              aria-label="Order summary"
+              aria-expanded={controller.isSubtotalInfoShow.value}
+              className={styles.subtotalTap}
+              onClick={() => {
+                if (saved) void controller.toggleSubtotalInfoDialog();
+              }}
+            >
+              <span data-testid="cart-subtotal-amount">
+                {san(`${symbol}${subtotal ?? '0.00'}`, 700, PeColor.red, 34)}
+              </span>
+              {saved && (
+                <span data-testid="cart-saved" className={styles.saved}>
+                  {san(`Saved ${symbol}${controller.saveAmount.value}`, 400, PeColor.gray66, 22)}
+                  <AssetImage
+                    src={assetImageUrl(
+                      controller.isSubtotalInfoShow.value
+                        ? 'images/product_detail_down.png'
+                        : 'images/product_detail_up.png',
+                    )}
+                    width={12}
+                    height={12}
+                  />
+                </span>
+              )}
+            </button>
+          }
+        />
+      </div>
+      <button type="button" data-testid="cart-checkout" className={styles.checkout} onClick={onCheckOut}>
+        {san(`Checkout(${checkoutCount})`, 700, Colors.white, 30)}
+      </button>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  controller,
+  onCheckOut,
+}: {
+  controller: CartController;
+  onCheckOut: () => void;
+}) {
+  const lines = controller.cartList.value;
+  if (!isCartNonEmpty(lines, controller.canNotSellList.value) || controller.isFirstLoading.value)
+    return <div className={styles.emptyBar} />;
+  const strip = showSelectItemsStrip(
+    lines.length,
+    controller.unSelectMap.value.size,
+    controller.cartPriceModel.value?.subtotal,
+  );
+  return (
+    <footer data-testid="cart-bottom-bar" className={styles.bottomBar}>
+      {controller.isSubtotalInfoShow.value && <div className={styles.summaryStrip} />}
+      {strip && (
+        <div data-testid="cart-select-items" className={styles.selectItems}>
+          {san('Please select your items.', 400, PeColor.red, 24)}
+        </div>
+      )}
+      <PaymentButton controller={controller} onCheckOut={onCheckOut} />
+    </footer>
+  );
+});
+
+const PaymentReminder = observer(function PaymentReminder({ controller }: { controller: CartController }) {
+  const tip = controller.discountTip.value;
+  if (controller.isFirstLoading.value || tip === '') return null;
+  if (!isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value)) return null;
+  return (
+    <div data-testid="cart-discount-tip" className={styles.paymentReminderText}>
+      <img src={assetImageUrl('images/cart_btm_coupon.png')} alt="" className={styles.reminderIcon} />
+      <span className={styles.reminderText}>{san(tip, 400, PeColor.gray33, 24, { lineNum: 1 })}</span>
+      <span className={styles.paymentReminderTriangle} />
+    </div>
+  );
+});
+
+/** "/cart": the shopper's lines, their price and the way to checkout, all read from the one cart controller. */
+export default function CartPage() {
+  const controller = cartCon.get(CartController);
+  if (controller === null) return null;
+  return <CartScene controller={controller} />;
+}
+
+function CartScene({ controller }: { controller: CartController }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [nowMs, setNowMs] = useState(() => Date.now());
+  const checkOut = useRef(cartCheckOutOf(controller));
+
+  // The page's start: the visit's entrance and requests, and the back-to-top of the floating buttons.
+  useEffect(() => {
+    startCartVisit(controller, route.arguments instanceof CartArgumentsModel ? route.arguments : null);
+    // The order summary is this page's sheet; the controller opens and closes it.
+    configureCartPorts({
+      showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
+    });
+    const main = commercePorts().main();
+    const backTop = (name: string) => {
+      if (name === '/cart') controller.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    };
+    main?.onBackTop(backTop);
+    return () => main?.offBackTop(backTop);
+  }, [controller, route, navigator]);
+
+  // The lines' count-down ticks only while the page shows; covered or closed, every timer of the page stops.
+  useEffect(() => {
+    let clock: ReturnType<typeof setInterval> | null = null;
+    const pending = new Set<ReturnType<typeof setTimeout>>();
+    const later = (step: () => void) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        step();
+      }, coverEventDelayMs);
+      pending.add(timer);
+    };
+    const startClock = () => {
+      if (clock === null) clock = setInterval(() => setNowMs(Date.now()), 1000);
+    };
+    const stopClock = () => {
+      if (clock !== null) clearInterval(clock);
+      clock = null;
+    };
+    startClock();
+    // A dialog or sheet over the cart leaves it showing; only a page covers it.
+    const isDialogOnTop = () => AppPages.currentRouteName.toLowerCase().includes('dialog');
+    let covered = false;
+    const aware: RouteAware = {
+      didPushNext: () => {
+        if (isDialogOnTop()) return;
+        covered = true;
+        stopClock();
+        later(() => {
+          controller.cartViewLeave();
+          controller.isCartViewing = false;
+        });
+      },
+      didPopNext: () => {
+        if (!covered) return;
+        covered = false;
+        setNowMs(Date.now());
+        startClock();
+        later(() => {
+          controller.isCartViewing = true;
+          controller.recommendExposedIds.value = new Set();
+          controller.didPopNextCartViewEvent();
+        });
+      },
+    };
+    routeObserver.subscribe(aware, route);
+    return () => {
+      routeObserver.unsubscribe(aware);
+      stopClock();
+      for (const timer of pending) clearTimeout(timer);
+      if (controller.isCartViewing) controller.cartViewLeave();
+      else controller.isCartViewing = true;
+    };
+  }, [controller, route]);
+
+  // The application going to the background and coming back, while the cart is the current page.
+  usePageRouteViewLeaveHelp({
+    currentPageView: () => {
+      const record = controller.events.viewData;
+      if (record) controller.events.cartViewPageEvent(record);
+    },
+    currentPageLeave: () => {
+      void controller.events.viewData;
+      controller.cartViewLeave();
+    },
+  });
+
+  const callbacks: CartLineCallbacks = {
+    onSelect: (line) => void selectLine(controller, line),
+    onPicture: (line) => openLineProduct(controller, line, true),
+    onDetails: (line, offerLabel, isShowEditQty) =>
+      showLineDetail(controller, navigator, line, { offerLabel, isNoCheck: false, isShowEditQty }),
+  };
+  const onCheckOut = useRef(() => {
+    if (isQuickClick({ limitMilliSecond: 200 }) || isPricePending(controller)) return;
+    void checkOut.current.checkOutMethod();
+  });
+
+  return (
+    <main aria-label="Cart" data-testid="cart-page" className={styles.cartPage}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="cart-back"
+          className={styles.back}
+          onClick={() => navigator.back()}
+        >
+          <AssetImage src={assetImageUrl('images/nav_return.png')} width={20} height={20} />
+        </button>
+        <CartTitle controller={controller} />
+      </header>
+      <CartBody controller={controller} callbacks={callbacks} nowMs={nowMs} memberLevel={memberLevelOf()} />
+      <BottomBar controller={controller} onCheckOut={() => onCheckOut.current()} />
+      <PaymentReminder controller={controller} />
+    </main>
+  );
+}

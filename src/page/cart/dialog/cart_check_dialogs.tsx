@@ -1,0 +1,366 @@
+import { Colors } from '@pkg/base_ui';
+import { type RouteNavigator, useNavigator } from '@platform/nav';
+import { cssVars } from '@/app/css_vars.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import type { CheckResultEntrity, CheckResultProduct } from '@/common_entrity/check_result_entrity.ts';
+import { textOf } from '@/common_entrity/json/index.ts';
+import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import styles from './cart_check_dialogs.module.css';
+
+// The answers to a failed check of the cart: the purchase-ons and clip-ons-sold dialogs (with "Proceed" and,
+// where the shop allows it, "Change"), the member-gift dialog and the generic verdict dialog.
+
+/** What the purchase-ons and clip-ons-sold dialogs close with; none for the close icon. */
+export type CheckDialogResult = 'Proceed' | 'Change' | 'backCart' | undefined;
+
+export const cartCheckDialogRouteNames = {
+  purchaseOns: 'cart_purchase_ons_dialog',
+  clipOnsSold: 'cart_clipOns_sold_dialog',
+  memberGift: 'cart_member_gift_check_dialog',
+  check: 'cart_check_dialog',
+} as const;
+
+/** The design height of the product list of a clip-on dialog with n products. */
+export function clipOnListHeight(n: number): number {
+  if (n === 0) return 0;
+  return n <= 2 ? n * 274 - 14 : 2.5 * 274 - 14;
+}
+
+/** Whether a clip-on dialog offers "Change": not from checkout, and the shop's flag reads "1". */
+export function isHaveEdit(result: CheckResultEntrity, fromCheckout: boolean): boolean {
+  const flag = result.cartInfo?.isShowChangeClip;
+  return !fromCheckout && flag !== null && flag !== undefined && textOf(flag) === '1';
+}
+
+/** The cover of a clip-on tile in the clip-ons-sold dialog. */
+export function clipOnSoldLabel(code: number | null): string | null {
+  if (code === 12) return 'Sold\nOut';
+  if (code === 11) return 'No\nRestock';
+  return null;
+}
+
+function ClipOnTile({ product, label }: { product: CheckResultProduct; label: string | null }) {
+  const color = product.productFrameColorName;
+  return (
+    <div className={styles.clipOnCell}>
+      <div className={styles.clipOnTile}>
+        <VCacheImage imageUrl={product.img} width="100%" height="100%" />
+        {label !== null && (
+          <div className={styles.soldVeil}>
+            <div className={styles.soldCircle}>{san(label, 400, Colors.white, 22, { align: 'center' })}</div>
+          </div>
+        )}
+      </div>
+      {san(`${product.shortName ?? ''}${color ? ` (${color})` : ''}`, 400, PeColor.gray33, 26, {
+        align: 'center',
+      })}
+    </div>
+  );
+}
+
+function ClipOnDialog({
+  result,
+  fromCheckout,
+  withLabels,
+  testId,
+}: {
+  result: CheckResultEntrity;
+  fromCheckout: boolean;
+  withLabels: boolean;
+  testId: string;
+}) {
+  const navigator = useNavigator();
+  const list = result.products ?? [];
+  const close = (value: CheckDialogResult) => navigator.back(value);
+  const label = withLabels ? clipOnSoldLabel(result.code) : null;
+  return (
+    <DialogCard width={650} radius={30} testId={testId}>
+      <div className={styles.closeRow}>
+        <CloseIcon
+          asset="images/login_close.png"
+          size={32}
+          tint={PeColor.gray33}
+          testId={`${testId}-close`}
+          onTap={() => close(undefined)}
+        />
+      </div>
+      <div data-testid={`${testId}-title`}>
+        {san(result.msg1 ?? '', 700, PeColor.gray33, 32, { align: 'center' })}
+      </div>
+      <div className={styles.subTitle}>
+        {san(result.msg2 ?? '', 400, PeColor.gray99, 24, { align: 'center', lineNum: 2 })}
+      </div>
+      {list.length > 0 && (
+        <div
+          className={styles.clipOnList}
+          style={cssVars({ '--clip-on-list-height': clipOnListHeight(list.length) })}
+        >
+          {list.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's products are fixed while the dialog shows.
+            <ClipOnTile key={`${product.id ?? index}-${index}`} product={product} label={label} />
+          ))}
+        </div>
+      )}
+      <div className={styles.buttons}>
+        {fromCheckout ? (
+          <DialogPill
+            width={370}
+            height={80}
+            label="BACK TO CART"
+            testId={`${testId}-back`}
+            onTap={() => close('backCart')}
+          >
+            {san('BACK TO CART', 700, Colors.white, 30)}
+          </DialogPill>
+        ) : (
+          <>
+            {isHaveEdit(result, fromCheckout) && (
+              <DialogPill
+                width={262}
+                height={80}
+                outlined
+                label="Change"
+                testId={`${testId}-change`}
+                onTap={() => close('Change')}
+              >
+                {san('Change', 700, PeColor.red, 30)}
+              </DialogPill>
+            )}
+            <DialogPill
+              width={isHaveEdit(result, fromCheckout) ? 262 : 370}
+              height={80}
+              label="Proceed"
+              testId={`${testId}-proceed`}
+              onTap={() => close('Proceed')}
+            >
+              {san('Proceed', 700, Colors.white, 30)}
+            </DialogPill>
+          </>
+        )}
+      </div>
+      <Gap height={28} />
+    </DialogCard>
+  );
+}
+
+function dialogResult(value: unknown): CheckDialogResult {
+  return value === 'Proceed' || value === 'Change' || value === 'backCart' ? value : undefined;
+}
+
+/** Code 9: the purchase-ons that can no longer be had. Not closed by a tap outside. */
+export const CartPurchaseOnsDialogHelp = {
+  async show(
+    navigator: RouteNavigator,
+    result: CheckResultEntrity,
+    fromCheckout: boolean,
+  ): Promise<CheckDialogResult> {
+    const value = await navigator.dialog<unknown>(
+      () => (
+        <ClipOnDialog
+          result={result}
+          fromCheckout={fromCheckout}
+          withLabels={false}
+          testId="cart-purchase-ons-dialog"
+        />
+      ),
+      { name: cartCheckDialogRouteNames.purchaseOns, barrierDismissible: false },
+    );
+    return dialogResult(value);
+  },
+};
+
+/** Codes 10 to 14: clip-ons that cannot be sold. Not closed by a tap outside. */
+export const CartClipOnsSoldDialogHelp = {
+  async show(
+    navigator: RouteNavigator,
+    result: CheckResultEntrity,
+    fromCheckout: boolean,
+  ): Promise<CheckDialogResult> {
+    const value = await navigator.dialog<unknown>(
+      () => (
+        <ClipOnDialog
+          result={result}
+          fromCheckout={fromCheckout}
+          withLabels
+          testId="cart-clip-ons-sold-dialog"
+        />
+      ),
+      { name: cartCheckDialogRouteNames.clipOnsSold, barrierDismissible: false },
+    );
+    return dialogResult(value);
+  },
+};
+
+/** The member gift's sold-out note; type 1 offers the alternative gift. */
+export function CartMemberGiftDialog({ type, giftName }: { type: number; giftName: string }) {
+  const navigator = useNavigator();
+  const testId = 'cart-member-gift-dialog';
+  const message =
+    type === 1
+      ? 'is currently sold out. We recommend selecting alternative gift or checking back later.'
+      : 'is currently sold out, we are working hard to restock it as soon as possible. Thank you for your patience.';
+  return (
+    <DialogCard width={690} radius={20} testId={testId}>
+      <div className={styles.closeRow}>
+        <CloseIcon
+          asset="images/login_close.png"
+          size={35}
+          tint={PeColor.gray33}
+          testId={`${testId}-close`}
+          onTap={() => navigator.back()}
+        />
+      </div>
+      <div className={styles.memberGiftText} data-testid={`${testId}-text`}>
+        {san('Sorry, the member gift ', 400, PeColor.gray33, 26)}
+        {san(giftName, 700, PeColor.gray33, 26)}
+        {san(` ${message}`, 400, PeColor.gray33, 26, { align: 'center', height: 1.3 })}
+      </div>
+      <Gap height={40} />
+      {type === 1 ? (
+        <>
+          <DialogPill
+            width={420}
+            height={76}
+            label="TAKE THE ALTERNATIVE"
+            testId={`${testId}-alternative`}
+            onTap={() => navigator.back({ is_change_gift: true })}
+          >
+            {san('TAKE THE ALTERNATIVE', 700, Colors.white, 30)}
+          </DialogPill>
+          <Gap height={30} />
+          <DialogPill
+            width={420}
+            height={76}
+            outlined
+            border="2px"
+            label="CHECK BACK LATER"
+            testId={`${testId}-later`}
+            onTap={() => navigator.back()}
+          >
+            {san('CHECK BACK LATER', 700, PeColor.red, 30)}
+          </DialogPill>
+        </>
+      ) : (
+        <DialogPill width={335} height={70} label="OK" testId={`${testId}-ok`} onTap={() => navigator.back()}>
+          {san('OK', 700, Colors.white, 30)}
+        </DialogPill>
+      )}
+      <Gap height={40} />
+    </DialogCard>
+  );
+}
+
+/** Shows the member-gift note centred; a tap outside closes it. Closes with {is_change_gift: true} or nothing. */
+export function showCartMemberGiftDialog(
+  navigator: RouteNavigator,
+  type: number,
+  giftName: string,
+): Promise<unknown> {
+  return navigator.dialog<unknown>(() => <CartMemberGiftDialog type={type} giftName={giftName} />, {
+    name: cartCheckDialogRouteNames.memberGift,
+    barrierDismissible: true,
+  });
+}
+
+/** The cover of a product of the generic verdict. */
+function checkMark(code: number | null): string | null {
+  if (code === 1) return 'No\nRestock';
+  if (code === 2) return 'Sold\nOut';
+  return null;
+}
+
+/** The generic verdict: the shop's two messages, the products concerned and one button. */
+export function CartCheckDialog({
+  checkResult,
+  fromCart,
+}: {
+  checkResult: CheckResultEntrity;
+  fromCart: boolean;
+}) {
+  const navigator = useNavigator();
+  const testId = 'cart-check-dialog';
+  const products = checkResult.products;
+  const code = checkResult.code;
+  const listHeight = products === null ? 0 : products.length < 3 ? 300 : code === 4 ? 600 : 450;
+  const columns = code === 4 || code === 5 ? 1 : Math.min(Math.max(products?.length ?? 1, 1), 2);
+  const mark = checkMark(code);
+  return (
+    <DialogCard width={600} radius={20} testId={testId}>
+      <div className={styles.closeRow}>
+        <CloseIcon
+          asset="images/login_close.png"
+          size={30}
+          tint={PeColor.gray33}
+          testId={`${testId}-close`}
+          onTap={() => navigator.back()}
+        />
+      </div>
+      <div data-testid={`${testId}-title`}>
+        {san(checkResult.msg1 ?? '', 700, PeColor.gray33, 30, { align: 'center' })}
+      </div>
+      <Gap height={43} />
+      {san(checkResult.msg2 ?? '', 400, PeColor.gray66, 24, { align: 'center' })}
+      {products !== null && (
+        <div
+          className={styles.checkGrid}
+          style={cssVars({ '--check-grid-height': listHeight, '--check-grid-columns': columns })}
+        >
+          {products.map((product, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's products are fixed while the dialog shows.
+            <div key={`${product.id ?? index}-${index}`} className={styles.checkCell}>
+              <div className={styles.checkPicture}>
+                <VCacheImage imageUrl={product.img} width="100%" height="100%" />
+                {mark !== null && (
+                  <div className={styles.soldVeil}>
+                    <div className={styles.soldCircle}>
+                      {san(mark, 400, Colors.white, 22, { align: 'center' })}
+                    </div>
+                  </div>
+                )}
+                {code === 3 && (
+                  <div className={styles.priceBar}>{san(product.msg ?? '', 400, Colors.white, 22)}</div>
+                )}
+              </div>
+              <Gap height={22} />
+              {san(`${product.shortName ?? ''} / QTY:${product.qty ?? ''}`, 400, PeColor.gray33, 24, {
+                align: 'center',
+                height: 1.2,
+              })}
+              {(code === 4 || code === 5) && (
+                <>
+                  <Gap height={22} />
+                  {san(product.msg ?? '', 400, PeColor.gray33, 24, { align: 'center' })}
+                </>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+      <Gap height={50} />
+      <DialogPill
+        width={335}
+        height={70}
+        label={fromCart ? 'OK' : 'BACK TO CART'}
+        testId={`${testId}-ok`}
+        onTap={() => navigator.back()}
+      >
+        {san(fromCart ? 'OK' : 'BACK TO CART', 700, Colors.white, 35)}
+      </DialogPill>
+      <Gap height={30} />
+    </DialogCard>
+  );
+}
+
+/** Shows the generic verdict centred; a tap outside closes it too. */
+export function showCartCheckDialog(
+  navigator: RouteNavigator,
+  result: CheckResultEntrity,
+  fromCart: boolean,
+): Promise<unknown> {
+  return navigator.dialog<unknown>(() => <CartCheckDialog checkResult={result} fromCart={fromCart} />, {
+    name: cartCheckDialogRouteNames.check,
+    barrierDismissible: true,
+  });
+}

@@ -1,0 +1,35 @@
+import { createElement, lazy } from 'react';
+import type { FramePictureProps } from '@/page/cart/cart_page_ports.ts';
+import { configureCartPagePorts } from '@/page/cart/cart_page_ports.ts';
+import { signInPorts } from '@/page/sign/sign_in_ports.ts';
+
+// The lens flows' tint painter is fetched with the first tinted line, not with the first page.
+const framePicture = lazy(async () => {
+  const [{ FrameLensColorWidget }, { frameLensColorOfLine }] = await Promise.all([
+    import('@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx'),
+    import('@/page/add_to_cart/frame_lens_color/frame_lens_color.ts'),
+  ]);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the painter's code has arrived.
+  const FramePicture = (props: FramePictureProps) =>
+    createElement(FrameLensColorWidget, {
+      model: frameLensColorOfLine(
+        props.framePicture,
+        props.legPicture,
+        props.lensAreaPicture,
+        props.tint,
+        props.horizontalInset,
+        props.verticalInset,
+      ),
+      alt: props.alt,
+    });
+  return { default: FramePicture };
+});
+
+/** The cart page's neighbours: the register-coupon pop-up after a sign-in and the tinted frame picture. */
+export function wireCartPage(): void {
+  configureCartPagePorts({
+    requestRegisterDialogCoupon: (isRegister) =>
+      signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
+    framePicture,
+  });
+}
