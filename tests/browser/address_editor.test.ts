@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 
@@ -15,13 +15,7 @@ browserSuite('address editor road', (app) => {
   async function signIn(page: Page): Promise<void> {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(shopper.email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+    await signInFromAccountTab(page, shopper);
   }
 
   it('adds an address from a place suggestion and a picked state, after a refused telephone is corrected', async () => {

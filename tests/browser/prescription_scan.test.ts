@@ -5,7 +5,7 @@ import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
@@ -82,13 +82,7 @@ browserSuite('prescription scan', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(shopper.email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+    await signInFromAccountTab(page, shopper);
 
     let wizard = await wizardEntryStep(page);
     // Nothing saved of this type yet: the entry says so in grey.

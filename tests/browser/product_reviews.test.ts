@@ -3,7 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = { email: 'returning.shopper@example.com', password: 'Lenses-2026' };
 
@@ -167,13 +167,7 @@ browserSuite('product reviews', (app) => {
 
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(shopper.email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+    await signInFromAccountTab(page, shopper);
     await page.getByTestId('tab-home').click();
     await page.getByTestId('home-search-box').click();
     await page.getByTestId('search-field').fill('Classic Birch');

@@ -68,3 +68,17 @@ export async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
   await page.mouse.up();
 }
+
+/** From an open app, signs in through the Account tab and waits for the signed-in panel. */
+export async function signInFromAccountTab(
+  page: Page,
+  shopper: { readonly email: string; readonly password: string },
+): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-sign-in').click();
+  await page.getByTestId('sign-email').fill(shopper.email);
+  await page.getByTestId('sign-continue').click();
+  await page.getByTestId('sign-password').fill(shopper.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+}
