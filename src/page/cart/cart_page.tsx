@@ -36,6 +36,7 @@ import {
   showSelectItemsStrip,
 } from './cart_page_sections.ts';
 import {
+  cartSheets,
   isPricePending,
   openLineProduct,
   selectLine,
@@ -428,6 +429,8 @@ function CartScene({ controller }: { controller: CartController }) {
     // The order summary is this page's sheet; the controller opens and closes it.
     configureCartPorts({
       showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
+      showChangeColor: (line) =>
+        void cartSheets().then((sheets) => sheets.showCartChangeColor(controller, navigator, line)),
     });
     const main = commercePorts().main();
     const backTop = (name: string) => {
@@ -507,7 +510,17 @@ function CartScene({ controller }: { controller: CartController }) {
     onSelect: (line) => void selectLine(controller, line),
     onPicture: (line) => openLineProduct(controller, line, true),
     onDetails: (line, offerLabel, isShowEditQty) =>
-      showLineDetail(controller, navigator, line, { offerLabel, isNoCheck: false, isShowEditQty }),
+      showLineDetail(controller, navigator, line, {
+        offerLabel,
+        isEdit: true,
+        isNoCheck: false,
+        isFromCheckOut: false,
+        isShowEditQty,
+      }),
+    onMenu: (line) =>
+      void cartSheets().then((sheets) => sheets.showCartOperationDialog(controller, navigator, line)),
+    onGifts: (line) =>
+      void cartSheets().then((sheets) => sheets.showCartGiftDialog(controller, navigator, line)),
   };
   const onCheckOut = useRef(() => {
     if (isQuickClick({ limitMilliSecond: 200 }) || isPricePending(controller)) return;
