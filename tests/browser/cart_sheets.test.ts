@@ -62,10 +62,11 @@ browserSuite('cart sheets', (app) => {
     await colours.waitFor();
     await untilStill(colours);
     expect(await colours.locator('[data-chosen="true"]').count()).toBe(1);
-    const other = colours
-      .getByTestId('cart-color-variant')
-      .filter({ has: page.locator('[data-chosen="false"]') })
-      .first();
+    const variants = colours.getByTestId('cart-color-variant');
+    const chosen = await variants.evaluateAll((cells) =>
+      cells.map((cell) => cell.querySelector('[data-chosen="true"]') !== null),
+    );
+    const other = variants.nth(chosen.indexOf(false));
     const otherColour = (await other.textContent()) ?? '';
     await other.click();
     await expect.poll(() => other.locator('[data-chosen="true"]').count()).toBe(1);
