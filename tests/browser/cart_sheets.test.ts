@@ -44,6 +44,7 @@ browserSuite('cart sheets', (app) => {
     await line.getByTestId('cart-line-menu-button').click();
     const menu = page.getByTestId('cart-line-menu');
     await menu.waitFor();
+    await untilStill(menu);
     const entries = await menu
       .locator('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')));
