@@ -1,7 +1,7 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
@@ -123,13 +123,24 @@ const FreezeProList = observer(function FreezeProList({
   );
 });
 
+// The accessories' row and its box sheet load with the first cart that shows them.
+const CartBoxRecommentItem = lazy(async () => ({
+  default: (await import('./sheets/cart_box_recommend.tsx')).CartBoxRecommentItem,
+}));
+
 const CartRecommend = observer(function CartRecommend({ controller }: { controller: CartController }) {
   const kind = recommendationKind(
     isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value),
     controller.recommendList.value,
     controller.recommendBoxList.value,
   );
-  // The box of accessories comes with the cart's quick add; until then a cart with lines shows no row here.
+  if (kind === 'box') {
+    return (
+      <Suspense fallback={null}>
+        <CartBoxRecommentItem cart={controller} />
+      </Suspense>
+    );
+  }
   if (kind !== 'youMayLike') return null;
   const products = controller.recommendList.value;
   // A tap is reported as the cart grid's before the product page opens.
