@@ -95,14 +95,13 @@ export function frameRecordOf(productId: number, catalogue: Catalogue): JsonMap 
       limit_buy: 0,
       status: detail.status ?? null,
       is_wish: 0,
-      same_color_spu: siblings
-        .filter((s) => s.id !== productId)
-        .map((s) => ({
-          product_id: s.id,
-          color: textOr(s.product_frame_color_name),
-          img: textOr(s.image),
-          is_hot: s.is_hot ?? 0,
-        })),
+      // Every colour of the model, the line's own included: the colour sheet opens on it.
+      same_color_spu: siblings.map((s) => ({
+        product_id: s.id,
+        color: textOr(s.product_frame_color_name),
+        img: textOr(s.image),
+        is_hot: s.is_hot ?? 0,
+      })),
       frame_background_image: first('frame_background_image'),
       background_image_of_mirror_leg: first('background_image_of_mirror_leg'),
       eco_material: textOr(detail.eco_material),

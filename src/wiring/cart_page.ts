@@ -1,4 +1,5 @@
 import { createElement, lazy } from 'react';
+import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import type { FramePictureProps } from '@/page/cart/cart_page_ports.ts';
 import { configureCartPagePorts } from '@/page/cart/cart_page_ports.ts';
 import { signInPorts } from '@/page/sign/sign_in_ports.ts';
@@ -31,5 +32,6 @@ export function wireCartPage(): void {
     requestRegisterDialogCoupon: (isRegister) =>
       signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
     framePicture,
+    clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
   });
 }

@@ -50,7 +50,11 @@ export function appCartCheckOutServices(cart: CartController): CartCheckOutServi
     showMemberGift: (type, giftName) => showCartMemberGiftDialog(appNavigator(), type, giftName),
     showExpiredFreeGift: (message) => showCartFreeGiftDialog(message),
     showCheckDialog: (result) => showCartCheckDialog(appNavigator(), result, true),
-    editClipOns: null,
+    // "Change" in the clip-on dialogs edits the clip-ons of the line the shop named.
+    editClipOns: async (line) => {
+      const { showCartClipOnsDialog } = await import('./sheets/cart_sheet_openers.tsx');
+      await showCartClipOnsDialog(cart, appNavigator(), line, true);
+    },
     rows: CartDMPManager.instance,
     checkoutClickEvent: () => cart.events.cartCheckOutClickEvent(checkoutEventData(cart)),
     checkoutResultEvent: (code, success) => sendCheckoutResult(cart, code, success),

@@ -1,7 +1,7 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
@@ -36,6 +36,7 @@ import {
   showSelectItemsStrip,
 } from './cart_page_sections.ts';
 import {
+  cartSheets,
   isPricePending,
   openLineProduct,
   selectLine,
@@ -122,13 +123,24 @@ const FreezeProList = observer(function FreezeProList({
   );
 });
 
+// The accessories' row and its box sheet load with the first cart that shows them.
+const CartBoxRecommentItem = lazy(async () => ({
+  default: (await import('./sheets/cart_box_recommend.tsx')).CartBoxRecommentItem,
+}));
+
 const CartRecommend = observer(function CartRecommend({ controller }: { controller: CartController }) {
   const kind = recommendationKind(
     isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value),
     controller.recommendList.value,
     controller.recommendBoxList.value,
   );
-  // The box of accessories comes with the cart's quick add; until then a cart with lines shows no row here.
+  if (kind === 'box') {
+    return (
+      <Suspense fallback={null}>
+        <CartBoxRecommentItem cart={controller} />
+      </Suspense>
+    );
+  }
   if (kind !== 'youMayLike') return null;
   const products = controller.recommendList.value;
   // A tap is reported as the cart grid's before the product page opens.
@@ -428,6 +440,8 @@ function CartScene({ controller }: { controller: CartController }) {
     // The order summary is this page's sheet; the controller opens and closes it.
     configureCartPorts({
       showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
+      showChangeColor: (line) =>
+        void cartSheets().then((sheets) => sheets.showCartChangeColor(controller, navigator, line)),
     });
     const main = commercePorts().main();
     const backTop = (name: string) => {
@@ -507,7 +521,17 @@ function CartScene({ controller }: { controller: CartController }) {
     onSelect: (line) => void selectLine(controller, line),
     onPicture: (line) => openLineProduct(controller, line, true),
     onDetails: (line, offerLabel, isShowEditQty) =>
-      showLineDetail(controller, navigator, line, { offerLabel, isNoCheck: false, isShowEditQty }),
+      showLineDetail(controller, navigator, line, {
+        offerLabel,
+        isEdit: true,
+        isNoCheck: false,
+        isFromCheckOut: false,
+        isShowEditQty,
+      }),
+    onMenu: (line) =>
+      void cartSheets().then((sheets) => sheets.showCartOperationDialog(controller, navigator, line)),
+    onGifts: (line) =>
+      void cartSheets().then((sheets) => sheets.showCartGiftDialog(controller, navigator, line)),
   };
   const onCheckOut = useRef(() => {
     if (isQuickClick({ limitMilliSecond: 200 }) || isPricePending(controller)) return;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import type { Clips } from '@/common_entrity/clips.ts';
 import type { TintValues } from '@/page/add_to_cart/frame_lens_color/frame_lens_color.ts';
+import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 
 /** A frame picture with the tint of its lenses between the temples and the frame. */
 export interface FramePictureProps {
@@ -18,11 +20,14 @@ export interface CartPagePorts {
   requestRegisterDialogCoupon(isRegister: boolean): void;
   /** The lens-tinted frame picture of the lens flows; null draws the frame picture alone. */
   framePicture: ComponentType<FramePictureProps> | null;
+  /** The lens flows' clip-on choice rows, one per clip-on at quantity 0. */
+  clipOnChoiceRows(clips: readonly Clips[]): ClipOnsSubModel[];
 }
 
 const unplugged: CartPagePorts = {
   requestRegisterDialogCoupon: () => undefined,
   framePicture: null,
+  clipOnChoiceRows: () => [],
 };
 
 let current: CartPagePorts = { ...unplugged };

@@ -7,6 +7,7 @@ import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bot
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
 import type { CartController } from './cart_controller.ts';
 import { showCartProductDetail } from './dialog/cart_product_detail_dialog.tsx';
+import { CartQuantityDraft } from './sheets/cart_quantity_sender.ts';
 import { CartSubtotalInfo } from './widgets/cart_subtotal_info.tsx';
 
 // What the cart page does with the one cart controller: the start of a visit, the line taps, and the sheets it
@@ -82,22 +83,30 @@ export async function showSubtotalInfo(
   );
 }
 
-/** The line's detail sheet from the cart: editable, its quantity only for lines that are not gifts. */
+/** The line's sheets (menu, colour, clip-ons) load with the first one opened. */
+export const cartSheets = () => import('./sheets/cart_sheet_openers.tsx');
+
+/** The line's detail sheet from the cart: editable, its quantity stepper only for lines that are not gifts. */
 export function showLineDetail(
   controller: CartController,
   navigator: RouteNavigator,
   line: CartProductEntrity,
-  options: { offerLabel: string; isNoCheck: boolean; isShowEditQty: boolean },
+  options: {
+    offerLabel: string;
+    isEdit: boolean;
+    isNoCheck: boolean;
+    isFromCheckOut: boolean;
+    isShowEditQty: boolean;
+  },
 ): void {
   void showCartProductDetail(navigator, line, {
-    offerLabel: options.offerLabel,
-    isFromCheckOut: options.isNoCheck,
-    isShowEditQty: options.isShowEditQty && !options.isNoCheck,
+    ...options,
     productConfig: controller.productConfig,
     toast: (text) => controller.ports.toast(text),
-    sendQuantity: (sent, qty) => {
-      sent.qty = qty;
-      void controller.updateCart(sent);
-    },
+    cart: controller,
+    // The controller's side sends the quantity, also after the sheet has closed.
+    quantity: new CartQuantityDraft(line, (sent) => void controller.updateCart(sent)),
+    showClipOns: (shown, isEdit) =>
+      void cartSheets().then((sheets) => sheets.showCartClipOnsDialog(controller, navigator, shown, isEdit)),
   });
 }

@@ -6,6 +6,7 @@ import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.t
 import {
   CartClipOnsSoldDialogHelp,
   CartPurchaseOnsDialogHelp,
+  checkGrid,
   clipOnListHeight,
   clipOnSoldLabel,
   isHaveEdit,
@@ -41,6 +42,19 @@ describe('the clip-on dialogs', () => {
     [14, null],
   ])('cover a clip-on of code %i with %j', (code, label) => {
     expect(clipOnSoldLabel(code)).toBe(label);
+  });
+});
+
+describe('the product grid of the generic verdict', () => {
+  it.each<[string, number, number | null, number, number]>([
+    ['one sold-out product', 1, 2, 300, 1],
+    ['two products of a stock code', 2, 1, 300, 2],
+    ['five products of code 4', 5, 4, 600, 1],
+    ['five products of code 5', 5, 5, 450, 1],
+    ['three products of code 3', 3, 3, 450, 2],
+    ['an empty list', 0, 2, 300, 1],
+  ])('%s: %i design pixels high', (_name, count, code, height, columns) => {
+    expect(checkGrid(count, code)).toEqual({ height, columns });
   });
 });
 

@@ -271,6 +271,13 @@ function checkMark(code: number | null): string | null {
   return null;
 }
 
+/** The product grid of the generic verdict: its design height and columns by the count and the code. */
+export function checkGrid(count: number, code: number | null): { height: number; columns: number } {
+  const height = count < 3 ? 300 : code === 4 ? 600 : 450;
+  const columns = code === 4 || code === 5 ? 1 : Math.min(Math.max(count, 1), 2);
+  return { height, columns };
+}
+
 /** The generic verdict: the shop's two messages, the products concerned and one button. */
 export function CartCheckDialog({
   checkResult,
@@ -283,8 +290,7 @@ export function CartCheckDialog({
   const testId = 'cart-check-dialog';
   const products = checkResult.products;
   const code = checkResult.code;
-  const listHeight = products === null ? 0 : products.length < 3 ? 300 : code === 4 ? 600 : 450;
-  const columns = code === 4 || code === 5 ? 1 : Math.min(Math.max(products?.length ?? 1, 1), 2);
+  const { height: listHeight, columns } = checkGrid(products?.length ?? 0, code);
   const mark = checkMark(code);
   return (
     <DialogCard width={600} radius={20} testId={testId}>

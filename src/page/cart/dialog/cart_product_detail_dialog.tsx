@@ -1,138 +1,286 @@
-import { Colors } from '@pkg/base_ui';
+import { AssetImage, Colors } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { getShowName, PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import { getShowName } from '@/common_entrity/prescription_type.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { ProductConfigEntrity } from '../cart_controller.ts';
-import { cartTitleRows, clipOnsText, isGlassesLine } from '../widgets/cart_line_rules.ts';
-import { commitQuantity, isQtyEditable, maxQtyOf } from './cart_detail_quantity.ts';
+import type { CartQuantityDraft } from '../sheets/cart_quantity_sender.ts';
+import { cartTitleRows } from '../widgets/cart_line_rules.ts';
+import {
+  commitQuantity,
+  detailSections,
+  maxQtyOf,
+  stepQuantity,
+  verfyCount,
+} from './cart_detail_quantity.ts';
 import styles from './cart_product_detail_dialog.module.css';
 
-/** How long a changed quantity waits before it is sent. */
-export const quantitySendDelayMs = 500;
+/** The cart operations and lists the detail sheet reads and hands its changes to. */
+export interface CartDetailCart {
+  readonly cartList: { readonly value: readonly CartProductEntrity[] };
+  readonly canNotSellList: { readonly value: readonly CartProductEntrity[] };
+  cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void;
+  changePresc(line: CartProductEntrity): void;
+  removeLensAndPresc(line: CartProductEntrity): Promise<void>;
+}
 
 export interface CartDetailOptions {
+  /** "Free Gift", "Member Gift", "Birthday Offer", "Special Offer" or empty. */
   offerLabel: string;
+  /** The line may be edited: its edit actions and quantity buttons show. */
+  isEdit: boolean;
+  /** The line is looked up in the can-not-sell list. */
+  isNoCheck: boolean;
   isFromCheckOut: boolean;
   isShowEditQty: boolean;
   productConfig: ProductConfigEntrity | null;
   toast: (text: string) => void;
-  /** Sends the line with its new quantity. */
-  sendQuantity: (line: CartProductEntrity, qty: number) => void;
+  cart: CartDetailCart;
+  /** The controller's side of the quantity: sent after a pause, also when the sheet has closed. */
+  quantity: CartQuantityDraft;
+  /** Opens the clip-on editor (`isEdit`: the line has clip-ons). */
+  showClipOns: (line: CartProductEntrity, isEdit: boolean) => void;
+}
+
+/** The version of the line the controller holds now, else the line as opened. */
+function currentLine(line: CartProductEntrity, options: CartDetailOptions): CartProductEntrity {
+  const list = options.isNoCheck ? options.cart.canNotSellList.value : options.cart.cartList.value;
+  return list.find((l) => l.cartId === line.cartId) ?? line;
+}
+
+function ActionButton({
+  testId,
+  icon,
+  label,
+  onTap,
+}: {
+  testId: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" data-testid={testId} className={styles.action} onClick={onTap}>
+      <AssetImage src={assetImageUrl(icon)} width={14} height={14} />
+      {san(label, 700, PeColor.gray33, 24)}
+    </button>
+  );
 }
 
 /** A line's details: its name, prescription, quantity (editable from the cart), clip-ons and total. */
-export function CartProductDetailDialog({
-  line,
+export const CartProductDetailDialog = observer(function CartProductDetailDialog({
+  line: opened,
   options,
 }: {
   line: CartProductEntrity;
   options: CartDetailOptions;
 }) {
   const navigator = useNavigator();
+  const [{ sections, inCartEditing }] = useState(() => detailSections(opened, options.isFromCheckOut));
+  const [text, setText] = useState(String(opened.qty ?? 1));
+  const line = currentLine(opened, options);
   const rows = cartTitleRows(line);
-  const max = maxQtyOf(line);
-  const editable = isQtyEditable(line, options.isFromCheckOut) && options.isShowEditQty;
-  const type = line.option?.type ?? null;
-  const prescription = type !== null && type !== PrescriptionType.FrameOnly && isGlassesLine(line);
-  const [text, setText] = useState(String(line.qty ?? 1));
-  const [committed, setCommitted] = useState<number | null>(null);
-  const latest = useRef(options);
-  latest.current = options;
+  const check = verfyCount(line, text, maxQtyOf(opened), options.productConfig);
+  const close = () => navigator.back();
+  const { cart } = options;
 
-  // A committed quantity is sent once it has held for a moment, also when the sheet has closed by then.
-  useEffect(() => {
-    if (committed === null) return;
-    const timer = setTimeout(() => latest.current.sendQuantity(line, committed), quantitySendDelayMs);
-    return () => clearTimeout(timer);
-  }, [committed, line]);
-
-  const commit = (value: string) => {
-    const result = commitQuantity(value, line, options.productConfig);
-    if (result.toast !== null) options.toast(result.toast);
-    setText(String(result.qty));
-    setCommitted(result.qty);
+  const take = (qty: number) => {
+    setText(String(qty));
+    options.quantity.set(qty);
   };
-  const current = Number(text) || 1;
+  const step = (direction: 1 | -1) => {
+    if (!options.isEdit) return;
+    const next = stepQuantity(direction, text, line, check);
+    if (next.toast !== null) options.toast(next.toast);
+    if (next.qty !== null) take(next.qty);
+  };
+  const commit = () => {
+    const result = commitQuantity(text, line, options.productConfig);
+    if (result.toast !== null) options.toast(result.toast);
+    take(result.qty);
+  };
+
+  const type = line.option?.type ?? null;
+  const clips = line.product?.clips ?? [];
+  const chosen = (line.cartClipList ?? []).filter((clip) => (clip.qty ?? 0) > 0);
+  const canAddClips = !options.isFromCheckOut && line.isCanAddClips === '1';
+  const openClipOns = (isEdit: boolean) => {
+    close();
+    options.showClipOns(line, isEdit);
+  };
+
   return (
-    <div data-testid="cart-detail-sheet" className={styles.cartProductDetailDialog}>
+    <div
+      data-testid="cart-detail-sheet"
+      data-sections={sections.join(' ')}
+      className={
+        sections.includes('Prescrition') ? styles.cartProductDetailDialogLong : styles.cartProductDetailDialog
+      }
+    >
       <div className={styles.header}>
-        {san(options.offerLabel === '' ? 'Details' : options.offerLabel, 700, PeColor.gray33, 32)}
+        {san('Details', 700, PeColor.gray33, 32)}
         <button
           type="button"
           aria-label="Close"
           data-testid="cart-detail-close"
           className={styles.close}
-          onClick={() => navigator.back()}
+          onClick={close}
         >
-          {san('×', 400, PeColor.gray33, 40)}
+          <AssetImage src={assetImageUrl('images/prescription_close.png')} width={15} height={15} />
         </button>
       </div>
-      <div className={styles.row}>{san(rows.name, 700, PeColor.gray33, 28)}</div>
-      {prescription && (
-        <div className={styles.row}>{san(`RX: ${getShowName(type)}`, 400, PeColor.gray66, 26)}</div>
-      )}
-      {editable ? (
-        <div className={styles.quantityRow}>
-          {san('Quantity', 400, PeColor.gray66, 26)}
-          <div className={styles.stepper}>
-            <button
-              type="button"
-              aria-label="Fewer"
-              data-testid="cart-detail-minus"
-              className={styles.step}
-              disabled={current <= 1}
-              onClick={() => commit(String(current - 1))}
-            >
-              {san('−', 700, PeColor.gray33, 30)}
-            </button>
-            <input
-              aria-label="Quantity"
-              data-testid="cart-detail-qty"
-              inputMode="numeric"
-              className={styles.qty}
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-              onBlur={() => commit(text)}
-            />
-            <button
-              type="button"
-              aria-label="More"
-              data-testid="cart-detail-plus"
-              className={styles.step}
-              disabled={current >= max}
-              onClick={() => commit(String(current + 1))}
-            >
-              {san('+', 700, PeColor.gray33, 30)}
-            </button>
+      <div className={styles.sections}>
+        <div className={styles.nameRow}>
+          {san(rows.name, 700, PeColor.gray33, 28)}
+          {san(rows.price, 700, PeColor.gray33, 28)}
+        </div>
+        {rows.color !== '' && <div className={styles.row}>{san(rows.color, 400, PeColor.gray66, 24)}</div>}
+        {sections.includes('Prescrition') && (
+          <div data-testid="cart-detail-prescription" className={styles.block}>
+            <div className={styles.nameRow}>
+              {san('Prescription', 700, PeColor.gray33, 26)}
+              {san(getShowName(type), 400, PeColor.gray66, 26)}
+            </div>
+            {line.lens?.lensName && (
+              <div className={styles.row}>{san(line.lens.lensName, 400, PeColor.gray66, 24)}</div>
+            )}
+            {options.isEdit && (
+              <ActionButton
+                testId="cart-detail-edit-lens"
+                icon="images/edit.png"
+                label="Edit Prescription and Lenses"
+                onTap={() => {
+                  cart.cartItemBtnClickEvent(BtnName.ITEM_EDIT, line);
+                  if (inCartEditing) cart.changePresc(line);
+                }}
+              />
+            )}
+            {/* Only free gifts offer the removal here; the line menu offers it by the lens match instead. */}
+            {options.isEdit && options.offerLabel === 'Free Gift' && (
+              <ActionButton
+                testId="cart-detail-remove-lens"
+                icon="images/search_delete.png"
+                label="Remove Prescription and Lenses"
+                onTap={() => {
+                  if (!inCartEditing) return;
+                  void cart.removeLensAndPresc(line);
+                  close();
+                }}
+              />
+            )}
           </div>
-        </div>
-      ) : (
-        <div className={styles.row}>{san(`Quantity: ${line.qty ?? 0}`, 400, PeColor.gray66, 26)}</div>
-      )}
-      {clipOnsText(line.cartClipList) !== '' && (
-        <div className={styles.row}>{san(clipOnsText(line.cartClipList), 400, PeColor.gray66, 26)}</div>
-      )}
-      {!options.isFromCheckOut && (
-        <div className={styles.totalRow}>
-          {san('Total', 400, PeColor.gray66, 26)}
-          {san(rows.price, 700, PeColor.gray33, 30)}
-        </div>
-      )}
-      <button
-        type="button"
-        data-testid="cart-detail-done"
-        className={styles.done}
-        onClick={() => navigator.back()}
-      >
+        )}
+        {sections.includes('Quantity') && (
+          <div className={styles.quantityRow}>
+            <span className={styles.row}>
+              {san('Quantity', 400, PeColor.gray66, 26)}
+              {check.stockTip !== '' && (
+                <span data-testid="cart-detail-stock-tip">
+                  {san(` ${check.stockTip}`, 400, PeColor.red, 22)}
+                </span>
+              )}
+            </span>
+            {options.isShowEditQty ? (
+              <div className={styles.stepper}>
+                {options.isEdit && (
+                  <button
+                    type="button"
+                    aria-label="Fewer"
+                    data-testid="cart-detail-minus"
+                    className={styles.step}
+                    disabled={check.isQtyMin}
+                    onClick={() => step(-1)}
+                  >
+                    {san('−', 700, PeColor.gray33, 30)}
+                  </button>
+                )}
+                <input
+                  aria-label="Quantity"
+                  data-testid="cart-detail-qty"
+                  inputMode="numeric"
+                  maxLength={2}
+                  disabled={!options.isEdit}
+                  className={check.isQtyWarn ? styles.qtyWarn : styles.qty}
+                  value={text}
+                  onChange={(event) => setText(event.target.value)}
+                  onBlur={commit}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter') commit();
+                  }}
+                />
+                {options.isEdit && (
+                  <button
+                    type="button"
+                    aria-label="More"
+                    data-testid="cart-detail-plus"
+                    className={check.canIncrease ? styles.step : styles.stepGrey}
+                    onClick={() => step(1)}
+                  >
+                    {san('+', 700, PeColor.gray33, 30)}
+                  </button>
+                )}
+              </div>
+            ) : (
+              <span data-testid="cart-detail-qty-text">
+                {san(`X${line.qty ?? 0}`, 400, PeColor.gray33, 26)}
+              </span>
+            )}
+          </div>
+        )}
+        {clips.length > 0 && (
+          <div data-testid="cart-detail-clip-ons" className={styles.block}>
+            {chosen.length > 0 && (
+              <>
+                {san('Clip-ons', 700, PeColor.gray33, 26)}
+                {chosen.map((clip) => (
+                  <div key={clip.cartId ?? clip.productId} className={styles.row}>
+                    {san(
+                      `${clip.shortName ?? ''} (${clip.color ?? ''}) x${clip.qty ?? 0}`,
+                      400,
+                      PeColor.gray66,
+                      24,
+                    )}
+                  </div>
+                ))}
+              </>
+            )}
+            {canAddClips &&
+              (chosen.length > 0 ? (
+                <ActionButton
+                  testId="cart-detail-edit-clip-ons"
+                  icon="images/edit.png"
+                  label="Edit Clip-ons"
+                  onTap={() => openClipOns(true)}
+                />
+              ) : (
+                <ActionButton
+                  testId="cart-detail-add-clip-ons"
+                  icon="images/add_white.png"
+                  label="ADD Clip-ons"
+                  onTap={() => openClipOns(false)}
+                />
+              ))}
+          </div>
+        )}
+        {sections.includes('Total') && (
+          <div data-testid="cart-detail-total" className={styles.totalRow}>
+            {san('Total', 400, PeColor.gray66, 26)}
+            {san(rows.price, 700, PeColor.gray33, 30)}
+          </div>
+        )}
+      </div>
+      <button type="button" data-testid="cart-detail-done" className={styles.done} onClick={close}>
         {san('OK', 700, Colors.white, 30)}
       </button>
     </div>
   );
-}
+});
 
 /** `showDetail`: the line's detail sheet at 0.8 of the height. */
 export function showCartProductDetail(

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
+import tapTarget from '@/app/tap_target.module.css';
 import { san, sanDecoration } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showBirthdayOfferDialog } from '@/page/dialog/catalogue_dialogs.tsx';
@@ -33,6 +34,26 @@ export interface CartLineCallbacks {
   onPicture: (line: CartProductEntrity) => void;
   /** The Details button: the sheet's title and whether it edits the quantity. */
   onDetails: (line: CartProductEntrity, offerLabel: string, isShowEditQty: boolean) => void;
+  /** The menu button: the line's action menu. */
+  onMenu: (line: CartProductEntrity) => void;
+  /** The gift strip: the line's gifts. */
+  onGifts: (line: CartProductEntrity) => void;
+}
+
+/** The "more" button of a line; member gifts and free gifts keep its space empty. */
+function MenuButton({ show, onTap }: { show: boolean; onTap: () => void }) {
+  if (!show) return <span className={styles.menuSpace} />;
+  return (
+    <button
+      type="button"
+      aria-label="More actions"
+      data-testid="cart-line-menu-button"
+      className={`${styles.menuButton} ${tapTarget.minTap}`}
+      onClick={onTap}
+    >
+      <AssetImage src={assetImageUrl('images/nav_more.png')} width="100%" height="100%" />
+    </button>
+  );
 }
 
 /** The Details button of a line: 160 by 40, with a downward arrow. */
@@ -122,11 +143,13 @@ export const CartProductItem = observer(function CartProductItem({
   const gifts = giftStrip(model);
   const eco = EcoFriendlyTagHelp.cartEcoFriendlyTag(model.product);
   const first = cartFirstRow(flags, selected);
+  const menuButton = <MenuButton show={hasLineMenu(flags)} onTap={() => callbacks.onMenu(model)} />;
   const nameRow = (
     <div className={styles.nameRow}>
       <div className={styles.name}>{san(`${rows.name} `, 400, PeColor.gray66, 26, { lineNum: 1 })}</div>
       {eco}
       <span data-testid="cart-line-qty">{san(`x${model.qty ?? 0}`, 400, PeColor.gray33, 26)}</span>
+      {first === 'plain' && menuButton}
     </div>
   );
   const lead: Record<typeof first, ReactNode> = {
@@ -190,7 +213,10 @@ export const CartProductItem = observer(function CartProductItem({
             <div className={`${styles.firstRow} ${rowGapClass(flags)}`}>{nameRow}</div>
           ) : (
             <>
-              <div className={`${styles.firstRow} ${rowGapClass(flags)}`}>{lead[first]}</div>
+              <div className={`${styles.firstRow} ${rowGapClass(flags)}`}>
+                {lead[first]}
+                {menuButton}
+              </div>
               <div className={first === 'giftBuyLabel' ? styles.secondRow : styles.secondRowLow}>
                 {nameRow}
               </div>
@@ -239,7 +265,13 @@ export const CartProductItem = observer(function CartProductItem({
       {gifts === null ? (
         <div className={styles.noGifts} />
       ) : (
-        <div data-testid="cart-line-gifts" className={styles.giftStrip}>
+        <button
+          type="button"
+          data-testid="cart-line-gifts"
+          aria-expanded={controller.isGiftDialogShowing.value}
+          className={styles.giftStrip}
+          onClick={() => callbacks.onGifts(model)}
+        >
           <img src={assetImageUrl('images/cart/cart_gift.png')} alt="" className={styles.giftIcon} />
           {san(`Gift x${gifts.count}`, 400, PeColor.gray1B1B1B, 26)}
           <span className={styles.giftDivider} />
@@ -249,7 +281,7 @@ export const CartProductItem = observer(function CartProductItem({
               <VCacheImage imageUrl={picture} width="100%" height="100%" />
             </span>
           ))}
-        </div>
+        </button>
       )}
     </div>
   );

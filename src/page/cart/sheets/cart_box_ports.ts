@@ -1,0 +1,88 @@
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
+import { HttpUtil } from '@/API/http_util.ts';
+import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { quietly } from '@/app_config/quietly.ts';
+import { BranchManager } from '@/channel/branch_manager.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { LensData } from '@/sensors_analytics/data/lens_data.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
+import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import type { CartController } from '../cart_controller.ts';
+import type { CartBoxAddPorts } from './cart_box_add.ts';
+
+/** The add's behaviour record of an accessory. */
+function addData(cart: CartController, product: ProductInfoEntrity): LensData {
+  const route = cart.ports.currentRouteName();
+  const member = PePriceInfoHelp.createPeMemberPriceInfoHelp(product);
+  return new LensData({
+    productViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+    referPageName: DataChangeUtil.getNewPageName(route),
+    referUrlPath: route,
+    addCartScene: '购物车推荐品加购',
+    isProductLens: product.is_canAddLens,
+    shopSku: product.shopSku,
+    productSku: product.sku,
+    productId: product.id === null ? null : String(product.id),
+    productName: product.shortName,
+    productClassName: product.productsCategory,
+    businessSku: product.businessSku,
+    isGlass: String(product.isGlass) === '1',
+    productPrice: member.priceDouble,
+    currentProductPrice: member.endPriceDouble,
+    currency: cart.ports.currencyCode(),
+  });
+}
+
+/** The quick add over the application's client, overlay, reports and marketing services. */
+export function appBoxAddPorts(cart: CartController, closeBoxSheet: () => void): CartBoxAddPorts {
+  return {
+    store: (request) =>
+      HttpUtil.post('cart/store', {
+        data: request.data,
+        success: request.success,
+        error: request.error,
+        isSecret: true,
+      }),
+    showProgress: () => cart.ports.showProgress(),
+    dismissProgress: () => cart.ports.dismissProgress(),
+    toast: (text) => cart.ports.toast(text),
+    requestCart: () => void cart.requestCart(),
+    closeBoxSheet,
+    clickEvent: (product) => EventBurialLens.addToCartBtnClick(addData(cart, product)),
+    resultEvent: (code, product) => {
+      const data = addData(cart, product);
+      data.isSuccess = code === '200';
+      data.serviceCode = code;
+      EventBurialLens.addToCartResult(data);
+    },
+    addedForwards: (product) => {
+      const price = getPricecurrentSell(product.priceInfo);
+      const customer = cart.ports.memberInfo();
+      quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
+      HttpUtil.halvornRecord(5, 'aws', { keyWord: product.shopSku });
+      quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(product.id, product.name, price));
+      quietly('branch add to cart', () =>
+        BranchManager.addToCart(price, product.id, product.name, product.shopSku),
+      );
+      quietly('facebook add to cart', () =>
+        VFacebookPlugin.shared.userAddToCart(
+          product.name ?? '',
+          {
+            productId: product.id === null ? '' : String(product.id),
+            sku: product.shopSku ?? '',
+            price,
+            currency: getCurrentCurrencyName() || 'USD',
+          },
+          facebookCustomerFields(customer),
+        ),
+      );
+      quietly('push add to cart', () => VEOneSignalManager.shared?.setAddToCartShared());
+    },
+  };
+}
