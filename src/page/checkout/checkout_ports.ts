@@ -1,0 +1,44 @@
+/** An answer of the shop: its data on success, or the error value the client handed over. */
+export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null };
+
+/** What the checkout uses of its neighbours; plugged by the owners in the composition root. */
+export interface CheckoutPorts {
+  /** GET through the older client; `ok: null` when the request ended without an answer. */
+  get(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
+  toast(message: string): void;
+  showProgress(): void;
+  dismissProgress(): void;
+  /** The signed-in customer's `type` (2 paid member, 1 ordinary); none when unknown. */
+  customerType(): unknown;
+  currencyName(): string | null;
+  /** Opens a route by name; resolves with what it closed with. */
+  open(route: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Closes the page on top. */
+  back(result?: unknown): void;
+}
+
+const unplugged: CheckoutPorts = {
+  get: async () => ({ ok: null }),
+  toast: () => {},
+  showProgress: () => {},
+  dismissProgress: () => {},
+  customerType: () => null,
+  currencyName: () => null,
+  open: async () => null,
+  back: () => {},
+};
+
+let ports: CheckoutPorts = { ...unplugged };
+
+export function checkoutPorts(): CheckoutPorts {
+  return ports;
+}
+
+/** Plugs neighbours in; the ones left out keep what they had. */
+export function configureCheckoutPorts(services: Partial<CheckoutPorts>): void {
+  ports = { ...ports, ...services };
+}
+
+export function resetCheckoutPorts(): void {
+  ports = { ...unplugged };
+}
