@@ -30,6 +30,7 @@ function harness(args: Record<string, unknown> = {}) {
       log.push(`open ${route}`);
       return null;
     },
+    saveInlineAddress: async () => null,
     back: () => log.push('back'),
   };
   const productList = [

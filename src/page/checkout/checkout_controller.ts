@@ -204,6 +204,18 @@ export class CheckoutController extends Controller {
     await this.ports.open('/chooseAddress');
   }
 
+  /** The editor for the shipping address; a saved one becomes the shipping address. */
+  async editAddress(address: AddressEntrity | null): Promise<void> {
+    const saved = await this.ports.open('/addAddress', {
+      addressModel: address,
+      isPayment: true,
+      isPaymentShipping: true,
+    });
+    if (!(saved instanceof AddressEntrity)) return;
+    this.setShippingModel(saved);
+    await this.requestAddressList();
+  }
+
   toggleSameAsShipping(): void {
     this.isSameAsShipping.value = !this.isSameAsShipping.value;
     this.billingModel.value = null;
@@ -377,8 +389,12 @@ export class CheckoutController extends Controller {
     this.getOrderPirce({ isShowProgress: true, type: this.buyVip ? 1 : 2 });
   }
 
-  /** The place button: order creation is not part of this page yet; the guards it has run. */
+  /** The page's button: saves the first address from the inline form, else guards the order. */
   placeOrder(): void {
+    if (this.checkoutStep.value === CheckoutStep.AddressInput) {
+      void this.saveInlineAddress();
+      return;
+    }
     if (this.shippingModel.value === null) {
       this.toItem(CheckoutItems.address);
       return;
@@ -387,6 +403,14 @@ export class CheckoutController extends Controller {
       this.isShippingMethodValid.value = false;
       this.toItem(CheckoutItems.shipping);
     }
+  }
+
+  private async saveInlineAddress(): Promise<void> {
+    const outcome = await this.ports.saveInlineAddress();
+    if (!(outcome instanceof AddressEntrity)) return;
+    this.checkoutStep.value = CheckoutStep.ShippingMethod;
+    this.setShippingModel(outcome);
+    await this.requestAddressList();
   }
 }
 

@@ -13,6 +13,8 @@ export interface CheckoutPorts {
   currencyName(): string | null;
   /** Opens a route by name; resolves with what it closed with. */
   open(route: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Asks the inline address form to save; resolves with its outcome (the saved address, or what was wrong). */
+  saveInlineAddress(): Promise<unknown>;
   /** Closes the page on top. */
   back(result?: unknown): void;
 }
@@ -25,6 +27,7 @@ const unplugged: CheckoutPorts = {
   customerType: () => null,
   currencyName: () => null,
   open: async () => null,
+  saveInlineAddress: async () => null,
   back: () => {},
 };
 
