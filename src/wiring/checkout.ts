@@ -6,6 +6,7 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { paymentAddAddressKey } from '@/page/account/address/add_address_controller.ts';
 import { configureCheckoutPorts, type ShopAnswer } from '@/page/checkout/checkout_ports.ts';
+import { PaymentDMPManager } from '@/track/dmp/payment_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
@@ -38,6 +39,7 @@ export function wireCheckout(): void {
       new Promise((resolve) => {
         eventBus.emit(paymentAddAddressKey, resolve);
       }),
+    rows: () => PaymentDMPManager.instance,
     back: (result) => void appNavigator().back(result),
   });
 }

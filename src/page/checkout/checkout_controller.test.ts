@@ -31,6 +31,14 @@ function harness(args: Record<string, unknown> = {}) {
       return null;
     },
     saveInlineAddress: async () => null,
+    rows: () => ({
+      initProductModel: (price, suppressed) => log.push(`row open ${price} ${suppressed}`),
+      recordIsAddress: () => log.push('row address'),
+      recordClickFreight: () => log.push('row freight click'),
+      recordFreightPrice: (price) => log.push(`row freight ${price}`),
+      recordTaxPrice: (price) => log.push(`row tax ${price}`),
+      recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
+    }),
     back: () => log.push('back'),
   };
   const productList = [
@@ -60,10 +68,11 @@ const priced = (total: string, freight: unknown[] = [], extra: Record<string, un
 
 describe('checkout start-up', () => {
   it('asks the entry, the address book and the membership at once, and prices only after the addresses', async () => {
-    const { controller, log, pending, settle } = harness();
+    const { controller, log, pending, settle } = harness({ productPrice: '59.90' });
     controller.onInit();
     expect(log).toEqual([
       'get customer/payment_enter',
+      'row open 59.90 false',
       'progress',
       'get customer/address',
       'get customer/vip_equity',
@@ -79,6 +88,20 @@ describe('checkout start-up', () => {
     expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
     expect(pending('order/price')).toHaveLength(1);
     expect(pending('order/price')[0]?.params).toMatchObject({ address_id: 2, cart_ids: [11, 12] });
+    expect(log).toContain('row address');
+  });
+
+  it.each([
+    [[{ gift_type: 2 }, { type: 3 }], 'row gifts false true true'],
+    [[{ gift_type: 1, type: 3 }], 'row gifts true false false'],
+    [[{ type: 1 }], null],
+  ])('records the gifts among %j', (lines, row) => {
+    const productList = lines.map((line, i) => CartProductEntrity.fromJson({ cart_id: i + 1, ...line }));
+    const { controller, log } = harness({ productList, is_point_mall: 1 });
+    controller.onInit();
+    // A points-mall checkout opens a suppressed row.
+    expect(log[1]).toBe('row open null true');
+    expect(log.filter((line) => line.startsWith('row gifts'))).toEqual(row === null ? [] : [row]);
   });
 
   it('with an empty book: the address form step, and one price without an address', async () => {

@@ -1,5 +1,5 @@
 import { Controller, rx, rxList } from '@platform/state';
-import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { getPricecurrent, getPricecurrentSell, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
@@ -81,10 +81,25 @@ export class CheckoutController extends Controller {
 
   override onInit(): void {
     void this.ports.get('customer/payment_enter');
+    void this.ports.rows()?.initProductModel(this.productPrice, this.isPointMall === 1);
+    this.recordHaveGift();
     this.ports.showProgress();
     void this.getDefaultAddress();
     void this.requestVIPPrice();
     super.onInit();
+  }
+
+  /** The gifts among the lines go on the conversion row. */
+  private recordHaveGift(): void {
+    let initiation = false;
+    let birthday = false;
+    let gift = false;
+    for (const line of this.productList) {
+      if (line.giftType === 1) initiation = true;
+      else if (line.giftType === 2) birthday = true;
+      if (line.type === 3 && line.giftType !== 1) gift = true;
+    }
+    if (initiation || birthday || gift) void this.ports.rows()?.recordHaveGift(initiation, gift, birthday);
   }
 
   /** The sections for the present step and mode. */
@@ -149,6 +164,7 @@ export class CheckoutController extends Controller {
     this.addressList.value = list;
     if (list.length > 0) {
       this.checkoutStep.value = CheckoutStep.ShippingMethod;
+      if (!isNeedReset) void this.ports.rows()?.recordIsAddress();
       const chosen = defaultShippingAddress(list);
       if (isNeedReset || chosen?.id !== this.shippingModel.value?.id || this.shippingModel.value === null)
         this.setShippingModel(chosen);
@@ -273,6 +289,7 @@ export class CheckoutController extends Controller {
     this.lastExpendPoint = model.price?.expendPoint ?? 0;
     this.refreshSumPrice();
     this.isAddressListReloaded = false;
+    void this.ports.rows()?.recordTaxPrice(model.price?.baseTotalTax ?? 'null');
     this.setWalletLogicFromOrderPrice(model);
   }
 
@@ -320,7 +337,10 @@ export class CheckoutController extends Controller {
       });
       price.taxMoney = sums.taxMoney;
       price.totalMoney = sums.totalMoney;
-      const built = priceRows(price, this.symbol(), this.methodPrices());
+      const prices = this.methodPrices();
+      if (prices !== null)
+        void this.ports.rows()?.recordFreightPrice(String(getUSDPricecurrentSell(prices.method.priceInfo)));
+      const built = priceRows(price, this.symbol(), prices);
       this.priceItems.value = built.rows;
       this.savedMoney.value = built.savedMoney;
     }
@@ -375,6 +395,7 @@ export class CheckoutController extends Controller {
   /** The shopper taps a method: chosen by hand, priced locally without a new request. */
   chooseShippingMethod(method: ShippingMethodEntrity): void {
     if (method.orName !== this.shippingMethodModel.value?.orName) {
+      void this.ports.rows()?.recordClickFreight();
       this.shippingMethodModel.value = method;
       this.manualShippingMethodName = method.orName ?? '';
       this.refreshSumPrice();

@@ -1,6 +1,16 @@
 /** An answer of the shop: its data on success, or the error value the client handed over. */
 export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null };
 
+/** What the checkout records on its conversion row (`PaymentDMPManager`). */
+export interface CheckoutRows {
+  initProductModel(productsPrice: string | null, suppressed: boolean): unknown;
+  recordIsAddress(): unknown;
+  recordClickFreight(): unknown;
+  recordFreightPrice(price: string): unknown;
+  recordTaxPrice(price: string): unknown;
+  recordHaveGift(initiation: boolean, gift: boolean, birthday: boolean): unknown;
+}
+
 /** What the checkout uses of its neighbours; plugged by the owners in the composition root. */
 export interface CheckoutPorts {
   /** GET through the older client; `ok: null` when the request ended without an answer. */
@@ -15,6 +25,8 @@ export interface CheckoutPorts {
   open(route: string, args?: Record<string, unknown>): Promise<unknown>;
   /** Asks the inline address form to save; resolves with its outcome (the saved address, or what was wrong). */
   saveInlineAddress(): Promise<unknown>;
+  /** The conversion row; none while analytics is not plugged in. */
+  rows(): CheckoutRows | null;
   /** Closes the page on top. */
   back(result?: unknown): void;
 }
@@ -28,6 +40,7 @@ const unplugged: CheckoutPorts = {
   currencyName: () => null,
   open: async () => null,
   saveInlineAddress: async () => null,
+  rows: () => null,
   back: () => {},
 };
 
