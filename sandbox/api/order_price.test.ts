@@ -111,3 +111,29 @@ describe('sandbox order price', () => {
     expect(priceOf(base).is_wallet).toBe(0);
   });
 });
+
+describe('sandbox checkout conversion rows', () => {
+  it('collects the rows of "v_conversion_cause_payments"', async () => {
+    const sandbox = createSandboxApp();
+    const row = {
+      table: 'v_conversion_cause_payments',
+      uuid: 'payment_13579AFKOT13579AF',
+      port: '6',
+      is_address: '1',
+    };
+    const posted = await sandbox.app.request('/collect/api/conversion/bury', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(row),
+    });
+    expect(posted.status).toBe(200);
+    const kept = await sandbox.app.request(
+      '/__sandbox/collect.json?prefix=/collect/api/conversion/',
+      {},
+      fromPeer('127.0.0.1'),
+    );
+    const text = await kept.text();
+    expect(text).toContain(row.uuid);
+    expect(text).toContain('v_conversion_cause_payments');
+  });
+});
