@@ -12,11 +12,18 @@ export function needsCpf(shipping: AddressEntrity | null): boolean {
   return shipping.countryId === 'BR' && (shipping.cpf === null || shipping.cpf === '');
 }
 
-/** The addresses that may serve as billing address. */
-export function totalBillAddress(
+/**
+ * The chooser's rows. Shipping mode: the current shipping address first, then every other address but the billing
+ * one. Billing mode: every address but the shipping one.
+ */
+export function chooserRows(
   list: readonly AddressEntrity[],
   shipping: AddressEntrity | null,
+  billing: AddressEntrity | null,
+  isShipping: boolean,
 ): AddressEntrity[] {
-  if (shipping === null) return [...list];
-  return list.filter((address) => address.id !== shipping.id);
+  if (!isShipping) return list.filter((address) => address.id !== shipping?.id);
+  const billingId = billing?.id ?? 0;
+  const others = list.filter((address) => address.id !== shipping?.id && address.id !== billingId);
+  return shipping === null ? others : [shipping, ...others];
 }

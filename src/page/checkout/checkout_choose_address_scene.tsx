@@ -5,29 +5,23 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { chooserRows } from './checkout_address_rules.ts';
 import { chooserPhoneLine } from './checkout_address_text.ts';
 import styles from './checkout_choose_address_scene.module.css';
 import { CheckoutController } from './checkout_controller.ts';
 
 const cannotShip = 'Sorry, we currently cannot ship to your country or region, please change your address. ';
 
-/** The rows of the chooser: in shipping mode the current shipping address first, then the others. */
-export function chooserRows(controller: CheckoutController): AddressEntrity[] {
-  const shipping = controller.shippingModel.value;
-  const billingId = controller.billingModel.value?.id ?? 0;
-  const list = controller.addressList.value;
-  if (controller.isPaymentShipping) {
-    const others = list.filter((address) => address.id !== shipping?.id && address.id !== billingId);
-    return shipping === null ? others : [shipping, ...others];
-  }
-  return list.filter((address) => address.id !== shipping?.id);
-}
-
 /** "/chooseAddress": picks the checkout's shipping or billing address from the address book. */
 const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(): ReactElement {
   const controller = useController(CheckoutController);
   const shippingMode = controller.isPaymentShipping;
-  const rows = chooserRows(controller);
+  const rows = chooserRows(
+    controller.addressList.value,
+    controller.shippingModel.value,
+    controller.billingModel.value,
+    shippingMode,
+  );
   const editorArgs = (address: AddressEntrity | null) => ({
     ...(address ? { addressModel: address } : { isSetDefault: false }),
     isPayment: true,

@@ -1,5 +1,5 @@
 import { useRoute } from '@platform/nav';
-import { useScoped } from '@platform/state';
+import { registry, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
@@ -86,6 +86,14 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
   }, [controller]);
   const step = controller.checkoutStep.value;
   const addressInput = step === CheckoutStep.AddressInput;
+  useEffect(() => {
+    // The inline form saves the shopper's first address, as a shipping address of the checkout.
+    if (!addressInput) return;
+    const addressForm = registry.find(AddAddressController);
+    addressForm.isPayment = true;
+    addressForm.isPaymentShipping = true;
+    addressForm.isHaveAddress = false;
+  }, [addressInput]);
   return (
     <div
       className={addressInput ? styles.checkoutPagePaper : styles.checkoutPage}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
+import { chooserRows, defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { Price } from './entrity/check_out_price_entrity.ts';
@@ -216,6 +216,15 @@ describe('addresses', () => {
   });
   it('asks nothing without an address', () => {
     expect(needsCpf(null)).toBe(false);
+  });
+
+  it.each([
+    ['shipping mode offers the shipping address first and never the billing one', true, [1, 3]],
+    ['billing mode offers all but the shipping address', false, [2, 3]],
+  ])('%s', (_name, isShipping, ids) => {
+    const list = book({ id: 1 }, { id: 2 }, { id: 3 });
+    const rows = chooserRows(list, list[0] ?? null, list[1] ?? null, isShipping);
+    expect(rows.map((address) => address.id)).toEqual(ids);
   });
 });
 
