@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
@@ -11,7 +12,7 @@ interface Call {
   answer: Completer<ShopAnswer>;
 }
 
-function harness(args: Record<string, unknown> = {}) {
+function harness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
   const calls: Call[] = [];
   const log: string[] = [];
   const ports: CheckoutPorts = {
@@ -45,7 +46,7 @@ function harness(args: Record<string, unknown> = {}) {
     CartProductEntrity.fromJson({ cart_id: 11 }),
     CartProductEntrity.fromJson({ cart_id: 12 }),
   ];
-  const controller = new CheckoutController({ productList, ...args }, ports);
+  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
   const pending = (path: string) => calls.filter((call) => call.path === path);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { controller, calls, log, pending, settle };
@@ -113,6 +114,21 @@ describe('checkout start-up', () => {
     expect(controller.items).toEqual(['coupon', 'address']);
     expect(pending('order/price')).toHaveLength(1);
     expect(pending('order/price')[0]?.params).not.toHaveProperty('address_id');
+  });
+
+  it('the first address saved from the inline form leads on to shipping and prices the order with it', async () => {
+    const saved = AddressEntrity.fromJson({ id: 9, country_id: 'BR', updated_at: 't' });
+    const { controller, pending, settle } = harness({}, { saveInlineAddress: async () => saved });
+    controller.onInit();
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
+    await settle();
+    controller.placeOrder();
+    await settle();
+    expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
+    expect(controller.shippingModel.value?.id).toBe(9);
+    // Brazil without a tax id: the banner asks for it.
+    expect(controller.isNeedCpf.value).toBe(true);
+    expect(pending('order/price').at(-1)?.params).toMatchObject({ address_id: 9 });
   });
 
   it('reads the points-mall flag and the coupon from the arguments', () => {
