@@ -79,7 +79,7 @@ export type ShopperCart = ReturnType<typeof shopperCart.create>;
 const sellable = (line: CartLine): boolean => line.unsellable_match === undefined;
 
 /** The cart ids a request names ("cart_ids" as a list, or one id). */
-function cartIdsOf(req: ApiRequest): Set<number> {
+export function cartIdsOf(req: ApiRequest): Set<number> {
   const ids = new Set<number>();
   for (const value of req.params.list('cart_ids')) {
     const id = Number(value);
@@ -89,7 +89,7 @@ function cartIdsOf(req: ApiRequest): Set<number> {
 }
 
 /** The lines and clip-ons a price request names, as the pricing reads them. */
-function pricingLines(cart: ShopperCart, ids: ReadonlySet<number>, context: ApiContext) {
+export function pricingLines(cart: ShopperCart, ids: ReadonlySet<number>, context: ApiContext) {
   const lines: PricingLine[] = [];
   for (const line of cart.lines.filter(sellable)) {
     if (!ids.has(line.cart_id)) continue;

@@ -10,6 +10,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
+import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
@@ -68,4 +69,5 @@ export const apiAreas: readonly ApiArea[] = [
   signInArea,
   customerAccountArea,
   customerAddressArea,
+  orderPriceArea,
 ];

@@ -61,6 +61,8 @@ describe('AppPages.routes', () => {
     '/frameonly',
     '/addCoating',
     '/cart',
+    '/checkout',
+    '/chooseAddress',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -136,14 +136,14 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('@/page/frame_only/frame_only_page.tsx')),
     },
     {
-      // CheckoutBinding.
+      // CheckoutBinding, which the page brings, so the checkout's code stays off the first page.
       name: '/checkout',
-      page: lazyPage(() => import('./interim/checkout_page.tsx')),
+      page: lazyPage(() => import('@/page/checkout/checkout_page.tsx')),
     },
     {
-      // No binding.
+      // No binding: the chooser works on the checkout's controller.
       name: '/chooseAddress',
-      page: lazyPage(() => import('./interim/checkout_choose_address_scene.tsx')),
+      page: lazyPage(() => import('@/page/checkout/checkout_choose_address_scene.tsx')),
     },
     {
       // No binding.

@@ -28,6 +28,7 @@ import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireCheckout } from './checkout.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
@@ -112,6 +113,7 @@ export function wireAppShellServices(): void {
   wireMembership();
   wireSignIn();
   wireAddressForms();
+  wireCheckout();
   wireLensFlow();
   wireCart();
   wireCartPage();

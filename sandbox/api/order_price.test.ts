@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+import { controlHeaders, form, fromPeer } from '../testing';
+
+type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
+
+const address = (country: Record<string, string>) => ({
+  firstname: 'Ana',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: '',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+  default: '2',
+  ...country,
+});
+
+/** A sandbox with the returning shopper (id 90001) signed in, two lines seeded and one US address saved. */
+async function shop(lines: string[] = ['configured', 'frame_only']) {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(90001);
+  const seeded = await sandbox.app.request(
+    '/__sandbox/cart/seed',
+    {
+      method: 'POST',
+      headers: { ...controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ token, lines, replace: true }),
+    },
+    fromPeer('127.0.0.1'),
+  );
+  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
+  const call = async (path: string, init: RequestInit = {}): Promise<Reply> => {
+    const response = await sandbox.app.request(`/api/${path}`, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), authorization: token },
+    });
+    return (await response.json()) as Reply;
+  };
+  const saved = await call('customer/address', form(address({})));
+  const addressId = Number(saved.data.id);
+  const price = (extra: Record<string, string> = {}, ids = cartIds) => {
+    const query = new URLSearchParams({ currency: 'USD', ...extra });
+    ids.forEach((id, i) => {
+      query.set(`cart_ids[${i}]`, String(id));
+    });
+    return call(`order/price?${query}`);
+  };
+  return { call, price, cartIds, addressId };
+}
+
+const methodOf = (reply: Reply, name: string) =>
+  (reply.data.freight as Record<string, unknown>[]).find((row) => row.name === name) as Record<
+    string,
+    unknown
+  >;
+const priceOf = (reply: Reply) => reply.data.price as Record<string, string | number | null>;
+
+describe('sandbox order price', () => {
+  it('prices the selected lines with the address, its country shipping and tax, and refuses with the codes', async () => {
+    const { price, addressId, cartIds } = await shop();
+    const plain = await price();
+    expect(plain.code).toBe('200');
+    // Without an address nothing is taxed.
+    expect(priceOf(plain).total_tax).toBe('0.00');
+
+    const priced = await price({ address_id: String(addressId) });
+    const p = priceOf(priced);
+    const subtotal = Number(p.subtotal);
+    expect(Number(p.total_tax)).toBeCloseTo(subtotal * 0.08, 2);
+    expect(Number(p.subtotal_include_tax)).toBeCloseTo(subtotal + Number(p.total_tax), 2);
+    const names = (priced.data.freight as { name: string }[]).map((row) => row.name);
+    expect(names).toEqual(['ordinary', 'advanced', 'business']);
+    // Each method's tax covers goods and shipping.
+    const advanced = methodOf(priced, 'advanced');
+    expect(Number(advanced.total_tax)).toBeCloseTo((subtotal + Number(advanced.price)) * 0.08, 2);
+
+    const refusals: [Record<string, string>, number[] | undefined, number][] = [
+      [{ address_id: '999' }, undefined, 400101],
+      [{ coupon: '12345' }, undefined, 400200],
+      [{ code: 'NOPE' }, undefined, 400200],
+      [{}, [...cartIds, 4242], 400],
+    ];
+    for (const [extra, ids, code] of refusals) expect((await price(extra, ids)).code).toBe(code);
+  });
+
+  it('takes the free-shipping threshold, the membership, a code and store credit into account', async () => {
+    const { price, addressId } = await shop(['configured', 'configured']);
+    const base = await price({ address_id: String(addressId) });
+    // Two configured glasses pass the standard-shipping threshold.
+    expect(Number(priceOf(base).subtotal)).toBeGreaterThan(69);
+    expect(methodOf(base, 'ordinary').price).toBe('0.00');
+    expect(methodOf(base, 'business').price).toBe('24.95');
+
+    const vip = await price({ address_id: String(addressId), buy_vip: '1' });
+    expect(methodOf(vip, 'business').price).toBe('0.00');
+    expect(priceOf(vip).vip_price).toBe('49.00');
+
+    const coded = await price({ address_id: String(addressId), code: 'save10' });
+    expect(Number(priceOf(coded).code_discount)).toBeCloseTo(Number(priceOf(base).subtotal) * 0.1, 2);
+
+    const credit = await price({ address_id: String(addressId), wallet: '1' });
+    expect(priceOf(credit)).toMatchObject({ wallet_balance: '25.00', expend_wallet: '25.00', is_wallet: 1 });
+    expect(methodOf(credit, 'advanced').expend_wallet).toBe('25.00');
+    expect(priceOf(base).is_wallet).toBe(0);
+  });
+});
+
+describe('sandbox checkout conversion rows', () => {
+  it('collects the rows of "v_conversion_cause_payments"', async () => {
+    const sandbox = createSandboxApp();
+    const row = {
+      table: 'v_conversion_cause_payments',
+      uuid: 'payment_13579AFKOT13579AF',
+      port: '6',
+      is_address: '1',
+    };
+    const posted = await sandbox.app.request('/collect/api/conversion/bury', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(row),
+    });
+    expect(posted.status).toBe(200);
+    const kept = await sandbox.app.request(
+      '/__sandbox/collect.json?prefix=/collect/api/conversion/',
+      {},
+      fromPeer('127.0.0.1'),
+    );
+    const text = await kept.text();
+    expect(text).toContain(row.uuid);
+    expect(text).toContain('v_conversion_cause_payments');
+  });
+});

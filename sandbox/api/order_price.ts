@@ -1,0 +1,222 @@
+import { fail } from '../core/envelope';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
+import { signInShoppers } from '../fixtures/sign_in_shoppers';
+import { cartIdsOf, pricingLines, shopperCart } from './cart';
+import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
+import { addressBook, type BookAddress } from './customer_address';
+import type { ApiArea } from './index';
+
+// "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
+// out in US dollars and answered in the asked currency; order creation reuses `priceOrder` to check a total.
+
+/** One shipping method of a country, in US dollars; "ordinary" is free from the threshold. */
+interface CountryMethod {
+  name: 'ordinary' | 'advanced' | 'business';
+  usd: number;
+  days: [number, number];
+}
+
+interface CountryShipping {
+  methods: CountryMethod[];
+  /** Standard shipping is free from this subtotal in US dollars. */
+  freeOrdinaryFromUsd: number;
+  /** Sales tax or VAT on goods and shipping; 0 where the order is not taxed. */
+  taxRate: number;
+  taxName: string;
+}
+
+const usShipping: CountryShipping = {
+  methods: [
+    { name: 'ordinary', usd: 5.95, days: [7, 12] },
+    { name: 'advanced', usd: 12.95, days: [4, 7] },
+    { name: 'business', usd: 24.95, days: [2, 4] },
+  ],
+  freeOrdinaryFromUsd: 69,
+  taxRate: 0.08,
+  taxName: 'Sales Tax',
+};
+
+/** Shipping per country; a country not listed ships as "elsewhere". */
+export const countryShipping: Readonly<Record<string, CountryShipping>> = {
+  US: usShipping,
+  CA: {
+    methods: [
+      { name: 'ordinary', usd: 8.95, days: [8, 14] },
+      { name: 'advanced', usd: 16.95, days: [5, 8] },
+    ],
+    freeOrdinaryFromUsd: 89,
+    taxRate: 0.05,
+    taxName: 'GST',
+  },
+  elsewhere: {
+    methods: [
+      { name: 'ordinary', usd: 9.95, days: [10, 20] },
+      { name: 'advanced', usd: 19.95, days: [6, 10] },
+    ],
+    freeOrdinaryFromUsd: 99,
+    taxRate: 0,
+    taxName: 'Tax',
+  },
+};
+
+/** The yearly membership sold with an order, with free business express. */
+export const vipYearUsd = 49;
+
+/** Coupons and codes the sandbox shop knows. */
+const coupons: Readonly<Record<number, { offUsd: number } | { freeShipping: true }>> = {
+  501: { freeShipping: true },
+};
+const codes: Readonly<Record<string, { percent: number }>> = { SAVE10: { percent: 10 } };
+
+/** Store-credit balances of the fixture shoppers, in US dollars. */
+const walletBalanceUsd: Readonly<Record<string, number>> = { 'returning.shopper@example.com': 25 };
+
+export const orderPriceMessages = {
+  productsChanged: 'Order cannot be submitted',
+  addressGone: 'The shipping address has changed, please choose it again.',
+  coupon: 'This coupon cannot be used on this order.',
+  code: 'The code is invalid.',
+  cannotShip: 'Sorry, we currently cannot ship to your country or region.',
+} as const;
+
+const round2 = (usd: number) => Math.round(usd * 100) / 100;
+
+function shopperOf(req: ApiRequest) {
+  return signInShoppers.find((entry) => entry.id === req.shopper.customerId) ?? null;
+}
+
+/** The order priced as the shop does it: the answer's data, or the refusal envelope's code and message. */
+export function priceOrder(
+  req: ApiRequest,
+  context: ApiContext,
+):
+  | { ok: true; data: Record<string, unknown>; grandTotalUsd: number }
+  | { ok: false; code: number; msg: string } {
+  const c = cartCurrency(req.params.text('currency'));
+  const ids = cartIdsOf(req);
+  const cart = req.shopper.get(shopperCart);
+  const known = new Set<number>();
+  for (const line of cart.lines) {
+    known.add(line.cart_id);
+    for (const clip of line.clips ?? []) known.add(clip.cart_id);
+  }
+  if (ids.size === 0 || [...ids].some((id) => !known.has(id)))
+    return { ok: false, code: 400, msg: orderPriceMessages.productsChanged };
+  const lines = pricingLines(cart, ids, context);
+  const cartPrice = priceCart(lines, 'USD');
+  const subtotalUsd = Number(cartPrice.base_subtotal);
+  const totalUsd = Number(cartPrice.total);
+  const ruleUsd = Number(cartPrice.discount);
+  const birthdayUsd = Number(cartPrice.discount_birthday);
+
+  let address: BookAddress | null = null;
+  const addressId = req.params.int('address_id');
+  if (addressId !== null) {
+    address = req.shopper.get(addressBook).list.find((entry) => entry.id === addressId) ?? null;
+    if (address === null) return { ok: false, code: 400101, msg: orderPriceMessages.addressGone };
+    if (address.status === 2) return { ok: false, code: 400200, msg: orderPriceMessages.cannotShip };
+  }
+  const shipping =
+    countryShipping[address?.country_id ?? 'US'] ?? (countryShipping.elsewhere as CountryShipping);
+  const taxRate = address === null ? 0 : shipping.taxRate;
+
+  let codeUsd = 0;
+  let freeShipping = false;
+  const couponId = req.params.int('coupon');
+  const code = req.params.text('code');
+  if (couponId !== null) {
+    const coupon = coupons[couponId];
+    if (!coupon) return { ok: false, code: 400200, msg: orderPriceMessages.coupon };
+    if ('freeShipping' in coupon) freeShipping = true;
+    else codeUsd = Math.min(coupon.offUsd, subtotalUsd);
+  } else if (code) {
+    const known = codes[code.toUpperCase()];
+    if (!known) return { ok: false, code: 400200, msg: orderPriceMessages.code };
+    codeUsd = round2((subtotalUsd * known.percent) / 100);
+  }
+  const goodsUsd = round2(subtotalUsd - codeUsd);
+  const member = shopperOf(req)?.type === 2;
+  const buyVip = req.params.int('buy_vip') === 1 && !member;
+  const vipUsd = buyVip ? vipYearUsd : 0;
+  const orderTaxUsd = round2(goodsUsd * taxRate);
+  const balanceUsd = walletBalanceUsd[shopperOf(req)?.email ?? ''] ?? 0;
+  const useWallet = req.params.int('wallet') === 1 && balanceUsd > 0;
+  const pointMall = req.params.int('is_point_mall') === 1;
+
+  const freight = (pointMall ? shipping.methods.slice(0, 1) : shipping.methods).map((method) => {
+    const free =
+      freeShipping ||
+      (method.name === 'ordinary' && goodsUsd >= shipping.freeOrdinaryFromUsd) ||
+      (method.name === 'business' && (member || buyVip));
+    const priceUsd = free ? 0 : method.usd;
+    const taxUsd = round2((goodsUsd + priceUsd) * taxRate);
+    const methodTotalUsd = round2(goodsUsd + vipUsd + priceUsd + taxUsd);
+    const walletUsd = useWallet ? Math.min(balanceUsd, methodTotalUsd) : 0;
+    const leftUsd = method.name === 'business' ? 0 : Math.max(0, shipping.freeOrdinaryFromUsd - goodsUsd);
+    return {
+      price: (priceUsd * c.rate).toFixed(2),
+      original_price_info: priceRowsUsd(method.usd, method.usd),
+      price_info: priceRowsUsd(method.usd, priceUsd),
+      time_min: method.days[0],
+      time_max: method.days[1],
+      name: method.name,
+      left_free: method.name === 'ordinary' && leftUsd > 0 ? (leftUsd * c.rate).toFixed(2) : null,
+      total_tax: (taxUsd * c.rate).toFixed(2),
+      afterpay_price: { total_tax: (taxUsd * c.rate).toFixed(2) },
+      klarna_price: { total_tax: (taxUsd * c.rate).toFixed(2) },
+      freight_discount_ticket_id: null,
+      freight_discount_code_id: freeShipping ? couponId : null,
+      freight_customer_member_level: null,
+      freeshipping_label_discount_code_id: null,
+      black_friday_freeshipping_label_discount_code_id: [],
+      expend_wallet: (walletUsd * c.rate).toFixed(2),
+      grand_total_usd: methodTotalUsd,
+    };
+  });
+  const noMethodTotalUsd = round2(goodsUsd + vipUsd + orderTaxUsd);
+  const priceWalletUsd = useWallet ? Math.min(balanceUsd, noMethodTotalUsd) : 0;
+  const chosen = freight.find((row) => row.name === req.params.text('freight_type')) ?? null;
+  const money = (usd: number) => (usd * c.rate).toFixed(2);
+  const data: Record<string, unknown> = {
+    price: {
+      total: money(totalUsd),
+      discount: money(ruleUsd + birthdayUsd + codeUsd),
+      code_discount: couponId !== null || code ? money(codeUsd) : null,
+      subtotal: money(goodsUsd),
+      expend_point: 0,
+      point_discount: '0.00',
+      vip_price: buyVip ? money(vipUsd) : null,
+      is_point: '0',
+      subtotal_include_tax: money(goodsUsd + vipUsd + orderTaxUsd),
+      total_tax: money(orderTaxUsd),
+      base_total_tax: orderTaxUsd.toFixed(2),
+      klarna_reduce: 0,
+      discount_birthday: money(birthdayUsd),
+      discounts_rule: money(ruleUsd),
+      wallet_balance: money(balanceUsd),
+      expend_wallet: money(priceWalletUsd),
+      is_wallet: useWallet ? 1 : 0,
+      tax_name: shipping.taxName,
+      half_frame_reach: Number(cartPrice.half_frame_reach ?? 0),
+      gift_product: null,
+      free_gift_img: null,
+      payment_reach_toast: null,
+    },
+    freight: freight.map(({ grand_total_usd: _usd, ...row }) => row),
+    klarna_price: null,
+    last_payment_method: null,
+  };
+  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd };
+}
+
+/** "order/price". */
+export const orderPriceArea: ApiArea = {
+  name: 'order_price',
+  register({ api }) {
+    api.get('order/price', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const priced = priceOrder(req, context);
+      return priced.ok ? priced.data : fail(priced.code, priced.msg);
+    });
+  },
+};

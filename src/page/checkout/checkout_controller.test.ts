@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { Completer } from '@/utility/completer.ts';
+import { CheckoutController } from './checkout_controller.ts';
+import { CheckoutStep } from './checkout_items.ts';
+import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
+
+interface Call {
+  path: string;
+  params: Record<string, unknown> | undefined;
+  answer: Completer<ShopAnswer>;
+}
+
+function harness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
+  const calls: Call[] = [];
+  const log: string[] = [];
+  const ports: CheckoutPorts = {
+    get: (path, params) => {
+      const answer = new Completer<ShopAnswer>();
+      calls.push({ path, params, answer });
+      log.push(`get ${path}`);
+      return answer.promise;
+    },
+    toast: (message) => log.push(`toast ${message}`),
+    showProgress: () => log.push('progress'),
+    dismissProgress: () => log.push('dismiss'),
+    customerType: () => 1,
+    currencyName: () => 'USD',
+    open: async (route) => {
+      log.push(`open ${route}`);
+      return null;
+    },
+    saveInlineAddress: async () => null,
+    rows: () => ({
+      initProductModel: (price, suppressed) => log.push(`row open ${price} ${suppressed}`),
+      recordIsAddress: () => log.push('row address'),
+      recordClickFreight: () => log.push('row freight click'),
+      recordFreightPrice: (price) => log.push(`row freight ${price}`),
+      recordTaxPrice: (price) => log.push(`row tax ${price}`),
+      recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
+    }),
+    back: () => log.push('back'),
+  };
+  const productList = [
+    CartProductEntrity.fromJson({ cart_id: 11 }),
+    CartProductEntrity.fromJson({ cart_id: 12 }),
+  ];
+  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
+  const pending = (path: string) => calls.filter((call) => call.path === path);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { controller, calls, log, pending, settle };
+}
+
+const book = {
+  list: [
+    { id: 1, default: 2, country_id: 'US', firstname: 'A', updated_at: 't1' },
+    { id: 2, default: 1, country_id: 'US', firstname: 'B', updated_at: 't1' },
+  ],
+};
+
+const priced = (total: string, freight: unknown[] = [], extra: Record<string, unknown> = {}) => ({
+  ok: true as const,
+  data: {
+    price: { total, subtotal_include_tax: total, total_tax: '0.00', is_wallet: 0, ...extra },
+    freight,
+  },
+});
+
+describe('checkout start-up', () => {
+  it('asks the entry, the address book and the membership at once, and prices only after the addresses', async () => {
+    const { controller, log, pending, settle } = harness({ productPrice: '59.90' });
+    controller.onInit();
+    expect(log).toEqual([
+      'get customer/payment_enter',
+      'row open 59.90 false',
+      'progress',
+      'get customer/address',
+      'get customer/vip_equity',
+    ]);
+    expect(controller.cartIds).toEqual([11, 12]);
+    expect(controller.checkoutStep.value).toBe(CheckoutStep.none);
+    expect(pending('order/price')).toHaveLength(0);
+
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
+    await settle();
+    // The default address (not the first) is the shipping address, and choosing it prices the order with it.
+    expect(controller.shippingModel.value?.id).toBe(2);
+    expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
+    expect(pending('order/price')).toHaveLength(1);
+    expect(pending('order/price')[0]?.params).toMatchObject({ address_id: 2, cart_ids: [11, 12] });
+    expect(log).toContain('row address');
+  });
+
+  it.each([
+    [[{ gift_type: 2 }, { type: 3 }], 'row gifts false true true'],
+    [[{ gift_type: 1, type: 3 }], 'row gifts true false false'],
+    [[{ type: 1 }], null],
+  ])('records the gifts among %j', (lines, row) => {
+    const productList = lines.map((line, i) => CartProductEntrity.fromJson({ cart_id: i + 1, ...line }));
+    const { controller, log } = harness({ productList, is_point_mall: 1 });
+    controller.onInit();
+    // A points-mall checkout opens a suppressed row.
+    expect(log[1]).toBe('row open null true');
+    expect(log.filter((line) => line.startsWith('row gifts'))).toEqual(row === null ? [] : [row]);
+  });
+
+  it('with an empty book: the address form step, and one price without an address', async () => {
+    const { controller, pending, settle } = harness();
+    controller.onInit();
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
+    await settle();
+    expect(controller.checkoutStep.value).toBe(CheckoutStep.AddressInput);
+    expect(controller.items).toEqual(['coupon', 'address']);
+    expect(pending('order/price')).toHaveLength(1);
+    expect(pending('order/price')[0]?.params).not.toHaveProperty('address_id');
+  });
+
+  it('the first address saved from the inline form leads on to shipping and prices the order with it', async () => {
+    const saved = AddressEntrity.fromJson({ id: 9, country_id: 'BR', updated_at: 't' });
+    const { controller, pending, settle } = harness({}, { saveInlineAddress: async () => saved });
+    controller.onInit();
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
+    await settle();
+    controller.placeOrder();
+    await settle();
+    expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
+    expect(controller.shippingModel.value?.id).toBe(9);
+    // Brazil without a tax id: the banner asks for it.
+    expect(controller.isNeedCpf.value).toBe(true);
+    expect(pending('order/price').at(-1)?.params).toMatchObject({ address_id: 9 });
+  });
+
+  it('reads the points-mall flag and the coupon from the arguments', () => {
+    const { controller, pending } = harness({ is_point_mall: 1, coupon: { id: 501 } });
+    expect(controller.isPointMall).toBe(1);
+    expect(controller.items).not.toContain('coupon');
+    controller.getOrderPirce();
+    // The points mall always spends points; the handed-over coupon is applied by the first price.
+    expect(pending('order/price')[0]?.params).toMatchObject({ point: 1, is_point_mall: 1, coupon: 501 });
+    expect(harness().controller.isPointMall).toBe(0);
+  });
+});
+
+describe('the order price answers', () => {
+  it('applies only the newest answer, with its own done', async () => {
+    const { controller, pending, settle } = harness();
+    const done: string[] = [];
+    controller.getOrderPirce({ done: () => done.push('old'), code: 'OLD' });
+    controller.getOrderPirce({ done: () => done.push('new') });
+    const [older, newer] = pending('order/price');
+    expect(older?.params).toHaveProperty('code', 'OLD');
+    expect(newer?.params).not.toHaveProperty('code');
+    newer?.answer.complete(priced('20.00'));
+    await settle();
+    older?.answer.complete(priced('99.00'));
+    await settle();
+    expect(controller.priceModel.value?.price?.total).toBe('20.00');
+    expect(controller.priceModel.value?.price?.totalMoney).toBe('20.00');
+    expect(done).toEqual(['new']);
+  });
+
+  it('toasts a late refusal only when it is the newest request', async () => {
+    const { controller, pending, log, settle } = harness();
+    controller.getOrderPirce();
+    controller.getOrderPirce();
+    const [older, newer] = pending('order/price');
+    older?.answer.complete({ ok: false, failure: { code: 400200, msg: 'stale' } });
+    newer?.answer.complete({ ok: false, failure: { code: 400200, msg: 'fresh' } });
+    await settle();
+    expect(log.filter((line) => line.startsWith('toast'))).toEqual(['toast fresh']);
+  });
+
+  it('resets the addresses on 400101 and reloads the book once for repeated 50010', async () => {
+    const { controller, pending, settle } = harness();
+    controller.onInit();
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
+    await settle();
+    controller.manualShippingMethodName = 'advanced';
+    pending('order/price')[0]?.answer.complete({ ok: false, failure: { code: 400101, msg: 'gone' } });
+    await settle();
+    expect(controller.manualShippingMethodName).toBe('');
+    expect(controller.shippingModel.value).toBeNull();
+    expect(pending('customer/address')).toHaveLength(2);
+
+    for (let i = 0; i < 2; i++) {
+      controller.getOrderPirce();
+      pending('order/price')
+        .at(-1)
+        ?.answer.complete({ ok: false, failure: { code: 50010, msg: 'busy' } });
+      await settle();
+    }
+    expect(pending('customer/address')).toHaveLength(3);
+  });
+
+  it('chooses the shipping method from the answer and re-prices locally on a tap; the total follows', async () => {
+    const { controller, pending, settle } = harness();
+    controller.onInit();
+    pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
+    await settle();
+    const freight = [
+      {
+        name: 'ordinary',
+        price: '5.95',
+        total_tax: '1.00',
+        price_info: [{ currency: 'USD', price: '5.95', sell_price: '5.95' }],
+      },
+      {
+        name: 'advanced',
+        price: '12.95',
+        total_tax: '1.50',
+        price_info: [{ currency: 'USD', price: '12.95', sell_price: '12.95' }],
+      },
+    ];
+    pending('order/price')[0]?.answer.complete(
+      priced('100.00', freight, { subtotal_include_tax: '108.00', total_tax: '8.00' }),
+    );
+    await settle();
+    expect(controller.shippingMethodModel.value?.orName).toBe('advanced');
+    expect(controller.shippingMethodModel.value?.isRecommend).toBe(true);
+    // 108.00 + 12.95 + 1.50 − 8.00
+    expect(controller.priceModel.value?.price?.totalMoney).toBe('114.45');
+    const ordinary = controller.shippingMethodList.value[0];
+    if (!ordinary) throw new Error('no method');
+    controller.chooseShippingMethod(ordinary);
+    expect(controller.manualShippingMethodName).toBe('ordinary');
+    expect(controller.priceModel.value?.price?.totalMoney).toBe('106.95');
+    expect(controller.priceItems.value.at(-1)).toEqual(['Grand Total', 'US $106.95']);
+    expect(pending('order/price')).toHaveLength(1);
+  });
+
+  it('takes store credit from the answer', async () => {
+    const { controller, pending, settle } = harness();
+    controller.useWallet.value = 1;
+    controller.getOrderPirce();
+    expect(pending('order/price')[0]?.params).toHaveProperty('wallet', 1);
+    pending('order/price')[0]?.answer.complete(
+      priced('30.00', [], { expend_wallet: '30.00', is_wallet: '1' }),
+    );
+    await settle();
+    expect(controller.useWallet.value).toBe(1);
+    expect(controller.isAllWallet).toBe(true);
+    controller.getOrderPirce();
+    pending('order/price')[1]?.answer.complete(priced('30.00', [], { expend_wallet: '30.00' }));
+    await settle();
+    expect(controller.useWallet.value).toBe(0);
+  });
+});

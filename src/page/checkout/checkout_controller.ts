@@ -1,0 +1,441 @@
+import { Controller, rx, rxList } from '@platform/state';
+import { getPricecurrent, getPricecurrentSell, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
+import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
+import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
+import { sumTaxAndTotal } from './checkout_money.ts';
+import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
+import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
+import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
+import { orderCartIds, orderPriceParams, orderPriceRefusal } from './order_price_request.ts';
+import { type PriceRow, priceRows } from './price_rows.ts';
+import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
+import * as wallet from './wallet/payment_wallet_state.ts';
+
+/** The options of one "order/price" request. */
+export interface OrderPriceOptions {
+  code?: string | null;
+  couponId?: unknown;
+  done?: () => void;
+  isShowProgress?: boolean;
+  type?: number;
+}
+
+/** The route "/checkout": every observable value of the checkout and its behaviour. */
+export class CheckoutController extends Controller {
+  readonly productList: CartProductEntrity[];
+  readonly cartIds: number[];
+  readonly giveNameList: (string | null)[] | null;
+  readonly giveSkuList: (string | null)[] | null;
+  readonly productPrice: string | null;
+  selectCoupon: CouponEntrity | null;
+  discountCode: string | null = null;
+  isUsePoint = false;
+  readonly isPointMall: number;
+  buyVip = false;
+  readonly useWallet = rx(0);
+  readonly checkoutStep = rx<CheckoutStep>(CheckoutStep.none);
+
+  // The address book and the shipping choice.
+  readonly addressList = rxList<AddressEntrity>([]);
+  readonly shippingModel = rx<AddressEntrity | null>(null);
+  readonly billingModel = rx<AddressEntrity | null>(null);
+  readonly isSameAsShipping = rx(true);
+  readonly isNeedCpf = rx(false);
+  readonly shippingMethodList = rxList<ShippingMethodEntrity>([]);
+  readonly shippingMethodModel = rx<ShippingMethodEntrity | null>(null);
+  manualShippingMethodName = '';
+  readonly isShippingMethodValid = rx(true);
+  /** The address chooser works on the shipping address (true) or the billing address (false). */
+  isPaymentShipping = true;
+
+  readonly priceModel = rx<CheckOutPriceEntrity | null>(null);
+  readonly priceItems = rx<PriceRow[]>([]);
+  readonly savedMoney = rx('');
+  readonly vipEquity = rx<VipEquityEntrity | null>(null);
+  readonly selectPayMethodType = rx<string | null>(null);
+  isAddressListReloaded = false;
+  lastExpendPoint: number | null = null;
+  /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
+  private priceRequestNumber = 0;
+  /** The sections' scroll targets, set by the page. */
+  scrollTo: (item: CheckoutItems) => void = () => {};
+
+  constructor(
+    args: Readonly<Record<string, unknown>>,
+    readonly ports: CheckoutPorts = checkoutPorts(),
+  ) {
+    super();
+    this.productList = Array.isArray(args.productList) ? (args.productList as CartProductEntrity[]) : [];
+    this.cartIds = this.productList.map((line) => line.cartId ?? 0);
+    this.giveNameList = Array.isArray(args.giveNameList) ? (args.giveNameList as (string | null)[]) : null;
+    this.giveSkuList = Array.isArray(args.giveSkuList) ? (args.giveSkuList as (string | null)[]) : null;
+    this.productPrice = typeof args.productPrice === 'string' ? args.productPrice : null;
+    this.selectCoupon = (args.coupon as CouponEntrity | undefined) ?? null;
+    this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
+  }
+
+  override onInit(): void {
+    void this.ports.get('customer/payment_enter');
+    void this.ports.rows()?.initProductModel(this.productPrice, this.isPointMall === 1);
+    this.recordHaveGift();
+    this.ports.showProgress();
+    void this.getDefaultAddress();
+    void this.requestVIPPrice();
+    super.onInit();
+  }
+
+  /** The gifts among the lines go on the conversion row. */
+  private recordHaveGift(): void {
+    let initiation = false;
+    let birthday = false;
+    let gift = false;
+    for (const line of this.productList) {
+      if (line.giftType === 1) initiation = true;
+      else if (line.giftType === 2) birthday = true;
+      if (line.type === 3 && line.giftType !== 1) gift = true;
+    }
+    if (initiation || birthday || gift) void this.ports.rows()?.recordHaveGift(initiation, gift, birthday);
+  }
+
+  /** The sections for the present step and mode. */
+  get items(): CheckoutItems[] {
+    return checkoutItemsFor(this.checkoutStep.value, this.isPointMall);
+  }
+
+  toItem(item: CheckoutItems): void {
+    if (this.items.includes(item)) this.scrollTo(item);
+  }
+
+  get suportVipCountry(): string[] {
+    return (this.vipEquity.value?.optionalCountry ?? []).map((row) => row.countryId ?? '');
+  }
+
+  private walletInputs(): wallet.WalletInputs {
+    const price = this.priceModel.value?.price ?? null;
+    const method = this.shippingMethodModel.value;
+    return {
+      useWallet: this.useWallet.value,
+      grandTotal: this.grandTotal,
+      priceExpendWallet: price?.expendWallet,
+      priceWalletBalance: price?.walletBalance,
+      hasShippingMethod: method !== null,
+      methodExpendWallet: method?.expendWallet,
+    };
+  }
+
+  get grandTotal(): number {
+    const text = this.priceModel.value?.price?.totalMoney;
+    const value = text ? Number(text) : 0;
+    return Number.isFinite(value) ? value : 0;
+  }
+  get expendWallet(): string {
+    return wallet.expendWallet(this.walletInputs());
+  }
+  get externalPayment(): number {
+    return wallet.externalPayment(this.walletInputs());
+  }
+  get isAllWallet(): boolean {
+    return wallet.isAllWallet(this.walletInputs());
+  }
+  get walletBalance(): string {
+    return wallet.walletBalance(this.walletInputs());
+  }
+  walletOrderParam(): Record<string, unknown> {
+    return wallet.walletOrderParam(this.walletInputs());
+  }
+
+  /** The payable amount: what another method pays while store credit is applied. */
+  get payable(): number {
+    return this.useWallet.value === 1 ? this.externalPayment : this.grandTotal;
+  }
+
+  // Addresses.
+
+  async getDefaultAddress(isNeedReset = false): Promise<void> {
+    const answer = await this.ports.get('customer/address');
+    this.ports.dismissProgress();
+    if (answer.ok !== true) return;
+    const list = addressesOf(answer.data);
+    this.addressList.value = list;
+    if (list.length > 0) {
+      this.checkoutStep.value = CheckoutStep.ShippingMethod;
+      if (!isNeedReset) void this.ports.rows()?.recordIsAddress();
+      const chosen = defaultShippingAddress(list);
+      if (isNeedReset || chosen?.id !== this.shippingModel.value?.id || this.shippingModel.value === null)
+        this.setShippingModel(chosen);
+    } else {
+      this.checkoutStep.value = CheckoutStep.AddressInput;
+      this.toItem(CheckoutItems.address);
+      this.getOrderPirce();
+    }
+  }
+
+  /** Reloads the book; the chosen addresses follow their reloaded entries, and a changed one re-prices. */
+  async requestAddressList(doneAction?: () => void): Promise<void> {
+    const answer = await this.ports.get('customer/address');
+    if (answer.ok !== true) return;
+    const list = addressesOf(answer.data);
+    this.addressList.value = list;
+    if (list.length === 0) {
+      this.checkoutStep.value = CheckoutStep.AddressInput;
+      return;
+    }
+    const shipping = this.shippingModel.value;
+    const fresh = list.find((address) => address.id === shipping?.id) ?? null;
+    if (fresh !== null && fresh.updatedAt !== shipping?.updatedAt) this.setShippingModel(fresh);
+    if (this.isSameAsShipping.value && this.billingModel.value !== null)
+      this.billingModel.value = this.shippingModel.value;
+    doneAction?.();
+  }
+
+  setShippingModel(address: AddressEntrity | null): void {
+    const before = this.shippingModel.value;
+    this.shippingModel.value = address;
+    this.isNeedCpf.value = needsCpf(address);
+    if (address !== null && (before?.id !== address.id || before?.updatedAt !== address.updatedAt))
+      this.getOrderPirce({ isShowProgress: true });
+  }
+
+  setBillingModel(address: AddressEntrity | null): void {
+    this.billingModel.value = address;
+  }
+
+  /** The chooser for the shipping (true) or the billing address (false); the editor when the book has none. */
+  async chooseAddress(isShipping: boolean): Promise<void> {
+    if (this.addressList.value.length === 0) {
+      const saved = await this.ports.open('/addAddress', { isPayment: true, isPaymentShipping: isShipping });
+      if (saved instanceof AddressEntrity) {
+        if (isShipping) this.setShippingModel(saved);
+        else this.setBillingModel(saved);
+        await this.requestAddressList();
+      }
+      return;
+    }
+    this.isPaymentShipping = isShipping;
+    await this.ports.open('/chooseAddress');
+  }
+
+  /** The editor for the shipping address; a saved one becomes the shipping address. */
+  async editAddress(address: AddressEntrity | null): Promise<void> {
+    const saved = await this.ports.open('/addAddress', {
+      addressModel: address,
+      isPayment: true,
+      isPaymentShipping: true,
+    });
+    if (!(saved instanceof AddressEntrity)) return;
+    this.setShippingModel(saved);
+    await this.requestAddressList();
+  }
+
+  toggleSameAsShipping(): void {
+    this.isSameAsShipping.value = !this.isSameAsShipping.value;
+    this.billingModel.value = null;
+  }
+
+  // The order price.
+
+  async requestVIPPrice(): Promise<void> {
+    const answer = await this.ports.get('customer/vip_equity');
+    if (answer.ok === true && isMap(answer.data))
+      this.vipEquity.value = VipEquityEntrity.fromJson(answer.data);
+  }
+
+  /** Starts an "order/price" request and returns at once; only the newest answer is applied. */
+  getOrderPirce(options: OrderPriceOptions = {}): void {
+    void this.requestOrderPrice(options);
+  }
+
+  async requestOrderPrice(options: OrderPriceOptions = {}): Promise<void> {
+    const shipping = this.shippingModel.value;
+    if (shipping !== null && !this.suportVipCountry.includes(shipping.countryId ?? '')) this.buyVip = false;
+    const params = orderPriceParams({
+      currency: this.ports.currencyName(),
+      isUsePoint: this.isUsePoint,
+      isPointMall: this.isPointMall,
+      buyVip: this.buyVip,
+      useWallet: this.useWallet.value,
+      cartIds: orderCartIds(this.cartIds, this.productList),
+      addressId: shipping?.id ?? null,
+      paymentType: this.selectPayMethodType.value,
+      couponId: options.couponId,
+      selectCouponId: this.selectCoupon?.id,
+      code: options.code ?? null,
+      discountCode: this.discountCode,
+    });
+    const number = ++this.priceRequestNumber;
+    if (options.isShowProgress) this.ports.showProgress();
+    const answer = await this.ports.get('order/price', params);
+    if (options.isShowProgress) this.ports.dismissProgress();
+    if (number !== this.priceRequestNumber) return;
+    if (answer.ok === true) this.applyPrice(answer.data, options);
+    else if (answer.ok === false) this.refused(answer.failure);
+  }
+
+  private applyPrice(data: unknown, options: OrderPriceOptions): void {
+    let model: CheckOutPriceEntrity;
+    try {
+      model = CheckOutPriceEntrity.fromJson(data);
+    } catch {
+      return;
+    }
+    this.priceModel.value = model;
+    options.done?.();
+    this.setShippingMethod(isMap(data) && Array.isArray(data.freight) ? data.freight : [], options.type ?? 0);
+    this.lastExpendPoint = model.price?.expendPoint ?? 0;
+    this.refreshSumPrice();
+    this.isAddressListReloaded = false;
+    void this.ports.rows()?.recordTaxPrice(model.price?.baseTotalTax ?? 'null');
+    this.setWalletLogicFromOrderPrice(model);
+  }
+
+  private refused(failure: unknown): void {
+    const refusal = orderPriceRefusal(failure);
+    switch (refusal.kind) {
+      case 'toast':
+      case 'checkDialog':
+        this.ports.toast(refusal.msg);
+        return;
+      case 'resetAddress':
+        this.manualShippingMethodName = '';
+        this.shippingModel.value = null;
+        this.billingModel.value = null;
+        void this.getDefaultAddress(true);
+        this.ports.toast(refusal.msg);
+        return;
+      case 'reloadAddresses':
+        if (!this.isAddressListReloaded) {
+          this.isAddressListReloaded = true;
+          void this.requestAddressList();
+        }
+        this.ports.toast(refusal.msg);
+        return;
+      case 'productsChanged':
+        this.ports.toast('Order cannot be submitted');
+        this.ports.back();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** The grand total and the tax, exact, from the price and the chosen shipping method. */
+  refreshSumPrice(): void {
+    const price = this.priceModel.value?.price;
+    if (price) {
+      const method = this.shippingMethodModel.value;
+      const sums = sumTaxAndTotal({
+        subtotalIncludeTax: price.subtotalIncludeTax,
+        freight: method?.price ?? 0,
+        tax: method === null ? price.totalTax : method.totalTax,
+        baseTax: price.totalTax,
+        klarnaSave: 0,
+      });
+      price.taxMoney = sums.taxMoney;
+      price.totalMoney = sums.totalMoney;
+      const prices = this.methodPrices();
+      if (prices !== null)
+        void this.ports.rows()?.recordFreightPrice(String(getUSDPricecurrentSell(prices.method.priceInfo)));
+      const built = priceRows(price, this.symbol(), prices);
+      this.priceItems.value = built.rows;
+      this.savedMoney.value = built.savedMoney;
+    }
+    this.priceModel.refresh();
+  }
+
+  symbol(): string {
+    const name = this.ports.currencyName();
+    return name === null || name === 'USD' ? 'US $' : `${name} `;
+  }
+
+  private methodPrices() {
+    const method = this.shippingMethodModel.value;
+    if (method === null) return null;
+    return {
+      method,
+      current: getPricecurrentSell(method.priceInfo).toFixed(2),
+      original: getPricecurrent(method.originalPriceInfo).toFixed(2),
+    };
+  }
+
+  setWalletLogicFromOrderPrice(model?: CheckOutPriceEntrity): void {
+    if (model !== undefined) this.useWallet.value = model.price?.isWallet ?? 0;
+    if (this.isAllWallet) this.selectPayMethodType.value = null;
+  }
+
+  // Shipping methods.
+
+  setShippingMethod(freight: readonly unknown[], type: number): void {
+    const rows = this.isPointMall === 1 ? freight.slice(0, 1) : freight;
+    const methods = rows.map((row) => ShippingMethodEntrity.fromJson(row));
+    for (const method of methods) method.isRecommend = method.orName === 'advanced';
+    if (methods.length === 0) return;
+    const fallback = defaultShippingMethod(methods, this.shippingModel.value !== null, {
+      customerType: this.ports.customerType(),
+      buyVip: this.buyVip,
+    });
+    const chosen = rechooseShippingMethod({
+      methods,
+      fallback,
+      old: this.shippingMethodModel.value?.orName ?? null,
+      manual: this.manualShippingMethodName,
+      type,
+    });
+    if (chosen === null && this.checkoutStep.value !== CheckoutStep.AddressInput)
+      this.checkoutStep.value = CheckoutStep.ShippingMethod;
+    this.shippingMethodList.value = methods;
+    this.shippingMethodModel.value = chosen;
+    if (chosen !== null) this.isShippingMethodValid.value = true;
+  }
+
+  /** The shopper taps a method: chosen by hand, priced locally without a new request. */
+  chooseShippingMethod(method: ShippingMethodEntrity): void {
+    if (method.orName !== this.shippingMethodModel.value?.orName) {
+      void this.ports.rows()?.recordClickFreight();
+      this.shippingMethodModel.value = method;
+      this.manualShippingMethodName = method.orName ?? '';
+      this.refreshSumPrice();
+      this.setWalletLogicFromOrderPrice();
+    }
+    this.isShippingMethodValid.value = true;
+  }
+
+  /** The membership purchase is switched; the answer re-chooses with type 1 (on) or 2 (off). */
+  switchBuyVip(): void {
+    this.buyVip = !this.buyVip;
+    this.getOrderPirce({ isShowProgress: true, type: this.buyVip ? 1 : 2 });
+  }
+
+  /** The page's button: saves the first address from the inline form, else guards the order. */
+  placeOrder(): void {
+    if (this.checkoutStep.value === CheckoutStep.AddressInput) {
+      void this.saveInlineAddress();
+      return;
+    }
+    if (this.shippingModel.value === null) {
+      this.toItem(CheckoutItems.address);
+      return;
+    }
+    if (this.shippingMethodModel.value === null) {
+      this.isShippingMethodValid.value = false;
+      this.toItem(CheckoutItems.shipping);
+    }
+  }
+
+  private async saveInlineAddress(): Promise<void> {
+    const outcome = await this.ports.saveInlineAddress();
+    if (!(outcome instanceof AddressEntrity)) return;
+    this.checkoutStep.value = CheckoutStep.ShippingMethod;
+    this.setShippingModel(outcome);
+    await this.requestAddressList();
+  }
+}
+
+function addressesOf(data: unknown): AddressEntrity[] {
+  const list = isMap(data) && Array.isArray(data.list) ? data.list : Array.isArray(data) ? data : [];
+  return list.map((entry) => AddressEntrity.fromJson(entry));
+}

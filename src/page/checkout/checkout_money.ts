@@ -1,0 +1,36 @@
+import Decimal from 'decimal.js';
+import { jsonTextForm } from '@/common_entrity/json/index.ts';
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The exact amount of a money value from the shop, read through its text; absent or unreadable counts 0. */
+export function moneyDecimal(value: unknown): Decimal {
+  if (value === null || value === undefined) return new Decimal(0);
+  const text = jsonTextForm(value).trim();
+  return decimalText.test(text) ? new Decimal(text) : new Decimal(0);
+}
+
+/** The inputs of the grand total: all texts (or any JSON value) as the shop sent them. */
+export interface TotalInputs {
+  /** Subtotal including the order's own tax. */
+  subtotalIncludeTax: unknown;
+  /** Price of the chosen shipping method; absent without one. */
+  freight: unknown;
+  /** The tax that applies: the chosen method's (or the order's when none is chosen). */
+  tax: unknown;
+  /** The order's own tax, contained in the subtotal. */
+  baseTax: unknown;
+  /** The Klarna saving, when it applies. */
+  klarnaSave: unknown;
+}
+
+/** `taxMoney` and `totalMoney`, exact: total = subtotal + freight + tax − contained tax − Klarna saving. */
+export function sumTaxAndTotal(inputs: TotalInputs): { taxMoney: string; totalMoney: string } {
+  const tax = moneyDecimal(inputs.tax);
+  const total = moneyDecimal(inputs.subtotalIncludeTax)
+    .plus(moneyDecimal(inputs.freight))
+    .plus(tax)
+    .minus(moneyDecimal(inputs.baseTax))
+    .minus(moneyDecimal(inputs.klarnaSave));
+  return { taxMoney: tax.toFixed(2), totalMoney: total.toFixed(2) };
+}

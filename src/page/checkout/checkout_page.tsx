@@ -1,0 +1,121 @@
+import { useRoute } from '@platform/nav';
+import { registry, useScoped } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { AddAddressController } from '@/page/account/address/add_address_controller.ts';
+import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { CheckoutBinding } from './checkout_binding.ts';
+import { CheckoutController } from './checkout_controller.ts';
+import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
+import styles from './checkout_page.module.css';
+import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
+
+function argumentsOf(value: unknown): Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function Section({
+  item,
+  controller,
+}: {
+  item: CheckoutItems;
+  controller: CheckoutController;
+}): ReactElement | null {
+  switch (item) {
+    case 'address':
+      return <CheckoutAddressItem controller={controller} />;
+    case 'shipping':
+      return <CheckoutShippingMethodItem controller={controller} />;
+    case 'price':
+      return <CheckoutPriceItem controller={controller} />;
+    default:
+      // Coupons, payment methods and the notice picture come with the order placement.
+      return null;
+  }
+}
+
+const BottomBar = observer(function BottomBar({
+  controller,
+}: {
+  controller: CheckoutController;
+}): ReactElement {
+  // The bar follows the last answer.
+  void controller.priceModel.value;
+  const saved = controller.savedMoney.value;
+  const addressInput = controller.checkoutStep.value === CheckoutStep.AddressInput;
+  return (
+    <div className={styles.bottomBar}>
+      <div className={styles.bottomTotal}>
+        <b className={styles.grandTotal} data-testid="checkout-grand-total">
+          {` ${appendCurrencyUnit(controller.grandTotal)}`}
+        </b>
+        {saved === '' ? null : (
+          <span className={styles.savedPill} data-testid="checkout-saved">
+            Saved -{saved}
+          </span>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.placeOrder}
+        data-testid="checkout-place-order"
+        onClick={() => controller.placeOrder()}
+      >
+        {addressInput ? 'Save Address' : 'Place Order'}
+      </button>
+    </div>
+  );
+});
+
+/** "/checkout": the sections of the order over one scroll and the bar with the grand total. */
+const CheckoutPage = observer(function CheckoutPage(): ReactElement {
+  const route = useRoute();
+  // The page brings its binding, so the route table keeps the checkout's code off the first page.
+  const controller = useScoped((scoped) => {
+    new CheckoutBinding(() => argumentsOf(route.arguments)).dependencies(scoped);
+    scoped.lazyPut(AddAddressController, () => new AddAddressController());
+    return scoped.find(CheckoutController);
+  });
+  const anchors = useRef(new Map<CheckoutItems, HTMLDivElement>());
+  useEffect(() => {
+    controller.scrollTo = (item) =>
+      anchors.current.get(item)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [controller]);
+  const step = controller.checkoutStep.value;
+  const addressInput = step === CheckoutStep.AddressInput;
+  useEffect(() => {
+    // The inline form saves the shopper's first address, as a shipping address of the checkout.
+    if (!addressInput) return;
+    const addressForm = registry.find(AddAddressController);
+    addressForm.isPayment = true;
+    addressForm.isPaymentShipping = true;
+    addressForm.isHaveAddress = false;
+  }, [addressInput]);
+  return (
+    <div
+      className={addressInput ? styles.checkoutPagePaper : styles.checkoutPage}
+      data-testid="checkout-page"
+    >
+      {kaAppBar(addressInput ? 'Add New Address' : 'Place Order')}
+      <div className={styles.checkoutList}>
+        {controller.items.map((item) => (
+          <div
+            key={item}
+            ref={(node) => {
+              if (node) anchors.current.set(item, node);
+              else anchors.current.delete(item);
+            }}
+          >
+            <Section item={item} controller={controller} />
+          </div>
+        ))}
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+});
+
+export default CheckoutPage;

@@ -1,0 +1,60 @@
+/** An answer of the shop: its data on success, or the error value the client handed over. */
+export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null };
+
+/** What the checkout records on its conversion row (`PaymentDMPManager`). */
+export interface CheckoutRows {
+  initProductModel(productsPrice: string | null, suppressed: boolean): unknown;
+  recordIsAddress(): unknown;
+  recordClickFreight(): unknown;
+  recordFreightPrice(price: string): unknown;
+  recordTaxPrice(price: string): unknown;
+  recordHaveGift(initiation: boolean, gift: boolean, birthday: boolean): unknown;
+}
+
+/** What the checkout uses of its neighbours; plugged by the owners in the composition root. */
+export interface CheckoutPorts {
+  /** GET through the older client; `ok: null` when the request ended without an answer. */
+  get(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
+  toast(message: string): void;
+  showProgress(): void;
+  dismissProgress(): void;
+  /** The signed-in customer's `type` (2 paid member, 1 ordinary); none when unknown. */
+  customerType(): unknown;
+  currencyName(): string | null;
+  /** Opens a route by name; resolves with what it closed with. */
+  open(route: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Asks the inline address form to save; resolves with its outcome (the saved address, or what was wrong). */
+  saveInlineAddress(): Promise<unknown>;
+  /** The conversion row; none while analytics is not plugged in. */
+  rows(): CheckoutRows | null;
+  /** Closes the page on top. */
+  back(result?: unknown): void;
+}
+
+const unplugged: CheckoutPorts = {
+  get: async () => ({ ok: null }),
+  toast: () => {},
+  showProgress: () => {},
+  dismissProgress: () => {},
+  customerType: () => null,
+  currencyName: () => null,
+  open: async () => null,
+  saveInlineAddress: async () => null,
+  rows: () => null,
+  back: () => {},
+};
+
+let ports: CheckoutPorts = { ...unplugged };
+
+export function checkoutPorts(): CheckoutPorts {
+  return ports;
+}
+
+/** Plugs neighbours in; the ones left out keep what they had. */
+export function configureCheckoutPorts(services: Partial<CheckoutPorts>): void {
+  ports = { ...ports, ...services };
+}
+
+export function resetCheckoutPorts(): void {
+  ports = { ...unplugged };
+}

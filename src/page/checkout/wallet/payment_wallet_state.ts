@@ -1,0 +1,46 @@
+import { moneyDecimal } from '../checkout_money.ts';
+
+/** What the store-credit rules read of the checkout. */
+export interface WalletInputs {
+  /** 1 while store credit is applied. */
+  useWallet: number;
+  /** The computed grand total as a number, 0 when absent. */
+  grandTotal: number;
+  /** The price answer's credit figure and balance; none before the first answer. */
+  priceExpendWallet: string | null | undefined;
+  priceWalletBalance: string | null | undefined;
+  /** Whether a shipping method is chosen, and that method's credit figure. */
+  hasShippingMethod: boolean;
+  methodExpendWallet: string | null | undefined;
+}
+
+/** The credit the shop applies: the chosen method's figure once a method is chosen; "0" when absent. */
+export function expendWallet(inputs: WalletInputs): string {
+  const used = inputs.hasShippingMethod ? inputs.methodExpendWallet : inputs.priceExpendWallet;
+  return used ?? '0';
+}
+
+/** What is left for another payment method, exact, as a number. */
+export function externalPayment(inputs: WalletInputs): number {
+  return moneyDecimal(String(inputs.grandTotal))
+    .minus(moneyDecimal(expendWallet(inputs)))
+    .toNumber();
+}
+
+/** Store credit pays the whole order. */
+export function isAllWallet(inputs: WalletInputs): boolean {
+  return inputs.useWallet === 1 && externalPayment(inputs) === 0;
+}
+
+/** The balance text, "0" without one. */
+export function walletBalance(inputs: WalletInputs): string {
+  return inputs.priceWalletBalance ?? '0';
+}
+
+/** The order-creation fields of store credit. */
+export function walletOrderParam(inputs: WalletInputs): Record<string, unknown> {
+  if (inputs.useWallet !== 1) return {};
+  const param: Record<string, unknown> = { wallet: 1, expend_wallet: expendWallet(inputs) };
+  if (isAllWallet(inputs)) param.payment_type = 'wallet';
+  return param;
+}

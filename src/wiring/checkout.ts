@@ -1,0 +1,65 @@
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import {
+  type CheckoutRows,
+  configureCheckoutPorts,
+  type ShopAnswer,
+} from '@/page/checkout/checkout_ports.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+
+// The row manager and the address editor load with the checkout, not with the first page; calls made before the
+// module arrives run in their order once it has.
+const rowManager = () =>
+  import('@/track/dmp/payment_dmp_manager.ts').then((m) => m.PaymentDMPManager.instance);
+
+const checkoutRows: CheckoutRows = {
+  initProductModel: (price, suppressed) =>
+    rowManager().then((rows) => rows.initProductModel(price, suppressed)),
+  recordIsAddress: () => rowManager().then((rows) => rows.recordIsAddress()),
+  recordClickFreight: () => rowManager().then((rows) => rows.recordClickFreight()),
+  recordFreightPrice: (price) => rowManager().then((rows) => rows.recordFreightPrice(price)),
+  recordTaxPrice: (price) => rowManager().then((rows) => rows.recordTaxPrice(price)),
+  recordHaveGift: (initiation, gift, birthday) =>
+    rowManager().then((rows) => rows.recordHaveGift(initiation, gift, birthday)),
+};
+
+/** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
+export function wireCheckout(): void {
+  configureCheckoutPorts({
+    get: async (path, params) => {
+      let answer: ShopAnswer = { ok: null };
+      try {
+        await HttpUtil.get(path, {
+          data: params ?? null,
+          success: (data) => {
+            answer = { ok: true, data };
+          },
+          error: (failure) => {
+            answer = { ok: false, failure };
+          },
+        });
+      } catch {
+        // A transport failure: the client showed its toast; there is no envelope to act on.
+      }
+      return answer;
+    },
+    toast: (message) => void Toast.show(message),
+    showProgress: () => showProgressWithoutMsg(),
+    dismissProgress: () => void progressDismiss(),
+    customerType: () => LoginUserManager.user.type,
+    currencyName: () => getCurrentCurrencyName(),
+    open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
+    saveInlineAddress: async () => {
+      const { paymentAddAddressKey } = await import('@/page/account/address/add_address_controller.ts');
+      return new Promise((resolve) => {
+        eventBus.emit(paymentAddAddressKey, resolve);
+      });
+    },
+    rows: () => checkoutRows,
+    back: (result) => void appNavigator().back(result),
+  });
+}

@@ -1,0 +1,140 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `checkout--${name}.png`) });
+
+const money = async (locator: Locator) =>
+  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+const newYork = {
+  firstname: 'Robin',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: 'Fl 3',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+};
+
+browserSuite('checkout road', (app) => {
+  it('from the cart to checkout with a saved address: another address from the chooser, another shipping method', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+
+    // The shopper signs in from the account tab.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').fill(shopper.email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(shopper.password);
+    const signedCall = page.waitForRequest((request) =>
+      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    );
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+    const token = (await signedCall).headers().authorization ?? '';
+    expect(token).not.toBe('');
+
+    // The shopper's saved addresses (the second is the default) and cart lines.
+    for (const address of [
+      { ...newYork, default: '2' },
+      {
+        ...newYork,
+        firstname: 'Sam',
+        street: '1 Main Street',
+        city: 'Brooklyn',
+        postcode: '11201',
+        default: '1',
+      },
+    ]) {
+      const saved = await fetch(`${app.baseUrl}/api/customer/address`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(address).toString(),
+      });
+      expect(((await saved.json()) as { code: string }).code).toBe('200');
+    }
+    const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ token, lines: ['configured'], replace: true }),
+    });
+    expect(seeded.status).toBe(201);
+
+    // Cart, then checkout.
+    await page.getByTestId('tab-cart').click();
+    const cart = page.getByTestId('cart-page');
+    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+    const firstPrice = page.waitForResponse((response) => response.url().includes('/api/order/price'));
+    await cart.getByTestId('cart-checkout').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const firstQuery = new URL((await firstPrice).url()).searchParams;
+    const checkout = page.getByTestId('checkout-page');
+    const shipping = checkout.getByTestId('checkout-shipping-address');
+    // The default address is the shipping address, and the order is priced with it.
+    await shipping.getByText(/^Sam Reed/).waitFor();
+    const defaultId = firstQuery.get('address_id');
+    expect(defaultId).not.toBeNull();
+    const total = checkout.getByTestId('checkout-grand-total');
+    await expect.poll(() => money(total)).toBeGreaterThan(0);
+    const advanced = checkout.getByTestId('checkout-shipping-advanced');
+    await expect.poll(() => advanced.getAttribute('aria-pressed')).toBe('true');
+    await untilStill(checkout);
+    await shot(page, 'first-price');
+
+    // Another address from the chooser: the order is priced again with it.
+    await shipping.click();
+    const chooser = page.getByTestId('choose-address-scene');
+    await chooser.waitFor();
+    const rows = chooser.getByTestId('choose-address-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.nth(0).getAttribute('aria-pressed')).toBe('true');
+    expect(await rows.nth(0).getAttribute('data-address-id')).toBe(defaultId);
+    await expectNoSeriousA11yViolations(page);
+    const otherId = (await rows.nth(1).getAttribute('data-address-id')) ?? '';
+    const repriced = page.waitForResponse((response) => response.url().includes('/api/order/price'));
+    await rows.nth(1).click();
+    expect(new URL((await repriced).url()).searchParams.get('address_id')).toBe(otherId);
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await shipping.getByText(/^Robin Reed/).waitFor();
+
+    // Another shipping method: the grand total follows by the difference of the two methods with their tax.
+    const before = await money(total);
+    const ordinary = checkout.getByTestId('checkout-shipping-ordinary');
+    const priceOf = (row: Locator) => money(row.getByTestId('checkout-shipping-price'));
+    const advancedPrice = await priceOf(advanced);
+    const ordinaryPrice = await priceOf(ordinary);
+    expect(ordinaryPrice).not.toBe(advancedPrice);
+    await ordinary.click();
+    await expect.poll(() => ordinary.getAttribute('aria-pressed')).toBe('true');
+    expect(await advanced.getAttribute('aria-pressed')).toBe('false');
+    const after = await money(total);
+    expect(after).toBeLessThan(before);
+    // The sandbox taxes goods and shipping at 8% in the US.
+    expect(after).toBeCloseTo(before - (advancedPrice - ordinaryPrice) * 1.08, 1);
+    const rowsText = await checkout.getByTestId('checkout-price').textContent();
+    expect(rowsText).toContain('Standard Shipping');
+    expect(rowsText).toContain('Grand Total');
+    await expectNoSeriousA11yViolations(page);
+    await untilStill(checkout);
+    await shot(page, 'standard-shipping');
+    expect(errors).toEqual([]);
+  });
+});
