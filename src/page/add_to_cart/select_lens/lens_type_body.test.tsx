@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
@@ -8,6 +9,7 @@ import { AddLensController } from './add_lens_controller.ts';
 import { defaultAddLensPorts } from './add_lens_ports.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
+import { SelectLensStep } from './select_lens_step.ts';
 import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
 
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
@@ -127,6 +129,19 @@ describe('the lens type cards', () => {
     expect(screen.getByTestId('no-lens').textContent).toBe(
       'Sorry, no lens available, please confirmthat your prescripion are correct.',
     );
+  });
+
+  it.each([
+    ['lens type', LensTypeBody, SelectLensStep.Lenses, 'Select a lens type'],
+    ['lens index', LensIndexBody, SelectLensStep.Refractive, 'Select a lens index'],
+  ])('an empty %s list shows the step title over the no-lens picture', (_, Body, step, title) => {
+    const controller = wizard([]);
+    controller.currentStep.value = step;
+    render(<Body controller={controller} />);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const view = screen.getByTestId('no-lens');
+    expect(view.querySelector('img')?.getAttribute('src')).toBe(assetImageUrl('images/nopresc.png'));
+    expect(view.textContent).toContain('Sorry, no lens available');
   });
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { NoPrescBody } from '../coating/no_presc_body.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
 import { openCardHelp } from './card_help_dialog.ts';
 import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
@@ -68,20 +69,6 @@ export const PrescriptionTypeBody = observer(function PrescriptionTypeBody({ con
   );
 });
 
-/** The no-lens view of the lens steps. */
-function NoLens(): ReactNode {
-  return (
-    <div className={styles.noLens} data-testid="no-lens">
-      <img className={styles.noLensPicture} src={assetImageUrl('images/nopresc.png')} alt="" />
-      <p className={styles.empty}>
-        Sorry, no lens available, please confirm
-        <br />
-        that your prescripion are correct.
-      </p>
-    </div>
-  );
-}
-
 /**
  * A lens card's title: its first line, the help icon when there is help, then the rest. The first line is the
  * card's choice button, stretched over the card's row, so the help icon stays a control of its own.
@@ -138,7 +125,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
     return (
       <div className={styles.stepBody} data-testid="lens-type-body">
         <StepTitle controller={controller} />
-        <NoLens />
+        <NoPrescBody />
       </div>
     );
   return (
@@ -249,7 +236,12 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
   controller.refreshFlag.value;
   const options = controller.lensList.value;
   if (options.length === 0)
-    return <p className={styles.empty}>No lens index is offered for this lens type.</p>;
+    return (
+      <div className={styles.stepBody} data-testid="lens-index-body">
+        <StepTitle controller={controller} />
+        <NoPrescBody />
+      </div>
+    );
   return (
     <div className={styles.stepBody} data-testid="lens-index-body">
       <StepTitle controller={controller} />
