@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -171,5 +171,80 @@ describe('the index and coating cards', () => {
     render(<CoatingBody controller={controller} />);
     fireEvent.click(screen.getByTestId('coating-0'));
     expect(told).toEqual(['coatingChosen 6']);
+  });
+});
+
+describe('the tint name bubbles', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The swatch pictures stay loading: these tests look at the bubbles.
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const usd = (sell: string) => [{ currency: 'USD', price: sell, sell_price: sell }];
+  const tinted = (id: number) => ({
+    id,
+    index_name: `1.${id}`,
+    price_info: usd('10'),
+    color_arr: [
+      { id: id * 10 + 1, lens_color: 'grey', lens_color_name: 'Smoke Grey', price_info: usd('12') },
+      { id: id * 10 + 2, lens_color: 'brown', lens_color_name: 'Amber Brown', price_info: usd('15') },
+    ],
+  });
+  /** The open bubbles: whose they are and whether they hold the tint's name. */
+  const bubbles = () =>
+    screen
+      .queryAllByTestId(/-bubble$/)
+      .map((bubble) => [bubble.dataset.testid, /Smoke Grey|Amber Brown/.exec(bubble.textContent ?? '')?.[0]]);
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  /** A finger's tap: down, up, click. */
+  const touch = (testId: string) =>
+    act(() => {
+      const target = screen.getByTestId(testId);
+      fireEvent.pointerDown(target);
+      fireEvent.pointerUp(target);
+      fireEvent.click(target);
+    });
+
+  it('name the chosen colour of an index at once, and the card prices that colour', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.chooseLensRefractiveItemAction(0, 0);
+    controller.keepLensColor = null;
+    render(<LensIndexBody controller={controller} />);
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-colour-0-bubble', 'Smoke Grey']]);
+    touch('lens-colour-1');
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-colour-1-bubble', 'Amber Brown']]);
+    expect(screen.getByTestId('lens-colour-1').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('lens-index-0').textContent).toContain('15.00');
+  });
+
+  it('wait half a second when the index step shows again with a colour chosen', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.chooseLensRefractiveItemAction(0, 1);
+    render(<LensIndexBody controller={controller} />);
+    elapse(400);
+    expect(bubbles()).toEqual([]);
+    elapse(100);
+    expect(bubbles()).toEqual([['lens-colour-1-bubble', 'Amber Brown']]);
+  });
+
+  it('name the chosen tint of a non-prescription lens type', () => {
+    const controller = wizard([{ name: 'Sun Tint', lens: [tinted(2)] }], 1);
+    controller.noPreChooseLensType(0);
+    render(<LensTypeBody controller={controller} />);
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-type-0-tint-0-bubble', 'Smoke Grey']]);
+    touch('lens-type-0-tint-1');
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-type-0-tint-1-bubble', 'Amber Brown']]);
+    expect(told).toEqual(['lensTypeChosen tint']);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { NoPrescBody } from '../coating/no_presc_body.tsx';
@@ -7,6 +7,7 @@ import type { AddLensController } from './add_lens_controller.ts';
 import { openCardHelp } from './card_help_dialog.ts';
 import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
 import { sellOf } from './running_price.ts';
+import { pricedItemOf, TintStrip } from './tint_swatch.tsx';
 import styles from './wizard_steps.module.css';
 
 type Props = { controller: AddLensController };
@@ -166,24 +167,21 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                 />
                 {type.description && <span className={styles.cardDes}>{type.description}</span>}
               </span>
-              {first && !isBrand && <span className={styles.price}>+{priceText(first.priceInfo)}</span>}
+              {first && !isBrand && (
+                <span className={styles.price}>+{priceText(pricedItemOf(first).priceInfo)}</span>
+              )}
             </div>
-            {noPre && type.isSelected && (first?.colorArr?.length ?? 0) > 0 && (
-              <div className={styles.swatches}>
-                {(first?.colorArr ?? []).map((tint, little) => (
-                  <button
-                    type="button"
-                    key={tint.id ?? little}
-                    className={tint.isSelected ? styles.swatchOn : styles.swatch}
-                    onClick={() => {
-                      controller.noPreChooseLensType(index, little);
-                      controller.tracking.lensTypeChosen('tint');
-                    }}
-                  >
-                    {tint.lensColorName ?? tint.lensColor}
-                  </button>
-                ))}
-              </div>
+            {noPre && type.isSelected && first && (
+              <TintStrip
+                tints={first.colorArr ?? []}
+                waiting={false}
+                testId={`lens-type-${index}-colours`}
+                tintTestId={(little) => `lens-type-${index}-tint-${little}`}
+                onTint={(little) => {
+                  controller.noPreChooseLensType(index, little);
+                  controller.tracking.lensTypeChosen('tint');
+                }}
+              />
             )}
             {isBrand && type.isExpanded && (
               <div className={styles.subPanel}>
@@ -235,6 +233,10 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
 export const LensIndexBody = observer(function LensIndexBody({ controller }: Props): ReactNode {
   controller.refreshFlag.value;
   const options = controller.lensList.value;
+  // Shown again with a colour chosen, the colour's name waits half a second before it shows.
+  const [waiting, setWaiting] = useState(
+    () => controller.selectLens !== null && Boolean(controller.keepLensColor),
+  );
   if (options.length === 0)
     return (
       <div className={styles.stepBody} data-testid="lens-index-body">
@@ -259,28 +261,22 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
           >
             <span className={styles.cardRow}>
               <span className={styles.cardName}>{option.indexName ?? option.refractiveIndex}</span>
-              <span className={styles.price}>+{priceText(option.priceInfo)}</span>
+              <span className={styles.price}>+{priceText(pricedItemOf(option).priceInfo)}</span>
             </span>
             <span className={styles.cardDes}>{option.description}</span>
           </button>
-          {option.isSelected && (option.colorArr?.length ?? 0) > 0 && (
-            <div className={styles.swatches}>
-              {(option.colorArr ?? []).map((colour, c) => (
-                <button
-                  type="button"
-                  key={colour.id ?? c}
-                  data-testid={`lens-colour-${c}`}
-                  aria-pressed={colour.isSelected}
-                  className={colour.isSelected ? styles.swatchOn : styles.swatch}
-                  onClick={() => {
-                    controller.chooseLensRefractiveItemAction(index, c);
-                    controller.tracking.lensIndexChosen();
-                  }}
-                >
-                  {colour.lensColorName ?? colour.lensColor} +{priceText(colour.priceInfo)}
-                </button>
-              ))}
-            </div>
+          {option.isSelected && (
+            <TintStrip
+              tints={option.colorArr ?? []}
+              waiting={waiting}
+              testId="lens-colours"
+              tintTestId={(c) => `lens-colour-${c}`}
+              onTint={(c) => {
+                setWaiting(false);
+                controller.chooseLensRefractiveItemAction(index, c);
+                controller.tracking.lensIndexChosen();
+              }}
+            />
           )}
         </div>
       ))}
