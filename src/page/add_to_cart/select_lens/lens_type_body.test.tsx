@@ -248,3 +248,64 @@ describe('the tint name bubbles', () => {
     expect(told).toEqual(['lensTypeChosen tint']);
   });
 });
+
+describe('a brand group and its sub-types', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const types = [
+    { name: 'Clear', lens: [{ id: 1 }] },
+    { name: 'Tinted', lens: [{ id: 2 }] },
+    {
+      name: 'Brands',
+      have_brand: '1',
+      children: [
+        { name: 'Zeiss', brand_code: 'ZX', lens: [{ id: 3 }] },
+        { name: 'Hoya', brand_code: 'HY', lens: [{ id: 4 }] },
+      ],
+    },
+  ];
+
+  /** The body in a scrolling list whose title sits at 100 and whose cards lie 400 apart below it. */
+  function inList(controller: AddLensController) {
+    render(
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <LensTypeBody controller={controller} />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const tops = new Map<Element, number>([
+      [list, 100],
+      [screen.getByRole('heading'), 100],
+    ]);
+    // The body holds the title, then one card per type.
+    const cards = [...screen.getByTestId('lens-type-body').children].slice(1);
+    cards.forEach((card, index) => void tops.set(card, 180 + 400 * index));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: tops.get(this) ?? 0 } as DOMRect;
+    });
+    Object.defineProperty(list, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { value: 800 });
+    const scrolled: unknown[] = [];
+    list.scrollTo = ((options: ScrollToOptions) => void scrolled.push(options)) as typeof list.scrollTo;
+    return scrolled;
+  }
+
+  it.each<[string, number, unknown[]]>([
+    ['a brand group comes up under the title 50 ms after its tap', 2, [{ top: 880, behavior: 'smooth' }]],
+    ['a plain type does not move the list', 1, []],
+  ])('%s', (_, index, expected) => {
+    const scrolled = inList(wizard(types));
+    fireEvent.click(screen.getByTestId(`lens-type-${index}`));
+    act(() => vi.advanceTimersByTime(49));
+    expect(scrolled).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(scrolled).toEqual(expected);
+  });
+});

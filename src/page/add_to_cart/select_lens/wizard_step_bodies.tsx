@@ -5,6 +5,7 @@ import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { NoPrescBody } from '../coating/no_presc_body.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
 import { openCardHelp } from './card_help_dialog.ts';
+import { useGroupScroll } from './group_scroll.ts';
 import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
 import { sellOf } from './running_price.ts';
 import { pricedItemOf, TintStrip } from './tint_swatch.tsx';
@@ -24,8 +25,15 @@ const placeholderPicture = assetImageUrl('images/lens_type_none.png');
 const priceText = (rows: Parameters<typeof sellOf>[0]): string =>
   simplifyAppendCurrencyUnit(sellOf(rows).toNumber());
 
-function StepTitle({ controller }: Props): ReactNode {
-  return <h2 className={styles.stepTitle}>{controller.getTitleFromType()}</h2>;
+function StepTitle({
+  controller,
+  titleRef,
+}: Props & { titleRef?: (element: HTMLElement | null) => void }): ReactNode {
+  return (
+    <h2 ref={titleRef} className={styles.stepTitle}>
+      {controller.getTitleFromType()}
+    </h2>
+  );
 }
 
 /** The prescription-type cards, with the reading card's two sub-choices once it is chosen. */
@@ -122,6 +130,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
   const types = controller.lensShowList.value;
   const preType = controller.selectPreType?.type ?? null;
   const noPre = preType === 'Noprescription';
+  const groupScroll = useGroupScroll();
   if (types.length === 0)
     return (
       <div className={styles.stepBody} data-testid="lens-type-body">
@@ -131,13 +140,15 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
     );
   return (
     <div className={styles.stepBody} data-testid="lens-type-body">
-      <StepTitle controller={controller} />
+      <StepTitle controller={controller} titleRef={groupScroll.title} />
       {types.map((type, index) => {
         const isBrand = type.haveBrand === '1';
         const choose = () => {
           if (noPre) controller.noPreChooseLensType(index);
-          else if (isBrand) controller.chooseBrandLensTypeItemAction(index);
-          else controller.chooseLensTypeItemAction(index);
+          else if (isBrand) {
+            controller.chooseBrandLensTypeItemAction(index);
+            groupScroll.scrollToGroup(index);
+          } else controller.chooseLensTypeItemAction(index);
           controller.tracking.lensTypeChosen(noPre ? 'tint' : isBrand ? 'brand' : 'plain');
         };
         const first = type.lens?.[0];
@@ -145,6 +156,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
         return (
           <div
             key={controller.globalKeysList[index] ?? type.name}
+            ref={groupScroll.card(index)}
             className={type.isSelected ? styles.cardOn : styles.card}
           >
             {badge && (
