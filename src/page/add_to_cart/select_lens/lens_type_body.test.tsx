@@ -308,4 +308,17 @@ describe('a brand group and its sub-types', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(scrolled).toEqual(expected);
   });
+
+  it('a second sub-type tap within 200 ms is ignored, a later one chooses again', () => {
+    const controller = wizard(types);
+    controller.chooseBrandLensTypeItemAction(2);
+    render(<LensTypeBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('lens-sub-type-0'));
+    vi.advanceTimersByTime(199);
+    fireEvent.click(screen.getByTestId('lens-sub-type-1'));
+    expect(told).toEqual(['lensSubTypeChosen ZX']);
+    vi.advanceTimersByTime(200);
+    fireEvent.click(screen.getByTestId('lens-sub-type-1'));
+    expect(told).toEqual(['lensSubTypeChosen ZX', 'lensSubTypeChosen HY']);
+  });
 });

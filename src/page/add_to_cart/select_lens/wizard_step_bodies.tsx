@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
 import { NoPrescBody } from '../coating/no_presc_body.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
 import { openCardHelp } from './card_help_dialog.ts';
@@ -209,7 +210,11 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                         className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
                         data-testid={`lens-sub-type-${little}`}
                         aria-pressed={child.isSubSelected}
-                        onClick={() => controller.chooseBrandLensTypeSubItemAction(little)}
+                        onClick={() => {
+                          // A second tap straight after the first would choose again over the opening index step.
+                          if (isQuickClick({ limitMilliSecond: 200 })) return;
+                          controller.chooseBrandLensTypeSubItemAction(little);
+                        }}
                       >
                         {cardTitleParts(child.name).head}
                         {child.description && <span className={styles.cardDes}>{child.description}</span>}
