@@ -1,9 +1,21 @@
-import { ServiceLocator } from '@platform/state';
-import { describe, expect, it } from 'vitest';
+import { registry, ServiceLocator } from '@platform/state';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
+import { openPreferences } from '@/app_config/public.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { wireLensFlow } from './lens_flow.ts';
+
+beforeAll(async () => {
+  await openPreferences();
+});
+
+afterEach(() => {
+  resetDialogPorts();
+  if (registry.isRegistered(TabBarController)) registry.delete(TabBarController);
+});
 
 describe('the lens flows at start-up', () => {
   it('register the cart-store use case over its repository, built once on first lookup', async () => {
@@ -13,5 +25,16 @@ describe('the lens flows at start-up', () => {
     const useCase = locator.get(KaCartStoreUseCase);
     expect(useCase.repository).toBeInstanceOf(KaCartStoreRepositoryImpl);
     expect(locator.get(KaCartStoreUseCase)).toBe(useCase);
+  });
+
+  it("hand the wizard exit's resume mark to the tab shell, and do without one before it runs", () => {
+    wireLensFlow();
+    const mark = dialogPort('setResumeDetailAfterLens');
+    expect(() => mark(true)).not.toThrow();
+    registry.put(TabBarController, new TabBarController());
+    mark(true);
+    expect(TabBarController.to.resumeDetailAfterLens).toBe(true);
+    mark(false);
+    expect(TabBarController.to.resumeDetailAfterLens).toBe(false);
   });
 });

@@ -3,14 +3,22 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { init as initCartStore } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_sl.ts';
 import { configureLensFlowEventPorts } from '@/page/add_to_cart/sensor_analytics/lens_flow_ports.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 /**
- * The lens flows' services: the points-mall cart store in the locator, and for their analytics the remote
- * switch of prescription recognition and the product page that opened the flow.
+ * The lens flows' services: the points-mall cart store in the locator, for their analytics the remote switch of
+ * prescription recognition and the product page that opened the flow, and for the wizard's exit dialog the tab
+ * shell's mark that the product page shows again after the wizard.
  */
 export function wireLensFlow(): void {
   addSlRegistration(initCartStore);
+  configureDialogPorts({
+    setResumeDetailAfterLens: (value) => {
+      if (registry.isRegistered(TabBarController)) TabBarController.to.resumeDetailAfterLens = value;
+    },
+  });
   configureLensFlowEventPorts({
     prescriptionRecognitionOpen: () =>
       sl.isRegistered(KaResourcesInfoService) &&

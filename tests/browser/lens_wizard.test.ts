@@ -131,6 +131,43 @@ browserSuite('lens wizard', (app) => {
     await shot(page, '8-in-the-cart');
     expect(errors).toEqual([]);
   }, 180_000);
+  it('the system back asks before leaving a later step, and leaves the first step at once', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const detail = await openFrame(page, app.baseUrl, 'Classic Birch', 30002);
+    const selectLens = async () => {
+      await detail
+        .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+        .first()
+        .click();
+      await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    };
+    await selectLens();
+    const wizard = page.getByTestId('select-lens-page');
+    await wizard.getByTestId('pre-type-Single Vision').click();
+    await wizard.getByTestId('input-prescription-body').waitFor();
+    await page.goBack();
+    const question = page.getByTestId('exit-add-lens-dialog');
+    await question.waitFor();
+    await shot(page, 'exit-question');
+    await question.getByTestId('exit-add-lens-dialog-cancel').click();
+    await question.waitFor({ state: 'detached' });
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    await wizard.getByTestId('input-prescription-body').waitFor();
+    await page.goBack();
+    await question.waitFor();
+    await question.getByTestId('exit-add-lens-dialog-yes').click();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+
+    await selectLens();
+    await wizard.getByTestId('pre-type-body').waitFor();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+    expect(await question.count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
   it('a frame with clip-ons: an untinted lens opens on "Add Clip-ons", two clips go with the line into the cart', async () => {
     const { page } = app;
     const errors: string[] = [];

@@ -36,6 +36,7 @@ import {
   showSelectItemsStrip,
 } from './cart_page_sections.ts';
 import {
+  cartForegroundEvents,
   cartSheets,
   isPricePending,
   openLineProduct,
@@ -506,16 +507,7 @@ function CartScene({ controller }: { controller: CartController }) {
   }, [controller, route]);
 
   // The application going to the background and coming back, while the cart is the current page.
-  usePageRouteViewLeaveHelp({
-    currentPageView: () => {
-      const record = controller.events.viewData;
-      if (record) controller.events.cartViewPageEvent(record);
-    },
-    currentPageLeave: () => {
-      void controller.events.viewData;
-      controller.cartViewLeave();
-    },
-  });
+  usePageRouteViewLeaveHelp(cartForegroundEvents(controller));
 
   const callbacks: CartLineCallbacks = {
     onSelect: (line) => void selectLine(controller, line),

@@ -3,6 +3,7 @@ import type { RouteNavigator } from '@platform/nav';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
+import type { PageViewLeaveHost } from '@/utility/page_route_view_leave_help.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
 import type { CartController } from './cart_controller.ts';
@@ -25,6 +26,22 @@ export function startCartVisit(controller: CartController, args: CartArgumentsMo
   void controller.requestVIPPrice();
   controller.initCartDMPManagerAndSourceType(args);
   controller.getFreightCoupon();
+}
+
+/**
+ * The cart's answers to the application going inactive and coming back to the foreground while the cart is the
+ * current route: the leave event with the selection then, and the last view record sent again from a new start.
+ */
+export function cartForegroundEvents(
+  controller: Pick<CartController, 'events' | 'cartViewLeave'>,
+): PageViewLeaveHost {
+  return {
+    currentPageView: () => {
+      const record = controller.events.viewData;
+      if (record) controller.events.cartViewPageEvent(record);
+    },
+    currentPageLeave: () => controller.cartViewLeave(),
+  };
 }
 
 /** A price request is running: the checkout waits for it. */

@@ -4,22 +4,15 @@ import tapTarget from '@/app/tap_target.module.css';
 import type { Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { openCardHelp } from '@/page/add_to_cart/select_lens/card_help_dialog.ts';
 import { cardHelp, cardTitleParts } from '@/page/add_to_cart/select_lens/lens_type_card.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { pricedItemOf, TintStrip } from '@/page/add_to_cart/select_lens/tint_swatch.tsx';
 import { isQuickClick } from '@/utility/quick_click.ts';
-import { scaleSize } from '@/utility/screen_utility.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import { VTooltip } from '@/widget/tooltip/v_tooltip.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './frame_only_body.module.css';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 
 type Props = { controller: FrameOnlyController };
-
-/** The item a price block shows: the lens's first chosen tint, else the lens. */
-export function pricedItemOf(lens: Lens): Lens {
-  return lens.colorArr?.find((tint) => tint.isSelected) ?? lens;
-}
 
 function PriceBlock({ lens }: { lens: Lens | null }): ReactNode {
   if (!lens) return null;
@@ -75,63 +68,6 @@ function TitleBlock({
   );
 }
 
-/** The name bubble of the chosen tint. */
-function TintName({ name }: { name: string }): ReactNode {
-  return (
-    <span className={styles.tintName}>
-      <span className={styles.tintNameText}>{name}</span>
-      <span className={styles.tintNamePointer} aria-hidden="true" />
-    </span>
-  );
-}
-
-function Swatches({
-  lens,
-  waiting,
-  onTint,
-}: {
-  lens: Lens;
-  waiting: boolean;
-  onTint: (position: number, tint: Lens) => void;
-}): ReactNode {
-  const tints = lens.colorArr ?? [];
-  if (tints.length === 0) return null;
-  // A swatch under the bottom bar gets no bubble.
-  const overlay = rootNavigatorKey.overlay?.getBoundingClientRect().height;
-  const maxTargetY = overlay === undefined ? undefined : overlay - scaleSize(110);
-  return (
-    <div className={styles.colorStrip} data-testid="frame-only-colors">
-      <span className={styles.colorLabel}>Color:</span>
-      {tints.map((tint, position) => {
-        const name = tint.lensColorName ?? '';
-        return (
-          <VTooltip
-            key={tint.id ?? position}
-            message={name}
-            height={46}
-            verticalOffset={34}
-            preferBelow={false}
-            showDuration={5000}
-            waitDuration={waiting ? 500 : 0}
-            alwaysShow={tint.isSelected}
-            maxTargetY={maxTargetY}
-            testId={`frame-only-tint-${position}`}
-            tipContent={<TintName name={name} />}
-            onTap={() => onTint(position, tint)}
-            child={
-              <span className={`${styles.swatchTap} ${tapTarget.minTap}`}>
-                <span className={tint.isSelected ? styles.swatchOn : styles.swatch}>
-                  <VCacheImage imageUrl={tint.img} width="100%" height="100%" fit="cover" />
-                </span>
-              </span>
-            }
-          />
-        );
-      })}
-    </div>
-  );
-}
-
 /** A lens type without sub-types; its lens is the type's first. */
 const PlainCard = observer(function PlainCard({
   controller,
@@ -166,9 +102,11 @@ const PlainCard = observer(function PlainCard({
         <PriceBlock lens={lens} />
       </CardTap>
       {type.isSelected && lens && (
-        <Swatches
-          lens={lens}
+        <TintStrip
+          tints={lens.colorArr ?? []}
           waiting={waiting}
+          testId="frame-only-colors"
+          tintTestId={(little) => `frame-only-tint-${little}`}
           onTint={(little) => {
             controller.chooosed(position, little);
             analytics.recordLensTypeSelectClickEvetn({ isFrameOnly: true });
@@ -240,9 +178,11 @@ const GroupCard = observer(function GroupCard({
                 <PriceBlock lens={lens} />
               </CardTap>
               {child.isSubSelected && lens && (
-                <Swatches
-                  lens={lens}
+                <TintStrip
+                  tints={lens.colorArr ?? []}
                   waiting={waiting}
+                  testId="frame-only-colors"
+                  tintTestId={(little) => `frame-only-tint-${little}`}
                   onTint={(little, tint) => {
                     controller.chooosedLevelTwo(q, little);
                     analytics.recordLensLensTypePageSubSelectClickEvetn(tint.brandCode, {

@@ -46,6 +46,8 @@ export interface VTooltipProps {
   /** A target whose centre lies lower than this (overlay coordinates) gets no bubble. */
   maxTargetY?: number;
   testId?: string;
+  /** The target is a toggle: its pressed state, announced as such. */
+  pressed?: boolean;
 }
 
 /** The layer the bubbles go into: the application's overlay above every route, else the page itself. */
@@ -81,6 +83,7 @@ export function VTooltip({
   alwaysShow = false,
   maxTargetY,
   testId,
+  pressed,
 }: VTooltipProps) {
   const target = useRef<HTMLSpanElement | null>(null);
   const props = useRef({ maxTargetY, waitDuration, showDuration });
@@ -178,6 +181,7 @@ export function VTooltip({
         role="button"
         tabIndex={0}
         aria-label={message}
+        aria-pressed={pressed}
         data-testid={testId}
         style={{ display: 'inline-block', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         onClick={onClick}

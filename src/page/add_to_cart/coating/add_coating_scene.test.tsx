@@ -66,6 +66,6 @@ describe('AddCoatingScene', () => {
 
   it('shows the no-lens view without coatings', () => {
     render(<AddCoatingScene host={host([]).h} />);
-    expect(screen.getByTestId('no-lens-available').textContent).toContain('Sorry, no lens available');
+    expect(screen.getByTestId('no-lens').textContent).toContain('Sorry, no lens available');
   });
 });

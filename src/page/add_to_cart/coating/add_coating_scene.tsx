@@ -1,6 +1,5 @@
 import type { Rx, RxList } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import tapTarget from '@/app/tap_target.module.css';
 import { appendCurrencyUnit, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -9,6 +8,7 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import styles from './add_coating_scene.module.css';
+import { NoPrescBody } from './no_presc_body.tsx';
 
 /** What the coating list reads and asks of the controller it is given. */
 export interface CoatingSceneHost {
@@ -63,20 +63,6 @@ const CoatingHeader = observer(function CoatingHeader({ host }: { host: CoatingS
   );
 });
 
-/** The no-lens view of an empty list. */
-export function NoLensAvailable(): ReactNode {
-  return (
-    <div className={styles.noLens} data-testid="no-lens-available">
-      <span className={styles.noLensPicture} aria-hidden="true" />
-      <p className={styles.noLensText}>
-        Sorry, no lens available, please confirm
-        <br />
-        that your prescripion are correct.
-      </p>
-    </div>
-  );
-}
-
 const CoatingCard = observer(function CoatingCard({
   host,
   coating,
@@ -127,7 +113,7 @@ export const AddCoatingScene = observer(function AddCoatingScene({ host }: { hos
     <div className={styles.coatingScene} data-testid="add-coating-scene">
       <CoatingHeader host={host} />
       {coatings.length === 0 ? (
-        <NoLensAvailable />
+        <NoPrescBody />
       ) : (
         <div className={styles.coatingList}>
           {coatings.map((coating, index) => (

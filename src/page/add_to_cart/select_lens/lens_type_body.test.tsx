@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
@@ -8,6 +9,7 @@ import { AddLensController } from './add_lens_controller.ts';
 import { defaultAddLensPorts } from './add_lens_ports.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
+import { SelectLensStep } from './select_lens_step.ts';
 import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
 
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
@@ -128,6 +130,19 @@ describe('the lens type cards', () => {
       'Sorry, no lens available, please confirmthat your prescripion are correct.',
     );
   });
+
+  it.each([
+    ['lens type', LensTypeBody, SelectLensStep.Lenses, 'Select a lens type'],
+    ['lens index', LensIndexBody, SelectLensStep.Refractive, 'Select a lens index'],
+  ])('an empty %s list shows the step title over the no-lens picture', (_, Body, step, title) => {
+    const controller = wizard([]);
+    controller.currentStep.value = step;
+    render(<Body controller={controller} />);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const view = screen.getByTestId('no-lens');
+    expect(view.querySelector('img')?.getAttribute('src')).toBe(assetImageUrl('images/nopresc.png'));
+    expect(view.textContent).toContain('Sorry, no lens available');
+  });
 });
 
 describe('the index and coating cards', () => {
@@ -156,5 +171,154 @@ describe('the index and coating cards', () => {
     render(<CoatingBody controller={controller} />);
     fireEvent.click(screen.getByTestId('coating-0'));
     expect(told).toEqual(['coatingChosen 6']);
+  });
+});
+
+describe('the tint name bubbles', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The swatch pictures stay loading: these tests look at the bubbles.
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const usd = (sell: string) => [{ currency: 'USD', price: sell, sell_price: sell }];
+  const tinted = (id: number) => ({
+    id,
+    index_name: `1.${id}`,
+    price_info: usd('10'),
+    color_arr: [
+      { id: id * 10 + 1, lens_color: 'grey', lens_color_name: 'Smoke Grey', price_info: usd('12') },
+      { id: id * 10 + 2, lens_color: 'brown', lens_color_name: 'Amber Brown', price_info: usd('15') },
+    ],
+  });
+  /** The open bubbles: whose they are and whether they hold the tint's name. */
+  const bubbles = () =>
+    screen
+      .queryAllByTestId(/-bubble$/)
+      .map((bubble) => [bubble.dataset.testid, /Smoke Grey|Amber Brown/.exec(bubble.textContent ?? '')?.[0]]);
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  /** A finger's tap: down, up, click. */
+  const touch = (testId: string) =>
+    act(() => {
+      const target = screen.getByTestId(testId);
+      fireEvent.pointerDown(target);
+      fireEvent.pointerUp(target);
+      fireEvent.click(target);
+    });
+
+  it('name the chosen colour of an index at once, and the card prices that colour', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.chooseLensRefractiveItemAction(0, 0);
+    controller.keepLensColor = null;
+    render(<LensIndexBody controller={controller} />);
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-colour-0-bubble', 'Smoke Grey']]);
+    touch('lens-colour-1');
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-colour-1-bubble', 'Amber Brown']]);
+    expect(screen.getByTestId('lens-colour-1').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('lens-index-0').textContent).toContain('15.00');
+  });
+
+  it('wait half a second when the index step shows again with a colour chosen', () => {
+    const controller = wizard([]);
+    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.chooseLensRefractiveItemAction(0, 1);
+    render(<LensIndexBody controller={controller} />);
+    elapse(400);
+    expect(bubbles()).toEqual([]);
+    elapse(100);
+    expect(bubbles()).toEqual([['lens-colour-1-bubble', 'Amber Brown']]);
+  });
+
+  it('name the chosen tint of a non-prescription lens type', () => {
+    const controller = wizard([{ name: 'Sun Tint', lens: [tinted(2)] }], 1);
+    controller.noPreChooseLensType(0);
+    render(<LensTypeBody controller={controller} />);
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-type-0-tint-0-bubble', 'Smoke Grey']]);
+    touch('lens-type-0-tint-1');
+    elapse(0);
+    expect(bubbles()).toEqual([['lens-type-0-tint-1-bubble', 'Amber Brown']]);
+    expect(told).toEqual(['lensTypeChosen tint']);
+  });
+});
+
+describe('a brand group and its sub-types', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const types = [
+    { name: 'Clear', lens: [{ id: 1 }] },
+    { name: 'Tinted', lens: [{ id: 2 }] },
+    {
+      name: 'Brands',
+      have_brand: '1',
+      children: [
+        { name: 'Zeiss', brand_code: 'ZX', lens: [{ id: 3 }] },
+        { name: 'Hoya', brand_code: 'HY', lens: [{ id: 4 }] },
+      ],
+    },
+  ];
+
+  /** The body in a scrolling list whose title sits at 100 and whose cards lie 400 apart below it. */
+  function inList(controller: AddLensController) {
+    render(
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <LensTypeBody controller={controller} />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const tops = new Map<Element, number>([
+      [list, 100],
+      [screen.getByRole('heading'), 100],
+    ]);
+    // The body holds the title, then one card per type.
+    const cards = [...screen.getByTestId('lens-type-body').children].slice(1);
+    cards.forEach((card, index) => void tops.set(card, 180 + 400 * index));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: tops.get(this) ?? 0 } as DOMRect;
+    });
+    Object.defineProperty(list, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { value: 800 });
+    const scrolled: unknown[] = [];
+    list.scrollTo = ((options: ScrollToOptions) => void scrolled.push(options)) as typeof list.scrollTo;
+    return scrolled;
+  }
+
+  it.each<[string, number, unknown[]]>([
+    ['a brand group comes up under the title 50 ms after its tap', 2, [{ top: 880, behavior: 'smooth' }]],
+    ['a plain type does not move the list', 1, []],
+  ])('%s', (_, index, expected) => {
+    const scrolled = inList(wizard(types));
+    fireEvent.click(screen.getByTestId(`lens-type-${index}`));
+    act(() => vi.advanceTimersByTime(49));
+    expect(scrolled).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(scrolled).toEqual(expected);
+  });
+
+  it('a second sub-type tap within 200 ms is ignored, a later one chooses again', () => {
+    const controller = wizard(types);
+    controller.chooseBrandLensTypeItemAction(2);
+    render(<LensTypeBody controller={controller} />);
+    fireEvent.click(screen.getByTestId('lens-sub-type-0'));
+    vi.advanceTimersByTime(199);
+    fireEvent.click(screen.getByTestId('lens-sub-type-1'));
+    expect(told).toEqual(['lensSubTypeChosen ZX']);
+    vi.advanceTimersByTime(200);
+    fireEvent.click(screen.getByTestId('lens-sub-type-1'));
+    expect(told).toEqual(['lensSubTypeChosen ZX', 'lensSubTypeChosen HY']);
   });
 });

@@ -1,10 +1,11 @@
-import { useNavigator, useRoute } from '@platform/nav';
+import { useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { showExitAddLensDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensBinding } from './add_lens_binding.ts';
@@ -217,11 +218,25 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
       controller.isPageShow = false;
     };
   }, [controller, route, isArTryOn]);
+  // Leaving asks first once past the first step; the dialog decides, and leaves for the page the wizard came from.
+  const exit = () =>
+    void showExitAddLensDialog(
+      navigator,
+      controller,
+      controller.currentStep.value !== SelectLensStep.Prescription,
+    );
+  // The system back never pops the wizard by itself: it runs the exit. Inside the try-on sheet the try-on page
+  // answers the back.
+  useWillPop(() => {
+    if (isArTryOn) return true;
+    exit();
+    return false;
+  });
   const onBack = () => {
     if (controller.currentStep.value === SelectLensStep.Prescription) {
-      controller.leavePage('RETURN');
-      void navigator.back();
+      exit();
     } else {
+      controller.leavePage('RETURN');
       controller.toPreviousPage();
     }
   };

@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
+import { NoPrescBody } from '../coating/no_presc_body.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
 import { openCardHelp } from './card_help_dialog.ts';
+import { useGroupScroll } from './group_scroll.ts';
 import { type CardHelp, cardHelp, cardTitleParts, discountBadgeOf } from './lens_type_card.ts';
 import { sellOf } from './running_price.ts';
+import { pricedItemOf, TintStrip } from './tint_swatch.tsx';
 import styles from './wizard_steps.module.css';
 
 type Props = { controller: AddLensController };
@@ -22,8 +26,15 @@ const placeholderPicture = assetImageUrl('images/lens_type_none.png');
 const priceText = (rows: Parameters<typeof sellOf>[0]): string =>
   simplifyAppendCurrencyUnit(sellOf(rows).toNumber());
 
-function StepTitle({ controller }: Props): ReactNode {
-  return <h2 className={styles.stepTitle}>{controller.getTitleFromType()}</h2>;
+function StepTitle({
+  controller,
+  titleRef,
+}: Props & { titleRef?: (element: HTMLElement | null) => void }): ReactNode {
+  return (
+    <h2 ref={titleRef} className={styles.stepTitle}>
+      {controller.getTitleFromType()}
+    </h2>
+  );
 }
 
 /** The prescription-type cards, with the reading card's two sub-choices once it is chosen. */
@@ -67,20 +78,6 @@ export const PrescriptionTypeBody = observer(function PrescriptionTypeBody({ con
     </div>
   );
 });
-
-/** The no-lens view of the lens steps. */
-function NoLens(): ReactNode {
-  return (
-    <div className={styles.noLens} data-testid="no-lens">
-      <img className={styles.noLensPicture} src={assetImageUrl('images/nopresc.png')} alt="" />
-      <p className={styles.empty}>
-        Sorry, no lens available, please confirm
-        <br />
-        that your prescripion are correct.
-      </p>
-    </div>
-  );
-}
 
 /**
  * A lens card's title: its first line, the help icon when there is help, then the rest. The first line is the
@@ -134,22 +131,25 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
   const types = controller.lensShowList.value;
   const preType = controller.selectPreType?.type ?? null;
   const noPre = preType === 'Noprescription';
+  const groupScroll = useGroupScroll();
   if (types.length === 0)
     return (
       <div className={styles.stepBody} data-testid="lens-type-body">
         <StepTitle controller={controller} />
-        <NoLens />
+        <NoPrescBody />
       </div>
     );
   return (
     <div className={styles.stepBody} data-testid="lens-type-body">
-      <StepTitle controller={controller} />
+      <StepTitle controller={controller} titleRef={groupScroll.title} />
       {types.map((type, index) => {
         const isBrand = type.haveBrand === '1';
         const choose = () => {
           if (noPre) controller.noPreChooseLensType(index);
-          else if (isBrand) controller.chooseBrandLensTypeItemAction(index);
-          else controller.chooseLensTypeItemAction(index);
+          else if (isBrand) {
+            controller.chooseBrandLensTypeItemAction(index);
+            groupScroll.scrollToGroup(index);
+          } else controller.chooseLensTypeItemAction(index);
           controller.tracking.lensTypeChosen(noPre ? 'tint' : isBrand ? 'brand' : 'plain');
         };
         const first = type.lens?.[0];
@@ -157,6 +157,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
         return (
           <div
             key={controller.globalKeysList[index] ?? type.name}
+            ref={groupScroll.card(index)}
             className={type.isSelected ? styles.cardOn : styles.card}
           >
             {badge && (
@@ -179,24 +180,21 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                 />
                 {type.description && <span className={styles.cardDes}>{type.description}</span>}
               </span>
-              {first && !isBrand && <span className={styles.price}>+{priceText(first.priceInfo)}</span>}
+              {first && !isBrand && (
+                <span className={styles.price}>+{priceText(pricedItemOf(first).priceInfo)}</span>
+              )}
             </div>
-            {noPre && type.isSelected && (first?.colorArr?.length ?? 0) > 0 && (
-              <div className={styles.swatches}>
-                {(first?.colorArr ?? []).map((tint, little) => (
-                  <button
-                    type="button"
-                    key={tint.id ?? little}
-                    className={tint.isSelected ? styles.swatchOn : styles.swatch}
-                    onClick={() => {
-                      controller.noPreChooseLensType(index, little);
-                      controller.tracking.lensTypeChosen('tint');
-                    }}
-                  >
-                    {tint.lensColorName ?? tint.lensColor}
-                  </button>
-                ))}
-              </div>
+            {noPre && type.isSelected && first && (
+              <TintStrip
+                tints={first.colorArr ?? []}
+                waiting={false}
+                testId={`lens-type-${index}-colours`}
+                tintTestId={(little) => `lens-type-${index}-tint-${little}`}
+                onTint={(little) => {
+                  controller.noPreChooseLensType(index, little);
+                  controller.tracking.lensTypeChosen('tint');
+                }}
+              />
             )}
             {isBrand && type.isExpanded && (
               <div className={styles.subPanel}>
@@ -212,7 +210,11 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                         className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
                         data-testid={`lens-sub-type-${little}`}
                         aria-pressed={child.isSubSelected}
-                        onClick={() => controller.chooseBrandLensTypeSubItemAction(little)}
+                        onClick={() => {
+                          // A second tap straight after the first would choose again over the opening index step.
+                          if (isQuickClick({ limitMilliSecond: 200 })) return;
+                          controller.chooseBrandLensTypeSubItemAction(little);
+                        }}
                       >
                         {cardTitleParts(child.name).head}
                         {child.description && <span className={styles.cardDes}>{child.description}</span>}
@@ -248,8 +250,17 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
 export const LensIndexBody = observer(function LensIndexBody({ controller }: Props): ReactNode {
   controller.refreshFlag.value;
   const options = controller.lensList.value;
+  // Shown again with a colour chosen, the colour's name waits half a second before it shows.
+  const [waiting, setWaiting] = useState(
+    () => controller.selectLens !== null && Boolean(controller.keepLensColor),
+  );
   if (options.length === 0)
-    return <p className={styles.empty}>No lens index is offered for this lens type.</p>;
+    return (
+      <div className={styles.stepBody} data-testid="lens-index-body">
+        <StepTitle controller={controller} />
+        <NoPrescBody />
+      </div>
+    );
   return (
     <div className={styles.stepBody} data-testid="lens-index-body">
       <StepTitle controller={controller} />
@@ -267,28 +278,22 @@ export const LensIndexBody = observer(function LensIndexBody({ controller }: Pro
           >
             <span className={styles.cardRow}>
               <span className={styles.cardName}>{option.indexName ?? option.refractiveIndex}</span>
-              <span className={styles.price}>+{priceText(option.priceInfo)}</span>
+              <span className={styles.price}>+{priceText(pricedItemOf(option).priceInfo)}</span>
             </span>
             <span className={styles.cardDes}>{option.description}</span>
           </button>
-          {option.isSelected && (option.colorArr?.length ?? 0) > 0 && (
-            <div className={styles.swatches}>
-              {(option.colorArr ?? []).map((colour, c) => (
-                <button
-                  type="button"
-                  key={colour.id ?? c}
-                  data-testid={`lens-colour-${c}`}
-                  aria-pressed={colour.isSelected}
-                  className={colour.isSelected ? styles.swatchOn : styles.swatch}
-                  onClick={() => {
-                    controller.chooseLensRefractiveItemAction(index, c);
-                    controller.tracking.lensIndexChosen();
-                  }}
-                >
-                  {colour.lensColorName ?? colour.lensColor} +{priceText(colour.priceInfo)}
-                </button>
-              ))}
-            </div>
+          {option.isSelected && (
+            <TintStrip
+              tints={option.colorArr ?? []}
+              waiting={waiting}
+              testId="lens-colours"
+              tintTestId={(c) => `lens-colour-${c}`}
+              onTint={(c) => {
+                setWaiting(false);
+                controller.chooseLensRefractiveItemAction(index, c);
+                controller.tracking.lensIndexChosen();
+              }}
+            />
           )}
         </div>
       ))}
