@@ -62,9 +62,9 @@ export interface PlainPictureProps {
 }
 
 /**
- * A network picture as a plain image the browser fetches, decodes off the main thread and keeps in its own cache:
- * the placeholder behind it until it arrives and instead of it when it fails; a picture drawn before shows at
- * once when its cell is built again.
+ * A network picture as a plain image the browser fetches, decodes off the main thread and keeps in its own cache
+ * (asked for as soon as it is built, as the feed's pictures always were): the placeholder behind it until it
+ * arrives and instead of it when it fails; a picture drawn before shows at once when its cell is built again.
  */
 export function PlainPicture({
   imageUrl,
@@ -114,7 +114,6 @@ export function PlainPicture({
       data-testid={testId}
       width={typeof width === 'number' ? Math.round(width) : undefined}
       height={typeof height === 'number' ? Math.round(height) : undefined}
-      loading="lazy"
       decoding="async"
       draggable={false}
       data-state={failed ? 'failed' : state}
