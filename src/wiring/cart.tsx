@@ -9,7 +9,6 @@ import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
-import { configureCartEventRate } from '@/sensors_analytics/event/event_burial_cart.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
@@ -27,7 +26,6 @@ export function wireCart(): void {
     const value = Number(CurrencyManager.instance.usdExchangeRate);
     return Number.isFinite(value) ? value : 0;
   };
-  configureCartEventRate(rate);
   configureCartPorts({
     shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
     getPayMethodsConfig: async () => {

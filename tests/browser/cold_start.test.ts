@@ -17,8 +17,11 @@ browserSuite('cold start', (app) => {
     page.on('response', async (response) => {
       const url = new URL(response.url());
       if (url.pathname !== '/' && !/\.(js|css)$/.test(url.pathname)) return;
-      if ((await response.body()).length < 1024) return;
-      const headers = await response.allHeaders();
+      // A lazily loaded chunk may still arrive as the test closes its page: its body can no longer be read.
+      const body = await response.body().catch(() => null);
+      if (body === null || body.length < 1024) return;
+      const headers = await response.allHeaders().catch(() => null);
+      if (headers === null) return;
       answers.push({
         url: url.pathname,
         encoding: headers['content-encoding'] ?? null,

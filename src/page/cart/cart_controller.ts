@@ -3,13 +3,7 @@ import { Controller, debounce, type Rx, rx, rxList, rxMap } from '@platform/stat
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { ControllerSlot } from '@/app_config/controller_slot.ts';
-import {
-  formatTwoDecimals,
-  getCurrentCurrencyName,
-  getPricecurrentSell,
-  getUSDPricecurrentSell,
-  lastRowOf,
-} from '@/app_config/currency_price.ts';
+import { formatTwoDecimals, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
@@ -20,25 +14,19 @@ import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
 import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
-import { CartData } from '@/sensors_analytics/data/cart_data.ts';
-import { LensData } from '@/sensors_analytics/data/lens_data.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { EnumInCartScene, enumInCartSceneLabel } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
-import { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
-import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
-import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
-import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import type { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
-import { decideCartEntrance } from './cart_entrance_scene.ts';
+import type { CartParts } from './cart_controller_parts.ts';
 import { cartPorts } from './cart_ports.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
@@ -47,6 +35,33 @@ import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 
 /** The running cart controller; set when it starts and never cleared. */
 export const cartCon = new ControllerSlot('CartController');
+
+// The operations, recommendations, events and conversion rows load apart from the first page: with the first
+// cart answer, when the cart page opens, or when an operation is first called.
+let loadedParts: CartParts | null = null;
+let loadingParts: Promise<CartParts> | null = null;
+
+/** The controller's lazily loaded part; the same promise for every caller. */
+export function loadCartParts(): Promise<CartParts> {
+  if (loadedParts) return Promise.resolve(loadedParts);
+  loadingParts ??= import('./cart_controller_parts.ts').then(
+    ({ cartParts }) => {
+      loadedParts = cartParts;
+      return cartParts;
+    },
+    (error: unknown) => {
+      loadingParts = null;
+      throw error;
+    },
+  );
+  return loadingParts;
+}
+
+/** The lazily loaded part for a member that answers at once: loaded before the cart page can show. */
+function requireCartParts(): CartParts {
+  if (!loadedParts) throw new Error('The cart controller was used before its part had loaded');
+  return loadedParts;
+}
 
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
 
@@ -218,11 +233,12 @@ export class CartController extends Controller {
   readonly activity = new ActivityCartHelp();
   /** The anniversary banner at the top. */
   readonly anniversary = new AnniversaryCelebrationCartHelp();
-  /** The cart's behaviour events and the view state they share. */
-  readonly events = new EventBurialCart();
   /** The clip-on sums the line cells and the checkout events read. */
   readonly clipsPrice = ClipsPriceHelp;
 
+  private _events: EventBurialCart | null = null;
+  /** The left-for-checkout mark set before the events were loaded. */
+  private _leftBeforeEvents = false;
   private _priceRequestNo = 0;
   private _priceWaiters: PriceWaiter[] = [];
 
@@ -239,10 +255,29 @@ export class CartController extends Controller {
    * is built; while it is set the cart sends no leave event.
    */
   get leftForCheckout(): boolean {
-    return this.events.skipLeaveEvent;
+    return this._events ? this._events.skipLeaveEvent : this._leftBeforeEvents;
   }
   set leftForCheckout(value: boolean | null) {
-    this.events.skipLeaveEvent = value === true;
+    if (this._events || loadedParts) this.events.skipLeaveEvent = value === true;
+    else this._leftBeforeEvents = value === true;
+  }
+
+  /** The cart's behaviour events and the view state they share. */
+  get events(): EventBurialCart {
+    if (!this._events) {
+      this._events = requireCartParts().newEvents(this);
+      this._events.skipLeaveEvent = this._leftBeforeEvents;
+    }
+    return this._events;
+  }
+
+  /** Runs `use` at once when the part is loaded, else once it has loaded. */
+  private _withParts(use: (parts: CartParts) => void): void {
+    if (loadedParts) {
+      use(loadedParts);
+      return;
+    }
+    loadCartParts().then(use, (error: unknown) => logger.e('cart controller part could not load', error));
   }
 
   /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */
@@ -306,6 +341,7 @@ export class CartController extends Controller {
 
   /** The route "/cart" is entered: a new visit's first, priced request with the overlay. */
   enterCart(): void {
+    void loadCartParts().catch(() => undefined);
     this.isFirstCheckOutClick = true;
     void this.requestCart({ isFirstRequest: true, isSHowPro: true });
     void this.requestCartRecommend();
@@ -403,6 +439,12 @@ export class CartController extends Controller {
     } catch (error) {
       logger.e('cart/lists could not be applied', error);
     } finally {
+      // The cart page shows once the first load is done: by then every member answers.
+      if (this.isFirstLoading.value) {
+        await loadCartParts().catch((error: unknown) =>
+          logger.e('cart controller part could not load', error),
+        );
+      }
       this.isFirstLoading.value = false;
       this.refreshController.refreshCompleted();
     }
@@ -525,17 +567,10 @@ export class CartController extends Controller {
     const map = isJsonObject(answer) ? answer : {};
     const activity = map.gift_buy_activity;
     if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyPriceCheck(activity);
-    const rows = CartDMPManager.instance;
-    void rows.recordProductsPrice(textFormOrEmpty(price.baseSubtotal));
     this.saveAmount.value = formatTwoDecimals(
       afterClipUnitDouble(price.discountBirthday) + afterClipUnitDouble(price.discount),
     );
-    void rows.recordProductsQty(String(sumQty(this.selectProductModels)));
-    if (isFirstRequest) {
-      void rows.recordEnterSubtotal(textFormOrEmpty(price.baseSubtotal));
-      this.fristRequestDMP();
-      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
-    }
+    this._withParts((parts) => parts.pricedRows(this, price, isFirstRequest));
   }
 
   private _applyZeroPrice(isFirstRequest: boolean): void {
@@ -546,8 +581,10 @@ export class CartController extends Controller {
       line.cartClipPriceList = [];
     }
     if (isFirstRequest) {
-      this.fristRequestDMP();
-      this._cartPageViewEvent(this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
+      this._withParts((parts) => {
+        parts.fristRequestDMP(this);
+        parts.cartPageViewEvent(this, this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
+      });
     }
     this.getDiscountTip();
     this.giftBuy.isShowGiftBuy.value = false;
@@ -607,15 +644,7 @@ export class CartController extends Controller {
       logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
     }
     if (!answered) return;
-    const rows = CartDMPManager.instance;
-    void rows.recordFreightFree(this.freightFreeFlag);
-    const price = this.cartPriceModel.value;
-    if (price && afterClipUnitDouble(price.discount) !== 0) {
-      void rows.recordIsHalf('1');
-      void rows.recordHalfDiscountsPrice(textFormOrEmpty(price.baseDiscount));
-    } else {
-      void rows.recordIsHalf('2');
-    }
+    this._withParts((parts) => parts.freightRows(this));
   }
 
   /** "1" when the policy gives free standard shipping without a threshold left, else "2". */
@@ -686,69 +715,22 @@ export class CartController extends Controller {
 
   /** The recommended frames and accessories; a failed request keeps the lists. */
   async requestCartRecommend(): Promise<void> {
-    try {
-      await this.ports.get('public/recommend_products', {
-        data: { group_id: 6 },
-        success: (data) => {
-          const map = isJsonObject(data) ? data : {};
-          const read = (value: unknown) =>
-            Array.isArray(value) ? value.map((row) => ProductInfoEntrity.fromJson(row)) : [];
-          const accessories = read(map.acc_list);
-          this.recommendList.value = read(map.frame_list);
-          this.recommendBoxList.value = accessories;
-        },
-      });
-    } catch (error) {
-      logger.d(`public/recommend_products failed: ${String(error)}`);
-    }
+    await (await loadCartParts()).requestCartRecommend(this);
   }
 
   /** The recommendation card's event payload. */
   cartDataYouLike(product: ProductInfoEntrity, index: number): CartData {
-    const row = lastRowOf(product.priceInfo, getCurrentCurrencyName());
-    const display = lastRowOf(product.displayPriceInfo, getCurrentCurrencyName());
-    const whole = (value: unknown) => {
-      const n = Number(textFormOrEmpty(value));
-      return textFormOrEmpty(value) !== '' && Number.isInteger(n) ? n : null;
-    };
-    const decimal = (value: unknown) => {
-      const n = Number(textFormOrEmpty(value));
-      return textFormOrEmpty(value) !== '' && Number.isFinite(n) ? n : null;
-    };
-    const text = (value: unknown) => (value === null || value === undefined ? null : textFormOrEmpty(value));
-    return new CartData({
-      cartViewUuid: CartDMPManager.instance.model?.uuid ?? '',
-      shopSku: product.shopSku,
-      productSku: product.sku,
-      productId: product.id === null ? null : String(product.id),
-      productName: product.shortName,
-      businessSku: product.businessSku,
-      productIndex: index,
-      productPrice: afterClipUnitDouble(row?.price),
-      currentProductPrice: afterClipUnitDouble(row?.sellPrice),
-      includeLensPackageProductPrice: afterClipUnitDouble(display?.price),
-      includeLensPackageCurrentProductPrice: afterClipUnitDouble(display?.sellPrice),
-      recallGroupType: text(product.recallGroupType),
-      fineRankingType: text(product.fineRankingType),
-      productDisplayLabel: recommendLabels(product),
-      productCollectNum: product.wishNum,
-      productReviewNum: whole(product.spuReviewCount),
-      productRating: decimal(product.spuReviewStars),
-    });
+    return requireCartParts().cartDataYouLike(product, index);
   }
 
   /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */
   recommendExposed(product: ProductInfoEntrity, index: number, pageName: string | null): void {
-    if (pageName !== 'Cart' || product.id === null) return;
-    if (this.recommendExposedIds.value.has(product.id)) return;
-    this.recommendExposedIds.value = new Set([...this.recommendExposedIds.value, product.id]);
-    this.events.cartYouLikeExpEvent(this.cartDataYouLike(product, index));
+    this._withParts((parts) => parts.recommendExposed(this, product, index, pageName));
   }
 
   /** A recommended product was tapped: reported on every tap of the cart's own grid. */
   recommendClicked(product: ProductInfoEntrity, index: number, pageName: string | null): void {
-    if (pageName !== 'Cart') return;
-    this.events.cartYouLikeClickEvent(this.cartDataYouLike(product, index));
+    this._withParts((parts) => parts.recommendClicked(this, product, index, pageName));
   }
 
   // The count-down of flash-sale lines.
@@ -780,43 +762,12 @@ export class CartController extends Controller {
   // Analytics of the first pricing of a visit.
 
   fristRequestDMP(): void {
-    const check = this.itemCheck;
-    check.checkItemInSomeCart(this.cartList.value, this.selectProducts);
-    if (
-      check.haveInitiationGift ||
-      check.haveGift ||
-      check.haveBirthdayGift ||
-      check.checkedInitiationGift ||
-      check.checkedGift
-    ) {
-      void CartDMPManager.instance.recordFirstEnterProductStaus(
-        check.haveInitiationGift,
-        check.haveGift,
-        check.haveBirthdayGift,
-        check.checkedInitiationGift,
-        check.checkedGift,
-      );
-    }
+    this._withParts((parts) => parts.fristRequestDMP(this));
   }
 
   /** The cart view event of a visit's first pricing. */
   _cartPageViewEvent(isGift: boolean, isMemberGift: boolean, routeName?: string): void {
-    const refer = routeName ?? this.ports.previousRouteName();
-    const skus = this.giveNameIdSkuList;
-    this.events.cartViewPageEvent(
-      new CartData({
-        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
-        isGift,
-        isMemberGift,
-        referUrlPath: refer,
-        referPageName: DataChangeUtil.getNewPageName(refer),
-        productQuantity: this.selectedItemQuantity,
-        buyGiveCampaignSkuList: skus ? [...new Set(skus)] : null,
-        buyGiveCampaignNameIdList: skus ? this.giftBuy.giveNameIdList : null,
-        buyGiveCampaignProductQuantity: skus ? skus.length : null,
-        productAmount: afterClipUnitDouble(this.cartPriceModel.value?.total),
-      }),
-    );
+    this._withParts((parts) => parts.cartPageViewEvent(this, isGift, isMemberGift, routeName));
   }
 
   /** The selected lines' quantities and their clip-ons' quantities. */
@@ -831,75 +782,40 @@ export class CartController extends Controller {
 
   /** The cart page opens: the entrance scene and the visit's conversion row. */
   initCartDMPManagerAndSourceType(args: CartArgumentsModel | null): void {
-    const entrance = decideCartEntrance(args, this.ports.previousRouteName());
-    this.events.isFromAddCart = entrance.isFromAddCart;
-    this.events.entranceCartScene = entrance.entranceScene;
-    void CartDMPManager.instance.initProductModelAndSourceType(entrance.sourceType, entrance.sourceUrl);
+    this._withParts((parts) => parts.initCartDMPManagerAndSourceType(this, args));
   }
 
   /** The cart shows again after a page opened from it closed. */
   didPopNextCartViewEvent(): void {
-    this.events.entranceCartScene = enumInCartSceneLabel(EnumInCartScene.OTHER) ?? null;
-    this._cartPageViewEvent(
-      this.itemCheck.haveGift,
-      this.itemCheck.haveInitiationGift,
-      this.ports.previousRouteName(),
-    );
+    this._withParts((parts) => parts.didPopNextCartViewEvent(this));
   }
 
   /** The cart is closed or covered: the leave event with the selection now. */
   cartViewLeave(): void {
-    this.events.cartViewLeaveEvent(
-      this.selectedItemQuantity,
-      this.itemCheck.haveGift,
-      this.itemCheck.haveInitiationGift,
-      afterClipUnitDouble(this.cartPriceModel.value?.total),
-    );
+    this._withParts((parts) => parts.cartViewLeave(this));
   }
 
   cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
-    this.events.cartBtnClickEvent(this._lineEventArgs(line), btn);
-  }
-
-  /** The line's tapped-line fields for the button and gift events. */
-  private _lineEventArgs(line: CartProductEntrity) {
-    const frame = line.product;
-    return {
-      cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
-      shopSku: frame?.shopSku ?? null,
-      productSku: frame?.sku ?? null,
-      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
-      productName: frame?.shortName ?? null,
-      businessSku: frame?.businessSku ?? null,
-    };
-  }
-
-  /** One entry per gift of the line: its activity's name, "_@", its id and "@". */
-  private _giftNameIds(line: CartProductEntrity): string[] {
-    return (line.gifts ?? []).map((gift) => `${gift.giftBuyName}_@${gift.giftBuyId}@`);
+    this._withParts((parts) => parts.cartItemBtnClickEvent(this, btn, line));
   }
 
   /** The shopper opens a line's gift dialog. */
   cartGiftViewClick(line: CartProductEntrity): void {
-    this.events.cartGiftViewClickEvent(this._lineEventArgs(line), this._giftNameIds(line));
+    this._withParts((parts) => parts.cartGiftViewClick(this, line));
   }
 
   /** A line's gift dialog shows. */
   cartGiftPopUpExp(line: CartProductEntrity): void {
-    this.events.cartGiftPopUpExpEvent(this._lineEventArgs(line), this._giftNameIds(line));
+    this._withParts((parts) => parts.cartGiftPopUpExp(this, line));
   }
 
   bannerMktExpEvent(): void {
-    if (this.activity.isActivityReach.value)
-      this.events.halfFrameBannerMktExp(DataChangeUtil.getNewPageName(cartRoute));
+    this._withParts((parts) => parts.bannerMktExpEvent(this));
   }
 
   /** A tap on the half-frame banner opens the activity while its threshold is not met. */
   goToWebview(): void {
-    this.events.halfFrameBannerEvent(DataChangeUtil.getNewPageName(cartRoute));
-    if (!this.activity.isActivityReach.value && this.activity.halfFrameUrl.value !== '') {
-      this.ports.openWeb(this.activity.halfFrameUrl.value);
-    }
+    this._withParts((parts) => parts.goToWebview(this));
   }
 
   goAnniversaryBannerWebview(): void {
@@ -910,19 +826,7 @@ export class CartController extends Controller {
   // Line operations: each shows the overlay, toasts the server's message and reloads after a change.
 
   async updateCart(line: CartProductEntrity): Promise<void> {
-    const ports = this.ports;
-    ports.showProgress();
-    let answered = false;
-    try {
-      answered =
-        (await ports.put('cart/update', {
-          data: line.toUpdateCartJson(),
-          message: (msg) => ports.toast(msg),
-        })) !== null;
-    } catch (error) {
-      logger.d(`cart/update failed: ${String(error)}`);
-    }
-    if (answered) ports.emit(refreshCartEvent);
+    await (await loadCartParts()).updateCart(this, line);
   }
 
   /** Stores the clip-on choices of a line (`isEdit`: the shopper edited them, else added). */
@@ -931,83 +835,11 @@ export class CartController extends Controller {
     choices: readonly CartClipChoice[],
     isEdit: boolean,
   ): Promise<void> {
-    const ports = this.ports;
-    const frame = line.product;
-    const route = ports.currentRouteName();
-    const data = new LensData({
-      referUrlPath: route,
-      referPageName: DataChangeUtil.getNewPageName(route),
-      addCartScene: isEdit ? '购物车编辑' : '购物车添加',
-      shopSku: frame?.shopSku ?? null,
-      productSku: frame?.sku ?? null,
-      productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
-      productName: frame?.shortName ?? null,
-      productClassName: frame?.productsCategory ?? null,
-      businessSku: frame?.businessSku ?? null,
-    });
-    const clips: Record<string, unknown>[] = [];
-    const skus: string[] = [];
-    let quantity = 0;
-    let amount = 0;
-    for (const choice of choices) {
-      if (choice.qty < 1) continue;
-      clips.push({
-        product_id: choice.productId,
-        qty: choice.qty,
-        ...(choice.cartId === null || choice.cartId === undefined ? {} : { cart_id: choice.cartId }),
-      });
-      skus.push(String(choice.shopSku));
-      quantity += choice.qty;
-      amount += choice.qty * getPricecurrentSell(choice.displayPriceInfo);
-    }
-    if (clips.length > 0) {
-      data.fittingsSkuList = skus;
-      data.fittingsQuantity = quantity;
-      data.fittingsAmount = formatTwoDecimals(amount);
-    }
-    EventBurialLens.addToFittingsClick(data);
-    ports.showProgress();
-    let reply: unknown;
-    try {
-      reply = await ports.put('cart/update', {
-        data: { ...line.toUpdateCartJson(), clips },
-        message: (msg) => ports.toast(msg),
-      });
-    } catch (error) {
-      logger.d(`cart/update of clip-ons failed: ${String(error)}`);
-      return;
-    }
-    if (reply === null) return;
-    ports.emit(refreshCartEvent);
-    const code = isMap(reply) && reply.code !== undefined && reply.code !== null ? String(reply.code) : '999';
-    data.serviceCode = code;
-    data.isSuccess = code === '200';
-    EventBurialLens.addToFittingsResult(data);
+    await (await loadCartParts()).updateClipsCart(this, line, choices, isEdit);
   }
 
   async deleteProduct(cartIds: readonly number[]): Promise<void> {
-    const ports = this.ports;
-    ports.showProgress();
-    let deleted = false;
-    let answered = false;
-    try {
-      answered =
-        (await ports.del('cart/delete', {
-          data: { cart_ids: [...cartIds] },
-          success: () => {
-            deleted = true;
-          },
-          message: (msg) => ports.toast(msg),
-        })) !== null;
-    } catch (error) {
-      logger.d(`cart/delete failed: ${String(error)}`);
-    }
-    if (deleted) {
-      const first = cartIds[0];
-      if (first !== undefined) this.unSelectMap.value.delete(first);
-      void this.requestCart();
-    }
-    if (answered) ports.dismissProgress();
+    await (await loadCartParts()).deleteProduct(this, cartIds);
   }
 
   /**
@@ -1015,45 +847,7 @@ export class CartController extends Controller {
    * services hear of an add only once the shop accepted it.
    */
   async wishAction(line: CartProductEntrity, isAdd: boolean, done: () => void): Promise<void> {
-    const ports = this.ports;
-    const frame = line.product;
-    const productId = line.productId;
-    const key = productId === null ? '' : String(productId);
-    const price = getPricecurrentSell(frame?.priceInfo);
-    const count = ports.wishEntry(key)?.wishNum ?? 0;
-    ports.showProgress();
-    let accepted = false;
-    try {
-      const request = {
-        data: { product_id: productId },
-        success: () => {
-          accepted = true;
-        },
-        message: (msg: string) => ports.toast(msg),
-      };
-      const reply = isAdd
-        ? await ports.post('customer/wish', request)
-        : await ports.del('customer/wish', request);
-      if (reply !== null) ports.dismissProgress();
-    } catch (error) {
-      logger.d(`customer/wish failed: ${String(error)}`);
-      return;
-    }
-    if (!accepted) return;
-    if (isAdd) {
-      if (frame) frame.isWish = 1;
-      ports.setWishEntry(key, true, count + 1);
-      ports.wishAdded({
-        productId: key,
-        shortName: frame?.shortName ?? '',
-        price,
-        shopSku: frame?.shopSku ?? '',
-      });
-    } else {
-      if (frame) frame.isWish = 2;
-      ports.setWishEntry(key, false, count > 0 ? count - 1 : count);
-    }
-    done();
+    await (await loadCartParts()).wishAction(this, line, isAdd, done);
   }
 
   showChangeColor(line: CartProductEntrity): void {
@@ -1149,10 +943,9 @@ export class CartController extends Controller {
       await ports.requestHalfPrice();
       return;
     }
+    const parts = await loadCartParts();
     if (ports.hasShownSecondHalf()) return;
-    EventBurialPopUp.secondHalfPriceExpPopup(ports.currentRouteName(), 'SECOND_HALF_REMINDER');
-    ports.setShownSecondHalf();
-    ports.showSecondHalfDialog();
+    parts.secondHalfShown(this);
   }
 
   get secondHalfThreshold(): string | null {
@@ -1189,17 +982,4 @@ export class CartController extends Controller {
       logger.d(`marketing cloud cart failed: ${String(error)}`);
     });
   }
-}
-
-/** The display labels of a recommended product: eco-friendly first, else a flash sale, else new in. */
-function recommendLabels(product: ProductInfoEntrity): string[] | null {
-  const label =
-    product.ecoMaterial === 'eco_friendly'
-      ? 'ECO'
-      : product.label === 'FLASH SALE'
-        ? 'FLASH_SALE'
-        : product.label === 'NEW IN'
-          ? 'NEW_IN'
-          : null;
-  return label === null ? null : [DataChangeUtil.getLableName(label)];
 }

@@ -11,7 +11,8 @@ import styles from './grid_picture.module.css';
 const drawnPictures = new Set<string>();
 const maxRemembered = 5000;
 
-function remember(src: string): void {
+/** Notes an address as drawn, so its next picture shows without the placeholder. */
+export function rememberDrawn(src: string): void {
   if (drawnPictures.size >= maxRemembered) drawnPictures.clear();
   drawnPictures.add(src);
 }
@@ -70,7 +71,7 @@ export function GridPicture({ src, width, height, fit, alt = '' }: GridPicturePr
       style={cssVars({ '--placeholder': `url("${placeholder}")` })}
       onLoad={() => {
         if (failed) return;
-        remember(src);
+        rememberDrawn(src);
         setState('drawn');
       }}
       onError={() => setState('failed')}

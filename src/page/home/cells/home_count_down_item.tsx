@@ -4,7 +4,7 @@ import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { findHomeController } from './home_cells_host.ts';
@@ -72,7 +72,7 @@ export function HomeCountDownItem({
   const strip = (
     <div data-testid="home-count-down" className={styles.homeCountDown}>
       <div data-testid="count-down-background" data-src={look.backgroundImage}>
-        <VCacheImage
+        <PlainPicture
           imageUrl={look.backgroundImage}
           width="100%"
           height={dp(80)}
@@ -87,7 +87,7 @@ export function HomeCountDownItem({
           data-src={look.informationImage}
           className={styles.countDownInformation}
         >
-          <VCacheImage
+          <PlainPicture
             imageUrl={look.informationImage}
             width="100%"
             height="100%"

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { kaOnTap } from '@/app/widget_ext.tsx';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { dp } from '@/utility/screen_utility.ts';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -24,7 +24,7 @@ export function HomeImageItem({ map, compIndex, hub }: HomeImageItemProps): Reac
   const component = homeCellComponent(map, compIndex);
   const picture = (
     <div data-testid="home-image" data-src={jumpImage} data-edge-to-edge={isAppPolicy}>
-      <VCacheImage imageUrl={jumpImage} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={1000} />
+      <PlainPicture imageUrl={jumpImage} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={1000} />
     </div>
   );
   const onTap = () => {

@@ -5,7 +5,7 @@ import { basicSans } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -54,7 +54,7 @@ export function HomeLifestyleSelectionsItem({
           className={styles.card}
           style={cssVars({ '--lifestyle-card-width': lifestyleCardWidth, '--image-height': imageHeight })}
         >
-          <VCacheImage imageUrl={image} width="100%" height="100%" fit="cover" />
+          <PlainPicture imageUrl={image} width="100%" height="100%" fit="cover" />
         </div>
         <div className={styles.caption}>
           {basicSans(elementText(element, 'image_title'), 700, PeColor.black1B1B1B, 28, {

@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 import { kaOnTap } from '@/app/widget_ext.tsx';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -30,7 +30,7 @@ export function HomeNewCategoryItem({ map, compIndex, hub }: HomeNewCategoryItem
         const image = tileImage(tile);
         const view = (
           <div data-testid={`new-category-tile-${index}`} data-src={image}>
-            <VCacheImage
+            <PlainPicture
               imageUrl={image}
               width="100%"
               fit="fitWidth"

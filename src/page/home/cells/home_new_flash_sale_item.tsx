@@ -12,7 +12,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { currencies } from '../home_currencies.ts';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
@@ -150,7 +150,7 @@ function ProductCard({
       <div className={styles.card}>
         {/* Multiplied over the grey, a white picture background takes the panel's grey. */}
         <div className={styles.pictureMultiply}>
-          <VCacheImage imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
+          <PlainPicture imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
         </div>
         {inStock ? null : (
           <div data-testid={`flash-sale-sold-out-${index}`} className={styles.flashSaleSoldOut}>
@@ -257,7 +257,7 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
     <section data-testid="home-flash-sale" aria-label="Flash sale" className={styles.homeFlashSale}>
       <div className={styles.homeNewFlashSaleItem}>
         {state.bgImage === null ? null : (
-          <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
+          <PlainPicture imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
         )}
       </div>
       <CountDownHeader state={state} onTap={onHeaderTap} />

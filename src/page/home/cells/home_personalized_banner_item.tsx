@@ -6,7 +6,7 @@ import { kaOnTap } from '@/app/widget_ext';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import type { BannerVideoPlayerFactory } from './banner_video_player.ts';
 import { blockIdentity } from './block_identity.ts';
 import type { HomeBlockMap } from './component_data.ts';
@@ -138,7 +138,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
   const imageSlide = (slide: unknown, index: number): ReactElement => {
     const image = isJsonObject(slide) && typeof slide.jump_image === 'string' ? slide.jump_image : null;
     const view = (
-      <VCacheImage
+      <PlainPicture
         imageUrl={image}
         width="100%"
         height="100%"
@@ -161,7 +161,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
     const view = showsVideo ? (
       <VideoHost element={element} aspectRatio={state.aspectRatio} />
     ) : (
-      <VCacheImage imageUrl={cover} width="100%" height="100%" fit="cover" isShowPlaceholder />
+      <PlainPicture imageUrl={cover} width="100%" height="100%" fit="cover" isShowPlaceholder />
     );
     return wrap(
       <div

@@ -1,5 +1,5 @@
 import { rx, rxList } from '@platform/state';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
@@ -81,8 +81,10 @@ describe('HomePersonalizedCategoryNavItems', () => {
       <HomePersonalizedCategoryNavItems moduleIndex={5} feed={feed} scroller={null} />,
     );
     expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
-    expect(within(tabs()[0] as HTMLElement).queryAllByTestId('v-cache-image-loading')).toHaveLength(1);
-    expect(within(tabs()[1] as HTMLElement).queryAllByTestId('v-cache-image-loading')).toHaveLength(0);
+    const icons = (tab: Element | undefined) =>
+      [...(tab?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
+    expect(icons(tabs()[0])).toEqual(['w-on.png']);
+    expect(icons(tabs()[1])).toEqual([]);
     unmount();
     render(<HomePersonalizedCategoryNavItems moduleIndex={5} feed={feedOf([])} scroller={null} />);
     expect(tabs()).toHaveLength(0);

@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color';
 import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import type { HomeScrollController } from '../home_scroll_controller.ts';
 import { findHomeController } from './home_cells_host.ts';
@@ -98,7 +98,7 @@ function NavPill({
     >
       {hasIcon ? (
         <span className={styles.navPill}>
-          <VCacheImage imageUrl={icon} width={dp(28)} height={dp(28)} isShowPlaceholder />
+          <PlainPicture imageUrl={icon} width={dp(28)} height={dp(28)} isShowPlaceholder />
         </span>
       ) : null}
       <span className={styles.pillText} style={cssVars({ '--padding-left': hasIcon ? 0 : 24 })}>

@@ -12,7 +12,7 @@ import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { type Component_Data, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
@@ -137,12 +137,12 @@ function imgWidget(product: ProductInfoEntrity, side: number): ReactElement {
     return (
       // Multiplying over the paper colour drops the picture's white background into it.
       <div className={styles.imgWidget}>
-        <VCacheImage imageUrl={url} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={300} />
+        <PlainPicture imageUrl={url} width="100%" fit="fitWidth" isShowPlaceholder memCacheWidth={300} />
       </div>
     );
   }
   return (
-    <VCacheImage
+    <PlainPicture
       imageUrl={url}
       width={side}
       height={side}

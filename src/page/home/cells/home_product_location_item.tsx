@@ -12,7 +12,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { currencies } from '../home_currencies.ts';
 import { blockIdentity } from './block_identity.ts';
 import { type HomeBlockMap, homeCellComponent } from './component_data.ts';
@@ -138,7 +138,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
         <div className={styles.pictureBox} style={cssVars({ '--height': card })}>
           {/* Multiplying over the box colour drops the picture's white background into it. */}
           <div className={styles.pictureMultiply}>
-            <VCacheImage
+            <PlainPicture
               imageUrl={picture}
               width="100%"
               fit="fitWidth"
@@ -170,7 +170,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
     <div data-testid="home-product-location" className={styles.homeProductLocation}>
       {state.bgImage !== null ? (
         <div className={styles.productLocationBody}>
-          <VCacheImage imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
+          <PlainPicture imageUrl={state.bgImage} width="100%" height="100%" fit="fill" />
         </div>
       ) : null}
       <div className={styles.moreRow}>

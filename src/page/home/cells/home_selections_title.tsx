@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { fontColor, havesubTitle, isShowTitleImage, moduleTitleOf } from './home_selections_logic.ts';
 import styles from './home_selections_title.module.css';
 
@@ -24,7 +24,7 @@ export function SelectionsTitle({
         data-src={image}
         className={lifestyle ? styles.lifestyleImage : undefined}
       >
-        <VCacheImage imageUrl={image} width="100%" fit="fitWidth" memCacheWidth={1000} />
+        <PlainPicture imageUrl={image} width="100%" fit="fitWidth" memCacheWidth={1000} />
       </div>
     );
   }

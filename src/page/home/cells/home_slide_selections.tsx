@@ -9,7 +9,7 @@ import type { JsonValue } from '@/common_entrity/json/index.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { type Component_Data, homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -118,7 +118,7 @@ function Slide({
       className={styles.box}
       style={cssVars({ '--width': size.width, '--height': size.height })}
     >
-      <VCacheImage imageUrl={image} width="100%" height="100%" fit="cover" />
+      <PlainPicture imageUrl={image} width="100%" height="100%" fit="cover" />
       {kind === 'featured' ? <FeaturedCaption element={element} /> : <LensesCaption element={element} />}
     </div>
   );

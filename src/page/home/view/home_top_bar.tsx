@@ -6,7 +6,7 @@ import { cssVars } from '@/app/css_vars.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { kaInkWell } from '@/app/widget_ext';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
-import { VCacheImage } from '@/widget/v_cache_image';
+import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { type HomeController, searchWordTag } from '../home_controller.ts';
 import { backHomeOfFraction } from './home_page_layout.ts';
@@ -75,7 +75,7 @@ const Logo = observer(function Logo({ home }: { home: HomeController }) {
   return kaInkWell(
     <div className={styles.logo}>
       {typeof image === 'string' && image !== '' ? (
-        <VCacheImage imageUrl={image} height={56} fit="fitHeight" alt="Tessaral" />
+        <PlainPicture imageUrl={image} height={56} fit="fitHeight" alt="Tessaral" />
       ) : null}
     </div>,
     () => openLogo(home),
