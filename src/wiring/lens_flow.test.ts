@@ -5,7 +5,9 @@ import { openPreferences } from '@/app_config/public.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
-import { dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { dialogEvents, dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { wireLensFlow } from './lens_flow.ts';
 
 beforeAll(async () => {
@@ -36,5 +38,27 @@ describe('the lens flows at start-up', () => {
     expect(TabBarController.to.resumeDetailAfterLens).toBe(true);
     mark(false);
     expect(TabBarController.to.resumeDetailAfterLens).toBe(false);
+  });
+
+  it("send the wizard exit dialog's showing and its buttons with the step name as given", async () => {
+    resetAnalytics();
+    wireLensFlow();
+    dialogEvents().editLensRetentionExpPopup?.('Lens Type', '/selectlens');
+    dialogEvents().editLensRetentionClickPopup?.('Lens Type', '/detail', BtnName.YES_CAPITAL);
+    await expect.poll(() => trackedEvents().length).toBe(2);
+    const [shown, tapped] = trackedEvents();
+    expect(shown?.name).toBe('EditLensRetentionPopUp_Exp');
+    expect(shown?.properties).toMatchObject({
+      page_name: 'Lens Type',
+      popup_type: '退出配镜挽留弹窗',
+      url_path: '/selectlens',
+    });
+    expect(shown?.properties).not.toHaveProperty('btn_name');
+    expect(tapped?.name).toBe('EditLensRetentionPopUp_Click');
+    expect(tapped?.properties).toMatchObject({
+      page_name: 'Lens Type',
+      url_path: '/detail',
+      btn_name: 'YES',
+    });
   });
 });

@@ -7,6 +7,9 @@ import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
+const popUpEvents = () =>
+  import('@/sensors_analytics/event/event_burial_pop_up.ts').then((module) => module.EventBurialPopUp);
+
 /**
  * The lens flows' services: the points-mall cart store in the locator, for their analytics the remote switch of
  * prescription recognition and the product page that opened the flow, and for the wizard's exit dialog the tab
@@ -17,6 +20,13 @@ export function wireLensFlow(): void {
   configureDialogPorts({
     setResumeDetailAfterLens: (value) => {
       if (registry.isRegistered(TabBarController)) TabBarController.to.resumeDetailAfterLens = value;
+    },
+    // The exit dialog shows on the wizard only: its events' code loads with the first one.
+    events: {
+      editLensRetentionExpPopup: (stepName, route) =>
+        void popUpEvents().then((events) => events.editLensRetentionExpPopup(stepName, route)),
+      editLensRetentionClickPopup: (stepName, route, button) =>
+        void popUpEvents().then((events) => events.editLensRetentionClickPopup(stepName, route, button)),
     },
   });
   configureLensFlowEventPorts({
