@@ -1,4 +1,5 @@
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import { EnumAddLensProcess } from '@/sensors_analytics/enum/enum_add_lens_process.ts';
 import { SelectLensStep } from './select_lens_step.ts';
 
 /** The status of one step tick; `ready` is never set. */
@@ -10,15 +11,8 @@ export const TitleBarStatus = {
 } as const;
 export type TitleBarStatus = (typeof TitleBarStatus)[keyof typeof TitleBarStatus];
 
-/** The wizard phase the exit dialog's analytics report. */
-export const EnumAddLensProcess = {
-  PRE_TYPE: 'PRE_TYPE',
-  PRE_INPUT: 'PRE_INPUT',
-  LENS_TYPE: 'LENS_TYPE',
-  LENS_REFRACTIVE: 'LENS_REFRACTIVE',
-  COATING: 'COATING',
-} as const;
-export type EnumAddLensProcess = (typeof EnumAddLensProcess)[keyof typeof EnumAddLensProcess];
+// The wizard phase the exit dialog's analytics report.
+export { EnumAddLensProcess };
 
 const S = SelectLensStep;
 
