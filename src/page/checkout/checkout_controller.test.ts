@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
@@ -332,6 +333,20 @@ describe('checkout events', () => {
     expect(sent()).toEqual([
       ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
       ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
+    ]);
+  });
+
+  it.each([
+    [BtnName.EDIT_F, true, 'Edit', 'Shipping Address'],
+    [BtnName.ADD_NEEW_ADDRESS, false, 'Add New Address', 'Billing Address'],
+  ])('the chooser reports %s for the kind of address it chooses', async (btn, isShipping, label, type) => {
+    resetAnalytics();
+    const { controller } = harness({ is_point_mall: 1 });
+    await controller.pageView();
+    controller.events.chooserTapped(btn, isShipping);
+    expect(sent()[1]).toEqual([
+      'MyAddressPageBtn_Click',
+      { address_type: type, btn_name: label, entrance_payment_scene: '积分商城详情页兑换' },
     ]);
   });
 });

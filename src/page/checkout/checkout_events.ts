@@ -1,6 +1,7 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { AddressType, EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { orderCartIds } from './order_price_request.ts';
 
 /** How the shopper came to the checkout, as its events name it. */
@@ -63,6 +64,11 @@ export class CheckoutEvents {
 
   shippingMethodTapped(name: string | null): void {
     this.events.placeOrderPageShipMethodBtnClick(name);
+  }
+
+  /** A button of the address chooser, for the address kind it is choosing. */
+  chooserTapped(btn: BtnName, isShipping: boolean): void {
+    this.events.myAddressClickEvent(btn, isShipping ? AddressType.SHIPPING : AddressType.BILLING);
   }
 
   /** An order was created: no leave follows. */
