@@ -9,6 +9,7 @@ import { type CartLine, linePricesUsd, listedLine } from './cart_line_record';
 import { cartRules, freeShippingPolicy, type PricingLine, priceCart } from './cart_pricing';
 import type { ApiArea } from './index';
 import { originTokenHandler } from './origin_token_paths';
+import { vipEquityAnswer } from './vip_equity';
 
 export type { CartLine } from './cart_line_record';
 
@@ -203,7 +204,7 @@ export const cartArea: ApiArea = {
 
     api.get('customer/vip_equity', (req) => {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
-      return { equity: [] };
+      return vipEquityAnswer();
     });
 
     api.get('customer/coupon_list', (req) => {

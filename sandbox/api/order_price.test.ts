@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { createSandboxApp } from '../app';
 import { controlHeaders, form, fromPeer } from '../testing';
 
@@ -110,6 +111,19 @@ describe('sandbox order price', () => {
     expect(methodOf(credit, 'advanced').expend_wallet).toBe('25.00');
     expect(priceOf(base).is_wallet).toBe(0);
   });
+
+  it.each(['USD', 'EUR'])(
+    'offers the membership for the US in %s at the price the order charges for it',
+    async (currency) => {
+      const { call, price, addressId } = await shop();
+      const equity = VipEquityEntrity.fromJson((await call('customer/vip_equity')).data);
+      expect(equity.optionalCountry?.map((row) => row.countryId)).toEqual(['US']);
+      const row = equity.vipPriceInfo?.find((info) => info.currency === currency);
+      const charged = priceOf(await price({ address_id: String(addressId), buy_vip: '1', currency }));
+      expect(row?.price).toBeDefined();
+      expect(row?.price).toBe(charged.vip_price);
+    },
+  );
 });
 
 describe('sandbox checkout conversion rows', () => {

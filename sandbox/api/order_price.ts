@@ -5,6 +5,7 @@ import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
 import { addressBook, type BookAddress } from './customer_address';
 import type { ApiArea } from './index';
+import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
 // out in US dollars and answered in the asked currency; order creation reuses `priceOrder` to check a total.
@@ -58,9 +59,6 @@ export const countryShipping: Readonly<Record<string, CountryShipping>> = {
     taxName: 'Tax',
   },
 };
-
-/** The yearly membership sold with an order, with free business express. */
-export const vipYearUsd = 49;
 
 /** Coupons and codes the sandbox shop knows. */
 const coupons: Readonly<Record<number, { offUsd: number } | { freeShipping: true }>> = {

@@ -18,7 +18,10 @@ const rowManager = () =>
 
 const checkoutRows: CheckoutRows = {
   initProductModel: (price, suppressed) =>
-    rowManager().then((rows) => rows.initProductModel(price, suppressed)),
+    rowManager().then(async (rows) => {
+      await rows.initProductModel(price, suppressed);
+      return rows.model?.uuid ?? null;
+    }),
   recordIsAddress: () => rowManager().then((rows) => rows.recordIsAddress()),
   recordClickFreight: () => rowManager().then((rows) => rows.recordClickFreight()),
   recordFreightPrice: (price) => rowManager().then((rows) => rows.recordFreightPrice(price)),

@@ -96,6 +96,10 @@ browserSuite('checkout road', (app) => {
     await expect.poll(() => money(total)).toBeGreaterThan(0);
     const advanced = checkout.getByTestId('checkout-shipping-advanced');
     await expect.poll(() => advanced.getAttribute('aria-pressed')).toBe('true');
+    // A US address is offered the yearly membership under business express, at its US dollar price.
+    await expect
+      .poll(() => checkout.getByTestId('checkout-member-panel').textContent())
+      .toContain('49.00/Year');
     await untilStill(checkout);
     await shot(page, 'first-price');
 

@@ -4,11 +4,13 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { chooserRows } from './checkout_address_rules.ts';
 import { chooserPhoneLine } from './checkout_address_text.ts';
 import styles from './checkout_choose_address_scene.module.css';
 import { CheckoutController } from './checkout_controller.ts';
+import { checkoutEntranceScene } from './checkout_events.ts';
 
 const cannotShip = 'Sorry, we currently cannot ship to your country or region, please change your address. ';
 
@@ -23,7 +25,9 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     shippingMode,
   );
   const editorArgs = (address: AddressEntrity | null) => ({
-    ...(address ? { addressModel: address } : { isSetDefault: false }),
+    ...(address
+      ? { addressModel: address, entrance_payment_scene: checkoutEntranceScene(controller.isPointMall) }
+      : { isSetDefault: false }),
     isPayment: true,
     isPaymentShipping: shippingMode,
   });
@@ -36,6 +40,7 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     } else controller.setBillingModel(address);
   };
   const edit = async (address: AddressEntrity) => {
+    controller.events.chooserTapped(BtnName.EDIT_F, shippingMode);
     const saved = await controller.ports.open('/addAddress', editorArgs(address));
     if (saved instanceof AddressEntrity) {
       if (
@@ -48,6 +53,7 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     } else if (saved === true) await controller.requestAddressList();
   };
   const add = async () => {
+    controller.events.chooserTapped(BtnName.ADD_NEEW_ADDRESS, shippingMode);
     const saved = await controller.ports.open('/addAddress', editorArgs(null));
     if (!(saved instanceof AddressEntrity)) return;
     if (shippingMode) controller.setShippingModel(saved);

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
+import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
 interface Call {
   path: string;
@@ -244,5 +247,106 @@ describe('the order price answers', () => {
     pending('order/price')[1]?.answer.complete(priced('30.00', [], { expend_wallet: '30.00' }));
     await settle();
     expect(controller.useWallet.value).toBe(0);
+  });
+});
+
+describe('checkout events', () => {
+  const sent = () => trackedEvents().map((event) => [event.name, ownKeys(event.properties)] as const);
+  const ownKeys = (properties: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(properties).filter(([key]) => !key.startsWith('pub_')));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a cart checkout', {}, '购物车'],
+    ['a points-mall redemption', { is_point_mall: 1 }, '积分商城详情页兑换'],
+  ])(
+    '%s sends the view with the new row id, then the address result and the banner',
+    async (_l, args, scene) => {
+      resetAnalytics();
+      const { controller, pending, settle } = harness(
+        { giveSkuList: ['G1', 'G1'], giveNameList: ['Spring_@8@'], ...args },
+        {
+          rows: () => ({
+            initProductModel: async () => 'pv_1',
+            recordIsAddress: () => {},
+            recordClickFreight: () => {},
+            recordFreightPrice: () => {},
+            recordTaxPrice: () => {},
+            recordHaveGift: () => {},
+          }),
+        },
+      );
+      controller.onInit();
+      pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
+      await settle();
+      pending('order/price')[0]?.answer.complete(priced('10.00'));
+      await settle();
+      expect(sent()).toEqual([
+        [
+          'PlaceOrderPage_View',
+          {
+            payment_view_uuid: 'pv_1',
+            cart_product_ids: ['11', '12'],
+            entrance_payment_scene: scene,
+            buy_give_campaign_sku_list: ['G1'],
+            buy_give_campaign_name_id_list: ['Spring_@8@'],
+            buy_give_campaign_product_quantity: 2,
+          },
+        ],
+        [
+          'PlaceOrderPageAddress_Result',
+          { payment_view_uuid: 'pv_1', is_have_address: true, entrance_payment_scene: scene },
+        ],
+        ['HalfFrameBanner_View', { page_name: '支付页' }],
+      ]);
+    },
+  );
+
+  it('leaves with the whole seconds since the view, once, and a return to the foreground views anew', async () => {
+    resetAnalytics();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1_700_000_000_000);
+      const { controller } = harness();
+      await controller.pageView();
+      vi.setSystemTime(1_700_000_004_900);
+      controller.pageLeave();
+      controller.pageLeave();
+      await controller.pageView();
+      controller.events.orderCreated();
+      controller.pageLeave();
+      expect(sent().map(([name, props]) => [name, props.view_duration])).toEqual([
+        ['PlaceOrderPage_View', undefined],
+        ['PlaceOrderPage_Leave', 4],
+        ['PlaceOrderPage_View', undefined],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tapped shipping method is reported by name, even when unchanged', () => {
+    resetAnalytics();
+    const { controller } = harness();
+    const method = ShippingMethodEntrity.fromJson({ name: 'advanced', price: '5.00' });
+    controller.chooseShippingMethod(method);
+    controller.chooseShippingMethod(method);
+    expect(sent()).toEqual([
+      ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
+      ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
+    ]);
+  });
+
+  it.each([
+    [BtnName.EDIT_F, true, 'Edit', 'Shipping Address'],
+    [BtnName.ADD_NEEW_ADDRESS, false, 'Add New Address', 'Billing Address'],
+  ])('the chooser reports %s for the kind of address it chooses', async (btn, isShipping, label, type) => {
+    resetAnalytics();
+    const { controller } = harness({ is_point_mall: 1 });
+    await controller.pageView();
+    controller.events.chooserTapped(btn, isShipping);
+    expect(sent()[1]).toEqual([
+      'MyAddressPageBtn_Click',
+      { address_type: type, btn_name: label, entrance_payment_scene: '积分商城详情页兑换' },
+    ]);
   });
 });

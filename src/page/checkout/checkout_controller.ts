@@ -6,6 +6,7 @@ import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
+import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
@@ -62,6 +63,7 @@ export class CheckoutController extends Controller {
   lastExpendPoint: number | null = null;
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
   private priceRequestNumber = 0;
+  readonly events: CheckoutEvents;
   /** The sections' scroll targets, set by the page. */
   scrollTo: (item: CheckoutItems) => void = () => {};
 
@@ -77,16 +79,28 @@ export class CheckoutController extends Controller {
     this.productPrice = typeof args.productPrice === 'string' ? args.productPrice : null;
     this.selectCoupon = (args.coupon as CouponEntrity | undefined) ?? null;
     this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
+    this.events = new CheckoutEvents(this);
   }
 
   override onInit(): void {
     void this.ports.get('customer/payment_enter');
-    void this.ports.rows()?.initProductModel(this.productPrice, this.isPointMall === 1);
+    void this.pageView();
     this.recordHaveGift();
     this.ports.showProgress();
     void this.getDefaultAddress();
     void this.requestVIPPrice();
     super.onInit();
+  }
+
+  /** A new conversion row and the page view: at start and on each return to the foreground. */
+  pageView(): Promise<void> {
+    return this.events.pageView(() =>
+      this.ports.rows()?.initProductModel(this.productPrice, this.isPointMall === 1),
+    );
+  }
+
+  pageLeave(): void {
+    this.events.pageLeave();
   }
 
   /** The gifts among the lines go on the conversion row. */
@@ -162,6 +176,7 @@ export class CheckoutController extends Controller {
     if (answer.ok !== true) return;
     const list = addressesOf(answer.data);
     this.addressList.value = list;
+    if (!isNeedReset) this.events.hasAddress(list.length > 0);
     if (list.length > 0) {
       this.checkoutStep.value = CheckoutStep.ShippingMethod;
       if (!isNeedReset) void this.ports.rows()?.recordIsAddress();
@@ -284,6 +299,7 @@ export class CheckoutController extends Controller {
       return;
     }
     this.priceModel.value = model;
+    this.events.priceLoaded();
     options.done?.();
     this.setShippingMethod(isMap(data) && Array.isArray(data.freight) ? data.freight : [], options.type ?? 0);
     this.lastExpendPoint = model.price?.expendPoint ?? 0;
@@ -394,6 +410,7 @@ export class CheckoutController extends Controller {
 
   /** The shopper taps a method: chosen by hand, priced locally without a new request. */
   chooseShippingMethod(method: ShippingMethodEntrity): void {
+    this.events.shippingMethodTapped(method.orName ?? null);
     if (method.orName !== this.shippingMethodModel.value?.orName) {
       void this.ports.rows()?.recordClickFreight();
       this.shippingMethodModel.value = method;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { AddAddressController } from '@/page/account/address/add_address_controller.ts';
+import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { CheckoutBinding } from './checkout_binding.ts';
 import { CheckoutController } from './checkout_controller.ts';
@@ -80,6 +81,11 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
     return scoped.find(CheckoutController);
   });
   const anchors = useRef(new Map<CheckoutItems, HTMLDivElement>());
+  // Back in the foreground a new view (and row) begins; going inactive ends it.
+  usePageRouteViewLeaveHelp({
+    currentPageView: () => void controller.pageView(),
+    currentPageLeave: () => controller.pageLeave(),
+  });
   useEffect(() => {
     controller.scrollTo = (item) =>
       anchors.current.get(item)?.scrollIntoView({ behavior: 'smooth', block: 'start' });

@@ -3,6 +3,7 @@ export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unk
 
 /** What the checkout records on its conversion row (`PaymentDMPManager`). */
 export interface CheckoutRows {
+  /** Opens a new row; may answer with the row's id. */
   initProductModel(productsPrice: string | null, suppressed: boolean): unknown;
   recordIsAddress(): unknown;
   recordClickFreight(): unknown;
