@@ -119,4 +119,29 @@ describe('useScoped', () => {
     expect(registry.isRegistered(SearchController, 'list')).toBe(false);
     expect(created?.closed).toBe(true);
   });
+
+  it('releases what a view registered when it first renders after its scope was disposed', () => {
+    const registry = new Registry();
+    registry.disposeScope('page 2');
+    const { unmount } = render(
+      <RegistryScope scope="page 2" registry={registry}>
+        <Page />
+      </RegistryScope>,
+    );
+    const late = registry.find(SearchController, 'list');
+    unmount();
+    expect(registry.isRegistered(SearchController, 'list')).toBe(false);
+    expect(late.closed).toBe(true);
+  });
+
+  it('leaves a live scope alone when a view in it unmounts', () => {
+    const registry = new Registry();
+    const { unmount } = render(
+      <RegistryScope scope="page 3" registry={registry}>
+        <Page />
+      </RegistryScope>,
+    );
+    unmount();
+    expect(registry.find(SearchController, 'list').closed).toBe(false);
+  });
 });

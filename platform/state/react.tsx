@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Key } from './keys.ts';
 import { type Registry, registry as sharedRegistry } from './registry.ts';
 
@@ -33,12 +33,19 @@ export function useController<T>(key: Key<T>, tag?: string): T {
 
 /**
  * Runs `create` once, on the first render, inside the enclosing scope, so that what it registers lives as long as
- * that scope (a page's route); returns what it returned.
+ * that scope (a page's route); returns what it returned. A view that first renders after its scope was disposed
+ * (its route left while its code loaded) releases what it registered there when it unmounts.
  */
 export function useScoped<T>(create: (registry: Registry) => T): T {
   const { registry, scope } = useContext(ScopeContext);
   // A ref rather than a state initialiser: Strict Mode calls initialisers twice, which would register twice.
   const made = useRef<{ readonly value: T } | null>(null);
   if (made.current === null) made.current = { value: registry.runInScope(scope, () => create(registry)) };
+  useEffect(
+    () => () => {
+      if (scope !== null && registry.hasEnded(scope)) registry.disposeScope(scope);
+    },
+    [registry, scope],
+  );
   return made.current.value;
 }

@@ -303,6 +303,26 @@ describe('Registry scopes', () => {
     expect(log).toEqual(['init a', 'init b', 'close b', 'close a']);
   });
 
+  it('keeps what registers in a disposed scope out of live scopes, and releases it when disposed again', () => {
+    const { registry, make, log } = fixture();
+    registry.runInScope('page', () => registry.lazyPut(Tracked, () => make('first')));
+    registry.find(Tracked);
+    registry.disposeScope('page');
+    // A view of the page that renders after it left registers again.
+    registry.runInScope('page', () => registry.lazyPut(Tracked, () => make('late')));
+    expect(registry.hasEnded('page')).toBe(true);
+    const late = registry.find(Tracked);
+
+    registry.runInScope('next page', () => registry.lazyPut(Tracked, () => make('next')));
+    const next = registry.find(Tracked);
+    expect([next.label, late.isClosed]).toEqual(['next', true]);
+    registry.disposeScope('page');
+    expect(registry.find(Tracked)).toBe(next);
+    registry.disposeScope('next page');
+    expect(registry.isRegistered(Tracked)).toBe(false);
+    expect(log).toEqual(['init first', 'close first', 'init late', 'close late', 'init next', 'close next']);
+  });
+
   it('ends the scope when the function throws', () => {
     const { registry, make } = fixture();
     expect(() =>

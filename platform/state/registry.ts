@@ -45,17 +45,23 @@ function describe(key: Key<unknown>, tag: string | undefined): string {
  * owner set and deletes the entries left with no owner, the newest first. An entry first registered outside any
  * scope, or permanent, is never deleted by a scope. A lazily built entry is built inside the scope it belongs to
  * (its newest owner, or none), so what its constructor and `onInit` register belong there too.
+ *
+ * A disposed scope has ended: a view that renders in it late (a page whose code arrived while its route slid out)
+ * still registers there, and `disposeScope` releases that again. Such an entry is never shared with a live scope:
+ * registering its key and tag inside a live scope replaces it.
  */
 export class Registry {
   readonly #entries = new Map<string, Entry>();
   readonly #keyIds = new WeakMap<object, number>();
   #nextKeyId = 1;
   readonly #scopes: (string | null)[] = [];
+  readonly #ended = new Set<string>();
 
   /** Registers `instance` and starts it when it is a controller; returns the registered instance. */
   put<T>(key: Key<T>, instance: T, options: PutOptions = {}): T {
     const { tag, replace = false } = options;
     const id = this.#id(key, tag);
+    this.#dropLeftover(id);
     if (this.#entries.has(id)) {
       if (replace) {
         this.delete(key, { tag, force: true });
@@ -74,6 +80,7 @@ export class Registry {
   /** Registers a builder that runs on the first `find`; an entry already registered is kept. */
   lazyPut<T>(key: Key<T>, builder: () => T, options: Omit<PutOptions, 'replace'> = {}): void {
     const id = this.#id(key, options.tag);
+    this.#dropLeftover(id);
     if (this.#entries.has(id)) {
       this.#rejoin(id);
       return;
@@ -115,6 +122,7 @@ export class Registry {
 
   /** Deletes the entries that belong to `scope` and to no other live scope, newest first. */
   disposeScope(scope: string): void {
+    this.#ended.add(scope);
     const doomed: [string, Entry][] = [];
     for (const [id, entry] of this.#entries) {
       if (!entry.owners?.delete(scope)) continue;
@@ -124,10 +132,16 @@ export class Registry {
     closeAll(doomed.reverse().map(([, entry]) => entry));
   }
 
+  /** Whether `scope` has been disposed; what registers in it since is released when it is disposed again. */
+  hasEnded(scope: string): boolean {
+    return this.#ended.has(scope);
+  }
+
   /** Deletes every entry, permanent ones too, closing built controllers newest first. */
   reset(): void {
     const all = [...this.#entries.values()].reverse();
     this.#entries.clear();
+    this.#ended.clear();
     closeAll(all);
   }
 
@@ -159,6 +173,17 @@ export class Registry {
     };
     this.#entries.set(id, entry);
     return entry;
+  }
+
+  /** Inside a live scope, an entry that only ended scopes own is a leftover of a page that is gone: it goes. */
+  #dropLeftover(id: string): void {
+    const scope = this.#currentScope();
+    if (scope === null || this.#ended.has(scope)) return;
+    const entry = this.#entries.get(id);
+    if (!entry?.owners || entry.owners.size === 0) return;
+    for (const owner of entry.owners) if (!this.#ended.has(owner)) return;
+    this.#entries.delete(id);
+    closeIfBuilt(entry);
   }
 
   /** A repeated registration inside a scope keeps a scope-bound entry alive for that scope too. */

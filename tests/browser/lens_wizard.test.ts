@@ -168,6 +168,42 @@ browserSuite('lens wizard', (app) => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it('a wizard left by the system back while its code still loads opens afresh the next time', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The wizard's code is held until the shopper has gone back, so it arrives while the route slides out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/select_lens_page-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    const detail = await openFrame(page, app.baseUrl, 'Classic Birch', 30002);
+    const selectLens = () =>
+      detail
+        .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+        .first()
+        .click();
+    await selectLens();
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    await page.goBack();
+    release();
+    await expect.poll(() => topRoute(page)).toBe('/detail');
+    const wizard = page.getByTestId('select-lens-page');
+    await expect
+      .poll(() => page.locator('[data-testid="nav-route"][data-route-name="/selectlens"]').count())
+      .toBe(0);
+    await page.unroute(/select_lens_page-[^/]*\.js$/);
+
+    await selectLens();
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+    await wizard.getByTestId('pre-type-Single Vision').waitFor();
+    expect(money(await wizard.getByTestId('select-lens-total').textContent())).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  }, 120_000);
   it('a frame with clip-ons: an untinted lens opens on "Add Clip-ons", two clips go with the line into the cart', async () => {
     const { page } = app;
     const errors: string[] = [];
