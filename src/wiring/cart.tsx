@@ -1,4 +1,5 @@
 import { registry } from '@platform/state';
+import { lazy, Suspense } from 'react';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { mainCon, wishCon } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
@@ -10,11 +11,20 @@ import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
 
 const wishList = () => wishCon.get(WishListController);
+
+// The second-frame offer shows once per installation: its code loads when it first opens.
+const CartSeconHalfDialog = lazy(() =>
+  import('@/page/cart/dialog/cart_second_half_dialog.tsx').then((module) => ({
+    default: module.CartSeconHalfDialog,
+  })),
+);
+const secondHalfThreshold = () => KaResourcesServiceImpl.instance.secondHalfThreshold.value;
 
 /**
  * The cart's neighbours: the main controller's payment methods, shown purchase-limit keys and notification offer,
@@ -26,6 +36,15 @@ export function wireCart(): void {
     const value = Number(CurrencyManager.instance.usdExchangeRate);
     return Number.isFinite(value) ? value : 0;
   };
+  configureDialogPorts({
+    views: {
+      cartSecondHalf: () => (
+        <Suspense fallback={null}>
+          <CartSeconHalfDialog threshold={secondHalfThreshold} />
+        </Suspense>
+      ),
+    },
+  });
   configureCartPorts({
     shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
     getPayMethodsConfig: async () => {

@@ -1,4 +1,6 @@
 import { createElement, lazy } from 'react';
+import { wishCon } from '@/app_config/public.ts';
+import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import type { FramePictureProps } from '@/page/cart/cart_page_ports.ts';
 import { configureCartPagePorts } from '@/page/cart/cart_page_ports.ts';
@@ -26,12 +28,19 @@ const framePicture = lazy(async () => {
   return { default: FramePicture };
 });
 
-/** The cart page's neighbours: the register-coupon pop-up after a sign-in and the tinted frame picture. */
+/**
+ * The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on
+ * choice rows and the wishlist's state of a product.
+ */
 export function wireCartPage(): void {
   configureCartPagePorts({
     requestRegisterDialogCoupon: (isRegister) =>
       signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
     framePicture,
     clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
+    isWish: (product) => {
+      const wishList = wishCon.get(WishListController);
+      return wishList ? wishList.isWish(product.toJson()).isWish : product.isWish === 1;
+    },
   });
 }

@@ -40,6 +40,16 @@ browserSuite('cart sheets', (app) => {
     await line.waitFor();
     await untilStill(line);
 
+    // One selected glasses frame above the threshold: the second-frame offer shows once, "OK" closes it.
+    const offer = page.getByTestId('cart-second-half-dialog');
+    await offer.waitFor();
+    await untilStill(offer);
+    expect(await offer.getByTestId('cart-second-half-note').textContent()).toMatch(
+      /^\(Not eligble for frames under \$[\d.]+\)$/,
+    );
+    await offer.getByTestId('cart-second-half-ok').click();
+    await offer.waitFor({ state: 'detached' });
+
     // The menu of a frame without lenses offers them, the other colours, the wishlist and removal.
     await line.getByTestId('cart-line-menu-button').click();
     const menu = page.getByTestId('cart-line-menu');

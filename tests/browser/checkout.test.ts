@@ -82,6 +82,11 @@ browserSuite('checkout road', (app) => {
     await page.getByTestId('tab-cart').click();
     const cart = page.getByTestId('cart-page');
     await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+    // One selected glasses frame above the threshold: the second-frame offer shows once first.
+    const offer = page.getByTestId('cart-second-half-dialog');
+    await offer.waitFor();
+    await offer.getByTestId('cart-second-half-ok').click();
+    await offer.waitFor({ state: 'detached' });
     const firstPrice = page.waitForResponse((response) => response.url().includes('/api/order/price'));
     await cart.getByTestId('cart-checkout').click();
     await expect.poll(() => topRoute(page)).toBe('/checkout');

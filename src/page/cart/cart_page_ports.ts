@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Clips } from '@/common_entrity/clips.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { TintValues } from '@/page/add_to_cart/frame_lens_color/frame_lens_color.ts';
 import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 
@@ -22,12 +23,15 @@ export interface CartPagePorts {
   framePicture: ComponentType<FramePictureProps> | null;
   /** The lens flows' clip-on choice rows, one per clip-on at quantity 0. */
   clipOnChoiceRows(clips: readonly Clips[]): ClipOnsSubModel[];
+  /** The app-wide wish state of a product, which the box sheet's heart follows. */
+  isWish(product: ProductInfoEntrity): boolean;
 }
 
 const unplugged: CartPagePorts = {
   requestRegisterDialogCoupon: () => undefined,
   framePicture: null,
   clipOnChoiceRows: () => [],
+  isWish: (product) => product.isWish === 1,
 };
 
 let current: CartPagePorts = { ...unplugged };

@@ -11,7 +11,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { ProductConfigEntrity } from '../cart_controller.ts';
 import type { CartQuantityDraft } from '../sheets/cart_quantity_sender.ts';
-import { cartTitleRows } from '../widgets/cart_line_rules.ts';
+import { DetailClipOn, DetailName, DetailPrescription } from './cart_detail_parts.tsx';
 import {
   commitQuantity,
   detailSections,
@@ -19,6 +19,13 @@ import {
   stepQuantity,
   verfyCount,
 } from './cart_detail_quantity.ts';
+import {
+  clipOnRows,
+  clipOnsHeaderAmount,
+  coatingPriceRow,
+  detailTotal,
+  lensPriceRow,
+} from './cart_detail_rows.ts';
 import styles from './cart_product_detail_dialog.module.css';
 
 /** The cart operations and lists the detail sheet reads and hands its changes to. */
@@ -85,7 +92,6 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
   const [{ sections, inCartEditing }] = useState(() => detailSections(opened, options.isFromCheckOut));
   const [text, setText] = useState(String(opened.qty ?? 1));
   const line = currentLine(opened, options);
-  const rows = cartTitleRows(line);
   const check = verfyCount(line, text, maxQtyOf(opened), options.productConfig);
   const close = () => navigator.back();
   const { cart } = options;
@@ -108,7 +114,7 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
 
   const type = line.option?.type ?? null;
   const clips = line.product?.clips ?? [];
-  const chosen = (line.cartClipList ?? []).filter((clip) => (clip.qty ?? 0) > 0);
+  const chosen = clipOnRows(line);
   const canAddClips = !options.isFromCheckOut && line.isCanAddClips === '1';
   const openClipOns = (isEdit: boolean) => {
     close();
@@ -136,20 +142,18 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
         </button>
       </div>
       <div className={styles.sections}>
-        <div className={styles.nameRow}>
-          {san(rows.name, 700, PeColor.gray33, 28)}
-          {san(rows.price, 700, PeColor.gray33, 28)}
-        </div>
-        {rows.color !== '' && <div className={styles.row}>{san(rows.color, 400, PeColor.gray66, 24)}</div>}
+        <DetailName opened={opened} line={line} />
         {sections.includes('Prescrition') && (
           <div data-testid="cart-detail-prescription" className={styles.block}>
             <div className={styles.nameRow}>
               {san('Prescription', 700, PeColor.gray33, 26)}
               {san(getShowName(type), 400, PeColor.gray66, 26)}
             </div>
-            {line.lens?.lensName && (
-              <div className={styles.row}>{san(line.lens.lensName, 400, PeColor.gray66, 24)}</div>
-            )}
+            <DetailPrescription
+              line={line}
+              lensRow={lensPriceRow(opened, line)}
+              coatingRow={coatingPriceRow(opened, line)}
+            />
             {options.isEdit && (
               <ActionButton
                 testId="cart-detail-edit-lens"
@@ -237,16 +241,14 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
           <div data-testid="cart-detail-clip-ons" className={styles.block}>
             {chosen.length > 0 && (
               <>
-                {san('Clip-ons', 700, PeColor.gray33, 26)}
-                {chosen.map((clip) => (
-                  <div key={clip.cartId ?? clip.productId} className={styles.row}>
-                    {san(
-                      `${clip.shortName ?? ''} (${clip.color ?? ''}) x${clip.qty ?? 0}`,
-                      400,
-                      PeColor.gray66,
-                      24,
-                    )}
-                  </div>
+                <div className={styles.nameRow}>
+                  {san('Clip-ons', 700, PeColor.gray33, 26)}
+                  <span data-testid="cart-detail-clip-ons-amount">
+                    {san(clipOnsHeaderAmount(line), 700, PeColor.gray33, 26)}
+                  </span>
+                </div>
+                {chosen.map((row) => (
+                  <DetailClipOn key={row.clip.cartId ?? row.clip.productId} row={row} />
                 ))}
               </>
             )}
@@ -271,7 +273,7 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
         {sections.includes('Total') && (
           <div data-testid="cart-detail-total" className={styles.totalRow}>
             {san('Total', 400, PeColor.gray66, 26)}
-            {san(rows.price, 700, PeColor.gray33, 30)}
+            {san(detailTotal(line, text), 700, PeColor.gray33, 30)}
           </div>
         )}
       </div>

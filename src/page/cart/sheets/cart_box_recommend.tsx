@@ -16,9 +16,11 @@ import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bot
 import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { CartController } from '../cart_controller.ts';
+import { cartPagePorts } from '../cart_page_ports.ts';
 import { boxAddToCart } from './cart_box_add.ts';
 import { appBoxAddPorts } from './cart_box_ports.ts';
 import styles from './cart_box_recommend.module.css';
+import { addToWishlist } from './cart_box_wish.ts';
 
 const firstPicture = (product: ProductInfoEntrity) => product.image?.product?.[0] ?? '';
 
@@ -74,6 +76,7 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
   };
   const current = list[cart.boxPageIndex.value];
   const soldOut = (current?.stock ?? 0) < 1;
+  const wished = current ? cartPagePorts().isWish(current) : false;
   return (
     <div data-testid="cart-box-sheet" className={styles.boxSheet}>
       <div className={styles.boxBar}>
@@ -157,6 +160,22 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
         })}
       </div>
       <div className={styles.bottomBar}>
+        {current && (
+          <button
+            type="button"
+            aria-label={wished ? 'Remove from Wishlist' : 'Add to Wishlist'}
+            aria-pressed={wished}
+            data-testid="cart-box-wish"
+            className={styles.wishTap}
+            onClick={() => void addToWishlist(cart, current, !wished)}
+          >
+            <AssetImage
+              src={assetImageUrl(`images/product_add_wishlist_${wished ? 'selected' : 'normal'}.png`)}
+              width={20}
+              height={20}
+            />
+          </button>
+        )}
         {current && (
           <button
             type="button"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -186,6 +187,51 @@ describe('the detail sheet', () => {
     const closed = openDetail(over);
     for (const id of shown) expect(screen.queryByTestId(id), id).not.toBeNull();
     for (const id of hidden) expect(screen.queryByTestId(id), id).toBeNull();
+    await tap('cart-detail-close');
+    await closed;
+  });
+
+  it('reads the current version of the line: its price row gives the lens price, the note and the total', async () => {
+    const navigator = setUpNavigator();
+    const { controller, cart } = fakeCart();
+    const presc = {
+      option: { prescription_type: 'SingleVision', od_sph: '0.00', od_add: '0.00', pd: '63' },
+      lens: { lens_name: 'Clear', lens_index: '1.61', color: 'non', price_info: usd('5.00') },
+      clips: [],
+    };
+    const opened = line(presc);
+    opened.cartPrice = Carts.fromJson({ id: 7, limit_rule: 2 });
+    const current = line(presc);
+    current.cartPrice = Carts.fromJson({
+      id: 7,
+      product_payable: '30',
+      product_rule_discounts_price: '5',
+      product_price: '15',
+      product_original_price: '20',
+      products_promotions_qty: 1,
+      lens_info: { price_info: [{ currency: 'USD', price: '12', sell_price: '9' }] },
+    });
+    cart.cartList.value = [current];
+    const closed = open(() =>
+      showCartProductDetail(navigator, opened, {
+        offerLabel: '',
+        isEdit: true,
+        isNoCheck: false,
+        isFromCheckOut: false,
+        isShowEditQty: true,
+        productConfig: null,
+        toast: () => undefined,
+        cart: controller,
+        quantity: { set: () => undefined } as unknown as CartQuantityDraft,
+        showClipOns: () => undefined,
+      }),
+    );
+    const table = screen.getByTestId('cart-detail-presc-table');
+    expect([...table.querySelectorAll('tr')][1]?.textContent).toBe('OD0.00-');
+    expect(screen.getByTestId('cart-detail-lens').textContent).toBe('LensesUS $12US $9.00');
+    expect(screen.getByTestId('cart-detail-price').textContent).toBe('US $20.00US $15.00');
+    expect(screen.getByTestId('cart-detail-offer-note').textContent).toBe('Includes 1 discounted frame.');
+    expect(screen.getByTestId('cart-detail-total').textContent).toBe('TotalUS $35.00');
     await tap('cart-detail-close');
     await closed;
   });
