@@ -165,7 +165,7 @@ export const CartProductItem = observer(function CartProductItem({
     }),
     halfFrameLabel: (
       <img
-        src={assetImageUrl('images/cart/special_offer.png')}
+        src={assetImageUrl('images/cart/second_frame_offer.png')}
         alt="Second frame offer"
         className={styles.halfFrameLabel}
       />
