@@ -53,6 +53,15 @@ async function enterSingleVision(page: Page, wizard: Locator, prefix: string): P
   await confirm.getByTestId('confirm-ok').click();
 }
 
+/** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
+async function closeSecondFrameOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('cart-second-half-dialog');
+  await offer.waitFor();
+  await untilStill(offer);
+  await offer.getByTestId('cart-second-half-ok').click();
+  await offer.waitFor({ state: 'detached' });
+}
+
 browserSuite('lens wizard', (app) => {
   it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
     const { page } = app;
@@ -125,6 +134,7 @@ browserSuite('lens wizard', (app) => {
       Number(rows?.find((r) => r.currency === 'USD')?.sell_price ?? 'NaN');
     expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
     // The wizard left the product page under the cart; back on it, its badge counts the line.
+    await closeSecondFrameOffer(page);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');
@@ -294,6 +304,7 @@ browserSuite('lens wizard', (app) => {
     );
     expect(clipUsd).toBeCloseTo(price, 2);
     expect(shown).toBeCloseTo(before + 2 * price, 2);
+    await closeSecondFrameOffer(page);
     // Back on the frame's page, its cart badge counts the line.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/detail');
