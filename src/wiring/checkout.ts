@@ -1,14 +1,19 @@
+import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
 import {
   type CheckoutRows,
   configureCheckoutPorts,
   type ShopAnswer,
 } from '@/page/checkout/checkout_ports.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 
 // The row manager and the address editor load with the checkout, not with the first page; calls made before the
@@ -64,5 +69,17 @@ export function wireCheckout(): void {
     },
     rows: () => checkoutRows,
     back: (result) => void appNavigator().back(result),
+    selectWalletAuto: () =>
+      sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
+    auditDisplay: () =>
+      registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null,
+    // The checkout opens the cart's dialogs in their from-checkout form.
+    cartCheckDialog: async (kind, result) => {
+      const dialogs = await import('@/page/cart/dialog/cart_check_dialogs.tsx');
+      if (kind === 'purchaseOns') return dialogs.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true);
+      if (kind === 'clipOnsSold') return dialogs.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true);
+      return dialogs.showCartCheckDialog(appNavigator(), result, false);
+    },
+    reloadCart: () => void CartController.instance?.requestCart(),
   });
 }

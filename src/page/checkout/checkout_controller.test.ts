@@ -44,6 +44,13 @@ function harness(args: Record<string, unknown> = {}, overrides: Partial<Checkout
       recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
     }),
     back: () => log.push('back'),
+    selectWalletAuto: () => false,
+    auditDisplay: () => null,
+    cartCheckDialog: async (kind, result) => {
+      log.push(`dialog ${kind} ${result.msg1 ?? ''}`);
+      return null;
+    },
+    reloadCart: () => log.push('reload cart'),
   };
   const productList = [
     CartProductEntrity.fromJson({ cart_id: 11 }),
@@ -259,7 +266,7 @@ describe('checkout events', () => {
     ['a cart checkout', {}, '购物车'],
     ['a points-mall redemption', { is_point_mall: 1 }, '积分商城详情页兑换'],
   ])(
-    '%s sends the view with the new row id, then the address result and the banner',
+    '%s sends the view with the new row id, then the address result; no banner without a reached gift',
     async (_l, args, scene) => {
       resetAnalytics();
       const { controller, pending, settle } = harness(
@@ -296,7 +303,6 @@ describe('checkout events', () => {
           'PlaceOrderPageAddress_Result',
           { payment_view_uuid: 'pv_1', is_have_address: true, entrance_payment_scene: scene },
         ],
-        ['HalfFrameBanner_View', { page_name: '支付页' }],
       ]);
     },
   );
@@ -324,15 +330,16 @@ describe('checkout events', () => {
     }
   });
 
-  it('a tapped shipping method is reported by name, even when unchanged', () => {
+  it('a tapped shipping method is reported as a button by name each time, and as a change once', () => {
     resetAnalytics();
     const { controller } = harness();
     const method = ShippingMethodEntrity.fromJson({ name: 'advanced', price: '5.00' });
     controller.chooseShippingMethod(method);
     controller.chooseShippingMethod(method);
     expect(sent()).toEqual([
+      ['PlaceOrderPageBtn_Click', { btn_name: 'advanced' }],
       ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
-      ['PlaceOrderPageShipMethodBtn_Click', { entrance_payment_scene: null, shipping_method: 'advanced' }],
+      ['PlaceOrderPageBtn_Click', { btn_name: 'advanced' }],
     ]);
   });
 

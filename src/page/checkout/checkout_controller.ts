@@ -1,18 +1,27 @@
-import { Controller, rx, rxList } from '@platform/state';
+import { Controller, ever, rx, rxList } from '@platform/state';
 import { getPricecurrent, getPricecurrentSell, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
+import { FreeGiftCheckHelp } from './crm/free_gift_check_help.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
-import { orderCartIds, orderPriceParams, orderPriceRefusal } from './order_price_request.ts';
+import {
+  checkRefusalDialog,
+  orderCartIds,
+  orderPriceParams,
+  orderPriceRefusal,
+  productsChangedResult,
+} from './order_price_request.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
 import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
 import * as wallet from './wallet/payment_wallet_state.ts';
@@ -64,6 +73,10 @@ export class CheckoutController extends Controller {
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
   private priceRequestNumber = 0;
   readonly events: CheckoutEvents;
+  /** The free goods of the order and their tips. */
+  readonly freeGift = new FreeGiftCheckHelp();
+  /** The gift-buy activity of the price answers. */
+  readonly giftBuy = new GiftBuyCheckMixin();
   /** The sections' scroll targets, set by the page. */
   scrollTo: (item: CheckoutItems) => void = () => {};
 
@@ -80,11 +93,20 @@ export class CheckoutController extends Controller {
     this.selectCoupon = (args.coupon as CouponEntrity | undefined) ?? null;
     this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
     this.events = new CheckoutEvents(this);
+    if (this.ports.selectWalletAuto()) this.useWallet.value = 1;
   }
 
   override onInit(): void {
     void this.ports.get('customer/payment_enter');
     void this.pageView();
+    // A change of the audit display switches store credit off.
+    const auditDisplay = this.ports.auditDisplay();
+    if (auditDisplay !== null)
+      this.addWorker(
+        ever(auditDisplay, () => {
+          this.useWallet.value = 0;
+        }),
+      );
     this.recordHaveGift();
     this.ports.showProgress();
     void this.getDefaultAddress();
@@ -299,7 +321,12 @@ export class CheckoutController extends Controller {
       return;
     }
     this.priceModel.value = model;
-    this.events.priceLoaded();
+    try {
+      this.applyFreeGoods(data, model);
+    } catch {
+      // A gift-buy list the records cannot read is treated as an answer that cannot be read.
+      return;
+    }
     options.done?.();
     this.setShippingMethod(isMap(data) && Array.isArray(data.freight) ? data.freight : [], options.type ?? 0);
     this.lastExpendPoint = model.price?.expendPoint ?? 0;
@@ -309,13 +336,46 @@ export class CheckoutController extends Controller {
     this.setWalletLogicFromOrderPrice(model);
   }
 
+  /** The gift-buy activity, its free items and the half-frame gift of a price answer. */
+  private applyFreeGoods(data: unknown, model: CheckOutPriceEntrity): void {
+    const activity = isMap(data) ? data.gift_buy_activity : undefined;
+    if (isMap(activity)) {
+      this.giftBuy.giftPaymentCheck(activity);
+      this.freeGift.popBubbleTip(this.giftBuy.isShowGiftBuy.value);
+      if (Object.hasOwn(activity, 'carts')) this.freeGift.setFreeModelList(activity.carts);
+    }
+    const price = model.price;
+    const first = !this.freeGift.isPriceLoaded.value;
+    if (first) this.freeGift.isPriceLoaded.value = true;
+    this.freeGift.setgfiteModelData(
+      price?.halfFrameReach ?? null,
+      price?.giftProduct ?? null,
+      price?.freeGiftImg ?? null,
+      price?.paymentReachToast ?? null,
+      first,
+      { doAction: () => this.events.halfFrameBannerShown() },
+    );
+  }
+
+  /** A cart dialog; when it closes the checkout closes and the cart reloads. */
+  private async backToCartThrough(dialog: Promise<unknown>): Promise<void> {
+    await dialog;
+    this.ports.back();
+    this.ports.reloadCart();
+  }
+
   private refused(failure: unknown): void {
     const refusal = orderPriceRefusal(failure);
     switch (refusal.kind) {
       case 'toast':
-      case 'checkDialog':
         this.ports.toast(refusal.msg);
         return;
+      case 'checkDialog': {
+        const opens = checkRefusalDialog(refusal.data);
+        if (opens === null) this.ports.toast(refusal.msg);
+        else void this.backToCartThrough(this.ports.cartCheckDialog(opens.dialog, opens.result));
+        return;
+      }
       case 'resetAddress':
         this.manualShippingMethodName = '';
         this.shippingModel.value = null;
@@ -331,8 +391,7 @@ export class CheckoutController extends Controller {
         this.ports.toast(refusal.msg);
         return;
       case 'productsChanged':
-        this.ports.toast('Order cannot be submitted');
-        this.ports.back();
+        void this.backToCartThrough(this.ports.cartCheckDialog('check', productsChangedResult()));
         return;
       case 'none':
         return;
@@ -410,8 +469,9 @@ export class CheckoutController extends Controller {
 
   /** The shopper taps a method: chosen by hand, priced locally without a new request. */
   chooseShippingMethod(method: ShippingMethodEntrity): void {
-    this.events.shippingMethodTapped(method.orName ?? null);
+    this.events.buttonTapped(BtnName.OTHER, method.orName ?? null);
     if (method.orName !== this.shippingMethodModel.value?.orName) {
+      this.events.shippingMethodChanged(method.orName ?? null);
       void this.ports.rows()?.recordClickFreight();
       this.shippingMethodModel.value = method;
       this.manualShippingMethodName = method.orName ?? '';
@@ -423,6 +483,7 @@ export class CheckoutController extends Controller {
 
   /** The membership purchase is switched; the answer re-chooses with type 1 (on) or 2 (off). */
   switchBuyVip(): void {
+    this.events.buttonTapped(BtnName.FREE_BUSINESS_EXPRESS);
     this.buyVip = !this.buyVip;
     this.getOrderPirce({ isShowProgress: true, type: this.buyVip ? 1 : 2 });
   }

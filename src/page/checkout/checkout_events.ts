@@ -1,7 +1,22 @@
+import {
+  afterClipUnitDouble,
+  getCurrentCurrencyName,
+  getCurrentPriceInfo,
+} from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import type { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
+import { PaymentData } from '@/sensors_analytics/data/payment_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { AddressType, EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
+import {
+  AddressType,
+  EventBurialPaymnet,
+  type PayMethodArgs,
+} from '@/sensors_analytics/event/event_burial_payment.ts';
+import { moneyDecimal } from './checkout_money.ts';
+import type { Price } from './entrity/check_out_price_entrity.ts';
+import type { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 import { orderCartIds } from './order_price_request.ts';
 
 /** How the shopper came to the checkout, as its events name it. */
@@ -13,27 +28,81 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 const texts = (list: readonly (string | null)[] | null): string[] | null =>
   list === null ? null : list.map((entry) => String(entry));
 
-/** The checkout's view, leave and result events, with the view's id and start time they share. */
+/** What the events read of the checkout at the moment they are sent. */
+export interface CheckoutEventSource {
+  readonly cartIds: readonly number[];
+  readonly productList: readonly CartProductEntrity[];
+  readonly giveNameList: readonly (string | null)[] | null;
+  readonly giveSkuList: readonly (string | null)[] | null;
+  readonly isPointMall: number;
+  /** The gift-buy activity of the last price answer. */
+  readonly giftBuy?: GiftBuyCheckMixin;
+  readonly shippingMethodModel?: { readonly value: ShippingMethodEntrity | null };
+  readonly priceModel?: { readonly value: { readonly price: Price | null } | null };
+  readonly selectCoupon?: CouponEntrity | null;
+  readonly discountCode?: string | null;
+  readonly isUsePoint?: boolean;
+  readonly buyVip?: boolean;
+  readonly useWallet?: { readonly value: number };
+  readonly expendWallet?: string;
+}
+
+/** A shipping method's list and current prices in the display currency, and whether it is discounted. */
+export function methodPriceFacts(method: ShippingMethodEntrity): {
+  original: string;
+  current: string;
+  isDiscount: boolean;
+} {
+  const originalRow = getCurrentPriceInfo(method.originalPriceInfo);
+  const currentRow = getCurrentPriceInfo(method.priceInfo);
+  const original = originalRow?.price ?? '0.00';
+  const current = currentRow?.sellPrice ?? '0.00';
+  const isDiscount =
+    originalRow !== null &&
+    originalRow.price !== null &&
+    originalRow.price !== '' &&
+    afterClipUnitDouble(original) !== afterClipUnitDouble(current);
+  return { original, current, isDiscount };
+}
+
+/** The pay fields of the place-order events: the wallet method's while store credit pays everything. */
+export function eventPayMethod(
+  selected: PayMethodArgs | null,
+  available: readonly PayMethodArgs[],
+  isAllWallet: boolean,
+): PayMethodArgs | null {
+  if (isAllWallet) return available.find((method) => method.paymentMethod === 'wallet') ?? null;
+  return selected;
+}
+
+/** A price text as a floating-point amount; absent with the text. */
+const amount = (text: string | null | undefined): number | null =>
+  text === null || text === undefined ? null : moneyDecimal(text).toNumber();
+
+/** SKUs without repeats, their count with them; the name list as the caller allows it. */
+function campaign(skuList: readonly string[] | null, nameIdList: readonly string[] | null, always: boolean) {
+  if (skuList === null) return {};
+  return {
+    buyGiveCampaignSkuList: [...new Set(skuList)],
+    buyGiveCampaignNameIdList: (always || skuList.length > 0) && nameIdList !== null ? [...nameIdList] : null,
+    buyGiveCampaignProductQuantity: skuList.length,
+  };
+}
+
+/** The checkout's view, leave, click and result events, with the view's id and start time they share. */
 export class CheckoutEvents {
   readonly events = new EventBurialPaymnet();
   viewUuid: string | null = null;
   private startSeconds: number | null = null;
+  private couponResultSent = false;
   /** Settles once the view went out: the page's results follow it. */
   private viewSent: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly lines: {
-      readonly cartIds: readonly number[];
-      readonly productList: readonly CartProductEntrity[];
-      readonly giveNameList: readonly (string | null)[] | null;
-      readonly giveSkuList: readonly (string | null)[] | null;
-      readonly isPointMall: number;
-    },
-  ) {}
+  constructor(private readonly source: CheckoutEventSource) {}
 
   /** Opens a conversion row through `openRow` (which answers with its id) and sends the view with that id. */
   pageView(openRow: () => unknown): Promise<void> {
-    this.events.entrancePaymentScene = checkoutEntranceScene(this.lines.isPointMall);
+    this.events.entrancePaymentScene = checkoutEntranceScene(this.source.isPointMall);
     this.events.skipLeaveEvent = false;
     this.startSeconds = nowSeconds();
     const send = async () => {
@@ -41,9 +110,9 @@ export class CheckoutEvents {
       this.viewUuid = typeof uuid === 'string' ? uuid : null;
       this.events.paymentViewPageEvent(
         this.viewUuid,
-        orderCartIds(this.lines.cartIds, this.lines.productList).map(String),
-        texts(this.lines.giveNameList),
-        texts(this.lines.giveSkuList),
+        orderCartIds(this.source.cartIds, this.source.productList).map(String),
+        texts(this.source.giveNameList),
+        texts(this.source.giveSkuList),
       );
     };
     this.viewSent = send();
@@ -58,12 +127,117 @@ export class CheckoutEvents {
     void this.viewSent.then(() => this.events.paymentViewIsHaveAddressEvent(this.viewUuid, has));
   }
 
-  priceLoaded(): void {
+  /** The first answer of the coupon lists, whatever its code: whether a usable coupon exists; once per page. */
+  couponListAnswered(hasCoupon: boolean): void {
+    if (this.couponResultSent) return;
+    this.couponResultSent = true;
+    void this.viewSent.then(() => this.events.paymentViewIsHaveCouponEvent(this.viewUuid, hasCoupon));
+  }
+
+  /** The half-frame free gift was reached on the page's first price answer. */
+  halfFrameBannerShown(): void {
     this.events.paymentHalfFrameBannerView(DataChangeUtil.getNewPageName('/checkout'));
   }
 
-  shippingMethodTapped(name: string | null): void {
-    this.events.placeOrderPageShipMethodBtnClick(name);
+  /** A checkout button; `detail` names it instead of the label (a shipping method's name, a payment type). */
+  buttonTapped(btn: BtnName, detail: string | null = null): void {
+    const giftBuy = this.source.giftBuy;
+    const skuList = giftBuy?.giveNameIdSkuListOf(this.source.productList) ?? null;
+    this.events.paymentClickEvent(this.viewUuid, btn, detail, giftBuy?.giveNameIdList ?? null, skuList);
+  }
+
+  /** The shopper picked another shipping method than the chosen one. */
+  shippingMethodChanged(name: string | null): void {
+    this.events.placeOrderPageShipMethodBtnClick(name ?? '');
+  }
+
+  /** The store-credit row switched the credit on. */
+  payMethodTapped(method: PayMethodArgs | null): void {
+    this.events.placeOrderPagePayMethodBtnClick(method);
+  }
+
+  /** A coupon applied (`APPLY` with the coupon) or removed (`CANCEL` without one). */
+  couponSelected(btn: BtnName, coupon: CouponEntrity | null = null): void {
+    this.events.paymentCouponSelectEvent(
+      new PaymentData({
+        paymentViewUuid: this.viewUuid,
+        btnName: btnLabel(btn),
+        couponId: String(coupon?.discountCodeId ?? null),
+        couponReceiveId: String(coupon?.id ?? null),
+        couponName: String(coupon?.discountCode?.name ?? null),
+      }),
+    );
+  }
+
+  /** A code applied (`APPLY` with the typed code) or removed (`CANCEL`). */
+  codeSelected(btn: BtnName, code: string | null = null): void {
+    this.events.paymentCouponCodeSelectEvent(
+      new PaymentData({ paymentViewUuid: this.viewUuid, btnName: btnLabel(btn), couponCode: code }),
+    );
+  }
+
+  /** Points switched on (`APPLY` with the answer's points and their discount) or off (`CANCEL`). */
+  pointsSelected(btn: BtnName, points: number | null = null, discount: number | null = null): void {
+    this.events.paymentPointsSelectEvent(
+      new PaymentData({
+        paymentViewUuid: this.viewUuid,
+        btnName: btnLabel(btn),
+        usePoint: points,
+        pointsDiscountAmount: discount,
+        currency: points === null ? null : getCurrentCurrencyName(),
+      }),
+    );
+  }
+
+  /** Place Order pressed, past the repeated-tap and address-input guards. */
+  placeOrderClicked(payMethod: PayMethodArgs | null): void {
+    this.events.paymentPlaceOrderClickEvent(this.placeOrderData(payMethod));
+  }
+
+  /** An outcome of placing the order: "200" created, the shop's code, or a guard's "0040x". */
+  placeOrderResult(
+    serviceCode: string,
+    created: boolean,
+    { orderNo = null, payMethod = null }: { orderNo?: string | null; payMethod?: PayMethodArgs | null } = {},
+  ): void {
+    if (created) this.events.skipLeaveEvent = true;
+    const data = this.placeOrderData(payMethod);
+    data.orderNo = orderNo;
+    data.isCreateSuccess = created;
+    data.serviceCode = serviceCode;
+    this.events.paymentPlaceOrderResultEvent(data);
+  }
+
+  /** The order's facts as both place-order events carry them. */
+  placeOrderData(payMethod: PayMethodArgs | null): PaymentData {
+    const s = this.source;
+    const method = s.shippingMethodModel?.value ?? null;
+    const price = s.priceModel?.value?.price ?? null;
+    const isUsePoints = s.isUsePoint === true || s.isPointMall === 1;
+    const prices = method === null ? null : methodPriceFacts(method);
+    const skuList = s.giftBuy?.giveNameIdSkuListOf(s.productList) ?? null;
+    return new PaymentData({
+      paymentViewUuid: this.viewUuid,
+      shippingMethod: method?.orName ?? null,
+      payType: payMethod?.paymentType ?? null,
+      payMethod: payMethod?.paymentMethod ?? null,
+      payChannel: payMethod?.paymentChannel ?? null,
+      isUseCoupon: s.selectCoupon !== null && s.selectCoupon !== undefined && s.selectCoupon.id !== null,
+      isUseCode: s.discountCode !== null && s.discountCode !== undefined && s.discountCode !== '',
+      isUsePoints,
+      shippingAmount:
+        prices === null ? null : afterClipUnitDouble(prices.isDiscount ? prices.original : prices.current),
+      shippingActualAmount: prices === null ? null : afterClipUnitDouble(prices.current),
+      orderAmount: amount(price?.total),
+      electronicWalletPaymentAmount: s.useWallet?.value === 1 ? amount(s.expendWallet) : null,
+      birthdayDiscountAmount: amount(price?.discountBirthday),
+      estimatedTaxes: amount(price?.taxMoney),
+      pointsDiscountAmount: isUsePoints ? amount(price?.pointDiscount) : null,
+      couponDiscountAmount: amount(price?.codeDiscount),
+      secondHalfpriceDiscountAmount: amount(price?.discountsRule),
+      vipAmount: s.buyVip === true ? amount(price?.vipPrice) : null,
+      ...campaign(skuList, s.giftBuy?.giveNameIdList ?? null, false),
+    });
   }
 
   /** A button of the address chooser, for the address kind it is choosing. */
@@ -76,3 +250,5 @@ export class CheckoutEvents {
     this.events.skipLeaveEvent = true;
   }
 }
+
+const btnLabel = (btn: BtnName): string | null => DataChangeUtil.getBtnName(btn) ?? null;

@@ -11,6 +11,8 @@ import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
 import styles from './checkout_page.module.css';
 import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
+import { CheckoutGiftTips } from './crm/checkout_gift_tips.tsx';
+import { CheckoutGoodsStrip } from './crm/checkout_product_list_item.tsx';
 
 function argumentsOf(value: unknown): Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -31,7 +33,13 @@ function Section({
     case 'shipping':
       return <CheckoutShippingMethodItem controller={controller} />;
     case 'price':
-      return <CheckoutPriceItem controller={controller} />;
+      // The goods strip sits over the price rows until the subtotal sheet carries it.
+      return (
+        <>
+          <CheckoutGoodsStrip controller={controller} />
+          <CheckoutPriceItem controller={controller} />
+        </>
+      );
     default:
       // Coupons, payment methods and the notice picture come with the order placement.
       return null;
@@ -120,6 +128,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
         ))}
       </div>
       <BottomBar controller={controller} />
+      <CheckoutGiftTips freeGift={controller.freeGift} giftBuy={controller.giftBuy} />
     </div>
   );
 });

@@ -1,3 +1,9 @@
+import type { Listenable } from '@platform/state';
+import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+
+/** The cart's dialogs a refused price opens: purchase-ons (9), clip-ons sold (10 to 14), the generic verdict. */
+export type CartCheckDialogKind = 'purchaseOns' | 'clipOnsSold' | 'check';
+
 /** An answer of the shop: its data on success, or the error value the client handed over. */
 export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null };
 
@@ -30,6 +36,14 @@ export interface CheckoutPorts {
   rows(): CheckoutRows | null;
   /** Closes the page on top. */
   back(result?: unknown): void;
+  /** The remote switch "select_wallet_auto": store credit starts switched on. */
+  selectWalletAuto(): boolean;
+  /** The audit-display value; none while the tab shell is not there. */
+  auditDisplay(): Listenable<unknown> | null;
+  /** Opens one of the cart's check dialogs in its from-checkout form; resolves when it has closed. */
+  cartCheckDialog(kind: CartCheckDialogKind, result: CheckResultEntrity): Promise<unknown>;
+  /** Reloads the cart, when there is one. */
+  reloadCart(): void;
 }
 
 const unplugged: CheckoutPorts = {
@@ -43,6 +57,10 @@ const unplugged: CheckoutPorts = {
   saveInlineAddress: async () => null,
   rows: () => null,
   back: () => {},
+  selectWalletAuto: () => false,
+  auditDisplay: () => null,
+  cartCheckDialog: async () => null,
+  reloadCart: () => {},
 };
 
 let ports: CheckoutPorts = { ...unplugged };

@@ -1,4 +1,7 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
+import type { CartCheckDialogKind } from './checkout_ports.ts';
 
 /** The order lines' cart ids: each line's id, then the ids of its clip-on lines (0 for one without). */
 export function orderCartIds(
@@ -83,3 +86,24 @@ export function orderPriceRefusal(failure: unknown): OrderPriceRefusal {
       return { kind: 'toast', msg };
   }
 }
+
+/** What a refused price's cart check (code 400100) opens: the purchase-ons or clip-ons-sold dialog, else a toast. */
+export function checkRefusalDialog(
+  data: unknown,
+): { dialog: CartCheckDialogKind; result: CheckResultEntrity } | null {
+  if (!isMap(data)) return null;
+  let result: CheckResultEntrity;
+  try {
+    result = CheckResultEntrity.fromJson(data);
+  } catch {
+    return null;
+  }
+  const code = result.code;
+  if (code === 9) return { dialog: 'purchaseOns', result };
+  if (code !== null && code >= 10 && code <= 14) return { dialog: 'clipOnsSold', result };
+  return null;
+}
+
+/** The verdict a refused price with code 400 shows: the products of the order changed. */
+export const productsChangedResult = (): CheckResultEntrity =>
+  new CheckResultEntrity({ msg1: 'Order cannot be submitted', msg2: 'cause the status of products updated' });
