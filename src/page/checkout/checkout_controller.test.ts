@@ -1,3 +1,4 @@
+import { rx } from '@platform/state';
 import { describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -355,5 +356,139 @@ describe('checkout events', () => {
       'MyAddressPageBtn_Click',
       { address_type: type, btn_name: label, entrance_payment_scene: '积分商城详情页兑换' },
     ]);
+  });
+});
+
+describe('the free goods of the price answers', () => {
+  const activity = (extra: Record<string, unknown> = {}) => ({
+    is_show: 1,
+    activity_info: { id: 8, name: 'Spring' },
+    style: { payment: { gift_image_app_src: '/g.png', layer_title: 'A case for you' } },
+    ...extra,
+  });
+  const withGoods = (data: Record<string, unknown>, extra: Record<string, unknown> = {}) => {
+    const answer = priced('100.00', [], extra);
+    return { ok: true as const, data: { ...answer.data, ...data } };
+  };
+
+  it('keeps the free items until an answer brings carts again, and raises the bubble from the activity', async () => {
+    const { controller, pending, settle } = harness();
+    controller.getOrderPirce();
+    pending('order/price')[0]?.answer.complete(
+      withGoods({ gift_buy_activity: activity({ carts: [{ shop_sku: 'A', qty: 1 }] }) }),
+    );
+    await settle();
+    expect(controller.freeGift.freeModelList?.map((item) => item.shopSku)).toEqual(['A']);
+    expect(controller.freeGift.bubbleTipState.value).toBe(1);
+    expect(controller.giftBuy.layerTitle).toBe('A case for you');
+    controller.getOrderPirce();
+    pending('order/price')[1]?.answer.complete(withGoods({ gift_buy_activity: activity() }));
+    await settle();
+    expect(controller.freeGift.freeModelList?.map((item) => item.shopSku)).toEqual(['A']);
+    controller.getOrderPirce();
+    pending('order/price')[2]?.answer.complete(withGoods({ gift_buy_activity: activity({ carts: 'none' }) }));
+    await settle();
+    expect(controller.freeGift.freeModelList).toEqual([]);
+  });
+
+  it('the half-frame gift tips and sends its banner only on the first answer; a later answer without the offer drops it', async () => {
+    resetAnalytics();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { controller, pending } = harness();
+      const reached = {
+        half_frame_reach: 1,
+        gift_product: { short_name: 'Case', qty: 1 },
+        payment_reach_toast: 'Yours',
+      };
+      const answer = async (index: number, extra: Record<string, unknown>) => {
+        controller.getOrderPirce();
+        pending('order/price')[index]?.answer.complete(withGoods({}, extra));
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      await answer(0, reached);
+      expect(controller.freeGift.showFreeGiftTip.value).toBe(true);
+      await answer(1, reached);
+      expect(controller.freeGift.showFreeGiftTip.value).toBe(false);
+      expect(controller.freeGift.freeGiftModel?.shortName).toBe('Case');
+      await answer(2, { half_frame_reach: 0 });
+      expect(controller.freeGift.freeGiftModel).toBeNull();
+      expect(trackedEvents().map((event) => event.name)).toEqual(['HalfFrameBanner_View']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a free item the records cannot read leaves the answer unapplied after the price', async () => {
+    const { controller, pending, settle } = harness();
+    const done = vi.fn();
+    controller.getOrderPirce({ done });
+    pending('order/price')[0]?.answer.complete(
+      withGoods({ gift_buy_activity: activity({ carts: [{ qty: 'many' }] }) }),
+    );
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused price that sends the shopper back to the cart', () => {
+  it.each([
+    [
+      'purchase-ons no longer there',
+      { code: 400100, msg: 'm', data: { code: 9, msg1: 'Gone' } },
+      'dialog purchaseOns Gone',
+    ],
+    [
+      'clip-ons that cannot be sold',
+      { code: 400100, msg: 'm', data: { code: 12, msg1: 'Sold' } },
+      'dialog clipOnsSold Sold',
+    ],
+    [
+      'clip-ons, the last code of the range',
+      { code: 400100, msg: 'm', data: { code: 14, msg1: 'X' } },
+      'dialog clipOnsSold X',
+    ],
+    ['the products changed', { code: 400, msg: 'm' }, 'dialog check Order cannot be submitted'],
+  ])('%s: the dialog, then the checkout closes and the cart reloads', async (_label, failure, dialog) => {
+    const { controller, pending, log, settle } = harness();
+    controller.getOrderPirce();
+    pending('order/price')[0]?.answer.complete({ ok: false, failure });
+    await settle();
+    expect(log.slice(-3)).toEqual([dialog, 'back', 'reload cart']);
+  });
+
+  it.each([
+    ['another check code', { code: 400100, msg: 'Check the cart', data: { code: 3 } }],
+    ['a check result that is no object', { code: 400100, msg: 'Check the cart', data: 'x' }],
+  ])('%s is only toasted', async (_label, failure) => {
+    const { controller, pending, log, settle } = harness();
+    controller.getOrderPirce();
+    pending('order/price')[0]?.answer.complete({ ok: false, failure });
+    await settle();
+    expect(log.filter((line) => !line.startsWith('get'))).toEqual(['toast Check the cart']);
+  });
+});
+
+describe('store credit at start', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the remote switch %s the first price asks wallet %i', (auto, wallet) => {
+    const { controller, pending } = harness({}, { selectWalletAuto: () => auto });
+    controller.getOrderPirce();
+    expect(pending('order/price')[0]?.params).toHaveProperty('wallet', wallet);
+  });
+
+  it('a change of the audit display switches it off, not the registration itself', () => {
+    const audit = rx(1);
+    const { controller } = harness({}, { selectWalletAuto: () => true, auditDisplay: () => audit });
+    controller.onInit();
+    expect(controller.useWallet.value).toBe(1);
+    audit.value = 0;
+    expect(controller.useWallet.value).toBe(0);
+    controller.useWallet.value = 1;
+    controller.close();
+    audit.value = 1;
+    expect(controller.useWallet.value).toBe(1);
   });
 });
