@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import { FreeGiftModel } from '@/page/checkout/entrity/check_out_price_entrity.ts';
+import { OrderFreeEntrity } from '@/page/checkout/entrity/order_free_entrity.ts';
 import { createSandboxApp } from '../app';
 import { controlHeaders, form, fromPeer } from '../testing';
+import { cartCurrency } from './cart_pricing';
+import { giftBuyFreeItem, halfFrameGift, halfFrameGiftToast } from './order_free_goods';
 
 type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
 
@@ -24,7 +28,7 @@ const address = (country: Record<string, string>) => ({
 });
 
 /** A sandbox with the returning shopper (id 90001) signed in, two lines seeded and one US address saved. */
-async function shop(lines: string[] = ['configured', 'frame_only']) {
+async function shop(lines: (string | { name: string; qty: number })[] = ['configured', 'frame_only']) {
   const sandbox = createSandboxApp();
   const token = sandbox.context.sessions.issueToken(90001);
   const seeded = await sandbox.app.request(
@@ -149,5 +153,46 @@ describe('sandbox checkout conversion rows', () => {
     const text = await kept.text();
     expect(text).toContain(row.uuid);
     expect(text).toContain('v_conversion_cause_payments');
+  });
+});
+
+describe('sandbox order price free goods', () => {
+  it('grants the second-frame gift once two frames reach the offer, and nothing before', async () => {
+    const one = await shop(['configured']);
+    const plain = priceOf(await one.price());
+    expect([plain.half_frame_reach, plain.gift_product, plain.payment_reach_toast]).toEqual([0, null, null]);
+
+    const two = await shop([{ name: 'configured', qty: 2 }]);
+    const reply = await two.price({ address_id: String(two.addressId) });
+    const price = reply.data.price as Record<string, unknown>;
+    expect(price.half_frame_reach).toBe(1);
+    // Shaped as the app's free-gift record reads it; pictures come with the answering origin.
+    const gift = FreeGiftModel.fromJson(price.gift_product);
+    expect([gift.shortName, gift.qty, gift.price, gift.isGlass]).toEqual([
+      halfFrameGift.short_name,
+      1,
+      '0.00',
+      0,
+    ]);
+    expect(gift.image?.product?.[0]).toMatch(/^https?:\/\/.+\/media\//);
+    expect(price.payment_reach_toast).toBe(halfFrameGiftToast);
+    expect(reply.data).not.toHaveProperty('gift_buy_activity');
+  });
+
+  it('lists the gift-buy free item for each gift-buy line with its quantity, priced in the asked currency', async () => {
+    const { price, cartIds } = await shop(['configured', { name: 'gift_buy', qty: 2 }]);
+    const reply = await price({ currency: 'EUR' });
+    const activity = reply.data.gift_buy_activity as Record<string, unknown>;
+    expect(activity).toMatchObject({ is_show: 1, activity_info: { id: 8 } });
+    const items = (activity.carts as unknown[]).map((row) => OrderFreeEntrity.fromJson(row));
+    expect(items.map((item) => [item.qty, item.productPayable, item.productInfo?.name])).toEqual([
+      [2, '0.00', 'Microfiber Case'],
+    ]);
+    const eur = cartCurrency('EUR');
+    expect(eur.name).toBe('EUR');
+    expect(items[0]?.productOriginalPrice).toBe((giftBuyFreeItem.listUsd * eur.rate).toFixed(2));
+    // Only the configured line priced: no activity.
+    const without = await price({}, cartIds.slice(0, 1));
+    expect(without.data).not.toHaveProperty('gift_buy_activity');
   });
 });

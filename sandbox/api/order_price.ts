@@ -1,10 +1,12 @@
 import { fail } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { signInShoppers } from '../fixtures/sign_in_shoppers';
+import { withMediaOrigin } from '../media/routes';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
 import { addressBook, type BookAddress } from './customer_address';
 import type { ApiArea } from './index';
+import { orderFreeGoods } from './order_free_goods';
 import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
@@ -175,6 +177,8 @@ export function priceOrder(
   const priceWalletUsd = useWallet ? Math.min(balanceUsd, noMethodTotalUsd) : 0;
   const chosen = freight.find((row) => row.name === req.params.text('freight_type')) ?? null;
   const money = (usd: number) => (usd * c.rate).toFixed(2);
+  const halfFrameReach = Number(cartPrice.half_frame_reach ?? 0);
+  const freeGoods = orderFreeGoods(lines, halfFrameReach, c);
   const data: Record<string, unknown> = {
     price: {
       total: money(totalUsd),
@@ -195,15 +199,14 @@ export function priceOrder(
       expend_wallet: money(priceWalletUsd),
       is_wallet: useWallet ? 1 : 0,
       tax_name: shipping.taxName,
-      half_frame_reach: Number(cartPrice.half_frame_reach ?? 0),
-      gift_product: null,
-      free_gift_img: null,
-      payment_reach_toast: null,
+      half_frame_reach: halfFrameReach,
+      ...freeGoods.price,
     },
     freight: freight.map(({ grand_total_usd: _usd, ...row }) => row),
     klarna_price: null,
     last_payment_method: null,
   };
+  if (freeGoods.giftBuyActivity !== null) data.gift_buy_activity = freeGoods.giftBuyActivity;
   return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd };
 }
 
@@ -214,7 +217,7 @@ export const orderPriceArea: ApiArea = {
     api.get('order/price', (req, context) => {
       if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
       const priced = priceOrder(req, context);
-      return priced.ok ? priced.data : fail(priced.code, priced.msg);
+      return priced.ok ? withMediaOrigin(priced.data, req.origin) : fail(priced.code, priced.msg);
     });
   },
 };
