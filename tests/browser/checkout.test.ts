@@ -74,7 +74,8 @@ browserSuite('checkout road', (app) => {
     const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
       method: 'POST',
       headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
-      body: JSON.stringify({ token, lines: ['configured'], replace: true }),
+      // Two of one frame reach the second-frame offer, which brings a free gift at checkout.
+      body: JSON.stringify({ token, lines: [{ name: 'configured', qty: 2 }], replace: true }),
     });
     expect(seeded.status).toBe(201);
 
@@ -107,6 +108,34 @@ browserSuite('checkout road', (app) => {
       .toContain('49.00/Year');
     await untilStill(checkout);
     await shot(page, 'first-price');
+
+    // The order's goods: the free gift first, then the line; the count takes in every quantity.
+    const strip = checkout.getByTestId('checkout-product-list-item');
+    await strip.getByTestId('checkout-thumb-gift').waitFor();
+    expect(await strip.getByTestId('checkout-thumb-line').count()).toBe(1);
+    const itemsLink = strip.getByTestId('checkout-items-link');
+    expect(await itemsLink.textContent()).toBe('3 Items >');
+    await itemsLink.click();
+    const goods = page.getByTestId('checkout-shopping-cart');
+    await goods.waitFor();
+    const freeRow = goods.getByTestId('checkout-free-row');
+    await expect.poll(() => freeRow.count()).toBe(1);
+    expect(await freeRow.textContent()).toContain('Lens Cleaning Kit');
+    expect(await freeRow.getByTestId('checkout-free-tag').textContent()).toBe('Free Gift');
+    expect(await goods.getByTestId('cart-freeze-line').count()).toBe(1);
+    await expectNoSeriousA11yViolations(page);
+    await untilStill(goods);
+    await shot(page, 'goods');
+    // Its details, then back to the checkout.
+    await freeRow.getByTestId('checkout-free-details').click();
+    const details = page.getByTestId('free-gift-detail');
+    await details.waitFor();
+    expect(await details.textContent()).toContain('Lens Cleaning Kit');
+    await details.getByTestId('free-gift-detail-close').click();
+    await details.waitFor({ state: 'detached' });
+    await goods.getByTestId('app-bar-back').click();
+    await goods.waitFor({ state: 'detached' });
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
 
     // Another address from the chooser: the order is priced again with it.
     await shipping.click();
