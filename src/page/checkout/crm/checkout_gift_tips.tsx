@@ -20,7 +20,7 @@ export const CheckoutGiftTips = observer(function CheckoutGiftTips({
   return (
     <>
       {showFree ? (
-        <div className={styles.freeGiftTip} data-testid="checkout-free-gift-tip">
+        <div className={styles.checkoutFreeGiftTip} data-testid="checkout-free-gift-tip">
           <span className={styles.tipBox}>
             <span className={styles.tipPicture}>
               <VCacheImage imageUrl={freeGift.freeGiftImg ?? ''} width="100%" height="100%" />
@@ -31,7 +31,7 @@ export const CheckoutGiftTips = observer(function CheckoutGiftTips({
         </div>
       ) : null}
       {showBubble ? (
-        <div className={styles.giftBuyTip} data-testid="checkout-gift-buy-tip">
+        <div className={styles.checkoutGiftBuyTip} data-testid="checkout-gift-buy-tip">
           <span className={styles.bubbleBox}>
             <span className={styles.tipPicture}>
               <VCacheImage imageUrl={giftBuy.giftImageAppSrc ?? ''} width="100%" height="100%" fit="fill" />

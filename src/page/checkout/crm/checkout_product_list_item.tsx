@@ -82,13 +82,18 @@ export function CheckoutProductListItem({
       <div className={styles.thumbs}>
         {thumbs.map((thumb, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the strip is built once from the order of its goods.
-          <span key={index} className={styles.thumb} data-testid={`checkout-thumb-${thumb.kind}`}>
+          <span key={index} className={styles.checkoutThumb} data-testid={`checkout-thumb-${thumb.kind}`}>
             <ThumbPicture thumb={thumb} />
             <span className={styles.qtyBadge}>{san(`X${thumbQty(thumb)}`, 400, PeColor.red, 22)}</span>
           </span>
         ))}
       </div>
-      <button type="button" className={styles.itemsLink} data-testid="checkout-items-link" onClick={openList}>
+      <button
+        type="button"
+        className={styles.checkoutItemsLink}
+        data-testid="checkout-items-link"
+        onClick={openList}
+      >
         {san(goodsLinkText(goodsCount(goods)), 400, PeColor.gray33, 26)}
       </button>
     </div>

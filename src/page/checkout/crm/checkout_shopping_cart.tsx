@@ -31,7 +31,7 @@ function FreeRow({
   onDetails: () => void;
 }): ReactElement {
   return (
-    <div className={styles.freeRow} data-testid="checkout-free-row">
+    <div className={styles.checkoutFreeRow} data-testid="checkout-free-row">
       <div className={styles.freeMain}>
         <span className={styles.freePicture}>
           <VCacheImage imageUrl={texts.picture} width="100%" height="100%" />
@@ -40,7 +40,7 @@ function FreeRow({
           <div className={styles.nameRow}>
             <span className={styles.name}>{san(texts.name, 400, PeColor.gray66, 26, { lineNum: 1 })}</span>
             {san(texts.qty, 400, PeColor.gray33, 26)}
-            <span className={styles.tag} data-testid="checkout-free-tag">
+            <span className={styles.checkoutFreeTag} data-testid="checkout-free-tag">
               {san('Free Gift', 400, PeColor.red, 24)}
             </span>
           </div>
@@ -49,7 +49,7 @@ function FreeRow({
           <div className={stacked ? styles.detailRowBottom : styles.detailRow}>
             <button
               type="button"
-              className={styles.details}
+              className={styles.checkoutFreeDetails}
               onClick={onDetails}
               data-testid="checkout-free-details"
             >

@@ -26,7 +26,7 @@ export function FreeGiftDetailDialog({ texts }: { texts: GoodsDetailTexts }): Re
     // biome-ignore lint/a11y/noStaticElementInteractions: the tap only blurs; it is no control of its own.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
     <div
-      className={styles.freeGiftDetailDialog}
+      className={styles.freeGiftDetail}
       data-testid="free-gift-detail"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
@@ -35,7 +35,7 @@ export function FreeGiftDetailDialog({ texts }: { texts: GoodsDetailTexts }): Re
         <button
           type="button"
           aria-label="Close"
-          className={styles.close}
+          className={styles.freeGiftDetailClose}
           data-testid="free-gift-detail-close"
           onClick={() => navigator.back()}
         >
