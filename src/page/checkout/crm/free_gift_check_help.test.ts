@@ -81,36 +81,61 @@ describe('the gift-buy free items', () => {
 });
 
 describe('the gift-buy bubble', () => {
-  it.each([
-    ['shown once and done 5 s later', [[true, 0]], [1, 2]],
-    ['not raised when the activity is hidden, still done after 5 s', [[false, 0]], [0, 2]],
+  // Calls at given times (ms) with the activity's shown flag, and the state expected at given times.
+  it.each<[string, [number, boolean][], [number, number][]]>([
+    [
+      'shown once and done 5 s later',
+      [[0, true]],
+      [
+        [4999, 1],
+        [5000, 2],
+      ],
+    ],
+    [
+      'not raised for a hidden activity, done all the same',
+      [[0, false]],
+      [
+        [0, 0],
+        [5000, 2],
+      ],
+    ],
     [
       'never raised again once done',
       [
-        [true, 0],
-        [true, 5000],
+        [0, true],
+        [5000, true],
       ],
-      [2, 2],
+      [
+        [5000, 2],
+        [10000, 2],
+      ],
     ],
     [
-      'an earlier call ends it first',
+      "ended by the earlier call's timer",
       [
-        [true, 0],
-        [true, 3000],
+        [0, true],
+        [3000, true],
       ],
-      [1, 2],
+      [
+        [4999, 1],
+        [5000, 2],
+      ],
     ],
-  ])('%s', (_label, calls, [during, after]) => {
+  ])('%s', (_label, calls, checks) => {
     const help = new FreeGiftCheckHelp();
-    let elapsed = 0;
-    for (const [isShow, at] of calls as [boolean, number][]) {
-      vi.advanceTimersByTime(at - elapsed);
-      elapsed = at;
-      help.popBubbleTip(isShow);
+    const steps = [
+      ...calls.map(([at, isShow]) => ({ at, run: () => help.popBubbleTip(isShow) })),
+      ...checks.map(([at, state]) => ({
+        at,
+        run: () => expect([at, help.bubbleTipState.value]).toEqual([at, state]),
+      })),
+    ].sort((x, y) => x.at - y.at);
+    let now = 0;
+    for (const step of steps) {
+      vi.advanceTimersByTime(step.at - now);
+      now = step.at;
+      step.run();
     }
-    expect(help.bubbleTipState.value).toBe(during);
-    vi.advanceTimersByTime(5000 - ((calls.at(-1)?.[1] as number) - (calls[0]?.[1] as number)));
-    expect(help.bubbleTipState.value).toBe(after);
   });
 
   it('the total tapped ends it at once', () => {
