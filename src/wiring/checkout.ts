@@ -4,6 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { AccountSession } from '@/page/account/account_session.ts';
@@ -114,5 +115,10 @@ export function wireCheckout(): void {
     },
     rows: () => checkoutRows,
     back: (result) => void appNavigator().back(result),
+    logAnyEvent: (name, param) =>
+      quietly(name, async () => {
+        const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
+        await FireBaseManager.instance.logAnyEvent(name, { param });
+      }),
   });
 }

@@ -37,6 +37,8 @@ export interface CheckoutPorts {
   rows(): CheckoutRows | null;
   /** Closes the page on top. */
   back(result?: unknown): void;
+  /** A custom marketing event (`FireBaseManager.logAnyEvent`). */
+  logAnyEvent?(name: string, param: Record<string, unknown>): void;
 }
 
 const unplugged: CheckoutPorts = {

@@ -43,6 +43,7 @@ export function checkoutHarness(args: Record<string, unknown> = {}, overrides: P
       recordExist: () => log.push('row exit'),
     }),
     back: () => log.push('back'),
+    logAnyEvent: (name, param) => log.push(`event ${name} ${String(param.event_label)}`),
   };
   const productList = [
     CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 21 }, {}] }),

@@ -51,6 +51,7 @@ describe('a coupon or a code is applied only once the shop priced the order with
     await settle();
     expect(controller.selectCoupon).toBeNull();
     expect(closed).toBe(0);
+    expect(log).not.toContain('event apply_coupon ApplyCoupon');
     expect(log).toContain('toast This coupon cannot be used on this order.');
 
     // The next price request, for anything else, carries no coupon.
@@ -64,6 +65,7 @@ describe('a coupon or a code is applied only once the shop priced the order with
     await settle();
     expect(controller.selectCoupon?.id).toBe(8);
     expect(closed).toBe(1);
+    expect(log.filter((line) => line === 'event apply_coupon ApplyCoupon')).toHaveLength(1);
     // The chosen coupon again: nothing is asked.
     const sent = pending('order/price').length;
     expect(chooseCoupon(controller, coupon(8), close)).toBe(false);
@@ -88,7 +90,14 @@ describe('a coupon or a code is applied only once the shop priced the order with
     last('order/price').answer.complete(priceAnswer({ code_discount: '10.00' }));
     await settle();
     expect(controller.discountCode).toBe('SAVE10');
-    expect(log).toContain('closed');
+    expect(log.slice(-2)).toEqual(['closed', 'event apply_coupon ApplyCoupon']);
+
+    // From the keyboard the code is applied the same, without the event.
+    controller.discountCode = null;
+    applyCode(controller, 'SAVE10', close, { fromKeyboard: true });
+    last('order/price').answer.complete(priceAnswer({ code_discount: '10.00' }));
+    await settle();
+    expect([controller.discountCode, log.at(-1)]).toEqual(['SAVE10', 'closed']);
 
     // A coupon chosen later is sent alone; the stored code stays behind it.
     chooseCoupon(controller, coupon(3), close);
@@ -187,6 +196,7 @@ describe('points', () => {
     last('order/price').answer.complete(priceAnswer({ expend_point: 400, is_point: '1' }));
     await settle();
     expect(log.filter((line) => line === 'toast Available Points have changed')).toHaveLength(1);
+    expect(log).toContain('event points Points apply');
 
     // Another request whose points moved tells nothing.
     controller.getOrderPirce();
@@ -198,6 +208,8 @@ describe('points', () => {
     last('order/price').answer.complete(priceAnswer({ expend_point: 300 }));
     await settle();
     expect(log.filter((line) => line === 'toast Available Points have changed')).toHaveLength(1);
+    // Switched off, nothing is told.
+    expect(log.filter((line) => line === 'event points Points apply')).toHaveLength(1);
   });
 
   it('the very first answer never tells of changed points', async () => {

@@ -3,6 +3,11 @@ import { isMap } from '@/common_entrity/json/index.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { orderCartIds } from '../order_price_request.ts';
 
+/** The marketing event of an applied coupon or code. */
+export function logApplyCoupon(controller: CheckoutController): void {
+  controller.ports.logAnyEvent?.('apply_coupon', { event_category: 'ADDCART', event_label: 'ApplyCoupon' });
+}
+
 /** The query every request about the order's lines carries: its cart ids and the currency. */
 export function orderLinesParams(controller: CheckoutController): Record<string, unknown> {
   const currency = controller.ports.currencyName();
@@ -72,7 +77,12 @@ export function cancelDiscountInSheet(controller: CheckoutController, close: () 
 }
 
 /** A typed code is tried; it becomes the applied code only once the shop has priced the order with it. */
-export function applyCode(controller: CheckoutController, text: string, close: () => void): boolean {
+export function applyCode(
+  controller: CheckoutController,
+  text: string,
+  close: () => void,
+  { fromKeyboard = false }: { fromKeyboard?: boolean } = {},
+): boolean {
   if (text === '') {
     controller.ports.toast('Please enter the coupon code');
     return false;
@@ -83,6 +93,8 @@ export function applyCode(controller: CheckoutController, text: string, close: (
     done: () => {
       close();
       controller.discountCode = text;
+      // The keyboard's submit tells nothing.
+      if (!fromKeyboard) logApplyCoupon(controller);
     },
   });
   return true;
@@ -101,6 +113,7 @@ export function chooseCoupon(
     done: () => {
       controller.selectCoupon = coupon;
       close();
+      logApplyCoupon(controller);
     },
   });
   return true;
@@ -123,6 +136,13 @@ export function pointsRow(
 export function togglePoints(controller: CheckoutController): boolean {
   if (!pointsRow(1, controller.priceModel.value?.price?.expendPoint).redeemable) return false;
   controller.isUsePoint = !controller.isUsePoint;
-  controller.getOrderPirce({ isShowProgress: true, isClickUsedPoint: true });
+  controller.getOrderPirce({
+    isShowProgress: true,
+    isClickUsedPoint: true,
+    done: () => {
+      if (controller.isUsePoint)
+        controller.ports.logAnyEvent?.('points', { event_category: 'ADDCART', event_label: 'Points apply' });
+    },
+  });
   return true;
 }

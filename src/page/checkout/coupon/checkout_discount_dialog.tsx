@@ -76,9 +76,9 @@ export const CheckoutDiscountDialog = observer(function CheckoutDiscountDialog({
   // The sheet follows the answers it waits for, so a coupon chosen here shows as applied once priced.
   void controller.priceModel.value;
   const applied = discountMode(controller) !== 0;
-  const apply = () => {
+  const apply = (fromKeyboard: boolean) => {
     dismissKeyboard();
-    applyCode(controller, code.trim() === '' ? '' : code, close);
+    applyCode(controller, code.trim() === '' ? '' : code, close, { fromKeyboard });
   };
   const tab = (available: boolean, label: string) => (
     <button
@@ -148,8 +148,8 @@ export const CheckoutDiscountDialog = observer(function CheckoutDiscountDialog({
               className={styles.codeRow}
               onSubmit={(event) => {
                 event.preventDefault();
-                // The keyboard's submit tries the code as the button does.
-                apply();
+                // The keyboard's submit: the field alone submits the form.
+                apply(true);
               }}
             >
               <input
@@ -160,7 +160,12 @@ export const CheckoutDiscountDialog = observer(function CheckoutDiscountDialog({
                 value={code}
                 onChange={(event) => setCode(event.target.value)}
               />
-              <button type="submit" className={styles.codeButton} data-testid="checkout-coupons-apply">
+              <button
+                type="button"
+                className={styles.codeButton}
+                data-testid="checkout-coupons-apply"
+                onClick={() => apply(false)}
+              >
                 Apply
               </button>
             </form>

@@ -134,11 +134,12 @@ describe('acting on the exit dialog', () => {
     ['the coupon', { coupon_count: 1, coupon: retainCoupon, popup: 1 }, { coupon: 77 }],
     ['the code "APP"', { coupon_count: 0, popup: 1 }, { code: 'APP' }],
   ])('%s refused by the shop is not applied', async (_, data, sent) => {
-    const { controller, last, settle } = await backAction({}, { ok: true, data }, { leave: false });
+    const { controller, log, last, settle } = await backAction({}, { ok: true, data }, { leave: false });
     expect(last('order/price').params).toMatchObject(sent);
     last('order/price').answer.complete(refusal('Not now'));
     await settle();
     expect([controller.selectCoupon, controller.discountCode]).toEqual([null, null]);
+    expect(log).not.toContain('event apply_coupon ApplyCoupon');
   });
 
   it('the code "APP" becomes the code once priced, and the toast shows the estimate of the price present', async () => {

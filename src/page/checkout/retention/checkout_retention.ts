@@ -1,5 +1,5 @@
 import type { CheckoutController } from '../checkout_controller.ts';
-import { orderLinesParams } from '../coupon/checkout_coupons.ts';
+import { logApplyCoupon, orderLinesParams } from '../coupon/checkout_coupons.ts';
 import { setExitDialogController } from './exit_dialog_host.ts';
 import { type ExitChoice, exitChoiceOf, mayAskBeforeLeaving, retentionOfferOf } from './retention_rules.ts';
 
@@ -41,6 +41,7 @@ export function applyRetentionOffer(controller: CheckoutController, choice: Exit
       couponId: coupon.id,
       done: () => {
         controller.selectCoupon = coupon;
+        logApplyCoupon(controller);
       },
     });
   } else {
@@ -48,6 +49,7 @@ export function applyRetentionOffer(controller: CheckoutController, choice: Exit
       code: 'APP',
       done: () => {
         controller.discountCode = 'APP';
+        logApplyCoupon(controller);
       },
     });
   }

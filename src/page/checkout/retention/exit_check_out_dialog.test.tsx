@@ -48,28 +48,31 @@ describe('the exit dialog', () => {
   it.each([
     ['CONTINUE', 'exit-continue', { leave: false }],
     ['USE', 'exit-coupon-use', { use: true }],
-  ])('the coupon layout names the saving in dollars, and %s (%s) closes with %j', async (_, button, closed) => {
-    const { result } = await exitDialog({
-      id: 5,
-      code_discounts_total_price: '-7.5',
-      end_time: '2024-03-05 10:00:00',
-      discount_code: {
-        way: 2,
-        user_restrict: 2,
-        full_discounts_details: { discounts_type: 1, discounts_value: '10', discounts_threshold: '60' },
-      },
-    });
-    expect(text('exit-headline')).toBe(
-      'You have a coupon that save $7.50 the entire order. Are you sure you want to leave?',
-    );
-    expect([text('exit-coupon-name'), text('exit-coupon-desc'), text('exit-coupon-valid')]).toEqual([
-      '$10 OFF',
-      'For orders over $60',
-      'Vaild: 03/05/2024',
-    ]);
-    await tap(button);
-    expect(await result).toEqual(closed);
-  });
+  ])(
+    'the coupon layout names the saving in dollars, and %s (%s) closes with %j',
+    async (_, button, closed) => {
+      const { result } = await exitDialog({
+        id: 5,
+        code_discounts_total_price: '-7.5',
+        end_time: '2024-03-05 10:00:00',
+        discount_code: {
+          way: 2,
+          user_restrict: 2,
+          full_discounts_details: { discounts_type: 1, discounts_value: '10', discounts_threshold: '60' },
+        },
+      });
+      expect(text('exit-headline')).toBe(
+        'You have a coupon that save $7.50 the entire order. Are you sure you want to leave?',
+      );
+      expect([text('exit-coupon-name'), text('exit-coupon-desc'), text('exit-coupon-valid')]).toEqual([
+        '$10 OFF',
+        'For orders over $60',
+        'Vaild: 03/05/2024',
+      ]);
+      await tap(button);
+      expect(await result).toEqual(closed);
+    },
+  );
 
   it('a tiered coupon shows no card, so only CONTINUE applies it; a tap outside does not close', async () => {
     const { navigator, result } = await exitDialog({
