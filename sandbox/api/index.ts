@@ -10,7 +10,9 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
+import { orderCouponArea } from './order_coupon';
 import { orderPriceArea } from './order_price';
+import { orderRetainArea } from './order_retain';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { placesArea } from './places';
@@ -70,4 +72,6 @@ export const apiAreas: readonly ApiArea[] = [
   customerAccountArea,
   customerAddressArea,
   orderPriceArea,
+  orderCouponArea,
+  orderRetainArea,
 ];

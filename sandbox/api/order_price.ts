@@ -6,7 +6,9 @@ import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
 import { addressBook, type BookAddress } from './customer_address';
 import type { ApiArea } from './index';
+import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
+import { pointsBalance, redeemablePoints } from './order_points';
 import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
@@ -62,20 +64,14 @@ export const countryShipping: Readonly<Record<string, CountryShipping>> = {
   },
 };
 
-/** Coupons and codes the sandbox shop knows. */
-const coupons: Readonly<Record<number, { offUsd: number } | { freeShipping: true }>> = {
-  501: { freeShipping: true },
-};
-const codes: Readonly<Record<string, { percent: number }>> = { SAVE10: { percent: 10 } };
-
 /** Store-credit balances of the fixture shoppers, in US dollars. */
 const walletBalanceUsd: Readonly<Record<string, number>> = { 'returning.shopper@example.com': 25 };
 
 export const orderPriceMessages = {
   productsChanged: 'Order cannot be submitted',
   addressGone: 'The shipping address has changed, please choose it again.',
-  coupon: 'This coupon cannot be used on this order.',
-  code: 'The code is invalid.',
+  coupon: orderCouponMessages.coupon,
+  code: orderCouponMessages.code,
   cannotShip: 'Sorry, we currently cannot ship to your country or region.',
 } as const;
 
@@ -120,28 +116,23 @@ export function priceOrder(
     countryShipping[address?.country_id ?? 'US'] ?? (countryShipping.elsewhere as CountryShipping);
   const taxRate = address === null ? 0 : shipping.taxRate;
 
-  let codeUsd = 0;
-  let freeShipping = false;
+  const discount = orderDiscount(req, subtotalUsd);
+  if (!discount.ok) return { ok: false, code: 400200, msg: discount.msg };
+  const { codeUsd, freeShipping } = discount;
   const couponId = req.params.int('coupon');
-  const code = req.params.text('code');
-  if (couponId !== null) {
-    const coupon = coupons[couponId];
-    if (!coupon) return { ok: false, code: 400200, msg: orderPriceMessages.coupon };
-    if ('freeShipping' in coupon) freeShipping = true;
-    else codeUsd = Math.min(coupon.offUsd, subtotalUsd);
-  } else if (code) {
-    const known = codes[code.toUpperCase()];
-    if (!known) return { ok: false, code: 400200, msg: orderPriceMessages.code };
-    codeUsd = round2((subtotalUsd * known.percent) / 100);
-  }
-  const goodsUsd = round2(subtotalUsd - codeUsd);
+  const pointMall = req.params.int('is_point_mall') === 1;
+  // Points take off the goods after the coupon, never shipping or tax.
+  const points = pointMall
+    ? { points: 0, usd: 0 }
+    : redeemablePoints(pointsBalance(req.shopper.customerId), round2(subtotalUsd - codeUsd));
+  const usePoints = req.params.int('point') === 1 && points.points > 0;
+  const goodsUsd = round2(subtotalUsd - codeUsd - (usePoints ? points.usd : 0));
   const member = shopperOf(req)?.type === 2;
   const buyVip = req.params.int('buy_vip') === 1 && !member;
   const vipUsd = buyVip ? vipYearUsd : 0;
   const orderTaxUsd = round2(goodsUsd * taxRate);
   const balanceUsd = walletBalanceUsd[shopperOf(req)?.email ?? ''] ?? 0;
   const useWallet = req.params.int('wallet') === 1 && balanceUsd > 0;
-  const pointMall = req.params.int('is_point_mall') === 1;
 
   const freight = (pointMall ? shipping.methods.slice(0, 1) : shipping.methods).map((method) => {
     const free =
@@ -183,12 +174,12 @@ export function priceOrder(
     price: {
       total: money(totalUsd),
       discount: money(ruleUsd + birthdayUsd + codeUsd),
-      code_discount: couponId !== null || code ? money(codeUsd) : null,
+      code_discount: discount.applied ? money(codeUsd) : null,
       subtotal: money(goodsUsd),
-      expend_point: 0,
-      point_discount: '0.00',
+      expend_point: points.points,
+      point_discount: money(points.usd),
       vip_price: buyVip ? money(vipUsd) : null,
-      is_point: '0',
+      is_point: usePoints ? '1' : '0',
       subtotal_include_tax: money(goodsUsd + vipUsd + orderTaxUsd),
       total_tax: money(orderTaxUsd),
       base_total_tax: orderTaxUsd.toFixed(2),

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Sessions } from '../core/sessions';
 import { type FixtureShopper, signInShoppers } from '../fixtures/sign_in_shoppers';
+import { pointsBalance } from './order_points';
 
 export interface Account {
   id: number;
@@ -126,7 +127,7 @@ export function customerRecord(account: Account): Record<string, unknown> {
     type: account.type,
     created_at: account.createdAt,
     first_order_at: null,
-    point: 0,
+    point: pointsBalance(account.id),
     station_letter_unread_num: 0,
     ...account.profile,
   };

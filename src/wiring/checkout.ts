@@ -1,11 +1,15 @@
 import { registry } from '@platform/state';
+import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { AccountSession } from '@/page/account/account_session.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import {
   type CheckoutRows,
@@ -15,6 +19,14 @@ import {
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+
+// The checkout's exit question loads with the checkout.
+const ExitCheckOutDialogContent = lazy(() =>
+  import('@/page/checkout/retention/exit_check_out_dialog.tsx').then((module) => ({
+    default: module.ExitCheckOutDialogContent,
+  })),
+);
 
 // The row manager and the address editor load with the checkout, not with the first page; calls made before the
 // module arrives run in their order once it has.
@@ -33,10 +45,31 @@ const checkoutRows: CheckoutRows = {
   recordTaxPrice: (price) => rowManager().then((rows) => rows.recordTaxPrice(price)),
   recordHaveGift: (initiation, gift, birthday) =>
     rowManager().then((rows) => rows.recordHaveGift(initiation, gift, birthday)),
+  recordHaveCoupon: () => rowManager().then((rows) => rows.recordHaveCoupon()),
+  recordExist: () => rowManager().then((rows) => rows.recordExist()),
 };
 
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
 export function wireCheckout(): void {
+  // The points dialog of the discount section explains the loaded points rules.
+  configureDialogPorts({
+    views: {
+      exitCheckOut: () =>
+        createElement(Suspense, { fallback: null }, createElement(ExitCheckOutDialogContent)),
+    },
+    pointsDeductRules: () => {
+      const account = AccountSession.shared;
+      if (!(account instanceof AccountController)) return null;
+      const info = account.pointsInfo;
+      const rate = (level: number) => info.pointsOffsetRate(level);
+      return {
+        threshold: info.threshold,
+        ratio: info.deductRatio(),
+        dollar: info.deductRatioDollar(),
+        offsetRates: [rate(0), rate(1), rate(2), rate(3)],
+      };
+    },
+  });
   configureCheckoutPorts({
     get: async (path, params) => {
       let answer: ShopAnswer = { ok: null };
@@ -55,10 +88,28 @@ export function wireCheckout(): void {
       }
       return answer;
     },
+    post: async (path, params) => {
+      let answer: ShopAnswer = { ok: null };
+      try {
+        await HttpUtil.post(path, {
+          data: params ?? null,
+          success: (data) => {
+            answer = { ok: true, data };
+          },
+          error: (failure) => {
+            answer = { ok: false, failure };
+          },
+        });
+      } catch {
+        // A transport failure: the client showed its toast; there is no envelope to act on.
+      }
+      return answer;
+    },
     toast: (message) => void Toast.show(message),
     showProgress: () => showProgressWithoutMsg(),
     dismissProgress: () => void progressDismiss(),
     customerType: () => LoginUserManager.user.type,
+    customerPoints: () => AccountSession.shared?.customerModel.value?.point ?? null,
     currencyName: () => getCurrentCurrencyName(),
     open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
     saveInlineAddress: async () => {
@@ -81,5 +132,10 @@ export function wireCheckout(): void {
       return dialogs.showCartCheckDialog(appNavigator(), result, false);
     },
     reloadCart: () => void CartController.instance?.requestCart(),
+    logAnyEvent: (name, param) =>
+      quietly(name, async () => {
+        const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
+        await FireBaseManager.instance.logAnyEvent(name, { param });
+      }),
   });
 }

@@ -26,10 +26,12 @@ function harness(args: Record<string, unknown> = {}, overrides: Partial<Checkout
       log.push(`get ${path}`);
       return answer.promise;
     },
+    post: async () => ({ ok: null }),
     toast: (message) => log.push(`toast ${message}`),
     showProgress: () => log.push('progress'),
     dismissProgress: () => log.push('dismiss'),
     customerType: () => 1,
+    customerPoints: () => null,
     currencyName: () => 'USD',
     open: async (route) => {
       log.push(`open ${route}`);
@@ -88,6 +90,7 @@ describe('checkout start-up', () => {
       'progress',
       'get customer/address',
       'get customer/vip_equity',
+      'get order/coupon',
     ]);
     expect(controller.cartIds).toEqual([11, 12]);
     expect(controller.checkoutStep.value).toBe(CheckoutStep.none);

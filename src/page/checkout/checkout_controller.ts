@@ -12,6 +12,7 @@ import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
+import * as coupons from './coupon/checkout_coupons.ts';
 import { FreeGiftCheckHelp } from './crm/free_gift_check_help.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
@@ -23,7 +24,9 @@ import {
   productsChangedResult,
 } from './order_price_request.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
+import * as retention from './retention/checkout_retention.ts';
 import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
+import * as subtotal from './subtotal/subtotal_sheet.ts';
 import * as wallet from './wallet/payment_wallet_state.ts';
 
 /** The options of one "order/price" request. */
@@ -31,6 +34,8 @@ export interface OrderPriceOptions {
   code?: string | null;
   couponId?: unknown;
   done?: () => void;
+  /** The points switch's own request: a changed number of redeemable points is told. */
+  isClickUsedPoint?: boolean;
   isShowProgress?: boolean;
   type?: number;
 }
@@ -67,6 +72,18 @@ export class CheckoutController extends Controller {
   readonly priceItems = rx<PriceRow[]>([]);
   readonly savedMoney = rx('');
   readonly vipEquity = rx<VipEquityEntrity | null>(null);
+  /** Usable coupons, and those this order cannot use. */
+  readonly couponList = rxList<CouponEntrity>([]);
+  unavailableCouponList: CouponEntrity[] = [];
+  /** The discount cell's Cancel waits for its price request. */
+  readonly isCodeApplying = rx(false);
+  isCouponEventSent = false;
+  /** The exit offer of the last retention answer. */
+  readonly retainCouponCount = rx(0);
+  retainCoupon: CouponEntrity | null = null;
+  readonly isShowSubtotalInfo = rx(false);
+  /** `order_no` of the order created on this page; once set, leaving asks nothing. */
+  createdOrderNo = '';
   readonly selectPayMethodType = rx<string | null>(null);
   isAddressListReloaded = false;
   lastExpendPoint: number | null = null;
@@ -79,6 +96,9 @@ export class CheckoutController extends Controller {
   readonly giftBuy = new GiftBuyCheckMixin();
   /** The sections' scroll targets, set by the page. */
   scrollTo: (item: CheckoutItems) => void = () => {};
+  /** The coupon sheet and the subtotal sheet, opened by the page. */
+  showDiscountSheet: () => void = () => {};
+  showSubtotalSheet: () => Promise<unknown> = async () => undefined;
 
   constructor(
     args: Readonly<Record<string, unknown>>,
@@ -111,6 +131,7 @@ export class CheckoutController extends Controller {
     this.ports.showProgress();
     void this.getDefaultAddress();
     void this.requestVIPPrice();
+    void this.getTotalCouponList();
     super.onInit();
   }
 
@@ -188,6 +209,27 @@ export class CheckoutController extends Controller {
   /** The payable amount: what another method pays while store credit is applied. */
   get payable(): number {
     return this.useWallet.value === 1 ? this.externalPayment : this.grandTotal;
+  }
+
+  // Coupons, codes and points; the exit offer; the subtotal sheet.
+
+  getTotalCouponList(): Promise<void> {
+    return coupons.getTotalCouponList(this);
+  }
+  choosePointOrCoupon(): void {
+    this.showDiscountSheet();
+  }
+  isNeeShowExitDialog(): Promise<boolean> {
+    return retention.isNeeShowExitDialog(this);
+  }
+  getNoLadderDiscountCouponList(): Promise<boolean> {
+    return retention.getNoLadderDiscountCouponList(this);
+  }
+  toggleSubtotalInfoDialog(): void {
+    subtotal.toggleSubtotalInfoDialog(this);
+  }
+  closeSubtotalInfoDialog(): void {
+    subtotal.closeSubtotalInfoDialog(this);
   }
 
   // Addresses.
@@ -329,7 +371,10 @@ export class CheckoutController extends Controller {
     }
     options.done?.();
     this.setShippingMethod(isMap(data) && Array.isArray(data.freight) ? data.freight : [], options.type ?? 0);
-    this.lastExpendPoint = model.price?.expendPoint ?? 0;
+    const expendPoint = model.price?.expendPoint ?? null;
+    if (this.lastExpendPoint !== null && options.isClickUsedPoint && expendPoint !== this.lastExpendPoint)
+      this.ports.toast('Available Points have changed');
+    this.lastExpendPoint = expendPoint ?? 0;
     this.refreshSumPrice();
     this.isAddressListReloaded = false;
     void this.ports.rows()?.recordTaxPrice(model.price?.baseTotalTax ?? 'null');

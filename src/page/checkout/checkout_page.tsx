@@ -1,18 +1,29 @@
-import { useRoute } from '@platform/nav';
+import { Colors } from '@pkg/base_ui';
+import { useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { registry, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { AddAddressController } from '@/page/account/address/add_address_controller.ts';
+import { showExitCheckoutDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
+import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { CheckoutBinding } from './checkout_binding.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
 import styles from './checkout_page.module.css';
 import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
+import { CheckoutDiscountDialog } from './coupon/checkout_discount_dialog.tsx';
+import { CheckoutDiscountItem } from './coupon/checkout_discount_item.tsx';
 import { CheckoutGiftTips } from './crm/checkout_gift_tips.tsx';
 import { CheckoutGoodsStrip } from './crm/checkout_product_list_item.tsx';
+import { showExitDialog } from './retention/checkout_retention.ts';
+import { SavedMoneyToastHost, SubtotalInfoDialog } from './subtotal/subtotal_info_dialog.tsx';
+import { showSavedMoneyToast } from './subtotal/subtotal_sheet.ts';
+
+const clear = Colors.white.withOpacity(0);
 
 function argumentsOf(value: unknown): Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -30,6 +41,8 @@ function Section({
   switch (item) {
     case 'address':
       return <CheckoutAddressItem controller={controller} />;
+    case 'coupon':
+      return <CheckoutDiscountItem controller={controller} />;
     case 'shipping':
       return <CheckoutShippingMethodItem controller={controller} />;
     case 'price':
@@ -41,7 +54,7 @@ function Section({
         </>
       );
     default:
-      // Coupons, payment methods and the notice picture come with the order placement.
+      // Payment methods and the notice picture come with the order placement.
       return null;
   }
 }
@@ -57,16 +70,33 @@ const BottomBar = observer(function BottomBar({
   const addressInput = controller.checkoutStep.value === CheckoutStep.AddressInput;
   return (
     <div className={styles.bottomBar}>
-      <div className={styles.bottomTotal}>
-        <b className={styles.grandTotal} data-testid="checkout-grand-total">
-          {` ${appendCurrencyUnit(controller.grandTotal)}`}
-        </b>
+      <button
+        type="button"
+        className={styles.bottomTotal}
+        data-testid="checkout-total-toggle"
+        aria-expanded={controller.isShowSubtotalInfo.value}
+        onClick={() => controller.toggleSubtotalInfoDialog()}
+      >
+        <span className={styles.totalLine}>
+          <b className={styles.grandTotal} data-testid="checkout-grand-total">
+            {` ${appendCurrencyUnit(controller.grandTotal)}`}
+          </b>
+          <img
+            alt=""
+            className={styles.totalArrow}
+            src={assetImageUrl(
+              controller.isShowSubtotalInfo.value
+                ? 'images/product_detail_down.png'
+                : 'images/product_detail_up.png',
+            )}
+          />
+        </span>
         {saved === '' ? null : (
           <span className={styles.savedPill} data-testid="checkout-saved">
             Saved -{saved}
           </span>
         )}
-      </div>
+      </button>
       <button
         type="button"
         className={styles.placeOrder}
@@ -88,7 +118,25 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
     scoped.lazyPut(AddAddressController, () => new AddAddressController());
     return scoped.find(CheckoutController);
   });
+  const navigator = useNavigator();
   const anchors = useRef(new Map<CheckoutItems, HTMLDivElement>());
+  const leaving = useRef(false);
+  // Every back action asks first; the page never pops by itself.
+  const exit = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void showExitDialog(controller, {
+      showDialog: () => showExitCheckoutDialog(),
+      leave: () => navigator.back(),
+      showSavedMoneyToast: () => showSavedMoneyToast(controller),
+    }).finally(() => {
+      leaving.current = false;
+    });
+  };
+  useWillPop(() => {
+    exit();
+    return false;
+  });
   // Back in the foreground a new view (and row) begins; going inactive ends it.
   usePageRouteViewLeaveHelp({
     currentPageView: () => void controller.pageView(),
@@ -97,7 +145,19 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
   useEffect(() => {
     controller.scrollTo = (item) =>
       anchors.current.get(item)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  }, [controller]);
+    controller.showDiscountSheet = () =>
+      void showTessaralModalBottomSheet(() => <CheckoutDiscountDialog controller={controller} />, navigator, {
+        backgroundColor: clear,
+        enableDrag: false,
+      });
+    controller.showSubtotalSheet = () =>
+      showTessaralModalBottomSheet(() => <SubtotalInfoDialog controller={controller} />, navigator, {
+        backgroundColor: clear,
+        barrierColor: clear,
+        heightScale: 1,
+        enableDrag: false,
+      });
+  }, [controller, navigator]);
   const step = controller.checkoutStep.value;
   const addressInput = step === CheckoutStep.AddressInput;
   useEffect(() => {
@@ -113,7 +173,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
       className={addressInput ? styles.checkoutPagePaper : styles.checkoutPage}
       data-testid="checkout-page"
     >
-      {kaAppBar(addressInput ? 'Add New Address' : 'Place Order')}
+      {kaAppBar(addressInput ? 'Add New Address' : 'Place Order', { onBack: exit })}
       <div className={styles.checkoutList}>
         {controller.items.map((item) => (
           <div
@@ -129,6 +189,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
       </div>
       <BottomBar controller={controller} />
       <CheckoutGiftTips freeGift={controller.freeGift} giftBuy={controller.giftBuy} />
+      <SavedMoneyToastHost />
     </div>
   );
 });

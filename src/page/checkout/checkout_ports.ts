@@ -16,17 +16,24 @@ export interface CheckoutRows {
   recordFreightPrice(price: string): unknown;
   recordTaxPrice(price: string): unknown;
   recordHaveGift(initiation: boolean, gift: boolean, birthday: boolean): unknown;
+  recordHaveCoupon?(): unknown;
+  /** The shopper left the checkout. */
+  recordExist?(): unknown;
 }
 
 /** What the checkout uses of its neighbours; plugged by the owners in the composition root. */
 export interface CheckoutPorts {
   /** GET through the older client; `ok: null` when the request ended without an answer. */
   get(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
+  /** POST (form-encoded) through the older client; `ok: null` when the request ended without an answer. */
+  post(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
   toast(message: string): void;
   showProgress(): void;
   dismissProgress(): void;
   /** The signed-in customer's `type` (2 paid member, 1 ordinary); none when unknown. */
   customerType(): unknown;
+  /** The signed-in customer's points balance; none while no customer record is loaded. */
+  customerPoints(): number | null;
   currencyName(): string | null;
   /** Opens a route by name; resolves with what it closed with. */
   open(route: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -44,14 +51,18 @@ export interface CheckoutPorts {
   cartCheckDialog(kind: CartCheckDialogKind, result: CheckResultEntrity): Promise<unknown>;
   /** Reloads the cart, when there is one. */
   reloadCart(): void;
+  /** A custom marketing event (`FireBaseManager.logAnyEvent`). */
+  logAnyEvent?(name: string, param: Record<string, unknown>): void;
 }
 
 const unplugged: CheckoutPorts = {
   get: async () => ({ ok: null }),
+  post: async () => ({ ok: null }),
   toast: () => {},
   showProgress: () => {},
   dismissProgress: () => {},
   customerType: () => null,
+  customerPoints: () => null,
   currencyName: () => null,
   open: async () => null,
   saveInlineAddress: async () => null,

@@ -1,0 +1,192 @@
+import { fail } from '../core/envelope';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
+import { cartIdsOf, pricingLines, shopperCart } from './cart';
+import { cartCurrency, priceCart } from './cart_pricing';
+import type { ApiArea } from './index';
+
+// The shop's coupons and codes: what each takes off, which orders may use it, and "order/coupon", the shopper's
+// coupons split into those this order can use and those it cannot. "order/price" applies them through
+// `orderDiscount`.
+
+/** What a coupon or a code takes off the goods, in US dollars. */
+type Saving = { offUsd: number } | { percent: number } | { freeShipping: true };
+
+interface ShopCoupon {
+  id: number;
+  saving: Saving;
+  /** The goods must reach this subtotal in US dollars. */
+  minUsd: number;
+  endTime: string;
+  /** The `discount_code` record the cards are drawn from. */
+  discountCode: Record<string, unknown>;
+}
+
+const details = (value: string, threshold: string, thresholdType = 1) => ({
+  discounts_type: 1,
+  discounts_value: value,
+  discounts_stairs: null,
+  discounts_stairs_type: null,
+  discounts_threshold_type: thresholdType,
+  discounts_threshold: threshold,
+  number: null,
+  express_method: null,
+});
+
+const shopCoupons: readonly ShopCoupon[] = [
+  {
+    id: 501,
+    saving: { freeShipping: true },
+    minUsd: 0,
+    endTime: '2027-06-30 23:59:59',
+    discountCode: {
+      id: 9501,
+      name: 'Free shipping',
+      way: 4,
+      model_type: 4,
+      free_discounts_details: { ...details('0', '0.01'), number: '1', express_method: '1' },
+    },
+  },
+  {
+    id: 502,
+    saving: { offUsd: 10 },
+    minUsd: 50,
+    endTime: '2027-03-31 23:59:59',
+    discountCode: { id: 9502, name: '$10 off', way: 2, full_discounts_details: details('10', '50') },
+  },
+  {
+    id: 503,
+    saving: { percent: 15 },
+    minUsd: 0,
+    endTime: '2027-01-31 23:59:59',
+    discountCode: { id: 9503, name: '15% off', way: 1, discounts_details: details('15', '0.01') },
+  },
+  {
+    id: 504,
+    saving: { offUsd: 40 },
+    minUsd: 300,
+    endTime: '2027-03-31 23:59:59',
+    discountCode: { id: 9504, name: '$40 off', way: 2, full_discounts_details: details('40', '300') },
+  },
+];
+
+/** The coupons each fixture shopper holds, by customer id; the member holds none. */
+const heldCoupons: Readonly<Record<number, readonly number[]>> = { 90001: [501, 502, 503, 504] };
+
+/** Codes anyone may type; "APP" is the app's own code that the exit offer names. */
+const shopCodes: Readonly<Record<string, { percent: number }>> = {
+  SAVE10: { percent: 10 },
+  APP: { percent: 12 },
+};
+
+export const orderCouponMessages = {
+  coupon: 'This coupon cannot be used on this order.',
+  code: 'The code is invalid.',
+} as const;
+
+const round2 = (usd: number) => Math.round(usd * 100) / 100;
+
+function heldBy(req: ApiRequest): ShopCoupon[] {
+  const ids = req.shopper.customerId === null ? [] : (heldCoupons[req.shopper.customerId] ?? []);
+  return shopCoupons.filter((coupon) => ids.includes(coupon.id));
+}
+
+function savingUsd(saving: Saving, goodsUsd: number): number {
+  if ('offUsd' in saving) return Math.min(saving.offUsd, goodsUsd);
+  if ('percent' in saving) return round2((goodsUsd * saving.percent) / 100);
+  return 0;
+}
+
+/** What a coupon or a code does to an order with these goods; a refusal names the shop's message. */
+export function orderDiscount(
+  req: ApiRequest,
+  goodsUsd: number,
+): { ok: true; codeUsd: number; freeShipping: boolean; applied: boolean } | { ok: false; msg: string } {
+  const couponId = req.params.int('coupon');
+  if (couponId !== null) {
+    const coupon = heldBy(req).find((entry) => entry.id === couponId);
+    if (!coupon || goodsUsd < coupon.minUsd) return { ok: false, msg: orderCouponMessages.coupon };
+    return {
+      ok: true,
+      codeUsd: savingUsd(coupon.saving, goodsUsd),
+      freeShipping: 'freeShipping' in coupon.saving,
+      applied: true,
+    };
+  }
+  const code = req.params.text('code');
+  if (!code) return { ok: true, codeUsd: 0, freeShipping: false, applied: false };
+  const key = code.toUpperCase();
+  const known = Object.hasOwn(shopCodes, key) ? shopCodes[key] : undefined;
+  if (!known) return { ok: false, msg: orderCouponMessages.code };
+  return { ok: true, codeUsd: savingUsd(known, goodsUsd), freeShipping: false, applied: true };
+}
+
+/** A coupon as the shop sends it, with what it saves on these goods in US dollars and in the asked currency. */
+function couponRecord(coupon: ShopCoupon, goodsUsd: number, rate: number): Record<string, unknown> {
+  const saved = savingUsd(coupon.saving, goodsUsd);
+  return {
+    id: coupon.id,
+    discount_code_id: coupon.discountCode.id,
+    code: null,
+    start_time: '2026-01-01 00:00:00',
+    end_time: coupon.endTime,
+    count_down: null,
+    count_down_time: null,
+    discount_code: coupon.discountCode,
+    code_discounts_total_price: saved.toFixed(2),
+    code_discounts_total_price_currency: (saved * rate).toFixed(2),
+    is_max_discount_coupon: 0,
+    is_question: 0,
+  };
+}
+
+/** The goods of the named lines before any coupon, in US dollars; none when a line is not in the cart. */
+export function orderGoodsUsd(req: ApiRequest, context: ApiContext): number | null {
+  const ids = cartIdsOf(req);
+  const cart = req.shopper.get(shopperCart);
+  const known = new Set<number>();
+  for (const line of cart.lines) {
+    known.add(line.cart_id);
+    for (const clip of line.clips ?? []) known.add(clip.cart_id);
+  }
+  if (ids.size === 0 || [...ids].some((id) => !known.has(id))) return null;
+  return Number(priceCart(pricingLines(cart, ids, context), 'USD').base_subtotal);
+}
+
+/** The shopper's coupons this order can use, the one that saves most first; and those it cannot. */
+export function orderCoupons(
+  req: ApiRequest,
+  goodsUsd: number,
+): { usable: Record<string, unknown>[]; unusable: Record<string, unknown>[]; best: ShopCoupon | null } {
+  const { rate } = cartCurrency(req.params.text('currency'));
+  const held = heldBy(req);
+  const usable = held
+    .filter((coupon) => goodsUsd >= coupon.minUsd)
+    .sort((a, b) => savingUsd(b.saving, goodsUsd) - savingUsd(a.saving, goodsUsd));
+  const unusable = held.filter((coupon) => goodsUsd < coupon.minUsd);
+  return {
+    usable: usable.map((coupon) => couponRecord(coupon, goodsUsd, rate)),
+    unusable: unusable.map((coupon) => couponRecord(coupon, goodsUsd, rate)),
+    best: usable.find((coupon) => !('freeShipping' in coupon.saving)) ?? null,
+  };
+}
+
+/** "order/coupon". */
+export const orderCouponArea: ApiArea = {
+  name: 'order_coupon',
+  register({ api }) {
+    api.get('order/coupon', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const goodsUsd = orderGoodsUsd(req, context);
+      if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
+      const { usable, unusable } = orderCoupons(req, goodsUsd);
+      return { list: usable, disqualification: unusable };
+    });
+  },
+};
+
+/** The coupon record the exit offer names, for the same goods. */
+export function retentionCoupon(req: ApiRequest, goodsUsd: number): Record<string, unknown> | null {
+  const { best } = orderCoupons(req, goodsUsd);
+  if (best === null) return null;
+  return couponRecord(best, goodsUsd, cartCurrency(req.params.text('currency')).rate);
+}
