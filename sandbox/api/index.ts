@@ -13,6 +13,7 @@ import { membershipArea } from './membership';
 import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
+import { payCenterCardArea } from './pay_center_card';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
@@ -46,6 +47,7 @@ export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
   uploadArea,
   payCenterArea,
+  payCenterCardArea(),
   ordersArea,
   customerImpactArea,
   impactPageLoadArea,
