@@ -29,7 +29,30 @@ export {
   PayCenterBrowserInfoLogic,
   windowEnvironment,
 } from './logic/pay_center_browser_info_logic.ts';
+export {
+  CreditCardAddCell,
+  type CreditCardAddCellProps,
+  creditCardTitle,
+  saveCardText,
+} from './pay_route/credit_card_dialog/credit_card_add_cell.tsx';
+export {
+  CreditCardCell,
+  type CreditCardCellProps,
+} from './pay_route/credit_card_dialog/credit_card_cell.tsx';
+export { requiredNoteText } from './pay_route/credit_card_dialog/credit_card_cell_parts.tsx';
+export {
+  CreditCardIconWidget,
+  type CreditCardIconWidgetProps,
+} from './pay_route/credit_card_dialog/credit_card_icon_widget.tsx';
 export type { CreditCardPayItemHost } from './pay_route/credit_card_dialog/credit_card_pay_item_host.ts';
+export {
+  ArrowClipper,
+  ArrowWidget,
+  type ArrowWidgetProps,
+  TowCardHintWidget,
+  towCardHintText,
+} from './pay_route/credit_card_dialog/tow_card_hint_widget.tsx';
+export { TowCardWidget, type TowCardWidgetProps } from './pay_route/credit_card_dialog/tow_card_widget.tsx';
 export {
   type CreditCardErrorMsgDelegate,
   CreditCardErrorMsgModel,
