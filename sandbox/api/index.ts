@@ -15,6 +15,7 @@ import { orderPriceArea } from './order_price';
 import { orderRetainArea } from './order_retain';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
+import { payCenterCardArea } from './pay_center_card';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
@@ -48,6 +49,7 @@ export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
   uploadArea,
   payCenterArea,
+  payCenterCardArea(),
   ordersArea,
   customerImpactArea,
   impactPageLoadArea,

@@ -1,14 +1,12 @@
 import path from 'node:path';
 import { FixtureError, fixturesDir, readFixture } from '../fixtures/reader';
-import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
 
 type JsonMap = Record<string, unknown>;
 
-/** The pay center's configuration and the Klarna reduction, one fixture file each. */
+/** The pay center's configuration and the Klarna reduction, one fixture file each (cards: `pay_center_card.ts`). */
 export interface PayCenterFixtures {
   paymentMethods: JsonMap;
-  cards: unknown[];
   klarnaReduce: JsonMap;
 }
 
@@ -27,9 +25,7 @@ export function loadPayCenterFixtures(dir: string = payCenterFixturesDir): PayCe
   if (!Array.isArray(paymentMethods.payment_methods)) {
     throw new FixtureError('pay_center/payment_methods.json.payment_methods: expected a list');
   }
-  const cards = readFixture('cards.json', dir);
-  if (!Array.isArray(cards)) throw new FixtureError('pay_center/cards.json: expected a list');
-  return { paymentMethods, cards, klarnaReduce: objectFixture('klarna_reduce.json', dir) };
+  return { paymentMethods, klarnaReduce: objectFixture('klarna_reduce.json', dir) };
 }
 
 export const payCenterArea: ApiArea = {
@@ -37,7 +33,6 @@ export const payCenterArea: ApiArea = {
   register({ api }) {
     const fixtures = loadPayCenterFixtures();
     api.get('pay_center/payment_methods', () => fixtures.paymentMethods);
-    api.get('pay_center/cards', (req) => withMediaOrigin(fixtures.cards, req.origin));
     api.get('public/get_reduce_for_klarna_pay', () => fixtures.klarnaReduce);
   },
 };

@@ -119,7 +119,7 @@ describe('MainAPPController start-up against the sandbox', () => {
     ]).toEqual([true, 5, 100]);
     const initials = controller.countryList.value.map((country) => country.initial ?? '');
     expect(initials).toEqual([...initials].sort());
-    expect(controller.paymentsService.cardIcons.map((icon) => icon.brand)).toContain('visa');
+    expect(controller.paymentsService.cardIcons.map((icon) => icon.brand)).toContain('Visa');
     expect(controller.registerCoupons.registerPopupTitle.value).toBe('Welcome to Pellara');
     expect(controller.serviceYear).toMatch(/^\d{4}$/);
   });

@@ -38,22 +38,6 @@ export class PayRoutePaymentMethodsModel extends record('PayRoutePaymentMethodsM
   }
 }
 
-/** One card brand's icon from "pay_center/cards". */
-export class PayRouteCardIconsModel extends record('PayRouteCardIconsModel', {
-  brand: field.text('brand'),
-  title: field.text('title'),
-  logo: field.text('logo'),
-}) {
-  static fromJson(json: unknown): PayRouteCardIconsModel {
-    return readRecord(PayRouteCardIconsModel, json);
-  }
-
-  static listFromJson(json: unknown): PayRouteCardIconsModel[] {
-    if (!Array.isArray(json)) return [];
-    return json.map((item: unknown) => PayRouteCardIconsModel.fromJson(item));
-  }
-}
-
 /** The texts of `HalvornPaymentMethod` and `HalvornPaymentChannel` that the method filter tells apart. */
 export const payMethodText = Object.freeze({ applePay: 'applepay', klarna: 'klarna' });
 export const payChannelText = Object.freeze({ klarna: 'klarna', adyen: 'adyen' });

@@ -1,9 +1,7 @@
 import { HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
-import {
-  type PaymentMethodModel,
-  PayRouteCardIconsModel,
-  PayRoutePaymentMethodsModel,
-} from './pay_center_models.ts';
+import { PayCenterCardsLogic } from '@/service/pay_route/logic/pay_center_requests.ts';
+import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
+import { type PaymentMethodModel, PayRoutePaymentMethodsModel } from './pay_center_models.ts';
 
 /** Each pay-center list is asked for with this many retries. */
 const payCenterRetries = 3;
@@ -17,15 +15,6 @@ export interface PayCenterLogic<T> {
 export class PayCenterPaymentMethodsLogic implements PayCenterLogic<PayRoutePaymentMethodsModel> {
   call(): Promise<HalvornEither<PayRoutePaymentMethodsModel>> {
     return HalvornEitherHttp.get('pay_center/payment_methods', PayRoutePaymentMethodsModel.fromJson, {
-      reTryNum: payCenterRetries,
-    });
-  }
-}
-
-/** GET "pay_center/cards". */
-export class PayCenterCardsLogic implements PayCenterLogic<PayRouteCardIconsModel[]> {
-  call(): Promise<HalvornEither<PayRouteCardIconsModel[]>> {
-    return HalvornEitherHttp.get('pay_center/cards', PayRouteCardIconsModel.listFromJson, {
       reTryNum: payCenterRetries,
     });
   }
