@@ -5,6 +5,7 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
@@ -13,6 +14,7 @@ import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 import { orderCartIds, orderPriceParams, orderPriceRefusal } from './order_price_request.ts';
+import * as payMethods from './payment_method/payment_method_choice.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
 import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
 import * as wallet from './wallet/payment_wallet_state.ts';
@@ -59,6 +61,15 @@ export class CheckoutController extends Controller {
   readonly savedMoney = rx('');
   readonly vipEquity = rx<VipEquityEntrity | null>(null);
   readonly selectPayMethodType = rx<string | null>(null);
+
+  // The payment method choice.
+  readonly configPayMethods = rxList<PaymentMethodModel>([]);
+  readonly availablePaymentMethods = rxList<PaymentMethodModel>([]);
+  readonly selectPayMethod = rx<PaymentMethodModel | null>(null);
+  readonly manuallySelectPayMethod = rx<PaymentMethodModel | null>(null);
+  readonly isPaymentMethodValid = rx(true);
+  /** The bottom bar's `subtotal_include_tax`, as last drawn. */
+  subtotalIncludeTaxValue = 0;
   isAddressListReloaded = false;
   lastExpendPoint: number | null = null;
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
@@ -89,6 +100,7 @@ export class CheckoutController extends Controller {
     this.ports.showProgress();
     void this.getDefaultAddress();
     void this.requestVIPPrice();
+    void payMethods.getPayMethodsConfig(this);
     super.onInit();
   }
 
@@ -205,6 +217,7 @@ export class CheckoutController extends Controller {
     if (fresh !== null && fresh.updatedAt !== shipping?.updatedAt) this.setShippingModel(fresh);
     if (this.isSameAsShipping.value && this.billingModel.value !== null)
       this.billingModel.value = this.shippingModel.value;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
     doneAction?.();
   }
 
@@ -214,10 +227,12 @@ export class CheckoutController extends Controller {
     this.isNeedCpf.value = needsCpf(address);
     if (address !== null && (before?.id !== address.id || before?.updatedAt !== address.updatedAt))
       this.getOrderPirce({ isShowProgress: true });
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   setBillingModel(address: AddressEntrity | null): void {
     this.billingModel.value = address;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   /** The chooser for the shipping (true) or the billing address (false); the editor when the book has none. */
@@ -250,6 +265,7 @@ export class CheckoutController extends Controller {
   toggleSameAsShipping(): void {
     this.isSameAsShipping.value = !this.isSameAsShipping.value;
     this.billingModel.value = null;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   // The order price.
@@ -289,6 +305,7 @@ export class CheckoutController extends Controller {
     if (number !== this.priceRequestNumber) return;
     if (answer.ok === true) this.applyPrice(answer.data, options);
     else if (answer.ok === false) this.refused(answer.failure);
+    if (answer.ok !== null) payMethods.judgeKlarnaAndAfterpay(this);
   }
 
   private applyPrice(data: unknown, options: OrderPriceOptions): void {
@@ -307,6 +324,7 @@ export class CheckoutController extends Controller {
     this.isAddressListReloaded = false;
     void this.ports.rows()?.recordTaxPrice(model.price?.baseTotalTax ?? 'null');
     this.setWalletLogicFromOrderPrice(model);
+    payMethods.setmanuallySelectPaySucPayMethod(this);
   }
 
   private refused(failure: unknown): void {
@@ -359,6 +377,7 @@ export class CheckoutController extends Controller {
       const built = priceRows(price, this.symbol(), prices);
       this.priceItems.value = built.rows;
       this.savedMoney.value = built.savedMoney;
+      payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
     }
     this.priceModel.refresh();
   }
@@ -380,7 +399,7 @@ export class CheckoutController extends Controller {
 
   setWalletLogicFromOrderPrice(model?: CheckOutPriceEntrity): void {
     if (model !== undefined) this.useWallet.value = model.price?.isWallet ?? 0;
-    if (this.isAllWallet) this.selectPayMethodType.value = null;
+    if (this.isAllWallet) payMethods.setSelectPayMethod(this, null);
   }
 
   // Shipping methods.

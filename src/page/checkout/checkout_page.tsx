@@ -11,6 +11,7 @@ import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
 import styles from './checkout_page.module.css';
 import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
+import { PaymentMethodModelItem } from './payment_method/payment_method_item.tsx';
 
 function argumentsOf(value: unknown): Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -30,10 +31,12 @@ function Section({
       return <CheckoutAddressItem controller={controller} />;
     case 'shipping':
       return <CheckoutShippingMethodItem controller={controller} />;
+    case 'payment':
+      return <PaymentMethodModelItem controller={controller} />;
     case 'price':
       return <CheckoutPriceItem controller={controller} />;
     default:
-      // Coupons, payment methods and the notice picture come with the order placement.
+      // Coupons and the notice picture come with their own sections.
       return null;
   }
 }
