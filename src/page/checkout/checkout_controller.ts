@@ -10,11 +10,19 @@ import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
-import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
+import {
+  type CheckoutPayment,
+  type CheckoutPorts,
+  checkoutPayment,
+  checkoutPorts,
+  type KlarnaSession,
+} from './checkout_ports.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 import { orderCartIds, orderPriceParams, orderPriceRefusal } from './order_price_request.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
+import { creatOrder, isBreakInKlarna } from './place_order/order_creation.ts';
+import { placeOrder } from './place_order/place_order_guards.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
 import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
 import * as wallet from './wallet/payment_wallet_state.ts';
@@ -70,6 +78,12 @@ export class CheckoutController extends Controller {
   readonly isPaymentMethodValid = rx(true);
   /** The bottom bar's `subtotal_include_tax`, as last drawn. */
   subtotalIncludeTaxValue = 0;
+
+  // The order placement.
+  isCreatingOrder = false;
+  klarnaCreateResult: KlarnaSession | null = null;
+  /** The `order_no` of the order created on this page. */
+  createdOrderNo = '';
   isAddressListReloaded = false;
   lastExpendPoint: number | null = null;
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
@@ -446,28 +460,27 @@ export class CheckoutController extends Controller {
     this.getOrderPirce({ isShowProgress: true, type: this.buyVip ? 1 : 2 });
   }
 
-  /** The page's button: saves the first address from the inline form, else guards the order. */
-  placeOrder(): void {
-    if (this.checkoutStep.value === CheckoutStep.AddressInput) {
-      void this.saveInlineAddress();
-      return;
-    }
-    if (this.shippingModel.value === null) {
-      this.toItem(CheckoutItems.address);
-      return;
-    }
-    if (this.shippingMethodModel.value === null) {
-      this.isShippingMethodValid.value = false;
-      this.toItem(CheckoutItems.shipping);
-    }
+  /** The page's button: the guards, then the order. */
+  placeOrder(): Promise<void> {
+    return placeOrder(this, {
+      isBreakInKlarna: () => isBreakInKlarna(this),
+      creatOrder: () => creatOrder(this),
+    });
   }
 
-  private async saveInlineAddress(): Promise<void> {
-    const outcome = await this.ports.saveInlineAddress();
-    if (!(outcome instanceof AddressEntrity)) return;
-    this.checkoutStep.value = CheckoutStep.ShippingMethod;
-    this.setShippingModel(outcome);
-    await this.requestAddressList();
+  /** The payment dispatcher, once it is plugged in. */
+  payment(): CheckoutPayment | null {
+    return checkoutPayment();
+  }
+
+  /** The summary amounts by label, as numbers. */
+  priceAmountMap(): Record<string, number> {
+    const map: Record<string, number> = {};
+    for (const row of this.priceItems.value) {
+      const amount = Number((row.at(-1) ?? '').replace(/[^\d.-]/g, ''));
+      if (row[0] !== '' && Number.isFinite(amount)) map[row[0]] = amount;
+    }
+    return map;
   }
 }
 

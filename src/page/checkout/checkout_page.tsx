@@ -66,7 +66,7 @@ const BottomBar = observer(function BottomBar({
         type="button"
         className={styles.placeOrder}
         data-testid="checkout-place-order"
-        onClick={() => controller.placeOrder()}
+        onClick={() => void controller.placeOrder()}
       >
         {addressInput ? 'Save Address' : 'Place Order'}
       </button>
