@@ -1,6 +1,5 @@
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems } from '../checkout_items.ts';
 import { orderCartIds } from '../order_price_request.ts';
@@ -91,7 +90,8 @@ export function creatOrder(c: CheckoutController): void {
     return;
   }
   c.isCreatingOrder = true;
-  void runCreation(c);
+  // A failing step after the answer must not leave the overlay over the page.
+  void runCreation(c).catch(() => c.ports.dismissProgress());
 }
 
 async function runCreation(c: CheckoutController): Promise<void> {
@@ -166,8 +166,8 @@ function klarnaSession(c: CheckoutController, data: unknown): Record<string, unk
   const shipping = c.shippingModel.value;
   const billing = c.isSameAsShipping.value ? shipping : c.billingModel.value;
   const auth: Record<string, unknown> = {
-    shipping_address: shipping?.toKlarnaJson(LoginUserManager) ?? null,
-    billing_address: billing?.toKlarnaJson(LoginUserManager) ?? null,
+    shipping_address: shipping?.toKlarnaJson(placeOrderPorts().session()) ?? null,
+    billing_address: billing?.toKlarnaJson(placeOrderPorts().session()) ?? null,
   };
   if (isMap(data) && isMap(data.klarna)) Object.assign(auth, data.klarna);
   session.auth_json_str = JSON.stringify(auth);

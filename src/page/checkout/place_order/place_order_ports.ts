@@ -1,5 +1,7 @@
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 
 /** A POST answer: the data on success, the refusal envelope, or none when no answer came. */
 export type PostAnswer =
@@ -45,6 +47,8 @@ export interface PlaceOrderPorts {
   landingParams(): Record<string, string>;
   currentRoute(): string;
   currencySymbol(): string;
+  /** The session the Klarna addresses take their e-mail from. */
+  session(): LoginUserRead;
   /** Dialogs; each resolves when it has closed, with its result. */
   provinceDialog(): Promise<boolean>;
   giftOutStockDialog(message: string, image: string): Promise<boolean>;
@@ -73,6 +77,7 @@ const unplugged: PlaceOrderPorts = {
   landingParams: () => ({}),
   currentRoute: () => '/checkout',
   currencySymbol: () => '$',
+  session: () => ({ currentUser: new LoginEntity() }),
   provinceDialog: async () => false,
   giftOutStockDialog: async () => false,
   checkDialog: async () => null,
