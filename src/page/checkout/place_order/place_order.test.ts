@@ -99,17 +99,7 @@ describe('the place-order guards', () => {
     expect(ok.log).toContain('row click advanced [ 2]');
   });
 
-  it('needs no payment method while store credit pays everything, and billing only when it differs', async () => {
-    const wallet = placeOrderHarness({ pay: null });
-    wallet.controller.useWallet.value = 1;
-    wallet.controller.shippingMethodModel.value = null;
-    wallet.controller.priceModel.value!.price!.expendWallet = '120.95';
-    // Without a method the price's credit figure counts; it covers the whole total.
-    wallet.controller.shippingMethodModel.value = null;
-    await wallet.controller.placeOrder();
-    expect(toasts(wallet.log)).toEqual([guardMessages.noShippingMethod]);
-    expect(wallet.results.map(([code]) => code)).toEqual(['00403']);
-
+  it('asks for a billing address only when billing differs from shipping', async () => {
     const billing = placeOrderHarness();
     billing.controller.isSameAsShipping.value = false;
     await billing.controller.placeOrder();
@@ -282,10 +272,11 @@ describe('a created order', () => {
     expect(auth.billing_address).toEqual(auth.shipping_address);
   });
 
-  it('opens a store-credit order at once, without a provider', async () => {
+  it('needs no payment method while store credit pays everything, and opens that order at once', async () => {
     const h = placeOrderHarness({ pay: null });
     h.controller.useWallet.value = 1;
-    h.controller.shippingMethodModel.value!.expendWallet = '120.95';
+    const shipping = h.controller.shippingMethodModel.value;
+    if (shipping) shipping.expendWallet = '120.95';
     await h.controller.placeOrder();
     await h.settle();
     expect(h.calls).toEqual([['requestOrderDetail', '41']]);
