@@ -10,6 +10,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
+import { orderCreateArea } from './order_create';
 import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
@@ -70,4 +71,5 @@ export const apiAreas: readonly ApiArea[] = [
   customerAccountArea,
   customerAddressArea,
   orderPriceArea,
+  orderCreateArea,
 ];
