@@ -30,8 +30,7 @@ export function recordFailReason(reason: PlaceOrderReason): void {
 export function ifBreakOnInputAddressStep(c: CheckoutController): boolean {
   if (c.checkoutStep.value !== CheckoutStep.AddressInput) return false;
   const rows = placeOrderPorts().rows();
-  if (rows !== null)
-    rows.beforeSaveAddress(!rows.hasAddress() && !rows.hasSaveAddressClick() && c.selectCoupon !== null);
+  rows?.beforeSaveAddress(c.selectCoupon !== null);
   void c.ports.saveInlineAddress().then((outcome) => {
     if (outcome instanceof AddressEntrity) {
       void c.getDefaultAddress(true);

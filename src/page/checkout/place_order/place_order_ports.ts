@@ -11,10 +11,8 @@ export type PostAnswer =
 
 /** The checkout conversion row as the order placement writes it. */
 export interface PlaceOrderRows {
+  /** The row marks the coupon only before its first address and save click. */
   beforeSaveAddress(couponApplied: boolean): void;
-  /** Whether the row already holds an address, and a save-address click. */
-  hasAddress(): boolean;
-  hasSaveAddressClick(): boolean;
   afterSaveAddressDone(
     success: boolean,
     empty?: readonly string[] | null,

@@ -97,8 +97,6 @@ export function placeOrderHarness(
     isQuickClick: () => false,
     rows: () => ({
       beforeSaveAddress: () => log.push('row before save'),
-      hasAddress: () => false,
-      hasSaveAddressClick: () => false,
       afterSaveAddressDone: (ok) => log.push(`row saved ${ok}`),
       recordClickPlaceOrder: (freight, coupon) => log.push(`row click ${freight} [${coupon}]`),
       recordPaymethod: (type) => log.push(`row paymethod ${type}`),
