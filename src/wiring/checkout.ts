@@ -102,6 +102,8 @@ function wirePlaceOrder(): void {
     isQuickClick: () => isQuickClick(),
     rows: () => placeOrderRows,
     uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
+    clearCartRow: () =>
+      void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
     loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
     saveWaitePayOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
     landingParams: () => new UtmReferrerLandingPage().getLocalUtminfo(),

@@ -98,6 +98,7 @@ async function runCreation(c: CheckoutController): Promise<void> {
   const ports = placeOrderPorts();
   const params = createParams(c);
   const payable = c.payable;
+  ports.clearCartRow();
   c.ports.showProgress();
   let answer: Awaited<ReturnType<typeof ports.post>>;
   try {

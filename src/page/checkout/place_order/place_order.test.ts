@@ -252,6 +252,30 @@ describe('a created order', () => {
     expect(h.controller.createdOrderNo).toBe('T41');
   });
 
+  it('hands Apple Pay over with the summary amounts and the store credit as a negative "Wallet" line', async () => {
+    const h = placeOrderHarness({ pay: method('applepay', 'adyen') });
+    h.controller.priceItems.value = [
+      ['Total', '', 'US $100.00'],
+      ['Grand Total', 'US $120.95'],
+    ];
+    h.controller.useWallet.value = 1;
+    const shipping = h.controller.shippingMethodModel.value;
+    if (shipping) shipping.expendWallet = '20.95';
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(h.calls).toEqual([
+      [
+        'beginApplePay',
+        '41',
+        'inCart',
+        { Total: 100, 'Grand Total': 120.95, Wallet: -20.95 },
+        'US',
+        'USD',
+        100,
+      ],
+    ]);
+  });
+
   it('hands direct Klarna over with its session and the addresses', async () => {
     const h = placeOrderHarness({
       pay: method('klarna', 'klarna'),

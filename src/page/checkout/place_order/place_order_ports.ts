@@ -39,6 +39,8 @@ export interface PlaceOrderPorts {
   /** The analytics of a created order (begin-checkout, add payment info, coupon reload). */
   orderCreated(orderNo: string, payable: number): void;
   uploadErrorLog(text: string): void;
+  /** Drops the cart's conversion row once an order is sent. */
+  clearCartRow(): void;
   loadWaitePayOrders(): JsonObject | null;
   saveWaitePayOrders(orders: JsonObject): void;
   /** The stored landing-page parameters. */
@@ -70,6 +72,7 @@ const unplugged: PlaceOrderPorts = {
   placeOrderClicked: () => {},
   orderCreated: () => {},
   uploadErrorLog: () => {},
+  clearCartRow: () => {},
   loadWaitePayOrders: () => null,
   saveWaitePayOrders: () => {},
   landingParams: () => ({}),
