@@ -76,8 +76,6 @@ export class CheckoutController extends Controller {
   readonly selectPayMethod = rx<PaymentMethodModel | null>(null);
   readonly manuallySelectPayMethod = rx<PaymentMethodModel | null>(null);
   readonly isPaymentMethodValid = rx(true);
-  /** The bottom bar's `subtotal_include_tax`, as last drawn. */
-  subtotalIncludeTaxValue = 0;
 
   // The order placement.
   isCreatingOrder = false;

@@ -4,13 +4,10 @@ import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.
 export interface PaymentMethodPorts {
   /** The usable methods of the main controller (with its progress overlay); never Apple Pay. */
   getMethods(): Promise<readonly PaymentMethodModel[]>;
-  /** Whether the Klarna reduction is switched on, and its threshold (none: no reduction). */
-  klarnaReduce(): { on: boolean; threshold: number | null };
 }
 
 const unplugged: PaymentMethodPorts = {
   getMethods: async () => [],
-  klarnaReduce: () => ({ on: false, threshold: null }),
 };
 
 let ports: PaymentMethodPorts = { ...unplugged };
