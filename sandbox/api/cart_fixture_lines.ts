@@ -18,6 +18,7 @@ export const cartFixtureNames = [
   'unsellable',
   'clip_on',
   'gift_buy',
+  'sold_out_gift',
 ] as const;
 export type CartFixtureName = (typeof cartFixtureNames)[number];
 
@@ -85,6 +86,12 @@ export function fixtureLine(
       return line(
         pick((p) => inStock(p) && plain(p), 2),
         { option: { ...frameOnly }, type: 3 },
+      );
+    case 'sold_out_gift':
+      // A promised free gift that runs out before the order: "order/create" then says so.
+      return line(
+        pick((p) => inStock(p) && plain(p), 2),
+        { option: { ...frameOnly }, type: 3, stock: 0 },
       );
     case 'member_gift':
       return line(

@@ -11,6 +11,7 @@ import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
 import { orderCouponArea } from './order_coupon';
+import { orderCreateArea } from './order_create';
 import { orderPriceArea } from './order_price';
 import { orderRetainArea } from './order_retain';
 import { ordersArea } from './orders';
@@ -76,4 +77,5 @@ export const apiAreas: readonly ApiArea[] = [
   orderPriceArea,
   orderCouponArea,
   orderRetainArea,
+  orderCreateArea,
 ];

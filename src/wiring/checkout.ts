@@ -3,10 +3,12 @@ import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
+import { LocalManager } from '@/app_config/local_manager.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { AccountSession } from '@/page/account/account_session.ts';
@@ -16,8 +18,16 @@ import {
   configureCheckoutPorts,
   type ShopAnswer,
 } from '@/page/checkout/checkout_ports.ts';
+import { configurePaymentMethodPorts } from '@/page/checkout/payment_method/payment_method_ports.ts';
+import {
+  configurePlaceOrderPorts,
+  type PlaceOrderRows,
+  type PostAnswer,
+} from '@/page/checkout/place_order/place_order_ports.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
@@ -31,7 +41,12 @@ const ExitCheckOutDialogContent = lazy(() =>
 // The row manager and the address editor load with the checkout, not with the first page; calls made before the
 // module arrives run in their order once it has.
 const rowManager = () =>
-  import('@/track/dmp/payment_dmp_manager.ts').then((m) => m.PaymentDMPManager.instance);
+  import('@/track/dmp/payment_dmp_manager.ts').then((m) => {
+    loadedRowManager = m.PaymentDMPManager.instance;
+    return loadedRowManager;
+  });
+/** The row manager once loaded (the checkout's page view loads it first). */
+let loadedRowManager: import('@/track/dmp/payment_dmp_manager.ts').PaymentDMPManager | null = null;
 
 const checkoutRows: CheckoutRows = {
   initProductModel: (price, suppressed) =>
@@ -48,6 +63,100 @@ const checkoutRows: CheckoutRows = {
   recordHaveCoupon: () => rowManager().then((rows) => rows.recordHaveCoupon()),
   recordExist: () => rowManager().then((rows) => rows.recordExist()),
 };
+
+const placeOrderRows: PlaceOrderRows = {
+  beforeSaveAddress: (coupon) => void rowManager().then((rows) => rows.beforeSaveAddress(coupon)),
+  afterSaveAddressDone: (saved, empty, fill) =>
+    void rowManager().then((rows) => rows.afterSaveAddressDone(saved, empty ?? [], fill ?? [])),
+  recordClickPlaceOrder: (freight, coupon) =>
+    rowManager().then((rows) => rows.recordClickPlaceOrder(freight, coupon)),
+  recordPaymethod: (payType) => rowManager().then((rows) => rows.recordPaymethod(payType)),
+  recordIsCreateOrder: (created, reason, payType) =>
+    rowManager().then((rows) => rows.recordIsCreateOrder(created, reason, payType)),
+  recordFailReason: (reason) => rowManager().then((rows) => rows.recordFailReason(reason)),
+  ids: () => {
+    const model = loadedRowManager?.model;
+    return model ? { uuid: model.uuid ?? '', table: model.table, port: String(model.port ?? '') } : null;
+  },
+};
+
+/** A POST through the older client: its data, the refusal envelope, or none after a transport failure. */
+async function postAnswer(path: string, params: Record<string, unknown>): Promise<PostAnswer> {
+  let answer: PostAnswer = { ok: null };
+  try {
+    await HttpUtil.post(path, {
+      data: params,
+      success: (data) => {
+        answer = { ok: true, data };
+      },
+      error: (failure) => {
+        const envelope =
+          typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
+        answer = {
+          ok: false,
+          code: envelope.code ?? null,
+          msg: typeof envelope.msg === 'string' ? envelope.msg : null,
+          data: envelope.data ?? null,
+        };
+      },
+    });
+  } catch {
+    // A transport failure: the client showed its toast.
+  }
+  return answer;
+}
+
+// The dialogs and the cart load when an order needs them, not with the first page.
+const cartDialogs = () => import('@/page/cart/dialog/cart_check_dialogs.tsx');
+const orderDialogs = () => import('@/page/checkout/place_order/place_order_dialogs.tsx');
+const cart = () => import('@/page/cart/cart_controller.ts').then((m) => m.CartController.instance);
+
+/** The order placement: the cart's dialogs, the row manager, the stored orders and landing data. */
+function wirePlaceOrder(): void {
+  configurePaymentMethodPorts({
+    getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
+  });
+  configurePlaceOrderPorts({
+    post: postAnswer,
+    isQuickClick: () => isQuickClick(),
+    rows: () => placeOrderRows,
+    uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
+    clearCartRow: () =>
+      void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
+    loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
+    saveWaitePayOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
+    landingParams: () => new UtmReferrerLandingPage().getLocalUtminfo(),
+    currentRoute: () => appNavigator().currentRouteName,
+    currencySymbol: () => getCurrencyString(),
+    session: () => LoginUserManager,
+    provinceDialog: () => orderDialogs().then((m) => m.showProvinceDialog(appNavigator())),
+    giftOutStockDialog: (message, image) =>
+      orderDialogs().then((m) => m.showGiftOutStockDialog(appNavigator(), message, image)),
+    checkDialog: (result) => cartDialogs().then((m) => m.showCartCheckDialog(appNavigator(), result, false)),
+    purchaseOnsDialog: (result) =>
+      cartDialogs().then((m) => m.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true)),
+    clipOnsSoldDialog: (result) =>
+      cartDialogs().then((m) => m.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true)),
+    memberGiftDialog: (type, message) =>
+      cartDialogs().then((m) => m.showCartMemberGiftDialog(appNavigator(), type, message)),
+    expiredFreeGiftDialog: (message) =>
+      import('@/page/dialog/shared_dialogs.tsx').then((m) => m.showCartFreeGiftDialog(message)),
+    descDialog: (message) =>
+      import('@/app/ka_widget/ka_dialog/ka_base_dialog_widget.tsx').then((m) => m.kaShowDescDialog(message)),
+    backToCart: async (beginCheckOut) => {
+      appNavigator().until((route) => route.name === '/cart');
+      const controller = await cart();
+      if (controller === null) return;
+      if (!beginCheckOut) {
+        void controller.requestCart();
+        return;
+      }
+      const { cartCheckOutOf } = await import('@/page/cart/cart_check_out_services.tsx');
+      void cartCheckOutOf(controller).beginCheckOut({ ischangememGift: true });
+    },
+    requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
+  });
+}
 
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
 export function wireCheckout(): void {
@@ -138,4 +247,5 @@ export function wireCheckout(): void {
         await FireBaseManager.instance.logAnyEvent(name, { param });
       }),
   });
+  wirePlaceOrder();
 }

@@ -30,6 +30,65 @@ const newYork = {
   country: 'United States',
 };
 
+/**
+ * Place Order ignores a tap that comes less than a second after the previous guarded tap anywhere in the app (the
+ * cart's checkout button included), as a shopper's double tap; the road taps once that second has passed.
+ */
+async function tapOutsideQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
+  const left = 1000 - (Date.now() - lastTapAt);
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  await button.click();
+}
+
+/** From the account tab the shopper signs in; two saved addresses (the second the default) and one cart line. */
+async function signInWithBook(
+  page: Page,
+  baseUrl: string,
+  lines: Array<string | { name: string; qty: number }> = ['configured'],
+): Promise<string> {
+  // The shopper signs in from the account tab.
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-sign-in').click();
+  await page.getByTestId('sign-email').fill(shopper.email);
+  await page.getByTestId('sign-continue').click();
+  await page.getByTestId('sign-password').fill(shopper.password);
+  const signedCall = page.waitForRequest((request) =>
+    Boolean(request.headers().authorization && request.url().includes('/api/')),
+  );
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+  const token = (await signedCall).headers().authorization ?? '';
+  expect(token).not.toBe('');
+
+  // The shopper's saved addresses (the second is the default) and cart lines.
+  for (const address of [
+    { ...newYork, default: '2' },
+    {
+      ...newYork,
+      firstname: 'Sam',
+      street: '1 Main Street',
+      city: 'Brooklyn',
+      postcode: '11201',
+      default: '1',
+    },
+  ]) {
+    const saved = await fetch(`${baseUrl}/api/customer/address`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(address).toString(),
+    });
+    expect(((await saved.json()) as { code: string }).code).toBe('200');
+  }
+  const seeded = await fetch(`${baseUrl}/__sandbox/cart/seed`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify({ token, lines, replace: true }),
+  });
+  expect(seeded.status).toBe(201);
+
+  return token;
+}
+
 browserSuite('checkout road', (app) => {
   it('from the cart to checkout with a saved address: another address from the chooser, another shipping method', async () => {
     const { page } = app;
@@ -38,46 +97,8 @@ browserSuite('checkout road', (app) => {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
 
-    // The shopper signs in from the account tab.
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(shopper.email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
-    );
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
-    const token = (await signedCall).headers().authorization ?? '';
-    expect(token).not.toBe('');
-
-    // The shopper's saved addresses (the second is the default) and cart lines.
-    for (const address of [
-      { ...newYork, default: '2' },
-      {
-        ...newYork,
-        firstname: 'Sam',
-        street: '1 Main Street',
-        city: 'Brooklyn',
-        postcode: '11201',
-        default: '1',
-      },
-    ]) {
-      const saved = await fetch(`${app.baseUrl}/api/customer/address`, {
-        method: 'POST',
-        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(address).toString(),
-      });
-      expect(((await saved.json()) as { code: string }).code).toBe('200');
-    }
-    const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
-      // Two of one frame reach the second-frame offer, which brings a free gift at checkout.
-      body: JSON.stringify({ token, lines: [{ name: 'configured', qty: 2 }], replace: true }),
-    });
-    expect(seeded.status).toBe(201);
+    // Two of one frame reach the second-frame offer, which brings a free gift at checkout.
+    await signInWithBook(page, app.baseUrl, [{ name: 'configured', qty: 2 }]);
 
     // Cart, then checkout.
     await page.getByTestId('tab-cart').click();
@@ -173,6 +194,73 @@ browserSuite('checkout road', (app) => {
     await expectNoSeriousA11yViolations(page);
     await untilStill(checkout);
     await shot(page, 'standard-shipping');
+    expect(errors).toEqual([]);
+  });
+
+  it('Place Order asks for a payment method, then creates the unpaid order and says where to pay it', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const token = await signInWithBook(page, app.baseUrl);
+
+    await page.getByTestId('tab-cart').click();
+    const cart = page.getByTestId('cart-page');
+    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+    const offer = page.getByTestId('cart-second-half-dialog');
+    await offer.waitFor();
+    await offer.getByTestId('cart-second-half-ok').click();
+    await offer.waitFor({ state: 'detached' });
+    await cart.getByTestId('cart-checkout').click();
+    let tappedAt = Date.now();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const checkout = page.getByTestId('checkout-page');
+    const total = checkout.getByTestId('checkout-grand-total');
+    await expect.poll(() => money(total)).toBeGreaterThan(0);
+
+    // The configured methods the checkout offers, in the configured order.
+    const payment = checkout.getByTestId('checkout-payment');
+    const paypal = payment.getByTestId('checkout-payment-paypal');
+    await paypal.waitFor();
+    expect(await payment.getByTestId('checkout-payment-pay_center_card').count()).toBe(1);
+    expect(await payment.getByTestId('checkout-payment-adyen_applepay').count()).toBe(0);
+
+    // Without a method the order is not placed: the section turns red and says why.
+    const placeOrder = checkout.getByTestId('checkout-place-order');
+    await tapOutsideQuickWindow(placeOrder, tappedAt);
+    tappedAt = Date.now();
+    await page.getByTestId('toast').getByText('Please Select Payment Method!').waitFor();
+    await payment.getByTestId('checkout-payment-missing').waitFor();
+    await untilStill(checkout);
+    await shot(page, 'payment-missing');
+
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    expect(await payment.getByTestId('checkout-payment-missing').count()).toBe(0);
+    await expectNoSeriousA11yViolations(page);
+
+    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    await tapOutsideQuickWindow(placeOrder, tappedAt);
+    const answer = (await (await created).json()) as { code: string; data: { order_no: string } };
+    expect(answer.code).toBe('200');
+    const sent = new URLSearchParams((await created).request().postData() ?? '');
+    expect(sent.get('payment_method')).toBe('paypal');
+    expect(Number(sent.get('subtotal_include_tax'))).toBeCloseTo(await money(total), 2);
+    // No payment is plugged in yet: the shopper is told the order waits in My Orders.
+    await page
+      .getByTestId('toast')
+      .getByText(
+        'Your order has been placed, but payment is not available right now. Please pay it from My Orders.',
+      )
+      .waitFor();
+    await shot(page, 'order-created');
+
+    const unpaid = await fetch(`${app.baseUrl}/api/order/lists?order_status=1`, {
+      headers: { authorization: token },
+    });
+    const orders = ((await unpaid.json()) as { data: { data: { order_no: string }[] } }).data.data;
+    expect(orders.map((order) => order.order_no)).toEqual([answer.data.order_no]);
     expect(errors).toEqual([]);
   });
 });

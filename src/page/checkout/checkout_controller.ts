@@ -6,12 +6,19 @@ import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
+import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
-import { type CheckoutPorts, checkoutPorts } from './checkout_ports.ts';
+import {
+  type CheckoutPayment,
+  type CheckoutPorts,
+  checkoutPayment,
+  checkoutPorts,
+  type KlarnaSession,
+} from './checkout_ports.ts';
 import * as coupons from './coupon/checkout_coupons.ts';
 import { FreeGiftCheckHelp } from './crm/free_gift_check_help.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
@@ -23,6 +30,9 @@ import {
   orderPriceRefusal,
   productsChangedResult,
 } from './order_price_request.ts';
+import * as payMethods from './payment_method/payment_method_choice.ts';
+import { creatOrder, isBreakInKlarna } from './place_order/order_creation.ts';
+import { placeOrder } from './place_order/place_order_guards.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
 import * as retention from './retention/checkout_retention.ts';
 import { defaultShippingMethod, rechooseShippingMethod } from './shipping_choice.ts';
@@ -85,6 +95,17 @@ export class CheckoutController extends Controller {
   /** `order_no` of the order created on this page; once set, leaving asks nothing. */
   createdOrderNo = '';
   readonly selectPayMethodType = rx<string | null>(null);
+
+  // The payment method choice.
+  readonly configPayMethods = rxList<PaymentMethodModel>([]);
+  readonly availablePaymentMethods = rxList<PaymentMethodModel>([]);
+  readonly selectPayMethod = rx<PaymentMethodModel | null>(null);
+  readonly manuallySelectPayMethod = rx<PaymentMethodModel | null>(null);
+  readonly isPaymentMethodValid = rx(true);
+
+  // The order placement.
+  isCreatingOrder = false;
+  klarnaCreateResult: KlarnaSession | null = null;
   isAddressListReloaded = false;
   lastExpendPoint: number | null = null;
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
@@ -132,6 +153,7 @@ export class CheckoutController extends Controller {
     void this.getDefaultAddress();
     void this.requestVIPPrice();
     void this.getTotalCouponList();
+    void payMethods.getPayMethodsConfig(this);
     super.onInit();
   }
 
@@ -269,6 +291,7 @@ export class CheckoutController extends Controller {
     if (fresh !== null && fresh.updatedAt !== shipping?.updatedAt) this.setShippingModel(fresh);
     if (this.isSameAsShipping.value && this.billingModel.value !== null)
       this.billingModel.value = this.shippingModel.value;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
     doneAction?.();
   }
 
@@ -278,10 +301,12 @@ export class CheckoutController extends Controller {
     this.isNeedCpf.value = needsCpf(address);
     if (address !== null && (before?.id !== address.id || before?.updatedAt !== address.updatedAt))
       this.getOrderPirce({ isShowProgress: true });
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   setBillingModel(address: AddressEntrity | null): void {
     this.billingModel.value = address;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   /** The chooser for the shipping (true) or the billing address (false); the editor when the book has none. */
@@ -314,6 +339,7 @@ export class CheckoutController extends Controller {
   toggleSameAsShipping(): void {
     this.isSameAsShipping.value = !this.isSameAsShipping.value;
     this.billingModel.value = null;
+    payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
   }
 
   // The order price.
@@ -353,6 +379,7 @@ export class CheckoutController extends Controller {
     if (number !== this.priceRequestNumber) return;
     if (answer.ok === true) this.applyPrice(answer.data, options);
     else if (answer.ok === false) this.refused(answer.failure);
+    if (answer.ok !== null) payMethods.judgeKlarnaAndAfterpay(this);
   }
 
   private applyPrice(data: unknown, options: OrderPriceOptions): void {
@@ -379,6 +406,7 @@ export class CheckoutController extends Controller {
     this.isAddressListReloaded = false;
     void this.ports.rows()?.recordTaxPrice(model.price?.baseTotalTax ?? 'null');
     this.setWalletLogicFromOrderPrice(model);
+    payMethods.setmanuallySelectPaySucPayMethod(this);
   }
 
   /** The gift-buy activity, its free items and the half-frame gift of a price answer. */
@@ -463,6 +491,7 @@ export class CheckoutController extends Controller {
       const built = priceRows(price, this.symbol(), prices);
       this.priceItems.value = built.rows;
       this.savedMoney.value = built.savedMoney;
+      payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);
     }
     this.priceModel.refresh();
   }
@@ -484,7 +513,7 @@ export class CheckoutController extends Controller {
 
   setWalletLogicFromOrderPrice(model?: CheckOutPriceEntrity): void {
     if (model !== undefined) this.useWallet.value = model.price?.isWallet ?? 0;
-    if (this.isAllWallet) this.selectPayMethodType.value = null;
+    if (this.isAllWallet) payMethods.setSelectPayMethod(this, null);
   }
 
   // Shipping methods.
@@ -533,28 +562,27 @@ export class CheckoutController extends Controller {
     this.getOrderPirce({ isShowProgress: true, type: this.buyVip ? 1 : 2 });
   }
 
-  /** The page's button: saves the first address from the inline form, else guards the order. */
-  placeOrder(): void {
-    if (this.checkoutStep.value === CheckoutStep.AddressInput) {
-      void this.saveInlineAddress();
-      return;
-    }
-    if (this.shippingModel.value === null) {
-      this.toItem(CheckoutItems.address);
-      return;
-    }
-    if (this.shippingMethodModel.value === null) {
-      this.isShippingMethodValid.value = false;
-      this.toItem(CheckoutItems.shipping);
-    }
+  /** The page's button: the guards, then the order. */
+  placeOrder(): Promise<void> {
+    return placeOrder(this, {
+      isBreakInKlarna: () => isBreakInKlarna(this),
+      creatOrder: () => creatOrder(this),
+    });
   }
 
-  private async saveInlineAddress(): Promise<void> {
-    const outcome = await this.ports.saveInlineAddress();
-    if (!(outcome instanceof AddressEntrity)) return;
-    this.checkoutStep.value = CheckoutStep.ShippingMethod;
-    this.setShippingModel(outcome);
-    await this.requestAddressList();
+  /** The payment dispatcher, once it is plugged in. */
+  payment(): CheckoutPayment | null {
+    return checkoutPayment();
+  }
+
+  /** The summary amounts by label, as numbers. */
+  priceAmountMap(): Record<string, number> {
+    const map: Record<string, number> = {};
+    for (const row of this.priceItems.value) {
+      const amount = Number((row.at(-1) ?? '').replace(/[^\d.-]/g, ''));
+      if (row[0] !== '' && Number.isFinite(amount)) map[row[0]] = amount;
+    }
+    return map;
   }
 }
 

@@ -25,6 +25,8 @@ import { showSavedMoneyToast } from './subtotal/subtotal_sheet.ts';
 
 const clear = Colors.white.withOpacity(0);
 
+import { PaymentMethodModelItem } from './payment_method/payment_method_item.tsx';
+
 function argumentsOf(value: unknown): Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -45,6 +47,8 @@ function Section({
       return <CheckoutDiscountItem controller={controller} />;
     case 'shipping':
       return <CheckoutShippingMethodItem controller={controller} />;
+    case 'payment':
+      return <PaymentMethodModelItem controller={controller} />;
     case 'price':
       // The goods strip sits over the price rows until the subtotal sheet carries it.
       return (
@@ -54,7 +58,7 @@ function Section({
         </>
       );
     default:
-      // Payment methods and the notice picture come with the order placement.
+      // The notice picture has no section of its own.
       return null;
   }
 }
@@ -101,7 +105,7 @@ const BottomBar = observer(function BottomBar({
         type="button"
         className={styles.placeOrder}
         data-testid="checkout-place-order"
-        onClick={() => controller.placeOrder()}
+        onClick={() => void controller.placeOrder()}
       >
         {addressInput ? 'Save Address' : 'Place Order'}
       </button>

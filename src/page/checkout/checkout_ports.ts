@@ -4,6 +4,8 @@ import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.t
 /** The cart's dialogs a refused price opens: purchase-ons (9), clip-ons sold (10 to 14), the generic verdict. */
 export type CartCheckDialogKind = 'purchaseOns' | 'clipOnsSold' | 'check';
 
+import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+
 /** An answer of the shop: its data on success, or the error value the client handed over. */
 export type ShopAnswer = { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null };
 
@@ -19,6 +21,58 @@ export interface CheckoutRows {
   recordHaveCoupon?(): unknown;
   /** The shopper left the checkout. */
   recordExist?(): unknown;
+}
+
+/** Where a payment started: the checkout pays from `inCart`. */
+export type PaymentWhere = 'inCart' | 'orderDetail' | 'orderList';
+
+/** A Klarna session as the shop answered it. */
+export type KlarnaSession = Record<string, unknown>;
+
+/**
+ * The payment entries the checkout hands a created order to; the payment dispatcher is plugged in here.
+ * Order ids are texts; amounts are floating point.
+ */
+export interface CheckoutPayment {
+  payCenterCredit(
+    currencySymbol: string,
+    orderId: string,
+    pageName: string,
+    urlPath: string,
+    amount: number,
+    named?: { countdownAt?: string | null },
+  ): Promise<void>;
+  begainAdyenPayment(orderId: string, countdown: string | null, grandTotal: number): Promise<void>;
+  beginGooglePay(orderId: string, where: PaymentWhere): Promise<void>;
+  beginApplePay(
+    orderId: string,
+    where: PaymentWhere,
+    items: Record<string, number>,
+    countryCode: string,
+    currencyCode: string,
+    total: number,
+  ): Promise<void>;
+  beginAfterPay(orderId: string, where: PaymentWhere): Promise<void>;
+  /** Answers the session, or none when the shop offered no category. */
+  klarnaCreateSession(
+    orderId: string | null,
+    countryCode: string,
+    currencyCode: string,
+    named: { shippingAddressID?: string | null; billingAddressID?: string | null },
+  ): Promise<KlarnaSession | null>;
+  /** 1 paid, 2 not. */
+  klarnaPayAction(orderId: string, where: PaymentWhere, session: KlarnaSession): Promise<number>;
+  /** 1 paid, 2 not. */
+  klarnaAdyenPayAction(orderId: string, where: PaymentWhere): Promise<number>;
+  begainPaypalPayment(orderId: string, named?: { doneAction?: () => void }): Promise<void>;
+  /** The paid end: reads the order again and goes on to the address confirmation and the success page. */
+  requestOrderDetail(orderId: string): Promise<void>;
+  /** Calls back once with the wallet and whether the phone can pay with it; never when the shop's check fails. */
+  checkNativePaySupport(
+    callback: (method: HalvornPaymentMethodName, supported: boolean) => void,
+    countryCode: string,
+    currencyCode: string,
+  ): Promise<void>;
 }
 
 /** What the checkout uses of its neighbours; plugged by the owners in the composition root. */
@@ -87,4 +141,17 @@ export function configureCheckoutPorts(services: Partial<CheckoutPorts>): void {
 
 export function resetCheckoutPorts(): void {
   ports = { ...unplugged };
+  payment = null;
+}
+
+let payment: CheckoutPayment | null = null;
+
+/** The payment dispatcher; none while it is not plugged in. */
+export function checkoutPayment(): CheckoutPayment | null {
+  return payment;
+}
+
+/** Plugs the payment dispatcher in (its owner does, in the composition root). */
+export function configureCheckoutPayment(dispatcher: CheckoutPayment | null): void {
+  payment = dispatcher;
 }

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+import { controlHeaders, form, fromPeer } from '../testing';
+import { orderCreateMessages, unpaidOrderSeconds } from './order_create';
+
+type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
+
+const usAddress = {
+  firstname: 'Ana',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  country_id: 'US',
+  country: 'United States',
+  default: '2',
+};
+
+/** The returning shopper (with store credit) signed in, lines seeded, one US address saved. */
+async function shop(lines: string[] = ['configured', 'frame_only']) {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(90001);
+  const seeded = await sandbox.app.request(
+    '/__sandbox/cart/seed',
+    {
+      method: 'POST',
+      headers: { ...controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ token, lines, replace: true }),
+    },
+    fromPeer('127.0.0.1'),
+  );
+  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
+  const call = async (path: string, init: RequestInit = {}): Promise<Reply> => {
+    const response = await sandbox.app.request(`/api/${path}`, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), authorization: token },
+    });
+    return (await response.json()) as Reply;
+  };
+  const saved = await call('customer/address', form(usAddress));
+  const addressId = String(saved.data.id);
+  const idParams = (ids: number[]) => Object.fromEntries(ids.map((id, i) => [`cart_ids[${i}]`, String(id)]));
+  /** The grand total the app shows for the method: the price's subtotal with tax, freight and the method's tax. */
+  const shownTotal = async (freight: string, extra: Record<string, string> = {}) => {
+    const query = new URLSearchParams({
+      currency: 'USD',
+      address_id: addressId,
+      ...idParams(cartIds),
+      ...extra,
+    });
+    const priced = await call(`order/price?${query}`);
+    const price = priced.data.price as Record<string, string>;
+    const method =
+      (priced.data.freight as Record<string, string>[]).find((row) => row.name === freight) ?? {};
+    const total =
+      Number(price.subtotal_include_tax) +
+      Number(method.price) +
+      Number(method.total_tax) -
+      Number(price.total_tax);
+    return { total: total.toFixed(2), method };
+  };
+  const create = (values: Record<string, string>, ids = cartIds) =>
+    call(
+      'order/create',
+      form({
+        ...idParams(ids),
+        currency: 'USD',
+        payment_type: 'paypal',
+        freight_type: 'advanced',
+        point: '0',
+        shipping_address_id: addressId,
+        is_point_mall: '0',
+        ...values,
+      }),
+    );
+  return { call, create, shownTotal, cartIds, addressId };
+}
+
+describe('sandbox order creation', () => {
+  it('creates an order at the total the shop prices, unpaid with a close time in the shopper orders', async () => {
+    const { call, create, shownTotal } = await shop();
+    const { total } = await shownTotal('advanced');
+    const created = await create({ subtotal_include_tax: total });
+    expect(created.code).toBe('200');
+    expect(created.data).toMatchObject({ time_remaining: unpaidOrderSeconds, half_frame_gift_msg: null });
+    const unpaid = await call('order/lists?order_status=1');
+    const orders = unpaid.data.data as Record<string, unknown>[];
+    expect(orders.map((order) => order.order_no)).toEqual([created.data.order_no]);
+    expect(orders[0]).toMatchObject({ order_id: created.data.order_id, order_status: 1, grand_total: total });
+    expect(Number(orders[0]?.close_at) - Number(orders[0]?.created_at)).toBe(unpaidOrderSeconds);
+  });
+
+  it('refuses by the code of each failing state', async () => {
+    const { create, shownTotal, cartIds } = await shop();
+    const { total } = await shownTotal('advanced');
+    const { total: creditTotal } = await shownTotal('advanced', { wallet: '1' });
+    const cases: [string, Record<string, string>, number[] | undefined, number | string][] = [
+      [
+        'a total the shop no longer charges',
+        { subtotal_include_tax: (Number(total) + 1).toFixed(2) },
+        undefined,
+        504,
+      ],
+      ['no total at all', {}, undefined, 504],
+      ['lines that left the cart', { subtotal_include_tax: total }, [...cartIds, 4242], 400],
+      [
+        'an address that is gone',
+        { subtotal_include_tax: total, shipping_address_id: '999' },
+        undefined,
+        400101,
+      ],
+      [
+        'a method the country has not',
+        { subtotal_include_tax: total, freight_type: 'express' },
+        undefined,
+        400883,
+      ],
+      [
+        'store credit other than the shop applies',
+        { subtotal_include_tax: creditTotal, wallet: '1', expend_wallet: '3.00' },
+        undefined,
+        '610',
+      ],
+      ['a coupon the shop refuses', { subtotal_include_tax: total, coupon: '12345' }, undefined, 400200],
+    ];
+    for (const [name, values, ids, code] of cases)
+      expect([name, (await create(values, ids)).code]).toEqual([name, code]);
+    expect((await create({ subtotal_include_tax: total })).code).toBe('200');
+  });
+
+  it('refuses sold-out lines with a check verdict, and says when a promised gift ran out', async () => {
+    const sold = await shop(['configured', 'sold_out']);
+    const refused = await sold.create({ subtotal_include_tax: (await sold.shownTotal('advanced')).total });
+    expect(refused.code).toBe(400100);
+    expect(refused.data).toMatchObject({ code: 12 });
+    expect((refused.data.products as unknown[]).length).toBe(1);
+
+    const gift = await shop(['configured', 'sold_out_gift']);
+    const created = await gift.create({ subtotal_include_tax: (await gift.shownTotal('advanced')).total });
+    expect(created.code).toBe('200');
+    expect(created.data.half_frame_gift_msg).toBe(orderCreateMessages.giftSoldOut);
+  });
+
+  it('asks the shopper to sign in first', async () => {
+    const sandbox = createSandboxApp();
+    const response = await sandbox.app.request('/api/order/create', form({ currency: 'USD' }));
+    expect(((await response.json()) as Reply).code).toBe(401);
+  });
+});

@@ -1,0 +1,101 @@
+import { fail } from '../core/envelope';
+import { Params } from '../core/params';
+import type { ApiRequest } from '../core/shop_api';
+import { shopperCart } from './cart';
+import { failedCheck } from './cart_check';
+import { cartCurrency } from './cart_pricing';
+import type { ApiArea } from './index';
+import { priceOrder } from './order_price';
+import { shopperOrders } from './orders';
+
+// "order/create": the shop prices the order again itself and refuses one whose grand total differs from what the
+// app showed. The other refusals come from the order's state (lines, address, shipping, store credit); the rest
+// of the shop's codes (member gifts 400880/400881, expired gift 400884) through a fault.
+
+export const orderCreateMessages = {
+  totalChanged: 'The price of your order has changed, please check it again.',
+  cannotShip: 'Sorry, we currently cannot ship to this address. Please choose another one.',
+  noShippingMethod: 'This shipping method is not available for your address.',
+  walletChanged: 'Your store credit has changed, please check your order again.',
+  giftSoldOut: 'Sorry, the free gift of this order is sold out.',
+} as const;
+
+/** An unpaid order closes after this many seconds. */
+export const unpaidOrderSeconds = 3600;
+
+let nextOrderId = 70001;
+
+/** The create form read with the names "order/price" takes ("address_id" for the shipping address). */
+function asPriceRequest(req: ApiRequest): ApiRequest {
+  const values = { ...req.params.values };
+  values.address_id = values.shipping_address_id ?? null;
+  values.coupon = values.coupon ?? null;
+  return { ...req, params: new Params(values) };
+}
+
+export const orderCreateArea: ApiArea = {
+  name: 'order_create',
+  register({ api }) {
+    api.post('order/create', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const priced = priceOrder(asPriceRequest(req), context);
+      if (!priced.ok) {
+        // A shipping address the shop cannot ship to is refused with the address code.
+        return priced.code === 400200 && priced.msg.startsWith('Sorry, we currently cannot ship')
+          ? fail(50010, orderCreateMessages.cannotShip)
+          : fail(priced.code, priced.msg);
+      }
+      const ids = new Set(req.params.list('cart_ids').map(Number));
+      const lines = req.shopper.get(shopperCart).lines.filter((line) => ids.has(line.cart_id));
+      const soldOut = lines.filter((line) => line.stock === 0 && line.type !== 3);
+      if (soldOut.length > 0) return fail(400100, 'Some items are sold out.', failedCheck(12, soldOut));
+
+      const freight = (priced.data.freight as { name: string; expend_wallet: string }[]) ?? [];
+      const freightType = req.params.text('freight_type');
+      const method = freight.find((row) => row.name === freightType);
+      if (method === undefined) return fail(400883, orderCreateMessages.noShippingMethod);
+
+      const c = cartCurrency(req.params.text('currency'));
+      const grandTotal = (priced.grandTotalUsd * c.rate).toFixed(2);
+      const shown = req.params.number('subtotal_include_tax');
+      // Each converted amount is rounded on its own, so a cent of difference in another currency is no change.
+      if (shown === null || Math.abs(shown - Number(grandTotal)) > 0.011)
+        return fail(504, orderCreateMessages.totalChanged);
+
+      const price = priced.data.price as { is_wallet: number };
+      if (req.params.int('wallet') === 1) {
+        const spent = req.params.number('expend_wallet');
+        if (
+          price.is_wallet !== 1 ||
+          spent === null ||
+          Math.abs(spent - Number(method.expend_wallet)) >= 0.005
+        )
+          return fail('610', orderCreateMessages.walletChanged);
+      }
+
+      // A promised free gift that has run out leaves the order, which is created without it.
+      const giftGone = lines.some((line) => line.type === 3 && line.gift_type !== 1 && line.stock === 0);
+      const orderId = nextOrderId++;
+      const orderNo = `TS${orderId}`;
+      const now = Date.now();
+      req.shopper.get(shopperOrders).unshift({
+        order_id: orderId,
+        order_no: orderNo,
+        order_status: 1,
+        order_type: 1,
+        grand_total: grandTotal,
+        currency: c.name,
+        payment_type: req.params.text('payment_type'),
+        created_at: Math.floor(now / 1000),
+        close_at: Math.floor(now / 1000) + unpaidOrderSeconds,
+      });
+      return {
+        order_id: orderId,
+        order_no: orderNo,
+        time_remaining: unpaidOrderSeconds,
+        half_frame_gift_msg: giftGone ? orderCreateMessages.giftSoldOut : null,
+        klarna: null,
+      };
+    });
+  },
+};

@@ -1,0 +1,265 @@
+import type { Rx, RxList } from '@platform/state';
+import { KlarnaUtil } from '@/app_config/klarna_util.ts';
+import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import { CheckoutStep } from '../checkout_items.ts';
+import { checkoutPayment } from '../checkout_ports.ts';
+import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
+import type { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
+import {
+  channelOf,
+  type HalvornPaymentChannelName,
+  methodOf,
+  paymentKindOf,
+  paymentKindText,
+} from './payment_kind.ts';
+import { paymentMethodPorts } from './payment_method_ports.ts';
+import {
+  afterpayOffer,
+  containsAvailablePaymentMethods,
+  getAfterPayMoney,
+  getPaymentMethodFromMethod,
+  initialOffer,
+  klarnaOffer,
+  type OfferInputs,
+  withAvailable,
+  withoutAvailable,
+} from './payment_method_rules.ts';
+
+/** What the payment-method choice reads and writes on the checkout controller. */
+export interface PaymentChoiceHost {
+  readonly configPayMethods: RxList<PaymentMethodModel>;
+  readonly availablePaymentMethods: RxList<PaymentMethodModel>;
+  readonly selectPayMethod: Rx<PaymentMethodModel | null>;
+  readonly manuallySelectPayMethod: Rx<PaymentMethodModel | null>;
+  readonly isPaymentMethodValid: Rx<boolean>;
+  readonly selectPayMethodType: Rx<string | null>;
+  readonly priceModel: Rx<CheckOutPriceEntrity | null>;
+  readonly shippingModel: Rx<AddressEntrity | null>;
+  readonly billingModel: Rx<AddressEntrity | null>;
+  readonly isSameAsShipping: Rx<boolean>;
+  readonly shippingMethodModel: Rx<ShippingMethodEntrity | null>;
+  readonly useWallet: Rx<number>;
+  readonly payable: number;
+  readonly expendWallet: string;
+  readonly isAllWallet: boolean;
+  readonly ports: { currencyName(): string | null };
+}
+
+/** Every change of the chosen method; a real choice (or none) also lifts the section's red mark. */
+export function setSelectPayMethod(host: PaymentChoiceHost, method: PaymentMethodModel | null): void {
+  host.selectPayMethod.value = method;
+  host.selectPayMethodType.value = method?.paymentType ?? null;
+  if (method === null || methodOf(method) !== 'empty') host.isPaymentMethodValid.value = true;
+}
+
+function currency(host: PaymentChoiceHost): string {
+  return host.ports.currencyName() || 'USD';
+}
+
+function addAvailable(
+  host: PaymentChoiceHost,
+  kind: HalvornPaymentMethodName,
+  channel?: HalvornPaymentChannelName,
+) {
+  host.availablePaymentMethods.value = withAvailable(
+    host.configPayMethods.value,
+    host.availablePaymentMethods.value,
+    kind,
+    channel,
+  );
+}
+
+export function removeAvailablePaymentMethods(
+  host: PaymentChoiceHost,
+  kind: HalvornPaymentMethodName,
+  channel?: HalvornPaymentChannelName,
+): void {
+  host.availablePaymentMethods.value = withoutAvailable(host.availablePaymentMethods.value, kind, channel);
+}
+
+/** Clears the choice when it is of the kind (and, when given, of the channel). */
+function clearChoiceOf(
+  host: PaymentChoiceHost,
+  kind: HalvornPaymentMethodName,
+  channel?: HalvornPaymentChannelName,
+) {
+  const chosen = host.selectPayMethod.value;
+  if (methodOf(chosen) === kind && (channel === undefined || channelOf(chosen) === channel))
+    setSelectPayMethod(host, null);
+}
+
+/** Loads the configured methods and makes the first offer; the wallet check runs after. */
+export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void> {
+  let methods: readonly PaymentMethodModel[] = [];
+  try {
+    methods = await paymentMethodPorts().getMethods();
+  } catch {
+    // No configuration: the section shows its heading only.
+  }
+  host.configPayMethods.value = methods;
+  host.availablePaymentMethods.value = initialOffer(methods);
+  void initNativePay(host);
+  // The order price may have answered first; its rules and preselection then run now.
+  if (host.priceModel.value !== null) {
+    changeAddressAndPayMethodJudgeShowAfterPay(host);
+    setmanuallySelectPaySucPayMethod(host);
+  }
+}
+
+/** Google Pay is offered when the phone's wallet can pay here. */
+export async function initNativePay(host: PaymentChoiceHost): Promise<void> {
+  const payment = checkoutPayment();
+  if (payment === null) return;
+  const country = host.shippingModel.value?.countryId || 'US';
+  await payment.checkNativePaySupport(
+    (kind, supported) => {
+      const configured =
+        getPaymentMethodFromMethod(host.configPayMethods.value, paymentKindText(kind)) !== null;
+      if (configured && supported) {
+        addAvailable(host, kind);
+        return;
+      }
+      if (configured) removeAvailablePaymentMethods(host, kind);
+      clearChoiceOf(host, kind);
+    },
+    country,
+    currency(host),
+  );
+}
+
+function offerInputs(host: PaymentChoiceHost): OfferInputs {
+  const shipping = host.shippingModel.value;
+  const billing = host.billingModel.value;
+  return {
+    config: host.configPayMethods.value,
+    shippingCountry: shipping?.countryId ?? null,
+    hasShipping: shipping !== null,
+    hasBilling: billing !== null,
+    billingCountry: billing?.countryId ?? null,
+    isSameAsShipping: host.isSameAsShipping.value,
+    currency: currency(host),
+    hasKlarnaPrice: (host.priceModel.value?.klarnaPrice ?? null) !== null,
+    payable: host.payable,
+    afterPayMoney: afterPayMoneyOf(host),
+  };
+}
+
+export function afterPayMoneyOf(host: PaymentChoiceHost): number {
+  const method = host.shippingMethodModel.value;
+  const price = host.priceModel.value?.price ?? null;
+  return getAfterPayMoney({
+    subtotalIncludeTax: price?.subtotalIncludeTax,
+    hasShippingMethod: method !== null,
+    methodPrice: method?.price,
+    methodAfterpayTax: method?.afterpayPrice?.totalTax,
+    orderTotalTax: price?.totalTax,
+    useWallet: host.useWallet.value,
+    expendWallet: host.expendWallet,
+  });
+}
+
+const instalments = (channel: string, currencyCode: string, country: string, amount: number) =>
+  KlarnaUtil.newKlarnaInstalment(channel, currencyCode, country, amount);
+
+export function ifShowKlarna(host: PaymentChoiceHost, channel: 'klarna' | 'adyen' = 'klarna'): void {
+  const offered = klarnaOffer(offerInputs(host), channel, instalments);
+  if (offered === null) return;
+  if (offered) {
+    addAvailable(host, 'klarnaPay', channel);
+    return;
+  }
+  removeAvailablePaymentMethods(host, 'klarnaPay', channel);
+  clearChoiceOf(host, 'klarnaPay', channel);
+}
+
+export function isShowAfterpay(host: PaymentChoiceHost): void {
+  const offered = afterpayOffer(offerInputs(host));
+  if (offered === null) return;
+  if (offered) {
+    addAvailable(host, 'afterPay');
+    return;
+  }
+  removeAvailablePaymentMethods(host, 'afterPay');
+  clearChoiceOf(host, 'afterPay');
+}
+
+/** The Klarna and Afterpay rules, in their order. */
+export function judgeKlarnaAndAfterpay(host: PaymentChoiceHost): void {
+  ifShowKlarna(host, 'klarna');
+  ifShowKlarna(host, 'adyen');
+  isShowAfterpay(host);
+}
+
+/** After an address or a price change: Klarna, Afterpay, then the wallet check. */
+export function changeAddressAndPayMethodJudgeShowAfterPay(host: PaymentChoiceHost): void {
+  judgeKlarnaAndAfterpay(host);
+  void initNativePay(host);
+}
+
+/** The preselection after each price answer: the last successful method, else the shopper's own tap. */
+export function setmanuallySelectPaySucPayMethod(host: PaymentChoiceHost): boolean {
+  if (setLastTimePaySucPayMethod(host)) return true;
+  const manual = host.manuallySelectPayMethod.value;
+  if (manual !== null && !host.availablePaymentMethods.value.includes(manual))
+    host.manuallySelectPayMethod.value = null;
+  return setmanuallySelectPayMethod(host);
+}
+
+export function setLastTimePaySucPayMethod(host: PaymentChoiceHost): boolean {
+  try {
+    const last = host.priceModel.value?.lastPaymentMethod ?? null;
+    if (host.manuallySelectPayMethod.value !== null || last === null) return false;
+    const entry = containsAvailablePaymentMethods(host.availablePaymentMethods.value, paymentKindOf(last));
+    if (
+      entry !== null &&
+      methodOf(entry) !== 'wallet' &&
+      host.shippingModel.value !== null &&
+      !host.isAllWallet
+    ) {
+      setSelectPayMethod(host, entry);
+      return true;
+    }
+    return false;
+  } catch {
+    return false;
+  }
+}
+
+export function setmanuallySelectPayMethod(host: PaymentChoiceHost): boolean {
+  try {
+    const manual = host.manuallySelectPayMethod.value;
+    if (manual === null) return false;
+    if (
+      host.configPayMethods.value.includes(manual) &&
+      host.shippingModel.value !== null &&
+      !host.isAllWallet
+    ) {
+      setSelectPayMethod(host, manual);
+      return true;
+    }
+    return false;
+  } catch {
+    return false;
+  }
+}
+
+/** What a row tap needs beyond the choice itself. */
+export interface RowTapHost extends PaymentChoiceHost {
+  readonly checkoutStep: Rx<CheckoutStep>;
+  getOrderPirce(options: { isShowProgress: boolean }): void;
+}
+
+/** The shopper taps a row: store credit switches on or off and re-prices; any other row becomes the choice. */
+export function choosePaymentRow(host: RowTapHost, row: PaymentMethodModel): void {
+  if (methodOf(row) === 'wallet') {
+    host.useWallet.value = host.useWallet.value === 1 ? 0 : 1;
+    host.getOrderPirce({ isShowProgress: true });
+  } else {
+    setSelectPayMethod(host, row);
+    host.manuallySelectPayMethod.value = row;
+    host.checkoutStep.value = CheckoutStep.PlaceOrder;
+  }
+  host.isPaymentMethodValid.value = true;
+}

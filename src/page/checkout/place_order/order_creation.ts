@@ -1,0 +1,270 @@
+import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
+import type { CheckoutController } from '../checkout_controller.ts';
+import { CheckoutItems } from '../checkout_items.ts';
+import { orderCartIds } from '../order_price_request.ts';
+import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
+import {
+  removeAvailablePaymentMethods,
+  setSelectPayMethod,
+} from '../payment_method/payment_method_choice.ts';
+import { CartOrderInfoEntrity } from './cart_order_info_entrity.ts';
+import { orderCreateParams } from './order_create_params.ts';
+import { type HandOverOrder, handOverPayment } from './payment_hand_over.ts';
+import { recordFailReason } from './place_order_guards.ts';
+import { placeOrderPorts } from './place_order_ports.ts';
+
+export const unavailablePayment = 'Unavailable Payment. Please change another one.';
+/** Shown when the order was created but no payment is plugged in to take it on. */
+export const paymentUnavailableMessage =
+  'Your order has been placed, but payment is not available right now. Please pay it from My Orders.';
+
+const isKlarna = (c: CheckoutController) => methodOf(c.selectPayMethod.value) === 'klarnaPay';
+
+/** Before a Klarna order: a session must exist, else Klarna is withdrawn and the order stops. */
+export async function isBreakInKlarna(c: CheckoutController): Promise<boolean> {
+  if (!isKlarna(c)) return false;
+  const shipping = c.shippingModel.value;
+  const billing = c.billingModel.value;
+  c.ports.showProgress();
+  const payment = c.payment();
+  let session: Record<string, unknown> | null = null;
+  try {
+    session =
+      payment === null
+        ? null
+        : await payment.klarnaCreateSession(
+            null,
+            shipping?.countryId ?? '',
+            c.ports.currencyName() || 'USD',
+            {
+              shippingAddressID:
+                shipping?.id === null || shipping?.id === undefined ? null : String(shipping.id),
+              billingAddressID: billing?.id === null || billing?.id === undefined ? null : String(billing.id),
+            },
+          );
+  } catch {
+    session = null;
+  }
+  c.klarnaCreateResult = session;
+  c.ports.dismissProgress();
+  if (session !== null && Object.keys(session).length > 0) return false;
+  removeAvailablePaymentMethods(c, 'klarnaPay', 'klarna');
+  if (isKlarna(c)) setSelectPayMethod(c, null);
+  void c.requestAddressList();
+  c.ports.toast(unavailablePayment);
+  recordFailReason('klarna_no_support');
+  return true;
+}
+
+function createParams(c: CheckoutController): Record<string, unknown> {
+  const method = c.shippingMethodModel.value;
+  const coupon = c.selectCoupon;
+  return orderCreateParams({
+    cartIds: orderCartIds(c.cartIds, c.productList),
+    currency: c.ports.currencyName(),
+    selectPayMethod: c.selectPayMethod.value,
+    freightType: method?.orName ?? null,
+    freightDiscountTicketId: method?.freightDiscountTicketId ?? null,
+    freightPrice: method?.price ?? null,
+    isUsePoint: c.isUsePoint,
+    isPointMall: c.isPointMall,
+    shippingAddressId: c.shippingModel.value?.id ?? null,
+    billingAddressId: c.billingModel.value?.id ?? null,
+    walletParam: c.walletOrderParam(),
+    coupon:
+      coupon === null
+        ? null
+        : { id: coupon.id ?? null, isMaxDiscountCoupon: coupon.isMaxDiscountCoupon ?? null },
+    discountCode: c.discountCode,
+    buyVip: c.buyVip,
+    totalMoney: c.priceModel.value === null ? null : (c.priceModel.value.price?.totalMoney ?? null),
+    utmInfo: placeOrderPorts().landingParams(),
+  });
+}
+
+/** Starts the order; the outcome arrives later. A second start while one runs only drops the overlay. */
+export function creatOrder(c: CheckoutController): void {
+  if (c.isCreatingOrder) {
+    c.ports.dismissProgress();
+    return;
+  }
+  c.isCreatingOrder = true;
+  // A failing step after the answer must not leave the overlay over the page.
+  void runCreation(c).catch(() => c.ports.dismissProgress());
+}
+
+async function runCreation(c: CheckoutController): Promise<void> {
+  const ports = placeOrderPorts();
+  const params = createParams(c);
+  const payable = c.payable;
+  ports.clearCartRow();
+  c.ports.showProgress();
+  let answer: Awaited<ReturnType<typeof ports.post>>;
+  try {
+    answer = await ports.post('order/create', params);
+  } finally {
+    c.isCreatingOrder = false;
+  }
+  if (answer.ok === true) await created(c, answer.data, payable);
+  else if (answer.ok === false) await refused(c, answer.code, answer.msg ?? '', answer.data);
+  else c.ports.dismissProgress();
+}
+
+async function created(c: CheckoutController, data: unknown, payable: number): Promise<void> {
+  const ports = placeOrderPorts();
+  c.ports.dismissProgress();
+  const order = CartOrderInfoEntrity.fromJson(isMap(data) ? data : {});
+  const orderNo = isMap(data) && data.order_no !== null && data.order_no !== undefined ? order.orderNo : '';
+  ports.placeOrderResult('200', true, orderNo);
+  c.createdOrderNo = orderNo;
+  ports.orderCreated(orderNo, payable);
+  const giftMsg = order.halfFrameGiftMsg ?? '';
+  if (giftMsg !== '') await ports.giftOutStockDialog(giftMsg, c.priceModel.value?.price?.freeGiftImg ?? '');
+  const orderId = CartOrderInfoEntrity.fromJsonToString(order.orderId);
+  const rows = ports.rows();
+  const payment = c.payment();
+  if (c.isAllWallet) {
+    void rows?.recordIsCreateOrder(true);
+    if (payment === null) c.ports.toast(paymentUnavailableMessage);
+    else await payment.requestOrderDetail(orderId);
+    return;
+  }
+  const payType = c.selectPayMethod.value?.paymentType ?? '';
+  void rows?.recordPaymethod(payType);
+  void rows?.recordIsCreateOrder(true, '', payType);
+  saveWaitePayOrder(orderId, payType);
+  if (payment === null) {
+    // The order exists; without the payment dispatcher the shopper is told where to pay it.
+    c.ports.toast(paymentUnavailableMessage);
+    return;
+  }
+  const handOver: HandOverOrder = {
+    orderId,
+    timeRemaining: CartOrderInfoEntrity.fromJsonToString(order.timeRemaining),
+    payable,
+    method: c.selectPayMethod.value,
+    currencySymbol: ports.currencySymbol(),
+    currentRoute: ports.currentRoute(),
+    countryCode: c.shippingModel.value?.countryId ?? '',
+    currencyCode: c.ports.currencyName() || 'USD',
+    priceItems: c.priceAmountMap(),
+    walletSpent: c.useWallet.value === 1 ? Number(c.expendWallet) || 0 : null,
+    klarna: klarnaSession(c, data),
+  };
+  await handOverPayment(payment, handOver);
+}
+
+/** The Klarna session of the checkout with the addresses and the answer's "klarna" entries; none without one. */
+function klarnaSession(c: CheckoutController, data: unknown): Record<string, unknown> | null {
+  const session = c.klarnaCreateResult;
+  if (
+    session === null ||
+    methodOf(c.selectPayMethod.value) !== 'klarnaPay' ||
+    channelOf(c.selectPayMethod.value) === 'adyen'
+  )
+    return session;
+  const shipping = c.shippingModel.value;
+  const billing = c.isSameAsShipping.value ? shipping : c.billingModel.value;
+  const auth: Record<string, unknown> = {
+    shipping_address: shipping?.toKlarnaJson(placeOrderPorts().session()) ?? null,
+    billing_address: billing?.toKlarnaJson(placeOrderPorts().session()) ?? null,
+  };
+  if (isMap(data) && isMap(data.klarna)) Object.assign(auth, data.klarna);
+  session.auth_json_str = JSON.stringify(auth);
+  return session;
+}
+
+/** The pending-payment record of the order, beside the others already kept. */
+function saveWaitePayOrder(orderId: string, payType: string): void {
+  const ports = placeOrderPorts();
+  const ids = ports.rows()?.ids() ?? null;
+  const orders: JsonObject = { ...(ports.loadWaitePayOrders() ?? {}) };
+  orders[orderId] = {
+    uuid: ids?.uuid ?? '',
+    table: ids?.table ?? '',
+    port: ids?.port ?? '',
+    time: String(Date.now()),
+    pay_type: payType,
+  };
+  ports.saveWaitePayOrders(orders);
+}
+
+const numericCode = (code: unknown) => {
+  const value = typeof code === 'number' ? code : Number(String(code ?? ''));
+  return Number.isFinite(value) ? value : null;
+};
+
+async function refused(c: CheckoutController, code: unknown, msg: string, data: unknown): Promise<void> {
+  const ports = placeOrderPorts();
+  const codeText = String(code ?? '');
+  void ports.rows()?.recordIsCreateOrder(false, codeText);
+  c.ports.dismissProgress();
+  // The log names the path, code and message only: never the address, the landing data or the payload.
+  ports.uploadErrorLog(JSON.stringify({ path: 'order/create', code: codeText, msg }));
+  ports.placeOrderResult(codeText, false);
+  if (codeText === '610') {
+    c.useWallet.value = 0;
+    setSelectPayMethod(c, null);
+    c.getOrderPirce({ isShowProgress: true });
+    c.ports.toast(msg);
+    return;
+  }
+  switch (numericCode(code)) {
+    case 400100: {
+      const result = CheckResultEntrity.fromJson(isMap(data) ? data : {});
+      const check = result.code ?? 0;
+      if (check === 9) await ports.purchaseOnsDialog(result);
+      else if (check >= 10 && check <= 14) await ports.clipOnsSoldDialog(result);
+      else await ports.checkDialog(result);
+      c.ports.back();
+      ports.requestCart(true);
+      return;
+    }
+    case 400101:
+      c.manualShippingMethodName = '';
+      c.shippingModel.value = null;
+      c.billingModel.value = null;
+      void c.getDefaultAddress(true);
+      c.ports.toast(msg);
+      return;
+    case 504:
+      c.getOrderPirce({ isShowProgress: true });
+      c.ports.toast(msg);
+      return;
+    case 400:
+      await ports.checkDialog(
+        CheckResultEntrity.fromJson({
+          msg1: 'Order cannot be submitted',
+          msg2: 'cause the status of products updated',
+        }),
+      );
+      c.ports.back();
+      ports.requestCart(true);
+      return;
+    case 50010:
+      void c.requestAddressList();
+      c.ports.toast(msg);
+      return;
+    case 400880:
+    case 400881: {
+      const result = await ports.memberGiftDialog(numericCode(code) === 400880 ? 1 : 2, msg);
+      ports.backToCart(isMap(result));
+      return;
+    }
+    case 400884:
+      await ports.expiredFreeGiftDialog(msg);
+      ports.backToCart(false);
+      return;
+    case 400883:
+      await ports.descDialog(msg);
+      // The shipping method is chosen again with the new price.
+      c.getOrderPirce({ isShowProgress: true });
+      c.toItem(CheckoutItems.shipping);
+      return;
+    default:
+      void c.requestAddressList();
+      c.ports.toast(msg);
+      ports.requestCart(false);
+  }
+}

@@ -1,0 +1,161 @@
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import { CheckoutController } from '../checkout_controller.ts';
+import { CheckoutStep } from '../checkout_items.ts';
+import { type CheckoutPayment, type CheckoutPorts, configureCheckoutPayment } from '../checkout_ports.ts';
+import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
+import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
+import { configurePlaceOrderPorts, type PlaceOrderPorts, type PostAnswer } from './place_order_ports.ts';
+
+export const method = (payment_method: string, payment_channel = '', payment_type = payment_method) =>
+  PaymentMethodModel.fromJson({ payment_method, payment_channel, payment_type });
+
+export const goodAddress = {
+  id: 7,
+  country_id: 'US',
+  firstname: 'Ana',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  province: 'New York',
+};
+
+/** A recording payment port: each entry logs its name and arguments. */
+export function recordingPayment(session: Record<string, unknown> | null = { session_id: 's1' }) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string, answer: unknown = undefined) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return answer;
+    };
+  const payment = {
+    payCenterCredit: record('payCenterCredit'),
+    begainAdyenPayment: record('begainAdyenPayment'),
+    beginGooglePay: record('beginGooglePay'),
+    beginApplePay: record('beginApplePay'),
+    beginAfterPay: record('beginAfterPay'),
+    klarnaPayAction: record('klarnaPayAction', 1),
+    klarnaAdyenPayAction: record('klarnaAdyenPayAction', 1),
+    begainPaypalPayment: record('begainPaypalPayment'),
+    requestOrderDetail: record('requestOrderDetail'),
+    checkNativePaySupport: record('checkNativePaySupport'),
+    klarnaCreateSession: record('klarnaCreateSession', session),
+  } as CheckoutPayment;
+  return { payment, calls };
+}
+
+/** A checkout with a good address, a chosen shipping method and the given payment method, every port recorded. */
+export function placeOrderHarness(
+  options: {
+    pay?: PaymentMethodModel | null;
+    address?: Record<string, unknown> | null;
+    shipping?: boolean;
+    answer?: PostAnswer;
+    plugged?: boolean;
+    session?: Record<string, unknown> | null;
+    ports?: Partial<PlaceOrderPorts>;
+  } = {},
+) {
+  const log: string[] = [];
+  const posts: [string, Record<string, unknown>][] = [];
+  const results: [string, boolean, string | undefined][] = [];
+  const errorLogs: string[] = [];
+  let saved: JsonObject | null = { '41': { pay_type: 'paypal' } };
+  const checkoutPorts: CheckoutPorts = {
+    get: async () => ({ ok: null }),
+    toast: (message) => log.push(`toast ${message}`),
+    showProgress: () => log.push('progress'),
+    dismissProgress: () => log.push('dismiss'),
+    customerType: () => 1,
+    currencyName: () => 'USD',
+    open: async (route) => {
+      log.push(`open ${route}`);
+      return null;
+    },
+    saveInlineAddress: async () => null,
+    rows: () => null,
+    back: () => log.push('back'),
+    post: async () => ({ ok: null }),
+    customerPoints: () => null,
+    selectWalletAuto: () => false,
+    auditDisplay: () => null,
+    cartCheckDialog: async () => null,
+    reloadCart: () => {},
+  };
+  const recorded =
+    (name: string, answer: unknown = null) =>
+    async (...args: unknown[]) => {
+      const shown = (a: unknown) =>
+        typeof a === 'object' && a !== null
+          ? `(${String((a as { msg1?: unknown }).msg1 ?? (a as { code?: unknown }).code)})`
+          : String(a);
+      log.push([name, ...args.map(shown)].join(' '));
+      return answer;
+    };
+  configurePlaceOrderPorts({
+    post: async (path, params) => {
+      posts.push([path, params]);
+      return options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } };
+    },
+    isQuickClick: () => false,
+    rows: () => ({
+      beforeSaveAddress: () => log.push('row before save'),
+      afterSaveAddressDone: (ok) => log.push(`row saved ${ok}`),
+      recordClickPlaceOrder: (freight, coupon) => log.push(`row click ${freight} [${coupon}]`),
+      recordPaymethod: (type) => log.push(`row paymethod ${type}`),
+      recordIsCreateOrder: (created, reason = '', type = '') =>
+        log.push(`row created ${created} ${reason} ${type}`),
+      recordFailReason: (reason) => log.push(`row reason ${reason}`),
+      ids: () => ({ uuid: 'u1', table: 'v_conversion_cause_payments', port: 'app' }),
+    }),
+    placeOrderResult: (code, created, orderNo) => results.push([code, created, orderNo]),
+    placeOrderClicked: () => log.push('clicked'),
+    orderCreated: (orderNo, payable) => log.push(`created ${orderNo} ${payable}`),
+    uploadErrorLog: (text) => errorLogs.push(text),
+    loadWaitePayOrders: () => saved,
+    saveWaitePayOrders: (orders) => {
+      saved = orders;
+    },
+    landingParams: () => ({ utm_source: 'mail' }),
+    currentRoute: () => '/checkout',
+    currencySymbol: () => '$',
+    provinceDialog: recorded('province dialog', true) as PlaceOrderPorts['provinceDialog'],
+    giftOutStockDialog: recorded('gift sold out', false) as PlaceOrderPorts['giftOutStockDialog'],
+    checkDialog: recorded('check dialog'),
+    purchaseOnsDialog: recorded('purchase-ons dialog'),
+    clipOnsSoldDialog: recorded('clip-ons sold dialog'),
+    memberGiftDialog: recorded('member gift dialog', { gift: 1 }),
+    expiredFreeGiftDialog: recorded('expired gift dialog'),
+    descDialog: recorded('desc dialog'),
+    backToCart: (again) => log.push(`back to cart ${again}`),
+    requestCart: (progress) => log.push(`cart reload ${progress}`),
+    ...options.ports,
+  });
+  const { payment, calls } = recordingPayment(
+    options.session === undefined ? { session_id: 's1' } : options.session,
+  );
+  configureCheckoutPayment(options.plugged === false ? null : payment);
+  const productList = [CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 12 }] })];
+  const controller = new CheckoutController({ productList }, checkoutPorts);
+  controller.checkoutStep.value = CheckoutStep.ShippingMethod;
+  const scrolled: string[] = [];
+  controller.scrollTo = (item) => scrolled.push(item);
+  if (options.address !== null)
+    controller.shippingModel.value = AddressEntrity.fromJson(options.address ?? goodAddress);
+  if (options.shipping !== false)
+    controller.shippingMethodModel.value = ShippingMethodEntrity.fromJson({
+      name: 'advanced',
+      price: '12.95',
+    });
+  controller.priceModel.value = CheckOutPriceEntrity.fromJson({
+    price: { subtotal_include_tax: '100.00', total_tax: '8.00' },
+  });
+  if (controller.priceModel.value.price) controller.priceModel.value.price.totalMoney = '120.95';
+  const pay = options.pay === undefined ? method('paypal', 'paypal') : options.pay;
+  controller.selectPayMethod.value = pay;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { controller, log, posts, results, errorLogs, calls, scrolled, settle, saved: () => saved };
+}
