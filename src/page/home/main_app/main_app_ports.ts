@@ -3,8 +3,8 @@ import type { Rx } from '@platform/state';
 import type { Preferences } from '@platform/storage';
 import { preferences } from '@/app_config/public.ts';
 import type { PromptState, PromptsChatHelper } from '@/page/home/prompts_chat_help.ts';
+import type { PayRouteCardIconsModel } from '@/page/payment/methods/payment_method_models.ts';
 import { KaResourcesServiceImpl, type ResourceMap } from '@/service/resources/ka_resources_service.ts';
-import type { PayRouteCardIconsModel } from './pay_center_models.ts';
 
 /** What the main controller reads of the resources service. */
 export interface MainAppResources {

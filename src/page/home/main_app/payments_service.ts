@@ -3,7 +3,7 @@ import {
   type PaymentMethodModel,
   PayRouteCardIconsModel,
   PayRoutePaymentMethodsModel,
-} from './pay_center_models.ts';
+} from '@/page/payment/methods/payment_method_models.ts';
 
 /** Each pay-center list is asked for with this many retries. */
 const payCenterRetries = 3;
