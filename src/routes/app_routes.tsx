@@ -153,13 +153,13 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/paypal',
-      page: lazyPage(() => import('./interim/pap_pal_payment_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/paypal/pap_pal_payment_scene.tsx')),
       fullscreenDialog: true,
     },
     {
       // No binding.
       name: '/confirmAddaress',
-      page: lazyPage(() => import('./interim/confirm_address_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/confirm_address/confirm_address_scene.tsx')),
       fullscreenDialog: true,
     },
     {
