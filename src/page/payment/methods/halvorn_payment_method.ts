@@ -1,3 +1,4 @@
+import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import type { HalvornPaymentMethodsEntity } from './payment_method_models.ts';
 
 /** What the shopper picks; the order of the members is their index. */
@@ -10,8 +11,9 @@ export const HalvornPaymentMethod = {
   googlePay: 'googlePay',
   klarnaPay: 'klarnaPay',
   wallet: 'wallet',
-} as const;
-export type HalvornPaymentMethod = (typeof HalvornPaymentMethod)[keyof typeof HalvornPaymentMethod];
+} as const satisfies Record<string, HalvornPaymentMethodName>;
+/** The same members as the checkout's logo table names them. */
+export type HalvornPaymentMethod = HalvornPaymentMethodName;
 
 /** The provider that carries a method. */
 export const HalvornPaymentChannel = {

@@ -2,7 +2,16 @@ import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
 import { PaymentEvent, PaymentRoute } from '../payment_texts.ts';
 import { PaymentWhere } from '../payment_where.ts';
-import { onceOnly } from './paypal_return.ts';
+
+/** Wraps the return callback so that one payment is confirmed at most once. */
+export function onceOnly<T>(block: (value: T) => void): (value: T) => void {
+  let ran = false;
+  return (value) => {
+    if (ran) return;
+    ran = true;
+    block(value);
+  };
+}
 
 /** The arguments of the approval page "/paypal". */
 export interface PaypalPageArgs {

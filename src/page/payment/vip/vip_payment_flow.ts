@@ -3,8 +3,7 @@ import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import type { PaymentPorts } from '../payment_ports.ts';
 import { PaymentRoute, PaymentToastText } from '../payment_texts.ts';
-import { approvalAddress, type PaypalPageArgs } from '../paypal/paypal_payment_flow.ts';
-import { onceOnly } from '../paypal/paypal_return.ts';
+import { approvalAddress, onceOnly, type PaypalPageArgs } from '../paypal/paypal_payment_flow.ts';
 
 /** The paid membership's payments: their own paths and confirmation, ending back on "/plumera_buy". */
 export class VipPaymentFlow {
