@@ -1,4 +1,5 @@
 import type { ShopApi } from '../core/shop_api';
+import { adyenPaymentsArea } from './adyen_payments';
 import { cartArea } from './cart';
 import { cartCheckArea } from './cart_check';
 import { customerAccountArea } from './customer_account';
@@ -8,11 +9,13 @@ import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
+import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
 import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
+import { paypalPaymentsArea } from './paypal_payments';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
@@ -25,6 +28,7 @@ import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
+import { vipPaymentsArea } from './vip_payments';
 import { wishArea } from './wish';
 
 /** The two base addresses an area registers its paths on. */
@@ -70,4 +74,8 @@ export const apiAreas: readonly ApiArea[] = [
   customerAccountArea,
   customerAddressArea,
   orderPriceArea,
+  adyenPaymentsArea,
+  klarnaPaymentsArea,
+  paypalPaymentsArea,
+  vipPaymentsArea,
 ];
