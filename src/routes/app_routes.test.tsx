@@ -63,6 +63,8 @@ describe('AppPages.routes', () => {
     '/cart',
     '/checkout',
     '/chooseAddress',
+    '/paypal',
+    '/confirmAddaress',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
