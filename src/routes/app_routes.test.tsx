@@ -65,6 +65,7 @@ describe('AppPages.routes', () => {
     '/chooseAddress',
     '/paypal',
     '/confirmAddaress',
+    '/paymentStatus',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(
