@@ -10,6 +10,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
+import { orderDetailsArea } from './order_details';
 import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
@@ -25,6 +26,7 @@ import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
+import { vipOrdersArea } from './vip_orders';
 import { wishArea } from './wish';
 
 /** The two base addresses an area registers its paths on. */
@@ -47,6 +49,8 @@ export const apiAreas: readonly ApiArea[] = [
   uploadArea,
   payCenterArea,
   ordersArea,
+  orderDetailsArea,
+  vipOrdersArea,
   customerImpactArea,
   impactPageLoadArea,
   cartArea,

@@ -66,6 +66,7 @@ describe('AppPages.routes', () => {
     '/paypal',
     '/confirmAddaress',
     '/paymentStatus',
+    '/plumera_buy',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

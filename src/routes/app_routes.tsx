@@ -315,7 +315,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // VIPPaymentBinding.
       name: '/plumera_buy',
-      page: lazyPage(() => import('./interim/plumera_purchase_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/plumera/plumera_purchase_scene.tsx')),
     },
     {
       // TryOnBinding: ArTryOnController.
