@@ -1,7 +1,7 @@
 import { fail, ok } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
-import { isPayable, markOrderPaid, shopperOrder } from './order_payment_state';
+import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 
 type JsonMap = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ export const adyenPaymentsArea: ApiArea = {
           action: { type: 'threeDS2', paymentData: `3ds-${String(order.id)}`, subtype: 'challenge' },
         });
       }
-      markOrderPaid(order, req.params.text('payment_type') ?? 'adyen');
+      markPaid(req.shopper, order, req.params.text('payment_type') ?? 'adyen');
       return ok({ resultCode: 'Authorised' });
     });
 
@@ -97,7 +97,7 @@ export const adyenPaymentsArea: ApiArea = {
           approvedValue(klarnaToken, 'approved') &&
           klarnaData === `klarna-${orderId}`);
       if (!approved) return fail('500', 'The payment was refused.', { order_status: 'Refused' });
-      markOrderPaid(order, klarnaToken !== null ? 'klarna' : 'adyen');
+      markPaid(req.shopper, order, klarnaToken !== null ? 'klarna' : 'adyen');
       return ok({ resultCode: 'Authorised' });
     });
   },

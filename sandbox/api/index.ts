@@ -12,6 +12,7 @@ import { impactPageLoadArea } from './impact_page_load';
 import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
+import { orderDetailsArea } from './order_details';
 import { orderPriceArea } from './order_price';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
@@ -28,6 +29,7 @@ import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
+import { vipOrdersArea } from './vip_orders';
 import { vipPaymentsArea } from './vip_payments';
 import { wishArea } from './wish';
 
@@ -51,6 +53,8 @@ export const apiAreas: readonly ApiArea[] = [
   uploadArea,
   payCenterArea,
   ordersArea,
+  orderDetailsArea,
+  vipOrdersArea,
   customerImpactArea,
   impactPageLoadArea,
   cartArea,

@@ -1,6 +1,6 @@
 import { fail, ok } from '../core/envelope';
 import type { ApiArea } from './index';
-import { isPayable, markOrderPaid, shopperOrder } from './order_payment_state';
+import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 
 function escaped(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -37,7 +37,7 @@ export const klarnaPaymentsArea: ApiArea = {
       const token = req.params.text('token');
       if (!isPayable(order) || token === null) return fail('500', 'The order cannot be paid with Klarna.');
       const paid = token.startsWith('approved');
-      if (paid) markOrderPaid(order, 'klarna');
+      if (paid) markPaid(req.shopper, order, 'klarna');
       const result = paid ? 'success' : 'failed';
       return ok(
         {

@@ -1,11 +1,11 @@
 import type { Shopper } from '../core/sessions';
+import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
 
 type JsonMap = Record<string, unknown>;
 
-/** `order_status` of an unpaid order and of a paid one waiting to be made up (the order list's tabs). */
+/** `order_status` of an unpaid order (the order list's tabs). */
 export const unpaidOrderStatus = 1;
-export const paidOrderStatus = 2;
 
 /** The shopper's order row of that id, read from the shared orders slot. */
 export function shopperOrder(shopper: Shopper, orderId: string | null): JsonMap | null {
@@ -18,9 +18,7 @@ export function isPayable(order: JsonMap | null): order is JsonMap {
   return order !== null && order.order_status === unpaidOrderStatus;
 }
 
-/** A paid order leaves the unpaid list: its row flips to processing. */
-export function markOrderPaid(order: JsonMap, paidWith: string): void {
-  order.order_status = paidOrderStatus;
-  if (typeof order.status === 'string') order.status = 'processing';
-  order.payment_method = paidWith;
+/** A paid order leaves the unpaid list: its row in the shared slot flips to processing. */
+export function markPaid(shopper: Shopper, order: JsonMap, paidWith: string): boolean {
+  return markOrderPaid(shopper.get(shopperOrders), Number(order.id), { payment_method: paidWith });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { shopperOrders } from './orders';
+import { shopperVipOrders } from './vip_orders';
 
 type Body = { code: string | number; msg: string; data: Record<string, unknown> };
 
@@ -104,6 +105,10 @@ describe('paying an order in the sandbox', () => {
 
   it('keeps a PayPal approval to the shopper who started it', async () => {
     const { post, get, sandbox } = shop();
+    sandbox.context.sessions
+      .customer(31)
+      .get(shopperVipOrders)
+      .push({ id: 'V9', status: 'unpaid', payable: 29.99 });
     const created = await post('paypal_usa/vip_pay', { vip_order_id: 'V9' });
     const token = String(created.data.token);
     await get(`/api/paypal_usa/approve/confirm?token=${token}`);
@@ -111,5 +116,7 @@ describe('paying an order in the sandbox', () => {
     expect((await post('paypal_usa/vip_deduction', { token }, stranger)).code).toBe('500');
     expect((await post('paypal_usa/deduction', { token })).code).toBe('500');
     expect((await post('paypal_usa/vip_deduction', { token })).code).toBe('200');
+    const paid = sandbox.context.sessions.customer(31).get(shopperVipOrders)[0];
+    expect([paid?.status, paid?.actual_payment]).toEqual(['paid', 29.99]);
   });
 });

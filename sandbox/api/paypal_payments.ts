@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../core/envelope';
 import type { ApiArea } from './index';
-import { isPayable, markOrderPaid, shopperOrder } from './order_payment_state';
+import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 
 /** What the approval page returns to: the shop's deduction path of an order or of a membership. */
 type ReturnKind = 'order' | 'vip';
@@ -83,7 +83,7 @@ export const paypalPaymentsArea: ApiArea = {
       const taken = takePaypalOrder(req.params.text('token'), 'order', customerKeyOf(req.shopper));
       const order = taken ? shopperOrder(req.shopper, taken.orderId) : null;
       if (!isPayable(order)) return fail('500', 'The PayPal payment was not approved.');
-      markOrderPaid(order, 'paypal');
+      markPaid(req.shopper, order, 'paypal');
       return ok({ order_id: taken?.orderId }, 'Payment successful');
     });
 

@@ -1,10 +1,32 @@
-import { fail, ok } from '../core/envelope';
-import { shopperSlot } from '../core/sessions';
+import { ApiReply, fail, ok } from '../core/envelope';
+import type { Shopper } from '../core/sessions';
 import type { ApiArea } from './index';
 import { createPaypalOrder, customerKeyOf, takePaypalOrder } from './paypal_payments';
+import { shopperVipOrders } from './vip_orders';
 
-/** Membership orders the shopper paid, by id; the membership area reads it to make the shopper a member. */
-export const paidVipOrders = shopperSlot('paid_vip_orders', (): string[] => []);
+type JsonMap = Record<string, unknown>;
+
+/** The shopper's unpaid membership order of that id. */
+function unpaidVipOrder(shopper: Shopper, id: string | null): JsonMap | null {
+  if (!id) return null;
+  const order = shopper.get(shopperVipOrders).find((row) => String(row.id ?? '') === id);
+  return order !== undefined && order.status === 'unpaid' ? order : null;
+}
+
+/** A paid membership order runs for a year from now. */
+function markVipPaid(order: JsonMap): void {
+  const start = new Date();
+  const end = new Date(start);
+  end.setFullYear(end.getFullYear() + 1);
+  const text = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
+  Object.assign(order, {
+    status: 'paid',
+    actual_payment: order.payable,
+    start_time: text(start),
+    end_time: text(end),
+    updated_at: text(start),
+  });
+}
 
 const providerMethods = { paymentMethods: [{ type: 'scheme', name: 'Cards', brands: ['visa', 'mc'] }] };
 
@@ -13,28 +35,33 @@ export const vipPaymentsArea: ApiArea = {
   name: 'vip_payments',
   register({ api }) {
     api.post('adyen_usa/vip_get_payment_methods', (req) =>
-      req.params.text('vip_order_id') ? providerMethods : fail('500', 'The membership order is missing.'),
+      unpaidVipOrder(req.shopper, req.params.text('vip_order_id'))
+        ? providerMethods
+        : fail('500', 'The membership order cannot be paid.'),
     );
 
     api.post('adyen_usa/vip_credit_card_pay', (req) => {
-      const vipOrderId = req.params.text('vip_order_id');
-      if (!vipOrderId || !req.params.text('payment_method'))
+      const order = unpaidVipOrder(req.shopper, req.params.text('vip_order_id'));
+      if (order === null || !req.params.text('payment_method'))
         return fail('500', 'The membership payment failed.');
-      req.shopper.get(paidVipOrders).push(vipOrderId);
-      return ok({ vip_order_id: vipOrderId }, 'Welcome to Plumera!');
+      markVipPaid(order);
+      // The code as a number, as the membership confirmation answers it.
+      return new ApiReply(200, 'Welcome to Plumera!', { vip_order_id: order.id });
     });
 
     api.post('paypal_usa/vip_pay', (req) => {
-      const vipOrderId = req.params.text('vip_order_id');
-      if (!vipOrderId) return fail('500', 'The membership order is missing.');
+      const vipOrderId = req.params.text('vip_order_id') ?? '';
+      if (unpaidVipOrder(req.shopper, vipOrderId) === null)
+        return fail('500', 'The membership order cannot be paid.');
       return createPaypalOrder(vipOrderId, 'vip', customerKeyOf(req.shopper), req.origin);
     });
 
     api.post('paypal_usa/vip_deduction', (req) => {
       const taken = takePaypalOrder(req.params.text('token'), 'vip', customerKeyOf(req.shopper));
-      if (taken === null) return fail('500', 'The PayPal payment was not approved.');
-      req.shopper.get(paidVipOrders).push(taken.orderId);
-      return ok({ vip_order_id: taken.orderId }, 'Welcome to Plumera!');
+      const order = taken ? unpaidVipOrder(req.shopper, taken.orderId) : null;
+      if (order === null) return fail('500', 'The PayPal payment was not approved.');
+      markVipPaid(order);
+      return ok({ vip_order_id: order.id }, 'Welcome to Plumera!');
     });
   },
 };

@@ -165,7 +165,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/paymentStatus',
-      page: lazyPage(() => import('./interim/payment_status_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/payment_status/payment_status_scene.tsx')),
       fullscreenDialog: true,
     },
     {
@@ -315,7 +315,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // VIPPaymentBinding.
       name: '/plumera_buy',
-      page: lazyPage(() => import('./interim/plumera_purchase_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/plumera/plumera_purchase_scene.tsx')),
     },
     {
       // TryOnBinding: ArTryOnController.

@@ -33,6 +33,7 @@ import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
+import { wirePaymentPages } from './payment_pages.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireSignIn } from './sign_in.ts';
 
@@ -120,4 +121,5 @@ export function wireAppShellServices(): void {
   wireCartPage();
   wirePrescriptionEntry();
   wirePayment();
+  wirePaymentPages();
 }

@@ -18,6 +18,7 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
@@ -144,4 +145,5 @@ export function wirePayment(): void {
     log: (line) => logger.d(line),
   });
   configureMainAppPorts({ paymentManager: () => PaymentManager.instance });
+  configurePlumeraPorts({ payment: () => PaymentManager.instance });
 }
