@@ -33,7 +33,7 @@ function payableOrder(req: ApiRequest) {
 
 /** The values of the simulated native side that the provider takes; "declined…" ones it refuses. */
 function approvedValue(value: string | null, prefix: string): boolean {
-  return value !== null && value.startsWith(prefix);
+  return value?.startsWith(prefix) === true;
 }
 
 /** The payment provider's card sheet, wallets, 3-D Secure, Afterpay and Klarna, for shop orders. */
