@@ -1,6 +1,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import {
+  type AffiliateConversion,
+  affiliateAccountsFromEnv,
+  mountAffiliateStandIns,
+} from './affiliates/routes';
 import { type ApiArea, apiAreas } from './api/index';
 import { mountUploadStorage, storagePrefix, uploadLimits } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
@@ -39,6 +44,8 @@ export interface SandboxApp {
   tools: ShopApi;
   faults: FaultStore;
   collector: Collector;
+  /** The affiliate conversions the stand-ins took, oldest first. */
+  affiliateConversions: AffiliateConversion[];
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,6 +99,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
   mountSimulatedProviders(app);
+  const affiliateConversions: AffiliateConversion[] = [];
+  mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
   for (const prefix of laterPrefixes) {
@@ -103,5 +112,5 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
 
-  return { app, context, api, tools, faults, collector };
+  return { app, context, api, tools, faults, collector, affiliateConversions };
 }

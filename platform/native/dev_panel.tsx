@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { NativeDevPanelController } from './dev_panel_controller.ts';
 import { appBoundChannels, nativeCallPresets } from './dev_panel_presets.ts';
 import { type NativeHost, nativeHost } from './native_host.ts';
+import { simulatedPaymentOutcomes, simulatedPayments } from './simulated_payments.ts';
 
 /** The query parameter that opens the panel when the page loads. */
 export const nativePanelQueryParameter = 'native-panel';
@@ -55,6 +56,35 @@ const smallButton: CSSProperties = {
   fontSize: 13,
 };
 
+const paymentLabels: Readonly<Record<string, string>> = {
+  ask: 'Ask',
+  success: 'Succeed',
+  fail: 'Fail',
+  cancel: 'Cancel',
+  threeDS: '3-D Secure',
+};
+
+/** How the simulated payment sheets answer: on their own screens, or at once with one outcome. */
+const PaymentOutcomeRow = observer(function PaymentOutcomeRow() {
+  return (
+    <fieldset style={{ display: 'flex', flexWrap: 'wrap', gap: 6, border: 'none', margin: 0, padding: 0 }}>
+      <legend>Payment sheets</legend>
+      {simulatedPaymentOutcomes.map((outcome) => (
+        <button
+          key={outcome}
+          type="button"
+          style={smallButton}
+          aria-pressed={simulatedPayments.outcome === outcome}
+          data-testid={`native-panel-payments-${outcome}`}
+          onClick={() => simulatedPayments.setOutcome(outcome)}
+        >
+          {paymentLabels[outcome]}
+        </button>
+      ))}
+    </fieldset>
+  );
+});
+
 /** The hidden developer panel: fires calls from the simulated native side into the application. */
 export const NativeDevPanel = observer(function NativeDevPanel({
   controller,
@@ -91,6 +121,7 @@ export const NativeDevPanel = observer(function NativeDevPanel({
           </button>
         ))}
       </div>
+      <PaymentOutcomeRow />
       <label>
         Channel
         <input

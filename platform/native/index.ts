@@ -43,6 +43,17 @@ export {
   nativeHost,
 } from './native_host.ts';
 export { NativeHostLayer } from './native_host_layer.tsx';
+export {
+  installSimulatedPayments,
+  nativePaymentsQueryParameter,
+  outcomeOfQuery,
+  type SimulatedPaymentOutcome,
+  SimulatedPaymentSettings,
+  simulatedCards,
+  simulatedPaymentMethods,
+  simulatedPaymentOutcomes,
+  simulatedPayments,
+} from './simulated_payments.ts';
 export { SimulatedScreenHost } from './simulated_screen_view.tsx';
 export {
   type PendingSimulatedScreen,

@@ -1,4 +1,5 @@
 import type { ShopApi } from '../core/shop_api';
+import { adyenPaymentsArea } from './adyen_payments';
 import { cartArea } from './cart';
 import { cartCheckArea } from './cart_check';
 import { customerAccountArea } from './customer_account';
@@ -8,15 +9,18 @@ import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
 import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
+import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
 import { membershipArea } from './membership';
 import { orderCouponArea } from './order_coupon';
 import { orderCreateArea } from './order_create';
+import { orderDetailsArea } from './order_details';
 import { orderPriceArea } from './order_price';
 import { orderRetainArea } from './order_retain';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { payCenterCardArea } from './pay_center_card';
+import { paypalPaymentsArea } from './paypal_payments';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
 import { prescriptionHelpArea } from './prescription_help';
@@ -29,6 +33,8 @@ import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
 import { uploadArea } from './upload';
+import { vipOrdersArea } from './vip_orders';
+import { vipPaymentsArea } from './vip_payments';
 import { wishArea } from './wish';
 
 /** The two base addresses an area registers its paths on. */
@@ -52,6 +58,8 @@ export const apiAreas: readonly ApiArea[] = [
   payCenterArea,
   payCenterCardArea(),
   ordersArea,
+  orderDetailsArea,
+  vipOrdersArea,
   customerImpactArea,
   impactPageLoadArea,
   cartArea,
@@ -78,4 +86,8 @@ export const apiAreas: readonly ApiArea[] = [
   orderCouponArea,
   orderRetainArea,
   orderCreateArea,
+  adyenPaymentsArea,
+  klarnaPaymentsArea,
+  paypalPaymentsArea,
+  vipPaymentsArea,
 ];

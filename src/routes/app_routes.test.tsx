@@ -63,6 +63,10 @@ describe('AppPages.routes', () => {
     '/cart',
     '/checkout',
     '/chooseAddress',
+    '/paypal',
+    '/confirmAddaress',
+    '/paymentStatus',
+    '/plumera_buy',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -153,19 +153,19 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/paypal',
-      page: lazyPage(() => import('./interim/pap_pal_payment_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/paypal/pap_pal_payment_scene.tsx')),
       fullscreenDialog: true,
     },
     {
       // No binding.
       name: '/confirmAddaress',
-      page: lazyPage(() => import('./interim/confirm_address_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/confirm_address/confirm_address_scene.tsx')),
       fullscreenDialog: true,
     },
     {
       // No binding.
       name: '/paymentStatus',
-      page: lazyPage(() => import('./interim/payment_status_scene.tsx')),
+      page: lazyPage(() => import('@/page/payment/pages/payment_status/payment_status_scene.tsx')),
       fullscreenDialog: true,
     },
     {
@@ -315,7 +315,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // VIPPaymentBinding.
       name: '/plumera_buy',
-      page: lazyPage(() => import('./interim/plumera_purchase_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/plumera/plumera_purchase_scene.tsx')),
     },
     {
       // TryOnBinding: ArTryOnController.

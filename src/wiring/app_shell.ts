@@ -32,6 +32,8 @@ import { wireCheckout } from './checkout.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
+import { wirePayment } from './payment.ts';
+import { wirePaymentPages } from './payment_pages.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireSignIn } from './sign_in.ts';
 
@@ -118,4 +120,6 @@ export function wireAppShellServices(): void {
   wireCart();
   wireCartPage();
   wirePrescriptionEntry();
+  wirePayment();
+  wirePaymentPages();
 }

@@ -6,7 +6,7 @@ import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents } from './checkout_events.ts';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { OrderAddressEntrity } from '@/common_entrity/order_address_entrity.ts';
+import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { AddAddressScene } from './add_address_scene.tsx';
 import {

@@ -5,7 +5,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
-import { OrderAddressEntrity } from '@/common_entrity/order_address_entrity.ts';
+import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { type AddressControllerInterface, AddressFormKey } from '../buy_vip/address_form_key.ts';
 import { emitNameTip, newAddressFormId } from '../buy_vip/name_tip_bus.ts';

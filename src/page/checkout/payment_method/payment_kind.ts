@@ -1,5 +1,5 @@
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 
 /** The channels a configured method is paid through; an unknown text reads as `empty`. */
 export type HalvornPaymentChannelName =

@@ -1,7 +1,7 @@
 import { rx, rxList } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { type CheckoutPayment, configureCheckoutPayment, resetCheckoutPorts } from '../checkout_ports.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';

@@ -2,7 +2,7 @@ import type { Rx, RxList } from '@platform/state';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { checkoutPayment } from '../checkout_ports.ts';
 import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { HalvornPaymentMethodImageEx, sortWithConfigMethods } from '@/app_config/payment_method_help.ts';
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { channelOf, methodName, methodOf } from './payment_kind.ts';

@@ -1,4 +1,4 @@
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 
 /** What the payment-method list uses of its neighbours; plugged in the composition root. */
 export interface PaymentMethodPorts {

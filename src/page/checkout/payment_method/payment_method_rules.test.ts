@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import {
   afterpayOffer,
   getAfterPayMoney,

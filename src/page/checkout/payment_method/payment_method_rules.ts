@@ -1,5 +1,5 @@
 import { afterpayEssentialMap, type HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { moneyDecimal } from '../checkout_money.ts';
 import {

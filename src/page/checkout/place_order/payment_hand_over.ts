@@ -1,4 +1,4 @@
-import type { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import type { CheckoutPayment, KlarnaSession } from '../checkout_ports.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
 

@@ -1,7 +1,7 @@
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { PaymentMethodModel } from '@/page/home/main_app/pay_center_models.ts';
+import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { type CheckoutPayment, type CheckoutPorts, configureCheckoutPayment } from '../checkout_ports.ts';

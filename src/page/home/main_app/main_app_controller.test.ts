@@ -8,6 +8,10 @@ import { setApiOrigin } from '@/API/api.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import {
+  PaymentMethodModel,
+  PayRoutePaymentMethodsModel,
+} from '@/page/payment/methods/payment_method_models.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import {
@@ -20,7 +24,6 @@ import { type PromptPorts, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
 import { configureMainAppPorts, resetMainAppPorts } from './main_app_ports.ts';
 import { FakeResources, failed, settle } from './main_app_test_support.ts';
-import { PaymentMethodModel, PayRoutePaymentMethodsModel } from './pay_center_models.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
 import { AppData } from './try_on_picture_help.ts';
 

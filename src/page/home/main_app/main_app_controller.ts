@@ -15,13 +15,18 @@ import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts
 import type { AppWebviewAppbar } from '@/page/crm/data/get_block_value_entity.ts';
 import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import {
+  HalvornPaymentChannel,
+  HalvornPaymentMethod,
+  HalvornPaymentMethodsEntityEx,
+} from '@/page/payment/methods/halvorn_payment_method.ts';
+import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import type { PromptsChatHelper } from '../prompts_chat_help.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
 import { type FloatBtnListLogicPort, type MainAppResources, mainAppPorts } from './main_app_ports.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
-import { type PaymentMethodModel, payChannelText, payMethodText } from './pay_center_models.ts';
 import { PaymentsService } from './payments_service.ts';
 import { RegisterCouponsFloatHelper } from './register_coupons_float_helper.ts';
 import { ServiceInfoHelper } from './service_info_helper.ts';
@@ -433,11 +438,13 @@ export class MainAPPController extends Controller {
     if (methods === null || methods.length === 0) return [];
     const offered: PaymentMethodModel[] = [];
     for (const method of methods) {
-      if (method.paymentMethod === payMethodText.applePay) continue;
-      if (method.paymentMethod === payMethodText.klarna) {
-        if (method.paymentChannel === payChannelText.klarna) {
+      const kind = HalvornPaymentMethodsEntityEx.method(method);
+      if (kind === HalvornPaymentMethod.applePay) continue;
+      if (kind === HalvornPaymentMethod.klarnaPay) {
+        const channel = HalvornPaymentMethodsEntityEx.channel(method);
+        if (channel === HalvornPaymentChannel.klarna) {
           KlarnaUtil.klarnaChannelCurrencies = method.klarnaSupported ?? {};
-        } else if (method.paymentChannel === payChannelText.adyen) {
+        } else if (channel === HalvornPaymentChannel.adyen) {
           KlarnaUtil.adyenChannelCurrencies = method.klarnaSupported ?? {};
         }
       }

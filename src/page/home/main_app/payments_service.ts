@@ -1,7 +1,10 @@
 import { HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
+import {
+  type PaymentMethodModel,
+  PayRoutePaymentMethodsModel,
+} from '@/page/payment/methods/payment_method_models.ts';
 import { PayCenterCardsLogic } from '@/service/pay_route/logic/pay_center_requests.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
-import { type PaymentMethodModel, PayRoutePaymentMethodsModel } from './pay_center_models.ts';
 
 /** Each pay-center list is asked for with this many retries. */
 const payCenterRetries = 3;

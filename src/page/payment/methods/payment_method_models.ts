@@ -15,6 +15,12 @@ function klarnaSupportedOf(extended: unknown): KlarnaSupportedMap | null {
   return map;
 }
 
+/** Every method record of the pay center is one (the card plug-in reads them by this shape). */
+export interface HalvornPaymentMethodsEntity {
+  paymentMethod: string | null;
+  paymentChannel: string | null;
+}
+
 /** One payment method the pay center offers. */
 export class PaymentMethodModel extends record('PaymentMethodModel', {
   paymentMethod: field.text('payment_method'),
@@ -37,7 +43,3 @@ export class PayRoutePaymentMethodsModel extends record('PayRoutePaymentMethodsM
     return readRecord(PayRoutePaymentMethodsModel, json);
   }
 }
-
-/** The texts of `HalvornPaymentMethod` and `HalvornPaymentChannel` that the method filter tells apart. */
-export const payMethodText = Object.freeze({ applePay: 'applepay', klarna: 'klarna' });
-export const payChannelText = Object.freeze({ klarna: 'klarna', adyen: 'adyen' });

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { MethodChannel } from './method_channel.ts';
+import { NativeHost } from './native_host.ts';
+import {
+  installSimulatedPayments,
+  outcomeOfQuery,
+  type SimulatedPaymentOutcome,
+  SimulatedPaymentSettings,
+  simulatedCards,
+} from './simulated_payments.ts';
+
+function setup(outcome: SimulatedPaymentOutcome, pressed?: string) {
+  const host = new NativeHost({ now: () => 1 });
+  const settings = new SimulatedPaymentSettings();
+  settings.setOutcome(outcome);
+  const titles: string[] = [];
+  host.setScreenResponder((screen) => {
+    titles.push(screen.title);
+    return pressed ?? screen.choices[0]?.value ?? '';
+  });
+  installSimulatedPayments(host, settings);
+  return {
+    settings,
+    titles,
+    main: new MethodChannel('flutter_native_android', host),
+    klarna: new MethodChannel('halvornix_klarna', host),
+  };
+}
+
+const sheetArgs = { payment_methods: {}, total_amount: 12.5, currency: 'USD', items: [] };
+
+describe('the simulated payment sheets', () => {
+  it.each([
+    [
+      'success',
+      undefined,
+      { status: 'success', payment_method: simulatedCards.plain, storePaymentMethod: false },
+    ],
+    [
+      'threeDS',
+      undefined,
+      { status: 'success', payment_method: simulatedCards.challenge, storePaymentMethod: false },
+    ],
+    ['fail', undefined, { status: 'failed', message: 'The simulated card was declined.' }],
+    ['cancel', undefined, { status: 'cancel' }],
+    ['ask', 'keep', { status: 'success', payment_method: simulatedCards.plain, storePaymentMethod: true }],
+    ['ask', 'cancel', { status: 'cancel' }],
+  ] as const)('the card sheet with the preset %s (pressed %s)', async (outcome, pressed, result) => {
+    const { main, titles } = setup(outcome, pressed);
+    expect(await main.invokeMethod('Flutter_to_iOS_Adyen_Begin_Pay', sheetArgs)).toEqual(result);
+    expect(titles).toEqual(outcome === 'ask' ? ['card payment sheet'] : []);
+  });
+
+  it.each([
+    ['success', { status: 'authorized', token: 'approved-1' }],
+    ['fail', { status: 'authorized', token: 'declined-1' }],
+    ['cancel', { status: 'cancel' }],
+    ['threeDS', { status: 'authorized', token: 'approved-1' }],
+  ] as const)('the Klarna view with the preset %s', async (outcome, result) => {
+    const { klarna } = setup(outcome);
+    expect(
+      await klarna.invokeMethod('init_payment_view', { pay_categories_identifier: 'pay_later' }),
+    ).toEqual(result);
+  });
+
+  it.each([
+    ['success', 'tessaral://?redirectResult=approved-1'],
+    ['fail', 'tessaral://?redirectResult=declined-1'],
+    ['cancel', { is_error: true, redirectResult: '' }],
+  ] as const)('Afterpay with the preset %s', async (outcome, result) => {
+    const { main } = setup(outcome);
+    expect(await main.invokeMethod('Flutter_To_Native_Adyen_After_Pay', { type: 'redirect' })).toEqual(
+      result,
+    );
+  });
+
+  it.each([
+    ['success', { is_error: false, msg: '', threeDSResult: 'authenticated-1' }],
+    ['fail', { is_error: true, msg: 'The simulated bank refused the check.' }],
+  ] as const)('the 3-D Secure check with the preset %s', async (outcome, result) => {
+    const { main } = setup(outcome);
+    expect(await main.invokeMethod('Flutter_To_Native_Adyen_3DS_Verfy', { type: 'threeDS2' })).toEqual(
+      result,
+    );
+  });
+
+  it('tells the wallet by the offer and the device, and keeps what the application reported', async () => {
+    const { main, settings } = setup('ask');
+    const offer = { payment_methods: { paymentMethods: [{ type: 'googlepay' }] } };
+    expect(await main.invokeMethod('Flutter_To_Native_Check_Native_Pay', offer)).toBe(true);
+    expect(
+      await main.invokeMethod('Flutter_To_Native_Check_Native_Pay', {
+        payment_methods: { paymentMethods: [] },
+      }),
+    ).toBe(false);
+    settings.setDeviceWallet(false);
+    expect(await main.invokeMethod('Flutter_To_Native_Check_Native_Pay', offer)).toBe(false);
+    await main.invokeMethod('Flutter_To_Native_Call_Back_Adyen', { is_success: true });
+    await main.invokeMethod('Flutter_To_Native_Call_Back_Adyen', { is_success: false });
+    expect(settings.reported).toEqual([true, false]);
+  });
+
+  it.each([
+    ['?native-payments=cancel', 'cancel'],
+    ['?native-payments=threeDS&x=1', 'threeDS'],
+    ['?native-payments=paid', null],
+    ['', null],
+  ])('reads the preset of %j as %s', (search, outcome) => {
+    expect(outcomeOfQuery(search)).toBe(outcome);
+  });
+});

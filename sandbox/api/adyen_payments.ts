@@ -1,0 +1,104 @@
+import { fail, ok } from '../core/envelope';
+import type { ApiRequest } from '../core/shop_api';
+import type { ApiArea } from './index';
+import { isPayable, markPaid, shopperOrder } from './order_payment_state';
+
+type JsonMap = Record<string, unknown>;
+
+const notPayable = 'The order cannot be paid.';
+
+/** The provider's payment methods the card sheet shows (the simulated sheet takes any). */
+const providerMethods = {
+  paymentMethods: [
+    { type: 'scheme', name: 'Cards', brands: ['visa', 'mc', 'amex'] },
+    { type: 'googlepay', name: 'Google Pay' },
+    { type: 'afterpaytouch', name: 'Afterpay' },
+  ],
+};
+
+function parsedMethod(text: string | null): JsonMap | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+function payableOrder(req: ApiRequest) {
+  const order = shopperOrder(req.shopper, req.params.text('order_id'));
+  return isPayable(order) ? order : null;
+}
+
+/** The values of the simulated native side that the provider takes; "declined…" ones it refuses. */
+function approvedValue(value: string | null, prefix: string): boolean {
+  return value?.startsWith(prefix) === true;
+}
+
+/** The payment provider's card sheet, wallets, 3-D Secure, Afterpay and Klarna, for shop orders. */
+export const adyenPaymentsArea: ApiArea = {
+  name: 'adyen_payments',
+  register({ api }) {
+    api.post('adyen_usa/is_show_pays', (req) => {
+      if (req.params.text('pay_type') !== 'googlepay') return { paymentMethods: [] };
+      return {
+        paymentMethods: providerMethods.paymentMethods.filter((method) => method.type === 'googlepay'),
+      };
+    });
+
+    api.post('adyen_usa/get_payment_methods', (req) =>
+      payableOrder(req) ? providerMethods : fail('500', notPayable),
+    );
+
+    api.post('adyen_usa/credit_card_pay', (req) => {
+      const order = payableOrder(req);
+      const method = parsedMethod(req.params.text('payment_method'));
+      if (order === null) return fail('500', notPayable);
+      if (method === null) return fail('500', 'The payment method is missing.');
+      if (method.simulated === 'challenge') {
+        return ok({
+          action: { type: 'threeDS2', paymentData: `3ds-${String(order.id)}`, subtype: 'challenge' },
+        });
+      }
+      markPaid(req.shopper, order, req.params.text('payment_type') ?? 'adyen');
+      return ok({ resultCode: 'Authorised' });
+    });
+
+    api.post('adyen_usa/after_pay', (req) => {
+      if (payableOrder(req) === null) return fail('500', notPayable);
+      return ok({ action: { type: 'redirect', paymentMethodType: 'afterpaytouch', method: 'GET' } });
+    });
+
+    api.post('adyen_usa/klarna_session', (req) => {
+      const order = payableOrder(req);
+      if (order === null) return fail('500', notPayable);
+      return ok({
+        action: {
+          type: 'sdk',
+          paymentData: `klarna-${String(order.id)}`,
+          sdkData: { client_token: 'sandbox-klarna-client', payment_method_category: 'pay_over_time' },
+        },
+      });
+    });
+
+    api.post('adyen_usa/pay_detail', (req) => {
+      const klarnaData = req.params.text('paymentData');
+      const klarnaToken = req.params.text('klarnaToken');
+      // The Klarna finish names its order only through the payment data of its session.
+      const orderId =
+        klarnaToken !== null ? (klarnaData?.replace(/^klarna-/, '') ?? null) : req.params.text('order_id');
+      const order = shopperOrder(req.shopper, orderId);
+      if (!isPayable(order)) return fail('500', notPayable);
+      const approved =
+        approvedValue(req.params.text('threeDSResult'), 'authenticated') ||
+        approvedValue(req.params.text('redirectResult'), 'approved') ||
+        (klarnaToken !== null &&
+          approvedValue(klarnaToken, 'approved') &&
+          klarnaData === `klarna-${orderId}`);
+      if (!approved) return fail('500', 'The payment was refused.', { order_status: 'Refused' });
+      markPaid(req.shopper, order, klarnaToken !== null ? 'klarna' : 'adyen');
+      return ok({ resultCode: 'Authorised' });
+    });
+  },
+};

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+import { markOrderPaid } from './order_details';
+import { shopperOrders } from './orders';
+
+async function get(app: ReturnType<typeof createSandboxApp>['app'], path: string, token?: string) {
+  const response = await app.request(`/api/${path}`, { headers: token ? { authorization: token } : {} });
+  return (await response.json()) as { code: string | number; msg: string; data: Record<string, unknown> };
+}
+
+describe('order details', () => {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(7);
+  const other = sandbox.context.sessions.issueToken(8);
+  const orders = sandbox.context.sessions.customer(7).get(shopperOrders);
+  orders.push(
+    { id: 71, order_no: 'A71', order_status: 1, order_type: 1 },
+    { id: 72, order_no: 'A72', order_status: 3, order_type: 1 },
+    { id: 73, order_no: 'A73', order_status: 2, status: 'payment_review' },
+  );
+
+  it.each([
+    [71, 'unpaid'],
+    [72, 'shipped'],
+    [73, 'payment_review'],
+  ])('answers order %i with its status text %j', async (id, status) => {
+    const body = await get(sandbox.app, `order/details/${id}`, token);
+    expect(body.code).toBe('200');
+    expect([body.data.id, body.data.status]).toEqual([id, status]);
+  });
+
+  it.each([
+    ['an unknown order', 'order/details/99', token],
+    ["another shopper's order", 'order/details/71', other],
+    ['an id that is no number', 'order/details/abc', token],
+  ])('refuses %s', async (_, path, who) => {
+    expect((await get(sandbox.app, path, who)).code).toBe('400');
+  });
+
+  it('asks a visitor to sign in', async () => {
+    expect(String((await get(sandbox.app, 'order/details/71')).code)).toBe('401');
+  });
+
+  it('flips a paid order out of the unpaid list, once', async () => {
+    expect(markOrderPaid(orders, 71, { payment_type: 'paypal' })).toBe(true);
+    expect(markOrderPaid(orders, 71)).toBe(false);
+    const body = await get(sandbox.app, 'order/details/71', token);
+    expect([body.data.status, body.data.payment_type, typeof body.data.payment_time]).toEqual([
+      'processing',
+      'paypal',
+      'string',
+    ]);
+    const unpaid = await get(sandbox.app, 'order/lists?order_status=1&limit=10&page=1', token);
+    expect(unpaid.data.total).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { fail, sessionRejectedCode } from '../core/envelope';
+import type { ApiArea } from './index';
+import { orderStatusKeys, shopperOrders } from './orders';
+
+type JsonMap = Record<string, unknown>;
+
+/** An order as "order/details" answers it: its status text follows its numeric state unless it has its own. */
+export function orderDetailOf(order: JsonMap): JsonMap {
+  const state = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
+  return { ...order, status: typeof order.status === 'string' ? order.status : (state ?? 'closed') };
+}
+
+/**
+ * Marks a shopper's unpaid order paid: it leaves the unpaid list and counts as processing. The payment paths call
+ * it once the provider said paid; false when the order is unknown or was not unpaid.
+ */
+export function markOrderPaid(orders: JsonMap[], orderId: number, payment: JsonMap = {}): boolean {
+  const order = orders.find((row) => row.id === orderId);
+  if (order === undefined || order.order_status !== 1) return false;
+  Object.assign(order, payment, {
+    order_status: 2,
+    status: 'processing',
+    payment_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  });
+  return true;
+}
+
+export const orderDetailsArea: ApiArea = {
+  name: 'order-details',
+  register({ api }) {
+    api.get('order/details/:id', (req) => {
+      if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
+      const id = Number(req.pathParams.id);
+      const order = Number.isSafeInteger(id)
+        ? req.shopper.get(shopperOrders).find((row) => row.id === id)
+        : undefined;
+      // Another shopper's order is as unknown as one that does not exist.
+      if (order === undefined) return fail('400', 'The order does not exist.');
+      return orderDetailOf(order);
+    });
+  },
+};

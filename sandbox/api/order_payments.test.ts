@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+import { shopperOrders } from './orders';
+import { shopperVipOrders } from './vip_orders';
+
+type Body = { code: string | number; msg: string; data: Record<string, unknown> };
+
+function shop() {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(31);
+  const orders = sandbox.context.sessions.customer(31).get(shopperOrders);
+  orders.push({ id: 501, order_no: 'P501', order_status: 1, status: 'unpaid' });
+  const post = async (path: string, values: Record<string, string>, as = token): Promise<Body> => {
+    const response = await sandbox.app.request(`/api/${path}`, {
+      method: 'POST',
+      headers: { authorization: as, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(values).toString(),
+    });
+    return (await response.json()) as Body;
+  };
+  const get = (address: string) => sandbox.app.request(address.replace(/^https?:\/\/[^/]+/, ''));
+  return { sandbox, orders, post, get, token };
+}
+
+describe('paying an order in the sandbox', () => {
+  it.each([
+    ['a plain card', '{"type":"scheme","simulated":"plain"}', '200', 2],
+    ['a card that asks for 3-D Secure', '{"type":"scheme","simulated":"challenge"}', '200', 1],
+    ['no payment method', 'not json', '500', 1],
+  ])('confirms %s', async (_, method, code, status) => {
+    const { post, orders } = shop();
+    const body = await post('adyen_usa/credit_card_pay', {
+      order_id: '501',
+      payment_method: method,
+      is_bind: '2',
+    });
+    expect(body.code).toBe(code);
+    expect(orders[0]?.order_status).toBe(status);
+    if (status === 1 && code === '200') expect(body.data.action).toMatchObject({ type: 'threeDS2' });
+  });
+
+  it.each([
+    ['a passed 3-D Secure check', { threeDSResult: 'authenticated-1' }, '200', 2],
+    ['an approved Afterpay return', { redirectResult: 'approved-3' }, '200', 2],
+    ['a declined Afterpay return', { redirectResult: 'declined-3' }, '500', 1],
+  ])('finishes %s', async (_, values, code, status) => {
+    const { post, orders } = shop();
+    const body = await post('adyen_usa/pay_detail', { order_id: '501', ...values });
+    expect([body.code, orders[0]?.order_status]).toEqual([code, status]);
+  });
+
+  it('refuses to take an order twice or one of another shopper', async () => {
+    const { post, sandbox } = shop();
+    expect((await post('adyen_usa/credit_card_pay', { order_id: '501', payment_method: '{}' })).code).toBe(
+      '200',
+    );
+    expect((await post('adyen_usa/credit_card_pay', { order_id: '501', payment_method: '{}' })).code).toBe(
+      '500',
+    );
+    const stranger = sandbox.context.sessions.issueToken(32);
+    expect((await post('adyen_usa/get_payment_methods', { order_id: '501' }, stranger)).code).toBe('500');
+  });
+
+  it.each([
+    ['approved', 'approved-1', '/paymentSuccess?order_id=501', 2],
+    ['declined', 'declined-1', '/paymentFailed?order_id=501', 1],
+  ])('pays Klarna directly when %s, with a redirect page that says so', async (_, token, mark, status) => {
+    const { post, get, orders } = shop();
+    const body = await post('klarna_usa/pay', { order_id: '501', token });
+    const page = await (await get(String(body.data.redirect_url))).text();
+    expect(page).toContain(mark);
+    expect(orders[0]?.order_status).toBe(status);
+  });
+
+  it('takes a Klarna payment through the provider only with the payment data of its session', async () => {
+    const { post, orders } = shop();
+    const session = await post('adyen_usa/klarna_session', { order_id: '501' });
+    const action = session.data.action as { paymentData: string };
+    expect(
+      (await post('adyen_usa/pay_detail', { klarnaToken: 'approved-2', paymentData: 'klarna-999' })).code,
+    ).toBe('500');
+    expect(
+      (await post('adyen_usa/pay_detail', { klarnaToken: 'approved-2', paymentData: action.paymentData }))
+        .code,
+    ).toBe('200');
+    expect(orders[0]?.order_status).toBe(2);
+  });
+
+  it('takes a PayPal payment only after the approval page returned to the shop path, and once', async () => {
+    const { post, get, orders } = shop();
+    const created = await post('paypal_usa/pay', { order_id: '501' });
+    const token = String(created.data.token);
+    expect((await post('paypal_usa/deduction', { token })).code).toBe('500');
+    const links = created.data.links as { rel: string; href: string }[];
+    const approval = await get(links.find((link) => link.rel === 'approve')?.href ?? '');
+    const confirm =
+      /href="([^"]+confirm[^"]+)"/.exec(await approval.text())?.[1]?.replace(/&#38;/g, '&') ?? '';
+    const back = await get(confirm);
+    expect(back.status).toBe(302);
+    expect(new URL(back.headers.get('location') ?? '').pathname).toBe('/api/paypal_usa/deduction');
+    expect((await post('paypal_usa/deduction', { token })).code).toBe('200');
+    expect(orders[0]?.order_status).toBe(2);
+    expect((await post('paypal_usa/deduction', { token })).code).toBe('500');
+  });
+
+  it('keeps a PayPal approval to the shopper who started it', async () => {
+    const { post, get, sandbox } = shop();
+    sandbox.context.sessions
+      .customer(31)
+      .get(shopperVipOrders)
+      .push({ id: 'V9', status: 'unpaid', payable: 29.99 });
+    const created = await post('paypal_usa/vip_pay', { vip_order_id: 'V9' });
+    const token = String(created.data.token);
+    await get(`/api/paypal_usa/approve/confirm?token=${token}`);
+    const stranger = sandbox.context.sessions.issueToken(33);
+    expect((await post('paypal_usa/vip_deduction', { token }, stranger)).code).toBe('500');
+    expect((await post('paypal_usa/deduction', { token })).code).toBe('500');
+    expect((await post('paypal_usa/vip_deduction', { token })).code).toBe('200');
+    const paid = sandbox.context.sessions.customer(31).get(shopperVipOrders)[0];
+    expect([paid?.status, paid?.actual_payment]).toEqual(['paid', 29.99]);
+  });
+});

@@ -1,0 +1,142 @@
+import { Controller, rx, rxList } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { logger } from '@/app_config/public.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import { type PlumeraPorts, plumeraPorts } from './plumera_ports.ts';
+import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
+
+/** The membership is paid with PayPal or a card, nothing else. */
+const paypalText = 'paypal';
+const cardText = 'card';
+
+/** The first method whose `payment_method` is the text, or none. */
+export function containsAvailablePaymentMethods(
+  methods: readonly PaymentMethodRow[],
+  text: string,
+): PaymentMethodRow | null {
+  return methods.find((method) => method.paymentMethod === text) ?? null;
+}
+
+/** What the shopper picked on the payment sheet. */
+export interface VipPaymentPick {
+  readonly countryId: string;
+  readonly countryName: string;
+  readonly method: PaymentMethodRow;
+}
+
+/** The sheet's answer as a pick; null when it was closed or holds no method. */
+export function vipPaymentPickOf(value: unknown): VipPaymentPick | null {
+  if (!isJsonObject(value)) return null;
+  const method = value.method as unknown;
+  if (typeof method !== 'object' || method === null || !('paymentMethod' in method)) return null;
+  const text = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
+  return {
+    countryId: text('country_id'),
+    countryName: text('country_name'),
+    method: method as PaymentMethodRow,
+  };
+}
+
+/** The membership purchase page's controller: the offer, the methods and the purchase up to the payment. */
+export class VIPPaymentController extends Controller {
+  readonly offeredMethods = rxList<PaymentMethodRow>();
+  readonly configuredMethods = rxList<PaymentMethodRow>();
+  readonly priceText = rx('');
+  readonly countryNames = rxList<string>();
+  readonly countryIds = rxList<string>();
+
+  constructor(
+    private readonly signedIn: () => boolean,
+    private readonly ports: PlumeraPorts = plumeraPorts(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initNativePay();
+    void this.requestVIPPrice();
+  }
+
+  /** The offer's price in the current currency and the countries it is sold in. */
+  async requestVIPPrice(): Promise<void> {
+    if (!this.signedIn()) return;
+    await HttpUtil.get('customer/vip_equity', {
+      success: (data) => {
+        const equity = VipEquityEntrity.fromJson(data);
+        const currency = CurrencyManager.instance.currentCurrency;
+        const price = (equity.vipPriceInfo ?? []).find((row) => row.currency === currency.name);
+        // Without a price in the current currency the header keeps "/Year" alone.
+        if (price !== undefined) this.priceText.value = `${currency.fullSymbol ?? ''}${price.price ?? ''}`;
+        const countries = equity.optionalCountry;
+        this.countryNames.value = countries
+          ? countries.map((c) => c.country ?? '')
+          : ['United States', 'Canada'];
+        this.countryIds.value = countries ? countries.map((c) => c.countryId ?? '') : ['US', 'CA'];
+      },
+    }).catch((error: unknown) => logger.d(`customer/vip_equity failed: ${String(error)}`));
+  }
+
+  /** The shop's methods, and of them the membership's: PayPal, then card, each when offered. */
+  async initNativePay(): Promise<void> {
+    const configured = await this.ports.configuredMethods();
+    this.configuredMethods.value = [...configured];
+    const offered: PaymentMethodRow[] = [];
+    for (const text of [paypalText, cardText]) {
+      const method = containsAvailablePaymentMethods(configured, text);
+      if (method !== null) offered.push(method);
+    }
+    this.offeredMethods.value = offered;
+  }
+
+  /** Creates the membership order for the pick and hands it to the payment; a refusal shows the shop's message. */
+  async createOrder(pick: VipPaymentPick): Promise<void> {
+    showProgressWithoutMsg();
+    let order: VipOrderCreateEntrity | null = null;
+    try {
+      await HttpUtil.post('customer/vip_create', {
+        data: {
+          country_id: pick.countryId,
+          country: pick.countryName,
+          currency: CurrencyManager.instance.currentCurrency.name ?? '',
+        },
+        success: (data) => {
+          order = VipOrderCreateEntrity.fromJson(data);
+        },
+        error: (failure) => {
+          const msg = isJsonObject(failure) && typeof failure.msg === 'string' ? failure.msg : '';
+          if (msg !== '') void Toast.show(msg);
+        },
+      });
+    } catch (error) {
+      logger.d(`customer/vip_create failed: ${String(error)}`);
+    } finally {
+      await progressDismiss();
+    }
+    if (order !== null) await this.buyVipBeginPay(pick.method, order, pick.countryId);
+  }
+
+  /** Hands the membership order to the payment manager's entry of the method. */
+  async buyVipBeginPay(
+    method: PaymentMethodRow,
+    order: VipOrderCreateEntrity,
+    countryId: string,
+  ): Promise<void> {
+    logger.d(`vip order: ${JSON.stringify(order.toJson())}`);
+    const payment = this.ports.payment();
+    if (payment === null) {
+      logger.w('The membership payment is not plugged in.');
+      return;
+    }
+    const id = order.id === null ? '' : String(order.id);
+    if (method.paymentMethod === paypalText) await payment.buyVIPWithPaypal(id);
+    else if (method.paymentMethod === cardText) {
+      await payment.buyVIPWithAdyen(id, countryId, order.payable === null ? '' : String(order.payable));
+    }
+  }
+}

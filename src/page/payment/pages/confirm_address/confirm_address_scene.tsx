@@ -1,0 +1,70 @@
+import { useNavigator, useRoute } from '@platform/nav';
+import type { ReactElement } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import styles from './confirm_address_scene.module.css';
+import { confirmNameLine, confirmTelephone } from './confirm_address_text.ts';
+
+/**
+ * "/confirmAddaress": right after a payment, the shopper confirms the paid order's shipping address. The page
+ * closes with true after "Modify" and with no result otherwise; the payment flow decides what follows.
+ */
+export default function ConfirmAddressScene(): ReactElement {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const order = route.arguments instanceof OrderDetailEntrity ? route.arguments : null;
+  const address = order?.shippingOrderAddress ?? null;
+  return (
+    <div className={styles.confirmAddressScene} data-testid="confirm-address-scene">
+      <header className={styles.confirmBar}>
+        <button
+          type="button"
+          className={styles.confirmClose}
+          aria-label="Close"
+          data-testid="confirm-address-close"
+          onClick={() => navigator.back()}
+        >
+          <img className={styles.confirmCloseIcon} src={assetImageUrl('images/login_close.png')} alt="" />
+        </button>
+        <h1 className={styles.confirmTitle}>Confirm Address</h1>
+      </header>
+      <div className={styles.confirmHeader}>
+        <img className={styles.confirmHeaderBg} src={assetImageUrl('images/confirm_address_bg.png')} alt="" />
+        <div className={styles.confirmHeaderTexts}>
+          <p className={styles.confirmHeadline}>Please confirm shipping address</p>
+          <p className={styles.confirmNote}>If no reply, we will ship as below.</p>
+        </div>
+      </div>
+      <section className={styles.confirmCard} data-testid="confirm-address-card">
+        <p className={styles.confirmAddressName} data-testid="confirm-address-name">
+          {confirmNameLine(address)}
+        </p>
+        <p className={styles.confirmAddressText} data-testid="confirm-address-text">
+          <b>Address: </b>
+          {address?.address ?? ''}
+          <b>{'\n\nTel: '}</b>
+          {confirmTelephone(address)}
+        </p>
+      </section>
+      <img className={styles.confirmLine} src={assetImageUrl('images/checkout_address_line.png')} alt="" />
+      <div className={styles.confirmButtons}>
+        <button
+          type="button"
+          className={styles.confirmAddressModify}
+          data-testid="confirm-address-modify"
+          onClick={() => navigator.back(true)}
+        >
+          Modify
+        </button>
+        <button
+          type="button"
+          className={styles.confirmAddressConfirm}
+          data-testid="confirm-address-confirm"
+          onClick={() => navigator.back()}
+        >
+          Confirm
+        </button>
+      </div>
+    </div>
+  );
+}

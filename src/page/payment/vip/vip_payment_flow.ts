@@ -1,0 +1,121 @@
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
+import type { PaymentPorts } from '../payment_ports.ts';
+import { PaymentRoute, PaymentToastText } from '../payment_texts.ts';
+import { approvalAddress, onceOnly, type PaypalPageArgs } from '../paypal/paypal_payment_flow.ts';
+
+/** The paid membership's payments: their own paths and confirmation, ending back on "/plumera_buy". */
+export class VipPaymentFlow {
+  constructor(private readonly ports: () => PaymentPorts) {}
+
+  private showMessage(message: string | null): void {
+    if (message) this.ports().toast(message);
+  }
+
+  async buyVIPWithAdyen(vipOrderId: string, countryCode: string, amount: string): Promise<void> {
+    const ports = this.ports();
+    ports.showProgress();
+    const reply = await ports.post('adyen_usa/vip_get_payment_methods', { vip_order_id: vipOrderId });
+    ports.dismissProgress();
+    if (reply.kind !== 'success') return;
+    const result = await ports.toNative(MainChannelMethod.adyenBeginPay, {
+      payment_methods: reply.data,
+      total_amount: amount,
+      country_id: countryCode,
+      currency: ports.currencyCode() || 'USD',
+      items: [{ 'Grand Total': afterClipUnitDouble(amount) }],
+    });
+    if (isMap(result)) await this.verfAdyenBuyVip(result, vipOrderId);
+  }
+
+  async beginGooglePayBuyVip(vipOrderId: string): Promise<void> {
+    const result = await this.ports().toNative(MainChannelMethod.beginGooglePay, {});
+    if (isMap(result)) await this.verfAdyenBuyVip(result, vipOrderId);
+  }
+
+  async beginApplePayBuyVip(
+    vipOrderId: string,
+    items: Readonly<Record<string, number>>,
+    countryCode: string,
+    currencyCode: string,
+    amount: number,
+  ): Promise<void> {
+    const result = await this.ports().toNative(MainChannelMethod.beginApplePay, {
+      payment_methods: { paymentMethods: null },
+      total_amount: amount,
+      country_id: countryCode,
+      currency: currencyCode,
+      items: { ...items },
+    });
+    if (isMap(result)) await this.verfAdyenBuyVip(result, vipOrderId);
+  }
+
+  async verfAdyenBuyVip(result: Readonly<Record<string, unknown>>, vipOrderId: string): Promise<void> {
+    const ports = this.ports();
+    if (result.status !== 'success') {
+      await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: false });
+      if (result.status === 'cancel') ports.toast(PaymentToastText.vipCancelled);
+      else if (result.status === 'failed') this.showMessage(stringOrEmpty(result.message));
+      return;
+    }
+    ports.showProgress();
+    const reply = await ports.post('adyen_usa/vip_credit_card_pay', {
+      payment_method: JSON.stringify(result.payment_method ?? null),
+      payment_type: 'adyen',
+      vip_order_id: vipOrderId,
+      is_bind: result.storePaymentMethod === true ? 1 : 2,
+    });
+    // Paid is the code's text form "200", so a number and a text code count alike.
+    const paid = reply.kind === 'success';
+    await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: paid });
+    ports.dismissProgress();
+    if (reply.kind === 'none') return;
+    this.showMessage(reply.msg);
+    if (paid) {
+      ports.reloadCustomer();
+      ports.popUntil(PaymentRoute.plumeraBuy);
+    }
+  }
+
+  async buyVIPWithPaypal(vipOrderId: string): Promise<void> {
+    const ports = this.ports();
+    ports.showProgress();
+    const reply = await ports.post('paypal_usa/vip_pay', { vip_order_id: vipOrderId });
+    if (reply.kind === 'none') return;
+    if (reply.kind === 'failure') {
+      ports.dismissProgress();
+      this.showMessage(reply.msg);
+      return;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    const token = textOf(data.token);
+    const url = approvalAddress(data.links, () => ports.dismissProgress());
+    if (url === null) return;
+    const pending: { deduction: Promise<void> | null } = { deduction: null };
+    const args: PaypalPageArgs = {
+      url,
+      returnBlock: onceOnly(() => {
+        pending.deduction = this.verfyVIPPaypalPaymentStatus(token);
+      }),
+    };
+    await ports.open(PaymentRoute.paypal, args);
+    ports.dismissProgress();
+    if (pending.deduction !== null) await pending.deduction;
+  }
+
+  async verfyVIPPaypalPaymentStatus(token: string): Promise<void> {
+    const ports = this.ports();
+    ports.showProgress();
+    const reply = await ports.post('paypal_usa/vip_deduction', { token });
+    ports.dismissProgress();
+    if (reply.kind === 'success') {
+      ports.reloadCustomer();
+      this.showMessage(reply.msg);
+      ports.popUntil(PaymentRoute.plumeraBuy);
+    } else if (reply.kind === 'failure') {
+      this.showMessage(reply.msg);
+      ports.reloadCustomer();
+    }
+  }
+}
