@@ -16,11 +16,12 @@ browserSuite('paid membership purchase road', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/?native-panel`);
+    await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await signInFromAccountTab(page, shopper);
 
     // The membership link of a message or a campaign, as the native side hands it over.
+    await page.keyboard.press('Alt+Shift+N');
     await page.getByTestId('native-panel').waitFor();
     await page.getByTestId('native-panel-preset-link-launch').click();
     await page.getByTestId('native-panel-arguments').fill('{"url": "pellara://account/buyPlumraAddress"}');
