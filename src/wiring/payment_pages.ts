@@ -6,7 +6,7 @@ import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
 import { VIPPaymentController } from '@/page/account/plumera/vip_payment_controller.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/home_dmp_file.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { configurePaymentStatusPorts } from '@/page/payment/pages/payment_status/payment_status_services.ts';
+import { configurePaymentStatusPorts } from '@/page/payment/pages/payment_status/payment_status_ports.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 function account(): AccountController | null {

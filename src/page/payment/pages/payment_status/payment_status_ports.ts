@@ -56,3 +56,14 @@ export interface PaymentStatusPorts {
   /** The origin a relative affiliate address is taken on. */
   origin(): string;
 }
+
+let plugged: Partial<PaymentStatusPorts> = {};
+
+/** The wiring plugs the neighbours' sides; the page's own defaults stand for the rest. */
+export function configurePaymentStatusPorts(sides: Partial<PaymentStatusPorts>): void {
+  plugged = { ...plugged, ...sides };
+}
+
+export function pluggedPaymentStatusSides(): Partial<PaymentStatusPorts> {
+  return plugged;
+}

@@ -10,10 +10,9 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { recordContext } from '@/routes/record_context.ts';
-import { PaymentDMPManager } from '@/track/dmp/payment_dmp_manager.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import type { AffiliateRequest } from './affiliate_conversions.ts';
-import type { PaymentStatusPorts } from './payment_status_ports.ts';
+import { type PaymentStatusPorts, pluggedPaymentStatusSides } from './payment_status_ports.ts';
 
 function trackParamsOf(entry: JsonObject): TrackParams {
   const params: TrackParams = {};
@@ -41,7 +40,8 @@ function sendAffiliate(request: AffiliateRequest): void {
 
 /**
  * The success page's neighbours below the pages. The account and home sides (sign-in, counters, customer, member,
- * audience cache) are plugged by the wiring; until then the shopper counts as signed out and there is no cache.
+ * audience cache) are plugged by the wiring (`configurePaymentStatusPorts`); until then the shopper counts as
+ * signed out and there is no cache.
  * The prize-game button, the order funnels of the order pages and the member-upgrade watch are not built yet:
  * their steps do nothing until they are.
  */
@@ -68,7 +68,11 @@ const defaults: PaymentStatusPorts = {
   sendAffiliate,
   loadWaitingOrders: () => LocalManager.loadWaitePayOrderData(),
   saveWaitingOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
-  uploadPaidWaitingOrder: (entry) => void PaymentDMPManager.instance.uploadPaySuccess(trackParamsOf(entry)),
+  // The conversion manager is loaded on demand, as the checkout does.
+  uploadPaidWaitingOrder: (entry) =>
+    void import('@/track/dmp/payment_dmp_manager.ts')
+      .then(({ PaymentDMPManager }) => PaymentDMPManager.instance.uploadPaySuccess(trackParamsOf(entry)))
+      .catch((error: unknown) => logger.d(`paid waiting order upload failed: ${String(error)}`)),
   readAudienceCache: async () => null,
   saveAudienceCache: async () => undefined,
   nowSeconds: () => Math.floor(Date.now() / 1000),
@@ -76,18 +80,7 @@ const defaults: PaymentStatusPorts = {
   origin: () => API.hostURL,
 };
 
-let current: PaymentStatusPorts = defaults;
-
-/** The wiring plugs the neighbours' sides; the rest keep their defaults. */
-export function configurePaymentStatusPorts(sides: Partial<PaymentStatusPorts>): void {
-  current = { ...current, ...sides };
-}
-
+/** The success page's neighbours: the defaults with the sides the wiring plugged. */
 export function paymentStatusPorts(): PaymentStatusPorts {
-  return current;
-}
-
-/** Back to the defaults (tests). */
-export function resetPaymentStatusPorts(): void {
-  current = defaults;
+  return { ...defaults, ...pluggedPaymentStatusSides() };
 }

@@ -1,0 +1,83 @@
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpKit } from '@/app/test_support.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { configurePaymentStatusPorts } from './payment_status_ports.ts';
+import PaymentStatusScene from './payment_status_scene.tsx';
+
+let navigator: RouteNavigator;
+let marketing: string[];
+let orderArgs: unknown[];
+
+beforeEach(() => {
+  setUpKit();
+  marketing = [];
+  orderArgs = [];
+  configurePaymentStatusPorts({ marketingEvent: (name) => void marketing.push(name) });
+  navigator = new RouteNavigator({
+    registry: new Registry(),
+    pages: [
+      { name: '/', page: () => <div>home</div> },
+      { name: '/checkout', page: () => <div>checkout</div> },
+      {
+        name: '/orderDetail',
+        page: () => {
+          orderArgs.push(navigator.arguments);
+          return <div>order</div>;
+        },
+      },
+      { name: '/paymentStatus', page: () => <PaymentStatusScene />, fullscreenDialog: true },
+    ],
+  });
+  navigator.start();
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={navigator} syncHistory={false} />
+    </StrictMode>,
+  );
+});
+
+afterEach(() => cleanup());
+
+async function open(args: unknown): Promise<void> {
+  await act(async () => {
+    void navigator.toNamed('/checkout');
+    void navigator.toNamed('/paymentStatus', { arguments: args });
+  });
+}
+
+describe('payment success page', () => {
+  it('reports once though the page is built twice, and shows the order number', async () => {
+    const order = OrderDetailEntrity.fromJson({ id: 77, order_no: 'TS77' });
+    await open({ orderId: '77', orderDetail: order });
+    expect(marketing).toEqual(['PlaceOrderPage_PaySuccess']);
+    expect(screen.getByTestId('payment-status-order-no').textContent).toBe('Order No. TS77');
+  });
+
+  it('opens the order, tagged as from the home tab, above the tab shell alone', async () => {
+    const order = OrderDetailEntrity.fromJson({ id: 77, order_no: 'TS77' });
+    await open({ orderId: '77', orderDetail: order });
+    await act(async () => screen.getByTestId('payment-status-order-details').click());
+    expect(navigator.currentRouteName).toBe('/orderDetail');
+    expect(orderArgs.at(-1)).toBe(order);
+    expect(order.sourceType).toBe('1');
+    await act(async () => void navigator.back());
+    expect(navigator.currentRouteName).toBe('/');
+  });
+
+  it('opens the order by its id when the order was not read again', async () => {
+    await open({ orderId: '78', orderDetail: null });
+    expect(screen.queryByTestId('payment-status-order-no')).toBeNull();
+    await act(async () => screen.getByTestId('payment-status-order-details').click());
+    expect(orderArgs.at(-1)).toEqual({ order_id: '78', sourceType: '1' });
+  });
+
+  it('reports nothing and offers no order without a paid order info', async () => {
+    await open({ order: 1 });
+    expect(marketing).toEqual([]);
+    expect((screen.getByTestId('payment-status-order-details') as HTMLButtonElement).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,62 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, signInFromAccountTab } from './shop_roads';
+
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `plumera-purchase--${name}.png`) });
+
+browserSuite('paid membership purchase road', (app) => {
+  it('opens the membership page from a link, picks a country and PayPal, and creates the membership order', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, shopper);
+
+    // The membership link of a message or a campaign, as the native side hands it over.
+    await page.keyboard.press('Alt+Shift+N');
+    await page.getByTestId('native-panel').waitFor();
+    await page.getByTestId('native-panel-preset-link-launch').click();
+    await page.getByTestId('native-panel-arguments').fill('{"url": "pellara://account/buyPlumraAddress"}');
+    await page.getByTestId('native-panel-send').click();
+    await page.getByTestId('native-panel-close').click();
+
+    const scene = page.getByTestId('plumera-scene');
+    await scene.waitFor();
+    await page.getByTestId('plumera-non-member').waitFor();
+    await page.getByTestId('plumera-price').getByText('US $49.00/Year').waitFor();
+    await untilStill(scene);
+    await shot(page, 'offer');
+    await expectNoSeriousA11yViolations(page);
+
+    await page.getByTestId('plumera-terms-link').click();
+    await page.getByTestId('plumera-terms').getByText('About canceling VIP').waitFor();
+    await shot(page, 'terms');
+    await page.getByTestId('plumera-terms-close').click();
+    await page.getByTestId('plumera-terms').waitFor({ state: 'detached' });
+
+    await page.getByTestId('plumera-buy').click();
+    const sheet = page.getByTestId('vip-payment-dialog');
+    await sheet.waitFor();
+    // Only PayPal and card are offered for the membership, in the shop's order: card first.
+    expect(await sheet.getByTestId(/^vip-payment-method-\d$/).count()).toBe(2);
+    await sheet.getByTestId('vip-payment-country-0').click();
+    await sheet.getByTestId('vip-payment-method-1').click();
+    await untilStill(sheet);
+    await shot(page, 'sheet');
+    const created = page.waitForResponse((response) => response.url().includes('/api/customer/vip_create'));
+    await sheet.getByTestId('vip-payment-confirm').click();
+    const body = (await (await created).json()) as { code: string; data: { country_id: string; id: number } };
+    expect([body.code, body.data.country_id, typeof body.data.id]).toEqual(['200', 'US', 'number']);
+    await sheet.waitFor({ state: 'detached' });
+    await shot(page, 'order-created');
+    expect(errors).toEqual([]);
+  });
+});
