@@ -28,7 +28,10 @@ describe('the clip-on dialogs', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['the shop allows a change', { cart_info: { cart_id: 4, is_show_change_clip: 1 } }, false, true],
     ['from checkout, even when allowed', { cart_info: { cart_id: 4, is_show_change_clip: 1 } }, true, false],
+    ['the flag comes as the text "1"', { cart_info: { cart_id: 4, is_show_change_clip: '1' } }, false, true],
     ['the flag is another value', { cart_info: { cart_id: 4, is_show_change_clip: 0 } }, false, false],
+    ['the flag is another text', { cart_info: { cart_id: 4, is_show_change_clip: '2' } }, false, false],
+    ['the flag is null', { cart_info: { cart_id: 4, is_show_change_clip: null } }, false, false],
     ['there is no cart info', {}, false, false],
   ])('offer "Change" when %s: %s', (_name, json, fromCheckout, expected) => {
     expect(isHaveEdit(CheckResultEntrity.fromJson({ code: 9, ...json }), fromCheckout)).toBe(expected);

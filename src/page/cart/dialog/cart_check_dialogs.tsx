@@ -28,10 +28,9 @@ export function clipOnListHeight(n: number): number {
   return n <= 2 ? n * 274 - 14 : 2.5 * 274 - 14;
 }
 
-/** Whether a clip-on dialog offers "Change": not from checkout, and the shop's flag reads "1". */
+/** Whether a clip-on dialog offers "Change": not from checkout, and the shop's flag, 1 or "1", reads "1". */
 export function isHaveEdit(result: CheckResultEntrity, fromCheckout: boolean): boolean {
-  const flag = result.cartInfo?.isShowChangeClip;
-  return !fromCheckout && flag !== null && flag !== undefined && textOf(flag) === '1';
+  return !fromCheckout && textOf(result.cartInfo?.isShowChangeClip) === '1';
 }
 
 /** The cover of a clip-on tile in the clip-ons-sold dialog. */
