@@ -2,12 +2,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 import { searchAndOpen, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `frame-only--${name}.png`) });
+
+/** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
+async function closeSecondFrameOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('cart-second-half-dialog');
+  await offer.waitFor();
+  await untilStill(offer);
+  await offer.getByTestId('cart-second-half-ok').click();
+  await offer.waitFor({ state: 'detached' });
+}
 
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
@@ -98,6 +107,7 @@ browserSuite('frame only', (app) => {
     expect(line?.option.prescription_type).toBe('Non-Prescription');
     expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
     // The product page is under the cart; back on it, its badge counts the line.
+    await closeSecondFrameOffer(page);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');
