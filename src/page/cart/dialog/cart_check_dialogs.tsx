@@ -210,48 +210,45 @@ function dialogResult(value: unknown): CheckDialogResult {
   return value === 'Proceed' || value === 'Change' || value === 'backCart' ? value : undefined;
 }
 
-/** Code 9: the purchase-ons that can no longer be had. Not closed by a tap outside. */
+/** Shows a clip-on dialog centred; a tap outside does not close it. */
+async function showClipOnDialog(
+  navigator: RouteNavigator,
+  result: CheckResultEntrity,
+  fromCheckout: boolean,
+  dialog: { name: string; testId: string; withLabels: boolean },
+): Promise<CheckDialogResult> {
+  const value = await navigator.dialog<unknown>(
+    () => (
+      <ClipOnDialog
+        result={result}
+        fromCheckout={fromCheckout}
+        withLabels={dialog.withLabels}
+        testId={dialog.testId}
+      />
+    ),
+    { name: dialog.name, barrierDismissible: false },
+  );
+  return dialogResult(value);
+}
+
+/** Code 9: the purchase-ons that can no longer be had. */
 export const CartPurchaseOnsDialogHelp = {
-  async show(
-    navigator: RouteNavigator,
-    result: CheckResultEntrity,
-    fromCheckout: boolean,
-  ): Promise<CheckDialogResult> {
-    const value = await navigator.dialog<unknown>(
-      () => (
-        <ClipOnDialog
-          result={result}
-          fromCheckout={fromCheckout}
-          withLabels={false}
-          testId="cart-purchase-ons-dialog"
-        />
-      ),
-      { name: cartCheckDialogRouteNames.purchaseOns, barrierDismissible: false },
-    );
-    return dialogResult(value);
-  },
+  show: (navigator: RouteNavigator, result: CheckResultEntrity, fromCheckout: boolean) =>
+    showClipOnDialog(navigator, result, fromCheckout, {
+      name: cartCheckDialogRouteNames.purchaseOns,
+      testId: 'cart-purchase-ons-dialog',
+      withLabels: false,
+    }),
 };
 
-/** Codes 10 to 14: clip-ons that cannot be sold. Not closed by a tap outside. */
+/** Codes 10 to 14: clip-ons that cannot be sold, each tile labelled by the code. */
 export const CartClipOnsSoldDialogHelp = {
-  async show(
-    navigator: RouteNavigator,
-    result: CheckResultEntrity,
-    fromCheckout: boolean,
-  ): Promise<CheckDialogResult> {
-    const value = await navigator.dialog<unknown>(
-      () => (
-        <ClipOnDialog
-          result={result}
-          fromCheckout={fromCheckout}
-          withLabels
-          testId="cart-clip-ons-sold-dialog"
-        />
-      ),
-      { name: cartCheckDialogRouteNames.clipOnsSold, barrierDismissible: false },
-    );
-    return dialogResult(value);
-  },
+  show: (navigator: RouteNavigator, result: CheckResultEntrity, fromCheckout: boolean) =>
+    showClipOnDialog(navigator, result, fromCheckout, {
+      name: cartCheckDialogRouteNames.clipOnsSold,
+      testId: 'cart-clip-ons-sold-dialog',
+      withLabels: true,
+    }),
 };
 
 /** The member gift's sold-out note; type 1 offers the alternative gift. */
