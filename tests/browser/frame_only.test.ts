@@ -2,21 +2,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
-import { searchAndOpen, topRoute } from './shop_roads';
+import { browserSuite } from './harness';
+import { closeSecondFrameOffer, searchAndOpen, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `frame-only--${name}.png`) });
-
-/** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
-async function closeSecondFrameOffer(page: Page): Promise<void> {
-  const offer = page.getByTestId('cart-second-half-dialog');
-  await offer.waitFor();
-  await untilStill(offer);
-  await offer.getByTestId('cart-second-half-ok').click();
-  await offer.waitFor({ state: 'detached' });
-}
 
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
