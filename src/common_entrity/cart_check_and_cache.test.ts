@@ -84,6 +84,20 @@ describe('CheckResultEntrity', () => {
     expect([error.className, error.key]).toEqual(['CheckResultProduct', 'qty']);
   });
 
+  it.each<[string, unknown]>([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+    ['the text "2"', '2'],
+    ['null', null],
+  ])('keeps the change-clip flag sent as %s as it came', (_name, flag) => {
+    const verdict = CheckResultEntrity.fromJson({
+      code: 12,
+      cart_info: { cart_id: 77, is_show_change_clip: flag },
+    });
+    expect(verdict.cartInfo?.isShowChangeClip).toBe(flag);
+    expect(verdict.toJson().cart_info).toStrictEqual({ cart_id: 77, is_show_change_clip: flag });
+  });
+
   it('can be built in code with only its two messages', () => {
     const verdict = Object.assign(new CheckResultEntrity(), {
       msg1: 'Order cannot be submitted',

@@ -3,8 +3,8 @@ import { field, readRecord, record } from './json/index.ts';
 /** The cart line a check verdict is about. */
 export class CartInfo extends record('CartInfo', {
   cartId: field.int('cart_id'),
-  /** Its text form "1" lets the clip-ons-sold dialog offer a change of clip-on. */
-  isShowChangeClip: field.int('is_show_change_clip'),
+  /** Sent as 1 or as "1", so kept as it came; its text form "1" lets the clip-ons-sold dialog offer a change. */
+  isShowChangeClip: field.any('is_show_change_clip'),
 }) {
   static fromJson(json: unknown): CartInfo {
     return readRecord(CartInfo, json);

@@ -43,8 +43,14 @@ export interface CommerceAccount {
   customerAddCoupon(couponId: string, onSuccess: () => void): unknown;
 }
 
+/** The floating back-to-top button: a page registers to hear the route name on top when it is pressed. */
+export interface CommerceBackTop {
+  onBackTop(handler: (routeName: string) => void): void;
+  offBackTop(handler: (routeName: string) => void): void;
+}
+
 /** `MainAPPController` with its mixins, as far as these widgets use it. Getters read observable state. */
-export interface CommerceMain {
+export interface CommerceMain extends CommerceBackTop {
   /** `InsertMessageDialogHelp`: 1 while the unpaid-order bubble is to show, 0 otherwise. */
   readonly unpaidAlertState: MutableListenable<number>;
   readonly unpaidAlertText: Listenable<string>;
@@ -62,9 +68,6 @@ export interface CommerceMain {
   readonly floatingGuestImage: Listenable<string>;
   /** The arguments for opening "/orderList" from the current screen. */
   getToNamedOrderListMap(): JsonObject;
-  /** Forwarded to the floating-button logic. */
-  onBackTop(handler: (routeName: string) => void): void;
-  offBackTop(handler: (routeName: string) => void): void;
 }
 
 /** `TabBarController.to`. */
@@ -112,6 +115,8 @@ export interface CommerceTracking {
 export interface CommercePorts {
   account(): CommerceAccount | null;
   main(): CommerceMain | null;
+  /** The main controller's back-to-top registration (plugged on its own: the rest of `main` is not there yet). */
+  backTop(): CommerceBackTop | null;
   tabBar(): CommerceTabBar | null;
   /** `HomeController.couponFloatDialogAction`. */
   couponFloatDialogAction(): void;
@@ -144,6 +149,7 @@ const silentTracking: CommerceTracking = {
 const unwired: CommercePorts = {
   account: () => null,
   main: () => null,
+  backTop: () => null,
   tabBar: () => null,
   couponFloatDialogAction: () => undefined,
   changeOrderSourceType: () => null,

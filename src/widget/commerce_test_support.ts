@@ -109,6 +109,7 @@ export function wireFakes({
   configureCommercePorts({
     account: () => account,
     main: () => main,
+    backTop: () => main,
     tabBar: () => tabBar,
     routeHistory: () => routes.history,
     currentRouteName: () => routes.history[routes.history.length - 1] ?? '',

@@ -1,8 +1,15 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { Registry } from '@platform/state';
+import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { configureMainAppPorts, resetMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
+import { FakeResources } from '@/page/home/main_app/main_app_test_support.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
+import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { wireAppShellServices } from './app_shell.ts';
 
 beforeEach(() => {
@@ -28,4 +35,32 @@ it('marks the open product row when the floating coupon is tapped on a product p
   expect(rows.model?.isGift).toBeNull();
   commercePorts().track.recordGift();
   expect(rows.model?.isGift).toBe('1');
+});
+
+it("hands the floating back-to-top button's presses to a page registered through the commerce ports", async () => {
+  resetCommercePorts();
+  wireAppShellServices();
+  expect(commercePorts().backTop()).toBeNull();
+  resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
+  await openPreferences();
+  const logic = new FloatBtnListLogic({ addListener: () => undefined, removeListener: () => undefined });
+  configureMainAppPorts({ resources: () => new FakeResources(), createFloatBtn: () => logic });
+  const registry = new Registry();
+  const main = registry.put(MainAPPController, new MainAPPController());
+  try {
+    const heard: string[] = [];
+    const page = (route: string) => heard.push(route);
+    logic.currentRoute = '/cart';
+    commercePorts().backTop()?.onBackTop(page);
+    logic.backTop();
+    commercePorts().backTop()?.offBackTop(page);
+    logic.backTop();
+    expect(heard).toEqual(['/cart']);
+  } finally {
+    if (main.orderListTimer !== null) clearInterval(main.orderListTimer);
+    registry.reset();
+    MainAPPController.instance = null;
+    resetMainAppPorts();
+    resetCommercePorts();
+  }
 });

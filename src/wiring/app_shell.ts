@@ -12,6 +12,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
@@ -20,7 +21,7 @@ import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts'
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
-import { configureCommerceTracking } from '@/widget/commerce_ports.ts';
+import { configureCommercePorts, configureCommerceTracking } from '@/widget/commerce_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
@@ -106,6 +107,8 @@ export function wireAppShellServices(): void {
   });
   // The home controller starts the consent manager when it starts.
   configureHomePorts({ startConsent: () => new CMPConfig().start() });
+  // The cart hears the floating back-to-top button through the main controller, which holds the floating logic.
+  configureCommercePorts({ backTop: () => MainAPPController.instance });
   // A coupon tap on a product page marks the page's conversion row.
   configureCommerceTracking({ recordGift: () => void ProductDetailDMPManager.instance.recordGift() });
   // The tab shell's update and grey-release checks, and the audit display the locator hands out.

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
-import { searchAndOpen, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, searchAndOpen, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
@@ -98,6 +98,7 @@ browserSuite('frame only', (app) => {
     expect(line?.option.prescription_type).toBe('Non-Prescription');
     expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
     // The product page is under the cart; back on it, its badge counts the line.
+    await closeSecondFrameOffer(page);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `lens-wizard--${name}.png`) });
@@ -51,15 +51,6 @@ async function enterSingleVision(page: Page, wizard: Locator, prefix: string): P
   await confirm.waitFor();
   await page.screenshot({ path: path.resolve('test-results', `${prefix}--3-confirm.png`) });
   await confirm.getByTestId('confirm-ok').click();
-}
-
-/** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
-async function closeSecondFrameOffer(page: Page): Promise<void> {
-  const offer = page.getByTestId('cart-second-half-dialog');
-  await offer.waitFor();
-  await untilStill(offer);
-  await offer.getByTestId('cart-second-half-ok').click();
-  await offer.waitFor({ state: 'detached' });
 }
 
 browserSuite('lens wizard', (app) => {

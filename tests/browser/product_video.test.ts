@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 import { searchAndOpen, swipeLeft, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -47,6 +47,21 @@ async function expectStopped(page: Page, video: Locator): Promise<void> {
   expect(await playback(video)).toMatchObject({ paused: true, time: at });
 }
 
+/**
+ * Swipes the carousel on by one slide. The counter moves as soon as the carousel picks its next slide, while the
+ * slides are still gliding there; a swipe that starts before they rest is measured from where they are, falls
+ * short of the slide after and snaps back. So it waits for the counter, then for the slides to rest.
+ */
+async function swipeToNext(page: Page, carousel: Locator, counter: Locator): Promise<void> {
+  const before = await counter.textContent();
+  await swipeLeft(page, carousel);
+  await expect.poll(() => counter.textContent()).not.toBe(before);
+  await untilStill(slidesOf(carousel));
+}
+
+/** The carousel's strip of slides, which moves under its fixed frame. */
+const slidesOf = (carousel: Locator) => carousel.locator(':scope > div');
+
 browserSuite('product videos', (app) => {
   it('from the home feed: the product video plays, stops on another slide and under another page', async () => {
     const { page } = app;
@@ -54,6 +69,7 @@ browserSuite('product videos', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     const detail = await searchAndOpen(page, app.baseUrl, 'Classic Birch', 30002);
     const counter = detail.getByTestId('detail-slide-counter');
+    const carousel = detail.getByTestId('detail-carousel');
     const total = Number((await counter.textContent())?.split('/')[1]);
     expect(await counter.textContent()).toBe(`1/${total}`);
 
@@ -67,20 +83,20 @@ browserSuite('product videos', (app) => {
     await shot(page, 'playing');
 
     // Another slide pauses it; coming back plays it again.
-    await swipeLeft(page, detail.getByTestId('detail-carousel'));
-    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+    await untilStill(slidesOf(carousel));
+    await swipeToNext(page, carousel, counter);
+    expect(await counter.textContent()).toBe(`2/${total}`);
     await expectStopped(page, product);
     await detail.getByTestId('detail-switch-product').click();
     await expect.poll(() => counter.textContent()).toBe(`1/${total}`);
+    await untilStill(slidesOf(carousel));
     await expectAdvancing(product);
 
     // The on-person video ends the on-person group: it plays when reached, with its time read-out.
     const person = detail.getByTestId('detail-person-video');
     for (let i = 1; i < total; i++) {
       if ((await counter.textContent()) === `${total}/${total}`) break;
-      const before = await counter.textContent();
-      await swipeLeft(page, detail.getByTestId('detail-carousel'));
-      await expect.poll(() => counter.textContent()).not.toBe(before);
+      await swipeToNext(page, carousel, counter);
     }
     await expectStopped(page, product);
     await expectAdvancing(person);

@@ -82,3 +82,12 @@ export async function signInFromAccountTab(
   await page.getByTestId('sign-in').click();
   await page.getByTestId('account-email').getByText(shopper.email).waitFor();
 }
+
+/** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
+export async function closeSecondFrameOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('cart-second-half-dialog');
+  await offer.waitFor();
+  await untilStill(offer);
+  await offer.getByTestId('cart-second-half-ok').click();
+  await offer.waitFor({ state: 'detached' });
+}

@@ -444,12 +444,12 @@ function CartScene({ controller }: { controller: CartController }) {
       showChangeColor: (line) =>
         void cartSheets().then((sheets) => sheets.showCartChangeColor(controller, navigator, line)),
     });
-    const main = commercePorts().main();
+    const floating = commercePorts().backTop();
     const backTop = (name: string) => {
       if (name === '/cart') controller.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
     };
-    main?.onBackTop(backTop);
-    return () => main?.offBackTop(backTop);
+    floating?.onBackTop(backTop);
+    return () => floating?.offBackTop(backTop);
   }, [controller, route, navigator]);
 
   // The lines' count-down ticks only while the page shows; covered or closed, every timer of the page stops.

@@ -1,3 +1,4 @@
+import type { RouteNavigator } from '@platform/nav';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
@@ -28,7 +29,10 @@ describe('the clip-on dialogs', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['the shop allows a change', { cart_info: { cart_id: 4, is_show_change_clip: 1 } }, false, true],
     ['from checkout, even when allowed', { cart_info: { cart_id: 4, is_show_change_clip: 1 } }, true, false],
+    ['the flag comes as the text "1"', { cart_info: { cart_id: 4, is_show_change_clip: '1' } }, false, true],
     ['the flag is another value', { cart_info: { cart_id: 4, is_show_change_clip: 0 } }, false, false],
+    ['the flag is another text', { cart_info: { cart_id: 4, is_show_change_clip: '2' } }, false, false],
+    ['the flag is null', { cart_info: { cart_id: 4, is_show_change_clip: null } }, false, false],
     ['there is no cart info', {}, false, false],
   ])('offer "Change" when %s: %s', (_name, json, fromCheckout, expected) => {
     expect(isHaveEdit(CheckResultEntrity.fromJson({ code: 9, ...json }), fromCheckout)).toBe(expected);
@@ -55,6 +59,79 @@ describe('the product grid of the generic verdict', () => {
     ['an empty list', 0, 2, 300, 1],
   ])('%s: %i design pixels high', (_name, count, code, height, columns) => {
     expect(checkGrid(count, code)).toEqual({ height, columns });
+  });
+});
+
+describe('the buttons each verdict offers', () => {
+  afterEach(() => {
+    rootNavigatorKey.currentState = null;
+  });
+
+  const answer = (changeable: boolean) =>
+    CheckResultEntrity.fromJson({
+      code: 12,
+      cart_info: { cart_id: 3, is_show_change_clip: changeable ? 1 : 0 },
+    });
+
+  /** The dialog's pills (its test ids other than the close icon and the texts), each with its text. */
+  const pills = (dialog: string) =>
+    [...document.querySelectorAll<HTMLElement>(`[data-testid^="${dialog}-"]`)]
+      .filter((element) => !/-(close|title|text)$/.test(element.dataset.testid ?? ''))
+      .map((element) => [element.dataset.testid, element.textContent]);
+
+  it.each<[string, (navigator: RouteNavigator) => Promise<unknown>, string, string[][]]>([
+    [
+      'clip-ons sold, changeable',
+      (n) => CartClipOnsSoldDialogHelp.show(n, answer(true), false),
+      'cart-clip-ons-sold-dialog',
+      [
+        ['cart-clip-ons-sold-dialog-change', 'Change'],
+        ['cart-clip-ons-sold-dialog-proceed', 'Proceed'],
+      ],
+    ],
+    [
+      'purchase-ons, not changeable',
+      (n) => CartPurchaseOnsDialogHelp.show(n, answer(false), false),
+      'cart-purchase-ons-dialog',
+      [['cart-purchase-ons-dialog-proceed', 'Proceed']],
+    ],
+    [
+      'clip-ons sold from checkout',
+      (n) => CartClipOnsSoldDialogHelp.show(n, answer(true), true),
+      'cart-clip-ons-sold-dialog',
+      [['cart-clip-ons-sold-dialog-back', 'BACK TO CART']],
+    ],
+    [
+      'member gift of type 1',
+      (n) => showCartMemberGiftDialog(n, 1, 'Glasses Case'),
+      'cart-member-gift-dialog',
+      [
+        ['cart-member-gift-dialog-alternative', 'TAKE THE ALTERNATIVE'],
+        ['cart-member-gift-dialog-later', 'CHECK BACK LATER'],
+      ],
+    ],
+    [
+      'member gift of type 2',
+      (n) => showCartMemberGiftDialog(n, 2, 'Glasses Case'),
+      'cart-member-gift-dialog',
+      [['cart-member-gift-dialog-ok', 'OK']],
+    ],
+    [
+      'generic verdict from the cart',
+      (n) => showCartCheckDialog(n, answer(false), true),
+      'cart-check-dialog',
+      [['cart-check-dialog-ok', 'OK']],
+    ],
+    [
+      'generic verdict from checkout',
+      (n) => showCartCheckDialog(n, answer(false), false),
+      'cart-check-dialog',
+      [['cart-check-dialog-ok', 'BACK TO CART']],
+    ],
+  ])('%s', (_name, show, dialog, expected) => {
+    const navigator = setUpNavigator();
+    void open(() => show(navigator));
+    expect(pills(dialog)).toEqual(expected);
   });
 });
 

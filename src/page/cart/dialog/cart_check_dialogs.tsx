@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
+import { Fragment } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
@@ -28,10 +29,9 @@ export function clipOnListHeight(n: number): number {
   return n <= 2 ? n * 274 - 14 : 2.5 * 274 - 14;
 }
 
-/** Whether a clip-on dialog offers "Change": not from checkout, and the shop's flag reads "1". */
+/** Whether a clip-on dialog offers "Change": not from checkout, and the shop's flag, 1 or "1", reads "1". */
 export function isHaveEdit(result: CheckResultEntrity, fromCheckout: boolean): boolean {
-  const flag = result.cartInfo?.isShowChangeClip;
-  return !fromCheckout && flag !== null && flag !== undefined && textOf(flag) === '1';
+  return !fromCheckout && textOf(result.cartInfo?.isShowChangeClip) === '1';
 }
 
 /** The cover of a clip-on tile in the clip-ons-sold dialog. */
@@ -41,17 +41,120 @@ export function clipOnSoldLabel(code: number | null): string | null {
   return null;
 }
 
+/** One button of a verdict dialog: its text (also its name), the end of its test id, and what it closes with. */
+export interface VerdictButton {
+  label: string;
+  testIdEnd: string;
+  width: number;
+  height: number;
+  outlined?: boolean;
+  /** The outline's width as a CSS length. */
+  border?: string;
+  fontSize: number;
+  result: unknown;
+}
+
+/** The buttons of the purchase-ons and clip-ons-sold dialogs, left to right. */
+export function clipOnButtons(result: CheckResultEntrity, fromCheckout: boolean): VerdictButton[] {
+  const pill = { height: 80, fontSize: 30 };
+  if (fromCheckout) {
+    return [{ ...pill, label: 'BACK TO CART', testIdEnd: 'back', width: 370, result: 'backCart' }];
+  }
+  const change = isHaveEdit(result, fromCheckout);
+  return [
+    ...(change
+      ? [{ ...pill, label: 'Change', testIdEnd: 'change', width: 262, outlined: true, result: 'Change' }]
+      : []),
+    { ...pill, label: 'Proceed', testIdEnd: 'proceed', width: change ? 262 : 370, result: 'Proceed' },
+  ];
+}
+
+/** The buttons of the member-gift note, top to bottom; type 1 offers the alternative gift. */
+export function memberGiftButtons(type: number): VerdictButton[] {
+  const pill = { width: 420, height: 76, fontSize: 30 };
+  if (type === 1) {
+    return [
+      { ...pill, label: 'TAKE THE ALTERNATIVE', testIdEnd: 'alternative', result: { is_change_gift: true } },
+      {
+        ...pill,
+        label: 'CHECK BACK LATER',
+        testIdEnd: 'later',
+        outlined: true,
+        border: '2px',
+        result: undefined,
+      },
+    ];
+  }
+  return [{ label: 'OK', testIdEnd: 'ok', width: 335, height: 70, fontSize: 30, result: undefined }];
+}
+
+/** The one button of the generic verdict. */
+export function checkButtons(fromCart: boolean): VerdictButton[] {
+  const label = fromCart ? 'OK' : 'BACK TO CART';
+  return [{ label, testIdEnd: 'ok', width: 335, height: 70, fontSize: 35, result: undefined }];
+}
+
+/** The buttons of a verdict dialog, with `gap` design pixels between them where the dialog stacks them. */
+function VerdictButtons({
+  testId,
+  buttons,
+  close,
+  gap,
+}: {
+  testId: string;
+  buttons: readonly VerdictButton[];
+  close: (result: unknown) => void;
+  gap?: number;
+}) {
+  return buttons.map((button, index) => (
+    <Fragment key={button.testIdEnd}>
+      {gap !== undefined && index > 0 && <Gap height={gap} />}
+      <DialogPill
+        width={button.width}
+        height={button.height}
+        outlined={button.outlined}
+        border={button.border}
+        label={button.label}
+        testId={`${testId}-${button.testIdEnd}`}
+        onTap={() => close(button.result)}
+      >
+        {san(button.label, 700, button.outlined ? PeColor.red : Colors.white, button.fontSize)}
+      </DialogPill>
+    </Fragment>
+  ));
+}
+
+/** The close icon at the top right of a verdict dialog. */
+function CloseRow({ testId, size, onTap }: { testId: string; size: number; onTap: () => void }) {
+  return (
+    <div className={styles.closeRow}>
+      <CloseIcon
+        asset="images/login_close.png"
+        size={size}
+        tint={PeColor.gray33}
+        testId={`${testId}-close`}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** The veil over a product picture that can no longer be had, with its round label. */
+function SoldCover({ label }: { label: string }) {
+  return (
+    <div className={styles.soldVeil}>
+      <div className={styles.soldCircle}>{san(label, 400, Colors.white, 22, { align: 'center' })}</div>
+    </div>
+  );
+}
+
 function ClipOnTile({ product, label }: { product: CheckResultProduct; label: string | null }) {
   const color = product.productFrameColorName;
   return (
     <div className={styles.clipOnCell}>
       <div className={styles.clipOnTile}>
         <VCacheImage imageUrl={product.img} width="100%" height="100%" />
-        {label !== null && (
-          <div className={styles.soldVeil}>
-            <div className={styles.soldCircle}>{san(label, 400, Colors.white, 22, { align: 'center' })}</div>
-          </div>
-        )}
+        {label !== null && <SoldCover label={label} />}
       </div>
       {san(`${product.shortName ?? ''}${color ? ` (${color})` : ''}`, 400, PeColor.gray33, 26, {
         align: 'center',
@@ -73,19 +176,11 @@ function ClipOnDialog({
 }) {
   const navigator = useNavigator();
   const list = result.products ?? [];
-  const close = (value: CheckDialogResult) => navigator.back(value);
+  const close = (value: unknown) => navigator.back(value);
   const label = withLabels ? clipOnSoldLabel(result.code) : null;
   return (
     <DialogCard width={650} radius={30} testId={testId}>
-      <div className={styles.closeRow}>
-        <CloseIcon
-          asset="images/login_close.png"
-          size={32}
-          tint={PeColor.gray33}
-          testId={`${testId}-close`}
-          onTap={() => close(undefined)}
-        />
-      </div>
+      <CloseRow testId={testId} size={32} onTap={() => close(undefined)} />
       <div data-testid={`${testId}-title`}>
         {san(result.msg1 ?? '', 700, PeColor.gray33, 32, { align: 'center' })}
       </div>
@@ -104,41 +199,7 @@ function ClipOnDialog({
         </div>
       )}
       <div className={styles.buttons}>
-        {fromCheckout ? (
-          <DialogPill
-            width={370}
-            height={80}
-            label="BACK TO CART"
-            testId={`${testId}-back`}
-            onTap={() => close('backCart')}
-          >
-            {san('BACK TO CART', 700, Colors.white, 30)}
-          </DialogPill>
-        ) : (
-          <>
-            {isHaveEdit(result, fromCheckout) && (
-              <DialogPill
-                width={262}
-                height={80}
-                outlined
-                label="Change"
-                testId={`${testId}-change`}
-                onTap={() => close('Change')}
-              >
-                {san('Change', 700, PeColor.red, 30)}
-              </DialogPill>
-            )}
-            <DialogPill
-              width={isHaveEdit(result, fromCheckout) ? 262 : 370}
-              height={80}
-              label="Proceed"
-              testId={`${testId}-proceed`}
-              onTap={() => close('Proceed')}
-            >
-              {san('Proceed', 700, Colors.white, 30)}
-            </DialogPill>
-          </>
-        )}
+        <VerdictButtons testId={testId} buttons={clipOnButtons(result, fromCheckout)} close={close} />
       </div>
       <Gap height={28} />
     </DialogCard>
@@ -149,48 +210,45 @@ function dialogResult(value: unknown): CheckDialogResult {
   return value === 'Proceed' || value === 'Change' || value === 'backCart' ? value : undefined;
 }
 
-/** Code 9: the purchase-ons that can no longer be had. Not closed by a tap outside. */
+/** Shows a clip-on dialog centred; a tap outside does not close it. */
+async function showClipOnDialog(
+  navigator: RouteNavigator,
+  result: CheckResultEntrity,
+  fromCheckout: boolean,
+  dialog: { name: string; testId: string; withLabels: boolean },
+): Promise<CheckDialogResult> {
+  const value = await navigator.dialog<unknown>(
+    () => (
+      <ClipOnDialog
+        result={result}
+        fromCheckout={fromCheckout}
+        withLabels={dialog.withLabels}
+        testId={dialog.testId}
+      />
+    ),
+    { name: dialog.name, barrierDismissible: false },
+  );
+  return dialogResult(value);
+}
+
+/** Code 9: the purchase-ons that can no longer be had. */
 export const CartPurchaseOnsDialogHelp = {
-  async show(
-    navigator: RouteNavigator,
-    result: CheckResultEntrity,
-    fromCheckout: boolean,
-  ): Promise<CheckDialogResult> {
-    const value = await navigator.dialog<unknown>(
-      () => (
-        <ClipOnDialog
-          result={result}
-          fromCheckout={fromCheckout}
-          withLabels={false}
-          testId="cart-purchase-ons-dialog"
-        />
-      ),
-      { name: cartCheckDialogRouteNames.purchaseOns, barrierDismissible: false },
-    );
-    return dialogResult(value);
-  },
+  show: (navigator: RouteNavigator, result: CheckResultEntrity, fromCheckout: boolean) =>
+    showClipOnDialog(navigator, result, fromCheckout, {
+      name: cartCheckDialogRouteNames.purchaseOns,
+      testId: 'cart-purchase-ons-dialog',
+      withLabels: false,
+    }),
 };
 
-/** Codes 10 to 14: clip-ons that cannot be sold. Not closed by a tap outside. */
+/** Codes 10 to 14: clip-ons that cannot be sold, each tile labelled by the code. */
 export const CartClipOnsSoldDialogHelp = {
-  async show(
-    navigator: RouteNavigator,
-    result: CheckResultEntrity,
-    fromCheckout: boolean,
-  ): Promise<CheckDialogResult> {
-    const value = await navigator.dialog<unknown>(
-      () => (
-        <ClipOnDialog
-          result={result}
-          fromCheckout={fromCheckout}
-          withLabels
-          testId="cart-clip-ons-sold-dialog"
-        />
-      ),
-      { name: cartCheckDialogRouteNames.clipOnsSold, barrierDismissible: false },
-    );
-    return dialogResult(value);
-  },
+  show: (navigator: RouteNavigator, result: CheckResultEntrity, fromCheckout: boolean) =>
+    showClipOnDialog(navigator, result, fromCheckout, {
+      name: cartCheckDialogRouteNames.clipOnsSold,
+      testId: 'cart-clip-ons-sold-dialog',
+      withLabels: true,
+    }),
 };
 
 /** The member gift's sold-out note; type 1 offers the alternative gift. */
@@ -203,50 +261,19 @@ export function CartMemberGiftDialog({ type, giftName }: { type: number; giftNam
       : 'is currently sold out, we are working hard to restock it as soon as possible. Thank you for your patience.';
   return (
     <DialogCard width={690} radius={20} testId={testId}>
-      <div className={styles.closeRow}>
-        <CloseIcon
-          asset="images/login_close.png"
-          size={35}
-          tint={PeColor.gray33}
-          testId={`${testId}-close`}
-          onTap={() => navigator.back()}
-        />
-      </div>
+      <CloseRow testId={testId} size={35} onTap={() => navigator.back()} />
       <div className={styles.memberGiftText} data-testid={`${testId}-text`}>
         {san('Sorry, the member gift ', 400, PeColor.gray33, 26)}
         {san(giftName, 700, PeColor.gray33, 26)}
         {san(` ${message}`, 400, PeColor.gray33, 26, { align: 'center', height: 1.3 })}
       </div>
       <Gap height={40} />
-      {type === 1 ? (
-        <>
-          <DialogPill
-            width={420}
-            height={76}
-            label="TAKE THE ALTERNATIVE"
-            testId={`${testId}-alternative`}
-            onTap={() => navigator.back({ is_change_gift: true })}
-          >
-            {san('TAKE THE ALTERNATIVE', 700, Colors.white, 30)}
-          </DialogPill>
-          <Gap height={30} />
-          <DialogPill
-            width={420}
-            height={76}
-            outlined
-            border="2px"
-            label="CHECK BACK LATER"
-            testId={`${testId}-later`}
-            onTap={() => navigator.back()}
-          >
-            {san('CHECK BACK LATER', 700, PeColor.red, 30)}
-          </DialogPill>
-        </>
-      ) : (
-        <DialogPill width={335} height={70} label="OK" testId={`${testId}-ok`} onTap={() => navigator.back()}>
-          {san('OK', 700, Colors.white, 30)}
-        </DialogPill>
-      )}
+      <VerdictButtons
+        testId={testId}
+        buttons={memberGiftButtons(type)}
+        close={(result) => navigator.back(result)}
+        gap={30}
+      />
       <Gap height={40} />
     </DialogCard>
   );
@@ -294,15 +321,7 @@ export function CartCheckDialog({
   const mark = checkMark(code);
   return (
     <DialogCard width={600} radius={20} testId={testId}>
-      <div className={styles.closeRow}>
-        <CloseIcon
-          asset="images/login_close.png"
-          size={30}
-          tint={PeColor.gray33}
-          testId={`${testId}-close`}
-          onTap={() => navigator.back()}
-        />
-      </div>
+      <CloseRow testId={testId} size={30} onTap={() => navigator.back()} />
       <div data-testid={`${testId}-title`}>
         {san(checkResult.msg1 ?? '', 700, PeColor.gray33, 30, { align: 'center' })}
       </div>
@@ -318,13 +337,7 @@ export function CartCheckDialog({
             <div key={`${product.id ?? index}-${index}`} className={styles.checkCell}>
               <div className={styles.checkPicture}>
                 <VCacheImage imageUrl={product.img} width="100%" height="100%" />
-                {mark !== null && (
-                  <div className={styles.soldVeil}>
-                    <div className={styles.soldCircle}>
-                      {san(mark, 400, Colors.white, 22, { align: 'center' })}
-                    </div>
-                  </div>
-                )}
+                {mark !== null && <SoldCover label={mark} />}
                 {code === 3 && (
                   <div className={styles.priceBar}>{san(product.msg ?? '', 400, Colors.white, 22)}</div>
                 )}
@@ -345,15 +358,7 @@ export function CartCheckDialog({
         </div>
       )}
       <Gap height={50} />
-      <DialogPill
-        width={335}
-        height={70}
-        label={fromCart ? 'OK' : 'BACK TO CART'}
-        testId={`${testId}-ok`}
-        onTap={() => navigator.back()}
-      >
-        {san(fromCart ? 'OK' : 'BACK TO CART', 700, Colors.white, 35)}
-      </DialogPill>
+      <VerdictButtons testId={testId} buttons={checkButtons(fromCart)} close={() => navigator.back()} />
       <Gap height={30} />
     </DialogCard>
   );

@@ -3,6 +3,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { KaMemberDiscountLabel } from '@/widget/discount/ka_discount_labels.tsx';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
+import cell from './cart_line_cell.module.css';
 import { isShowMemberPriceStyle } from './cart_line_rules.ts';
 import styles from './cart_product_freeze_item.module.css';
 import { freezeFlags, freezeRows, freezeTag } from './frozen_line_rules.ts';
@@ -26,7 +27,7 @@ export function CartProductFreezeItem({
       data-cart-id={model.cartId ?? undefined}
       className={styles.cartProductFreezeItem}
     >
-      <div className={styles.mainRow}>
+      <div className={cell.mainRow}>
         <span className={styles.picture}>
           <ProductImgHelp line={model} />
         </span>
@@ -35,7 +36,7 @@ export function CartProductFreezeItem({
             if (key === 'name')
               return (
                 <div key={key} className={styles.nameRow}>
-                  <div className={styles.name}>
+                  <div className={cell.clippedName}>
                     {san(`${value} `, 400, PeColor.gray66, 26, { lineNum: 1 })}
                   </div>
                   {EcoFriendlyTagHelp.cartEcoFriendlyTag(model.product)}

@@ -11,6 +11,7 @@ import { KaMemberDiscountLabel } from '@/widget/discount/ka_discount_labels.tsx'
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { CartController } from '../cart_controller.ts';
+import cell from './cart_line_cell.module.css';
 import {
   type CartLineFlags,
   type CartLineTip,
@@ -174,7 +175,7 @@ export const CartProductItem = observer(function CartProductItem({
   };
   return (
     <div data-testid="cart-line" data-cart-id={model.cartId ?? undefined} className={styles.cartProductItem}>
-      <div className={styles.mainRow}>
+      <div className={cell.mainRow}>
         <button
           type="button"
           aria-pressed={selected}
@@ -193,13 +194,13 @@ export const CartProductItem = observer(function CartProductItem({
           type="button"
           aria-label={`Open ${rows.name}`}
           data-testid="cart-line-picture"
-          className={flags.isFreeGift ? styles.freeGiftCard : styles.pictureTap}
+          className={flags.isFreeGift ? cell.freeGiftCard : cell.pictureTap}
           onClick={() => callbacks.onPicture(model)}
         >
           {flags.isFreeGift && (
-            <span className={styles.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
+            <span className={cell.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
           )}
-          <span className={styles.picture}>
+          <span className={cell.picture}>
             <ProductImgHelp line={model} />
             {lowStock && (
               <span data-testid="cart-line-low-stock" className={styles.lowStockBand}>

@@ -4,6 +4,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showBirthdayOfferDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
+import cell from './cart_line_cell.module.css';
 import styles from './cart_product_nocheck_item.module.css';
 import { isAvailableLine, nocheckCover, nocheckFlags, nocheckRows } from './frozen_line_rules.ts';
 import { ProductImgHelp } from './product_img_help.tsx';
@@ -40,16 +41,16 @@ export function CartProductNocheckItem({
         type="button"
         aria-label={`Open ${rows[0]?.[1] ?? ''}`}
         data-testid="cart-nocheck-picture"
-        className={flags.isFreeGift ? styles.freeGiftCard : styles.pictureTap}
+        className={flags.isFreeGift ? cell.freeGiftCard : cell.pictureTap}
         onClick={() => onPicture(model)}
       >
         {flags.isFreeGift && (
-          <span className={styles.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
+          <span className={cell.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
         )}
-        <span className={styles.picture}>
+        <span className={cell.picture}>
           <ProductImgHelp line={model} />
           {cover !== null && (
-            <span className={styles.cover}>
+            <span className={cell.soldVeil}>
               <span data-testid="cart-nocheck-cover" className={styles.coverCircle}>
                 {san(cover, 400, Colors.white, 22, { align: 'center' })}
               </span>
@@ -76,7 +77,9 @@ export function CartProductNocheckItem({
           if (key === 'name')
             return (
               <div key={key} className={styles.nameRow}>
-                <div className={styles.name}>{san(`${value} `, 400, PeColor.gray66, 26, { lineNum: 1 })}</div>
+                <div className={cell.clippedName}>
+                  {san(`${value} `, 400, PeColor.gray66, 26, { lineNum: 1 })}
+                </div>
                 {EcoFriendlyTagHelp.cartEcoFriendlyTag(model.product)}
                 {san(`x${model.qty ?? 0}`, 400, PeColor.gray33, 26)}
               </div>
