@@ -31,7 +31,7 @@ async function entriesShown(page: Page): Promise<number> {
 }
 
 /** Scrolls to the end until at least `wanted` entries are shown. */
-async function loadUntil(page: Page, wanted: number): Promise<number> {
+export async function loadUntil(page: Page, wanted: number): Promise<number> {
   await page.locator(`${list} [data-testid^="product-card-"]`).first().waitFor({ timeout: 30_000 });
   let shown = await entriesShown(page);
   for (let i = 0; i < 1000 && shown < wanted; i++) {
@@ -51,22 +51,26 @@ async function loadUntil(page: Page, wanted: number): Promise<number> {
 
 /**
  * One pass from the top, a fixed step a frame, for `framesPerPass` frames (or to the end); answers each frame's
- * duration. Written as page text: the runner's compiler would wrap named functions in a helper that the page
- * does not have.
+ * duration. The pass keeps its own position and reads the list's height only near its end, so its frames do no
+ * layout of their own. Written as page text: the runner's compiler would wrap named functions in a helper that
+ * the page does not have.
  */
-function scrollPass(page: Page): Promise<number[]> {
+export function scrollPass(page: Page): Promise<number[]> {
   return page.evaluate(`new Promise((resolve) => {
     const all = document.querySelectorAll(${JSON.stringify(scroller)});
     const element = all[all.length - 1];
     element.scrollTop = 0;
     const frames = [];
     let last = 0;
+    let at = 0;
+    let end = element.scrollHeight - element.clientHeight;
     const tick = (time) => {
       if (last !== 0) frames.push(time - last);
       last = time;
-      const end = element.scrollHeight - element.clientHeight;
-      if (frames.length >= ${framesPerPass} || element.scrollTop >= end - 1) return resolve(frames);
-      element.scrollTop = Math.min(end, element.scrollTop + ${stepPerFrame});
+      if (at + ${stepPerFrame} > end) end = element.scrollHeight - element.clientHeight;
+      if (frames.length >= ${framesPerPass} || at >= end - 1) return resolve(frames);
+      at = Math.min(end, at + ${stepPerFrame});
+      element.scrollTop = at;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame((time) => { last = time; requestAnimationFrame(tick); });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductGrid, type ProductGridRow } from './product_grid.tsx';
 
@@ -88,5 +88,51 @@ describe('ProductGrid', () => {
     });
     expect(mountedRows()).toEqual([0, 1, 2]);
     expect(screen.getByTestId('row-2').textContent).toBe('e');
+  });
+
+  it('draws again neither the rows that stay mounted nor anything while the window holds', async () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const ref = createRef<HTMLElement>();
+    ref.current = scroller;
+    const layout = fakeLayout(scroller, 800);
+    const drawn = new Map<number, number>();
+    const countingRow = (row: ProductGridRow<string>) => {
+      drawn.set(row.row, (drawn.get(row.row) ?? 0) + 1);
+      return renderRow(row);
+    };
+    let commits = 0;
+    render(
+      <Profiler id="grid" onRender={() => (commits += 1)}>
+        <ProductGrid
+          entries={entries}
+          columns={2}
+          rowKey={key}
+          renderRow={countingRow}
+          scrollRef={ref}
+          estimatedRowHeight={rowHeight}
+          testId="grid"
+        />
+      </Profiler>,
+      { container: scroller },
+    );
+    layout.attachGrid();
+    await layout.scrollTo(0);
+    drawn.clear();
+
+    // From rows 0–15 to rows 2–25: only the ten new rows are drawn.
+    await layout.scrollTo(1000);
+    expect(mountedRows()).toEqual(Array.from({ length: 24 }, (_, i) => i + 2));
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i + 16));
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+
+    // Scroll events that leave the window as it is render nothing at all.
+    commits = 0;
+    drawn.clear();
+    await layout.scrollTo(1000);
+    await layout.scrollTo(1000);
+    expect(commits).toBe(0);
+    expect(drawn.size).toBe(0);
+    scroller.remove();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type RefObject,
   startTransition,
@@ -58,6 +59,30 @@ function rowsOf<T>(entries: readonly T[], columns: number): ProductGridRow<T>[] 
   return rows;
 }
 
+interface GridRowProps<T> {
+  row: ProductGridRow<T>;
+  rowKey: string;
+  renderRow: (row: ProductGridRow<T>) => ReactNode;
+  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
+  if (a.renderRow !== b.renderRow || a.measure !== b.measure || a.rowKey !== b.rowKey) return false;
+  if (a.row.row !== b.row.row || a.row.first !== b.row.first) return false;
+  const before = a.row.entries;
+  const after = b.row.entries;
+  return before.length === after.length && before.every((entry, i) => entry === after[i]);
+}
+
+/** A mounted row: drawn again only when its entries (or how rows are drawn) change, not when the window moves. */
+const GridRow = memo(function GridRow<T>({ row, rowKey, renderRow, measure }: GridRowProps<T>) {
+  return (
+    <div ref={measure} data-grid-row={rowKey} className={styles.row}>
+      {renderRow(row)}
+    </div>
+  );
+}, sameRow) as <T>(props: GridRowProps<T>) => ReactNode;
+
 /**
  * The grid of every product list: only the rows near the screen are mounted, the rest stand in as empty room of
  * their measured (or estimated) height, so the page's cost stays that of a few screens however many products
@@ -85,19 +110,19 @@ export function ProductGrid<T>({
   /** The scroller has had a size once: a size of 0 later means covered, not "no layout". */
   const laidOut = useRef(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes what `heights` answers
+  const rowHeights = useMemo(() => keys.map((key) => heights.heightOf(key)), [keys, heights, measured]);
   const windowFor = useCallback(
     (top: number, viewport: number): RowWindow => {
       const margin = overscan ?? viewport;
-      return rowWindow(
-        keys.map((key) => heights.heightOf(key)),
-        top - margin,
-        top + viewport + margin,
-      );
+      return rowWindow(rowHeights, top - margin, top + viewport + margin);
     },
-    [keys, heights, overscan],
+    [rowHeights, overscan],
   );
 
   const [shown, setShown] = useState<RowWindow>(() => windowFor(0, fallbackViewport));
+  /** The window last asked for: a scroll that keeps it asks React for nothing. */
+  const wanted = useRef(shown);
 
   const found = useRef<HTMLElement | null>(null);
   const scrollerOf = useCallback((): HTMLElement | null => {
@@ -125,14 +150,15 @@ export function ProductGrid<T>({
     } else {
       next = windowFor(0, fallbackViewport);
     }
+    if (sameWindow(wanted.current, next)) return;
+    wanted.current = next;
     // Rows come into the window a screen ahead of being seen: mounting them may be split over several frames
     // (a transition yields to the browser), so scrolling does not wait for it.
-    startTransition(() => setShown((current) => (sameWindow(current, next) ? current : next)));
+    startTransition(() => setShown(next));
   }, [scrollerOf, windowFor]);
 
   // A new list, new heights or a new screen size: the window again, before the frame is drawn.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes the heights the window reads
-  useLayoutEffect(update, [update, measured]);
+  useLayoutEffect(update, [update]);
 
   useEffect(() => {
     const scroller: HTMLElement | Window = scrollerOf() ?? window;
@@ -186,12 +212,15 @@ export function ProductGrid<T>({
   const end = Math.min(shown.end, rows.length);
   const mounted: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    const row = rows[i] as ProductGridRow<T>;
     const key = keys[i] as string;
     mounted.push(
-      <div key={key} ref={measure} data-grid-row={key} className={styles.row}>
-        {renderRow(row)}
-      </div>,
+      <GridRow
+        key={key}
+        row={rows[i] as ProductGridRow<T>}
+        rowKey={key}
+        renderRow={renderRow}
+        measure={measure}
+      />,
     );
   }
   return (

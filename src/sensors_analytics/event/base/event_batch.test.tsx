@@ -2,14 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventBatch } from './event_batch.ts';
 
 function manualSchedule() {
-  const pending: (() => void)[] = [];
+  const pending: { send: () => void; timeoutMs: number | undefined }[] = [];
   return {
-    schedule: (flush: () => void) => pending.push(flush),
+    schedule: (send: () => void, timeoutMs?: number) => pending.push({ send, timeoutMs }),
+    /** One idle moment: the oldest request runs. */
+    runOne: () => pending.shift()?.send(),
+    /** An idle period long enough for every request, those made meanwhile too. */
     runIdle: () => {
-      for (const flush of pending.splice(0)) flush();
+      for (let moment = pending.shift(); moment; moment = pending.shift()) moment.send();
     },
     get waiting() {
       return pending.length;
+    },
+    get nextTimeout() {
+      return pending[0]?.timeoutMs;
     },
   };
 }
@@ -54,6 +60,20 @@ describe('EventBatch', () => {
     batch.add(() => sent.push('c'));
     idle.runIdle();
     expect(sent).toEqual(['a', 'c']);
+  });
+
+  it('sends one event an idle moment, and asks sooner for the rest, so a page that never idles drains', () => {
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule);
+    for (const name of ['a', 'b', 'c']) batch.add(() => sent.push(name));
+    idle.runOne();
+    expect(sent).toEqual(['a']);
+    expect(idle.waiting).toBe(1);
+    expect(idle.nextTimeout).toBeLessThan(1000);
+    idle.runOne();
+    idle.runOne();
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(idle.waiting).toBe(0);
   });
 
   it('sends what it holds when the page is hidden', () => {

@@ -1,17 +1,22 @@
 import { analyticsDebugLog } from '../../analytics_log.ts';
 
-/** Runs `flush` once the page is idle, a second later at most. */
-export type BatchSchedule = (flush: () => void) => void;
+/** Runs `send` once the page is idle, `timeoutMs` later at most (a second unless told). */
+export type BatchSchedule = (send: () => void, timeoutMs?: number) => void;
 
-const idleSoon: BatchSchedule = (flush) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
-  else setTimeout(flush, 200);
+const idleSoon: BatchSchedule = (send, timeoutMs = 1000) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(send, { timeout: timeoutMs });
+  else setTimeout(send, 200);
 };
+
+/** What is left after an idle moment is asked for again this soon at most, so a page that never idles drains. */
+const restTimeoutMs = 250;
 
 /**
  * Events that many views report at once (a product list's exposures while it scrolls) are gathered and handed
- * to the behaviour SDK together, in one idle moment, instead of one by one inside the frames that show them.
- * What is gathered goes out when the page is hidden, and at once past `limit` events.
+ * to the behaviour SDK in idle moments instead of inside the frames that show them, one event a moment: each
+ * hand-over posts its record after the moment's callback returns, which an idle deadline cannot see, and the
+ * browser fits as many moments into an idle period as it has time for. What is gathered goes out when the page
+ * is hidden, and at once past `limit` events.
  */
 export class EventBatch {
   private queued: (() => void)[] = [];
@@ -31,24 +36,34 @@ export class EventBatch {
       this.flush();
       return;
     }
-    if (this.scheduled) return;
-    this.scheduled = true;
-    this.schedule(() => this.flush());
+    this.scheduleIdle();
   }
 
   /** Sends everything gathered, in the order it came; one that throws does not keep the rest back. */
   flush(): void {
-    this.scheduled = false;
     const sends = this.queued;
     this.queued = [];
-    for (const send of sends) {
-      try {
-        send();
-      } catch (error) {
-        analyticsDebugLog(
-          `a batched event failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
+    for (const send of sends) this.run(send);
+  }
+
+  private scheduleIdle(timeoutMs?: number): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(() => this.sendNext(), timeoutMs);
+  }
+
+  private sendNext(): void {
+    this.scheduled = false;
+    const send = this.queued.shift();
+    if (send !== undefined) this.run(send);
+    if (this.queued.length > 0) this.scheduleIdle(restTimeoutMs);
+  }
+
+  private run(send: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      analyticsDebugLog(`a batched event failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { phoneContextOptions } from './bench_kit.ts';
+import { loadUntil, scrollPass } from './list.ts';
+
+// Where a throttled scroll of the product list spends its frames: one pass of the list bench, traced, then
+// the main thread's time by kind (script, style, layout, paint…) and the script's self time by function.
+// `npx tsx scripts/bench/list_trace.ts [dist] [loaded]`; writes the raw trace and profile into `LIST_TRACE_OUT`.
+// It exports no bench, and runs only when started itself (the bench runner imports every file of this folder).
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+async function traceListPass(distDir: string, wanted: number, outDir: string): Promise<void> {
+  process.env.SANDBOX_PRODUCT_COUNT ??= '1050';
+  const { startSandbox } = await import('../../sandbox/server');
+  const sandbox = await startSandbox({ port: 0, distDir });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const phone = await browser.newContext({ ...phoneContextOptions });
+    const page = await phone.newPage();
+    await page.goto(new URL('/tests/browser/pages/product_list_demo.html', sandbox.url).href);
+    await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
+    await page.evaluate('window.productListDemo.openList({ group_id: "70" })');
+    await loadUntil(page, wanted);
+    await page.waitForLoadState('networkidle');
+    const cdp = await phone.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+    await cdp.send('Profiler.start');
+    const times = await scrollPass(page);
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const trace = await browser.stopTracing();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    fs.mkdirSync(outDir, { recursive: true });
+    fs.writeFileSync(path.join(outDir, 'trace.json'), trace);
+    fs.writeFileSync(path.join(outDir, 'profile.cpuprofile'), JSON.stringify(profile));
+
+    const late = times.filter((ms) => ms > 25).length;
+    console.log(`${times.length} frames, ${late} late (${((100 * late) / times.length).toFixed(1)} %)`);
+
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+    const byName = new Map<string, { total: number; count: number }>();
+    for (const e of onMain) {
+      const entry = byName.get(e.name) ?? { total: 0, count: 0 };
+      entry.total += (e.dur ?? 0) / 1000;
+      entry.count += 1;
+      byName.set(e.name, entry);
+    }
+    console.log('\nmain thread by event (inclusive ms, count):');
+    for (const [name, { total, count }] of [...byName].sort((a, b) => b[1].total - a[1].total).slice(0, 25)) {
+      console.log(`  ${total.toFixed(1).padStart(9)}  ${String(count).padStart(6)}  ${name}`);
+    }
+    const longTasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 25_000);
+    console.log(`\ntasks over 25 ms: ${longTasks.length}`);
+
+    const self = new Map<string, number>();
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const node = nodes.get(id);
+      if (!node) return;
+      const { functionName, url, lineNumber } = node.callFrame;
+      const key = `${functionName || '(anonymous)'} ${path.basename(url)}:${lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log('\nscript self time by function (ms):');
+    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+      console.log(`  ${ms.toFixed(1).padStart(9)}  ${key}`);
+    }
+    await phone.close();
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await traceListPass(
+    path.resolve(process.argv[2] ?? 'dist'),
+    Number(process.argv[3] ?? 300),
+    path.resolve(process.env.LIST_TRACE_OUT ?? 'node_modules/.cache/list-trace'),
+  );
+}
