@@ -18,7 +18,7 @@ export function RemoveMyCardDialog({
   return (
     <div className={styles.removeMyCardDialog} data-testid="remove-my-card-dialog">
       <div className={styles.removeNote}>
-        {HalvornText.content(removeCardNoteText, { textAlign: 'center' })}
+        {HalvornText.content(removeCardNoteText, { textAlign: 'center', height: 1.3 })}
       </div>
       <div className={styles.removePassword}>
         <HalvornRegisterInputTextField
