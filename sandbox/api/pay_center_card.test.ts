@@ -2,6 +2,7 @@ import { encodeForm } from '@pkg/https_plugin';
 import { type CardMap, type EncryptedCard, EncryptionLogic } from '@pkg/pay_route_plugin';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { controlHeaders, fromPeer } from '../testing';
 import { shopperOrders } from './orders';
 
 type Envelope = { code: string; msg: string; data: Record<string, unknown> };
@@ -263,5 +264,49 @@ describe('the pay-center card stand-in', () => {
     expect(await brands({ card_brand: 'Maestro', card_number: '6011000990139424' })).toEqual(['Discover']);
     expect(await brands({ card_brand: 'Visa', card_number: '4111111111111111' })).toEqual(['Visa']);
     expect(await brands({ card_brand: null, card_number: null })).toEqual([]);
+  });
+
+  it('seeds one saved card for an account that has none, and only then', async () => {
+    const seed = (body: unknown) =>
+      sandbox.app.request(
+        '/__sandbox/pay_center/cards/seed',
+        { method: 'POST', headers: { ...controlHeaders }, body: JSON.stringify(body) },
+        fromPeer('127.0.0.1'),
+      );
+    const mika = { authorization: sandbox.context.sessions.issueToken(90002) };
+    const before = (await call('GET', 'pay_center/customers/cards', undefined, mika)).data.cards as unknown[];
+    expect(before).toEqual([]);
+
+    const first = await seed({ email: 'Member.Shopper@example.com' });
+    expect(first.status).toBe(201);
+    const listed = (await call('GET', 'pay_center/customers/cards', undefined, mika)).data.cards;
+    expect(listed).toEqual([
+      expect.objectContaining({
+        brand: 'Visa',
+        last_four: '1111',
+        expiry_month: '12',
+        holder_name: 'Mika Stone',
+      }),
+    ]);
+    await seed({ email: 'member.shopper@example.com' });
+    expect((await call('GET', 'pay_center/customers/cards', undefined, mika)).data.cards).toEqual(listed);
+
+    // The seeded card pays as a saved card: its number stays with the pay center.
+    const id = (listed as { id: number }[])[0]?.id ?? 0;
+    const paid = await pay({ card_brand: 'Visa', cvv: '123', id }, null, '7001', mika);
+    expect(paid.data.status).toBe('processing');
+
+    for (const body of [{ email: 'nobody@example.com' }, {}, 'not json']) {
+      const refused = await sandbox.app.request(
+        '/__sandbox/pay_center/cards/seed',
+        {
+          method: 'POST',
+          headers: { ...controlHeaders },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        },
+        fromPeer('127.0.0.1'),
+      );
+      expect(refused.status).toBe(400);
+    }
   });
 });

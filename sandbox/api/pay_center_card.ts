@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
 import { fail } from '../core/envelope';
 import { isParamMap, type ParamMap } from '../core/params';
-import { type Shopper, shopperSlot } from '../core/sessions';
+import { type Sessions, type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { readFixture } from '../fixtures/reader';
 import type { ApiArea } from './index';
@@ -99,6 +100,37 @@ function saveCard(shopper: Shopper, card: CardData, number: string, brands: stri
       last_brand: brand,
       cvv_required: brand !== 'Maestro',
     },
+  });
+}
+
+/** The card a seed saves: a Visa that pays at once, good for three more years. */
+const seedCardNumber = '4111111111111111';
+
+/**
+ * `POST /__sandbox/pay_center/cards/seed` {"email": "..."}: saves a card for the account when it has none, so a
+ * road can start with one. Answers the account's saved cards.
+ */
+export function mountSavedCardControl(app: Hono, sessions: Sessions): void {
+  app.post('/__sandbox/pay_center/cards/seed', async (c) => {
+    let body: { email?: unknown };
+    try {
+      body = JSON.parse(await c.req.text()) as { email?: unknown };
+    } catch {
+      return c.json({ error: 'The seed is not valid JSON.' }, 400);
+    }
+    const account = typeof body?.email === 'string' ? signInAccounts(sessions).find(body.email) : null;
+    if (!account) return c.json({ error: 'Name the account by its "email".' }, 400);
+    const shopper = sessions.customer(account.id);
+    if (shopper.get(savedCards).cards.length === 0) {
+      const card: CardData = {
+        card_brand: 'Visa',
+        expiry_month: '12',
+        expiry_year: String(new Date().getFullYear() + 3),
+        holder_name: account.name,
+      };
+      saveCard(shopper, card, seedCardNumber, null);
+    }
+    return c.json({ cards: shopper.get(savedCards).cards.map((saved) => saved.record) }, 201);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { mountCartCheckControl } from '../api/cart_check';
 import { mountCartControl } from '../api/cart_control';
+import { mountSavedCardControl } from '../api/pay_center_card';
 import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
@@ -69,6 +70,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   });
 
   mountCartControl(app, parts.sessions);
+  mountSavedCardControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();

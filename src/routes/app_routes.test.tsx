@@ -67,6 +67,7 @@ describe('AppPages.routes', () => {
     '/confirmAddaress',
     '/paymentStatus',
     '/plumera_buy',
+    '/my_card',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

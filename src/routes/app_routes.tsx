@@ -355,9 +355,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/ka_member_rule_scene.tsx')),
     },
     {
-      // MyCardBinding; the page is given the registered MyCardController.
+      // MyCardBinding, which the page brings: the controller is made when the page first asks for it.
       name: '/my_card',
-      page: lazyPage(() => import('./interim/my_card_scene.tsx')),
+      page: lazyPage(() => import('@/page/account/my_card_page/my_card_scene.tsx')),
     },
     {
       // SurveyBinding; the page is given the registered SurveyController.

@@ -2,6 +2,7 @@ import { registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { configureMyCardPorts } from '@/page/account/my_card_page/my_card_ports.ts';
 import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
 import { VIPPaymentController } from '@/page/account/plumera/vip_payment_controller.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/home_dmp_file.ts';
@@ -17,7 +18,7 @@ const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: []
 
 /**
  * The payment success page's account and home sides (sign-in, counters, customer, member, audience cache), and the
- * membership purchase page's methods and sheet lists. The membership page's payment entries are plugged with the
+ * membership purchase page's methods and sheet lists, and the saved cards page's brand icons. The membership page's payment entries are plugged with the
  * payment manager.
  */
 export function wirePaymentPages(): void {
@@ -35,6 +36,9 @@ export function wirePaymentPages(): void {
         countryIds: vip.countryIds.value,
       };
     },
+  });
+  configureMyCardPorts({
+    cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [],
   });
   configurePaymentStatusPorts({
     refreshAccountCounters: () => void account()?.getStatistics(),

@@ -1,6 +1,8 @@
 import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
+import { sl } from '@/app_config/ka_service_locator.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { AccountController } from './account_controller.ts';
 import styles from './account_session_tab.module.css';
 
@@ -12,6 +14,8 @@ export const AccountSessionTab = observer(function AccountSessionTab() {
   const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
   const signedIn = account?.userLogin ?? false;
   const email = account?.loginModel.value?.customer?.email ?? '';
+  const showMyCard =
+    sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).showMyCard.value;
   return (
     <section data-testid="account-tab" aria-label="Account" className={styles.accountSessionTab}>
       <h1 className={styles.accountTitle}>Account</h1>
@@ -29,6 +33,17 @@ export const AccountSessionTab = observer(function AccountSessionTab() {
           >
             Add New Address
           </button>
+          {/* The service grid's last entry, shown only while the shop offers saved cards. */}
+          {showMyCard && (
+            <button
+              type="button"
+              className={styles.accountRow}
+              data-testid="account-my-card"
+              onClick={() => void rootNavigatorKey.currentState?.toNamed('/my_card')}
+            >
+              My Card
+            </button>
+          )}
           <button
             type="button"
             className={styles.accountButton}
