@@ -1,13 +1,15 @@
-import Decimal from 'decimal.js';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import {
+  addExact,
+  type ExactDecimal,
+  exactDecimalToNumber,
+  parseExactDecimal,
+} from '@/utility/exact_decimal.ts';
 import { afterClipUnitDouble, clipUnit, readPriceAmount } from '@/utility/price_text.ts';
 import { CurrencyManager } from './currency_manager.ts';
 import { logger } from './public.ts';
 
 export { afterClipUnitDouble, clipUnit };
-
-/** Exact sums of price texts: enough digits that no addition of shop prices is ever rounded. */
-const ExactDecimal = Decimal.clone({ precision: 200, rounding: Decimal.ROUND_HALF_UP });
 
 /** Short symbols of the simplified formats; any other code uses its full symbol. */
 const shortSymbols: ReadonlyMap<string, string> = new Map([
@@ -123,14 +125,15 @@ export function simplifyAppendCurrencyUnit(amount: number): string {
 }
 
 /** A decimal text as an exact decimal, or null when it is not one (no hexadecimal, no "Infinity"). */
-function exactDecimal(text: string): Decimal | null {
+function exactDecimal(text: string): ExactDecimal | null {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return new ExactDecimal(text);
+  return parseExactDecimal(text);
 }
 
 /** The display currency's rate against the US dollar; 0 when its text is not a number. */
 export function getUSDExchangeRate(): number {
-  return exactDecimal(CurrencyManager.instance.usdExchangeRate.trim())?.toNumber() ?? 0;
+  const rate = exactDecimal(CurrencyManager.instance.usdExchangeRate.trim());
+  return rate === null ? 0 : exactDecimalToNumber(rate);
 }
 
 /**
@@ -138,12 +141,12 @@ export function getUSDExchangeRate(): number {
  * number left after its unit is removed counts as 0.
  */
 export function getSum(texts: readonly (string | null | undefined)[]): number {
-  let sum = new ExactDecimal('0.00');
+  let sum: ExactDecimal = { units: 0n, scale: 2 };
   for (const text of texts) {
     const value = exactDecimal(clipUnit(text));
-    if (value) sum = sum.plus(value);
+    if (value) sum = addExact(sum, value);
   }
-  return sum.toNumber();
+  return exactDecimalToNumber(sum);
 }
 
 /** A record whose price is shown; its id names it in the log. */

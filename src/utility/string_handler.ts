@@ -1,7 +1,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import Decimal from 'decimal.js';
 import { parseIsoDateTime } from './date_text.ts';
+import { exactDecimalToFixed, parseExactDecimal } from './exact_decimal.ts';
 
 /** The message of a failed request: a text error itself, the "msg" of a map error, else none. */
 export function getHttpExcepton(error: unknown): string | null {
@@ -53,8 +53,8 @@ const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A price text with exactly two decimals: rounded at the third decimal (halves away from zero), then cut. */
 export function keepDecimal(text: string): string {
-  const value = decimalText.test(text) ? new Decimal(text) : new Decimal(0);
-  const three = value.toFixed(3, Decimal.ROUND_HALF_UP);
+  const value = (decimalText.test(text) ? parseExactDecimal(text) : null) ?? { units: 0n, scale: 0 };
+  const three = exactDecimalToFixed(value, 3);
   const two = three.slice(0, -1);
   // A value that rounds to zero has no sign.
   return /^-0\.0+$/.test(two) ? two.slice(1) : two;

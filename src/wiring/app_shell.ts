@@ -29,7 +29,6 @@ import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
-import { wireCheckout } from './checkout.ts';
 import { wireHomeController } from './home_controller.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
@@ -118,7 +117,6 @@ export function wireAppShellServices(): void {
   wireMembership();
   wireSignIn();
   wireAddressForms();
-  wireCheckout();
   wireLensFlow();
   wireCart();
   wireCartPage();

@@ -1,4 +1,3 @@
-import { createHttpClient } from '@platform/http';
 import {
   installSimulatedPayments,
   nativeHost,
@@ -6,27 +5,9 @@ import {
   type SimulatedPaymentSettings,
   simulatedPayments,
 } from '@platform/native';
-import { registry } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
-import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
-import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
-import { _addFP } from '@/base/http/http_proxy_adapter.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
-import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { OrderStaus } from '@/common_entrity/order_staus.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
-import { configureCheckoutPayment } from '@/page/checkout/checkout_ports.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
-import { PaymentManager } from '@/page/payment/payment_manager.ts';
-import { configurePaymentPorts, type PaymentReply } from '@/page/payment/payment_ports.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { configurePlumeraPorts, type PlumeraPaymentPort } from '@/page/account/plumera/plumera_ports.ts';
+import { type CheckoutPayment, configureCheckoutPayment } from '@/page/checkout/checkout_ports.ts';
+import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
 
 declare global {
   interface Window {
@@ -35,65 +16,35 @@ declare global {
   }
 }
 
-const found = <T>(type: abstract new (...args: never[]) => T): T | null =>
-  registry.isRegistered(type) ? registry.find(type) : null;
+// The dispatcher, its flows and records load on the first payment call, not with the first page; every entry the
+// neighbours see answers asynchronously already, so they wait for the module as they wait for the shop.
+const dispatcher = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 
-/** The older client's callbacks as one answer: success, the shop's failure, or none when it showed a failure. */
-async function shopReply(
-  method: 'get' | 'post',
-  path: string,
-  data: Record<string, unknown>,
-): Promise<PaymentReply> {
-  const out: { reply: PaymentReply } = { reply: { kind: 'none' } };
-  const message = (value: unknown) => (typeof value === 'string' ? value : null);
-  const callbacks = {
-    data,
-    success: (answer: unknown) => {
-      out.reply = { kind: 'success', data: answer, msg: null };
-    },
-    error: (failure: unknown) => {
-      if (typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
-        const map = failure as Record<string, unknown>;
-        out.reply = { kind: 'failure', code: map.code, data: map.data, msg: message(map.msg) };
-      } else {
-        out.reply = { kind: 'failure', code: null, data: null, msg: null };
-      }
-    },
-  };
-  try {
-    const answer =
-      method === 'get' ? await HttpUtil.get(path, callbacks) : await HttpUtil.post(path, callbacks);
-    // The success callback gets `data` only; the message rides on the reply map.
-    const { reply } = out;
-    if (reply.kind === 'success' && answer !== null && typeof answer === 'object' && 'msg' in answer) {
-      out.reply = { ...reply, msg: message((answer as Record<string, unknown>).msg) };
-    }
-  } catch {
-    // A transport failure: the client has shown its toast.
-    return { kind: 'none' };
-  }
-  return out.reply;
-}
+const checkoutSide: CheckoutPayment = {
+  payCenterCredit: async (...args) => (await dispatcher()).payCenterCredit(...args),
+  begainAdyenPayment: async (...args) => (await dispatcher()).begainAdyenPayment(...args),
+  beginGooglePay: async (...args) => (await dispatcher()).beginGooglePay(...args),
+  beginApplePay: async (...args) => (await dispatcher()).beginApplePay(...args),
+  beginAfterPay: async (...args) => (await dispatcher()).beginAfterPay(...args),
+  klarnaCreateSession: async (...args) => (await dispatcher()).klarnaCreateSession(...args),
+  klarnaPayAction: async (...args) => (await dispatcher()).klarnaPayAction(...args),
+  klarnaAdyenPayAction: async (...args) => (await dispatcher()).klarnaAdyenPayAction(...args),
+  begainPaypalPayment: async (...args) => (await dispatcher()).begainPaypalPayment(...args),
+  requestOrderDetail: async (...args) => (await dispatcher()).requestOrderDetail(...args),
+  checkNativePaySupport: async (...args) => (await dispatcher()).checkNativePaySupport(...args),
+};
 
-/** A plain GET of an outside page, with the monitoring every client carries; its query is never logged. */
-async function fetchDirect(url: string): Promise<string | null> {
-  const client = createHttpClient({}, 'PaymentDirect');
-  _addFP(client);
-  try {
-    const response = await client.get<string>(url, { responseType: 'text' });
-    return typeof response.data === 'string' ? response.data : String(response.data ?? '');
-  } catch {
-    return null;
-  }
-}
+const membershipSide: PlumeraPaymentPort = {
+  buyVIPWithAdyen: async (...args) => (await dispatcher()).buyVIPWithAdyen(...args),
+  buyVIPWithPaypal: async (...args) => (await dispatcher()).buyVIPWithPaypal(...args),
+  beginGooglePayBuyVip: async (...args) => (await dispatcher()).beginGooglePayBuyVip(...args),
+  beginApplePayBuyVip: async (...args) => (await dispatcher()).beginApplePayBuyVip(...args),
+};
 
-const paidStates: readonly OrderStaus[] = [
-  OrderStaus.Processing,
-  OrderStaus.Shipped,
-  OrderStaus.Review,
-  OrderStaus.Delivery,
-  OrderStaus.Complete,
-];
+const mainAppSide: PaymentManagerPort = {
+  getEncryptInfo: async () => (await dispatcher()).getEncryptInfo(),
+  setCardIcons: (icons) => void dispatcher().then((manager) => manager.setCardIcons(icons)),
+};
 
 /** The payment dispatcher's neighbours, the simulated payment side, and the main controller's card-service hand-over. */
 export function wirePayment(): void {
@@ -103,49 +54,7 @@ export function wirePayment(): void {
     const preset = outcomeOfQuery(window.location.search);
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
-  configurePaymentPorts({
-    post: (path, data) => shopReply('post', path, data),
-    get: (path, data = {}) => shopReply('get', path, data),
-    fetchDirect,
-    toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
-    toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
-    toast: (message) => void Toast.show(message),
-    showProgress: () => showProgressWithoutMsg(),
-    dismissProgress: () => void progressDismiss(),
-    emit: (event) => eventBus.emit(event),
-    lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
-    currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
-    replaceAboveRoot: async (route, args) =>
-      rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ?? null,
-    replaceTop: async (route, args) =>
-      rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
-    open: async (route, args) => rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
-    popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
-    reloadCart: () => void found(CartController)?.requestCart(),
-    reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
-    askForRating: () => {
-      const account = found(AccountController);
-      const main = MainAPPController.instance;
-      if (!account || !main) return;
-      const points = account.pointsInfo;
-      void main.judgeIfShowRateDialog(points.shareProductPoints, points.pointsExchangeOneDollarDoublValue());
-    },
-    currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
-    orders: {
-      decode: (data) => OrderDetailEntrity.fromJson(data),
-      facts: (order) => {
-        const record = order as OrderDetailEntrity;
-        return {
-          id: String(record.id ?? ''),
-          freightType: record.freightType ?? null,
-          shippingAddress: record.shippingOrderAddress,
-          isPaid: paidStates.includes(record.statusType),
-        };
-      },
-    },
-    log: (line) => logger.d(line),
-  });
-  configureMainAppPorts({ paymentManager: () => PaymentManager.instance });
-  configurePlumeraPorts({ payment: () => PaymentManager.instance });
-  configureCheckoutPayment(PaymentManager.instance);
+  configureMainAppPorts({ paymentManager: () => mainAppSide });
+  configurePlumeraPorts({ payment: () => membershipSide });
+  configureCheckoutPayment(checkoutSide);
 }

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import {
   getCurrentCurrencyName,
   getCurrentPriceInfo,
@@ -7,6 +6,7 @@ import {
   reportUnreadablePrice,
 } from '@/app_config/currency_price.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import { exactDecimalOf, exactDecimalToFixed, subtractExact } from '@/utility/exact_decimal.ts';
 import { readPriceAmount } from '@/utility/price_text.ts';
 
 const symbols: Readonly<Record<string, string>> = { USD: '$', AUD: 'A$', GBP: '£', EUR: '€', CAD: 'C$' };
@@ -32,9 +32,9 @@ export function currencies(
   }
   const amount =
     kind === 1
-      ? new Decimal(sell ?? 0)
+      ? exactDecimalOf(sell ?? 0)
       : kind === 2
-        ? new Decimal(list ?? 0)
-        : new Decimal(list ?? 0).minus(sell ?? 0);
-  return `${symbol}${amount.toFixed(2)}`;
+        ? exactDecimalOf(list ?? 0)
+        : subtractExact(exactDecimalOf(list ?? 0), exactDecimalOf(sell ?? 0));
+  return `${symbol}${exactDecimalToFixed(amount, 2)}`;
 }

@@ -1,0 +1,139 @@
+/**
+ * The payment dispatcher with its neighbours plugged in. Loaded by `payment.ts` on the first payment call, so
+ * nothing of the payment area rides in the first page.
+ */
+import { createHttpClient } from '@platform/http';
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { logger } from '@/app_config/public.ts';
+import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { PaymentManager } from '@/page/payment/payment_manager.ts';
+import { configurePaymentPorts, type PaymentReply } from '@/page/payment/payment_ports.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+
+const found = <T>(type: abstract new (...args: never[]) => T): T | null =>
+  registry.isRegistered(type) ? registry.find(type) : null;
+
+/** The older client's callbacks as one answer: success, the shop's failure, or none when it showed a failure. */
+async function shopReply(
+  method: 'get' | 'post',
+  path: string,
+  data: Record<string, unknown>,
+): Promise<PaymentReply> {
+  const out: { reply: PaymentReply } = { reply: { kind: 'none' } };
+  const message = (value: unknown) => (typeof value === 'string' ? value : null);
+  const callbacks = {
+    data,
+    success: (answer: unknown) => {
+      out.reply = { kind: 'success', data: answer, msg: null };
+    },
+    error: (failure: unknown) => {
+      if (typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
+        const map = failure as Record<string, unknown>;
+        out.reply = { kind: 'failure', code: map.code, data: map.data, msg: message(map.msg) };
+      } else {
+        out.reply = { kind: 'failure', code: null, data: null, msg: null };
+      }
+    },
+  };
+  try {
+    const answer =
+      method === 'get' ? await HttpUtil.get(path, callbacks) : await HttpUtil.post(path, callbacks);
+    // The success callback gets `data` only; the message rides on the reply map.
+    const { reply } = out;
+    if (reply.kind === 'success' && answer !== null && typeof answer === 'object' && 'msg' in answer) {
+      out.reply = { ...reply, msg: message((answer as Record<string, unknown>).msg) };
+    }
+  } catch {
+    // A transport failure: the client has shown its toast.
+    return { kind: 'none' };
+  }
+  return out.reply;
+}
+
+/** A plain GET of an outside page, with the monitoring every client carries; its query is never logged. */
+async function fetchDirect(url: string): Promise<string | null> {
+  const client = createHttpClient({}, 'PaymentDirect');
+  _addFP(client);
+  try {
+    const response = await client.get<string>(url, { responseType: 'text' });
+    return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  } catch {
+    return null;
+  }
+}
+
+const paidStates: readonly OrderStaus[] = [
+  OrderStaus.Processing,
+  OrderStaus.Shipped,
+  OrderStaus.Review,
+  OrderStaus.Delivery,
+  OrderStaus.Complete,
+];
+
+let plugged = false;
+
+/** The dispatcher, its ports plugged on the first call. */
+export function paymentDispatcher(): PaymentManager {
+  if (!plugged) {
+    plugged = true;
+    configurePaymentPorts({
+      post: (path, data) => shopReply('post', path, data),
+      get: (path, data = {}) => shopReply('get', path, data),
+      fetchDirect,
+      toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
+      toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
+      toast: (message) => void Toast.show(message),
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => void progressDismiss(),
+      emit: (event) => eventBus.emit(event),
+      lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+      replaceAboveRoot: async (route, args) =>
+        rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ??
+        null,
+      replaceTop: async (route, args) =>
+        rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
+      open: async (route, args) => rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
+      popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
+      reloadCart: () => void found(CartController)?.requestCart(),
+      reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
+      askForRating: () => {
+        const account = found(AccountController);
+        const main = MainAPPController.instance;
+        if (!account || !main) return;
+        const points = account.pointsInfo;
+        void main.judgeIfShowRateDialog(
+          points.shareProductPoints,
+          points.pointsExchangeOneDollarDoublValue(),
+        );
+      },
+      currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
+      orders: {
+        decode: (data) => OrderDetailEntrity.fromJson(data),
+        facts: (order) => {
+          const record = order as OrderDetailEntrity;
+          return {
+            id: String(record.id ?? ''),
+            freightType: record.freightType ?? null,
+            shippingAddress: record.shippingOrderAddress,
+            isPaid: paidStates.includes(record.statusType),
+          };
+        },
+      },
+      log: (line) => logger.d(line),
+    });
+  }
+  return PaymentManager.instance;
+}
