@@ -46,12 +46,24 @@ describe('parseExactDecimal', () => {
     expect(exactDecimalToNumber(value)).toBe(new Exact(text).toNumber() + 0);
   });
 
-  it.each(['', '.', '+', '-', 'abc', '1.2.3', '0x1F', 'Infinity', 'NaN', '1e', '1,5', ' 1'])(
-    'refuses %j',
-    (text) => {
-      expect(parseExactDecimal(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '.',
+    '+',
+    '-',
+    'abc',
+    '1.2.3',
+    '0x1F',
+    'Infinity',
+    'NaN',
+    '1e',
+    '1,5',
+    ' 1',
+    '1e999999999',
+    '1e-999999999',
+  ])('refuses %j', (text) => {
+    expect(parseExactDecimal(text)).toBeNull();
+  });
 });
 
 describe('sums and differences', () => {

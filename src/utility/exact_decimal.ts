@@ -9,6 +9,7 @@ export interface ExactDecimal {
   readonly scale: number;
 }
 
+const maxExponent = 64;
 const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 /** A decimal text ("12.50", "-.5", "1e-7") exactly, or null when it is not one (no hexadecimal, no "Infinity"). */
@@ -18,6 +19,8 @@ export function parseExactDecimal(text: string): ExactDecimal | null {
   const [, sign = '', whole = '', fraction = '', exponentText] = match;
   if (whole === '' && fraction === '') return null;
   const exponent = exponentText === undefined ? 0 : Number(exponentText);
+  // A price text from outside must not ask for a power of ten that takes the screen down to compute.
+  if (Math.abs(exponent) > maxExponent) return null;
   const digits = BigInt(`${whole}${fraction}` || '0');
   const units = sign === '-' ? -digits : digits;
   const scale = fraction.length - exponent;
