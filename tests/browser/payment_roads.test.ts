@@ -133,21 +133,35 @@ async function glassesToCheckout(page: Page, prefix: string): Promise<Locator> {
  * Place Order ignores a tap less than a second after the previous guarded tap (the cart's checkout button
  * included), as a double tap: the page's clock is moved on past that second before the tap.
  */
-async function placeOrder(page: Page, checkout: Locator): Promise<{ orderId: string; orderNo: string }> {
+async function placeOrder(page: Page, checkout: Locator): Promise<{ orderNo: string }> {
   const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
   await page.clock.fastForward(1100);
   await checkout.getByTestId('checkout-place-order').click();
   const answer = (await (await created).json()) as {
     code: string;
-    data: { order_id: number; order_no: string };
+    data: { order_no: string };
   };
   expect(answer.code).toBe('200');
-  return { orderId: String(answer.data.order_id), orderNo: answer.data.order_no };
+  return { orderNo: answer.data.order_no };
 }
 
 async function resetShop(baseUrl: string): Promise<void> {
   const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
   expect(reset.status).toBe(200);
+}
+
+/**
+ * A fresh shop (the shopper's cart, addresses and orders empty), the app opened at the home page and the shopper
+ * signed in with one saved New York address. The page's clock runs on by itself; Place Order moves it on.
+ */
+async function openSignedIn(page: Page, baseUrl: string): Promise<string> {
+  await page.clock.install();
+  await resetShop(baseUrl);
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const token = await signIn(page);
+  await saveAddress(baseUrl, token);
+  return token;
 }
 
 async function unpaidOrderNumbers(baseUrl: string, token: string): Promise<string[]> {
@@ -163,14 +177,7 @@ browserSuite('payment roads', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // The clock runs on by itself; Place Order moves it past the double-tap guard.
-    await page.clock.install();
-    // A fresh shop: the shopper's cart, addresses and orders start empty on each road.
-    await resetShop(app.baseUrl);
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    const token = await signIn(page);
-    await saveAddress(app.baseUrl, token);
+    const token = await openSignedIn(page, app.baseUrl);
 
     const checkout = await glassesToCheckout(page, 'paypal');
     const paypal = checkout.getByTestId('checkout-payment-paypal');
@@ -223,14 +230,7 @@ browserSuite('payment roads', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // The clock runs on by itself; Place Order moves it past the double-tap guard.
-    await page.clock.install();
-    // A fresh shop: the shopper's cart, addresses and orders start empty on each road.
-    await resetShop(app.baseUrl);
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    const token = await signIn(page);
-    await saveAddress(app.baseUrl, token);
+    const token = await openSignedIn(page, app.baseUrl);
 
     const checkout = await glassesToCheckout(page, 'klarna');
     // A US order in dollars within Klarna's limits is offered Klarna with its instalments.
@@ -241,6 +241,10 @@ browserSuite('payment roads', (app) => {
     await expect.poll(() => klarna.getAttribute('aria-pressed')).toBe('true');
     await untilStill(checkout);
     await shot(page, 'klarna-3-checkout');
+    const payments: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/klarna_usa/pay')) payments.push(request.url());
+    });
     const order = await placeOrder(page, checkout);
 
     // Klarna's own view on the phone; the shopper cancels there.
@@ -254,6 +258,8 @@ browserSuite('payment roads', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/orderDetail');
     await untilStill(page.locator('[data-testid="nav-route"][data-route-name="/orderDetail"]'));
     await shot(page, 'klarna-5-order-detail');
+    // Nothing was paid: the shop was never asked to take the money.
+    expect(payments).toEqual([]);
     expect(await unpaidOrderNumbers(app.baseUrl, token)).toContain(order.orderNo);
     expect(errors).toEqual([]);
   }, 240_000);
