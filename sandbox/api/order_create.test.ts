@@ -90,8 +90,27 @@ describe('sandbox order creation', () => {
     const unpaid = await call('order/lists?order_status=1');
     const orders = unpaid.data.data as Record<string, unknown>[];
     expect(orders.map((order) => order.order_no)).toEqual([created.data.order_no]);
-    expect(orders[0]).toMatchObject({ id: created.data.order_id, order_status: 1, grand_total: total });
-    expect(Number(orders[0]?.close_at) - Number(orders[0]?.created_at)).toBe(unpaidOrderSeconds);
+    expect(orders[0]).toMatchObject({
+      id: created.data.order_id,
+      order_status: 1,
+      payable_include_tax: total,
+      freight_type: 'advanced',
+      payment_type: 'paypal',
+    });
+    // The order record's times: the creation as the shop's date text, the close in Unix seconds.
+    const createdAt = Date.parse(`${String(orders[0]?.created_at).replace(' ', 'T')}Z`) / 1000;
+    expect(Number(orders[0]?.countdown_at) - createdAt).toBe(unpaidOrderSeconds);
+    // The paid order is read again for the address confirmation: it carries the line and its shipping address.
+    const detail = await call(`order/details/${String(created.data.order_id)}`);
+    expect(detail.data).toMatchObject({ status: 'unpaid', order_no: created.data.order_no });
+    const items = detail.data.order_items as Record<string, unknown>[];
+    expect(items.map((item) => [typeof item.shop_sku, item.product_quantity])).toEqual([
+      ['string', 1],
+      ['string', 1],
+    ]);
+    const addresses = detail.data.order_address as Record<string, unknown>[];
+    expect(addresses.map((address) => [address.type, address.id])).toEqual([[1, undefined]]);
+    expect(typeof addresses[0]?.firstname).toBe('string');
   });
 
   it('refuses by the code of each failing state', async () => {

@@ -1,9 +1,11 @@
 import { fail } from '../core/envelope';
 import { Params } from '../core/params';
 import type { ApiRequest } from '../core/shop_api';
-import { shopperCart } from './cart';
+import { pricingLines, shopperCart } from './cart';
 import { failedCheck } from './cart_check';
 import { cartCurrency } from './cart_pricing';
+import { createdOrderRow } from './created_order';
+import { addressBook } from './customer_address';
 import type { ApiArea } from './index';
 import { priceOrder } from './order_price';
 import { shopperOrders } from './orders';
@@ -50,7 +52,13 @@ export const orderCreateArea: ApiArea = {
       const soldOut = lines.filter((line) => line.stock === 0 && line.type !== 3);
       if (soldOut.length > 0) return fail(400100, 'Some items are sold out.', failedCheck(12, soldOut));
 
-      const freight = (priced.data.freight as { name: string; expend_wallet: string }[]) ?? [];
+      const freight =
+        (priced.data.freight as {
+          name: string;
+          price: string;
+          total_tax: string;
+          expend_wallet: string;
+        }[]) ?? [];
       const freightType = req.params.text('freight_type');
       const method = freight.find((row) => row.name === freightType);
       if (method === undefined) return fail(400883, orderCreateMessages.noShippingMethod);
@@ -77,19 +85,38 @@ export const orderCreateArea: ApiArea = {
       const giftGone = lines.some((line) => line.type === 3 && line.gift_type !== 1 && line.stock === 0);
       const orderId = nextOrderId++;
       const orderNo = `TS${orderId}`;
-      const now = Date.now();
-      // The row is an order record: its id under "id", as the order list and the payment paths read it.
-      req.shopper.get(shopperOrders).unshift({
-        id: orderId,
-        order_no: orderNo,
-        order_status: 1,
-        order_type: 1,
-        grand_total: grandTotal,
-        currency: c.name,
-        payment_type: req.params.text('payment_type'),
-        created_at: Math.floor(now / 1000),
-        close_at: Math.floor(now / 1000) + unpaidOrderSeconds,
-      });
+      const book = req.shopper.get(addressBook).list;
+      const addressOf = (key: string) => book.find((entry) => entry.id === req.params.int(key)) ?? null;
+      const unitUsd = new Map(
+        pricingLines(req.shopper.get(shopperCart), ids, context).map((line) => [
+          line.cartId,
+          line.unitSellUsd,
+        ]),
+      );
+      req.shopper.get(shopperOrders).unshift(
+        createdOrderRow(
+          {
+            orderId,
+            orderNo,
+            currency: c.name,
+            grandTotal,
+            grandTotalUsd: priced.grandTotalUsd.toFixed(2),
+            freight: method,
+            payment: {
+              type: req.params.text('payment_type'),
+              method: req.params.text('payment_method'),
+              channel: req.params.text('payment_channel'),
+            },
+            lines,
+            unitUsd,
+            shipping: addressOf('shipping_address_id'),
+            billing: addressOf('billing_address_id'),
+            createdAtMs: Date.now(),
+            closesAfterSeconds: unpaidOrderSeconds,
+          },
+          context.catalogue,
+        ),
+      );
       return {
         order_id: orderId,
         order_no: orderNo,

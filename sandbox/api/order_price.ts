@@ -8,6 +8,7 @@ import { addressBook, type BookAddress } from './customer_address';
 import type { ApiArea } from './index';
 import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
+import { orderKlarnaPrice } from './order_klarna_price';
 import { pointsBalance, redeemablePoints } from './order_points';
 import { vipYearUsd } from './vip_equity';
 
@@ -194,7 +195,13 @@ export function priceOrder(
       ...freeGoods.price,
     },
     freight: freight.map(({ grand_total_usd: _usd, ...row }) => row),
-    klarna_price: null,
+    klarna_price: orderKlarnaPrice(address?.country_id ?? null, {
+      subtotal: money(goodsUsd),
+      baseSubtotal: goodsUsd.toFixed(2),
+      product: money(subtotalUsd),
+      totalTax: money(orderTaxUsd),
+      subtotalIncludeTax: money(goodsUsd + vipUsd + orderTaxUsd),
+    }),
     last_payment_method: null,
   };
   if (freeGoods.giftBuyActivity !== null) data.gift_buy_activity = freeGoods.giftBuyActivity;

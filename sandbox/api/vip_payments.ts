@@ -1,7 +1,9 @@
 import { ApiReply, fail, ok } from '../core/envelope';
 import type { Shopper } from '../core/sessions';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { createPaypalOrder, customerKeyOf, takePaypalOrder } from './paypal_payments';
+import { signInAccounts } from './sign_in_accounts';
 import { shopperVipOrders } from './vip_orders';
 
 type JsonMap = Record<string, unknown>;
@@ -28,6 +30,21 @@ function markVipPaid(order: JsonMap): void {
   });
 }
 
+/** The paying customer's record becomes a paid member's (`type` 2) until the order's end. */
+function becomeMember(req: ApiRequest, context: ApiContext, order: JsonMap): void {
+  const id = req.shopper.customerId;
+  const account = id === null ? null : signInAccounts(context.sessions).byId(id);
+  if (account === null) return;
+  account.type = 2;
+  account.profile.vip_end = String(order.end_time ?? '').slice(0, 10);
+}
+
+/** Pays the membership order and makes its customer a member. */
+function payVipOrder(req: ApiRequest, context: ApiContext, order: JsonMap): void {
+  markVipPaid(order);
+  becomeMember(req, context, order);
+}
+
 const providerMethods = { paymentMethods: [{ type: 'scheme', name: 'Cards', brands: ['visa', 'mc'] }] };
 
 /** The paid membership's card and PayPal payments. */
@@ -40,11 +57,11 @@ export const vipPaymentsArea: ApiArea = {
         : fail('500', 'The membership order cannot be paid.'),
     );
 
-    api.post('adyen_usa/vip_credit_card_pay', (req) => {
+    api.post('adyen_usa/vip_credit_card_pay', (req, context) => {
       const order = unpaidVipOrder(req.shopper, req.params.text('vip_order_id'));
       if (order === null || !req.params.text('payment_method'))
         return fail('500', 'The membership payment failed.');
-      markVipPaid(order);
+      payVipOrder(req, context, order);
       // The code as a number, as the membership confirmation answers it.
       return new ApiReply(200, 'Welcome to Plumera!', { vip_order_id: order.id });
     });
@@ -56,11 +73,11 @@ export const vipPaymentsArea: ApiArea = {
       return createPaypalOrder(vipOrderId, 'vip', customerKeyOf(req.shopper), req.origin);
     });
 
-    api.post('paypal_usa/vip_deduction', (req) => {
+    api.post('paypal_usa/vip_deduction', (req, context) => {
       const taken = takePaypalOrder(req.params.text('token'), 'vip', customerKeyOf(req.shopper));
       const order = taken ? unpaidVipOrder(req.shopper, taken.orderId) : null;
       if (order === null) return fail('500', 'The PayPal payment was not approved.');
-      markVipPaid(order);
+      payVipOrder(req, context, order);
       return ok({ vip_order_id: order.id }, 'Welcome to Plumera!');
     });
   },

@@ -197,7 +197,7 @@ browserSuite('checkout road', (app) => {
     expect(errors).toEqual([]);
   });
 
-  it('Place Order asks for a payment method, then creates the order and hands it to PayPal', async () => {
+  it('Place Order asks for a payment method, then creates the unpaid order and hands it to PayPal', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -247,7 +247,7 @@ browserSuite('checkout road', (app) => {
     const sent = new URLSearchParams((await created).request().postData() ?? '');
     expect(sent.get('payment_method')).toBe('paypal');
     expect(Number(sent.get('subtotal_include_tax'))).toBeCloseTo(await money(total), 2);
-    // The created order goes to PayPal's approval page; until it is approved the order waits unpaid.
+    // The created order goes to PayPal's approval page; until it is approved it waits unpaid.
     await page.getByTestId('paypal-scene').waitFor();
     await shot(page, 'order-created');
 

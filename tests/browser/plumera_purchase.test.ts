@@ -12,7 +12,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `plumera-purchase--${name}.png`) });
 
 browserSuite('paid membership purchase road', (app) => {
-  it('opens the membership page from a link, picks a country and PayPal, and creates the membership order', async () => {
+  it('opens the membership page from a link, picks a country and PayPal, pays the membership order and shows the member', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -57,6 +57,16 @@ browserSuite('paid membership purchase road', (app) => {
     expect([body.code, body.data.country_id, typeof body.data.id]).toEqual(['200', 'US', 'number']);
     await sheet.waitFor({ state: 'detached' });
     await shot(page, 'order-created');
+
+    // PayPal's approval page; once approved, the page shows the shopper as a member.
+    const approval = page.frameLocator('[data-testid="approval-web-view"]');
+    await approval.getByTestId('paypal-approve').click();
+    await page.getByTestId('paypal-scene').waitFor({ state: 'detached' });
+    await page.getByTestId('plumera-member').waitFor();
+    expect(await page.getByTestId('plumera-until').textContent()).toMatch(/^Until: \d{4}-\d{2}-\d{2}$/);
+    expect(await page.getByTestId('plumera-non-member').count()).toBe(0);
+    await untilStill(scene);
+    await shot(page, 'member');
     expect(errors).toEqual([]);
   });
 });

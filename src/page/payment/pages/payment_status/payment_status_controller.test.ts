@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { PaymentStatusInfo } from '../../payment_where.ts';
 import type { AffiliateRequest, CjCustomer } from './affiliate_conversions.ts';
 import { affiliateSettingDefaults } from './affiliate_settings.ts';
-import type { PaidOrderInfo } from './paid_order_info.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
 import type { PaymentStatusPorts } from './payment_status_ports.ts';
 
@@ -19,7 +19,7 @@ interface World {
 }
 
 /** A success page over recording neighbours; `calls` names each call with its arguments, in order. */
-function page(info: PaidOrderInfo | null, world: World = {}) {
+function page(info: PaymentStatusInfo<OrderDetailEntrity> | null, world: World = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
   const sent: AffiliateRequest[] = [];
   const saved: { waiting: JsonObject[]; cache: string[] } = { waiting: [], cache: [] };
@@ -309,7 +309,10 @@ describe('paid order clean-ups', () => {
 
   it('handles the waiting order and the cache by the order id even without the read order', async () => {
     const cache = JSON.stringify({ dmplist: [{ cartId: '1', orderId: '77' }] });
-    const { controller, calls, saved } = page({ orderId: '77' }, { waiting: { '77': { time: 1 } }, cache });
+    const { controller, calls, saved } = page(
+      { orderId: '77', orderDetail: null },
+      { waiting: { '77': { time: 1 } }, cache },
+    );
     controller.start();
     await settle();
     expect(calls.find(([name]) => name === 'uploadPaidWaitingOrder')?.[1]).toEqual({

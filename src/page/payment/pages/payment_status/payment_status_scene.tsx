@@ -2,11 +2,14 @@ import { getUrlLauncher } from '@platform/device';
 import { useNavigator, useRoute, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { paymentStatusInfoOf } from '../../payment_where.ts';
 import { affiliateSettings } from './affiliate_settings.ts';
-import { paidOrderInfoOf } from './paid_order_info.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
 import styles from './payment_status_scene.module.css';
 import { paymentStatusPorts } from './payment_status_services.ts';
+
+const isOrderDetail = (order: unknown): order is OrderDetailEntrity => order instanceof OrderDetailEntrity;
 
 function reviewPageAddress(origin: string): string {
   return new URL(affiliateSettings.reviewPage, origin).toString();
@@ -18,7 +21,11 @@ export default function PaymentStatusScene(): ReactElement {
   const navigator = useNavigator();
   const [controller] = useState(
     () =>
-      new PaymentStatusController(paidOrderInfoOf(route.arguments), paymentStatusPorts(), affiliateSettings),
+      new PaymentStatusController(
+        paymentStatusInfoOf(route.arguments, isOrderDetail),
+        paymentStatusPorts(),
+        affiliateSettings,
+      ),
   );
   useEffect(() => controller.start(), [controller]);
 

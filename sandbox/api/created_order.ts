@@ -1,0 +1,79 @@
+import type { Catalogue } from '../fixtures/catalogue';
+import type { CartLine } from './cart_line_record';
+import type { BookAddress } from './customer_address';
+
+type JsonMap = Record<string, unknown>;
+
+/** What "order/create" knows of a new order once it has priced it. */
+export interface NewOrder {
+  orderId: number;
+  orderNo: string;
+  currency: string;
+  /** The grand total in the order's currency and in US dollars, as texts with two decimals. */
+  grandTotal: string;
+  grandTotalUsd: string;
+  freight: { name: string; price: string; total_tax: string };
+  payment: { type: string | null; method: string | null; channel: string | null };
+  lines: readonly CartLine[];
+  /** Each line's price per piece in US dollars, by cart id. */
+  unitUsd: ReadonlyMap<number, number>;
+  shipping: BookAddress | null;
+  billing: BookAddress | null;
+  createdAtMs: number;
+  closesAfterSeconds: number;
+}
+
+const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** A book address as an address of the order: 1 shipping, 2 billing. */
+function orderAddress(address: BookAddress, type: 1 | 2): JsonMap {
+  const { id: _id, default: _default, status: _status, ...fields } = address;
+  return { ...fields, type };
+}
+
+/**
+ * The new order as the shop keeps it: an unpaid row of the shopper's orders in the order record's shape, which
+ * "order/lists" and "order/details/<id>" answer and the payment paths pay.
+ */
+export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap {
+  const items = order.lines.map((line) => {
+    const frame = catalogue.frame(line.product_id);
+    const unit = order.unitUsd.get(line.cart_id) ?? 0;
+    return {
+      id: line.cart_id,
+      order_id: order.orderId,
+      product_id: line.product_id,
+      shop_sku: frame?.shop_sku ?? `P${line.product_id}`,
+      short_name: frame?.short_name ?? null,
+      product_quantity: line.qty,
+      base_product_payable: (unit * line.qty).toFixed(2),
+    };
+  });
+  const addresses = [
+    ...(order.shipping ? [orderAddress(order.shipping, 1)] : []),
+    ...(order.billing ? [orderAddress(order.billing, 2)] : []),
+  ];
+  const created = Math.floor(order.createdAtMs / 1000);
+  return {
+    id: order.orderId,
+    order_id: order.orderId,
+    order_no: order.orderNo,
+    order_status: 1,
+    order_type: 1,
+    payment_type: order.payment.type,
+    payment_method: order.payment.method,
+    payment_channel: order.payment.channel,
+    product_quantity: order.lines.reduce((sum, line) => sum + line.qty, 0),
+    now_currency: order.currency,
+    base_payable: order.grandTotalUsd,
+    payable: order.grandTotal,
+    payable_include_tax: order.grandTotal,
+    freight_type: order.freight.name,
+    freight_price: order.freight.price,
+    total_tax: order.freight.total_tax,
+    created_at: dateText(order.createdAtMs),
+    countdown_at: created + order.closesAfterSeconds,
+    order_items: items,
+    order_address: addresses,
+  };
+}

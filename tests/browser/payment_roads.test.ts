@@ -1,0 +1,266 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { controlHeaders } from '../../sandbox/testing';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
+
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `payment-roads--${name}.png`) });
+
+const money = async (locator: Locator) =>
+  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+
+const newYork = {
+  firstname: 'Robin',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: 'Fl 3',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+  default: '1',
+};
+
+/** Signs in from the account tab; answers the session token the app then sends. */
+async function signIn(page: Page): Promise<string> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-sign-in').click();
+  await page.getByTestId('sign-email').fill(shopper.email);
+  await page.getByTestId('sign-continue').click();
+  await page.getByTestId('sign-password').fill(shopper.password);
+  const signedCall = page.waitForRequest((request) =>
+    Boolean(request.headers().authorization && request.url().includes('/api/')),
+  );
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+  const token = (await signedCall).headers().authorization ?? '';
+  expect(token).not.toBe('');
+  return token;
+}
+
+/** The shopper's address book holds one New York address, saved earlier. */
+async function saveAddress(baseUrl: string, token: string): Promise<void> {
+  const saved = await fetch(`${baseUrl}/api/customer/address`, {
+    method: 'POST',
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(newYork).toString(),
+  });
+  expect(((await saved.json()) as { code: string }).code).toBe('200');
+}
+
+/** Picks a value in the open value picker and confirms it. */
+async function pick(page: Page, value: RegExp): Promise<void> {
+  const dialog = page.getByTestId('choose-prescription-dialog');
+  await dialog.waitFor();
+  await dialog.getByTestId('picker-row').filter({ hasText: value }).first().click();
+  await dialog.getByTestId('picker-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * From the home feed: a frame found by the search box, single-vision lenses with a prescription, a clear lens and
+ * a coating, into the cart, then to the checkout. Answers the checkout page once it is priced.
+ */
+async function glassesToCheckout(page: Page, prefix: string): Promise<Locator> {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-search-box').click();
+  await page.getByTestId('search-field').fill('Classic Birch');
+  await page.getByTestId('search-submit').click();
+  await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
+  const detail = topDetail(page);
+  await detail.getByTestId('detail-price-item').waitFor();
+  await detail
+    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/selectlens');
+
+  const wizard = page.getByTestId('select-lens-page');
+  await wizard.getByTestId('pre-type-Single Vision').click();
+  await wizard.getByTestId('input-prescription-body').waitFor();
+  await wizard.getByTestId('cell-od-sph').click();
+  await pick(page, /^-1\.25$/);
+  await wizard.getByTestId('cell-os-sph').click();
+  await pick(page, /^-1\.00$/);
+  await wizard.getByTestId('cell-od-pd').click();
+  await pick(page, /^63(\.0+)?$/);
+  await wizard.getByTestId('select-lens-submit').click();
+  const confirm = page.getByTestId('confirm-prescription-dialog');
+  await confirm.waitFor();
+  await confirm.getByTestId('confirm-ok').click();
+  await wizard.getByTestId('lens-type-body').waitFor();
+  await wizard
+    .locator('button[data-testid^="lens-type-"]')
+    .filter({ hasText: /^Clear$/ })
+    .click();
+  await wizard.getByTestId('lens-index-body').waitFor();
+  await wizard.getByTestId('select-lens-next').click();
+  await wizard.getByTestId('coating-body').waitFor();
+  await wizard.getByTestId('coating-1').click();
+  await expect.poll(() => wizard.getByTestId('select-lens-next').textContent()).toBe('ADD TO CART');
+  await shot(page, `${prefix}-1-lenses`);
+  await wizard.getByTestId('select-lens-next').click();
+
+  await expect.poll(() => topRoute(page)).toBe('/cart');
+  await closeSecondFrameOffer(page);
+  const cart = page.locator('[data-testid="cart-page"]').last();
+  await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+  await untilStill(cart);
+  await shot(page, `${prefix}-2-cart`);
+  await cart.getByTestId('cart-checkout').click();
+  await expect.poll(() => topRoute(page)).toBe('/checkout');
+  const checkout = page.getByTestId('checkout-page');
+  await checkout
+    .getByTestId('checkout-shipping-address')
+    .getByText(/^Robin Reed/)
+    .waitFor();
+  await expect.poll(() => money(checkout.getByTestId('checkout-grand-total'))).toBeGreaterThan(0);
+  return checkout;
+}
+
+/**
+ * Place Order ignores a tap less than a second after the previous guarded tap (the cart's checkout button
+ * included), as a double tap: the page's clock is moved on past that second before the tap.
+ */
+async function placeOrder(page: Page, checkout: Locator): Promise<{ orderNo: string }> {
+  const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+  await page.clock.fastForward(1100);
+  await checkout.getByTestId('checkout-place-order').click();
+  const answer = (await (await created).json()) as {
+    code: string;
+    data: { order_no: string };
+  };
+  expect(answer.code).toBe('200');
+  return { orderNo: answer.data.order_no };
+}
+
+async function resetShop(baseUrl: string): Promise<void> {
+  const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+  expect(reset.status).toBe(200);
+}
+
+/**
+ * A fresh shop (the shopper's cart, addresses and orders empty), the app opened at the home page and the shopper
+ * signed in with one saved New York address. The page's clock runs on by itself; Place Order moves it on.
+ */
+async function openSignedIn(page: Page, baseUrl: string): Promise<string> {
+  await page.clock.install();
+  await resetShop(baseUrl);
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const token = await signIn(page);
+  await saveAddress(baseUrl, token);
+  return token;
+}
+
+async function unpaidOrderNumbers(baseUrl: string, token: string): Promise<string[]> {
+  const unpaid = await fetch(`${baseUrl}/api/order/lists?order_status=1`, {
+    headers: { authorization: token },
+  });
+  const body = (await unpaid.json()) as { data: { data: { order_no: string }[] } };
+  return body.data.data.map((order) => order.order_no);
+}
+
+browserSuite('payment roads', (app) => {
+  it('glasses from the home page paid with PayPal: approval page, address confirmed, the success page with the order number', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await openSignedIn(page, app.baseUrl);
+
+    const checkout = await glassesToCheckout(page, 'paypal');
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    await untilStill(checkout);
+    await shot(page, 'paypal-3-checkout');
+    const order = await placeOrder(page, checkout);
+
+    // PayPal's approval page inside the app; approving returns to the shop, which takes the money.
+    const scene = page.getByTestId('paypal-scene');
+    await scene.waitFor();
+    const approval = page.frameLocator('[data-testid="approval-web-view"]');
+    await approval.getByTestId('paypal-approve').waitFor();
+    await shot(page, 'paypal-4-approval');
+    const deduction = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().includes('/api/paypal_usa/deduction'),
+    );
+    await approval.getByTestId('paypal-approve').click();
+    expect(((await (await deduction).json()) as { code: string }).code).toBe('200');
+    await scene.waitFor({ state: 'detached' });
+
+    // The paid order read again: its shipping address to confirm.
+    const confirmAddress = page.getByTestId('confirm-address-scene');
+    await confirmAddress.waitFor();
+    expect(await confirmAddress.getByTestId('confirm-address-name').textContent()).toBe('Robin Reed');
+    expect(await confirmAddress.getByTestId('confirm-address-text').textContent()).toContain(
+      '350 5th Avenue',
+    );
+    await untilStill(confirmAddress);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'paypal-5-confirm-address');
+    await confirmAddress.getByTestId('confirm-address-confirm').click();
+
+    const status = page.getByTestId('payment-status-scene');
+    await status.waitFor();
+    await expect
+      .poll(() => status.getByTestId('payment-status-order-no').textContent())
+      .toContain(order.orderNo);
+    await expect.poll(() => topRoute(page)).toBe('/paymentStatus');
+    await untilStill(status);
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'paypal-6-success');
+    expect(await unpaidOrderNumbers(app.baseUrl, token)).not.toContain(order.orderNo);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it('glasses from the home page with Klarna, the payment cancelled: the order detail, the toast, the order still unpaid', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await openSignedIn(page, app.baseUrl);
+
+    const checkout = await glassesToCheckout(page, 'klarna');
+    // A US order in dollars within Klarna's limits is offered Klarna with its instalments.
+    const klarna = checkout.getByTestId('checkout-payment-klarna');
+    await klarna.waitFor();
+    expect(await klarna.textContent()).toMatch(/4 interest-free payments of US \$\d+\.\d\d/);
+    await klarna.click();
+    await expect.poll(() => klarna.getAttribute('aria-pressed')).toBe('true');
+    await untilStill(checkout);
+    await shot(page, 'klarna-3-checkout');
+    const payments: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/klarna_usa/pay')) payments.push(request.url());
+    });
+    const order = await placeOrder(page, checkout);
+
+    // Klarna's own view on the phone; the shopper cancels there.
+    const sheet = page.getByTestId('simulated-native-screen');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('pay_over_time');
+    await shot(page, 'klarna-4-klarna-view');
+    await sheet.getByTestId('simulated-native-choice-cancel').click();
+
+    await page.getByTestId('toast').getByText('Payment has been cancelled or declined').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    await untilStill(page.locator('[data-testid="nav-route"][data-route-name="/orderDetail"]'));
+    await shot(page, 'klarna-5-order-detail');
+    // Nothing was paid: the shop was never asked to take the money.
+    expect(payments).toEqual([]);
+    expect(await unpaidOrderNumbers(app.baseUrl, token)).toContain(order.orderNo);
+    expect(errors).toEqual([]);
+  }, 240_000);
+});
