@@ -2,6 +2,7 @@ import { getUrlLauncher } from '@platform/device';
 import { useNavigator, useRoute, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { SceneBar } from '@/widget/scene_bar.tsx';
 import { affiliateSettings } from './affiliate_settings.ts';
 import { paidOrderInfoOf } from './paid_order_info.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
@@ -32,18 +33,14 @@ export default function PaymentStatusScene(): ReactElement {
 
   return (
     <div className={styles.paymentStatusScene} data-testid="payment-status-scene">
-      <header className={styles.statusBar}>
-        <button
-          type="button"
-          className={styles.statusClose}
-          aria-label="Close"
-          data-testid="payment-status-close"
-          onClick={() => navigator.back()}
-        >
-          <img className={styles.statusCloseIcon} src={assetImageUrl('images/login_close.png')} alt="" />
-        </button>
+      <SceneBar
+        className={styles.statusBar}
+        leave="close"
+        leaveTestId="payment-status-close"
+        onLeave={() => navigator.back()}
+      >
         <h1 className={styles.statusTitle}>Payment Successful</h1>
-      </header>
+      </SceneBar>
       <div className={styles.statusBody}>
         <img className={styles.statusPicture} src={assetImageUrl('images/payment_success.png')} alt="" />
         <p className={styles.statusThanks} data-testid="payment-status-thanks">
