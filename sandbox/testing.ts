@@ -53,3 +53,41 @@ export function withOriginToken(
 ): Record<string, string> {
   return { ...values, ...originToken(values, String(Math.trunc(nowMs)), origin) };
 }
+
+/** A shop API reply as the sandbox sends it. */
+export type ApiReply = { code: string | number; msg: string; data: Record<string, unknown> };
+
+/** The `cart_ids[i]` values that name these cart lines in a query or form. */
+export function cartIdValues(ids: readonly number[]): Record<string, string> {
+  return Object.fromEntries(ids.map((id, i) => [`cart_ids[${i}]`, String(id)]));
+}
+
+/** A cart line the seed control route takes: a fixture line's name, or the name with a quantity. */
+export type SeedLine = string | { name: string; qty: number };
+
+/**
+ * A sandbox in-process with a fixture shopper signed in and the cart replaced by these fixture lines; `call`
+ * requests a shop API path (under `/api/`) as that shopper.
+ */
+export async function signedInShopper(customerId: number, lines: readonly SeedLine[]) {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(customerId);
+  const seeded = await sandbox.app.request(
+    '/__sandbox/cart/seed',
+    {
+      method: 'POST',
+      headers: { ...controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ token, lines, replace: true }),
+    },
+    fromPeer('127.0.0.1'),
+  );
+  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
+  const call = async (path: string, init: RequestInit = {}): Promise<ApiReply> => {
+    const response = await sandbox.app.request(`/api/${path}`, {
+      ...init,
+      headers: { ...(init.headers as Record<string, string>), authorization: token },
+    });
+    return (await response.json()) as ApiReply;
+  };
+  return { sandbox, token, cartIds, call };
+}

@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
-import { createSandboxApp } from '../app';
-import { controlHeaders, form, fromPeer } from '../testing';
+import { type ApiReply, cartIdValues, form, signedInShopper } from '../testing';
 import { redeemablePoints } from './order_points';
-
-type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
 
 /** A sandbox with a fixture shopper signed in and cart lines seeded. */
 async function shop(customerId = 90001, lines: string[] = ['configured']) {
-  const sandbox = createSandboxApp();
-  const token = sandbox.context.sessions.issueToken(customerId);
-  const seeded = await sandbox.app.request(
-    '/__sandbox/cart/seed',
-    {
-      method: 'POST',
-      headers: { ...controlHeaders, 'content-type': 'application/json' },
-      body: JSON.stringify({ token, lines, replace: true }),
-    },
-    fromPeer('127.0.0.1'),
-  );
-  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
-  const query = (extra: Record<string, string> = {}) => {
-    const params = new URLSearchParams({ currency: 'USD', ...extra });
-    cartIds.forEach((id, i) => {
-      params.set(`cart_ids[${i}]`, String(id));
-    });
-    return params;
-  };
-  const call = async (path: string, init: RequestInit = {}): Promise<Reply> => {
-    const response = await sandbox.app.request(`/api/${path}`, {
-      ...init,
-      headers: { ...(init.headers as Record<string, string>), authorization: token },
-    });
-    return (await response.json()) as Reply;
-  };
+  const { call, cartIds } = await signedInShopper(customerId, lines);
+  const query = (extra: Record<string, string> = {}) =>
+    new URLSearchParams({ currency: 'USD', ...extra, ...cartIdValues(cartIds) });
   const price = (extra: Record<string, string> = {}) => call(`order/price?${query(extra)}`);
   const coupons = () => call(`order/coupon?${query()}`);
   const retain = () => call('order/retain_order_popup', form(Object.fromEntries(query())));
@@ -41,7 +15,7 @@ async function shop(customerId = 90001, lines: string[] = ['configured']) {
 }
 
 const ids = (list: unknown) => (list as { id: number }[]).map((row) => row.id);
-const priceOf = (reply: Reply) => reply.data.price as Record<string, string | number | null>;
+const priceOf = (reply: ApiReply) => reply.data.price as Record<string, string | number | null>;
 
 describe('sandbox coupons, codes and points', () => {
   it('lists the coupons this order can use, the best first, apart from those it cannot', async () => {

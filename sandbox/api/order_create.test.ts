@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
-import { controlHeaders, form, fromPeer } from '../testing';
+import { type ApiReply, cartIdValues, form, signedInShopper } from '../testing';
 import { orderCreateMessages, unpaidOrderSeconds } from './order_create';
-
-type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
 
 const usAddress = {
   firstname: 'Ana',
@@ -22,34 +20,15 @@ const usAddress = {
 
 /** The returning shopper (with store credit) signed in, lines seeded, one US address saved. */
 async function shop(lines: string[] = ['configured', 'frame_only']) {
-  const sandbox = createSandboxApp();
-  const token = sandbox.context.sessions.issueToken(90001);
-  const seeded = await sandbox.app.request(
-    '/__sandbox/cart/seed',
-    {
-      method: 'POST',
-      headers: { ...controlHeaders, 'content-type': 'application/json' },
-      body: JSON.stringify({ token, lines, replace: true }),
-    },
-    fromPeer('127.0.0.1'),
-  );
-  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
-  const call = async (path: string, init: RequestInit = {}): Promise<Reply> => {
-    const response = await sandbox.app.request(`/api/${path}`, {
-      ...init,
-      headers: { ...(init.headers as Record<string, string>), authorization: token },
-    });
-    return (await response.json()) as Reply;
-  };
+  const { call, cartIds } = await signedInShopper(90001, lines);
   const saved = await call('customer/address', form(usAddress));
   const addressId = String(saved.data.id);
-  const idParams = (ids: number[]) => Object.fromEntries(ids.map((id, i) => [`cart_ids[${i}]`, String(id)]));
   /** The grand total the app shows for the method: the price's subtotal with tax, freight and the method's tax. */
   const shownTotal = async (freight: string, extra: Record<string, string> = {}) => {
     const query = new URLSearchParams({
       currency: 'USD',
       address_id: addressId,
-      ...idParams(cartIds),
+      ...cartIdValues(cartIds),
       ...extra,
     });
     const priced = await call(`order/price?${query}`);
@@ -67,7 +46,7 @@ async function shop(lines: string[] = ['configured', 'frame_only']) {
     call(
       'order/create',
       form({
-        ...idParams(ids),
+        ...cartIdValues(ids),
         currency: 'USD',
         payment_type: 'paypal',
         freight_type: 'advanced',
@@ -167,6 +146,6 @@ describe('sandbox order creation', () => {
   it('asks the shopper to sign in first', async () => {
     const sandbox = createSandboxApp();
     const response = await sandbox.app.request('/api/order/create', form({ currency: 'USD' }));
-    expect(((await response.json()) as Reply).code).toBe(401);
+    expect(((await response.json()) as ApiReply).code).toBe(401);
   });
 });

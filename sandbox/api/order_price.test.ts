@@ -3,11 +3,9 @@ import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { FreeGiftModel } from '@/page/checkout/entrity/check_out_price_entrity.ts';
 import { OrderFreeEntrity } from '@/page/checkout/entrity/order_free_entrity.ts';
 import { createSandboxApp } from '../app';
-import { controlHeaders, form, fromPeer } from '../testing';
+import { type ApiReply, cartIdValues, form, fromPeer, type SeedLine, signedInShopper } from '../testing';
 import { cartCurrency } from './cart_pricing';
 import { giftBuyFreeItem, halfFrameGift, halfFrameGiftToast } from './order_free_goods';
-
-type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
 
 const address = (country: Record<string, string>) => ({
   firstname: 'Ana',
@@ -28,44 +26,21 @@ const address = (country: Record<string, string>) => ({
 });
 
 /** A sandbox with the returning shopper (id 90001) signed in, two lines seeded and one US address saved. */
-async function shop(lines: (string | { name: string; qty: number })[] = ['configured', 'frame_only']) {
-  const sandbox = createSandboxApp();
-  const token = sandbox.context.sessions.issueToken(90001);
-  const seeded = await sandbox.app.request(
-    '/__sandbox/cart/seed',
-    {
-      method: 'POST',
-      headers: { ...controlHeaders, 'content-type': 'application/json' },
-      body: JSON.stringify({ token, lines, replace: true }),
-    },
-    fromPeer('127.0.0.1'),
-  );
-  const cartIds = ((await seeded.json()) as { lines: { cart_id: number }[] }).lines.map((l) => l.cart_id);
-  const call = async (path: string, init: RequestInit = {}): Promise<Reply> => {
-    const response = await sandbox.app.request(`/api/${path}`, {
-      ...init,
-      headers: { ...(init.headers as Record<string, string>), authorization: token },
-    });
-    return (await response.json()) as Reply;
-  };
+async function shop(lines: SeedLine[] = ['configured', 'frame_only']) {
+  const { call, cartIds } = await signedInShopper(90001, lines);
   const saved = await call('customer/address', form(address({})));
   const addressId = Number(saved.data.id);
-  const price = (extra: Record<string, string> = {}, ids = cartIds) => {
-    const query = new URLSearchParams({ currency: 'USD', ...extra });
-    ids.forEach((id, i) => {
-      query.set(`cart_ids[${i}]`, String(id));
-    });
-    return call(`order/price?${query}`);
-  };
+  const price = (extra: Record<string, string> = {}, ids = cartIds) =>
+    call(`order/price?${new URLSearchParams({ currency: 'USD', ...extra, ...cartIdValues(ids) })}`);
   return { call, price, cartIds, addressId };
 }
 
-const methodOf = (reply: Reply, name: string) =>
+const methodOf = (reply: ApiReply, name: string) =>
   (reply.data.freight as Record<string, unknown>[]).find((row) => row.name === name) as Record<
     string,
     unknown
   >;
-const priceOf = (reply: Reply) => reply.data.price as Record<string, string | number | null>;
+const priceOf = (reply: ApiReply) => reply.data.price as Record<string, string | number | null>;
 
 describe('sandbox order price', () => {
   it('prices the selected lines with the address, its country shipping and tax, and refuses with the codes', async () => {

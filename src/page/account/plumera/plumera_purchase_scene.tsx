@@ -6,6 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { SceneBar } from '@/widget/scene_bar.tsx';
 import { AccountController } from '../account_controller.ts';
 import { plumeraPorts } from './plumera_ports.ts';
 import styles from './plumera_purchase_scene.module.css';
@@ -48,18 +49,14 @@ const PlumeraPurchaseScene = observer(function PlumeraPurchaseScene(): ReactElem
 
   return (
     <div className={styles.plumeraPurchaseScene} data-testid="plumera-scene">
-      <header className={styles.plumeraBar}>
-        <button
-          type="button"
-          className={styles.plumeraBack}
-          aria-label="Back"
-          data-testid="app-bar-back"
-          onClick={() => navigator.back()}
-        >
-          <img className={styles.plumeraBackIcon} src={assetImageUrl('images/nav_return.png')} alt="" />
-        </button>
+      <SceneBar
+        className={styles.plumeraBar}
+        leave="back"
+        leaveTestId="app-bar-back"
+        onLeave={() => navigator.back()}
+      >
         <h1 className={styles.plumeraTitle}>Plumera</h1>
-      </header>
+      </SceneBar>
       {member ? (
         <MemberHeader controller={controller} customer={customer} onBuy={buy} />
       ) : (

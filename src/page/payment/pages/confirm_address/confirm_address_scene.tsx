@@ -2,6 +2,7 @@ import { useNavigator, useRoute } from '@platform/nav';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { SceneBar } from '@/widget/scene_bar.tsx';
 import styles from './confirm_address_scene.module.css';
 import { confirmNameLine, confirmTelephone } from './confirm_address_text.ts';
 
@@ -16,18 +17,14 @@ export default function ConfirmAddressScene(): ReactElement {
   const address = order?.shippingOrderAddress ?? null;
   return (
     <div className={styles.confirmAddressScene} data-testid="confirm-address-scene">
-      <header className={styles.confirmBar}>
-        <button
-          type="button"
-          className={styles.confirmClose}
-          aria-label="Close"
-          data-testid="confirm-address-close"
-          onClick={() => navigator.back()}
-        >
-          <img className={styles.confirmCloseIcon} src={assetImageUrl('images/login_close.png')} alt="" />
-        </button>
+      <SceneBar
+        className={styles.confirmBar}
+        leave="close"
+        leaveTestId="confirm-address-close"
+        onLeave={() => navigator.back()}
+      >
         <h1 className={styles.confirmTitle}>Confirm Address</h1>
-      </header>
+      </SceneBar>
       <div className={styles.confirmHeader}>
         <img className={styles.confirmHeaderBg} src={assetImageUrl('images/confirm_address_bg.png')} alt="" />
         <div className={styles.confirmHeaderTexts}>

@@ -19,44 +19,33 @@ export const affiliateSettingDefaults = Object.freeze({
   reviewPage: '/review/tessaral',
 });
 
-export interface AffiliateSettings {
-  readonly cjEnterpriseId: string;
-  readonly cjActionId: string;
-  readonly cjSignature: string;
-  readonly cjBase: string;
-  readonly shareASaleBannerId: string;
-  readonly shareASaleUserId: string;
-  readonly shareASaleMerchantId: string;
-  readonly shareASaleBase: string;
-  readonly reviewPage: string;
-}
+export type AffiliateSettings = { readonly [K in keyof typeof affiliateSettingDefaults]: string };
 
-export const affiliateSettings: AffiliateSettings = Object.freeze({
-  get cjEnterpriseId() {
-    return buildSetting('VITE_CJ_ENTERPRISE_ID', affiliateSettingDefaults.cjEnterpriseId);
-  },
-  get cjActionId() {
-    return buildSetting('VITE_CJ_ACTION_ID', affiliateSettingDefaults.cjActionId);
-  },
-  get cjSignature() {
-    return buildSetting('VITE_CJ_SIGNATURE', affiliateSettingDefaults.cjSignature);
-  },
-  get cjBase() {
-    return buildSetting('VITE_CJ_BASE', affiliateSettingDefaults.cjBase);
-  },
-  get shareASaleBannerId() {
-    return buildSetting('VITE_SHAREASALE_BANNER_ID', affiliateSettingDefaults.shareASaleBannerId);
-  },
-  get shareASaleUserId() {
-    return buildSetting('VITE_SHAREASALE_USER_ID', affiliateSettingDefaults.shareASaleUserId);
-  },
-  get shareASaleMerchantId() {
-    return buildSetting('VITE_SHAREASALE_MERCHANT_ID', affiliateSettingDefaults.shareASaleMerchantId);
-  },
-  get shareASaleBase() {
-    return buildSetting('VITE_SHAREASALE_BASE', affiliateSettingDefaults.shareASaleBase);
-  },
-  get reviewPage() {
-    return buildSetting('VITE_REVIEW_PAGE', affiliateSettingDefaults.reviewPage);
-  },
+/** The build variable that sets each value. */
+const affiliateSettingVariables: Readonly<Record<keyof AffiliateSettings, string>> = Object.freeze({
+  cjEnterpriseId: 'VITE_CJ_ENTERPRISE_ID',
+  cjActionId: 'VITE_CJ_ACTION_ID',
+  cjSignature: 'VITE_CJ_SIGNATURE',
+  cjBase: 'VITE_CJ_BASE',
+  shareASaleBannerId: 'VITE_SHAREASALE_BANNER_ID',
+  shareASaleUserId: 'VITE_SHAREASALE_USER_ID',
+  shareASaleMerchantId: 'VITE_SHAREASALE_MERCHANT_ID',
+  shareASaleBase: 'VITE_SHAREASALE_BASE',
+  reviewPage: 'VITE_REVIEW_PAGE',
 });
+
+/** Each value is read from the build when it is used. */
+export const affiliateSettings: AffiliateSettings = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      (Object.keys(affiliateSettingVariables) as (keyof AffiliateSettings)[]).map((key) => [
+        key,
+        {
+          enumerable: true,
+          get: () => buildSetting(affiliateSettingVariables[key], affiliateSettingDefaults[key]),
+        },
+      ]),
+    ),
+  ) as AffiliateSettings,
+);

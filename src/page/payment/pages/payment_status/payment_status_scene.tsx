@@ -3,6 +3,7 @@ import { useNavigator, useRoute, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { SceneBar } from '@/widget/scene_bar.tsx';
 import { paymentStatusInfoOf } from '../../payment_where.ts';
 import { affiliateSettings } from './affiliate_settings.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
@@ -39,18 +40,14 @@ export default function PaymentStatusScene(): ReactElement {
 
   return (
     <div className={styles.paymentStatusScene} data-testid="payment-status-scene">
-      <header className={styles.statusBar}>
-        <button
-          type="button"
-          className={styles.statusClose}
-          aria-label="Close"
-          data-testid="payment-status-close"
-          onClick={() => navigator.back()}
-        >
-          <img className={styles.statusCloseIcon} src={assetImageUrl('images/login_close.png')} alt="" />
-        </button>
+      <SceneBar
+        className={styles.statusBar}
+        leave="close"
+        leaveTestId="payment-status-close"
+        onLeave={() => navigator.back()}
+      >
         <h1 className={styles.statusTitle}>Payment Successful</h1>
-      </header>
+      </SceneBar>
       <div className={styles.statusBody}>
         <img className={styles.statusPicture} src={assetImageUrl('images/payment_success.png')} alt="" />
         <p className={styles.statusThanks} data-testid="payment-status-thanks">

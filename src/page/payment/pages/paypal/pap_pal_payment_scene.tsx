@@ -1,8 +1,8 @@
 import { useNavigator, useRoute } from '@platform/nav';
 import { type ReactElement, useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
+import { SceneBar } from '@/widget/scene_bar.tsx';
 import { ApprovalWebView } from './approval_web_view.tsx';
 import { PapPalPaymentController, payPalArgumentsOf } from './pap_pal_payment_controller.ts';
 import styles from './pap_pal_payment_scene.module.css';
@@ -22,18 +22,15 @@ export default function PapPalPaymentScene(): ReactElement {
   });
   return (
     <div className={styles.papPalPaymentScene} data-testid="paypal-scene">
-      <header className={styles.paypalBar}>
-        <button
-          type="button"
-          className={styles.paypalClose}
-          aria-label="Close"
-          data-testid="paypal-close"
-          onClick={() => (controller ? controller.cancel() : navigator.back('cancel'))}
-        >
-          <img className={styles.paypalCloseIcon} src={assetImageUrl('images/login_close.png')} alt="" />
-        </button>
+      <SceneBar
+        className={styles.paypalBar}
+        leave="close"
+        leaveTestId="paypal-close"
+        leaveClassName={styles.paypalClose}
+        onLeave={() => (controller ? controller.cancel() : navigator.back('cancel'))}
+      >
         {san('PayPal', 600, PeColor.gray33, 34)}
-      </header>
+      </SceneBar>
       {controller ? (
         <ApprovalWebView
           url={controller.args.url}
