@@ -18,12 +18,14 @@ function scene() {
   Object.defineProperty(list, 'clientHeight', { value: 600 });
   const seen: UserScrollNotification[] = [];
   const stop = listenUserScroll(root, (notification) => seen.push(notification));
+  // The browser sends at most one scroll event per element and frame.
   const scrollTo = (top: number) => {
     list.scrollTop = top;
     list.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
   };
   const press = (type: string) => list.dispatchEvent(new Event(type, { bubbles: true }));
-  return { seen, stop, scrollTo, press };
+  return { seen, stop, scrollTo, press, list };
 }
 
 const summary = (seen: UserScrollNotification[]) => seen.map((n) => `${n.direction} ${n.axis} ${n.pixels}`);
@@ -61,6 +63,39 @@ describe('listenUserScroll', () => {
     press('wheel');
     scrollTo(500);
     vi.advanceTimersByTime(scrollIdleMs);
+    expect(seen).toEqual([]);
+  });
+
+  it('reads each scrolled element once per frame, where the frame finds it', () => {
+    const { seen, press, list } = scene();
+    let top = 0;
+    const reads = vi.fn(() => top);
+    Object.defineProperty(list, 'scrollTop', { get: reads, configurable: true });
+    press('touchstart');
+    for (const at of [40, 90, 130]) {
+      top = at;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect([reads.mock.calls.length, seen]).toEqual([0, []]);
+    vi.advanceTimersToNextFrame();
+    expect([reads.mock.calls.length, summary(seen)]).toEqual([1, ['reverse vertical 130']]);
+    top = 60;
+    list.dispatchEvent(new Event('scroll'));
+    list.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    expect([reads.mock.calls.length, summary(seen)]).toEqual([
+      2,
+      ['reverse vertical 130', 'forward vertical 60'],
+    ]);
+  });
+
+  it('drops a frame still waiting once stopped', () => {
+    const { seen, press, list, stop } = scene();
+    press('touchstart');
+    list.scrollTop = 120;
+    list.dispatchEvent(new Event('scroll'));
+    stop();
+    vi.advanceTimersToNextFrame();
     expect(seen).toEqual([]);
   });
 });

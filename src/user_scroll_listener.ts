@@ -8,12 +8,12 @@ interface Offsets {
   readonly left: number;
 }
 
-/** The axis and direction of a scroll of `element` from `before` to its present offsets; null when it did not move. */
+/** The axis and direction of a scroll of `element` from `before` to `now`; null when it did not move. */
 function movement(
   element: Element,
   before: Offsets | undefined,
+  { top, left }: Offsets,
 ): { axis: ScrollAxis; forward: boolean } | null {
-  const { scrollTop: top, scrollLeft: left } = element;
   if (!before) {
     // The first scroll of an element seen: its own overflow tells the axis, and it has moved away from the start.
     const vertical = element.scrollHeight > element.clientHeight;
@@ -33,6 +33,7 @@ export function listenUserScroll(
   root: HTMLElement,
   notify: (notification: UserScrollNotification) => void,
 ): () => void {
+  const win = root.ownerDocument.defaultView;
   const offsets = new WeakMap<Element, Offsets>();
   let userInput = false;
   // A touch and a pressed pointer are followed apart: the browser cancels the pointer once it pans, the touch goes on.
@@ -71,16 +72,29 @@ export function listenUserScroll(
     if (down) userInput = true;
     else if (direction !== 'idle') waitForRest();
   };
+  // Reading an offset forces layout, so the scrolled elements are read once per frame, after the frame's own writes,
+  // instead of once per scroll event.
+  const scrolled = new Map<Element, boolean>();
+  let frame: number | undefined;
+  const readScrolled = () => {
+    frame = undefined;
+    for (const [element, byUser] of scrolled) {
+      const now = { top: element.scrollTop, left: element.scrollLeft };
+      const moved = movement(element, offsets.get(element), now);
+      offsets.set(element, now);
+      if (!moved || !byUser) continue;
+      const pixels = moved.axis === 'vertical' ? now.top : now.left;
+      lastScroll = { axis: moved.axis, pixels };
+      report(moved.forward ? 'forward' : 'reverse', moved.axis, pixels);
+      waitForRest();
+    }
+    scrolled.clear();
+  };
   const onScroll = (event: Event) => {
     const element = event.target;
     if (!(element instanceof Element)) return;
-    const moved = movement(element, offsets.get(element));
-    offsets.set(element, { top: element.scrollTop, left: element.scrollLeft });
-    if (!moved || !userInput) return;
-    const pixels = moved.axis === 'vertical' ? element.scrollTop : element.scrollLeft;
-    lastScroll = { axis: moved.axis, pixels };
-    report(moved.forward ? 'forward' : 'reverse', moved.axis, pixels);
-    waitForRest();
+    scrolled.set(element, userInput || scrolled.get(element) === true);
+    if (frame === undefined) frame = win?.requestAnimationFrame(readScrolled);
   };
 
   const inside: [string, (event: Event) => void][] = [
@@ -97,12 +111,12 @@ export function listenUserScroll(
     ['pointerup', press(false)],
     ['pointercancel', press(false)],
   ];
-  const win = root.ownerDocument.defaultView;
   const options = { capture: true, passive: true };
   for (const [type, listener] of inside) root.addEventListener(type, listener, options);
   for (const [type, listener] of anywhere) win?.addEventListener(type, listener, options);
   return () => {
     if (idleTimer !== undefined) clearTimeout(idleTimer);
+    if (frame !== undefined) win?.cancelAnimationFrame(frame);
     for (const [type, listener] of inside) root.removeEventListener(type, listener, { capture: true });
     for (const [type, listener] of anywhere) win?.removeEventListener(type, listener, { capture: true });
   };

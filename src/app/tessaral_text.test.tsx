@@ -1,13 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { Color, lineLimitStyle, type TextViewProps } from '@pkg/base_ui';
 import { render, screen } from '@testing-library/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FontFamily } from './font_family';
 import { KaBg } from './ka_bg';
 import { KaContainer, linearGradientCss } from './ka_container';
 import { KaStringExt } from './ka_string_ext';
 import { KaText } from './ka_text';
 import { PeColor } from './pe_color';
 import { boldStyle, normalStyle, rob, roca, san, sanDecoration } from './tessaral_text';
+import styles from './tessaral_text.module.css';
 
 function styleOf(view: ReactElement): CSSStyleDeclaration {
   const { container } = render(view);
@@ -25,7 +28,39 @@ describe('text builders', () => {
       '#333333',
       '1',
     ]);
-    expect(text.style.fontFamily).toContain('San');
+    expect(text.className).toContain(styles.san);
+  });
+
+  it('take every face from the module, with the family the face names', () => {
+    const css = readFileSync('src/app/tessaral_text.module.css', 'utf8');
+    for (const [face, family] of Object.entries(FontFamily)) {
+      const rule = new RegExp(`\\.${face} \\{\\s*font-family: ([^;]+);`).exec(css);
+      expect([face, rule?.[1]]).toEqual([face, family]);
+    }
+  });
+
+  it.each([
+    ['no limit', san('Text', 400, PeColor.gray33, 24), 'text', ''],
+    ['an ellipsis', san('Text', 400, PeColor.gray33, 24, { lineNum: 2 }), 'textClamped', '2'],
+    ['a cut', rob('Text', 400, PeColor.gray33, 24, { lineNum: 3, overflow: 'clip' }), 'textCut', '3'],
+    [
+      'a visible overflow',
+      rob('Text', 400, PeColor.gray33, 24, { lineNum: 3, overflow: 'visible' }),
+      'text',
+      '',
+    ],
+  ] as const)('with %s a span takes its line class and limit', (_, view, mode, lines) => {
+    const style = styleOf(view);
+    const element = screen.getByText('Text');
+    expect([
+      element.classList.contains(styles[mode] ?? 'none'),
+      style.getPropertyValue('--text-lines'),
+    ]).toEqual([true, lines]);
+  });
+
+  it('sets the alignment inline only when it is not the default left', () => {
+    expect(styleOf(san('Left', 400, PeColor.gray33, 24)).textAlign).toBe('');
+    expect(styleOf(san('Centre', 400, PeColor.gray33, 24, { align: 'center' })).textAlign).toBe('center');
   });
 
   it.each([

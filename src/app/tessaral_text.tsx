@@ -9,7 +9,9 @@ import {
 } from '@pkg/base_ui';
 import type { CSSProperties, ReactElement } from 'react';
 import { dp } from '@/utility/screen_utility';
+import { cssVars } from './css_vars';
 import { FontFamily } from './font_family';
+import styles from './tessaral_text.module.css';
 
 /** A text style for rich text and measured text. */
 export type TextStyle = CSSProperties;
@@ -22,20 +24,68 @@ interface TextOptions {
   lineNum?: number;
 }
 
+type Face = keyof typeof FontFamily;
+
+/** How a span stops after its line limit: not at all, clamped with an ellipsis, or cut at the last line. */
+function lineMode(
+  maxLines: number | undefined,
+  overflow: TextOverflow | undefined,
+): 'text' | 'textClamped' | 'textCut' {
+  if (maxLines === undefined || maxLines <= 0 || overflow === 'visible') return 'text';
+  return overflow === 'ellipsis' ? 'textClamped' : 'textCut';
+}
+
+interface TextSpanProps {
+  text: string;
+  face: Face;
+  /** The values each call chooses: colour, size, weight, line height. */
+  style: TextStyle;
+  align: TextAlign;
+  maxLines?: number;
+  overflow?: TextOverflow;
+}
+
+/**
+ * The text helpers' span. Lists mount hundreds of these, so everything that is the same for every span sits in the
+ * CSS module and only the chosen values are set inline; the default alignment is the module's.
+ */
+function TextSpan({ text, face, style, align, maxLines, overflow }: TextSpanProps): ReactElement {
+  const mode = lineMode(maxLines, overflow);
+  return (
+    <span
+      className={`${styles[mode]} ${styles[face]}`}
+      style={{
+        ...(align === 'left' ? undefined : { textAlign: align }),
+        ...style,
+        ...(mode === 'text' ? undefined : cssVars({ '--text-lines': maxLines })),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function textView(
   value: unknown,
+  face: Face,
   style: TextStyle,
   { align = 'left', lineNum, overflow }: { align?: TextAlign; lineNum?: number; overflow?: TextOverflow },
 ): ReactElement {
   return (
-    <TextView
+    <TextSpan
       text={textOf(value)}
+      face={face}
       align={align}
       maxLines={lineNum}
       overflow={overflow ?? (lineNum !== undefined ? 'ellipsis' : undefined)}
       style={style}
     />
   );
+}
+
+/** The values a span sets itself; its face comes from its class. */
+function spanStyle(weight: number, color: Color, size: number, height: number | undefined): TextStyle {
+  return { fontWeight: weight, color: color.css, fontSize: dp(size), lineHeight: height };
 }
 
 function baseStyle(
@@ -62,11 +112,7 @@ export function san(
   size: number,
   { align, fontStyle, height = 1, lineNum }: TextOptions & { fontStyle?: FontStyle } = {},
 ): ReactElement {
-  return textView(
-    value,
-    { ...baseStyle(FontFamily.san, weight, color, size, height), fontStyle },
-    { align, lineNum },
-  );
+  return textView(value, 'san', { ...spanStyle(weight, color, size, height), fontStyle }, { align, lineNum });
 }
 
 /** The "Rob" face; a given `overflow` wins over the ellipsis. */
@@ -77,7 +123,7 @@ export function rob(
   size: number,
   { align, height = 1, lineNum, overflow }: TextOptions & { overflow?: TextOverflow } = {},
 ): ReactElement {
-  return textView(value, baseStyle(FontFamily.rob, weight, color, size, height), {
+  return textView(value, 'rob', spanStyle(weight, color, size, height), {
     align,
     lineNum,
     overflow,
@@ -91,7 +137,7 @@ export function basicSans(
   size: number,
   { align, height = 1, lineNum }: TextOptions = {},
 ): ReactElement {
-  return textView(value, baseStyle(FontFamily.basicSans, weight, color, size, height), { align, lineNum });
+  return textView(value, 'basicSans', spanStyle(weight, color, size, height), { align, lineNum });
 }
 
 /** The "Pro" face; never cut. */
@@ -102,7 +148,7 @@ export function pro(
   size: number,
   { align, height = 1 }: { align?: TextAlign; height?: number } = {},
 ): ReactElement {
-  return textView(value, baseStyle(FontFamily.pro, weight, color, size, height), { align });
+  return textView(value, 'pro', spanStyle(weight, color, size, height), { align });
 }
 
 export function roca(
@@ -112,7 +158,7 @@ export function roca(
   size: number,
   { align, height = 1, lineNum }: TextOptions = {},
 ): ReactElement {
-  return textView(value, baseStyle(FontFamily.roca, weight, color, size, height), { align, lineNum });
+  return textView(value, 'roca', spanStyle(weight, color, size, height), { align, lineNum });
 }
 
 /** "San" with a decoration in the text's colour: struck through unless another decoration is given. */
@@ -142,24 +188,25 @@ export function sanDecoration(
 
 /** Bold "Gilroy" titles. */
 export function gil(value: unknown, color: Color, size: number): ReactElement {
-  return textView(value, baseStyle(FontFamily.gilroy, 700, color, size, 1), {});
+  return textView(value, 'gilroy', spanStyle(700, color, size, 1), {});
 }
 
 export function luf(value: unknown, color: Color): ReactElement {
-  return textView(value, baseStyle(FontFamily.luf, 700, color, 44, 1), {});
+  return textView(value, 'luf', spanStyle(700, color, 44, 1), {});
 }
 
 /** The "Oversize" badge text. */
 export function ver(color: Color): ReactElement {
-  return textView('Oversize', baseStyle(FontFamily.ver, 400, color, 28, 1), {});
+  return textView('Oversize', 'ver', spanStyle(400, color, 28, 1), {});
 }
 
 /** "Pro", underlined in the text colour. */
 export function proDecoration(value: unknown, weight: number, color: Color, size: number): ReactElement {
   return textView(
     value,
+    'pro',
     {
-      ...baseStyle(FontFamily.pro, weight, color, size, 1),
+      ...spanStyle(weight, color, size, 1),
       textDecorationLine: 'underline',
       textDecorationColor: color.css,
       textDecorationThickness: 1,

@@ -109,11 +109,34 @@ export const PullToRefresh = observer(function PullToRefresh({
 
   // Touch: a pull down at the top of the list moves the header into view; the list keeps its own scrolling.
   useEffect(() => {
-    const maybeLoad = (held: boolean) => maybeLoadRef.current(held);
     const list = scroll.current;
     if (!list) return;
     let startY: number | null = null;
     let distance = 0;
+    // The footer is measured once per frame, whatever number of scroll and move events came in it; a check asked
+    // for by any scroll (not only by a held finger) loads at once.
+    let frame: number | undefined;
+    let checkHeld = true;
+    const checkFooter = (held: boolean) => {
+      checkHeld &&= held;
+      if (frame === undefined) frame = requestAnimationFrame(checkInFrame);
+    };
+    // Only a pull at the top cancels the browser's own move; elsewhere the move listener is passive, so that the
+    // browser scrolls without waiting for the page.
+    let blocking: boolean | undefined;
+    const blockMovesAtTop = (atTop: boolean) => {
+      if (atTop === blocking) return;
+      blocking = atTop;
+      list.removeEventListener('touchmove', onTouchMove);
+      list.addEventListener('touchmove', onTouchMove, { passive: !atTop });
+    };
+    const checkInFrame = () => {
+      frame = undefined;
+      const held = checkHeld;
+      checkHeld = true;
+      blockMovesAtTop(list.scrollTop <= 0);
+      maybeLoadRef.current(held);
+    };
     const begin = (y: number) => {
       startY = list.scrollTop <= 0 ? y : null;
       distance = 0;
@@ -131,7 +154,7 @@ export const PullToRefresh = observer(function PullToRefresh({
           return;
         }
       }
-      maybeLoad(true);
+      checkFooter(true);
     };
     const end = () => {
       setDragging(false);
@@ -139,7 +162,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       startY = null;
       distance = 0;
       setPulled(0);
-      if (controller.footerStatus === 'canLoading') maybeLoad(false);
+      if (controller.footerStatus === 'canLoading') maybeLoadRef.current(false);
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
@@ -152,16 +175,17 @@ export const PullToRefresh = observer(function PullToRefresh({
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
-    const onScroll = () => maybeLoad(false);
+    const onScroll = () => checkFooter(false);
+    blockMovesAtTop(list.scrollTop <= 0);
     list.addEventListener('touchstart', onTouchStart, { passive: true });
-    list.addEventListener('touchmove', onTouchMove, { passive: false });
-    list.addEventListener('touchend', end);
-    list.addEventListener('touchcancel', end);
+    list.addEventListener('touchend', end, { passive: true });
+    list.addEventListener('touchcancel', end, { passive: true });
     list.addEventListener('pointerdown', onMouseDown);
     list.addEventListener('pointermove', onMouseMove);
     window.addEventListener('pointerup', onMouseUp);
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       list.removeEventListener('touchstart', onTouchStart);
       list.removeEventListener('touchmove', onTouchMove);
       list.removeEventListener('touchend', end);
