@@ -4,66 +4,23 @@ import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { Completer } from '@/utility/completer.ts';
-import { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
-import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
+import type { CheckoutPorts } from './checkout_ports.ts';
+import { checkoutHarness } from './checkout_test_support.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
-interface Call {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  answer: Completer<ShopAnswer>;
-}
-
-function harness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
-  const calls: Call[] = [];
-  const log: string[] = [];
-  const ports: CheckoutPorts = {
-    get: (path, params) => {
-      const answer = new Completer<ShopAnswer>();
-      calls.push({ path, params, answer });
-      log.push(`get ${path}`);
-      return answer.promise;
+/** The controller's own checkout: two plain lines. */
+const harness = (args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) =>
+  checkoutHarness(
+    {
+      productList: [
+        CartProductEntrity.fromJson({ cart_id: 11 }),
+        CartProductEntrity.fromJson({ cart_id: 12 }),
+      ],
+      ...args,
     },
-    post: async () => ({ ok: null }),
-    toast: (message) => log.push(`toast ${message}`),
-    showProgress: () => log.push('progress'),
-    dismissProgress: () => log.push('dismiss'),
-    customerType: () => 1,
-    customerPoints: () => null,
-    currencyName: () => 'USD',
-    open: async (route) => {
-      log.push(`open ${route}`);
-      return null;
-    },
-    saveInlineAddress: async () => null,
-    rows: () => ({
-      initProductModel: (price, suppressed) => log.push(`row open ${price} ${suppressed}`),
-      recordIsAddress: () => log.push('row address'),
-      recordClickFreight: () => log.push('row freight click'),
-      recordFreightPrice: (price) => log.push(`row freight ${price}`),
-      recordTaxPrice: (price) => log.push(`row tax ${price}`),
-      recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
-    }),
-    back: () => log.push('back'),
-    selectWalletAuto: () => false,
-    auditDisplay: () => null,
-    cartCheckDialog: async (kind, result) => {
-      log.push(`dialog ${kind} ${result.msg1 ?? ''}`);
-      return null;
-    },
-    reloadCart: () => log.push('reload cart'),
-  };
-  const productList = [
-    CartProductEntrity.fromJson({ cart_id: 11 }),
-    CartProductEntrity.fromJson({ cart_id: 12 }),
-  ];
-  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
-  const pending = (path: string) => calls.filter((call) => call.path === path);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, calls, log, pending, settle };
-}
+    { customerPoints: () => null, ...overrides },
+  );
 
 const book = {
   list: [

@@ -8,8 +8,9 @@ import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { PayMethodArgs } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
-import { CheckoutEvents } from './checkout_events.ts';
+import { CheckoutEvents, eventPayMethod } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import {
@@ -226,6 +227,11 @@ export class CheckoutController extends Controller {
   }
   walletOrderParam(): Record<string, unknown> {
     return wallet.walletOrderParam(this.walletInputs());
+  }
+
+  /** The pay fields of the place-order events. */
+  get eventPayMethod(): PayMethodArgs | null {
+    return eventPayMethod(this.selectPayMethod.value, this.availablePaymentMethods.value, this.isAllWallet);
   }
 
   /** The payable amount: what another method pays while store credit is applied. */
