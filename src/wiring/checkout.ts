@@ -31,6 +31,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
 
 // The checkout's exit question loads with the checkout.
 const ExitCheckOutDialogContent = lazy(() =>
@@ -179,6 +180,16 @@ function wirePlaceOrder(): void {
   });
 }
 
+/** The main controller's Klarna saving; none while it is switched off. */
+function klarnaReduction(): { reduce: number; threshold: number | null } | null {
+  const main = MainAPPController.instance;
+  if (!main?.reduceForKlarnaEnable) return null;
+  return {
+    reduce: main.reduceForKlarnaPayReduceMoney ?? 0,
+    threshold: main.reduceForKlarnaPayConditionMoney,
+  };
+}
+
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
 export function wireCheckout(): void {
   // The points dialog of the discount section explains the loaded points rules.
@@ -252,6 +263,9 @@ export function wireCheckout(): void {
     back: (result) => void appNavigator().back(result),
     selectWalletAuto: () =>
       sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
+    walletStatus: () =>
+      sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
+    klarnaReduction: klarnaReduction,
     auditDisplay: () =>
       registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null,
     // The checkout opens the cart's dialogs in their from-checkout form.
@@ -267,6 +281,15 @@ export function wireCheckout(): void {
         const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
         await FireBaseManager.instance.logAnyEvent(name, { param });
       }),
+  });
+  // The Klarna row's saving pill reads the same saving.
+  configurePayNoteServices({
+    klarnaReduction: () => {
+      const saving = klarnaReduction();
+      return saving === null || saving.threshold === null
+        ? null
+        : { reduce: saving.reduce, threshold: saving.threshold };
+    },
   });
   wirePlaceOrder();
 }

@@ -53,6 +53,8 @@ export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null =
     back: () => log.push('back'),
     logAnyEvent: (name, param) => log.push(`event ${name} ${String(param.event_label)}`),
     selectWalletAuto: () => false,
+    walletStatus: () => true,
+    klarnaReduction: () => null,
     auditDisplay: () => null,
     cartCheckDialog: async (kind, result) => {
       log.push(`dialog ${kind} ${result.msg1 ?? ''}`);

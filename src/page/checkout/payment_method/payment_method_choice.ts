@@ -49,6 +49,11 @@ export interface PaymentChoiceHost {
   readonly ports: { currencyName(): string | null };
 }
 
+/** Klarna, on either channel, is the chosen method. */
+export function isKlarnaChosen(host: Pick<PaymentChoiceHost, 'selectPayMethod'>): boolean {
+  return methodOf(host.selectPayMethod.value) === 'klarnaPay';
+}
+
 /** Every change of the chosen method; a real choice (or none) also lifts the section's red mark. */
 export function setSelectPayMethod(host: PaymentChoiceHost, method: PaymentMethodModel | null): void {
   host.selectPayMethod.value = method;
