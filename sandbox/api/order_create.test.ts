@@ -90,7 +90,7 @@ describe('sandbox order creation', () => {
     const unpaid = await call('order/lists?order_status=1');
     const orders = unpaid.data.data as Record<string, unknown>[];
     expect(orders.map((order) => order.order_no)).toEqual([created.data.order_no]);
-    expect(orders[0]).toMatchObject({ order_id: created.data.order_id, order_status: 1, grand_total: total });
+    expect(orders[0]).toMatchObject({ id: created.data.order_id, order_status: 1, grand_total: total });
     expect(Number(orders[0]?.close_at) - Number(orders[0]?.created_at)).toBe(unpaidOrderSeconds);
   });
 

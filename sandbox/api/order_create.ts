@@ -78,8 +78,9 @@ export const orderCreateArea: ApiArea = {
       const orderId = nextOrderId++;
       const orderNo = `TS${orderId}`;
       const now = Date.now();
+      // The row is an order record: its id under "id", as the order list and the payment paths read it.
       req.shopper.get(shopperOrders).unshift({
-        order_id: orderId,
+        id: orderId,
         order_no: orderNo,
         order_status: 1,
         order_type: 1,

@@ -204,7 +204,7 @@ browserSuite('checkout road', (app) => {
     expect(errors).toEqual([]);
   });
 
-  it('Place Order asks for a payment method, then creates the unpaid order and says where to pay it', async () => {
+  it('Place Order asks for a payment method, then creates the order and hands it to PayPal', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -254,13 +254,8 @@ browserSuite('checkout road', (app) => {
     const sent = new URLSearchParams((await created).request().postData() ?? '');
     expect(sent.get('payment_method')).toBe('paypal');
     expect(Number(sent.get('subtotal_include_tax'))).toBeCloseTo(await money(total), 2);
-    // No payment is plugged in yet: the shopper is told the order waits in My Orders.
-    await page
-      .getByTestId('toast')
-      .getByText(
-        'Your order has been placed, but payment is not available right now. Please pay it from My Orders.',
-      )
-      .waitFor();
+    // The created order goes to PayPal's approval page; until it is approved the order waits unpaid.
+    await page.getByTestId('paypal-scene').waitFor();
     await shot(page, 'order-created');
 
     const unpaid = await fetch(`${app.baseUrl}/api/order/lists?order_status=1`, {
