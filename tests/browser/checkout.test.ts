@@ -232,6 +232,13 @@ browserSuite('checkout road', (app) => {
     await paypal.waitFor();
     expect(await payment.getByTestId('checkout-payment-pay_center_card').count()).toBe(1);
     expect(await payment.getByTestId('checkout-payment-adyen_applepay').count()).toBe(0);
+    // The shopper holds store credit: its row shows the balance, switched off until tapped.
+    const storeCredit = payment.getByTestId('checkout-payment-wallet');
+    await storeCredit.waitFor();
+    expect(await storeCredit.getAttribute('aria-pressed')).toBe('false');
+    await expect
+      .poll(() => payment.getByTestId('checkout-wallet-balance').textContent())
+      .toMatch(/25\.00\)$/);
 
     // Without a method the order is not placed: the section turns red and says why.
     const placeOrder = checkout.getByTestId('checkout-place-order');
