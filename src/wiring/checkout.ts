@@ -21,15 +21,17 @@ import {
 import { configurePaymentMethodPorts } from '@/page/checkout/payment_method/payment_method_ports.ts';
 import {
   configurePlaceOrderPorts,
+  type PlaceOrderPorts,
   type PlaceOrderRows,
-  type PostAnswer,
 } from '@/page/checkout/place_order/place_order_ports.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { recordContext } from '@/routes/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
 
 // The checkout's exit question loads with the checkout.
 const ExitCheckOutDialogContent = lazy(() =>
@@ -80,31 +82,51 @@ const placeOrderRows: PlaceOrderRows = {
   },
 };
 
-/** A POST through the older client: its data, the refusal envelope, or none after a transport failure. */
-async function postAnswer(path: string, params: Record<string, unknown>): Promise<PostAnswer> {
-  let answer: PostAnswer = { ok: null };
-  try {
-    await HttpUtil.post(path, {
-      data: params,
-      success: (data) => {
-        answer = { ok: true, data };
-      },
-      error: (failure) => {
-        const envelope =
-          typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
-        answer = {
-          ok: false,
-          code: envelope.code ?? null,
-          msg: typeof envelope.msg === 'string' ? envelope.msg : null,
-          data: envelope.data ?? null,
-        };
-      },
+/** The analytics of a created order and of its way to the payment; each vendor loads with its first call. */
+const orderMarketing: Pick<PlaceOrderPorts, 'orderCreated' | 'beforeHandOver'> = {
+  orderCreated: (_orderNo, payable) => {
+    quietly('PlaceOrderPage_OrderSuccess', async () => {
+      const { EmarsysManager } = await import('@/conversion_event/emarsys_manager.ts');
+      new EmarsysManager().trackAny('PlaceOrderPage_OrderSuccess');
     });
-  } catch {
-    // A transport failure: the client showed its toast.
-  }
-  return answer;
-}
+    quietly('begin_checkout', async () => {
+      const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
+      await FireBaseManager.instance.logBeginCheckout(payable);
+    });
+  },
+  beforeHandOver: (order) => {
+    quietly('card sheet tracking', async () => {
+      const { CustomChannelManager } = await import('@/channel/custom_channel_manager.ts');
+      CustomChannelManager.instance.adyenDmpListener();
+    });
+    quietly('attribution begin checkout', async () => {
+      const { BranchManager } = await import('@/channel/branch_manager.ts');
+      BranchManager.begainCheckout(order.productList);
+    });
+    quietly('order record', () => HttpUtil.halvornRecord(6, 'other', { module: recordContext.recordModule }));
+    quietly('facebook begin checkout', async () => {
+      const [{ VFacebookPlugin }, { facebookCustomerFields }] = await Promise.all([
+        import('@pkg/v_facebook_plugin'),
+        import('@/conversion_event/facebook_customer_fields.ts'),
+      ]);
+      VFacebookPlugin.shared.beginCheckout(
+        {
+          price: order.price,
+          allProduts: JSON.stringify(order.productList.map((line) => line.toJson())),
+          allNum: order.productList.length,
+          currency: order.currency,
+        },
+        facebookCustomerFields(AccountSession.shared?.customerModel.value ?? null),
+      );
+    });
+    quietly('add_payment_info', async () => {
+      const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
+      await FireBaseManager.instance.logAnyEvent('add_payment_info', {
+        param: { event_category: 'ecommerce' },
+      });
+    });
+  },
+};
 
 // The dialogs and the cart load when an order needs them, not with the first page.
 const cartDialogs = () => import('@/page/cart/dialog/cart_check_dialogs.tsx');
@@ -117,7 +139,7 @@ function wirePlaceOrder(): void {
     getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
   });
   configurePlaceOrderPorts({
-    post: postAnswer,
+    ...orderMarketing,
     isQuickClick: () => isQuickClick(),
     rows: () => placeOrderRows,
     uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
@@ -156,6 +178,16 @@ function wirePlaceOrder(): void {
     },
     requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
   });
+}
+
+/** The main controller's Klarna saving; none while it is switched off. */
+function klarnaReduction(): { reduce: number; threshold: number | null } | null {
+  const main = MainAPPController.instance;
+  if (!main?.reduceForKlarnaEnable) return null;
+  return {
+    reduce: main.reduceForKlarnaPayReduceMoney ?? 0,
+    threshold: main.reduceForKlarnaPayConditionMoney,
+  };
 }
 
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
@@ -231,6 +263,9 @@ export function wireCheckout(): void {
     back: (result) => void appNavigator().back(result),
     selectWalletAuto: () =>
       sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
+    walletStatus: () =>
+      sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
+    klarnaReduction: klarnaReduction,
     auditDisplay: () =>
       registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null,
     // The checkout opens the cart's dialogs in their from-checkout form.
@@ -246,6 +281,15 @@ export function wireCheckout(): void {
         const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
         await FireBaseManager.instance.logAnyEvent(name, { param });
       }),
+  });
+  // The Klarna row's saving pill reads the same saving.
+  configurePayNoteServices({
+    klarnaReduction: () => {
+      const saving = klarnaReduction();
+      return saving === null || saving.threshold === null
+        ? null
+        : { reduce: saving.reduce, threshold: saving.threshold };
+    },
   });
   wirePlaceOrder();
 }

@@ -130,8 +130,13 @@ browserSuite('checkout road', (app) => {
     await untilStill(checkout);
     await shot(page, 'first-price');
 
-    // The order's goods: the free gift first, then the line; the count takes in every quantity.
-    const strip = checkout.getByTestId('checkout-product-list-item');
+    // The order's goods sit in the subtotal sheet: the free gift first, then the line; the count takes in every
+    // quantity. The page itself no longer shows them.
+    expect(await checkout.getByTestId('checkout-product-list-item').count()).toBe(0);
+    await checkout.getByTestId('checkout-total-toggle').click();
+    const subtotal = page.getByTestId('checkout-subtotal-sheet');
+    await subtotal.waitFor();
+    const strip = subtotal.getByTestId('checkout-product-list-item');
     await strip.getByTestId('checkout-thumb-gift').waitFor();
     expect(await strip.getByTestId('checkout-thumb-line').count()).toBe(1);
     const itemsLink = strip.getByTestId('checkout-items-link');
@@ -156,6 +161,8 @@ browserSuite('checkout road', (app) => {
     await details.waitFor({ state: 'detached' });
     await goods.getByTestId('app-bar-back').click();
     await goods.waitFor({ state: 'detached' });
+    await subtotal.getByTestId('checkout-subtotal-close').click();
+    await subtotal.waitFor({ state: 'detached' });
     await expect.poll(() => topRoute(page)).toBe('/checkout');
 
     // Another address from the chooser: the order is priced again with it.
@@ -225,6 +232,13 @@ browserSuite('checkout road', (app) => {
     await paypal.waitFor();
     expect(await payment.getByTestId('checkout-payment-pay_center_card').count()).toBe(1);
     expect(await payment.getByTestId('checkout-payment-adyen_applepay').count()).toBe(0);
+    // The shopper holds store credit: its row shows the balance, switched off until tapped.
+    const storeCredit = payment.getByTestId('checkout-payment-wallet');
+    await storeCredit.waitFor();
+    expect(await storeCredit.getAttribute('aria-pressed')).toBe('false');
+    await expect
+      .poll(() => payment.getByTestId('checkout-wallet-balance').textContent())
+      .toMatch(/25\.00\)$/);
 
     // Without a method the order is not placed: the section turns red and says why.
     const placeOrder = checkout.getByTestId('checkout-place-order');

@@ -2,68 +2,26 @@ import { rx } from '@platform/state';
 import { describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { Completer } from '@/utility/completer.ts';
-import { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
-import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
+import type { CheckoutPorts } from './checkout_ports.ts';
+import { checkoutHarness } from './checkout_test_support.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
-interface Call {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  answer: Completer<ShopAnswer>;
-}
-
-function harness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
-  const calls: Call[] = [];
-  const log: string[] = [];
-  const ports: CheckoutPorts = {
-    get: (path, params) => {
-      const answer = new Completer<ShopAnswer>();
-      calls.push({ path, params, answer });
-      log.push(`get ${path}`);
-      return answer.promise;
+/** The controller's own checkout: two plain lines. */
+const harness = (args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) =>
+  checkoutHarness(
+    {
+      productList: [
+        CartProductEntrity.fromJson({ cart_id: 11 }),
+        CartProductEntrity.fromJson({ cart_id: 12 }),
+      ],
+      ...args,
     },
-    post: async () => ({ ok: null }),
-    toast: (message) => log.push(`toast ${message}`),
-    showProgress: () => log.push('progress'),
-    dismissProgress: () => log.push('dismiss'),
-    customerType: () => 1,
-    customerPoints: () => null,
-    currencyName: () => 'USD',
-    open: async (route) => {
-      log.push(`open ${route}`);
-      return null;
-    },
-    saveInlineAddress: async () => null,
-    rows: () => ({
-      initProductModel: (price, suppressed) => log.push(`row open ${price} ${suppressed}`),
-      recordIsAddress: () => log.push('row address'),
-      recordClickFreight: () => log.push('row freight click'),
-      recordFreightPrice: (price) => log.push(`row freight ${price}`),
-      recordTaxPrice: (price) => log.push(`row tax ${price}`),
-      recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
-    }),
-    back: () => log.push('back'),
-    selectWalletAuto: () => false,
-    auditDisplay: () => null,
-    cartCheckDialog: async (kind, result) => {
-      log.push(`dialog ${kind} ${result.msg1 ?? ''}`);
-      return null;
-    },
-    reloadCart: () => log.push('reload cart'),
-  };
-  const productList = [
-    CartProductEntrity.fromJson({ cart_id: 11 }),
-    CartProductEntrity.fromJson({ cart_id: 12 }),
-  ];
-  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
-  const pending = (path: string) => calls.filter((call) => call.path === path);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, calls, log, pending, settle };
-}
+    { customerPoints: () => null, ...overrides },
+  );
 
 const book = {
   list: [
@@ -493,5 +451,80 @@ describe('store credit at start', () => {
     controller.close();
     audit.value = 1;
     expect(controller.useWallet.value).toBe(1);
+  });
+});
+
+describe('Klarna chosen', () => {
+  const klarna = PaymentMethodModel.fromJson({
+    payment_method: 'klarna',
+    payment_channel: 'klarna',
+    payment_type: 'klarna',
+  });
+  const paypal = PaymentMethodModel.fromJson({
+    payment_method: 'paypal',
+    payment_channel: 'paypal',
+    payment_type: 'paypal',
+  });
+  const answer = (klarnaReduce: number) =>
+    priced('100.00', [], {
+      total_tax: '8.00',
+      subtotal_include_tax: '108.00',
+      klarna_reduce: klarnaReduce,
+    });
+
+  it.each([
+    [
+      'taxes the order as Klarna prices it and takes the saving off',
+      3,
+      { reduce: 5, threshold: 100 },
+      '101.00',
+      true,
+    ],
+    [
+      'keeps the full total when the answer allows no saving',
+      0,
+      { reduce: 5, threshold: 100 },
+      '106.00',
+      false,
+    ],
+    ['keeps the full total while the saving is off', 3, null, '106.00', false],
+  ])('%s', async (_name, klarnaReduce, reduction, total, saveRow) => {
+    const { controller, pending, settle } = harness({}, { klarnaReduction: () => reduction });
+    controller.onInit();
+    controller.getOrderPirce();
+    const data = answer(klarnaReduce).data as { klarna_price?: unknown };
+    data.klarna_price = { total_tax: '6.00' };
+    pending('order/price').at(-1)?.answer.complete({ ok: true, data });
+    await settle();
+    expect(controller.priceModel.value?.price?.totalMoney).toBe('108.00');
+    controller.selectPayMethod.value = klarna;
+    expect(controller.priceModel.value?.price?.totalMoney).toBe(total);
+    expect(controller.priceItems.value.some(([label]) => label === 'Klarna Save')).toBe(saveRow);
+    // Another method brings the order's own tax back.
+    controller.selectPayMethod.value = paypal;
+    expect(controller.priceModel.value?.price?.totalMoney).toBe('108.00');
+  });
+});
+
+describe('store credit in the payment list', () => {
+  const methods = ['paypal', 'wallet'].map((m) =>
+    PaymentMethodModel.fromJson({ payment_method: m, payment_type: m }),
+  );
+  it.each([
+    ['offered with a balance, the switch on and the audit display 1', 1, true, '25.00', ['paypal', 'wallet']],
+    ['hidden by an audit display other than 1', 0, true, '25.00', ['paypal']],
+    ['hidden while switched off remotely', 1, false, '25.00', ['paypal']],
+    ['hidden without a balance', 1, true, '0.00', ['paypal']],
+  ])('is %s', async (_name, audit, walletStatus, balance, listed) => {
+    const { controller, pending, settle } = harness(
+      {},
+      { auditDisplay: () => rx<unknown>(audit), walletStatus: () => walletStatus },
+    );
+    controller.getOrderPirce();
+    pending('order/price')
+      .at(-1)
+      ?.answer.complete(priced('50.00', [], { wallet_balance: balance }));
+    await settle();
+    expect(controller.walletTotalMethods(methods).map((m) => m.paymentMethod)).toEqual(listed);
   });
 });

@@ -8,8 +8,9 @@ import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { PayMethodArgs } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
-import { CheckoutEvents } from './checkout_events.ts';
+import { CheckoutEvents, eventPayMethod } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import {
@@ -31,6 +32,7 @@ import {
   productsChangedResult,
 } from './order_price_request.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
+import { isAddKlarnaSave, isUSA } from './payment_method/payment_method_rules.ts';
 import { creatOrder, isBreakInKlarna } from './place_order/order_creation.ts';
 import { placeOrder } from './place_order/place_order_guards.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
@@ -148,6 +150,8 @@ export class CheckoutController extends Controller {
           this.useWallet.value = 0;
         }),
       );
+    // The Klarna tax and saving follow the chosen method.
+    this.addWorker(ever(this.selectPayMethod, () => this.refreshSumPrice()));
     this.recordHaveGift();
     this.ports.showProgress();
     void this.getDefaultAddress();
@@ -226,6 +230,55 @@ export class CheckoutController extends Controller {
   }
   walletOrderParam(): Record<string, unknown> {
     return wallet.walletOrderParam(this.walletInputs());
+  }
+
+  /** The Klarna saving with two decimals while it applies to this order; none otherwise. */
+  get klarnaSave(): string | null {
+    const reduction = this.ports.klarnaReduction();
+    const price = this.priceModel.value;
+    const applies = isAddKlarnaSave({
+      reduction,
+      klarnaChosen: payMethods.isKlarnaChosen(this),
+      subtotalIncludeTax: price?.price?.subtotalIncludeTax,
+      klarnaReduce: price?.price?.klarnaReduce,
+    });
+    return applies && reduction !== null ? reduction.reduce.toFixed(2) : null;
+  }
+
+  get isAddKlarnaSave(): boolean {
+    return this.klarnaSave !== null;
+  }
+
+  /** Shipping to the United States (or nowhere yet) in US dollars. */
+  get isUSA(): boolean {
+    return isUSA(this.shippingModel.value?.countryId ?? null, this.ports.currencyName());
+  }
+
+  /** Store credit is offered: switched on remotely, shown by the audit display, and a balance to spend. */
+  get showWalletMethod(): boolean {
+    return (
+      this.ports.auditDisplay()?.value === 1 &&
+      this.ports.walletStatus() &&
+      wallet.walletBalanceDouble(this.walletInputs()) !== 0
+    );
+  }
+
+  /** The methods the payment section lists, in the given order. */
+  walletTotalMethods(methods: readonly PaymentMethodModel[]): PaymentMethodModel[] {
+    return wallet.walletTotalMethods(methods, {
+      isAllWallet: this.isAllWallet,
+      showWalletMethod: this.showWalletMethod,
+    });
+  }
+
+  /** The note under the store-credit row; none while the credit is not used. */
+  walletUsageNote(symbol: string): string | null {
+    return wallet.walletUsageNote(this.walletInputs(), symbol);
+  }
+
+  /** The pay fields of the place-order events. */
+  get eventPayMethod(): PayMethodArgs | null {
+    return eventPayMethod(this.selectPayMethod.value, this.availablePaymentMethods.value, this.isAllWallet);
   }
 
   /** The payable amount: what another method pays while store credit is applied. */
@@ -476,19 +529,30 @@ export class CheckoutController extends Controller {
     const price = this.priceModel.value?.price;
     if (price) {
       const method = this.shippingMethodModel.value;
+      // With Klarna chosen the order is taxed as Klarna prices it.
+      const klarna = payMethods.isKlarnaChosen(this);
+      const tax =
+        method === null
+          ? klarna
+            ? this.priceModel.value?.klarnaPrice?.totalTax
+            : price.totalTax
+          : klarna
+            ? method.klarnaPrice?.totalTax
+            : method.totalTax;
+      const klarnaSave = this.klarnaSave;
       const sums = sumTaxAndTotal({
         subtotalIncludeTax: price.subtotalIncludeTax,
         freight: method?.price ?? 0,
-        tax: method === null ? price.totalTax : method.totalTax,
+        tax,
         baseTax: price.totalTax,
-        klarnaSave: 0,
+        klarnaSave: klarnaSave ?? 0,
       });
       price.taxMoney = sums.taxMoney;
       price.totalMoney = sums.totalMoney;
       const prices = this.methodPrices();
       if (prices !== null)
         void this.ports.rows()?.recordFreightPrice(String(getUSDPricecurrentSell(prices.method.priceInfo)));
-      const built = priceRows(price, this.symbol(), prices);
+      const built = priceRows(price, this.symbol(), prices, klarnaSave);
       this.priceItems.value = built.rows;
       this.savedMoney.value = built.savedMoney;
       payMethods.changeAddressAndPayMethodJudgeShowAfterPay(this);

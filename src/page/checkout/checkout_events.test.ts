@@ -280,3 +280,30 @@ describe('the pay fields and the shipping prices of the place-order events', () 
     expect(methodPriceFacts(method)).toEqual(facts);
   });
 });
+
+describe('the exit dialog events', () => {
+  it.each<[string, (events: CheckoutEvents) => void, string, Record<string, unknown>]>([
+    [
+      'shown with the retention coupon',
+      (e) => e.retentionShown(true),
+      'RetentionPopUp_Exp',
+      { page_name: '支付页', popup_type: '支付页挽留弹窗', url_path: '/checkout' },
+    ],
+    [
+      'closed with CONTINUE, without a coupon',
+      (e) => e.retentionTapped(false, BtnName.CONTINUE),
+      'RetentionPopUp_Click',
+      {
+        page_name: '支付页',
+        btn_name: 'CONTINUE',
+        popup_type: '支付页挽留弹窗-无可用券',
+        url_path: '/checkout',
+      },
+    ],
+  ])('%s', (_label, send, name, properties) => {
+    send(checkout().events);
+    const last = trackedEvents().at(-1);
+    expect(last?.name).toBe(name);
+    expect(ownKeys(last?.properties ?? {})).toEqual(properties);
+  });
+});

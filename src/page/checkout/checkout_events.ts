@@ -9,11 +9,13 @@ import type { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
 import { PaymentData } from '@/sensors_analytics/data/payment_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { PopUpType } from '@/sensors_analytics/enum/pop_up_type.ts';
 import {
   AddressType,
   EventBurialPaymnet,
   type PayMethodArgs,
 } from '@/sensors_analytics/event/event_burial_payment.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { moneyDecimal } from './checkout_money.ts';
 import type { Price } from './entrity/check_out_price_entrity.ts';
 import type { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
@@ -151,7 +153,7 @@ export class CheckoutEvents {
     this.events.placeOrderPageShipMethodBtnClick(name ?? '');
   }
 
-  /** The store-credit row switched the credit on. */
+  /** A payment row other than the chosen one, or the store-credit row switching the credit on. */
   payMethodTapped(method: PayMethodArgs | null): void {
     this.events.placeOrderPagePayMethodBtnClick(method);
   }
@@ -245,10 +247,23 @@ export class CheckoutEvents {
     this.events.myAddressClickEvent(btn, isShipping ? AddressType.SHIPPING : AddressType.BILLING);
   }
 
+  /** The exit dialog shows, with the retention coupon or without one. */
+  retentionShown(withCoupon: boolean): void {
+    EventBurialPopUp.paymentRetentionExpPopup('/checkout', retentionType(withCoupon));
+  }
+
+  /** The exit dialog closed with that button. */
+  retentionTapped(withCoupon: boolean, button: BtnName): void {
+    EventBurialPopUp.paymentRetentionClickPopup('/checkout', retentionType(withCoupon), button);
+  }
+
   /** An order was created: no leave follows. */
   orderCreated(): void {
     this.events.skipLeaveEvent = true;
   }
 }
+
+const retentionType = (withCoupon: boolean): PopUpType =>
+  withCoupon ? PopUpType.RETENTIONPOP : PopUpType.RETENTION_NO_COUPON;
 
 const btnLabel = (btn: BtnName): string | null => DataChangeUtil.getBtnName(btn) ?? null;

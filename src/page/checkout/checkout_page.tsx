@@ -18,7 +18,6 @@ import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } fr
 import { CheckoutDiscountDialog } from './coupon/checkout_discount_dialog.tsx';
 import { CheckoutDiscountItem } from './coupon/checkout_discount_item.tsx';
 import { CheckoutGiftTips } from './crm/checkout_gift_tips.tsx';
-import { CheckoutGoodsStrip } from './crm/checkout_product_list_item.tsx';
 import { showExitDialog } from './retention/checkout_retention.ts';
 import { SavedMoneyToastHost, SubtotalInfoDialog } from './subtotal/subtotal_info_dialog.tsx';
 import { showSavedMoneyToast } from './subtotal/subtotal_sheet.ts';
@@ -50,13 +49,7 @@ function Section({
     case 'payment':
       return <PaymentMethodModelItem controller={controller} />;
     case 'price':
-      // The goods strip sits over the price rows until the subtotal sheet carries it.
-      return (
-        <>
-          <CheckoutGoodsStrip controller={controller} />
-          <CheckoutPriceItem controller={controller} />
-        </>
-      );
+      return <CheckoutPriceItem controller={controller} />;
     default:
       // The notice picture has no section of its own.
       return null;
@@ -79,7 +72,10 @@ const BottomBar = observer(function BottomBar({
         className={styles.bottomTotal}
         data-testid="checkout-total-toggle"
         aria-expanded={controller.isShowSubtotalInfo.value}
-        onClick={() => controller.toggleSubtotalInfoDialog()}
+        onClick={() => {
+          controller.freeGift.endBubbleTip();
+          controller.toggleSubtotalInfoDialog();
+        }}
       >
         <span className={styles.totalLine}>
           <b className={styles.grandTotal} data-testid="checkout-grand-total">

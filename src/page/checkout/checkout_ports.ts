@@ -105,6 +105,10 @@ export interface CheckoutPorts {
   cartCheckDialog(kind: CartCheckDialogKind, result: CheckResultEntrity): Promise<unknown>;
   /** Reloads the cart, when there is one. */
   reloadCart(): void;
+  /** The remote switch "wallet_status": store credit may be offered at all. */
+  walletStatus(): boolean;
+  /** The Klarna saving in whole US dollars and the subtotal it needs; none while it is switched off or unknown. */
+  klarnaReduction(): { reduce: number; threshold: number | null } | null;
   /** A custom marketing event (`FireBaseManager.logAnyEvent`). */
   logAnyEvent?(name: string, param: Record<string, unknown>): void;
 }
@@ -123,6 +127,8 @@ const unplugged: CheckoutPorts = {
   rows: () => null,
   back: () => {},
   selectWalletAuto: () => false,
+  walletStatus: () => false,
+  klarnaReduction: () => null,
   auditDisplay: () => null,
   cartCheckDialog: async () => null,
   reloadCart: () => {},

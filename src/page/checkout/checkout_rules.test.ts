@@ -264,4 +264,39 @@ describe('store credit', () => {
   ])('order fields for %j', (over, expected) => {
     expect(wallet.walletOrderParam(inputs(over))).toEqual(expected);
   });
+
+  it.each([
+    ['covers everything', {}, 'Pay with $30.00 store credit balance.'],
+    [
+      'covers part',
+      { priceExpendWallet: '12.5' },
+      'Pay $12.5 with store credit balance - payment method for residual $17.50.',
+    ],
+    ['is not applied', { useWallet: 0 }, null],
+    ['uses nothing', { priceExpendWallet: '0.00' }, null],
+    ['has an unreadable figure', { priceExpendWallet: 'n/a' }, null],
+  ])('the usage note when the credit %s', (_name, over, note) => {
+    expect(wallet.walletUsageNote(inputs(over), '$')).toBe(note);
+  });
+
+  const paypal = { paymentMethod: 'paypal' };
+  const card = { paymentMethod: 'card' };
+  const credit = { paymentMethod: 'wallet' };
+  it.each([
+    ['offered', [paypal, credit, card], false, true, [paypal, credit, card]],
+    ['not offered', [paypal, credit, card], false, false, [paypal, card]],
+    ['paying everything, even when not offered', [paypal, credit, card], true, false, [credit]],
+    ['paying everything without a store-credit method', [paypal, card], true, true, []],
+    ['not offered and not configured', [paypal, card], false, false, [paypal, card]],
+  ])('the listed methods with store credit %s', (_name, methods, isAllWallet, showWalletMethod, listed) => {
+    expect(wallet.walletTotalMethods(methods, { isAllWallet, showWalletMethod })).toEqual(listed);
+  });
+
+  it.each([
+    ['40.00', 40],
+    [null, 0],
+    ['n/a', 0],
+  ])('the balance %j reads %d', (balance, value) => {
+    expect(wallet.walletBalanceDouble(inputs({ priceWalletBalance: balance }))).toBe(value);
+  });
 });

@@ -1,6 +1,8 @@
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
+import type { CheckoutEvents } from './checkout_events.ts';
 import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
 
 /** One request the controller sent, answered by the test. */
@@ -11,17 +13,19 @@ export interface PortCall {
   answer: Completer<ShopAnswer>;
 }
 
-/** A checkout whose neighbours are recorded: every request waits for the test's answer. */
-export function checkoutHarness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
-  const calls: PortCall[] = [];
-  const log: string[] = [];
+/**
+ * Every neighbour of the checkout recorded in `log`. With `calls`, each request is kept there and waits for the
+ * test's answer; without, every request ends at once without an answer.
+ */
+export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null = null): CheckoutPorts {
   const request = (method: 'get' | 'post') => (path: string, params?: Record<string, unknown>) => {
+    if (calls === null) return Promise.resolve<ShopAnswer>({ ok: null });
     const answer = new Completer<ShopAnswer>();
     calls.push({ method, path, params, answer });
     log.push(`${method} ${path}`);
     return answer.promise;
   };
-  const ports: CheckoutPorts = {
+  return {
     get: request('get'),
     post: request('post'),
     toast: (message) => log.push(`toast ${message}`),
@@ -30,33 +34,83 @@ export function checkoutHarness(args: Record<string, unknown> = {}, overrides: P
     customerType: () => 1,
     customerPoints: () => 1200,
     currencyName: () => 'USD',
-    open: async () => null,
+    open: async (route) => {
+      log.push(`open ${route}`);
+      return null;
+    },
     saveInlineAddress: async () => null,
+    // The price-driven rows (freight, tax) follow every answer and are left out of the log.
     rows: () => ({
-      initProductModel: () => null,
-      recordIsAddress: () => null,
+      initProductModel: (price, suppressed) => log.push(`row open ${price} ${suppressed}`),
+      recordIsAddress: () => log.push('row address'),
       recordClickFreight: () => null,
       recordFreightPrice: () => null,
       recordTaxPrice: () => null,
-      recordHaveGift: () => null,
+      recordHaveGift: (initiation, gift, birthday) => log.push(`row gifts ${initiation} ${gift} ${birthday}`),
       recordHaveCoupon: () => log.push('row coupon'),
       recordExist: () => log.push('row exit'),
     }),
     back: () => log.push('back'),
     logAnyEvent: (name, param) => log.push(`event ${name} ${String(param.event_label)}`),
     selectWalletAuto: () => false,
+    walletStatus: () => true,
+    klarnaReduction: () => null,
     auditDisplay: () => null,
-    cartCheckDialog: async (kind) => {
-      log.push(`dialog ${kind}`);
+    cartCheckDialog: async (kind, result) => {
+      log.push(`dialog ${kind} ${result.msg1 ?? ''}`);
       return null;
     },
     reloadCart: () => log.push('reload cart'),
   };
+}
+
+/** The checkout's behaviour events as they are asked for, one line each: the method and its arguments. */
+export function recordEvents(events: CheckoutEvents): string[] {
+  const sent: string[] = [];
+  const shown = (value: unknown): string => {
+    if (value === null || value === undefined) return String(value);
+    if (value instanceof CouponEntrity) return `coupon ${String(value.id)}`;
+    if (typeof value === 'object') {
+      const named = value as Record<string, unknown>;
+      if ('paymentType' in named) return `pay ${String(named.paymentType)}`;
+      return `{${Object.entries(named)
+        .map(([key, entry]) => `${key}: ${shown(entry)}`)
+        .join(', ')}}`;
+    }
+    return String(value);
+  };
+  for (const name of [
+    'buttonTapped',
+    'payMethodTapped',
+    'placeOrderClicked',
+    'placeOrderResult',
+    'couponListAnswered',
+    'couponSelected',
+    'codeSelected',
+    'pointsSelected',
+    'retentionShown',
+    'retentionTapped',
+  ] as const) {
+    const original = events[name].bind(events) as (...args: unknown[]) => void;
+    (events as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      sent.push([name, ...args.map(shown)].join(' '));
+      original(...args);
+    };
+  }
+  return sent;
+}
+
+/** A checkout whose neighbours are recorded: every request waits for the test's answer. */
+export function checkoutHarness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
+  const calls: PortCall[] = [];
+  const log: string[] = [];
+  const ports = recordingCheckoutPorts(log, calls);
   const productList = [
     CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 21 }, {}] }),
     CartProductEntrity.fromJson({ cart_id: 12 }),
   ];
   const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
+  const events = recordEvents(controller.events);
   const pending = (path: string) => calls.filter((call) => call.path === path);
   const last = (path: string) => {
     const list = pending(path);
@@ -65,7 +119,7 @@ export function checkoutHarness(args: Record<string, unknown> = {}, overrides: P
     return call;
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, calls, log, pending, last, settle };
+  return { controller, calls, log, events, pending, last, settle };
 }
 
 /** A successful "order/price" answer with the given price fields. */

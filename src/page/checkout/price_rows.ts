@@ -20,6 +20,7 @@ export function priceRows(
   price: Price,
   symbol: string,
   shipping: MethodPrices | null,
+  klarnaSave: string | null = null,
 ): { rows: PriceRow[]; savedMoney: string } {
   const rows: PriceRow[] = [];
   let saved = moneyDecimal(0);
@@ -52,6 +53,7 @@ export function priceRows(
     const off = moneyDecimal(shipping.original).minus(moneyDecimal(shipping.current));
     if (!off.isZero()) saved = saved.plus(off);
   }
+  if (klarnaSave !== null) rows.push(['Klarna Save', `- ${symbol}${klarnaSave}`]);
   if (notZero(price.taxMoney)) rows.push([price.taxName ?? '', 'taxes', `${symbol}${price.taxMoney}`]);
   rows.push(['', 'line', '']);
   const savedMoney = saved.greaterThan(0) ? `${symbol}${saved.toFixed(2)}` : '';

@@ -17,15 +17,23 @@ class PopUpData extends BaseData {
   }
 }
 
-/** The pop-up events of the cart and the lens wizard's exit dialog. */
+/** The pop-up events of the cart, the lens wizard's and the checkout's exit dialogs. */
 export const EventBurialPopUp = {
   /** "SecondHalfPopUp_Exp": a second-frame pop-up shows on that route. */
   secondHalfPriceExpPopup(route: string, type: PopUpType): void {
-    const data = new PopUpData();
-    data.pageName = DataChangeUtil.getNewPageName(route);
-    data.popupType = popUpTypeLabel(type) ?? null;
-    data.urlPath = route;
-    BaseTrackSend.sendTrackEvent('SecondHalfPopUp_Exp', data.toPopUpJson());
+    BaseTrackSend.sendTrackEvent('SecondHalfPopUp_Exp', routePopUp(route, type).toPopUpJson());
+  },
+
+  /** "RetentionPopUp_Exp": the checkout's exit dialog shows on that route. */
+  paymentRetentionExpPopup(route: string, type: PopUpType): void {
+    BaseTrackSend.sendTrackEvent('RetentionPopUp_Exp', routePopUp(route, type).toPopUpJson());
+  },
+
+  /** "RetentionPopUp_Click": the checkout's exit dialog closed with that button. */
+  paymentRetentionClickPopup(route: string, type: PopUpType, button: BtnName): void {
+    const data = routePopUp(route, type);
+    data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+    BaseTrackSend.sendTrackEvent('RetentionPopUp_Click', data.toPopUpJson());
   },
 
   /** "EditLensRetentionPopUp_Exp": the wizard's exit dialog shows over the step named (taken as it is). */
@@ -40,6 +48,15 @@ export const EventBurialPopUp = {
     BaseTrackSend.sendTrackEvent('EditLensRetentionPopUp_Click', data.toPopUpJson());
   },
 };
+
+/** A pop-up over a route: its page name, the type's label and the path. */
+function routePopUp(route: string, type: PopUpType): PopUpData {
+  const data = new PopUpData();
+  data.pageName = DataChangeUtil.getNewPageName(route);
+  data.popupType = popUpTypeLabel(type) ?? null;
+  data.urlPath = route;
+  return data;
+}
 
 function lensRetention(stepName: string, route: string): PopUpData {
   const data = new PopUpData();

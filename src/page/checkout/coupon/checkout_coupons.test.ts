@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import type { CheckoutController } from '../checkout_controller.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
 import {
   applyCode,
@@ -219,5 +220,74 @@ describe('points', () => {
     last('order/price').answer.complete(priceAnswer({ expend_point: 700 }));
     await settle();
     expect(log).not.toContain('toast Available Points have changed');
+  });
+});
+
+describe('what the discount choices send', () => {
+  const pointsPrice = priceAnswer({ expend_point: 300, point_discount: '3.00' });
+  it.each([
+    {
+      name: 'a coupon picked, and the picked one again',
+      act: (c: CheckoutController) => {
+        chooseCoupon(c, coupon(7), () => {});
+        c.selectCoupon = coupon(7);
+        chooseCoupon(c, coupon(7), () => {});
+      },
+      events: ['couponSelected APPLY coupon 7'],
+    },
+    {
+      name: 'a typed code, an empty one and one from the keyboard',
+      act: (c: CheckoutController) => {
+        applyCode(c, 'SAVE10', () => {});
+        applyCode(c, '', () => {});
+        applyCode(c, 'KEY5', () => {}, { fromKeyboard: true });
+      },
+      events: ['codeSelected APPLY SAVE10'],
+    },
+    {
+      name: "the cell's Cancel of a coupon",
+      args: { coupon: coupon(4) },
+      act: (c: CheckoutController) => void cancelDiscountInCell(c),
+      events: ['couponSelected CANCEL'],
+    },
+    {
+      name: "the cell's Cancel of a code",
+      act: (c: CheckoutController) => {
+        c.discountCode = 'SAVE10';
+        void cancelDiscountInCell(c);
+      },
+      events: ['codeSelected CANCEL'],
+    },
+    {
+      name: "the sheet's Cancel",
+      args: { coupon: coupon(4) },
+      act: (c: CheckoutController) => cancelDiscountInSheet(c, () => {}),
+      events: [],
+    },
+  ])('$name', ({ args, act, events }) => {
+    const h = checkoutHarness(args);
+    act(h.controller);
+    expect(h.events).toEqual(events);
+  });
+
+  it('points switched on send the answer points and discount, switched off neither', async () => {
+    const h = checkoutHarness();
+    h.controller.getOrderPirce();
+    h.last('order/price').answer.complete(pointsPrice);
+    await h.settle();
+    togglePoints(h.controller);
+    togglePoints(h.controller);
+    expect(h.events).toEqual(['pointsSelected APPLY 300 3', 'pointsSelected CANCEL']);
+  });
+
+  it('tells whether a usable coupon exists on the first coupon answer only', async () => {
+    const h = checkoutHarness();
+    void h.controller.getTotalCouponList();
+    h.last('order/coupon').answer.complete({ ok: true, data: { list: [{ id: 1 }] } });
+    await h.settle();
+    void h.controller.getTotalCouponList();
+    h.last('order/coupon').answer.complete({ ok: true, data: { list: [] } });
+    await h.settle();
+    expect(h.events).toEqual(['couponListAnswered true']);
   });
 });

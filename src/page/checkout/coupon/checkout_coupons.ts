@@ -1,6 +1,8 @@
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
+import { moneyDecimal } from '../checkout_money.ts';
 import { orderCartIds } from '../order_price_request.ts';
 
 /** The marketing event of an applied coupon or code. */
@@ -40,10 +42,7 @@ export async function getTotalCouponList(controller: CheckoutController): Promis
   }
   if (!controller.isCouponEventSent) {
     controller.isCouponEventSent = true;
-    controller.events.events.paymentViewIsHaveCouponEvent(
-      controller.events.viewUuid,
-      controller.couponList.value.length > 0,
-    );
+    controller.events.couponListAnswered(controller.couponList.value.length > 0);
   }
 }
 
@@ -60,6 +59,9 @@ export function discountMode(
 
 /** The cell's Cancel: cleared at once, re-priced without the overlay; its spinner ends whatever the answer. */
 export function cancelDiscountInCell(controller: CheckoutController): Promise<void> {
+  const mode = discountMode(controller);
+  if (mode === 1) controller.events.couponSelected(BtnName.CANCEL);
+  else if (mode === 2) controller.events.codeSelected(BtnName.CANCEL);
   controller.isCodeApplying.value = true;
   controller.discountCode = null;
   controller.selectCoupon = null;
@@ -87,13 +89,14 @@ export function applyCode(
     controller.ports.toast('Please enter the coupon code');
     return false;
   }
+  // The keyboard's submit tells nothing.
+  if (!fromKeyboard) controller.events.codeSelected(BtnName.APPLY, text);
   controller.getOrderPirce({
     isShowProgress: true,
     code: text,
     done: () => {
       close();
       controller.discountCode = text;
-      // The keyboard's submit tells nothing.
       if (!fromKeyboard) logApplyCoupon(controller);
     },
   });
@@ -107,6 +110,7 @@ export function chooseCoupon(
   close: () => void,
 ): boolean {
   if (sameCoupon(coupon, controller.selectCoupon)) return false;
+  controller.events.couponSelected(BtnName.APPLY, coupon);
   controller.getOrderPirce({
     isShowProgress: true,
     couponId: coupon.id,
@@ -136,6 +140,15 @@ export function pointsRow(
 export function togglePoints(controller: CheckoutController): boolean {
   if (!pointsRow(1, controller.priceModel.value?.price?.expendPoint).redeemable) return false;
   controller.isUsePoint = !controller.isUsePoint;
+  const price = controller.priceModel.value?.price ?? null;
+  const discount = price?.pointDiscount;
+  if (controller.isUsePoint)
+    controller.events.pointsSelected(
+      BtnName.APPLY,
+      price?.expendPoint ?? null,
+      discount === null || discount === undefined ? null : moneyDecimal(discount).toNumber(),
+    );
+  else controller.events.pointsSelected(BtnName.CANCEL);
   controller.getOrderPirce({
     isShowProgress: true,
     isClickUsedPoint: true,

@@ -1,6 +1,5 @@
 import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
@@ -19,9 +18,8 @@ import {
 } from './checkout_goods_rules.ts';
 import styles from './checkout_product_list_item.module.css';
 import { CheckoutShoppingCart } from './checkout_shopping_cart.tsx';
-import type { FreeGiftCheckHelp } from './free_gift_check_help.ts';
 
-/** What the strip and the list page read of the checkout. */
+/** What the item strip and the list page read of the checkout. */
 export interface OrderGoodsOwner {
   readonly productList: readonly CartProductEntrity[];
 }
@@ -99,23 +97,3 @@ export function CheckoutProductListItem({
     </div>
   );
 }
-
-/** The strip over the checkout's current goods: rebuilt with each price answer. */
-export const CheckoutGoodsStrip = observer(function CheckoutGoodsStrip({
-  controller,
-}: {
-  controller: OrderGoodsOwner & {
-    readonly priceModel: { readonly value: unknown };
-    readonly freeGift: FreeGiftCheckHelp;
-  };
-}): ReactElement {
-  // The free goods change only with a price answer.
-  void controller.priceModel.value;
-  return (
-    <CheckoutProductListItem
-      controller={controller}
-      freeGiftModel={controller.freeGift.freeGiftModel}
-      freeModelList={controller.freeGift.freeModelList}
-    />
-  );
-});

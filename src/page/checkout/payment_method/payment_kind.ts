@@ -1,54 +1,26 @@
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+import {
+  type HalvornPaymentChannel,
+  HalvornPaymentChannelEx,
+  HalvornPaymentMethodEx,
+  HalvornPaymentMethodsEntityEx,
+} from '@/page/payment/methods/halvorn_payment_method.ts';
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 
 /** The channels a configured method is paid through; an unknown text reads as `empty`. */
-export type HalvornPaymentChannelName =
-  'empty' | 'paypal' | 'adyen' | 'klarna' | 'fennick' | 'useepay' | 'pay_center';
-
-const kindOfText: Readonly<Record<string, HalvornPaymentMethodName>> = {
-  paypal: 'paypal',
-  card: 'credit',
-  afterpay: 'afterPay',
-  applepay: 'applePay',
-  googlepay: 'googlePay',
-  klarna: 'klarnaPay',
-  wallet: 'wallet',
-};
-
-const textOfKind: Readonly<Record<HalvornPaymentMethodName, string>> = {
-  empty: '',
-  paypal: 'paypal',
-  credit: 'card',
-  afterPay: 'afterpay',
-  applePay: 'applepay',
-  googlePay: 'googlepay',
-  klarnaPay: 'klarna',
-  wallet: 'wallet',
-};
-
-const channels: readonly HalvornPaymentChannelName[] = [
-  'paypal',
-  'adyen',
-  'klarna',
-  'fennick',
-  'useepay',
-  'pay_center',
-];
+export type HalvornPaymentChannelName = HalvornPaymentChannel;
 
 export function paymentKindOf(text: string | null | undefined): HalvornPaymentMethodName {
-  return (
-    (text !== null && text !== undefined && Object.hasOwn(kindOfText, text) ? kindOfText[text] : undefined) ??
-    'empty'
-  );
+  return HalvornPaymentMethodEx.fromString(text);
 }
 
 export function paymentChannelOf(text: string | null | undefined): HalvornPaymentChannelName {
-  return channels.find((channel) => channel === text) ?? 'empty';
+  return HalvornPaymentChannelEx.fromString(text);
 }
 
 /** The server text of a kind ("card" for `credit`). */
 export function paymentKindText(kind: HalvornPaymentMethodName): string {
-  return textOfKind[kind];
+  return HalvornPaymentMethodEx.text(kind) ?? '';
 }
 
 /** The server text of a channel; none for `empty`. */
@@ -57,11 +29,11 @@ export function paymentChannelText(channel: HalvornPaymentChannelName): string {
 }
 
 export function methodOf(model: PaymentMethodModel | null | undefined): HalvornPaymentMethodName {
-  return paymentKindOf(model?.paymentMethod);
+  return model === null || model === undefined ? 'empty' : HalvornPaymentMethodsEntityEx.method(model);
 }
 
 export function channelOf(model: PaymentMethodModel | null | undefined): HalvornPaymentChannelName {
-  return paymentChannelOf(model?.paymentChannel);
+  return model === null || model === undefined ? 'empty' : HalvornPaymentMethodsEntityEx.channel(model);
 }
 
 const displayNames: Readonly<Record<HalvornPaymentMethodName, string>> = {

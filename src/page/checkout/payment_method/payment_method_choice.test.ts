@@ -22,7 +22,8 @@ const googlePay = entry('googlepay', 'adyen');
 
 function host(over: { last?: string | null; allWallet?: boolean; shipping?: boolean } = {}) {
   const priced: string[] = [];
-  const h: RowTapHost & { priced: string[] } = {
+  const sent: string[] = [];
+  const h: RowTapHost & { priced: string[]; sent: string[] } = {
     configPayMethods: rxList([paypal, card, wallet, googlePay]),
     availablePaymentMethods: rxList([paypal, card, wallet]),
     selectPayMethod: rx<PaymentMethodModel | null>(null),
@@ -42,10 +43,19 @@ function host(over: { last?: string | null; allWallet?: boolean; shipping?: bool
     payable: 50,
     expendWallet: '0',
     isAllWallet: over.allWallet ?? false,
-    ports: { currencyName: () => 'USD' },
+    ports: {
+      currencyName: () => 'USD',
+      logAnyEvent: (name, param) =>
+        sent.push(`${name} ${String(param.event_category)} ${String(param.event_label)}`),
+    },
+    events: {
+      buttonTapped: (btn, detail) => sent.push(`button ${btn} ${detail}`),
+      payMethodTapped: (method) => sent.push(`pay method ${method?.paymentType}`),
+    },
     checkoutStep: rx<CheckoutStep>(CheckoutStep.ShippingMethod),
     getOrderPirce: (options) => priced.push(`price ${options.isShowProgress}`),
     priced,
+    sent,
   };
   return h;
 }
@@ -95,6 +105,35 @@ describe('row taps', () => {
     expect(h.useWallet.value).toBe(0);
     expect(h.priced).toEqual(['price true', 'price true']);
     expect(h.selectPayMethod.value).toBe(paypal);
+  });
+
+  it.each([
+    [
+      'a new row, then the same row again',
+      [paypal, paypal],
+      [
+        'button OTHER paypal',
+        'pay method paypal',
+        'Payment_Method CHECKOUT paypal',
+        'button OTHER paypal',
+        'Payment_Method CHECKOUT paypal',
+      ],
+    ],
+    [
+      'store credit switched on, then off',
+      [wallet, wallet],
+      [
+        'button OTHER wallet',
+        'pay method wallet',
+        'Payment_Method CHECKOUT wallet',
+        'button OTHER wallet',
+        'Payment_Method CHECKOUT wallet',
+      ],
+    ],
+  ] as const)('tells the taps of %s', (_name, taps, sent) => {
+    const h = host();
+    for (const row of taps) choosePaymentRow(h, row);
+    expect(h.sent).toEqual(sent);
   });
 });
 

@@ -3,6 +3,8 @@ import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { CheckoutEvents } from '../checkout_events.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { checkoutPayment } from '../checkout_ports.ts';
 import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
@@ -45,6 +47,11 @@ export interface PaymentChoiceHost {
   readonly expendWallet: string;
   readonly isAllWallet: boolean;
   readonly ports: { currencyName(): string | null };
+}
+
+/** Klarna, on either channel, is the chosen method. */
+export function isKlarnaChosen(host: Pick<PaymentChoiceHost, 'selectPayMethod'>): boolean {
+  return methodOf(host.selectPayMethod.value) === 'klarnaPay';
 }
 
 /** Every change of the chosen method; a real choice (or none) also lifts the section's red mark. */
@@ -249,17 +256,28 @@ export function setmanuallySelectPayMethod(host: PaymentChoiceHost): boolean {
 export interface RowTapHost extends PaymentChoiceHost {
   readonly checkoutStep: Rx<CheckoutStep>;
   getOrderPirce(options: { isShowProgress: boolean }): void;
+  readonly events: Pick<CheckoutEvents, 'buttonTapped' | 'payMethodTapped'>;
+  readonly ports: PaymentChoiceHost['ports'] & {
+    logAnyEvent?(name: string, param: Record<string, unknown>): void;
+  };
 }
 
 /** The shopper taps a row: store credit switches on or off and re-prices; any other row becomes the choice. */
 export function choosePaymentRow(host: RowTapHost, row: PaymentMethodModel): void {
+  host.events.buttonTapped(BtnName.OTHER, row.paymentType ?? null);
   if (methodOf(row) === 'wallet') {
+    if (host.useWallet.value !== 1) host.events.payMethodTapped(row);
     host.useWallet.value = host.useWallet.value === 1 ? 0 : 1;
     host.getOrderPirce({ isShowProgress: true });
   } else {
+    if (host.selectPayMethod.value !== row) host.events.payMethodTapped(row);
     setSelectPayMethod(host, row);
     host.manuallySelectPayMethod.value = row;
     host.checkoutStep.value = CheckoutStep.PlaceOrder;
   }
   host.isPaymentMethodValid.value = true;
+  host.ports.logAnyEvent?.('Payment_Method', {
+    event_category: 'CHECKOUT',
+    event_label: row.paymentType ?? '',
+  });
 }

@@ -5,6 +5,7 @@ import {
   getAfterPayMoney,
   initialOffer,
   instalmentText,
+  isAddKlarnaSave,
   isUSA,
   klarnaOffer,
   type OfferInputs,
@@ -185,5 +186,20 @@ describe('texts of the section', () => {
     ['CA', 'USD', false],
   ])('isUSA(%s, %s)', (country, currency, expected) => {
     expect(isUSA(country, currency)).toBe(expected);
+  });
+});
+
+describe('the Klarna saving', () => {
+  const on = { reduce: 5, threshold: 100 };
+  it.each([
+    ['applies at the threshold', on, true, '100.00', 3, true],
+    ['needs Klarna chosen', on, false, '150.00', 3, false],
+    ['needs the threshold reached', on, true, '99.99', 3, false],
+    ['needs the answer to allow it', on, true, '150.00', 0, false],
+    ['reads a missing reduction as none', on, true, '150.00', undefined, false],
+    ['is off while switched off', null, true, '150.00', 3, false],
+    ['is off without a threshold', { reduce: 5, threshold: null }, true, '150.00', 3, false],
+  ])('%s', (_name, reduction, klarnaChosen, subtotalIncludeTax, klarnaReduce, applies) => {
+    expect(isAddKlarnaSave({ reduction, klarnaChosen, subtotalIncludeTax, klarnaReduce })).toBe(applies);
   });
 });

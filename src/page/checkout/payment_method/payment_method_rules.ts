@@ -148,3 +148,21 @@ export function isUSA(shippingCountry: string | null, currency: string | null): 
 export function instalmentText(count: number, amount: number, symbol: string): string {
   return `${count} interest-free payments of ${symbol}${keepDecimal(String(amount / count))}`;
 }
+
+/**
+ * The Klarna saving applies: it is switched on, Klarna is chosen, the subtotal reaches the threshold (none means no
+ * saving) and the order answer allows a reduction.
+ */
+export function isAddKlarnaSave(inputs: {
+  reduction: { reduce: number; threshold: number | null } | null;
+  klarnaChosen: boolean;
+  subtotalIncludeTax: unknown;
+  klarnaReduce: unknown;
+}): boolean {
+  const { reduction } = inputs;
+  if (reduction === null || reduction.threshold === null || !inputs.klarnaChosen) return false;
+  return (
+    moneyDecimal(inputs.subtotalIncludeTax).greaterThanOrEqualTo(reduction.threshold) &&
+    moneyDecimal(inputs.klarnaReduce).greaterThan(0)
+  );
+}

@@ -1,7 +1,10 @@
+import { clipUnit } from '@/app_config/currency_price.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems } from '../checkout_items.ts';
+import { moneyDecimal } from '../checkout_money.ts';
+import type { ShopAnswer } from '../checkout_ports.ts';
 import { orderCartIds } from '../order_price_request.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
 import {
@@ -53,7 +56,7 @@ export async function isBreakInKlarna(c: CheckoutController): Promise<boolean> {
   if (isKlarna(c)) setSelectPayMethod(c, null);
   void c.requestAddressList();
   c.ports.toast(unavailablePayment);
-  recordFailReason('klarna_no_support');
+  recordFailReason(c, 'klarna_no_support');
   return true;
 }
 
@@ -100,15 +103,18 @@ async function runCreation(c: CheckoutController): Promise<void> {
   const payable = c.payable;
   ports.clearCartRow();
   c.ports.showProgress();
-  let answer: Awaited<ReturnType<typeof ports.post>>;
+  let answer: ShopAnswer;
   try {
-    answer = await ports.post('order/create', params);
+    answer = await c.ports.post('order/create', params);
   } finally {
     c.isCreatingOrder = false;
   }
   if (answer.ok === true) await created(c, answer.data, payable);
-  else if (answer.ok === false) await refused(c, answer.code, answer.msg ?? '', answer.data);
-  else c.ports.dismissProgress();
+  else if (answer.ok === false) {
+    const envelope = isMap(answer.failure) ? answer.failure : {};
+    const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
+    await refused(c, envelope.code ?? null, msg, envelope.data ?? null);
+  } else c.ports.dismissProgress();
 }
 
 async function created(c: CheckoutController, data: unknown, payable: number): Promise<void> {
@@ -116,11 +122,16 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
   c.ports.dismissProgress();
   const order = CartOrderInfoEntrity.fromJson(isMap(data) ? data : {});
   const orderNo = isMap(data) && data.order_no !== null && data.order_no !== undefined ? order.orderNo : '';
-  ports.placeOrderResult('200', true, orderNo);
+  c.events.placeOrderResult('200', true, { orderNo, payMethod: c.eventPayMethod });
   c.createdOrderNo = orderNo;
   ports.orderCreated(orderNo, payable);
   const giftMsg = order.halfFrameGiftMsg ?? '';
-  if (giftMsg !== '') await ports.giftOutStockDialog(giftMsg, c.priceModel.value?.price?.freeGiftImg ?? '');
+  if (giftMsg !== '') {
+    // The gift is gone: its tip goes with it before the shopper is told.
+    c.freeGift.freeGiftModel = null;
+    c.freeGift.showFreeGiftTip.value = false;
+    await ports.giftOutStockDialog(giftMsg, c.freeGift.freeGiftImg ?? '');
+  }
   const orderId = CartOrderInfoEntrity.fromJsonToString(order.orderId);
   const rows = ports.rows();
   const payment = c.payment();
@@ -130,6 +141,13 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
     else await payment.requestOrderDetail(orderId);
     return;
   }
+  ports.beforeHandOver({
+    productList: c.productList,
+    price: moneyDecimal(clipUnit(c.priceModel.value?.price?.subtotal))
+      .plus(moneyDecimal(clipUnit(c.shippingMethodModel.value?.price)))
+      .toNumber(),
+    currency: c.ports.currencyName() || 'USD',
+  });
   const payType = c.selectPayMethod.value?.paymentType ?? '';
   void rows?.recordPaymethod(payType);
   void rows?.recordIsCreateOrder(true, '', payType);
@@ -202,7 +220,7 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
   c.ports.dismissProgress();
   // The log names the path, code and message only: never the address, the landing data or the payload.
   ports.uploadErrorLog(JSON.stringify({ path: 'order/create', code: codeText, msg }));
-  ports.placeOrderResult(codeText, false);
+  c.events.placeOrderResult(codeText, false, { payMethod: c.eventPayMethod });
   if (codeText === '610') {
     c.useWallet.value = 0;
     setSelectPayMethod(c, null);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetCheckoutPorts } from '../checkout_ports.ts';
+import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { paymentUnavailableMessage, unavailablePayment } from './order_creation.ts';
 import { guardMessages } from './place_order_guards.ts';
@@ -325,6 +326,21 @@ describe('a created order', () => {
     expect(Number(saved['41']?.time)).toBeGreaterThan(0);
   });
 
+  it('drops the sold-out gift and its tip, and shows the gift picture of the price answer', async () => {
+    const h = placeOrderHarness({
+      answer: { ok: true, data: { order_id: 41, order_no: 'T41', half_frame_gift_msg: 'The gift is gone' } },
+    });
+    h.controller.freeGift.setgfiteModelData(1, FreeGiftModel.fromJson({}), 'gift.png', 'A gift', false);
+    h.controller.freeGift.showFreeGiftTip.value = true;
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(h.log).toContain('gift sold out The gift is gone gift.png');
+    expect([h.controller.freeGift.freeGiftModel, h.controller.freeGift.showFreeGiftTip.value]).toEqual([
+      null,
+      false,
+    ]);
+  });
+
   it('tells the shopper where to pay while no payment is plugged in', async () => {
     const h = placeOrderHarness({ plugged: false });
     await h.controller.placeOrder();
@@ -395,5 +411,58 @@ describe('a refused order', () => {
     await h.controller.placeOrder();
     expect(h.errorLogs).toEqual([JSON.stringify({ path: 'order/create', code: '500', msg: 'Shop says no' })]);
     expect(h.errorLogs.join()).not.toMatch(/Reed|utm|payload/);
+  });
+});
+
+describe('what a Place Order tap sends', () => {
+  const tap = ['buttonTapped PLACE_ORDER', 'placeOrderClicked pay paypal'];
+  it.each([
+    { name: 'a quick second tap', given: { ports: { isQuickClick: () => true } }, events: [], marketing: [] },
+    {
+      name: 'a guard stop',
+      given: { pay: null },
+      events: [
+        'buttonTapped PLACE_ORDER',
+        'placeOrderClicked null',
+        'placeOrderResult 00404 false {payMethod: null}',
+      ],
+      marketing: [],
+    },
+    {
+      name: 'a created order',
+      given: {},
+      events: [...tap, 'placeOrderResult 200 true {orderNo: T41, payMethod: pay paypal}'],
+      marketing: ['created T41 120.95', 'before hand-over 1 112.95 USD'],
+    },
+    {
+      name: 'a refused order',
+      given: { answer: { ok: false as const, code: 500, msg: 'No', data: null } },
+      events: [...tap, 'placeOrderResult 500 false {payMethod: pay paypal}'],
+      marketing: [],
+    },
+  ])('$name', async ({ given, events, marketing }) => {
+    const h = placeOrderHarness(given);
+    const price = h.controller.priceModel.value?.price;
+    if (price) price.subtotal = 'US $100.00';
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(h.events).toEqual(events);
+    expect(h.log.filter((line) => /^(created|before hand-over) /.test(line))).toEqual(marketing);
+  });
+
+  it('names the store-credit method while store credit pays everything, and skips the hand-over marketing', async () => {
+    const h = placeOrderHarness({ pay: null });
+    h.controller.availablePaymentMethods.value = [method('paypal', 'paypal'), method('wallet')];
+    h.controller.useWallet.value = 1;
+    const shipping = h.controller.shippingMethodModel.value;
+    if (shipping) shipping.expendWallet = '120.95';
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(h.events).toEqual([
+      'buttonTapped PLACE_ORDER',
+      'placeOrderClicked pay wallet',
+      'placeOrderResult 200 true {orderNo: T41, payMethod: pay wallet}',
+    ]);
+    expect(h.log.filter((line) => /^(created|before hand-over) /.test(line))).toEqual(['created T41 0']);
   });
 });

@@ -1,5 +1,6 @@
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { needsCpf } from '../checkout_address_rules.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems, CheckoutStep } from '../checkout_items.ts';
@@ -20,10 +21,9 @@ export const guardMessages = {
 } as const;
 
 /** A failure reason goes on the conversion row and out as the place-order result with its code. */
-export function recordFailReason(reason: PlaceOrderReason): void {
-  const ports = placeOrderPorts();
-  void ports.rows()?.recordFailReason(reason);
-  ports.placeOrderResult(placeOrderResultCode(reason), false);
+export function recordFailReason(c: CheckoutController, reason: PlaceOrderReason): void {
+  void placeOrderPorts().rows()?.recordFailReason(reason);
+  c.events.placeOrderResult(placeOrderResultCode(reason), false, { payMethod: c.eventPayMethod });
 }
 
 /** In the address-input step the button saves the inline form; answers true then. */
@@ -56,7 +56,7 @@ export function isBreakOnChooseShipping(c: CheckoutController): boolean {
   if (c.shippingMethodModel.value !== null) return false;
   c.isShippingMethodValid.value = false;
   c.ports.toast(guardMessages.noShippingMethod);
-  recordFailReason('no_shipping_method');
+  recordFailReason(c, 'no_shipping_method');
   c.toItem(CheckoutItems.shipping);
   return true;
 }
@@ -64,7 +64,7 @@ export function isBreakOnChooseShipping(c: CheckoutController): boolean {
 export function isBreakOnPaymentMethod(c: CheckoutController, canIJump = true): boolean {
   if (c.selectPayMethod.value !== null || c.isAllWallet) return false;
   c.isPaymentMethodValid.value = false;
-  recordFailReason('no_payment_method');
+  recordFailReason(c, 'no_payment_method');
   if (canIJump) {
     c.toItem(CheckoutItems.payment);
     c.ports.toast(guardMessages.noPaymentMethod);
@@ -82,7 +82,7 @@ export function allErrorTipAndJump(c: CheckoutController): boolean {
 /** The address editor on the shipping address; a saved one becomes the shipping address. */
 async function openShippingEditor(c: CheckoutController): Promise<void> {
   c.toItem(CheckoutItems.address);
-  recordFailReason('shipping_invalid_information');
+  recordFailReason(c, 'shipping_invalid_information');
   const saved = await c.ports.open('/addAddress', {
     addressModel: c.shippingModel.value,
     isPayment: true,
@@ -98,7 +98,7 @@ export function isBreakOnAddressError(c: CheckoutController): boolean {
   if (shipping === null) {
     c.toItem(CheckoutItems.address);
     c.ports.toast(guardMessages.noShipping);
-    recordFailReason('no_shipping');
+    recordFailReason(c, 'no_shipping');
     return true;
   }
   if (shipping.checkProvince) {
@@ -114,7 +114,7 @@ export function isBreakOnAddressError(c: CheckoutController): boolean {
     if (c.isSameAsShipping.value || c.billingModel.value !== null) return false;
     c.toItem(CheckoutItems.address);
     c.ports.toast(guardMessages.noBilling);
-    recordFailReason('no_billing');
+    recordFailReason(c, 'no_billing');
     return true;
   }
   c.ports.toast(guardMessages.invalidInformation);
@@ -135,13 +135,14 @@ export async function placeOrder(
   const ports = placeOrderPorts();
   if (ports.isQuickClick()) return;
   if (ifBreakOnInputAddressStep(c)) return;
-  ports.placeOrderClicked();
+  c.events.buttonTapped(BtnName.PLACE_ORDER);
+  c.events.placeOrderClicked(c.eventPayMethod);
   if (allErrorTipAndJump(c)) return;
   if (isBreakOnAddressError(c)) return;
   if (c.isNeedCpf.value) {
     c.ports.toast(guardMessages.missingCpf);
     c.toItem(CheckoutItems.address);
-    ports.placeOrderResult(missingCpfResultCode, false);
+    c.events.placeOrderResult(missingCpfResultCode, false, { payMethod: c.eventPayMethod });
     return;
   }
   if (isBreakOnChooseShipping(c)) return;

@@ -1,13 +1,17 @@
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 
-/** A POST answer: the data on success, the refusal envelope, or none when no answer came. */
-export type PostAnswer =
-  | { ok: true; data: unknown }
-  | { ok: false; code: unknown; msg: string | null; data: unknown }
-  | { ok: null };
+/** What the marketing calls before the hand-over read of the order. */
+export interface HandOverFacts {
+  readonly productList: readonly CartProductEntrity[];
+  /** The order's subtotal plus the chosen shipping price. */
+  readonly price: number;
+  /** The currency code ("USD" when none). */
+  readonly currency: string;
+}
 
 /** The checkout conversion row as the order placement writes it. */
 export interface PlaceOrderRows {
@@ -26,18 +30,15 @@ export interface PlaceOrderRows {
   ids(): { uuid: string; table: string; port: string } | null;
 }
 
-/** What the order placement uses of its neighbours; plugged in the composition root. */
+/** What the order placement uses of its neighbours besides the checkout's own; plugged in the composition root. */
 export interface PlaceOrderPorts {
-  post(path: string, params: Record<string, unknown>): Promise<PostAnswer>;
   /** The application-wide quick-tap test (true: too soon after the last tap). */
   isQuickClick(): boolean;
   rows(): PlaceOrderRows | null;
-  /** The place-order result event. */
-  placeOrderResult(code: string, created: boolean, orderNo?: string): void;
-  /** The button and click events of a Place Order tap that got past the address-input step. */
-  placeOrderClicked(): void;
-  /** The analytics of a created order (begin-checkout, add payment info, coupon reload). */
+  /** A created order: the marketing cloud's success and the analytics begin-checkout with the payable amount. */
   orderCreated(orderNo: string, payable: number): void;
+  /** Before an order goes to its payment: the card sheet's tracking, attribution, social and shop records. */
+  beforeHandOver(order: HandOverFacts): void;
   uploadErrorLog(text: string): void;
   /** Drops the cart's conversion row once an order is sent. */
   clearCartRow(): void;
@@ -65,12 +66,10 @@ export interface PlaceOrderPorts {
 }
 
 const unplugged: PlaceOrderPorts = {
-  post: async () => ({ ok: null }),
   isQuickClick: () => false,
   rows: () => null,
-  placeOrderResult: () => {},
-  placeOrderClicked: () => {},
   orderCreated: () => {},
+  beforeHandOver: () => {},
   uploadErrorLog: () => {},
   clearCartRow: () => {},
   loadWaitePayOrders: () => null,

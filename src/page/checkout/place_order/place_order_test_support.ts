@@ -4,10 +4,22 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';
-import { type CheckoutPayment, type CheckoutPorts, configureCheckoutPayment } from '../checkout_ports.ts';
+import { type CheckoutPayment, configureCheckoutPayment, type ShopAnswer } from '../checkout_ports.ts';
+import { recordEvents, recordingCheckoutPorts } from '../checkout_test_support.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
-import { configurePlaceOrderPorts, type PlaceOrderPorts, type PostAnswer } from './place_order_ports.ts';
+import { configurePlaceOrderPorts, type PlaceOrderPorts } from './place_order_ports.ts';
+
+/** The answer of "order/create" as a test writes it: the data, the shop's refusal, or none. */
+export type PostAnswer =
+  | { ok: true; data: unknown }
+  | { ok: false; code: unknown; msg: string | null; data: unknown }
+  | { ok: null };
+
+const shopAnswer = (answer: PostAnswer): ShopAnswer =>
+  answer.ok === false
+    ? { ok: false, failure: { code: answer.code, msg: answer.msg, data: answer.data } }
+    : answer;
 
 export const method = (payment_method: string, payment_channel = '', payment_type = payment_method) =>
   PaymentMethodModel.fromJson({ payment_method, payment_channel, payment_type });
@@ -64,25 +76,16 @@ export function placeOrderHarness(
   const results: [string, boolean, string | undefined][] = [];
   const errorLogs: string[] = [];
   let saved: JsonObject | null = { '41': { pay_type: 'paypal' } };
-  const checkoutPorts: CheckoutPorts = {
-    get: async () => ({ ok: null }),
-    toast: (message) => log.push(`toast ${message}`),
-    showProgress: () => log.push('progress'),
-    dismissProgress: () => log.push('dismiss'),
-    customerType: () => 1,
-    currencyName: () => 'USD',
-    open: async (route) => {
-      log.push(`open ${route}`);
-      return null;
+  const checkoutPorts = {
+    ...recordingCheckoutPorts(log),
+    post: async (path: string, params: Record<string, unknown> = {}) => {
+      posts.push([path, params]);
+      return shopAnswer(
+        options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } },
+      );
     },
-    saveInlineAddress: async () => null,
-    rows: () => null,
-    back: () => log.push('back'),
-    post: async () => ({ ok: null }),
     customerPoints: () => null,
-    selectWalletAuto: () => false,
-    auditDisplay: () => null,
-    cartCheckDialog: async () => null,
+    rows: () => null,
     reloadCart: () => {},
   };
   const recorded =
@@ -96,10 +99,6 @@ export function placeOrderHarness(
       return answer;
     };
   configurePlaceOrderPorts({
-    post: async (path, params) => {
-      posts.push([path, params]);
-      return options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } };
-    },
     isQuickClick: () => false,
     rows: () => ({
       beforeSaveAddress: () => log.push('row before save'),
@@ -111,9 +110,9 @@ export function placeOrderHarness(
       recordFailReason: (reason) => log.push(`row reason ${reason}`),
       ids: () => ({ uuid: 'u1', table: 'v_conversion_cause_payments', port: 'app' }),
     }),
-    placeOrderResult: (code, created, orderNo) => results.push([code, created, orderNo]),
-    placeOrderClicked: () => log.push('clicked'),
     orderCreated: (orderNo, payable) => log.push(`created ${orderNo} ${payable}`),
+    beforeHandOver: (order) =>
+      log.push(`before hand-over ${order.productList.length} ${order.price} ${order.currency}`),
     uploadErrorLog: (text) => errorLogs.push(text),
     loadWaitePayOrders: () => saved,
     saveWaitePayOrders: (orders) => {
@@ -140,6 +139,12 @@ export function placeOrderHarness(
   configureCheckoutPayment(options.plugged === false ? null : payment);
   const productList = [CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 12 }] })];
   const controller = new CheckoutController({ productList }, checkoutPorts);
+  const events = recordEvents(controller.events);
+  const placeOrderResult = controller.events.placeOrderResult.bind(controller.events);
+  controller.events.placeOrderResult = (code, created, named = {}) => {
+    results.push([code, created, named.orderNo ?? undefined]);
+    placeOrderResult(code, created, named);
+  };
   controller.checkoutStep.value = CheckoutStep.ShippingMethod;
   const scrolled: string[] = [];
   controller.scrollTo = (item) => scrolled.push(item);
@@ -157,5 +162,5 @@ export function placeOrderHarness(
   const pay = options.pay === undefined ? method('paypal', 'paypal') : options.pay;
   controller.selectPayMethod.value = pay;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, log, posts, results, errorLogs, calls, scrolled, settle, saved: () => saved };
+  return { controller, log, events, posts, results, errorLogs, calls, scrolled, settle, saved: () => saved };
 }

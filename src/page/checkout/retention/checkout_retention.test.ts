@@ -86,6 +86,41 @@ describe('whether a back action asks', () => {
   });
 });
 
+describe('what the exit dialog sends', () => {
+  const withCoupon = { ok: true, data: { coupon_count: 1, coupon: retainCoupon, popup: 1 } } as const;
+  const withoutCoupon = { ok: true, data: { coupon_count: 0, popup: 1 } } as const;
+  it.each([
+    [
+      'LEAVE with the coupon',
+      withCoupon,
+      { leave: true },
+      ['retentionShown true', 'retentionTapped true LEAVE'],
+    ],
+    [
+      'CONTINUE with the code',
+      withoutCoupon,
+      { leave: false },
+      ['retentionShown false', 'retentionTapped false CONTINUE'],
+    ],
+    [
+      'USE on the coupon card',
+      withCoupon,
+      { use: true },
+      ['retentionShown true', 'retentionTapped true USE'],
+    ],
+    [
+      'a close without a result',
+      withoutCoupon,
+      undefined,
+      ['retentionShown false', 'retentionTapped false CLOSE'],
+    ],
+    ['no dialog wanted', { ok: true, data: { popup: 0, lock: 0 } }, undefined, []],
+  ] as const)('%s', async (_, answer, result, events) => {
+    const harness = await backAction({}, answer, result);
+    expect(harness.events).toEqual(events);
+  });
+});
+
 describe('the retention answer', () => {
   it.each([
     [{ coupon_count: 1, coupon: retainCoupon, popup: 1 }, 1, 77],

@@ -1,3 +1,4 @@
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { logApplyCoupon, orderLinesParams } from '../coupon/checkout_coupons.ts';
 import { setExitDialogController } from './exit_dialog_host.ts';
@@ -70,6 +71,8 @@ export async function showExitDialog(controller: CheckoutController, page: ExitP
     page.leave();
     return;
   }
+  const withCoupon = controller.retainCoupon !== null;
+  controller.events.retentionShown(withCoupon);
   setExitDialogController(controller);
   let choice: ExitChoice;
   try {
@@ -77,6 +80,7 @@ export async function showExitDialog(controller: CheckoutController, page: ExitP
   } finally {
     setExitDialogController(null);
   }
+  controller.events.retentionTapped(withCoupon, BtnName[choice]);
   if (choice === 'LEAVE') {
     page.leave();
     void controller.ports.rows()?.recordExist?.();

@@ -5,10 +5,11 @@ import tapStyles from '@/app/tap_target.module.css';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutPriceItem } from '../checkout_sections.tsx';
+import { CheckoutProductListItem } from '../crm/checkout_product_list_item.tsx';
 import styles from './subtotal_info_dialog.module.css';
 import { savedMoneyToasts } from './subtotal_sheet.ts';
 
-/** The subtotal sheet: the price rows over the page, the page's bottom bar left visible and usable. */
+/** The subtotal sheet: the order's items and its price rows over the page, the page's bottom bar left visible and usable. */
 export function SubtotalInfoDialog({ controller }: { controller: CheckoutController }): ReactElement {
   const close = () => controller.closeSubtotalInfoDialog();
   return (
@@ -33,6 +34,11 @@ export function SubtotalInfoDialog({ controller }: { controller: CheckoutControl
             <img alt="" src={assetImageUrl('images/prescription_close.png')} className={styles.closeIcon} />
           </button>
         </div>
+        <CheckoutProductListItem
+          controller={controller}
+          freeGiftModel={controller.freeGift.freeGiftModel}
+          freeModelList={controller.freeGift.freeModelList}
+        />
         <CheckoutPriceItem controller={controller} />
       </div>
       <div className={styles.barZones}>

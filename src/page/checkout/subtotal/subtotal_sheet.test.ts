@@ -21,6 +21,16 @@ describe('the subtotal sheet', () => {
     expect(log).toEqual(['sheet', 'back']);
   });
 
+  it('opening the sheet hides the free-gift tip; closing it leaves the tip hidden', () => {
+    const { controller } = checkoutHarness();
+    controller.showSubtotalSheet = () => new Completer<unknown>().promise;
+    controller.freeGift.showFreeGiftTip.value = true;
+    controller.toggleSubtotalInfoDialog();
+    expect(controller.freeGift.showFreeGiftTip.value).toBe(false);
+    controller.toggleSubtotalInfoDialog();
+    expect(controller.freeGift.showFreeGiftTip.value).toBe(false);
+  });
+
   it('a sheet closed any other way (system back) leaves the flag false', async () => {
     const { controller, log } = checkoutHarness();
     const sheet = new Completer<unknown>();

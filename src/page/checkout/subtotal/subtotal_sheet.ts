@@ -8,6 +8,7 @@ export function toggleSubtotalInfoDialog(controller: CheckoutController): void {
     closeSubtotalInfoDialog(controller);
     return;
   }
+  controller.freeGift.showFreeGiftTip.value = false;
   controller.isShowSubtotalInfo.value = true;
   void controller.showSubtotalSheet().finally(() => {
     controller.isShowSubtotalInfo.value = false;

@@ -44,3 +44,32 @@ export function walletOrderParam(inputs: WalletInputs): Record<string, unknown> 
   if (isAllWallet(inputs)) param.payment_type = 'wallet';
   return param;
 }
+
+/** The balance as a number, 0 when it is not one. */
+export function walletBalanceDouble(inputs: WalletInputs): number {
+  const value = Number(walletBalance(inputs));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The methods the payment section lists: store credit alone while it pays everything, none of it when not offered. */
+export function walletTotalMethods<T extends { readonly paymentMethod?: string | null }>(
+  methods: readonly T[],
+  { isAllWallet, showWalletMethod }: { isAllWallet: boolean; showWalletMethod: boolean },
+): T[] {
+  const wallet = methods.find((method) => method.paymentMethod === 'wallet');
+  if (isAllWallet) return wallet === undefined ? [] : [wallet];
+  if (!showWalletMethod && wallet !== undefined) return methods.filter((method) => method !== wallet);
+  return [...methods];
+}
+
+const storeCredit = 'store credit';
+
+/** The note under the store-credit row while the credit is applied; none when it uses nothing. */
+export function walletUsageNote(inputs: WalletInputs, symbol: string): string | null {
+  const used = expendWallet(inputs);
+  const amount = Number(used);
+  if (inputs.useWallet !== 1 || !Number.isFinite(amount) || amount === 0) return null;
+  if (isAllWallet(inputs)) return `Pay with ${symbol}${used} ${storeCredit} balance.`;
+  const rest = moneyDecimal(String(externalPayment(inputs))).toFixed(2);
+  return `Pay ${symbol}${used} with ${storeCredit} balance - payment method for residual ${symbol}${rest}.`;
+}
