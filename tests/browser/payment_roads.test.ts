@@ -236,7 +236,8 @@ browserSuite('payment roads', (app) => {
     // A US order in dollars within Klarna's limits is offered Klarna with its instalments.
     const klarna = checkout.getByTestId('checkout-payment-klarna');
     await klarna.waitFor();
-    expect(await klarna.textContent()).toMatch(/4 interest-free payments of US \$\d+\.\d\d/);
+    // The instalment line sits under the row's button, beside its own help button.
+    expect(await klarna.locator('..').textContent()).toMatch(/4 interest-free payments of US \$\d+\.\d\d/);
     await klarna.click();
     await expect.poll(() => klarna.getAttribute('aria-pressed')).toBe('true');
     await untilStill(checkout);
