@@ -57,3 +57,12 @@ export function challengePage(answerAddress: string, paymentNo: string, amountLi
       answerForm(answerAddress, paymentNo, 'decline', 'Decline', 'decline'),
   );
 }
+
+/** The end of the check in a frame: a page that moves to the return address by script (and a link without one). */
+export function returnPage(address: string): Response {
+  return htmlPage(
+    'Card check',
+    `<p><a href="${escapeHtml(address)}" data-testid="three-ds-return">Back to the shop</a></p>` +
+      `<script>location.replace(${JSON.stringify(address).replace(/</g, '\\u003c')});</script>`,
+  );
+}

@@ -1,6 +1,8 @@
 import { HalvornEither, HalvornFailures, HalvornNetworkFailures } from '@pkg/base_ui';
 import {
+  type CreditCardPayDialogValues,
   type CreditCardPayModel,
+  type CreditCardPaySheet,
   CreditCardTrackBaseInfoModel,
   type HalvornCardType,
   HalvornCardTypeExtension,
@@ -45,6 +47,12 @@ export interface PayCenterPayServiceOptions {
   readonly plugin?: HalvornPayRoutePlugin;
   /** A test's count-down; the real one otherwise. */
   readonly countdown?: (seconds: string | null) => OrderCloseTimeLogic;
+  /** A test's sheet and retention dialog; the real ones otherwise. */
+  readonly openSheet?: (navigator: RouteNavigator, values: CreditCardPayDialogValues) => CreditCardPaySheet;
+  readonly retain?: (
+    navigator: RouteNavigator,
+    countdown: OrderCloseTimeLogic,
+  ) => Promise<boolean | undefined>;
 }
 
 export interface PayCenterCreditArgs {
@@ -154,7 +162,9 @@ export class PayCenterPayService {
         : (this._options.countdown ?? ((s) => new OrderCloseTimeLogic(s)))(args.countdownAt);
     this._countdown = countdown;
 
-    const sheet = HalvornCreditCardPayDialog.show(navigator, {
+    const openSheet = this._options.openSheet ?? HalvornCreditCardPayDialog.show;
+    const retain = this._options.retain ?? CardRetainDialog.show;
+    const sheet = openSheet(navigator, {
       cardTypes: cardPaymentMethodsChangeType(cards.success.cardPaymentMethods ?? []),
       amountText: `${args.currencySymbol}${args.amount.toFixed(2)}`,
       orderId: numericOrderId(orderId),
@@ -163,7 +173,7 @@ export class PayCenterPayService {
       trackBaseInfo: new CreditCardTrackBaseInfoModel(args.pageName ?? '', args.urlPath),
       closeCheck: async () => {
         if (countdown === null || countdown.timeEnd) return true;
-        return (await CardRetainDialog.show(navigator, countdown)) === true;
+        return (await retain(navigator, countdown)) === true;
       },
       payAction: (card) => {
         attempt = this.pay(navigator, orderId, card).then((result) => {
