@@ -79,6 +79,8 @@ export const orderCreateArea: ApiArea = {
       const orderNo = `TS${orderId}`;
       const now = Date.now();
       req.shopper.get(shopperOrders).unshift({
+        // "order/details" and the payment stand-ins find an order by its `id`.
+        id: orderId,
         order_id: orderId,
         order_no: orderNo,
         order_status: 1,

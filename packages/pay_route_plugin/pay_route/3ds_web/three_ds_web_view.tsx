@@ -66,10 +66,21 @@ export function ThreeDsWebView({ request, onNavigation }: ThreeDsWebViewProps): 
     const onNavigate = (event: FrameNavigateEvent) => {
       if (latest.current(event.destination.url) === 'prevent' && event.cancelable) event.preventDefault();
     };
-    const onLoad = () => {
+    // Each page of the frame has a navigation of its own: listen to the current one as soon as it is there, not
+    // only from its load on, since a page may move on while it loads.
+    const follow = () => {
+      const current = frameNavigation(frame);
+      if (current === navigation) return;
       navigation?.removeEventListener('navigate', onNavigate);
-      navigation = frameNavigation(frame);
+      navigation = current;
       navigation?.addEventListener('navigate', onNavigate);
+    };
+    let watching = requestAnimationFrame(function watch() {
+      follow();
+      watching = requestAnimationFrame(watch);
+    });
+    const onLoad = () => {
+      follow();
       const address = frameAddress(frame);
       // The page the view loaded itself is not asked about; a page reached by a redirect is.
       if (address !== null && !first) latest.current(address);
@@ -79,6 +90,7 @@ export function ThreeDsWebView({ request, onNavigation }: ThreeDsWebViewProps): 
     if (request.method === 'POST') formRef.current?.submit();
     else frame.src = request.url;
     return () => {
+      cancelAnimationFrame(watching);
       frame.removeEventListener('load', onLoad);
       navigation?.removeEventListener('navigate', onNavigate);
     };
