@@ -29,6 +29,17 @@ export {
   PayCenterBrowserInfoLogic,
   windowEnvironment,
 } from './logic/pay_center_browser_info_logic.ts';
+export { ThreeDsLogic, threeDsRouteName } from './pay_route/3ds_web/three_ds_logic.ts';
+export {
+  appReturnSchemes,
+  returnParameters,
+  type ThreeDsReturnTargets,
+  type ThreeDsStep,
+} from './pay_route/3ds_web/three_ds_return.ts';
+export {
+  ThreeDsWebViewController,
+  ThreeDsWebViewScene,
+} from './pay_route/3ds_web/three_ds_web_view_scene.tsx';
 export {
   CreditCardAddCell,
   type CreditCardAddCellProps,
@@ -46,6 +57,18 @@ export {
 } from './pay_route/credit_card_dialog/credit_card_icon_widget.tsx';
 export type { CreditCardPayItemHost } from './pay_route/credit_card_dialog/credit_card_pay_item_host.ts';
 export {
+  type CreditCardPaySheet,
+  HalvornCreditCardPayDialog,
+  HalvornCreditCardPayDialogView,
+} from './pay_route/credit_card_dialog/halvorn_credit_card_pay_dialog.tsx';
+export {
+  CardPopUpEvent,
+  type CreditCardPayDialogValues,
+  CreditCardTrackBaseInfoModel,
+  cardPopupType,
+  HalvornCreditCardPayDialogController,
+} from './pay_route/credit_card_dialog/halvorn_credit_card_pay_dialog_controller.ts';
+export {
   ArrowClipper,
   ArrowWidget,
   type ArrowWidgetProps,
@@ -53,6 +76,7 @@ export {
   towCardHintText,
 } from './pay_route/credit_card_dialog/tow_card_hint_widget.tsx';
 export { TowCardWidget, type TowCardWidgetProps } from './pay_route/credit_card_dialog/tow_card_widget.tsx';
+export { HalvornPayRoutePlugin } from './pay_route/halvorn_pay_route_plugin.ts';
 export {
   type CreditCardErrorMsgDelegate,
   CreditCardErrorMsgModel,

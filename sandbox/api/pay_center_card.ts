@@ -24,6 +24,7 @@ import {
   challengePath,
   challengeToken,
   htmlPage,
+  returnPage,
   threeDsReturnAddress,
 } from './pay_center_three_ds';
 import { passwordMatches, signInAccounts } from './sign_in_accounts';
@@ -307,6 +308,9 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         }
         payment.result = { token: challengeToken(), confirmed: req.body.text('answer') === 'confirm' };
         const query = new URLSearchParams({ payment_no: paymentNo, redirectResult: payment.result.token });
+        const back = `${returnAddress}?${query.toString()}`;
+        // A browser frame cannot see a redirect's address, so a framed check moves on by script, as many issuers do.
+        if (req.rawHeaders.get('sec-fetch-dest') === 'iframe') return returnPage(back);
         return new Response(null, {
           status: 302,
           headers: { location: `${returnAddress}?${query.toString()}` },

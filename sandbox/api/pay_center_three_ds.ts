@@ -57,3 +57,13 @@ export function challengePage(answerAddress: string, paymentNo: string, amountLi
       answerForm(answerAddress, paymentNo, 'decline', 'Decline', 'decline'),
   );
 }
+
+/** The end of the check in a frame: a page that moves to the return address by script once loaded (and a link). */
+export function returnPage(address: string): Response {
+  return htmlPage(
+    'Card check',
+    `<p><a href="${escapeHtml(address)}" data-testid="three-ds-return">Back to the shop</a></p>` +
+      // Once loaded, as an issuer's page moves on; the frame's host listens from its load on.
+      `<script>addEventListener('load', () => setTimeout(() => location.replace(${JSON.stringify(address).replace(/</g, '\\u003c')})));</script>`,
+  );
+}

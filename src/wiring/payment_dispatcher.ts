@@ -7,6 +7,7 @@ import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { cardPaymentSettings } from '@/app_config/card_payment_settings.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
@@ -18,9 +19,15 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { PaymentManager } from '@/page/payment/payment_manager.ts';
-import { configurePaymentPorts, type PaymentReply } from '@/page/payment/payment_ports.ts';
+import {
+  configurePaymentPorts,
+  type PayCenterCardService,
+  type PaymentReply,
+} from '@/page/payment/payment_ports.ts';
+import type { PayCenterPayService } from '@/page/payment/service/pay_center_pay_service.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 
 const found = <T>(type: abstract new (...args: never[]) => T): T | null =>
   registry.isRegistered(type) ? registry.find(type) : null;
@@ -82,6 +89,42 @@ const paidStates: readonly OrderStaus[] = [
   OrderStaus.Complete,
 ];
 
+let cardService: PayCenterCardService | null = null;
+let loadedService: Promise<PayCenterPayService> | null = null;
+
+/** The card service and its plug-in (and their views) load apart from the first page, once for the run. */
+function cardServiceOnce(): Promise<PayCenterPayService> {
+  loadedService ??= Promise.all([
+    import('@/page/payment/service/pay_center_pay_service.ts'),
+    import('@/service/pay_route/config/halvorn_pay_route_config_impl.ts'),
+  ]).then(
+    ([{ PayCenterPayService }, { HalvornPayRouteConfigImpl }]) =>
+      new PayCenterPayService({
+        config: new HalvornPayRouteConfigImpl(),
+        returnHosts: [cardPaymentSettings.returnHost, cardPaymentSettings.sisterReturnHost],
+        navigator: () => rootNavigatorKey.currentState ?? null,
+        toast: (message) => void Toast.show(message),
+      }),
+  );
+  return loadedService;
+}
+
+/** The shop's card service as the dispatcher reaches it. */
+function payCenter(): PayCenterCardService {
+  cardService ??= {
+    payCenterCredit: async (args) => {
+      const result = await (await cardServiceOnce()).payCenterCredit(args);
+      return { paid: result.isSuccess && result.success, msg: result.msg };
+    },
+    setCardIcons: (icons) =>
+      void cardServiceOnce().then((service) =>
+        service.setCardIcons(icons as readonly PayRouteCardIconsModel[]),
+      ),
+    getEncryptInfo: () => cardServiceOnce().then((service) => service.getEncryptInfo()),
+  };
+  return cardService;
+}
+
 let plugged = false;
 
 /** The dispatcher, its ports plugged on the first call. */
@@ -132,6 +175,7 @@ export function paymentDispatcher(): PaymentManager {
           };
         },
       },
+      payCenter,
       log: (line) => logger.d(line),
     });
   }

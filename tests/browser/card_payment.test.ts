@@ -1,0 +1,212 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { browserSuite, untilStill } from './harness';
+import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topDetail, topRoute } from './shop_roads';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `card-payment--${name}.png`) });
+
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+const threeDsCard = '4000000000003220';
+const declinedCard = '4000000000000002';
+const expiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+
+const address = {
+  firstname: 'Robin',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: 'Fl 3',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+  default: '1',
+};
+
+/** Place Order ignores a tap within a second of the previous guarded tap: the road taps once that has passed. */
+async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
+  const left = 1000 - (Date.now() - lastTapAt);
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  await button.click();
+}
+
+/** From the home feed's search box, the frame's page. */
+async function searchFrame(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-search-box').click();
+  await page.getByTestId('search-field').fill('Classic Cedar');
+  await page.getByTestId('search-submit').click();
+  const list = page.locator('[data-testid="product-list-page"]').last();
+  await list.getByTestId('product-card-30003').click();
+  const detail = topDetail(page);
+  await detail.getByTestId('detail-content').waitFor();
+  await detail.getByTestId('detail-price-item').waitFor();
+  return detail;
+}
+
+/** From the home page, the frame alone into the cart, and on to the checkout. */
+/** The cart offers the second frame once a run: only the first visit closes it. */
+async function frameOnlyToCheckout(page: Page, firstCartVisit: boolean): Promise<Locator> {
+  const detail = await searchFrame(page);
+  await detail.getByTestId('detail-bottom-frame-only').click();
+  await expect.poll(() => topRoute(page)).toBe('/frameonly');
+  const flow = page.getByTestId('frame-only-page');
+  await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');
+  const next = flow.getByTestId('frame-only-next');
+  // The frame alone: the button moves through the steps the frame has until the cart opens.
+  for (let step = 0; step < 5 && (await topRoute(page)) !== '/cart'; step += 1) {
+    const before = await next.textContent();
+    await next.click();
+    await expect
+      .poll(async () => (await topRoute(page)) === '/cart' || (await next.textContent()) !== before)
+      .toBe(true);
+  }
+  await expect.poll(() => topRoute(page)).toBe('/cart');
+  if (firstCartVisit) await closeSecondFrameOffer(page);
+  const cart = page.getByTestId('cart-page');
+  await cart.getByTestId('cart-checkout').click();
+  await expect.poll(() => topRoute(page)).toBe('/checkout');
+  return page.getByTestId('checkout-page');
+}
+
+/** Chooses the shop's card and places the order; answers the order number and the open card sheet. */
+async function placeOrderWithCard(
+  page: Page,
+  checkout: Locator,
+): Promise<{ orderNo: string; sheet: Locator }> {
+  const card = checkout.getByTestId('checkout-payment-pay_center_card');
+  await card.waitFor();
+  await card.click();
+  await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
+  const tappedAt = Date.now();
+  const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+  await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+  const answer = (await (await created).json()) as { code: string; data: { order_no: string } };
+  expect(answer.code).toBe('200');
+  const sheet = page.getByTestId('credit-card-pay-dialog').last();
+  await sheet.waitFor();
+  await untilStill(sheet);
+  return { orderNo: answer.data.order_no, sheet };
+}
+
+/** Typed as a shopper types, one key at a time, so the fields format as they go. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = (await field.evaluate((node) => node.tagName)) === 'INPUT' ? field : field.locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+async function paidAndConfirmed(page: Page, orderNo: string): Promise<void> {
+  const confirm = page.getByTestId('confirm-address-scene').last();
+  await confirm.waitFor({ timeout: 30_000 });
+  await confirm.getByTestId('confirm-address-confirm').click();
+  const status = page.getByTestId('payment-status-scene').last();
+  await status.waitFor();
+  await expect.poll(() => status.getByTestId('payment-status-order-no').textContent()).toContain(orderNo);
+}
+
+/** The issuer's check in the 3-D Secure page: the shopper confirms it. */
+async function confirmIssuerCheck(page: Page, shotName?: string): Promise<void> {
+  await page.getByTestId('three-ds-page').waitFor();
+  const issuer = page.frameLocator('[data-testid="three-ds-web-view"]');
+  await issuer.getByTestId('three-ds-question').waitFor();
+  if (shotName) await shot(page, shotName);
+  await issuer.getByTestId('three-ds-confirm').click();
+}
+
+/** The shopper leaves the success page for the home page. */
+async function leaveSuccessPage(page: Page): Promise<void> {
+  await page.getByTestId('payment-status-scene').last().getByTestId('payment-status-close').click();
+  await expect.poll(() => topRoute(page)).toBe('/');
+}
+
+browserSuite('card payment road', (app) => {
+  it('a new card through a 3-D Secure challenge, saved; then the saved card with its code; a refused card', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    const consoleLines: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (line) => consoleLines.push(line.text()));
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/pay_center/'))
+        posted.push(`${request.url()} ${request.postData() ?? ''}`);
+    });
+
+    // A paid order may bring the invitation to share; the shopper closes it whenever it shows.
+    await page.addLocatorHandler(page.getByTestId('invite-dialog'), async () => {
+      await page.getByTestId('invite-dialog-close').click();
+    });
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const signedCall = page.waitForRequest((request) =>
+      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    );
+    await signInFromAccountTab(page, shopper);
+    const token = (await signedCall).headers().authorization ?? '';
+    expect(token).not.toBe('');
+    // The shopper's shipping address, as the address book would have kept it.
+    const saved = await fetch(`${app.baseUrl}/api/customer/address`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(address).toString(),
+    });
+    expect(((await saved.json()) as { code: string }).code).toBe('200');
+
+    // First order: a new card that the issuer checks, saved for next time.
+    let checkout = await frameOnlyToCheckout(page, true);
+    const first = await placeOrderWithCard(page, checkout);
+    const addCell = first.sheet.getByTestId('credit-card-add-cell');
+    await typeInto(addCell.getByTestId('card-number-field'), threeDsCard);
+    await typeInto(addCell.getByTestId('expiry-field'), expiry);
+    await typeInto(addCell.getByTestId('cvc-field'), '123');
+    await shot(page, '1-new-card');
+    await expectNoSeriousA11yViolations(page);
+    await addCell.getByTestId('credit-card-pay').click();
+    await confirmIssuerCheck(page, '2-issuer-check');
+    await paidAndConfirmed(page, first.orderNo);
+    await shot(page, '3-paid');
+    await leaveSuccessPage(page);
+
+    // Second order: the saved card, its code only.
+    checkout = await frameOnlyToCheckout(page, false);
+    const second = await placeOrderWithCard(page, checkout);
+    const savedCell = second.sheet.getByTestId('credit-card-cell');
+    await expect.poll(() => savedCell.count()).toBe(1);
+    await expect.poll(() => savedCell.textContent()).toContain('3220');
+    await typeInto(savedCell.getByTestId('cvc-field'), '123');
+    await shot(page, '4-saved-card');
+    await savedCell.getByTestId('credit-card-pay').click();
+    // This card's issuer checks every payment.
+    await confirmIssuerCheck(page);
+    await paidAndConfirmed(page, second.orderNo);
+    await shot(page, '5-paid-again');
+    await leaveSuccessPage(page);
+
+    // Third order: a refused card shows the shop's message and leaves the order unpaid.
+    checkout = await frameOnlyToCheckout(page, false);
+    const third = await placeOrderWithCard(page, checkout);
+    await third.sheet.getByTestId('credit-card-add-cell').last().click();
+    const newCell = third.sheet.getByTestId('credit-card-add-cell');
+    await typeInto(newCell.getByTestId('card-number-field'), declinedCard);
+    await typeInto(newCell.getByTestId('expiry-field'), expiry);
+    await typeInto(newCell.getByTestId('cvc-field'), '123');
+    await newCell.getByTestId('credit-card-pay').click();
+    await page.getByTestId('toast').getByText('Your card was declined. Please use another card.').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    await shot(page, '6-refused');
+
+    // The card went encrypted: no number or code in any request, nor in the console.
+    const everything = [...posted, ...consoleLines].join('\n');
+    for (const secret of [threeDsCard, declinedCard]) expect(everything).not.toContain(secret);
+    expect(errors).toEqual([]);
+  }, 240_000);
+});
