@@ -190,6 +190,29 @@ function klarnaReduction(): { reduce: number; threshold: number | null } | null 
   };
 }
 
+/** One call through the older client, its success or error callback turned into the checkout's answer. */
+async function shopAnswer(
+  method: 'get' | 'post',
+  path: string,
+  params: Record<string, unknown> | undefined,
+): Promise<ShopAnswer> {
+  let answer: ShopAnswer = { ok: null };
+  try {
+    await HttpUtil[method](path, {
+      data: params ?? null,
+      success: (data) => {
+        answer = { ok: true, data };
+      },
+      error: (failure) => {
+        answer = { ok: false, failure };
+      },
+    });
+  } catch {
+    // A transport failure: the client showed its toast; there is no envelope to act on.
+  }
+  return answer;
+}
+
 /** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
 export function wireCheckout(): void {
   // The points dialog of the discount section explains the loaded points rules.
@@ -212,40 +235,8 @@ export function wireCheckout(): void {
     },
   });
   configureCheckoutPorts({
-    get: async (path, params) => {
-      let answer: ShopAnswer = { ok: null };
-      try {
-        await HttpUtil.get(path, {
-          data: params ?? null,
-          success: (data) => {
-            answer = { ok: true, data };
-          },
-          error: (failure) => {
-            answer = { ok: false, failure };
-          },
-        });
-      } catch {
-        // A transport failure: the client showed its toast; there is no envelope to act on.
-      }
-      return answer;
-    },
-    post: async (path, params) => {
-      let answer: ShopAnswer = { ok: null };
-      try {
-        await HttpUtil.post(path, {
-          data: params ?? null,
-          success: (data) => {
-            answer = { ok: true, data };
-          },
-          error: (failure) => {
-            answer = { ok: false, failure };
-          },
-        });
-      } catch {
-        // A transport failure: the client showed its toast; there is no envelope to act on.
-      }
-      return answer;
-    },
+    get: (path, params) => shopAnswer('get', path, params),
+    post: (path, params) => shopAnswer('post', path, params),
     toast: (message) => void Toast.show(message),
     showProgress: () => showProgressWithoutMsg(),
     dismissProgress: () => void progressDismiss(),
