@@ -1,35 +1,14 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topDetail, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.resolve('test-results', `card-payment--${name}.png`) });
-
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+const shot = screenshotsOf('card-payment');
 const threeDsCard = '4000000000003220';
 const declinedCard = '4000000000000002';
 const expiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
-
-const address = {
-  firstname: 'Robin',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  apartment: 'Fl 3',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  province_id: '',
-  country_id: 'US',
-  country: 'United States',
-  default: '1',
-};
 
 /** Place Order ignores a tap within a second of the previous guarded tap: the road taps once that has passed. */
 async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
@@ -147,19 +126,9 @@ browserSuite('card payment road', (app) => {
     });
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
-    );
-    await signInFromAccountTab(page, shopper);
-    const token = (await signedCall).headers().authorization ?? '';
-    expect(token).not.toBe('');
+    const token = await signInCatchingToken(page);
     // The shopper's shipping address, as the address book would have kept it.
-    const saved = await fetch(`${app.baseUrl}/api/customer/address`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(address).toString(),
-    });
-    expect(((await saved.json()) as { code: string }).code).toBe('200');
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
 
     // First order: a new card that the issuer checks, saved for next time.
     let checkout = await frameOnlyToCheckout(page, true);

@@ -1,34 +1,18 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
+import {
+  money,
+  newYork,
+  saveAddresses,
+  screenshotsOf,
+  seedCart,
+  signInCatchingToken,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.resolve('test-results', `checkout--${name}.png`) });
-
-const money = async (locator: Locator) =>
-  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
-
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-
-const newYork = {
-  firstname: 'Robin',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  apartment: 'Fl 3',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  province_id: '',
-  country_id: 'US',
-  country: 'United States',
-};
+const shot = screenshotsOf('checkout');
 
 /**
  * Place Order ignores a tap that comes less than a second after the previous guarded tap anywhere in the app (the
@@ -46,22 +30,9 @@ async function signInWithBook(
   baseUrl: string,
   lines: Array<string | { name: string; qty: number }> = ['configured'],
 ): Promise<string> {
-  // The shopper signs in from the account tab.
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('account-sign-in').click();
-  await page.getByTestId('sign-email').fill(shopper.email);
-  await page.getByTestId('sign-continue').click();
-  await page.getByTestId('sign-password').fill(shopper.password);
-  const signedCall = page.waitForRequest((request) =>
-    Boolean(request.headers().authorization && request.url().includes('/api/')),
-  );
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
-  const token = (await signedCall).headers().authorization ?? '';
-  expect(token).not.toBe('');
-
+  const token = await signInCatchingToken(page);
   // The shopper's saved addresses (the second is the default) and cart lines.
-  for (const address of [
+  await saveAddresses(baseUrl, token, [
     { ...newYork, default: '2' },
     {
       ...newYork,
@@ -71,20 +42,8 @@ async function signInWithBook(
       postcode: '11201',
       default: '1',
     },
-  ]) {
-    const saved = await fetch(`${baseUrl}/api/customer/address`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(address).toString(),
-    });
-    expect(((await saved.json()) as { code: string }).code).toBe('200');
-  }
-  const seeded = await fetch(`${baseUrl}/__sandbox/cart/seed`, {
-    method: 'POST',
-    headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
-    body: JSON.stringify({ token, lines, replace: true }),
-  });
-  expect(seeded.status).toBe(201);
+  ]);
+  await seedCart(baseUrl, token, lines);
 
   return token;
 }

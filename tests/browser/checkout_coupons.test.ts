@@ -1,35 +1,18 @@
-import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
+import {
+  money,
+  newYork,
+  saveAddresses,
+  screenshotsOf,
+  seedCart,
+  signInCatchingToken,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.resolve('test-results', `checkout-coupons--${name}.png`) });
-
-const money = async (locator: Locator) =>
-  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
-
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-
-const address = {
-  firstname: 'Robin',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  apartment: 'Fl 3',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  province_id: '',
-  country_id: 'US',
-  country: 'United States',
-  default: '1',
-};
+const shot = screenshotsOf('checkout-coupons');
 
 /** The next "order/price" the page asks, and its query. */
 const nextPrice = (page: Page) =>
@@ -45,29 +28,9 @@ browserSuite('checkout coupons road', (app) => {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
 
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(shopper.email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
-    );
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('account-email').getByText(shopper.email).waitFor();
-    const token = (await signedCall).headers().authorization ?? '';
-    const saved = await fetch(`${app.baseUrl}/api/customer/address`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(address).toString(),
-    });
-    expect(((await saved.json()) as { code: string }).code).toBe('200');
-    const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
-      body: JSON.stringify({ token, lines: ['configured'], replace: true }),
-    });
-    expect(seeded.status).toBe(201);
+    const token = await signInCatchingToken(page);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    await seedCart(app.baseUrl, token, ['configured']);
 
     await page.getByTestId('tab-cart').click();
     const cart = page.getByTestId('cart-page');

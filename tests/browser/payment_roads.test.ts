@@ -1,63 +1,12 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
+import { money, newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.resolve('test-results', `payment-roads--${name}.png`) });
-
-const money = async (locator: Locator) =>
-  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
-
-const newYork = {
-  firstname: 'Robin',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  apartment: 'Fl 3',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  province_id: '',
-  country_id: 'US',
-  country: 'United States',
-  default: '1',
-};
-
-/** Signs in from the account tab; answers the session token the app then sends. */
-async function signIn(page: Page): Promise<string> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('account-sign-in').click();
-  await page.getByTestId('sign-email').fill(shopper.email);
-  await page.getByTestId('sign-continue').click();
-  await page.getByTestId('sign-password').fill(shopper.password);
-  const signedCall = page.waitForRequest((request) =>
-    Boolean(request.headers().authorization && request.url().includes('/api/')),
-  );
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
-  const token = (await signedCall).headers().authorization ?? '';
-  expect(token).not.toBe('');
-  return token;
-}
-
-/** The shopper's address book holds one New York address, saved earlier. */
-async function saveAddress(baseUrl: string, token: string): Promise<void> {
-  const saved = await fetch(`${baseUrl}/api/customer/address`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(newYork).toString(),
-  });
-  expect(((await saved.json()) as { code: string }).code).toBe('200');
-}
+const shot = screenshotsOf('payment-roads');
 
 /** Picks a value in the open value picker and confirms it. */
 async function pick(page: Page, value: RegExp): Promise<void> {
@@ -159,8 +108,9 @@ async function openSignedIn(page: Page, baseUrl: string): Promise<string> {
   await resetShop(baseUrl);
   await page.goto(`${baseUrl}/`);
   await launchClosed(page);
-  const token = await signIn(page);
-  await saveAddress(baseUrl, token);
+  const token = await signInCatchingToken(page);
+  // The shopper's address book holds one New York address, saved earlier.
+  await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
   return token;
 }
 

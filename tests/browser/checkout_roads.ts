@@ -1,0 +1,76 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { signInFromAccountTab } from './shop_roads';
+
+/** The fixture shopper the checkout roads sign in as. */
+export const checkoutShopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+/** A US shipping address in New York, as the address book posts it. */
+export const newYork = {
+  firstname: 'Robin',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: 'Fl 3',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+};
+
+/** The amount a price text shows, without its currency. */
+export const money = async (locator: Locator) =>
+  Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+
+/** Screenshots of one road, named `<road>--<name>.png` in test-results. */
+export const screenshotsOf =
+  (road: string) =>
+  (page: Page, name: string): Promise<Buffer> =>
+    page.screenshot({ path: path.resolve('test-results', `${road}--${name}.png`) });
+
+/** Signs the checkout shopper in from the account tab; answers the session token the app then sends. */
+export async function signInCatchingToken(page: Page): Promise<string> {
+  const signedCall = page.waitForRequest((request) =>
+    Boolean(request.headers().authorization && request.url().includes('/api/')),
+  );
+  await signInFromAccountTab(page, checkoutShopper);
+  const token = (await signedCall).headers().authorization ?? '';
+  expect(token).not.toBe('');
+  return token;
+}
+
+/** Saves the addresses to the shopper's address book, in their order, as the address editor would have. */
+export async function saveAddresses(
+  baseUrl: string,
+  token: string,
+  addresses: ReadonlyArray<Record<string, string>>,
+): Promise<void> {
+  for (const address of addresses) {
+    const saved = await fetch(`${baseUrl}/api/customer/address`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(address).toString(),
+    });
+    expect(((await saved.json()) as { code: string }).code).toBe('200');
+  }
+}
+
+/** Replaces the shopper's cart with the sandbox's lines. */
+export async function seedCart(
+  baseUrl: string,
+  token: string,
+  lines: ReadonlyArray<string | { name: string; qty: number }>,
+): Promise<void> {
+  const seeded = await fetch(`${baseUrl}/__sandbox/cart/seed`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify({ token, lines, replace: true }),
+  });
+  expect(seeded.status).toBe(201);
+}
