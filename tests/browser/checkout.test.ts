@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import {
   money,
   newYork,
+  openCartOfOneFrame,
   saveAddresses,
   screenshotsOf,
   seedCart,
@@ -60,14 +61,7 @@ browserSuite('checkout road', (app) => {
     await signInWithBook(page, app.baseUrl, [{ name: 'configured', qty: 2 }]);
 
     // Cart, then checkout.
-    await page.getByTestId('tab-cart').click();
-    const cart = page.getByTestId('cart-page');
-    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
-    // One selected glasses frame above the threshold: the second-frame offer shows once first.
-    const offer = page.getByTestId('cart-second-half-dialog');
-    await offer.waitFor();
-    await offer.getByTestId('cart-second-half-ok').click();
-    await offer.waitFor({ state: 'detached' });
+    const cart = await openCartOfOneFrame(page);
     const firstPrice = page.waitForResponse((response) => response.url().includes('/api/order/price'));
     await cart.getByTestId('cart-checkout').click();
     await expect.poll(() => topRoute(page)).toBe('/checkout');
@@ -171,13 +165,7 @@ browserSuite('checkout road', (app) => {
     await launchClosed(page);
     const token = await signInWithBook(page, app.baseUrl);
 
-    await page.getByTestId('tab-cart').click();
-    const cart = page.getByTestId('cart-page');
-    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
-    const offer = page.getByTestId('cart-second-half-dialog');
-    await offer.waitFor();
-    await offer.getByTestId('cart-second-half-ok').click();
-    await offer.waitFor({ state: 'detached' });
+    const cart = await openCartOfOneFrame(page);
     await cart.getByTestId('cart-checkout').click();
     let tappedAt = Date.now();
     await expect.poll(() => topRoute(page)).toBe('/checkout');

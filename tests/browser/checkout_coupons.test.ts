@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import {
   money,
   newYork,
+  openCartOfOneFrame,
   saveAddresses,
   screenshotsOf,
   seedCart,
@@ -32,13 +33,7 @@ browserSuite('checkout coupons road', (app) => {
     await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
     await seedCart(app.baseUrl, token, ['configured']);
 
-    await page.getByTestId('tab-cart').click();
-    const cart = page.getByTestId('cart-page');
-    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
-    const offer = page.getByTestId('cart-second-half-dialog');
-    await offer.waitFor();
-    await offer.getByTestId('cart-second-half-ok').click();
-    await offer.waitFor({ state: 'detached' });
+    const cart = await openCartOfOneFrame(page);
     await cart.getByTestId('cart-checkout').click();
     await expect.poll(() => topRoute(page)).toBe('/checkout');
 

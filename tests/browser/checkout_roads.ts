@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { signInFromAccountTab } from './shop_roads';
+import { closeSecondFrameOffer, signInFromAccountTab } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
 export const checkoutShopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -73,4 +73,14 @@ export async function seedCart(
     body: JSON.stringify({ token, lines, replace: true }),
   });
   expect(seeded.status).toBe(201);
+}
+
+/** The Cart tab with the seeded single frame, its second-frame offer closed; answers the cart page. */
+export async function openCartOfOneFrame(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-cart').click();
+  const cart = page.getByTestId('cart-page');
+  await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+  // One selected glasses frame above the threshold: the second-frame offer shows once first.
+  await closeSecondFrameOffer(page);
+  return cart;
 }
