@@ -2,6 +2,7 @@ import net from 'node:net';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { type Bench, type BenchContext, type BenchFigure, median } from './bench_kit.ts';
+import { describeLargestPaint, largestPaint } from './lighthouse_trace.ts';
 
 // An outside judge: Lighthouse's mobile audit (simulated throttling) of the home page, three times, on the build's
 // Chromium. The sandbox stands in for the shop's host, so its HTTP/2 audit is reported, not chased.
@@ -30,6 +31,14 @@ interface Audit {
   savings: string[];
   /** The diagnostics that fail, with what they found. */
   diagnostics: string[];
+  /** The largest paint, from the run's own trace. */
+  largestPaint: string;
+  /** Main-thread work by kind, as Lighthouse groups it. */
+  mainThread: string;
+  /** The font files the page loaded. */
+  fonts: string[];
+  /** Audits Lighthouse could not run, with why. */
+  errors: string[];
 }
 
 /** Where the time goes by Lighthouse's account: the diagnostics printed when they fail. */
@@ -54,7 +63,7 @@ async function audit(url: string, port: number): Promise<Audit> {
     onlyCategories: ['performance'],
   });
   const lhr = result?.lhr;
-  if (!lhr) throw new Error('Lighthouse gave no result.');
+  if (!result || !lhr) throw new Error('Lighthouse gave no result.');
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const http2 = lhr.audits['uses-http2'];
@@ -77,7 +86,26 @@ async function audit(url: string, port: number): Promise<Audit> {
       if (!a || a.score === null || a.score >= 0.9) return [];
       return [`${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`];
     }),
+    largestPaint: describeLargestPaint(
+      largestPaint(result.artifacts.Trace.traceEvents, result.artifacts.DevtoolsLog),
+      new URL(url).origin,
+    ),
+    mainThread: tableOf(lhr.audits['mainthread-work-breakdown'])
+      .map((row) => `${row.groupLabel} ${Math.round(Number(row.duration))} ms`)
+      .join(', '),
+    fonts: tableOf(lhr.audits['network-requests'])
+      .filter((row) => row.resourceType === 'Font')
+      .map((row) => String(row.url).split('/').pop() ?? ''),
+    errors: Object.entries(lhr.audits)
+      .filter(([, a]) => a.scoreDisplayMode === 'error')
+      .map(([id]) => id),
   };
+}
+
+/** The rows of an audit's table, empty when it has none. */
+function tableOf(audit: { details?: unknown } | undefined): Record<string, unknown>[] {
+  const details = audit?.details as { items?: unknown } | undefined;
+  return Array.isArray(details?.items) ? (details.items as Record<string, unknown>[]) : [];
 }
 
 export const bench: Bench = {
@@ -119,6 +147,16 @@ export const bench: Bench = {
           : []),
         ...(middle && middle.diagnostics.length > 0
           ? [`failing diagnostics (median run): ${middle.diagnostics.join('; ')}`]
+          : []),
+        ...(middle
+          ? [
+              `largest paint (median run, from its trace): ${middle.largestPaint}`,
+              `main-thread work by kind (median run, simulated): ${middle.mainThread}`,
+              `fonts loaded (median run): ${middle.fonts.length > 0 ? middle.fonts.join(', ') : 'none'}`,
+            ]
+          : []),
+        ...(middle && middle.errors.length > 0
+          ? [`audits Lighthouse could not run (median run): ${middle.errors.join(', ')}`]
           : []),
       ],
     };
