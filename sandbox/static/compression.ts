@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -34,12 +34,18 @@ export function negotiateEncoding(acceptEncoding: string | undefined): ContentEn
   return null;
 }
 
+/** A compressed form and the suffix of its validator (each form's bytes have a validator of their own). */
+interface Encoded {
+  readonly body: Bytes;
+  readonly suffix: string;
+}
+
 /** One version of a built file: its bytes, its validator and its compressed forms, made when first asked. */
 interface KeptFile {
   readonly version: string;
   readonly bytes: Bytes;
   readonly tag: string;
-  readonly encoded: Map<ContentEncoding, Bytes>;
+  readonly encoded: Map<ContentEncoding, Encoded>;
 }
 
 export interface Representation {
@@ -61,14 +67,37 @@ function keptFile(file: string, version: string, read: () => Uint8Array): KeptFi
   return fresh;
 }
 
+function brotliOptions(bytes: Bytes, quality: number) {
+  return {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  };
+}
+
 function encode(bytes: Bytes, encoding: ContentEncoding): Bytes {
   if (encoding === 'gzip') return gzipSync(bytes, { level: 9 }) as Bytes;
-  return brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 9,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  }) as Bytes;
+  return brotliCompressSync(bytes, brotliOptions(bytes, 9)) as Bytes;
+}
+
+// Brotli's best quality is some 7 % smaller than 9 on the entry chunk but takes seconds on it: the first answers
+// go out at 9 while the best is made off the request path (on zlib's threads), as a host precompresses its files.
+const pendingBest = new Set<Promise<void>>();
+
+function makeBestBrotli(file: string, entry: KeptFile): void {
+  const made = new Promise<void>((resolve) => {
+    brotliCompress(entry.bytes, brotliOptions(entry.bytes, constants.BROTLI_MAX_QUALITY), (error, body) => {
+      // A newer version of the file may have been read meanwhile; it makes its own.
+      if (!error && kept.get(file) === entry)
+        entry.encoded.set('br', { body: body as Bytes, suffix: 'br11' });
+      resolve();
+    });
+  });
+  pendingBest.add(made);
+  void made.then(() => pendingBest.delete(made));
+}
+
+/** Settles once every brotli form of the best quality under way is made (tests wait on it). */
+export async function bestFormsMade(): Promise<void> {
+  while (pendingBest.size > 0) await Promise.all(pendingBest);
 }
 
 /** The file as it is (`encoding` null) or compressed, each form made once per version of the file. */
@@ -80,10 +109,11 @@ export function representation(
 ): Representation {
   const entry = keptFile(file, version, read);
   if (encoding === null) return { body: entry.bytes, etag: `"${entry.tag}"` };
-  let body = entry.encoded.get(encoding);
-  if (!body) {
-    body = encode(entry.bytes, encoding);
-    entry.encoded.set(encoding, body);
+  let form = entry.encoded.get(encoding);
+  if (!form) {
+    form = { body: encode(entry.bytes, encoding), suffix: encoding };
+    entry.encoded.set(encoding, form);
+    if (encoding === 'br') makeBestBrotli(file, entry);
   }
-  return { body, etag: `"${entry.tag}-${encoding}"` };
+  return { body: form.body, etag: `"${entry.tag}-${form.suffix}"` };
 }

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../server';
 import { testSandbox } from '../testing';
+import { bestFormsMade } from './compression';
 
 describe('static serving of the built application', () => {
   const top = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-static-'));
@@ -16,6 +17,8 @@ describe('static serving of the built application', () => {
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg/>');
   const bigScript = `export const words = ${JSON.stringify('lens frame '.repeat(400))};`;
   fs.writeFileSync(path.join(dist, 'assets', 'chunk-def456.js'), bigScript);
+  const stylesheet = '.card { margin: 0; padding: 4px; }\n'.repeat(40);
+  fs.writeFileSync(path.join(dist, 'assets', 'start-fe98.css'), stylesheet);
   fs.writeFileSync(path.join(dist, 'assets', 'photo-aa11.png'), Buffer.alloc(4096, 7));
   fs.writeFileSync(path.join(top, 'secret.txt'), 'TOP SECRET');
   fs.writeFileSync(path.join(top, 'secret'), 'TOP SECRET');
@@ -84,28 +87,49 @@ describe('static serving of the built application', () => {
     expect(response.body).not.toContain('TOP SECRET');
   });
 
-  it.each<[string, string, string | null, string | null]>([
-    ['brotli first when both are accepted', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
-    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable'],
-    ['gzip alone', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+  const hashedCache = 'public, max-age=31536000, immutable';
+  it.each<[string, string, string, string | null, string]>([
+    ['brotli first when both are accepted', '/assets/chunk-def456.js', 'gzip, deflate, br', 'br', bigScript],
+    ['gzip when brotli is refused', '/assets/chunk-def456.js', 'br;q=0, gzip', 'gzip', bigScript],
+    ['gzip alone', '/assets/chunk-def456.js', 'gzip', 'gzip', bigScript],
     [
       'the bytes as they are without an accepted encoding',
+      '/assets/chunk-def456.js',
       'identity',
       null,
-      'public, max-age=31536000, immutable',
+      bigScript,
     ],
-  ])('sends a text file compressed: %s', async (_name, accept, encoding, cache) => {
-    const response = await app.request('/assets/chunk-def456.js', { headers: { 'accept-encoding': accept } });
+    ['a stylesheet, brotli', '/assets/start-fe98.css', 'gzip, br', 'br', stylesheet],
+    ['a stylesheet, gzip', '/assets/start-fe98.css', 'gzip', 'gzip', stylesheet],
+  ])('sends a text file compressed: %s', async (_name, url, accept, encoding, content) => {
+    const response = await app.request(url, { headers: { 'accept-encoding': accept } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(response.headers.get('vary')).toBe('Accept-Encoding');
-    expect(response.headers.get('cache-control')).toBe(cache);
+    expect(response.headers.get('cache-control')).toBe(hashedCache);
     const raw = Buffer.from(await response.arrayBuffer());
-    const text = (
-      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
-    ).toString('utf8');
-    expect(text).toBe(bigScript);
-    if (encoding) expect(raw.length).toBeLessThan(bigScript.length / 4);
+    expect(decoded(raw, encoding)).toBe(content);
+    if (encoding) expect(raw.length).toBeLessThan(content.length / 4);
+  });
+
+  it("moves on to brotli's best form once it is made, under a validator of its own", async () => {
+    const script = `export const names = ${JSON.stringify(Array.from({ length: 600 }, (_, i) => `frame-${i * 7919}`))};`;
+    fs.writeFileSync(path.join(dist, 'assets', 'late-0a1b.js'), script);
+    const ask = (headers: Record<string, string> = {}) =>
+      app.request('/assets/late-0a1b.js', { headers: { 'accept-encoding': 'br', ...headers } });
+    const quick = await ask();
+    const quickBody = Buffer.from(await quick.arrayBuffer());
+    await bestFormsMade();
+    const best = await ask();
+    const bestBody = Buffer.from(await best.arrayBuffer());
+    expect(decoded(quickBody, 'br')).toBe(script);
+    expect(decoded(bestBody, 'br')).toBe(script);
+    expect(bestBody.length).toBeLessThanOrEqual(quickBody.length);
+    const quickTag = quick.headers.get('etag') ?? '';
+    const bestTag = best.headers.get('etag') ?? '';
+    expect(bestTag).not.toBe(quickTag);
+    expect((await ask({ 'if-none-match': quickTag })).status).toBe(200);
+    expect((await ask({ 'if-none-match': bestTag })).status).toBe(304);
   });
 
   it.each([
@@ -148,6 +172,11 @@ describe('static serving of the built application', () => {
     },
   );
 });
+
+function decoded(raw: Buffer, encoding: string | null): string {
+  const bytes = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+  return bytes.toString('utf8');
+}
 
 function fetchRaw(port: number, target: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
