@@ -62,3 +62,21 @@ export function takeSettledReadAhead(directories: AppDirectories): { text: strin
   readAhead = null;
   return settled;
 }
+
+/**
+ * Settles once the read started ahead is in, whichever way it went, or after `limitMs` when the storage is slower
+ * than that; at once when no read is under way. The first render waits for it, so it draws the cached feed instead
+ * of the shimmer, and a storage that hangs still lets the page render.
+ */
+export function readAheadSettled(limitMs: number): Promise<void> {
+  const started = readAhead;
+  if (started === null || started.settled) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    started.text.then(done, done);
+  });
+}
