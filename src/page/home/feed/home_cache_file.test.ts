@@ -51,6 +51,32 @@ describe('waiting for the read ahead before the first render', () => {
     expect(takeSettledReadAhead(directories)).toEqual({ text: '{"logo":{}}' });
   });
 
+  it("hands the cached first cell's pictures to the preload before the first render stops waiting", async () => {
+    const directories = new AppDirectories(new MemoryFileBackend());
+    const feed = { app_policy: { component_id: 4, jump_image: '/m/policy.svg' }, logo: {} };
+    await directories.writeText(homeDataFilePath, JSON.stringify(feed));
+    const preload = vi.fn();
+    readHomeDataAhead(directories, preload);
+    expect(preload).not.toHaveBeenCalled();
+    await readAheadSettled(60_000);
+    expect(preload).toHaveBeenCalledExactlyOnceWith(['/m/policy.svg']);
+    takeReadAhead(directories);
+  });
+
+  it.each([
+    ['no cache file', null],
+    ['a cache that is not JSON', '{'],
+    ['a cache that is a list', '[]'],
+  ])('hands the preload nothing for %s', async (_, cache) => {
+    const directories = new AppDirectories(new MemoryFileBackend());
+    if (cache !== null) await directories.writeText(homeDataFilePath, cache);
+    const preload = vi.fn();
+    readHomeDataAhead(directories, preload);
+    await readAheadSettled(60_000);
+    expect(preload).toHaveBeenCalledExactlyOnceWith([]);
+    takeReadAhead(directories);
+  });
+
   it('settles at the limit when the storage does not answer, and the read stays to be taken', async () => {
     vi.useFakeTimers();
     const directories = new AppDirectories(new MemoryFileBackend());

@@ -4,6 +4,8 @@ import {
   getAppDirectories,
   temporaryDirectory,
 } from '@platform/storage';
+import { preloadPictures } from '@/widget/picture_preload.ts';
+import { cachedFirstCellPictures } from './home_cached_pictures.ts';
 
 /** The cache file of the last top feed seen. */
 export const homeDataFileName = 'new_home_file_data';
@@ -29,15 +31,20 @@ let readAhead: {
 /**
  * Starts reading the cache file before the home controller exists, so the first feed does not wait for the storage
  * to open; the next load on the same directories takes this read instead of its own. A read already under way is
- * kept.
+ * kept. Once the text is in, `preload` is handed the pictures of its first cell.
  */
-export function readHomeDataAhead(directories: AppDirectories = getAppDirectories()): void {
+export function readHomeDataAhead(
+  directories: AppDirectories = getAppDirectories(),
+  preload: (addresses: readonly string[]) => void = preloadPictures,
+): void {
   if (readAhead?.directories === directories) return;
   const text = readCacheFile(directories);
   const started: NonNullable<typeof readAhead> = { directories, text };
   text.then(
     (answer) => {
       started.settled = { text: answer };
+      // Before the first render starts: the first cell's pictures are on their way while it is built.
+      preload(cachedFirstCellPictures(answer));
     },
     () => undefined,
   );
