@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
+import { readAheadSettled, readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';
@@ -18,11 +18,13 @@ if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 wireAppShellServices();
 // The tab shell's code loads while start-up runs, so the first frame of "/" is the page itself.
 const rootPageReady = rootPage.preload().catch(() => undefined);
+/** How long the first render waits for the home feed's cache file, so it draws the feed instead of the shimmer. */
+const cacheReadLimitMs = 400;
 
 // Start-up awaits the preference store before the root view renders: the launch screen reads it.
 await main(
   appStartUpSteps(() =>
-    rootPageReady.then(() => {
+    Promise.all([rootPageReady, readAheadSettled(cacheReadLimitMs)]).then(() => {
       createRoot(container).render(
         <StrictMode>
           <TessaralApp />

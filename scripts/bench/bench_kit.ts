@@ -51,9 +51,11 @@ export const stillLoadingSelector = '[role="img"][aria-label="Loading"]';
  * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
  *
  * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
- * frame, so the watching costs the measured page next to nothing. `acrossAnyWidth` counts what lies beside the
- * screen as on it: a pushed page draws its first frame while it still slides in from the side, and the slide
- * itself changes nothing the observer sees.
+ * frame, so the watching costs the measured page next to nothing: a change only asks for the next frame, and the
+ * look (which reads the layout) runs in that frame's animation-frame callback, right before the frame lays the page
+ * out anyway, never in the middle of the page's own work where a read would force an extra layout. `acrossAnyWidth`
+ * counts what lies beside the screen as on it: a pushed page draws its first frame while it still slides in from the
+ * side, and the slide itself changes nothing the observer sees.
  */
 export async function watchFirstPaint(
   page: Page,
@@ -70,11 +72,11 @@ export async function watchFirstPaint(
       && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
     let observer = null;
     let scheduled = false;
+    // Runs in an animation-frame callback: what it finds ready is drawn by this very frame.
     const mark = (name) => {
       if (!waiting.has(name)) return;
       waiting.delete(name);
-      // The frame that paints it: its callback runs right before that frame's style, layout and paint.
-      requestAnimationFrame(() => { painted[name] = performance.now(); });
+      painted[name] = performance.now();
       if (waiting.size === 0 && observer) observer.disconnect();
     };
     const look = () => {
@@ -97,7 +99,7 @@ export async function watchFirstPaint(
     const schedule = () => {
       if (scheduled || waiting.size === 0) return;
       scheduled = true;
-      queueMicrotask(look);
+      requestAnimationFrame(look);
     };
     observer = new MutationObserver(schedule);
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'class', 'hidden'] });

@@ -40,6 +40,19 @@ export function pictureAtWidth(url: string, cssWidth: number | null, pixelRatio:
   return `${url}${url.includes('?') ? '&' : '?'}w=${width}`;
 }
 
+/** The address a `PlainPicture` of these props asks for; empty when it draws the placeholder. */
+export function plainPictureSrc({
+  imageUrl,
+  width,
+  memCacheWidth,
+  suffix,
+}: Pick<PlainPictureProps, 'imageUrl' | 'width' | 'memCacheWidth' | 'suffix'>): string {
+  const source = vCacheImageSource(imageUrl, suffix);
+  if (source.kind === 'placeholder') return '';
+  const boxWidth = typeof width === 'number' ? width : (memCacheWidth ?? null);
+  return pictureAtWidth(source.url, boxWidth, typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+}
+
 const cssLength = (value: number | string | undefined) => (typeof value === 'number' ? `${value}px` : value);
 
 export interface PlainPictureProps {
@@ -78,12 +91,7 @@ export function PlainPicture({
   alt = '',
   testId,
 }: PlainPictureProps) {
-  const source = vCacheImageSource(imageUrl, suffix);
-  const boxWidth = typeof width === 'number' ? width : (memCacheWidth ?? null);
-  const src =
-    source.kind === 'placeholder'
-      ? ''
-      : pictureAtWidth(source.url, boxWidth, typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+  const src = plainPictureSrc({ imageUrl, width, memCacheWidth, suffix });
   const [state, setState] = useState<'loading' | 'drawn' | 'failed'>(() =>
     wasDrawn(src) ? 'drawn' : 'loading',
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
 import { dp, Screen } from '@/utility/screen_utility';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
@@ -141,7 +141,9 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     if (!staged || firstLoad) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStaged(false), 0);
+      // A transition: the rest of the feed is built in slices, so the first screen's pictures, arriving
+      // meanwhile, are drawn in the next frame rather than after the whole feed is built.
+      timer = setTimeout(() => startTransition(() => setStaged(false)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

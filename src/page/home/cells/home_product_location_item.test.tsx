@@ -106,3 +106,61 @@ describe('HomeProductLocationItem', () => {
     expect(fixture.names()).toEqual(['/']);
   });
 });
+
+describe('the price line', () => {
+  // No layout here: a line is as wide as its characters times its design size, in a box 260 wide.
+  const boxWidth = 260;
+  const sizeOf = (element: Element | null) =>
+    element instanceof HTMLElement
+      ? Number(/\*\s*([\d.]+)\)/.exec(element.style.fontSize)?.[1] ?? Number.NaN)
+      : Number.NaN;
+  const isPriceLine = (element: HTMLElement) =>
+    element.parentElement?.dataset.testid === 'home-product-location-price' &&
+    element.dataset.testid === undefined;
+  const saved = {
+    scrollWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth'),
+    clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+  };
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return isPriceLine(this) ? boxWidth : (saved.clientWidth?.get?.call(this) ?? 0);
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (!isPriceLine(this)) return saved.scrollWidth?.get?.call(this) ?? 0;
+        return Math.max(boxWidth, (this.textContent ?? '').length * sizeOf(this.firstElementChild));
+      },
+    });
+  });
+  afterEach(() => {
+    for (const [name, descriptor] of Object.entries(saved)) {
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    }
+  });
+
+  it('is drawn at the largest whole size from 26 down to 8 at which it fits its box', () => {
+    render(
+      <HomeProductLocationItem
+        map={module([
+          product(1, { display_price_info: [{ currency: 'USD', sell_price: '5' }] }),
+          product(2, { display_price_info: [{ currency: 'USD', sell_price: '1234567.95' }] }),
+        ])}
+        compIndex={4}
+        hub={hub}
+      />,
+    );
+    const lines = screen.getAllByTestId('home-product-location-price').map((row) => row.firstElementChild);
+    const expected = lines.map((line) => {
+      const length = line?.textContent?.length ?? 0;
+      return Math.max(8, Math.min(26, Math.floor(boxWidth / length)));
+    });
+    expect(lines.map((line) => sizeOf(line?.firstElementChild ?? null))).toEqual(expected);
+    // The short price fits as it is; the long one is drawn smaller.
+    expect(expected[0]).toBe(26);
+    expect(expected[1]).toBeLessThan(26);
+  });
+});

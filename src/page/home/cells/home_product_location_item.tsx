@@ -19,6 +19,7 @@ import { type HomeBlockMap, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
+import { fittedSize } from './home_fit_text.tsx';
 import styles from './home_product_location_item.module.css';
 import {
   _HomeProductLocationItemState,
@@ -69,16 +70,18 @@ function cardValues(map: HomeBlockMap, product: ProductInfoEntrity): HomeElement
 const priceSize = 26;
 const smallestPriceSize = 8;
 
-/** The price on one line in bold, a design pixel smaller at a time (down to 8) until it fits; key it by its text. */
+/**
+ * The price on one line in bold at the largest whole size (26 down to 8) that fits, sized from one measurement at
+ * the largest size; key it by its text, so a new price measures again.
+ */
 function ShrinkToFitPrice({ text, color }: { text: string; color: Color }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(priceSize);
   useLayoutEffect(() => {
     const element = box.current;
-    if (element !== null && size > smallestPriceSize && element.scrollWidth > element.clientWidth) {
-      setSize(size - 1);
-    }
-  });
+    if (element === null) return;
+    setSize(fittedSize(element.scrollWidth, element.clientWidth, priceSize, smallestPriceSize));
+  }, []);
   return (
     <div ref={box} className={styles.shrinkToFitPrice}>
       {basicSans(text, 700, color, size, { height: 1.23 })}

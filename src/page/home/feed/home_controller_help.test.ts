@@ -45,6 +45,7 @@ function fixture(
     }),
     toast: vi.fn(),
     now: () => Date.now(),
+    preloadPictures: vi.fn((_addresses: readonly string[]) => undefined),
   } satisfies HomeFeedPorts;
   const help = new HomeControllerHelp(links);
   const seed = async () => {
@@ -136,6 +137,36 @@ describe('requestNewHomeData', () => {
     await help.requestNewHomeData();
     expect(types()).toEqual([HomeCellType.personalized_coupon]);
   });
+
+  it.each([
+    ['the cache', { cache: JSON.stringify({ app_policy: { component_id: 4, jump_image: '/media/p.svg' } }) }],
+    [
+      'the first-run feed',
+      {
+        cache: null,
+        firstRun: JSON.stringify({
+          code: 200,
+          data: { app_policy: { component_id: 4, jump_image: '/media/p.svg' } },
+        }),
+      },
+    ],
+  ])(
+    "asks for the first cell's pictures as soon as it shows %s, before the top request",
+    async (_, source) => {
+      const { help, links, seed } = fixture({
+        ...source,
+        top: ok({ app_policy: { jump_image: '/x.svg' } }),
+      });
+      await seed();
+      await help.requestNewHomeData();
+      await help.currentLoad;
+      expect(links.preloadPictures).toHaveBeenCalledTimes(1);
+      expect(links.preloadPictures).toHaveBeenCalledWith(['/media/p.svg']);
+      const [preloaded] = links.preloadPictures.mock.invocationCallOrder;
+      const [requested] = links.requestBlocks.mock.invocationCallOrder;
+      expect(preloaded).toBeLessThan(requested ?? 0);
+    },
+  );
 
   it('builds the category groups from the bottom data, with empty texts for what is missing', async () => {
     const { help, load } = fixture({ top: ok({}), bottom: ok(bottomFeed) });

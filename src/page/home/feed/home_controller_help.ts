@@ -8,10 +8,12 @@ import { readProducts, withReadableProducts } from '@/common_entrity/product_row
 import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import { firstCellPictures } from '../cells/home_first_pictures.ts';
 
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
 import { homeDataFilePath, readCacheFile, takeReadAhead, takeSettledReadAhead } from './home_cache_file.ts';
+import { componentIdOf, fixedCells, placedCells } from './home_feed_cells.ts';
 import { defaultHomeFeedPorts, type HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
@@ -40,31 +42,10 @@ export interface ViewKey {
   current: HTMLElement | null;
 }
 
-/** Top blocks in the order their cells appear, before the module order is applied. */
-const fixedBlocks: readonly (readonly [string, HomeCellType | null])[] = [
-  ['ding_tong', HomeCellType.countDown],
-  ['logo', null],
-  ['app_index_banner', HomeCellType.personalized_banner],
-  ['app_policy', HomeCellType.personalized_servicepolicy],
-  ['classification_navigation', HomeCellType.new_category],
-  ['app_index_coupon', HomeCellType.personalized_coupon],
-  ['featured_selections', HomeCellType.featured_selections],
-  ['lifestyle_selections', HomeCellType.lifestyle_selections],
-  ['lenses_selections', HomeCellType.lenses_selections],
-];
-
-function integerOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 function textOrEmpty(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-function componentIdOf(block: unknown): number | null {
-  return isJsonObject(block) ? integerOrNull(block.component_id) : null;
 }
 
 /** Cached feeds must not resume a flash sale's stopped count-down: the fresh answer decides. */
@@ -175,6 +156,7 @@ export class HomeControllerHelp {
       resumeFlashSaleCountDown(feed);
       this._mergeFeed(feed);
       this.analyzeData(feed);
+      this._preloadFirstCell();
     } catch {
       // An unreadable cache shows nothing; the fresh answer fills the page.
     }
@@ -189,6 +171,7 @@ export class HomeControllerHelp {
       resumeFlashSaleCountDown(feed);
       this._mergeFeed(feed);
       this.analyzeData(feed);
+      this._preloadFirstCell();
     } catch {
       // A broken first-run file is skipped like a missing one.
     }
@@ -289,46 +272,21 @@ export class HomeControllerHelp {
 
   /** Rebuilds `homeCells` from a top-data object. */
   analyzeData(data: JsonObject): void {
-    const cells: HomeMenuModel[] = [];
-    for (const [key, type] of fixedBlocks) {
-      const block = data[key];
-      if (block === undefined || block === null) continue;
-      if (type === null) {
-        if (isJsonObject(block)) this.logoData.value = Object.entries(block);
-        continue;
-      }
-      cells.push(new HomeMenuModel(componentIdOf(block), type, block));
-      if (type === HomeCellType.countDown && isJsonObject(block) && block.count_down_status === 1) {
-        this.setCountTime(block as JsonObject);
-      }
-    }
+    const logo = data.logo;
+    if (isJsonObject(logo)) this.logoData.value = Object.entries(logo);
+    const cells = fixedCells(data);
+    const countDown = data.ding_tong;
+    if (isJsonObject(countDown) && countDown.count_down_status === 1)
+      this.setCountTime(countDown as JsonObject);
     this.homeCells.value = cells;
     this.initFlashSale(data);
   }
 
   /** Orders the modules by `sort` and inserts the shown promotion modules before the fixed ones of their id. */
   initFlashSale(data: JsonObject): void {
-    const sort = data.sort;
-    const promotions = data.product_promotion;
-    if (!isJsonObject(sort) || !Array.isArray(sort.list) || !Array.isArray(promotions)) return;
     const current = [...this.homeCells.value];
-    const placed: HomeMenuModel[] = [];
-    for (const id of sort.list) {
-      for (const entry of promotions) {
-        if (!isJsonObject(entry) || entry.component_id === undefined || entry.component_id !== id) continue;
-        if (entry.status !== 1) continue;
-        const type =
-          entry.type === 'product'
-            ? HomeCellType.personalized_productlocation
-            : HomeCellType.personalized_flashSale;
-        placed.push(new HomeMenuModel(integerOrNull(entry.component_id), type, entry as JsonObject));
-      }
-      for (const cell of current) {
-        if (cell.componentId !== null && cell.componentId === id) placed.push(cell);
-      }
-    }
-    const placedSet = new Set(placed);
-    this.homeCells.value = [...current.filter((cell) => !placedSet.has(cell)), ...placed];
+    const placed = placedCells(current, data);
+    if (placed !== current) this.homeCells.value = [...placed];
   }
 
   /** (Re)starts the count-down strip's clock towards the block's UTC+8 deadline. */
@@ -429,6 +387,13 @@ export class HomeControllerHelp {
 
   private _directories(): AppDirectories {
     return this.links.directories?.() ?? getAppDirectories();
+  }
+
+  /** The first cell's pictures are asked for now, while its view is still being built. */
+  private _preloadFirstCell(): void {
+    this._quietly(() =>
+      this.links.preloadPictures?.(firstCellPictures(this.homeCells.value, this.homeFeed.value)),
+    );
   }
 
   private _mergeFeed(data: JsonObject): void {

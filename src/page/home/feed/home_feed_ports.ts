@@ -7,6 +7,7 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LaunchScreenMixin } from '@/page/home/launch_config_help.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { preloadPictures } from '@/widget/picture_preload.ts';
 
 /** What the feed loading uses from outside: storage, the shop API, analytics and the overlays. */
 export interface HomeFeedPorts {
@@ -25,6 +26,8 @@ export interface HomeFeedPorts {
   dismissProgress(): Promise<void>;
   toast(message: string): void;
   now(): number;
+  /** Asks for pictures ahead of the views that draw them. */
+  preloadPictures?(addresses: readonly string[]): void;
 }
 
 function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
@@ -90,4 +93,5 @@ export const defaultHomeFeedPorts: HomeFeedPorts = {
     Toast.show(message).catch(() => undefined);
   },
   now: () => Date.now(),
+  preloadPictures,
 };
