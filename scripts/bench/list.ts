@@ -50,6 +50,39 @@ export async function loadUntil(page: Page, wanted: number): Promise<number> {
 }
 
 /**
+ * Puts the list back at its top and waits until it is at rest there: no change inside the list for ten frames
+ * running and then an idle moment (at most 600 frames). A pass then measures scrolling, not the jump from the end to the top that
+ * loading left behind.
+ */
+export function restAtTop(page: Page): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const all = document.querySelectorAll(${JSON.stringify(scroller)});
+    const element = all[all.length - 1];
+    let changed = true;
+    const watch = new MutationObserver(() => { changed = true; });
+    watch.observe(element, { subtree: true, childList: true, attributes: true });
+    element.scrollTop = 0;
+    let still = 0;
+    let frames = 0;
+    const done = () => { watch.disconnect(); resolve(); };
+    const tick = () => {
+      still = changed ? 0 : still + 1;
+      changed = false;
+      frames += 1;
+      if (frames >= 600) return done();
+      if (still < 10) return requestAnimationFrame(tick);
+      // Rows drawn in a transition change nothing until they are committed: an idle moment tells they are not pending.
+      requestIdleCallback(() => {
+        if (!changed) return done();
+        still = 0;
+        requestAnimationFrame(tick);
+      }, { timeout: 2000 });
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/**
  * One pass from the top, a fixed step a frame, for `framesPerPass` frames (or to the end); answers each frame's
  * duration. The pass keeps its own position and reads the list's height only near its end, so its frames do no
  * layout of their own. Written as page text: the runner's compiler would wrap named functions in a helper that
@@ -94,6 +127,7 @@ async function measureAt(page: Page, cdp: CDPSession, wanted: number): Promise<A
   const p95: number[] = [];
   let frames = 0;
   for (let i = 0; i < passes; i++) {
+    await restAtTop(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const times = await scrollPass(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -162,7 +196,7 @@ export const bench: Bench = {
         figures,
         notes: [
           `group ${groupId}: ${small.shown} then ${large.shown} entries loaded; ${passes} passes of up to ${framesPerPass} frames each (${small.frames} and ${large.frames} frames)`,
-          'frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
+          'each pass starts with the list at rest at its top; frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
         ],
       };
     } finally {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { phoneContextOptions } from './bench_kit.ts';
-import { loadUntil, scrollPass } from './list.ts';
+import { loadUntil, restAtTop, scrollPass } from './list.ts';
 
 // Where a throttled scroll of the product list spends its frames: one pass of the list bench, traced, then
 // the main thread's time by kind (script, style, layout, paint…) and the script's self time by function.
@@ -41,6 +41,7 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     await page.evaluate('window.productListDemo.openList({ group_id: "70" })');
     await loadUntil(page, wanted);
     await page.waitForLoadState('networkidle');
+    await restAtTop(page);
     const cdp = await phone.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

@@ -73,12 +73,13 @@ const ListBody = observer(function ListBody({
   const flags = listFlags({ searchMode, isGlass, isNewIn, listEmpty });
   const layout = isNewIn ? newInLayout : standardLayout;
   const entries = controller.productRows.value;
-  // The scroll position steers the group video.
+  // The scroll position steers the group video. Reading it forces layout, so a list without a video reads nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the no-result view replaces the list, so the scrolling element is new when the list comes back
   useEffect(() => {
     const list = controller.listScrollController.ref.current;
     if (!list) return;
     const onScroll = () => {
+      if (controller.getPlayerController() === null) return;
       controller.listScrollOffset.value = list.scrollTop;
       steerGroupVideo(controller);
     };

@@ -95,6 +95,9 @@ export class ProductListPageActions {
     const player = controller.getPlayerController();
     if (player) {
       player.seekTo(0);
+      // The offset is followed only while a video shows: read it as it is now.
+      const list = controller.listScrollController.ref.current;
+      if (list) controller.listScrollOffset.value = list.scrollTop;
       if (controller.listScrollOffset.value >= controller.headerVideoBottom.value) player.pause();
       else player.play();
     }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { cssVars } from '@/app/css_vars.ts';
 import { placeholderAsset } from '@/widget/v_cache_image';
 import styles from './grid_picture.module.css';
 
@@ -44,37 +43,32 @@ export interface GridPictureProps {
 
 /**
  * A product card's picture: a plain lazy image the browser fetches, decodes off the main thread and keeps in its
- * own cache, with the placeholder drawn behind it until it arrives (and instead of it when it fails).
+ * own cache, with the placeholder drawn behind it until it arrives (and instead of it when it fails). Its arrival
+ * marks the element itself: a grid mounting and scrolling pictures by the dozen draws nothing again in React for it.
  */
 export function GridPicture({ src, width, height, fit, alt = '' }: GridPictureProps) {
-  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>(() =>
-    src !== '' && drawnPictures.has(src) ? 'drawn' : 'loading',
-  );
-  const [shownSrc, setShownSrc] = useState(src);
-  if (shownSrc !== src) {
-    setShownSrc(src);
-    setState(src !== '' && drawnPictures.has(src) ? 'drawn' : 'loading');
-  }
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = src === '' || failed === src;
   const placeholder = assetImageUrl(placeholderAsset);
-  const failed = src === '' || state === 'failed';
   return (
     <img
-      src={failed ? placeholder : src}
+      // Another address is another element, so no mark of the last picture stays on it.
+      key={src}
+      src={broken ? placeholder : src}
       alt={alt}
       width={Math.round(width)}
       height={Math.round(height)}
       loading="lazy"
       decoding="async"
       draggable={false}
-      data-state={failed ? 'failed' : state}
+      data-state={broken ? 'failed' : drawnPictures.has(src) ? 'drawn' : 'loading'}
       className={fitClass[fit]}
-      style={cssVars({ '--placeholder': `url("${placeholder}")` })}
-      onLoad={() => {
-        if (failed) return;
+      onLoad={(event) => {
+        if (broken) return;
         rememberDrawn(src);
-        setState('drawn');
+        event.currentTarget.dataset.state = 'drawn';
       }}
-      onError={() => setState('failed')}
+      onError={() => setFailed(src)}
     />
   );
 }

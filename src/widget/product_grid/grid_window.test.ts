@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GridRowHeights, rowWindow } from './grid_window.ts';
+import { followWindow, GridRowHeights, type RowWindow, rowWindow } from './grid_window.ts';
 
 describe('rowWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -33,6 +33,87 @@ describe('rowWindow', () => {
   });
 });
 
+describe('followWindow', () => {
+  const tens = Array.from({ length: 10 }, () => 100);
+  // Rows 2–5 mounted: pixels 200 to 600.
+  const current: RowWindow = { start: 2, end: 6, before: 200, after: 400 };
+  it.each([
+    [
+      'no window yet: the view and the margin',
+      tens,
+      null,
+      300,
+      400,
+      { start: 1, end: 6, before: 100, after: 400 },
+    ],
+    ['the view and half the margin still covered: kept', tens, current, 300, 400, current],
+    [
+      'the top of the list, nothing above to want',
+      tens,
+      { ...current, start: 0, before: 0 },
+      0,
+      100,
+      {
+        start: 0,
+        end: 6,
+        before: 0,
+        after: 400,
+      },
+    ],
+    [
+      'half the margin below not covered: moved by a margin',
+      tens,
+      current,
+      460,
+      560,
+      {
+        start: 2,
+        end: 8,
+        before: 200,
+        after: 200,
+      },
+    ],
+    [
+      'a list cut shorter than the window: worked out anew',
+      [100, 100, 100],
+      current,
+      0,
+      100,
+      {
+        start: 0,
+        end: 3,
+        before: 0,
+        after: 0,
+      },
+    ],
+    [
+      'a window of no rows is never kept',
+      tens,
+      { start: 4, end: 4, before: 400, after: 600 },
+      300,
+      400,
+      {
+        start: 1,
+        end: 6,
+        before: 100,
+        after: 400,
+      },
+    ],
+  ])('%s', (_name, heights, from, top, bottom, expected) => {
+    expect(followWindow(heights, from, top, bottom, 200)).toEqual(expected);
+  });
+
+  it('keeps the rows of a window whose heights were measured anew, with the room around them worked out again', () => {
+    const measured = [100, 150, 100, 100, 100, 100, 100, 100, 100, 100];
+    expect(followWindow(measured, current, 350, 450, 200)).toEqual({
+      start: 2,
+      end: 6,
+      before: 250,
+      after: 400,
+    });
+  });
+});
+
 describe('GridRowHeights', () => {
   it('answers the estimate until a row is drawn, then its own height, and tells when that differs', () => {
     const heights = new GridRowHeights(250);
@@ -41,7 +122,22 @@ describe('GridRowHeights', () => {
     expect(heights.note('a', 310)).toBe(true);
     expect(heights.note('a', 310)).toBe(false);
     expect(heights.heightOf('a')).toBe(310);
+  });
+
+  it('takes rows never drawn to be as high as the row drawn last, so rows alike move nothing', () => {
+    const heights = new GridRowHeights(270);
+    // The first row drawn corrects the estimate of every row not drawn yet.
+    expect(heights.note('a', 250)).toBe(true);
     expect(heights.heightOf('b')).toBe(250);
+    // The next rows come in at the height they were given.
+    expect(heights.note('b', 250)).toBe(false);
+    expect(heights.note('c', 250)).toBe(false);
+    // A taller row is news for itself and for the rows after it; the rows drawn keep their own heights.
+    expect(heights.note('d', 400)).toBe(true);
+    expect([heights.heightOf('a'), heights.heightOf('d'), heights.heightOf('e')]).toEqual([250, 400, 400]);
+    // Back to rows like the first: the estimate follows.
+    expect(heights.note('e', 250)).toBe(true);
+    expect(heights.heightOf('f')).toBe(250);
   });
 
   it('ignores heights that are no length, and an estimate without a screen scale', () => {

@@ -10,11 +10,13 @@ export interface RowWindow {
 
 /**
  * The measured height of each row by its key, and an estimate for rows never drawn. Kept by key, so a row that
- * comes back after scrolling away keeps its place.
+ * comes back after scrolling away keeps its place. Rows never drawn are taken to be as high as the row drawn last:
+ * rows of a grid are mostly alike, so a row coming into the window is then measured at the height it was given,
+ * and mounting it moves nothing around it.
  */
 export class GridRowHeights {
   private readonly measured = new Map<string, number>();
-  private readonly estimate: number;
+  private estimate: number;
 
   /** An estimate that is no length (no layout yet, so no screen scale) counts rows 300 pixels high. */
   constructor(estimate: number) {
@@ -25,11 +27,13 @@ export class GridRowHeights {
     return this.measured.get(key) ?? this.estimate;
   }
 
-  /** Notes a drawn row's height; answers whether it differs from what was assumed. */
+  /** Notes a drawn row's height; answers whether any row's height differs from what was assumed before. */
   note(key: string, height: number): boolean {
-    if (!Number.isFinite(height) || height <= 0 || this.heightOf(key) === height) return false;
+    if (!Number.isFinite(height) || height <= 0) return false;
+    const moved = this.heightOf(key) !== height || this.estimate !== height;
     this.measured.set(key, height);
-    return true;
+    this.estimate = height;
+    return moved;
   }
 }
 
@@ -60,6 +64,40 @@ export function rowWindow(heights: readonly number[], top: number, bottom: numbe
   let after = 0;
   for (let i = end; i < heights.length; i++) after += heights[i] ?? 0;
   return { start, end, before, after };
+}
+
+/** The window of rows `[start, end)` with the room around them. */
+function windowOf(heights: readonly number[], start: number, end: number): RowWindow {
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < start; i++) before += heights[i] ?? 0;
+  for (let i = end; i < heights.length; i++) after += heights[i] ?? 0;
+  return { start, end, before, after };
+}
+
+/**
+ * The rows to mount for a view `[top, bottom)` (pixels from the grid's own top), `margin` around it. The rows
+ * mounted now stay while they still cover the view and half the margin on either side; only then does the window
+ * move, by a margin's worth of rows at once. So a steady scroll mounts rows in a few batches rather than one row
+ * at every step, and each move has time to be drawn before the next.
+ */
+export function followWindow(
+  heights: readonly number[],
+  current: RowWindow | null,
+  top: number,
+  bottom: number,
+  margin: number,
+): RowWindow {
+  if (current !== null && current.start < current.end && current.end <= heights.length) {
+    const kept = windowOf(heights, current.start, current.end);
+    let total = kept.before + kept.after;
+    for (let i = kept.start; i < kept.end; i++) total += heights[i] ?? 0;
+    const lead = margin / 2;
+    const needTop = Math.max(0, top - lead);
+    const needBottom = Math.min(total, bottom + lead);
+    if (kept.before <= needTop && total - kept.after >= needBottom) return kept;
+  }
+  return rowWindow(heights, top - margin, bottom + margin);
 }
 
 /** Two windows mount the same rows with the same room around them. */

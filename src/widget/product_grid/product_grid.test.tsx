@@ -119,18 +119,21 @@ describe('ProductGrid', () => {
     layout.attachGrid();
     await layout.scrollTo(0);
     drawn.clear();
+    const kept = screen.getByTestId('row-5');
 
-    // From rows 0–15 to rows 2–25: only the ten new rows are drawn.
+    // From rows 0–15 to rows 2–25: only the ten new rows are drawn, and the rows that stay are the same elements.
     await layout.scrollTo(1000);
     expect(mountedRows()).toEqual(Array.from({ length: 24 }, (_, i) => i + 2));
+    expect(screen.getByTestId('row-5')).toBe(kept);
     expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i + 16));
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);
 
-    // Scroll events that leave the window as it is render nothing at all.
+    // Scroll events that leave the window as it is render nothing at all, nor does a scroll that keeps the view
+    // and half a screen around it covered.
     commits = 0;
     drawn.clear();
     await layout.scrollTo(1000);
-    await layout.scrollTo(1000);
+    await layout.scrollTo(1200);
     expect(commits).toBe(0);
     expect(drawn.size).toBe(0);
     scroller.remove();

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
-import { GridRowHeights, type RowWindow, rowWindow, sameWindow } from './grid_window.ts';
+import { followWindow, GridRowHeights, type RowWindow, sameWindow } from './grid_window.ts';
 import styles from './product_grid.module.css';
 
 /** One row of the grid: its entries, the first at `first` in the whole list. */
@@ -112,17 +112,21 @@ export function ProductGrid<T>({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes what `heights` answers
   const rowHeights = useMemo(() => keys.map((key) => heights.heightOf(key)), [keys, heights, measured]);
+  /** The window last asked for: a scroll that keeps it asks React for nothing. */
+  const wanted = useRef<RowWindow | null>(null);
   const windowFor = useCallback(
-    (top: number, viewport: number): RowWindow => {
-      const margin = overscan ?? viewport;
-      return rowWindow(rowHeights, top - margin, top + viewport + margin);
-    },
+    (top: number, viewport: number, current: RowWindow | null = wanted.current): RowWindow =>
+      followWindow(rowHeights, current, top, top + viewport, overscan ?? viewport),
     [rowHeights, overscan],
   );
 
-  const [shown, setShown] = useState<RowWindow>(() => windowFor(0, fallbackViewport));
-  /** The window last asked for: a scroll that keeps it asks React for nothing. */
-  const wanted = useRef(shown);
+  const [shown, setShown] = useState<RowWindow>(() => {
+    const first = windowFor(0, fallbackViewport);
+    wanted.current = first;
+    return first;
+  });
+  /** A window asked for and not drawn yet: the next waits for it, so a newer one never throws its work away. */
+  const drawing = useRef(false);
 
   const found = useRef<HTMLElement | null>(null);
   const scrollerOf = useCallback((): HTMLElement | null => {
@@ -137,10 +141,12 @@ export function ProductGrid<T>({
     if (!box) return;
     let next: RowWindow;
     if (scroller && scroller.clientHeight > 0) {
+      // The window guessed before layout is no window to keep.
+      const current = laidOut.current ? wanted.current : null;
       laidOut.current = true;
       // The screen's top edge in the grid's own coordinates.
       const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      next = windowFor(top, scroller.clientHeight);
+      next = windowFor(top, scroller.clientHeight, current);
     } else if (laidOut.current) {
       // A covered page has no size for a while: it keeps the rows it had.
       return;
@@ -150,26 +156,49 @@ export function ProductGrid<T>({
     } else {
       next = windowFor(0, fallbackViewport);
     }
-    if (sameWindow(wanted.current, next)) return;
+    if (wanted.current !== null && sameWindow(wanted.current, next)) return;
+    // Rows asked for are still being drawn: the view is looked at again once they are.
+    if (drawing.current) return;
     wanted.current = next;
-    // Rows come into the window a screen ahead of being seen: mounting them may be split over several frames
-    // (a transition yields to the browser), so scrolling does not wait for it.
+    drawing.current = true;
+    // Rows come into the window half a screen or more ahead of being seen: mounting them may be split over several
+    // frames (a transition yields to the browser), so scrolling does not wait for it.
     startTransition(() => setShown(next));
   }, [scrollerOf, windowFor]);
+
+  // Layout is read once a frame, in the frame's own callbacks, never right after React has written.
+  const frame = useRef(0);
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
+  const updateInFrame = useCallback(() => {
+    if (frame.current !== 0 || typeof requestAnimationFrame !== 'function') return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      latestUpdate.current();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
 
   // A new list, new heights or a new screen size: the window again, before the frame is drawn.
   useLayoutEffect(update, [update]);
 
+  // A window drawn: the view may have moved on meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each window drawn
+  useLayoutEffect(() => {
+    if (!drawing.current) return;
+    drawing.current = false;
+    updateInFrame();
+  }, [shown, updateInFrame]);
+
   useEffect(() => {
     const scroller: HTMLElement | Window = scrollerOf() ?? window;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update();
-      });
-    };
+    const onScroll = updateInFrame;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
     if (scroller instanceof HTMLElement) resized?.observe(scroller);
@@ -178,9 +207,8 @@ export function ProductGrid<T>({
       scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       resized?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scrollerOf, update]);
+  }, [scrollerOf, updateInFrame]);
 
   // One observer measures every mounted row; a row whose height differs from the one assumed moves the window.
   const sizes = useMemo(
