@@ -1,20 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazy_view.tsx';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  override render() {
-    return this.state.error === null ? this.props.children : <p>failed: {String(this.state.error)}</p>;
-  }
 }
 
 /** A load the test settles by hand. */
@@ -27,7 +16,10 @@ function pendingLoad<T>() {
 }
 
 describe('lazyView', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('shows the fallback until the code arrives, then every copy with its own props, loading once', async () => {
     const { load, settle } = pendingLoad<typeof Greeting>();
@@ -59,17 +51,32 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('throws a failed load to the nearest error boundary instead of rendering nothing', async () => {
-    // React reports the caught error on the console as well.
+  it('reports a failed load, keeps the screen around it, and asks again for a copy mounted later', async () => {
+    // React tells the caught error on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { load, settle } = pendingLoad<typeof Greeting>();
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const failure = new Error('chunk missing');
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(Greeting);
     const LazyGreeting = lazyView(load);
-    render(
-      <Boundary>
+
+    const first = render(
+      <main>
+        <p>Around</p>
         <LazyGreeting name="Ada" />
-      </Boundary>,
+      </main>,
     );
-    await act(async () => settle.reject(new Error('chunk missing')));
-    expect(screen.getByText('failed: Error: chunk missing')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('Around')).toBeTruthy();
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+    expect(reported).toEqual([failure]);
+    first.unmount();
+
+    render(<LazyGreeting name="Bo" />);
+    expect(await screen.findByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
