@@ -1,6 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyView } from './lazy_view.tsx';
+import { lazyView, ViewLoadError } from './lazy_view.tsx';
+
+class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error === null ? this.props.children : <p>failed: {String(this.state.error)}</p>;
+  }
+}
+
+function Broken(): never {
+  throw new Error('render bug');
+}
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -72,11 +87,27 @@ describe('lazyView', () => {
     await act(async () => {});
     expect(screen.getByText('Around')).toBeTruthy();
     expect(screen.queryByText('Hello Ada')).toBeNull();
-    expect(reported).toEqual([failure]);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(ViewLoadError);
+    expect((reported[0] as ViewLoadError).cause).toBe(failure);
     first.unmount();
 
     render(<LazyGreeting name="Bo" />);
     expect(await screen.findByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets an error of the loaded view itself go on to the boundary above, unreported by it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const LazyBroken = lazyView(async () => Broken);
+    render(
+      <Boundary>
+        <LazyBroken />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed: Error: render bug')).toBeTruthy();
+    expect(reported).toEqual([]);
   });
 });

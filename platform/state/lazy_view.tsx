@@ -3,25 +3,39 @@ import { Component, type ComponentType, type FunctionComponent, lazy, type React
 /** A view made by `lazyView`: `preload()` fetches its code ahead of the first render and resolves once it is in. */
 export type LazyView<P extends object> = FunctionComponent<P> & { preload(): Promise<void> };
 
+/** A view's code that did not arrive; the failure of the download is its cause. */
+export class ViewLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`A view's code could not load: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'ViewLoadError';
+  }
+}
+
 /** Where a failed load goes: the page's error reporting (the error reporter hears it), else the console. */
-function reportLoadFailure(error: unknown): void {
+function reportLoadFailure(error: ViewLoadError): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else console.error(error);
 }
 
-class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/** Keeps a failed load to the view's own place; any other error goes on to the boundary above. */
+class LoadBoundary extends Component<{ children: ReactNode }, { caught: { error: unknown } | null }> {
+  override state: { caught: { error: unknown } | null } = { caught: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { caught: { error: unknown } } {
+    return { caught: { error } };
   }
 
   override componentDidCatch(error: unknown): void {
-    reportLoadFailure(error);
+    if (error instanceof ViewLoadError) reportLoadFailure(error);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    const caught = this.state.caught;
+    if (caught === null) return this.props.children;
+    if (caught.error instanceof ViewLoadError) return null;
+    throw caught.error;
   }
 }
 
@@ -47,7 +61,7 @@ export function lazyView<P extends object>(
       (error: unknown) => {
         loading = null;
         Loaded = makeLoaded();
-        throw error;
+        throw new ViewLoadError(error);
       },
     );
     return loading;
