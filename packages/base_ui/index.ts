@@ -98,11 +98,7 @@ export {
 export { TapArea, type TapAreaOptions } from './tap_area.tsx';
 export { TapGuard, tapGuardWindowMs } from './tap_guard.ts';
 export { FocusNode } from './text_field/focus_node.ts';
-export {
-  HalvornCustomTextField,
-  type HalvornCustomTextFieldProps,
-  resolveTextFieldLook,
-} from './text_field/halvorn_custom_text_field.tsx';
+export type { HalvornCustomTextFieldProps } from './text_field/halvorn_custom_text_field.tsx';
 export {
   HalvornCustomTextFieldAutoFocus,
   HalvornCustomTextFieldController,
@@ -110,22 +106,26 @@ export {
   type HalvornTextFieldChange,
   type HalvornTextFieldCheck,
 } from './text_field/halvorn_custom_text_field_controller.ts';
-export { HalvornCustomTextFieldStateStyle } from './text_field/halvorn_custom_text_field_state_style.ts';
-export { type HalvornFormFieldHandle, HalvornFormFieldKey } from './text_field/halvorn_form_field_key.ts';
 export {
-  HalvornRegisterInputTextField,
-  type HalvornRegisterInputTextFieldProps,
+  HalvornCustomTextFieldStateStyle,
+  resolveTextFieldLook,
+  type TextFieldLook,
+} from './text_field/halvorn_custom_text_field_state_style.ts';
+export { type HalvornFormFieldHandle, HalvornFormFieldKey } from './text_field/halvorn_form_field_key.ts';
+export type { HalvornRegisterInputTextFieldProps } from './text_field/halvorn_register_input_text_field.tsx';
+export {
   matchPasswordContent,
   passwordInputFormatters,
   passwordLengthMessage,
   passwordRequiredMessage,
-} from './text_field/halvorn_register_input_text_field.tsx';
+} from './text_field/password_rule.ts';
 export {
   collapsedSelection,
   TextEditingController,
   type TextEditingValue,
   type TextSelection,
 } from './text_field/text_editing_controller.ts';
+export { HalvornCustomTextField, HalvornRegisterInputTextField } from './text_field/text_field_views.ts';
 export {
   applyInputFormatters,
   FilteringTextInputFormatter,

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NativeDevPanelHost } from './dev_panel.tsx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NativeDevPanel, NativeDevPanelHost } from './dev_panel.tsx';
 import { NativeDevPanelController } from './dev_panel_controller.ts';
 import type { MethodCall } from './messenger.ts';
 import { MethodChannel } from './method_channel.ts';
 import { NativeHost } from './native_host.ts';
 import { NativeHostLayer } from './native_host_layer.tsx';
 
+// The panel's code loads when it is first opened; these tests open it and use it at once.
+beforeAll(() => NativeDevPanel.preload());
 afterEach(() => {
   window.history.replaceState(null, '', '/');
 });

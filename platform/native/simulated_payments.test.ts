@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformException } from './exceptions.ts';
 import { MethodChannel } from './method_channel.ts';
 import { NativeHost } from './native_host.ts';
 import {
@@ -107,5 +108,41 @@ describe('the simulated payment sheets', () => {
     ['', null],
   ])('reads the preset of %j as %s', (search, outcome) => {
     expect(outcomeOfQuery(search)).toBe(outcome);
+  });
+});
+
+describe("the payment side's code", () => {
+  const offer = { payment_methods: { paymentMethods: [{ type: 'googlepay' }] } };
+
+  it('is registered at once and loaded on the first call, once for every call that waits for it', async () => {
+    const host = new NativeHost();
+    const load = vi.fn(() => import('./simulated_payment_sheets.ts'));
+    installSimulatedPayments(host, new SimulatedPaymentSettings(), load);
+    expect(host.isRegistered('halvornix_klarna', 'init_payment_view')).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+
+    const main = new MethodChannel('flutter_native_android', host);
+    const answers = await Promise.all([
+      main.invokeMethod('Flutter_To_Native_Check_Native_Pay', offer),
+      main.invokeMethod('Flutter_To_Native_Call_Back_Adyen', { is_success: true }),
+    ]);
+    expect(answers).toEqual([true, null]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the call whose load failed, and loads again on the next one', async () => {
+    const host = new NativeHost();
+    const load = vi
+      .fn<() => Promise<typeof import('./simulated_payment_sheets.ts')>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockImplementation(() => import('./simulated_payment_sheets.ts'));
+    installSimulatedPayments(host, new SimulatedPaymentSettings(), load);
+    const main = new MethodChannel('flutter_native_android', host);
+
+    const failed = main.invokeMethod('Flutter_To_Native_Check_Native_Pay', offer);
+    await expect(failed).rejects.toBeInstanceOf(PlatformException);
+    await expect(failed).rejects.toMatchObject({ message: expect.stringContaining('chunk missing') });
+    expect(await main.invokeMethod('Flutter_To_Native_Check_Native_Pay', offer)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

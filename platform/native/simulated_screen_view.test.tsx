@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NativeHost } from './native_host.ts';
-import { SimulatedScreenHost } from './simulated_screen_view.tsx';
+import { SimulatedScreenHost, SimulatedScreenPage } from './simulated_screen_view.tsx';
+
+// A screen's page loads when the first one is shown; these tests answer screens as soon as they are drawn.
+beforeAll(() => SimulatedScreenPage.preload());
 
 describe('SimulatedScreenHost', () => {
   it('shows nothing until the native side asks for a screen', () => {

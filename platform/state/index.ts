@@ -1,5 +1,6 @@
 export { Controller } from './controller.ts';
 export { type ClassKey, createToken, type Key, type Token } from './keys.ts';
+export { type LazyView, lazyView, ViewLoadError } from './lazy_view.tsx';
 export {
   RegistryScope,
   type RegistryScopeProps,

@@ -3,12 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Colors } from '../color.ts';
 import { HalvornBaseUiHelp } from '../halvorn_base_ui_help.ts';
 import { HalvornColors } from '../halvorn_colors.ts';
-import { HalvornCustomTextField, resolveTextFieldLook } from './halvorn_custom_text_field.tsx';
+import { HalvornCustomTextField } from './halvorn_custom_text_field.tsx';
 import {
   HalvornCustomTextFieldController,
   HalvornCustomTextFieldState,
 } from './halvorn_custom_text_field_controller.ts';
-import { HalvornCustomTextFieldStateStyle } from './halvorn_custom_text_field_state_style.ts';
+import {
+  HalvornCustomTextFieldStateStyle,
+  resolveTextFieldLook,
+} from './halvorn_custom_text_field_state_style.ts';
 
 beforeEach(() => {
   HalvornBaseUiHelp.install({

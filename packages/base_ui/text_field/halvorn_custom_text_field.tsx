@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import {
   type ChangeEvent,
   type CSSProperties,
-  type ReactNode,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
 } from 'react';
-import { type Color, Colors } from '../color.ts';
 import { HalvornBaseUiHelp } from '../halvorn_base_ui_help.ts';
 import { HalvornBg } from '../halvorn_bg.tsx';
 import { HalvornColors } from '../halvorn_colors.ts';
@@ -18,7 +16,10 @@ import {
   HalvornCustomTextFieldController,
   HalvornCustomTextFieldState,
 } from './halvorn_custom_text_field_controller.ts';
-import type { HalvornCustomTextFieldStateStyle } from './halvorn_custom_text_field_state_style.ts';
+import {
+  type HalvornCustomTextFieldStateStyle,
+  resolveTextFieldLook,
+} from './halvorn_custom_text_field_state_style.ts';
 import { collapsedSelection } from './text_editing_controller.ts';
 import { applyInputFormatters, LengthLimitingTextInputFormatter } from './text_input_formatter.ts';
 import { inputModeOf, TextInputType } from './text_input_type.ts';
@@ -49,27 +50,6 @@ export interface HalvornCustomTextFieldProps {
   /** The accessible name; the hint when none. */
   label?: string;
   testId?: string;
-}
-
-interface Look {
-  background: Color;
-  border: Color;
-  text: Color;
-  suffixIcon: ReactNode | null;
-}
-
-/** The look of a state: its own style, then the default style, then white with no visible border. */
-export function resolveTextFieldLook(
-  own: HalvornCustomTextFieldStateStyle | undefined,
-  fallback: HalvornCustomTextFieldStateStyle | undefined,
-): Look {
-  const background = own?.bgColor ?? fallback?.bgColor ?? Colors.white;
-  return {
-    background,
-    border: own?.borderColor ?? fallback?.borderColor ?? background,
-    text: own?.textColor ?? fallback?.textColor ?? HalvornColors.gray33,
-    suffixIcon: own?.suffixIcon ?? fallback?.suffixIcon ?? null,
-  };
 }
 
 const hintCss =

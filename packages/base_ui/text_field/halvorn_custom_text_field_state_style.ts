@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../color.ts';
+import { type Color, Colors } from '../color.ts';
 import { HalvornColors } from '../halvorn_colors.ts';
 
 /** The look of a `HalvornCustomTextField` in one state; a value left out comes from the default style. */
@@ -47,4 +47,26 @@ export class HalvornCustomTextFieldStateStyle {
   ) {
     return new HalvornCustomTextFieldStateStyle({ suffixIcon, borderColor, bgColor, textColor });
   }
+}
+
+/** What a field draws in one state. */
+export interface TextFieldLook {
+  background: Color;
+  border: Color;
+  text: Color;
+  suffixIcon: ReactNode | null;
+}
+
+/** The look of a state: its own style, then the default style, then white with no visible border. */
+export function resolveTextFieldLook(
+  own: HalvornCustomTextFieldStateStyle | undefined,
+  fallback: HalvornCustomTextFieldStateStyle | undefined,
+): TextFieldLook {
+  const background = own?.bgColor ?? fallback?.bgColor ?? Colors.white;
+  return {
+    background,
+    border: own?.borderColor ?? fallback?.borderColor ?? background,
+    text: own?.textColor ?? fallback?.textColor ?? HalvornColors.gray33,
+    suffixIcon: own?.suffixIcon ?? fallback?.suffixIcon ?? null,
+  };
 }

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { halvornAssetUrl } from '../halvorn_assets.ts';
 import { HalvornBaseUiHelp } from '../halvorn_base_ui_help.ts';
 import { HalvornFormFieldKey } from './halvorn_form_field_key.ts';
+import { HalvornRegisterInputTextField } from './halvorn_register_input_text_field.tsx';
 import {
-  HalvornRegisterInputTextField,
   matchPasswordContent,
   passwordInputFormatters,
   passwordLengthMessage,
   passwordRequiredMessage,
-} from './halvorn_register_input_text_field.tsx';
+} from './password_rule.ts';
 import { collapsedSelection, TextEditingController } from './text_editing_controller.ts';
 import { applyInputFormatters } from './text_input_formatter.ts';
 

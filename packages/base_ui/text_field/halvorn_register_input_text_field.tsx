@@ -19,28 +19,10 @@ import { TextView } from '../text_view.tsx';
 import { halvornInkWell } from '../widget_ext.tsx';
 import { FocusNode } from './focus_node.ts';
 import type { HalvornFormFieldKey } from './halvorn_form_field_key.ts';
+import { matchPasswordContent, passwordInputFormatters } from './password_rule.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
-import { applyInputFormatters, FilteringTextInputFormatter } from './text_input_formatter.ts';
+import { applyInputFormatters } from './text_input_formatter.ts';
 import { inputModeOf, plainKeyboardAttributes, TextInputType } from './text_input_type.ts';
-
-export const passwordRequiredMessage = 'The Password is a required field.';
-export const passwordLengthMessage = 'Your password must be between 6-25 characters';
-
-/** The password rule: a message for an empty text or one outside 6 to 25 characters, else "". */
-export function matchPasswordContent(text: string): string {
-  if (text === '') return passwordRequiredMessage;
-  if (text.length < 6 || text.length > 25) return passwordLengthMessage;
-  return '';
-}
-
-/**
- * The password field's filters, in order. The allow pattern's unescaped point matches any character, so only a
- * line break is taken out by it; the second filter removes the CJK ideographs U+4E00 to U+9FA5.
- */
-export const passwordInputFormatters = [
-  FilteringTextInputFormatter.allow('[a-zA-Z]|[0-9]|@|.|!'),
-  FilteringTextInputFormatter.deny('[\u4e00-\u9fa5]'),
-];
 
 const fieldFill = new Color(0xfff5f6f7);
 const clearIconTint = Colors.black.withAlpha(100);

@@ -2,11 +2,18 @@ import { getPermissions, resetDeviceInstances } from '@platform/device';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { rootNavigatorKey } from '@/routes/navigator_key';
-import { permissionRefuseDialogRouteName, showPermissionRefuseDialog } from './permission_refuse_dialog';
+import {
+  PermissionRefuseDialog,
+  permissionRefuseDialogRouteName,
+  showPermissionRefuseDialog,
+} from './permission_refuse_dialog';
 import { PermissionSource } from './permission_utils';
+
+// The dialog's code loads with the first refusal; these tests read and press it as soon as it opens.
+beforeAll(() => PermissionRefuseDialog.preload());
 
 function setup() {
   setUpKit();

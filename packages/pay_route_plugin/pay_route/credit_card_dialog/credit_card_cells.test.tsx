@@ -1,6 +1,6 @@
-import { HalvornBaseUiHelp, HalvornEither } from '@pkg/base_ui';
+import { HalvornBaseUiHelp, HalvornCustomTextField, HalvornEither } from '@pkg/base_ui';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HalvornCardType } from '../../enum/halvorn_card_type.ts';
 import type { HalvornPayRouteAsset } from '../../interface/halvorn_pay_route_config.ts';
 import type { CreditCardInfoEntity, UserCreditCardModel } from '../../interface/pay_route_entities.ts';
@@ -106,6 +106,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// The field's code loads on first use; these rows are filled in as soon as they are drawn.
+beforeAll(() => HalvornCustomTextField.preload());
 
 describe('the new-card row', () => {
   const open = (h = host()) => {

@@ -1,6 +1,11 @@
-import { HalvornEither, passwordLengthMessage, passwordRequiredMessage } from '@pkg/base_ui';
+import {
+  HalvornEither,
+  HalvornRegisterInputTextField,
+  passwordLengthMessage,
+  passwordRequiredMessage,
+} from '@pkg/base_ui';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -100,6 +105,8 @@ const typePassword = (text: string) =>
 const confirm = () => fireEvent.click(screen.getByTestId('remove-my-card-confirm'));
 const toast = () => toastOverlay.current?.message ?? null;
 
+// The password field's code loads on first use; the dialog is filled in as soon as it is drawn.
+beforeAll(() => HalvornRegisterInputTextField.preload());
 beforeEach(() => {
   setUpKit();
   void toastOverlay.removeCustomToast();

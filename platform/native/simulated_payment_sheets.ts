@@ -1,0 +1,124 @@
+import type { ChannelValue } from './codec.ts';
+import type { NativeHost, NativeMethodHandler } from './native_host.ts';
+import { simulatedCards, simulatedPaymentMethods } from './simulated_payment_names.ts';
+import type { SimulatedPaymentOutcome, SimulatedPaymentSettings } from './simulated_payments.ts';
+
+type Choice = Exclude<SimulatedPaymentOutcome, 'ask'> | 'keep';
+type Map = Readonly<Record<string, ChannelValue>>;
+
+function asMap(value: ChannelValue): Map {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value)
+    ? (value as Map)
+    : {};
+}
+
+function amountText(args: Map): string {
+  const total = args.total_amount;
+  const currency = typeof args.currency === 'string' ? args.currency : '';
+  return `${typeof total === 'number' || typeof total === 'string' ? String(total) : '?'} ${currency}`.trim();
+}
+
+/** The phone's payment side, by method name: sheets, wallet check, 3-D Secure, Afterpay and Klarna. */
+export function simulatedPaymentHandlers(
+  host: NativeHost,
+  settings: SimulatedPaymentSettings,
+): Readonly<Record<string, NativeMethodHandler>> {
+  let counter = 0;
+  const choose = async (
+    title: string,
+    message: string,
+    details: { label: string; value: string }[],
+    choices: { value: Choice; label: string }[],
+  ): Promise<Choice> => {
+    const preset = settings.outcome;
+    if (preset !== 'ask') {
+      // A preset the screen has no button for falls back to the nearest one it has.
+      if (choices.some((choice) => choice.value === preset)) return preset;
+      return preset === 'threeDS' ? 'success' : 'fail';
+    }
+    return host.showSimulatedScreen<Choice>({ title, message, details, choices });
+  };
+
+  const sheet = (title: string, canKeep: boolean) => async (args: ChannelValue) => {
+    const map = asMap(args);
+    const choice = await choose(
+      title,
+      `The simulated native side stands in for the ${title}.`,
+      [{ label: 'Amount', value: amountText(map) }],
+      [
+        { value: 'success', label: 'Pay' },
+        ...(canKeep ? [{ value: 'keep' as const, label: 'Pay and keep the card' }] : []),
+        { value: 'threeDS', label: 'Pay with a card that asks for 3-D Secure' },
+        { value: 'fail', label: 'Decline' },
+        { value: 'cancel', label: 'Cancel' },
+      ],
+    );
+    if (choice === 'cancel') return { status: 'cancel' };
+    if (choice === 'fail') return { status: 'failed', message: 'The simulated card was declined.' };
+    return {
+      status: 'success',
+      payment_method: choice === 'threeDS' ? simulatedCards.challenge : simulatedCards.plain,
+      storePaymentMethod: choice === 'keep',
+    };
+  };
+
+  const m = simulatedPaymentMethods;
+  return {
+    [m.checkNativePay]: (args) => {
+      const offer = asMap(asMap(args).payment_methods ?? null).paymentMethods;
+      return settings.deviceWallet && Array.isArray(offer) && offer.length > 0;
+    },
+    [m.cardSheet]: sheet('card payment sheet', true),
+    [m.googlePay]: sheet('Google Pay sheet', false),
+    [m.applePay]: sheet('Apple Pay sheet', false),
+    [m.callBack]: (args) => {
+      settings.report(asMap(args).is_success === true);
+      return null;
+    },
+    [m.threeDS]: async () => {
+      const choice = await choose(
+        '3-D Secure',
+        'The bank asks the shopper to confirm the payment.',
+        [],
+        [
+          { value: 'success', label: 'Confirm' },
+          { value: 'fail', label: 'Fail the check' },
+        ],
+      );
+      if (choice !== 'success') return { is_error: true, msg: 'The simulated bank refused the check.' };
+      counter += 1;
+      return { is_error: false, msg: '', threeDSResult: `authenticated-${counter}` };
+    },
+    [m.afterPay]: async () => {
+      const choice = await choose(
+        'Afterpay',
+        'The simulated native side stands in for Afterpay.',
+        [],
+        [
+          { value: 'success', label: 'Approve' },
+          { value: 'fail', label: 'Decline' },
+          { value: 'cancel', label: 'Cancel' },
+        ],
+      );
+      if (choice === 'cancel') return { is_error: true, redirectResult: '' };
+      counter += 1;
+      return `tessaral://?redirectResult=${choice === 'success' ? 'approved' : 'declined'}-${counter}`;
+    },
+    [m.klarnaView]: async (args) => {
+      const category = asMap(args).pay_categories_identifier;
+      const choice = await choose(
+        'Klarna',
+        'The simulated native side stands in for Klarna.',
+        [{ label: 'Category', value: typeof category === 'string' ? category : '' }],
+        [
+          { value: 'success', label: 'Authorise' },
+          { value: 'fail', label: 'Decline' },
+          { value: 'cancel', label: 'Cancel' },
+        ],
+      );
+      if (choice === 'cancel') return { status: 'cancel' };
+      counter += 1;
+      return { status: 'authorized', token: `${choice === 'success' ? 'approved' : 'declined'}-${counter}` };
+    },
+  };
+}
