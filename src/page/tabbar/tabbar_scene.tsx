@@ -32,11 +32,14 @@ const CategoryPage = lazy(() =>
 );
 
 // The account tab reads the account controller, which starts after the first screen: the tab is built once both
-// its code and the controller are there.
+// its code and the controller are there (without the controller when that failed to load, as for a guest).
 const AccountSessionTab = lazy(() =>
-  Promise.all([import('@/page/account/account_session_tab.tsx'), tabBarPorts().lateControllers()]).then(
-    ([module]) => ({ default: module.AccountSessionTab }),
-  ),
+  Promise.all([
+    import('@/page/account/account_session_tab.tsx'),
+    tabBarPorts()
+      .lateControllers()
+      .catch(() => undefined),
+  ]).then(([module]) => ({ default: module.AccountSessionTab })),
 );
 
 // The pages of the tabs, in tab order; the account tab shows the session until its real page lands.
