@@ -7,10 +7,11 @@ import { loadLatePart } from './late_part.ts';
 import { AppPages, withCheckoutWiring, withLatePart } from './route_table.ts';
 
 // The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
-// loaded first, so the test is about the checkout's own wiring.
+// loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about
+// the checkout's own wiring and not the module loader's pace.
 beforeAll(async () => {
   await openPreferences();
-  await loadLatePart();
+  await Promise.all([loadLatePart(), import('@/page/checkout/checkout_page.tsx'), import('./checkout.ts')]);
 });
 
 describe('the checkout row of the wired route table', () => {
