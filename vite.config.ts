@@ -126,6 +126,7 @@ export default defineConfig({
               ...firstPageGroup(
                 path.join(root, 'src/main.tsx'),
                 startChunkSources.map((source) => path.join(root, source)),
+                [path.join(root, 'src/wiring/late_start.ts')],
               ),
             },
           ],

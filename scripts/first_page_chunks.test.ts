@@ -3,6 +3,8 @@ import { type ChunkGroupContext, firstPageGroup, staticClosure } from './first_p
 
 // main imports react and the routes; the routes reach the shell only lazily, which is why it is not listed here.
 // The shell imports home and react; home imports mobx; a lazy page imports mobx too, and a cycle closes on home.
+// The late part (loaded after the first paint) imports its controller, home and react; the lazy page also uses
+// that controller.
 const graph: Record<string, string[]> = {
   main: ['react', 'routes'],
   routes: ['react'],
@@ -10,7 +12,9 @@ const graph: Record<string, string[]> = {
   home: ['mobx', 'shell'],
   mobx: [],
   react: [],
-  lazyPage: ['mobx', 'react'],
+  lazyPage: ['mobx', 'react', 'lateController'],
+  late: ['lateController', 'home', 'react'],
+  lateController: ['mobx'],
 };
 
 const context: ChunkGroupContext = {
@@ -34,8 +38,10 @@ describe('first page chunk groups', () => {
     ['home', 'shell'],
     ['mobx', 'shell'],
     ['lazyPage', null],
+    ['late', 'late'],
+    ['lateController', 'late'],
   ])('puts %s in %s', (id, expected) => {
-    const group = firstPageGroup('main', ['shell']);
+    const group = firstPageGroup('main', ['shell'], ['late']);
     expect(group.name(id, context)).toBe(expected);
   });
 

@@ -1,8 +1,9 @@
 /**
  * Chunk groups for the first page. Left to itself the bundler splits the code the first screen runs into some
- * sixty small shared chunks, each a request that waits its turn on an HTTP/1.1 host. Two groups gather it:
- * "start", what the entry imports statically, and "shell", what the tab shell (and through it home) adds to that.
- * Everything else is split as before, so pages not on the first screen still load only when opened.
+ * sixty small shared chunks, each a request that waits its turn on an HTTP/1.1 host. Three groups gather it:
+ * "start", what the entry imports statically, "shell", what the tab shell (and through it home) adds to that, and
+ * "late", what the late part of the start (loaded after the first paint) adds to both. Everything else is split as
+ * before, so pages not on the first screen still load only when opened.
  */
 
 /** What the grouping reads of a module: the ids it imports statically. */
@@ -34,11 +35,16 @@ export function staticClosure(roots: readonly string[], context: ChunkGroupConte
 
 /**
  * One group whose name function sorts every module: "start" for the entry's static imports (not the entry
- * itself, which stays the page's script), "shell" for what the tab shell's modules add, null for the rest.
+ * itself, which stays the page's script), "shell" for what the tab shell's modules add, "late" for what the late
+ * part of the start (begun after the first paint) adds to both, so it arrives in one request; null for the rest.
  */
-export function firstPageGroup(entry: string, shellRoots: readonly string[]): FirstPageGroup {
+export function firstPageGroup(
+  entry: string,
+  shellRoots: readonly string[],
+  lateRoots: readonly string[] = [],
+): FirstPageGroup {
   // The graph is complete when the bundler starts chunking; it is walked once per build.
-  let sorted: { start: Set<string>; shell: Set<string> } | null = null;
+  let sorted: { start: Set<string>; shell: Set<string>; late: Set<string> } | null = null;
   let sortedFor: ChunkGroupContext | null = null;
   return {
     name(moduleId, context) {
@@ -48,11 +54,14 @@ export function firstPageGroup(entry: string, shellRoots: readonly string[]): Fi
         const shell = staticClosure(shellRoots, context);
         for (const id of start) shell.delete(id);
         shell.delete(entry);
-        sorted = { start, shell };
+        const late = staticClosure(lateRoots, context);
+        for (const id of [...start, ...shell, entry]) late.delete(id);
+        sorted = { start, shell, late };
         sortedFor = context;
       }
       if (sorted.start.has(moduleId)) return 'start';
       if (sorted.shell.has(moduleId)) return 'shell';
+      if (sorted.late.has(moduleId)) return 'late';
       return null;
     },
   };

@@ -6,6 +6,7 @@ import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';
 import { wireAppShellServices } from './wiring/app_shell.ts';
+import { loadLatePart } from './wiring/late_part.ts';
 import { appStartUpSteps, main } from './wiring/start_up.ts';
 
 const container = document.getElementById('root');
@@ -30,7 +31,9 @@ await main(
           <TessaralApp />
         </StrictMode>,
       );
-      // Once the first screen is idle, so its requests and its work go first.
+      // Once the first screen is idle, so its requests and its work go first: the rest of the start (the later
+      // features' ports, the shell's later controllers), then the main roads' pages.
+      afterFirstScreen(loadLatePart);
       afterFirstScreen(preloadMainRoadPages);
     }),
   ),

@@ -57,8 +57,13 @@ async function eventually(query: () => HTMLElement): Promise<HTMLElement> {
 }
 
 beforeAll(async () => {
-  // Loaded once ahead, so the lazy pages resolve without waiting for the module loader.
-  await Promise.all([import('@/page/tabbar/tabbar_scene.tsx'), import('@/page/cart/cart_page.tsx')]);
+  // Loaded once ahead, so the lazy pages (and the late part of the start they wait for) resolve without waiting
+  // for the module loader.
+  await Promise.all([
+    import('@/page/tabbar/tabbar_scene.tsx'),
+    import('@/page/cart/cart_page.tsx'),
+    import('@/wiring/late_start.ts'),
+  ]);
 });
 
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { Registry } from '@platform/state';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { loadLatePart } from '@/wiring/late_part.ts';
 import { AppPages } from '@/wiring/route_table.ts';
 import { resetNavigation } from './route_test_support.ts';
 
@@ -26,8 +27,12 @@ function routeNames(pages: readonly PageDefinition[], parent = ''): string[] {
 
 const names = routeNames(AppPages.routes);
 
+// The pages off the first screen wait for the late part of the start; these tests are about the table.
 beforeAll(async () => {
-  await Promise.all(Object.values(import.meta.glob('./interim/*.tsx')).map((load) => load()));
+  await Promise.all([
+    ...Object.values(import.meta.glob('./interim/*.tsx')).map((load) => load()),
+    loadLatePart(),
+  ]);
 });
 
 afterEach(resetNavigation);

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage, type PageModule } from './route_page.tsx';
+import { lazyPage, type PageModule, pageAfter } from './route_page.tsx';
 
 const pageModule = (): PageModule => Promise.resolve({ default: () => <main aria-label="Loaded page" /> });
 
@@ -33,5 +33,69 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pageAfter', () => {
+  /** A readiness the test settles by hand, with the settled flag the route table reads. */
+  function gate() {
+    let settle: (failure?: Error) => void = () => undefined;
+    let ready = false;
+    const wait = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (failure) => {
+            if (failure) return reject(failure);
+            ready = true;
+            resolve();
+          };
+        }),
+    );
+    return { wait, isReady: () => ready, settle: (failure?: Error) => settle(failure) };
+  }
+
+  it('opens a page asked for before the work it waits for is done, once that work is done', async () => {
+    const readiness = gate();
+    const load = vi.fn(pageModule);
+    const page = pageAfter(lazyPage(load), readiness.wait, readiness.isReady);
+    render(<div>{page()}</div>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    // The page's own code waits too: nothing of the page is built before the work is done.
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => readiness.settle());
+    expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the page directly once the work is done, asking for it no more', async () => {
+    const readiness = gate();
+    const inner = lazyPage(pageModule);
+    const page = pageAfter(inner, readiness.wait, readiness.isReady);
+    const preloaded = page.preload();
+    readiness.settle();
+    await preloaded;
+    render(<div>{page()}</div>);
+    expect(screen.getByRole('main', { name: 'Loaded page' })).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(readiness.wait).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits again at the next opening when the work failed', async () => {
+    const first = gate();
+    let readiness = first;
+    const page = pageAfter(
+      lazyPage(pageModule),
+      () => readiness.wait(),
+      () => readiness.isReady(),
+    );
+    const preloaded = page.preload();
+    first.settle(new Error('offline'));
+    await expect(preloaded).rejects.toThrow('offline');
+    readiness = gate();
+    render(<div>{page()}</div>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => readiness.settle());
+    expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
   });
 });

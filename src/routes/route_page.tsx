@@ -75,3 +75,24 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
     },
   });
 }
+
+/**
+ * A page builder that waits for `ready` before its page is built (work the page's controllers or ports need that
+ * is not done yet); once `isReady()` holds it builds as `builder` does, with no frame of its own.
+ */
+export function pageAfter(
+  builder: () => ReactNode,
+  ready: () => Promise<unknown>,
+  isReady: () => boolean,
+): LazyPageBuilder {
+  const preload = (builder as Partial<LazyPageBuilder>).preload;
+  const loadAfterReady = async () => {
+    await ready();
+    await preload?.();
+  };
+  const waiting = lazyPage(async () => {
+    await loadAfterReady();
+    return { default: () => builder() };
+  });
+  return Object.assign(() => (isReady() ? builder() : waiting()), { preload: loadAfterReady });
+}

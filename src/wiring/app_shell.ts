@@ -9,13 +9,13 @@ import { configureUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
 import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
@@ -24,18 +24,13 @@ import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { configureCommercePorts, configureCommerceTracking } from '@/widget/commerce_ports.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
-import { wireAppUpdateChecks } from '@/wiring/app_update.ts';
 import { createMainAppPrompts } from '@/wiring/prompts_chat.ts';
-import { wireAddressForms } from './address.ts';
-import { wireCart } from './cart.tsx';
-import { wireCartPage } from './cart_page.ts';
 import { wireHomeController } from './home_controller.ts';
+import { accountOrLater, isSignedIn, loadLatePart } from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
-import { wirePaymentPages } from './payment_pages.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
-import { wireSignIn } from './sign_in.ts';
 
 // Neither is on the first screen: the picture browser opens from a product description, the floating column's
 // view draws over the pages once the first screen has painted (its logic runs from the start).
@@ -43,6 +38,8 @@ const ImgBrowerScene = lazy(() =>
   import('@/page/general/img_brower_scene.tsx').then((module) => ({ default: module.ImgBrowerScene })),
 );
 const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');
+// The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
+const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -80,14 +77,14 @@ export function wireAppShellServices(): void {
   });
   // A rejected session signs the shopper out and opens the sign page.
   configureHttpPorts({
-    account: () => (registry.isRegistered(AccountController) ? registry.find(AccountController) : null),
+    account: accountOrLater,
     navigator: () => rootNavigatorKey.currentState,
   });
   configureUrlSchemesPorts({
     changeTab: (index) => {
       if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
     },
-    isSignedIn: () => registry.isRegistered(AccountController) && registry.find(AccountController).userLogin,
+    isSignedIn,
   });
   configureMainAppPorts({
     updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
@@ -110,17 +107,21 @@ export function wireAppShellServices(): void {
   configureCommercePorts({ backTop: () => MainAPPController.instance });
   // A coupon tap on a product page marks the page's conversion row.
   configureCommerceTracking({ recordGift: () => void ProductDetailDMPManager.instance.recordGift() });
-  // The tab shell's update and grey-release checks, and the audit display the locator hands out.
-  wireAppUpdateChecks();
+  // The tab shell's update and grey-release checks (after the first screen, with their code), the later
+  // controllers its account tab waits for, and the audit display the locator hands out.
+  configureTabBarPorts({
+    updateChecks: () => ({
+      requestAppUpdate: (forcePopup) =>
+        afterFirstScreen(() => updateChecks().then((checks) => checks.requestAppUpdate(forcePopup))),
+      requestGrayTestVersion: () =>
+        afterFirstScreen(() => updateChecks().then((checks) => checks.requestGrayTestVersion())),
+    }),
+    lateControllers: () => loadLatePart().then(() => undefined),
+  });
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHomeController();
   wireMembership();
-  wireSignIn();
-  wireAddressForms();
   wireLensFlow();
-  wireCart();
-  wireCartPage();
   wirePrescriptionEntry();
   wirePayment();
-  wirePaymentPages();
 }

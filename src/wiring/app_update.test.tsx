@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
+import { openPreferences } from '@/app_config/public.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { appUpdatePorts } from './app_update.ts';
+
+// Signed in or out is the stored session's answer until the account controller runs.
+beforeAll(async () => {
+  await openPreferences();
+});
 
 describe('the update overlay of the wired checks', () => {
   afterEach(() => {

@@ -3,7 +3,6 @@ import { registry } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { logger } from '@/app_config/public.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { AppUpdateChecks, type UpdateCheckPorts } from '@/page/tabbar/app_update_checks.ts';
 import {
   pushNoNetworkDialog,
@@ -11,22 +10,18 @@ import {
   UpdateOverlayEntry,
 } from '@/page/tabbar/app_update_views.tsx';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
-import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { isSignedIn } from './late_part.ts';
 
 /** The application's page in the platform's app store. */
 export const appStoreUrl = buildSetting(
   'VITE_APP_STORE_URL',
   'https://play.google.com/store/apps/details?id=com.pellara.shop',
 );
-
-function signedIn(): boolean {
-  return registry.isRegistered(AccountController) && registry.find(AccountController).userLogin;
-}
 
 function popUpEvent(name: string, route: string, btnName?: string): void {
   const properties: Record<string, unknown> = {
@@ -78,7 +73,7 @@ export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPor
         storeUrl: appStoreUrl,
         closeable,
         note,
-        signedIn: signedIn(),
+        signedIn: isSignedIn(),
         onUpdateTap: () => popUpEvent('APPUpdatetPopUp_Click', AppPages.currentRouteName, 'Update Now'),
         onOutsideTap: () => {
           if (!closeable) return;
@@ -103,8 +98,10 @@ export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPor
   };
 }
 
-/** Plugs the checks into the tab shell; start-up calls it before route "/" starts. */
-export function wireAppUpdateChecks(checks = new AppUpdateChecks(appUpdatePorts())): AppUpdateChecks {
-  configureTabBarPorts({ updateChecks: () => checks });
+let checks: AppUpdateChecks | null = null;
+
+/** The run's one pair of checks, made on first use. */
+export function appUpdateChecks(): AppUpdateChecks {
+  checks ??= new AppUpdateChecks(appUpdatePorts());
   return checks;
 }

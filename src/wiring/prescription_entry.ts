@@ -1,7 +1,5 @@
-import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { addAfterResourcesSlRegistration } from '@/app_config/ka_service_locator_init.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { configureInputPrescPorts } from '@/page/add_to_cart/select_lens/prescription/input_presc_ports.ts';
 import {
   openChooserDialog,
@@ -9,9 +7,9 @@ import {
 } from '@/page/add_to_cart/select_lens/prescription/prescription_sheet_openers.ts';
 import { PrescriptionScanSl } from '@/page/add_to_cart/select_lens/prescription_scan/prescription_scan_sl.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { lateAccount } from './late_part.ts';
 
-const account = (): AccountController | null =>
-  registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+const account = lateAccount;
 
 // The PD help opens from the lens wizard only: its code loads when it first opens.
 const NewPDDialog = lazy(() =>

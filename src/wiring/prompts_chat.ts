@@ -12,7 +12,6 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { HomeController } from '@/page/home/home_controller.ts';
 import {
   type OrderListSource,
@@ -25,16 +24,13 @@ import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import { isSignedIn, lateAccount } from './late_part.ts';
 
 /** The customer-service telephone number. */
 export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');
 
-function account(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
-}
-
 function customer(): PromptCustomer | null {
-  if (!account()?.userLogin) return null;
+  if (!isSignedIn()) return null;
   const user = LoginUserManager.user;
   return { id: user.id === null ? '' : String(user.id), name: user.name ?? '', email: user.email ?? '' };
 }
@@ -113,7 +109,7 @@ export function defaultPromptPorts(
     setRateHandled: () => LocalManager.alertRateDialog(),
     evaluationOfPopupWindow: () => getData('public/evaluationOfPopupWindow'),
     inAppReview: extra.inAppReview ?? { isAvailable: async () => false, requestReview: async () => {} },
-    hasPaidOrders: () => account()?.hasPaidOrders.value === true,
+    hasPaidOrders: () => lateAccount()?.hasPaidOrders.value === true,
     inviteRegister,
     inviteLink,
     showShareOffer,

@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
 import { checkoutPorts, resetCheckoutPorts } from '@/page/checkout/checkout_ports.ts';
 import { placeOrderPorts } from '@/page/checkout/place_order/place_order_ports.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
-import { AppPages, withCheckoutWiring } from './route_table.ts';
+import { loadLatePart } from './late_part.ts';
+import { AppPages, withCheckoutWiring, withLatePart } from './route_table.ts';
+
+// The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
+// loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about
+// the checkout's own wiring and not the module loader's pace.
+beforeAll(async () => {
+  await openPreferences();
+  await Promise.all([loadLatePart(), import('@/page/checkout/checkout_page.tsx'), import('./checkout.ts')]);
+});
 
 describe('the checkout row of the wired route table', () => {
   it('plugs the checkout and order ports before the page code is handed over', async () => {
@@ -24,5 +34,22 @@ describe('the checkout row of the wired route table', () => {
 
   it('refuses a table without the checkout row', () => {
     expect(() => withCheckoutWiring([{ name: '/cart', page: () => null }])).toThrow(/"\/checkout"/);
+  });
+});
+
+describe('the rows off the first screen', () => {
+  it('wait for the late part, the tab shell and home never do (they paint before it loads)', () => {
+    const page = () => null;
+    const rows = withLatePart([
+      { name: '/', page, children: [{ name: '/home', page, children: [{ name: '/search', page }] }] },
+      { name: '/cart', page, transition: 'rightToLeft' },
+    ]);
+    const [root, cart] = rows;
+    const home = root?.children?.[0];
+    expect(root?.page).toBe(page);
+    expect(home?.page).toBe(page);
+    expect(home?.children?.[0]?.page).not.toBe(page);
+    expect(cart?.page).not.toBe(page);
+    expect(cart?.transition).toBe('rightToLeft');
   });
 });

@@ -1,7 +1,8 @@
 import type { PageDefinition } from '@platform/nav';
 import { AppPages } from '@/routes/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
-import { lazyPage } from '@/routes/route_page.tsx';
+import { lazyPage, pageAfter } from '@/routes/route_page.tsx';
+import { latePart, loadLatePart } from './late_part.ts';
 
 /**
  * The checkout's neighbours (the older client, the row manager, the order dialogs) are plugged when its page is
@@ -23,8 +24,22 @@ export function withCheckoutWiring(rows: readonly PageDefinition[]): PageDefinit
   return rows.map((row) => (row.name === '/checkout' ? { ...row, page: checkoutPage } : row));
 }
 
+// The tab shell and home are the first screen; every other page waits for the late part of the start (the later
+// features' ports and the shell's later controllers) when it is opened before that part has arrived.
+const firstScreenRoutes = new Set(['/', '/home', '/category']);
+const latePartReady = () => latePart() !== null;
+
+/** The route rows with every page off the first screen waiting for the late part. */
+export function withLatePart(rows: readonly PageDefinition[]): PageDefinition[] {
+  return rows.map((row) => ({
+    ...row,
+    page: firstScreenRoutes.has(row.name) ? row.page : pageAfter(row.page, loadLatePart, latePartReady),
+    ...(row.children ? { children: withLatePart(row.children) } : {}),
+  }));
+}
+
 // The route names sit below every layer and cannot import the pages; the table goes in from here, once, as soon
 // as the wiring is loaded, so the root navigator and everything that lists routes read it on `AppPages.routes`.
-if (AppPages.routes.length === 0) AppPages.routes = withCheckoutWiring(appRoutes(AppPages));
+if (AppPages.routes.length === 0) AppPages.routes = withLatePart(withCheckoutWiring(appRoutes(AppPages)));
 
 export { AppPages };

@@ -1,9 +1,12 @@
 import type { Binding } from '@platform/nav';
-import { CartController, cartCon } from './cart_controller.ts';
+import { cartPresence } from './cart_presence.ts';
 
-/** The binding of "/cart": it makes no controller, it starts a visit of the one behind `cartCon`. */
+/**
+ * The binding of "/cart": it makes no controller, it starts a visit of the one running cart controller (once it
+ * has started, when the route is opened before).
+ */
 export class CartBinding implements Binding {
   dependencies(): void {
-    cartCon.get(CartController)?.enterCart();
+    cartPresence.enterVisit();
   }
 }

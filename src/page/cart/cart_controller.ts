@@ -28,6 +28,7 @@ import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
 import type { CartParts } from './cart_controller_parts.ts';
 import { cartPorts } from './cart_ports.ts';
+import { cartPresence } from './cart_presence.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
@@ -329,6 +330,8 @@ export class CartController extends Controller {
     void this.requestCart({ isNeedGetPrice: false, isSHowPro: false });
     this.startCutDownTime();
     super.onInit();
+    // The tab shell's badge and a visit opened before the controller started.
+    cartPresence.fill(this);
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 import { registry } from '@platform/state';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { accountKey } from '@/page/account/account_key.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
@@ -8,13 +9,14 @@ import { SignInController } from '@/page/sign/sign_in_controller.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { TabBarBinding } from './tab_bar_binding.ts';
 import { TabBarController } from './tab_bar_controller.ts';
+import { registerShellLateControllers } from './tab_bar_late_binding.ts';
 
 afterEach(() => {
   registry.reset();
   vi.restoreAllMocks();
 });
 
-it('starts the application-wide controllers in order and leaves the tab controller to its first lookup', () => {
+it("starts the first screen's controllers, the tab controller at its first lookup, then the rest in order, once", () => {
   const started: string[] = [];
   const classes = [
     TabBarController,
@@ -31,15 +33,23 @@ it('starts the application-wide controllers in order and leaves the tab controll
     });
   }
   new TabBarBinding().dependencies();
-  expect(started).toEqual([
-    'MainAPPController',
+  expect(started).toEqual(['MainAPPController', 'TryOnController']);
+  expect(registry.isRegistered(TabBarController)).toBe(true);
+  TabBarController.to;
+  expect(started.at(-1)).toBe('TabBarController');
+
+  const late = registerShellLateControllers();
+  expect(started.slice(3)).toEqual([
     'WishListController',
-    'TryOnController',
     'AccountController',
     'CartController',
     'SignInController',
   ]);
-  expect(registry.isRegistered(TabBarController)).toBe(true);
-  TabBarController.to;
-  expect(started.at(-1)).toBe('TabBarController');
+  expect(registry.find(AccountController)).toBe(late.account);
+  // The locator's membership and points accessors find it through its token.
+  expect(registry.find(accountKey)).toBe(late.account);
+  expect(registry.find(CartController)).toBe(late.cart);
+  // A second call starts nothing more and answers the same controllers.
+  expect(registerShellLateControllers()).toEqual(late);
+  expect(started).toHaveLength(7);
 });

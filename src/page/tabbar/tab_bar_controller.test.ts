@@ -11,11 +11,13 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import type { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { AppPages, RouteState } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
+import { accountForTabBar } from './tab_bar_late_binding.ts';
 import { configureTabBarPorts, resetTabBarPorts } from './tab_bar_ports.ts';
 
 const toNamed = vi.fn();
@@ -97,7 +99,7 @@ describe('changePage', () => {
       vi.spyOn(account, 'onInit').mockImplementation(() => undefined);
       const statistics = vi.spyOn(account, 'getStatistics').mockResolvedValue();
       const unpaid = vi.spyOn(account, 'getUnpaidNum').mockResolvedValue();
-      registry.put(AccountController, account);
+      configureTabBarPorts({ account: () => accountForTabBar(account) });
       const controller = start();
       controller.currentIndex.value = from;
       controller.currentTabName = ({ 0: 'HOME', 1: 'CATEGORY', 3: 'MINE' } as const)[from as 0 | 1 | 3];
@@ -128,10 +130,10 @@ describe('changePage', () => {
   ])(
     'opens "/cart" (add to cart $fromAddToCart, cart controller $cartExists)',
     ({ fromAddToCart, cartExists, isFromTab, scene }) => {
-      CartController.instance = cartExists ? new CartController() : null;
+      if (cartExists) cartPresence.fill(new CartController());
       const controller = start();
       controller.changePage(2, { fromRoute: '/detail', fromAddToCart });
-      CartController.instance = null;
+      cartPresence.reset();
       const [name, options] = toNamed.mock.calls[0] as [string, { arguments: CartArgumentsModel }];
       expect(name).toBe('/cart');
       expect(options.arguments.isFromTab).toBe(isFromTab);
@@ -144,6 +146,7 @@ describe('changePage', () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const account = new AccountController();
     registry.put(AccountController, account);
+    configureTabBarPorts({ account: () => accountForTabBar(account) });
     // Counted from here: the account controller's own start loads the rules once as well.
     const getPublicCrmPoint = vi.spyOn(account.pointsInfo, 'getPublicCrmPoint').mockResolvedValue();
     const controller = start();

@@ -7,9 +7,8 @@ import { logger } from '@/app_config/public.ts';
 import { UrlSchemesHandler } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { AppPages, RouteState } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
@@ -50,10 +49,6 @@ const tabNames: Readonly<Record<number, TabName>> = {
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
-}
-
-function findAccount(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
 }
 
 /**
@@ -184,14 +179,14 @@ export class TabBarController extends Controller {
     this.currentTabName = tabNames[index] ?? this.currentTabName;
     EventBurialHome.homeViewBottomTabClickEvent(this.currentTabName);
     if (index === 3 && index === this.currentIndex.value) {
-      const account = findAccount();
+      const account = tabBarPorts().account();
       void account?.getStatistics();
       void account?.getUnpaidNum();
     }
     if (index === this.currentIndex.value) return;
     if (index === 2) {
       const args = fromAddToCart
-        ? new CartArgumentsModel(CartController.instance !== null, null, fromRoute ?? null)
+        ? new CartArgumentsModel(cartPresence.started, null, fromRoute ?? null)
         : new CartArgumentsModel(false, EnumInCartScene.NAV, fromRoute ?? null);
       void rootNavigatorKey.currentState?.toNamed('/cart', { arguments: args });
       return;
@@ -209,7 +204,7 @@ export class TabBarController extends Controller {
     const last = this.lastAccountInfoTime;
     if (last === null || Math.floor((now - last) / 1000) >= 11) {
       this.lastAccountInfoTime = now;
-      void findAccount()?.pointsInfo?.getPublicCrmPoint();
+      void tabBarPorts().account()?.refreshPoints();
     }
     EventBurialMine.mineViewPageEvent();
   }

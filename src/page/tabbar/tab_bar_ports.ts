@@ -3,7 +3,8 @@ import { homePorts } from '@/page/home/home_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 
 // What the tab shell reads and calls of subsystems that are not part of it: the web layer's link interception,
-// the home controller, and the update and grey-release checks. The wiring plugs them in with
+// the home controller, the update and grey-release checks, and the account controller, which starts after the
+// first screen. The wiring plugs them in with
 // `configureTabBarPorts`; until then the shell behaves as if they did not exist yet. The home controller is
 // found by its token while it runs.
 
@@ -24,11 +25,26 @@ export interface TabBarUpdateChecks {
   requestGrayTestVersion(): void;
 }
 
+/** The account controller, as far as the Mine tab refreshes it. */
+export interface TabBarAccount {
+  getStatistics(): unknown;
+  getUnpaidNum(): unknown;
+  /** The points of the points service (`pointsInfo.getPublicCrmPoint`). */
+  refreshPoints(): unknown;
+}
+
 export interface TabBarPorts {
   /** True when the application handled the URL itself. */
   interceptAndRedirect(url: string): boolean | Promise<boolean>;
   homeController(): TabBarHome | null;
   updateChecks(): TabBarUpdateChecks | null;
+  /** The running account controller; null before it has started. */
+  account(): TabBarAccount | null;
+  /**
+   * Settles once the controllers that start after the first screen (account, cart, sign-in, wishlist) run: the
+   * account tab waits for it.
+   */
+  lateControllers(): Promise<void>;
 }
 
 /** The running home controller as the tab shell reads it; null while none runs. */
@@ -51,6 +67,8 @@ const unwired: TabBarPorts = {
   interceptAndRedirect: () => false,
   homeController: runningHome,
   updateChecks: () => null,
+  account: () => null,
+  lateControllers: () => Promise.resolve(),
 };
 
 let ports: TabBarPorts = { ...unwired };

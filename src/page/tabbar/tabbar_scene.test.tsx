@@ -3,7 +3,8 @@ import { registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabBarController } from './tab_bar_controller.ts';
@@ -22,11 +23,12 @@ beforeEach(() => {
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
   // A cart that is not started: the badge reads only its count.
   cart = new CartController();
-  cartCon.fill(cart);
+  cartPresence.fill(cart);
   registry.lazyPut(TabBarController, () => new TabBarController());
 });
 
 afterEach(() => {
+  cartPresence.reset();
   registry.reset();
   rootNavigatorKey.currentState = null;
 });
@@ -74,6 +76,21 @@ describe('TabbarScene', () => {
     expect(screen.getByTestId('cart-badge').textContent).toBe('...');
     act(() => {
       cart.cartCount.value = 0;
+    });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('shows the count of a cart that starts after the shell has rendered, and none for a closed cart', () => {
+    cartPresence.reset();
+    render(<TabbarScene pages={shellPages()} />);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    const later = new CartController();
+    later.cartCount.value = 3;
+    act(() => cartPresence.fill(later));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
+    act(() => {
+      later.close();
+      later.cartCount.value = 4;
     });
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });

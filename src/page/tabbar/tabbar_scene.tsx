@@ -5,13 +5,13 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { AccountSessionTab } from '@/page/account/account_session_tab.tsx';
-import { CartController, cartCon } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { HomePage } from '@/page/home/home_page.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
 import { TabBarController } from './tab_bar_controller.ts';
+import { tabBarPorts } from './tab_bar_ports.ts';
 
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
@@ -31,6 +31,17 @@ const CategoryPage = lazy(() =>
   import('@/page/category/category_page.tsx').then((module) => ({ default: module.CategoryPage })),
 );
 
+// The account tab reads the account controller, which starts after the first screen: the tab is built once both
+// its code and the controller are there (without the controller when that failed to load, as for a guest).
+const AccountSessionTab = lazy(() =>
+  Promise.all([
+    import('@/page/account/account_session_tab.tsx'),
+    tabBarPorts()
+      .lateControllers()
+      .catch(() => undefined),
+  ]).then(([module]) => ({ default: module.AccountSessionTab })),
+);
+
 // The pages of the tabs, in tab order; the account tab shows the session until its real page lands.
 function buildPages(): ReactNode[] {
   return [
@@ -40,7 +51,9 @@ function buildPages(): ReactNode[] {
     </Suspense>,
     // The Cart tab opens "/cart" and is never selected.
     null,
-    <AccountSessionTab key="account" />,
+    <Suspense key="account" fallback={null}>
+      <AccountSessionTab />
+    </Suspense>,
   ];
 }
 
@@ -59,7 +72,7 @@ function TabIcon({ index, selected }: { index: number; selected: boolean }) {
 
 /** The count of the cart controller's lines over the cart icon. */
 export const CartBadge = observer(function CartBadge() {
-  const count = cartCon.get(CartController)?.cartCount.value ?? 0;
+  const count = cartPresence.count;
   const text = cartBadgeText(count);
   if (text === null) return null;
   return (

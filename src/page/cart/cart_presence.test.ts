@@ -1,0 +1,47 @@
+import { rx } from '@platform/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cartPresence, type RunningCart } from './cart_presence.ts';
+
+function fakeCart(count = 0) {
+  const cart = { cartCount: rx(count), isClosed: false, enterCart: vi.fn() };
+  return cart satisfies RunningCart;
+}
+
+afterEach(() => cartPresence.reset());
+
+describe('cartPresence', () => {
+  it('reads no cart before one has started, then the running cart and none once it has closed', () => {
+    expect([cartPresence.started, cartPresence.count]).toEqual([false, 0]);
+    const cart = fakeCart(4);
+    cartPresence.fill(cart);
+    expect([cartPresence.started, cartPresence.count]).toEqual([true, 4]);
+    cart.isClosed = true;
+    expect([cartPresence.started, cartPresence.count]).toEqual([false, 0]);
+  });
+
+  it.each([
+    { opened: 'before the cart starts', early: 1, later: 0 },
+    { opened: 'while it runs', early: 0, later: 1 },
+  ])('enters a visit opened $opened once', ({ early, later }) => {
+    const cart = fakeCart();
+    if (early) cartPresence.enterVisit();
+    cartPresence.fill(cart);
+    if (later) cartPresence.enterVisit();
+    expect(cart.enterCart).toHaveBeenCalledTimes(1);
+    // A later controller (a restart) is not handed the visit again.
+    const next = fakeCart();
+    cartPresence.fill(next);
+    expect(next.enterCart).not.toHaveBeenCalled();
+  });
+
+  it('keeps a visit opened after the cart closed for the next cart', () => {
+    const closed = fakeCart();
+    cartPresence.fill(closed);
+    closed.isClosed = true;
+    cartPresence.enterVisit();
+    expect(closed.enterCart).not.toHaveBeenCalled();
+    const next = fakeCart();
+    cartPresence.fill(next);
+    expect(next.enterCart).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { type Rx, rx } from '@platform/state';
+
+/** What the tab shell reads of the running cart controller. */
+export interface RunningCart {
+  readonly cartCount: Rx<number>;
+  readonly isClosed: boolean;
+  enterCart(): void;
+}
+
+const running = rx<RunningCart | null>(null);
+let visitWaiting = false;
+
+function current(): RunningCart | null {
+  const cart = running.value;
+  return cart && !cart.isClosed ? cart : null;
+}
+
+/**
+ * The little of the cart controller that the tab shell needs (the badge's count, whether a cart runs, the start
+ * of a visit), so the first page carries none of the controller's code. The controller hands itself in when it
+ * has started; a visit begun before then starts with it.
+ */
+export const cartPresence = {
+  fill(cart: RunningCart): void {
+    running.value = cart;
+    if (visitWaiting) {
+      visitWaiting = false;
+      cart.enterCart();
+    }
+  },
+  /** The count of the running cart's lines; 0 while none runs. Observers re-render when a cart starts. */
+  get count(): number {
+    return current()?.cartCount.value ?? 0;
+  },
+  get started(): boolean {
+    return current() !== null;
+  },
+  /** Starts a visit of the cart page: now, or as soon as the controller has started. */
+  enterVisit(): void {
+    const cart = current();
+    if (cart) cart.enterCart();
+    else visitWaiting = true;
+  },
+  /** Forgets the running cart (tests). */
+  reset(): void {
+    running.value = null;
+    visitWaiting = false;
+  },
+};

@@ -1,0 +1,56 @@
+import { registry } from '@platform/state';
+import { AccountController, defaultAccountSessionPorts } from '@/page/account/account_controller.ts';
+import { accountKey } from '@/page/account/account_key.ts';
+import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { CartController } from '@/page/cart/cart_controller.ts';
+import { SignInController } from '@/page/sign/sign_in_controller.ts';
+import { TabBarController } from './tab_bar_controller.ts';
+import type { TabBarAccount } from './tab_bar_ports.ts';
+
+/** The shell's controllers that no view of the first screen reads. */
+export interface ShellLateControllers {
+  readonly wishList: WishListController;
+  readonly account: AccountController;
+  readonly cart: CartController;
+  readonly signIn: SignInController;
+}
+
+/**
+ * Registers the rest of the application-wide controllers, after the first screen has painted; they live for the
+ * run and each starts as it is put, in this order. Called once: a second call answers the first call's
+ * controllers.
+ */
+export function registerShellLateControllers(): ShellLateControllers {
+  if (registry.isRegistered(CartController)) {
+    return {
+      wishList: registry.find(WishListController),
+      account: registry.find(AccountController),
+      cart: registry.find(CartController),
+      signIn: registry.find(SignInController),
+    };
+  }
+  const wishList = registry.put(WishListController, new WishListController(), { permanent: true });
+  const account = registry.put(
+    AccountController,
+    new AccountController({
+      ...defaultAccountSessionPorts,
+      toFirstTab: () => TabBarController.to.changePage(0),
+    }),
+    { permanent: true },
+  );
+  // The locator's accessors reach the same controller through its token.
+  registry.lazyPut(accountKey, () => registry.find(AccountController), { permanent: true });
+  const cart = registry.put(CartController, new CartController(), { permanent: true });
+  const signIn = registry.put(SignInController, new SignInController(), { permanent: true });
+  return { wishList, account, cart, signIn };
+}
+
+/** What the tab controller calls of the account controller while it runs. */
+export function accountForTabBar(account: AccountController): TabBarAccount | null {
+  if (account.isClosed) return null;
+  return {
+    getStatistics: () => account.getStatistics(),
+    getUnpaidNum: () => account.getUnpaidNum(),
+    refreshPoints: () => account.pointsInfo.getPublicCrmPoint(),
+  };
+}

@@ -1,0 +1,34 @@
+import {
+  accountForTabBar,
+  registerShellLateControllers,
+  type ShellLateControllers,
+} from '@/page/tabbar/tab_bar_late_binding.ts';
+import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
+import { wireAddressForms } from './address.ts';
+import { wireCart } from './cart.tsx';
+import { wireCartPage } from './cart_page.ts';
+import { wireMembershipSessions } from './membership_sessions.ts';
+import { wirePaymentPages } from './payment_pages.ts';
+import { wireSignIn } from './sign_in.ts';
+
+/** What the late part has started. */
+export interface LatePart {
+  readonly controllers: ShellLateControllers;
+}
+
+/**
+ * Plugs the later features' ports, then starts the shell's controllers that wait for the first screen (their
+ * start-up calls some of those ports).
+ */
+export function startLatePart(): LatePart {
+  wireMembershipSessions();
+  wireSignIn();
+  wireAddressForms();
+  wireCart();
+  wireCartPage();
+  wirePaymentPages();
+  const controllers = registerShellLateControllers();
+  const { account } = controllers;
+  configureTabBarPorts({ account: () => accountForTabBar(account) });
+  return { controllers };
+}
