@@ -1,43 +1,23 @@
 import { Color, Colors } from '@pkg/base_ui';
-import { getAppDirectories } from '@platform/storage';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { san } from '@/app/tessaral_text';
-import { logger } from '@/app_config/public.ts';
 import { dp } from '@/utility/screen_utility';
 import { launchImageType } from './launch_screen_image.ts';
 import { LaunchScreenState } from './launch_screen_state.ts';
 
 const skipColor = new Color(0xffa1a4ac);
 
-/**
- * An object address for the stored file at `path`, while the view shows it; null until it is read. `onFailure`
- * hears of a file that cannot be read.
- */
-function useStoredFileUrl(path: string, onFailure: () => void): string | null {
+/** An object address for the launch picture's bytes, while the view shows it. */
+function usePictureUrl(path: string, bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (!path) return;
-    let address: string | null = null;
-    let live = true;
-    getAppDirectories()
-      .readBytes(path)
-      .then((bytes) => {
-        if (!live) return;
-        const type = launchImageType(path, bytes);
-        const blob = new Blob([bytes as BlobPart], type ? { type } : {});
-        address = URL.createObjectURL(blob);
-        setUrl(address);
-      })
-      .catch((error: unknown) => {
-        logger.w(error);
-        if (live) onFailure();
-      });
-    return () => {
-      live = false;
-      if (address) URL.revokeObjectURL(address);
-    };
-  }, [path, onFailure]);
+    if (bytes === null) return;
+    const type = launchImageType(path, bytes);
+    const address = URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : {}));
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [path, bytes]);
   return url;
 }
 
@@ -73,7 +53,7 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreen
 });
 
 const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScreenState }) {
-  const url = useStoredFileUrl(state.imagePath, state.imageFailed);
+  const url = usePictureUrl(state.imagePath, state.imageBytes);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the image fills the screen and holds the skip button, which a <button> may not contain
     <div

@@ -8,6 +8,7 @@ import {
 
 const now = 1_700_000_000_000;
 const imagePath = '/temporary/LaunchImage/launch_image.png';
+const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 interface Setup {
   path?: string | null;
@@ -21,12 +22,15 @@ function launch({ path = imagePath, target = null, fileThere = true, home = true
   const events: string[] = [];
   const opened: unknown[] = [];
   const onClose = vi.fn(() => events.push('close'));
+  const reads: string[] = [];
   const links: LaunchScreenPorts = {
     getLaunchPic: () => path,
     getLaunchPicTarget: () => target,
-    fileExists: async (file) => {
+    readFile: async (file) => {
+      reads.push(file);
       if (!file.startsWith('/')) throw new Error('EINVAL');
-      return fileThere;
+      if (!fileThere) throw new Error('ENOENT');
+      return picture;
     },
     now: () => now,
     events: {
@@ -45,7 +49,7 @@ function launch({ path = imagePath, target = null, fileThere = true, home = true
         : null,
   };
   const state = new LaunchScreenState(onClose, links);
-  return { state, events, opened, onClose };
+  return { state, events, opened, onClose, reads };
 }
 
 /** The seconds on the skip button, read once a second until the layer closes (at most 10 s). */
@@ -96,9 +100,12 @@ describe('LaunchScreenState', () => {
     ],
     ['a duration given as text', target({ ...inWindow, display_duration: '2' }), [2, 1, 0]],
   ])('shows the image with %s and counts down to the close', async (_, jumpTarget, seen) => {
-    const { state, events, onClose } = launch({ target: jumpTarget });
+    const { state, events, onClose, reads } = launch({ target: jumpTarget });
     await state.findLaunchImagePath();
     expect(state.showImage.value).toBe(true);
+    // The picture shown is the one read while deciding: the store is read once a visit.
+    expect(state.imageBytes).toBe(picture);
+    expect(reads).toEqual([imagePath]);
     expect(await countDownSeen(state, onClose)).toEqual(seen);
     expect(events).toEqual(['APPStartPic_View', 'close']);
     // The timer has stopped with the close.

@@ -22,7 +22,8 @@ export interface LaunchEvents {
 export interface LaunchScreenPorts {
   readonly getLaunchPic: () => string | null;
   readonly getLaunchPicTarget: () => string | null;
-  readonly fileExists: (path: string) => Promise<boolean>;
+  /** The stored file's bytes; a missing file or a path the store refuses rejects. */
+  readonly readFile: (path: string) => Promise<Uint8Array>;
   readonly now: () => number;
   readonly events: LaunchEvents;
   readonly homeController: () => LaunchTargetOpener | null;
@@ -31,7 +32,7 @@ export interface LaunchScreenPorts {
 export const defaultLaunchScreenPorts: LaunchScreenPorts = {
   getLaunchPic: () => LocalManager.getLaunchPic(),
   getLaunchPicTarget: () => LocalManager.getLaunchPicTarget(),
-  fileExists: (path) => getAppDirectories().exists(path),
+  readFile: (path) => getAppDirectories().readBytes(path),
   now: () => Date.now(),
   events: EventBurialLaunch,
   homeController: findHomeController,
@@ -86,6 +87,8 @@ export class LaunchScreenState {
   readonly showImage: Rx<boolean> = rx(false);
   readonly countDown: Rx<number> = rx(0);
   imagePath = '';
+  /** The stored picture, read once while deciding; the view draws these bytes. */
+  imageBytes: Uint8Array | null = null;
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   private mounted = true;
 
@@ -97,7 +100,8 @@ export class LaunchScreenState {
   /** Decides whether the image shows, and for how long; nothing blocks start-up for more than a moment. */
   async findLaunchImagePath(): Promise<void> {
     this.imagePath = this.links.getLaunchPic() ?? '';
-    if (!(await this.imageExists(this.imagePath))) {
+    const bytes = await this.storedImage(this.imagePath);
+    if (bytes === null) {
       this.closeSoon();
       return;
     }
@@ -114,6 +118,7 @@ export class LaunchScreenState {
       seconds = windowSeconds;
     }
     if (!this.mounted) return;
+    this.imageBytes = bytes;
     this.countDown.value = seconds;
     this.showImage.value = true;
     this.links.events.launchViewEvent();
@@ -160,13 +165,14 @@ export class LaunchScreenState {
     this.stopCountDown();
   }
 
-  private async imageExists(path: string): Promise<boolean> {
-    if (path === '') return false;
+  private async storedImage(path: string): Promise<Uint8Array | null> {
+    if (path === '') return null;
     try {
-      return await this.links.fileExists(path);
-    } catch {
-      // A path the file store refuses is as good as a missing file.
-      return false;
+      return await this.links.readFile(path);
+    } catch (error) {
+      // A file that is gone, or a path the file store refuses, is as good as no picture.
+      logger.w(error);
+      return null;
     }
   }
 

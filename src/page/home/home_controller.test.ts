@@ -12,6 +12,7 @@ import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { resetTabBarPorts, tabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
+import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
 import { configureHomePorts, resetHomePorts } from './home_ports.ts';
@@ -254,8 +255,11 @@ describe('start-up and shut-down', () => {
     'block/default_search': [{ keywords: 'a' }, { keywords: 'b' }],
   };
 
-  async function started() {
+  /** A registered home controller before its first screen has painted. */
+  async function registered() {
     await openPreferences();
+    resetFirstScreen();
+    vi.useFakeTimers();
     const get = vi.spyOn(HalvornHttps, 'get').mockImplementation(async (path, options) => {
       options?.success?.(words[path]);
       return undefined;
@@ -270,10 +274,44 @@ describe('start-up and shut-down', () => {
     return { ...fixture, get, registry, requestNewHomeData, startConsent };
   }
 
+  async function firstScreenPaints(): Promise<void> {
+    firstScreenRendered();
+    // The frame after the render, then the idle turn that runs the waiting work.
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    await settle();
+  }
+
+  async function started() {
+    const fixture = await registered();
+    await firstScreenPaints();
+    return fixture;
+  }
+
   afterEach(() => {
     vi.restoreAllMocks();
     resetTabBarPorts();
     resetUrlSchemesPorts();
+    resetFirstScreen();
+  });
+
+  it('asks for the feed at once, the consent and the search words once the first screen has painted', async () => {
+    const { get, requestNewHomeData, startConsent, registry } = await registered();
+    expect(requestNewHomeData).toHaveBeenCalledWith({ isViewEvent: true });
+    expect(get).not.toHaveBeenCalled();
+    expect(startConsent).not.toHaveBeenCalled();
+    await firstScreenPaints();
+    expect(startConsent).toHaveBeenCalledOnce();
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['block/hot_search', 'block/default_search']);
+    registry.delete(HomeController);
+  });
+
+  it('sends none of them when closed before the first screen has painted', async () => {
+    const { get, startConsent, registry } = await registered();
+    registry.delete(HomeController);
+    await firstScreenPaints();
+    expect(get).not.toHaveBeenCalled();
+    expect(startConsent).not.toHaveBeenCalled();
   });
 
   it('loads the words and the feed, and is reachable by the shell, links and the native push tap', async () => {

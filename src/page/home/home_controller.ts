@@ -19,6 +19,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findTabBarController, homeControllerKey } from '@/routes/shell_controllers.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
@@ -112,14 +113,19 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    homePorts().startConsent();
     this.headerHeight.value = this.navBarHeight + this.searchBarHeight;
     eventBus.on('EventBus_ReloadAPP', this._reloadApp);
     this.lastUserJson = this.getuserJson();
-    void this.requestHotSearch();
-    void this.requestDefaultSearch();
     void this.help.requestNewHomeData({ isViewEvent: true });
-    this._loadSurveyPop().catch(() => undefined);
+    // The consent manager, the search words and the survey are not on the first screen: they start once it has
+    // painted, rather than in the render that builds it.
+    afterFirstScreen(() => {
+      if (this.isClosed) return;
+      homePorts().startConsent();
+      void this.requestHotSearch();
+      void this.requestDefaultSearch();
+      this._loadSurveyPop().catch(() => undefined);
+    });
     this.push.registerNativePushHandler();
     this.scrollController.addListener((offset, viewport, extent) =>
       this.onScrollChanged(offset, viewport, extent),

@@ -21,6 +21,45 @@ export function fittedSize(textWidth: number, boxWidth: number, maxSize: number,
   return Math.max(minSize, Math.min(maxSize, size));
 }
 
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly maxSize: number;
+  readonly minSize: number;
+  readonly fitted: (size: number) => void;
+}
+
+const waiting = new Set<Fitting>();
+let frameAsked = false;
+
+/** Sizes every waiting line: all are read before any is written, so the page is laid out once for them all. */
+function fitWaiting(): void {
+  frameAsked = false;
+  const lines = [...waiting];
+  waiting.clear();
+  for (const line of lines) line.element.style.fontSize = dp(line.maxSize);
+  const sizes = lines.map(({ element, maxSize, minSize }) =>
+    fittedSize(element.scrollWidth, element.clientWidth, maxSize, minSize),
+  );
+  lines.forEach((line, i) => {
+    const size = sizes[i] ?? line.maxSize;
+    line.element.style.fontSize = dp(size);
+    line.fitted(size);
+  });
+}
+
+/**
+ * Sizes the line in the callback of the frame about to draw it, where the frame lays the page out anyway: the
+ * commit that builds a feed does not wait for a layout of its own. Returns the cancel.
+ */
+function fitInNextFrame(line: Fitting): () => void {
+  waiting.add(line);
+  if (!frameAsked) requestAnimationFrame(fitWaiting);
+  frameAsked = true;
+  return () => {
+    waiting.delete(line);
+  };
+}
+
 /** One line of text whose font size shrinks until it fits its box's width, sized from one measurement. */
 export function FitText({
   text,
@@ -32,20 +71,13 @@ export function FitText({
 }: FitTextProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
-  // Measured at the largest size, before the frame paints; a new text or box measures again. A line drawn at the
-  // largest size already (every line when it first shows) is only read, and the sizes go out in one render: a
-  // feed of many lines is laid out once for all of them rather than once per line.
+  // Measured at the largest size before the frame paints; a new text or box measures again. The size is written
+  // to the element there and then, so that frame draws it; the render that follows writes the same size.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the sizes restart the fitting
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    // `size` is what this render drew.
-    const drawnAtMax = size === maxSize;
-    if (!drawnAtMax) element.style.fontSize = dp(maxSize);
-    const fitted = fittedSize(element.scrollWidth, element.clientWidth, maxSize, minSize);
-    // An unchanged size is not written back by the render: the measuring size would stay.
-    if (!drawnAtMax && fitted === size) element.style.fontSize = dp(fitted);
-    setSize(fitted);
+    return fitInNextFrame({ element, maxSize, minSize, fitted: setSize });
   }, [text, maxSize, minSize]);
   return (
     <span
