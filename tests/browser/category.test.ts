@@ -26,7 +26,8 @@ async function browsePanels(page: Page, category: Locator): Promise<void> {
   await collections.waitFor();
   expect(await selectedTabName(collections)).toBe('New Arrivals');
   await collections.getByRole('tab', { name: 'Sunglasses' }).click();
-  expect(await selectedTabName(collections)).toBe('Sunglasses');
+  // The tap is answered in a later render: the selection is waited for, not read at once.
+  await expect.poll(() => selectedTabName(collections)).toBe('Sunglasses');
   await collections.getByRole('button', { name: 'Kestrel Cat-Eye' }).waitFor();
   await shot(page, 'collections');
   await expectNoSeriousA11yViolations(page);

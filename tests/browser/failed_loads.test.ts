@@ -75,11 +75,20 @@ browserSuite('failed first loads', (app) => {
   it('the Category tab whose block failed at start offers a retry that loads it', async () => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
+    // The Category tab asks for its block after home's first paint: the fault stays until that ask has failed.
+    const categoryBlockFailed = page.waitForResponse(
+      (response) =>
+        response.url().includes('public/resources') &&
+        response.status() === 500 &&
+        decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+      { timeout: 30_000 },
+    );
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
     // The app-version check failed as well: its dialog's retry brings that back, not the category.
     const dialog = page.getByTestId('no-network-dialog');
     await dialog.waitFor();
+    await categoryBlockFailed;
     await clearFaults(baseUrl);
     await page.getByTestId('no-network-try-again').click();
     await dialog.waitFor({ state: 'detached' });
