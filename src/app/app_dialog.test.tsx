@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetImageUrl } from './app_assets';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,6 +15,8 @@ async function setUp() {
   const { ToastHost } = await import('./app_toast');
   const { ProgressOverlayHost } = await import('./progress_overlay_host');
   const { loadingOverlay } = await import('./loading_overlay');
+  // The pages that hand the overlay a picture of their own have loaded the full picture list.
+  const { assetImageUrl } = await import('./app_assets');
   render(
     <>
       <ProgressOverlayHost />
@@ -27,7 +28,7 @@ async function setUp() {
       vi.advanceTimersByTime(ms);
     });
   const toast = () => screen.queryByTestId('toast')?.textContent ?? null;
-  return { ...dialog, loadingOverlay, advance, toast };
+  return { ...dialog, loadingOverlay, assetImageUrl, advance, toast };
 }
 
 const timeoutText = 'Timeout occurred. Please reload';
@@ -113,7 +114,7 @@ describe('the progress overlay', () => {
 
 describe('the progress overlay with its own picture and no time-out', () => {
   it('shows the picture, outlives earlier time-outs and goes only when dismissed', async () => {
-    const { showProgressWithoutMsg, progressDismiss, advance, toast } = await setUp();
+    const { showProgressWithoutMsg, progressDismiss, assetImageUrl, advance, toast } = await setUp();
     act(() => showProgressWithoutMsg());
     act(() =>
       showProgressWithoutMsg({
@@ -133,7 +134,7 @@ describe('the progress overlay with its own picture and no time-out', () => {
   });
 
   it('a later plain show is back to the default spinner', async () => {
-    const { showProgressWithoutMsg, advance } = await setUp();
+    const { showProgressWithoutMsg, assetImageUrl, advance } = await setUp();
     act(() =>
       showProgressWithoutMsg({
         timeOut: null,

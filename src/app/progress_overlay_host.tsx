@@ -2,8 +2,8 @@ import { Colors, EdgeInsets } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { dp } from '@/utility/screen_utility';
-import { assetImageUrl } from './app_assets';
 import { type LoadingOverlayConfig, loadingOverlay, loadingOverlayFadeMs } from './loading_overlay';
+import { useAssetPicture } from './use_asset_picture.ts';
 
 function boxColor(config: LoadingOverlayConfig): string {
   if (config.loadingStyle === 'light') return Colors.white.css;
@@ -22,6 +22,8 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
   const { phase, config, indicator } = loadingOverlay;
   // Shown at 0 opacity for one frame first, so it fades in.
   const [visible, setVisible] = useState(false);
+  // The default spinner is a first-screen picture; a page's own indicator may wait for the full list.
+  const picture = useAssetPicture(indicator?.image ?? 'images/loading.gif');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the phase is the observable this effect follows
   useEffect(() => {
     if (phase !== 'showing') {
@@ -63,7 +65,7 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
         }}
       >
         <img
-          src={assetImageUrl(indicator?.image ?? 'images/loading.gif')}
+          src={picture}
           alt=""
           style={{ width: dp(indicator?.size ?? 100), height: dp(indicator?.size ?? 100) }}
         />

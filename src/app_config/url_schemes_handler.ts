@@ -15,14 +15,12 @@ import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkHost, linkQueryParameters } from './link_query.ts';
 import { LocalManager } from './local_manager.ts';
 import { logger } from './public.ts';
+import { urlSchemesPorts as ports, type UrlSchemesState, urlLaunchMethod } from './url_schemes_ports.ts';
 import type { UrlSchemesArgs } from './url_schemes_until.ts';
 import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
 
 /** The app schemes whose links open in-app pages: the shop's brand scheme and this application's own. */
 export const appSchemes: readonly string[] = ['pellara://', 'tessaral://'];
-
-/** The native message that carries the link (or the ids) that opened the application. */
-export const urlLaunchMethod = 'ios_To_Flutter_URL_Launch_APP';
 
 /** The hosts of the shop's own links; settings. */
 export const urlSchemesSettings = Object.freeze({
@@ -50,52 +48,6 @@ export const urlSchemesSettings = Object.freeze({
   },
 });
 
-/** The home controller's page openers the path table uses (the tab shell provides them). */
-export interface UrlSchemesHomePort {
-  clickClass(groupId: string): void;
-  toDetail(productId: string, options?: { externalLink?: string | null }): void;
-  toCart(options?: { scene?: string; externalLink?: string | null }): void;
-  toMyCoupons(): void;
-  dealUtmParam(params: Readonly<Record<string, string>>): void;
-}
-
-/** What link routing reaches of screens that other features own; each is null until its owner wires it. */
-export interface UrlSchemesPorts {
-  home(): UrlSchemesHomePort | null;
-  /** `TabBarController.changePage`. */
-  changeTab(index: number): void;
-  /** `MyOrderController.changeSourceType` of the open order list; false when none is open. */
-  changeOrderListSource(args: Readonly<Record<string, unknown>>): boolean;
-  /** The coupon centre page `GetCouponsScene`; false while it does not exist. */
-  openCouponCentre(): boolean;
-  /** `LandingPageEventLogic.LandingPageView`. */
-  landingPageView(route: string): void;
-  /** `AccountController.userLogin`. */
-  isSignedIn(): boolean;
-  /** `AccountController.requestCustomerIndex`. */
-  requestCustomerIndex(): void;
-}
-
-const unwired: UrlSchemesPorts = {
-  home: () => null,
-  changeTab: () => undefined,
-  changeOrderListSource: () => false,
-  openCouponCentre: () => false,
-  landingPageView: () => undefined,
-  isSignedIn: () => false,
-  requestCustomerIndex: () => undefined,
-};
-
-let ports: UrlSchemesPorts = { ...unwired };
-
-export function configureUrlSchemesPorts(parts: Partial<UrlSchemesPorts>): void {
-  ports = { ...ports, ...parts };
-}
-
-export function resetUrlSchemesPorts(): void {
-  ports = { ...unwired };
-}
-
 const orderTabs: Readonly<Record<string, number>> = { 'type=unpaid': 0, 'type=check': 4, 'type=ship': 2 };
 
 function decodeBase64Text(text: string): string | null {
@@ -113,23 +65,53 @@ export class UrlSchemesHandler {
     ...urlSchemesSettings.shopHosts.map((host) => `https://${host}/`),
     ...appSchemes,
   ];
-  packageInfo: PackageInfo | null = null;
-  impactProfileId: string | null = null;
-  impactClickId: string | null = null;
 
-  constructor(private readonly _landing: UtmReferrerLandingPage = new UtmReferrerLandingPage()) {}
+  constructor(
+    private readonly _landing: UtmReferrerLandingPage = new UtmReferrerLandingPage(),
+    /** The package information and the affiliate ids; the tab shell holds its own before this loads. */
+    private readonly _state: UrlSchemesState = {
+      packageInfo: null,
+      impactProfileId: null,
+      impactClickId: null,
+    },
+  ) {}
+
+  get packageInfo(): PackageInfo | null {
+    return this._state.packageInfo;
+  }
+
+  get impactProfileId(): string | null {
+    return this._state.impactProfileId;
+  }
+
+  set impactProfileId(value: string | null) {
+    this._state.impactProfileId = value;
+  }
+
+  get impactClickId(): string | null {
+    return this._state.impactClickId;
+  }
+
+  set impactClickId(value: string | null) {
+    this._state.impactClickId = value;
+  }
 
   /** Registers the handler of the links the native side hands over (once, from the main controller). */
   setupApp(): void {
     CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
-      void this._landing.dealReferrerLandingPage(message);
-      this._openUrlSchemesPages(isMap(message) ? message : {});
+      this.handleLaunchMessage(message);
       return null;
     });
   }
 
+  /** A link (or ids) the native side handed over: its landing record, then its page. */
+  handleLaunchMessage(message: unknown): void {
+    void this._landing.dealReferrerLandingPage(message);
+    this._openUrlSchemesPages(isMap(message) ? message : {});
+  }
+
   _openUrlSchemesPages(message: Readonly<Record<string, unknown>>): void {
-    const home = ports.home();
+    const home = ports().home();
     if (message.url !== null && message.url !== undefined) {
       const link = String(message.url);
       // The launch row goes out first, whatever the rest of the handling does with the link.
@@ -151,15 +133,15 @@ export class UrlSchemesHandler {
     }
     if (message.detail_id !== null && message.detail_id !== undefined && home) {
       home.toDetail(String(message.detail_id));
-      ports.landingPageView('/detail');
+      ports().landingPageView('/detail');
     }
     if (message.category_id !== null && message.category_id !== undefined && home) {
       home.clickClass(String(message.category_id));
-      ports.landingPageView('/list');
+      ports().landingPageView('/list');
     }
     if (message.cart !== null && message.cart !== undefined && home) {
       home.toCart({ scene: 'DEEPLINK' });
-      ports.landingPageView('/cart');
+      ports().landingPageView('/cart');
     }
   }
 
@@ -179,11 +161,11 @@ export class UrlSchemesHandler {
   /** The path table; true when a page was opened. */
   _launchSomePage(segments: readonly string[], query: string, link: string | null): boolean {
     if (segments.length === 0) return false;
-    const home = ports.home();
+    const home = ports().home();
     if (link !== null && link !== '') home?.dealUtmParam(linkQueryParameters(link));
     const [first, second, third] = segments;
     const opened = (route: string): boolean => {
-      ports.landingPageView(route);
+      ports().landingPageView(route);
       return true;
     };
     switch (first) {
@@ -196,7 +178,7 @@ export class UrlSchemesHandler {
         home.toDetail(second, { externalLink: link });
         return opened('/detail');
       case 'coupons':
-        return ports.openCouponCentre() ? opened('/mycoupons') : false;
+        return ports().openCouponCentre() ? opened('/mycoupons') : false;
       case 'cart':
         if (!home) return false;
         home.toCart({ externalLink: link });
@@ -229,14 +211,14 @@ export class UrlSchemesHandler {
       case 'myAccount':
         if (!navigator) return false;
         navigator.until((route) => route.name === '/');
-        ports.changeTab(3);
+        ports().changeTab(3);
         return opened('/account');
       case 'myReviews':
         if (!navigator) return false;
         void navigator.toNamed('/myReview');
         return opened('/myReview');
       case 'myCoupons': {
-        const home = ports.home();
+        const home = ports().home();
         if (!home) return false;
         home.toMyCoupons();
         return opened('/mycoupons');
@@ -255,24 +237,24 @@ export class UrlSchemesHandler {
   private async _openPlumeraBuy(): Promise<void> {
     const navigator = rootNavigatorKey.currentState;
     if (!navigator) return;
-    if (!ports.isSignedIn()) {
+    if (!ports().isSignedIn()) {
       await navigator.toNamed('/sign', { arguments: { signType: 'fastsign' } });
-      if (!ports.isSignedIn()) return;
+      if (!ports().isSignedIn()) return;
     }
     void navigator.toNamed('/plumera_buy');
-    ports.landingPageView('/plumera_buy');
+    ports().landingPageView('/plumera_buy');
   }
 
   private _openOrderList(tab: number, link: string | null): boolean {
     const args = { index: tab, sourceType: '11', externalLink: link };
     const navigator = rootNavigatorKey.currentState;
-    if (navigator?.currentRouteName === '/orderList' && ports.changeOrderListSource(args)) {
-      ports.landingPageView('/orderList');
+    if (navigator?.currentRouteName === '/orderList' && ports().changeOrderListSource(args)) {
+      ports().landingPageView('/orderList');
       return true;
     }
     if (!navigator) return false;
     void navigator.toNamed('/orderList', { arguments: args });
-    ports.landingPageView('/orderList');
+    ports().landingPageView('/orderList');
     return true;
   }
 
@@ -314,7 +296,7 @@ export class UrlSchemesHandler {
       ['AppVer', info?.version ?? ''],
       ['AppName', info?.appName ?? ''],
     ];
-    const customer = ports.isSignedIn() ? LoginUserManager.currentUser.customer : null;
+    const customer = ports().isSignedIn() ? LoginUserManager.currentUser.customer : null;
     if (customer) {
       fields.push(['CustomerId', `TESSARAL_${customer.id ?? ''}`]);
       fields.push(['CustomerEmail', StringColor.toSHA1(customer.email ?? '')]);
@@ -347,18 +329,25 @@ export class UrlSchemesHandler {
 
   /** Binds the affiliate click to the signed-in customer; the stored record goes once the shop took it. */
   async judgeImpactIdBind(): Promise<void> {
-    if (!ports.isSignedIn()) return;
+    if (!ports().isSignedIn()) return;
     // A failed bind keeps the stored record, so the next start or sign-in tries again.
     await HttpUtil.get('customer/bind_impact', {
       data: { irclickid: this.impactClickId, impact_app_custom_profile_id: this.impactProfileId },
       success: () => {
-        ports.requestCustomerIndex();
+        ports().requestCustomerIndex();
         LocalManager.clearImpactLocalData();
       },
     }).catch((error: unknown) => logger.d(`customer/bind_impact failed: ${String(error)}`));
   }
 
   async initPackageInfo(): Promise<void> {
-    this.packageInfo = await getPackageInfo();
+    this._state.packageInfo = await getPackageInfo();
   }
 }
+
+// Callers that set the ports up beside a handler find them here too.
+export {
+  configureUrlSchemesPorts,
+  resetUrlSchemesPorts,
+  type UrlSchemesHomePort,
+} from './url_schemes_ports.ts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { dp } from '@/utility/screen_utility';
 import styles from './eco_friendly_tag_help.module.css';
 

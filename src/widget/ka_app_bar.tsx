@@ -1,7 +1,7 @@
 import { AssetImage, type Color, Colors, TapArea } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import type { ReactElement } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';

@@ -1,7 +1,7 @@
 import type { Color } from '@pkg/base_ui';
 import { type CSSProperties, useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { rememberDrawn, wasDrawn } from '@/widget/product_grid/grid_picture.tsx';
 import { type BoxFit, placeholderAsset, vCacheImageSource } from '@/widget/v_cache_image';
 import styles from './plain_picture.module.css';

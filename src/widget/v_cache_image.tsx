@@ -1,6 +1,6 @@
 import { type Color, Colors } from '@pkg/base_ui';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { ImageLoadError, imageAcceptHeader, imageCache } from './image_cache';
 

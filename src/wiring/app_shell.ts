@@ -5,9 +5,10 @@ import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/curren
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
-import { configureUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
+import { configureUrlSchemesPorts, urlLaunchMethod } from '@/app_config/url_schemes_ports.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { configureHttpPorts } from '@/base/http/http_ports.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
@@ -63,7 +64,8 @@ export function wireAppShellServices(): void {
     getPricecurrentSell,
     parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
     mainAppController: () => ({
-      linkReferrerPush: (page, data) => mainAppLinks.landing.linkReferrerPush(page, data),
+      linkReferrerPush: (page, data) =>
+        mainAppLinks.use((links) => links.landing.linkReferrerPush(page, data)),
     }),
     // The tab shell's own handler serves shop links from web pages and attribution deep links.
     tabBarController: () =>
@@ -87,8 +89,13 @@ export function wireAppShellServices(): void {
     isSignedIn,
   });
   configureMainAppPorts({
-    updateLandingPage: () => mainAppLinks.landing.updateLandingPage(),
-    setupApp: () => mainAppLinks.schemes.setupApp(),
+    // The link handlers load on first use: the native side's links wait for them, in the order they came.
+    updateLandingPage: () => mainAppLinks.use((links) => links.landing.updateLandingPage()),
+    setupApp: () =>
+      CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
+        mainAppLinks.use((links) => links.schemes.handleLaunchMessage(message));
+        return null;
+      }),
     createPrompts: (state) => createMainAppPrompts(state),
     // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
     createFloatBtn: () => {

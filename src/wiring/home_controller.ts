@@ -1,4 +1,4 @@
-import { configureUrlSchemesPorts, type UrlSchemesHomePort } from '@/app_config/url_schemes_handler.ts';
+import { configureUrlSchemesPorts, type UrlSchemesHomePort } from '@/app_config/url_schemes_ports.ts';
 import { HomeController } from '@/page/home/home_controller.ts';
 import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { interceptAndRedirect } from '@/page/webview/intercept_and_redirect.ts';

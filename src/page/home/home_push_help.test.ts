@@ -12,15 +12,14 @@ let landings: string[] = [];
 let pushLanding: ReturnType<typeof vi.spyOn>;
 let deepLinkLanding: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   landings = [];
   vi.spyOn(LandingPageEventLogic.prototype, 'LandingPageView').mockImplementation((route: string) => {
     landings.push(route);
   });
-  pushLanding = vi.spyOn(mainAppLinks.landing, 'pushReferrerLandingPage').mockImplementation(() => undefined);
-  deepLinkLanding = vi
-    .spyOn(mainAppLinks.landing, 'deepLinkReferrerLandingPage')
-    .mockImplementation(() => undefined);
+  const { landing } = await mainAppLinks.whenLoaded();
+  pushLanding = vi.spyOn(landing, 'pushReferrerLandingPage').mockImplementation(() => undefined);
+  deepLinkLanding = vi.spyOn(landing, 'deepLinkReferrerLandingPage').mockImplementation(() => undefined);
   getUrlLauncher().clearLaunches();
 });
 

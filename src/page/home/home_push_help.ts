@@ -44,9 +44,14 @@ export class HomePushHelp {
 
   /** The native side reports a tapped notification on the main channel. */
   registerNativePushHandler(): void {
-    CustomChannelManager.instance.addNativeToFlutterHandler(NativeToFlutterMethod.clickPushOpen, (args) => {
-      this.home.getMessageToPush(args, PayloadType.push);
-    });
+    CustomChannelManager.instance.addNativeToFlutterHandler(
+      NativeToFlutterMethod.clickPushOpen,
+      async (args) => {
+        // Answered once the landing code is in, so the tapped page opens right after.
+        await mainAppLinks.whenLoaded().catch(() => null);
+        this.home.getMessageToPush(args, PayloadType.push);
+      },
+    );
   }
 
   async getMessageToPush(
@@ -58,10 +63,12 @@ export class HomePushHelp {
     }: { deepLinkMap?: Payload | null; originDeepLink?: string | null } = {},
   ): Promise<void> {
     if (!isPayload(payload)) return;
+    // The landing record is written before the page opens (its view reads it); without it the page still opens.
+    const links = mainAppLinks.loaded ?? (await mainAppLinks.whenLoaded().catch(() => null));
     if (payloadType === PayloadType.deepLink) {
-      mainAppLinks.landing.deepLinkReferrerLandingPage(payload, deepLinkMap ?? {});
+      links?.landing.deepLinkReferrerLandingPage(payload, deepLinkMap ?? {});
     } else if (payloadType === PayloadType.push) {
-      mainAppLinks.landing.pushReferrerLandingPage(payload);
+      links?.landing.pushReferrerLandingPage(payload);
     }
     const present = (key: string) => payload[key] !== null && payload[key] !== undefined;
     if (present('mw_reward')) {

@@ -2,9 +2,9 @@ import type { PackageInfo } from '@platform/device';
 import { Controller, registry, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { LateUrlSchemes } from '@/app_config/late_url_schemes.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { logger } from '@/app_config/public.ts';
-import { UrlSchemesHandler } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
@@ -61,27 +61,27 @@ export class TabBarController extends Controller {
     return registry.find(TabBarController);
   }
 
-  /** The link-handling mixin; the package information and the affiliate ids live in it. */
-  readonly urlSchemes = new UrlSchemesHandler();
+  /** The link-handling mixin (its code loads on first use); the package information and the affiliate ids. */
+  readonly urlSchemes = new LateUrlSchemes();
 
   get packageInfo(): PackageInfo | null {
     return this.urlSchemes.packageInfo;
   }
 
   get impactProfileId(): string | null {
-    return this.urlSchemes.impactProfileId;
+    return this.urlSchemes.state.impactProfileId;
   }
 
   set impactProfileId(value: string | null) {
-    this.urlSchemes.impactProfileId = value;
+    this.urlSchemes.state.impactProfileId = value;
   }
 
   get impactClickId(): string | null {
-    return this.urlSchemes.impactClickId;
+    return this.urlSchemes.state.impactClickId;
   }
 
   set impactClickId(value: string | null) {
-    this.urlSchemes.impactClickId = value;
+    this.urlSchemes.state.impactClickId = value;
   }
 
   /** The server's `audit_display` value. */

@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
@@ -16,8 +16,19 @@ import { tabBarPorts } from './tab_bar_ports.ts';
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
 
-export const defaultTabIcons = tabKeys.map((key) => `images/tab_${key}_default.png`);
-export const selectedTabIcons = tabKeys.map((key) => `images/tab_${key}_selected.png`);
+// Written out, so a check of the first screen's pictures reads every name.
+export const defaultTabIcons = [
+  'images/tab_home_default.png',
+  'images/tab_category_default.png',
+  'images/tab_cart_default.png',
+  'images/tab_mine_default.png',
+];
+export const selectedTabIcons = [
+  'images/tab_home_selected.png',
+  'images/tab_category_selected.png',
+  'images/tab_cart_selected.png',
+  'images/tab_mine_selected.png',
+];
 
 /** The badge text of a cart count: none for 0, "..." from 100. */
 export function cartBadgeText(count: number): string | null {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { placeholderAsset } from '@/widget/v_cache_image';
 import styles from './grid_picture.module.css';
 

@@ -1,8 +1,8 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, san } from '@/app/tessaral_text.tsx';

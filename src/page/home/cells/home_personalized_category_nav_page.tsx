@@ -1,8 +1,8 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, SyntheticEvent } from 'react';
-import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';

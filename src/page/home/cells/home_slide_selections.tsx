@@ -1,7 +1,7 @@
 import { AssetImage, Color } from '@pkg/base_ui';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, roca } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';

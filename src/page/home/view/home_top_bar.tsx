@@ -1,8 +1,8 @@
 import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
+import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { kaInkWell } from '@/app/widget_ext';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
