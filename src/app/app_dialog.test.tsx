@@ -1,5 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The full picture list is hundreds of modules: their first transform happens here, once, not inside a test's time.
+beforeAll(async () => {
+  await import('./app_assets');
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
