@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const srcRoot = path.resolve(__dirname, '..');
 
@@ -23,6 +23,11 @@ function firstScreenCallerPictures(): { file: string; picture: string }[] {
     }));
   });
 }
+
+// The picture lists are hundreds of modules: their first transform happens here, once, not inside a test's time.
+beforeAll(async () => {
+  await Promise.all([import('./app_assets.ts'), import('./first_screen_assets.ts')]);
+}, 60_000);
 
 beforeEach(() => {
   vi.resetModules();

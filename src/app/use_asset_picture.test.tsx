@@ -1,5 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The picture lists are hundreds of modules: their first transform happens here, once, not inside a test's time.
+beforeAll(async () => {
+  await Promise.all([import('./app_assets.ts'), import('./first_screen_assets.ts')]);
+}, 60_000);
 
 beforeEach(() => {
   vi.resetModules();
