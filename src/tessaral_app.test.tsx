@@ -7,7 +7,7 @@ import {
 } from '@platform/storage';
 import { resetVendors, vendorCallLog, vendors } from '@platform/vendors';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -71,6 +71,9 @@ beforeEach(() => {
   resetNavigation();
   resetVendors();
 });
+
+// The started controllers load their own parts lazily: the file ends only once those imports have landed.
+afterAll(() => vi.dynamicImportSettled());
 
 afterEach(() => {
   vi.useRealTimers();
