@@ -162,4 +162,22 @@ describe('RecommentItem', () => {
       within(screen.getByRole('button', { name: 'Remove from wishlist' })).getByText('12.5k'),
     ).toBeTruthy();
   });
+
+  it('draws no card again when its owner redraws with new actions, and a tap then runs the new ones', () => {
+    const list = wishList();
+    const drawn = vi.fn(() => null);
+    configureCommercePorts({ wishList: () => list, recommendTag: drawn });
+    const products = [product(), product({ id: 12 })];
+    const view = render(<RecommentItem products={products} onWishDone={vi.fn()} cartController={cart} />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    const onWishDone = vi.fn();
+    const opener = { toProductDetail: vi.fn() };
+    view.rerender(<RecommentItem products={products} onWishDone={onWishDone} cartController={opener} />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('recommend-item-12'));
+    expect(opener.toProductDetail).toHaveBeenCalledWith(12);
+    expect(cart.toProductDetail).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Add to wishlist' })[0] as HTMLElement));
+    expect(onWishDone).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, SyntheticEvent } from 'react';
+import { type ReactNode, type RefObject, type SyntheticEvent, useCallback, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import { san, sanDecoration } from '@/app/tessaral_text';
@@ -28,6 +28,9 @@ export interface RecommentItemProps {
   cartController: ProductDetailOpener;
 }
 
+/** The owner's actions as of its last render; the cards read them when tapped, so they never draw again for them. */
+type RecommendActions = RefObject<Pick<RecommentItemProps, 'onWishDone' | 'cartController'>>;
+
 const newInColor = new Color(0xffff981f);
 const wishedColor = new Color(0xfff5513a);
 
@@ -49,10 +52,10 @@ const stopHere = (event: SyntheticEvent) => event.stopPropagation();
 /** The wish heart and count; redrawn whenever the wish list's map of wish states changes. */
 const WishControl = observer(function WishControl({
   product,
-  onWishDone,
+  actions,
 }: {
   product: ProductInfoEntrity;
-  onWishDone: () => void;
+  actions: RecommendActions;
 }) {
   const wishList = commercePorts().wishList();
   const info = wishList?.isWish({ id: product.id, is_wish: product.isWish, wish_num: product.wishNum }) ?? {
@@ -69,7 +72,7 @@ const WishControl = observer(function WishControl({
       getPricecurrentSell(product.priceInfo),
       product.shopSku,
       product.sku,
-      { onDone: onWishDone },
+      { onDone: actions.current.onWishDone },
     );
   const heart = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
@@ -173,52 +176,65 @@ function recommendRowKey({ first, entries }: ProductGridRow<ProductInfoEntrity>)
   return `${entries[0]?.id ?? 'row'}@${first}`;
 }
 
+/** One product's card. */
+function recommendCard(product: ProductInfoEntrity, index: number, actions: RecommendActions): ReactNode {
+  const picture = product.image?.product?.[0] ?? '';
+  const card = (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: Colors.white.css,
+        borderRadius: dp(10),
+        padding: `0 ${dp(12)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', width: dp(310), height: dp(155), alignSelf: 'flex-start' }}>
+        <GridPicture src={picture} width={scaleSize(310)} height={scaleSize(155)} fit="contain" />
+        {isSoldOut(product) ? soldOutCover() : null}
+      </div>
+      <div style={{ height: dp(31), flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          {san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}
+        </div>
+        <WishControl product={product} actions={actions} />
+      </div>
+      <div style={{ height: dp(19), flex: 'none' }} />
+      {priceRow(product)}
+      {cornerLabel(product)}
+    </div>
+  );
+  return (
+    <div key={product.id ?? `index-${index}`} style={{ aspectRatio: '0.93', minWidth: 0 }}>
+      {kaInkWell(card, () => actions.current.cartController.toProductDetail(product.id), {
+        label: product.shortName ?? product.name ?? 'Product',
+        testId: `recommend-item-${product.id ?? index}`,
+        style: { width: '100%', height: '100%' },
+      })}
+    </div>
+  );
+}
+
 /** The "You May Also Like" block of the wish-list page: a grey panel with two columns of product cards. */
 export function RecommentItem({ products, onWishDone, cartController }: RecommentItemProps) {
-  const itemBuilder = (product: ProductInfoEntrity, index: number): ReactNode => {
-    const picture = product.image?.product?.[0] ?? '';
-    const card = (
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          boxSizing: 'border-box',
-          backgroundColor: Colors.white.css,
-          borderRadius: dp(10),
-          padding: `0 ${dp(12)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'stretch',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ position: 'relative', width: dp(310), height: dp(155), alignSelf: 'flex-start' }}>
-          <GridPicture src={picture} width={scaleSize(310)} height={scaleSize(155)} fit="contain" />
-          {isSoldOut(product) ? soldOutCover() : null}
-        </div>
-        <div style={{ height: dp(31), flex: 'none' }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            {san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}
-          </div>
-          <WishControl product={product} onWishDone={onWishDone} />
-        </div>
-        <div style={{ height: dp(19), flex: 'none' }} />
-        {priceRow(product)}
-        {cornerLabel(product)}
+  const actions = useRef({ onWishDone, cartController });
+  actions.current = { onWishDone, cartController };
+  // One function for the block's life: the grid draws a row again only when its products change.
+  const renderRow = useCallback(
+    ({ first, entries }: ProductGridRow<ProductInfoEntrity>) => (
+      <div className={first === 0 ? styles.firstRow : styles.row}>
+        {entries.map((product, i) => recommendCard(product, first + i, actions))}
       </div>
-    );
-    return (
-      <div key={product.id ?? `index-${index}`} style={{ aspectRatio: '0.93', minWidth: 0 }}>
-        {kaInkWell(card, () => cartController.toProductDetail(product.id), {
-          label: product.shortName ?? product.name ?? 'Product',
-          testId: `recommend-item-${product.id ?? index}`,
-          style: { width: '100%', height: '100%' },
-        })}
-      </div>
-    );
-  };
+    ),
+    [],
+  );
 
   return (
     <div
@@ -234,11 +250,7 @@ export function RecommentItem({ products, onWishDone, cartController }: Recommen
         entries={products}
         columns={2}
         rowKey={recommendRowKey}
-        renderRow={({ first, entries }) => (
-          <div className={first === 0 ? styles.firstRow : styles.row}>
-            {entries.map((product, i) => itemBuilder(product, first + i))}
-          </div>
-        )}
+        renderRow={renderRow}
         estimatedRowHeight={scaleSize(380)}
       />
     </div>
