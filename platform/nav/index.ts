@@ -24,3 +24,4 @@ export type {
   WillPopHandler,
 } from './route.ts';
 export { useNavigator, useRoute, useWillPop } from './route_context.ts';
+export { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from './web_frame.ts';

@@ -1,3 +1,4 @@
+import { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from '@platform/nav';
 import { type ReactElement, useEffect, useId, useRef } from 'react';
 import styles from './three_ds_web_view.module.css';
 
@@ -11,34 +12,6 @@ export interface WebViewRequest {
   readonly method: 'GET' | 'POST';
   /** Form fields of a POST, sent form-url-encoded in UTF-8. */
   readonly fields: readonly (readonly [string, string])[];
-}
-
-interface FrameNavigateEvent {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  preventDefault(): void;
-}
-interface FrameNavigation {
-  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
-  removeEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
-}
-
-function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | null {
-  try {
-    return (frame.contentWindow as unknown as { navigation?: FrameNavigation } | null)?.navigation ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return typeof href === 'string' && href !== 'about:blank' ? href : null;
-  } catch {
-    // Another origin's page: its address is not ours to read.
-    return null;
-  }
 }
 
 export interface ThreeDsWebViewProps {

@@ -1,37 +1,7 @@
+import { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from '@platform/nav';
 import { type ReactElement, useEffect, useRef } from 'react';
 import styles from './approval_web_view.module.css';
 import type { WebViewStateChanged } from './web_view_state.ts';
-
-/** The part of the browser's navigation interface the web view listens to (a frame of the same origin only). */
-interface FrameNavigation {
-  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
-  removeEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
-}
-interface FrameNavigateEvent {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  preventDefault(): void;
-}
-
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return typeof href === 'string' && href !== 'about:blank' ? href : null;
-  } catch {
-    // Another origin's page: its address is not ours to read.
-    return null;
-  }
-}
-
-function frameNavigation(frame: HTMLIFrameElement): FrameNavigation | null {
-  try {
-    const navigation = (frame.contentWindow as unknown as { navigation?: FrameNavigation } | null)
-      ?.navigation;
-    return navigation ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export interface ApprovalWebViewProps {
   readonly url: string;
