@@ -36,6 +36,8 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 90_000,
+          // A polled state is one the page reaches in a later render; on a loaded machine that can take over a second.
+          expect: { poll: { timeout: 10_000 } },
           // One browser and one sandbox per file; files run one after another so timings stay honest.
           fileParallelism: false,
         },

@@ -86,6 +86,12 @@ browserSuite('category page and try-on filter (test page)', (app) => {
     await page.goto(`${app.baseUrl}/tests/browser/pages/category_demo.html`);
     await launchClosed(page);
     await page.getByTestId('tabbar-scene').waitFor();
+    // The page of its own shares the Category tab's controller, and a panel made later puts the shared tab index
+    // back on the first tab: the tab's own panel, built after home's first paint, is waited for first.
+    await page
+      .getByTestId('tab-page-category')
+      .getByTestId('category-collections')
+      .waitFor({ state: 'attached' });
   }
 
   it('browses the page of its own and taps into a product list', async () => {
