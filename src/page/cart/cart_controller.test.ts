@@ -330,15 +330,13 @@ describe('CartController loading and pricing', () => {
     shop.holdPrices = true;
     const first = new Completer<void>();
     cart.getCartPrice({ priceCompleter: first });
+    // The changed selection prices itself (after its short debounce): that request supersedes the first.
     cart.unSelectMap.value.set(2, lineAt(cart, 1));
-    const second = new Completer<void>();
-    cart.getCartPrice({ priceCompleter: second });
     await vi.waitFor(() => expect(shop.held).toHaveLength(2));
     expect(shop.held.map((h) => h.data.cart_ids)).toEqual([[1, 2], [1]]);
 
     heldAt(shop, 1).release(priced([1], { total: '4.0', subtotal: '4.00' }));
-    await second.promise;
-    expect(first.isCompleted).toBe(true);
+    await first.promise;
     expect(cart.pendingPriceCompleter.value?.isCompleted).toBe(true);
     // The older answer arrives last and is dropped.
     heldAt(shop, 0).release(priced([1, 2], { total: '9.0', subtotal: '9.00' }));
