@@ -76,6 +76,19 @@ export const shopperCart = shopperSlot('cart', () => ({
 
 export type ShopperCart = ReturnType<typeof shopperCart.create>;
 
+/** Takes the named lines and clip-ons out of the cart; answers how many lines left it. */
+export function removeCartLines(cart: ShopperCart, ids: ReadonlySet<number>): number {
+  const before = cart.lines.length;
+  cart.lines = cart.lines.filter((line) => !ids.has(line.cart_id));
+  // A clip-on named alone leaves its frame in the cart.
+  for (const line of cart.lines) {
+    if (!line.clips) continue;
+    line.clips = line.clips.filter((clip) => !ids.has(clip.cart_id));
+    if (line.clips.length === 0) delete line.clips;
+  }
+  return before - cart.lines.length;
+}
+
 /** A line the shopper can take to checkout: not marked unsellable by its prescription. */
 const sellable = (line: CartLine): boolean => line.unsellable_match === undefined;
 
@@ -190,16 +203,7 @@ export const cartArea: ApiArea = {
     api.delete('cart/delete', (req) => {
       const ids = cartIdsOf(req);
       if (ids.size === 0) return fail('400', 'cart_ids is required.');
-      const cart = req.shopper.get(shopperCart);
-      const before = cart.lines.length;
-      cart.lines = cart.lines.filter((line) => !ids.has(line.cart_id));
-      // A clip-on named alone leaves its frame in the cart.
-      for (const line of cart.lines) {
-        if (!line.clips) continue;
-        line.clips = line.clips.filter((clip) => !ids.has(clip.cart_id));
-        if (line.clips.length === 0) delete line.clips;
-      }
-      return { deleted: before - cart.lines.length };
+      return { deleted: removeCartLines(req.shopper.get(shopperCart), ids) };
     });
 
     api.get('customer/vip_equity', (req) => {

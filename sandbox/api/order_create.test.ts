@@ -24,11 +24,11 @@ async function shop(lines: string[] = ['configured', 'frame_only']) {
   const saved = await call('customer/address', form(usAddress));
   const addressId = String(saved.data.id);
   /** The grand total the app shows for the method: the price's subtotal with tax, freight and the method's tax. */
-  const shownTotal = async (freight: string, extra: Record<string, string> = {}) => {
+  const shownTotal = async (freight: string, extra: Record<string, string> = {}, ids = cartIds) => {
     const query = new URLSearchParams({
       currency: 'USD',
       address_id: addressId,
-      ...cartIdValues(cartIds),
+      ...cartIdValues(ids),
       ...extra,
     });
     const priced = await call(`order/price?${query}`);
@@ -90,6 +90,18 @@ describe('sandbox order creation', () => {
     const addresses = detail.data.order_address as Record<string, unknown>[];
     expect(addresses.map((address) => [address.type, address.id])).toEqual([[1, undefined]]);
     expect(typeof addresses[0]?.firstname).toBe('string');
+  });
+
+  it('takes the ordered lines out of the cart and leaves the others, after a refusal none', async () => {
+    const { call, create, shownTotal, cartIds } = await shop();
+    const ordered = cartIds.slice(0, 1);
+    const listed = async () =>
+      ((await call('cart/lists')).data.list as { cart_id: number }[]).map((line) => line.cart_id);
+    expect((await create({ subtotal_include_tax: '0.01' }, ordered)).code).toBe(504);
+    expect(await listed()).toEqual(cartIds);
+    const { total } = await shownTotal('advanced', {}, ordered);
+    expect((await create({ subtotal_include_tax: total }, ordered)).code).toBe('200');
+    expect(await listed()).toEqual(cartIds.slice(1));
   });
 
   it('refuses by the code of each failing state', async () => {

@@ -1,7 +1,7 @@
 import { fail } from '../core/envelope';
 import { Params } from '../core/params';
 import type { ApiRequest } from '../core/shop_api';
-import { pricingLines, shopperCart } from './cart';
+import { pricingLines, removeCartLines, shopperCart } from './cart';
 import { failedCheck } from './cart_check';
 import { cartCurrency } from './cart_pricing';
 import { createdOrderRow } from './created_order';
@@ -117,6 +117,8 @@ export const orderCreateArea: ApiArea = {
           context.catalogue,
         ),
       );
+      // The ordered lines leave the cart, as the shop's own cart does.
+      removeCartLines(req.shopper.get(shopperCart), ids);
       return {
         order_id: orderId,
         order_no: orderNo,
