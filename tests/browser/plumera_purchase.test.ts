@@ -65,6 +65,12 @@ browserSuite('paid membership purchase road', (app) => {
     await page.getByTestId('plumera-member').waitFor();
     expect(await page.getByTestId('plumera-until').textContent()).toMatch(/^Until: \d{4}-\d{2}-\d{2}$/);
     expect(await page.getByTestId('plumera-non-member').count()).toBe(0);
+    const member = page.getByTestId('plumera-member');
+    await member.getByTestId('plumera-price').getByText('US $49.00/Year').waitFor();
+    // The shopper's long address gives way: the renew button stays on the card.
+    const renew = await member.getByTestId('plumera-renew').boundingBox();
+    const row = await member.getByTestId('plumera-email-row').boundingBox();
+    expect(renew !== null && row !== null && renew.x + renew.width <= row.x + row.width + 0.5).toBe(true);
     await untilStill(scene);
     await shot(page, 'member');
     expect(errors).toEqual([]);

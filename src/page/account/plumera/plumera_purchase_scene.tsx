@@ -141,7 +141,7 @@ const MemberHeader = observer(function MemberHeader({
       <p className={styles.plumeraUntil} data-testid="plumera-until">
         Until: {customer?.vipEnd ?? ''}
       </p>
-      <div className={styles.plumeraEmailRow}>
+      <div className={styles.plumeraEmailRow} data-testid="plumera-email-row">
         <span className={styles.plumeraEmail}>{customer?.email ?? ''}</span>
         <button
           type="button"
