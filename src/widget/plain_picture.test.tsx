@@ -43,6 +43,19 @@ describe('PlainPicture', () => {
     expect(picture().dataset.state).toBe('drawn');
   });
 
+  it('keeps no mark of the last picture when its address changes; one drawn before shows drawn again', () => {
+    const view = render(<PlainPicture imageUrl="/media/promo/one.svg" width="100%" testId="pic" />);
+    fireEvent.load(picture());
+    view.rerender(<PlainPicture imageUrl="/media/promo/two.svg" width="100%" testId="pic" />);
+    expect([picture().getAttribute('src'), picture().dataset.state]).toEqual([
+      '/media/promo/two.svg',
+      'loading',
+    ]);
+    fireEvent.error(picture());
+    view.rerender(<PlainPicture imageUrl="/media/promo/one.svg" width="100%" testId="pic" />);
+    expect(picture().dataset.state).toBe('drawn');
+  });
+
   it.each([
     ['no address', null],
     ['the text "null"', 'null'],

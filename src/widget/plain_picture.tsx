@@ -92,16 +92,9 @@ export function PlainPicture({
   testId,
 }: PlainPictureProps) {
   const src = plainPictureSrc({ imageUrl, width, memCacheWidth, suffix });
-  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>(() =>
-    wasDrawn(src) ? 'drawn' : 'loading',
-  );
-  const [shownSrc, setShownSrc] = useState(src);
-  if (shownSrc !== src) {
-    setShownSrc(src);
-    setState(wasDrawn(src) ? 'drawn' : 'loading');
-  }
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const placeholder = assetImageUrl(placeholderAsset);
-  const failed = src === '' || state === 'failed';
+  const failed = src === '' || failedSrc === src;
   const size = { '--width': cssLength(width), '--height': cssLength(height) };
   if (color && !failed) {
     const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
@@ -117,6 +110,8 @@ export function PlainPicture({
   }
   return (
     <img
+      // Another address is another element, so no mark of the last picture stays on it.
+      key={src}
       src={failed ? placeholder : src}
       alt={alt}
       data-testid={testId}
@@ -124,16 +119,18 @@ export function PlainPicture({
       height={typeof height === 'number' ? Math.round(height) : undefined}
       decoding="async"
       draggable={false}
-      data-state={failed ? 'failed' : state}
+      data-state={failed ? 'failed' : wasDrawn(src) ? 'drawn' : 'loading'}
       data-placeholder={isShowPlaceholder ? '1' : '0'}
       className={styles.picture}
       style={cssVars({ ...size, '--fit': objectFit[fit], '--placeholder': `url("${placeholder}")` })}
-      onLoad={() => {
+      // The arrival marks the element itself: the first screen's pictures land by the dozen, and a React render
+      // for each held the next frame back.
+      onLoad={(event) => {
         if (failed) return;
         rememberDrawn(src);
-        setState('drawn');
+        event.currentTarget.dataset.state = 'drawn';
       }}
-      onError={() => setState('failed')}
+      onError={() => setFailedSrc(src)}
     />
   );
 }
