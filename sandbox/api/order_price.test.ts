@@ -6,6 +6,7 @@ import { createSandboxApp } from '../app';
 import { type ApiReply, cartIdValues, form, fromPeer, type SeedLine, signedInShopper } from '../testing';
 import { cartCurrency } from './cart_pricing';
 import { giftBuyFreeItem, halfFrameGift, halfFrameGiftToast } from './order_free_goods';
+import { signInAccounts } from './sign_in_accounts';
 
 const address = (country: Record<string, string>) => ({
   firstname: 'Ana',
@@ -27,12 +28,12 @@ const address = (country: Record<string, string>) => ({
 
 /** A sandbox with the returning shopper (id 90001) signed in, two lines seeded and one US address saved. */
 async function shop(lines: SeedLine[] = ['configured', 'frame_only']) {
-  const { call, cartIds } = await signedInShopper(90001, lines);
+  const { sandbox, call, cartIds } = await signedInShopper(90001, lines);
   const saved = await call('customer/address', form(address({})));
   const addressId = Number(saved.data.id);
   const price = (extra: Record<string, string> = {}, ids = cartIds) =>
     call(`order/price?${new URLSearchParams({ currency: 'USD', ...extra, ...cartIdValues(ids) })}`);
-  return { call, price, cartIds, addressId };
+  return { sandbox, call, price, cartIds, addressId };
 }
 
 const methodOf = (reply: ApiReply, name: string) =>
@@ -89,6 +90,18 @@ describe('sandbox order price', () => {
     expect(priceOf(credit)).toMatchObject({ wallet_balance: '25.00', expend_wallet: '25.00', is_wallet: 1 });
     expect(methodOf(credit, 'advanced').expend_wallet).toBe('25.00');
     expect(priceOf(base).is_wallet).toBe(0);
+  });
+
+  it('frees business express once the shopper has become a member, and offers no membership then', async () => {
+    const { sandbox, price, addressId } = await shop();
+    const before = await price({ address_id: String(addressId), buy_vip: '1' });
+    expect(priceOf(before).vip_price).toBe('49.00');
+    // The membership order paid in this run turns the account into a member's.
+    const account = signInAccounts(sandbox.context.sessions).byId(90001);
+    if (account) account.type = 2;
+    const after = await price({ address_id: String(addressId), buy_vip: '1' });
+    expect(methodOf(after, 'business').price).toBe('0.00');
+    expect(Number(priceOf(after).vip_price ?? 0)).toBe(0);
   });
 
   it.each(['USD', 'EUR'])(

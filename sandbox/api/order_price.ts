@@ -1,6 +1,5 @@
 import { fail } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
-import { signInShoppers } from '../fixtures/sign_in_shoppers';
 import { withMediaOrigin } from '../media/routes';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
@@ -10,6 +9,7 @@ import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
 import { orderKlarnaPrice } from './order_klarna_price';
 import { pointsBalance, redeemablePoints } from './order_points';
+import { signInAccounts } from './sign_in_accounts';
 import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
@@ -78,8 +78,10 @@ export const orderPriceMessages = {
 
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
 
-function shopperOf(req: ApiRequest) {
-  return signInShoppers.find((entry) => entry.id === req.shopper.customerId) ?? null;
+/** The signed-in shopper's account as it stands now: a membership bought in this run counts. */
+function shopperOf(req: ApiRequest, context: ApiContext) {
+  const id = req.shopper.customerId;
+  return id === null ? null : signInAccounts(context.sessions).byId(id);
 }
 
 /** The order priced as the shop does it: the answer's data, or the refusal envelope's code and message. */
@@ -128,11 +130,11 @@ export function priceOrder(
     : redeemablePoints(pointsBalance(req.shopper.customerId), round2(subtotalUsd - codeUsd));
   const usePoints = req.params.int('point') === 1 && points.points > 0;
   const goodsUsd = round2(subtotalUsd - codeUsd - (usePoints ? points.usd : 0));
-  const member = shopperOf(req)?.type === 2;
+  const member = shopperOf(req, context)?.type === 2;
   const buyVip = req.params.int('buy_vip') === 1 && !member;
   const vipUsd = buyVip ? vipYearUsd : 0;
   const orderTaxUsd = round2(goodsUsd * taxRate);
-  const balanceUsd = walletBalanceUsd[shopperOf(req)?.email ?? ''] ?? 0;
+  const balanceUsd = walletBalanceUsd[shopperOf(req, context)?.email ?? ''] ?? 0;
   const useWallet = req.params.int('wallet') === 1 && balanceUsd > 0;
 
   const freight = (pointMall ? shipping.methods.slice(0, 1) : shipping.methods).map((method) => {
