@@ -29,13 +29,17 @@ browserSuite('commerce widgets', (app) => {
     const list = app.page.getByTestId('demo-list');
     await list.hover();
     await app.page.mouse.wheel(0, 600);
-    await app.page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="float-btn-column"]')?.getBoundingClientRect();
-      const frame = document.getElementById('phone-frame')?.getBoundingClientRect();
-      return !!box && !!frame && box.right > frame.right + 1;
-    });
-    const tucked = await column();
-    expect(tucked.left).toBeCloseTo(rest.frameWidth - rest.width / 2, 0);
+    // The column slides for a while: the wheel keeps turning, to and fro, so the scrolling has not ended by the
+    // time the slide has, however slowly the machine draws it.
+    let turn = 120;
+    await expect
+      .poll(async () => {
+        turn = -turn;
+        await app.page.mouse.wheel(0, turn);
+        const tucked = await column();
+        return Math.abs(tucked.left - (rest.frameWidth - rest.width / 2));
+      })
+      .toBeLessThan(0.5);
 
     // At rest again the column returns; the page, scrolled far enough, offers back-to-top.
     await app.page.waitForFunction(() => {
