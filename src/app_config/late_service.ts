@@ -21,11 +21,13 @@ export class LateService<T> {
 
   /** Runs the work now when the service is in, otherwise after the work handed over before it. */
   use(work: (value: T) => void): void {
-    if (this._value !== null) {
+    // While the waiting line drains, later work joins its end, so the order holds.
+    if (this._value !== null && this._waiting.length === 0) {
       work(this._value);
       return;
     }
     this._waiting.push(work);
+    if (this._value !== null) return;
     this.whenLoaded().catch((error: unknown) => logger.d(`${this._name} did not load: ${String(error)}`));
   }
 
@@ -33,7 +35,8 @@ export class LateService<T> {
     if (this._value !== null) return Promise.resolve(this._value);
     this._loading ??= this._load().then(
       (value) => {
-        // Work handed over while this drains joins the end of the line, so the order holds.
+        // The waiting work already sees the service as loaded.
+        this._value = value;
         for (let work = this._waiting.shift(); work !== undefined; work = this._waiting.shift()) {
           try {
             work(value);
@@ -41,7 +44,6 @@ export class LateService<T> {
             logger.d(`${this._name}: ${String(error)}`);
           }
         }
-        this._value = value;
         return value;
       },
       (error: unknown) => {

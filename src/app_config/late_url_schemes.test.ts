@@ -35,7 +35,8 @@ describe('work handed to a late service', () => {
     const { load, loads } = heldLoad<string[]>();
     const service = new LateService(load, 'test');
     const done: string[] = [];
-    service.use((log) => log.push('first'));
+    // Waiting work already finds the service loaded, as code it calls may ask for it.
+    service.use((log) => log.push(service.loaded === log ? 'first' : 'not loaded yet'));
     service.use((log) => {
       log.push('second');
       // Handed over while the line drains: it still comes after the rest.

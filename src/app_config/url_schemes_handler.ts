@@ -4,7 +4,6 @@ import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -15,7 +14,7 @@ import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkHost, linkQueryParameters } from './link_query.ts';
 import { LocalManager } from './local_manager.ts';
 import { logger } from './public.ts';
-import { urlSchemesPorts as ports, type UrlSchemesState, urlLaunchMethod } from './url_schemes_ports.ts';
+import { urlSchemesPorts as ports, type UrlSchemesState } from './url_schemes_ports.ts';
 import type { UrlSchemesArgs } from './url_schemes_until.ts';
 import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
 
@@ -94,14 +93,6 @@ export class UrlSchemesHandler {
 
   set impactClickId(value: string | null) {
     this._state.impactClickId = value;
-  }
-
-  /** Registers the handler of the links the native side hands over (once, from the main controller). */
-  setupApp(): void {
-    CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
-      this.handleLaunchMessage(message);
-      return null;
-    });
   }
 
   /** A link (or ids) the native side handed over: its landing record, then its page. */

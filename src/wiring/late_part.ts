@@ -1,4 +1,5 @@
 import { registry, rx } from '@platform/state';
+import { LateService } from '@/app_config/late_service.ts';
 import type { AccountControllerPort } from '@/base/http/http_ports.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { AccountController } from '@/page/account/account_controller.ts';
@@ -10,22 +11,19 @@ import type { LatePart } from './late_start.ts';
 // that no first-screen view reads. It loads after the first paint, or earlier when something asks for it (a route
 // opened, the account tab built); everyone waits for the same promise.
 const loaded = rx<LatePart | null>(null);
-let loading: Promise<LatePart> | null = null;
-
-/** Loads and starts the late part once; a failed download is tried again by the next caller. */
-export function loadLatePart(): Promise<LatePart> {
-  loading ??= import('./late_start.ts')
-    .then(({ startLatePart }) => {
+const late = new LateService<LatePart>(
+  () =>
+    import('./late_start.ts').then(({ startLatePart }) => {
       const part = startLatePart();
       loaded.value = part;
       return part;
-    })
-    .catch((error: unknown) => {
-      // A failed download or start: the next caller tries again.
-      loading = null;
-      throw error;
-    });
-  return loading;
+    }),
+  'the late part',
+);
+
+/** Loads and starts the late part once; a failed download is tried again by the next caller. */
+export function loadLatePart(): Promise<LatePart> {
+  return late.whenLoaded();
 }
 
 /** The started late part; null before. A read inside an observer re-renders it once the part has started. */

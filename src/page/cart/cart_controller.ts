@@ -6,6 +6,7 @@ import { ControllerSlot } from '@/app_config/controller_slot.ts';
 import { formatTwoDecimals, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
+import { LateService } from '@/app_config/late_service.ts';
 import { logger } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -39,29 +40,21 @@ export const cartCon = new ControllerSlot('CartController');
 
 // The operations, recommendations, events and conversion rows load apart from the first page: with the first
 // cart answer, when the cart page opens, or when an operation is first called.
-let loadedParts: CartParts | null = null;
-let loadingParts: Promise<CartParts> | null = null;
+const cartParts = new LateService<CartParts>(
+  () => import('./cart_controller_parts.ts').then((module) => module.cartParts),
+  'the cart controller part',
+);
 
 /** The controller's lazily loaded part; the same promise for every caller. */
 export function loadCartParts(): Promise<CartParts> {
-  if (loadedParts) return Promise.resolve(loadedParts);
-  loadingParts ??= import('./cart_controller_parts.ts').then(
-    ({ cartParts }) => {
-      loadedParts = cartParts;
-      return cartParts;
-    },
-    (error: unknown) => {
-      loadingParts = null;
-      throw error;
-    },
-  );
-  return loadingParts;
+  return cartParts.whenLoaded();
 }
 
 /** The lazily loaded part for a member that answers at once: loaded before the cart page can show. */
 function requireCartParts(): CartParts {
-  if (!loadedParts) throw new Error('The cart controller was used before its part had loaded');
-  return loadedParts;
+  const parts = cartParts.loaded;
+  if (!parts) throw new Error('The cart controller was used before its part had loaded');
+  return parts;
 }
 
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
@@ -259,7 +252,7 @@ export class CartController extends Controller {
     return this._events ? this._events.skipLeaveEvent : this._leftBeforeEvents;
   }
   set leftForCheckout(value: boolean | null) {
-    if (this._events || loadedParts) this.events.skipLeaveEvent = value === true;
+    if (this._events || cartParts.loaded) this.events.skipLeaveEvent = value === true;
     else this._leftBeforeEvents = value === true;
   }
 
@@ -274,11 +267,7 @@ export class CartController extends Controller {
 
   /** Runs `use` at once when the part is loaded, else once it has loaded. */
   private _withParts(use: (parts: CartParts) => void): void {
-    if (loadedParts) {
-      use(loadedParts);
-      return;
-    }
-    loadCartParts().then(use, (error: unknown) => logger.e('cart controller part could not load', error));
+    cartParts.use(use);
   }
 
   /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */

@@ -90,8 +90,7 @@ export function followWindow(
 ): RowWindow {
   if (current !== null && current.start < current.end && current.end <= heights.length) {
     const kept = windowOf(heights, current.start, current.end);
-    let total = kept.before + kept.after;
-    for (let i = kept.start; i < kept.end; i++) total += heights[i] ?? 0;
+    const total = heights.reduce((sum, height) => sum + height, 0);
     const lead = margin / 2;
     const needTop = Math.max(0, top - lead);
     const needBottom = Math.min(total, bottom + lead);

@@ -44,7 +44,7 @@ export interface MainAppPorts {
   preferences(): Preferences;
   /** `UtmReferrerLandingPage.updateLandingPage`. */
   updateLandingPage(): unknown;
-  /** `UrlSchemesHandler.setupApp`. */
+  /** Registers the handler of the links the native side hands over (once). */
   setupApp(): void;
   /** Makes the floating-button logic and inserts its overlay; null while that feature is missing. */
   createFloatBtn(): FloatBtnListLogicPort | null;
