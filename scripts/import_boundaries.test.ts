@@ -213,6 +213,7 @@ const srcLayers: { name: string; paths: string[] }[] = [
       'routes/route_observer_notifier.ts',
       'routes/record_context.ts',
       'routes/shell_controllers.ts',
+      'app_config/area_needs.ts',
       'app_config/build_setting.ts',
       'app_config/controller_slot.ts',
       'app_config/event_bus.ts',
