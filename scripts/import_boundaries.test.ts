@@ -97,18 +97,21 @@ function importsOf(file: string): ImportEdge[] {
   return edges;
 }
 
-const checkedAreas = ['src', 'packages', 'platform'];
+const checkedAreas = ['src', 'packages', 'platform', 'sandbox'];
 const allFiles = checkedAreas.flatMap((area) => sourceFiles(path.join(root, area)));
 const importsByFile = new Map(allFiles.map((file) => [file, importsOf(file)]));
 
+// The sandbox stands in for the shop's servers, which know nothing of the application's code; its tests may
+// hold it against the application's values.
 describe.each([
-  { area: 'platform', forbidden: ['src', 'packages'] },
-  { area: 'packages', forbidden: ['src'] },
-])('imports of $area/', ({ area, forbidden }) => {
+  { area: 'platform', forbidden: ['src', 'packages'], testsToo: true },
+  { area: 'packages', forbidden: ['src'], testsToo: true },
+  { area: 'sandbox', forbidden: ['src'], testsToo: false },
+])('imports of $area/', ({ area, forbidden, testsToo }) => {
   it(`never reach ${forbidden.join(' or ')}`, () => {
     const offences: string[] = [];
     for (const [file, edges] of importsByFile) {
-      if (!rel(file).startsWith(`${area}/`)) continue;
+      if (!rel(file).startsWith(`${area}/`) || (!testsToo && isTest(file))) continue;
       for (const { specifier } of edges) {
         const target = targetArea(file, specifier);
         if (target && forbidden.includes(target)) offences.push(`${rel(file)}: ${specifier}`);

@@ -1,5 +1,4 @@
 import type { Hono } from 'hono';
-import { affiliateSettingDefaults } from '../../src/page/payment/pages/payment_status/affiliate_settings';
 
 /** One conversion an affiliate stand-in took, for tests to read. */
 export interface AffiliateConversion {
@@ -8,12 +7,23 @@ export interface AffiliateConversion {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/**
+ * The development accounts, the same the application's build uses when none is set (`routes.test.ts` keeps the two
+ * in step).
+ */
+export const developmentAffiliateAccounts = Object.freeze({
+  cjEnterpriseId: '1000001',
+  cjSignature: '0123456789abcdef0123456789abcdef',
+  shareASaleMerchantId: '40004',
+});
+
 /** What the stand-ins accept: the build's values when it sets them, else the development ones. */
 export function affiliateAccountsFromEnv(env: NodeJS.ProcessEnv) {
   return {
-    cjEnterpriseId: env.VITE_CJ_ENTERPRISE_ID || affiliateSettingDefaults.cjEnterpriseId,
-    cjSignature: env.VITE_CJ_SIGNATURE || affiliateSettingDefaults.cjSignature,
-    shareASaleMerchantId: env.VITE_SHAREASALE_MERCHANT_ID || affiliateSettingDefaults.shareASaleMerchantId,
+    cjEnterpriseId: env.VITE_CJ_ENTERPRISE_ID || developmentAffiliateAccounts.cjEnterpriseId,
+    cjSignature: env.VITE_CJ_SIGNATURE || developmentAffiliateAccounts.cjSignature,
+    shareASaleMerchantId:
+      env.VITE_SHAREASALE_MERCHANT_ID || developmentAffiliateAccounts.shareASaleMerchantId,
   };
 }
 

@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { htmlFrameScript } from '../../src/widget/html/html_page_template';
 import { type RunningSandbox, startSandbox } from '../server';
 import { testSandbox } from '../testing';
 import { bestFormsMade } from './compression';
+import { frameScriptHash } from './static_files';
 
 describe('static serving of the built application', () => {
   const top = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-static-'));
@@ -196,3 +199,10 @@ function fetchRaw(port: number, target: string): Promise<{ status: number; body:
     }
   });
 }
+
+describe("the pages' policy", () => {
+  it("allows the application's frame script as it is today", () => {
+    const hash = createHash('sha256').update(htmlFrameScript).digest('base64');
+    expect(frameScriptHash).toBe(`'sha256-${hash}'`);
+  });
+});

@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { htmlFrameScript } from '../../src/widget/html/html_page_template';
 import { isCompressible, negotiateEncoding, representation } from './compression';
 
 const mimeTypes: Record<string, string> = {
@@ -26,10 +24,11 @@ const mimeTypes: Record<string, string> = {
 
 const hashedCache = 'public, max-age=31536000, immutable';
 
-/** The hash source of an inline script, as a policy names it. */
-function scriptHash(text: string): string {
-  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-}
+/**
+ * The hash of the product description frame's script, as a host configures it; `static_files.test.ts` keeps it in
+ * step with the application's script.
+ */
+export const frameScriptHash = "'sha256-MSzcyk8NJ3mFNBgHM1+3IF5fJq6gWuhSrOY/HqA9X/g='";
 
 /**
  * The pages' policy: scripts only from this origin (the built modules and their preloads; WebAssembly for the
@@ -37,7 +36,7 @@ function scriptHash(text: string): string {
  * no injected script runs beside the application and reads the stored session. Other content is left as it was.
  */
 export const contentSecurityPolicy = [
-  `script-src 'self' 'wasm-unsafe-eval' ${scriptHash(htmlFrameScript)}`,
+  `script-src 'self' 'wasm-unsafe-eval' ${frameScriptHash}`,
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'self'",
