@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { sourceAliases } from './scripts/aliases.ts';
+import { areaSurfaceImports } from './scripts/area_surface_imports.ts';
 import { firstPageGroup } from './scripts/first_page_chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -103,7 +104,7 @@ function sideEffectsOf(id: string): boolean | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
+  plugins: [areaSurfaceImports(root), react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
   build: {
     outDir: 'dist',

@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import MagicString from 'magic-string';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+
+/**
+ * A page area's `index.ts` is its whole public surface, and the rest of the application imports the area through
+ * it. To the bundler, though, an import of an index is an import of every module the index names: the first page's
+ * chunk grouping follows static imports, so one name taken from an area would carry the whole area into the first
+ * page. This rewrites, before anything else reads the code, each import of names an index re-exports into an
+ * import from the module that declares them, so the bundle is what it would be with the imports written deep (as
+ * bundlers do for such barrel files). Only re-exports are followed; a name the index declares itself keeps its
+ * import of the index.
+ */
+
+/** Where each name an index re-exports comes from: the module's absolute path and the name there. */
+export type SurfaceMap = ReadonlyMap<string, { readonly file: string; readonly name: string }>;
+
+const areaIndex = /^@\/page\/([a-z0-9_]+)\/index\.ts$/;
+
+function resolveModule(base: string): string {
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`]) {
+    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  }
+  return base;
+}
+
+/** The re-exports of one index file. */
+export function readSurface(indexFile: string, text: string): SurfaceMap {
+  const source = ts.createSourceFile(indexFile, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const surface = new Map<string, { file: string; name: string }>();
+  for (const statement of source.statements) {
+    if (!ts.isExportDeclaration(statement) || statement.isTypeOnly) continue;
+    const { exportClause, moduleSpecifier } = statement;
+    if (!exportClause || !ts.isNamedExports(exportClause) || !moduleSpecifier) continue;
+    if (!ts.isStringLiteral(moduleSpecifier)) continue;
+    const file = resolveModule(path.resolve(path.dirname(indexFile), moduleSpecifier.text));
+    for (const element of exportClause.elements) {
+      if (element.isTypeOnly) continue;
+      surface.set(element.name.text, { file, name: (element.propertyName ?? element.name).text });
+    }
+  }
+  return surface;
+}
+
+/**
+ * The code with its imports of area indexes pointed at the declaring modules; null when nothing changed.
+ * `surfaceOf` gives the index file's map for an area name.
+ */
+export function pointPastSurfaces(
+  fileName: string,
+  code: string,
+  surfaceOf: (area: string) => SurfaceMap | null,
+): MagicString | null {
+  if (!code.includes('/index.ts')) return null;
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const edits: { start: number; end: number; text: string }[] = [];
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const area = areaIndex.exec(statement.moduleSpecifier.text)?.[1];
+    const clause = statement.importClause;
+    if (!area || !clause || clause.isTypeOnly || clause.name) continue;
+    const bindings = clause.namedBindings;
+    if (!bindings || !ts.isNamedImports(bindings)) continue;
+    const surface = surfaceOf(area);
+    if (!surface) continue;
+    const byFile = new Map<string, string[]>();
+    const kept: string[] = [];
+    for (const element of bindings.elements) {
+      if (element.isTypeOnly) continue;
+      const imported = (element.propertyName ?? element.name).text;
+      const local = element.name.text;
+      const found = surface.get(imported);
+      if (!found) {
+        kept.push(imported === local ? local : `${imported} as ${local}`);
+        continue;
+      }
+      const names = byFile.get(found.file) ?? [];
+      names.push(found.name === local ? local : `${found.name} as ${local}`);
+      byFile.set(found.file, names);
+    }
+    const lines = [...byFile].map(
+      ([file, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(file)};`,
+    );
+    if (kept.length > 0)
+      lines.push(`import { ${kept.join(', ')} } from '${statement.moduleSpecifier.text}';`);
+    edits.push({ start: statement.getStart(source), end: statement.getEnd(), text: lines.join(' ') });
+  }
+  if (edits.length === 0) return null;
+  const out = new MagicString(code);
+  for (const edit of edits) out.overwrite(edit.start, edit.end, edit.text);
+  return out;
+}
+
+export function areaSurfaceImports(root: string): Plugin {
+  const cache = new Map<string, { text: string; surface: SurfaceMap }>();
+  const surfaceOf = (area: string): SurfaceMap | null => {
+    const file = path.join(root, 'src/page', area, 'index.ts');
+    if (!fs.existsSync(file)) return null;
+    const text = fs.readFileSync(file, 'utf8');
+    const held = cache.get(file);
+    if (held?.text === text) return held.surface;
+    const surface = readSurface(file, text);
+    cache.set(file, { text, surface });
+    return surface;
+  };
+  return {
+    name: 'area-surface-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!/\.(ts|tsx)$/.test(file) || !file.startsWith(path.join(root, 'src'))) return null;
+      const out = pointPastSurfaces(file, code, surfaceOf);
+      return out === null
+        ? null
+        : { code: out.toString(), map: out.generateMap({ hires: 'boundary', source: file }) };
+    },
+  };
+}
