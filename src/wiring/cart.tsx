@@ -1,13 +1,29 @@
 import { registry } from '@platform/state';
 import { lazy, Suspense } from 'react';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { mainCon, wishCon } from '@/app_config/public.ts';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import { mainCon, preferences, wishCon } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { httpPorts } from '@/base/http/http_ports.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
-import { configureCartPorts } from '@/page/cart/cart_ports.ts';
+import {
+  cartNeeds,
+  cartShopClient,
+  loadCartPurchaseDialogs,
+  loadCartSecondHalfDialog,
+} from '@/page/cart/index.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
@@ -16,20 +32,22 @@ import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
 
+/** The preference that records the second-half reminder was shown on this installation. */
+const secondHalfShownKey = 'hasShowSeconHalf';
+
 const wishList = () => wishCon.get(WishListController);
 
 // The second-frame offer shows once per installation: its code loads when it first opens.
 const CartSeconHalfDialog = lazy(() =>
-  import('@/page/cart/dialog/cart_second_half_dialog.tsx').then((module) => ({
-    default: module.CartSeconHalfDialog,
-  })),
+  loadCartSecondHalfDialog().then((module) => ({ default: module.CartSeconHalfDialog })),
 );
 const secondHalfThreshold = () => KaResourcesServiceImpl.instance.secondHalfThreshold.value;
 
 /**
- * The cart's neighbours: the main controller's payment methods, shown purchase-limit keys and notification offer,
- * the tab shell's tab, the wishlist's entries and wish events, the remote second-frame rule, the web container,
- * the purchase-limit and second-half dialogs, and the currency's rate for the cart events.
+ * The cart's neighbours: the shop's clients, the overlay and toasts, the bus, the currency, the session's shopper,
+ * the routes and the web container, the main controller's payment methods and shown purchase-limit keys, the tab
+ * shell's tab, the wishlist's entries and wish events, the remote second-frame rule with its preference and
+ * dialog, the purchase-limit dialog, the remote low-stock settings and the membership's block values and level.
  */
 export function wireCart(): void {
   const rate = () => {
@@ -45,78 +63,126 @@ export function wireCart(): void {
       ),
     },
   });
-  configureCartPorts({
-    shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
-    getPayMethodsConfig: async () => {
-      await MainAPPController.instance?.getMethods({ isShowProgress: false });
+  cartNeeds.plug({
+    shop: cartShopClient,
+    screen: {
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => void progressDismiss(),
+      toast: (text) => void Toast.show(text),
     },
-    lastTabIsCart: () =>
-      registry.isRegistered(TabBarController) && TabBarController.to.currentTabName === TabName.CART,
-    wishEntry: (productId) => {
-      const entry = wishList()?.wishMap.value.get(productId);
-      return entry ? { isWish: entry.isWish, wishNum: entry.wishNum } : null;
+    bus: { emit: (event) => eventBus.emit(event) },
+    currency: {
+      currencyCode: () => getCurrentCurrencyName() || 'USD',
+      dollarExchangeRate: rate,
     },
-    setWishEntry: (productId, isWish, wishNum) => {
-      wishList()?.wishMap.value.set(productId, new WishInfo(productId, isWish, wishNum));
+    shopper: {
+      isSignedIn: () => httpPorts().account()?.userLogin ?? false,
+      shopperKey: () => {
+        const id = LoginUserManager.instance.userLogin() ? LoginUserManager.currentUser.customer?.id : null;
+        return id === null || id === undefined ? LocalManager.getVistorID() : String(id);
+      },
+      memberInfo: () => httpPorts().account()?.loginModel.value?.customer ?? null,
     },
-    wishAdded: (wish) => {
-      quietly('cart wish notification', () => mainCon.get(MainAPPController)?.triggerTipNotification(1));
-      quietly('cart wish events', async () => {
-        const { defaultWishListPorts } = await import('@/page/account/wishlist/wish_list_ports.ts');
-        await defaultWishListPorts.addToWishlistEvents({
-          productId: wish.productId,
-          name: wish.shortName,
-          price: String(wish.price),
-          shopSku: wish.shopSku,
+    routes: {
+      currentRouteName: () => AppPages.currentRouteName,
+      previousRouteName: () => AppPages.previousRouteName || '/',
+      openRoute: (name, args) => void rootNavigatorKey.currentState?.toNamed(name, { arguments: args }),
+      back: () => void rootNavigatorKey.currentState?.back(),
+    },
+    // The web container loads when first used, never with the first page.
+    web: {
+      openWeb: (url) => {
+        quietly('cart web page', async () => {
+          const [{ pushHalvornWeb }, { WebSceneArguments }] = await Promise.all([
+            import('@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts'),
+            import('@/page/webview/web_scene_arguments.ts'),
+          ]);
+          await pushHalvornWeb(new WebSceneArguments({ title: '', url, source: '' }));
         });
-      });
+      },
     },
-    // The web container and the dialogs load when first used, never with the first page.
-    openWeb: (url) => {
-      quietly('cart web page', async () => {
-        const [{ pushHalvornWeb }, { WebSceneArguments }] = await Promise.all([
-          import('@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts'),
-          import('@/page/webview/web_scene_arguments.ts'),
+    main: {
+      shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
+      getPayMethodsConfig: async () => {
+        await MainAPPController.instance?.getMethods({ isShowProgress: false });
+      },
+    },
+    tabs: {
+      lastTabIsCart: () =>
+        registry.isRegistered(TabBarController) && TabBarController.to.currentTabName === TabName.CART,
+    },
+    wishes: {
+      wishEntry: (productId) => {
+        const entry = wishList()?.wishMap.value.get(productId);
+        return entry ? { isWish: entry.isWish, wishNum: entry.wishNum } : null;
+      },
+      setWishEntry: (productId, isWish, wishNum) => {
+        wishList()?.wishMap.value.set(productId, new WishInfo(productId, isWish, wishNum));
+      },
+      wishAdded: (wish) => {
+        quietly('cart wish notification', () => mainCon.get(MainAPPController)?.triggerTipNotification(1));
+        quietly('cart wish events', async () => {
+          const { defaultWishListPorts } = await import('@/page/account/wishlist/wish_list_ports.ts');
+          await defaultWishListPorts.addToWishlistEvents({
+            productId: wish.productId,
+            name: wish.shortName,
+            price: String(wish.price),
+            shopSku: wish.shopSku,
+          });
+        });
+      },
+      isWish: (product) => {
+        const found = wishList();
+        return found ? found.isWish(product.toJson()).isWish : product.isWish === 1;
+      },
+    },
+    // The dialogs load when first shown.
+    secondHalf: {
+      secondHalfRule: () => ({
+        threshold: KaResourcesServiceImpl.instance.secondHalfThreshold.value,
+        disCount: KaResourcesServiceImpl.instance.secondHalfDisCount.value,
+      }),
+      requestHalfPrice: async () => {
+        await KaResourcesServiceImpl.instance.getHalfPrice();
+      },
+      hasShownSecondHalf: () => preferences.getBool(secondHalfShownKey) ?? false,
+      setShownSecondHalf: () => void preferences.setBool(secondHalfShownKey, true),
+      showSecondHalfDialog: () => {
+        const navigator = rootNavigatorKey.currentState;
+        if (!navigator) return;
+        quietly('second-half dialog', async () => {
+          const { showSecnodHalfDialog } = await import('@/page/dialog/shared_dialogs.tsx');
+          await showSecnodHalfDialog(navigator);
+        });
+      },
+    },
+    purchaseLimit: {
+      showCartPurchaseDialog: async (lines) => {
+        const [dialogs, tint, widget] = await Promise.all([
+          loadCartPurchaseDialogs(),
+          import('@/page/add_to_cart/frame_lens_color/frame_lens_color.ts'),
+          import('@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx'),
         ]);
-        await pushHalvornWeb(new WebSceneArguments({ title: '', url, source: '' }));
-      });
+        await dialogs.showCartPurchaseDialog(lines, {
+          tintedFrame: (line) => {
+            const frame = line.product;
+            const model = tint.frameLensColorOfLine(
+              frame?.img,
+              frame?.backgroundImageOfMirrorLeg,
+              frame?.frameBackgroundImage,
+              line.lens,
+              0,
+              0,
+            );
+            return <widget.FrameLensColorWidget model={model} alt={frame?.shortName ?? ''} />;
+          },
+        });
+      },
     },
-    showSecondHalfDialog: () => {
-      const navigator = rootNavigatorKey.currentState;
-      if (!navigator) return;
-      quietly('second-half dialog', async () => {
-        const { showSecnodHalfDialog } = await import('@/page/dialog/shared_dialogs.tsx');
-        await showSecnodHalfDialog(navigator);
-      });
+    resources: { productConfig: () => KaResourcesServiceImpl.instance.productConfig.value },
+    crm: {
+      blockValues: () => (sl.isRegistered(GetBlockValueUseCase) ? sl.get(GetBlockValueUseCase).call() : null),
+      memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
     },
-    secondHalfRule: () => ({
-      threshold: KaResourcesServiceImpl.instance.secondHalfThreshold.value,
-      disCount: KaResourcesServiceImpl.instance.secondHalfDisCount.value,
-    }),
-    requestHalfPrice: async () => {
-      await KaResourcesServiceImpl.instance.getHalfPrice();
-    },
-    showCartPurchaseDialog: async (lines) => {
-      const [dialogs, tint, widget] = await Promise.all([
-        import('@/page/cart/purchase_limit/cart_purchase_dialogs.tsx'),
-        import('@/page/add_to_cart/frame_lens_color/frame_lens_color.ts'),
-        import('@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx'),
-      ]);
-      dialogs.configureTintedFramePicture((line) => {
-        const frame = line.product;
-        const model = tint.frameLensColorOfLine(
-          frame?.img,
-          frame?.backgroundImageOfMirrorLeg,
-          frame?.frameBackgroundImage,
-          line.lens,
-          0,
-          0,
-        );
-        return <widget.FrameLensColorWidget model={model} alt={frame?.shortName ?? ''} />;
-      });
-      await dialogs.showCartPurchaseDialog(lines);
-    },
-    dollarExchangeRate: rate,
-    productConfig: () => KaResourcesServiceImpl.instance.productConfig.value,
   });
 }

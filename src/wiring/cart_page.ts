@@ -1,9 +1,6 @@
 import { createElement, lazy } from 'react';
-import { wishCon } from '@/app_config/public.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import type { FramePictureProps } from '@/page/cart/cart_page_ports.ts';
-import { configureCartPagePorts } from '@/page/cart/cart_page_ports.ts';
+import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
 import { signInPorts } from '@/page/sign/sign_in_ports.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
@@ -28,19 +25,16 @@ const framePicture = lazy(async () => {
   return { default: FramePicture };
 });
 
-/**
- * The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on
- * choice rows and the wishlist's state of a product.
- */
+/** The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on rows. */
 export function wireCartPage(): void {
-  configureCartPagePorts({
-    requestRegisterDialogCoupon: (isRegister) =>
-      signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
-    framePicture,
-    clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
-    isWish: (product) => {
-      const wishList = wishCon.get(WishListController);
-      return wishList ? wishList.isWish(product.toJson()).isWish : product.isWish === 1;
+  cartNeeds.plug({
+    signIn: {
+      requestRegisterDialogCoupon: (isRegister) =>
+        signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
+    },
+    lensFlow: {
+      framePicture,
+      clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
     },
   });
 }

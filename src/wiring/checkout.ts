@@ -12,7 +12,7 @@ import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.t
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { AccountSession } from '@/page/account/account_session.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
 import {
   type CheckoutRows,
   configureCheckoutPorts,
@@ -129,9 +129,9 @@ const orderMarketing: Pick<PlaceOrderPorts, 'orderCreated' | 'beforeHandOver'> =
 };
 
 // The dialogs and the cart load when an order needs them, not with the first page.
-const cartDialogs = () => import('@/page/cart/dialog/cart_check_dialogs.tsx');
+const cartDialogs = loadCartCheckDialogs;
 const orderDialogs = () => import('@/page/checkout/place_order/place_order_dialogs.tsx');
-const cart = () => import('@/page/cart/cart_controller.ts').then((m) => m.CartController.instance);
+const cart = async () => runningCart();
 
 /** The order placement: the cart's dialogs, the row manager, the stored orders and landing data. */
 function wirePlaceOrder(): void {
@@ -173,7 +173,7 @@ function wirePlaceOrder(): void {
         void controller.requestCart();
         return;
       }
-      const { cartCheckOutOf } = await import('@/page/cart/cart_check_out_services.tsx');
+      const { cartCheckOutOf } = await loadCartCheckOut();
       void cartCheckOutOf(controller).beginCheckOut({ ischangememGift: true });
     },
     requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
@@ -261,12 +261,12 @@ export function wireCheckout(): void {
       registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null,
     // The checkout opens the cart's dialogs in their from-checkout form.
     cartCheckDialog: async (kind, result) => {
-      const dialogs = await import('@/page/cart/dialog/cart_check_dialogs.tsx');
+      const dialogs = await loadCartCheckDialogs();
       if (kind === 'purchaseOns') return dialogs.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true);
       if (kind === 'clipOnsSold') return dialogs.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true);
       return dialogs.showCartCheckDialog(appNavigator(), result, false);
     },
-    reloadCart: () => void CartController.instance?.requestCart(),
+    reloadCart: () => void runningCart()?.requestCart(),
     logAnyEvent: (name, param) =>
       quietly(name, async () => {
         const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');

@@ -13,7 +13,7 @@ import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { runningCart } from '@/page/cart/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { accountNeighbourPorts } from './account_session_ports.ts';
 
@@ -51,7 +51,7 @@ export class AccountSession extends Controller {
   private readonly _onRefreshAccount = () => {
     void this.requestCustomerIndex();
     this.afterSessionLoad();
-    void CartController.instance?.requestCart({ isSHowPro: false });
+    void runningCart()?.requestCart({ isSHowPro: false });
   };
   private readonly _onRefreshCountDown = () => this.afterCustomerLoad();
   private readonly _onRefreshPoints = () => {
@@ -254,7 +254,7 @@ export class AccountSession extends Controller {
     quietly('wish list sign-out', () => accountNeighbourPorts().wishList()?.logOut());
     this.resetCounters();
     quietly('push sign-out', () => vendors.push.logout());
-    void CartController.instance?.requestCart({ isSHowPro: false });
+    void runningCart()?.requestCart({ isSHowPro: false });
     quietly('analytics attributes', () => SensorsAnalyticsManager.instance.setCommonAttribute());
     quietly('marketing contact', () => vendors.marketingCloud.clearContact());
   }

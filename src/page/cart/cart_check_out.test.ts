@@ -10,7 +10,8 @@ import {
   zeroSubtotalToast,
 } from './cart_check_out.ts';
 import { CartController } from './cart_controller.ts';
-import { configureCartPorts, resetCartPorts } from './cart_ports.ts';
+import { cartNeeds } from './cart_needs.ts';
+import { plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 
 beforeAll(async () => {
@@ -19,7 +20,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   registry.reset();
-  resetCartPorts();
+  cartNeeds.unplug();
 });
 
 const line = (cartId: number, extra: Record<string, unknown> = {}) => ({
@@ -36,7 +37,8 @@ class Shop {
   listRequests = 0;
 
   plug(): void {
-    configureCartPorts({
+    standCartNeeds({
+      ...plainNeighbours(),
       send: async (_sendApi, callbacks) => {
         this.listRequests++;
         callbacks.success?.(structuredClone({ list: this.lines, can_not_sell_list: [] }));
@@ -51,8 +53,6 @@ class Shop {
         return { code: 200, msg: '', data };
       },
       toast: () => undefined,
-      isSignedIn: () => false,
-      getPayMethodsConfig: async () => undefined,
     });
   }
 }

@@ -1,11 +1,13 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
+import type { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
 import { Completer } from '@/utility/completer.ts';
-import type { CartController } from './cart_controller.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
+import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { dropBirthdayOffer } from './logic/cart_price_rows.ts';
 
 // The hand-over from the cart to checkout: the guards, the sign-in continuation, the shop's check of the selected
@@ -77,10 +79,35 @@ export interface CartCheckOutRows {
   recordLogin(): unknown;
 }
 
+/** What the hand-over reads and calls of the cart. */
+export interface CheckOutCart {
+  readonly cartList: { value: CartProductEntrity[]; refresh(): void };
+  readonly canNotSellList: { readonly value: CartProductEntrity[] };
+  readonly unSelectMap: { value: Map<number, CartProductEntrity> };
+  readonly cartPriceModel: { readonly value: CartPriceEntrity | null };
+  readonly freeShippingModel: { readonly value: FreeShippingPolicyEntrity | null };
+  readonly giftBuy: GiftBuyCheckMixin;
+  readonly isShowGiftBuy: { readonly value: boolean };
+  /** The selected lines' cart ids. */
+  readonly selectProducts: (number | null)[];
+  /** The selected lines, in list order. */
+  readonly selectProductModels: CartProductEntrity[];
+  /** Each selected line's cart id followed by its clip-ons' cart ids. */
+  readonly productsClipCartId: (number | null)[];
+  /** The gift-buy SKU entries of the selected lines. */
+  readonly giveCheckNameIdSkuList: string[] | null;
+  isFirstCheckOutClick: boolean;
+  leftForCheckout: boolean;
+  getFreightCoupon(): void;
+  cleanCartPrice(): void;
+  selectCartItemAction(line: CartProductEntrity): Promise<void>;
+  requestCart(options?: { priceCompleter?: Completer<void> | null }): Promise<void>;
+}
+
 /** The cart's checkout button, its order summary's and the dialogs' "Proceed". */
 export class CartCheckOut {
   constructor(
-    private readonly cart: CartController,
+    private readonly cart: CheckOutCart,
     private readonly services: CartCheckOutServices,
   ) {}
 

@@ -5,7 +5,8 @@ import { CartPriceEntrity, Carts } from '@/common_entrity/cart_price_entrity.ts'
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { checkoutDetailData, checkoutEventData } from './cart_check_out_events.ts';
 import { CartController } from './cart_controller.ts';
-import { configureCartPorts, resetCartPorts } from './cart_ports.ts';
+import { cartNeeds } from './cart_needs.ts';
+import { plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -13,14 +14,14 @@ beforeAll(async () => {
 
 afterEach(() => {
   registry.reset();
-  resetCartPorts();
+  cartNeeds.unplug();
 });
 
 function cartWith(lines: Record<string, unknown>[], unselected: number[]): CartController {
-  configureCartPorts({
+  standCartNeeds({
+    ...plainNeighbours(),
     send: async () => ({ code: 200, msg: '', data: null }),
     get: async () => ({ code: 200, msg: '', data: {} }),
-    getPayMethodsConfig: async () => undefined,
   });
   const cart = registry.put(CartController, new CartController());
   cart.cartList.value = lines.map((json) => CartProductEntrity.fromJson(json));

@@ -1,8 +1,9 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
+import type { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
-import type { CartController } from './cart_controller.ts';
+import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 
 // The payloads of the checkout press and its result: every selected line followed by its clip-ons.
@@ -16,9 +17,17 @@ const lensPackageOf = (line: CartProductEntrity) => {
 const withClipsQty = (line: CartProductEntrity) =>
   (line.qty ?? 0) + (line.cartClipList ?? []).reduce((sum, clip) => sum + (clip.qty ?? 0), 0);
 
+/** What the checkout payloads read of the cart. */
+export interface CheckoutEventSource {
+  /** The selected lines, in list order. */
+  readonly selectProductModels: CartProductEntrity[];
+  readonly cartPriceModel: { readonly value: CartPriceEntrity | null };
+  readonly giftBuy: GiftBuyCheckMixin;
+}
+
 /** "CartCheckOut_Click", and with a service code "CartCheckOut_Result". */
 export function checkoutEventData(
-  cart: CartController,
+  cart: CheckoutEventSource,
   result?: { serviceCode: string; success: boolean },
 ): CartData {
   const selected = cart.selectProductModels;
@@ -89,12 +98,4 @@ export function checkoutDetailData(
     isCheckoutSuccess: result.success,
     serviceCode: result.serviceCode,
   });
-}
-
-/** Sends the result of a checkout press: the whole selection, then each line. */
-export function sendCheckoutResult(cart: CartController, serviceCode: string, success: boolean): void {
-  const result = { serviceCode, success };
-  cart.events.cartCheckOutResultEvent(checkoutEventData(cart, result));
-  for (const line of cart.selectProductModels)
-    cart.events.cartCheckOutResultDetail(checkoutDetailData(line, result));
 }

@@ -2,14 +2,13 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { CartCheckOut, type CartCheckOutServices } from './cart_check_out.ts';
-import { checkoutEventData, sendCheckoutResult } from './cart_check_out_events.ts';
-import type { CartController } from './cart_controller.ts';
-import { cartPagePorts } from './cart_page_ports.ts';
-import { cartPorts } from './cart_ports.ts';
+import { CartCheckOut, type CartCheckOutServices, type CheckOutCart } from './cart_check_out.ts';
+import type { CartClipChoice } from './cart_clip_ons.ts';
+import { cartNeeds } from './cart_needs.ts';
 import {
   CartClipOnsSoldDialogHelp,
   CartPurchaseOnsDialogHelp,
@@ -17,12 +16,24 @@ import {
   showCartMemberGiftDialog,
 } from './dialog/cart_check_dialogs.tsx';
 
+/** What the hand-over's neighbours report and open for the cart. */
+export interface CheckOutServicesCart {
+  checkoutClickEvent(): void;
+  checkoutResultEvent(serviceCode: string, success: boolean): void;
+  updateClipsCart(
+    line: CartProductEntrity,
+    choices: readonly CartClipChoice[],
+    isEdit: boolean,
+  ): Promise<void>;
+}
+
 /** The hand-over's neighbours in the running application. */
-export function appCartCheckOutServices(cart: CartController): CartCheckOutServices {
+export function appCartCheckOutServices(cart: CheckOutServicesCart): CartCheckOutServices {
   return {
-    userLogin: () => cartPorts().isSignedIn(),
+    userLogin: () => cartNeeds.get('shopper').isSignedIn(),
     openSign: (args) => appNavigator().toNamed('/sign', { arguments: args }),
-    requestRegisterDialogCoupon: (isRegister) => cartPagePorts().requestRegisterDialogCoupon(isRegister),
+    requestRegisterDialogCoupon: (isRegister) =>
+      cartNeeds.get('signIn').requestRegisterDialogCoupon(isRegister),
     openCheckout: (args) => appNavigator().toNamed('/checkout', { arguments: args }),
     toast: (message) => void Toast.show(message),
     showProgress: () => showProgressWithoutMsg(),
@@ -56,15 +67,15 @@ export function appCartCheckOutServices(cart: CartController): CartCheckOutServi
       await showCartClipOnsDialog(cart, appNavigator(), line, true);
     },
     rows: CartDMPManager.instance,
-    checkoutClickEvent: () => cart.events.cartCheckOutClickEvent(checkoutEventData(cart)),
-    checkoutResultEvent: (code, success) => sendCheckoutResult(cart, code, success),
+    checkoutClickEvent: () => cart.checkoutClickEvent(),
+    checkoutResultEvent: (code, success) => cart.checkoutResultEvent(code, success),
   };
 }
 
-const handOvers = new WeakMap<CartController, CartCheckOut>();
+const handOvers = new WeakMap<CheckOutCart, CartCheckOut>();
 
-/** The one hand-over of a cart controller. */
-export function cartCheckOutOf(cart: CartController): CartCheckOut {
+/** The one hand-over of a cart. */
+export function cartCheckOutOf(cart: CheckOutCart & CheckOutServicesCart): CartCheckOut {
   let found = handOvers.get(cart);
   if (!found) {
     found = new CartCheckOut(cart, appCartCheckOutServices(cart));

@@ -6,8 +6,10 @@ import { logoutEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/public.ts';
 import { Completer } from '@/utility/completer.ts';
-import { CartController, CartLoadFailure, cartCon, cartLoadFailedToast } from './cart_controller.ts';
-import { type CartPorts, configureCartPorts, resetCartPorts } from './cart_ports.ts';
+import { CartController, CartLoadFailure, cartLoadFailedToast, runningCart } from './cart_controller.ts';
+import { cartNeeds } from './cart_needs.ts';
+import { cartShopClient } from './cart_shop_client.ts';
+import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 
 /** What "cart/lists" answers next through the shop client: an envelope. */
 let answer: unknown;
@@ -50,7 +52,7 @@ afterEach(() => {
   registry.reset();
   HalvornHttps.reset();
   clearHttpOverride();
-  resetCartPorts();
+  cartNeeds.unplug();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -62,6 +64,9 @@ const lists = (list: unknown[], canNotSell: unknown[] = []) => ({
 });
 
 describe('CartController through the shop client', () => {
+  // The application's own clients.
+  beforeEach(() => standCartNeeds({ ...plainNeighbours(), ...cartShopClient }));
+
   it('loads the lines quietly at start and counts the quantities of the sellable lines', async () => {
     answer = lists(
       [
@@ -71,7 +76,7 @@ describe('CartController through the shop client', () => {
       [{ cart_id: 3, qty: 7 }],
     );
     const cart = registry.put(CartController, new CartController());
-    expect(cartCon.get(CartController)).toBe(cart);
+    expect(runningCart()).toBe(cart);
     await vi.waitFor(() => expect(cart.isFirstLoading.value).toBe(false));
     expect(cart.cartCount.value).toBe(5);
     expect(cart.canNotSellList.value).toHaveLength(1);
@@ -134,7 +139,7 @@ class FakeShop {
   readonly held: { data: Record<string, unknown>; release: (envelope: unknown) => void }[] = [];
   holdPrices = false;
 
-  ports(): Partial<CartPorts> {
+  needs(): Partial<CartNeedMembers> {
     return {
       send: async (sendApi, callbacks) => {
         this.log.push(`lists ${sendApi.loadingType}`);
@@ -206,7 +211,7 @@ function heldAt(shop: FakeShop, index: number) {
 }
 
 function started(shop: FakeShop): CartController {
-  configureCartPorts(shop.ports());
+  standCartNeeds({ ...plainNeighbours(), ...shop.needs() });
   return registry.put(CartController, new CartController());
 }
 

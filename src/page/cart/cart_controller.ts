@@ -2,23 +2,17 @@ import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { Controller, debounce, type Rx, rx, rxList, rxMap } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
-import { ControllerSlot } from '@/app_config/controller_slot.ts';
-import { formatTwoDecimals, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
+import { formatTwoDecimals } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { sl } from '@/app_config/ka_service_locator.ts';
-import { LateService } from '@/app_config/late_service.ts';
 import { logger } from '@/app_config/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
+import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
-import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
-import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
 import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
@@ -26,101 +20,34 @@ import type { EventBurialCart } from '@/sensors_analytics/event/event_burial_car
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import { lazyCartAnalytics } from './cart_analytics_door.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
-import type { CartParts } from './cart_controller_parts.ts';
-import { cartPorts } from './cart_ports.ts';
+import type { CartClipChoice } from './cart_clip_ons.ts';
+import { CartCountDown } from './cart_count_down.ts';
+import { CartFreeShipping } from './cart_free_shipping.ts';
+import { CartLines } from './cart_lines.ts';
+import { cartNeeds } from './cart_needs.ts';
 import { cartPresence } from './cart_presence.ts';
+import { CartLoadFailure, CartPriceWaiters } from './cart_price_waiters.ts';
+import { CartRecommendations } from './cart_recommendations.ts';
+import { CartSecondHalfOffer } from './cart_second_half.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
 import { ClipsPriceHelp } from './logic/clips_price_help.ts';
-
-/** The running cart controller; set when it starts and never cleared. */
-export const cartCon = new ControllerSlot('CartController');
-
-// The operations, recommendations, events and conversion rows load apart from the first page: with the first
-// cart answer, when the cart page opens, or when an operation is first called.
-const cartParts = new LateService<CartParts>(
-  () => import('./cart_controller_parts.ts').then((module) => module.cartParts),
-  'the cart controller part',
-);
-
-/** The controller's lazily loaded part; the same promise for every caller. */
-export function loadCartParts(): Promise<CartParts> {
-  return cartParts.whenLoaded();
-}
-
-/** The lazily loaded part for a member that answers at once: loaded before the cart page can show. */
-function requireCartParts(): CartParts {
-  const parts = cartParts.loaded;
-  if (!parts) throw new Error('The cart controller was used before its part had loaded');
-  return parts;
-}
+import type { ProductConfigEntrity } from './logic/product_config.ts';
 
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
-
-/** What a waiting caller's `priceCompleter` fails with: the cart or its price could not be loaded. */
-export class CartLoadFailure extends Error {
-  override readonly name = 'CartLoadFailure';
-}
+export type { CartClipChoice } from './cart_clip_ons.ts';
+export { emptyPrescription } from './cart_lines.ts';
+export { CartLoadFailure } from './cart_price_waiters.ts';
+export type { ProductConfigEntrity } from './logic/product_config.ts';
 
 /** The toast of a failed load that a shopper's action waits for. */
 export const cartLoadFailedToast = 'The cart could not be updated. Please try again.';
 
-/** Low-stock prompt settings of the remote resources. */
-export interface ProductConfigEntrity {
-  readonly stock_small_prompt_show: number | null;
-  readonly stock_small_prompt_qty: number | null;
-  readonly stock_show_cart: number | null;
-}
-
 /** A two-colour gradient, start to end. */
 export type CartGradient = readonly [string, string];
-
-/** A clip-on choice of the clip-on editor (the lens wizard's clip-on model has these members). */
-export interface CartClipChoice {
-  readonly productId: number | null;
-  readonly shopSku: string | null;
-  readonly shortName?: string | null;
-  readonly displayPriceInfo: readonly PriceInfoEntrity[] | null;
-  readonly qty: number;
-  /** Set for a clip-on already in the cart. */
-  readonly cartId?: number | null;
-}
-
-/** The page name of the cart in the analytics page table. */
-const cartRoute = '/cart';
-
-/** The prescription that removes a line's lenses: every value empty, no two distances, no prism. */
-export function emptyPrescription(): PrescriptionInfo {
-  const empty = new PrescriptionInfo({
-    pd: '',
-    pdL: '',
-    pdR: '',
-    odSph: '',
-    osSph: '',
-    odCyl: '',
-    osCyl: '',
-    odAxis: '',
-    osAxis: '',
-    odAdd: '',
-    osAdd: '',
-    odPv: '',
-    osPv: '',
-    odBd: '',
-    osBd: '',
-    odPvR: '',
-    osPvR: '',
-    odBdR: '',
-    osBdR: '',
-    prescriptionType: '',
-    lensId: '',
-    coatingId: '',
-  });
-  empty.haveTwoPd = false;
-  empty.havePrism = false;
-  return empty;
-}
 
 export interface RequestCartOptions {
   /** The first request of a cart visit: its pricing records the entering analytics. */
@@ -132,11 +59,12 @@ export interface RequestCartOptions {
   priceCompleter?: Completer<void> | null;
 }
 
-/** A completer waiting for the price of the current selection. */
-interface PriceWaiter {
-  readonly completer: Completer<void>;
-  /** A caller's completer fails with the load; the page's pending completer only completes. */
-  readonly failsWithLoad: boolean;
+/** The sheets of the cart page that the controller opens; the page hands them in when it starts. */
+export interface CartPageSheets {
+  /** The order summary over the cart; resolves when it closes. */
+  showSubtotalInfo(): Promise<void>;
+  /** The colour sheet of a line. */
+  showChangeColor(line: CartProductEntrity): void;
 }
 
 const defaultOfferCopy = 'One Time Offer Only. Selection May Change.';
@@ -161,11 +89,11 @@ const sumQty = (lines: readonly { qty: number | null }[]): number =>
 
 /**
  * The one cart of the run: the lines, the shopper's selection (kept across reloads by cart id), the price of the
- * selection and the state the cart page, its sheets and the cart badges read.
+ * selection and the state the cart page, its sheets and the cart badges read. Its parts each keep their own state
+ * and rules: the line operations, the recommendations, the free-shipping policy, the second-frame reminder, the
+ * count-down and the reports (events and conversion rows, whose code arrives apart).
  */
 export class CartController extends Controller {
-  static instance: CartController | null = null;
-
   /** The sellable lines, in the server's order. */
   readonly cartList = rxList<CartProductEntrity>();
   /** Lines that cannot go to checkout. */
@@ -179,10 +107,6 @@ export class CartController extends Controller {
   totalPrice: string | null = null;
   /** The running price request's completer; checkout taps wait while it is not completed. */
   readonly pendingPriceCompleter = rx<Completer<void> | null>(null);
-  readonly freeShippingModel = rx<FreeShippingPolicyEntrity | null>(null);
-  /** The policy's copy while standard shipping is free, else empty. */
-  readonly freeShippingCopy = rx('');
-  readonly ordinaryFreeCopy = rx('');
   /** Offer and birthday discounts of the selection, two decimals. */
   readonly saveAmount = rx('0');
   /** The sum of `qty` over the sellable lines: the cart badge. */
@@ -193,13 +117,6 @@ export class CartController extends Controller {
   readonly secondHalfAnnouncement = rx<ShoppingCartTips | null>(null);
   /** The birthday-offer dialog's text. */
   offerCopy = defaultOfferCopy;
-  countDownTimer: ReturnType<typeof setInterval> | null = null;
-  /** Cart ids of lines whose count-down is running. */
-  readonly countDownCartIds = new Set<number>();
-  readonly recommendList = rxList<ProductInfoEntrity>();
-  readonly recommendBoxList = rxList<ProductInfoEntrity>();
-  /** Recommended products already reported as seen in this cart visit. */
-  readonly recommendExposedIds = rx<ReadonlySet<number>>(new Set());
   readonly boxPageIndex = rx(0);
   boxPageController: unknown = null;
   readonly refreshController = new RefreshController();
@@ -230,11 +147,32 @@ export class CartController extends Controller {
   /** The clip-on sums the line cells and the checkout events read. */
   readonly clipsPrice = ClipsPriceHelp;
 
-  private _events: EventBurialCart | null = null;
-  /** The left-for-checkout mark set before the events were loaded. */
-  private _leftBeforeEvents = false;
-  private _priceRequestNo = 0;
-  private _priceWaiters: PriceWaiter[] = [];
+  /** The behaviour events and conversion rows, read from this cart's state. */
+  private readonly _reports = lazyCartAnalytics(this);
+  private readonly _lines = new CartLines(
+    {
+      forgetDeselection: (cartId) => this.unSelectMap.value.delete(cartId),
+      reload: () => void this.requestCart(),
+    },
+    this._reports,
+  );
+  private readonly _recommendations = new CartRecommendations(this._reports);
+  private readonly _freeShipping = new CartFreeShipping();
+  private readonly _secondHalf = new CartSecondHalfOffer(this._reports);
+  private readonly _countDown = new CartCountDown();
+  private readonly _prices = new CartPriceWaiters();
+  private _pageSheets: CartPageSheets | null = null;
+
+  readonly recommendList = this._recommendations.frames;
+  readonly recommendBoxList = this._recommendations.accessories;
+  /** Recommended products already reported as seen in this cart visit. */
+  readonly recommendExposedIds = this._recommendations.exposedIds;
+  readonly freeShippingModel: Rx<FreeShippingPolicyEntrity | null> = this._freeShipping.policy;
+  /** The policy's copy while standard shipping is free, else empty. */
+  readonly freeShippingCopy = this._freeShipping.freeShippingCopy;
+  readonly ordinaryFreeCopy = this._freeShipping.ordinaryFreeCopy;
+  /** Cart ids of lines whose count-down is running. */
+  readonly countDownCartIds = this._countDown.cartIds;
 
   private readonly _onRefreshCart = () => {
     void this.requestCart();
@@ -249,25 +187,19 @@ export class CartController extends Controller {
    * is built; while it is set the cart sends no leave event.
    */
   get leftForCheckout(): boolean {
-    return this._events ? this._events.skipLeaveEvent : this._leftBeforeEvents;
+    return this._reports.leftForCheckout;
   }
   set leftForCheckout(value: boolean | null) {
-    if (this._events || cartParts.loaded) this.events.skipLeaveEvent = value === true;
-    else this._leftBeforeEvents = value === true;
+    this._reports.leftForCheckout = value === true;
   }
 
-  /** The cart's behaviour events and the view state they share. */
+  /** The cart's behaviour events and the view state they share; readable once the reports have loaded. */
   get events(): EventBurialCart {
-    if (!this._events) {
-      this._events = requireCartParts().newEvents(this);
-      this._events.skipLeaveEvent = this._leftBeforeEvents;
-    }
-    return this._events;
+    return this._reports.events;
   }
 
-  /** Runs `use` at once when the part is loaded, else once it has loaded. */
-  private _withParts(use: (parts: CartParts) => void): void {
-    cartParts.use(use);
+  get countDownTimer(): ReturnType<typeof setInterval> | null {
+    return this._countDown.timer;
   }
 
   /** The gift-buy SKU entries of every line, for the cart view and checkout analytics. */
@@ -282,24 +214,14 @@ export class CartController extends Controller {
 
   /** The member information the line cells read (the account's customer); none for a guest. */
   get memberInfo(): CustomerInfoEntrity | null {
-    return this.ports.memberInfo();
-  }
-
-  get ports() {
-    return cartPorts();
+    return cartNeeds.get('shopper').memberInfo();
   }
 
   get isShowGiftBuy(): Rx<boolean> {
     return this.giftBuy.isShowGiftBuy;
   }
 
-  get getBlockValueUseCase(): GetBlockValueUseCase | null {
-    return sl.isRegistered(GetBlockValueUseCase) ? sl.get(GetBlockValueUseCase) : null;
-  }
-
   override onInit(): void {
-    CartController.instance = this;
-    cartCon.fill(this);
     void this.getPayMethodsConfig();
     eventBus.on(refreshCartEvent, this._onRefreshCart);
     eventBus.on(logoutEvent, this._onLogout);
@@ -319,13 +241,12 @@ export class CartController extends Controller {
     void this.requestCart({ isNeedGetPrice: false, isSHowPro: false });
     this.startCutDownTime();
     super.onInit();
-    // The tab shell's badge and a visit opened before the controller started.
+    // The tab shell's badge, the wiring's readers and a visit opened before the controller started.
     cartPresence.fill(this);
   }
 
   override onClose(): void {
-    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
+    this._countDown.stop();
     eventBus.off(refreshCartEvent, this._onRefreshCart);
     eventBus.off(logoutEvent, this._onLogout);
     super.onClose();
@@ -333,11 +254,15 @@ export class CartController extends Controller {
 
   /** The route "/cart" is entered: a new visit's first, priced request with the overlay. */
   enterCart(): void {
-    void loadCartParts().catch(() => undefined);
     this.isFirstCheckOutClick = true;
     void this.requestCart({ isFirstRequest: true, isSHowPro: true });
     void this.requestCartRecommend();
     this.leftForCheckout = null;
+  }
+
+  /** The cart page hands in its sheets as it starts. */
+  attachPageSheets(sheets: CartPageSheets): void {
+    this._pageSheets = sheets;
   }
 
   // Selection.
@@ -403,6 +328,16 @@ export class CartController extends Controller {
     this.totalPrice = '0.0';
   }
 
+  /** The selected lines' quantities and their clip-ons' quantities. */
+  get selectedItemQuantity(): number {
+    let sum = 0;
+    for (const line of this.selectProductModels) {
+      sum += line.qty ?? 0;
+      for (const clip of line.cartClipList ?? []) sum += clip.qty ?? 0;
+    }
+    return sum;
+  }
+
   // Loading.
 
   /** Loads the lines, then (by default) prices the selection and asks for the free-shipping policy. */
@@ -422,7 +357,7 @@ export class CartController extends Controller {
     });
     let loaded = false;
     try {
-      await this.ports.send(sendApi, {
+      await cartNeeds.get('shop').send(sendApi, {
         success: (data) => {
           loaded = true;
           this._applyLists(data, isFirstRequest, isNeedGetPrice, priceCompleter);
@@ -431,19 +366,13 @@ export class CartController extends Controller {
     } catch (error) {
       logger.e('cart/lists could not be applied', error);
     } finally {
-      // The cart page shows once the first load is done: by then every member answers.
-      if (this.isFirstLoading.value) {
-        await loadCartParts().catch((error: unknown) =>
-          logger.e('cart controller part could not load', error),
-        );
-      }
       this.isFirstLoading.value = false;
       this.refreshController.refreshCompleted();
     }
     if (!loaded && priceCompleter && !priceCompleter.isCompleted) {
       // The caller's action must not wait for ever on a cart that did not load.
       priceCompleter.completeError(new CartLoadFailure('cart/lists failed'));
-      this.ports.toast(cartLoadFailedToast);
+      cartNeeds.get('screen').toast(cartLoadFailedToast);
     }
   }
 
@@ -493,8 +422,8 @@ export class CartController extends Controller {
     isFirstRequest?: boolean;
     priceCompleter?: Completer<void> | null;
   } = {}): void {
-    const number = ++this._priceRequestNo;
-    if (priceCompleter) this._priceWaiters.push({ completer: priceCompleter, failsWithLoad: true });
+    const number = this._prices.begin();
+    if (priceCompleter) this._prices.callerWaits(priceCompleter);
     if (!this.isSomethingSelected) {
       this._applyZeroPrice(isFirstRequest);
       this._settleWaiters(true);
@@ -502,7 +431,7 @@ export class CartController extends Controller {
     }
     this.cleanCartPrice();
     const pending = new Completer<void>();
-    this._priceWaiters.push({ completer: pending, failsWithLoad: false });
+    this._prices.pageWaits(pending);
     this.pendingPriceCompleter.value = pending;
     void this.getBlockValue();
     void this._sendPriceRequest(number, isFirstRequest);
@@ -513,8 +442,8 @@ export class CartController extends Controller {
     let succeeded = false;
     let answered = false;
     try {
-      const reply = await this.ports.get('cart/get_cart_price', {
-        data: { currency: this.ports.currencyCode(), cart_ids: this.productsClipCartId },
+      const reply = await cartNeeds.get('shop').get('cart/get_cart_price', {
+        data: { currency: cartNeeds.get('currency').currencyCode(), cart_ids: this.productsClipCartId },
         success: (data) => {
           succeeded = true;
           answer = data;
@@ -525,7 +454,7 @@ export class CartController extends Controller {
       logger.d(`cart/get_cart_price failed: ${String(error)}`);
     }
     // A newer pricing has started: its answer is the one that counts.
-    if (number !== this._priceRequestNo) return;
+    if (!this._prices.isNewest(number)) return;
     let price: CartPriceEntrity | null = null;
     if (succeeded) {
       try {
@@ -562,7 +491,7 @@ export class CartController extends Controller {
     this.saveAmount.value = formatTwoDecimals(
       afterClipUnitDouble(price.discountBirthday) + afterClipUnitDouble(price.discount),
     );
-    this._withParts((parts) => parts.pricedRows(this, price, isFirstRequest));
+    this._reports.priced(price, isFirstRequest);
   }
 
   private _applyZeroPrice(isFirstRequest: boolean): void {
@@ -572,12 +501,7 @@ export class CartController extends Controller {
       line.gifts = [];
       line.cartClipPriceList = [];
     }
-    if (isFirstRequest) {
-      this._withParts((parts) => {
-        parts.fristRequestDMP(this);
-        parts.cartPageViewEvent(this, this.itemCheck.haveGift, this.itemCheck.haveInitiationGift);
-      });
-    }
+    if (isFirstRequest) this._reports.firstPricing();
     this.getDiscountTip();
     this.giftBuy.isShowGiftBuy.value = false;
     this.cartList.refresh();
@@ -585,18 +509,7 @@ export class CartController extends Controller {
 
   /** Completes every completer that waits for the price; a caller's fails when the price could not be had. */
   private _settleWaiters(priced: boolean): void {
-    const waiters = this._priceWaiters;
-    this._priceWaiters = [];
-    let callerFailed = false;
-    for (const { completer, failsWithLoad } of waiters) {
-      if (completer.isCompleted) continue;
-      if (priced || !failsWithLoad) completer.complete();
-      else {
-        completer.completeError(new CartLoadFailure('cart/get_cart_price failed'));
-        callerFailed = true;
-      }
-    }
-    if (callerFailed) this.ports.toast(cartLoadFailedToast);
+    if (this._prices.settle(priced)) cartNeeds.get('screen').toast(cartLoadFailedToast);
   }
 
   /** Hangs the price rows on the lines and opens the purchase-limit dialog for lines over their limit. */
@@ -604,58 +517,39 @@ export class CartController extends Controller {
     const limited = joinPriceRows(this.cartList.value, this.cartPriceModel.value);
     this.cartList.refresh();
     if (limited.length === 0) return;
-    const ports = this.ports;
-    const shopper = ports.shopperKey();
-    const shown = ports.shownPurchaseKeys();
+    const shopper = cartNeeds.get('shopper').shopperKey();
+    const shown = cartNeeds.get('main').shownPurchaseKeys();
+    const routes = cartNeeds.get('routes');
     const toShow: CartProductEntrity[] = [];
     for (const line of limited) {
       const key = shopper + (line.product?.shopSku ?? '');
-      if (ports.currentRouteName() === '/cart' && !shown.includes(key)) {
+      if (routes.currentRouteName() === '/cart' && !shown.includes(key)) {
         toShow.push(line);
         shown.push(key);
       }
     }
-    if (toShow.length > 0) void ports.showCartPurchaseDialog(toShow);
+    if (toShow.length > 0) void cartNeeds.get('purchaseLimit').showCartPurchaseDialog(toShow);
   }
 
   async requestFreeShippingPolicy(): Promise<void> {
-    let answered = false;
-    try {
-      const reply = await this.ports.get('cart/free_shipping_policy', {
-        data: { cart_ids: this.productsClipCartId, currency: this.ports.currencyCode() },
-        success: (data) => {
-          const policy = FreeShippingPolicyEntrity.fromJson(data);
-          this.freeShippingModel.value = policy;
-          this.freeShippingCopy.value =
-            textFormOrEmpty(policy.isFreeOrdinary) === '1' ? (policy.copywriting ?? '') : '';
-          this.ordinaryFreeCopy.value = policy.ordinaryFreeData ?? '';
-        },
-      });
-      answered = reply !== null;
-    } catch (error) {
-      logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
-    }
-    if (!answered) return;
-    this._withParts((parts) => parts.freightRows(this));
+    if (await this._freeShipping.request(this.productsClipCartId)) this._reports.freightAnswered();
   }
 
   /** "1" when the policy gives free standard shipping without a threshold left, else "2". */
   get freightFreeFlag(): string {
-    const policy = this.freeShippingModel.value;
-    if (!policy) return '2';
-    if (policy.freeThreshold !== null && afterClipUnitDouble(policy.freeThreshold) !== 0) return '2';
-    return textFormOrEmpty(policy.isFreeOrdinary) === '1' ? '1' : '2';
+    return this._freeShipping.freightFreeFlag;
   }
 
   /** The block values the cart shows: the second-half announcement and the birthday-offer copy. */
   async getBlockValue(): Promise<void> {
-    const useCase = this.getBlockValueUseCase;
-    if (!useCase) {
-      this.secondHalfAnnouncement.value = null;
-      return;
-    }
+    const blockValues = cartNeeds.get('crm').blockValues;
     try {
-      const answer = await useCase.call();
+      const asked = blockValues();
+      if (!asked) {
+        this.secondHalfAnnouncement.value = null;
+        return;
+      }
+      const answer = await asked;
       if (!answer.isRight) {
         this.secondHalfAnnouncement.value = null;
         return;
@@ -672,7 +566,7 @@ export class CartController extends Controller {
 
   async getPayMethodsConfig(): Promise<void> {
     try {
-      await this.ports.getPayMethodsConfig();
+      await cartNeeds.get('main').getPayMethodsConfig();
     } catch (error) {
       logger.d(`payment methods failed: ${String(error)}`);
     }
@@ -680,10 +574,10 @@ export class CartController extends Controller {
 
   /** Signed in only: the member's price equity is refreshed, then the free-shipping policy. */
   async requestVIPPrice(): Promise<void> {
-    if (!this.ports.isSignedIn()) return;
+    if (!cartNeeds.get('shopper').isSignedIn()) return;
     let answered = false;
     try {
-      answered = (await this.ports.get('customer/vip_equity')) !== null;
+      answered = (await cartNeeds.get('shop').get('customer/vip_equity')) !== null;
     } catch (error) {
       logger.d(`customer/vip_equity failed: ${String(error)}`);
     }
@@ -694,131 +588,123 @@ export class CartController extends Controller {
   getDiscountTip(): void {
     const price = this.cartPriceModel.value;
     this.activity.activityReachValue(price?.halfFrameReach);
-    const ports = this.ports;
     const subtotalSet = afterClipUnitDouble(price?.subtotal) !== 0;
     let tip = '';
     if (this.cartList.value.length > 0 && !this.isSomethingSelected) tip = '';
-    else if (!ports.lastTabIsCart()) tip = '';
+    else if (!cartNeeds.get('tabs').lastTabIsCart()) tip = '';
     else if (!subtotalSet) tip = '';
-    else if (ports.isSignedIn() && price?.guidingCopy && this.isSomethingSelected) tip = price.guidingCopy;
+    else if (cartNeeds.get('shopper').isSignedIn() && price?.guidingCopy && this.isSomethingSelected)
+      tip = price.guidingCopy;
     else tip = defaultDiscountTip;
     this.discountTip.value = tip;
   }
 
+  // Recommendations.
+
   /** The recommended frames and accessories; a failed request keeps the lists. */
   async requestCartRecommend(): Promise<void> {
-    await (await loadCartParts()).requestCartRecommend(this);
+    await this._recommendations.request();
   }
 
-  /** The recommendation card's event payload. */
+  /** The recommendation card's event payload; once the reports have loaded. */
   cartDataYouLike(product: ProductInfoEntrity, index: number): CartData {
-    return requireCartParts().cartDataYouLike(product, index);
+    return this._reports.youLikeData(product, index);
   }
 
   /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */
   recommendExposed(product: ProductInfoEntrity, index: number, pageName: string | null): void {
-    this._withParts((parts) => parts.recommendExposed(this, product, index, pageName));
+    this._recommendations.exposed(product, index, pageName);
   }
 
   /** A recommended product was tapped: reported on every tap of the cart's own grid. */
   recommendClicked(product: ProductInfoEntrity, index: number, pageName: string | null): void {
-    this._withParts((parts) => parts.recommendClicked(this, product, index, pageName));
+    this._recommendations.clicked(product, index, pageName);
   }
 
   // The count-down of flash-sale lines.
 
   startCutDownTime(): void {
-    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
-    this.countDownTimer = setInterval(() => this._countDownTick(), 1000);
+    this._countDown.start(
+      () => this.cartList.value,
+      (counting, ended) => {
+        if (counting) this.cartList.refresh();
+        // Lines ending in the same second share one reload.
+        if (ended) void this.requestCart({ isSHowPro: false });
+      },
+    );
   }
 
-  private _countDownTick(): void {
-    const now = Date.now();
-    let counting = false;
-    let ended = false;
-    for (const line of this.cartList.value) {
-      const id = line.cartId;
-      const wholeSeconds = Math.floor((line.countDownRemainingSecond - now) / 1000);
-      if (wholeSeconds < 1) {
-        if (id !== null && this.countDownCartIds.delete(id)) ended = true;
-      } else {
-        counting = true;
-        if (id !== null) this.countDownCartIds.add(id);
-      }
-    }
-    if (counting) this.cartList.refresh();
-    // Lines ending in the same second share one reload.
-    if (ended) void this.requestCart({ isSHowPro: false });
-  }
-
-  // Analytics of the first pricing of a visit.
+  // Reports.
 
   fristRequestDMP(): void {
-    this._withParts((parts) => parts.fristRequestDMP(this));
+    this._reports.firstVisitMarks();
   }
 
   /** The cart view event of a visit's first pricing. */
   _cartPageViewEvent(isGift: boolean, isMemberGift: boolean, routeName?: string): void {
-    this._withParts((parts) => parts.cartPageViewEvent(this, isGift, isMemberGift, routeName));
-  }
-
-  /** The selected lines' quantities and their clip-ons' quantities. */
-  get selectedItemQuantity(): number {
-    let sum = 0;
-    for (const line of this.selectProductModels) {
-      sum += line.qty ?? 0;
-      for (const clip of line.cartClipList ?? []) sum += clip.qty ?? 0;
-    }
-    return sum;
+    this._reports.cartPageView(isGift, isMemberGift, routeName);
   }
 
   /** The cart page opens: the entrance scene and the visit's conversion row. */
   initCartDMPManagerAndSourceType(args: CartArgumentsModel | null): void {
-    this._withParts((parts) => parts.initCartDMPManagerAndSourceType(this, args));
+    this._reports.visitOpened(args);
   }
 
   /** The cart shows again after a page opened from it closed. */
   didPopNextCartViewEvent(): void {
-    this._withParts((parts) => parts.didPopNextCartViewEvent(this));
+    this._reports.shownAgain();
   }
 
   /** The cart is closed or covered: the leave event with the selection now. */
   cartViewLeave(): void {
-    this._withParts((parts) => parts.cartViewLeave(this));
+    this._reports.left();
   }
 
   cartItemBtnClickEvent(btn: BtnName, line: CartProductEntrity): void {
-    this._withParts((parts) => parts.cartItemBtnClickEvent(this, btn, line));
+    this._reports.lineButton(btn, line);
   }
 
   /** The shopper opens a line's gift dialog. */
   cartGiftViewClick(line: CartProductEntrity): void {
-    this._withParts((parts) => parts.cartGiftViewClick(this, line));
+    this._reports.giftViewClicked(line);
   }
 
   /** A line's gift dialog shows. */
   cartGiftPopUpExp(line: CartProductEntrity): void {
-    this._withParts((parts) => parts.cartGiftPopUpExp(this, line));
+    this._reports.giftPopUpShown(line);
+  }
+
+  /** "CartCheckOut_Click" over the selection. */
+  checkoutClickEvent(): void {
+    this._reports.checkoutClicked();
+  }
+
+  /** "CartCheckOut_Result" and the per-line results: the service code and whether checkout opened. */
+  checkoutResultEvent(serviceCode: string, success: boolean): void {
+    this._reports.checkoutAnswered(serviceCode, success);
   }
 
   bannerMktExpEvent(): void {
-    this._withParts((parts) => parts.bannerMktExpEvent(this));
+    this._reports.halfFrameBannerShown();
   }
 
   /** A tap on the half-frame banner opens the activity while its threshold is not met. */
   goToWebview(): void {
-    this._withParts((parts) => parts.goToWebview(this));
+    this._reports.halfFrameBannerTapped();
+    if (!this.activity.isActivityReach.value && this.activity.halfFrameUrl.value !== '') {
+      cartNeeds.get('web').openWeb(this.activity.halfFrameUrl.value);
+    }
   }
 
   goAnniversaryBannerWebview(): void {
     const href = this.anniversary.anniversaryJumpHref.value;
-    if (this.anniversary.anniversarySwitch.value && href !== '') this.ports.openWeb(href);
+    if (this.anniversary.anniversarySwitch.value && href !== '') cartNeeds.get('web').openWeb(href);
   }
 
   // Line operations: each shows the overlay, toasts the server's message and reloads after a change.
 
   async updateCart(line: CartProductEntrity): Promise<void> {
-    await (await loadCartParts()).updateCart(this, line);
+    await this._lines.updateCart(line);
   }
 
   /** Stores the clip-on choices of a line (`isEdit`: the shopper edited them, else added). */
@@ -827,11 +713,11 @@ export class CartController extends Controller {
     choices: readonly CartClipChoice[],
     isEdit: boolean,
   ): Promise<void> {
-    await (await loadCartParts()).updateClipsCart(this, line, choices, isEdit);
+    await this._lines.updateClipsCart(line, choices, isEdit);
   }
 
   async deleteProduct(cartIds: readonly number[]): Promise<void> {
-    await (await loadCartParts()).deleteProduct(this, cartIds);
+    await this._lines.deleteProduct(cartIds);
   }
 
   /**
@@ -839,32 +725,28 @@ export class CartController extends Controller {
    * services hear of an add only once the shop accepted it.
    */
   async wishAction(line: CartProductEntrity, isAdd: boolean, done: () => void): Promise<void> {
-    await (await loadCartParts()).wishAction(this, line, isAdd, done);
+    await this._lines.wishAction(line, isAdd, done);
   }
 
   showChangeColor(line: CartProductEntrity): void {
-    this.ports.showChangeColor(line);
+    this._pageSheets?.showChangeColor(line);
   }
 
   /** The colour sheet's choice: the line takes the other colour's product. */
   async changeColor(line: CartProductEntrity): Promise<void> {
-    const id = Number(this.changeColorProductId.value);
-    if (!Number.isInteger(id) || this.changeColorProductId.value === '') return;
-    line.productId = id;
-    await this.updateCart(line);
+    await this._lines.changeColor(line, this.changeColorProductId.value);
   }
 
   /** Keeps the frame only. */
   async removeLensAndPresc(line: CartProductEntrity): Promise<void> {
-    line.option = emptyPrescription();
-    await this.updateCart(line);
+    await this._lines.removeLensAndPresc(line);
   }
 
   /** Opens the lens wizard on the line. */
   changePresc(line: CartProductEntrity): void {
     const type = line.option?.prescriptionType ?? '';
     const addsLenses = type === '' || type === 'Frame Only';
-    this.ports.openRoute('/selectlens', {
+    cartNeeds.get('routes').openRoute('/selectlens', {
       product: null,
       prescriptionTypes: line.product?.prescriptionType ?? null,
       isNewLine: false,
@@ -880,7 +762,7 @@ export class CartController extends Controller {
     productId: number | null,
     { referPosition }: { referPosition?: EnumReferPosition } = {},
   ): void {
-    this.ports.openRoute('/detail', {
+    cartNeeds.get('routes').openRoute('/detail', {
       product_id: String(productId),
       isReco: true,
       referPosition: referPosition ?? null,
@@ -894,20 +776,20 @@ export class CartController extends Controller {
     }
     this.isSubtotalInfoShow.value = true;
     try {
-      await this.ports.showSubtotalInfo();
+      await this._pageSheets?.showSubtotalInfo();
     } finally {
       this.isSubtotalInfoShow.value = false;
     }
   }
 
   closeSubtotalInfoDialog(): void {
-    this.ports.back();
+    cartNeeds.get('routes').back();
     this.isSubtotalInfoShow.value = false;
   }
 
   /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
   requestProductConfig(): void {
-    const config = this.ports.productConfig();
+    const config = cartNeeds.get('resources').productConfig();
     const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : null);
     this.productConfig = config
       ? {
@@ -922,30 +804,15 @@ export class CartController extends Controller {
 
   /** The second-frame reminder: once per installation, for one selected eligible frame, on the cart page. */
   async initShowSeconHalf(): Promise<void> {
-    const selected = this.selectProductModels;
-    const only = selected[0];
-    if (selected.length !== 1 || !only) return;
-    const ports = this.ports;
-    const { threshold } = ports.secondHalfRule();
-    const eligible =
-      getUSDPricecurrentSell(only.product?.priceInfo) >= afterClipUnitDouble(threshold ?? '') &&
-      only.product?.isGlass === 1;
-    if (!eligible || ports.currentRouteName() !== cartRoute) return;
-    if (threshold === null) {
-      await ports.requestHalfPrice();
-      return;
-    }
-    const parts = await loadCartParts();
-    if (ports.hasShownSecondHalf()) return;
-    parts.secondHalfShown(this);
+    await this._secondHalf.remind(this.selectProductModels);
   }
 
   get secondHalfThreshold(): string | null {
-    return this.ports.secondHalfRule().threshold;
+    return this._secondHalf.threshold;
   }
 
   get secondHalfDisCount(): number | null {
-    return this.ports.secondHalfRule().disCount;
+    return this._secondHalf.disCount;
   }
 
   /** The amount the in-app message pop-up quotes; 0 without a subtotal. */
@@ -961,10 +828,13 @@ export class CartController extends Controller {
 
   /** Signed in only: the freight coupon is asked for; the answer is not read. */
   getFreightCoupon(): void {
-    if (!this.ports.isSignedIn()) return;
-    this.ports.get('customer/coupon_list').catch((error: unknown) => {
-      logger.d(`customer/coupon_list failed: ${String(error)}`);
-    });
+    if (!cartNeeds.get('shopper').isSignedIn()) return;
+    cartNeeds
+      .get('shop')
+      .get('customer/coupon_list')
+      .catch((error: unknown) => {
+        logger.d(`customer/coupon_list failed: ${String(error)}`);
+      });
   }
 
   /** The marketing cloud's cart: every line with its base price. */
@@ -974,4 +844,10 @@ export class CartController extends Controller {
       logger.d(`marketing cloud cart failed: ${String(error)}`);
     });
   }
+}
+
+/** The running cart controller, once it has started and while it runs; null before. */
+export function runningCart(): CartController | null {
+  const cart = cartPresence.running;
+  return cart instanceof CartController ? cart : null;
 }

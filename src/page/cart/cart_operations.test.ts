@@ -7,12 +7,16 @@ import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
+import { loadCartAnalytics } from './cart_analytics_door.ts';
 import { CartController } from './cart_controller.ts';
-import { type CartPorts, type CartRequest, configureCartPorts, resetCartPorts } from './cart_ports.ts';
+import { type CartRequest, cartNeeds } from './cart_needs.ts';
+import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 import { defaultDiscountTip } from './logic/cart_offers.ts';
 
 beforeAll(async () => {
   await openPreferences();
+  // The reports the operations send arrive as they are called.
+  await loadCartAnalytics();
 });
 
 /** A shop with one answer per path (or a function of the request), writing down every call and move. */
@@ -44,7 +48,7 @@ class Shop {
     return Promise.resolve(reply as Record<string, unknown>);
   }
 
-  ports(): Partial<CartPorts> {
+  needs(): Partial<CartNeedMembers> {
     return {
       send: async (_api, callbacks) => {
         this.moves.push('lists');
@@ -68,7 +72,6 @@ class Shop {
       wishAdded: (w) => void this.moves.push(`wish added ${w.productId} ${w.price}`),
       openRoute: (name, args) => void this.moves.push(`open ${name} ${JSON.stringify(args)}`),
       back: () => void this.moves.push('back'),
-      showSubtotalInfo: () => new Promise(() => this.moves.push('subtotal sheet')),
       secondHalfRule: () => this.rule,
       requestHalfPrice: async () => void this.moves.push('half price rule'),
       hasShownSecondHalf: () => this.shownSecondHalf,
@@ -86,8 +89,12 @@ let cart: CartController;
 beforeEach(async () => {
   resetAnalytics();
   shop = new Shop();
-  configureCartPorts(shop.ports());
+  standCartNeeds({ ...plainNeighbours(), ...shop.needs() });
   cart = registry.put(CartController, new CartController());
+  cart.attachPageSheets({
+    showSubtotalInfo: () => new Promise(() => shop.moves.push('subtotal sheet')),
+    showChangeColor: () => undefined,
+  });
   await vi.waitFor(() => expect(cart.isFirstLoading.value).toBe(false));
   shop.moves.length = 0;
   shop.bodies.length = 0;
@@ -95,7 +102,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   registry.reset();
-  resetCartPorts();
+  cartNeeds.unplug();
 });
 
 const line = (json: Record<string, unknown> = {}) =>
@@ -440,7 +447,7 @@ describe('low-stock settings', () => {
       { stock_small_prompt_show: 1, stock_small_prompt_qty: 10, stock_show_cart: null },
     ],
   ])('reads %j as %j', (config, expected) => {
-    configureCartPorts({ productConfig: () => config });
+    standCartNeeds({ productConfig: () => config });
     cart.requestProductConfig();
     expect(cart.productConfig).toEqual(expected);
   });

@@ -6,9 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import { showCartTopTipDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { pdRulerSettings } from '@/page/dialog/pd_ruler.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -24,7 +22,8 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { CartArgumentsModel } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
-import { CartController, cartCon } from './cart_controller.ts';
+import { type CartController, runningCart } from './cart_controller.ts';
+import { cartNeeds } from './cart_needs.ts';
 import styles from './cart_page.module.css';
 import {
   CartItemType,
@@ -45,7 +44,6 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
-import { configureCartPorts } from './cart_ports.ts';
 import { CartNodataBody } from './widgets/cart_nodata_body.tsx';
 import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
@@ -66,7 +64,7 @@ export function acceptPayTypePicture(): string {
 
 /** The member level of the signed-in shopper; -1 for a guest or while unknown. */
 function memberLevelOf(): number {
-  return sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1;
+  return cartNeeds.get('crm').memberLevel();
 }
 
 /** How long after being covered or uncovered the page reports its leave and view. */
@@ -424,7 +422,7 @@ const PaymentReminder = observer(function PaymentReminder({ controller }: { cont
 
 /** "/cart": the shopper's lines, their price and the way to checkout, all read from the one cart controller. */
 export default function CartPage() {
-  const controller = cartCon.get(CartController);
+  const controller = runningCart();
   if (controller === null) return null;
   return <CartScene controller={controller} />;
 }
@@ -439,7 +437,7 @@ function CartScene({ controller }: { controller: CartController }) {
   useEffect(() => {
     startCartVisit(controller, route.arguments instanceof CartArgumentsModel ? route.arguments : null);
     // The order summary is this page's sheet; the controller opens and closes it.
-    configureCartPorts({
+    controller.attachPageSheets({
       showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
       showChangeColor: (line) =>
         void cartSheets().then((sheets) => sheets.showCartChangeColor(controller, navigator, line)),

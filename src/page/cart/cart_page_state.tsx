@@ -7,6 +7,7 @@ import type { PageViewLeaveHost } from '@/utility/page_route_view_leave_help.ts'
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
 import type { CartController } from './cart_controller.ts';
+import { cartNeeds } from './cart_needs.ts';
 import { showCartProductDetail } from './dialog/cart_product_detail_dialog.tsx';
 import { CartQuantityDraft } from './sheets/cart_quantity_sender.ts';
 import { CartSubtotalInfo } from './widgets/cart_subtotal_info.tsx';
@@ -119,7 +120,7 @@ export function showLineDetail(
   void showCartProductDetail(navigator, line, {
     ...options,
     productConfig: controller.productConfig,
-    toast: (text) => controller.ports.toast(text),
+    toast: (text) => cartNeeds.get('screen').toast(text),
     cart: controller,
     // The controller's side sends the quantity, also after the sheet has closed.
     quantity: new CartQuantityDraft(line, (sent) => void controller.updateCart(sent)),

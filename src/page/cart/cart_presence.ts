@@ -35,6 +35,10 @@ export const cartPresence = {
   get started(): boolean {
     return current() !== null;
   },
+  /** The running cart; null while none runs. */
+  get running(): RunningCart | null {
+    return current();
+  },
   /** Starts a visit of the cart page: now, or as soon as the controller has started. */
   enterVisit(): void {
     const cart = current();

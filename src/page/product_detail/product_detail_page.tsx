@@ -9,7 +9,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { mainCon } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
@@ -87,7 +87,7 @@ const moreEntries = [
 ] as const;
 
 const CartButton = observer(function CartButton({ onTap }: { onTap: () => void }) {
-  const count = CartController.instance?.cartCount.value ?? 0;
+  const count = cartPresence.count;
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { cartPresence } from '@/page/cart/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
@@ -128,7 +128,7 @@ export class ProductListPageActions {
 
   /** The cart badge of the bar. */
   get cartCount(): number {
-    return CartController.instance?.cartCount.value ?? 0;
+    return cartPresence.count;
   }
 
   /** The wishlist, through the sign-in screen for a signed-out shopper (and only if the sign-in succeeded). */

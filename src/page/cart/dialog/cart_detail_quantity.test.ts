@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ProductConfigEntrity } from '../cart_controller.ts';
+import type { ProductConfigEntrity } from '../logic/product_config.ts';
 import {
   commitQuantity,
   type DetailType,

@@ -1,6 +1,6 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
-import type { ProductConfigEntrity } from '../cart_controller.ts';
+import type { ProductConfigEntrity } from '../logic/product_config.ts';
 
 /** The highest quantity the detail sheet takes: the stock below 99, else 99. */
 export function maxQtyOf(line: CartProductEntrity): number {

@@ -9,7 +9,7 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
-import type { ProductConfigEntrity } from '../cart_controller.ts';
+import type { ProductConfigEntrity } from '../logic/product_config.ts';
 import type { CartQuantityDraft } from '../sheets/cart_quantity_sender.ts';
 import { DetailClipOn, DetailName, DetailPrescription } from './cart_detail_parts.tsx';
 import {

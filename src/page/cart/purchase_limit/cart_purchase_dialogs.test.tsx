@@ -4,11 +4,7 @@ import { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
-import {
-  configureTintedFramePicture,
-  showCartPurchaseDialog,
-  showCartPurchaseRestrictionsDialog,
-} from './cart_purchase_dialogs.tsx';
+import { showCartPurchaseDialog, showCartPurchaseRestrictionsDialog } from './cart_purchase_dialogs.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
@@ -27,9 +23,11 @@ const line = (cartId: number, isGlass: number, limitBuy: number | null) => {
 describe('purchase-limit dialog', () => {
   it('lists each line with its limit, a glasses frame through the tinted picture, and closes on OK', async () => {
     const navigator = setUpNavigator();
-    configureTintedFramePicture((l) => <span data-testid="tinted">{l.cartId}</span>);
+    const tintedFrame = (l: CartProductEntrity) => <span data-testid="tinted">{l.cartId}</span>;
     const under = navigator.currentRouteName;
-    const closed = open(() => showCartPurchaseDialog([line(1, 1, 2), line(2, 2, null)], navigator));
+    const closed = open(() =>
+      showCartPurchaseDialog([line(1, 1, 2), line(2, 2, null)], { navigator, tintedFrame }),
+    );
     await screen.findByTestId('cart-purchase-dialog');
     expect(navigator.currentRouteName).toBe('cart_purchase_dialog');
     expect(screen.getByText('Discount restrictions')).toBeTruthy();

@@ -9,14 +9,8 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './cart_purchase_dialogs.module.css';
 import { purchaseLimitText, restrictionTips } from './purchase_limit_texts.ts';
 
-/** Draws a glasses line's frame with its lens tint; the composition root hands in the lens flow's picture. */
+/** Draws a glasses line's frame with its lens tint (the lens flow's picture, which the opener hands in). */
 export type TintedFramePicture = (line: CartProductEntrity) => ReactNode;
-
-let tintedFrame: TintedFramePicture | null = null;
-
-export function configureTintedFramePicture(picture: TintedFramePicture): void {
-  tintedFrame = picture;
-}
 
 const isGlasses = (line: CartProductEntrity) => line.product?.isGlass === 1;
 
@@ -55,7 +49,13 @@ function Frame({ children, title, testId }: { children: ReactNode; title: string
 }
 
 /** One line of the purchase-limit dialog: its picture, name and the limit reached. */
-export function PurchaseItem({ line }: { line: CartProductEntrity }) {
+export function PurchaseItem({
+  line,
+  tintedFrame,
+}: {
+  line: CartProductEntrity;
+  tintedFrame: TintedFramePicture | null;
+}) {
   return (
     <div className={styles.item} data-testid="purchase-item">
       {isGlasses(line) && tintedFrame ? (
@@ -69,10 +69,16 @@ export function PurchaseItem({ line }: { line: CartProductEntrity }) {
   );
 }
 
-/** The lines over their purchase limit: extra items cost the original price. Completes when it closes. */
+/**
+ * The lines over their purchase limit: extra items cost the original price; glasses through `tintedFrame` when
+ * one is given. Completes when it closes.
+ */
 export async function showCartPurchaseDialog(
   lines: readonly CartProductEntrity[],
-  navigator: RouteNavigator = appNavigator(),
+  {
+    navigator = appNavigator(),
+    tintedFrame = null,
+  }: { navigator?: RouteNavigator; tintedFrame?: TintedFramePicture | null } = {},
 ): Promise<void> {
   await navigator.dialog(
     () => (
@@ -80,7 +86,7 @@ export async function showCartPurchaseDialog(
         <p className={styles.text}>Additional items will be charged at original price.</p>
         <div className={styles.list}>
           {lines.map((line, index) => (
-            <PurchaseItem key={line.cartId ?? `line-${index}`} line={line} />
+            <PurchaseItem key={line.cartId ?? `line-${index}`} line={line} tintedFrame={tintedFrame} />
           ))}
         </div>
       </Frame>

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { type BoxAddRequest, boxAddToCart, type CartBoxAddPorts } from './cart_box_add.ts';
+import { type BoxAddRequest, boxAddToCart, type CartBoxAddServices } from './cart_box_add.ts';
 
 /** A shop that answers the envelope it is given, running the callbacks as the client does. */
 function shopAnswering(answer: Record<string, unknown> | null) {
   const log: string[] = [];
   let sent: BoxAddRequest | null = null;
-  const ports: CartBoxAddPorts = {
+  const ports: CartBoxAddServices = {
     store: async (request) => {
       sent = request;
       log.push('store');

@@ -9,7 +9,7 @@ export interface BoxAddRequest {
 }
 
 /** What the quick add needs: the shop, the overlay, the cart and the add's reports. */
-export interface CartBoxAddPorts {
+export interface CartBoxAddServices {
   /** POST "cart/store", signed; resolves with the answer envelope. */
   store(request: BoxAddRequest): Promise<unknown>;
   showProgress(): void;
@@ -51,16 +51,16 @@ function answerCode(answer: unknown): string {
  * from the box sheet a success closes it, from a cart page cell the page stays.
  */
 export async function boxAddToCart(
-  ports: CartBoxAddPorts,
+  services: CartBoxAddServices,
   product: ProductInfoEntrity,
   { isCartScene = false }: { isCartScene?: boolean } = {},
 ): Promise<void> {
-  ports.clickEvent(product);
+  services.clickEvent(product);
   const option = accessoryOption();
-  ports.showProgress();
+  services.showProgress();
   let answer: unknown = null;
   try {
-    answer = await ports.store({
+    answer = await services.store({
       data: {
         product_id: product.id,
         qty: product.buyQty,
@@ -68,15 +68,15 @@ export async function boxAddToCart(
         prescriptions_image: option.prescriptions_image ?? null,
       },
       success: () => {
-        if (!isCartScene) ports.closeBoxSheet();
-        ports.requestCart();
-        ports.addedForwards(product);
+        if (!isCartScene) services.closeBoxSheet();
+        services.requestCart();
+        services.addedForwards(product);
       },
       // A refusal shows the shop's words; the sheet stays open.
-      error: (failure) => ports.toast(messageOf(failure)),
+      error: (failure) => services.toast(messageOf(failure)),
     });
   } finally {
-    ports.dismissProgress();
+    services.dismissProgress();
   }
-  ports.resultEvent(answerCode(answer), product);
+  services.resultEvent(answerCode(answer), product);
 }

@@ -1,18 +1,24 @@
 import { rx, rxList } from '@platform/state';
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import type { CartController } from '../cart_controller.ts';
-import { configureCartPagePorts, resetCartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { showBoxDialog } from './cart_box_recommend.tsx';
+
+// The sheet's heart follows the accessory's own wish flag unless a test says otherwise.
+beforeEach(() => {
+  cartNeeds.stand('wishes', { isWish: (product) => product.isWish === 1 });
+  cartNeeds.stand('routes', { openRoute: () => undefined });
+});
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetCartPagePorts();
+  cartNeeds.unplug();
 });
 
 function boxCart(stocks: number[]) {
@@ -37,7 +43,6 @@ function boxCart(stocks: number[]) {
       ),
     recommendBoxList,
     boxPageIndex: rx(0),
-    ports: { openRoute: () => undefined },
   };
   return { list, cart, controller: cart as unknown as CartController };
 }
@@ -76,7 +81,7 @@ describe('the box sheet', () => {
     ['a wished one is removed', true, 'images/product_add_wishlist_selected', 'remove'],
   ])('the heart follows the wish state of the page at rest: %s', async (_, wished, picture, verb) => {
     const wishedIds = rx<number[]>([]);
-    configureCartPagePorts({ isWish: (product) => wishedIds.value.includes(product.id ?? -1) });
+    cartNeeds.stand('wishes', { isWish: (product) => wishedIds.value.includes(product.id ?? -1) });
     if (wished) wishedIds.value = [41];
     const navigator = setUpNavigator();
     const { list, cart, controller } = boxCart([3, 2]);

@@ -16,9 +16,9 @@ import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bot
 import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { CartController } from '../cart_controller.ts';
-import { cartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { boxAddToCart } from './cart_box_add.ts';
-import { appBoxAddPorts } from './cart_box_ports.ts';
+import { appBoxAddServices } from './cart_box_add_services.ts';
 import styles from './cart_box_recommend.module.css';
 import { addToWishlist } from './cart_box_wish.ts';
 
@@ -76,7 +76,7 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
   };
   const current = list[cart.boxPageIndex.value];
   const soldOut = (current?.stock ?? 0) < 1;
-  const wished = current ? cartPagePorts().isWish(current) : false;
+  const wished = current ? cartNeeds.get('wishes').isWish(current) : false;
   return (
     <div data-testid="cart-box-sheet" className={styles.boxSheet}>
       <div className={styles.boxBar}>
@@ -134,7 +134,7 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
                   className={styles.detailsLink}
                   onClick={() => {
                     navigator.back();
-                    cart.ports.openRoute('/detail', { product_id: String(product.id) });
+                    cartNeeds.get('routes').openRoute('/detail', { product_id: String(product.id) });
                   }}
                 >
                   {san('Details', 400, PeColor.gray33, 24)}
@@ -183,7 +183,10 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
             className={soldOut ? styles.addButtonSoldOut : styles.addButton}
             onClick={() =>
               void boxAddToCart(
-                appBoxAddPorts(cart, () => navigator.back()),
+                appBoxAddServices(
+                  () => void cart.requestCart(),
+                  () => navigator.back(),
+                ),
                 current,
               )
             }
@@ -272,7 +275,10 @@ export const CartBoxRecommentItem = observer(function CartBoxRecommentItem({
                     onClick={() => {
                       cart.recommendClicked(product, index, 'Cart');
                       void boxAddToCart(
-                        appBoxAddPorts(cart, () => undefined),
+                        appBoxAddServices(
+                          () => void cart.requestCart(),
+                          () => undefined,
+                        ),
                         product,
                         { isCartScene: true },
                       );

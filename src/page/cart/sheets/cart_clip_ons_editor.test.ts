@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import { configureCartPagePorts, resetCartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { clipOnChoices, clipOnSteps, clipOnsTotal } from './cart_clip_ons_editor.ts';
 
 const usd = (sell: string) => [{ currency: 'USD', price: sell, sell_price: sell }];
@@ -23,9 +23,11 @@ const offered = [
 
 describe('the clip-on editor choices', () => {
   beforeAll(() =>
-    configureCartPagePorts({ clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips) }),
+    cartNeeds.stand('lensFlow', {
+      clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
+    }),
   );
-  afterAll(() => resetCartPagePorts());
+  afterAll(() => cartNeeds.unplug());
 
   it('adding starts every clip-on at 0 with no total', () => {
     const choices = clipOnChoices(lineWith(offered, [{ product_id: 5, qty: 2, cart_id: 50 }]), false);

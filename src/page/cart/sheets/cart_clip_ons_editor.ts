@@ -1,7 +1,7 @@
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import { cartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 
 /** The highest quantity one clip-on takes, also when copied from the cart. */
 const clipOnCap = 9;
@@ -11,7 +11,7 @@ const clipOnCap = 9;
  * (at most 9) and cart id of its clip-on line in the cart, unless it is sold out now; a later match wins.
  */
 export function clipOnChoices(line: CartProductEntrity, isEdit: boolean): ClipOnsSubModel[] {
-  const choices = cartPagePorts().clipOnChoiceRows(line.product?.clips ?? []);
+  const choices = cartNeeds.get('lensFlow').clipOnChoiceRows(line.product?.clips ?? []);
   if (!isEdit) return choices;
   for (const choice of choices) {
     if (choice.productId === null || choice.isSoldOut) continue;

@@ -7,6 +7,7 @@ import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { CartController } from '../cart_controller.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { CartChangeColorDialog } from './cart_change_color_dialog.tsx';
 import { CartClipOnsDialog } from './cart_clip_ons_dialog.tsx';
 import { CartGiftDialog } from './cart_gift_dialog.tsx';
@@ -33,13 +34,13 @@ export async function showCartOperationDialog(
     close: () => {
       if (open) navigator.back();
     },
-    isSignedIn: () => cart.ports.isSignedIn(),
+    isSignedIn: () => cartNeeds.get('shopper').isSignedIn(),
     signInForWish: async () => {
       const args: SignArgumentsModel = { source: 'wish', signType: 'fastsign' };
       await navigator.toNamed('/sign', { arguments: args });
     },
     confirmDelete: (onYes) => void showDeleteDialog(onYes),
-    isWish: (productId) => cart.ports.wishEntry(productId)?.isWish ?? line.product?.isWish === 1,
+    isWish: (productId) => cartNeeds.get('wishes').wishEntry(productId)?.isWish ?? line.product?.isWish === 1,
     collect: (l, isRemove) =>
       EventBurialCollection.collectionEvent(
         {
@@ -50,7 +51,7 @@ export async function showCartOperationDialog(
           isRemove,
           businessSku: l.product?.businessSku ?? null,
         },
-        cart.ports.currentRouteName(),
+        cartNeeds.get('routes').currentRouteName(),
       ),
   });
   await showTessaralModalBottomSheet(() => <CartOperationDialog menu={menu} />, navigator, {
@@ -77,7 +78,7 @@ export async function showCartChangeColor(
 
 /** The clip-on editor of a line; a "SUBMIT" stores the choices, any other close stores nothing. */
 export async function showCartClipOnsDialog(
-  cart: CartController,
+  cart: Pick<CartController, 'updateClipsCart'>,
   navigator: RouteNavigator,
   line: CartProductEntrity,
   isEdit: boolean,

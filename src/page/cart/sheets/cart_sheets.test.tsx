@@ -6,7 +6,7 @@ import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import type { CartController } from '../cart_controller.ts';
-import { configureCartPagePorts, resetCartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { showCartProductDetail } from '../dialog/cart_product_detail_dialog.tsx';
 import type { CartQuantityDraft } from './cart_quantity_sender.ts';
 import { showCartChangeColor, showCartClipOnsDialog, showCartGiftDialog } from './cart_sheet_openers.tsx';
@@ -62,9 +62,11 @@ afterEach(() => {
 
 describe('the clip-on editor and what its opener stores', () => {
   beforeAll(() =>
-    configureCartPagePorts({ clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips) }),
+    cartNeeds.stand('lensFlow', {
+      clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
+    }),
   );
-  afterAll(() => resetCartPagePorts());
+  afterAll(() => cartNeeds.unplug());
 
   it('stores every choice on "SUBMIT", with the running total shown', async () => {
     const navigator = setUpNavigator();

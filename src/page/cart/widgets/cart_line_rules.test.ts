@@ -4,7 +4,7 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ProductConfigEntrity } from '../cart_controller.ts';
+import type { ProductConfigEntrity } from '../logic/product_config.ts';
 import {
   cartFirstRow,
   cartLineFlags,

@@ -8,8 +8,8 @@ import {
 import type { CartClips, CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
-import type { ProductConfigEntrity } from '../cart_controller.ts';
 import { ClipsPriceHelp } from '../logic/clips_price_help.ts';
+import type { ProductConfigEntrity } from '../logic/product_config.ts';
 
 // What a cart line shows, derived anew from the line at every build: its kind, its rows, its prices and its one
 // tip. The three line views (cart, can-not-sell, checkout) share these rules.

@@ -5,8 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
-import { cartPagePorts } from '../cart_page_ports.ts';
-import { cartPorts } from '../cart_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import styles from './cart_nodata_body.module.css';
 
 /** The product lists the empty cart offers. */
@@ -22,7 +21,7 @@ const loginArguments: SignArgumentsModel = {
 /** The empty cart: two ways into the shop and, for a guest, a way to sign in and see a saved cart. */
 export const CartNodataBody = observer(function CartNodataBody({ onSignedIn }: { onSignedIn: () => void }) {
   const navigator = useNavigator();
-  const signedIn = cartPorts().isSignedIn();
+  const signedIn = cartNeeds.get('shopper').isSignedIn();
   const openList = (groupId: string) =>
     void navigator.toNamed('/list', {
       arguments: { group_id: groupId, group_name: null },
@@ -30,9 +29,9 @@ export const CartNodataBody = observer(function CartNodataBody({ onSignedIn }: {
     });
   const signIn = async () => {
     const result = await navigator.toNamed('/sign', { arguments: loginArguments });
-    if (!cartPorts().isSignedIn()) return;
+    if (!cartNeeds.get('shopper').isSignedIn()) return;
     onSignedIn();
-    cartPagePorts().requestRegisterDialogCoupon(result === true);
+    cartNeeds.get('signIn').requestRegisterDialogCoupon(result === true);
   };
   return (
     <div data-testid="cart-nodata" className={styles.cartNodataBody}>

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { cartPagePorts } from '../cart_page_ports.ts';
+import { cartNeeds } from '../cart_needs.ts';
 import { isGlassesLine } from './cart_line_rules.ts';
 import styles from './product_img_help.module.css';
 
@@ -10,7 +10,7 @@ export function ProductImgHelp({ line }: { line: CartProductEntrity }) {
   const product = line.product;
   const alt = product?.shortName ?? '';
   const plain = <VCacheImage imageUrl={product?.img} width="100%" height="100%" alt={alt} />;
-  const FramePicture = cartPagePorts().framePicture;
+  const FramePicture = cartNeeds.get('lensFlow').framePicture;
   return (
     <span className={styles.productImg}>
       {isGlassesLine(line) && FramePicture !== null ? (

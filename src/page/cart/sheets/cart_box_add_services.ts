@@ -13,12 +13,12 @@ import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import type { CartController } from '../cart_controller.ts';
-import type { CartBoxAddPorts } from './cart_box_add.ts';
+import { cartNeeds } from '../cart_needs.ts';
+import type { CartBoxAddServices } from './cart_box_add.ts';
 
 /** The add's behaviour record of an accessory. */
-function addData(cart: CartController, product: ProductInfoEntrity): LensData {
-  const route = cart.ports.currentRouteName();
+function addData(product: ProductInfoEntrity): LensData {
+  const route = cartNeeds.get('routes').currentRouteName();
   const member = PePriceInfoHelp.createPeMemberPriceInfoHelp(product);
   return new LensData({
     productViewUuid: CartDMPManager.instance.model?.uuid ?? null,
@@ -35,12 +35,16 @@ function addData(cart: CartController, product: ProductInfoEntrity): LensData {
     isGlass: String(product.isGlass) === '1',
     productPrice: member.priceDouble,
     currentProductPrice: member.endPriceDouble,
-    currency: cart.ports.currencyCode(),
+    currency: cartNeeds.get('currency').currencyCode(),
   });
 }
 
-/** The quick add over the application's client, overlay, reports and marketing services. */
-export function appBoxAddPorts(cart: CartController, closeBoxSheet: () => void): CartBoxAddPorts {
+/**
+ * The quick add over the application's client, overlay, reports and marketing services; `requestCart` reloads the
+ * cart after an accepted add.
+ */
+export function appBoxAddServices(requestCart: () => void, closeBoxSheet: () => void): CartBoxAddServices {
+  const screen = cartNeeds.get('screen');
   return {
     store: (request) =>
       HttpUtil.post('cart/store', {
@@ -49,21 +53,21 @@ export function appBoxAddPorts(cart: CartController, closeBoxSheet: () => void):
         error: request.error,
         isSecret: true,
       }),
-    showProgress: () => cart.ports.showProgress(),
-    dismissProgress: () => cart.ports.dismissProgress(),
-    toast: (text) => cart.ports.toast(text),
-    requestCart: () => void cart.requestCart(),
+    showProgress: () => screen.showProgress(),
+    dismissProgress: () => screen.dismissProgress(),
+    toast: (text) => screen.toast(text),
+    requestCart,
     closeBoxSheet,
-    clickEvent: (product) => EventBurialLens.addToCartBtnClick(addData(cart, product)),
+    clickEvent: (product) => EventBurialLens.addToCartBtnClick(addData(product)),
     resultEvent: (code, product) => {
-      const data = addData(cart, product);
+      const data = addData(product);
       data.isSuccess = code === '200';
       data.serviceCode = code;
       EventBurialLens.addToCartResult(data);
     },
     addedForwards: (product) => {
       const price = getPricecurrentSell(product.priceInfo);
-      const customer = cart.ports.memberInfo();
+      const customer = cartNeeds.get('shopper').memberInfo();
       quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
       HttpUtil.halvornRecord(5, 'aws', { keyWord: product.shopSku });
       quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(product.id, product.name, price));

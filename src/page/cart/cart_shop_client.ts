@@ -1,0 +1,24 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { HttpUtil } from '@/API/http_util.ts';
+import type { CartShopNeeds } from './cart_needs.ts';
+
+/** The cart's shop requests over the application's two clients: "cart/lists" through the shop client. */
+export const cartShopClient: CartShopNeeds = {
+  send: (sendApi, callbacks) =>
+    HalvornHttps.instance.request(sendApi, {
+      success: callbacks.success ?? null,
+      error: callbacks.error ?? null,
+    }),
+  get: (path, r = {}) => HttpUtil.get(path, { data: r.data ?? null, success: r.success, error: r.error }),
+  post: (path, r) =>
+    HttpUtil.post(path, { data: r.data ?? null, success: r.success, error: r.error, message: r.message }),
+  put: (path, r) =>
+    HttpUtil.put(path, r.success ?? null, {
+      data: r.data ?? null,
+      error: r.error,
+      message: r.message,
+      isSecret: true,
+    }),
+  del: (path, r) =>
+    HttpUtil.del(path, { data: r.data ?? null, success: r.success, error: r.error, message: r.message }),
+};
