@@ -5,6 +5,7 @@ import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
+import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
 import type { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
@@ -86,7 +87,7 @@ export interface InputPrescNeeds {
   /** Opens the saved-prescription chooser over the current page; what it closes with. */
   openChooser(list: readonly UserPrescriptionEntrity[]): Promise<UserPrescriptionEntrity | null>;
   /** Opens the confirmation of the entry controller's working copy over the current page, without waiting. */
-  openConfirm(): void;
+  openConfirm(entry: InputPrescController): void;
   /** The customer's agreement to the prescription terms (`is_agreement`); none without a customer record. */
   isAgreement(): number | null;
 }

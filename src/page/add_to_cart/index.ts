@@ -6,6 +6,7 @@
  * event sender stay behind the loaders below.
  */
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
 import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
 
@@ -31,8 +32,8 @@ const scanSheets = () => import('./select_lens/prescription_scan/prescription_sc
 /** The lens wizard's sheets and dialogs, each loaded when first opened. */
 export const lensScreens = {
   /** The confirmation of the entry controller's working copy over the current page. */
-  openConfirmSheet(): void {
-    void prescriptionSheets().then((loaded) => loaded.openConfirmSheet());
+  openConfirmSheet(entry: InputPrescController): void {
+    void prescriptionSheets().then((loaded) => loaded.openConfirmSheet(entry));
   },
   /** The saved-prescription chooser; what it closes with. */
   async openChooserDialog(): Promise<UserPrescriptionEntrity | null> {
@@ -78,10 +79,9 @@ export type { AddLensParam } from './select_lens/add_lens_param.ts';
 export type { AddOnsInterface } from './select_lens/add_ons_interface.ts';
 export type { ClipOnsModelList, ClipOnsSubModel } from './select_lens/clip_ons_model.ts';
 export { LensWizardEntryProvider } from './select_lens/lens_wizard_entry.tsx';
-export type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 export { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 export { PrescriptionScanSl } from './select_lens/prescription_scan/prescription_scan_sl.ts';
 export { SelectLensStep } from './select_lens/select_lens_step.ts';
 export type { ClipOnChoice, LensFlowChoices } from './sensor_analytics/lens_flow_choices.ts';
 export type { SensorAnalyticsEvent } from './sensor_analytics/sensor_analytics_event.ts';
-export type { EntryBox, ScanWizard };
+export type { EntryBox, InputPrescController, ScanWizard };

@@ -256,7 +256,7 @@ export class InputPrescController extends Controller {
 
   /** Opens the confirmation of the working copy; it does not wait for the sheet. */
   showConfirm(): void {
-    addToCartNeeds.get('inputPresc').openConfirm();
+    addToCartNeeds.get('inputPresc').openConfirm(this);
   }
 
   /** The name field gained or lost focus. */

@@ -15,7 +15,7 @@ import { AddLensController } from '../add_lens_controller.ts';
 import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
 import { ConfirmPrescriptionDialog } from './confirm_prescription_dialog.tsx';
-import { InputPrescController } from './input_presc_controller.ts';
+import type { InputPrescController } from './input_presc_controller.ts';
 import type { FormKind } from './input_presc_form_rules.ts';
 import { NewChoosePrescriptionDialog } from './new_choose_prescription_dialog.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
@@ -71,8 +71,7 @@ function ConfirmSheet({
 }
 
 /** Opens the confirmation of the entry controller's working copy over the current page. */
-export function openConfirmSheet(): void {
-  const presc = registry.find(InputPrescController);
+export function openConfirmSheet(presc: InputPrescController): void {
   const record = presc.tempModel;
   void showTessaralModalBottomSheet(() => <ConfirmSheet presc={presc} record={record} />, appNavigator(), {
     backgroundColor: Colors.transparent,
