@@ -7,6 +7,7 @@ import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -26,6 +27,7 @@ export function startLatePart(): LatePart {
   wireAddressForms();
   wireCart();
   wireCartPage();
+  wireLensFlowNeeds();
   wirePaymentPages();
   const controllers = registerShellLateControllers();
   const { account } = controllers;

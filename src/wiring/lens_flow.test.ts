@@ -2,6 +2,7 @@ import { registry, ServiceLocator } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import { addToCartNeeds } from '@/page/add_to_cart/add_to_cart_needs.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
@@ -9,6 +10,7 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dialogEvents, dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { wireLensFlow } from './lens_flow.ts';
+import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -60,5 +62,14 @@ describe('the lens flows at start-up', () => {
       url_path: '/detail',
       btn_name: 'YES',
     });
+  });
+});
+
+describe('the lens flows with the late part', () => {
+  it('have every need plugged', () => {
+    addToCartNeeds.unplug();
+    wireLensFlowNeeds();
+    expect(addToCartNeeds.missing()).toEqual([]);
+    addToCartNeeds.unplug();
   });
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { cssVars } from '@/app/css_vars.ts';
-import { mainCon } from '@/app_config/public.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { type FrameLensColorModel, type TintColor, tintColorCss } from './frame_lens_color.ts';
 import styles from './frame_lens_color_widget.module.css';
 
@@ -19,7 +18,7 @@ interface TintBoxProps {
 
 // Only this box listens to the pulse, so its hundred changes a second leave the pictures alone.
 const PulsingTint = observer(function PulsingTint({ fill, horizontalInset, verticalInset }: TintBoxProps) {
-  const opacity = mainCon.get(MainAPPController)?.pulseOpacity.value ?? 1;
+  const opacity = addToCartNeeds.get('frameTint').pulseOpacity();
   return (
     <div
       data-testid="frame-lens-tint"

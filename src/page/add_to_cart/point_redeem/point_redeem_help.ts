@@ -1,41 +1,16 @@
-import type { RouteNavigator } from '@platform/nav';
 import { type Rx, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
-import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
+import { addToCartNeeds, type PointRedeemNeeds } from '../add_to_cart_needs.ts';
+import type { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
 
 export const checkoutRoute = '/checkout';
 export const pointsProductDetailRoute = '/points_product_detail';
 
-/** What a redemption needs of the application; tests hand in their own. */
-export interface PointRedeemPorts {
-  cartStoreUseCase(): KaCartStoreUseCase;
-  /** "customer/cart/point_mall_list" for the cart id: calls one of the callbacks, then settles. */
-  getPointMallList(
-    cartId: number,
-    callbacks: { success: (data: unknown) => void; error: (answer: unknown) => void },
-  ): Promise<unknown>;
-  showProgress(): void;
-  dismissProgress(): void;
-  toast(message: string): void;
-  navigator(): Pick<RouteNavigator, 'offNamedUntil' | 'currentRouteName'> | null;
-}
-
-export const defaultPointRedeemPorts: PointRedeemPorts = {
-  cartStoreUseCase: () => sl.get(KaCartStoreUseCase),
-  getPointMallList: (cartId, callbacks) =>
-    HttpUtil.get('customer/cart/point_mall_list', { data: { cart_id: cartId }, ...callbacks }),
-  showProgress: () => showProgressWithoutMsg(),
-  dismissProgress: () => void progressDismiss(),
-  toast: (message) => void Toast.show(message, { seconds: 4 }),
-  navigator: () => rootNavigatorKey.currentState,
-};
+// The frame-only flow still reaches the redemption's needs under their old names; these go once it has its own.
+export type PointRedeemPorts = PointRedeemNeeds;
+export const defaultPointRedeemPorts: PointRedeemNeeds = addToCartNeeds.get('pointRedeem');
 
 /** The product being redeemed; only its id is sent. */
 export interface RedeemedProduct {
@@ -69,7 +44,7 @@ export class PointRedeemHelp {
 
   constructor(
     private readonly product: () => RedeemedProduct | null,
-    private readonly ports: PointRedeemPorts = defaultPointRedeemPorts,
+    private readonly ports: PointRedeemNeeds = addToCartNeeds.get('pointRedeem'),
   ) {
     this.cartStoreUseCase = ports.cartStoreUseCase();
   }

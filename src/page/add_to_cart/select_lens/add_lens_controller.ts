@@ -1,8 +1,6 @@
-import { Controller, type Disposer, ever, registry, rx, rxList } from '@platform/state';
-import { getCurrentPriceInfo, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
+import { Controller, type Disposer, ever, registry, rx } from '@platform/state';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
@@ -10,85 +8,47 @@ import type { Clips } from '@/page/product_detail/entrity/clips.ts';
 import type { Product } from '@/page/product_detail/entrity/product.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
-import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
+import { type AddLensNeeds, addToCartNeeds } from '../add_to_cart_needs.ts';
 import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_price_state.ts';
-import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
+import type { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
-import { type AddLensPorts, defaultAddLensPorts } from './add_lens_ports.ts';
-import {
-  type AddLensStepListener,
-  type AddLensTracking,
-  type LeaveType,
-  quietSteps,
-  quietTracking,
-} from './add_lens_tracking.ts';
+import type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
 import type { AddOnsInterface } from './add_ons_interface.ts';
 import { preTypeCards } from './all_pres_type.ts';
-import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
+import type { CartLineChoices } from './cart_line_request.ts';
 import {
   ClipOnsModelHelp,
   type ClipOnsModelList,
   ClipOnsSubModel,
   clipOnsModelListFor,
 } from './clip_ons_model.ts';
-import {
-  coatingAnswerUnreadableToast,
-  lensAnswerUnreadableToast,
-  readCoatingsAnswer,
-  readLensShowAnswer,
-} from './lens_answers.ts';
+import { LensCatalogue } from './lens_catalogue.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { applyScanResult } from './prescription_scan/apply_scan_result.ts';
-import { defaultUserScanPorts } from './prescription_scan/user_scan_ports.ts';
-import { UserScanPrescription } from './prescription_scan/user_scan_prescription.ts';
-import { type PriceParts, sellOf, totalAtStep } from './running_price.ts';
-import { SelectLensStep, selectLensStepIndex } from './select_lens_step.ts';
+import { entryPortsOf, UserScanPrescription } from './prescription_scan/user_scan_prescription.ts';
+import type { PriceParts } from './running_price.ts';
+import { SelectLensStep } from './select_lens_step.ts';
+import { type PointCheckout, WizardCart } from './wizard_cart.ts';
+import { wizardChoices } from './wizard_choices.ts';
+import { WizardPrescription } from './wizard_prescription.ts';
+import { WizardPrice } from './wizard_price.ts';
+import { WizardReports } from './wizard_reports.ts';
 import {
-  bottomButton,
-  bottomCanToNext,
-  bottomTextForLast,
-  dropsIndexChoice,
-  EnumAddLensProcess,
-  initialStepList,
-  isCanChooseCoatingFor,
-  magnIndexOf,
+  type EnumAddLensProcess,
   magnList,
-  nextStep,
-  previousStep,
   stepAnalytics,
   stepListFor,
-  TitleBarStatus,
-  titleFromStep,
-  titleListFor,
-  titleStatuses,
   type WizardChoices,
 } from './wizard_rules.ts';
-
-export { ClipOnsSubModel };
-
-const lensShowFailed = lensAnswerUnreadableToast;
-const coatingsFailed = coatingAnswerUnreadableToast;
-export const addToCartFailed = 'The glasses could not be added to the cart. Please try again.';
-
-/** The colour of an index option to choose: the given one, else the kept colour, else the first. */
-export function colourPosition(
-  colours: readonly { readonly lensColor: string | null }[],
-  given: number | undefined,
-  kept: string | null,
-): number {
-  if (colours.length === 0) return -1;
-  if (given !== undefined) return given;
-  if (kept) {
-    const found = colours.findIndex((colour) => colour.lensColor === kept);
-    if (found >= 0) return found;
-  }
-  return 0;
-}
-
-const noPreTintPosition = colourPosition;
+import { LensSelection } from './wizard_selection.ts';
+import { WizardSteps } from './wizard_steps.ts';
 
 export type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
+export { colourPosition } from './wizard_selection.ts';
+export { ClipOnsSubModel };
+
+export const addToCartFailed = 'The glasses could not be added to the cart. Please try again.';
 
 /** A product has clip-ons to add, outside the points mall. */
 export function getIsHaveAddOns(
@@ -104,97 +64,242 @@ function findInputPrescController(): InputPrescController {
 }
 
 /**
- * The lens wizard: every choice made for one frame, the step list of the chosen prescription type, the current
- * step, the bottom bar and the step ticks. The rules live in `wizard_rules.ts`; this class applies them.
+ * The lens wizard over one frame, as its views use it. Its parts each keep their own state and rules: the choices
+ * (`selection`), the steps and the bottom bar (`steps`), the running total (`price`), the shop's lens types and
+ * coatings (`catalogue`), the prescription hand-off (`prescription`), the last action (`cart`), the scan entries
+ * (`scan`) and the reporting (`reports`). This class holds how it was opened and runs each action through them.
  */
 export class AddLensController extends Controller implements AddOnsInterface {
-  readonly lensShowList = rxList<LensShowEntrity>();
-  readonly preTypeList = rxList<SelectLensEntrity>();
-  readonly lensList = rxList<Lens>();
-  readonly coatingList = rxList<CoatingShowEntrity>();
+  readonly selection = new LensSelection();
+  readonly steps = new WizardSteps(this.selection);
+  readonly price = new WizardPrice(this.selection);
+  readonly prescription: WizardPrescription;
+  readonly catalogue: LensCatalogue;
+  readonly cart: WizardCart;
+  readonly reports = new WizardReports(() => wizardChoices(this), this);
+
   product: Product | null = null;
-  isFromTryOn = false;
-  readonly inputPrescController: InputPrescController;
-  lastStep: SelectLensStep | null = null;
-  process: EnumAddLensProcess = EnumAddLensProcess.PRE_TYPE;
-  readonly stepList = rxList<SelectLensStep>(initialStepList);
-  readonly titleList = rxList<string>();
-  readonly currentStep = rx<SelectLensStep>(SelectLensStep.Prescription);
-  selectPreType: SelectLensEntrity | null = null;
-  selectLensType: LensShowEntrity | null = null;
-  readonly lensTypeIndex = rx(-1);
-  readonly lensSubTypeIndex = rx(-1);
-  lensTypeName: string | null = null;
-  selectLens: Lens | null = null;
-  keepLensColor: string | null = null;
-  selectCoating: CoatingShowEntrity | null = null;
-  selectLensColor: Lens | null = null;
-  noPreKeepLensColor: string | null = null;
-  noPreLensColorPrice: PriceInfoEntrity[] | null = null;
-  selectClipOnList: ClipOnsSubModel[] = [];
-  readonly refreshFlag = rx(false);
-  readonly totalPrice = rx(0);
-  readonly isUploadPre = rx(false);
-  readonly magnList: readonly string[] = magnList;
-  readonly magnIndex = rx(-1);
-  readonly bottomText = rx('NEXT');
-  priceInfo: PriceInfoEntrity | null = null;
-  cartProductEntrity: CartProductEntrity | null = null;
-  readonly titleStatusList = rxList<TitleBarStatus>([
-    TitleBarStatus.empty,
-    TitleBarStatus.empty,
-    TitleBarStatus.empty,
-  ]);
-  readonly isPreChanged = rx(false);
-  isPageShow = false;
-  readonly isShowPriceSheet = rx(false);
-  readonly lensColorUpdateId = 'addLensFrameLensColor';
-  /** Bumped to rebuild the tinted-frame views. */
-  readonly lensColorVersion = rx(0);
-  isCanAddClips = false;
-  readonly bottomCanToNext = rx(false);
-  readonly isShowNextButtom = rx(false);
   productId: string | null = null;
+  isFromTryOn = false;
+  isPageShow = false;
   lastPage = '/';
   isArTryOn = false;
   isPush: boolean | null = null;
   tag: string | null = null;
-  readonly pageType = rx(0);
   entranceScene: EnumEntranceSituation | null = null;
-  readonly isHaveAddOns = rx(false);
-  framePrice: number | null = null;
-  /** One key per lens-type row, so the lens-type page can find its rows. */
-  globalKeysList: string[] = [];
-  isFirstLoadUserPre = true;
-  readonly memberPriceState: AddToCartMemberPriceState;
-  /** Where the step entries and leaves are reported. */
-  stepListener: AddLensStepListener = quietSteps;
-  /** Id of a recognised prescription photo; set by the scan flow. */
-  recognitionId: string | number | null = null;
-  /** An add to cart or a line update succeeded: no page-close event follows. */
-  isAddCart = false;
-  /** Points-mall checkout of the configured line; plugged by the wiring. */
-  pointCheckout:
-    | ((
-        callback: (ok: boolean) => void,
-        option: Record<string, unknown>,
-        image: string | null,
-      ) => Promise<void>)
-    | null = null;
-  /** Where the page, the choices and the add to cart are reported (analytics, conversion rows). */
-  tracking: AddLensTracking = quietTracking;
-  #workers: Disposer | null = null;
-  #keySeed = 0;
+
+  readonly lensShowList = this.selection.lensShowList;
+  readonly preTypeList = this.selection.preTypeList;
+  readonly lensList = this.selection.lensList;
+  readonly coatingList = this.selection.coatingList;
+  readonly lensTypeIndex = this.selection.lensTypeIndex;
+  readonly lensSubTypeIndex = this.selection.lensSubTypeIndex;
+  readonly magnIndex = this.selection.magnIndex;
+  readonly refreshFlag = this.selection.refreshFlag;
+  /** Bumped to rebuild the tinted-frame views. */
+  readonly lensColorVersion = this.selection.lensColorVersion;
+  readonly stepList = this.steps.stepList;
+  readonly titleList = this.steps.titleList;
+  readonly currentStep = this.steps.currentStep;
+  readonly titleStatusList = this.steps.titleStatusList;
+  readonly bottomText = this.steps.bottomText;
+  readonly bottomCanToNext = this.steps.bottomCanToNext;
+  readonly isShowNextButtom = this.steps.isShowNextButtom;
+  readonly isHaveAddOns = this.steps.isHaveAddOns;
+  readonly pageType = this.steps.pageType;
+  readonly totalPrice = this.price.totalPrice;
+  readonly magnList: readonly string[] = magnList;
+  readonly isShowPriceSheet = rx(false);
+  readonly lensColorUpdateId = 'addLensFrameLensColor';
+  readonly memberPriceState = new AddToCartMemberPriceState(this.selection.lensShowList);
+  readonly inputPrescController: InputPrescController;
+  readonly isUploadPre: WizardPrescription['isUploadPre'];
+  readonly isPreChanged: WizardPrescription['isPreChanged'];
   /** The scan and saved-prescription entries of the entry step. */
-  readonly scan = new UserScanPrescription(this, defaultUserScanPorts(this));
+  readonly scan: UserScanPrescription;
+  #workers: Disposer | null = null;
 
   constructor(
     inputPrescController: InputPrescController = findInputPrescController(),
-    readonly ports: AddLensPorts = defaultAddLensPorts,
+    readonly ports: AddLensNeeds = addToCartNeeds.get('addLens'),
   ) {
     super();
     this.inputPrescController = inputPrescController;
-    this.memberPriceState = new AddToCartMemberPriceState(this.lensShowList);
+    this.prescription = new WizardPrescription(inputPrescController);
+    this.isUploadPre = this.prescription.isUploadPre;
+    this.isPreChanged = this.prescription.isPreChanged;
+    this.catalogue = new LensCatalogue(ports, this.selection);
+    const entry = {
+      product: () => this.product,
+      pageType: () => this.pageType.value,
+      isFromTryOn: () => this.isFromTryOn,
+      tracking: () => this.tracking,
+    };
+    this.cart = new WizardCart(ports, entry, this.selection, this.prescription, this.price);
+    this.scan = new UserScanPrescription(
+      this,
+      entryPortsOf(addToCartNeeds.get('scanEntry'), () => this.events),
+    );
+  }
+
+  // The choices, kept by `selection`.
+  get selectPreType(): SelectLensEntrity | null {
+    return this.selection.selectPreType;
+  }
+  set selectPreType(card: SelectLensEntrity | null) {
+    this.selection.selectPreType = card;
+  }
+  get selectLensType(): LensShowEntrity | null {
+    return this.selection.selectLensType;
+  }
+  set selectLensType(type: LensShowEntrity | null) {
+    this.selection.selectLensType = type;
+  }
+  get lensTypeName(): string | null {
+    return this.selection.lensTypeName;
+  }
+  set lensTypeName(name: string | null) {
+    this.selection.lensTypeName = name;
+  }
+  get selectLens(): Lens | null {
+    return this.selection.selectLens;
+  }
+  set selectLens(lens: Lens | null) {
+    this.selection.selectLens = lens;
+  }
+  get keepLensColor(): string | null {
+    return this.selection.keepLensColor;
+  }
+  set keepLensColor(colour: string | null) {
+    this.selection.keepLensColor = colour;
+  }
+  get selectCoating(): CoatingShowEntrity | null {
+    return this.selection.selectCoating;
+  }
+  set selectCoating(coating: CoatingShowEntrity | null) {
+    this.selection.selectCoating = coating;
+  }
+  get selectLensColor(): Lens | null {
+    return this.selection.selectLensColor;
+  }
+  set selectLensColor(colour: Lens | null) {
+    this.selection.selectLensColor = colour;
+  }
+  get noPreKeepLensColor(): string | null {
+    return this.selection.noPreKeepLensColor;
+  }
+  set noPreKeepLensColor(colour: string | null) {
+    this.selection.noPreKeepLensColor = colour;
+  }
+  get noPreLensColorPrice(): PriceInfoEntrity[] | null {
+    return this.selection.noPreLensColorPrice;
+  }
+  set noPreLensColorPrice(rows: PriceInfoEntrity[] | null) {
+    this.selection.noPreLensColorPrice = rows;
+  }
+  get selectClipOnList(): ClipOnsSubModel[] {
+    return this.selection.selectClipOnList;
+  }
+  set selectClipOnList(rows: ClipOnsSubModel[]) {
+    this.selection.selectClipOnList = rows;
+  }
+  get isCanAddClips(): boolean {
+    return this.selection.isCanAddClips;
+  }
+  set isCanAddClips(can: boolean) {
+    this.selection.isCanAddClips = can;
+  }
+  /** One key per lens-type row, so the lens-type page can find its rows. */
+  get globalKeysList(): string[] {
+    return this.selection.globalKeysList;
+  }
+  set globalKeysList(keys: string[]) {
+    this.selection.globalKeysList = keys;
+  }
+
+  // Where the wizard stands, kept by `steps`.
+  get process(): EnumAddLensProcess {
+    return this.steps.process;
+  }
+  set process(process: EnumAddLensProcess) {
+    this.steps.process = process;
+  }
+  get lastStep(): SelectLensStep | null {
+    return this.steps.lastStep;
+  }
+  set lastStep(step: SelectLensStep | null) {
+    this.steps.lastStep = step;
+  }
+
+  // The frame's price, kept by `price`.
+  get priceInfo(): PriceInfoEntrity | null {
+    return this.price.priceInfo;
+  }
+  set priceInfo(row: PriceInfoEntrity | null) {
+    this.price.priceInfo = row;
+  }
+  get framePrice(): number | null {
+    return this.price.framePrice;
+  }
+  set framePrice(amount: number | null) {
+    this.price.framePrice = amount;
+  }
+
+  // The prescription hand-off, kept by `prescription`.
+  get isFirstLoadUserPre(): boolean {
+    return this.prescription.isFirstLoadUserPre;
+  }
+  set isFirstLoadUserPre(first: boolean) {
+    this.prescription.isFirstLoadUserPre = first;
+  }
+  /** Id of a recognised prescription photo; set by the scan flow. */
+  get recognitionId(): string | number | null {
+    return this.prescription.recognitionId;
+  }
+  set recognitionId(id: string | number | null) {
+    this.prescription.recognitionId = id;
+  }
+
+  // The last action, kept by `cart`.
+  get cartProductEntrity(): CartProductEntrity | null {
+    return this.cart.cartProductEntrity;
+  }
+  set cartProductEntrity(line: CartProductEntrity | null) {
+    this.cart.cartProductEntrity = line;
+  }
+  /** An add to cart or a line update succeeded: no page-close event follows. */
+  get isAddCart(): boolean {
+    return this.cart.isAddCart;
+  }
+  set isAddCart(added: boolean) {
+    this.cart.isAddCart = added;
+  }
+  /** Points-mall checkout of the configured line; the redemption when none is given. */
+  get pointCheckout(): PointCheckout | null {
+    return this.cart.pointCheckout;
+  }
+  set pointCheckout(checkout: PointCheckout | null) {
+    this.cart.pointCheckout = checkout;
+  }
+
+  // The reporting, kept by `reports`.
+  /** Where the step entries and leaves are reported. */
+  get stepListener(): AddLensStepListener {
+    return this.reports.stepListener;
+  }
+  set stepListener(listener: AddLensStepListener) {
+    this.reports.stepListener = listener;
+  }
+  /** Where the page, the choices and the add to cart are reported (analytics, conversion rows). */
+  get tracking(): AddLensTracking {
+    return this.reports.tracking;
+  }
+  set tracking(tracking: AddLensTracking) {
+    this.reports.tracking = tracking;
+  }
+  /** The behaviour events the scan and prescription screens send. */
+  get events(): SensorAnalyticsEvent {
+    return this.reports.events;
   }
 
   override onInit(): void {
@@ -220,34 +325,25 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.cartProductEntrity = p.isNewLine ? null : p.cartLine;
     this.#takeProduct(p.product, p.isNewLine ? p.productId : (p.product?.id?.toString() ?? p.productId));
     this.preTypeList.value = preTypeCards(p.prescriptionTypes, this.selectPreType?.value ?? null);
-    this.#settlePd();
-    this.framePrice = this.product ? getUSDPricecurrentSell(this.product.priceInfo) : null;
+    this.prescription.takePdLimits(this.product);
+    this.price.takeUsdFramePrice(this.product);
   }
 
   #takeProduct(product: Product | null, productId: string | null): void {
     this.product = product;
     this.productId = productId;
-    this.priceInfo = getCurrentPriceInfo(product?.priceInfo);
-  }
-
-  #settlePd(): void {
-    const model = this.inputPrescController.model.value;
-    model.minPd = this.product?.pdMin || '54';
-    model.maxPd = this.product?.pdMax || '78';
+    this.price.takeFrame(product);
   }
 
   /** Clip-on step, ticks and the running price from the frame. */
   #settle(): void {
-    this.isHaveAddOns.value = getIsHaveAddOns(this.product, this.pageType.value);
-    const titles = titleListFor(this.isHaveAddOns.value);
-    this.titleList.value = titles;
-    this.titleStatusList.value = titles.map(() => TitleBarStatus.empty);
-    this.totalPrice.value = this.framePriceAmount;
+    this.steps.takeTitles(getIsHaveAddOns(this.product, this.pageType.value));
+    this.price.showFrameOnly();
   }
 
   /** The frame's sell price in the display currency; 0 without a price row. */
   get framePriceAmount(): number {
-    return this.priceInfo ? afterClipUnitDouble(this.priceInfo.sellPrice) : 0;
+    return this.price.framePriceAmount;
   }
 
   /** The try-on page hands its product over; the choices and the watcher stay. */
@@ -259,7 +355,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.isFromTryOn = true;
     this.preTypeList.value = preTypeCards(p.prescriptionTypes, this.selectPreType?.value ?? null);
     this.#takeProduct(p.product, p.productId);
-    this.#settlePd();
+    this.prescription.takePdLimits(this.product);
     this.#settle();
   }
 
@@ -271,11 +367,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
   }
 
   /** Saved prescriptions are asked for on the first visit of the entry step only. */
-  async _loadUserPreList(): Promise<void> {
-    await this.inputPrescController.requestUserPrescriptionList();
-    this.isFirstLoadUserPre = false;
-    // The entry bar's caption depends on the flag.
-    this.inputPrescController.update();
+  _loadUserPreList(): Promise<void> {
+    return this.prescription.loadUserPreList();
   }
 
   _currentStepJudgeAnalytics(step: SelectLensStep): void {
@@ -291,23 +384,19 @@ export class AddLensController extends Controller implements AddOnsInterface {
 
   /** The steps of the chosen type; `toNext` moves on at once. */
   setLensPrescriptionInfo(toNext = false): void {
-    this.totalPrice.value = this.framePriceAmount;
+    this.price.showFrameOnly();
     this.refreshBottom();
     this.preTypeList.refresh();
-    this.#poke();
+    this.selection.poke();
     const chosen = this.selectPreType;
     const type = chosen?.type ?? null;
     const value = chosen?.value ?? null;
-    const model = this.inputPrescController.model.value;
-    model.type = type;
-    model.prescriptionType = value === 'Reading Non-Prescription' ? 'Reading Glasses' : value;
+    this.prescription.takeChosenType(type, value);
     const steps = stepListFor(type, value, this.isHaveAddOns.value);
     if (steps) {
       this.stepList.value = steps;
       this.tracking.prescriptionTypeChosen(value);
-      if (type === 'ReadingNoprescription') {
-        this.magnIndex.value = magnIndexOf(this.inputPrescController.tempModel.odSph);
-      }
+      if (type === 'ReadingNoprescription') this.magnIndex.value = this.prescription.magnIndex;
       if (type === 'Noprescription' || type === 'SunGlassesNoprescription') void this.choosePreType();
       else if (toNext) this.toNextPage();
     }
@@ -323,29 +412,9 @@ export class AddLensController extends Controller implements AddOnsInterface {
       this.toNextPage();
       return;
     }
-    this.selectPreType = null;
-    this.selectLensType = null;
-    this.lensTypeName = null;
-    this.selectLens = null;
-    this.selectLensColor = null;
-    this.rebuildLensColor();
-    this.selectCoating = null;
-    this.selectClipOnList = [];
-    for (const each of this.preTypeList.value) {
-      each.isSelected = false;
-      for (const child of each.childrenApp ?? []) child.isSelected = false;
-    }
-    card.isSelected = true;
-    if (sub && (card.childrenApp?.length ?? 0) >= 2) {
-      sub.isSelected = true;
-      this.selectPreType = sub;
-    } else {
-      this.selectPreType = card;
-    }
+    this.selection.choosePreTypeCard(card, sub);
     this.setLensPrescriptionInfo(true);
-    const model = this.inputPrescController.model;
-    model.value.preBtnSelectedFlag = false;
-    model.refresh();
+    this.prescription.forgetSavedMark();
     this.scan.forgetScan();
   }
 
@@ -358,6 +427,12 @@ export class AddLensController extends Controller implements AddOnsInterface {
     applyScanResult(this, option, typeName, photoPath);
   }
 
+  /** A reader strength was tapped: the strength is kept and the later choices are forgotten. */
+  chooseMagn(position: number): void {
+    this.selection.chooseMagn(position);
+    this.refreshBottom();
+  }
+
   /** The magnification step's SUBMIT: both spheres take the strength, then the confirmation opens. */
   selectMagn(): void {
     const strength = this.magnList[this.magnIndex.value];
@@ -366,49 +441,27 @@ export class AddLensController extends Controller implements AddOnsInterface {
       return;
     }
     this.isShowPriceSheet.value = false;
-    const record = this.inputPrescController.tempModel;
-    record.odSph = strength;
-    record.osSph = strength;
-    this.inputPrescController.showConfirm();
+    this.prescription.confirmStrength(strength);
   }
 
   /** The non-prescription roads ask for their lens types with zero values; the others move on. */
   async choosePreType(): Promise<void> {
-    const chosen = this.selectPreType;
-    const model = this.inputPrescController.model.value;
-    model.type = chosen?.type ?? null;
-    model.prescriptionType = chosen?.value ?? null;
-    if (model.type !== 'Noprescription' && model.type !== 'SunGlassesNoprescription') {
+    const query = this.prescription.noPrescriptionQuery(this.selectPreType, this.productId);
+    if (!query) {
       // The confirmation of an entered prescription lands here: its lens types are asked for.
       await this.getLensType();
       return;
     }
-    const zero = { od_sph: '0', os_sph: '0', od_cyl: '0', os_cyl: '0', od_add: '0', os_add: '0' };
-    const answer = await this.#loadLensShow({
-      prescription_type: chosen?.value ?? '',
-      product_id: this.productId ?? '',
-      ...zero,
-      is_prism: '2',
-    });
-    if (answer) this.toSelectLensType();
+    if (await this.catalogue.loadLensShow(query)) this.toSelectLensType();
   }
 
   /** Asks for the lens types of the entered prescription (after the confirmation). */
   async getLensType(): Promise<void> {
-    this.isPreChanged.value = false;
-    const record = this.inputPrescController.tempModel;
-    const answer = await this.#loadLensShow({
-      prescription_type: this.selectPreType?.value ?? '',
-      product_id: this.productId ?? '',
-      od_sph: record.odSph ?? '',
-      os_sph: record.osSph ?? '',
-      od_cyl: record.odCyl ?? '',
-      os_cyl: record.osCyl ?? '',
-      od_add: record.odAdd ?? '',
-      os_add: record.osAdd ?? '',
-      is_prism: record.havePrism ? '1' : '2',
-    });
-    if (!answer) return;
+    const { params, record } = this.prescription.enteredQuery(
+      this.selectPreType?.value ?? null,
+      this.productId,
+    );
+    if (!(await this.catalogue.loadLensShow(params))) return;
     if (record.type === 'ReadingNoprescription') {
       this.lensList.value = this.lensShowList.value[0]?.lens ?? [];
       this.toNextPage();
@@ -417,200 +470,59 @@ export class AddLensController extends Controller implements AddOnsInterface {
     }
   }
 
-  /** One "lens/lens_show" round; true when a list came in. A failure is told to the shopper. */
-  async #loadLensShow(params: Record<string, string>): Promise<boolean> {
-    const reply = await this.#load('lens/lens_show', params, lensShowFailed);
-    if (reply === undefined) return false;
-    const answer = readLensShowAnswer(reply);
-    this.isCanAddClips = answer.isCanAddClips;
-    if (!answer.lensList) return false;
-    this.lensShowList.value = answer.lensList;
-    this.getGlobalKeysList();
-    return true;
-  }
-
-  /** A shop read under the overlay: its data, or none after the shopper was told why. */
-  async #load(path: string, params: Record<string, unknown>, fallback: string): Promise<unknown> {
-    const ports = this.ports;
-    ports.showProgress();
-    try {
-      const reply = await ports.get(path, params);
-      if (reply === null) return undefined;
-      const envelope = isMap(reply) ? reply : {};
-      if (String(envelope.code) === '200') return envelope.data ?? null;
-      const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : fallback;
-      ports.toast(msg);
-      return undefined;
-    } catch (error) {
-      logger.e(`"${path}" failed`, error);
-      ports.toast(fallback);
-      return undefined;
-    } finally {
-      ports.dismissProgress();
-    }
-  }
-
   /** Lands on the lens types with no lens choice. */
   toSelectLensType(): void {
-    this.lensTypeIndex.value = -1;
-    this.lensSubTypeIndex.value = -1;
-    this.selectLensType = null;
-    this.lensTypeName = null;
-    this.selectCoating = null;
-    this.selectLens = null;
-    this.selectClipOnList = [];
-    this.rebuildLensColor();
+    this.selection.forgetLensType();
     this.toNextPage();
-  }
-
-  #resetLensTypeData(): void {
-    this.selectLensType = null;
-    this.selectLens = null;
-    this.selectLensColor = null;
-    this.lensTypeName = null;
-    this.selectCoating = null;
-    this.selectClipOnList = [];
-    for (const type of this.lensShowList.value) {
-      type.isSelected = false;
-      type.isExpanded = false;
-      for (const child of type.children ?? []) child.isSubSelected = false;
-    }
-    for (const lens of this.lensList.value) {
-      lens.isSelected = false;
-      for (const colour of lens.colorArr ?? []) colour.isSelected = false;
-    }
-    this.lensSubTypeIndex.value = -1;
-    this.lensTypeIndex.value = -1;
-    this.rebuildLensColor();
   }
 
   /** A plain lens type of a prescription road: its index options, then the index step. */
   chooseLensTypeItemAction(index: number): void {
-    const type = this.lensShowList.value[index];
-    if (!type) return;
-    this.#resetLensTypeData();
-    this.lensTypeIndex.value = index;
-    type.isSelected = true;
-    this.selectLensType = type;
-    this.lensTypeName = type.name;
-    this.lensList.value = type.lens ?? [];
-    this.totalPrice.value = this.framePriceAmount;
-    this.lensShowList.refresh();
-    this.refreshBottom();
-    this.#poke();
+    if (!this.selection.chooseLensType(index)) return;
+    this.#lensTypeShown();
     this.toNextPage();
   }
 
   /** A brand group opens; its sub-type is chosen next. */
   chooseBrandLensTypeItemAction(index: number): void {
-    const group = this.lensShowList.value[index];
-    if (!group) return;
-    this.#resetLensTypeData();
-    this.lensList.value = [];
-    this.lensTypeIndex.value = index;
-    group.isSelected = true;
-    group.isExpanded = true;
-    this.lensTypeName = group.name;
-    this.totalPrice.value = this.framePriceAmount;
-    this.lensShowList.refresh();
-    this.refreshBottom();
-    this.#poke();
+    if (!this.selection.openBrandGroup(index)) return;
+    this.#lensTypeShown();
   }
 
   /** A brand sub-type of the open group. */
   chooseBrandLensTypeSubItemAction(index: number): void {
-    for (const type of this.lensShowList.value) {
-      for (const child of type.children ?? []) {
-        child.isSubSelected = false;
-        for (const lens of child.lens ?? []) lens.isSelected = false;
-      }
-    }
-    const children = this.lensShowList.value[this.lensTypeIndex.value]?.children ?? [];
-    const child = children[index];
-    if (this.lensTypeIndex.value === -1 || !child) return;
-    this.lensSubTypeIndex.value = index;
-    child.isSubSelected = true;
-    this.selectLensType = child;
-    this.lensTypeName = child.name;
-    this.lensList.value = child.lens ?? [];
-    this.totalPrice.value = this.framePriceAmount;
-    this.lensShowList.refresh();
-    this.refreshBottom();
-    this.#poke();
+    const child = this.selection.chooseBrandSubType(index);
+    if (!child) return;
+    this.#lensTypeShown();
     this.tracking.lensSubTypeChosen(child.brandCode ?? null);
     this.toNextPage();
   }
 
+  /** A lens type card took effect: the frame's price alone, the cards and the bottom bar drawn again. */
+  #lensTypeShown(): void {
+    this.price.showFrameOnly();
+    this.lensShowList.refresh();
+    this.refreshBottom();
+    this.selection.poke();
+  }
+
   /** A lens of the non-prescription road: its first option (and tint) is the lens. */
   noPreChooseLensType(index: number, littleIndex?: number): void {
-    if (littleIndex === undefined && index === this.lensTypeIndex.value) return;
-    const type = this.lensShowList.value[index];
-    if (!type) return;
-    this.lensTypeIndex.value = index;
-    this.selectLensType = null;
-    this.selectLensColor = null;
-    this.lensTypeName = null;
-    this.selectCoating = null;
-    this.noPreLensColorPrice = null;
-    this.selectClipOnList = [];
-    this.coatingList.value = [];
-    for (const each of this.lensShowList.value) {
-      each.isSelected = false;
-      for (const lens of each.lens ?? []) lens.isSelected = false;
-    }
-    type.isSelected = true;
-    const lens = type.lens?.[0] ?? null;
-    if (lens) lens.isSelected = true;
-    this.selectLens = lens;
-    const tints = lens?.colorArr ?? [];
-    if (tints.length > 0) {
-      for (const tint of tints) tint.isSelected = false;
-      const position = noPreTintPosition(tints, littleIndex, this.noPreKeepLensColor);
-      const tint = tints[position] ?? tints[0];
-      if (tint) {
-        this.selectLensColor = tint;
-        this.noPreKeepLensColor = tint.lensColor;
-        tint.isSelected = true;
-        this.noPreLensColorPrice = tint.priceInfo;
-      }
-    }
+    if (!this.selection.chooseNoPreLens(index, littleIndex)) return;
     this.priceResetRefresh();
     this.lensShowList.refresh();
-    this.#poke();
+    this.selection.poke();
     this.refreshBottom();
     this.rebuildLensColor();
   }
 
   /** An index option (and a colour of it): the same colour is kept across options when it exists. */
   chooseLensRefractiveItemAction(i: number, c?: number): void {
-    const option = this.lensList.value[i];
-    if (!option) return;
-    if (c === undefined && option === this.selectLens) return;
-    this.selectLens = null;
-    this.selectCoating = null;
-    this.selectClipOnList = [];
-    this.coatingList.value = [];
-    for (const lens of this.lensList.value) {
-      lens.isSelected = false;
-      for (const colour of lens.colorArr ?? []) colour.isSelected = false;
-    }
-    option.isSelected = true;
-    this.selectLens = option;
-    const colours = option.colorArr ?? [];
-    const colour = colours[colourPosition(colours, c, this.keepLensColor)] ?? null;
-    if (colour) {
-      this.selectLensColor = colour;
-      colour.isSelected = true;
-      this.keepLensColor = colour.lensColor;
-    } else {
-      // A lens without colours owns no colour: the cart and the labels read the option shown.
-      this.selectLensColor = null;
-    }
-    this.lensList.refresh();
+    if (!this.selection.chooseIndex(i, c)) return;
     this.rebuildLensColor();
-    this.totalPrice.value = totalAtStep(SelectLensStep.Refractive, this.priceParts).toNumber();
+    this.price.sumAt(SelectLensStep.Refractive);
     this.refreshBottom();
-    this.#poke();
+    this.selection.poke();
   }
 
   /** The lens type step's button (non-prescription road): the coating step, the clip-ons, or the cart. */
@@ -634,47 +546,25 @@ export class AddLensController extends Controller implements AddOnsInterface {
   getCoatingShow(): void {
     this.tracking.coatingsOpened();
     if (this.coatingList.value.length > 0) {
-      this.#moveTo(SelectLensStep.Coating);
+      this.steps.moveTo(SelectLensStep.Coating);
       return;
     }
-    void this.#loadCoatings();
-  }
-
-  async #loadCoatings(): Promise<void> {
-    const reply = await this.#load('lens/coatings_show', {}, coatingsFailed);
-    if (reply === undefined) return;
-    const list = readCoatingsAnswer(reply);
-    if (!list) return;
-    if (list.length === 0) {
-      this.ports.toast(coatingsFailed);
-      return;
-    }
-    this.coatingList.value = list;
-    this.toNextPage();
+    void this.catalogue.loadCoatings().then((offered) => {
+      if (offered) this.toNextPage();
+    });
   }
 
   /** A coating: the total grows by it, and the clip-ons follow by themselves. */
   chooseCoatignShowItemAction(index: number): void {
-    const coating = this.coatingList.value[index];
-    if (!coating) return;
-    for (const each of this.coatingList.value) each.isSelected = false;
-    coating.isSelected = true;
-    this.selectCoating = coating;
-    this.coatingList.refresh();
-    this.totalPrice.value = totalAtStep(SelectLensStep.Coating, this.priceParts).toNumber();
+    if (!this.selection.chooseCoating(index)) return;
+    this.price.sumAt(SelectLensStep.Coating);
     this.refreshBottom();
     if (this.isHaveAddOns.value) this.toNextPage();
   }
 
   /** Straight to the clip-ons when the coating step is passed over. */
   goAddOnsPage(): void {
-    this.#moveTo(SelectLensStep.Ons);
-  }
-
-  #moveTo(step: SelectLensStep): void {
-    if (!this.stepList.value.includes(step)) return;
-    this.currentStep.value = step;
-    this.refreshBottom();
+    this.steps.moveTo(SelectLensStep.Ons);
   }
 
   /** The clip-on rows of the frame, each with its bounds. */
@@ -697,7 +587,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
 
   /** The clip-ons with a quantity go with the line. */
   upDateselectClipOnList(rows: readonly ClipOnsSubModel[]): void {
-    this.selectClipOnList = rows.filter((row) => !row.isSoldOut && row.qty > 0);
+    this.selection.takeClipOns(rows);
     this.priceResetRefresh();
   }
 
@@ -720,7 +610,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
   }
 
   toNextPage(): void {
-    const next = nextStep(this.stepList.value, this.currentStep.value);
+    const next = this.steps.next;
     if (next === null) return;
     if (next === SelectLensStep.Coating && this.coatingList.value.length === 0) {
       this.getCoatingShow();
@@ -734,11 +624,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
   }
 
   toPreviousPage(): void {
-    this.currentStep.value = previousStep(
-      this.stepList.value,
-      this.currentStep.value,
-      this.isCanChooseCoating,
-    );
+    this.steps.toPrevious();
     this.priceResetRefresh();
     this.refreshBottom();
   }
@@ -746,212 +632,58 @@ export class AddLensController extends Controller implements AddOnsInterface {
   /** Drops the choices of the steps after the current one and sums the total again. */
   priceResetRefresh(): void {
     const step = this.currentStep.value;
-    const index = selectLensStepIndex(step);
-    if (index <= 2) {
-      this.selectLensType = null;
-      this.lensTypeName = null;
-      this.selectLensColor = null;
-      this.selectLens = null;
-      this.noPreLensColorPrice = null;
-    }
-    if (index <= 4) {
-      this.coatingList.value = [];
-      this.selectCoating = null;
-    }
-    if (index <= 5) this.selectClipOnList = [];
-    if (step === SelectLensStep.Lenses && this.selectPreType?.type !== 'Noprescription')
-      this.selectLens = null;
-    this.totalPrice.value = totalAtStep(step, this.priceParts).toNumber();
-    if (index <= 3) this.rebuildLensColor();
+    const tintChanges = this.selection.forgetAfter(step);
+    this.price.sumAt(step);
+    if (tintChanges) this.rebuildLensColor();
   }
 
   /** Back to the frame price (a new prescription was confirmed). */
   cleanLensCoatingPrice(): void {
-    this.totalPrice.value = this.framePriceAmount;
+    this.price.showFrameOnly();
   }
 
   get priceParts(): PriceParts {
-    return {
-      frameSell: this.priceInfo?.sellPrice ?? null,
-      lens: this.selectLens,
-      coating: this.selectCoating,
-      clips: this.selectClipOnList.map((row) => ({
-        displayPriceInfo: row.clip.displayPriceInfo,
-        qty: row.qty,
-      })),
-      noPreLensColorPrice: this.noPreLensColorPrice,
-      isNoPrescription: this.selectPreType?.type === 'Noprescription',
-    };
+    return this.price.priceParts;
   }
 
   /** Whether the chosen lens needs the coating step (only a brand sub-type can switch it off). */
   get isCanChooseCoating(): boolean {
-    return isCanChooseCoatingFor(
-      this.lensTypeIndex.value,
-      this.lensSubTypeIndex.value,
-      this.lensShowList.value,
-    );
+    return this.selection.isCanChooseCoating;
   }
 
   get choices(): WizardChoices {
-    return {
-      currentStep: this.currentStep.value,
-      preType: this.selectPreType?.type ?? null,
-      hasLensType: this.selectLensType !== null,
-      hasLens: this.selectLens !== null,
-      hasCoating: this.selectCoating !== null,
-      isHaveAddOns: this.isHaveAddOns.value,
-      pageType: this.pageType.value,
-      isCanChooseCoating: this.isCanChooseCoating,
-    };
+    return this.steps.choices;
   }
 
   refreshBottom(): void {
-    this.isShowNextButtom.value = this._isShowNextButtom;
-    this.bottomCanToNext.value = this._bottomCanToNext;
-    this.refreshTitleStatus();
+    this.steps.refreshBottom();
   }
 
   refreshBottomText(isLast: boolean): void {
-    this.bottomText.value = bottomTextForLast(isLast, this.pageType.value, this.isHaveAddOns.value);
-    this.rebuildLensColor();
+    this.steps.refreshBottomText(isLast);
   }
 
   refreshTitleStatus(): void {
-    if (this.selectLens === null) this.keepLensColor = null;
-    this.titleStatusList.value = titleStatuses(this.choices);
+    this.steps.refreshTitleStatus();
   }
 
   /** Whether the bottom button shows; sets its caption, and drops the index at a prescription road's lens types. */
   get _isShowNextButtom(): boolean {
-    const c = this.choices;
-    if (dropsIndexChoice(c) && (this.selectLens !== null || this.selectLensColor !== null)) {
-      this.selectLens = null;
-      this.selectLensColor = null;
-      this.rebuildLensColor();
-    }
-    const { text, shown } = bottomButton(c);
-    if (c.currentStep === SelectLensStep.Refractive) this.refreshBottomText(!c.isCanChooseCoating);
-    else if (text !== null) this.bottomText.value = text;
-    return shown;
+    return this.steps._isShowNextButtom;
   }
 
   get _bottomCanToNext(): boolean {
-    return bottomCanToNext({ ...this.choices, hasPreType: this.selectPreType !== null });
+    return this.steps._bottomCanToNext;
   }
 
   /** What the cart requests take of the choices. */
   cartLineChoices(): CartLineChoices {
-    const record = this.inputPrescController.tempModel;
-    return {
-      prescriptionJson: record.toJson(),
-      prescriptionTypeText: record.prescriptionType,
-      prescriptionsImage: record.prescriptionsImage,
-      lensId: this.selectLens?.id ?? null,
-      colourId: this.selectLensColor?.id ?? null,
-      coating: this.selectCoating,
-      clips: this.selectClipOnList.map((row) => ({ productId: row.productId, qty: row.qty })),
-      currency: this.ports.currencyCode() || 'USD',
-      recognitionId: this.recognitionId,
-      upScanImage: this.inputPrescController.upScanImage,
-    };
+    return this.cart.cartLineChoices();
   }
 
-  /**
-   * The last action: a new line, an edited line, or the points-mall checkout. The success effects run inside the
-   * shop client's success callback, before its message toast; the answer's result event follows them.
-   */
-  async addToCart(step: SelectLensStep): Promise<void> {
-    const ports = this.ports;
-    const tracking = this.tracking;
-    tracking.addToCartClicked(step);
-    const choices = this.cartLineChoices();
-    ports.setDetailLeaveOnCover(false);
-    try {
-      if (this.pageType.value === 1) {
-        const option = newLineBody(choices, null, null).option as Record<string, unknown>;
-        const checkout = this.pointCheckout ?? this.#pointRedeemCheckout();
-        void checkout((stored) => tracking.pointCheckoutAnswered(stored), option, choices.prescriptionsImage);
-        return;
-      }
-      const line = this.cartProductEntrity;
-      let overlay = true;
-      const dismiss = () => {
-        if (!overlay) return;
-        overlay = false;
-        ports.dismissProgress();
-      };
-      ports.showProgress();
-      const request = {
-        success: () => {
-          dismiss();
-          this.isAddCart = true;
-          if (!line) tracking.lineStored();
-          this.#leaveToCart(line !== null);
-          tracking.addedToCart();
-        },
-        error: () => {
-          dismiss();
-          tracking.addFailed();
-        },
-        message: (msg: string) => ports.toast(msg),
-      };
-      let answer: unknown = null;
-      try {
-        if (line) {
-          const data = updateLineBody(choices, {
-            cartId: line.cartId,
-            qty: line.qty,
-            productId: this.product?.id ?? null,
-          });
-          answer = await ports.put('cart/update', { ...request, data });
-        } else {
-          const uuid = this.isFromTryOn ? ports.tryOnUuid() : null;
-          answer = await ports.post('cart/store', {
-            ...request,
-            data: newLineBody(choices, this.product?.id ?? null, uuid),
-          });
-        }
-      } catch (error) {
-        logger.e('The cart line could not be sent', error);
-      } finally {
-        dismiss();
-      }
-      // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.
-      if (isMap(answer) && 'code' in answer) tracking.addToCartAnswered(step, String(answer.code));
-    } finally {
-      // Every outcome, a time-out and a failure included, gives the shell its flag back (once the callbacks ran).
-      ports.setDetailLeaveOnCover(true);
-    }
-  }
-
-  /** The points-mall redemption: stores the line and opens checkout, telling the shopper itself when it fails. */
-  #pointRedeemCheckout(): NonNullable<AddLensController['pointCheckout']> {
-    const help = new PointRedeemHelp(() => this.product);
-    return (callback, option, image) => help.checkout(callback, option, { prescriptionImage: image });
-  }
-
-  #leaveToCart(edited: boolean): void {
-    const ports = this.ports;
-    if (this.isFromTryOn && !edited) {
-      ports.back({ isSuccess: true, totalLensPrice: this.#tryOnLensPrice() });
-      return;
-    }
-    const from = ports.currentRouteName();
-    ports.popUntil((name) => {
-      if (edited && name === '/cart') {
-        ports.emit('EventBus_RefreshCart');
-        return true;
-      }
-      return name === '/' || (!edited && (name === '/detail' || name === '/ar_tryon'));
-    });
-    ports.openCartTab(from);
-  }
-
-  #tryOnLensPrice(): string {
-    const lens = this.selectLensColor ?? this.selectLens;
-    const sum = sellOf(lens?.priceInfo).plus(sellOf(this.selectCoating?.priceInfo)).toDecimalPlaces(2);
-    return sum.isInteger() ? sum.toFixed(1) : sum.toString();
+  /** The last action: a new line, an edited line, or the points-mall checkout. */
+  addToCart(step: SelectLensStep): Promise<void> {
+    return this.cart.addToCart(step);
   }
 
   /** Opens the price breakdown when it is closed, closes it when it is open (the page draws it). */
@@ -960,39 +692,25 @@ export class AddLensController extends Controller implements AddOnsInterface {
   }
 
   getTitleFromType(): string {
-    return titleFromStep(this.currentStep.value);
+    return this.steps.title;
   }
 
   /** Forgets every choice; the lens types stay, the cards go until the next set-up. */
   cleanSelect(): void {
-    this.selectPreType = null;
-    this.selectLensType = null;
-    this.lensTypeName = null;
-    this.selectLens = null;
-    this.selectLensColor = null;
-    this.selectCoating = null;
-    this.magnIndex.value = -1;
-    this.selectClipOnList = [];
+    this.selection.forgetAll();
     this.isFromTryOn = false;
     this.isUploadPre.value = false;
-    this.preTypeList.value = [];
-    this.lensList.value = [];
-    this.coatingList.value = [];
     this.currentStep.value = SelectLensStep.Prescription;
     this.rebuildLensColor();
     this.refreshBottom();
   }
 
   getGlobalKeysList(): void {
-    this.globalKeysList = this.lensShowList.value.map(() => `lens-type-row-${++this.#keySeed}`);
+    this.selection.makeRowKeys();
   }
 
   rebuildLensColor(): void {
-    this.lensColorVersion.value += 1;
-  }
-
-  #poke(): void {
-    this.refreshFlag.refresh();
+    this.selection.rebuildLensColor();
   }
 
   override onClose(): void {

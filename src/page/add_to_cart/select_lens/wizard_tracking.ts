@@ -1,29 +1,32 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
-import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { formatTwoDecimals, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
+import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
+import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
 import { recordContext } from '@/routes/record_context.ts';
+import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
-import type { AddLensController } from './add_lens_controller.ts';
 import type {
   AddLensStepListener,
   AddLensTracking,
   LeaveType,
   PrescriptionEvents,
 } from './add_lens_tracking.ts';
-import { wizardChoices } from './wizard_choices.ts';
+import type { ClipOnsSubModel } from './clip_ons_model.ts';
+import { type WizardChoiceSource, wizardChoices } from './wizard_choices.ts';
 
 /** The lens conversion row and the product page's row, as far as the wizard writes them. */
 export interface WizardRows {
@@ -54,9 +57,29 @@ export interface WizardMarketing {
   pushAddToCart(): void;
 }
 
-function account(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+/** What the tracking reads of the wizard, each read as it stands at the call. */
+export interface TrackedWizard extends WizardChoiceSource {
+  readonly entranceScene: EnumEntranceSituation | null;
+  readonly tag: string | null;
+  readonly framePrice: number | null;
+  readonly priceInfo: PriceInfoEntrity | null;
+  readonly isAddCart: boolean;
+  readonly selectPreType: SelectLensEntrity | null;
+  readonly selectLensType: LensShowEntrity | null;
+  readonly lensTypeName: string | null;
+  readonly selectLens: Lens | null;
+  readonly selectLensColor: Lens | null;
+  readonly selectCoating: CoatingShowEntrity | null;
+  readonly selectClipOnList: readonly ClipOnsSubModel[];
 }
+
+/** Where the wizard's tracking is plugged in. */
+export interface TrackableWizard extends TrackedWizard {
+  stepListener: AddLensStepListener;
+  tracking: AddLensTracking;
+}
+
+const account = () => addToCartNeeds.get('account');
 
 const defaultRows: WizardRows = {
   initProductModel: (price, sku) => void AddToCartDMPManager.instance.initProductModel('1', price, sku),
@@ -82,7 +105,7 @@ const defaultMarketing: WizardMarketing = {
   marketingCloudEvent: (name) => quietly(name, () => new EmarsysManager().trackAny(name)),
   saveUser: () =>
     void account()
-      ?.saveUser()
+      .saveUser()
       .catch(() => undefined),
   halvornRecord: (keyWord) =>
     HttpUtil.halvornRecord(5, 'info', { module: recordContext.recordModule, keyWord }),
@@ -98,7 +121,7 @@ const defaultMarketing: WizardMarketing = {
         price,
         currency: getCurrentCurrencyName(),
       },
-      facebookCustomerFields(account()?.customerModel.value ?? null),
+      facebookCustomerFields(account().customer()),
     ),
   pushAddToCart: () => VEOneSignalManager.shared?.setAddToCartShared(),
 };
@@ -125,7 +148,7 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   readonly events: SensorAnalyticsEvent;
 
   constructor(
-    private readonly controller: AddLensController,
+    private readonly controller: TrackedWizard,
     private readonly rows: WizardRows = defaultRows,
     private readonly marketing: WizardMarketing = defaultMarketing,
     events?: SensorAnalyticsEvent,
@@ -306,7 +329,7 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
 }
 
 /** The wizard reports to its analytics and rows from now on. */
-export function plugWizardTracking(controller: AddLensController): WizardTracking {
+export function plugWizardTracking(controller: TrackableWizard): WizardTracking {
   const tracking = new WizardTracking(controller);
   controller.stepListener = tracking;
   controller.tracking = tracking;

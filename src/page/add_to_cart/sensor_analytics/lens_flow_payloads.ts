@@ -3,9 +3,9 @@ import type { CoatingShowEntrity, Lens } from '@/common_entrity/lens_show_entrit
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import type { LensFlowPayloadNeeds } from '../add_to_cart_needs.ts';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { ClipOnChoice, LensFlowChoices } from './lens_flow_choices.ts';
-import type { LensFlowPayloadPorts } from './lens_flow_payload_ports.ts';
 
 export const frameOnlyName = 'Frame Only';
 export const selectLensesName = 'Select Lenses';
@@ -32,8 +32,6 @@ export function currentProcessLabel(step: SelectLensStep): string | null {
   return stepLabels[step];
 }
 
-export { defaultPayloadPorts, type LensFlowPayloadPorts } from './lens_flow_payload_ports.ts';
-
 const idText = (id: number | null | undefined): string | null =>
   id === null || id === undefined ? null : String(id);
 const firstText = (...texts: (string | null | undefined)[]): string => texts.find((text) => !!text) ?? '';
@@ -41,7 +39,7 @@ const firstText = (...texts: (string | null | undefined)[]): string => texts.fin
 /** The state the builders read, shared by every event of one host. */
 export interface PayloadContext {
   readonly choices: LensFlowChoices;
-  readonly ports: LensFlowPayloadPorts;
+  readonly ports: LensFlowPayloadNeeds;
   readonly entranceSituation: EnumEntranceSituation | null;
 }
 

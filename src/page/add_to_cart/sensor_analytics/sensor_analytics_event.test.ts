@@ -10,9 +10,9 @@ import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts'
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';
+import type { LensFlowEventNeeds } from '../add_to_cart_needs.ts';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { ClipOnChoice, LensFlowChoices } from './lens_flow_choices.ts';
-import type { LensFlowEventPorts } from './lens_flow_ports.ts';
 import { SensorAnalyticsEvent } from './sensor_analytics_event.ts';
 
 const product = Product.fromJson({
@@ -110,19 +110,20 @@ function frameOnlyChoices(over: Partial<Choices> = {}): Choices {
 let restarted: string[] = [];
 let deferred: [() => void, number][] = [];
 
-function host(choices: Choices, ports: Partial<LensFlowEventPorts> = {}): SensorAnalyticsEvent {
-  const events = new SensorAnalyticsEvent(choices, {
-    currencyName: () => 'USD',
-    prices: (item: PePriceProductInfo) => prices.get(item) ?? [0, 0],
-    rowUuid: () => 'lens_13579AFKOT13579AF',
-    previousRoute: () => '/detail',
-    pageName: (route) => (route === '/detail' ? '商品详情页' : '其它'),
-    tryOnTraceId: () => 'tryon-1',
-    prescriptionRecognitionOpen: () => true,
-    restartProductView: (tag) => restarted.push(tag),
-    later: (run, ms) => deferred.push([run, ms]),
-    ...ports,
-  });
+const eventNeeds = (): LensFlowEventNeeds => ({
+  currencyName: () => 'USD',
+  prices: (item: PePriceProductInfo) => prices.get(item) ?? [0, 0],
+  rowUuid: () => 'lens_13579AFKOT13579AF',
+  previousRoute: () => '/detail',
+  pageName: (route) => (route === '/detail' ? '商品详情页' : '其它'),
+  tryOnTraceId: () => 'tryon-1',
+  prescriptionRecognitionOpen: () => true,
+  restartProductView: (tag) => restarted.push(tag),
+  later: (run, ms) => deferred.push([run, ms]),
+});
+
+function host(choices: Choices, ports: Partial<LensFlowEventNeeds> = {}): SensorAnalyticsEvent {
+  const events = new SensorAnalyticsEvent(choices, { ...eventNeeds(), ...ports });
   events.isSelectLensPageOpen = choices.hostKind === 'wizard';
   events.isFrameOnlyPageOpen = choices.hostKind === 'frameOnly';
   events.entranceSituation = EnumEntranceSituation.PRODUCT_DETAIL;
@@ -418,7 +419,7 @@ describe('prescription events', () => {
     const changed = wizardChoices({
       chosenPrescriptionType: () => SelectLensEntrity.fromJson({ name: 'Progressive' }),
     });
-    const after = new SensorAnalyticsEvent(changed);
+    const after = new SensorAnalyticsEvent(changed, eventNeeds());
     after.scanBeforePrescriptionTypeName = events.scanBeforePrescriptionTypeName;
     after.recordPrescriptionScanSuccessPageViewEvetn('Progressive');
     expect(last()?.properties.prescription_type_name).toBe('Single Vision');

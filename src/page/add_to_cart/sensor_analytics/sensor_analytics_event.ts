@@ -15,6 +15,7 @@ import {
   prescriptionParamTypeLabel,
 } from '@/sensors_analytics/enum/prescription_param_type.ts';
 import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
+import { addToCartNeeds, type LensFlowEventNeeds } from '../add_to_cart_needs.ts';
 import type { LensFlowChoices } from './lens_flow_choices.ts';
 import {
   basePayload,
@@ -32,7 +33,6 @@ import {
   setReferrerFields,
   typeNameOf,
 } from './lens_flow_payloads.ts';
-import { type LensFlowEventPorts, lensFlowEventPorts } from './lens_flow_ports.ts';
 
 function jsonText(prescription: { toJson(): unknown } | null | undefined): string | null {
   return prescription ? JSON.stringify(prescription.toJson()) : null;
@@ -55,14 +55,11 @@ export class SensorAnalyticsEvent {
   productPageTag: string | null = null;
   closeEventData: LensData | null = null;
   scanBeforePrescriptionTypeName: string | null = null;
-  private readonly ports: LensFlowEventPorts;
 
   constructor(
     private readonly choices: LensFlowChoices,
-    ports: Partial<LensFlowEventPorts> = {},
-  ) {
-    this.ports = { ...lensFlowEventPorts(), ...ports };
-  }
+    private readonly ports: LensFlowEventNeeds = addToCartNeeds.get('lensEvents'),
+  ) {}
 
   private get ctx(): PayloadContext {
     return { choices: this.choices, ports: this.ports, entranceSituation: this.entranceSituation };

@@ -8,13 +8,13 @@ import { openPreferences, preferences } from '@/app_config/public.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import {
   InputPrescController,
   noSavedOfTypeToast,
   pdNotNormalToast,
   saveRefusedFallback,
 } from './input_presc_controller.ts';
-import { configureInputPrescPorts, resetInputPrescPorts } from './input_presc_ports.ts';
 
 interface Sent {
   method: string;
@@ -56,7 +56,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   clearHttpOverride();
-  resetInputPrescPorts();
+  addToCartNeeds.unplug();
   vi.restoreAllMocks();
   for (const type of ['Progressive', 'SingleVision', 'ReadingNoprescription', 'ReadingGlasses']) {
     await preferences.remove(`Tessaral_LocalPrescriptionKey${type}`);
@@ -218,13 +218,13 @@ describe('requestUserPrescriptionList', () => {
   };
 
   it('asks nothing while signed out', async () => {
-    configureInputPrescPorts({ userLogin: () => false });
+    addToCartNeeds.stand('inputPresc', { userLogin: () => false });
     await controllerOf(null).requestUserPrescriptionList();
     expect(sent).toEqual([]);
   });
 
   it('replaces the list in the server order, and keeps it when an answer cannot be read', async () => {
-    configureInputPrescPorts({ userLogin: () => true });
+    addToCartNeeds.stand('inputPresc', { userLogin: () => true });
     const c = controllerOf(null);
     answer = () => list;
     await c.requestUserPrescriptionList();
@@ -252,7 +252,7 @@ describe('choosing a saved prescription', () => {
 
   it('offers those of the type that fit the frame and returns the chosen one', async () => {
     const opened: number[][] = [];
-    configureInputPrescPorts({
+    addToCartNeeds.stand('inputPresc', {
       openChooser: async (list) => {
         opened.push(list.map((s) => s.id ?? 0));
         return list[0] ?? null;
@@ -300,7 +300,7 @@ describe('choosing a saved prescription', () => {
 describe('aggrementAction', () => {
   it('accepts the terms and reloads the customer once the shop agrees', async () => {
     const reloaded = vi.fn();
-    configureInputPrescPorts({ requestCustomerIndex: reloaded });
+    addToCartNeeds.stand('inputPresc', { requestCustomerIndex: reloaded });
     controllerOf(null).aggrementAction();
     await vi.waitFor(() => expect(reloaded).toHaveBeenCalledOnce());
     expect(sent).toEqual([
@@ -310,7 +310,7 @@ describe('aggrementAction', () => {
 
   it('does not reload the customer when the shop refuses', async () => {
     const reloaded = vi.fn();
-    configureInputPrescPorts({ requestCustomerIndex: reloaded });
+    addToCartNeeds.stand('inputPresc', { requestCustomerIndex: reloaded });
     answer = () => ({ code: 400, msg: 'No', data: {} });
     controllerOf(null).aggrementAction();
     await vi.waitFor(() => expect(sent).toHaveLength(1));

@@ -11,7 +11,7 @@ import { checkChoosePD } from '@/common_entrity/prescription_lens_rules.ts';
 import { getShowName, type PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { ParamProType } from '@/model/prescription_param.ts';
-import { inputPrescPorts } from './input_presc_ports.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 
 export const pdNotNormalToast = 'The PD is not normal,please check.';
 export const noSavedOfTypeToast = 'You have not saved any prescriptions of this type. ';
@@ -170,7 +170,7 @@ export class InputPrescController extends Controller {
 
   /** Loads the signed-in shopper's saved prescriptions; an answer without a readable list keeps the old one. */
   async requestUserPrescriptionList(): Promise<void> {
-    if (!inputPrescPorts().userLogin()) return;
+    if (!addToCartNeeds.get('inputPresc').userLogin()) return;
     showProgressWithoutMsg();
     try {
       await HttpUtil.get('customer/prescription', {
@@ -224,7 +224,7 @@ export class InputPrescController extends Controller {
 
   /** Accepts the prescription terms; the customer record is reloaded once the shop agrees. Not awaited. */
   aggrementAction(): void {
-    HttpUtil.put('customer/account', () => inputPrescPorts().requestCustomerIndex(), {
+    HttpUtil.put('customer/account', () => addToCartNeeds.get('inputPresc').requestCustomerIndex(), {
       data: { is_agreement: 1, change: '2' },
     }).catch((error: unknown) => logger.d(error));
   }
@@ -249,14 +249,14 @@ export class InputPrescController extends Controller {
       const values = saved.tempPrescription;
       if (values && checkChoosePD(model, values) === null) this.chooseList.push(saved);
     }
-    if (this.chooseList.length > 0) return inputPrescPorts().openChooser(this.chooseList);
+    if (this.chooseList.length > 0) return addToCartNeeds.get('inputPresc').openChooser(this.chooseList);
     void Toast.show(sameType ? pdNotNormalToast : noSavedOfTypeToast);
     return null;
   }
 
   /** Opens the confirmation of the working copy; it does not wait for the sheet. */
   showConfirm(): void {
-    inputPrescPorts().openConfirm();
+    addToCartNeeds.get('inputPresc').openConfirm(this);
   }
 
   /** The name field gained or lost focus. */

@@ -4,11 +4,11 @@ import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/share
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import { UserScanPrescriptionWidget } from '../prescription_scan/user_scan_prescription_widget.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
-import { inputPrescPorts } from './input_presc_ports.ts';
 import { InputPrescriptionForm } from './input_prescription_form.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
 import { logPrescriptionEvent, openValuePicker } from './prescription_sheets.tsx';
@@ -20,7 +20,7 @@ function blurActive(): void {
 
 async function signInFast(): Promise<boolean> {
   await appNavigator().toNamed('/sign', { arguments: { signType: 'fastsign' } });
-  return inputPrescPorts().userLogin();
+  return addToCartNeeds.get('inputPresc').userLogin();
 }
 
 /** The entry form's ways out: sheets, dialogs, the sign page and the analytics rows. */
@@ -32,7 +32,7 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
     showConfirm: () => presc.showConfirm(),
     showPdHelp: () => void showPDDialog(appNavigator()),
     showDesc: (descType) => void showDescDialog(descType),
-    userLogin: () => inputPrescPorts().userLogin(),
+    userLogin: () => addToCartNeeds.get('inputPresc').userLogin(),
     signIn: signInFast,
     recordLogin: () => {
       void rows.recordLogin();
@@ -45,10 +45,6 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
     now: () => new Date(),
   };
 }
-
-// The picture browser comes with the scan screens, which load with the first scan.
-const openPicture = (url: string) =>
-  void import('../prescription_scan/prescription_scan_sheets.tsx').then((m) => m.openScanPicture(url));
 
 /** The wizard's Input step: the prescription entry form of the current type. */
 export function InputPrescriptionBody(): ReactNode {
@@ -67,7 +63,9 @@ export function InputPrescriptionBody(): ReactNode {
   return (
     <InputPrescriptionForm
       form={form}
-      topBar={<UserScanPrescriptionWidget host={wizard.scan} openPicture={openPicture} />}
+      topBar={
+        <UserScanPrescriptionWidget host={wizard.scan} openPicture={(url) => wizard.scan.openPicture(url)} />
+      }
     />
   );
 }

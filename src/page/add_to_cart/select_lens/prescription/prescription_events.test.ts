@@ -1,8 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
+import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import type { AddLensPorts } from '../add_lens_ports.ts';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
@@ -16,7 +18,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetAnalytics();
+  standWizardNeeds();
 });
+
+afterEach(() => addToCartNeeds.unplug());
 
 const shop: AddLensPorts = {
   get: async () => ({ code: 200, msg: '', data: { lens_list: [] } }),

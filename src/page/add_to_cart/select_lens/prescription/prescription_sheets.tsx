@@ -10,13 +10,13 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
 import { ConfirmPrescriptionDialog } from './confirm_prescription_dialog.tsx';
-import { InputPrescController } from './input_presc_controller.ts';
+import type { InputPrescController } from './input_presc_controller.ts';
 import type { FormKind } from './input_presc_form_rules.ts';
-import { inputPrescPorts } from './input_presc_ports.ts';
 import { NewChoosePrescriptionDialog } from './new_choose_prescription_dialog.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
 
@@ -56,8 +56,8 @@ function ConfirmSheet({
   const rows = AddToCartDMPManager.instance;
   const actions = new ConfirmPrescriptionActions(presc, prescWizardOf(registry.find(AddLensController)), {
     closeSheet: () => navigator.back(),
-    signedIn: () => inputPrescPorts().userLogin(),
-    isAgreement: () => inputPrescPorts().isAgreement(),
+    signedIn: () => addToCartNeeds.get('inputPresc').userLogin(),
+    isAgreement: () => addToCartNeeds.get('inputPresc').isAgreement(),
     recordConfirm: () => void rows.recordConfirm(),
     recordSave: (save) => void rows.recordSave(save),
     savePrescription: (saved) => LocalManager.savePrescription(saved),
@@ -71,8 +71,7 @@ function ConfirmSheet({
 }
 
 /** Opens the confirmation of the entry controller's working copy over the current page. */
-export function openConfirmSheet(): void {
-  const presc = registry.find(InputPrescController);
+export function openConfirmSheet(presc: InputPrescController): void {
   const record = presc.tempModel;
   void showTessaralModalBottomSheet(() => <ConfirmSheet presc={presc} record={record} />, appNavigator(), {
     backgroundColor: Colors.transparent,

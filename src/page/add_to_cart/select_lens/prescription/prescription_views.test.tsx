@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { cylNeedsAxisRight } from '@/common_entrity/prescription_lens_rules.ts';
@@ -8,6 +8,8 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
+import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
 import { HowToFillPrescription } from './how_to_fill_prescription.tsx';
@@ -16,8 +18,11 @@ import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_s
 import { InputPrescriptionForm } from './input_prescription_form.tsx';
 import { SelectMagnBody } from './select_magn_body.tsx';
 
+beforeEach(() => standWizardNeeds());
+
 afterEach(() => {
   rootNavigatorKey.currentState = null;
+  addToCartNeeds.unplug();
 });
 
 describe('the value picker', () => {

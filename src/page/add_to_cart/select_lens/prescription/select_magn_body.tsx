@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { AddLensController } from '../add_lens_controller.ts';
-import { selectMagnChange } from './presc_wizard_adapter.ts';
 import styles from './select_magn_body.module.css';
-import { wizardEvents } from './wizard_events.ts';
 
 /** The wizard's Magn step: one reader strength for both eyes, picked from a grid of tiles. */
 export const SelectMagnBody = observer(function SelectMagnBody({
@@ -24,10 +22,10 @@ export const SelectMagnBody = observer(function SelectMagnBody({
             aria-pressed={position === chosen}
             className={position === chosen ? styles.magnTileOn : styles.magnTile}
             onClick={() => {
-              wizardEvents(controller).recordPerscriptionEnterParamValueClickEvetn('od', 'sph', {
+              controller.events.recordPerscriptionEnterParamValueClickEvetn('od', 'sph', {
                 isReadingMagn: true,
               });
-              selectMagnChange(controller, position);
+              controller.chooseMagn(position);
             }}
           >
             {strength}

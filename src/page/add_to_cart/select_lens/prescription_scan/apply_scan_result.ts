@@ -1,12 +1,16 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
-import type { AddLensController } from '../add_lens_controller.ts';
-import { sendWizardEvent } from '../prescription/later_wizard_events.ts';
-import { changePrescriptionFromScanInfo } from './change_prescription_from_scan.ts';
+import type { SensorAnalyticsEvent } from '../../sensor_analytics/sensor_analytics_event.ts';
+import { changePrescriptionFromScanInfo, type ScanApplyWizard } from './change_prescription_from_scan.ts';
+
+/** The wizard as applying a scan sees it, with the sender of its success event. */
+export interface ScanResultWizard extends ScanApplyWizard {
+  readonly events: Pick<SensorAnalyticsEvent, 'recordPrescriptionScanSuccessPageViewEvetn'>;
+}
 
 /** The wizard's `changePrescriptionFromScanInfo`, with its conversion row and its success event. */
 export function applyScanResult(
-  wizard: AddLensController,
+  wizard: ScanResultWizard,
   option: JsonObject,
   typeName: string | null,
   photoPath: string | null,
@@ -15,8 +19,7 @@ export function applyScanResult(
     wizard,
     {
       recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
-      scanSucceeded: (name) =>
-        sendWizardEvent(wizard, (events) => events.recordPrescriptionScanSuccessPageViewEvetn(name)),
+      scanSucceeded: (name) => wizard.events.recordPrescriptionScanSuccessPageViewEvetn(name),
     },
     option,
     typeName,

@@ -1,14 +1,11 @@
 import { registry } from '@platform/state';
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { Toast } from '@/app/app_toast.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { ImgBrowerScene } from '@/page/general/img_brower_scene.tsx';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { PhotoTool } from '@/utility/photo/photo_tool.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { KaBottomSheet } from '@/widget/bottom_sheet/ka_bottom_sheet.tsx';
-import type { AddLensController } from '../add_lens_controller.ts';
-import { wizardEvents } from '../prescription/wizard_events.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import {
   PrescriptionScanController,
   type PrescriptionScanPorts,
@@ -17,9 +14,9 @@ import {
 } from './prescription_scan_controller.ts';
 import { PrescriptionScanDialog, type ScanSheetActions } from './prescription_scan_dialog.tsx';
 import { PrescriptionScanProgressDialog } from './prescription_scan_progress_dialog.tsx';
-import { PrescriptionScanUseCase, recognise } from './prescription_scan_repository.ts';
+import { recognise } from './prescription_scan_repository.ts';
 import { ScanGuidanceDialog } from './scan_guidance_dialog.tsx';
-import type { EntryBox } from './user_scan_prescription.ts';
+import type { EntryBox, ScanWizard } from './user_scan_prescription.ts';
 import { EntryItemBody, scanEntryCaption, scanEntryIcon } from './user_scan_prescription_widget.tsx';
 
 export const scanSheetRouteName = 'prescription_scan_dialog';
@@ -56,24 +53,22 @@ function removeNamed(name: string): void {
 
 /** A scan controller over the application's services; `close` ends the sheet with a result. */
 function makeScanController(
-  wizard: AddLensController,
+  wizard: ScanWizard,
   close: (result: ScanResult) => void,
 ): PrescriptionScanController {
-  const events = () => wizardEvents(wizard);
+  const events = () => wizard.events;
+  const services = addToCartNeeds.get('scanSheet');
   const ports: PrescriptionScanPorts = {
     upload: (file, onUrl) => PhotoTool.upload(file, onUrl),
     recognise: (params) =>
-      recognise(sl.get(PrescriptionScanUseCase), {
+      recognise(services.recognitionUseCase(), {
         prescriptionType: params.prescription_type,
         productId: params.product_id,
         prescriptionImg: params.prescription_img,
       }),
     prescriptionType: () => wizard.selectPreType?.value ?? null,
     productId: () => wizard.productId,
-    animTime: () =>
-      sl.isRegistered(KaResourcesInfoService)
-        ? sl.get(KaResourcesInfoService).prescriptionTimeoutTime.value
-        : 5,
+    animTime: () => services.animTime(),
     toast: (text) => void Toast.show(text),
     openProgress: () =>
       appNavigator().dialog<boolean>(() => <ProgressLayer scan={scan} />, {
@@ -109,7 +104,7 @@ function closeTopNamed(name: string, value: unknown): void {
 }
 
 /** The sheet's content: a controller of its own, registered while the sheet is open. */
-function ScanSheet({ wizard }: { wizard: AddLensController }): ReactNode {
+function ScanSheet({ wizard }: { wizard: ScanWizard }): ReactNode {
   const [scan] = useState(() =>
     makeScanController(wizard, (result) => {
       removeNamed(progressRouteName);
@@ -136,7 +131,7 @@ function ScanSheet({ wizard }: { wizard: AddLensController }): ReactNode {
 }
 
 /** Opens the scan sheet over the wizard; the scan result, or none when it was closed without one. */
-export async function showPrescriptionScanDialog(wizard: AddLensController): Promise<ScanResult | null> {
+export async function showPrescriptionScanDialog(wizard: ScanWizard): Promise<ScanResult | null> {
   return (await KaBottomSheet.showSheet<ScanResult>(<ScanSheet wizard={wizard} />)) ?? null;
 }
 

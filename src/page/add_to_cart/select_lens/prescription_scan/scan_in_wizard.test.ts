@@ -1,9 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
+import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import type { AddLensParam } from '../add_lens_param.ts';
 import type { AddLensPorts } from '../add_lens_ports.ts';
@@ -18,6 +20,9 @@ import { type EntryBox, type UserScanPorts, UserScanPrescription } from './user_
 beforeAll(async () => {
   await openPreferences();
 });
+
+beforeEach(() => standWizardNeeds());
+afterEach(() => addToCartNeeds.unplug());
 
 const quietShop: AddLensPorts = {
   get: async () => ({ code: 200, msg: '', data: {} }),
@@ -200,6 +205,7 @@ function entries({
     entryBox: () => box,
     showGuide: vi.fn(async () => guideAnswer),
     openScanSheet: vi.fn(async () => result),
+    openPicture: () => undefined,
     userLogin: () => true,
     signIn: async () => true,
     events: () => ({

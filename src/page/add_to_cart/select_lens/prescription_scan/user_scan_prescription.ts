@@ -1,17 +1,15 @@
 import { type Disposer, ever, type Rx, rx } from '@platform/state';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { ScanEntryNeeds } from '../../add_to_cart_needs.ts';
+import type { SensorAnalyticsEvent } from '../../sensor_analytics/sensor_analytics_event.ts';
 import type { InputPrescController } from '../prescription/input_presc_controller.ts';
 import { SelectLensStep } from '../select_lens_step.ts';
-import type { ScanResult } from './prescription_scan_controller.ts';
 import {
   type UserPrescriptionEntryHost,
   userPreEmpty,
   userPrescriptionClick,
 } from './user_prescription_entry.ts';
-
-/** The preference that notes the first-use guide was offered; it only ever holds false. */
-export const scanGuidanceKey = 'show_scan_guidance_dialog';
 
 /** Where a laid-out box sits on the screen. */
 export interface EntryBox {
@@ -21,9 +19,21 @@ export interface EntryBox {
   readonly height: number;
 }
 
-/** What the scan entry and the saved-prescription entry need of the wizard. */
+/** The behaviour events the scan sheet sends through the wizard. */
+export type ScanSheetEvents = Pick<
+  SensorAnalyticsEvent,
+  | 'recordPrescriptionScanUploadResult'
+  | 'recordPrescriptionScanChangeNextClickEvetn'
+  | 'recordPrescriptionScanPopupClickEvetn'
+  | 'recordSensorsAnalytics'
+>;
+
+/** What the scan entry, the saved-prescription entry and the scan sheet need of the wizard. */
 export interface ScanWizard {
   readonly inputPrescController: InputPrescController;
+  readonly selectPreType: { readonly value: string | null } | null;
+  readonly productId: string | null;
+  readonly events: ScanSheetEvents;
   readonly currentStep: Rx<SelectLensStep>;
   readonly isFirstLoadUserPre: boolean;
   recognitionId: string | number | null;
@@ -37,27 +47,27 @@ export interface ScanEntryEvents {
   recordPerscriptionEnterSelectConfirmClickEvetn(prescription: UserPrescriptionEntrity): void;
 }
 
-/** The remote switches, the device preference, the screens and the session, as the entries use them. */
-export interface UserScanPorts {
-  /** `prescriptionRecognitionOpen`: the scan entry is offered. */
-  recognitionOpen(): boolean;
-  /** `prescriptionRecognitionNoviceGuideOpen`: the first-use guide may be shown. */
-  guideOpen(): boolean;
-  /** The guide has been asked for once on this device. */
-  guideRequested(): boolean;
-  markGuideRequested(): void;
-  /** Resolves after the next frame has been drawn and 100 ms more. */
-  afterNextFrame(): Promise<void>;
-  /** The scan entry's box on the screen, or none when it is not laid out. */
-  entryBox(key: string): EntryBox | null;
-  /** Shows the guide over the entry's box; 1 when the shopper tapped the entry's copy. */
-  showGuide(box: EntryBox): Promise<number | null>;
-  /** Opens the scan sheet over the wizard; the result, or none when it was closed without one. */
-  openScanSheet(wizard: ScanWizard): Promise<ScanResult | null>;
-  userLogin(): boolean;
-  /** Opens the sign page in its fast mode; whether the shopper is signed in when it closes. */
-  signIn(): Promise<boolean>;
+/** The entries' ports: the application's side the wiring plugs, and the events of the wizard they sit in. */
+export interface UserScanPorts extends ScanEntryNeeds {
   events(): ScanEntryEvents;
+}
+
+/** The entries' ports over the application's side and the wizard's own events. */
+export function entryPortsOf(side: ScanEntryNeeds, events: () => ScanEntryEvents): UserScanPorts {
+  return {
+    recognitionOpen: () => side.recognitionOpen(),
+    guideOpen: () => side.guideOpen(),
+    guideRequested: () => side.guideRequested(),
+    markGuideRequested: () => side.markGuideRequested(),
+    afterNextFrame: () => side.afterNextFrame(),
+    entryBox: (key) => side.entryBox(key),
+    showGuide: (box) => side.showGuide(box),
+    openScanSheet: (wizard) => side.openScanSheet(wizard),
+    openPicture: (url) => side.openPicture(url),
+    userLogin: () => side.userLogin(),
+    signIn: () => side.signIn(),
+    events,
+  };
 }
 
 let keySeed = 0;
@@ -162,6 +172,11 @@ export class UserScanPrescription implements UserPrescriptionEntryHost {
 
   applied(saved: UserPrescriptionEntrity): void {
     this.ports.events().recordPerscriptionEnterSelectConfirmClickEvetn(saved);
+  }
+
+  /** The picture browser over one address. */
+  openPicture(url: string): void {
+    this.ports.openPicture(url);
   }
 
   get recognitionOpen(): boolean {

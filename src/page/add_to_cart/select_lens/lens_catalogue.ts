@@ -1,0 +1,64 @@
+import { logger } from '@/app_config/public.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
+import type { AddLensNeeds } from '../add_to_cart_needs.ts';
+import {
+  coatingAnswerUnreadableToast,
+  lensAnswerUnreadableToast,
+  readCoatingsAnswer,
+  readLensShowAnswer,
+} from './lens_answers.ts';
+import type { LensSelection } from './wizard_selection.ts';
+
+/** The shop's lens types and coatings for the wizard's choices, each read under the overlay. */
+export class LensCatalogue {
+  constructor(
+    private readonly shop: AddLensNeeds,
+    private readonly selection: LensSelection,
+  ) {}
+
+  /** One "lens/lens_show" round; true when a list came in. A failure is told to the shopper. */
+  async loadLensShow(params: Record<string, string>): Promise<boolean> {
+    const reply = await this.#load('lens/lens_show', params, lensAnswerUnreadableToast);
+    if (reply === undefined) return false;
+    const answer = readLensShowAnswer(reply);
+    this.selection.isCanAddClips = answer.isCanAddClips;
+    if (!answer.lensList) return false;
+    this.selection.takeLensTypes(answer.lensList);
+    return true;
+  }
+
+  /** The coatings; true once a list is offered. An empty list is told to the shopper like a failure. */
+  async loadCoatings(): Promise<boolean> {
+    const reply = await this.#load('lens/coatings_show', {}, coatingAnswerUnreadableToast);
+    if (reply === undefined) return false;
+    const list = readCoatingsAnswer(reply);
+    if (!list) return false;
+    if (list.length === 0) {
+      this.shop.toast(coatingAnswerUnreadableToast);
+      return false;
+    }
+    this.selection.coatingList.value = list;
+    return true;
+  }
+
+  /** A shop read under the overlay: its data, or none after the shopper was told why. */
+  async #load(path: string, params: Record<string, unknown>, fallback: string): Promise<unknown> {
+    const shop = this.shop;
+    shop.showProgress();
+    try {
+      const reply = await shop.get(path, params);
+      if (reply === null) return undefined;
+      const envelope = isMap(reply) ? reply : {};
+      if (String(envelope.code) === '200') return envelope.data ?? null;
+      const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : fallback;
+      shop.toast(msg);
+      return undefined;
+    } catch (error) {
+      logger.e(`"${path}" failed`, error);
+      shop.toast(fallback);
+      return undefined;
+    } finally {
+      shop.dismissProgress();
+    }
+  }
+}

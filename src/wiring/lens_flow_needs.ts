@@ -1,0 +1,174 @@
+import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { mainCon, preferences } from '@/app_config/public.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import {
+  addToCartNeeds,
+  KaCartStoreUseCase,
+  lensScreens,
+  PrescriptionScanUseCase,
+} from '@/page/add_to_cart/index.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import { switchedOffAddToCart } from './switched_off_lens.ts';
+
+/** The running account controller; none before the late part has started it. */
+function account(): AccountController | null {
+  const found = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+  return found && !found.isClosed ? found : null;
+}
+
+function tabBar(): TabBarController | null {
+  return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
+}
+
+/** The preference that notes the scan entry's first-use guide was offered; it only ever holds false. */
+const scanGuidanceKey = 'show_scan_guidance_dialog';
+
+const resources = (): KaResourcesInfoService | null =>
+  sl.isRegistered(KaResourcesInfoService) ? sl.get(KaResourcesInfoService) : null;
+
+function userLogin(): boolean {
+  const token = LoginUserManager.currentUser.token;
+  return token !== null && token !== undefined && token !== '';
+}
+
+/** The sign page in its fast mode, without the registration coupon; whether the shopper is signed in after. */
+async function signInFast(): Promise<boolean> {
+  const args: SignArgumentsModel = { signType: 'fastsign', showRegisterCoupon: false };
+  await appNavigator().toNamed('/sign', { arguments: args });
+  return userLogin();
+}
+
+/**
+ * Everything the lens flows need, plugged with the late part (every page that runs them waits for it): the shop
+ * client, the overlay, the navigation and the tab shell behind the wizard; the points-mall cart store and the
+ * redemption's checkout; for their analytics the currency, the prices, the lens row, the route history, the
+ * remote switch of prescription recognition and the product page that opened the flow; the session and the
+ * account's customer record; the chooser and the confirmation; the scan entries' switches, device preference,
+ * screens and sign page; the recognition behind the scan sheet; and the main controller's pulse behind the
+ * photochromic tint.
+ */
+export function wireLensFlowNeeds(): void {
+  addToCartNeeds.plug({
+    addLens: {
+      get: (path, data) => HttpUtil.get(path, { data }),
+      post: (path, r) =>
+        HttpUtil.post(path, {
+          data: r.data,
+          success: r.success,
+          error: r.error,
+          message: r.message,
+          isSecret: true,
+        }),
+      put: (path, r) =>
+        HttpUtil.put(path, r.success, { data: r.data, error: r.error, message: r.message, isSecret: true }),
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => void progressDismiss(),
+      toast: (text) => void Toast.show(text),
+      currencyCode: () => getCurrentCurrencyName(),
+      setDetailLeaveOnCover: (on) => {
+        const shell = tabBar();
+        if (shell) shell.leaveDetailOnCover = on;
+      },
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
+      popUntil: (stop) => rootNavigatorKey.currentState?.until((route) => stop(route.name ?? '')),
+      back: (result) => void rootNavigatorKey.currentState?.back(result),
+      emit: (event) => eventBus.emit(event),
+      openCartTab: (fromRoute) => tabBar()?.changePage(2, { fromRoute, fromAddToCart: true }),
+      tryOnUuid: switchedOffAddToCart.tryOnUuid,
+    },
+    pointRedeem: {
+      cartStoreUseCase: () => sl.get(KaCartStoreUseCase),
+      getPointMallList: (cartId, callbacks) =>
+        HttpUtil.get('customer/cart/point_mall_list', { data: { cart_id: cartId }, ...callbacks }),
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => void progressDismiss(),
+      toast: (message) => void Toast.show(message, { seconds: 4 }),
+      navigator: () => rootNavigatorKey.currentState,
+    },
+    lensEvents: {
+      currencyName: () => getCurrentCurrencyName(),
+      prices: (item) => {
+        const help = PePriceInfoHelp.createPeMemberPriceInfoHelp(item);
+        return [help.priceDouble, help.endPriceDouble];
+      },
+      rowUuid: () => AddToCartDMPManager.instance.uuid,
+      previousRoute: () => AppPages.secondLastRouteName,
+      pageName: (route) => DataChangeUtil.getNewPageName(route),
+      tryOnTraceId: switchedOffAddToCart.tryOnTraceId,
+      prescriptionRecognitionOpen: () =>
+        sl.isRegistered(KaResourcesInfoService) &&
+        sl.get(KaResourcesInfoService).prescriptionRecognitionOpen.value,
+      // The product page's code is loaded whenever a product page is open; importing it here would put it on the
+      // first page.
+      restartProductView: (tag) => {
+        void import('@/page/product_detail/product_detail_controller.ts').then(
+          ({ ProductDetailController }) => {
+            if (!registry.isRegistered(ProductDetailController, tag)) return;
+            const page = registry.find(ProductDetailController, tag);
+            page.initProductDetailViewEvent(page.product.value);
+          },
+        );
+      },
+      later: (run, ms) => void setTimeout(run, ms),
+    },
+    account: {
+      saveUser: async () => {
+        await account()?.saveUser();
+      },
+      customer: () => account()?.customerModel.value ?? null,
+    },
+    frameTint: {
+      // Full strength until the main controller runs.
+      pulseOpacity: () => mainCon.get(MainAPPController)?.pulseOpacity.value ?? 1,
+    },
+    inputPresc: {
+      userLogin,
+      requestCustomerIndex: () => void account()?.requestCustomerIndex(),
+      isAgreement: () => account()?.customerModel.value?.isAgreement ?? null,
+      openConfirm: lensScreens.openConfirmSheet,
+      openChooser: lensScreens.openChooserDialog,
+    },
+    scanEntry: {
+      recognitionOpen: () => resources()?.prescriptionRecognitionOpen.value ?? false,
+      guideOpen: () => resources()?.prescriptionRecognitionNoviceGuideOpen.value ?? false,
+      guideRequested: () => preferences.getBool(scanGuidanceKey) !== null,
+      markGuideRequested: () => void preferences.setBool(scanGuidanceKey, false),
+      afterNextFrame: () =>
+        new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 100))),
+      entryBox: (key) => {
+        const entry = document.querySelector(`[data-scan-entry="${key}"]`);
+        const box = entry?.getBoundingClientRect();
+        if (!box || box.width === 0 || box.height === 0) return null;
+        return { top: box.top, left: box.left, width: box.width, height: box.height };
+      },
+      showGuide: lensScreens.showScanGuidance,
+      openScanSheet: lensScreens.openScanSheet,
+      openPicture: lensScreens.openScanPicture,
+      userLogin,
+      signIn: signInFast,
+    },
+    scanSheet: {
+      recognitionUseCase: () => sl.get(PrescriptionScanUseCase),
+      animTime: () =>
+        sl.isRegistered(KaResourcesInfoService)
+          ? sl.get(KaResourcesInfoService).prescriptionTimeoutTime.value
+          : 5,
+    },
+  });
+}
