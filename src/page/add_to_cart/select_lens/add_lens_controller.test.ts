@@ -1,11 +1,13 @@
 import { encodeForm } from '@pkg/https_plugin';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
+import { standWizardNeeds } from '../add_to_cart_test_support.ts';
 import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
@@ -13,6 +15,10 @@ import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
+
+// The wizard asks for the saved prescriptions on its steps: a signed-out shopper has none.
+beforeAll(() => standWizardNeeds());
+afterAll(() => addToCartNeeds.unplug());
 
 beforeAll(async () => {
   await openPreferences();

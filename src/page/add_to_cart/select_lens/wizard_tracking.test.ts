@@ -8,6 +8,7 @@ import { Product } from '@/page/product_detail/entrity/product.ts';
 import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
@@ -24,6 +25,9 @@ import {
   type WizardRows,
   WizardTracking,
 } from './wizard_tracking.ts';
+
+// The wizard asks for the saved prescriptions on its steps: a signed-out shopper has none.
+beforeAll(() => addToCartNeeds.stand('inputPresc', { userLogin: () => false }));
 
 beforeAll(async () => {
   await openPreferences();

@@ -1,0 +1,38 @@
+// The lens flows' code that loads apart from the start, each part on its first use.
+import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
+import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
+import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
+
+// The screens load with their first use, not with the wizard or the start.
+const prescriptionSheets = () => import('./select_lens/prescription/prescription_sheets.tsx');
+const scanSheets = () => import('./select_lens/prescription_scan/prescription_scan_sheets.tsx');
+
+/** The lens wizard's sheets and dialogs, each loaded when first opened. */
+export const lensScreens = {
+  /** The confirmation of the entry controller's working copy over the current page. */
+  openConfirmSheet(entry: InputPrescController): void {
+    void prescriptionSheets().then((loaded) => loaded.openConfirmSheet(entry));
+  },
+  /** The saved-prescription chooser; what it closes with. */
+  async openChooserDialog(): Promise<UserPrescriptionEntrity | null> {
+    return (await prescriptionSheets()).openChooserDialog();
+  },
+  /** The scan entry's first-use guide over its box; 1 when the shopper tapped the entry's copy. */
+  async showScanGuidance(box: EntryBox): Promise<number | null> {
+    return (await scanSheets()).showScanGuidanceDialog(box);
+  },
+  /** The scan sheet over the wizard; the scan result, or none when it was closed without one. */
+  async openScanSheet(wizard: ScanWizard): Promise<ScanResult | null> {
+    return (await scanSheets()).showPrescriptionScanDialog(wizard);
+  },
+  /** The picture browser over one address. */
+  openScanPicture(url: string): void {
+    void scanSheets().then((loaded) => loaded.openScanPicture(url));
+  },
+};
+
+export const loadSelectLensPage = () => import('./select_lens/select_lens_page.tsx');
+export const loadNewPdDialog = () => import('./select_lens/prescription/new_pd_dialog.tsx');
+export const loadFrameLensColor = () => import('./frame_lens_color/frame_lens_color.ts');
+export const loadFrameLensColorWidget = () => import('./frame_lens_color/frame_lens_color_widget.tsx');
