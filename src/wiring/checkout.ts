@@ -33,6 +33,7 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
+import { checkoutPaymentSide } from './payment.ts';
 
 // The checkout's exit question loads with the checkout.
 const ExitCheckOutDialogContent = lazy(() =>
@@ -248,7 +249,7 @@ const checkoutPage: CheckoutPageNeeds = {
     }),
 };
 
-/** Plugs the checkout's needs (all but the payment, which `wirePayment` plugs) and the dialogs it opens. */
+/** Plugs the checkout's needs, with the payment dispatcher's entries, and the dialogs it opens. */
 export function wireCheckout(): void {
   // The points dialog of the discount section explains the loaded points rules.
   configureDialogPorts({
@@ -271,6 +272,7 @@ export function wireCheckout(): void {
   });
   checkoutNeeds.plug({
     page: checkoutPage,
+    payment: checkoutPaymentSide,
     placeOrder,
     paymentMethods: {
       getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],

@@ -18,12 +18,12 @@ import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { PaymentManager } from '@/page/payment/payment_manager.ts';
 import {
-  configurePaymentPorts,
   type PayCenterCardService,
+  PaymentManager,
   type PaymentReply,
-} from '@/page/payment/payment_ports.ts';
+  paymentNeeds,
+} from '@/page/payment/index.ts';
 import type { PayCenterPayService } from '@/page/payment/service/pay_center_pay_service.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -125,59 +125,63 @@ function payCenter(): PayCenterCardService {
   return cardService;
 }
 
-let plugged = false;
+/** The one payment manager of the run, made with its needs plugged on the first call. */
+let manager: PaymentManager | null = null;
 
-/** The dispatcher, its ports plugged on the first call. */
+/** The dispatcher, its needs plugged on the first call. */
 export function paymentDispatcher(): PaymentManager {
-  if (!plugged) {
-    plugged = true;
-    configurePaymentPorts({
-      post: (path, data) => shopReply('post', path, data),
-      get: (path, data = {}) => shopReply('get', path, data),
-      fetchDirect,
-      toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
-      toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
-      toast: (message) => void Toast.show(message),
-      showProgress: () => showProgressWithoutMsg(),
-      dismissProgress: () => void progressDismiss(),
-      emit: (event) => eventBus.emit(event),
-      lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
-      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
-      replaceAboveRoot: async (route, args) =>
-        rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ??
-        null,
-      replaceTop: async (route, args) =>
-        rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
-      open: async (route, args) => rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
-      popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
-      reloadCart: () => void found(CartController)?.requestCart(),
-      reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
-      askForRating: () => {
-        const account = found(AccountController);
-        const main = MainAPPController.instance;
-        if (!account || !main) return;
-        const points = account.pointsInfo;
-        void main.judgeIfShowRateDialog(
-          points.shareProductPoints,
-          points.pointsExchangeOneDollarDoublValue(),
-        );
-      },
-      currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
-      orders: {
-        decode: (data) => OrderDetailEntrity.fromJson(data),
-        facts: (order) => {
-          const record = order as OrderDetailEntrity;
-          return {
-            id: String(record.id ?? ''),
-            freightType: record.freightType ?? null,
-            shippingAddress: record.shippingOrderAddress,
-            isPaid: paidStates.includes(record.statusType),
-          };
+  if (manager === null) {
+    paymentNeeds.plug({
+      dispatcher: {
+        post: (path, data) => shopReply('post', path, data),
+        get: (path, data = {}) => shopReply('get', path, data),
+        fetchDirect,
+        toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
+        toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
+        toast: (message) => void Toast.show(message),
+        showProgress: () => showProgressWithoutMsg(),
+        dismissProgress: () => void progressDismiss(),
+        emit: (event) => eventBus.emit(event),
+        lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
+        currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+        replaceAboveRoot: async (route, args) =>
+          rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ??
+          null,
+        replaceTop: async (route, args) =>
+          rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
+        open: async (route, args) =>
+          rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
+        popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
+        reloadCart: () => void found(CartController)?.requestCart(),
+        reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
+        askForRating: () => {
+          const account = found(AccountController);
+          const main = MainAPPController.instance;
+          if (!account || !main) return;
+          const points = account.pointsInfo;
+          void main.judgeIfShowRateDialog(
+            points.shareProductPoints,
+            points.pointsExchangeOneDollarDoublValue(),
+          );
         },
+        currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
+        orders: {
+          decode: (data) => OrderDetailEntrity.fromJson(data),
+          facts: (order) => {
+            const record = order as OrderDetailEntrity;
+            return {
+              id: String(record.id ?? ''),
+              freightType: record.freightType ?? null,
+              shippingAddress: record.shippingOrderAddress,
+              isPaid: paidStates.includes(record.statusType),
+            };
+          },
+        },
+        payCenter,
+        log: (line) => logger.d(line),
       },
-      payCenter,
-      log: (line) => logger.d(line),
     });
+    manager = new PaymentManager();
   }
-  return PaymentManager.instance;
+  return manager;
 }

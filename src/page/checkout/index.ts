@@ -1,5 +1,6 @@
-// The checkout area's whole public surface: "/checkout" and its address chooser (both loaded when opened), what
-// the area needs of the rest of the application, and the price records the shop's answers are read into.
+// The checkout area's whole public surface: "/checkout" and its address chooser and dialogs (loaded when opened)
+// and what the area needs of the rest of the application. The first page plugs the payment through it: nothing
+// here may load more than the needs.
 export {
   type CheckoutAddressFormNeeds,
   type CheckoutMemberNeeds,
@@ -13,8 +14,6 @@ export {
   type PlaceOrderRows,
 } from './checkout_needs.ts';
 export type { CartCheckDialogKind, HandOverFacts, ShopAnswer } from './checkout_records.ts';
-export { CheckOutPriceEntrity, FreeGiftModel } from './entrity/check_out_price_entrity.ts';
-export { OrderFreeEntrity } from './entrity/order_free_entrity.ts';
 
 export const loadCheckoutPage = () => import('./checkout_page.tsx');
 export const loadCheckoutChooseAddressScene = () => import('./checkout_choose_address_scene.tsx');

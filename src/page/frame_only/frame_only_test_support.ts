@@ -10,7 +10,7 @@ import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/k
 import type { LensRequest } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { FrameOnlyController } from './frame_only_controller.ts';
-import type { FrameOnlyPorts } from './frame_only_ports.ts';
+import type { FrameOnlyFlowNeeds } from './frame_only_needs.ts';
 
 const usd = (sell: string, list = sell) => [{ currency: 'USD', price: list, sell_price: sell }];
 
@@ -137,7 +137,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
   const note = (entry: string) => {
     log.push(entry);
   };
-  const ports: FrameOnlyPorts = {
+  const ports: FrameOnlyFlowNeeds = {
     get: async (path, data) => {
       sent.push({ path, data });
       const reply = answerOf(path);
@@ -210,7 +210,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
 /** A controller set up from route arguments, as the frame-only route builds it. */
 export function frameOnly(
   args: unknown = frameArgs(),
-  ports: FrameOnlyPorts = fakePorts().ports,
+  ports: FrameOnlyFlowNeeds = fakePorts().ports,
 ): FrameOnlyController {
   const controller = new FrameOnlyController(ports, () => args);
   controller.resetInit(args);
