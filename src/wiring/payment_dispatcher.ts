@@ -19,12 +19,13 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import {
+  loadPayCenterPayService,
   type PayCenterCardService,
+  type PayCenterPayService,
   PaymentManager,
   type PaymentReply,
   paymentNeeds,
 } from '@/page/payment/index.ts';
-import type { PayCenterPayService } from '@/page/payment/service/pay_center_pay_service.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -95,7 +96,7 @@ let loadedService: Promise<PayCenterPayService> | null = null;
 /** The card service and its plug-in (and their views) load apart from the first page, once for the run. */
 function cardServiceOnce(): Promise<PayCenterPayService> {
   loadedService ??= Promise.all([
-    import('@/page/payment/service/pay_center_pay_service.ts'),
+    loadPayCenterPayService(),
     import('@/service/pay_route/config/halvorn_pay_route_config_impl.ts'),
   ]).then(
     ([{ PayCenterPayService }, { HalvornPayRouteConfigImpl }]) =>
