@@ -2,18 +2,20 @@ import type { FrameOnlyFlowNeeds } from '@/page/frame_only/index.ts';
 import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
 import type { ProductDetailPageNeeds } from '@/page/product_detail/index.ts';
 
-// What the shop has switched off in the product page, the frame-only flow and the payment pages: each member does
+// What the product page, the frame-only flow and the payment pages deliberately do without: each member does
 // nothing on purpose, and says why.
 
 export const switchedOffPayment: Pick<
   PaymentStatusNeeds,
   'refreshPrizeButton' | 'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid' | 'memberUpgradeCheck'
 > = {
-  // The shop runs no prize game: there is no prize button to refresh after a purchase.
+  // The application has no prize game: there is no prize button to refresh after a purchase.
   refreshPrizeButton: () => undefined,
-  // The order list and the unpaid-order pages keep no funnel of their own, so a paid order has no step to close.
+  // The order list keeps no funnel, so a paid order has no funnel step to close there.
   orderFunnelPaid: () => undefined,
+  // Nor does the unpaid-orders list,
   unpaidListPaid: () => undefined,
+  // nor the unpaid order's detail page.
   unpaidDetailPaid: () => undefined,
   // No member-level watch is built: nothing follows a member's level after a purchase.
   memberUpgradeCheck: () => undefined,
