@@ -10,8 +10,8 @@ import { wirePaymentStatus } from './payment_status.ts';
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 
 /**
- * The payment success page's needs (`wirePaymentStatus`), and the membership purchase page's methods and sheet lists, and the saved cards page's brand icons. The membership page's payment entries are plugged with the
- * payment manager.
+ * The payment success page's needs (`wirePaymentStatus`), the membership purchase page's methods and sheet lists,
+ * and the saved cards page's brand icons. The membership page's payment entries are plugged with the payment manager.
  */
 export function wirePaymentPages(): void {
   configurePlumeraPorts({
