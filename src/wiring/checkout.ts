@@ -12,18 +12,19 @@ import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.t
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { AccountSession } from '@/page/account/account_session.ts';
+import { AddAddressController, paymentAddAddressKey } from '@/page/account/address/add_address_controller.ts';
 import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
 import {
+  type CheckoutPageNeeds,
   type CheckoutRows,
-  configureCheckoutPorts,
-  type ShopAnswer,
-} from '@/page/checkout/checkout_ports.ts';
-import { configurePaymentMethodPorts } from '@/page/checkout/payment_method/payment_method_ports.ts';
-import {
-  configurePlaceOrderPorts,
-  type PlaceOrderPorts,
+  checkoutNeeds,
+  loadExitCheckOutDialog,
+  loadPlaceOrderDialogs,
+  type PlaceOrderNeeds,
   type PlaceOrderRows,
-} from '@/page/checkout/place_order/place_order_ports.ts';
+  type ShopAnswer,
+} from '@/page/checkout/index.ts';
+import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { recordContext } from '@/routes/record_context.ts';
@@ -32,10 +33,11 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
+import { checkoutPaymentSide } from './payment.ts';
 
 // The checkout's exit question loads with the checkout.
 const ExitCheckOutDialogContent = lazy(() =>
-  import('@/page/checkout/retention/exit_check_out_dialog.tsx').then((module) => ({
+  loadExitCheckOutDialog().then((module) => ({
     default: module.ExitCheckOutDialogContent,
   })),
 );
@@ -83,7 +85,7 @@ const placeOrderRows: PlaceOrderRows = {
 };
 
 /** The analytics of a created order and of its way to the payment; each vendor loads with its first call. */
-const orderMarketing: Pick<PlaceOrderPorts, 'orderCreated' | 'beforeHandOver'> = {
+const orderMarketing: Pick<PlaceOrderNeeds, 'orderCreated' | 'beforeHandOver'> = {
   orderCreated: (_orderNo, payable) => {
     quietly('PlaceOrderPage_OrderSuccess', async () => {
       const { EmarsysManager } = await import('@/conversion_event/emarsys_manager.ts');
@@ -130,55 +132,50 @@ const orderMarketing: Pick<PlaceOrderPorts, 'orderCreated' | 'beforeHandOver'> =
 
 // The dialogs and the cart load when an order needs them, not with the first page.
 const cartDialogs = loadCartCheckDialogs;
-const orderDialogs = () => import('@/page/checkout/place_order/place_order_dialogs.tsx');
+const orderDialogs = loadPlaceOrderDialogs;
 const cart = async () => runningCart();
 
 /** The order placement: the cart's dialogs, the row manager, the stored orders and landing data. */
-function wirePlaceOrder(): void {
-  configurePaymentMethodPorts({
-    getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
-  });
-  configurePlaceOrderPorts({
-    ...orderMarketing,
-    isQuickClick: () => isQuickClick(),
-    rows: () => placeOrderRows,
-    uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
-    clearCartRow: () =>
-      void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
-    loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
-    saveWaitePayOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
-    landingParams: () => new UtmReferrerLandingPage().getLocalUtminfo(),
-    currentRoute: () => appNavigator().currentRouteName,
-    currencySymbol: () => getCurrencyString(),
-    session: () => LoginUserManager,
-    provinceDialog: () => orderDialogs().then((m) => m.showProvinceDialog(appNavigator())),
-    giftOutStockDialog: (message, image) =>
-      orderDialogs().then((m) => m.showGiftOutStockDialog(appNavigator(), message, image)),
-    checkDialog: (result) => cartDialogs().then((m) => m.showCartCheckDialog(appNavigator(), result, false)),
-    purchaseOnsDialog: (result) =>
-      cartDialogs().then((m) => m.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true)),
-    clipOnsSoldDialog: (result) =>
-      cartDialogs().then((m) => m.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true)),
-    memberGiftDialog: (type, message) =>
-      cartDialogs().then((m) => m.showCartMemberGiftDialog(appNavigator(), type, message)),
-    expiredFreeGiftDialog: (message) =>
-      import('@/page/dialog/shared_dialogs.tsx').then((m) => m.showCartFreeGiftDialog(message)),
-    descDialog: (message) =>
-      import('@/app/ka_widget/ka_dialog/ka_base_dialog_widget.tsx').then((m) => m.kaShowDescDialog(message)),
-    backToCart: async (beginCheckOut) => {
-      appNavigator().until((route) => route.name === '/cart');
-      const controller = await cart();
-      if (controller === null) return;
-      if (!beginCheckOut) {
-        void controller.requestCart();
-        return;
-      }
-      const { cartCheckOutOf } = await loadCartCheckOut();
-      void cartCheckOutOf(controller).beginCheckOut({ ischangememGift: true });
-    },
-    requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
-  });
-}
+const placeOrder: PlaceOrderNeeds = {
+  ...orderMarketing,
+  isQuickClick: () => isQuickClick(),
+  rows: () => placeOrderRows,
+  uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
+  clearCartRow: () =>
+    void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
+  loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
+  saveWaitePayOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
+  landingParams: () => new UtmReferrerLandingPage().getLocalUtminfo(),
+  currentRoute: () => appNavigator().currentRouteName,
+  currencySymbol: () => getCurrencyString(),
+  session: () => LoginUserManager,
+  provinceDialog: () => orderDialogs().then((m) => m.showProvinceDialog(appNavigator())),
+  giftOutStockDialog: (message, image) =>
+    orderDialogs().then((m) => m.showGiftOutStockDialog(appNavigator(), message, image)),
+  checkDialog: (result) => cartDialogs().then((m) => m.showCartCheckDialog(appNavigator(), result, false)),
+  purchaseOnsDialog: (result) =>
+    cartDialogs().then((m) => m.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true)),
+  clipOnsSoldDialog: (result) =>
+    cartDialogs().then((m) => m.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true)),
+  memberGiftDialog: (type, message) =>
+    cartDialogs().then((m) => m.showCartMemberGiftDialog(appNavigator(), type, message)),
+  expiredFreeGiftDialog: (message) =>
+    import('@/page/dialog/shared_dialogs.tsx').then((m) => m.showCartFreeGiftDialog(message)),
+  descDialog: (message) =>
+    import('@/app/ka_widget/ka_dialog/ka_base_dialog_widget.tsx').then((m) => m.kaShowDescDialog(message)),
+  backToCart: async (beginCheckOut) => {
+    appNavigator().until((route) => route.name === '/cart');
+    const controller = await cart();
+    if (controller === null) return;
+    if (!beginCheckOut) {
+      void controller.requestCart();
+      return;
+    }
+    const { cartCheckOutOf } = await loadCartCheckOut();
+    void cartCheckOutOf(controller).beginCheckOut({ ischangememGift: true });
+  },
+  requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
+};
 
 /** The main controller's Klarna saving; none while it is switched off. */
 function klarnaReduction(): { reduce: number; threshold: number | null } | null {
@@ -213,7 +210,46 @@ async function shopAnswer(
   return answer;
 }
 
-/** The checkout reaches the shop through the older client, navigates on the root navigator and reads the session. */
+/** The checkout page's side: the shop through the older client, the root navigator, the session and the switches. */
+const checkoutPage: CheckoutPageNeeds = {
+  get: (path, params) => shopAnswer('get', path, params),
+  post: (path, params) => shopAnswer('post', path, params),
+  toast: (message) => void Toast.show(message),
+  showProgress: () => showProgressWithoutMsg(),
+  dismissProgress: () => void progressDismiss(),
+  customerType: () => LoginUserManager.user.type,
+  customerPoints: () => AccountSession.shared?.customerModel.value?.point ?? null,
+  currencyName: () => getCurrentCurrencyName(),
+  open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
+  saveInlineAddress: async () => {
+    return new Promise((resolve) => {
+      eventBus.emit(paymentAddAddressKey, resolve);
+    });
+  },
+  rows: () => checkoutRows,
+  back: (result) => void appNavigator().back(result),
+  selectWalletAuto: () =>
+    sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
+  walletStatus: () =>
+    sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
+  klarnaReduction: klarnaReduction,
+  auditDisplay: () => (registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null),
+  // The checkout opens the cart's dialogs in their from-checkout form.
+  cartCheckDialog: async (kind, result) => {
+    const dialogs = await loadCartCheckDialogs();
+    if (kind === 'purchaseOns') return dialogs.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true);
+    if (kind === 'clipOnsSold') return dialogs.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true);
+    return dialogs.showCartCheckDialog(appNavigator(), result, false);
+  },
+  reloadCart: () => void runningCart()?.requestCart(),
+  logAnyEvent: (name, param) =>
+    quietly(name, async () => {
+      const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
+      await FireBaseManager.instance.logAnyEvent(name, { param });
+    }),
+};
+
+/** Plugs the checkout's needs, with the payment dispatcher's entries, and the dialogs it opens. */
 export function wireCheckout(): void {
   // The points dialog of the discount section explains the loaded points rules.
   configureDialogPorts({
@@ -234,44 +270,25 @@ export function wireCheckout(): void {
       };
     },
   });
-  configureCheckoutPorts({
-    get: (path, params) => shopAnswer('get', path, params),
-    post: (path, params) => shopAnswer('post', path, params),
-    toast: (message) => void Toast.show(message),
-    showProgress: () => showProgressWithoutMsg(),
-    dismissProgress: () => void progressDismiss(),
-    customerType: () => LoginUserManager.user.type,
-    customerPoints: () => AccountSession.shared?.customerModel.value?.point ?? null,
-    currencyName: () => getCurrentCurrencyName(),
-    open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
-    saveInlineAddress: async () => {
-      const { paymentAddAddressKey } = await import('@/page/account/address/add_address_controller.ts');
-      return new Promise((resolve) => {
-        eventBus.emit(paymentAddAddressKey, resolve);
-      });
+  checkoutNeeds.plug({
+    page: checkoutPage,
+    payment: checkoutPaymentSide,
+    placeOrder,
+    paymentMethods: {
+      getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
     },
-    rows: () => checkoutRows,
-    back: (result) => void appNavigator().back(result),
-    selectWalletAuto: () =>
-      sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
-    walletStatus: () =>
-      sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
-    klarnaReduction: klarnaReduction,
-    auditDisplay: () =>
-      registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null,
-    // The checkout opens the cart's dialogs in their from-checkout form.
-    cartCheckDialog: async (kind, result) => {
-      const dialogs = await loadCartCheckDialogs();
-      if (kind === 'purchaseOns') return dialogs.CartPurchaseOnsDialogHelp.show(appNavigator(), result, true);
-      if (kind === 'clipOnsSold') return dialogs.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true);
-      return dialogs.showCartCheckDialog(appNavigator(), result, false);
+    addressForm: {
+      putInlineForm: (into) => into.lazyPut(AddAddressController, () => new AddAddressController()),
+      prepareInlineForm: () => {
+        const form = registry.find(AddAddressController);
+        form.isPayment = true;
+        form.isPaymentShipping = true;
+        form.isHaveAddress = false;
+      },
     },
-    reloadCart: () => void runningCart()?.requestCart(),
-    logAnyEvent: (name, param) =>
-      quietly(name, async () => {
-        const { FireBaseManager } = await import('@/conversion_event/fire_base_manager.ts');
-        await FireBaseManager.instance.logAnyEvent(name, { param });
-      }),
+    member: {
+      memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
+    },
   });
   // The Klarna row's saving pill reads the same saving.
   configurePayNoteServices({
@@ -282,5 +299,4 @@ export function wireCheckout(): void {
         : { reduce: saving.reduce, threshold: saving.threshold };
     },
   });
-  wirePlaceOrder();
 }

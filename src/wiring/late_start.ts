@@ -7,9 +7,11 @@ import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
+import { wireProductDetail } from './product_detail.ts';
 import { wireSignIn } from './sign_in.ts';
 
 /** What the late part has started. */
@@ -29,6 +31,8 @@ export function startLatePart(): LatePart {
   wireCartPage();
   wireLensFlowNeeds();
   wirePaymentPages();
+  wireProductDetail();
+  wireFrameOnly();
   const controllers = registerShellLateControllers();
   const { account } = controllers;
   configureTabBarPorts({ account: () => accountForTabBar(account) });

@@ -6,7 +6,7 @@ import {
   simulatedPayments,
 } from '@platform/native';
 import { configurePlumeraPorts, type PlumeraPaymentPort } from '@/page/account/plumera/plumera_ports.ts';
-import { type CheckoutPayment, configureCheckoutPayment } from '@/page/checkout/checkout_ports.ts';
+import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
 import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
 
 declare global {
@@ -20,7 +20,8 @@ declare global {
 // neighbours see answers asynchronously already, so they wait for the module as they wait for the shop.
 const dispatcher = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 
-const checkoutSide: CheckoutPayment = {
+/** The checkout's payment entries; `wireCheckout` plugs them with the checkout's other needs. */
+export const checkoutPaymentSide: CheckoutPaymentNeeds = {
   payCenterCredit: async (...args) => (await dispatcher()).payCenterCredit(...args),
   begainAdyenPayment: async (...args) => (await dispatcher()).begainAdyenPayment(...args),
   beginGooglePay: async (...args) => (await dispatcher()).beginGooglePay(...args),
@@ -56,5 +57,4 @@ export function wirePayment(): void {
   }
   configureMainAppPorts({ paymentManager: () => mainAppSide });
   configurePlumeraPorts({ payment: () => membershipSide });
-  configureCheckoutPayment(checkoutSide);
 }

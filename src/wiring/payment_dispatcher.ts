@@ -16,15 +16,16 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
+import { runningCart } from '@/page/cart/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { PaymentManager } from '@/page/payment/payment_manager.ts';
 import {
-  configurePaymentPorts,
+  loadPayCenterPayService,
   type PayCenterCardService,
+  type PayCenterPayService,
+  PaymentManager,
   type PaymentReply,
-} from '@/page/payment/payment_ports.ts';
-import type { PayCenterPayService } from '@/page/payment/service/pay_center_pay_service.ts';
+  paymentNeeds,
+} from '@/page/payment/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -95,7 +96,7 @@ let loadedService: Promise<PayCenterPayService> | null = null;
 /** The card service and its plug-in (and their views) load apart from the first page, once for the run. */
 function cardServiceOnce(): Promise<PayCenterPayService> {
   loadedService ??= Promise.all([
-    import('@/page/payment/service/pay_center_pay_service.ts'),
+    loadPayCenterPayService(),
     import('@/service/pay_route/config/halvorn_pay_route_config_impl.ts'),
   ]).then(
     ([{ PayCenterPayService }, { HalvornPayRouteConfigImpl }]) =>
@@ -125,59 +126,63 @@ function payCenter(): PayCenterCardService {
   return cardService;
 }
 
-let plugged = false;
+/** The one payment manager of the run, made with its needs plugged on the first call. */
+let manager: PaymentManager | null = null;
 
-/** The dispatcher, its ports plugged on the first call. */
+/** The dispatcher, its needs plugged on the first call. */
 export function paymentDispatcher(): PaymentManager {
-  if (!plugged) {
-    plugged = true;
-    configurePaymentPorts({
-      post: (path, data) => shopReply('post', path, data),
-      get: (path, data = {}) => shopReply('get', path, data),
-      fetchDirect,
-      toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
-      toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
-      toast: (message) => void Toast.show(message),
-      showProgress: () => showProgressWithoutMsg(),
-      dismissProgress: () => void progressDismiss(),
-      emit: (event) => eventBus.emit(event),
-      lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
-      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
-      replaceAboveRoot: async (route, args) =>
-        rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ??
-        null,
-      replaceTop: async (route, args) =>
-        rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
-      open: async (route, args) => rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
-      popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
-      reloadCart: () => void found(CartController)?.requestCart(),
-      reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
-      askForRating: () => {
-        const account = found(AccountController);
-        const main = MainAPPController.instance;
-        if (!account || !main) return;
-        const points = account.pointsInfo;
-        void main.judgeIfShowRateDialog(
-          points.shareProductPoints,
-          points.pointsExchangeOneDollarDoublValue(),
-        );
-      },
-      currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
-      orders: {
-        decode: (data) => OrderDetailEntrity.fromJson(data),
-        facts: (order) => {
-          const record = order as OrderDetailEntrity;
-          return {
-            id: String(record.id ?? ''),
-            freightType: record.freightType ?? null,
-            shippingAddress: record.shippingOrderAddress,
-            isPaid: paidStates.includes(record.statusType),
-          };
+  if (manager === null) {
+    paymentNeeds.plug({
+      dispatcher: {
+        post: (path, data) => shopReply('post', path, data),
+        get: (path, data = {}) => shopReply('get', path, data),
+        fetchDirect,
+        toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
+        toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),
+        toast: (message) => void Toast.show(message),
+        showProgress: () => showProgressWithoutMsg(),
+        dismissProgress: () => void progressDismiss(),
+        emit: (event) => eventBus.emit(event),
+        lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
+        currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+        replaceAboveRoot: async (route, args) =>
+          rootNavigatorKey.currentState?.offNamedUntil(route, (r) => r.name === '/', { arguments: args }) ??
+          null,
+        replaceTop: async (route, args) =>
+          rootNavigatorKey.currentState?.offNamed(route, { arguments: args }) ?? null,
+        open: async (route, args) =>
+          rootNavigatorKey.currentState?.toNamed(route, { arguments: args }) ?? null,
+        popUntil: (route) => rootNavigatorKey.currentState?.until((r) => r.name === route),
+        reloadCart: () => void runningCart()?.requestCart(),
+        reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
+        askForRating: () => {
+          const account = found(AccountController);
+          const main = MainAPPController.instance;
+          if (!account || !main) return;
+          const points = account.pointsInfo;
+          void main.judgeIfShowRateDialog(
+            points.shareProductPoints,
+            points.pointsExchangeOneDollarDoublValue(),
+          );
         },
+        currencyCode: () => CurrencyManager.instance.currentCurrency.name ?? null,
+        orders: {
+          decode: (data) => OrderDetailEntrity.fromJson(data),
+          facts: (order) => {
+            const record = order as OrderDetailEntrity;
+            return {
+              id: String(record.id ?? ''),
+              freightType: record.freightType ?? null,
+              shippingAddress: record.shippingOrderAddress,
+              isPaid: paidStates.includes(record.statusType),
+            };
+          },
+        },
+        payCenter,
+        log: (line) => logger.d(line),
       },
-      payCenter,
-      log: (line) => logger.d(line),
     });
+    manager = new PaymentManager();
   }
-  return PaymentManager.instance;
+  return manager;
 }

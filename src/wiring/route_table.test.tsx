@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { checkoutPorts, resetCheckoutPorts } from '@/page/checkout/checkout_ports.ts';
-import { placeOrderPorts } from '@/page/checkout/place_order/place_order_ports.ts';
+import { checkoutNeeds } from '@/page/checkout/index.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
 import { loadLatePart } from './late_part.ts';
 import { AppPages, withCheckoutWiring, withLatePart } from './route_table.ts';
@@ -16,13 +15,13 @@ beforeAll(async () => {
 
 describe('the checkout row of the wired route table', () => {
   it('plugs the checkout and order ports before the page code is handed over', async () => {
-    resetCheckoutPorts();
-    expect(checkoutPorts().rows()).toBeNull();
+    checkoutNeeds.unplug();
+    expect(checkoutNeeds.missing()).toEqual(expect.arrayContaining(['page.rows', 'placeOrder.rows']));
     const row = AppPages.routes.find((route) => route.name === '/checkout');
     if (row === undefined) throw new Error('no "/checkout" row');
     await (row.page as LazyPageBuilder).preload();
-    expect(checkoutPorts().rows()).not.toBeNull();
-    expect(placeOrderPorts().rows()).not.toBeNull();
+    expect(checkoutNeeds.get('page').rows()).not.toBeNull();
+    expect(checkoutNeeds.get('placeOrder').rows()).not.toBeNull();
   });
 
   it('keeps the other rows and the row fields as they are', () => {

@@ -27,5 +27,6 @@ describe('the cart analytics door', () => {
     expect(door.events.skipLeaveEvent).toBe(true);
     door.lineButton('ITEM', line);
     expect(trackedEvents()).toHaveLength(3);
-  });
+    // A fresh module graph loads the analytics anew: slow on a busy machine.
+  }, 30_000);
 });

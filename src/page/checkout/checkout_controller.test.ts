@@ -1,17 +1,19 @@
 import { rx } from '@platform/state';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { CheckoutStep } from './checkout_items.ts';
-import type { CheckoutPorts } from './checkout_ports.ts';
+import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
 import { checkoutHarness } from './checkout_test_support.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
+afterEach(() => checkoutNeeds.unplug());
+
 /** The controller's own checkout: two plain lines. */
-const harness = (args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) =>
+const harness = (args: Record<string, unknown> = {}, overrides: Partial<CheckoutPageNeeds> = {}) =>
   checkoutHarness(
     {
       productList: [
@@ -91,6 +93,7 @@ describe('checkout start-up', () => {
   it('the first address saved from the inline form leads on to shipping and prices the order with it', async () => {
     const saved = AddressEntrity.fromJson({ id: 9, country_id: 'BR', updated_at: 't' });
     const { controller, pending, settle } = harness({}, { saveInlineAddress: async () => saved });
+    checkoutNeeds.stand('placeOrder', { isQuickClick: () => false, rows: () => null });
     controller.onInit();
     pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
     await settle();
@@ -241,6 +244,8 @@ describe('checkout events', () => {
             recordFreightPrice: () => {},
             recordTaxPrice: () => {},
             recordHaveGift: () => {},
+            recordHaveCoupon: () => {},
+            recordExist: () => {},
           }),
         },
       );

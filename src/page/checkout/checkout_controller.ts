@@ -13,13 +13,8 @@ import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { CheckoutEvents, eventPayMethod } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
-import {
-  type CheckoutPayment,
-  type CheckoutPorts,
-  checkoutPayment,
-  checkoutPorts,
-  type KlarnaSession,
-} from './checkout_ports.ts';
+import { type CheckoutPageNeeds, type CheckoutPaymentNeeds, checkoutNeeds } from './checkout_needs.ts';
+import type { KlarnaSession } from './checkout_records.ts';
 import * as coupons from './coupon/checkout_coupons.ts';
 import { FreeGiftCheckHelp } from './crm/free_gift_check_help.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
@@ -125,7 +120,9 @@ export class CheckoutController extends Controller {
 
   constructor(
     args: Readonly<Record<string, unknown>>,
-    readonly ports: CheckoutPorts = checkoutPorts(),
+    readonly ports: CheckoutPageNeeds = checkoutNeeds.get('page'),
+    /** None only for a checkout made without the dispatcher: its orders are then paid from My Orders. */
+    private readonly paymentSide: CheckoutPaymentNeeds | null = checkoutNeeds.get('payment'),
   ) {
     super();
     this.productList = Array.isArray(args.productList) ? (args.productList as CartProductEntrity[]) : [];
@@ -634,9 +631,9 @@ export class CheckoutController extends Controller {
     });
   }
 
-  /** The payment dispatcher, once it is plugged in. */
-  payment(): CheckoutPayment | null {
-    return checkoutPayment();
+  /** The payment dispatcher the created orders go to. */
+  payment(): CheckoutPaymentNeeds | null {
+    return this.paymentSide;
   }
 
   /** The summary amounts by label, as numbers. */

@@ -1,11 +1,10 @@
 import { Colors } from '@pkg/base_ui';
 import { useNavigator, useRoute, useWillPop } from '@platform/nav';
-import { registry, useScoped } from '@platform/state';
+import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { AddAddressController } from '@/page/account/address/add_address_controller.ts';
 import { showExitCheckoutDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -13,6 +12,7 @@ import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { CheckoutBinding } from './checkout_binding.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
+import { checkoutNeeds } from './checkout_needs.ts';
 import styles from './checkout_page.module.css';
 import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
 import { CheckoutDiscountDialog } from './coupon/checkout_discount_dialog.tsx';
@@ -115,7 +115,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
   // The page brings its binding, so the route table keeps the checkout's code off the first page.
   const controller = useScoped((scoped) => {
     new CheckoutBinding(() => argumentsOf(route.arguments)).dependencies(scoped);
-    scoped.lazyPut(AddAddressController, () => new AddAddressController());
+    checkoutNeeds.get('addressForm').putInlineForm(scoped);
     return scoped.find(CheckoutController);
   });
   const navigator = useNavigator();
@@ -162,11 +162,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
   const addressInput = step === CheckoutStep.AddressInput;
   useEffect(() => {
     // The inline form saves the shopper's first address, as a shipping address of the checkout.
-    if (!addressInput) return;
-    const addressForm = registry.find(AddAddressController);
-    addressForm.isPayment = true;
-    addressForm.isPaymentShipping = true;
-    addressForm.isHaveAddress = false;
+    if (addressInput) checkoutNeeds.get('addressForm').prepareInlineForm();
   }, [addressInput]);
   return (
     <div

@@ -3,7 +3,8 @@ import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import type { CheckoutEvents } from './checkout_events.ts';
-import type { CheckoutPorts, ShopAnswer } from './checkout_ports.ts';
+import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
+import type { ShopAnswer } from './checkout_records.ts';
 
 /** One request the controller sent, answered by the test. */
 export interface PortCall {
@@ -17,7 +18,7 @@ export interface PortCall {
  * Every neighbour of the checkout recorded in `log`. With `calls`, each request is kept there and waits for the
  * test's answer; without, every request ends at once without an answer.
  */
-export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null = null): CheckoutPorts {
+export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null = null): CheckoutPageNeeds {
   const request = (method: 'get' | 'post') => (path: string, params?: Record<string, unknown>) => {
     if (calls === null) return Promise.resolve<ShopAnswer>({ ok: null });
     const answer = new Completer<ShopAnswer>();
@@ -101,15 +102,21 @@ export function recordEvents(events: CheckoutEvents): string[] {
 }
 
 /** A checkout whose neighbours are recorded: every request waits for the test's answer. */
-export function checkoutHarness(args: Record<string, unknown> = {}, overrides: Partial<CheckoutPorts> = {}) {
+export function checkoutHarness(
+  args: Record<string, unknown> = {},
+  overrides: Partial<CheckoutPageNeeds> = {},
+) {
   const calls: PortCall[] = [];
   const log: string[] = [];
   const ports = recordingCheckoutPorts(log, calls);
+  // The configuration offers no payment method.
+  checkoutNeeds.stand('paymentMethods', { getMethods: async () => [] });
   const productList = [
     CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 21 }, {}] }),
     CartProductEntrity.fromJson({ cart_id: 12 }),
   ];
-  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides });
+  // Made without the payment dispatcher, as no payment is asked for here.
+  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides }, null);
   const events = recordEvents(controller.events);
   const pending = (path: string) => calls.filter((call) => call.path === path);
   const last = (path: string) => {

@@ -1,7 +1,7 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import type { CartCheckDialogKind } from './checkout_ports.ts';
+import type { CartCheckDialogKind } from './checkout_records.ts';
 
 /** The order lines' cart ids: each line's id, then the ids of its clip-on lines (0 for one without). */
 export function orderCartIds(

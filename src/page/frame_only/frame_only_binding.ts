@@ -1,7 +1,7 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
 import { FrameOnlyController } from './frame_only_controller.ts';
-import { defaultFrameOnlyPorts } from './frame_only_ports.ts';
+import { frameOnlyNeeds } from './frame_only_needs.ts';
 
 /**
  * The binding of "/frameonly": the flow's controller, built at its first look-up from the arguments of the route
@@ -15,6 +15,6 @@ export class FrameOnlyBinding implements Binding {
 
   dependencies(): void {
     const args = this.routeArguments;
-    this.target.lazyPut(FrameOnlyController, () => new FrameOnlyController(defaultFrameOnlyPorts, args));
+    this.target.lazyPut(FrameOnlyController, () => new FrameOnlyController(frameOnlyNeeds.get('flow'), args));
   }
 }

@@ -38,7 +38,7 @@ import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { addFrameOnlyToCart } from './frame_only_add_to_cart.ts';
 import { readFrameOnlyArguments } from './frame_only_arguments.ts';
 import { frameOnlyLensFlowChoices, frameOnlyLensInfoHost } from './frame_only_hosts.ts';
-import { defaultFrameOnlyPorts, type FrameOnlyPorts } from './frame_only_ports.ts';
+import { type FrameOnlyFlowNeeds, frameOnlyNeeds } from './frame_only_needs.ts';
 import {
   addOnsPageTitle,
   addToCartTitle,
@@ -119,7 +119,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   #keySeed = 0;
 
   constructor(
-    readonly ports: FrameOnlyPorts = defaultFrameOnlyPorts,
+    readonly ports: FrameOnlyFlowNeeds = frameOnlyNeeds.get('flow'),
     private readonly routeArguments: () => unknown = () => rootNavigatorKey.currentState?.arguments,
   ) {
     super();

@@ -1,6 +1,8 @@
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { type Either, type Failure, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CoatingShowEntrity, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { plainLensEventNeeds } from '@/page/add_to_cart/add_to_cart_test_support.ts';
+import { addToCartNeeds } from '@/page/add_to_cart/index.ts';
 import type { KaCartStoreEntity } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_entity.ts';
 import {
   type KaCartStoreAddOptions,
@@ -10,7 +12,7 @@ import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/k
 import type { LensRequest } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { FrameOnlyController } from './frame_only_controller.ts';
-import type { FrameOnlyPorts } from './frame_only_ports.ts';
+import type { FrameOnlyFlowNeeds } from './frame_only_needs.ts';
 
 const usd = (sell: string, list = sell) => [{ currency: 'USD', price: list, sell_price: sell }];
 
@@ -130,6 +132,8 @@ export type ShopAnswer = { code: number | string; msg?: string; data?: unknown }
 
 /** The surroundings of the flow, each call written into `log` in the order it happened. */
 export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
+  // The flow sends the lens events the wizard sends.
+  addToCartNeeds.stand('lensEvents', plainLensEventNeeds());
   const log: string[] = [];
   const sent: { path: string; data: Record<string, unknown> }[] = [];
   let lastRoute = '/frameonly';
@@ -137,7 +141,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
   const note = (entry: string) => {
     log.push(entry);
   };
-  const ports: FrameOnlyPorts = {
+  const ports: FrameOnlyFlowNeeds = {
     get: async (path, data) => {
       sent.push({ path, data });
       const reply = answerOf(path);
@@ -210,7 +214,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
 /** A controller set up from route arguments, as the frame-only route builds it. */
 export function frameOnly(
   args: unknown = frameArgs(),
-  ports: FrameOnlyPorts = fakePorts().ports,
+  ports: FrameOnlyFlowNeeds = fakePorts().ports,
 ): FrameOnlyController {
   const controller = new FrameOnlyController(ports, () => args);
   controller.resetInit(args);

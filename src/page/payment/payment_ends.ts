@@ -1,9 +1,9 @@
-import type { PaymentPorts } from './payment_ports.ts';
+import type { PaymentDispatcherNeeds } from './payment_needs.ts';
 import type { PaymentWhere } from './payment_where.ts';
 
 /** What every payment flow ends in; `PaymentManager` gives it to the flows. */
 export interface PaymentEnds {
-  readonly ports: PaymentPorts;
+  readonly ports: PaymentDispatcherNeeds;
   paymentWhere: PaymentWhere;
   /** The paid end: reads the order again and leads through the address confirmation to the success page. */
   requestOrderDetail(orderId: string): Promise<void>;

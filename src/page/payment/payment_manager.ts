@@ -4,7 +4,7 @@ import { AdyenPaymentFlow } from './adyen/adyen_payment_flow.ts';
 import { KlarnaPaymentFlow, KlarnaResult, type KlarnaSession } from './klarna/klarna_payment_flow.ts';
 import { HalvornPaymentMethod } from './methods/halvorn_payment_method.ts';
 import type { PaymentEnds } from './payment_ends.ts';
-import { type PaymentPorts, paymentPorts } from './payment_ports.ts';
+import { type PaymentDispatcherNeeds, paymentNeeds } from './payment_needs.ts';
 import { PaymentEvent, PaymentRoute, PaymentToastText } from './payment_texts.ts';
 import { type PaymentStatusInfo, PaymentWhere } from './payment_where.ts';
 import { PaypalPaymentFlow } from './paypal/paypal_payment_flow.ts';
@@ -22,18 +22,6 @@ export function orderDetailSourceType(currentRoute: string): string {
  * while one runs is refused, so two flows never share the origin or the overlay.
  */
 export class PaymentManager implements PaymentEnds {
-  private static _instance: PaymentManager | null = null;
-
-  static get instance(): PaymentManager {
-    PaymentManager._instance ??= new PaymentManager();
-    return PaymentManager._instance;
-  }
-
-  /** A fresh manager for a test; the application uses `instance`. */
-  static createForTest(ports: () => PaymentPorts): PaymentManager {
-    return new PaymentManager(ports);
-  }
-
   /** Where the last provider or Klarna payment started; never reset. */
   paymentWhere: PaymentWhere = PaymentWhere.inCart;
   /** The Klarna session the pay-again sheet last obtained for an unpaid order. */
@@ -45,11 +33,12 @@ export class PaymentManager implements PaymentEnds {
   private readonly paypal = new PaypalPaymentFlow(this);
   private readonly vip: VipPaymentFlow;
 
-  private constructor(private readonly portsOf: () => PaymentPorts = paymentPorts) {
+  /** The application makes one, in the wiring; a test makes its own over its fakes. */
+  constructor(private readonly portsOf: () => PaymentDispatcherNeeds = () => paymentNeeds.get('dispatcher')) {
     this.vip = new VipPaymentFlow(portsOf);
   }
 
-  get ports(): PaymentPorts {
+  get ports(): PaymentDispatcherNeeds {
     return this.portsOf();
   }
 

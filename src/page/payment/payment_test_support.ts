@@ -1,5 +1,6 @@
 import { PaymentManager } from './payment_manager.ts';
-import type { PaidOrderFacts, PaymentPorts, PaymentReply } from './payment_ports.ts';
+import type { PaymentDispatcherNeeds } from './payment_needs.ts';
+import type { PaidOrderFacts, PaymentReply } from './payment_records.ts';
 
 /** One thing the flow did, in order: a request, a native call, a toast, a page, an event. */
 export type PaymentStep =
@@ -59,7 +60,7 @@ export class FakePaymentWorld {
   readonly manager: PaymentManager;
 
   constructor() {
-    this.manager = PaymentManager.createForTest(() => this.ports);
+    this.manager = new PaymentManager(() => this.ports);
   }
 
   /** Answers the next requests of `path` in order; the last one keeps answering. */
@@ -97,7 +98,7 @@ export class FakePaymentWorld {
     return Promise.resolve(this.pageResults.get(route)?.(args) ?? null);
   }
 
-  readonly ports: PaymentPorts = {
+  readonly ports: PaymentDispatcherNeeds = {
     post: async (path, data) => {
       this.steps.push({ kind: 'post', path, data });
       return this.answer(path);

@@ -4,12 +4,25 @@ import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { InputPrescController } from '@/page/add_to_cart/select_lens/prescription/input_presc_controller.ts';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
-import { type ProductDetailPorts, productDetailPorts } from './product_detail_ports.ts';
+import { type ProductDetailPageNeeds, productDetailNeeds } from './product_detail_needs.ts';
 
 function idText(product: unknown): string | null {
   if (!product || typeof product !== 'object') return null;
   const id = (product as { id?: unknown }).id;
   return id === null || id === undefined ? null : jsonTextForm(id as never);
+}
+
+/**
+ * The page's needs as plugged, but with the arguments of the route that shows it: a page reads its own, whatever
+ * route is on top by the time its code has arrived. (A spread of the needs would copy none of them.)
+ */
+export function pageNeedsOpenedWith(
+  routeArguments: () => unknown,
+  needs: ProductDetailPageNeeds = productDetailNeeds.get('page'),
+): ProductDetailPageNeeds {
+  return new Proxy(needs, {
+    get: (plugged, member) => (member === 'routeArguments' ? routeArguments : Reflect.get(plugged, member)),
+  });
 }
 
 /**
@@ -26,7 +39,7 @@ export function productTagOf(args: unknown): string {
 export class ProductDetailBinding implements Binding {
   constructor(
     private readonly target: Registry = registry,
-    private readonly ports: () => ProductDetailPorts = productDetailPorts,
+    private readonly ports: () => ProductDetailPageNeeds = () => productDetailNeeds.get('page'),
   ) {}
 
   dependencies(): void {

@@ -4,8 +4,9 @@ import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
-import { ProductDetailBinding } from './product_detail_binding.ts';
+import { ProductDetailBinding, pageNeedsOpenedWith } from './product_detail_binding.ts';
 import { ProductDetailController, previewOfCard } from './product_detail_controller.ts';
+import { productDetailNeeds } from './product_detail_needs.ts';
 import { detailData, FakeDetailPorts } from './product_detail_test_support.ts';
 
 let ports: FakeDetailPorts;
@@ -324,6 +325,22 @@ describe('the shared controller of two pages of one product', () => {
     registry.disposeScope('lower');
     expect(controller.isClosed).toBe(true);
     expect(registry.isRegistered(ProductDetailController, '4101')).toBe(false);
+  });
+
+  it('a page made over the plugged needs reads its own route arguments and every other need as plugged', () => {
+    productDetailNeeds.stand('page', { ...ports.links, routeArguments: () => ({ product_id: 9 }) });
+    try {
+      const registry = new Registry();
+      new ProductDetailBinding(registry, () =>
+        pageNeedsOpenedWith(() => ({ product_id: 4102 })),
+      ).dependencies();
+      const controller = registry.find(ProductDetailController, '4102');
+      expect(controller.arguments).toEqual({ product_id: 4102 });
+      controller.ports.showProgress();
+      expect(ports.calls.at(-1)).toBe('showProgress');
+    } finally {
+      productDetailNeeds.unplug();
+    }
   });
 
   it('pages of other products keep their own controllers', () => {

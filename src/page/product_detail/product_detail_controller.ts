@@ -14,8 +14,8 @@ import type { Correlation } from './entrity/correlation.ts';
 import { Product } from './entrity/product.ts';
 import { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 import { ProductDetailAnalytics, productLabels } from './product_detail_analytics.ts';
+import { type ProductDetailPageNeeds, productDetailNeeds } from './product_detail_needs.ts';
 import { ProductDetailPageActions } from './product_detail_page_actions.ts';
-import { type ProductDetailPorts, productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailPurchase } from './product_detail_purchase.ts';
 import { ProductDetailTimers } from './product_detail_timers.ts';
 import { ProductDetailWishActions, type ReviewRedraw } from './product_detail_wish_actions.ts';
@@ -138,7 +138,7 @@ export class ProductDetailController extends Controller implements DetailActionI
 
   constructor(
     readonly tagProductId: string,
-    readonly ports: ProductDetailPorts = productDetailPorts(),
+    readonly ports: ProductDetailPageNeeds = productDetailNeeds.get('page'),
   ) {
     super();
     const args = ports.routeArguments();

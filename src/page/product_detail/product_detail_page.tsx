@@ -6,11 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { mainCon } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { cartPresence } from '@/page/cart/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -19,7 +16,7 @@ import { commercePorts } from '@/widget/commerce_ports.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from './entrity/product.ts';
-import { ProductDetailBinding, productTagOf } from './product_detail_binding.ts';
+import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import {
   ProductsDetailPushARTRYONEvent,
@@ -27,8 +24,8 @@ import {
   ProductsDetailShowLensEvent,
   ProductsDetailShowMMSizeEvent,
 } from './product_detail_event.ts';
+import { productDetailNeeds } from './product_detail_needs.ts';
 import styles from './product_detail_page.module.css';
-import { productDetailPorts } from './product_detail_ports.ts';
 import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
@@ -41,6 +38,9 @@ import {
   ProductSellingPointsItem,
   ShimerProductDetailWidget,
 } from './widgets/sections/product_detail_small_sections.tsx';
+
+// The page's sheets load with it; the wiring opens them through this module.
+export { openProductDetailSheet } from './product_detail_sheets.tsx';
 
 // The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
 // idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames
@@ -87,7 +87,7 @@ const moreEntries = [
 ] as const;
 
 const CartButton = observer(function CartButton({ onTap }: { onTap: () => void }) {
-  const count = cartPresence.count;
+  const count = productDetailNeeds.get('cart').cartCount();
   return (
     <button
       type="button"
@@ -165,8 +165,7 @@ const DetailTitle = observer(function DetailTitle({ controller }: { controller: 
 
 /** The millimetre/inch choice of the application (true: millimetres). */
 function useShowMMSize(): boolean {
-  const main = mainCon.get(MainAPPController);
-  return main?.showMMSize.value ?? true;
+  return productDetailNeeds.get('mainApp').showMMSize();
 }
 
 const DetailContent = observer(function DetailContent({
@@ -276,10 +275,7 @@ export default function ProductDetailPage() {
   // The page brings its binding, so the route table does not put the product page's code on the first page. It
   // reads this page's own arguments, whatever route is on top by the time the code has arrived.
   useScoped((scoped) =>
-    new ProductDetailBinding(scoped, () => ({
-      ...productDetailPorts(),
-      routeArguments: () => route.arguments,
-    })).dependencies(),
+    new ProductDetailBinding(scoped, () => pageNeedsOpenedWith(() => route.arguments)).dependencies(),
   );
   const controller = useController(ProductDetailController, productTagOf(route.arguments));
   const scrollBox = useRef<HTMLDivElement>(null);
@@ -290,11 +286,11 @@ export default function ProductDetailPage() {
   const [farDownOffset, setFarDownOffset] = useState(0);
 
   useEffect(() => {
-    const main = mainCon.get(MainAPPController);
+    const mainApp = productDetailNeeds.get('mainApp');
     const backTop = (name: string) => {
       if (name === '/detail') scrollBox.current?.scrollTo({ top: 0, behavior: 'smooth' });
     };
-    main?.onBackTop(backTop);
+    mainApp.onBackTop(backTop);
     let pulse: ReturnType<typeof setTimeout> | undefined;
     const aware: RouteAware = {
       didPushNext: () => {
@@ -312,7 +308,7 @@ export default function ProductDetailPage() {
     return () => {
       clearTimeout(pulse);
       routeObserver.unsubscribe(aware);
-      main?.offBackTop(backTop);
+      mainApp.offBackTop(backTop);
       controller.ports.conversion.clear();
     };
   }, [controller, route]);
@@ -351,9 +347,9 @@ export default function ProductDetailPage() {
       else void navigator.toNamed('/wishList');
     } else {
       const stay = Math.floor(Date.now() / 1000) - openedAt.current;
-      void mainCon
-        .get(MainAPPController)
-        ?.begainZendesk('goods-detail', stay, { value: controller.product.value?.shopSku ?? null });
+      void productDetailNeeds
+        .get('mainApp')
+        .begainZendesk('goods-detail', stay, { value: controller.product.value?.shopSku ?? null });
     }
   };
 

@@ -7,7 +7,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
-import type { ProductDetailPorts } from './product_detail_ports.ts';
+import type { ProductDetailPageNeeds } from './product_detail_needs.ts';
 import { FakeDetailPorts } from './product_detail_test_support.ts';
 
 let sandbox: RunningSandbox;
@@ -29,7 +29,7 @@ afterEach(() => setApiOrigin(null));
 function againstSandbox(productId: number) {
   const fake = new FakeDetailPorts();
   fake.args = { product_id: String(productId) };
-  const links: ProductDetailPorts = {
+  const links: ProductDetailPageNeeds = {
     ...fake.links,
     get: (path, request) => HttpUtil.get(path, request),
     post: (path, request) => HttpUtil.post(path, request),

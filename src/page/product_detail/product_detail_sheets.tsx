@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { Product } from './entrity/product.ts';
-import type { DetailSheet } from './product_detail_ports.ts';
+import type { DetailSheet } from './product_detail_needs.ts';
 import { ProductLensDialog } from './widgets/lens/product_lens_dialog.tsx';
 import { ProductShippingDialog } from './widgets/shipping/product_shipping_dialog.tsx';
 import { ProductDetailSizeDialog } from './widgets/size/product_detail_size_dialog.tsx';

@@ -6,8 +6,8 @@ import type {
   DetailMarketing,
   DetailRequest,
   DetailSheet,
-  ProductDetailPorts,
-} from './product_detail_ports.ts';
+  ProductDetailPageNeeds,
+} from './product_detail_needs.ts';
 
 /** The detail reply of the records' fixture, copied so a test may change it. */
 export function detailData(change: (product: Record<string, unknown>) => void = () => undefined) {
@@ -174,7 +174,7 @@ export class FakeDetailPorts {
     };
   }
 
-  readonly links: ProductDetailPorts = {
+  readonly links: ProductDetailPageNeeds = {
     get: (path, request) => this._send('get', path, request),
     post: (path, request) => this._send('post', path, request),
     del: (path, request) => this._send('del', path, request),

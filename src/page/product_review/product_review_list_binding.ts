@@ -1,8 +1,11 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { ProductDetailBinding, productTagOf } from '@/page/product_detail/product_detail_binding.ts';
-import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
-import { productDetailPorts } from '@/page/product_detail/product_detail_ports.ts';
+import {
+  ProductDetailBinding,
+  ProductDetailController,
+  pageNeedsOpenedWith,
+  productTagOf,
+} from '@/page/product_detail/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 
@@ -22,10 +25,7 @@ export class PrductReviewListBinding implements Binding {
     const tag = productTagOf(args);
     const into = this.target;
     if (!into.isRegistered(ProductDetailController, tag)) {
-      new ProductDetailBinding(into, () => ({
-        ...productDetailPorts(),
-        routeArguments: () => args,
-      })).dependencies();
+      new ProductDetailBinding(into, () => pageNeedsOpenedWith(() => args)).dependencies();
     }
     into.lazyPut(
       ProductReviewListController,

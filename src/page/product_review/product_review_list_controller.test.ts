@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DetailRequest } from '@/page/product_detail/product_detail_ports.ts';
+import type { DetailRequest } from '@/page/product_detail/product_detail_needs.ts';
 import { ProductReviewListController, type ReviewListPorts } from './product_review_list_controller.ts';
 
 interface Call {

@@ -1,6 +1,6 @@
 import { Controller, rx, rxList } from '@platform/state';
 import { ProductReviewEntrity, type ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import type { DetailRequest } from '@/page/product_detail/product_detail_ports.ts';
+import type { DetailRequest } from '@/page/product_detail/index.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 
 /** What the review list needs from outside: the shop and the blocking overlay. */

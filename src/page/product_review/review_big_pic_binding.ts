@@ -1,11 +1,11 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { productDetailPorts } from '@/page/product_detail/product_detail_ports.ts';
+import { productDetailNeeds } from '@/page/product_detail/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ReviewBigPicController, type ReviewBigPicPorts } from './review_big_pic_controller.ts';
 
 function bigPicPorts(): ReviewBigPicPorts {
-  const ports = productDetailPorts();
+  const ports = productDetailNeeds.get('page');
   const signedIn = () => ports.account()?.userLogin ?? false;
   return {
     signedIn,

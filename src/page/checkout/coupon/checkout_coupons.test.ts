@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
 import {
   applyCode,
@@ -11,6 +12,8 @@ import {
   togglePoints,
 } from './checkout_coupons.ts';
 import { couponHeaderText } from './checkout_discount_item.tsx';
+
+afterEach(() => checkoutNeeds.unplug());
 
 const coupon = (id: number) => CouponEntrity.fromJson({ id, discount_code: { id: id * 10, way: 2 } });
 

@@ -7,7 +7,7 @@ import { orderCartIds } from '../order_price_request.ts';
 
 /** The marketing event of an applied coupon or code. */
 export function logApplyCoupon(controller: CheckoutController): void {
-  controller.ports.logAnyEvent?.('apply_coupon', { event_category: 'ADDCART', event_label: 'ApplyCoupon' });
+  controller.ports.logAnyEvent('apply_coupon', { event_category: 'ADDCART', event_label: 'ApplyCoupon' });
 }
 
 /** The query every request about the order's lines carries: its cart ids and the currency. */
@@ -38,7 +38,7 @@ export async function getTotalCouponList(controller: CheckoutController): Promis
   if (answer.ok && isMap(answer.data)) {
     controller.couponList.value = couponsOf(answer.data.list);
     controller.unavailableCouponList = couponsOf(answer.data.disqualification);
-    if (controller.couponList.value.length > 0) void controller.ports.rows()?.recordHaveCoupon?.();
+    if (controller.couponList.value.length > 0) void controller.ports.rows()?.recordHaveCoupon();
   }
   if (!controller.isCouponEventSent) {
     controller.isCouponEventSent = true;
@@ -154,7 +154,7 @@ export function togglePoints(controller: CheckoutController): boolean {
     isClickUsedPoint: true,
     done: () => {
       if (controller.isUsePoint)
-        controller.ports.logAnyEvent?.('points', { event_category: 'ADDCART', event_label: 'Points apply' });
+        controller.ports.logAnyEvent('points', { event_category: 'ADDCART', event_label: 'Points apply' });
     },
   });
   return true;

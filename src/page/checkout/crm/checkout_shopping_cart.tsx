@@ -3,12 +3,11 @@ import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CartProductFreezeItem } from '@/page/cart/widgets/cart_product_freeze_item.tsx';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import type { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import type { OrderFreeEntrity } from '../entrity/order_free_entrity.ts';
 import { freeItemRowTexts, type GoodsRowTexts, giftRowTexts, goodsRows } from './checkout_goods_rules.ts';
@@ -16,7 +15,7 @@ import styles from './checkout_shopping_cart.module.css';
 import { showDetail, showFreeDetail } from './free_gift_detail_dialog.tsx';
 
 function memberLevel(): number {
-  return sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1;
+  return checkoutNeeds.get('member').memberLevel();
 }
 
 /** A free gift or free item: picture, name with its "Free Gift" tag, colour, lens, details and price. */

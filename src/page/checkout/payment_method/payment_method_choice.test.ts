@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutStep } from '../checkout_items.ts';
-import { type CheckoutPayment, configureCheckoutPayment, resetCheckoutPorts } from '../checkout_ports.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import type { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
 import {
@@ -54,13 +54,14 @@ function host(over: { last?: string | null; allWallet?: boolean; shipping?: bool
     },
     checkoutStep: rx<CheckoutStep>(CheckoutStep.ShippingMethod),
     getOrderPirce: (options) => priced.push(`price ${options.isShowProgress}`),
+    payment: () => checkoutNeeds.get('payment'),
     priced,
     sent,
   };
   return h;
 }
 
-afterEach(() => resetCheckoutPorts());
+afterEach(() => checkoutNeeds.unplug());
 
 describe('preselection after a price answer', () => {
   it.each([
@@ -140,12 +141,12 @@ describe('row taps', () => {
 describe('Google Pay offer through the wallet check', () => {
   function plugged(supported: boolean | null) {
     const asked: unknown[] = [];
-    configureCheckoutPayment({
+    checkoutNeeds.stand('payment', {
       checkNativePaySupport: async (callback, country, currency) => {
         asked.push([country, currency]);
         if (supported !== null) callback('googlePay', supported);
       },
-    } as Partial<CheckoutPayment> as CheckoutPayment);
+    });
     return asked;
   }
 

@@ -6,7 +6,7 @@ import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_m
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutEvents } from '../checkout_events.ts';
 import { CheckoutStep } from '../checkout_items.ts';
-import { checkoutPayment } from '../checkout_ports.ts';
+import { type CheckoutPaymentNeeds, checkoutNeeds } from '../checkout_needs.ts';
 import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import type { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
 import {
@@ -16,7 +16,6 @@ import {
   paymentKindOf,
   paymentKindText,
 } from './payment_kind.ts';
-import { paymentMethodPorts } from './payment_method_ports.ts';
 import {
   afterpayOffer,
   containsAvailablePaymentMethods,
@@ -47,6 +46,8 @@ export interface PaymentChoiceHost {
   readonly expendWallet: string;
   readonly isAllWallet: boolean;
   readonly ports: { currencyName(): string | null };
+  /** The dispatcher's wallet check; none for a checkout made without the dispatcher. */
+  payment(): Pick<CheckoutPaymentNeeds, 'checkNativePaySupport'> | null;
 }
 
 /** Klarna, on either channel, is the chosen method. */
@@ -101,7 +102,7 @@ function clearChoiceOf(
 export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void> {
   let methods: readonly PaymentMethodModel[] = [];
   try {
-    methods = await paymentMethodPorts().getMethods();
+    methods = await checkoutNeeds.get('paymentMethods').getMethods();
   } catch {
     // No configuration: the section shows its heading only.
   }
@@ -117,7 +118,7 @@ export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void
 
 /** Google Pay is offered when the phone's wallet can pay here. */
 export async function initNativePay(host: PaymentChoiceHost): Promise<void> {
-  const payment = checkoutPayment();
+  const payment = host.payment();
   if (payment === null) return;
   const country = host.shippingModel.value?.countryId || 'US';
   await payment.checkNativePaySupport(
@@ -258,7 +259,7 @@ export interface RowTapHost extends PaymentChoiceHost {
   getOrderPirce(options: { isShowProgress: boolean }): void;
   readonly events: Pick<CheckoutEvents, 'buttonTapped' | 'payMethodTapped'>;
   readonly ports: PaymentChoiceHost['ports'] & {
-    logAnyEvent?(name: string, param: Record<string, unknown>): void;
+    logAnyEvent(name: string, param: Record<string, unknown>): void;
   };
 }
 
@@ -276,7 +277,7 @@ export function choosePaymentRow(host: RowTapHost, row: PaymentMethodModel): voi
     host.checkoutStep.value = CheckoutStep.PlaceOrder;
   }
   host.isPaymentMethodValid.value = true;
-  host.ports.logAnyEvent?.('Payment_Method', {
+  host.ports.logAnyEvent('Payment_Method', {
     event_category: 'CHECKOUT',
     event_label: row.paymentType ?? '',
   });

@@ -4,7 +4,8 @@ import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems } from '../checkout_items.ts';
 import { moneyDecimal } from '../checkout_money.ts';
-import type { ShopAnswer } from '../checkout_ports.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
+import type { ShopAnswer } from '../checkout_records.ts';
 import { orderCartIds } from '../order_price_request.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
 import {
@@ -15,7 +16,6 @@ import { CartOrderInfoEntrity } from './cart_order_info_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { type HandOverOrder, handOverPayment } from './payment_hand_over.ts';
 import { recordFailReason } from './place_order_guards.ts';
-import { placeOrderPorts } from './place_order_ports.ts';
 
 export const unavailablePayment = 'Unavailable Payment. Please change another one.';
 /** Shown when the order was created but no payment is plugged in to take it on. */
@@ -82,7 +82,7 @@ function createParams(c: CheckoutController): Record<string, unknown> {
     discountCode: c.discountCode,
     buyVip: c.buyVip,
     totalMoney: c.priceModel.value === null ? null : (c.priceModel.value.price?.totalMoney ?? null),
-    utmInfo: placeOrderPorts().landingParams(),
+    utmInfo: checkoutNeeds.get('placeOrder').landingParams(),
   });
 }
 
@@ -98,7 +98,7 @@ export function creatOrder(c: CheckoutController): void {
 }
 
 async function runCreation(c: CheckoutController): Promise<void> {
-  const ports = placeOrderPorts();
+  const ports = checkoutNeeds.get('placeOrder');
   const params = createParams(c);
   const payable = c.payable;
   ports.clearCartRow();
@@ -118,7 +118,7 @@ async function runCreation(c: CheckoutController): Promise<void> {
 }
 
 async function created(c: CheckoutController, data: unknown, payable: number): Promise<void> {
-  const ports = placeOrderPorts();
+  const ports = checkoutNeeds.get('placeOrder');
   c.ports.dismissProgress();
   const order = CartOrderInfoEntrity.fromJson(isMap(data) ? data : {});
   const orderNo = isMap(data) && data.order_no !== null && data.order_no !== undefined ? order.orderNo : '';
@@ -185,8 +185,8 @@ function klarnaSession(c: CheckoutController, data: unknown): Record<string, unk
   const shipping = c.shippingModel.value;
   const billing = c.isSameAsShipping.value ? shipping : c.billingModel.value;
   const auth: Record<string, unknown> = {
-    shipping_address: shipping?.toKlarnaJson(placeOrderPorts().session()) ?? null,
-    billing_address: billing?.toKlarnaJson(placeOrderPorts().session()) ?? null,
+    shipping_address: shipping?.toKlarnaJson(checkoutNeeds.get('placeOrder').session()) ?? null,
+    billing_address: billing?.toKlarnaJson(checkoutNeeds.get('placeOrder').session()) ?? null,
   };
   if (isMap(data) && isMap(data.klarna)) Object.assign(auth, data.klarna);
   session.auth_json_str = JSON.stringify(auth);
@@ -195,7 +195,7 @@ function klarnaSession(c: CheckoutController, data: unknown): Record<string, unk
 
 /** The pending-payment record of the order, beside the others already kept. */
 function saveWaitePayOrder(orderId: string, payType: string): void {
-  const ports = placeOrderPorts();
+  const ports = checkoutNeeds.get('placeOrder');
   const ids = ports.rows()?.ids() ?? null;
   const orders: JsonObject = { ...(ports.loadWaitePayOrders() ?? {}) };
   orders[orderId] = {
@@ -214,7 +214,7 @@ const numericCode = (code: unknown) => {
 };
 
 async function refused(c: CheckoutController, code: unknown, msg: string, data: unknown): Promise<void> {
-  const ports = placeOrderPorts();
+  const ports = checkoutNeeds.get('placeOrder');
   const codeText = String(code ?? '');
   void ports.rows()?.recordIsCreateOrder(false, codeText);
   c.ports.dismissProgress();

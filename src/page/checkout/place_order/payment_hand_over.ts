@@ -1,5 +1,6 @@
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
-import type { CheckoutPayment, KlarnaSession } from '../checkout_ports.ts';
+import type { CheckoutPaymentNeeds } from '../checkout_needs.ts';
+import type { KlarnaSession } from '../checkout_records.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
 
 /** The page name the pay center records for the checkout. */
@@ -26,7 +27,7 @@ export interface HandOverOrder {
 }
 
 /** Hands the created order to the payment entry of its method; a method without one hands nothing. */
-export async function handOverPayment(payment: CheckoutPayment, order: HandOverOrder): Promise<void> {
+export async function handOverPayment(payment: CheckoutPaymentNeeds, order: HandOverOrder): Promise<void> {
   const { orderId } = order;
   switch (methodOf(order.method)) {
     case 'paypal':

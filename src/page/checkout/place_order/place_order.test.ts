@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCheckoutPorts } from '../checkout_ports.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { paymentUnavailableMessage, unavailablePayment } from './order_creation.ts';
 import { guardMessages } from './place_order_guards.ts';
-import { resetPlaceOrderPorts } from './place_order_ports.ts';
 import { goodAddress, method, placeOrderHarness } from './place_order_test_support.ts';
 
-afterEach(() => {
-  resetPlaceOrderPorts();
-  resetCheckoutPorts();
-});
+afterEach(() => checkoutNeeds.unplug());
 
 const toasts = (log: string[]) =>
   log.filter((line) => line.startsWith('toast ')).map((line) => line.slice(6));

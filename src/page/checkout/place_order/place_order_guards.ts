@@ -4,12 +4,12 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { needsCpf } from '../checkout_address_rules.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems, CheckoutStep } from '../checkout_items.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import {
   missingCpfResultCode,
   type PlaceOrderReason,
   placeOrderResultCode,
 } from './cart_order_info_entrity.ts';
-import { placeOrderPorts } from './place_order_ports.ts';
 
 export const guardMessages = {
   noShippingMethod: 'Please Select Shipping Method',
@@ -22,14 +22,14 @@ export const guardMessages = {
 
 /** A failure reason goes on the conversion row and out as the place-order result with its code. */
 export function recordFailReason(c: CheckoutController, reason: PlaceOrderReason): void {
-  void placeOrderPorts().rows()?.recordFailReason(reason);
+  void checkoutNeeds.get('placeOrder').rows()?.recordFailReason(reason);
   c.events.placeOrderResult(placeOrderResultCode(reason), false, { payMethod: c.eventPayMethod });
 }
 
 /** In the address-input step the button saves the inline form; answers true then. */
 export function ifBreakOnInputAddressStep(c: CheckoutController): boolean {
   if (c.checkoutStep.value !== CheckoutStep.AddressInput) return false;
-  const rows = placeOrderPorts().rows();
+  const rows = checkoutNeeds.get('placeOrder').rows();
   rows?.beforeSaveAddress(c.selectCoupon !== null);
   void c.ports.saveInlineAddress().then((outcome) => {
     if (outcome instanceof AddressEntrity) {
@@ -103,7 +103,8 @@ export function isBreakOnAddressError(c: CheckoutController): boolean {
   }
   if (shipping.checkProvince) {
     // Both the close button and "YES" lead to the editor; tapping outside only closes.
-    void placeOrderPorts()
+    void checkoutNeeds
+      .get('placeOrder')
       .provinceDialog()
       .then((edit) => {
         if (edit) void goToAddress(c);
@@ -132,7 +133,7 @@ export async function placeOrder(
   c: CheckoutController,
   create: { isBreakInKlarna(): Promise<boolean>; creatOrder(): void },
 ): Promise<void> {
-  const ports = placeOrderPorts();
+  const ports = checkoutNeeds.get('placeOrder');
   if (ports.isQuickClick()) return;
   if (ifBreakOnInputAddressStep(c)) return;
   c.events.buttonTapped(BtnName.PLACE_ORDER);

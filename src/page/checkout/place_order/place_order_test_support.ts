@@ -1,14 +1,15 @@
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';
-import { type CheckoutPayment, configureCheckoutPayment, type ShopAnswer } from '../checkout_ports.ts';
+import { type CheckoutPaymentNeeds, checkoutNeeds, type PlaceOrderNeeds } from '../checkout_needs.ts';
+import type { ShopAnswer } from '../checkout_records.ts';
 import { recordEvents, recordingCheckoutPorts } from '../checkout_test_support.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
-import { configurePlaceOrderPorts, type PlaceOrderPorts } from './place_order_ports.ts';
 
 /** The answer of "order/create" as a test writes it: the data, the shop's refusal, or none. */
 export type PostAnswer =
@@ -55,7 +56,7 @@ export function recordingPayment(session: Record<string, unknown> | null = { ses
     requestOrderDetail: record('requestOrderDetail'),
     checkNativePaySupport: record('checkNativePaySupport'),
     klarnaCreateSession: record('klarnaCreateSession', session),
-  } as CheckoutPayment;
+  } as CheckoutPaymentNeeds;
   return { payment, calls };
 }
 
@@ -68,7 +69,7 @@ export function placeOrderHarness(
     answer?: PostAnswer;
     plugged?: boolean;
     session?: Record<string, unknown> | null;
-    ports?: Partial<PlaceOrderPorts>;
+    ports?: Partial<PlaceOrderNeeds>;
   } = {},
 ) {
   const log: string[] = [];
@@ -98,7 +99,7 @@ export function placeOrderHarness(
       log.push([name, ...args.map(shown)].join(' '));
       return answer;
     };
-  configurePlaceOrderPorts({
+  checkoutNeeds.stand('placeOrder', {
     isQuickClick: () => false,
     rows: () => ({
       beforeSaveAddress: () => log.push('row before save'),
@@ -110,6 +111,8 @@ export function placeOrderHarness(
       recordFailReason: (reason) => log.push(`row reason ${reason}`),
       ids: () => ({ uuid: 'u1', table: 'v_conversion_cause_payments', port: 'app' }),
     }),
+    clearCartRow: () => {},
+    session: () => ({ currentUser: new LoginEntity() }),
     orderCreated: (orderNo, payable) => log.push(`created ${orderNo} ${payable}`),
     beforeHandOver: (order) =>
       log.push(`before hand-over ${order.productList.length} ${order.price} ${order.currency}`),
@@ -121,8 +124,8 @@ export function placeOrderHarness(
     landingParams: () => ({ utm_source: 'mail' }),
     currentRoute: () => '/checkout',
     currencySymbol: () => '$',
-    provinceDialog: recorded('province dialog', true) as PlaceOrderPorts['provinceDialog'],
-    giftOutStockDialog: recorded('gift sold out', false) as PlaceOrderPorts['giftOutStockDialog'],
+    provinceDialog: recorded('province dialog', true) as PlaceOrderNeeds['provinceDialog'],
+    giftOutStockDialog: recorded('gift sold out', false) as PlaceOrderNeeds['giftOutStockDialog'],
     checkDialog: recorded('check dialog'),
     purchaseOnsDialog: recorded('purchase-ons dialog'),
     clipOnsSoldDialog: recorded('clip-ons sold dialog'),
@@ -136,9 +139,12 @@ export function placeOrderHarness(
   const { payment, calls } = recordingPayment(
     options.session === undefined ? { session_id: 's1' } : options.session,
   );
-  configureCheckoutPayment(options.plugged === false ? null : payment);
   const productList = [CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 12 }] })];
-  const controller = new CheckoutController({ productList }, checkoutPorts);
+  const controller = new CheckoutController(
+    { productList },
+    checkoutPorts,
+    options.plugged === false ? null : payment,
+  );
   const events = recordEvents(controller.events);
   const placeOrderResult = controller.events.placeOrderResult.bind(controller.events);
   controller.events.placeOrderResult = (code, created, named = {}) => {

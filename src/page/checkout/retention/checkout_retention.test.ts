@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import type { ShopAnswer } from '../checkout_ports.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
+import type { ShopAnswer } from '../checkout_records.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
 import { savedMoneyToasts, showSavedMoneyToast } from '../subtotal/subtotal_sheet.ts';
 import { showExitDialog } from './checkout_retention.ts';
@@ -15,6 +16,8 @@ import {
   exitValidTime,
   retentionOfferOf,
 } from './retention_rules.ts';
+
+afterEach(() => checkoutNeeds.unplug());
 
 const retainCoupon = { id: 77, code_discounts_total_price: '-7.5', discount_code: { way: 2 } };
 

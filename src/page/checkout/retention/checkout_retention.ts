@@ -67,7 +67,7 @@ export interface ExitPage {
 /** A back action on the checkout: leave at once, or ask first and act on the answer. */
 export async function showExitDialog(controller: CheckoutController, page: ExitPage): Promise<void> {
   if (!(await controller.isNeeShowExitDialog())) {
-    void controller.ports.rows()?.recordExist?.();
+    void controller.ports.rows()?.recordExist();
     page.leave();
     return;
   }
@@ -83,7 +83,7 @@ export async function showExitDialog(controller: CheckoutController, page: ExitP
   controller.events.retentionTapped(withCoupon, BtnName[choice]);
   if (choice === 'LEAVE') {
     page.leave();
-    void controller.ports.rows()?.recordExist?.();
+    void controller.ports.rows()?.recordExist();
     return;
   }
   applyRetentionOffer(controller, choice);

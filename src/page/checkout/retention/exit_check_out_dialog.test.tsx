@@ -5,9 +5,12 @@ import { showExitCheckoutDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { configureDialogPorts, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer } from '../checkout_test_support.ts';
 import { ExitCheckOutDialogContent } from './exit_check_out_dialog.tsx';
 import { setExitDialogController } from './exit_dialog_host.ts';
+
+afterEach(() => checkoutNeeds.unplug());
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;

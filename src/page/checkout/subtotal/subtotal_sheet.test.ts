@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer } from '../checkout_test_support.ts';
 import { savedMoneyAmount, savedMoneyToasts, showSavedMoneyToast } from './subtotal_sheet.ts';
+
+afterEach(() => checkoutNeeds.unplug());
 
 describe('the subtotal sheet', () => {
   it('the total opens the sheet and closes it again by going back; the flag follows', async () => {

@@ -2,7 +2,7 @@ import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { HalvornPaymentMethod } from '../methods/halvorn_payment_method.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
-import type { PaymentReply } from '../payment_ports.ts';
+import type { PaymentReply } from '../payment_records.ts';
 import { PaymentEvent } from '../payment_texts.ts';
 import { PaymentWhere } from '../payment_where.ts';
 

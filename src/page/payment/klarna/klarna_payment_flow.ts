@@ -1,6 +1,6 @@
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
-import type { PaymentReply } from '../payment_ports.ts';
+import type { PaymentReply } from '../payment_records.ts';
 import { klarnaViewMethod, PaymentEvent, PaymentToastText } from '../payment_texts.ts';
 import type { PaymentWhere } from '../payment_where.ts';
 import { klarnaCategoryFor } from './klarna_category.ts';

@@ -1,13 +1,13 @@
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
-import type { PaymentPorts } from '../payment_ports.ts';
+import type { PaymentDispatcherNeeds } from '../payment_needs.ts';
 import { PaymentRoute, PaymentToastText } from '../payment_texts.ts';
 import { approvalAddress, onceOnly, type PaypalPageArgs } from '../paypal/paypal_payment_flow.ts';
 
 /** The paid membership's payments: their own paths and confirmation, ending back on "/plumera_buy". */
 export class VipPaymentFlow {
-  constructor(private readonly ports: () => PaymentPorts) {}
+  constructor(private readonly ports: () => PaymentDispatcherNeeds) {}
 
   private showMessage(message: string | null): void {
     if (message) this.ports().toast(message);

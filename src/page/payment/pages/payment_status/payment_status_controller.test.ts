@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { PaymentStatusNeeds } from '../../payment_needs.ts';
 import type { PaymentStatusInfo } from '../../payment_where.ts';
 import type { AffiliateRequest, CjCustomer } from './affiliate_conversions.ts';
 import { affiliateSettingDefaults } from './affiliate_settings.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
-import type { PaymentStatusPorts } from './payment_status_ports.ts';
 
 const now = 1_767_225_600;
 
@@ -15,7 +15,7 @@ interface World {
   cj?: CjCustomer | null;
   waiting?: JsonObject | null;
   cache?: string | null;
-  failing?: Array<keyof PaymentStatusPorts>;
+  failing?: Array<keyof PaymentStatusNeeds>;
 }
 
 /** A success page over recording neighbours; `calls` names each call with its arguments, in order. */
@@ -24,12 +24,12 @@ function page(info: PaymentStatusInfo<OrderDetailEntrity> | null, world: World =
   const sent: AffiliateRequest[] = [];
   const saved: { waiting: JsonObject[]; cache: string[] } = { waiting: [], cache: [] };
   const record =
-    (name: keyof PaymentStatusPorts) =>
+    (name: keyof PaymentStatusNeeds) =>
     (...args: unknown[]): void => {
       calls.push([name, ...args]);
       if (world.failing?.includes(name)) throw new Error(`${name} broke`);
     };
-  const ports: PaymentStatusPorts = {
+  const ports: PaymentStatusNeeds = {
     marketingEvent: record('marketingEvent'),
     refreshAccountCounters: record('refreshAccountCounters'),
     refreshPrizeButton: record('refreshPrizeButton'),

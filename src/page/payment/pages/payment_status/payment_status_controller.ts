@@ -4,10 +4,10 @@ import { DmpCacheEntrity } from '@/common_entrity/dmp_cache_entrity.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { afterClipUnitDouble, clipUnit } from '@/utility/price_text.ts';
+import type { PaymentStatusNeeds } from '../../payment_needs.ts';
 import type { PaymentStatusInfo } from '../../payment_where.ts';
 import { cjRequest, type ShareASaleSale, shareASaleRequest } from './affiliate_conversions.ts';
 import type { AffiliateSettings } from './affiliate_settings.ts';
-import type { PaymentStatusPorts } from './payment_status_ports.ts';
 
 const stripped = (text: string | null): string => clipUnit(text ?? '');
 
@@ -20,7 +20,7 @@ export class PaymentStatusController {
 
   constructor(
     readonly orderInfo: PaymentStatusInfo<OrderDetailEntrity> | null,
-    private readonly ports: PaymentStatusPorts,
+    private readonly ports: PaymentStatusNeeds,
     private readonly settings: AffiliateSettings,
   ) {}
 

@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { configurePaymentStatusPorts } from './payment_status_ports.ts';
+import { paymentNeeds } from '../../payment_needs.ts';
 import PaymentStatusScene from './payment_status_scene.tsx';
 
 let navigator: RouteNavigator;
@@ -16,7 +16,37 @@ beforeEach(() => {
   setUpKit();
   marketing = [];
   orderArgs = [];
-  configurePaymentStatusPorts({ marketingEvent: (name) => void marketing.push(name) });
+  const quiet = () => undefined;
+  // Only the marketing events are read here; the other reports go nowhere.
+  paymentNeeds.stand('status', {
+    marketingEvent: (name) => void marketing.push(name),
+    refreshAccountCounters: quiet,
+    refreshPrizeButton: quiet,
+    attributionPurchase: quiet,
+    analyticsPurchase: quiet,
+    adPurchase: quiet,
+    adSpentPoints: quiet,
+    pushPurchase: quiet,
+    behaviourRecord: quiet,
+    orderFunnelPaid: quiet,
+    unpaidListPaid: quiet,
+    unpaidDetailPaid: quiet,
+    memberUpgradeCheck: quiet,
+    isMember: () => false,
+    signedIn: () => false,
+    adCustomer: () => ({ customerId: '', email: '', firstOrderAt: '', createdAt: '' }),
+    cjCustomer: () => null,
+    currentCurrency: () => 'USD',
+    sendAffiliate: quiet,
+    loadWaitingOrders: () => null,
+    saveWaitingOrders: quiet,
+    uploadPaidWaitingOrder: quiet,
+    readAudienceCache: async () => null,
+    saveAudienceCache: async () => undefined,
+    nowSeconds: () => Math.floor(Date.now() / 1000),
+    now: () => new Date(),
+    origin: () => 'https://shop.tessaral.test/',
+  });
   navigator = new RouteNavigator({
     registry: new Registry(),
     pages: [
@@ -40,7 +70,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  paymentNeeds.unplug();
+});
 
 async function open(args: unknown): Promise<void> {
   await act(async () => {

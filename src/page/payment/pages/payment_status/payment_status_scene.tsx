@@ -4,11 +4,11 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { SceneBar } from '@/widget/scene_bar.tsx';
+import { paymentNeeds } from '../../payment_needs.ts';
 import { paymentStatusInfoOf } from '../../payment_where.ts';
 import { affiliateSettings } from './affiliate_settings.ts';
 import { PaymentStatusController } from './payment_status_controller.ts';
 import styles from './payment_status_scene.module.css';
-import { paymentStatusPorts } from './payment_status_services.ts';
 
 const isOrderDetail = (order: unknown): order is OrderDetailEntrity => order instanceof OrderDetailEntrity;
 
@@ -24,7 +24,7 @@ export default function PaymentStatusScene(): ReactElement {
     () =>
       new PaymentStatusController(
         paymentStatusInfoOf(route.arguments, isOrderDetail),
-        paymentStatusPorts(),
+        paymentNeeds.get('status'),
         affiliateSettings,
       ),
   );
@@ -82,7 +82,9 @@ export default function PaymentStatusScene(): ReactElement {
             type="button"
             className={styles.paymentStatusRate}
             data-testid="payment-status-rate"
-            onClick={() => void getUrlLauncher().launchUrl(reviewPageAddress(paymentStatusPorts().origin()))}
+            onClick={() =>
+              void getUrlLauncher().launchUrl(reviewPageAddress(paymentNeeds.get('status').origin()))
+            }
           >
             RATE NOW
           </button>

@@ -14,12 +14,11 @@ import {
   getPricecurrent,
 } from '@/app_config/currency_price.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { logger, mainCon } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { showAfterPayOrKlarnaDesc } from '@/page/dialog/catalogue_dialogs.tsx';
 import { pdRulerSettings } from '@/page/dialog/pd_ruler.ts';
 import { showPointDesc } from '@/page/dialog/shared_dialogs.tsx';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';
@@ -28,6 +27,7 @@ import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from '../../entrity/product.ts';
 import type { ProductDetailController } from '../../product_detail_controller.ts';
+import { productDetailNeeds } from '../../product_detail_needs.ts';
 import { ProdcutDetailNewRecommendItem } from '../recommend/product_recommend_sections.tsx';
 import {
   flashSaleHeaderAsset,
@@ -223,7 +223,7 @@ const ChipRow = observer(function ChipRow({
   const coupon = controller.detailCoupon.value;
   // Read so that the chips follow a sign-in or sign-out.
   void controller.customer.value;
-  const threshold = mainCon.get(MainAPPController)?.secondHalfThreshold ?? '99';
+  const threshold = productDetailNeeds.get('mainApp').secondHalfThreshold();
   const secondFrame = showSecondFrameChip(product, controller.usdPriceInfo, threshold);
   if (!secondFrame && coupon === null) return null;
   return (

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '@/API/api.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
-import { mainCon } from '@/app_config/public.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts, resetMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
 import { FakeResources, failed } from '@/page/home/main_app/main_app_test_support.ts';
@@ -14,6 +13,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { Product } from '../../entrity/product.ts';
+import { productDetailNeeds } from '../../product_detail_needs.ts';
 import { ProductLensDialog } from '../lens/product_lens_dialog.tsx';
 import { ProductShippingDialog } from '../shipping/product_shipping_dialog.tsx';
 import { ProductDetailSizeDialog } from '../size/product_detail_size_dialog.tsx';
@@ -47,11 +47,19 @@ beforeEach(() => {
   resources = new FakeResources();
   configureMainAppPorts({ resources: () => resources });
   main = new MainAPPController();
-  mainCon.fill(main);
+  // The sheets read the main controller's unit choice and country list.
+  productDetailNeeds.stand('mainApp', {
+    showMMSize: () => main.showMMSize.value,
+    shippingCountries: async () => {
+      await main.requestCountryList({ isShowLoading: true }).catch(() => undefined);
+      return main.transportInfoList.value;
+    },
+  });
 });
 
 afterEach(() => {
   main.onClose();
+  productDetailNeeds.unplug();
   resetMainAppPorts();
   rootNavigatorKey.currentState = null;
 });

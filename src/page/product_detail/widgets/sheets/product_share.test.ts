@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from '../../product_detail_controller.ts';
+import type { ProductShareNeeds, ShareAccount, ShareSheetNeeds } from '../../product_detail_needs.ts';
 import { detailData, FakeDetailPorts } from '../../product_detail_test_support.ts';
 import type { ProductDetailShareItemProps } from './product_detail_share_item.tsx';
-import { type ProductShareDeps, pointsOffer, type ShareAccount, shareAction } from './product_share.tsx';
+import { pointsOffer, shareAction } from './product_share.tsx';
 import type { ShareSheetController } from './share_sheet_controller.ts';
-import type { ShareSheetPorts } from './share_sheet_ports.ts';
 
 interface OpenedSheet {
   name: string | null;
@@ -46,7 +46,7 @@ function account(change: Partial<ShareAccount> & { refresh?: () => Promise<void>
   };
 }
 
-function deps(change: Partial<ProductShareDeps> = {}) {
+function deps(change: Partial<ProductShareNeeds> = {}) {
   const calls: string[] = [];
   const sheets: OpenedSheet[] = [];
   const invites: unknown[][] = [];
@@ -65,7 +65,7 @@ function deps(change: Partial<ProductShareDeps> = {}) {
       return Promise.resolve(undefined);
     },
   } as unknown as RouteNavigator;
-  const given: ProductShareDeps = {
+  const given: ProductShareNeeds = {
     webUrl: () => 'https://s.example/web/',
     createInviteUrl: async (...args) => {
       invites.push(args);
@@ -77,7 +77,7 @@ function deps(change: Partial<ProductShareDeps> = {}) {
     showProgress: () => void calls.push('progress'),
     dismissProgress: () => void calls.push('dismiss'),
     recordLogin: () => void calls.push('recordLogin'),
-    sheetPorts: {} as ShareSheetPorts,
+    sheetPorts: {} as ShareSheetNeeds,
     random: () => 0,
     ...change,
   };

@@ -1,101 +1,19 @@
 import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
-import { registry } from '@platform/state';
-import { API } from '@/API/api.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { placeholderAsset } from '@/widget/v_cache_image.tsx';
 import type { ProductDetailController } from '../../product_detail_controller.ts';
+import { type ProductShareNeeds, productDetailNeeds } from '../../product_detail_needs.ts';
 import { ProductDetailShareItem } from './product_detail_share_item.tsx';
 import { plainDescription, shareHostRoutes, sharePictureAddress } from './share_rules.ts';
 import { ShareSheetController, type ShareSheetFields } from './share_sheet_controller.ts';
-import { defaultShareSheetPorts } from './share_sheet_default_ports.ts';
-import type { ShareSheetPorts } from './share_sheet_ports.ts';
-import type { RandomSource } from './share_texts.ts';
-
-/** The signed-in shopper, as far as sharing needs it. */
-export interface ShareAccount {
-  readonly userLogin: boolean;
-  /** The customer's id as text; none when signed out. */
-  readonly customerId: string | null;
-  /** "2": the first-share reward is still open. */
-  readonly isSharePoint: string | null;
-  /** The points for a first share, from the public points configuration. */
-  readonly sharePoints: number;
-  /** Reloads the customer; a failure leaves the record as it was. */
-  refreshInfo(): Promise<void>;
-}
-
-/** What making the link and opening the sheet use outside the page. */
-export interface ProductShareDeps {
-  webUrl(): string;
-  /** The attribution invite link, or the origin link when none could be made. */
-  createInviteUrl(
-    originUrl: string,
-    campaign: string,
-    deepLinkKey: string,
-    customerId: string | null,
-    deepLinkValue: string,
-  ): Promise<string>;
-  account(): ShareAccount | null;
-  routeHistory(): readonly string[];
-  navigator(): RouteNavigator | null;
-  showProgress(): void;
-  dismissProgress(): void;
-  recordLogin(): void;
-  readonly sheetPorts: ShareSheetPorts;
-  readonly random: RandomSource;
-}
-
-function accountOf(): ShareAccount | null {
-  if (!registry.isRegistered(AccountController)) return null;
-  const account = registry.find(AccountController);
-  const id = account.loginModel.value?.customer?.id;
-  return {
-    get userLogin() {
-      return account.userLogin;
-    },
-    customerId: account.userLogin && id !== null && id !== undefined ? String(id) : null,
-    get isSharePoint() {
-      return account.customerModel.value?.isSharePoint ?? null;
-    },
-    get sharePoints() {
-      return account.pointsInfo.shareProductPoints;
-    },
-    refreshInfo: () => account.requestCustomerIndex(),
-  };
-}
-
-export const defaultProductShareDeps: ProductShareDeps = {
-  webUrl: () => API.webURL,
-  createInviteUrl: (originUrl, campaign, deepLinkKey, customerId, deepLinkValue) => {
-    const manager = AppsflyerManager.shared;
-    if (!manager) return Promise.resolve(originUrl);
-    return new Promise((resolve) =>
-      manager.createInviteUrl(originUrl, campaign, resolve, deepLinkKey, customerId, deepLinkValue),
-    );
-  },
-  account: accountOf,
-  routeHistory: () => AppPages.history,
-  navigator: () => rootNavigatorKey.currentState,
-  showProgress: () => showProgressWithoutMsg(),
-  dismissProgress: () => void progressDismiss(),
-  recordLogin: () => void ProductDetailDMPManager.instance.recordLogin(),
-  sheetPorts: defaultShareSheetPorts,
-  random: Math.random,
-};
 
 /** The first-share offer: only for a signed-in shopper whose reloaded record still has the reward open. */
-export async function pointsOffer(deps: ProductShareDeps): Promise<boolean> {
+export async function pointsOffer(deps: ProductShareNeeds): Promise<boolean> {
   const account = deps.account();
   if (account === null || !account.userLogin) return false;
   deps.showProgress();
@@ -133,7 +51,7 @@ export function productShareFields(
 }
 
 /** "View my points": straight there when signed in, else after a sign-in that succeeded. */
-async function viewPoints(navigator: RouteNavigator, deps: ProductShareDeps): Promise<void> {
+async function viewPoints(navigator: RouteNavigator, deps: ProductShareNeeds): Promise<void> {
   if (deps.account()?.userLogin !== true) {
     await navigator.toNamed('/sign');
     if (deps.account()?.userLogin !== true) return;
@@ -146,7 +64,7 @@ async function viewPoints(navigator: RouteNavigator, deps: ProductShareDeps): Pr
 export async function showShareDialog(
   controller: ProductDetailController,
   shareUrl: string,
-  deps: ProductShareDeps = defaultProductShareDeps,
+  deps: ProductShareNeeds = productDetailNeeds.get('share'),
 ): Promise<void> {
   const history = deps.routeHistory();
   if (!shareHostRoutes.includes(history[history.length - 1] ?? '')) return;
@@ -174,7 +92,7 @@ export async function showShareDialog(
 /** The price block's share button: makes the link for the product, then opens the sheet with it. */
 export async function shareAction(
   controller: ProductDetailController,
-  deps: ProductShareDeps = defaultProductShareDeps,
+  deps: ProductShareNeeds = productDetailNeeds.get('share'),
 ): Promise<void> {
   const product = controller.product.value;
   if (product === null) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ShareSheetNeeds } from '../../product_detail_needs.ts';
 import { type ShareChannelCode, shareChannels, trackedLink } from './share_rules.ts';
 import {
   captureFailedMessage,
@@ -10,7 +11,6 @@ import {
   shareFailedMessage,
   sharerFailedMessage,
 } from './share_sheet_controller.ts';
-import type { ShareSheetPorts } from './share_sheet_ports.ts';
 import { shareTexts } from './share_texts.ts';
 
 const shareUrl = 'https://pellara.example/web/goods-detail/30002';
@@ -46,7 +46,7 @@ function openSheet(change: Partial<World> = {}, fieldChange: Partial<ShareSheetF
   const reported: string[] = [];
   const clicks: string[] = [];
   let closed = 0;
-  const ports: ShareSheetPorts = {
+  const ports: ShareSheetNeeds = {
     capture: () => {
       calls.push('capture');
       return world.capture();
@@ -309,7 +309,7 @@ describe('the share text', () => {
   ])('a draw of %d picks text %i, fixed for the opening', (draw, index) => {
     const sheet = new ShareSheetController(
       {} as ShareSheetFields,
-      {} as ShareSheetPorts,
+      {} as ShareSheetNeeds,
       () => undefined,
       () => draw,
     );

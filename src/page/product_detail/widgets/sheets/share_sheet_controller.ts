@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
+import type { ShareSheetNeeds } from '../../product_detail_needs.ts';
 import { facebookSharerUrl, type ShareChannel, trackedLink } from './share_rules.ts';
-import type { ShareSheetPorts } from './share_sheet_ports.ts';
 import { pickShareText, type RandomSource } from './share_texts.ts';
 
 /** The product page's side of the sheet: the share-to click event. */
@@ -68,7 +68,7 @@ export class ShareSheetController {
 
   constructor(
     readonly fields: ShareSheetFields,
-    private readonly ports: ShareSheetPorts,
+    private readonly ports: ShareSheetNeeds,
     private readonly closeSheet: () => void,
     random: RandomSource = Math.random,
   ) {

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
-import { mainCon } from '@/app_config/public.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { productDetailNeeds } from '../../product_detail_needs.ts';
 import { ProductSheetFrame } from '../sheet/product_sheet_frame.tsx';
 import styles from './product_shipping_dialog.module.css';
 import { shippingTableRows } from './shipping_table.ts';
@@ -72,14 +71,12 @@ export function ProductShippingDialog() {
   const [tableRows, setTableRows] = useState<string[][] | null>(null);
   useEffect(() => {
     let open = true;
-    const main = mainCon.get(MainAPPController);
-    if (main === null) return;
-    // A failed reload toasts in the controller; the table then shows the last list it holds.
-    main
-      .requestCountryList({ isShowLoading: true })
-      .catch(() => undefined)
-      .then(() => {
-        if (open) setTableRows(shippingTableRows(main.transportInfoList.value, getCurrencyPrefix('USD')));
+    // A failed reload toasts in the main controller; the table then shows the last list it holds.
+    void productDetailNeeds
+      .get('mainApp')
+      .shippingCountries()
+      .then((countries) => {
+        if (open && countries !== null) setTableRows(shippingTableRows(countries, getCurrencyPrefix('USD')));
       });
     return () => {
       open = false;

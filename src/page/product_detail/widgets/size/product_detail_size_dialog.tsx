@@ -1,16 +1,15 @@
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { mainCon } from '@/app_config/public.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import type { Product } from '../../entrity/product.ts';
+import { productDetailNeeds } from '../../product_detail_needs.ts';
 import { ProductSheetFrame } from '../sheet/product_sheet_frame.tsx';
 import styles from './product_detail_size_dialog.module.css';
 import { frameWidthLabel, sizeGuideProductLine, sizeGuideRows } from './size_guide_rules.ts';
 
 /** The application-wide millimetre/inch choice (true: millimetres). */
 function showMMSize(): boolean {
-  return mainCon.get(MainAPPController)?.showMMSize.value ?? true;
+  return productDetailNeeds.get('mainApp').showMMSize();
 }
 
 function SizeTable({ productSize, mm }: { productSize: string | null; mm: boolean }) {

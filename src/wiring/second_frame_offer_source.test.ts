@@ -3,7 +3,7 @@ import { right } from '@/base/ka_either/index.ts';
 import { blockValueKeys, GetBlockValueEntity } from '@/page/crm/data/get_block_value_entity.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { appSecondFrameOfferSource } from './app_second_frame_offer_source.ts';
+import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
 
 afterEach(() => {
   KaResourcesServiceImpl.instance.secondHalfDisCount.value = null;

@@ -2,10 +2,10 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import type { SecondFrameOfferSource } from '@/page/product_detail/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import type { SecondFrameOfferSource } from './second_frame_text.ts';
 
-/** The running application's remote configuration and block values, through the given use case. */
+/** The product page's second-frame offer text over the running application's remote configuration and block values. */
 export function appSecondFrameOfferSource(
   useCase: GetBlockValueUseCase = sl.get(GetBlockValueUseCase),
 ): SecondFrameOfferSource {

@@ -1,0 +1,71 @@
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { PointRedeemPorts } from '@/page/add_to_cart/point_redeem/point_redeem_help.ts';
+import type { AddLensPorts } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
+import type { DetailMarketing } from '@/page/product_detail/product_detail_needs.ts';
+import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+
+/** The lens-flow conversion row, as the frame-only flow fills it. */
+export type FrameOnlyLensRow = Pick<
+  AddToCartDMPManager,
+  'initProductModel' | 'recordLensParam' | 'recordCoatingParam' | 'recordIsCart' | 'clearData'
+>;
+
+/** The forwards of a successful add to cart, shared with the product page. */
+export type FrameOnlyMarketing = Pick<
+  DetailMarketing,
+  | 'marketingCloudEvent'
+  | 'halvornRecord'
+  | 'pushAddToCart'
+  | 'logAddToCart'
+  | 'branchAddToCart'
+  | 'facebookAddToCart'
+>;
+
+/** What the frame-only flow needs of the application, beyond what the lens wizard needs. */
+export interface FrameOnlyFlowNeeds extends AddLensPorts {
+  /** The newest name of the route history. */
+  lastRouteName(): string;
+  /** A custom event of the analytics platform. */
+  logAnyEvent(name: string, param: Record<string, unknown>): void;
+  readonly lensRow: FrameOnlyLensRow;
+  /** The product page's conversion row: "1" added, "2" refused. */
+  recordAddSuccess(value: string): void;
+  readonly marketing: FrameOnlyMarketing;
+  /** Saves the signed-in login record again; nothing when signed out. */
+  saveUser(): Promise<void>;
+  /** The recommendation module the product page keeps for behaviour records. */
+  recordModule(): string;
+  readonly pointRedeem: PointRedeemPorts;
+}
+
+/** What the frame-only purchase needs of the rest of the application; the wiring plugs it whole. */
+export interface FrameOnlyNeeds {
+  flow: FrameOnlyFlowNeeds;
+}
+
+export const frameOnlyNeeds = defineAreaNeeds<FrameOnlyNeeds>('frame_only', {
+  flow: {
+    get: true,
+    post: true,
+    put: true,
+    showProgress: true,
+    dismissProgress: true,
+    toast: true,
+    currencyCode: true,
+    setDetailLeaveOnCover: true,
+    currentRouteName: true,
+    popUntil: true,
+    back: true,
+    emit: true,
+    openCartTab: true,
+    tryOnUuid: true,
+    lastRouteName: true,
+    logAnyEvent: true,
+    lensRow: true,
+    recordAddSuccess: true,
+    marketing: true,
+    saveUser: true,
+    recordModule: true,
+    pointRedeem: true,
+  },
+});

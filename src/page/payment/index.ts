@@ -1,0 +1,34 @@
+// The payment area's whole public surface: the payment manager (the one way an order or a membership is paid),
+// the payment method records, the payment pages (loaded when opened) and what the area needs of the rest.
+export {
+  HalvornPaymentChannel,
+  HalvornPaymentChannelEx,
+  HalvornPaymentMethod,
+  HalvornPaymentMethodEx,
+  HalvornPaymentMethodsEntityEx,
+  PePaymentMethodsEntityEx,
+} from './methods/halvorn_payment_method.ts';
+export {
+  type HalvornPaymentMethodsEntity,
+  type KlarnaSupportedMap,
+  PaymentMethodModel,
+  PayRoutePaymentMethodsModel,
+} from './methods/payment_method_models.ts';
+export type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';
+export { PaymentManager } from './payment_manager.ts';
+export {
+  type PayCenterCardService,
+  type PaymentDispatcherNeeds,
+  type PaymentNeeds,
+  type PaymentOrderRecords,
+  type PaymentStatusNeeds,
+  paymentNeeds,
+} from './payment_needs.ts';
+export type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
+export type { PayCenterPayService } from './service/pay_center_pay_service.ts';
+
+export const loadPaypalPaymentScene = () => import('./pages/paypal/pap_pal_payment_scene.tsx');
+export const loadConfirmAddressScene = () => import('./pages/confirm_address/confirm_address_scene.tsx');
+/** The shop's own card service and its views, loaded with the first card payment. */
+export const loadPayCenterPayService = () => import('./service/pay_center_pay_service.ts');
+export const loadPaymentStatusScene = () => import('./pages/payment_status/payment_status_scene.tsx');

@@ -1,0 +1,37 @@
+// The product page's whole public surface: "/detail" (loaded when opened), what the page needs of the rest of the
+// application, the product records other areas read, and what the review list shares of the page (its binding,
+// controller, bottom bar and rating head).
+export { Clips } from './entrity/clips.ts';
+export { Product, type ProductValues } from './entrity/product.ts';
+export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
+export { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
+export { ProductDetailController } from './product_detail_controller.ts';
+export {
+  type DetailAccount,
+  type DetailCartNeeds,
+  type DetailConversionRows,
+  type DetailMain,
+  type DetailMainAppNeeds,
+  type DetailMarketing,
+  type DetailRequest,
+  type DetailSheet,
+  type DetailTabBar,
+  type DetailVisitSource,
+  type DetailWishList,
+  type ProductDetailNeeds,
+  type ProductDetailPageNeeds,
+  type ProductShareNeeds,
+  productDetailNeeds,
+  type ShareAccount,
+  type ShareSheetNeeds,
+} from './product_detail_needs.ts';
+export { addToCartForm } from './product_detail_purchase.ts';
+export { getBlockValue, type SecondFrameOfferSource } from './second_frame/second_frame_text.ts';
+export { detailVisitSource } from './visit_source/detail_visit_source.ts';
+export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
+export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
+export { shotToPng } from './widgets/sheets/share_capture.ts';
+
+export const loadProductDetailPage = () => import('./product_detail_page.tsx');
+/** The page's controller for a neighbour that must not bring the page's code onto the first page. */
+export const loadProductDetailController = () => import('./product_detail_controller.ts');

@@ -1,0 +1,302 @@
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
+import { getUrlLauncher } from '@platform/device';
+import { registry } from '@platform/state';
+import { API } from '@/API/api.ts';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { mainCon, tryOnCon, wishCon } from '@/app_config/public.ts';
+import { quietly } from '@/app_config/quietly.ts';
+import { BranchManager } from '@/channel/branch_manager.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
+import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { AccountController } from '@/page/account/account_controller.ts';
+import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { cartPresence } from '@/page/cart/index.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+// Deep on purpose: this module rides in the late part of the start, and the area's index re-exports the page's
+// controller and views, which would ride along (they load with the product page).
+import {
+  type DetailConversionRows,
+  type DetailMainAppNeeds,
+  type DetailMarketing,
+  type ProductDetailPageNeeds,
+  productDetailNeeds,
+  type ShareAccount,
+  type ShareSheetNeeds,
+} from '@/page/product_detail/product_detail_needs.ts';
+import { getBlockValue } from '@/page/product_detail/second_frame/second_frame_text.ts';
+import { detailVisitSource } from '@/page/product_detail/visit_source/detail_visit_source.ts';
+import { shotToPng } from '@/page/product_detail/widgets/sheets/share_capture.ts';
+import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
+import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
+import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
+import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
+import { switchedOffProductDetail } from './switched_off_commerce.ts';
+
+// What the page's sheets, dialogs and records need loads with the product page, the share channels with the share
+// sheet, not with the late part of the start: each is loaded by the time the page asks for it.
+const detailPageModule = () => import('@/page/product_detail/product_detail_page.tsx');
+const catalogueDialogs = () => import('@/page/dialog/catalogue_dialogs.tsx');
+const sharedDialogs = () => import('@/page/dialog/shared_dialogs.tsx');
+const visitRecords = () =>
+  import('@/track/halvorn_dmp_manager.ts').then((module) => module.HalvornDMPManager);
+const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+
+function found<T>(key: abstract new (...args: never[]) => T): T | null {
+  return registry.isRegistered(key) ? registry.find(key) : null;
+}
+
+function customer(): CustomerInfoEntrity | null {
+  return found(AccountController)?.customerModel.value ?? null;
+}
+
+function rows(): ProductDetailDMPManager {
+  return ProductDetailDMPManager.instance;
+}
+
+const conversionRows: DetailConversionRows = {
+  uuid: () => rows().model?.uuid ?? null,
+  recordTryOn: () => void rows().recordTryOn(),
+  recordisShipping: () => void rows().recordisShipping(),
+  recordLensesAvailable: () => void rows().recordLensesAvailable(),
+  recordGuide: () => void rows().recordGuide(),
+  recordProScore: () => void rows().recordProScore(),
+  recordReviewe: () => void rows().recordReviewe(),
+  recordDirectAddToCart: () => void rows().recordDirectAddToCart(),
+  recordFrameOnlyCart: () => void rows().recordFrameOnlyCart(),
+  recordAddLensCart: () => void rows().recordAddLensCart(),
+  recordAddSuccess: (value) => void rows().recordAddSuccess(value),
+  recordLogin: () => void rows().recordLogin(),
+  clear: () => {
+    rows().model = null;
+  },
+};
+
+/** The marketing forwards of a view, an add to cart and a wish; the frame-only flow sends its add through them too. */
+export const detailMarketing: DetailMarketing = {
+  logViewItem: (id, name, price) =>
+    quietly('logViewItem', () => FireBaseManager.instance.logViewItem(id, name, price)),
+  logAddToCart: (id, name, price) =>
+    quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(id, name, price)),
+  logAddToWishlist: (id, name, price) =>
+    quietly('logAddToWishlist', () => FireBaseManager.instance.logAddToWishlist(id, name, price)),
+  logDetailClickFrameOnly: () =>
+    quietly('frame only click', () => FireBaseManager.instance.logDetailClickFrameOnly()),
+  logDetailClickAddLens: () =>
+    quietly('add lens click', () => FireBaseManager.instance.logDetailClickAddLens()),
+  logViewAll: () => quietly('logViewAll', () => FireBaseManager.instance.logViewAll()),
+  logClickIntoSearch: () =>
+    quietly('logClickIntoSearch', () => FireBaseManager.instance.logClickIntoSearch()),
+  branchViewItem: (price, id, name, shopSku) => BranchManager.viewItem(price, id, name, shopSku),
+  branchAddToCart: (price, id, name, shopSku) => BranchManager.addToCart(price, id, name, shopSku),
+  branchWish: (price, id, name, shopSku) => BranchManager.wish(price, id, name, shopSku),
+  facebookViewContent: (productId, sku, price) =>
+    VFacebookPlugin.shared.viewContent(
+      { productId, sku, price, currency: getCurrentCurrencyName() },
+      facebookCustomerFields(customer()),
+    ),
+  facebookAddToCart: (name, productId, sku, price) =>
+    VFacebookPlugin.shared.userAddToCart(
+      name,
+      { productId, sku, price, currency: getCurrentCurrencyName() },
+      facebookCustomerFields(customer()),
+    ),
+  facebookAddToWishList: (productId, sku, price) =>
+    VFacebookPlugin.shared.addToWishList(
+      { productId, sku, price, currency: getCurrentCurrencyName() },
+      facebookCustomerFields(customer()),
+    ),
+  pushAddToCart: () => VEOneSignalManager.shared?.setAddToCartShared(),
+  pushWish: () => VEOneSignalManager.shared?.setOneSingalWish(),
+  marketingCloudEvent: (name) => new EmarsysManager().trackAny(name),
+  halvornRecord: (type, origin, options) => HttpUtil.halvornRecord(type, origin, options),
+  recordStay: async (shopSku, seconds) => (await visitRecords()).instance.recordStay(shopSku, seconds),
+};
+
+/** The product page over the older client, the root navigator and the running shell's controllers. */
+const detailPage: ProductDetailPageNeeds = {
+  ...switchedOffProductDetail,
+  get: (path, request) => HttpUtil.get(path, request),
+  post: (path, request) => HttpUtil.post(path, request),
+  del: (path, request) => HttpUtil.del(path, request),
+  showProgress: () => showProgressWithoutMsg(),
+  dismissProgress: () => void progressDismiss(),
+  toast: (text) => void Toast.show(text),
+  on: (event, handler) => eventBus.on(event, handler),
+  off: (event, handler) => eventBus.off(event, handler),
+  emit: (event, payload) => eventBus.emit(event, payload),
+  addRouteListener: (listener) => RouteObserverNotifier.shared.addListener(listener),
+  removeRouteListener: (listener) => RouteObserverNotifier.shared.removeListener(listener),
+  routeHistory: () => AppPages.history,
+  oldRouteHistory: () => AppPages.oldHistory,
+  currentRouteName: () => AppPages.currentRouteName,
+  secondLastRouteName: () => AppPages.secondLastRouteName,
+  navigator: () => rootNavigatorKey.currentState,
+  routeArguments: () => rootNavigatorKey.currentState?.arguments,
+  currencyCode: () => getCurrentCurrencyName(),
+  main: () => {
+    const main = mainCon.get(MainAPPController);
+    if (!main) return null;
+    return {
+      getMethods: (options) => main.getMethods(options),
+      openNotification: async () => main.prompts?._openNotification(),
+      get showMMSize() {
+        return main.showMMSize.value;
+      },
+      setShowMMSize: (value) => main.setShowMMSize(value),
+      triggerTipNotification: (kind) => main.triggerTipNotification(kind),
+    };
+  },
+  tabBar: () => found(TabBarController),
+  account: () => {
+    const account = found(AccountController);
+    if (!account) return null;
+    return {
+      get userLogin() {
+        return account.userLogin;
+      },
+      get customer() {
+        return account.customerModel.value;
+      },
+      refreshPublicPoints: () => account.pointsInfo.getPublicCrmPoint(),
+      saveUser: () => account.saveUser(),
+    };
+  },
+  wishList: () => {
+    const wish = wishCon.get(WishListController);
+    if (!wish) return null;
+    return { entry: (id) => wish.wishMap.value.get(id), refresh: () => wish.wishMap.refresh() };
+  },
+  arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false,
+  conversion: conversionRows,
+  openSheet: async (sheet, product) => {
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator) await (await detailPageModule()).openProductDetailSheet(navigator, sheet, product);
+  },
+  inputEmail: async (onConfirm) => {
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) return;
+    const { showInputEmailDialog } = await catalogueDialogs();
+    await showInputEmailDialog(navigator, (email) => onConfirm(email, () => void navigator.back()));
+  },
+  pointDesc: async (text, buttonText) => {
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator) await (await sharedDialogs()).showPointDesc(navigator, text, { buttonText });
+  },
+  marketing: detailMarketing,
+  visitSource: detailVisitSource,
+  secondFrameText: (controller) => {
+    if (!sl.isRegistered(GetBlockValueUseCase)) return;
+    quietly('second-frame text', () =>
+      getBlockValue(appSecondFrameOfferSource(), (text) => {
+        controller.secondHalfPriceDialogText.value = text;
+      }),
+    );
+  },
+};
+
+/** The main controller as the page's bar and sheets read it; the defaults stand while it is not there. */
+const detailMainApp: DetailMainAppNeeds = {
+  showMMSize: () => mainCon.get(MainAPPController)?.showMMSize.value ?? true,
+  secondHalfThreshold: () => mainCon.get(MainAPPController)?.secondHalfThreshold ?? '99',
+  onBackTop: (listener) => mainCon.get(MainAPPController)?.onBackTop(listener),
+  offBackTop: (listener) => mainCon.get(MainAPPController)?.offBackTop(listener),
+  begainZendesk: async (kind, stayTime, options) =>
+    mainCon.get(MainAPPController)?.begainZendesk(kind, stayTime, options),
+  shippingCountries: async () => {
+    const main = mainCon.get(MainAPPController);
+    if (main === null) return null;
+    await main.requestCountryList({ isShowLoading: true }).catch(() => undefined);
+    return main.transportInfoList.value;
+  },
+};
+
+function shareAccount(): ShareAccount | null {
+  const account = found(AccountController);
+  if (account === null) return null;
+  const id = account.loginModel.value?.customer?.id;
+  return {
+    get userLogin() {
+      return account.userLogin;
+    },
+    customerId: account.userLogin && id !== null && id !== undefined ? String(id) : null,
+    get isSharePoint() {
+      return account.customerModel.value?.isSharePoint ?? null;
+    },
+    get sharePoints() {
+      return account.pointsInfo.shareProductPoints;
+    },
+    refreshInfo: () => account.requestCustomerIndex(),
+  };
+}
+
+/** The share sheet over the application's services and the phone's native side. */
+const shareSheet: ShareSheetNeeds = {
+  capture: (target) => shotToPng(target),
+  installedApps: async () => (await socialShare()).checkInstalledAppsForShare(),
+  launchUrl: (url) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
+  shareFacebook: async (picturePath, text, link) =>
+    (await socialShare()).shareFacebook(picturePath, text, link, { localImgPath: picturePath }),
+  copyToClipboard: async (text) => (await socialShare()).copyToClipboard(text),
+  shareOptions: async (text, picturePath) =>
+    (await socialShare()).shareOptions(text, { imagePath: picturePath }),
+  albumPermission: () => chekAlbumStatus(),
+  saveToAlbum: (picturePath) =>
+    CustomChannelManager.instance.arTryOnChannel.invokeMethod(saveImageToAlbumMethod, {
+      imgPath: picturePath,
+    }),
+  showSaved: async () => {
+    const navigator = rootNavigatorKey.currentState;
+    if (navigator) await (await catalogueDialogs()).showShareResultDialog(navigator);
+  },
+  showPermissionRefused: () =>
+    quietly('permission refusal dialog', () => showPermissionRefuseDialog(PermissionSource.Album)),
+  showProgress: () => showProgressWithoutMsg(),
+  dismissProgress: () => void progressDismiss(),
+  toast: (text) => void Toast.show(text),
+  logEvent: (name, params) =>
+    quietly(name, () => FireBaseManager.instance.logAnyEvent(name, { param: params })),
+};
+
+/** Plugs the product page's needs: its page, the main controller's and the cart's sides, and the share sheet. */
+export function wireProductDetail(): void {
+  productDetailNeeds.plug({
+    page: detailPage,
+    mainApp: detailMainApp,
+    cart: { cartCount: () => cartPresence.count },
+    share: {
+      webUrl: () => API.webURL,
+      createInviteUrl: (originUrl, campaign, deepLinkKey, customerId, deepLinkValue) => {
+        const manager = AppsflyerManager.shared;
+        if (!manager) return Promise.resolve(originUrl);
+        return new Promise((resolve) =>
+          manager.createInviteUrl(originUrl, campaign, resolve, deepLinkKey, customerId, deepLinkValue),
+        );
+      },
+      account: shareAccount,
+      routeHistory: () => AppPages.history,
+      navigator: () => rootNavigatorKey.currentState,
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => void progressDismiss(),
+      recordLogin: () => void ProductDetailDMPManager.instance.recordLogin(),
+      sheetPorts: shareSheet,
+      random: Math.random,
+    },
+  });
+}
