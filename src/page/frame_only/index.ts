@@ -1,6 +1,7 @@
 // The frame-only purchase's whole public surface: "/frameonly" and "/addCoating" (loaded when opened), what the
 // flow needs of the rest of the application, and the cart line it stores.
 export { frameOnlyOption, frameOnlyStoreParams } from './frame_only_cart_line.ts';
+export { loadAddCoatingPage, loadFrameOnlyPage } from './frame_only_loaders.ts';
 export {
   type FrameOnlyFlowNeeds,
   type FrameOnlyLensRow,
@@ -8,6 +9,3 @@ export {
   type FrameOnlyNeeds,
   frameOnlyNeeds,
 } from './frame_only_needs.ts';
-
-export const loadFrameOnlyPage = () => import('./frame_only_page.tsx');
-export const loadAddCoatingPage = () => import('./add_coating_page.tsx');

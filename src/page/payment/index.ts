@@ -15,6 +15,12 @@ export {
   PayRoutePaymentMethodsModel,
 } from './methods/payment_method_models.ts';
 export type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';
+export {
+  loadConfirmAddressScene,
+  loadPayCenterPayService,
+  loadPaymentStatusScene,
+  loadPaypalPaymentScene,
+} from './payment_loaders.ts';
 export { PaymentManager } from './payment_manager.ts';
 export {
   type PayCenterCardService,
@@ -26,9 +32,3 @@ export {
 } from './payment_needs.ts';
 export type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
 export type { PayCenterPayService } from './service/pay_center_pay_service.ts';
-
-export const loadPaypalPaymentScene = () => import('./pages/paypal/pap_pal_payment_scene.tsx');
-export const loadConfirmAddressScene = () => import('./pages/confirm_address/confirm_address_scene.tsx');
-/** The shop's own card service and its views, loaded with the first card payment. */
-export const loadPayCenterPayService = () => import('./service/pay_center_pay_service.ts');
-export const loadPaymentStatusScene = () => import('./pages/payment_status/payment_status_scene.tsx');

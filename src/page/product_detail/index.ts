@@ -6,6 +6,7 @@ export { Product, type ProductValues } from './entrity/product.ts';
 export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 export { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 export { ProductDetailController } from './product_detail_controller.ts';
+export { loadProductDetailController, loadProductDetailPage } from './product_detail_loaders.ts';
 export {
   type DetailAccount,
   type DetailCartNeeds,
@@ -31,7 +32,3 @@ export { detailVisitSource } from './visit_source/detail_visit_source.ts';
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
 export { shotToPng } from './widgets/sheets/share_capture.ts';
-
-export const loadProductDetailPage = () => import('./product_detail_page.tsx');
-/** The page's controller for a neighbour that must not bring the page's code onto the first page. */
-export const loadProductDetailController = () => import('./product_detail_controller.ts');
