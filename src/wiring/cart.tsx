@@ -1,10 +1,10 @@
 import { registry } from '@platform/state';
 import { lazy, Suspense } from 'react';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { mainCon, wishCon } from '@/app_config/public.ts';
+import { mainCon } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { runningWishList, sendAddToWishlistEvents } from '@/page/account/index.ts';
 import { configureCartPorts } from '@/page/cart/cart_ports.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
@@ -16,7 +16,7 @@ import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
 
-const wishList = () => wishCon.get(WishListController);
+const wishList = runningWishList;
 
 // The second-frame offer shows once per installation: its code loads when it first opens.
 const CartSeconHalfDialog = lazy(() =>
@@ -62,8 +62,7 @@ export function wireCart(): void {
     wishAdded: (wish) => {
       quietly('cart wish notification', () => mainCon.get(MainAPPController)?.triggerTipNotification(1));
       quietly('cart wish events', async () => {
-        const { defaultWishListPorts } = await import('@/page/account/wishlist/wish_list_ports.ts');
-        await defaultWishListPorts.addToWishlistEvents({
+        await sendAddToWishlistEvents({
           productId: wish.productId,
           name: wish.shortName,
           price: String(wish.price),

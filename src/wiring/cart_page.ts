@@ -1,10 +1,9 @@
 import { createElement, lazy } from 'react';
-import { wishCon } from '@/app_config/public.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { runningWishList } from '@/page/account/index.ts';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import type { FramePictureProps } from '@/page/cart/cart_page_ports.ts';
 import { configureCartPagePorts } from '@/page/cart/cart_page_ports.ts';
-import { signInPorts } from '@/page/sign/sign_in_ports.ts';
+import { signNeeds } from '@/page/sign/index.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
 const framePicture = lazy(async () => {
@@ -35,11 +34,11 @@ const framePicture = lazy(async () => {
 export function wireCartPage(): void {
   configureCartPagePorts({
     requestRegisterDialogCoupon: (isRegister) =>
-      signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
+      signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { isRegister }),
     framePicture,
     clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
     isWish: (product) => {
-      const wishList = wishCon.get(WishListController);
+      const wishList = runningWishList();
       return wishList ? wishList.isWish(product.toJson()).isWish : product.isWish === 1;
     },
   });

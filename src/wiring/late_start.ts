@@ -7,6 +7,7 @@ import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireDialogs } from './dialogs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -27,6 +28,7 @@ export function startLatePart(): LatePart {
   wireCart();
   wireCartPage();
   wirePaymentPages();
+  void wireDialogs();
   const controllers = registerShellLateControllers();
   const { account } = controllers;
   configureTabBarPorts({ account: () => accountForTabBar(account) });

@@ -5,7 +5,7 @@ import {
   type SimulatedPaymentSettings,
   simulatedPayments,
 } from '@platform/native';
-import { configurePlumeraPorts, type PlumeraPaymentPort } from '@/page/account/plumera/plumera_ports.ts';
+import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import { type CheckoutPayment, configureCheckoutPayment } from '@/page/checkout/checkout_ports.ts';
 import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
 
@@ -34,7 +34,8 @@ const checkoutSide: CheckoutPayment = {
   checkNativePaySupport: async (...args) => (await dispatcher()).checkNativePaySupport(...args),
 };
 
-const membershipSide: PlumeraPaymentPort = {
+/** The membership page's payment entries; the late part plugs them with the page. */
+export const membershipPaymentSide: MembershipPaymentNeeds = {
   buyVIPWithAdyen: async (...args) => (await dispatcher()).buyVIPWithAdyen(...args),
   buyVIPWithPaypal: async (...args) => (await dispatcher()).buyVIPWithPaypal(...args),
   beginGooglePayBuyVip: async (...args) => (await dispatcher()).beginGooglePayBuyVip(...args),
@@ -55,6 +56,5 @@ export function wirePayment(): void {
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
   configureMainAppPorts({ paymentManager: () => mainAppSide });
-  configurePlumeraPorts({ payment: () => membershipSide });
   configureCheckoutPayment(checkoutSide);
 }

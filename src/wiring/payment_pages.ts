@@ -1,29 +1,30 @@
 import { registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { configureMyCardPorts } from '@/page/account/my_card_page/my_card_ports.ts';
-import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
-import { VIPPaymentController } from '@/page/account/plumera/vip_payment_controller.ts';
+import { accountNeeds, runningAccount, VIPPaymentController } from '@/page/account/index.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/home_dmp_file.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configurePaymentStatusPorts } from '@/page/payment/pages/payment_status/payment_status_ports.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { membershipPaymentSide } from './payment.ts';
+import { switchedOffAccount } from './switched_off_account.ts';
 
-function account(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
-}
+const account = runningAccount;
 
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 
 /**
  * The payment success page's account and home sides (sign-in, counters, customer, member, audience cache), and the
- * membership purchase page's methods and sheet lists, and the saved cards page's brand icons. The membership page's payment entries are plugged with the
- * payment manager.
+ * membership purchase page's payment entries, methods and sheet lists, and the saved cards page's brand icons.
  */
 export function wirePaymentPages(): void {
-  configurePlumeraPorts({
-    configuredMethods: async () => (await mainCon.get(MainAPPController)?.getMethods()) ?? [],
+  accountNeeds.plug({
+    membershipPayment: membershipPaymentSide,
+    plumera: {
+      configuredMethods: async () => (await mainCon.get(MainAPPController)?.getMethods()) ?? [],
+      memberPayPopupExp: switchedOffAccount.memberPayPopupExp,
+    },
+    myCard: { cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [] },
   });
   configureDialogPorts({
     vipPaymentController: () => {
@@ -36,9 +37,6 @@ export function wirePaymentPages(): void {
         countryIds: vip.countryIds.value,
       };
     },
-  });
-  configureMyCardPorts({
-    cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [],
   });
   configurePaymentStatusPorts({
     refreshAccountCounters: () => void account()?.getStatistics(),
