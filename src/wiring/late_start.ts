@@ -28,7 +28,7 @@ export function startLatePart(): LatePart {
   wireCart();
   wireCartPage();
   wirePaymentPages();
-  void wireDialogs();
+  wireDialogs();
   const controllers = registerShellLateControllers();
   const { account } = controllers;
   configureTabBarPorts({ account: () => accountForTabBar(account) });

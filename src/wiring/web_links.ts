@@ -1,6 +1,6 @@
 import { webviewNeeds } from '@/page/webview/index.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
-import { wireDialogs } from './dialogs.ts';
+import { withDialogs } from './dialogs.ts';
 
 /** The web container's link handling: the tab shell behind shop addresses, and the PD ruler behind its link. */
 export function wireWebLinks(): void {
@@ -10,6 +10,6 @@ export function wireWebLinks(): void {
       changePage: (index) => findTabBarController()?.changePage(index),
     },
     // The dialogs' code comes with the first ruler link when it is not there yet.
-    documents: { openPdRuler: () => void wireDialogs().then((dialogs) => dialogs.openPdfFile()) },
+    documents: { openPdRuler: () => withDialogs((dialogs) => void dialogs.openPdfFile()) },
   });
 }
