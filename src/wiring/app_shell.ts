@@ -32,6 +32,7 @@ import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
+import { wireWebLinks } from './web_links.ts';
 
 // Neither is on the first screen: the picture browser opens from a product description, the floating column's
 // view draws over the pages once the first screen has painted (its logic runs from the start).
@@ -127,6 +128,7 @@ export function wireAppShellServices(): void {
   });
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHomeController();
+  wireWebLinks();
   wireMembership();
   wireLensFlow();
   wirePrescriptionEntry();

@@ -7,12 +7,12 @@ import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
-import { mainCon, preferences, wishCon } from '@/app_config/public.ts';
+import { mainCon, preferences } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { httpPorts } from '@/base/http/http_ports.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { runningWishList, sendAddToWishlistEvents } from '@/page/account/index.ts';
 import {
   cartNeeds,
   cartShopClient,
@@ -35,7 +35,7 @@ const earlyShownKeys: string[] = [];
 /** The preference that records the second-half reminder was shown on this installation. */
 const secondHalfShownKey = 'hasShowSeconHalf';
 
-const wishList = () => wishCon.get(WishListController);
+const wishList = runningWishList;
 
 // The second-frame offer shows once per installation: its code loads when it first opens.
 const CartSeconHalfDialog = lazy(() =>
@@ -122,8 +122,7 @@ export function wireCart(): void {
       wishAdded: (wish) => {
         quietly('cart wish notification', () => mainCon.get(MainAPPController)?.triggerTipNotification(1));
         quietly('cart wish events', async () => {
-          const { defaultWishListPorts } = await import('@/page/account/wishlist/wish_list_ports.ts');
-          await defaultWishListPorts.addToWishlistEvents({
+          await sendAddToWishlistEvents({
             productId: wish.productId,
             name: wish.shortName,
             price: String(wish.price),

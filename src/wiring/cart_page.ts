@@ -1,7 +1,7 @@
 import { createElement, lazy } from 'react';
 import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
 import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
-import { signInPorts } from '@/page/sign/sign_in_ports.ts';
+import { signNeeds } from '@/page/sign/index.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
 const framePicture = lazy(async () => {
@@ -30,7 +30,7 @@ export function wireCartPage(): void {
   cartNeeds.plug({
     signIn: {
       requestRegisterDialogCoupon: (isRegister) =>
-        signInPorts().requestRegisterDialogCoupon(true, { isRegister }),
+        signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { isRegister }),
     },
     lensFlow: {
       framePicture,

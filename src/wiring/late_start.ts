@@ -7,6 +7,7 @@ import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
@@ -33,6 +34,7 @@ export function startLatePart(): LatePart {
   wirePaymentPages();
   wireProductDetail();
   wireFrameOnly();
+  wireDialogs();
   const controllers = registerShellLateControllers();
   const { account } = controllers;
   configureTabBarPorts({ account: () => accountForTabBar(account) });

@@ -1,12 +1,12 @@
 import { ServiceLocator } from '@platform/state';
 import { describe, expect, it } from 'vitest';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
-import { KaMemberInfoHelp } from '@/page/account/crm/ka_member_info_help.ts';
-import { PePointsInfoHelp } from '@/page/account/crm/pe_points_info_help.ts';
 import { GetBlockValueRepository } from '@/page/crm/data/get_block_value_repository.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import { KaMemberInfoHelp } from '@/page/crm/member_info/ka_member_info_help.ts';
 import { KaMemberInfoImpl } from '@/page/crm/member_info/ka_member_info_impl.ts';
+import { PePointsInfoHelp } from '@/page/crm/points_help/pe_points_info_help.ts';
 import { KaResourcesJsonValueService, KaResourcesService } from '@/service/resources/ka_resources_service.ts';
 import { wireMembership } from './membership.ts';
 

@@ -1,12 +1,17 @@
+import { sl } from '@/app_config/ka_service_locator.ts';
 import {
   addAfterResourcesSlRegistration,
   addGeneralSlRegistration,
   addSlRegistration,
 } from '@/app_config/ka_service_locator_init.ts';
-import { KaMemberInfoHelp } from '@/page/account/crm/ka_member_info_help.ts';
-import { PePointsInfoHelp } from '@/page/account/crm/pe_points_info_help.ts';
-import { GetBlockValueSl } from '@/page/crm/data/get_block_value_sl.ts';
-import { initKaMemberInfoSl } from '@/page/crm/member_info/ka_member_info_sl.ts';
+import {
+  crmNeeds,
+  GetBlockValueSl,
+  initKaMemberInfoSl,
+  KaMemberInfoHelp,
+  PePointsInfoHelp,
+} from '@/page/crm/index.ts';
+import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 import { configureCommercePorts } from '@/widget/commerce_ports.ts';
 import { configurePriceUseCase } from '@/widget/member_price/pe_price_info_help.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
@@ -14,8 +19,8 @@ import { lateAccount, lateWishList } from './late_part.ts';
 
 /**
  * The membership area's registrations and the seams the first screen reads: the accessors and the member service
- * in the locator (before start-up fills it), the block values after the resources service, the account
- * controller's price use case behind every price helper, and the one wishlist controller behind every heart.
+ * in the locator (before start-up fills it), the block values after the resources service and over it, the
+ * account controller's price use case behind every price helper, and the one wishlist controller behind every heart.
  */
 export function wireMembership(): void {
   addGeneralSlRegistration((locator) => {
@@ -24,6 +29,12 @@ export function wireMembership(): void {
   });
   addSlRegistration(initKaMemberInfoSl);
   addAfterResourcesSlRegistration((locator) => GetBlockValueSl.initUseCases(locator));
+  // Read from the locator at each call: start-up fills it after this.
+  crmNeeds.plug({
+    resources: {
+      getJsonValues: (names) => sl.get(KaResourcesJsonValueService).getJsonValues(names),
+    },
+  });
 
   // Before the account controller runs (it starts after the first screen) the rows are picked alike.
   const beforeAccount = new PePriceUseCase();

@@ -1,38 +1,57 @@
 import { registry } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { mainCon, wishCon } from '@/app_config/public.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { configureAccountNeighbourPorts } from '@/page/account/account_session_ports.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
-import { configureWishListPorts } from '@/page/account/wishlist/wish_list_ports.ts';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import { mainCon } from '@/app_config/public.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { accountKey, accountNeeds, sendAddToWishlistEvents } from '@/page/account/index.ts';
+import { crmNeeds } from '@/page/crm/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { commercePorts } from '@/widget/commerce_ports.ts';
+import { switchedOffAccount } from './switched_off_account.ts';
 
 /**
- * The membership area's seams that its controllers call once they run: a session change reloads or empties the
- * hearts and hands the customer to the points and member services; a new wish shows the main controller's tip.
+ * The membership area's seams that its controllers call once they run: the resources service's points rules and
+ * saved-cards switch behind the account controller and its tab, the account controller behind the locator's
+ * membership and points accessors, and the wishlist's shop calls, progress, fast sign-in and events with the main
+ * controller's tip after a new wish.
  */
 export function wireMembershipSessions(): void {
-  configureAccountNeighbourPorts({
-    wishList: () => {
-      const wishes = wishCon.get(WishListController);
-      if (wishes === null) return null;
-      return {
-        requestWishList: (options) => wishes.requestWishList(options),
-        logOut: () => {
-          wishes.productList.value = [];
-          wishes.logOut();
-        },
-      };
-    },
-    publishCustomer: (customer) => {
-      if (!registry.isRegistered(AccountController)) return;
-      const account = registry.find(AccountController);
-      account.pointsInfo.customer = customer;
-      if (sl.isRegistered(KaMemberInfo)) account.memberInfo.customer = customer;
+  crmNeeds.plug({
+    account: {
+      memberInfo: () => registry.find(accountKey).memberInfo,
+      pointsInfo: () => registry.find(accountKey).pointsInfo,
     },
   });
-  configureWishListPorts({
-    triggerTipNotification: (kind) => void mainCon.get(MainAPPController)?.triggerTipNotification(kind),
+  accountNeeds.plug({
+    resources: {
+      showMyCard: () =>
+        sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).showMyCard.value,
+      getCrmPoint: () => sl.get(KaResourcesInfoService).getCrmPoint(),
+    },
+    wishList: {
+      isSignedIn: () => LoginUserManager.instance.userLogin(),
+      post: (path, options) => HttpUtil.post(path, options),
+      del: (path, options) => HttpUtil.del(path, options),
+      get: (path, options) => HttpUtil.get(path, options),
+      showProgress: () => showProgressWithoutMsg(),
+      dismissProgress: () => progressDismiss(),
+      toast: (text) => void Toast.show(text),
+      openFastSign: async () => {
+        const navigator = commercePorts().navigator();
+        if (navigator === null) return;
+        await navigator.toNamed('/sign', {
+          arguments: { entrySituation: 'wish', source: 'wish', signType: 'fastsign' },
+        });
+      },
+      collectionEvent: (args) => EventBurialCollection.collectionEvent(args, AppPages.currentRouteName),
+      triggerTipNotification: (kind) => void mainCon.get(MainAPPController)?.triggerTipNotification(kind),
+      setWishNum: switchedOffAccount.setWishNum,
+      addToWishlistEvents: sendAddToWishlistEvents,
+    },
   });
 }

@@ -5,7 +5,7 @@ import {
   type SimulatedPaymentSettings,
   simulatedPayments,
 } from '@platform/native';
-import { configurePlumeraPorts, type PlumeraPaymentPort } from '@/page/account/plumera/plumera_ports.ts';
+import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
 import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
 
@@ -35,7 +35,8 @@ export const checkoutPaymentSide: CheckoutPaymentNeeds = {
   checkNativePaySupport: async (...args) => (await dispatcher()).checkNativePaySupport(...args),
 };
 
-const membershipSide: PlumeraPaymentPort = {
+/** The membership page's payment entries; the late part plugs them with the page. */
+export const membershipPaymentSide: MembershipPaymentNeeds = {
   buyVIPWithAdyen: async (...args) => (await dispatcher()).buyVIPWithAdyen(...args),
   buyVIPWithPaypal: async (...args) => (await dispatcher()).buyVIPWithPaypal(...args),
   beginGooglePayBuyVip: async (...args) => (await dispatcher()).beginGooglePayBuyVip(...args),
@@ -56,5 +57,4 @@ export function wirePayment(): void {
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
   configureMainAppPorts({ paymentManager: () => mainAppSide });
-  configurePlumeraPorts({ payment: () => membershipSide });
 }

@@ -1,21 +1,26 @@
 import { registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
-import { configureMyCardPorts } from '@/page/account/my_card_page/my_card_ports.ts';
-import { configurePlumeraPorts } from '@/page/account/plumera/plumera_ports.ts';
-import { VIPPaymentController } from '@/page/account/plumera/vip_payment_controller.ts';
+import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
+import { switchedOffAccount } from './switched_off_account.ts';
 
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 
 /**
- * The payment success page's needs (`wirePaymentStatus`), the membership purchase page's methods and sheet lists,
- * and the saved cards page's brand icons. The membership page's payment entries are plugged with the payment manager.
+ * The payment success page's needs (`wirePaymentStatus`), the membership purchase page's payment entries, methods
+ * and sheet lists, and the saved cards page's brand icons.
  */
 export function wirePaymentPages(): void {
-  configurePlumeraPorts({
-    configuredMethods: async () => (await mainCon.get(MainAPPController)?.getMethods()) ?? [],
+  accountNeeds.plug({
+    membershipPayment: membershipPaymentSide,
+    plumera: {
+      configuredMethods: async () => (await mainCon.get(MainAPPController)?.getMethods()) ?? [],
+      memberPayPopupExp: switchedOffAccount.memberPayPopupExp,
+    },
+    myCard: { cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [] },
   });
   configureDialogPorts({
     vipPaymentController: () => {
@@ -28,9 +33,6 @@ export function wirePaymentPages(): void {
         countryIds: vip.countryIds.value,
       };
     },
-  });
-  configureMyCardPorts({
-    cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [],
   });
   wirePaymentStatus();
 }

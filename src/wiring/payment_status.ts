@@ -11,7 +11,7 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
+import { runningAccount } from '@/page/account/index.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/home_dmp_file.ts';
 import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
@@ -45,9 +45,7 @@ function sendAffiliate(request: AffiliateRequest): void {
     .catch(() => logger.d(`affiliate conversion to ${new URL(request.url).host} failed`));
 }
 
-function account(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
-}
+const account = runningAccount;
 
 /**
  * The payment success page's neighbours: the marketing and the stored orders below the pages, the account's side

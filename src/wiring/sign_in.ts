@@ -1,24 +1,49 @@
 import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@platform/native';
 import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
-import { configureAccountNeighbourPorts } from '@/page/account/account_session_ports.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { accountNeeds, runningAccount } from '@/page/account/index.ts';
+import { runningCart } from '@/page/cart/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { configureSignInPorts } from '@/page/sign/sign_in_ports.ts';
+import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { switchedOffAccount, switchedOffSign } from './switched_off_account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {
-  configureAccountNeighbourPorts({
-    clearCartNoticeKeys: () => {
-      if (MainAPPController.instance) MainAPPController.instance.cartReportedKeys = [];
+  accountNeeds.plug({
+    session: {
+      navigator: () => rootNavigatorKey.currentState,
+      toast: (message) => void Toast.show(message),
+      toFirstTab: () => TabBarController.to.changePage(0),
+    },
+    neighbours: {
+      clearCartNoticeKeys: () => {
+        if (MainAPPController.instance) MainAPPController.instance.cartReportedKeys = [];
+      },
+      requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
+      refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
     },
   });
-  configureSignInPorts({
-    currentTabIndex: () =>
-      registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
-    mwReward: () => MainAPPController.instance?.mwReward ?? null,
-    getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
+  signNeeds.plug({
+    account: {
+      loginSetModel: async (session) => {
+        await runningAccount()?.loginSetModel(session);
+      },
+      userLogin: () => runningAccount()?.userLogin ?? false,
+      sessionCustomer: () => runningAccount()?.loginModel.value?.customer ?? null,
+    },
+    neighbours: {
+      currentTabIndex: () =>
+        registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
+      mwReward: () => MainAPPController.instance?.mwReward ?? null,
+      getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
+      requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
+      toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,
+      reloadLuckyDraw: switchedOffSign.reloadLuckyDraw,
+    },
   });
   vendorSimulation.googleSignIn.setChooser(simulatedGoogleChooser(nativeHost));
   installSimulatedFacebook(nativeHost);

@@ -6,6 +6,8 @@ import { openPreferences, preferences } from '@/app_config/public.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from './account_controller.ts';
+import { accountNeeds } from './account_needs.ts';
+import { standAccountNeighbours } from './account_test_support.ts';
 
 const answers: Record<string, unknown> = {};
 const paths: string[] = [];
@@ -15,6 +17,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  standAccountNeighbours();
   setApiOrigin('http://shop.test');
   paths.length = 0;
   setHttpOverride({
@@ -30,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  accountNeeds.unplug();
   clearHttpOverride();
   vi.restoreAllMocks();
 });

@@ -1,29 +1,27 @@
-import type { RouteNavigator } from '@platform/nav';
-import { rx, rxList } from '@platform/state';
+import { registry, rx, rxList } from '@platform/state';
 import { HttpUtil, sessionInvalidToast } from '@/API/http_util.ts';
-import { Toast } from '@/app/app_toast.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
-import type { PePointsInfo } from '@/page/crm/points_help/pe_points_info.ts';
-import { PePointsInfoImpl } from '@/page/crm/points_help/pe_points_info_impl.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import {
+  hasMemberInfoService,
+  type KaMemberInfo,
+  memberInfoService,
+  type PePointsInfo,
+} from '@/page/crm/index.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
+import { type AccountSessionNeeds, accountNeeds } from './account_needs.ts';
 import { AccountSession } from './account_session.ts';
+import { PePointsInfoImpl } from './crm/pe_points_info_impl.ts';
 
-/** What signing out moves outside the controller; the tab shell's binding gives the tab switch. */
-export interface AccountSessionPorts {
-  navigator(): Pick<RouteNavigator, 'currentRouteName' | 'offNamedUntil' | 'until'> | null;
-  toast(message: string): void;
-  /** Back to the tab shell's first tab. */
-  toFirstTab(): void;
-}
-
-export const defaultAccountSessionPorts: AccountSessionPorts = {
-  navigator: () => rootNavigatorKey.currentState,
-  toast: (message) => void Toast.show(message),
-  toFirstTab: () => undefined,
+/**
+ * For the tab shell's binding, which spreads it under its own first-tab switch: each member forwards to the
+ * session needs the wiring plugs. It goes once the binding builds `new AccountController()`.
+ */
+export const defaultAccountSessionPorts: AccountSessionNeeds = {
+  navigator: () => accountNeeds.get('session').navigator(),
+  toast: (message) => accountNeeds.get('session').toast(message),
+  toFirstTab: () => accountNeeds.get('session').toFirstTab(),
 };
 
 function countOf(map: Readonly<Record<string, unknown>>, key: string): number {
@@ -51,7 +49,7 @@ export class AccountController extends AccountSession {
   private _memberInfo: KaMemberInfo | null = null;
   private _priceUseCasePe: PePriceUseCase | null = null;
 
-  constructor(private readonly sessionPorts: AccountSessionPorts = defaultAccountSessionPorts) {
+  constructor(private readonly sessionNeeds: AccountSessionNeeds = accountNeeds.get('session')) {
     super();
   }
 
@@ -65,9 +63,9 @@ export class AccountController extends AccountSession {
     this._pointsInfo = value;
   }
 
-  /** The one membership service of the run, taken from the service locator on first read. */
+  /** The one membership service of the run, taken from the membership area on first read. */
   get memberInfo(): KaMemberInfo {
-    this._memberInfo ??= sl.get(KaMemberInfo);
+    this._memberInfo ??= memberInfoService();
     return this._memberInfo;
   }
 
@@ -80,7 +78,7 @@ export class AccountController extends AccountSession {
   /** Starts the points rules and then the member levels loads, without waiting for either; then the session. */
   override onInit(): void {
     void this.pointsInfo.getPublicCrmPoint();
-    if (this._memberInfo !== null || sl.isRegistered(KaMemberInfo)) void this.memberInfo.getMemberLevels();
+    if (this._memberInfo !== null || hasMemberInfoService()) void this.memberInfo.getMemberLevels();
     super.onInit();
   }
 
@@ -91,6 +89,12 @@ export class AccountController extends AccountSession {
     this.hasPaidOrders.value = false;
     this.unpaidOrders.value = [];
     this.unpaidOrderCount.value = 0;
+  }
+
+  /** The points and membership services follow the customer of each reload. */
+  protected override publishCustomer(customer: CustomerInfoEntrity | null): void {
+    this.pointsInfo.customer = customer;
+    if (hasMemberInfoService()) this.memberInfo.customer = customer;
   }
 
   protected override afterSessionLoad(): void {
@@ -104,8 +108,8 @@ export class AccountController extends AccountSession {
   /** After a password change: signed out, told so, and on the sign page with the address filled in. */
   async signOutAction(email: string): Promise<void> {
     await this.loginOut();
-    this.sessionPorts.toast('The login status is invalid. Please log in again.');
-    void this.sessionPorts.navigator()?.offNamedUntil('/sign', (route) => route.name === '/', {
+    this.sessionNeeds.toast('The login status is invalid. Please log in again.');
+    void this.sessionNeeds.navigator()?.offNamedUntil('/sign', (route) => route.name === '/', {
       arguments: { email },
     });
   }
@@ -113,9 +117,9 @@ export class AccountController extends AccountSession {
   /** A rejected session: signed out, then (unless the sign page shows) told so and sent to the sign page. */
   async loginStatusInvalid(): Promise<void> {
     await this.loginOut();
-    const navigator = this.sessionPorts.navigator();
+    const navigator = this.sessionNeeds.navigator();
     if (navigator === null || navigator.currentRouteName === '/sign') return;
-    this.sessionPorts.toast(sessionInvalidToast);
+    this.sessionNeeds.toast(sessionInvalidToast);
     void navigator.offNamedUntil('/sign', (route) => route.name === '/', {
       arguments: { signType: 'fastsign' },
     });
@@ -124,8 +128,8 @@ export class AccountController extends AccountSession {
   /** A deleted account: signed out, back to the root route and its first tab. */
   async accountHaveDelete(): Promise<void> {
     await this.loginOut();
-    this.sessionPorts.navigator()?.until((route) => route.name === '/');
-    this.sessionPorts.toFirstTab();
+    this.sessionNeeds.navigator()?.until((route) => route.name === '/');
+    this.sessionNeeds.toFirstTab();
   }
 
   /** Refreshes the order counters; nothing when signed out. */
@@ -163,4 +167,10 @@ export class AccountController extends AccountSession {
       error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
     }).catch((error: unknown) => logger.d(`order/lists failed: ${String(error)}`));
   }
+}
+
+/** The running account controller (the tab shell registers it for the run); null before it starts or once closed. */
+export function runningAccount(): AccountController | null {
+  const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+  return account && !account.isClosed ? account : null;
 }

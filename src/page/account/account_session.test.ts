@@ -9,7 +9,8 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from './account_controller.ts';
-import { configureAccountNeighbourPorts, resetAccountNeighbourPorts } from './account_session_ports.ts';
+import { accountNeeds } from './account_needs.ts';
+import { standAccountNeighbours } from './account_test_support.ts';
 
 /** What each path answers, and a gate that holds "customer/account" until the test lets it go. */
 const answers: Record<string, unknown> = {};
@@ -63,12 +64,13 @@ beforeEach(async () => {
     null,
   );
   answers['customer/account'] = { code: 200, data: { id: 7, email: 'ann@example.com', type: 2 } };
+  standAccountNeighbours();
 });
 
 afterEach(() => {
   HalvornHttps.reset();
   clearHttpOverride();
-  resetAccountNeighbourPorts();
+  accountNeeds.unplug();
   vi.restoreAllMocks();
   signOutFlag.inProgress = false;
 });
@@ -96,7 +98,7 @@ describe('the account session', () => {
     eventBus.on('EventBus_ReloadAPP', reload);
     eventBus.on('EventBus_RefreshCart', cart);
     let cleared = 0;
-    configureAccountNeighbourPorts({ clearCartNoticeKeys: () => void cleared++ });
+    standAccountNeighbours({ clearCartNoticeKeys: () => void cleared++ });
     await preferences.setString('visitor_id', 'VISITOR-1');
     try {
       await new AccountController().loginSetModel(session('T-1'));

@@ -13,9 +13,9 @@ import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { runningCart } from '@/page/cart/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { accountNeighbourPorts } from './account_session_ports.ts';
+import { accountNeeds } from './account_needs.ts';
+import { runningWishList } from './wishlist/wish_list_controller.ts';
 
 export const reloadAppEvent = 'EventBus_ReloadAPP';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
@@ -51,7 +51,7 @@ export class AccountSession extends Controller {
   private readonly _onRefreshAccount = () => {
     void this.requestCustomerIndex();
     this.afterSessionLoad();
-    void runningCart()?.requestCart({ isSHowPro: false });
+    accountNeeds.get('neighbours').refreshCart();
   };
   private readonly _onRefreshCountDown = () => this.afterCustomerLoad();
   private readonly _onRefreshPoints = () => {
@@ -94,6 +94,9 @@ export class AccountSession extends Controller {
   /** After a customer reload: the unpaid orders. */
   protected afterCustomerLoad(): void {}
 
+  /** A reloaded customer for the points and membership services (the subclass keeps them). */
+  protected publishCustomer(_customer: CustomerInfoEntrity | null): void {}
+
   /** Reads the preference "user": a record with "token" is the session; an older record is migrated. */
   async loadUserFromLocal(isFirstOpen: boolean): Promise<boolean> {
     const text = preferences.getString(userPreferenceKey);
@@ -113,16 +116,14 @@ export class AccountSession extends Controller {
       }
     } else if (isFirstOpen) {
       setTimeout(
-        () => accountNeighbourPorts().requestRegisterDialogCoupon(!this.userLogin, '101', true),
+        () => accountNeeds.get('neighbours').requestRegisterDialogCoupon(!this.userLogin, '101', true),
         1000,
       );
     }
     this.loginModel.value = session ?? new LoginEntity();
     this.afterSessionLoad();
     await this.requestCustomerIndex();
-    quietly('requestWishList', () =>
-      accountNeighbourPorts().wishList()?.requestWishList({ isShowProgress: false }),
-    );
+    quietly('requestWishList', () => runningWishList()?.requestWishList({ isShowProgress: false }));
     if (legacyCustomerId !== null) await this.migrateLegacyRecord(legacyCustomerId);
     return true;
   }
@@ -148,7 +149,7 @@ export class AccountSession extends Controller {
   async loginSetModel(session: LoginEntity): Promise<void> {
     this.loginModel.value = session;
     LocalManager.deleteVistorID();
-    accountNeighbourPorts().clearCartNoticeKeys();
+    accountNeeds.get('neighbours').clearCartNoticeKeys();
     await this.saveUser();
     eventBus.emit(reloadAppEvent);
     eventBus.emit(refreshCartEvent);
@@ -218,7 +219,7 @@ export class AccountSession extends Controller {
     this.customerModel.value = customerOf(data);
     const accountCustomer = customerOf(data);
     this.accountCustomer.value = accountCustomer;
-    accountNeighbourPorts().publishCustomer(this.customerModel.value);
+    this.publishCustomer(this.customerModel.value);
     this.hasUnreadMessage.value = (accountCustomer.stationLetterUnreadNum ?? 0) >= 1;
     this.afterCustomerLoad();
     quietly('analytics identities', () => {
@@ -237,7 +238,7 @@ export class AccountSession extends Controller {
   async loginOut(): Promise<void> {
     signOutFlag.inProgress = true;
     this.loginModel.value = null;
-    accountNeighbourPorts().clearCartNoticeKeys();
+    accountNeeds.get('neighbours').clearCartNoticeKeys();
     try {
       await preferences.remove(userPreferenceKey);
     } catch (error) {
@@ -251,10 +252,15 @@ export class AccountSession extends Controller {
     }
     this.customerModel.value = null;
     this.accountCustomer.value = null;
-    quietly('wish list sign-out', () => accountNeighbourPorts().wishList()?.logOut());
+    quietly('wish list sign-out', () => {
+      const wishes = runningWishList();
+      if (wishes === null) return;
+      wishes.productList.value = [];
+      wishes.logOut();
+    });
     this.resetCounters();
     quietly('push sign-out', () => vendors.push.logout());
-    void runningCart()?.requestCart({ isSHowPro: false });
+    accountNeeds.get('neighbours').refreshCart();
     quietly('analytics attributes', () => SensorsAnalyticsManager.instance.setCommonAttribute());
     quietly('marketing contact', () => vendors.marketingCloud.clearContact());
   }

@@ -1,9 +1,7 @@
-import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
-import { AccountController } from './account_controller.ts';
+import { runningAccount } from './account_controller.ts';
+import { accountNeeds } from './account_needs.ts';
 import styles from './account_session_tab.module.css';
 
 /**
@@ -11,11 +9,11 @@ import styles from './account_session_tab.module.css';
  * sign-out for a shopper.
  */
 export const AccountSessionTab = observer(function AccountSessionTab() {
-  const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+  const account = runningAccount();
   const signedIn = account?.userLogin ?? false;
   const email = account?.loginModel.value?.customer?.email ?? '';
-  const showMyCard =
-    sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).showMyCard.value;
+  // Only a signed-in shopper sees the entry; a guest's tab (the account controller not running) asks nothing.
+  const showMyCard = signedIn && accountNeeds.get('resources').showMyCard();
   return (
     <section data-testid="account-tab" aria-label="Account" className={styles.accountSessionTab}>
       <h1 className={styles.accountTitle}>Account</h1>

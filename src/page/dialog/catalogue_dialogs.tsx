@@ -10,7 +10,6 @@ import { pro, san } from '@/app/tessaral_text.tsx';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
 import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
-import { uploadInfoServices } from '@/page/dialog/upload_info_dialog_state.ts';
 import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
 import { AppPages } from '@/routes/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -26,6 +25,7 @@ import {
   dialogView,
 } from '@/widget/dialog/dialog_ports.ts';
 import styles from './catalogue_dialogs.module.css';
+import { dialogNeeds } from './dialog_needs.ts';
 
 // The second share of the dialog catalogue. Centred dialogs carry their route name; the two sheets carry the own
 // sheet's default name. A barrier tap closes a dialog with nothing unless the dialog is marked not dismissible.
@@ -174,7 +174,7 @@ export async function showUploadInfoDialog(
   onResult: (ok: boolean | undefined) => void,
 ): Promise<boolean | undefined> {
   const store = dialogPort('uploadInfoStore')();
-  const services = uploadInfoServices();
+  const services = dialogNeeds.get('uploadInfo');
   return truthOf(
     await openDialog<unknown>(navigator, catalogueDialogRouteNames.uploadInfo, () => (
       <UploadInfoDialog callback={onResult} store={store} services={services} />

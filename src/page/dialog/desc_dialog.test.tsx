@@ -5,11 +5,12 @@ import { showDescDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { DescDialog } from './desc_dialog.tsx';
-import { type PdRulerDevice, pdRulerPath, setPdRulerDevice } from './pd_ruler.ts';
+import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';
+import { pdRulerPath } from './pd_ruler.ts';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  setPdRulerDevice(null);
+  dialogNeeds.unplug();
   vi.useRealTimers();
 });
 
@@ -70,7 +71,7 @@ describe('the points sheet', () => {
 });
 
 /** A device whose files are a set of paths; a download that does not throw writes its file. */
-function device(stored: boolean, download: PdRulerDevice['download'] = async () => undefined) {
+function device(stored: boolean, download: PdRulerNeeds['download'] = async () => undefined) {
   const files = new Set<string>(stored ? ['/documents/pd.pdf'] : []);
   const calls = {
     files,
@@ -80,7 +81,7 @@ function device(stored: boolean, download: PdRulerDevice['download'] = async () 
     }),
     openPdf: vi.fn(async (_path: string) => 'done'),
   };
-  const fake: PdRulerDevice = {
+  const fake: PdRulerNeeds = {
     storageDirectory: async () => '/documents',
     exists: async (path) => files.has(path),
     download: calls.download,
@@ -91,7 +92,7 @@ function device(stored: boolean, download: PdRulerDevice['download'] = async () 
     remove: async (path) => void files.delete(path),
     openPdf: calls.openPdf,
   };
-  setPdRulerDevice(fake);
+  dialogNeeds.stand('pdRuler', fake);
   return calls;
 }
 
@@ -138,7 +139,7 @@ describe('the PD ruler', () => {
   it('no storage directory ends the action at once', async () => {
     const download = vi.fn(async () => undefined);
     const openPdf = vi.fn(async () => 'done');
-    setPdRulerDevice({
+    dialogNeeds.stand('pdRuler', {
       storageDirectory: async () => null,
       exists: async () => false,
       download,

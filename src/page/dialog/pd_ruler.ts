@@ -4,6 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { logger } from '@/app_config/public.ts';
 import { FileOpen } from '@/utility/share/file_open.ts';
+import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';
 
 /** Where the shop keeps its downloadable files; a deployment may point it elsewhere. */
 export const pdRulerSettings = Object.freeze({
@@ -13,19 +14,6 @@ export const pdRulerSettings = Object.freeze({
 });
 
 export const pdRulerPath = '/pellara/pd/pd.pdf';
-
-/** What the ruler action needs of the device; replaced in tests. */
-export interface PdRulerDevice {
-  /** The directory the ruler is kept in; none when the device has no such storage. */
-  storageDirectory(): Promise<string | null>;
-  exists(path: string): Promise<boolean>;
-  /** Downloads `url` into `path`. */
-  download(url: string, path: string): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
-  /** Deletes `path` when it is there. */
-  remove(path: string): Promise<void>;
-  openPdf(path: string): Promise<unknown>;
-}
 
 async function downloadInto(url: string, path: string): Promise<void> {
   // A plain client: the ruler is a static file, it gets none of the shop API's headers.
@@ -37,7 +25,8 @@ async function downloadInto(url: string, path: string): Promise<void> {
   await getAppDirectories().writeBytes(path, new Uint8Array(response.data));
 }
 
-export const browserPdRulerDevice: PdRulerDevice = {
+/** The browser's side of the ruler action: the documents directory and the PDF viewer. */
+export const browserPdRulerDevice: PdRulerNeeds = {
   storageDirectory: async () => documentsDirectory,
   exists: (path) => getAppDirectories().exists(path),
   download: downloadInto,
@@ -48,19 +37,13 @@ export const browserPdRulerDevice: PdRulerDevice = {
   openPdf: (path) => FileOpen.oepnPdf(path),
 };
 
-let device: PdRulerDevice = browserPdRulerDevice;
-
-/** Replaces the device side of the ruler action; none puts the browser's back. */
-export function setPdRulerDevice(next: PdRulerDevice | null): void {
-  device = next ?? browserPdRulerDevice;
-}
-
 /**
  * Opens the stored PD ruler, downloading it once first. The download goes to a temporary name and takes the
  * ruler's name only when complete, so a broken file is never found and opened later. A failed download opens
  * nothing, leaves no file and leaves the overlay to its own time-out; the stored copy is never refreshed.
  */
 export async function openPdfFile(): Promise<void> {
+  const device = dialogNeeds.get('pdRuler');
   const directory = await device.storageDirectory();
   if (directory === null) return;
   const path = `${directory}/pd.pdf`;

@@ -11,18 +11,14 @@ import {
   resetDialogPorts,
 } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 import { alreadySubmittedText } from './upload_info_dialog.tsx';
-import {
-  maxPictureBytes,
-  setUploadInfoServices,
-  type UploadInfoServices,
-  uploadInfoTexts,
-} from './upload_info_dialog_state.ts';
+import { maxPictureBytes, uploadInfoTexts } from './upload_info_dialog_state.ts';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
   resetDialogPorts();
-  setUploadInfoServices(null);
+  dialogNeeds.unplug();
   vi.useRealTimers();
 });
 
@@ -61,10 +57,10 @@ function store(): DialogUploadInfoStore & { saved: unknown[][] } {
   return wizard;
 }
 
-function services(over: Partial<UploadInfoServices> = {}) {
+function services(over: Partial<UploadInfoNeeds> = {}) {
   const posted: Record<string, unknown>[] = [];
   const toasts: string[] = [];
-  const fake: UploadInfoServices = {
+  const fake: UploadInfoNeeds = {
     chooseImageFile: async () => 'Gallery',
     pickAlbum: async () => [asset(picture('a.jpg'))],
     capturePhoto: async () => null,
@@ -78,7 +74,7 @@ function services(over: Partial<UploadInfoServices> = {}) {
     toast: (message) => toasts.push(message),
     ...over,
   };
-  setUploadInfoServices(fake);
+  dialogNeeds.stand('uploadInfo', fake);
   return { posted, toasts };
 }
 
@@ -192,7 +188,7 @@ describe('the help form', () => {
     expect(grid.style.height).toBe(dp(Number(height)));
   });
 
-  async function fillAndSubmit(over: Partial<UploadInfoServices> = {}) {
+  async function fillAndSubmit(over: Partial<UploadInfoNeeds> = {}) {
     const wizard = store();
     const log = services({
       pickAlbum: async () => [asset(picture('one.jpg')), asset(picture('two.jpg'))],

@@ -11,8 +11,9 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
+import type { UploadInfoNeeds } from './dialog_needs.ts';
 import styles from './upload_info_dialog.module.css';
-import { maxPictures, UploadInfoDialogState, type UploadInfoServices } from './upload_info_dialog_state.ts';
+import { maxPictures, UploadInfoDialogState } from './upload_info_dialog_state.ts';
 
 export const prescriptionPlaceholder =
   'Please kindly describe the prescription you need: Single Vision for seeing distance, Reading, Progressive, or Bifocal for seeing both far and near';
@@ -102,7 +103,7 @@ export interface UploadInfoDialogProps {
   /** The wizard controller, found when the dialog is made. */
   store: DialogUploadInfoStore;
   /** The device and the network as the opener hands them in: the form posts nothing itself. */
-  services: UploadInfoServices;
+  services: UploadInfoNeeds;
 }
 
 /** "Leave a message": the prescription-help form of the lens wizard; read-only once a request was sent. */

@@ -4,7 +4,7 @@ import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
-import { deviceUploadInfoServices } from './upload_info_services.ts';
+import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 
 export const uploadInfoTexts = Object.freeze({
   emailEmpty: 'Please enter Your Email',
@@ -18,36 +18,6 @@ export const uploadInfoTexts = Object.freeze({
 export const maxPictureBytes = 10_485_760;
 export const maxPictures = 4;
 const uploadDirectory = '/customer/app/prescription/';
-
-/** What the form uses of the device and the network; replaced in tests. */
-export interface UploadInfoServices {
-  chooseImageFile(): Promise<string>;
-  /** The album picker for up to `max` pictures; none when nothing was chosen. */
-  pickAlbum(max: number): Promise<readonly PickedAsset[] | null>;
-  /** A still photo from the back camera; none when nothing was taken. */
-  capturePhoto(): Promise<PickedAsset | null>;
-  getImgFile(asset: PickedAsset): Promise<ImageFile | null>;
-  uploadImage(file: ImageFile, folder: string): Promise<string>;
-  postHelp(
-    data: Record<string, unknown>,
-    success: () => void,
-    message: (msg: string) => void,
-  ): Promise<unknown>;
-  toast(message: string): void;
-}
-
-let services: UploadInfoServices = deviceUploadInfoServices;
-
-/** Replaces what the form uses of the device and the network; none puts the device's back. The form's opener hands
- * the services in force to the form. */
-export function setUploadInfoServices(next: UploadInfoServices | null): void {
-  services = next ?? deviceUploadInfoServices;
-}
-
-/** The services in force. */
-export function uploadInfoServices(): UploadInfoServices {
-  return services;
-}
 
 async function sizeOf(file: ImageFile): Promise<number> {
   return (await file.readBytes()).length;
@@ -74,7 +44,7 @@ export class UploadInfoDialogState {
     private readonly store: DialogUploadInfoStore,
     private readonly onResult: (ok: boolean) => void,
     private readonly close: () => void,
-    private readonly services: UploadInfoServices = deviceUploadInfoServices,
+    private readonly services: UploadInfoNeeds = dialogNeeds.get('uploadInfo'),
   ) {
     this.submitted = store.upLoadFiles.length > 0;
     if (this.submitted) {

@@ -3,10 +3,10 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { pickedAsset } from '@/app_config/image_file.ts';
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
-import type { UploadInfoServices } from './upload_info_dialog_state.ts';
+import type { UploadInfoNeeds } from './dialog_needs.ts';
 
 /** The prescription-help form's device and network side: the pickers, the upload and POST "customer/prescription/help". */
-export const deviceUploadInfoServices: UploadInfoServices = {
+export const deviceUploadInfoServices: UploadInfoNeeds = {
   chooseImageFile,
   async pickAlbum(max) {
     const images = await getImagePicker().pickImages({ source: 'gallery', maxCount: max });

@@ -2,10 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/app_toast.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import {
   configureDialogPorts,
   DialogNeighbourMissingError,
@@ -14,12 +12,13 @@ import {
   resetDialogPorts,
 } from '@/widget/dialog/dialog_ports.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { dialogNeeds } from './dialog_needs.ts';
 import { chooseCountryToast } from './vip_payment_dialog.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
   resetDialogPorts();
-  sl.unregister(KaResourcesInfoService);
+  dialogNeeds.unplug();
   vi.restoreAllMocks();
 });
 
@@ -43,9 +42,9 @@ function wire(
     { deep: false },
   );
   configureDialogPorts({ vipPaymentController: () => controller });
-  sl.registerSingleton(KaResourcesInfoService, {
+  dialogNeeds.stand('resources', {
     getIpCountry: typeof ipAnswer === 'function' ? ipAnswer : () => ipAnswer,
-  } as unknown as KaResourcesInfoService);
+  });
   return controller;
 }
 

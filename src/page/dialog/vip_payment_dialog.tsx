@@ -8,13 +8,12 @@ import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { sortWithConfigMethods } from '@/app_config/payment_method_help.ts';
 import { logger } from '@/app_config/public.ts';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import { dialogNeeds } from './dialog_needs.ts';
 import styles from './vip_payment_dialog.module.css';
 
 /** What the sheet closes with on confirm. */
@@ -58,7 +57,7 @@ function paymentLook(method: PaymentMethodRow): { name: string; logo: string } |
 /** The shop's guess of the shopper's country from the IP address; a failed guess counts as none. */
 export async function getCoutryIDByIP(): Promise<string | null> {
   try {
-    return await sl.get(KaResourcesInfoService).getIpCountry();
+    return await dialogNeeds.get('resources').getIpCountry();
   } catch (error) {
     logger.e('vip payment: the country guess failed', error);
     return null;

@@ -9,7 +9,10 @@ import { setApiOrigin } from '@/API/api.ts';
 import { openPreferences, preferences } from '@/app_config/public.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { accountNeeds } from '@/page/account/account_needs.ts';
+import { standAccountNeighbours } from '@/page/account/account_test_support.ts';
 import { SignInController } from './sign_in_controller.ts';
+import { signNeeds } from './sign_needs.ts';
 import { facebookAccount, type ProviderAccount, thirdLoginFields } from './third_login.ts';
 
 /** What each path answers next, and the form bodies the controller posted. */
@@ -58,10 +61,24 @@ beforeEach(async () => {
     null,
     null,
   );
+  standAccountNeighbours();
   registry.put(AccountController, new AccountController(), { permanent: true });
+  signNeeds.stand('account', {
+    loginSetModel: (session) => account().loginSetModel(session),
+    userLogin: () => account().userLogin,
+    sessionCustomer: () => account().loginModel.value?.customer ?? null,
+  });
+  signNeeds.stand('neighbours', {
+    requestRegisterDialogCoupon: () => undefined,
+    currentTabIndex: () => 0,
+    getBlock: () => null,
+    mwReward: () => null,
+  });
 });
 
 afterEach(() => {
+  signNeeds.unplug();
+  accountNeeds.unplug();
   registry.reset();
   HalvornHttps.reset();
   clearHttpOverride();

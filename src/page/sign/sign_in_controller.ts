@@ -1,11 +1,11 @@
 import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
-import { Controller, rx } from '@platform/state';
+import { Controller, registry, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { logger, signInController } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
@@ -32,13 +32,8 @@ import {
   passwordSubmitError,
 } from './login_text_rules.ts';
 import { readSignArguments } from './sign_arguments_model.ts';
-import { signInPorts } from './sign_in_ports.ts';
-import {
-  accountController,
-  registeredCustomerFields,
-  requestPasswordLogin,
-  takeSession,
-} from './sign_in_session.ts';
+import { registeredCustomerFields, requestPasswordLogin, takeSession } from './sign_in_session.ts';
+import { signNeeds } from './sign_needs.ts';
 import {
   facebookAccount,
   googleProviderAccount,
@@ -98,7 +93,6 @@ export class SignInController extends Controller {
   }
 
   override onInit(): void {
-    signInController.fill(this);
     this._stopGoogle = this.googleSignIn.onCurrentUserChanged((account) => this._onGoogleAccount(account));
     super.onInit();
   }
@@ -148,7 +142,7 @@ export class SignInController extends Controller {
   /** The register picture of the e-mail step (resources block 13). */
   async requestRegisterCouponImage(): Promise<void> {
     try {
-      const block = await signInPorts().getBlock(13);
+      const block = await signNeeds.get('neighbours').getBlock(13);
       const value = block?.isRight ? block.value : null;
       const popup = isJsonObject(value) && isJsonObject(value.register_popup) ? value.register_popup : null;
       this.registerImageUrl.value = typeof popup?.app_image === 'string' ? popup.app_image : '';
@@ -189,7 +183,7 @@ export class SignInController extends Controller {
             email,
             // Never the address: a strong password made here for this request alone, kept nowhere.
             password: devicePassword(),
-            mw_reward: signInPorts().mwReward(),
+            mw_reward: signNeeds.get('neighbours').mwReward(),
             channel: String(this.registerChannel),
             utm_info: utmInfo,
           },
@@ -248,8 +242,8 @@ export class SignInController extends Controller {
     this.eventLoginResult(false);
     quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
     rootNavigatorKey.currentState?.back();
-    if (accountController()?.userLogin && this.showRegisterCoupon) {
-      signInPorts().requestRegisterDialogCoupon(true, { urlPath: this.urlPath });
+    if (signNeeds.get('account').userLogin() && this.showRegisterCoupon) {
+      signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { urlPath: this.urlPath });
     }
     eventBus.emit(loginEvent);
     quietly('login analytics', () => FireBaseManager.instance.logLogin('app_email'));
@@ -262,8 +256,8 @@ export class SignInController extends Controller {
     const navigator = rootNavigatorKey.currentState;
     const underCart = navigator?.previousRouteName === '/cart';
     navigator?.back(result);
-    if (!underCart && accountController()?.userLogin && this.showRegisterCoupon) {
-      signInPorts().requestRegisterDialogCoupon(true, {
+    if (!underCart && signNeeds.get('account').userLogin() && this.showRegisterCoupon) {
+      signNeeds.get('neighbours').requestRegisterDialogCoupon(true, {
         isRegister: result,
         isUtm: false,
         urlPath: this.urlPath,
@@ -323,7 +317,7 @@ export class SignInController extends Controller {
     const previous = AppPages.previousRouteName;
     let situation: LoginSituation;
     if (this.loginSituationKey === null) {
-      situation = previous === '/' && signInPorts().currentTabIndex() === 3 ? 'MINE' : 'OTHER';
+      situation = previous === '/' && signNeeds.get('neighbours').currentTabIndex() === 3 ? 'MINE' : 'OTHER';
     } else {
       situation = situations[this.loginSituationKey] ?? 'OTHER';
     }
@@ -370,4 +364,10 @@ export class SignInController extends Controller {
       ),
     );
   }
+}
+
+/** The running sign-in controller (the tab shell registers it for the run); null before it starts or once closed. */
+export function runningSignIn(): SignInController | null {
+  const signIn = registry.isRegistered(SignInController) ? registry.find(SignInController) : null;
+  return signIn && !signIn.isClosed ? signIn : null;
 }

@@ -1,5 +1,4 @@
 import { useNavigator, useRoute } from '@platform/nav';
-import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -8,10 +7,9 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialLoginRegister } from '@/sensors_analytics/event/event_burial_login_register.ts';
 import { LoginTextInput } from './login_text_input.tsx';
 import { InputType } from './login_text_rules.ts';
-import { SignInController } from './sign_in_controller.ts';
-import { signInPorts } from './sign_in_ports.ts';
+import { runningSignIn, type SignInController } from './sign_in_controller.ts';
 import styles from './sign_in_scene.module.css';
-import { accountController } from './sign_in_session.ts';
+import { signNeeds } from './sign_needs.ts';
 
 type Navigator = ReturnType<typeof useNavigator>;
 
@@ -54,7 +52,7 @@ const InputEmailWidget = observer(function InputEmailWidget({
           data-testid="register-image"
           onClick={() => {
             controller.registerLoginPoppupClickEventAction(true, 1, null);
-            signInPorts().toWebOrListOrDetail(controller.registerImageTarget);
+            signNeeds.get('neighbours').toWebOrListOrDetail(controller.registerImageTarget);
           }}
         >
           <img className={styles.registerImagePicture} src={imageUrl} alt="" />
@@ -290,13 +288,13 @@ const LoginScene = observer(function LoginScene({ controller }: { controller: Si
 /** The page of "/sign": e-mail first, then the password of a registered address, or a provider. */
 export default function SignInScene(): ReactElement | null {
   const route = useRoute();
-  const controller = registry.isRegistered(SignInController) ? registry.find(SignInController) : null;
+  const controller = runningSignIn();
   useEffect(() => {
     if (!controller) return;
     void controller.requestRegisterCouponImage();
     controller.getArgument(route.arguments);
     return () => {
-      if (accountController()?.userLogin) signInPorts().reloadLuckyDraw();
+      if (signNeeds.get('account').userLogin()) signNeeds.get('neighbours').reloadLuckyDraw();
       controller.urlPath = null;
     };
   }, [controller, route]);

@@ -1,18 +1,12 @@
 import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
-import { registry } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-
-/** The running account controller, which takes every new session. */
-export function accountController(): AccountController | null {
-  return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
-}
+import { signNeeds } from './sign_needs.ts';
 
 /**
  * Hands a sign-in reply's session to the account controller. A reply without a token is no session: nothing is
@@ -22,13 +16,13 @@ export async function takeSession(data: unknown): Promise<boolean> {
   const session = LoginEntity.fromJson(isJsonObject(data) ? data : {});
   if (typeof session.token !== 'string' || session.token === '') return false;
   signOutFlag.inProgress = false;
-  await accountController()?.loginSetModel(session);
+  await signNeeds.get('account').loginSetModel(session);
   return true;
 }
 
 /** The four customer fields of the conversion events, from the account controller's session. */
 export function registeredCustomerFields(): FacebookCustomerFields {
-  return facebookCustomerFields(accountController()?.loginModel.value?.customer);
+  return facebookCustomerFields(signNeeds.get('account').sessionCustomer());
 }
 
 /**

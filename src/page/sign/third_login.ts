@@ -6,7 +6,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { signInPorts } from './sign_in_ports.ts';
+import { signNeeds } from './sign_needs.ts';
 
 export const googleScopes = ['email', 'https://www.googleapis.com/auth/userinfo.email', 'openid'] as const;
 export const noFacebookEmailToast = 'Please Login With FaceBook Or Gmail What Has Relevanced Email Account';
@@ -40,7 +40,7 @@ export function thirdLoginFields(account: ProviderAccount): Record<string, unkno
     provider: account.provider,
     provider_id: account.providerId,
     channel: account.provider === 'google' ? '105' : '106',
-    mw_reward: signInPorts().mwReward(),
+    mw_reward: signNeeds.get('neighbours').mwReward(),
     utm_info: utm,
     provider_token: account.providerToken,
   };

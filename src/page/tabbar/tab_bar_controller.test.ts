@@ -9,6 +9,8 @@ import { openPreferences } from '@/app_config/public.ts';
 import { configureUrlSchemesPorts, resetUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
+import { accountNeeds } from '@/page/account/account_needs.ts';
+import { standAccountNeighbours } from '@/page/account/account_test_support.ts';
 import type { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
@@ -71,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  accountNeeds.unplug();
   registry.reset();
   clearHttpOverride();
   rootNavigatorKey.currentState = null;
@@ -144,6 +147,7 @@ describe('changePage', () => {
 
   it('refreshes the points only once when Mine is entered twice within 10 seconds, and reports each view', () => {
     vi.useFakeTimers({ now: 1_000_000 });
+    standAccountNeighbours();
     const account = new AccountController();
     registry.put(AccountController, account);
     configureTabBarPorts({ account: () => accountForTabBar(account) });

@@ -1,22 +1,23 @@
 import { nativeHost } from '@platform/native';
+import { registry } from '@platform/state';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tryOnCon } from '@/app_config/public.ts';
 import { NativeChannelName } from '@/channel/native_method_names.ts';
-import { isEnableArMethod, TryOnController } from './try_on_controller.ts';
+import { isEnableArMethod, runningTryOn, TryOnController } from './try_on_controller.ts';
 
 let remove: (() => void) | null = null;
 
 afterEach(() => {
   remove?.();
   remove = null;
+  registry.reset();
 });
 
 describe('TryOnController', () => {
   it('asks the native side at start and keeps its answer, false until then', async () => {
     remove = nativeHost.register(NativeChannelName.arTryOn, isEnableArMethod, () => true);
-    const controller = new TryOnController();
-    controller.start();
-    expect(tryOnCon.get(TryOnController)).toBe(controller);
+    // The tab shell's binding registers it for the run, which starts it.
+    const controller = registry.put(TryOnController, new TryOnController(), { permanent: true });
+    expect(runningTryOn()).toBe(controller);
     expect(controller.isDeviceSupportAr.value).toBe(false);
     await vi.waitFor(() => expect(controller.isDeviceSupportAr.value).toBe(true));
   });

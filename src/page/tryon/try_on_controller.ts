@@ -1,5 +1,5 @@
-import { Controller, rx } from '@platform/state';
-import { logger, tryOnCon } from '@/app_config/public.ts';
+import { Controller, registry, rx } from '@platform/state';
+import { logger } from '@/app_config/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 
 /** The try-on channel's question whether this device can run AR try-on. */
@@ -11,7 +11,6 @@ export class TryOnController extends Controller {
   readonly isDeviceSupportAr = rx(false);
 
   override onInit(): void {
-    tryOnCon.fill(this);
     void this.checkIsSupportAr();
     super.onInit();
   }
@@ -26,4 +25,10 @@ export class TryOnController extends Controller {
       this.isDeviceSupportAr.value = false;
     }
   }
+}
+
+/** The running try-on controller (the tab shell registers it for the run); null before it starts or once closed. */
+export function runningTryOn(): TryOnController | null {
+  const tryOn = registry.isRegistered(TryOnController) ? registry.find(TryOnController) : null;
+  return tryOn && !tryOn.isClosed ? tryOn : null;
 }

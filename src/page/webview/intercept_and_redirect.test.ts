@@ -2,13 +2,16 @@ import { getUrlLauncher } from '@platform/device';
 import { type PageDefinition, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPdRulerDevice } from '@/page/dialog/pd_ruler.ts';
+import { dialogNeeds } from '@/page/dialog/dialog_needs.ts';
+import { openPdfFile } from '@/page/dialog/pd_ruler.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { checkFilePathAndIntercept, interceptAndRedirect } from './intercept_and_redirect.ts';
+import { webviewNeeds } from './webview_needs.ts';
 
 beforeEach(() => getUrlLauncher().clearLaunches());
 afterEach(() => {
-  setPdRulerDevice(null);
+  dialogNeeds.unplug();
+  webviewNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 
@@ -33,7 +36,7 @@ describe('interceptAndRedirect', () => {
 
   it('opens the PD ruler for a shop address ending in pd.pdf', async () => {
     const openPdf = vi.fn(async () => undefined);
-    setPdRulerDevice({
+    dialogNeeds.stand('pdRuler', {
       storageDirectory: async () => '/docs',
       exists: async () => true,
       download: async () => undefined,
@@ -41,6 +44,7 @@ describe('interceptAndRedirect', () => {
       remove: async () => undefined,
       openPdf,
     });
+    webviewNeeds.stand('documents', { openPdRuler: () => void openPdfFile() });
     expect(interceptAndRedirect('https://m.pellara.com/help/pd.pdf')).toBe(true);
     await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith('/docs/pd.pdf'));
   });
@@ -51,6 +55,8 @@ describe('interceptAndRedirect', () => {
     navigator.start();
     void navigator.toNamed('/list');
     rootNavigatorKey.currentState = navigator;
+    // No tab shell runs here: its tab switch does nothing.
+    webviewNeeds.stand('tabShell', { changePage: () => undefined });
     expect(interceptAndRedirect('https://www.pellara.com/')).toBe(true);
     expect(navigator.stack.map((r) => r.name)).toEqual(['/']);
   });

@@ -3,9 +3,8 @@ import { withName } from '@platform/nav';
 import { logger } from '@/app_config/public.ts';
 import { urlHelperSettings } from '@/app_config/url_helper.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
-import { openPdfFile } from '@/page/dialog/pd_ruler.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { webviewNeeds } from './webview_needs.ts';
 
 const documentEndings = ['.pdf', '.doc', '.docx'];
 
@@ -43,19 +42,17 @@ export function interceptAndRedirect(url: string): boolean {
   logger.d(`处理是否拦截或重定向 ${JSON.stringify(segments)}`);
   if (segments.length > 0) {
     if (segments[segments.length - 1] === 'pd.pdf') {
-      void openPdfFile();
+      webviewNeeds.get('documents').openPdRuler();
       return true;
     }
-    const tabBar = findTabBarController();
-    if (!tabBar) return false;
-    return tabBar.urlSchemes.openSchemes(UrlSchemesUntil.parseUrl(url));
+    return webviewNeeds.get('tabShell').openSchemes(UrlSchemesUntil.parseUrl(url));
   }
   const host = uri.hostname.toLowerCase();
   if (
     [urlHelperSettings.shopDomain, urlHelperSettings.serviceDomain].some((domain) => host.endsWith(domain))
   ) {
     rootNavigatorKey.currentState?.until(withName('/'));
-    findTabBarController()?.changePage(0);
+    webviewNeeds.get('tabShell').changePage(0);
     return true;
   }
   return false;

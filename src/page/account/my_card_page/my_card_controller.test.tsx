@@ -10,8 +10,8 @@ import { setUpKit } from '@/app/test_support.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import { StoredCardPaymentMethods } from '@/service/pay_route/model/stored_card_payment_methods.ts';
+import { accountNeeds } from '../account_needs.ts';
 import { type MyCardCardsLogic, MyCardController, type MyCardHost } from './my_card_controller.ts';
-import { configureMyCardPorts, resetMyCardPorts } from './my_card_ports.ts';
 import { RemoveMyCardDialog } from './remove_my_card_dialog.tsx';
 
 const card = (id: number, brand: string, lastFour: string) =>
@@ -113,7 +113,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  resetMyCardPorts();
+  accountNeeds.unplug();
 });
 
 describe('the saved cards load', () => {
@@ -137,7 +137,7 @@ describe('the saved cards load', () => {
   });
 
   it('finds the logo by the exact brand text', () => {
-    configureMyCardPorts({
+    accountNeeds.stand('myCard', {
       cardIcons: () =>
         ['visa', 'Visa', 'Visa'].map((brand, i) =>
           PayRouteCardIconsModel.fromJson({ brand, logo: `logo-${i}` }),

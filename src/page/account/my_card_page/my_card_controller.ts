@@ -5,7 +5,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { PayCenterCustomersCardsLogic } from '@/service/pay_route/logic/pay_center_customers_cards_logic.ts';
 import type { StoredCardPaymentMethods } from '@/service/pay_route/model/stored_card_payment_methods.ts';
-import { myCardPorts } from './my_card_ports.ts';
+import { accountNeeds } from '../account_needs.ts';
 import { baseUiTrack, type MyCardTrack, MyCardTrackEventMixin } from './my_card_track_event_mixin.ts';
 
 /** The saved-cards requests the page makes. */
@@ -100,7 +100,8 @@ export class MyCardController extends Controller {
   /** The logo of the first icon of the brand (exact text), or none. */
   getCardIcon(brand: string): string | null {
     return (
-      myCardPorts()
+      accountNeeds
+        .get('myCard')
         .cardIcons()
         .find((icon) => icon.brand === brand)?.logo ?? null
     );

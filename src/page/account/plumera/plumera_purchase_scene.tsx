@@ -1,23 +1,21 @@
 import { useNavigator, useRoute } from '@platform/nav';
-import { registry, useScoped } from '@platform/state';
+import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showVipPaymentDialog } from '@/page/dialog/index.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { SceneBar } from '@/widget/scene_bar.tsx';
-import { AccountController } from '../account_controller.ts';
-import { plumeraPorts } from './plumera_ports.ts';
+import { runningAccount } from '../account_controller.ts';
+import { accountNeeds } from '../account_needs.ts';
 import styles from './plumera_purchase_scene.module.css';
 import { PlumeraTermsSheet } from './plumera_terms_sheet.tsx';
 import { VIPPaymentBinding } from './vip_payment_binding.ts';
 import { VIPPaymentController, vipPaymentPickOf } from './vip_payment_controller.ts';
 
 function customerOf(): CustomerInfoEntrity | null {
-  return registry.isRegistered(AccountController)
-    ? registry.find(AccountController).customerModel.value
-    : null;
+  return runningAccount()?.customerModel.value ?? null;
 }
 
 /** "/plumera_buy": the yearly paid membership, bought or renewed. */
@@ -33,7 +31,7 @@ const PlumeraPurchaseScene = observer(function PlumeraPurchaseScene(): ReactElem
   const price = controller.priceText.value;
 
   const buy = async () => {
-    plumeraPorts().memberPayPopupExp(route.name ?? '/plumera_buy');
+    accountNeeds.get('plumera').memberPayPopupExp(route.name ?? '/plumera_buy');
     const pick = vipPaymentPickOf(await showVipPaymentDialog(navigator, price));
     if (pick !== null) await controller.createOrder(pick);
   };

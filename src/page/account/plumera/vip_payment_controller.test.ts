@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { MembershipPaymentNeeds, PlumeraNeeds } from '../account_needs.ts';
 import { type AddressShop, settle, shownToast, startAddressShop } from '../address/address_test_support.ts';
-import type { PlumeraPaymentPort, PlumeraPorts } from './plumera_ports.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
 import {
   containsAvailablePaymentMethods,
@@ -28,18 +28,17 @@ const row = (paymentMethod: string, paymentChannel = 'adyen'): PaymentMethodRow 
 
 function controller(configured: PaymentMethodRow[] = [], signedIn = true) {
   const paid: Array<[string, ...unknown[]]> = [];
-  const payment: PlumeraPaymentPort = {
+  const payment: MembershipPaymentNeeds = {
     buyVIPWithAdyen: async (...args) => void paid.push(['card', ...args]),
     buyVIPWithPaypal: async (...args) => void paid.push(['paypal', ...args]),
     beginGooglePayBuyVip: async (...args) => void paid.push(['googlePay', ...args]),
     beginApplePayBuyVip: async (...args) => void paid.push(['applePay', ...args]),
   };
-  const ports: PlumeraPorts = {
-    payment: () => payment,
+  const plumera: PlumeraNeeds = {
     configuredMethods: async () => configured,
     memberPayPopupExp: () => undefined,
   };
-  return { vip: new VIPPaymentController(() => signedIn, ports), paid };
+  return { vip: new VIPPaymentController(() => signedIn, plumera, payment), paid };
 }
 
 describe('membership purchase controller', () => {

@@ -7,7 +7,7 @@ import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
-import { type PlumeraPorts, plumeraPorts } from './plumera_ports.ts';
+import { accountNeeds, type MembershipPaymentNeeds, type PlumeraNeeds } from '../account_needs.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
 
 /** The membership is paid with PayPal or a card, nothing else. */
@@ -52,7 +52,8 @@ export class VIPPaymentController extends Controller {
 
   constructor(
     private readonly signedIn: () => boolean,
-    private readonly ports: PlumeraPorts = plumeraPorts(),
+    private readonly plumera: PlumeraNeeds = accountNeeds.get('plumera'),
+    private readonly payment: MembershipPaymentNeeds = accountNeeds.get('membershipPayment'),
   ) {
     super();
   }
@@ -84,7 +85,7 @@ export class VIPPaymentController extends Controller {
 
   /** The shop's methods, and of them the membership's: PayPal, then card, each when offered. */
   async initNativePay(): Promise<void> {
-    const configured = await this.ports.configuredMethods();
+    const configured = await this.plumera.configuredMethods();
     this.configuredMethods.value = [...configured];
     const offered: PaymentMethodRow[] = [];
     for (const text of [paypalText, cardText]) {
@@ -128,15 +129,10 @@ export class VIPPaymentController extends Controller {
     countryId: string,
   ): Promise<void> {
     logger.d(`vip order: ${JSON.stringify(order.toJson())}`);
-    const payment = this.ports.payment();
-    if (payment === null) {
-      logger.w('The membership payment is not plugged in.');
-      return;
-    }
     const id = order.id === null ? '' : String(order.id);
-    if (method.paymentMethod === paypalText) await payment.buyVIPWithPaypal(id);
+    if (method.paymentMethod === paypalText) await this.payment.buyVIPWithPaypal(id);
     else if (method.paymentMethod === cardText) {
-      await payment.buyVIPWithAdyen(id, countryId, order.payable === null ? '' : String(order.payable));
+      await this.payment.buyVIPWithAdyen(id, countryId, order.payable === null ? '' : String(order.payable));
     }
   }
 }

@@ -4,8 +4,8 @@ import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
+import { accountNeeds, type WishListNeeds } from '../account_needs.ts';
 import { WishListController } from './wish_list_controller.ts';
-import { configureWishListPorts, resetWishListPorts, type WishListPorts } from './wish_list_ports.ts';
 
 type Answer = { code: '200' | '500'; msg?: string; data?: unknown } | 'transport';
 
@@ -24,7 +24,7 @@ class FakeShop {
     for (const go of this.pending.splice(0)) go();
   }
 
-  private send(verb: string): WishListPorts['post'] {
+  private send(verb: string): WishListNeeds['post'] {
     return (path, options) => {
       this.calls.push(`${verb} ${path} ${JSON.stringify(options.data)}`);
       const answer = this.answers.shift() ?? { code: '200' };
@@ -47,7 +47,7 @@ class FakeShop {
     };
   }
 
-  ports(): Partial<WishListPorts> {
+  needs(): Partial<WishListNeeds> {
     return {
       isSignedIn: () => this.signedIn,
       post: this.send('POST'),
@@ -72,7 +72,7 @@ let shop: FakeShop;
 
 function controller(): WishListController {
   shop = new FakeShop();
-  configureWishListPorts(shop.ports());
+  accountNeeds.stand('wishList', shop.needs());
   return new WishListController();
 }
 
@@ -95,7 +95,7 @@ beforeAll(async () => {
   await openPreferences();
 });
 
-afterEach(() => resetWishListPorts());
+afterEach(() => accountNeeds.unplug());
 
 describe('isWish', () => {
   it.each<{ signedIn: boolean; product: JsonObject; isWish: boolean; wishNum: number }>([

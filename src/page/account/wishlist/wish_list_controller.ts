@@ -1,12 +1,12 @@
-import { Controller, rx, rxList, rxMap } from '@platform/state';
+import { Controller, registry, rx, rxList, rxMap } from '@platform/state';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { logger, wishCon } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
-import { wishListPorts } from './wish_list_ports.ts';
+import { accountNeeds } from '../account_needs.ts';
 
 export { WishInfo };
 
@@ -49,7 +49,6 @@ export class WishListController extends Controller {
   );
 
   override onInit(): void {
-    wishCon.fill(this);
     this._backTop.onInit();
     super.onInit();
   }
@@ -70,7 +69,7 @@ export class WishListController extends Controller {
     if (known) return known;
     const info = new WishInfo(
       key,
-      wishListPorts().isSignedIn() && isOne(product.is_wish),
+      accountNeeds.get('wishList').isSignedIn() && isOne(product.is_wish),
       wishCount(product.wish_num ?? 0),
     );
     this._unwatched.set(key, info);
@@ -96,8 +95,8 @@ export class WishListController extends Controller {
   ): void {
     // A second tap while the first is unanswered would send a second request from the same count.
     if (this.isInFlight(productId)) return;
-    const ports = wishListPorts();
-    ports.collectionEvent({
+    const needs = accountNeeds.get('wishList');
+    needs.collectionEvent({
       shopSku,
       sku,
       shortName,
@@ -112,13 +111,13 @@ export class WishListController extends Controller {
       this.wishProduct(isWish, productId, name, price, doneAction, shopSku).catch((error: unknown) =>
         logger.d(`The wish of ${keyOf(productId)} failed: ${String(error)}`),
       );
-    if (ports.isSignedIn()) {
+    if (needs.isSignedIn()) {
       void change();
       return;
     }
-    void ports
+    void needs
       .openFastSign()
-      .then(() => (wishListPorts().isSignedIn() ? change() : undefined))
+      .then(() => (accountNeeds.get('wishList').isSignedIn() ? change() : undefined))
       .catch((error: unknown) => logger.d(`The sign page for a wish failed: ${String(error)}`));
   }
 
@@ -133,7 +132,7 @@ export class WishListController extends Controller {
   ): Promise<void> {
     const key = keyOf(productId);
     if (this._inFlight.has(key)) return;
-    const ports = wishListPorts();
+    const needs = accountNeeds.get('wishList');
     const params = { product_id: productId };
     const count = this._entry(key)?.wishNum ?? 0;
     let accepted = false;
@@ -142,7 +141,7 @@ export class WishListController extends Controller {
       success: () => {
         accepted = true;
         if (isWish) {
-          ports.triggerTipNotification(1);
+          needs.triggerTipNotification(1);
           this._write(key, true, count + 1);
         } else {
           this.productList.value = this.productList.value.filter((p) => keyOf(p.id) !== key);
@@ -151,20 +150,20 @@ export class WishListController extends Controller {
         doneAction?.();
       },
       message: (msg: string) => {
-        if (msg !== '') ports.toast(msg);
+        if (msg !== '') needs.toast(msg);
       },
     };
     this._inFlight.add(key);
-    ports.showProgress();
+    needs.showProgress();
     try {
-      await (isWish ? ports.post('customer/wish', options) : ports.del('customer/wish', options));
+      await (isWish ? needs.post('customer/wish', options) : needs.del('customer/wish', options));
     } finally {
       this._inFlight.delete(key);
-      await ports.dismissProgress();
+      await needs.dismissProgress();
     }
     // A refused add is no conversion.
     if (isWish && accepted) {
-      await ports.addToWishlistEvents({ productId: key, name: name ?? '', price: String(price), shopSku });
+      await needs.addToWishlistEvents({ productId: key, name: name ?? '', price: String(price), shopSku });
     }
   }
 
@@ -185,8 +184,8 @@ export class WishListController extends Controller {
     isRefresh?: boolean;
     isShowProgress?: boolean;
   } = {}): void {
-    const ports = wishListPorts();
-    if (!ports.isSignedIn()) return;
+    const needs = accountNeeds.get('wishList');
+    if (!needs.isSignedIn()) return;
     this.page = isRefresh ? 1 : this.page + 1;
     const data = {
       page: this.page,
@@ -194,8 +193,8 @@ export class WishListController extends Controller {
       filter: this.filterKeys[this.filterIndex.value ?? 0] ?? 'all',
       order: 'wish_date_desc',
     };
-    if (isShowProgress) ports.showProgress();
-    const done = ports.get('customer/wish', {
+    if (isShowProgress) needs.showProgress();
+    const done = needs.get('customer/wish', {
       data,
       success: (answer) => {
         const map = isJsonObject(answer) ? answer : {};
@@ -211,7 +210,7 @@ export class WishListController extends Controller {
           this.refreshController.loadNoData();
         }
         this._fetchUpdate(raw);
-        ports.setWishNum(wishCount(map.total));
+        needs.setWishNum(wishCount(map.total));
         callback?.();
       },
     });
@@ -219,7 +218,7 @@ export class WishListController extends Controller {
       .catch(() => undefined)
       .finally(() => {
         this.refreshController.refreshCompleted();
-        if (isShowProgress) void ports.dismissProgress();
+        if (isShowProgress) void needs.dismissProgress();
       });
   }
 
@@ -243,21 +242,21 @@ export class WishListController extends Controller {
     const chosen = this.choosedList;
     if (chosen.length === 0) return;
     const ids = chosen.map((product) => product.id).filter((id): id is number => id !== null);
-    const ports = wishListPorts();
+    const needs = accountNeeds.get('wishList');
     let accepted = false;
-    ports.showProgress();
+    needs.showProgress();
     try {
-      await ports.del('customer/wish', {
+      await needs.del('customer/wish', {
         data: { ...userOrVistorParam(), product_id: ids },
         success: () => {
           accepted = true;
         },
         message: (msg: string) => {
-          if (msg !== '') ports.toast(msg);
+          if (msg !== '') needs.toast(msg);
         },
       });
     } finally {
-      await ports.dismissProgress();
+      await needs.dismissProgress();
     }
     if (!accepted) return;
     this._removeWished(ids.map((id) => keyOf(id)));
@@ -287,4 +286,10 @@ export class WishListController extends Controller {
     this._unwatched.clear();
     this.wishMap.value = new Map();
   }
+}
+
+/** The running wishlist controller (the tab shell registers it for the run); null before it starts or once closed. */
+export function runningWishList(): WishListController | null {
+  const wishes = registry.isRegistered(WishListController) ? registry.find(WishListController) : null;
+  return wishes && !wishes.isClosed ? wishes : null;
 }

@@ -1,16 +1,14 @@
 import type { HalvornEither } from '@pkg/base_ui';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { type Either, type Failure, KaNetworkFailures, left, right } from '@/base/ka_either/index.ts';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
-import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
+import { crmNeeds } from '../crm_needs.ts';
 import { GetBlockValueEntity } from './get_block_value_entity.ts';
 import { GetBlockValueRepository } from './get_block_value_repository.ts';
 
 /** Asks the resources service for JSON values by name; its success is the answer's "json_values". */
 export type JsonValuesSource = (names: readonly string[]) => Promise<HalvornEither<unknown>>;
 
-const resourcesJsonValues: JsonValuesSource = (names) =>
-  sl.get(KaResourcesJsonValueService).getJsonValues(names);
+const resourcesJsonValues: JsonValuesSource = (names) => crmNeeds.get('resources').getJsonValues(names);
 
 function failureOf(failure: unknown): KaNetworkFailures {
   const map = (failure ?? {}) as { code?: unknown; msg?: unknown; message?: unknown };

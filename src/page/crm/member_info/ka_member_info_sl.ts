@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@platform/state';
+import { sl } from '@/app_config/ka_service_locator.ts';
 import {
   KaMemberLevelsRepositoryImpl,
   KaMemberPrivilegesRepositoryImpl,
@@ -38,4 +39,14 @@ export async function initKaMemberInfoSl(locator: ServiceLocator): Promise<void>
     () => new KaMemberLevelsUseCase(locator.get(KaMemberLevelsRepository)),
   );
   locator.registerLazySingleton(KaMemberLevelsRepository, () => new KaMemberLevelsRepositoryImpl());
+}
+
+/** The run's membership service, once start-up has registered it in the locator (which throws before). */
+export function memberInfoService(): KaMemberInfo {
+  return sl.get(KaMemberInfo);
+}
+
+/** Whether start-up has registered the membership service yet. */
+export function hasMemberInfoService(): boolean {
+  return sl.isRegistered(KaMemberInfo);
 }

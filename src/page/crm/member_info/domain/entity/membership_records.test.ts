@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
+import { KaPublicCrmPointEntity } from '@/page/account/crm/ka_public_crm_point_entity.ts';
 import { KaMemberLevelsEntity } from './ka_member_levels_entity.ts';
 import { KaMemberPrivilegesEntity } from './ka_member_privileges_entity.ts';
-import { KaPublicCrmPointEntity } from './ka_public_crm_point_entity.ts';
 
 // Answers shaped as the shop sends them.
 const crmPoint = {

@@ -1,7 +1,7 @@
 import { HalvornEither, HalvornFailures } from '@pkg/base_ui';
 import { describe, expect, it } from 'vitest';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { KaPublicCrmPointEntity } from '../member_info/domain/entity/ka_public_crm_point_entity.ts';
+import { KaPublicCrmPointEntity } from './ka_public_crm_point_entity.ts';
 import { PePointsInfoImpl } from './pe_points_info_impl.ts';
 
 const rules = {

@@ -1,12 +1,11 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { rx } from '@platform/state';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { logger } from '@/app_config/public.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
-import { KaPublicCrmPointEntity } from '../member_info/domain/entity/ka_public_crm_point_entity.ts';
-import type { PePointsInfo } from './pe_points_info.ts';
+import type { PePointsInfo } from '@/page/crm/index.ts';
+import { accountNeeds } from '../account_needs.ts';
+import { KaPublicCrmPointEntity } from './ka_public_crm_point_entity.ts';
 
 /** A text as a whole number; 0 when it is none (2.5 included). */
 function whole(text: string | null | undefined): number {
@@ -28,7 +27,7 @@ function throughDecimal(value: number): number {
 /** Loads the "crm_point" value of the remote configuration. */
 export type CrmPointSource = () => Promise<HalvornEither<unknown>>;
 
-const resourcesCrmPoint: CrmPointSource = () => sl.get(KaResourcesInfoService).getCrmPoint();
+const resourcesCrmPoint: CrmPointSource = () => accountNeeds.get('resources').getCrmPoint();
 
 /** The one points service of the run; the account controller owns it. */
 export class PePointsInfoImpl implements PePointsInfo {

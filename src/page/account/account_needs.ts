@@ -1,0 +1,124 @@
+import type { HalvornEither } from '@pkg/base_ui';
+import type { PayRouteCardIconEntity } from '@pkg/pay_route_plugin';
+import type { RouteNavigator } from '@platform/nav';
+import type { HttpUtil } from '@/API/http_util.ts';
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { WishEventArgs } from './wishlist/wish_events.ts';
+
+/** What signing out moves outside the account controller. */
+export interface AccountSessionNeeds {
+  navigator(): Pick<RouteNavigator, 'currentRouteName' | 'offNamedUntil' | 'until'> | null;
+  toast(message: string): void;
+  /** Back to the tab shell's first tab. */
+  toFirstTab(): void;
+}
+
+/** What a session change moves in the account area's neighbours. */
+export interface AccountNeighbourNeeds {
+  /** The main controller's cart-notice keys: emptied so that a new identity sees the notices again. */
+  clearCartNoticeKeys(): void;
+  /** The register-coupon pop-up of the home controller. */
+  requestRegisterDialogCoupon(notSignedIn: boolean, channel: string, isFirstOpenApp: boolean): void;
+  /** The cart reloaded without the progress overlay, when the cart controller runs. */
+  refreshCart(): void;
+}
+
+/** The resources service's answers the account controller and its tab read. */
+export interface AccountResourcesNeeds {
+  /** The shop offers saved cards (the resources service's switch). */
+  showMyCard(): boolean;
+  /** The resources service's "crm_point" value: the points rules. */
+  getCrmPoint(): Promise<HalvornEither<unknown>>;
+}
+
+type HttpOptions = NonNullable<Parameters<typeof HttpUtil.post>[1]>;
+
+/** What the wishlist state uses of the rest of the application. */
+export interface WishListNeeds {
+  isSignedIn(): boolean;
+  post(path: string, options: HttpOptions): Promise<unknown>;
+  del(path: string, options: HttpOptions): Promise<unknown>;
+  get(path: string, options: HttpOptions): Promise<unknown>;
+  showProgress(): void;
+  dismissProgress(): Promise<void>;
+  toast(text: string): void;
+  /** Opens "/sign" in fast sign-in mode for a wish; resolves when that page is closed. */
+  openFastSign(): Promise<void>;
+  /** `EventBurialCollection.collectionEvent`. */
+  collectionEvent(args: CollectionEventArgs): void;
+  /** `MainAPPController.triggerTipNotification`. */
+  triggerTipNotification(kind: number): void;
+  /** `AccountState.setWishNum`. */
+  setWishNum(total: number): void;
+  /** The analytics, attribution, social and push events of an add, in that order. */
+  addToWishlistEvents(args: WishEventArgs): Promise<void>;
+}
+
+/** What the saved cards page takes from its neighbours. */
+export interface MyCardNeeds {
+  /** The card-brand icons the main controller loaded at start; empty until they arrive. */
+  cardIcons(): readonly PayRouteCardIconEntity[];
+}
+
+/** The membership entries of the payment manager the purchase page hands its order to. */
+export interface MembershipPaymentNeeds {
+  buyVIPWithAdyen(vipOrderId: string, countryId: string, amount: string): Promise<void>;
+  buyVIPWithPaypal(vipOrderId: string): Promise<void>;
+  beginGooglePayBuyVip(vipOrderId: string): Promise<void>;
+  beginApplePayBuyVip(
+    vipOrderId: string,
+    items: Readonly<Record<string, number>>,
+    countryId: string,
+    currency: string,
+    amount: number,
+  ): Promise<void>;
+}
+
+/** What the membership purchase page takes from its neighbours besides the payment. */
+export interface PlumeraNeeds {
+  /** Every payment method the shop offers this shopper, in its order (the main controller's). */
+  configuredMethods(): Promise<readonly PaymentMethodRow[]>;
+  /** The membership sheet's behaviour event, with the current route. */
+  memberPayPopupExp(route: string): void;
+}
+
+/** What the account area needs of the rest of the application; the wiring plugs each group whole. */
+export interface AccountNeeds {
+  session: AccountSessionNeeds;
+  neighbours: AccountNeighbourNeeds;
+  resources: AccountResourcesNeeds;
+  wishList: WishListNeeds;
+  myCard: MyCardNeeds;
+  membershipPayment: MembershipPaymentNeeds;
+  plumera: PlumeraNeeds;
+}
+
+export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
+  session: { navigator: true, toast: true, toFirstTab: true },
+  neighbours: { clearCartNoticeKeys: true, requestRegisterDialogCoupon: true, refreshCart: true },
+  resources: { showMyCard: true, getCrmPoint: true },
+  wishList: {
+    isSignedIn: true,
+    post: true,
+    del: true,
+    get: true,
+    showProgress: true,
+    dismissProgress: true,
+    toast: true,
+    openFastSign: true,
+    collectionEvent: true,
+    triggerTipNotification: true,
+    setWishNum: true,
+    addToWishlistEvents: true,
+  },
+  myCard: { cardIcons: true },
+  membershipPayment: {
+    buyVIPWithAdyen: true,
+    buyVIPWithPaypal: true,
+    beginGooglePayBuyVip: true,
+    beginApplePayBuyVip: true,
+  },
+  plumera: { configuredMethods: true, memberPayPopupExp: true },
+});

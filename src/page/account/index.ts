@@ -1,0 +1,38 @@
+// The account area's public surface: what any file outside src/page/account/ may import. The pages the tab shell
+// and the route table load lazily are handed out as loaders, so they keep their own chunks.
+
+export {
+  AccountController,
+  defaultAccountSessionPorts,
+  runningAccount,
+} from './account_controller.ts';
+export { accountKey } from './account_key.ts';
+export type {
+  AccountNeeds,
+  AccountNeighbourNeeds,
+  AccountResourcesNeeds,
+  AccountSessionNeeds,
+  MembershipPaymentNeeds,
+  MyCardNeeds,
+  PlumeraNeeds,
+  WishListNeeds,
+} from './account_needs.ts';
+export { accountNeeds } from './account_needs.ts';
+export {
+  AccountSession,
+  refreshCountDownEvent,
+  refreshPointsEvent,
+  reloadAppEvent,
+} from './account_session.ts';
+export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
+export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
+export type { WishEventArgs } from './wishlist/wish_events.ts';
+export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
+export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';
+
+/** The account tab shown until the account page lands (the tab shell builds it lazily). */
+export const loadAccountSessionTab = () => import('./account_session_tab.tsx');
+/** "/plumera_buy". */
+export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
+/** "/my_card". */
+export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');

@@ -1,0 +1,26 @@
+// The membership area's public surface: what any file outside src/page/crm/ may import.
+
+export type { CrmAccountNeeds, CrmNeeds, CrmResourcesNeeds } from './crm_needs.ts';
+export { crmNeeds } from './crm_needs.ts';
+export {
+  AppWebviewAppbar,
+  blockValueKeys,
+  GetBlockValueEntity,
+  GetBlockValueParams,
+  InstadeskChat,
+  ShoppingCartTips,
+} from './data/get_block_value_entity.ts';
+export { GetBlockValueRepository } from './data/get_block_value_repository.ts';
+export { GetBlockValueRepositoryImpl } from './data/get_block_value_repository_impl.ts';
+export { GetBlockValueSl } from './data/get_block_value_sl.ts';
+export { GetBlockValueUseCase } from './data/get_block_value_usecase.ts';
+export { KaMemberInfo } from './member_info/ka_member_info.ts';
+export { KaMemberInfoHelp } from './member_info/ka_member_info_help.ts';
+export { KaMemberInfoImpl } from './member_info/ka_member_info_impl.ts';
+export {
+  hasMemberInfoService,
+  initKaMemberInfoSl,
+  memberInfoService,
+} from './member_info/ka_member_info_sl.ts';
+export type { PePointsInfo } from './points_help/pe_points_info.ts';
+export { PePointsInfoHelp } from './points_help/pe_points_info_help.ts';

@@ -1,0 +1,66 @@
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
+
+/** What the PD ruler action needs of the device. */
+export interface PdRulerNeeds {
+  /** The directory the ruler is kept in; none when the device has no such storage. */
+  storageDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  /** Downloads `url` into `path`. */
+  download(url: string, path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes `path` when it is there. */
+  remove(path: string): Promise<void>;
+  openPdf(path: string): Promise<unknown>;
+}
+
+/** What the prescription-help form uses of the device and the network. */
+export interface UploadInfoNeeds {
+  chooseImageFile(): Promise<string>;
+  /** The album picker for up to `max` pictures; none when nothing was chosen. */
+  pickAlbum(max: number): Promise<readonly PickedAsset[] | null>;
+  /** A still photo from the back camera; none when nothing was taken. */
+  capturePhoto(): Promise<PickedAsset | null>;
+  getImgFile(asset: PickedAsset): Promise<ImageFile | null>;
+  uploadImage(file: ImageFile, folder: string): Promise<string>;
+  postHelp(
+    data: Record<string, unknown>,
+    success: () => void,
+    message: (msg: string) => void,
+  ): Promise<unknown>;
+  toast(message: string): void;
+}
+
+/** The resources service's answers the dialogs read. */
+export interface DialogResourcesNeeds {
+  /** The shop's guess of the shopper's country from the IP address. */
+  getIpCountry(): Promise<string | null>;
+}
+
+/** What the dialogs need of the rest of the application; the wiring plugs each group whole. */
+export interface DialogNeeds {
+  pdRuler: PdRulerNeeds;
+  uploadInfo: UploadInfoNeeds;
+  resources: DialogResourcesNeeds;
+}
+
+export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
+  pdRuler: {
+    storageDirectory: true,
+    exists: true,
+    download: true,
+    rename: true,
+    remove: true,
+    openPdf: true,
+  },
+  uploadInfo: {
+    chooseImageFile: true,
+    pickAlbum: true,
+    capturePhoto: true,
+    getImgFile: true,
+    uploadImage: true,
+    postHelp: true,
+    toast: true,
+  },
+  resources: { getIpCountry: true },
+});

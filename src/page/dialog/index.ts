@@ -1,0 +1,46 @@
+// The dialogs' public surface: what any file outside src/page/dialog/ may import.
+
+export {
+  payLaterProviders,
+  showAddToCartTryOnDialog,
+  showAfterPayOrKlarnaDesc,
+  showBirthdayOfferDialog,
+  showCartOperationDialog,
+  showCartTopTipDialog,
+  showDetailSizeDialog,
+  showExitAddLensDialog,
+  showExitCheckoutDialog,
+  showInputEmailDialog,
+  showPointDialog,
+  showShareResultDialog,
+  showUploadInfoDialog,
+  showUploadSuccessDialog,
+  showVipPaymentDialog,
+} from './catalogue_dialogs.tsx';
+export { contentDesc, titleDesc } from './desc_bodies.tsx';
+export type { DialogNeeds, DialogResourcesNeeds, PdRulerNeeds, UploadInfoNeeds } from './dialog_needs.ts';
+export { dialogNeeds } from './dialog_needs.ts';
+export { browserPdRulerDevice, openPdfFile, pdRulerPath, pdRulerSettings } from './pd_ruler.ts';
+export {
+  checkinSucRemind,
+  contentBrandDesc,
+  openNotificationDialog,
+  remindMeDesc,
+  showAfterPayDesDialog,
+  showARProcess,
+  showCartFreeGiftDialog,
+  showConfirmDialog,
+  showCouponsRuleDialog,
+  showDeleteDialog,
+  showDescDialog,
+  showKlarnaDesDialog,
+  showLensTypeBrandDialog,
+  showLensTypeDialog,
+  showPDDialog,
+  showPointDesc,
+  showPreImageDesDialog,
+  showReferDialog,
+  showSamePresDialog,
+  showSecnodHalfDialog,
+} from './shared_dialogs.tsx';
+export { deviceUploadInfoServices } from './upload_info_services.ts';

@@ -1,0 +1,12 @@
+// The sign-in area's public surface: what any file outside src/page/sign/ may import. Its pages are handed out
+// as loaders, so they keep their own chunks.
+
+export type { SignArgumentsModel } from './sign_arguments_model.ts';
+export { runningSignIn, SignInController } from './sign_in_controller.ts';
+export type { BlockAnswer, SignAccountNeeds, SignNeeds, SignNeighbourNeeds } from './sign_needs.ts';
+export { signNeeds } from './sign_needs.ts';
+
+/** "/sign". */
+export const loadSignInScene = () => import('./sign_in_scene.tsx');
+/** "/sign/forgetpwd". */
+export const loadForgetPasswordPage = () => import('./forget_password_page.tsx');

@@ -1,0 +1,33 @@
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { LateService } from '@/app_config/late_service.ts';
+import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+
+type DialogArea = typeof import('@/page/dialog/index.ts');
+
+// No dialog is on the first screen, and the late part's code stays without them: they load on their own and are
+// plugged once, when they arrive.
+const dialogs = new LateService<DialogArea>(
+  () =>
+    import('@/page/dialog/index.ts').then((area) => {
+      area.dialogNeeds.plug({
+        pdRuler: area.browserPdRulerDevice,
+        uploadInfo: area.deviceUploadInfoServices,
+        resources: { getIpCountry: () => sl.get(KaResourcesInfoService).getIpCountry() },
+      });
+      return area;
+    }),
+  'the dialogs',
+);
+
+/**
+ * Begins loading the dialogs with their device and shop sides: the PD ruler's storage and viewer, the
+ * prescription-help form's pickers and upload, and the country guess of the membership sheet.
+ */
+export function wireDialogs(): void {
+  dialogs.use(() => undefined);
+}
+
+/** Runs `work` once the dialogs are in and plugged (at once when they are). */
+export function withDialogs(work: (area: DialogArea) => void): void {
+  dialogs.use(work);
+}
