@@ -1,21 +1,52 @@
-// Helpers for the analytics layer's tests: a signed-in shopper, the events the SDKs received.
+// Helpers for the analytics layer's tests: the layer's needs as a test stands them, a signed-in shopper, the
+// events the SDKs received.
 
 import { type RecordValue, resetVendors, vendorCallLog } from '@platform/vendors';
 import { setApiOrigin } from '@/API/api.ts';
 import { resetHttpPorts } from '@/base/http/http_ports.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { configureAnalyticsPorts, resetAnalyticsPorts } from './analytics_ports.ts';
+import { afterClipUnitDouble } from '@/utility/price_text.ts';
+import { analyticsNeeds } from './analytics_needs.ts';
 import { configureAnalyticsSettings } from './analytics_settings.ts';
+import { collectionEndpoints, notificationsOfDevice, sessionFromStores } from './analytics_store_sides.ts';
 
-/** Fresh SDK simulations, nothing wired, the environment's settings, no stored marketing record. */
+/** Fresh SDK simulations, the environment's settings and the needs as `plugTestAnalyticsNeeds` plugs them. */
 export function resetAnalytics(): void {
   resetVendors();
   setApiOrigin('http://shop.test');
   resetHttpPorts();
-  resetAnalyticsPorts();
   configureAnalyticsSettings(null);
-  configureAnalyticsPorts({ loadPubFkLocalData: () => null, getVistorID: () => 'VISITOR1357AFKOT' });
+  plugTestAnalyticsNeeds();
+}
+
+/**
+ * The needs as a test meets them, over whatever was plugged: the session of the network layer's account link,
+ * no stored marketing record, US dollars, no controller running to hand a link to, the device's permission, the
+ * endpoints of the API origin and no package version yet.
+ */
+export function plugTestAnalyticsNeeds(): void {
+  analyticsNeeds.unplug();
+  analyticsNeeds.plug({
+    session: sessionFromStores,
+    stored: { loadPubFkLocalData: () => null, getVistorID: () => 'VISITOR1357AFKOT' },
+    currency: {
+      getCurrentCurrencyName: () => 'USD',
+      getPricecurrentSell: (priceInfo) => {
+        const code = analyticsNeeds.get('currency').getCurrentCurrencyName();
+        const row = priceInfo?.find((item) => item.currency === code);
+        return row ? afterClipUnitDouble(row.sellPrice) : 0;
+      },
+    },
+    links: {
+      parseUrl: () => null,
+      homeController: () => null,
+      mainAppController: () => null,
+      tabBarController: () => null,
+    },
+    notifications: notificationsOfDevice,
+    collection: { ...collectionEndpoints, httpUtilVersionName: () => null },
+  });
 }
 
 /** Signs a shopper in: the account controller and the session store hold this customer. */
@@ -24,7 +55,7 @@ export function signIn(customer: Record<string, unknown>): CustomerInfoEntrity {
   const session = new LoginEntity();
   session.token = 'token-1';
   session.customer = record;
-  configureAnalyticsPorts({
+  analyticsNeeds.stand('session', {
     account: () => ({ userLogin: true, loginCustomer: record }),
     loginUserManager: () => ({ currentUser: session }),
   });

@@ -1,7 +1,7 @@
 import { vendorCallLog, vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { configureAnalyticsPorts } from './analytics_ports.ts';
+import { analyticsNeeds } from './analytics_needs.ts';
 import { configureAnalyticsSettings } from './analytics_settings.ts';
 import { resetAnalytics, signIn } from './analytics_test_support.ts';
 import { SensorsAnalyticsManager } from './sensors_analytics_manager.ts';
@@ -44,7 +44,7 @@ describe('SDK set-up', () => {
       pub_member_level: '2',
       pub_is_paid: true,
     });
-    configureAnalyticsPorts({
+    analyticsNeeds.stand('session', {
       account: () => ({ userLogin: false, loginCustomer: null }),
       loginUserManager: () => ({ currentUser: new LoginEntity() }),
     });
@@ -74,7 +74,7 @@ describe('the login binding', () => {
   it('is kept when the shopper signs out', async () => {
     signIn({ id: 1, uuid: 'c-uuid-1' });
     manager.bindUserUUID();
-    configureAnalyticsPorts({ account: () => null });
+    analyticsNeeds.stand('session', { account: () => null });
     manager.setCommonAttribute();
     expect(await manager.getLoginId()).toBe('c-uuid-1');
   });

@@ -1,6 +1,6 @@
 import { vendors } from '@platform/vendors';
 import { analyticsDebugLog } from './analytics_log.ts';
-import { sessionCustomer } from './analytics_ports.ts';
+import { sessionCustomer } from './analytics_needs.ts';
 import { sensorsDataLink } from './analytics_settings.ts';
 import { publicAttribute } from './event/base/public_attribute.ts';
 

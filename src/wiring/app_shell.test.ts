@@ -1,11 +1,14 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
-import { Registry } from '@platform/state';
+import { registry as appRegistry, Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { HomeController } from '@/page/home/home_controller.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts, resetMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
 import { FakeResources } from '@/page/home/main_app/main_app_test_support.ts';
+import { homeControllerKey } from '@/routes/shell_controllers.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { commercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
@@ -62,5 +65,25 @@ it("hands the floating back-to-top button's presses to a page registered through
     MainAPPController.instance = null;
     resetMainAppPorts();
     resetCommercePorts();
+  }
+});
+
+it('plugs every need of the analytics layer, a tapped push reaching the running home controller', () => {
+  analyticsNeeds.unplug();
+  wireAppShellServices();
+  expect(analyticsNeeds.missing()).toEqual([]);
+  const links = analyticsNeeds.get('links');
+  expect(links.homeController()).toBeNull();
+  const home = new HomeController();
+  const routed = vi.spyOn(home, 'getMessageToPush').mockImplementation(() => undefined);
+  // Its start (the feed, the listeners) is not what this is about.
+  vi.spyOn(home, 'onInit').mockImplementation(() => undefined);
+  vi.spyOn(home, 'onReady').mockImplementation(() => undefined);
+  appRegistry.put(homeControllerKey, home);
+  try {
+    links.homeController()?.getMessageToPush({ product_id: '7' }, 1);
+    expect(routed).toHaveBeenCalledWith({ product_id: '7' }, 1);
+  } finally {
+    appRegistry.delete(homeControllerKey, { force: true });
   }
 });

@@ -11,6 +11,7 @@ import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CMPConfig } from '@/page/home/home_consent_help.ts';
+import { HomeController } from '@/page/home/home_controller.ts';
 import { configureHomePorts } from '@/page/home/home_ports.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { configureMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
@@ -18,7 +19,14 @@ import { registerKaAuditDisplay } from '@/page/tabbar/ka_audit_display.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
+import {
+  collectionEndpoints,
+  notificationsOfDevice,
+  sessionFromStores,
+  storedInPreferences,
+} from '@/sensors_analytics/analytics_store_sides.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
@@ -60,23 +68,32 @@ export function wireAppShellServices(): void {
   configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
   // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
   FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
-  configureAnalyticsPorts({
-    getCurrentCurrencyName,
-    getPricecurrentSell,
-    parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
-    mainAppController: () => ({
-      linkReferrerPush: (page, data) =>
-        mainAppLinks.use((links) => links.landing.linkReferrerPush(page, data)),
-    }),
-    // The tab shell's own handler serves shop links from web pages and attribution deep links.
-    tabBarController: () =>
-      registry.isRegistered(TabBarController)
-        ? {
-            openSchemes: (parsed) =>
-              TabBarController.to.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
-          }
-        : null,
-    httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
+  analyticsNeeds.plug({
+    session: sessionFromStores,
+    stored: storedInPreferences,
+    currency: { getCurrentCurrencyName, getPricecurrentSell },
+    links: {
+      parseUrl: (link) => UrlSchemesUntil.parseUrl(link),
+      // Pushes and attribution deep links open their page through the running home controller.
+      homeController: () => {
+        const home = findHomeController();
+        return home instanceof HomeController && !home.isClosed ? home : null;
+      },
+      mainAppController: () => ({
+        linkReferrerPush: (page, data) =>
+          mainAppLinks.use((links) => links.landing.linkReferrerPush(page, data)),
+      }),
+      // The tab shell's own handler serves shop links from web pages and attribution deep links.
+      tabBarController: () =>
+        registry.isRegistered(TabBarController)
+          ? {
+              openSchemes: (parsed) =>
+                TabBarController.to.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
+            }
+          : null,
+    },
+    notifications: notificationsOfDevice,
+    collection: { ...collectionEndpoints, httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null },
   });
   // A rejected session signs the shopper out and opens the sign page.
   configureHttpPorts({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHttpPorts } from '@/base/http/http_ports.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, signIn } from '../analytics_test_support.ts';
 import { BaseData, isLocalNotEmpty, priceToDouble } from './base_data.ts';
 
@@ -84,7 +84,7 @@ describe('the common properties', () => {
 
   it('count the session as signed out while the account controller does not exist', () => {
     signIn({ id: 7, member_level: 3 });
-    configureAnalyticsPorts({ account: () => null });
+    analyticsNeeds.stand('session', { account: () => null });
     expect(new BaseData().toJson()).toMatchObject({ pub_is_login: false, pub_member_level: '3' });
   });
 });
@@ -115,7 +115,7 @@ describe('the landing-page marketing values', () => {
     ['without a time stamp', {}, { pub_landing_page: '/detail?id=3' }],
   ])('stored %s', (_name, time, added) => {
     vi.useFakeTimers({ now });
-    configureAnalyticsPorts({ loadPubFkLocalData: () => ({ ...stored, ...time }) });
+    analyticsNeeds.stand('stored', { loadPubFkLocalData: () => ({ ...stored, ...time }) });
     const json = new BaseData().toJson();
     expect(Object.keys(json).slice(0, 6)).toEqual(publicKeys);
     const rest = Object.fromEntries(Object.entries(json).filter(([key]) => !publicKeys.includes(key)));

@@ -1,9 +1,15 @@
-import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { publicAttribute } from '../event/base/public_attribute.ts';
+import {
+  type EventProperties,
+  type FieldTable,
+  type FieldValues,
+  type Given,
+  type Payload,
+  writePayload,
+} from './event_payload.ts';
 
-/** The property map of one behaviour event. */
-export type EventProperties = Record<string, unknown>;
+export { type EventProperties, isLocalNotEmpty, priceToDouble } from './event_payload.ts';
 
 /** How long the landing-page marketing values of a link stay on the shopper's events. */
 export const utmKeepWindowMs = 86_400_000;
@@ -20,29 +26,13 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/**
- * Whether a record value is written into the event: nothing is not; a text unless empty or "null"; numbers
- * always, zero included; lists and maps unless empty; anything else (truth values included) always.
- */
-export function isLocalNotEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'string') return value !== '' && value !== 'null';
-  if (Array.isArray(value)) return value.length > 0;
-  if (value instanceof Map || value instanceof Set) return value.size > 0;
-  if (isJsonObject(value)) return Object.keys(value).length > 0;
-  return true;
-}
-
-/** A price text as a number: 0 for no text, an empty text or a text that is not a number. */
-export function priceToDouble(text: string | null | undefined): number {
-  if (text === null || text === undefined || text.trim() === '') return 0;
-  const value = Number(text.trim());
-  return Number.isFinite(value) ? value : 0;
-}
+/** The sender's values a payload asks for; none for most. */
+export type GivenArgs<G extends string> = [G] extends [never] ? [] : [given: Given<G>];
 
 /**
  * The base of every behaviour-event record. Its JSON functions open with the common properties (the public
- * properties and the stored landing-page marketing values) and then add the record's values that are present.
+ * properties and the stored landing-page marketing values) and then add the record's values that are present,
+ * as the record's payloads in the catalogue (`event_catalogue/`) list them.
  */
 export class BaseData {
   /** The keep window of the landing-page marketing values (`UtmReferrerLandingPage`). */
@@ -59,6 +49,11 @@ export class BaseData {
     return this._toBaseJson();
   }
 
+  /** The properties of one payload of the catalogue, from this record's values. */
+  toPayloadJson<G extends string>(payload: Payload<unknown, G>, ...given: GivenArgs<G>): EventProperties {
+    return writePayload(payload, this, () => this._toBaseJson(), given[0]);
+  }
+
   /** A new map with the common properties. */
   protected _toBaseJson(): EventProperties {
     const map = publicAttribute();
@@ -71,7 +66,7 @@ export class BaseData {
    * without a time stamp counts as stored at time zero), the landing page whatever its age.
    */
   saveUtmBaseData(map: EventProperties): void {
-    const record = analyticsPorts().loadPubFkLocalData();
+    const record = analyticsNeeds.get('stored').loadPubFkLocalData();
     if (!record) return;
     const time = typeof record.time === 'number' && Number.isFinite(record.time) ? record.time : 0;
     if (time + this.utmKeepTime >= Date.now()) {
@@ -83,17 +78,18 @@ export class BaseData {
     const landingPage = record.pub_landing_page;
     if (isNonEmptyText(landingPage)) map.pub_landing_page = landingPage;
   }
+}
 
-  /** Writes the value under the key when the inclusion rule lets it through. */
-  protected put(map: EventProperties, key: string, value: unknown): void {
-    if (isLocalNotEmpty(value)) map[key] = value;
-  }
+/** A record class of a table of the catalogue: its values, each optional, given to the constructor or set later. */
+export type EventRecordClass<F extends FieldTable> = new (init?: FieldValues<F>) => BaseData & FieldValues<F>;
 
-  protected static _isStrNotEmpty(value: string | null | undefined): boolean {
-    return isLocalNotEmpty(value ?? null);
+/** The base class of a record whose keys a table of the catalogue declares. */
+export function eventRecord<F extends FieldTable>(_fields: F): EventRecordClass<F> {
+  class DeclaredRecord extends BaseData {
+    constructor(init?: object) {
+      super();
+      if (init) Object.assign(this, init);
+    }
   }
-
-  protected static _isListNotEmpty(value: readonly unknown[] | null | undefined): boolean {
-    return isLocalNotEmpty(value ?? null);
-  }
+  return DeclaredRecord as EventRecordClass<F>;
 }

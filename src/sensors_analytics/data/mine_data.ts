@@ -1,10 +1,9 @@
-import { BaseData, type EventProperties } from './base_data.ts';
+import { type EventProperties, eventRecord } from './base_data.ts';
+import { mineFields, minePayloads } from './event_catalogue/mine.ts';
 
 /** The payload of the account area's events; each key is written only when it has a value. */
-export class MineData extends BaseData {
+export class MineData extends eventRecord(mineFields) {
   override toJson(): EventProperties {
-    const map = this._toBaseJson();
-    this.put(map, 'btn_name', this.btnName);
-    return map;
+    return this.toPayloadJson(minePayloads.toJson);
   }
 }

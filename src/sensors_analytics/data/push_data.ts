@@ -1,28 +1,13 @@
-import { BaseData, type EventProperties } from './base_data.ts';
+import { type EventProperties, eventRecord } from './base_data.ts';
+import { pushFields, pushPayloads } from './event_catalogue/push.ts';
 
 /** A tapped push: its payload text and the marketing values it carried. */
-export class PushData extends BaseData {
-  pushData?: string | null;
-  pushUtmSource?: string | null;
-  pushUtmMedium?: string | null;
-  pushUtmCampaign?: string | null;
-  pushUtmTerm?: string | null;
-  pushUtmContent?: string | null;
-
+export class PushData extends eventRecord(pushFields) {
   override toJson(): EventProperties {
-    const map = this._toBaseJson();
-    this.put(map, 'app_launch_pushData', this.pushData);
-    map.on_launch_status = 'normal';
-    return map;
+    return this.toPayloadJson(pushPayloads.toJson);
   }
 
   toUtmJson(): EventProperties {
-    const map = this._toBaseJson();
-    this.put(map, 'push_utm_source', this.pushUtmSource);
-    this.put(map, 'push_utm_medium', this.pushUtmMedium);
-    this.put(map, 'push_utm_campaign', this.pushUtmCampaign);
-    this.put(map, 'push_utm_term', this.pushUtmTerm);
-    this.put(map, 'push_utm_content', this.pushUtmContent);
-    return map;
+    return this.toPayloadJson(pushPayloads.toUtmJson);
   }
 }

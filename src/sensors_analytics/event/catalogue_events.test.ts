@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '../analytics_test_support.ts';
 import { ProductListData } from '../data/product_list_data.ts';
 import { SearchData } from '../data/search_data.ts';
@@ -20,7 +20,7 @@ const guest = {
 
 beforeEach(() => {
   resetAnalytics();
-  configureAnalyticsPorts({ getCurrentCurrencyName: () => 'EUR' });
+  analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'EUR' });
 });
 
 const last = () => {
@@ -120,7 +120,7 @@ describe('product-list events', () => {
   });
 
   it('reports 0 for the prices of a card without a row in the current currency', () => {
-    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'GBP' });
+    analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'GBP' });
     expect(productEventFields(card)).toMatchObject({ productPrice: 0, currentProductPrice: 0 });
   });
 

@@ -1,7 +1,14 @@
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
-import { CartData, type CartEventCurrency } from '../data/cart_data.ts';
+import { currentCurrencyName } from '@/sensors_analytics/analytics_needs.ts';
+import type { GivenArgs } from '../data/base_data.ts';
+import { CartData, cartMoney } from '../data/cart_data.ts';
+import { baseEvents } from '../data/event_catalogue/base.ts';
+import { cartEvents } from '../data/event_catalogue/cart.ts';
 import { type BtnName, btnNameLabel } from '../enum/btn_name.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker, type GivenOf, type RecordOf } from './base/track_event.ts';
+
+const track = eventTracker(cartEvents);
+const trackBase = eventTracker(baseEvents);
+type CartEvents = typeof cartEvents;
 
 /** The display currency's rate to the US dollar; the composition root hands in the currency service's. */
 let dollarExchangeRate: () => number = () => 1;
@@ -10,10 +17,9 @@ export function configureCartEventRate(rate: () => number): void {
   dollarExchangeRate = rate;
 }
 
-const currencyNow = (): CartEventCurrency => ({
-  currency: analyticsPorts().getCurrentCurrencyName(),
-  dollarExchangeRate: dollarExchangeRate(),
-});
+/** The display currency and its rate now, as the cart payloads are given them. */
+const moneyNow = () =>
+  cartMoney({ currency: currentCurrencyName(), dollarExchangeRate: dollarExchangeRate() });
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
@@ -54,7 +60,7 @@ export class EventBurialCart {
     this.currentViewData = data;
     this.lastViewData = data;
     data.startTime = nowSeconds();
-    this._send('Cart_View', data, (d) => d.toViewJson(currencyNow()));
+    this._send('Cart_View', data, moneyNow());
   }
 
   cartViewLeaveEvent(totalQty: number, isGift: boolean, isMemberGift: boolean, totalAmount: number): void {
@@ -70,61 +76,59 @@ export class EventBurialCart {
     data.productQuantity = totalQty;
     data.productAmount = totalAmount;
     data.viewDuration = start === null || start === undefined ? null : nowSeconds() - start;
-    this._send('Cart_Leave', data, (d) => d.toLeaveJson(currencyNow()));
+    this._send('Cart_Leave', data, moneyNow());
     this.currentViewData = null;
   }
 
   cartBtnClickEvent(line: CartLineEventArgs, btn: BtnName): void {
     const data = new CartData({ ...line, btnName: btnNameLabel(btn) ?? null });
-    this._send('CartBtn_Click', data, (d) => d.toBtnClickJson());
+    this._send('CartBtn_Click', data);
   }
 
   cartCheckOutClickEvent(data: CartData): void {
-    this._send('CartCheckOut_Click', data, (d) => d.toCheckOutClickJson(currencyNow()));
+    this._send('CartCheckOut_Click', data, moneyNow());
   }
 
   cartCheckOutResultEvent(data: CartData): void {
-    this._send('CartCheckOut_Result', data, (d) => d.toCheckOutResultJson(currencyNow()));
+    this._send('CartCheckOut_Result', data, moneyNow());
   }
 
   cartCheckOutResultDetail(data: CartData): void {
-    this._send('CartCheckOutProductDetail_Result', data, (d) => d.toCheckOutDetailJson(currencyNow()));
+    this._send('CartCheckOutProductDetail_Result', data, moneyNow());
   }
 
   cartYouLikeClickEvent(data: CartData): void {
-    this._send('CartPageYouAlsoLikeMkt_Click', data, (d) => d.toYouLikeJson(currencyNow()));
+    this._send('CartPageYouAlsoLikeMkt_Click', data, moneyNow());
   }
 
   cartYouLikeExpEvent(data: CartData): void {
-    this._send('CartPageYouAlsoLikeMkt_Exp', data, (d) => d.toYouLikeJson(currencyNow()));
+    this._send('CartPageYouAlsoLikeMkt_Exp', data, moneyNow());
   }
 
   cartGiftViewClickEvent(line: CartLineEventArgs, nameIdList: string[] | null): void {
     const data = new CartData({ ...line, buyGiveCampaignNameIdList: nameIdList });
-    this._send('CartGiftView_Click', data, (d) => d.toBtnClickJson());
+    this._send('CartGiftView_Click', data);
   }
 
   cartGiftPopUpExpEvent(line: CartLineEventArgs, nameIdList: string[] | null): void {
     const data = new CartData({ ...line, buyGiveCampaignNameIdList: nameIdList });
-    this._send('CartGiftPopUp_Exp', data, (d) => d.toBtnClickJson());
+    this._send('CartGiftPopUp_Exp', data);
   }
 
   halfFrameBannerMktExp(pageName: string | null): void {
-    BaseTrackSend.sendTrackEvent(
-      'HalfFrameBanner_View',
-      new CartData({ pageName }).toHalfFrameBannerViewJson(),
-    );
+    trackBase('HalfFrameBanner_View', new CartData({ pageName }));
   }
 
   halfFrameBannerEvent(pageName: string | null): void {
-    BaseTrackSend.sendTrackEvent(
-      'HalfFrameBanner_Click',
-      new CartData({ pageName }).toHalfFrameBannerViewJson(),
-    );
+    trackBase('HalfFrameBanner_Click', new CartData({ pageName }));
   }
 
-  private _send(name: string, data: CartData, convert: (data: CartData) => Record<string, unknown>): void {
+  private _send<E extends keyof CartEvents & string>(
+    name: E,
+    data: CartData & RecordOf<CartEvents[E]>,
+    ...given: GivenArgs<GivenOf<CartEvents[E]>>
+  ): void {
     data.entranceCartScene = this.entranceCartScene;
-    BaseTrackSend.sendTrackEvent(name, convert(data));
+    track(name, data, ...given);
   }
 }

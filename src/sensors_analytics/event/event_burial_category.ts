@@ -1,22 +1,19 @@
 import { CategoryData } from '../data/category_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { categoryEvents } from '../data/event_catalogue/category.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(categoryEvents);
 
 /** The category tab's behaviour events; the caller checks that the tab is browsing, not filtering try-on. */
 export const EventBurialCategory = {
   /** "CategoryPageTopNavigationbBarTab_Click". */
   categoryTopTabClickEvent(tabName: string | null): void {
-    BaseTrackSend.sendTrackEvent(
-      'CategoryPageTopNavigationbBarTab_Click',
-      new CategoryData({ tabName }).toJson(),
-    );
+    track('CategoryPageTopNavigationbBarTab_Click', new CategoryData({ tabName }));
   },
 
   /** "CategoryPageSideNavigationbBarTab_Click". */
   categorySideTabClickEvent(tabName: string | null): void {
-    BaseTrackSend.sendTrackEvent(
-      'CategoryPageSideNavigationbBarTab_Click',
-      new CategoryData({ tabName }).toJson(),
-    );
+    track('CategoryPageSideNavigationbBarTab_Click', new CategoryData({ tabName }));
   },
 
   /** "CategoryPageMkt_Exp". */
@@ -26,7 +23,7 @@ export const EventBurialCategory = {
       firstLevelCategory: firstLevel,
       secondLevelCategory: secondLevel,
     });
-    BaseTrackSend.sendTrackEvent('CategoryPageMkt_Exp', data.toJson());
+    track('CategoryPageMkt_Exp', data);
   },
 
   /** "CategoryPageMkt_Click". */
@@ -42,6 +39,6 @@ export const EventBurialCategory = {
       secondLevelCategory: secondLevel,
       btnName,
     });
-    BaseTrackSend.sendTrackEvent('CategoryPageMkt_Click', data.toJson());
+    track('CategoryPageMkt_Click', data);
   },
 };

@@ -1,7 +1,10 @@
-import { sessionCustomer } from '@/sensors_analytics/analytics_ports.ts';
+import { sessionCustomer } from '@/sensors_analytics/analytics_needs.ts';
 import { CollectionData } from '../data/collection_data.ts';
+import { collectionEvents } from '../data/event_catalogue/collection.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(collectionEvents);
 
 /** What the heart's event says of the product. */
 export interface CollectionEventArgs {
@@ -31,6 +34,6 @@ export const EventBurialCollection = {
       productName: args.shortName,
       isGlassType: args.isGlassesType ?? null,
     });
-    BaseTrackSend.sendTrackEvent('CollectBtn_Click', data.toJson());
+    track('CollectBtn_Click', data);
   },
 };

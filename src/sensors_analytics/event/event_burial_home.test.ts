@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '../analytics_test_support.ts';
 import { HomeData } from '../data/home_data.ts';
 import { BtnName } from '../enum/btn_name.ts';
@@ -16,7 +16,7 @@ const guest = {
 
 beforeEach(() => {
   resetAnalytics();
-  configureAnalyticsPorts({ getCurrentCurrencyName: () => 'GBP' });
+  analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'GBP' });
 });
 
 describe('home events built from their arguments', () => {

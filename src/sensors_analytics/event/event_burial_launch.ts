@@ -1,17 +1,20 @@
+import { baseEvents } from '../data/event_catalogue/base.ts';
 import { LaunchData } from '../data/launch_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(baseEvents);
 
 /** The launch picture of the splash screen: shown, tapped (with a jump target), skipped. */
 export const EventBurialLaunch = {
   launchViewEvent(): void {
-    BaseTrackSend.sendTrackEvent('APPStartPic_View', new LaunchData().toJson());
+    track('APPStartPic_View', new LaunchData());
   },
 
   launchClickEvent(): void {
-    BaseTrackSend.sendTrackEvent('APPStartPic_Click', new LaunchData().toJson());
+    track('APPStartPic_Click', new LaunchData());
   },
 
   launchSkipEvent(): void {
-    BaseTrackSend.sendTrackEvent('APPStartPicSkipBtn_Click', new LaunchData().toJson());
+    track('APPStartPicSkipBtn_Click', new LaunchData());
   },
 };

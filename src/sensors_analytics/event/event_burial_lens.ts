@@ -1,9 +1,13 @@
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { currentCurrencyName } from '@/sensors_analytics/analytics_needs.ts';
+import { lensEvents } from '../data/event_catalogue/lens.ts';
 import type { LensData } from '../data/lens_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(lensEvents);
+type LensEvent = keyof typeof lensEvents;
 
 /** The view event of each lens step number; other numbers send nothing. */
-export const lensStepViewEvents: Readonly<Record<number, string>> = {
+export const lensStepViewEvents: Readonly<Record<number, LensEvent>> = {
   0: 'PrescriptionTypePage_View',
   1: 'PrescriptionEnterPage_View',
   2: 'LensTypePage_View',
@@ -16,7 +20,7 @@ export const lensStepViewEvents: Readonly<Record<number, string>> = {
 };
 
 /** The leave event of each lens step number; other numbers send nothing. */
-export const lensStepLeaveEvents: Readonly<Record<number, string>> = {
+export const lensStepLeaveEvents: Readonly<Record<number, LensEvent>> = {
   0: 'PrescriptionTypePage_Leave',
   1: 'PrescriptionEnterPage_Leave',
   2: 'LensTypePage_Leave',
@@ -24,14 +28,14 @@ export const lensStepLeaveEvents: Readonly<Record<number, string>> = {
   4: 'LensIndexPage_Leave',
 };
 
-function view(name: string, data: LensData): void {
-  BaseTrackSend.sendTrackEvent(name, data.toJson());
+function view(name: LensEvent, data: LensData): void {
+  track(name, data);
 }
 
 // The add-to-cart events always carry the shopper's current currency, whatever the caller put there.
-function addToCart(name: string, data: LensData): void {
-  data.currency = analyticsPorts().getCurrentCurrencyName();
-  BaseTrackSend.sendTrackEvent(name, data.toAddToCartJson());
+function addToCart(name: LensEvent, data: LensData): void {
+  data.currency = currentCurrencyName();
+  track(name, data);
 }
 
 /** The behaviour events of the lens road: one method per event, each sending the record it is given. */

@@ -1,10 +1,13 @@
+import { loginRegisterEvents } from '../data/event_catalogue/login_register.ts';
 import { LoginRegisterData } from '../data/login_register_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import type { BtnName } from '../enum/btn_name.ts';
 import { type LoginSituation, loginSituationLabel } from '../enum/login_situation.ts';
 import { type LoginWay, loginWayLabel } from '../enum/login_way.ts';
 import { SensorsAnalyticsManager } from '../sensors_analytics_manager.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(loginRegisterEvents);
 
 /** The sign-in surfaces: the sign page and the quick register pop-up. */
 export const signPageLoginMethod = '常规注册登录';
@@ -24,8 +27,8 @@ function urlPathOr(urlPath: string | null | undefined, route: string): string {
   return urlPath !== null && urlPath !== undefined && urlPath !== '' ? urlPath : route;
 }
 
-function send(name: string, data: LoginRegisterData): void {
-  BaseTrackSend.sendTrackEvent(name, data.toJson());
+function send(name: keyof typeof loginRegisterEvents, data: LoginRegisterData): void {
+  track(name, data);
 }
 
 /** The behaviour events of signing in and registering; each call builds its own record. */

@@ -1,22 +1,21 @@
+import { mineEvents } from '../data/event_catalogue/mine.ts';
 import { MineData } from '../data/mine_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { BtnName } from '../enum/btn_name.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(mineEvents);
 
 /** The account area's behaviour events; each call builds its own record. */
 export const EventBurialMine = {
   /** "MinePage_View": the account tab asks for its data. */
   mineViewPageEvent(): void {
-    BaseTrackSend.sendTrackEvent('MinePage_View', new MineData().toJson());
+    track('MinePage_View', new MineData());
   },
 
   /** "AddressBookSetEditPageBtn_Click": Save in the editor opened from the address book. */
   addressBookSetEditBtnClickEvent(isSaveSuccess: boolean): void {
-    const data = new MineData();
-    data.btnName = DataChangeUtil.getBtnName(BtnName.SAVE) ?? null;
-    BaseTrackSend.sendTrackEvent('AddressBookSetEditPageBtn_Click', {
-      ...data.toJson(),
-      is_save_success: isSaveSuccess,
-    });
+    const data = new MineData({ btnName: DataChangeUtil.getBtnName(BtnName.SAVE) ?? null, isSaveSuccess });
+    track('AddressBookSetEditPageBtn_Click', data);
   },
 };

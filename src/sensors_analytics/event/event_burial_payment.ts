@@ -1,7 +1,12 @@
+import { baseEvents } from '../data/event_catalogue/base.ts';
+import { paymentEvents } from '../data/event_catalogue/payment.ts';
 import { PaymentData } from '../data/payment_data.ts';
 import { AddressType, addressTypeLabel } from '../enum/address_type.ts';
 import { type BtnName, btnNameLabel } from '../enum/btn_name.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(paymentEvents);
+const trackBase = eventTracker(baseEvents);
 
 /** The chosen payment method, as the pay-method event reads it. */
 export interface PayMethodArgs {
@@ -43,14 +48,14 @@ export class EventBurialPaymnet {
       buyGiveCampaignProductQuantity: give.quantity,
     });
     this.paymentViewData = data;
-    BaseTrackSend.sendTrackEvent('PlaceOrderPage_View', data.toViewJson());
+    track('PlaceOrderPage_View', data);
   }
 
   paymentLeaveEvent(viewDuration: number | null): void {
     const data = this.paymentViewData;
     if (data === null || this.skipLeaveEvent) return;
     data.viewDuration = viewDuration;
-    BaseTrackSend.sendTrackEvent('PlaceOrderPage_Leave', data.toViewJson());
+    track('PlaceOrderPage_Leave', data);
     this.paymentViewData = null;
   }
 
@@ -60,7 +65,7 @@ export class EventBurialPaymnet {
       isAvailableCoupon: hasCoupon,
       entrancePaymentScene: this.entrancePaymentScene,
     });
-    BaseTrackSend.sendTrackEvent('PlaceOrderPageCoupon_Result', data.toViewJson());
+    track('PlaceOrderPageCoupon_Result', data);
   }
 
   paymentViewIsHaveAddressEvent(viewUuid: string | null, hasAddress: boolean): void {
@@ -69,7 +74,7 @@ export class EventBurialPaymnet {
       isHaveAddress: hasAddress,
       entrancePaymentScene: this.entrancePaymentScene,
     });
-    BaseTrackSend.sendTrackEvent('PlaceOrderPageAddress_Result', data.toViewJson());
+    track('PlaceOrderPageAddress_Result', data);
   }
 
   paymentClickEvent(
@@ -88,53 +93,47 @@ export class EventBurialPaymnet {
       buyGiveCampaignNameIdList: skuList === null ? null : nameIdList,
       buyGiveCampaignProductQuantity: give.quantity,
     });
-    BaseTrackSend.sendTrackEvent('PlaceOrderPageBtn_Click', data.toClickJson());
+    track('PlaceOrderPageBtn_Click', data);
   }
 
   paymentCouponSelectEvent(data: PaymentData): void {
-    this._send('PlaceOrderPageCouponSelect_Click', data, (d) => d.toClickJson());
+    this._send('PlaceOrderPageCouponSelect_Click', data);
   }
 
   paymentCouponCodeSelectEvent(data: PaymentData): void {
-    this._send('PlaceOrderPageCouponCodeSelect_Click', data, (d) => d.toClickJson());
+    this._send('PlaceOrderPageCouponCodeSelect_Click', data);
   }
 
   paymentPointsSelectEvent(data: PaymentData): void {
-    this._send('PlaceOrderPagePointSelect_Click', data, (d) => d.toClickJson());
+    this._send('PlaceOrderPagePointSelect_Click', data);
   }
 
   paymentPlaceOrderClickEvent(data: PaymentData): void {
-    this._send('PlaceOrderPagePlaceOrderBtn_Click', data, (d) => d.toPlaceOrderClickJson());
+    this._send('PlaceOrderPagePlaceOrderBtn_Click', data);
   }
 
   paymentPlaceOrderResultEvent(data: PaymentData): void {
-    this._send('PlaceOrderPagePlaceOrder_Result', data, (d) => d.toPlaceOrderClickJson());
+    this._send('PlaceOrderPagePlaceOrder_Result', data);
   }
 
   /** The four keys go in even when unset, as null; the common properties follow. */
   placeOrderPagePayMethodBtnClick(method: PayMethodArgs | null): void {
-    BaseTrackSend.sendTrackEvent('PlaceOrderPagePayMethodBtn_Click', {
-      entrance_payment_scene: this.entrancePaymentScene,
-      pay_type: method?.paymentType ?? null,
-      pay_method: method?.paymentMethod ?? null,
-      pay_channel: method?.paymentChannel ?? null,
-      ...new PaymentData().toJson(),
+    const data = new PaymentData({
+      entrancePaymentScene: this.entrancePaymentScene,
+      payType: method?.paymentType ?? null,
+      payMethod: method?.paymentMethod ?? null,
+      payChannel: method?.paymentChannel ?? null,
     });
+    track('PlaceOrderPagePayMethodBtn_Click', data);
   }
 
   placeOrderPageShipMethodBtnClick(shippingMethod: string | null): void {
-    BaseTrackSend.sendTrackEvent('PlaceOrderPageShipMethodBtn_Click', {
-      entrance_payment_scene: this.entrancePaymentScene,
-      shipping_method: shippingMethod,
-      ...new PaymentData().toJson(),
-    });
+    const data = new PaymentData({ entrancePaymentScene: this.entrancePaymentScene, shippingMethod });
+    track('PlaceOrderPageShipMethodBtn_Click', data);
   }
 
   paymentHalfFrameBannerView(pageName: string | null): void {
-    BaseTrackSend.sendTrackEvent(
-      'HalfFrameBanner_View',
-      new PaymentData({ pageName }).toHalfFrameBannerViewJson(),
-    );
+    trackBase('HalfFrameBanner_View', new PaymentData({ pageName }));
   }
 
   myAddressClickEvent(btn: BtnName, type: AddressType): void {
@@ -143,7 +142,7 @@ export class EventBurialPaymnet {
       addressType: addressTypeLabel(type),
       entrancePaymentScene: this.entrancePaymentScene,
     });
-    BaseTrackSend.sendTrackEvent('MyAddressPageBtn_Click', data.toAddressJson());
+    track('MyAddressPageBtn_Click', data);
   }
 
   /** "AddressEditPage_View": the address form of checkout opens. */
@@ -159,21 +158,17 @@ export class EventBurialPaymnet {
       entrancePaymentScene,
       isHaveAddress,
     });
-    BaseTrackSend.sendTrackEvent('AddressEditPage_View', data.toAddressJson());
+    track('AddressEditPage_View', data);
   }
 
   /** "AddressEditPageBtn_Click": the Save of checkout's address form, with what failed. */
   static editAddressClickEvent(data: PaymentData): void {
-    BaseTrackSend.sendTrackEvent('AddressEditPageBtn_Click', data.toAddressJson());
+    track('AddressEditPageBtn_Click', data);
   }
 
-  private _send(
-    name: string,
-    data: PaymentData,
-    convert: (data: PaymentData) => Record<string, unknown>,
-  ): void {
+  private _send(name: keyof typeof paymentEvents, data: PaymentData): void {
     data.entrancePaymentScene = this.entrancePaymentScene;
-    BaseTrackSend.sendTrackEvent(name, convert(data));
+    track(name, data);
   }
 }
 

@@ -1,19 +1,15 @@
-import { BaseData, type EventProperties } from '../data/base_data.ts';
+import { type EventProperties, eventRecord } from '../data/base_data.ts';
+import { popUpEvents, popUpFields, popUpPayloads } from '../data/event_catalogue/pop_up.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import type { BtnName } from '../enum/btn_name.ts';
 import { type PopUpType, popUpTypeLabel } from '../enum/pop_up_type.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
 
-class PopUpData extends BaseData {
-  popupType?: string | null;
+const track = eventTracker(popUpEvents);
 
+class PopUpData extends eventRecord(popUpFields) {
   toPopUpJson(): EventProperties {
-    const map = this._toBaseJson();
-    this.put(map, 'page_name', this.pageName);
-    this.put(map, 'btn_name', this.btnName);
-    this.put(map, 'popup_type', this.popupType);
-    this.put(map, 'url_path', this.urlPath);
-    return map;
+    return this.toPayloadJson(popUpPayloads.toPopUpJson);
   }
 }
 
@@ -21,31 +17,31 @@ class PopUpData extends BaseData {
 export const EventBurialPopUp = {
   /** "SecondHalfPopUp_Exp": a second-frame pop-up shows on that route. */
   secondHalfPriceExpPopup(route: string, type: PopUpType): void {
-    BaseTrackSend.sendTrackEvent('SecondHalfPopUp_Exp', routePopUp(route, type).toPopUpJson());
+    track('SecondHalfPopUp_Exp', routePopUp(route, type));
   },
 
   /** "RetentionPopUp_Exp": the checkout's exit dialog shows on that route. */
   paymentRetentionExpPopup(route: string, type: PopUpType): void {
-    BaseTrackSend.sendTrackEvent('RetentionPopUp_Exp', routePopUp(route, type).toPopUpJson());
+    track('RetentionPopUp_Exp', routePopUp(route, type));
   },
 
   /** "RetentionPopUp_Click": the checkout's exit dialog closed with that button. */
   paymentRetentionClickPopup(route: string, type: PopUpType, button: BtnName): void {
     const data = routePopUp(route, type);
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
-    BaseTrackSend.sendTrackEvent('RetentionPopUp_Click', data.toPopUpJson());
+    track('RetentionPopUp_Click', data);
   },
 
   /** "EditLensRetentionPopUp_Exp": the wizard's exit dialog shows over the step named (taken as it is). */
   editLensRetentionExpPopup(stepName: string, route: string): void {
-    BaseTrackSend.sendTrackEvent('EditLensRetentionPopUp_Exp', lensRetention(stepName, route).toPopUpJson());
+    track('EditLensRetentionPopUp_Exp', lensRetention(stepName, route));
   },
 
   /** "EditLensRetentionPopUp_Click": a button of the wizard's exit dialog. */
   editLensRetentionClickPopup(stepName: string, route: string, button: BtnName): void {
     const data = lensRetention(stepName, route);
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
-    BaseTrackSend.sendTrackEvent('EditLensRetentionPopUp_Click', data.toPopUpJson());
+    track('EditLensRetentionPopUp_Click', data);
   },
 };
 

@@ -1,49 +1,52 @@
+import { productDetailEvents } from '../data/event_catalogue/product_detail.ts';
 import type { ProductDetailData } from '../data/product_detail_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(productDetailEvents);
 
 /** The product page's behaviour events; the page builds each record. */
 export const EventBurialProductDetail = {
   _proDetailViewEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPage_View', data.toJson());
+    track('ProductDetailsPage_View', data);
   },
 
   _proDetailLeaveEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPage_Leave', data.toJson());
+    track('ProductDetailsPage_Leave', data);
   },
 
   _proDetailBtnClickEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageBtn_Click', data.toJson());
+    track('ProductDetailsPageBtn_Click', data);
   },
 
   _proDetailShareBtnClickEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageShareto_Click', data.toJson());
+    track('ProductDetailsPageShareto_Click', data);
   },
 
   _proDetailInteractionClickEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageInteractionBtn_Click', data.toJson());
+    track('ProductDetailsPageInteractionBtn_Click', data);
   },
 
   _proDetailYalMktModuleEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageYouAlsoLikeModule_Exp', data.toJson());
+    track('ProductDetailsPageYouAlsoLikeModule_Exp', data);
   },
 
   _proDetailYalMktExpEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageYouAlsoLikeMkt_Exp', data.toJson());
+    track('ProductDetailsPageYouAlsoLikeMkt_Exp', data);
   },
 
   _proDetailYalMktClickEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageYouAlsoLikeMkt_Click', data.toJson());
+    track('ProductDetailsPageYouAlsoLikeMkt_Click', data);
   },
 
   _proDetailsPageRelatedMktExpEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageRelatedMkt_Exp', data.toJson());
+    track('ProductDetailsPageRelatedMkt_Exp', data);
   },
 
   _proDetailsPageRelatedMktClickEvent(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageRelatedMkt_Click', data.toJson());
+    track('ProductDetailsPageRelatedMkt_Click', data);
   },
 
   productDetailsPageProductPic_Exp(data: ProductDetailData): void {
-    BaseTrackSend.sendTrackEvent('ProductDetailsPageProductPic_Exp', data.toJson());
+    track('ProductDetailsPageProductPic_Exp', data);
   },
 };

@@ -1,9 +1,12 @@
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { currentCurrencyName } from '@/sensors_analytics/analytics_needs.ts';
+import { productListEvents } from '../data/event_catalogue/product_list.ts';
 import type { ProductListData } from '../data/product_list_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(productListEvents);
 
 function withCurrency(data: ProductListData): ProductListData {
-  data.currency = analyticsPorts().getCurrentCurrencyName();
+  data.currency = currentCurrencyName();
   return data;
 }
 
@@ -11,41 +14,41 @@ function withCurrency(data: ProductListData): ProductListData {
 export const EventBurialProductList = {
   /** "ProductListPage_View": the first page of a group list loaded. */
   _proListViewEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPage_View', data.toJson());
+    track('ProductListPage_View', data);
   },
 
   /** "ProductListPageBtn_Click": view toggle, filter or sort button. */
   _proListBtnClickEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageBtn_Click', data.toJson());
+    track('ProductListPageBtn_Click', data);
   },
 
   /** "ProductListPageFilterSubmitBtn_Click": the filter's entries ride in the record's extra map. */
   _proListFilterSubmitEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageFilterSubmitBtn_Click', data.toJson());
+    track('ProductListPageFilterSubmitBtn_Click', data);
   },
 
   /** "ProductListPageMkt_Exp" in the current currency. */
   proListMktExpEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageMkt_Exp', withCurrency(data).toJson());
+    track('ProductListPageMkt_Exp', withCurrency(data));
   },
 
   /** "ProductListPageMkt_Click" in the current currency. */
   proListMktClickEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageMkt_Click', withCurrency(data).toJson());
+    track('ProductListPageMkt_Click', withCurrency(data));
   },
 
   /** "ProductListPageTryon_Click" in the current currency. */
   proListMktTryOnEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageTryon_Click', withCurrency(data).toJson());
+    track('ProductListPageTryon_Click', withCurrency(data));
   },
 
   /** "ProductListPageAD_Click": a tapped advertising tile. */
   productListPageADClickEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageAD_Click', data.toListPageADJson());
+    track('ProductListPageAD_Click', data);
   },
 
   /** "ProductListPageAD_Exp": an advertising tile came into view. */
   _productListPageADExpEvent(data: ProductListData): void {
-    BaseTrackSend.sendTrackEvent('ProductListPageAD_Exp', data.toListPageADJson());
+    track('ProductListPageAD_Exp', data);
   },
 };

@@ -1,14 +1,17 @@
 import { textOrNull } from '@/common_entrity/json/index.ts';
+import { pushEvents } from '../data/event_catalogue/push.ts';
 import { PushData } from '../data/push_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(pushEvents);
 
 /** The behaviour events of a tapped push; the base of the push and marketing-cloud managers. */
 export class EventBurialPush {
   /** "App_Launch" with the payload as text. */
   whenClickPush(payload: string | null | undefined): void {
     const data = new PushData();
-    data.pushData = payload;
-    BaseTrackSend.sendTrackEvent('App_Launch', data.toJson());
+    data.appLaunchPushData = payload;
+    track('App_Launch', data);
   }
 
   /** "APPPush_Click" with the payload's marketing values. */
@@ -19,6 +22,6 @@ export class EventBurialPush {
     data.pushUtmCampaign = textOrNull(payload?.utm_campaign);
     data.pushUtmTerm = textOrNull(payload?.utm_term);
     data.pushUtmContent = textOrNull(payload?.utm_content);
-    BaseTrackSend.sendTrackEvent('APPPush_Click', data.toUtmJson());
+    track('APPPush_Click', data);
   }
 }

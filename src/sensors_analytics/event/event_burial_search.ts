@@ -1,12 +1,15 @@
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { currentCurrencyName } from '@/sensors_analytics/analytics_needs.ts';
+import { searchEvents } from '../data/event_catalogue/search.ts';
 import { SearchData } from '../data/search_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { type SearchType, searchTypeLabel } from '../enum/search_type.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(searchEvents);
 
 function withCurrency(data: SearchData): SearchData {
-  data.currency = analyticsPorts().getCurrentCurrencyName();
+  data.currency = currentCurrencyName();
   return data;
 }
 
@@ -15,19 +18,19 @@ export const EventBurialSearch = {
   /** "SearchEntryBtn_Click": a search entry on the given route was tapped. */
   searchEnterClickEvent(route: string): void {
     const data = new SearchData({ pageName: DataChangeUtil.getNewPageName(route), urlPath: route });
-    BaseTrackSend.sendTrackEvent('SearchEntryBtn_Click', data.toJson());
+    track('SearchEntryBtn_Click', data);
   },
 
   /** "SearchBtn_Click": a word was searched. */
   searchBtnClickEvent(searchText: string | null, type: SearchType): void {
     const data = new SearchData({ searchType: searchTypeLabel(type), searchText });
-    BaseTrackSend.sendTrackEvent('SearchBtn_Click', data.toJson());
+    track('SearchBtn_Click', data);
   },
 
   /** "IsReturn_Result": whether a search found products; each caller names its kind of search. */
   searchResultEvent(searchText: string | null, hasSearchResult: boolean, type: SearchType): void {
     const data = new SearchData({ searchType: searchTypeLabel(type), searchText, hasSearchResult });
-    BaseTrackSend.sendTrackEvent('IsReturn_Result', data.toJson());
+    track('IsReturn_Result', data);
   },
 
   /** "SearchPageProductBtn_Click": a product suggested on the search page. */
@@ -40,21 +43,21 @@ export const EventBurialSearch = {
       productId: product.id === null ? null : String(product.id),
       businessSku: product.businessSku,
     });
-    BaseTrackSend.sendTrackEvent('SearchPageProductBtn_Click', data.toJson());
+    track('SearchPageProductBtn_Click', data);
   },
 
   /** "SearchResultListPageMkt_Exp" in the current currency. */
   searchResultListExpEvent(data: SearchData): void {
-    BaseTrackSend.sendTrackEvent('SearchResultListPageMkt_Exp', withCurrency(data).toJson());
+    track('SearchResultListPageMkt_Exp', withCurrency(data));
   },
 
   /** "SearchResultListPageMkt_Click" in the current currency. */
   searchResultListExpClickEvent(data: SearchData): void {
-    BaseTrackSend.sendTrackEvent('SearchResultListPageMkt_Click', withCurrency(data).toJson());
+    track('SearchResultListPageMkt_Click', withCurrency(data));
   },
 
   /** "SearchResultListPageTryon_Click" in the current currency. */
   searchResultListTryOnClickEvent(data: SearchData): void {
-    BaseTrackSend.sendTrackEvent('SearchResultListPageTryon_Click', withCurrency(data).toJson());
+    track('SearchResultListPageTryon_Click', withCurrency(data));
   },
 };

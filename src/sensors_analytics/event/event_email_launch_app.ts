@@ -1,5 +1,8 @@
+import { launchAppEvents } from '../data/event_catalogue/launch_app.ts';
 import { LaunchAppData } from '../data/launch_app_data.ts';
-import { BaseTrackSend } from './base/base_track_send.ts';
+import { eventTracker } from './base/track_event.ts';
+
+const track = eventTracker(launchAppEvents);
 
 function isFilled(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
@@ -20,7 +23,7 @@ export const EventEmailLaunchApp = {
     data.marketingPlanId = marketingPlanId;
     data.email = email;
     data.urlPath = urlPath;
-    if (isFilled(templateId)) BaseTrackSend.sendTrackEvent('SystemEmail_Click', data.toJson());
-    if (isFilled(marketingPlanId)) BaseTrackSend.sendTrackEvent('MarketingEmail_Click', data.toJson());
+    if (isFilled(templateId)) track('SystemEmail_Click', data);
+    if (isFilled(marketingPlanId)) track('MarketingEmail_Click', data);
   },
 };

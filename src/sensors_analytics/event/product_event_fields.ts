@@ -1,6 +1,6 @@
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { currentCurrencyName } from '@/sensors_analytics/analytics_needs.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
 /** The product values the list and search events share. */
@@ -18,7 +18,7 @@ export interface ProductEventFields {
 }
 
 function currentRow(rows: readonly PriceInfoEntrity[] | null | undefined): PriceInfoEntrity | null {
-  const code = analyticsPorts().getCurrentCurrencyName();
+  const code = currentCurrencyName();
   return rows?.find((row) => row.currency === code) ?? null;
 }
 

@@ -1,4 +1,4 @@
-import { accountUserLogin, sessionCustomer } from '@/sensors_analytics/analytics_ports.ts';
+import { accountUserLogin, sessionCustomer } from '@/sensors_analytics/analytics_needs.ts';
 
 /** The six public properties of the shopper and the app, in their order; built afresh on every call. */
 export function publicAttribute(): Record<string, unknown> {
