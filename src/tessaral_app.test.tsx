@@ -13,7 +13,10 @@ import { openPreferences } from '@/app_config/public.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { TessaralApp } from './tessaral_app.tsx';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 // The root view alone: the tab shell's page stands in as its bare region, so no tab page starts its feed.
 vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({

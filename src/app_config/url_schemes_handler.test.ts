@@ -6,6 +6,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
 import { LocalManager } from './local_manager.ts';
@@ -17,6 +18,8 @@ import {
   type UrlSchemesHomePort,
 } from './url_schemes_handler.ts';
 import { UrlSchemesUntil } from './url_schemes_until.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 const routeNames = ['/', '/orderDetail', '/myReview', '/orderList', '/sign', '/plumera_buy'];
 

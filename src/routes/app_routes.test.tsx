@@ -1,11 +1,14 @@
 import { joinRouteName, NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { loadLatePart } from '@/wiring/late_part.ts';
 import { AppPages } from '@/wiring/route_table.ts';
 import { resetNavigation } from './route_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 // The tab shell stands in as its bare region: these tests are about the table, and its tab pages load feeds.
 vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({

@@ -1,7 +1,10 @@
 import { resetVendors, vendorCallLog } from '@platform/vendors';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { HalvornBaseUiConfigImpl } from './halvorn_base_ui_config_impl.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => resetVendors());
 

@@ -1,8 +1,9 @@
 import { registry } from '@platform/state';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import {
   CartCheckOut,
   type CartCheckOutServices,
@@ -13,6 +14,8 @@ import { CartController } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 beforeAll(async () => {
   await openPreferences();

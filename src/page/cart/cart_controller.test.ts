@@ -5,11 +5,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { logoutEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/public.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CartController, CartLoadFailure, cartLoadFailedToast, runningCart } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { cartShopClient } from './cart_shop_client.ts';
 import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 /** What "cart/lists" answers next through the shop client: an envelope. */
 let answer: unknown;

@@ -1,14 +1,20 @@
 import { rx } from '@platform/state';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
-import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import {
+  plugTestAnalyticsNeeds,
+  resetAnalytics,
+  trackedEvents,
+} from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
 import { checkoutHarness } from './checkout_test_support.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
 

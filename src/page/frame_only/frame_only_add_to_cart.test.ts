@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import {
   clipsJson,
@@ -11,6 +12,8 @@ import {
   frameOnly,
   type ShopAnswer,
 } from './frame_only_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 beforeAll(async () => {
   await openPreferences();

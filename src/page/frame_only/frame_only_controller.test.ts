@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { jumpToChipStep } from '@/page/add_to_cart/lens_info_detail/lens_info_chip_jump.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import {
   clipsJson,
@@ -13,6 +14,8 @@ import {
   frameOnly,
   lensTypes,
 } from './frame_only_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 beforeAll(async () => {
   await openPreferences();

@@ -11,12 +11,15 @@ import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { resetTabBarPorts, tabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
 import { configureHomePorts, resetHomePorts } from './home_ports.ts';
 import { homeFixture, settle } from './home_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => {
   resetHomePorts();

@@ -3,6 +3,7 @@ import { vendors } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import {
   ChoosedFilter,
   CustomFilter,
@@ -17,6 +18,8 @@ import {
   sameFilter,
 } from './product_list_controller.ts';
 import { card, cards, FakeListPorts } from './product_list_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

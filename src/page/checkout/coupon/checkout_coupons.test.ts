@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
@@ -12,6 +13,8 @@ import {
   togglePoints,
 } from './checkout_coupons.ts';
 import { couponHeaderText } from './checkout_discount_item.tsx';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
 

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { paymentUnavailableMessage, unavailablePayment } from './order_creation.ts';
 import { guardMessages } from './place_order_guards.ts';
 import { goodAddress, method, placeOrderHarness } from './place_order_test_support.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
 

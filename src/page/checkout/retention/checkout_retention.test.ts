@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import type { ShopAnswer } from '../checkout_records.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
@@ -16,6 +17,8 @@ import {
   exitValidTime,
   retentionOfferOf,
 } from './retention_rules.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
 

@@ -1,7 +1,8 @@
 import { rx, rxList } from '@platform/state';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import type { HomeData } from '@/sensors_analytics/data/home_data.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
@@ -16,6 +17,8 @@ import {
   gridRows,
   selectedGroupOf,
 } from './home_personalized_category_nav_state.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 function productsOf(count: number): ProductInfoEntrity[] {
   return Array.from({ length: count }, (_, i) => ProductInfoEntrity.fromJson({ id: i + 1 }));

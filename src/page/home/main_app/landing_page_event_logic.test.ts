@@ -1,6 +1,9 @@
 import { resetVendors, vendorCallLog } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { LandingPageEventLogic, resetLandingPagePending } from './landing_page_event_logic.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 const landingEvents = () =>
   vendorCallLog

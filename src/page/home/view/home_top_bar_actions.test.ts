@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { homeFixture, settle } from '../home_test_support.ts';
 import { openCheckIn, openLogo, openWishList } from './home_top_bar_actions.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => {
   vi.restoreAllMocks();

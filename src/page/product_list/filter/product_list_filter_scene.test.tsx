@@ -4,11 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import type { ProductListFilterSceneArguments } from '@/page/product_list/product_list_ports.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { FilterArguments } from '../entrity/choosed_filter.ts';
 import { openProductListFilterScene } from './filter_scene_opener.ts';
 import { FilterHost } from './filter_test_support.ts';
 import { filterScenePorts, ProductListFilterScene } from './product_list_filter_scene.tsx';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

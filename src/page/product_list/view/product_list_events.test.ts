@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import {
+  plugTestAnalyticsNeeds,
+  resetAnalytics,
+  trackedEvents,
+} from '@/sensors_analytics/analytics_test_support.ts';
 import {
   listProductData,
   searchProductData,
@@ -9,6 +13,8 @@ import {
   tileData,
   tileExposureKey,
 } from './product_list_events.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 const state = {
   searchMode: false,

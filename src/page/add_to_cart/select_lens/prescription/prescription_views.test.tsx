@@ -5,7 +5,11 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import { cylNeedsAxisRight } from '@/common_entrity/prescription_lens_rules.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import {
+  plugTestAnalyticsNeeds,
+  resetAnalytics,
+  trackedEvents,
+} from '@/sensors_analytics/analytics_test_support.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
@@ -17,6 +21,8 @@ import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
 import { InputPrescriptionForm } from './input_prescription_form.tsx';
 import { SelectMagnBody } from './select_magn_body.tsx';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 beforeEach(() => standWizardNeeds());
 

@@ -3,6 +3,7 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
@@ -16,6 +17,8 @@ import { SelectLensStep } from '../select_lens_step.ts';
 import { changePrescriptionFromScanInfo } from './change_prescription_from_scan.ts';
 import type { ScanResult } from './prescription_scan_controller.ts';
 import { type EntryBox, type UserScanPorts, UserScanPrescription } from './user_scan_prescription.ts';
+
+beforeEach(plugTestAnalyticsNeeds);
 
 beforeAll(async () => {
   await openPreferences();
