@@ -14,6 +14,8 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { TessaralApp } from './tessaral_app.tsx';
+import { wireRouteTable } from './wiring/route_table.ts';
+import { standFirstScreenControllers } from './wiring/wiring_test_support.ts';
 
 // The root view alone: the tab shell's page stands in as its bare region, so no tab page starts its feed.
 vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({
@@ -64,6 +66,9 @@ beforeAll(async () => {
     import('@/page/cart/cart_page.tsx'),
     import('@/wiring/late_start.ts'),
   ]);
+  // The root view takes the route table the wiring hands in; route "/" starts the main and try-on controllers.
+  wireRouteTable();
+  standFirstScreenControllers();
 });
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { quietly } from '@/app_config/quietly.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { configureCartPorts } from '@/page/cart/cart_ports.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { MainAPPController, runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
@@ -46,9 +46,9 @@ export function wireCart(): void {
     },
   });
   configureCartPorts({
-    shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
+    shownPurchaseKeys: () => runningMainApp()?.cartReportedKeys ?? earlyShownKeys,
     getPayMethodsConfig: async () => {
-      await MainAPPController.instance?.getMethods({ isShowProgress: false });
+      await runningMainApp()?.getMethods({ isShowProgress: false });
     },
     lastTabIsCart: () =>
       registry.isRegistered(TabBarController) && TabBarController.to.currentTabName === TabName.CART,

@@ -24,7 +24,7 @@ import {
   type PlaceOrderPorts,
   type PlaceOrderRows,
 } from '@/page/checkout/place_order/place_order_ports.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
@@ -136,13 +136,13 @@ const cart = () => import('@/page/cart/cart_controller.ts').then((m) => m.CartCo
 /** The order placement: the cart's dialogs, the row manager, the stored orders and landing data. */
 function wirePlaceOrder(): void {
   configurePaymentMethodPorts({
-    getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
+    getMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
   });
   configurePlaceOrderPorts({
     ...orderMarketing,
     isQuickClick: () => isQuickClick(),
     rows: () => placeOrderRows,
-    uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
+    uploadErrorLog: (text) => void runningMainApp()?.uploadErrorLog(text),
     clearCartRow: () =>
       void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
     loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
@@ -182,7 +182,7 @@ function wirePlaceOrder(): void {
 
 /** The main controller's Klarna saving; none while it is switched off. */
 function klarnaReduction(): { reduce: number; threshold: number | null } | null {
-  const main = MainAPPController.instance;
+  const main = runningMainApp();
   if (!main?.reduceForKlarnaEnable) return null;
   return {
     reduce: main.reduceForKlarnaPayReduceMoney ?? 0,

@@ -1,14 +1,9 @@
-import {
-  accountForTabBar,
-  registerShellLateControllers,
-  type ShellLateControllers,
-} from '@/page/tabbar/tab_bar_late_binding.ts';
-import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
+import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 
 /** What the late part has started. */
@@ -27,8 +22,5 @@ export function startLatePart(): LatePart {
   wireCart();
   wireCartPage();
   wirePaymentPages();
-  const controllers = registerShellLateControllers();
-  const { account } = controllers;
-  configureTabBarPorts({ account: () => accountForTabBar(account) });
-  return { controllers };
+  return { controllers: registerShellLateControllers() };
 }

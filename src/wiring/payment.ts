@@ -7,7 +7,7 @@ import {
 } from '@platform/native';
 import { configurePlumeraPorts, type PlumeraPaymentPort } from '@/page/account/plumera/plumera_ports.ts';
 import { type CheckoutPayment, configureCheckoutPayment } from '@/page/checkout/checkout_ports.ts';
-import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
+import { homeNeeds, type MainAppPaymentManager } from '@/page/home/index.ts';
 
 declare global {
   interface Window {
@@ -41,7 +41,7 @@ const membershipSide: PlumeraPaymentPort = {
   beginApplePayBuyVip: async (...args) => (await dispatcher()).beginApplePayBuyVip(...args),
 };
 
-const mainAppSide: PaymentManagerPort = {
+const mainAppSide: MainAppPaymentManager = {
   getEncryptInfo: async () => (await dispatcher()).getEncryptInfo(),
   setCardIcons: (icons) => void dispatcher().then((manager) => manager.setCardIcons(icons)),
 };
@@ -54,7 +54,7 @@ export function wirePayment(): void {
     const preset = outcomeOfQuery(window.location.search);
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
-  configureMainAppPorts({ paymentManager: () => mainAppSide });
+  homeNeeds.plug({ payments: { paymentManager: () => mainAppSide } });
   configurePlumeraPorts({ payment: () => membershipSide });
   configureCheckoutPayment(checkoutSide);
 }

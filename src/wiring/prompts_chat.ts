@@ -12,15 +12,15 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
 import {
+  HomeController,
   type OrderListSource,
   type PromptCustomer,
   type PromptPorts,
   type PromptState,
   PromptsChatHelper,
-} from '@/page/home/prompts_chat_help.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+} from '@/page/home/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';

@@ -4,7 +4,7 @@ import { checkoutPorts, resetCheckoutPorts } from '@/page/checkout/checkout_port
 import { placeOrderPorts } from '@/page/checkout/place_order/place_order_ports.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
 import { loadLatePart } from './late_part.ts';
-import { AppPages, withCheckoutWiring, withLatePart } from './route_table.ts';
+import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';
 
 // The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
 // loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about
@@ -18,7 +18,7 @@ describe('the checkout row of the wired route table', () => {
   it('plugs the checkout and order ports before the page code is handed over', async () => {
     resetCheckoutPorts();
     expect(checkoutPorts().rows()).toBeNull();
-    const row = AppPages.routes.find((route) => route.name === '/checkout');
+    const row = wireRouteTable().find((route) => route.name === '/checkout');
     if (row === undefined) throw new Error('no "/checkout" row');
     await (row.page as LazyPageBuilder).preload();
     expect(checkoutPorts().rows()).not.toBeNull();

@@ -2,7 +2,7 @@ import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@p
 import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
 import { configureAccountNeighbourPorts } from '@/page/account/account_session_ports.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { configureSignInPorts } from '@/page/sign/sign_in_ports.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
@@ -11,13 +11,14 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 export function wireSignIn(): void {
   configureAccountNeighbourPorts({
     clearCartNoticeKeys: () => {
-      if (MainAPPController.instance) MainAPPController.instance.cartReportedKeys = [];
+      const main = runningMainApp();
+      if (main) main.cartReportedKeys = [];
     },
   });
   configureSignInPorts({
     currentTabIndex: () =>
       registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
-    mwReward: () => MainAPPController.instance?.mwReward ?? null,
+    mwReward: () => runningMainApp()?.mwReward ?? null,
     getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
   });
   vendorSimulation.googleSignIn.setChooser(simulatedGoogleChooser(nativeHost));

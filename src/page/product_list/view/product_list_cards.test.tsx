@@ -30,6 +30,7 @@ function host(overrides: Partial<ProductCardHost> = {}): ProductCardHost {
     searchKeyword: '',
     deviceSupportsAr: false,
     tryOnSkus: [],
+    wishList: () => registry.find(WishListController),
     wishAction: vi.fn(),
     tryOnAction: vi.fn(),
     ...overrides,
