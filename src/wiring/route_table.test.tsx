@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { checkoutPorts, resetCheckoutPorts } from '@/page/checkout/checkout_ports.ts';
 import { placeOrderPorts } from '@/page/checkout/place_order/place_order_ports.ts';
+import { productReviewNeeds } from '@/page/product_review/index.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
 import { loadLatePart } from './late_part.ts';
 import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';
@@ -23,6 +24,17 @@ describe('the checkout row of the wired route table', () => {
     await (row.page as LazyPageBuilder).preload();
     expect(checkoutPorts().rows()).not.toBeNull();
     expect(placeOrderPorts().rows()).not.toBeNull();
+  });
+
+  it('plugs the review pages into the product page before their code is handed over', async () => {
+    productReviewNeeds.unplug();
+    for (const name of ['/reviews', '/reviewbigpic']) {
+      const row = wireRouteTable().find((route) => route.name === name);
+      if (row === undefined) throw new Error(`no "${name}" row`);
+      await (row.page as LazyPageBuilder).preload();
+      expect(productReviewNeeds.missing()).toEqual([]);
+      productReviewNeeds.unplug();
+    }
   });
 
   it('keeps the other rows and the row fields as they are', () => {

@@ -160,9 +160,22 @@ export interface MainAppPaymentNeeds {
   paymentManager(): MainAppPaymentManager | null;
 }
 
+/** The prompts' services the main controller forwards to. */
+export type MainAppPrompts = Pick<
+  PromptsChatHelper,
+  | 'judgeIfShowRateDialog'
+  | 'triggerTipNotification'
+  | '_openNotification'
+  | 'begainZendesk'
+  | 'call'
+  | 'email'
+  | 'getToNamedOrderListMap'
+  | 'uploadErrorLog'
+>;
+
 export interface MainAppPromptNeeds {
   /** The rating, share, notification, chat and contact services over the controller's own fields. */
-  createPrompts(state: PromptState): PromptsChatHelper | null;
+  createPrompts(state: PromptState): MainAppPrompts | null;
 }
 
 /** What the home area (the Home tab, the feed and the main app controller) needs of the rest. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { LaunchScreenMixin } from '../launch_config_help.ts';
+import type { LaunchScreenMixin } from '../launch_config_help.ts';
 
 /** What the feed loading takes from the home area itself: the first-run feed and the launch screen's set-up. */
 export interface HomeFeedAssets {
@@ -14,9 +14,18 @@ async function readFirstRunFeed(): Promise<string | null> {
   return JSON.stringify(asset.default);
 }
 
-const launchScreen = new LaunchScreenMixin();
+// The launch screen's set-up is read once the feed has arrived, so its code is no part of the first page either.
+let launchScreen: Promise<LaunchScreenMixin> | null = null;
 
-export const homeFeedAssets: HomeFeedAssets = {
-  readFirstRunFeed,
-  readLaunchScreenConfig: (data) => launchScreen.readLaunchScreenConfig(data),
-};
+async function readLaunchScreenConfig(data: JsonObject): Promise<void> {
+  launchScreen ??= import('../launch_config_help.ts').then(
+    (module) => new module.LaunchScreenMixin(),
+    (error: unknown) => {
+      launchScreen = null;
+      throw error;
+    },
+  );
+  await (await launchScreen).readLaunchScreenConfig(data);
+}
+
+export const homeFeedAssets: HomeFeedAssets = { readFirstRunFeed, readLaunchScreenConfig };

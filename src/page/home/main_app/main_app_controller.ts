@@ -24,9 +24,9 @@ import {
   type FloatBtnListLogicSide,
   homeNeeds,
   type MainAppBlockValues,
+  type MainAppPrompts,
   type MainAppResources,
 } from '../home_needs.ts';
-import type { PromptsChatHelper } from '../prompts_chat_help.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { PaymentsService } from './payments_service.ts';
@@ -321,10 +321,10 @@ export class MainAPPController extends Controller {
 
   // Prompts, chat and contact: the services live in their own helper over this controller's fields.
 
-  private _prompts: PromptsChatHelper | null = null;
+  private _prompts: MainAppPrompts | null = null;
 
   /** The prompts, chat and contact services; null until their feature is wired in. */
-  get prompts(): PromptsChatHelper | null {
+  get prompts(): MainAppPrompts | null {
     this._prompts ??= homeNeeds.get('prompts').createPrompts(this);
     return this._prompts;
   }
