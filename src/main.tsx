@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { readAheadSettled, readHomeDataAhead } from './page/home/feed/home_cache_file.ts';
+import { readAheadSettled, readHomeDataAhead } from './page/home/index.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';
@@ -16,6 +16,7 @@ if (!container) {
 
 // The home feed's cache file is read while start-up runs: the storage answers before the first page is busy.
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
+// Every area's needs, and the route table the root view makes its navigator from.
 wireAppShellServices();
 // The tab shell's code loads while start-up runs, so the first frame of "/" is the page itself.
 const rootPageReady = rootPage.preload().catch(() => undefined);

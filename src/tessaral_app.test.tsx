@@ -15,6 +15,8 @@ import { resetNavigation } from '@/routes/route_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { TessaralApp } from './tessaral_app.tsx';
+import { wireRouteTable } from './wiring/route_table.ts';
+import { standFirstScreenControllers } from './wiring/wiring_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 
@@ -67,6 +69,9 @@ beforeAll(async () => {
     import('@/page/cart/cart_page.tsx'),
     import('@/wiring/late_start.ts'),
   ]);
+  // The root view takes the route table the wiring hands in; route "/" starts the main and try-on controllers.
+  wireRouteTable();
+  standFirstScreenControllers();
 });
 
 beforeEach(() => {

@@ -13,10 +13,10 @@ import { LocalLogger } from '@/app_config/local_logger.ts';
 import { screenScaler } from '@/utility/screen_utility';
 import { AppScene } from './app_scene.tsx';
 import { LaunchScreen } from './launch_screen.tsx';
+import { AppPages } from './routes/app_pages.ts';
 import { AppRouteObserver } from './routes/app_route_observer.ts';
 import { routeObserver } from './routes/app_route_observers.ts';
 import { rootNavigatorKey } from './routes/navigator_key.ts';
-import { AppPages } from './wiring/route_table.ts';
 
 /** The application's one (light) theme. */
 export const tessaralTheme = {
@@ -37,11 +37,14 @@ export const tessaralTheme = {
 export const appLocale = 'en';
 
 /**
- * Makes and starts the root navigator: the route table from "/", the application's route observer first, then
- * the error reporter's and the performance agent's, and the routing callback. Route-bound controllers go with
- * their routes (the navigator disposes each route's registry scope).
+ * Makes and starts the root navigator: the route table the wiring has handed in (`wireRouteTable`) from "/", the
+ * application's route observer first, then the error reporter's and the performance agent's, and the routing
+ * callback. Route-bound controllers go with their routes (the navigator disposes each route's registry scope).
  */
 function startRootNavigator(): RouteNavigator {
+  if (AppPages.routes.length === 0) {
+    throw new Error('The root navigator has no route table: the wiring hands it in before the first render.');
+  }
   const navigator = new RouteNavigator({
     pages: AppPages.routes,
     initialRoute: '/',

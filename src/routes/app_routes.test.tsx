@@ -5,7 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { loadLatePart } from '@/wiring/late_part.ts';
-import { AppPages } from '@/wiring/route_table.ts';
+import { wireRouteTable } from '@/wiring/route_table.ts';
+import { standFirstScreenControllers } from '@/wiring/wiring_test_support.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -18,6 +19,7 @@ vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({
 // The root route's binding starts controllers that read preferences, as after start-up.
 beforeAll(async () => {
   await openPreferences();
+  standFirstScreenControllers();
 });
 
 /** Every route of the table under its full name. */
@@ -28,7 +30,8 @@ function routeNames(pages: readonly PageDefinition[], parent = ''): string[] {
   });
 }
 
-const names = routeNames(AppPages.routes);
+const routes = wireRouteTable();
+const names = routeNames(routes);
 
 // The pages off the first screen wait for the late part of the start; these tests are about the table.
 beforeAll(async () => {
@@ -81,7 +84,7 @@ describe('AppPages.routes', () => {
   it.each(names.filter((name) => !builtPages.has(name)))(
     'opens %s on a titled page with a way back',
     async (name) => {
-      const navigator = new RouteNavigator({ pages: AppPages.routes, registry: new Registry() });
+      const navigator = new RouteNavigator({ pages: routes, registry: new Registry() });
       navigator.start();
       render(<NavigatorHost navigator={navigator} syncHistory={false} />);
       act(() => {

@@ -3,8 +3,13 @@ import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { LensWizardEntryProvider } from '@/page/add_to_cart/select_lens/lens_wizard_entry.tsx';
 import { CartBinding } from '@/page/cart/cart_binding.ts';
-import { BigPicSceneBinding } from '@/page/general/big_pic_scene_binding.ts';
-import { TabBarBinding } from '@/page/tabbar/tab_bar_binding.ts';
+import { loadCategoryPage } from '@/page/category/index.ts';
+import { BigPicSceneBinding, loadBigPicPage } from '@/page/general/index.ts';
+import { loadHomePage } from '@/page/home/index.ts';
+import { loadProductListPage } from '@/page/product_list/index.ts';
+import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
+import { loadSearchPage } from '@/page/search/index.ts';
+import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -38,11 +43,11 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
 }
 
 /** The page of "/", the tab shell: start-up fetches its code while the stores open. */
-export const rootPage = lazyPage(() => import('@/page/tabbar/tabbar_scene.tsx'));
+export const rootPage = lazyPage(loadTabbarScene);
 
 // The pages of the shopper's main roads from the home feed, fetched ahead once the first page shows.
-const searchPage = lazyPage(() => import('@/page/search/search_page.tsx'));
-const listPage = lazyPage(() => import('@/page/product_list/product_list_page.tsx'));
+const searchPage = lazyPage(loadSearchPage);
+const listPage = lazyPage(loadProductListPage);
 const detailPage = lazyPage(() => import('@/page/product_detail/product_detail_page.tsx'));
 const cartPage = lazyPage(() => import('@/page/cart/cart_page.tsx'));
 
@@ -64,7 +69,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
         {
           // HomeBinding: HomeController (lazily).
           name: '/home',
-          page: lazyPage(() => import('@/page/home/home_page.tsx')),
+          page: lazyPage(loadHomePage),
           children: [
             {
               // The page makes its SearchViewController in the route's scope, one per visit, so the controller's
@@ -77,7 +82,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
         {
           // The page finds or makes the run's one CategoryController, whose code loads with the page.
           name: '/category',
-          page: lazyPage(() => import('@/page/category/category_page.tsx')),
+          page: lazyPage(loadCategoryPage),
         },
         {
           // AccountBinding: AccountController (lazily).
@@ -113,9 +118,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     },
     {
       // PrductReviewListBinding, which the page brings: the list's controller asks the shop through the product
-      // page's ports.
+      // page's ports. The wiring hands the page over with what it needs of the product page.
       name: '/reviews',
-      page: lazyPage(() => import('@/page/product_review/product_review_list_page.tsx')),
+      page: lazyPage(loadProductReviewListPage),
     },
     {
       // A visit of the one cart controller starts as the route is entered.
@@ -266,14 +271,14 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // The viewer reads its arguments once, through its binding.
       name: '/bigPic',
-      page: lazyPage(() => import('@/page/general/big_pic_page.tsx')),
+      page: lazyPage(loadBigPicPage),
       binding: new BigPicSceneBinding(),
       fullscreenDialog: true,
     },
     {
       name: '/reviewbigpic',
-      // ReviewBigPicBinding, which the page brings.
-      page: lazyPage(() => import('@/page/product_review/review_big_pic_scene.tsx')),
+      // ReviewBigPicBinding, which the page brings; the wiring hands the page over as for "/reviews".
+      page: lazyPage(loadReviewBigPicScene),
       fullscreenDialog: true,
     },
     {

@@ -1,5 +1,6 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
+import { tabbarNeeds } from '@/page/tabbar/index.ts';
 import { AppPages, RouteState } from './app_pages.ts';
 import { AppRouteObservers } from './app_route_observers.ts';
 import { appRoutes } from './app_routes.tsx';
@@ -26,6 +27,10 @@ export function resetNavigation(): void {
 /** A started root navigator over the application's route table, its observer and a registry of its own. */
 export function startAppNavigator(registry = new Registry()): RouteNavigator {
   resetNavigation();
+  // These tests are about the routes: route "/" starts no application-wide controllers unless a test has them.
+  if (tabbarNeeds.missing().includes('shellControllers.startFirstScreenControllers')) {
+    tabbarNeeds.stand('shellControllers', { startFirstScreenControllers: () => undefined });
+  }
   const navigator = new RouteNavigator({
     // The table as the wiring hands it to the root navigator.
     pages: AppPages.routes.length > 0 ? AppPages.routes : appRoutes(AppPages),

@@ -1,5 +1,4 @@
-import { Controller, createToken, type Key, registry } from '@platform/state';
-import { mainCon } from '@/app_config/public.ts';
+import { createToken, type Key, registry } from '@platform/state';
 import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 
@@ -50,6 +49,8 @@ export const homeControllerKey = createToken<LaunchTargetOpener>('HomeController
 export const accountControllerKey = createToken<AccountTimers>('AccountController');
 export const arTryOnControllerKey = createToken<TryOnRestart>('ArTryOnController');
 export const addLensControllerKey = createToken<LensWizardEntry>('AddLensController');
+/** The running main controller; the wiring registers it under this token beside its class. */
+export const mainAppControllerKey = createToken<ScrollFollower>('MainAPPController');
 
 function registered<T>(key: Key<T>): T | null {
   return registry.isRegistered(key) ? registry.find(key) : null;
@@ -76,17 +77,7 @@ export function findAddLensController(): LensWizardEntry | null {
   return registered(addLensControllerKey);
 }
 
-function isScrollFollower(controller: Controller): controller is Controller & ScrollFollower {
-  const candidate = controller as Partial<ScrollFollower>;
-  return (
-    typeof candidate.onScrollOffsetChange === 'function' &&
-    typeof candidate.onScrollToWelt === 'function' &&
-    typeof candidate.scrollEndToRestorePosition === 'function'
-  );
-}
-
-/** The running main controller from its slot, when it exists. */
+/** The running main controller, once route "/" has started it. */
 export function findMainAppController(): ScrollFollower | null {
-  const controller = mainCon.get(Controller);
-  return controller && isScrollFollower(controller) ? controller : null;
+  return registered(mainAppControllerKey);
 }

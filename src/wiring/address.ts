@@ -1,11 +1,11 @@
 import { configureAddressPorts } from '@/page/account/address/address_ports.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 
 /** The address forms read the main controller's country list. */
 export function wireAddressForms(): void {
   configureAddressPorts({
     countries: () => {
-      const main = MainAPPController.instance;
+      const main = runningMainApp();
       if (!main) return null;
       return {
         get countryList() {

@@ -3,9 +3,7 @@ import { registry as appRegistry, Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { configureMainAppPorts, resetMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
+import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { FakeResources } from '@/page/home/main_app/main_app_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
@@ -47,7 +45,8 @@ it("hands the floating back-to-top button's presses to a page registered through
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
   const logic = new FloatBtnListLogic({ addListener: () => undefined, removeListener: () => undefined });
-  configureMainAppPorts({ resources: () => new FakeResources(), createFloatBtn: () => logic });
+  homeNeeds.stand('mainAppStore', { resources: () => new FakeResources() });
+  homeNeeds.stand('floatButtons', { createFloatBtn: () => logic });
   const registry = new Registry();
   const main = registry.put(MainAPPController, new MainAPPController());
   try {
@@ -62,8 +61,7 @@ it("hands the floating back-to-top button's presses to a page registered through
   } finally {
     if (main.orderListTimer !== null) clearInterval(main.orderListTimer);
     registry.reset();
-    MainAPPController.instance = null;
-    resetMainAppPorts();
+    homeNeeds.unplug();
     resetCommercePorts();
   }
 });

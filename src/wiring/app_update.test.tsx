@@ -2,12 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import { loadAppUpdateParts } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { appUpdatePorts } from './app_update.ts';
+import { type AppUpdateParts, appUpdatePorts } from './app_update.ts';
+
+let parts: AppUpdateParts;
 
 // Signed in or out is the stored session's answer until the account controller runs.
 beforeAll(async () => {
   await openPreferences();
+  parts = await loadAppUpdateParts();
 });
 
 describe('the update overlay of the wired checks', () => {
@@ -21,7 +25,7 @@ describe('the update overlay of the wired checks', () => {
     const layer = document.createElement('div');
     document.body.appendChild(layer);
     rootNavigatorKey.overlay = layer;
-    const links = appUpdatePorts();
+    const links = appUpdatePorts(parts);
     act(() => links.showUpdateDialog(closeable, 'Fixes'));
     return links;
   }

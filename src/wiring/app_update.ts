@@ -3,13 +3,12 @@ import { registry } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { logger } from '@/app_config/public.ts';
-import { AppUpdateChecks, type UpdateCheckPorts } from '@/page/tabbar/app_update_checks.ts';
 import {
-  pushNoNetworkDialog,
-  showGrayTestVersionDialog,
-  UpdateOverlayEntry,
-} from '@/page/tabbar/app_update_views.tsx';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+  type AppUpdateChecks,
+  loadAppUpdateParts,
+  TabBarController,
+  type UpdateCheckPorts,
+} from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -51,8 +50,15 @@ async function readGrayRelease(): Promise<unknown> {
   return (data as { value: unknown }).value;
 }
 
+/** The checks and their views, as the tab shell hands them out. */
+export type AppUpdateParts = Awaited<ReturnType<typeof loadAppUpdateParts>>;
+
 /** The update checks over the application's services, navigator and overlay. */
-export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPorts {
+export function appUpdatePorts(
+  parts: AppUpdateParts,
+  entry = new parts.UpdateOverlayEntry(),
+): UpdateCheckPorts {
+  const { pushNoNetworkDialog, showGrayTestVersionDialog } = parts;
   const removeoverlayEntry = () => entry.remove();
   return {
     readAppVersion: async () => {
@@ -98,10 +104,16 @@ export function appUpdatePorts(entry = new UpdateOverlayEntry()): UpdateCheckPor
   };
 }
 
-let checks: AppUpdateChecks | null = null;
+let checks: Promise<AppUpdateChecks> | null = null;
 
-/** The run's one pair of checks, made on first use. */
-export function appUpdateChecks(): AppUpdateChecks {
-  checks ??= new AppUpdateChecks(appUpdatePorts());
+/** The run's one pair of checks, made on first use with their code; a failed download is tried again next time. */
+export function appUpdateChecks(): Promise<AppUpdateChecks> {
+  checks ??= loadAppUpdateParts().then(
+    (parts) => new parts.AppUpdateChecks(appUpdatePorts(parts)),
+    (error: unknown) => {
+      checks = null;
+      throw error;
+    },
+  );
   return checks;
 }

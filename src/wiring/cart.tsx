@@ -21,7 +21,7 @@ import {
 } from '@/page/cart/index.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -102,9 +102,9 @@ export function wireCart(): void {
       },
     },
     main: {
-      shownPurchaseKeys: () => MainAPPController.instance?.cartReportedKeys ?? earlyShownKeys,
+      shownPurchaseKeys: () => runningMainApp()?.cartReportedKeys ?? earlyShownKeys,
       getPayMethodsConfig: async () => {
-        await MainAPPController.instance?.getMethods({ isShowProgress: false });
+        await runningMainApp()?.getMethods({ isShowProgress: false });
       },
     },
     tabs: {
@@ -120,7 +120,7 @@ export function wireCart(): void {
         wishList()?.wishMap.value.set(productId, new WishInfo(productId, isWish, wishNum));
       },
       wishAdded: (wish) => {
-        quietly('cart wish notification', () => mainCon.get(MainAPPController)?.triggerTipNotification(1));
+        quietly('cart wish notification', () => runningMainApp()?.triggerTipNotification(1));
         quietly('cart wish events', async () => {
           await sendAddToWishlistEvents({
             productId: wish.productId,

@@ -25,7 +25,7 @@ import {
   type ShopAnswer,
 } from '@/page/checkout/index.ts';
 import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
@@ -140,7 +140,7 @@ const placeOrder: PlaceOrderNeeds = {
   ...orderMarketing,
   isQuickClick: () => isQuickClick(),
   rows: () => placeOrderRows,
-  uploadErrorLog: (text) => void MainAPPController.instance?.uploadErrorLog(text),
+  uploadErrorLog: (text) => void runningMainApp()?.uploadErrorLog(text),
   clearCartRow: () =>
     void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
   loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
@@ -179,7 +179,7 @@ const placeOrder: PlaceOrderNeeds = {
 
 /** The main controller's Klarna saving; none while it is switched off. */
 function klarnaReduction(): { reduce: number; threshold: number | null } | null {
-  const main = MainAPPController.instance;
+  const main = runningMainApp();
   if (!main?.reduceForKlarnaEnable) return null;
   return {
     reduce: main.reduceForKlarnaPayReduceMoney ?? 0,
@@ -275,7 +275,7 @@ export function wireCheckout(): void {
     payment: checkoutPaymentSide,
     placeOrder,
     paymentMethods: {
-      getMethods: async () => (await MainAPPController.instance?.getMethods()) ?? [],
+      getMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
     },
     addressForm: {
       putInlineForm: (into) => into.lazyPut(AddAddressController, () => new AddAddressController()),

@@ -1,7 +1,5 @@
 import { configureUrlSchemesPorts, type UrlSchemesHomePort } from '@/app_config/url_schemes_ports.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
-import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
-import { interceptAndRedirect } from '@/page/webview/intercept_and_redirect.ts';
+import { HomeController } from '@/page/home/index.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 
 function linkView(home: HomeController): UrlSchemesHomePort {
@@ -19,9 +17,8 @@ function linkView(home: HomeController): UrlSchemesHomePort {
   };
 }
 
-/** Link routing reaches the running home controller; the tab shell hands native page jumps to the web layer. */
+/** Link routing reaches the running home controller. */
 export function wireHomeController(): void {
-  configureTabBarPorts({ interceptAndRedirect });
   configureUrlSchemesPorts({
     home: () => {
       const home = findHomeController();

@@ -1,9 +1,3 @@
-import {
-  accountForTabBar,
-  registerShellLateControllers,
-  type ShellLateControllers,
-} from '@/page/tabbar/tab_bar_late_binding.ts';
-import { configureTabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
@@ -13,6 +7,7 @@ import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
+import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 
 /** What the late part has started. */
@@ -35,8 +30,5 @@ export function startLatePart(): LatePart {
   wireProductDetail();
   wireFrameOnly();
   wireDialogs();
-  const controllers = registerShellLateControllers();
-  const { account } = controllers;
-  configureTabBarPorts({ account: () => accountForTabBar(account) });
-  return { controllers };
+  return { controllers: registerShellLateControllers() };
 }

@@ -5,7 +5,8 @@ import { openPreferences } from '@/app_config/public.ts';
 import { addToCartNeeds } from '@/page/add_to_cart/add_to_cart_needs.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
+import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dialogEvents, dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
@@ -19,6 +20,7 @@ beforeAll(async () => {
 afterEach(() => {
   resetDialogPorts();
   if (registry.isRegistered(TabBarController)) registry.delete(TabBarController);
+  tabbarNeeds.unplug();
 });
 
 describe('the lens flows at start-up', () => {
@@ -35,6 +37,7 @@ describe('the lens flows at start-up', () => {
     wireLensFlow();
     const mark = dialogPort('setResumeDetailAfterLens');
     expect(() => mark(true)).not.toThrow();
+    standTabBar();
     registry.put(TabBarController, new TabBarController());
     mark(true);
     expect(TabBarController.to.resumeDetailAfterLens).toBe(true);

@@ -14,7 +14,7 @@ import {
   lensScreens,
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -135,7 +135,7 @@ export function wireLensFlowNeeds(): void {
     },
     frameTint: {
       // Full strength until the main controller runs.
-      pulseOpacity: () => mainCon.get(MainAPPController)?.pulseOpacity.value ?? 1,
+      pulseOpacity: () => runningMainApp()?.pulseOpacity.value ?? 1,
     },
     inputPresc: {
       userLogin,

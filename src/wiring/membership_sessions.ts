@@ -7,7 +7,7 @@ import { mainCon } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { accountKey, accountNeeds, sendAddToWishlistEvents } from '@/page/account/index.ts';
 import { crmNeeds } from '@/page/crm/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
@@ -49,7 +49,7 @@ export function wireMembershipSessions(): void {
         });
       },
       collectionEvent: (args) => EventBurialCollection.collectionEvent(args, AppPages.currentRouteName),
-      triggerTipNotification: (kind) => void mainCon.get(MainAPPController)?.triggerTipNotification(kind),
+      triggerTipNotification: (kind) => void runningMainApp()?.triggerTipNotification(kind),
       setWishNum: switchedOffAccount.setWishNum,
       addToWishlistEvents: sendAddToWishlistEvents,
     },

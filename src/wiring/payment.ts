@@ -7,7 +7,7 @@ import {
 } from '@platform/native';
 import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
-import { configureMainAppPorts, type PaymentManagerPort } from '@/page/home/main_app/main_app_ports.ts';
+import { homeNeeds, type MainAppPaymentManager } from '@/page/home/index.ts';
 
 declare global {
   interface Window {
@@ -43,7 +43,7 @@ export const membershipPaymentSide: MembershipPaymentNeeds = {
   beginApplePayBuyVip: async (...args) => (await dispatcher()).beginApplePayBuyVip(...args),
 };
 
-const mainAppSide: PaymentManagerPort = {
+const mainAppSide: MainAppPaymentManager = {
   getEncryptInfo: async () => (await dispatcher()).getEncryptInfo(),
   setCardIcons: (icons) => void dispatcher().then((manager) => manager.setCardIcons(icons)),
 };
@@ -56,5 +56,5 @@ export function wirePayment(): void {
     const preset = outcomeOfQuery(window.location.search);
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
-  configureMainAppPorts({ paymentManager: () => mainAppSide });
+  homeNeeds.plug({ payments: { paymentManager: () => mainAppSide } });
 }

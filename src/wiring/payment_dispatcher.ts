@@ -17,7 +17,7 @@ import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { runningCart } from '@/page/cart/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import {
   loadPayCenterPayService,
   type PayCenterCardService,
@@ -157,7 +157,7 @@ export function paymentDispatcher(): PaymentManager {
         reloadCustomer: () => void found(AccountController)?.requestCustomerIndex(),
         askForRating: () => {
           const account = found(AccountController);
-          const main = MainAPPController.instance;
+          const main = runningMainApp();
           if (!account || !main) return;
           const points = account.pointsInfo;
           void main.judgeIfShowRateDialog(

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state';
 import { mainCon } from '@/app_config/public.ts';
 import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
@@ -17,10 +17,10 @@ export function wirePaymentPages(): void {
   accountNeeds.plug({
     membershipPayment: membershipPaymentSide,
     plumera: {
-      configuredMethods: async () => (await mainCon.get(MainAPPController)?.getMethods()) ?? [],
+      configuredMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
       memberPayPopupExp: switchedOffAccount.memberPayPopupExp,
     },
-    myCard: { cardIcons: () => mainCon.get(MainAPPController)?.paymentsService.cardIcons ?? [] },
+    myCard: { cardIcons: () => runningMainApp()?.paymentsService.cardIcons ?? [] },
   });
   configureDialogPorts({
     vipPaymentController: () => {

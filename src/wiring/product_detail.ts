@@ -22,7 +22,7 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 // Deep on purpose: this module rides in the late part of the start, and the area's index re-exports the page's
 // controller and views, which would ride along (they load with the product page).
 import {
@@ -151,7 +151,7 @@ const detailPage: ProductDetailPageNeeds = {
   routeArguments: () => rootNavigatorKey.currentState?.arguments,
   currencyCode: () => getCurrentCurrencyName(),
   main: () => {
-    const main = mainCon.get(MainAPPController);
+    const main = runningMainApp();
     if (!main) return null;
     return {
       getMethods: (options) => main.getMethods(options),
@@ -213,14 +213,13 @@ const detailPage: ProductDetailPageNeeds = {
 
 /** The main controller as the page's bar and sheets read it; the defaults stand while it is not there. */
 const detailMainApp: DetailMainAppNeeds = {
-  showMMSize: () => mainCon.get(MainAPPController)?.showMMSize.value ?? true,
-  secondHalfThreshold: () => mainCon.get(MainAPPController)?.secondHalfThreshold ?? '99',
-  onBackTop: (listener) => mainCon.get(MainAPPController)?.onBackTop(listener),
-  offBackTop: (listener) => mainCon.get(MainAPPController)?.offBackTop(listener),
-  begainZendesk: async (kind, stayTime, options) =>
-    mainCon.get(MainAPPController)?.begainZendesk(kind, stayTime, options),
+  showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
+  secondHalfThreshold: () => runningMainApp()?.secondHalfThreshold ?? '99',
+  onBackTop: (listener) => runningMainApp()?.onBackTop(listener),
+  offBackTop: (listener) => runningMainApp()?.offBackTop(listener),
+  begainZendesk: async (kind, stayTime, options) => runningMainApp()?.begainZendesk(kind, stayTime, options),
   shippingCountries: async () => {
-    const main = mainCon.get(MainAPPController);
+    const main = runningMainApp();
     if (main === null) return null;
     await main.requestCountryList({ isShowLoading: true }).catch(() => undefined);
     return main.transportInfoList.value;

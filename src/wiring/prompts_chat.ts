@@ -1,5 +1,4 @@
 import { getUrlLauncher } from '@platform/device';
-import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
@@ -12,19 +11,18 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
 import {
-  type OrderListSource,
+  loadPromptsChat,
   type PromptCustomer,
   type PromptPorts,
   type PromptState,
-  PromptsChatHelper,
-} from '@/page/home/prompts_chat_help.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+  type PromptsChatHelper,
+} from '@/page/home/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { isSignedIn, lateAccount } from './late_part.ts';
+import { orderListSource } from './order_list_source.ts';
 
 /** The customer-service telephone number. */
 export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');
@@ -137,20 +135,11 @@ export function defaultPromptPorts(
   };
 }
 
-function orderListSource(): OrderListSource {
-  return {
-    route: AppPages.currentRouteName,
-    tabIndex: registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : -1,
-    lastListArguments: registry.isRegistered(HomeController)
-      ? registry.find(HomeController).lastListArguments
-      : null,
-  };
-}
-
-/** The services over the main app controller's own fields (`wishTipCount`, `instadeskUrl`, …). */
-export function createMainAppPrompts(
+/** The services over the main app controller's own fields (`wishTipCount`, `instadeskUrl`, …), with their code. */
+export async function createMainAppPrompts(
   main: PromptState,
   links: PromptPorts = defaultPromptPorts(),
-): PromptsChatHelper {
+): Promise<PromptsChatHelper> {
+  const { PromptsChatHelper } = await loadPromptsChat();
   return new PromptsChatHelper(main, links);
 }

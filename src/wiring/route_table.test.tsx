@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { checkoutNeeds } from '@/page/checkout/index.ts';
+import { productReviewNeeds } from '@/page/product_review/index.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
 import { loadLatePart } from './late_part.ts';
-import { AppPages, withCheckoutWiring, withLatePart } from './route_table.ts';
+import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';
 
 // The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
 // loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about
@@ -17,11 +18,22 @@ describe('the checkout row of the wired route table', () => {
   it('plugs the checkout and order ports before the page code is handed over', async () => {
     checkoutNeeds.unplug();
     expect(checkoutNeeds.missing()).toEqual(expect.arrayContaining(['page.rows', 'placeOrder.rows']));
-    const row = AppPages.routes.find((route) => route.name === '/checkout');
+    const row = wireRouteTable().find((route) => route.name === '/checkout');
     if (row === undefined) throw new Error('no "/checkout" row');
     await (row.page as LazyPageBuilder).preload();
     expect(checkoutNeeds.get('page').rows()).not.toBeNull();
     expect(checkoutNeeds.get('placeOrder').rows()).not.toBeNull();
+  });
+
+  it('plugs the review pages into the product page before their code is handed over', async () => {
+    productReviewNeeds.unplug();
+    for (const name of ['/reviews', '/reviewbigpic']) {
+      const row = wireRouteTable().find((route) => route.name === name);
+      if (row === undefined) throw new Error(`no "${name}" row`);
+      await (row.page as LazyPageBuilder).preload();
+      expect(productReviewNeeds.missing()).toEqual([]);
+      productReviewNeeds.unplug();
+    }
   });
 
   it('keeps the other rows and the row fields as they are', () => {

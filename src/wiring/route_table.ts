@@ -1,27 +1,55 @@
 import type { PageDefinition } from '@platform/nav';
+import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
-import { lazyPage, pageAfter } from '@/routes/route_page.tsx';
+import { type LazyPageBuilder, lazyPage, type PageModule, pageAfter } from '@/routes/route_page.tsx';
 import { latePart, loadLatePart } from './late_part.ts';
+
+/** A page whose code is handed over only once `wire` has plugged what that code reads. */
+function pageWithWiring(load: () => PageModule, wire: () => Promise<void>): LazyPageBuilder {
+  return lazyPage(() => Promise.all([load(), wire()]).then(([page]) => page));
+}
+
+/** The rows named in `pages` with those pages; a table without one of them is a wiring fault. */
+function withPages(
+  rows: readonly PageDefinition[],
+  pages: Readonly<Record<string, LazyPageBuilder>>,
+): PageDefinition[] {
+  for (const name of Object.keys(pages)) {
+    if (!rows.some((row) => row.name === name)) {
+      throw new Error(`The route table has no "${name}" row to plug its page's wiring into.`);
+    }
+  }
+  return rows.map((row) => {
+    const page = pages[row.name];
+    return page ? { ...row, page } : row;
+  });
+}
 
 /**
  * The checkout's neighbours (the older client, the row manager, the order dialogs) are plugged when its page is
  * loaded, not at start-up: the page's code is handed over only once they are, so its controller never meets an
  * unplugged port.
  */
-const checkoutPage = lazyPage(() =>
-  Promise.all([
-    import('@/page/checkout/checkout_page.tsx'),
-    import('./checkout.ts').then((wiring) => wiring.wireCheckout()),
-  ]).then(([page]) => page),
+const checkoutPage = pageWithWiring(
+  () => import('@/page/checkout/checkout_page.tsx'),
+  () => import('./checkout.ts').then((wiring) => wiring.wireCheckout()),
 );
 
 /** The route rows with the checkout's page plugged as above; a table without "/checkout" is a wiring fault. */
 export function withCheckoutWiring(rows: readonly PageDefinition[]): PageDefinition[] {
-  if (!rows.some((row) => row.name === '/checkout')) {
-    throw new Error('The route table has no "/checkout" row to plug the checkout into.');
-  }
-  return rows.map((row) => (row.name === '/checkout' ? { ...row, page: checkoutPage } : row));
+  return withPages(rows, { '/checkout': checkoutPage });
+}
+
+// The review pages reach the product page's controller and ports: their wiring comes with their code.
+const reviewWiring = () => import('./product_review.ts').then((wiring) => wiring.wireProductReview());
+
+/** The route rows with the review pages plugged into the product page once their code has loaded. */
+export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinition[] {
+  return withPages(rows, {
+    '/reviews': pageWithWiring(loadProductReviewListPage, reviewWiring),
+    '/reviewbigpic': pageWithWiring(loadReviewBigPicScene, reviewWiring),
+  });
 }
 
 // The tab shell and home are the first screen; every other page waits for the late part of the start (the later
@@ -38,8 +66,13 @@ export function withLatePart(rows: readonly PageDefinition[]): PageDefinition[] 
   }));
 }
 
-// The route names sit below every layer and cannot import the pages; the table goes in from here, once, as soon
-// as the wiring is loaded, so the root navigator and everything that lists routes read it on `AppPages.routes`.
-if (AppPages.routes.length === 0) AppPages.routes = withLatePart(withCheckoutWiring(appRoutes(AppPages)));
-
-export { AppPages };
+/**
+ * Hands the route table to the route names, once: the root navigator is made from it (`tessaral_app.tsx`), and
+ * everything that lists the routes reads it there. Answers the table.
+ */
+export function wireRouteTable(): readonly PageDefinition[] {
+  if (AppPages.routes.length === 0) {
+    AppPages.routes = withLatePart(withReviewWiring(withCheckoutWiring(appRoutes(AppPages))));
+  }
+  return AppPages.routes;
+}

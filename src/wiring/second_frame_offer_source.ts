@@ -1,7 +1,7 @@
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { mainCon } from '@/app_config/public.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import type { SecondFrameOfferSource } from '@/page/product_detail/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 
@@ -14,7 +14,7 @@ export function appSecondFrameOfferSource(
       return KaResourcesServiceImpl.instance.secondHalfDisCount.value;
     },
     get secondHalfThreshold() {
-      return mainCon.get(MainAPPController)?.secondHalfThreshold ?? '99';
+      return runningMainApp()?.secondHalfThreshold ?? '99';
     },
     blockValues: () => useCase.call(),
   };

@@ -4,7 +4,7 @@ import { vendorSimulation } from '@platform/vendors';
 import { Toast } from '@/app/app_toast.tsx';
 import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { runningMainApp } from '@/page/home/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -21,7 +21,8 @@ export function wireSignIn(): void {
     },
     neighbours: {
       clearCartNoticeKeys: () => {
-        if (MainAPPController.instance) MainAPPController.instance.cartReportedKeys = [];
+        const main = runningMainApp();
+        if (main) main.cartReportedKeys = [];
       },
       requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
@@ -38,7 +39,7 @@ export function wireSignIn(): void {
     neighbours: {
       currentTabIndex: () =>
         registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
-      mwReward: () => MainAPPController.instance?.mwReward ?? null,
+      mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
       requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
       toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,

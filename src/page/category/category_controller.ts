@@ -2,8 +2,8 @@ import { Controller, registry, rx, rxList } from '@platform/state';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
+import { type CategoryLinkNeeds, categoryNeeds } from './category_needs.ts';
 import { categoryParamNew, type ShopBySection } from './category_param_new.ts';
-import { type CategoryPorts, defaultCategoryPorts } from './category_ports.ts';
 import { CategoryType, categoryTypeNames } from './category_type.ts';
 import { CategoryEntrity, type DataInfoModel } from './entrity/category_entrity.ts';
 
@@ -53,7 +53,7 @@ export class CategoryController extends Controller {
   private readonly _reloadApp = () => void this.requestCategoryListData();
 
   constructor(
-    readonly links: CategoryPorts = defaultCategoryPorts,
+    readonly links: CategoryLinkNeeds = categoryNeeds.get('links'),
     private readonly events: CategoryEventSender = defaultCategoryEvents,
   ) {
     super();

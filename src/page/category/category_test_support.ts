@@ -2,7 +2,7 @@ import { HalvornEither, HalvornFailures } from '@pkg/base_ui';
 import { vi } from 'vitest';
 import { CategoryController } from './category_controller.ts';
 import type { CategoryEventSender } from './category_events.ts';
-import type { CategoryNavigationPort, CategoryPorts } from './category_ports.ts';
+import type { CategoryHub, CategoryLinkNeeds } from './category_needs.ts';
 
 type Json = Record<string, unknown>;
 
@@ -27,9 +27,9 @@ export function block(...entries: Json[]): Json {
 /** A controller over a block service that answers `answer`, with every outward call recorded. */
 export function categoryFixture(answer: unknown | (() => Promise<HalvornEither<unknown>>)) {
   const hub = {
-    toWebOrListOrDetail: vi.fn<CategoryNavigationPort['toWebOrListOrDetail']>(),
-    clickClass: vi.fn<CategoryNavigationPort['clickClass']>(),
-    toSearch: vi.fn<CategoryNavigationPort['toSearch']>(),
+    toWebOrListOrDetail: vi.fn<CategoryHub['toWebOrListOrDetail']>(),
+    clickClass: vi.fn<CategoryHub['clickClass']>(),
+    toSearch: vi.fn<CategoryHub['toSearch']>(),
   };
   const events = {
     categoryTopTabClickEvent: vi.fn<CategoryEventSender['categoryTopTabClickEvent']>(),
@@ -44,7 +44,7 @@ export function categoryFixture(answer: unknown | (() => Promise<HalvornEither<u
     if (current instanceof HalvornEither) return current;
     return HalvornEither.success<unknown>(current);
   });
-  const links: CategoryPorts = {
+  const links: CategoryLinkNeeds = {
     blockService: () => ({ getBlock }),
     hub: () => hub,
     currentRouteName: () => state.route,

@@ -9,20 +9,20 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { resetTabBarPorts, tabBarPorts } from '@/page/tabbar/tab_bar_ports.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
+import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { configureHomePorts, resetHomePorts } from './home_ports.ts';
+import { homeNeeds } from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => {
-  resetHomePorts();
+  homeNeeds.unplug();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -96,7 +96,7 @@ describe('toWebOrListOrDetail', () => {
 
   it('type 5: "1" opens fast sign-in for a guest only, "2" asks for the register-coupon pop-up', () => {
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomePorts({ requestRegisterDialogCoupon });
+    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const guest = homeFixture(false);
     guest.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
     expect(guest.top()).toEqual({ name: '/sign', arguments: { signType: 'fastsign' } });
@@ -268,7 +268,8 @@ describe('start-up and shut-down', () => {
       return undefined;
     });
     const startConsent = vi.fn();
-    configureHomePorts({ startConsent });
+    homeNeeds.stand('consent', { startConsent });
+    homeNeeds.stand('landing', { loaded: () => null, whenLoaded: async () => null });
     const fixture = homeFixture(true);
     const requestNewHomeData = vi.spyOn(fixture.home.help, 'requestNewHomeData').mockResolvedValue();
     const registry = new Registry();
@@ -293,7 +294,6 @@ describe('start-up and shut-down', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    resetTabBarPorts();
     resetUrlSchemesPorts();
     resetFirstScreen();
   });
@@ -331,7 +331,7 @@ describe('start-up and shut-down', () => {
 
     findHomeController()?.toWebOrListOrDetail({ jump_type: 1, Jump_target: 4 });
     expect(top().name).toBe('/list');
-    expect(tabBarPorts().homeController()).not.toBeNull();
+    expect(tabShellHome()).not.toBeNull();
     await CustomChannelManager.instance.nativeHandler({
       method: 'ios_Click_Push_Open_Flutter',
       arguments: { product_id: 3 },
@@ -340,7 +340,7 @@ describe('start-up and shut-down', () => {
 
     registry.delete(HomeController);
     expect(findHomeController()).toBeNull();
-    expect(tabBarPorts().homeController()).toBeNull();
+    expect(tabShellHome()).toBeNull();
   });
 
   it('reloads the feed only when another shopper signed in, the words every time', async () => {

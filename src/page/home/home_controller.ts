@@ -4,7 +4,7 @@ import { Controller, registry, rx, rxList } from '@platform/state';
 import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { mainCon, preferences } from '@/app_config/public.ts';
+import { preferences } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -16,7 +16,7 @@ import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_conf
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { findTabBarController, homeControllerKey } from '@/routes/shell_controllers.ts';
+import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
@@ -25,10 +25,10 @@ import { commercePorts } from '@/widget/commerce_ports.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homePorts } from './home_ports.ts';
+import { homeNeeds } from './home_needs.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
-import { MainAPPController } from './main_app/main_app_controller.ts';
+import { runningMainApp } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
@@ -121,7 +121,7 @@ export class HomeController extends Controller {
     // painted, rather than in the render that builds it.
     afterFirstScreen(() => {
       if (this.isClosed) return;
-      homePorts().startConsent();
+      homeNeeds.get('consent').startConsent();
       void this.requestHotSearch();
       void this.requestDefaultSearch();
       this._loadSurveyPop().catch(() => undefined);
@@ -131,7 +131,7 @@ export class HomeController extends Controller {
       this.onScrollChanged(offset, viewport, extent),
     );
     this.getDefaultSearchWord();
-    mainCon.get(MainAPPController)?.onBackTop(this._backTop);
+    runningMainApp()?.onBackTop(this._backTop);
     eventBus.on(loginEvent, this._loginEvent);
     eventBus.on(logoutEvent, this._loginEvent);
     // The launch screen, the tab shell and link routing reach the running home controller through its token.
@@ -140,7 +140,7 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this.help.cancelCountDown();
-    mainCon.get(MainAPPController)?.offBackTop(this._backTop);
+    runningMainApp()?.offBackTop(this._backTop);
     eventBus.off(loginEvent, this._loginEvent);
     eventBus.off(logoutEvent, this._loginEvent);
     if (registry.isRegistered(homeControllerKey) && registry.find(homeControllerKey) === this) {
@@ -201,14 +201,14 @@ export class HomeController extends Controller {
     if (target === '1') {
       if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
     } else if (target === '2') {
-      homePorts().requestRegisterDialogCoupon(true);
+      homeNeeds.get('popups').requestRegisterDialogCoupon(true);
     } else if (target === 'app_update') {
       this._requestAppUpdate();
     }
   }
 
   private _requestAppUpdate(): void {
-    findTabBarController()?.requestAppUpdate();
+    homeNeeds.get('tabBar').requestAppUpdate();
   }
 
   /**
@@ -286,7 +286,7 @@ export class HomeController extends Controller {
     }
     await this.openSignedIn('/mycoupons', {
       signArguments: { signType: 'fastsign' },
-      beforeOpen: () => homePorts().requestCouponList(),
+      beforeOpen: () => homeNeeds.get('couponList').requestCouponList(),
     });
   }
 
@@ -422,11 +422,12 @@ export class HomeController extends Controller {
   }
 
   private async _loadSurveyPop(): Promise<void> {
-    const record = await homePorts().getIneligible();
+    const popups = homeNeeds.get('popups');
+    const record = await popups.getIneligible();
     if (record === null || record === undefined) return;
     setTimeout(() => {
-      if (this.isClosed || homePorts().isCouponOrGashaponDialogShown()) return;
-      homePorts().showSurveyInvitation(record);
+      if (this.isClosed || popups.isCouponOrGashaponDialogShown()) return;
+      popups.showSurveyInvitation(record);
     }, 3000);
   }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { HomeController } from './home_controller.ts';
+import { homeNeeds } from './home_needs.ts';
 import { HomePage } from './home_page.tsx';
 
 // A cell view that breaks on a block without tiles; the page must hide that cell only.
@@ -33,10 +34,13 @@ beforeEach(async () => {
   vi.spyOn(HalvornHttps, 'get').mockResolvedValue(undefined);
   loads = vi.spyOn(HomeControllerHelp.prototype, 'requestNewHomeData').mockResolvedValue();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // No try-on controller runs: the bar shows no try-on entry.
+  homeNeeds.stand('tryOn', { arSupported: () => false });
 });
 
 afterEach(() => {
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
+  homeNeeds.unplug();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,13 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
-import { mainCon } from '@/app_config/public.ts';
-import { configureHomePorts, resetHomePorts } from './home_ports.ts';
+import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
+import { FakeResources, standMainApp } from './main_app/main_app_test_support.ts';
+import { holdRunningMainApp } from './main_app/running_main_app.ts';
 
 let landings: string[] = [];
 let pushLanding: ReturnType<typeof vi.spyOn>;
@@ -20,12 +21,13 @@ beforeEach(async () => {
   const { landing } = await mainAppLinks.whenLoaded();
   pushLanding = vi.spyOn(landing, 'pushReferrerLandingPage').mockImplementation(() => undefined);
   deepLinkLanding = vi.spyOn(landing, 'deepLinkReferrerLandingPage').mockImplementation(() => undefined);
+  homeNeeds.stand('landing', { loaded: () => landing, whenLoaded: async () => landing });
   getUrlLauncher().clearLaunches();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetHomePorts();
+  homeNeeds.unplug();
   vi.useRealTimers();
 });
 
@@ -37,9 +39,11 @@ async function pushed(payload: unknown, signedIn = true, type: number = PayloadT
 
 describe('payload keys', () => {
   it('mw_reward wins over everything and opens nothing', async () => {
+    standMainApp(new FakeResources());
     const main = new MainAPPController();
-    mainCon.fill(main);
+    holdRunningMainApp(main, true);
     const { names } = await pushed({ mw_reward: 77, product_id: 5 });
+    holdRunningMainApp(main, false);
     expect(names()).toEqual(['/']);
     expect(main.mwReward).toBe('77');
     expect(pushLanding).toHaveBeenCalledWith({ mw_reward: 77, product_id: 5 });
@@ -134,6 +138,7 @@ describe('page', () => {
   });
 
   it.each(['home', 'account'])('%s pops to the root', async (page) => {
+    homeNeeds.stand('tabBar', { changePage: () => undefined });
     const { home, navigator, names } = homeFixture(true);
     void navigator.toNamed('/list');
     await home.push.getMessageToPush({ page }, PayloadType.push);
@@ -158,7 +163,7 @@ describe('page', () => {
 
   it('switches the tab of an open order list instead of opening a second one', async () => {
     const changeOrderListSource = vi.fn(() => true);
-    configureHomePorts({ changeOrderListSource });
+    homeNeeds.stand('orderList', { changeOrderListSource });
     const { home, navigator, names } = homeFixture(true);
     void navigator.toNamed('/orderList');
     await home.push.getMessageToPush({ page: 'shipped' }, PayloadType.push);
@@ -171,7 +176,7 @@ describe('dealUtmParam', () => {
   it.each([{}, { utm_id: 'HYM' }, { utm_id: 'hym2' }, { utm_source: 'x' }])('%j does nothing', (params) => {
     vi.useFakeTimers();
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomePorts({ requestRegisterDialogCoupon });
+    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const { home } = homeFixture();
     home.dealUtmParam(params);
     vi.advanceTimersByTime(1000);
@@ -182,7 +187,7 @@ describe('dealUtmParam', () => {
   it('keeps the campaign parameters and opens the pop-up after 0.3 s', () => {
     vi.useFakeTimers();
     const requestRegisterDialogCoupon = vi.fn();
-    configureHomePorts({ requestRegisterDialogCoupon });
+    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const { home } = homeFixture();
     home.dealUtmParam({ utm_id: 'hym', utm_source: 'mail', utm_medium: 'news' });
     expect([home.utmSource, home.utmMedium, home.utmTerm, home.utmId]).toEqual(['mail', 'news', null, 'hym']);

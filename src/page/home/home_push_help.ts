@@ -1,18 +1,15 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
-import { mainCon } from '@/app_config/public.ts';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
 import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
-import { findTabBarController } from '@/routes/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
-import { homePorts } from './home_ports.ts';
+import { homeNeeds } from './home_needs.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
-import { MainAPPController } from './main_app/main_app_controller.ts';
+import { runningMainApp } from './main_app/running_main_app.ts';
 
 /** Payload types of `getMessageToPush`. */
 export const PayloadType = { push: 1, deepLink: 2 } as const;
@@ -48,7 +45,7 @@ export class HomePushHelp {
       NativeToFlutterMethod.clickPushOpen,
       async (args) => {
         // Answered once the landing code is in, so the tapped page opens right after.
-        await mainAppLinks.whenLoaded().catch(() => null);
+        await homeNeeds.get('landing').whenLoaded();
         this.home.getMessageToPush(args, PayloadType.push);
       },
     );
@@ -64,15 +61,16 @@ export class HomePushHelp {
   ): Promise<void> {
     if (!isPayload(payload)) return;
     // The landing record is written before the page opens (its view reads it); without it the page still opens.
-    const links = mainAppLinks.loaded ?? (await mainAppLinks.whenLoaded().catch(() => null));
+    const landing = homeNeeds.get('landing');
+    const records = landing.loaded() ?? (await landing.whenLoaded());
     if (payloadType === PayloadType.deepLink) {
-      links?.landing.deepLinkReferrerLandingPage(payload, deepLinkMap ?? {});
+      records?.deepLinkReferrerLandingPage(payload, deepLinkMap ?? {});
     } else if (payloadType === PayloadType.push) {
-      links?.landing.pushReferrerLandingPage(payload);
+      records?.pushReferrerLandingPage(payload);
     }
     const present = (key: string) => payload[key] !== null && payload[key] !== undefined;
     if (present('mw_reward')) {
-      const main = mainCon.get(MainAPPController);
+      const main = runningMainApp();
       if (main) main.mwReward = jsonTextForm(payload.mw_reward);
     } else if (present('product_id')) {
       this.home.toDetail(payload.product_id, { isPush: true });
@@ -130,7 +128,7 @@ export class HomePushHelp {
       case 'account':
       case 'home':
         navigator.until(withName('/'));
-        findTabBarController()?.changePage(page === 'home' ? 0 : 3);
+        homeNeeds.get('tabBar').changePage(page === 'home' ? 0 : 3);
         this.landing(page === 'home' ? '/home' : '/account');
         return;
       case 'my_coupons':
@@ -166,7 +164,8 @@ export class HomePushHelp {
       if (!this.home.isSignedIn) return;
     }
     const args = { index, sourceType: '1' };
-    if (navigator.currentRouteName === '/orderList' && homePorts().changeOrderListSource(args)) return;
+    if (navigator.currentRouteName === '/orderList' && homeNeeds.get('orderList').changeOrderListSource(args))
+      return;
     void navigator.toNamed('/orderList', { arguments: args });
   }
 
@@ -181,6 +180,9 @@ export class HomePushHelp {
     this.home.utmMedium = text('utm_medium');
     this.home.utmTerm = text('utm_term');
     this.home.utmId = text('utm_id');
-    setTimeout(() => homePorts().requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
+    setTimeout(
+      () => homeNeeds.get('popups').requestRegisterDialogCoupon(true, { isUtm: true }),
+      utmPopupDelayMs,
+    );
   }
 }

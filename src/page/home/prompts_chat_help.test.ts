@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nativeCallBreadcrumb } from '@/channel/native_breadcrumb.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
-import {
-  type OrderListSource,
-  orderListMap,
-  type PromptPorts,
-  type PromptState,
-  PromptsChatHelper,
-} from './prompts_chat_help.ts';
+import { type OrderListSource, orderListMap } from './order_list_map.ts';
+import { type PromptPorts, type PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
 
 const day = 86_400_000;
 const now = 1_800_000_000_000;

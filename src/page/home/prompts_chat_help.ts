@@ -1,5 +1,5 @@
 import { addUrlParam, addUrlParams } from '@/app_config/url_helper.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { type OrderListSource, orderListMap } from './order_list_map.ts';
 
 /** Thirty days in seconds: the quiet time between two notification prompts. */
 export const notificationPromptQuietSeconds = 2_592_000;
@@ -56,40 +56,6 @@ export function chatPathTexts(kind: string, value: unknown): [string, string] {
     return [both, both];
   }
   return [kind, valueText];
-}
-
-/** Where the order list is opened from. */
-export interface OrderListSource {
-  readonly route: string;
-  /** The selected tab of "/". */
-  readonly tabIndex: number;
-  /** The arguments of the last product list opened. */
-  readonly lastListArguments: unknown;
-}
-
-const sourceTypes: Readonly<Record<string, string>> = {
-  '/detail': '3',
-  '/cart': '5',
-  '/track_order': '7',
-  '/orderTrack': '7',
-  '/wishList': '8',
-  '/recentList': '9',
-};
-
-export function orderListMap({
-  route,
-  tabIndex,
-  lastListArguments,
-}: OrderListSource): Record<string, unknown> {
-  const map: Record<string, unknown> = { index: 0 };
-  let sourceType: string | undefined;
-  if (route === '/') sourceType = tabIndex === 0 ? '1' : tabIndex === 3 ? '4' : undefined;
-  else if (route === '/list') {
-    const search = isJsonObject(lastListArguments) ? lastListArguments.search : undefined;
-    sourceType = search !== undefined && search !== null ? '6' : '2';
-  } else sourceType = Object.hasOwn(sourceTypes, route) ? sourceTypes[route] : undefined;
-  if (sourceType !== undefined) map.sourceType = sourceType;
-  return map;
 }
 
 function mwReward(address: string): string | null {

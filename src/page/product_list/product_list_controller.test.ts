@@ -107,7 +107,7 @@ describe('ProductListController', () => {
   });
 
   function open(args: unknown): ProductListController {
-    controller = ProductListController.init(args, fake.links);
+    controller = ProductListController.init(args, fake.links, fake.links);
     return controller;
   }
 

@@ -16,11 +16,8 @@ import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
 import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
 import { animateScrollToTop } from './list_scroll_top.ts';
 import { ProductListFilterLogic } from './product_list_filter_logic.ts';
-import {
-  defaultProductListPorts,
-  type ListVideoPlayer,
-  type ProductListPorts,
-} from './product_list_ports.ts';
+import { type ProductListLinkNeeds, productListNeeds } from './product_list_needs.ts';
+import { type ListVideoPlayer, type ProductListParts, productListParts } from './product_list_parts.ts';
 
 /** A row of the grid: a product, or an advertising tile. */
 export type ProductListRow = ProductInfoEntrity | JumpData;
@@ -164,15 +161,20 @@ export class ProductListController extends ProductListFilterLogic {
 
   constructor(
     routeArguments?: unknown,
-    readonly links: ProductListPorts = defaultProductListPorts,
+    readonly links: ProductListLinkNeeds = productListNeeds.get('links'),
+    private readonly parts: ProductListParts = productListParts,
   ) {
     super(links);
     this._routeArguments = routeArguments === undefined ? links.navigator()?.arguments : routeArguments;
   }
 
   /** Builds a controller, registers it under its own tag and starts it. */
-  static init(routeArguments?: unknown, links?: ProductListPorts): ProductListController {
-    const controller = new ProductListController(routeArguments, links);
+  static init(
+    routeArguments?: unknown,
+    links?: ProductListLinkNeeds,
+    parts?: ProductListParts,
+  ): ProductListController {
+    const controller = new ProductListController(routeArguments, links, parts);
     return registry.put(ProductListController, controller, { tag: controller.identityHash });
   }
 
@@ -537,7 +539,7 @@ export class ProductListController extends ProductListFilterLogic {
 
   showFilter(): void {
     const trackData = this.searchMode.value ? null : this._listData();
-    void this.links.openFilterScene({
+    void this.parts.openFilterScene({
       controller: this,
       filterArguments: this.lastFilterArguments,
       trackData,
@@ -627,7 +629,7 @@ export class ProductListController extends ProductListFilterLogic {
     const replaced = this.videoPlayers.get(url);
     // A view may still show the replaced player, so it lives until the page closes.
     if (replaced) this._replacedPlayers.push(replaced);
-    const player = this.links.createVideoPlayer(url);
+    const player = this.parts.createVideoPlayer(url);
     this.videoPlayers.set(url, player);
     return player;
   }

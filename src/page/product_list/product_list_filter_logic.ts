@@ -1,10 +1,7 @@
 import { Controller, type Disposer, debounce, rx, rxList, rxMap } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
-import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
-import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import {
   ChoosedFilter,
   type CustomFilter,
@@ -18,8 +15,8 @@ export type FilterAttribute = Readonly<Record<string, unknown>>;
 /** Wait after the last change of the choice before the counts are asked for again. */
 export const filterCountDebounceMs = 800;
 
-/** What the filter logic uses of the rest of the application; replaceable in tests. */
-export interface ProductListFilterPorts {
+/** What the filter logic uses of the rest of the application (part of the list's needs). */
+export interface ProductListFilterNeeds {
   resources(): {
     readonly productFilter: { readonly value: readonly unknown[] | null };
     loadMainConfig(): Promise<unknown>;
@@ -35,12 +32,6 @@ export interface ProductListFilterPorts {
     },
   ): Promise<unknown>;
 }
-
-export const defaultFilterPorts: ProductListFilterPorts = {
-  resources: () => KaResourcesServiceImpl.instance,
-  currencyName: () => getCurrentCurrencyName(),
-  post: (path, options) => HttpUtil.post(path, options),
-};
 
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -71,7 +62,7 @@ export abstract class ProductListFilterLogic extends Controller {
   readonly choosedFilters = rxList<ChoosedFilter>([]);
   customFilterCache: CustomFilter[] = [];
 
-  protected constructor(readonly filterPorts: ProductListFilterPorts = defaultFilterPorts) {
+  protected constructor(readonly filterPorts: ProductListFilterNeeds) {
     super();
   }
 

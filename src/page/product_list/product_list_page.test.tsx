@@ -3,16 +3,20 @@ import { Registry, registry, rxList } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
+import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { HomeController } from '@/page/home/home_controller.ts';
+import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
+import { StringRegular } from '@/utility/string_regular.ts';
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { ProductListController } from './product_list_controller.ts';
+import type { ProductListHub, ProductListLinkNeeds } from './product_list_needs.ts';
 import ProductListPage from './product_list_page.tsx';
-import { defaultProductListPorts, type ProductListPorts } from './product_list_ports.ts';
+import type { ListVideoPlayer, ProductListParts } from './product_list_parts.ts';
 
 type Handlers = {
   data: Record<string, unknown>;
@@ -79,7 +83,7 @@ function fakeHub() {
 }
 let hub: ReturnType<typeof fakeHub>;
 
-function links(answer: Answer): ProductListPorts {
+function links(answer: Answer): ProductListLinkNeeds {
   const call = async (path: string, options: Handlers) => {
     requests.push({ path, data: options.data });
     const value = await answer(path, options.data);
@@ -92,7 +96,6 @@ function links(answer: Answer): ProductListPorts {
     return {};
   };
   return {
-    ...defaultProductListPorts,
     resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => null }),
     currencyName: () => 'USD',
     post: (path, options) => call(path, options),
@@ -102,6 +105,8 @@ function links(answer: Answer): ProductListPorts {
     dismissProgress: () => undefined,
     toast: () => undefined,
     homeController: () => null,
+    hub: () => hub as unknown as ProductListHub,
+    cartCount: () => 0,
     mainApp: () => null,
     tryOn: () => null,
     wishList: () => null,
@@ -113,14 +118,21 @@ function links(answer: Answer): ProductListPorts {
     trackCategoryView: () => undefined,
     logClickIntoSearch: () => undefined,
     productListExposureEvent: () => undefined,
-    openFilterScene: async () => undefined,
-    createVideoPlayer: () => player,
+    navigator: () => rootNavigatorKey.currentState,
+    currentRouteName: () => AppPages.currentRouteName,
+    isVideoLink: (url) => StringRegular.isVideoLink(url),
+    sellPrice: (priceInfo) => getPricecurrentSell(priceInfo),
   };
 }
 
+const parts: ProductListParts = {
+  openFilterScene: async () => undefined,
+  createVideoPlayer: () => player as unknown as ListVideoPlayer,
+};
+
 async function open(args: Record<string, unknown>, answer: Answer) {
   vi.spyOn(ProductListController, 'init').mockImplementation((routeArguments) => {
-    const controller = new ProductListController(routeArguments, links(answer));
+    const controller = new ProductListController(routeArguments, links(answer), parts);
     opened = controller;
     return registry.put(ProductListController, controller, { tag: controller.identityHash });
   });
@@ -152,7 +164,6 @@ beforeEach(async () => {
   opened = null;
   player = fakePlayer();
   hub = fakeHub();
-  registry.put(HomeController, hub as unknown as HomeController, { permanent: true });
   visibility = manualVisibility();
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
 });

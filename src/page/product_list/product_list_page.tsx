@@ -16,7 +16,6 @@ import styles from './product_list_page.module.css';
 import { ProductListPageActions } from './product_list_page_actions.ts';
 import { GroupTopImage, steerGroupVideo } from './view/group_top_image.tsx';
 import { ListAppBar } from './view/list_app_bar.tsx';
-import { homeController } from './view/list_home_port.ts';
 import { listFlags, newInLayout, standardLayout } from './view/list_layout.ts';
 import { NoResultView } from './view/no_result_view.tsx';
 import { newInPageBackground } from './view/product_list_header_logic.ts';
@@ -110,7 +109,7 @@ const ListBody = observer(function ListBody({
     return (
       <NoResultView
         keyword={controller.searchKeyword.value}
-        hotWords={homeController().hotWordList.value ?? []}
+        hotWords={controller.links.hub().hotWordList.value ?? []}
         recommendProducts={controller.recommendProducts.value}
         onHotWord={(word) => void controller.searchAction(word)}
         onOpenProduct={(id) => actions.openRecommended(id)}

@@ -1,15 +1,10 @@
 import type { RouteNavigator } from '@platform/nav';
-import { mainCon, tryOnCon } from '@/app_config/public.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { cartPresence } from '@/page/cart/index.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
 import type { ProductListController } from './product_list_controller.ts';
-import { homeController } from './view/list_home_port.ts';
 import type { ProductCardHost } from './view/product_card_host.ts';
 import {
   type ListEventState,
@@ -22,7 +17,6 @@ import {
 } from './view/product_list_events.ts';
 import type { ProductListHeaderHost } from './view/product_list_header_view.tsx';
 import type { ProductRowsActions } from './view/product_list_rows.tsx';
-import { resetTryOnPhotoIndex, tryOnSkusOf } from './view/try_on_state.ts';
 
 /**
  * What the list page does on a tap or a row coming into view: navigation, the sign-in road to the wishlist, the
@@ -70,11 +64,12 @@ export class ProductListPageActions {
         return controller.searchKeyword.value;
       },
       get deviceSupportsAr() {
-        return tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false;
+        return controller.links.tryOn()?.arSupported ?? false;
       },
       get tryOnSkus() {
-        return tryOnSkusOf(tryOnCon.get(TryOnController));
+        return controller.links.tryOn()?.tryOnSkus ?? [];
       },
+      wishList: () => controller.links.wishList(),
       wishAction: (product, wished) => this.wish(product, wished),
       tryOnAction: (product, index) => this.tryOnProduct(product, index),
     };
@@ -85,7 +80,7 @@ export class ProductListPageActions {
     };
     this.headerHost = {
       playerFor: (url) => controller.videoPlayers.get(url) ?? null,
-      toWebOrListOrDetail: (jump) => homeController().toWebOrListOrDetail(jump),
+      toWebOrListOrDetail: (jump) => controller.links.hub().toWebOrListOrDetail(jump),
     };
   }
 
@@ -101,7 +96,7 @@ export class ProductListPageActions {
       if (controller.listScrollOffset.value >= controller.headerVideoBottom.value) player.pause();
       else player.play();
     }
-    const main = mainCon.get(MainAPPController);
+    const main = controller.links.mainApp();
     if (main) main.isSearchList = controller.searchMode.value;
   }
 
@@ -110,7 +105,7 @@ export class ProductListPageActions {
     const player = this.controller.getPlayerController();
     player?.seekTo(0);
     player?.pause();
-    const main = mainCon.get(MainAPPController);
+    const main = this.controller.links.mainApp();
     if (main) main.isSearchList = false;
   }
 
@@ -123,12 +118,12 @@ export class ProductListPageActions {
   }
 
   openCart(): void {
-    homeController().toCart({ toCartScene: 'NAV' });
+    this.controller.links.hub().toCart({ toCartScene: 'NAV' });
   }
 
   /** The cart badge of the bar. */
   get cartCount(): number {
-    return cartPresence.count;
+    return this.controller.links.cartCount();
   }
 
   /** The wishlist, through the sign-in screen for a signed-out shopper (and only if the sign-in succeeded). */
@@ -158,7 +153,7 @@ export class ProductListPageActions {
 
   showProductView(): void {
     this.controller.isProductView.value = true;
-    resetTryOnPhotoIndex(tryOnCon.get(TryOnController));
+    this.controller.links.tryOn()?.resetPhotoIndex();
     this.controller.burialProductListEvent('PRODUCT_VIEW');
   }
 
@@ -187,7 +182,7 @@ export class ProductListPageActions {
 
   private openProduct(product: ProductInfoEntrity, index: number): void {
     const controller = this.controller;
-    homeController().toDetail(product.id, {
+    controller.links.hub().toDetail(product.id, {
       groupId: controller.listGroupId.value,
       groupName: controller.listGroupName,
       isSearch: controller.searchMode.value,
@@ -198,11 +193,11 @@ export class ProductListPageActions {
 
   /** A product of the no-result view's recommendations. */
   openRecommended(productId: number | null): void {
-    homeController().toDetail(productId);
+    this.controller.links.hub().toDetail(productId);
   }
 
   private openTile(tile: JumpData, index: number): void {
-    homeController().toWebOrListOrDetail(tile.toJson());
+    this.controller.links.hub().toWebOrListOrDetail(tile.toJson());
     sendTileClick(tile, index);
   }
 

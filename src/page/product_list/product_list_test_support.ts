@@ -1,9 +1,11 @@
-import { rx } from '@platform/state';
+import { rx, rxList } from '@platform/state';
+import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import type { ProductListHub, ProductListLinkNeeds } from './product_list_needs.ts';
 import type {
   ListVideoPlayer,
   ProductListFilterSceneArguments,
-  ProductListPorts,
-} from './product_list_ports.ts';
+  ProductListParts,
+} from './product_list_parts.ts';
 
 /** One request the controller sent, answered by the test when it likes. */
 export interface SentRequest {
@@ -53,6 +55,13 @@ export class FakeListPorts {
   routeName = '/list';
   navigatorAnswer: unknown;
   readonly home = { lastListArguments: null as Readonly<Record<string, unknown>> | null };
+  /** The navigation hub: what it was asked to open. */
+  readonly hub: ProductListHub = {
+    hotWordList: rxList<SearchEntrity>([]),
+    toDetail: (productId) => this.calls.push(`toDetail ${String(productId)}`),
+    toWebOrListOrDetail: () => this.calls.push('toWebOrListOrDetail'),
+    toCart: () => this.calls.push('toCart'),
+  };
   readonly players: CountingPlayer[] = [];
   isSearchList = false;
 
@@ -112,7 +121,7 @@ export class FakeListPorts {
     return done;
   }
 
-  readonly links: ProductListPorts = {
+  readonly links: ProductListLinkNeeds & ProductListParts = {
     resources: () => ({
       productFilter: this.productFilter,
       loadMainConfig: async () => {
@@ -130,6 +139,8 @@ export class FakeListPorts {
     dismissProgress: () => this.calls.push('dismissProgress'),
     toast: (text) => this.toasts.push(text),
     homeController: () => this.home,
+    hub: () => this.hub,
+    cartCount: () => 0,
     mainApp: () => {
       const links = this;
       return {
@@ -142,8 +153,10 @@ export class FakeListPorts {
     },
     tryOn: () => ({
       arSupported: this.arSupported,
+      tryOnSkus: [],
       clearTryOnModelList: () => this.tryOnSkus.push('<clear>'),
       getTryOnModelList: (skus) => this.tryOnSkus.push(skus),
+      resetPhotoIndex: () => undefined,
     }),
     wishList: () => ({
       isWish: () => ({ isWish: false, wishNum: 0 }),
@@ -156,7 +169,7 @@ export class FakeListPorts {
           this.calls.push(`toNamed ${name}`);
           return this.navigatorAnswer;
         },
-      }) as unknown as ReturnType<ProductListPorts['navigator']>,
+      }) as unknown as ReturnType<ProductListLinkNeeds['navigator']>,
     currentRouteName: () => this.routeName,
     addSearchKeyword: (word) => this.searchWords.push(word),
     on: (event, listener) => {

@@ -1,18 +1,13 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import {
-  ProductDetailBinding,
-  ProductDetailController,
-  pageNeedsOpenedWith,
-  productTagOf,
-} from '@/page/product_detail/index.ts';
+import { productTagOf } from '@/page/product_detail/product_detail_binding.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
+import { productReviewNeeds } from './product_review_needs.ts';
 
 /**
  * The binding of "/reviews": the list's controller, asking the shop through the product page's ports. The list
- * opens over its product page and shares that page's controller; opened without one (restored after a reload, or
- * from a link), it makes the product's controller for itself, so the bar and the rating have a product.
+ * opens over its product page and shares that page's controller; opened without one, the product page makes it.
  */
 export class PrductReviewListBinding implements Binding {
   constructor(
@@ -24,13 +19,12 @@ export class PrductReviewListBinding implements Binding {
     const args = this.args();
     const tag = productTagOf(args);
     const into = this.target;
-    if (!into.isRegistered(ProductDetailController, tag)) {
-      new ProductDetailBinding(into, () => pageNeedsOpenedWith(() => args)).dependencies();
-    }
+    const productPage = productReviewNeeds.get('productPage');
+    productPage.ensure(into, tag, args);
     into.lazyPut(
       ProductReviewListController,
       () => {
-        const detail = into.find(ProductDetailController, tag);
+        const detail = productPage.find(into, tag);
         return new ProductReviewListController(detail.productId ?? tag, detail.ports);
       },
       { tag },

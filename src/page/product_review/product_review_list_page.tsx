@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { productTagOf } from '@/page/product_detail/product_detail_binding.ts';
-import { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
+import type { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
 import { ProductDetailBottom } from '@/page/product_detail/widgets/bottom/product_detail_bottom.tsx';
 import { RateHead } from '@/page/product_detail/widgets/review/product_detail_review_cell.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
@@ -15,6 +15,7 @@ import { VRefresh } from '@/widget/v_refresh.tsx';
 import { PrductReviewListBinding } from './product_review_list_binding.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 import styles from './product_review_list_page.module.css';
+import { productReviewNeeds } from './product_review_needs.ts';
 import { SortBox } from './review_sort_box.tsx';
 
 const TabAndSort = observer(function TabAndSort({ list }: { list: ProductReviewListController }) {
@@ -117,7 +118,7 @@ const ProductReviewListPage = observer(function ProductReviewListPage() {
   // The page brings its binding, so the route table keeps the review code off the first page.
   useScoped((scoped) => new PrductReviewListBinding(scoped, () => route.arguments).dependencies());
   const list = useController(ProductReviewListController, tag);
-  const detail = registry.find(ProductDetailController, tag);
+  const detail = productReviewNeeds.get('productPage').find(registry, tag);
   const total = detail.productReview.value?.total ?? 0;
   return (
     <main data-testid="review-list-page" className={styles.reviewListPage}>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { ReviewBigPicController, type ReviewBigPicPorts } from './review_big_pic_controller.ts';
+import type { ReviewHelpfulNeeds } from './product_review_needs.ts';
+import { ReviewBigPicController } from './review_big_pic_controller.ts';
 
 function review(id: number, pictures: number, extra: Record<string, unknown> = {}): ReviewEntrity {
   return ReviewEntrity.fromJson({
@@ -10,7 +11,7 @@ function review(id: number, pictures: number, extra: Record<string, unknown> = {
   });
 }
 
-class Shop implements ReviewBigPicPorts {
+class Shop implements ReviewHelpfulNeeds {
   posted: string[] = [];
   signedInNow: boolean;
   signInResult = false;

@@ -1,14 +1,7 @@
 import { Controller, rx } from '@platform/state';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-
-/** What the review picture page needs from outside: the sign-in state, the sign-in page and the shop. */
-export interface ReviewBigPicPorts {
-  signedIn(): boolean;
-  /** Opens the sign-in page; true when the shopper is signed in after it closed. */
-  signIn(): Promise<boolean>;
-  post(path: string, data: Record<string, unknown>): Promise<unknown>;
-}
+import type { ReviewHelpfulNeeds } from './product_review_needs.ts';
 
 function reviewsOf(args: unknown): ReviewEntrity[] {
   const list = isJsonObject(args) ? args.imageUrlList : undefined;
@@ -28,7 +21,7 @@ export class ReviewBigPicController extends Controller {
 
   constructor(
     private readonly args: unknown,
-    private readonly ports: ReviewBigPicPorts,
+    private readonly ports: ReviewHelpfulNeeds,
   ) {
     super();
   }

@@ -5,15 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { PicturePages } from '@/page/general/picture_pages.tsx';
-import { ZoomablePicture } from '@/page/general/zoomable_picture.tsx';
-import { ReviewBigPicBinding } from '@/page/product_review/review_big_pic_binding.ts';
+import { loadPictureParts } from '@/page/general/index.ts';
 import { nameAction } from '@/widget/review/name_action.ts';
 import { TagRow } from '@/widget/review/review_item.tsx';
 import { isNewData, readReal, reviewByLine } from '@/widget/review/review_rules.ts';
 import { ReviewStarView } from '@/widget/review/review_star_view.tsx';
+import { ReviewBigPicBinding } from './review_big_pic_binding.ts';
 import { ReviewBigPicController } from './review_big_pic_controller.ts';
 import styles from './review_big_pic_scene.module.css';
+
+// The picture parts are the big picture viewer's, in their own chunk; the page's module is ready once they are.
+const { PicturePages, ZoomablePicture } = await loadPictureParts();
 
 const ReviewPanel = observer(function ReviewPanel({ controller }: { controller: ReviewBigPicController }) {
   const review = controller.currentReview.value;

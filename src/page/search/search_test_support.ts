@@ -2,7 +2,7 @@ import { rx, rxList } from '@platform/state';
 import { vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import type { SearchHome, SearchPorts } from './search_ports.ts';
+import type { SearchHome, SearchLinkNeeds } from './search_needs.ts';
 import { inStockProducts } from './search_view_controller.ts';
 
 export function product(id: number, status: number | null, stock: number | null): Record<string, unknown> {
@@ -73,6 +73,6 @@ export function fakePorts(options: { recent?: string[]; answer?: unknown; home?:
     attributionSearch: vi.fn(),
     facebookSearch: vi.fn(),
     debugLog: vi.fn(),
-  } satisfies SearchPorts;
+  } satisfies SearchLinkNeeds;
   return { links, state };
 }

@@ -4,7 +4,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { SearchType } from '@/sensors_analytics/enum/search_type.ts';
-import { defaultSearchPorts, type SearchHome, type SearchPorts } from './search_ports.ts';
+import { type SearchHome, type SearchLinkNeeds, searchNeeds } from './search_needs.ts';
 
 /** The field's placeholder before any default word has arrived; never searched as a keyword. */
 export const searchPlaceholder = 'search...';
@@ -42,7 +42,7 @@ export class SearchViewController extends Controller {
     this.showClear.value = this.textController.text !== '';
   };
 
-  constructor(readonly links: SearchPorts = defaultSearchPorts) {
+  constructor(readonly links: SearchLinkNeeds = searchNeeds.get('links')) {
     super();
     this.homeController = links.home();
   }

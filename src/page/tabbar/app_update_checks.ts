@@ -1,5 +1,5 @@
 import { isJsonObject, stringOrNull } from '@/common_entrity/json/index.ts';
-import type { TabBarUpdateChecks } from './tab_bar_ports.ts';
+import type { TabBarUpdateNeeds } from './tabbar_needs.ts';
 
 export const defaultReleaseNote = [
   '1.We have fixed some issues and made performance improvements to provide you with a better experience.',
@@ -77,7 +77,7 @@ export interface UpdateCheckPorts {
 }
 
 /** The tab shell's app-update and grey-release checks. */
-export class AppUpdateChecks implements TabBarUpdateChecks {
+export class AppUpdateChecks implements TabBarUpdateNeeds {
   private _noNetworkOpen = false;
 
   constructor(private readonly links: UpdateCheckPorts) {}

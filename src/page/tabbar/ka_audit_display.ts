@@ -1,5 +1,4 @@
 import { registry, type ServiceLocator } from '@platform/state';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 
 /** The audit-display provider the account page and checkout read. */
@@ -18,7 +17,7 @@ export function auditDisplayOf(tabBar: Pick<TabBarController, 'auditDisplayRxn'>
 }
 
 /** Hands out the registered tab controller as `KaAuditDisplay`; false while it is not registered. */
-export function registerKaAuditDisplay(locator: ServiceLocator = sl): void {
+export function registerKaAuditDisplay(locator: ServiceLocator): void {
   locator.registerFactory(KaAuditDisplay, () =>
     registry.isRegistered(TabBarController) ? auditDisplayOf(TabBarController.to) : { auditDisplay: false },
   );

@@ -1,12 +1,11 @@
 import { UserAccelerometer } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tryOnCon } from '@/app_config/public.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { isShake, listenSensors } from './shake_to_try_on.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
 
 describe('isShake', () => {
   it.each([
@@ -33,6 +32,7 @@ describe('listenSensors', () => {
 
   afterEach(() => {
     rootNavigatorKey.currentState = null;
+    tabbarNeeds.unplug();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
@@ -45,9 +45,7 @@ describe('listenSensors', () => {
     { case: 'another page on top', route: '/detail', tab: 0, ar: true, opens: false },
     { case: 'no AR support', route: '/', tab: 0, ar: false, opens: false },
   ])('$case: opens the try-on $opens', ({ route, tab, ar, opens }) => {
-    const tryOn = new TryOnController();
-    tryOn.isDeviceSupportAr.value = ar;
-    tryOnCon.fill(tryOn);
+    tabbarNeeds.stand('tryOn', { arSupported: () => ar });
     AppPages.currentRouteName = route;
     const accelerometer = new UserAccelerometer(null);
     const stop = listenSensors(() => tab, accelerometer);
@@ -65,9 +63,7 @@ describe('listenSensors', () => {
   });
 
   it('takes one sample per 300 ms', () => {
-    const tryOn = new TryOnController();
-    tryOn.isDeviceSupportAr.value = true;
-    tryOnCon.fill(tryOn);
+    tabbarNeeds.stand('tryOn', { arSupported: () => true });
     AppPages.currentRouteName = '/';
     const accelerometer = new UserAccelerometer(null);
     const stop = listenSensors(() => 0, accelerometer);

@@ -1,9 +1,8 @@
 import { type AccelerationSample, getAccelerometer, type UserAccelerometer } from '@platform/device';
-import { tryOnCon } from '@/app_config/public.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
 
 /** Acceleration without gravity, in m/s², from which one axis counts as a shake. */
 export const shakeThreshold = 20;
@@ -30,7 +29,7 @@ export function listenSensors(
     (sample) => {
       if (AppPages.currentRouteName !== '/' || currentIndex() !== 0) return;
       if (!isShake(sample)) return;
-      if (!tryOnCon.get(TryOnController)?.isDeviceSupportAr.value) return;
+      if (!tabbarNeeds.get('tryOn').arSupported()) return;
       void FireBaseManager.instance.shakeIntoTryOn();
       setTimeout(() => {
         void rootNavigatorKey.currentState?.toNamed('/ar_tryon', { arguments: { ...tryOnShakeArguments } });

@@ -18,9 +18,10 @@ import { AppPages, RouteState } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { accountForTabBar } from './tab_bar_account.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
-import { accountForTabBar } from './tab_bar_late_binding.ts';
-import { configureTabBarPorts, resetTabBarPorts } from './tab_bar_ports.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
+import { standTabBar } from './tabbar_test_support.ts';
 
 const toNamed = vi.fn();
 
@@ -52,7 +53,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetAnalytics();
-  resetTabBarPorts();
+  tabbarNeeds.unplug();
+  standTabBar();
   resetUrlSchemesPorts();
   toNamed.mockReset();
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
@@ -102,7 +104,7 @@ describe('changePage', () => {
       vi.spyOn(account, 'onInit').mockImplementation(() => undefined);
       const statistics = vi.spyOn(account, 'getStatistics').mockResolvedValue();
       const unpaid = vi.spyOn(account, 'getUnpaidNum').mockResolvedValue();
-      configureTabBarPorts({ account: () => accountForTabBar(account) });
+      tabbarNeeds.stand('account', { account: () => accountForTabBar(account) });
       const controller = start();
       controller.currentIndex.value = from;
       controller.currentTabName = ({ 0: 'HOME', 1: 'CATEGORY', 3: 'MINE' } as const)[from as 0 | 1 | 3];
@@ -150,7 +152,7 @@ describe('changePage', () => {
     standAccountNeighbours();
     const account = new AccountController();
     registry.put(AccountController, account);
-    configureTabBarPorts({ account: () => accountForTabBar(account) });
+    tabbarNeeds.stand('account', { account: () => accountForTabBar(account) });
     // Counted from here: the account controller's own start loads the rules once as well.
     const getPublicCrmPoint = vi.spyOn(account.pointsInfo, 'getPublicCrmPoint').mockResolvedValue();
     const controller = start();
@@ -174,7 +176,7 @@ describe('start', () => {
     ['an argument that is not a text', 42, true, null],
   ])('answers the native page jump for %s', async (_, argument, handled, answer) => {
     const interceptAndRedirect = vi.fn(() => handled);
-    configureTabBarPorts({ interceptAndRedirect });
+    tabbarNeeds.stand('web', { interceptAndRedirect });
     start();
     const reply = await CustomChannelManager.instance.nativeHandler({
       method: 'Native_To_Flutter_If_Jump_Page',
@@ -186,9 +188,7 @@ describe('start', () => {
 
   it('asks for the update check again when the application becomes active, until it closes', () => {
     const requestAppUpdate = vi.fn();
-    configureTabBarPorts({
-      updateChecks: () => ({ requestAppUpdate, requestGrayTestVersion: vi.fn() }),
-    });
+    tabbarNeeds.stand('updates', { requestAppUpdate, requestGrayTestVersion: vi.fn() });
     start();
     expect(requestAppUpdate).toHaveBeenCalledTimes(1);
     eventBus.emit('EventBus_AppBecameActive');
@@ -236,7 +236,7 @@ describe('affiliate ids at start', () => {
     await Promise.resolve();
     expect(callsOf('customer/bind_impact')).toEqual([]);
     const whenLoginRequestSurveyPop = vi.fn();
-    configureTabBarPorts({
+    tabbarNeeds.stand('home', {
       homeController: () => ({
         visibleBottom: 0,
         scrollExtent: 0,
@@ -262,7 +262,7 @@ describe('home view bookkeeping', () => {
 
   beforeEach(() => {
     home.clearExposureKeys.mockReset();
-    configureTabBarPorts({ homeController: () => home });
+    tabbarNeeds.stand('home', { homeController: () => home });
   });
 
   function go(history: string[], state: RouteState): void {

@@ -16,7 +16,6 @@ import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts'
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
-import { configureCommercePorts } from '@/widget/commerce_ports.ts';
 import { restoreImpactIds } from './impact_record.ts';
 import {
   detailEntryCount,
@@ -26,7 +25,7 @@ import {
   tryOnDetailDialog,
   viewAdvance,
 } from './route_history.ts';
-import { tabBarPorts } from './tab_bar_ports.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
 
 export const appBecameActiveEvent = 'EventBus_AppBecameActive';
 export { loginEvent } from '@/app_config/bus_events.ts';
@@ -101,7 +100,7 @@ export class TabBarController extends Controller {
 
   private readonly _appBecameActive = () => this.requestAppUpdate();
   private readonly _loginSuccess = () => {
-    tabBarPorts().homeController()?.whenLoginRequestSurveyPop();
+    tabbarNeeds.get('home').homeController()?.whenLoginRequestSurveyPop();
     this._restoreImpactIds(false);
   };
   private readonly _routeListener = () => this._onRouteChange();
@@ -109,7 +108,7 @@ export class TabBarController extends Controller {
   override onInit(): void {
     CustomChannelManager.instance.addNativeToFlutterHandler(NativeToFlutterMethod.ifJumpPage, async (url) => {
       if (typeof url !== 'string') return null;
-      return (await tabBarPorts().interceptAndRedirect(url)) ? true : null;
+      return (await tabbarNeeds.get('web').interceptAndRedirect(url)) ? true : null;
     });
     void this.initPackageInfo();
     this.requestAppUpdate();
@@ -121,13 +120,11 @@ export class TabBarController extends Controller {
     RouteObserverNotifier.shared.addListener(this._routeListener);
     // The floating buttons and coupon cards read the selected tab and switch tabs through this.
     const tabBar = this;
-    configureCommercePorts({
-      tabBar: () => ({
-        get currentIndex() {
-          return tabBar.currentIndex.value;
-        },
-        changePage: (index: number) => tabBar.changePage(index),
-      }),
+    tabbarNeeds.get('widgets').tabBarStarted({
+      get currentIndex() {
+        return tabBar.currentIndex.value;
+      },
+      changePage: (index: number) => tabBar.changePage(index),
     });
   }
 
@@ -148,11 +145,11 @@ export class TabBarController extends Controller {
   }
 
   requestAppUpdate({ forcePopup = false }: { forcePopup?: boolean } = {}): void {
-    tabBarPorts().updateChecks()?.requestAppUpdate(forcePopup);
+    tabbarNeeds.get('updates').requestAppUpdate(forcePopup);
   }
 
   requestGrayTestVersion(): void {
-    tabBarPorts().updateChecks()?.requestGrayTestVersion();
+    tabbarNeeds.get('updates').requestGrayTestVersion();
   }
 
   /** Binds the affiliate click to the signed-in customer; sends nothing when signed out. */
@@ -179,7 +176,7 @@ export class TabBarController extends Controller {
     this.currentTabName = tabNames[index] ?? this.currentTabName;
     EventBurialHome.homeViewBottomTabClickEvent(this.currentTabName);
     if (index === 3 && index === this.currentIndex.value) {
-      const account = tabBarPorts().account();
+      const account = tabbarNeeds.get('account').account();
       void account?.getStatistics();
       void account?.getUnpaidNum();
     }
@@ -204,7 +201,7 @@ export class TabBarController extends Controller {
     const last = this.lastAccountInfoTime;
     if (last === null || Math.floor((now - last) / 1000) >= 11) {
       this.lastAccountInfoTime = now;
-      void tabBarPorts().account()?.refreshPoints();
+      void tabbarNeeds.get('account').account()?.refreshPoints();
     }
     EventBurialMine.mineViewPageEvent();
   }
@@ -236,7 +233,7 @@ export class TabBarController extends Controller {
 
   leaveHomeView(): void {
     this.homeViewLeft = true;
-    const home = tabBarPorts().homeController();
+    const home = tabbarNeeds.get('home').homeController();
     EventBurialHome.homeLeaveEvent(
       viewAdvance(home?.visibleBottom ?? 0, home?.scrollExtent ?? 0),
       nowSeconds() - this.homeViewStartTime,

@@ -8,7 +8,9 @@ import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabBarController } from './tab_bar_controller.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
 import { cartBadgeText, TabbarScene } from './tabbar_scene.tsx';
+import { standTabBar } from './tabbar_test_support.ts';
 
 const toNamed = vi.fn();
 let cart: CartController;
@@ -24,12 +26,14 @@ beforeEach(() => {
   // A cart that is not started: the badge reads only its count.
   cart = new CartController();
   cartPresence.fill(cart);
+  standTabBar();
   registry.lazyPut(TabBarController, () => new TabBarController());
 });
 
 afterEach(() => {
   cartPresence.reset();
   registry.reset();
+  tabbarNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 

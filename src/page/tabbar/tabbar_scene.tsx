@@ -6,12 +6,13 @@ import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
-import { HomePage } from '@/page/home/home_page.tsx';
+import { loadCategoryPage } from '@/page/category/index.ts';
+import { HomePage } from '@/page/home/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
 import { TabBarController } from './tab_bar_controller.ts';
-import { tabBarPorts } from './tab_bar_ports.ts';
+import { tabbarNeeds } from './tabbar_needs.ts';
 
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
@@ -38,16 +39,15 @@ export function cartBadgeText(count: number): string | null {
 
 // The Category tab is built after home's first paint, so its code is not part of the first page: it is asked for
 // when the tab is built.
-const CategoryPage = lazy(() =>
-  import('@/page/category/category_page.tsx').then((module) => ({ default: module.CategoryPage })),
-);
+const CategoryPage = lazy(() => loadCategoryPage().then((module) => ({ default: module.CategoryPage })));
 
 // The account tab reads the account controller, which starts after the first screen: the tab is built once both
 // its code and the controller are there (without the controller when that failed to load, as for a guest).
 const AccountSessionTab = lazy(() =>
   Promise.all([
     import('@/page/account/account_session_tab.tsx'),
-    tabBarPorts()
+    tabbarNeeds
+      .get('late')
       .lateControllers()
       .catch(() => undefined),
   ]).then(([module]) => ({ default: module.AccountSessionTab })),

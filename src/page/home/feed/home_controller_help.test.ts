@@ -1,9 +1,10 @@
 import { AppDirectories, MemoryFileBackend } from '@platform/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { HomeFeedNeeds } from '../home_needs.ts';
 import { readHomeDataAhead } from './home_cache_file.ts';
 import { type CategoryGroup, HomeControllerHelp, homeDataFilePath } from './home_controller_help.ts';
-import type { HomeFeedPorts } from './home_feed_ports.ts';
+import type { HomeFeedAssets } from './home_feed_assets.ts';
 import { HomeCellType } from './home_menu_model.ts';
 
 type Reply = { code: number | string; msg?: string; data?: unknown } | undefined;
@@ -46,8 +47,8 @@ function fixture(
     toast: vi.fn(),
     now: () => Date.now(),
     preloadPictures: vi.fn((_addresses: readonly string[]) => undefined),
-  } satisfies HomeFeedPorts;
-  const help = new HomeControllerHelp(links);
+  } satisfies HomeFeedNeeds & HomeFeedAssets;
+  const help = new HomeControllerHelp(links, links);
   const seed = async () => {
     if (options.cache !== undefined && options.cache !== null) {
       await directories.writeText(homeDataFilePath, options.cache);

@@ -1,5 +1,5 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
-import { type AppDirectories, getAppDirectories } from '@platform/storage';
+import type { AppDirectories } from '@platform/storage';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -9,12 +9,13 @@ import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { firstCellPictures } from '../cells/home_first_pictures.ts';
+import { type HomeFeedNeeds, homeNeeds } from '../home_needs.ts';
 
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
 import { homeDataFilePath, readCacheFile, takeReadAhead, takeSettledReadAhead } from './home_cache_file.ts';
+import { type HomeFeedAssets, homeFeedAssets } from './home_feed_assets.ts';
 import { componentIdOf, fixedCells, placedCells } from './home_feed_cells.ts';
-import { defaultHomeFeedPorts, type HomeFeedPorts } from './home_feed_ports.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
 
 /** Rows per page of the category-navigation grid. */
@@ -86,7 +87,10 @@ export class HomeControllerHelp {
   /** Each load takes the next number; answers of an older load are dropped. */
   private _loadSerial = 0;
 
-  constructor(private readonly links: HomeFeedPorts = defaultHomeFeedPorts) {}
+  constructor(
+    private readonly links: HomeFeedNeeds = homeNeeds.get('feed'),
+    private readonly assets: HomeFeedAssets = homeFeedAssets,
+  ) {}
 
   /** Cells of the feed itself: the category navigation alone is no feed. */
   get hasFeedCells(): boolean {
@@ -179,7 +183,7 @@ export class HomeControllerHelp {
 
   private async _firstRunText(): Promise<string | null> {
     try {
-      return await this.links.readFirstRunFeed();
+      return await this.assets.readFirstRunFeed();
     } catch {
       return null;
     }
@@ -194,7 +198,7 @@ export class HomeControllerHelp {
         const data = reply.data as JsonObject;
         this.homeFeed.value = Object.entries(data);
         this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
-        this._quietly(() => this.links.readLaunchScreenConfig(data));
+        this._quietly(() => this.assets.readLaunchScreenConfig(data));
         this.analyzeData(data);
         shown = true;
       }
@@ -210,7 +214,7 @@ export class HomeControllerHelp {
 
   private async _requestNewHomeBottomData(serial: number): Promise<void> {
     this._quietly(() => this.links.newHomeConversionRow());
-    let reply: Awaited<ReturnType<HomeFeedPorts['requestBlocks']>>;
+    let reply: Awaited<ReturnType<HomeFeedNeeds['requestBlocks']>>;
     try {
       reply = await this.links.requestBlocks(2);
     } catch {
@@ -386,13 +390,13 @@ export class HomeControllerHelp {
   }
 
   private _directories(): AppDirectories {
-    return this.links.directories?.() ?? getAppDirectories();
+    return this.links.directories();
   }
 
   /** The first cell's pictures are asked for now, while its view is still being built. */
   private _preloadFirstCell(): void {
     this._quietly(() =>
-      this.links.preloadPictures?.(firstCellPictures(this.homeCells.value, this.homeFeed.value)),
+      this.links.preloadPictures(firstCellPictures(this.homeCells.value, this.homeFeed.value)),
     );
   }
 

@@ -20,10 +20,10 @@ import {
   startLoopback,
   until,
 } from '../../../../packages/https_plugin/testing/loopback_server.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { type PromptPorts, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
-import { configureMainAppPorts, resetMainAppPorts } from './main_app_ports.ts';
-import { FakeResources, failed, settle } from './main_app_test_support.ts';
+import { FakeResources, failed, settle, standMainApp } from './main_app_test_support.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
 import { AppData } from './try_on_picture_help.ts';
 
@@ -32,13 +32,13 @@ let resources: FakeResources;
 beforeEach(async () => {
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   resources = new FakeResources();
-  configureMainAppPorts({ resources: () => resources });
+  standMainApp(resources);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetMainAppPorts();
+  homeNeeds.unplug();
 });
 
 describe('the 10 ms pulse', () => {
@@ -447,11 +447,11 @@ describe('start-up wiring', () => {
 
   it('runs the route-listener steps in order on every route change and logs a new top route once', () => {
     const steps: string[] = [];
-    configureMainAppPorts({
+    homeNeeds.stand('luckyDraw', {
       showBlackFiveluckydrawBtnUrlImage: () => steps.push('black five'),
       showluckydrawBtnUrlImage: () => steps.push('lucky draw'),
-      showInsertionCouponDialog: () => steps.push('alerts'),
     });
+    homeNeeds.stand('customerAlerts', { showInsertionCouponDialog: () => steps.push('alerts') });
     const controller = new MainAPPController();
     controller.routeListener();
     const history = AppPages.history;
@@ -481,7 +481,7 @@ describe('start-up wiring', () => {
       onScrollToWelt: () => calls.push('welt'),
       scrollEndToRestorePosition: () => calls.push('restore'),
     };
-    configureMainAppPorts({ createFloatBtn: () => logic });
+    homeNeeds.stand('floatButtons', { createFloatBtn: () => logic });
     vi.useFakeTimers();
     const registry = new Registry();
     const controller = registry.put(MainAPPController, new MainAPPController());
@@ -560,7 +560,7 @@ describe('prompts, chat and contact', () => {
 
   it('work over the controller’s own chat fields once wired', async () => {
     const opened: string[] = [];
-    configureMainAppPorts({
+    homeNeeds.stand('prompts', {
       createPrompts: (state) => new PromptsChatHelper(state, promptPorts(opened)),
     });
     const controller = new MainAPPController();

@@ -4,17 +4,14 @@ import { vendors } from '@platform/vendors';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { logger, mainCon } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { addUrlParam } from '@/app_config/url_helper.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { AppWebviewAppbar } from '@/page/crm/data/get_block_value_entity.ts';
-import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import {
   HalvornPaymentChannel,
   HalvornPaymentMethod,
@@ -23,12 +20,18 @@ import {
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import type { PromptsChatHelper } from '../prompts_chat_help.ts';
+import {
+  type FloatBtnListLogicSide,
+  homeNeeds,
+  type MainAppBlockValues,
+  type MainAppPrompts,
+  type MainAppResources,
+} from '../home_needs.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
-import { type FloatBtnListLogicPort, type MainAppResources, mainAppPorts } from './main_app_ports.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { PaymentsService } from './payments_service.ts';
 import { RegisterCouponsFloatHelper } from './register_coupons_float_helper.ts';
+import { holdRunningMainApp } from './running_main_app.ts';
 import { ServiceInfoHelper } from './service_info_helper.ts';
 import { type AppData, TryOnPictureHelp } from './try_on_picture_help.ts';
 
@@ -76,11 +79,9 @@ function isValidUrl(text: string): boolean {
  * millimetres or inches, try-on pictures, register-coupon configuration, payment methods, countries).
  */
 export class MainAPPController extends Controller {
-  static instance: MainAPPController | null = null;
-
   readonly clockNow: Rx<Date> = rx(new Date());
   orderListTimer: ReturnType<typeof setInterval> | null = null;
-  private _floatBtnListLogic: FloatBtnListLogicPort | null = null;
+  private _floatBtnListLogic: FloatBtnListLogicSide | null = null;
   private _floatBtnCreated = false;
   /** Customer or visitor id followed by a SKU, for cart lines already reported. */
   cartReportedKeys: string[] = [];
@@ -98,7 +99,7 @@ export class MainAPPController extends Controller {
   set signOutInProgress(value: boolean) {
     signOutFlag.inProgress = value;
   }
-  getBlockValueUseCase: GetBlockValueUseCase;
+  getBlockValueUseCase: MainAppBlockValues;
   private _millSecondTimer: (() => void) | null = null;
   readonly pulseOpacity: Rx<number> = rx(0);
   readonly paymentsService: PaymentsService;
@@ -125,26 +126,21 @@ export class MainAPPController extends Controller {
 
   constructor(paymentsService: PaymentsService = new PaymentsService()) {
     super();
-    const ports = mainAppPorts();
-    this._resources = ports.resources();
+    const store = homeNeeds.get('mainAppStore');
+    this._resources = store.resources();
     this.paymentsService = paymentsService;
-    this.getBlockValueUseCase = sl.isRegistered(GetBlockValueUseCase)
-      ? sl.get(GetBlockValueUseCase)
-      : new GetBlockValueUseCase(
-          new GetBlockValueRepositoryImpl((names) => this._resources.getJsonValues(names)),
-        );
-    this.mmInSize = new MMInSizeHelp(() => mainAppPorts().preferences());
+    this.getBlockValueUseCase = store.blockValues(this._resources);
+    this.mmInSize = new MMInSizeHelp(() => store.preferences());
     this.tryOnPicture = new TryOnPictureHelp((n) => this._resources.getBlock(n));
     this.registerCoupons = new RegisterCouponsFloatHelper(this._resources);
   }
 
   override onInit(): void {
-    const ports = mainAppPorts();
-    MainAPPController.instance = this;
+    const links = homeNeeds.get('mainAppLinks');
+    holdRunningMainApp(this, true);
     this.begainOrderListTimer();
-    mainCon.fill(this);
-    this._quietly('updateLandingPage', ports.updateLandingPage());
-    ports.setupApp();
+    this._quietly('updateLandingPage', links.updateLandingPage());
+    links.setupApp();
     this.getShowMMSize();
     this._quietly('requestKlarnaReduce', this.requestKlarnaReduce());
     this._quietly('requestCountryList', this.requestCountryList());
@@ -167,6 +163,7 @@ export class MainAPPController extends Controller {
   }
 
   override onClose(): void {
+    holdRunningMainApp(this, false);
     this._pulseWatch?.();
     this._pulseWatch = null;
     this._millSecondTimer?.();
@@ -177,7 +174,7 @@ export class MainAPPController extends Controller {
   async publicLandingPages(): Promise<void> {
     await this._resources.loadMainConfig();
     this.formatServiceTime();
-    mainAppPorts().getLotteryStatus();
+    homeNeeds.get('luckyDraw').getLotteryStatus();
     this.getRegisterCouponConfig();
   }
 
@@ -275,26 +272,26 @@ export class MainAPPController extends Controller {
   }
 
   private _onRouteChange(): void {
-    const ports = mainAppPorts();
-    ports.showBlackFiveluckydrawBtnUrlImage();
+    const luckyDraw = homeNeeds.get('luckyDraw');
+    luckyDraw.showBlackFiveluckydrawBtnUrlImage();
     const history = AppPages.history;
     const last = history[history.length - 1];
     if (history.length > 1 && last !== undefined && last !== this.lastLoggedRoute) {
       logger.d(`route: ${last}`);
       this.lastLoggedRoute = last;
     }
-    ports.showluckydrawBtnUrlImage();
-    ports.showInsertionCouponDialog();
+    luckyDraw.showluckydrawBtnUrlImage();
+    homeNeeds.get('customerAlerts').showInsertionCouponDialog();
   }
 
   private _createFloatBtn(): void {
     if (this._floatBtnCreated) throw new Error('The floating-button logic is created once per run.');
     this._floatBtnCreated = true;
-    this._floatBtnListLogic = mainAppPorts().createFloatBtn();
+    this._floatBtnListLogic = homeNeeds.get('floatButtons').createFloatBtn();
   }
 
   /** The floating-button logic; null while the floating buttons are not part of the build. */
-  get floatBtnListLogic(): FloatBtnListLogicPort | null {
+  get floatBtnListLogic(): FloatBtnListLogicSide | null {
     return this._floatBtnListLogic;
   }
 
@@ -324,11 +321,11 @@ export class MainAPPController extends Controller {
 
   // Prompts, chat and contact: the services live in their own helper over this controller's fields.
 
-  private _prompts: PromptsChatHelper | null = null;
+  private _prompts: MainAppPrompts | null = null;
 
   /** The prompts, chat and contact services; null until their feature is wired in. */
-  get prompts(): PromptsChatHelper | null {
-    this._prompts ??= mainAppPorts().createPrompts(this);
+  get prompts(): MainAppPrompts | null {
+    this._prompts ??= homeNeeds.get('prompts').createPrompts(this);
     return this._prompts;
   }
 
@@ -394,7 +391,7 @@ export class MainAPPController extends Controller {
   }
 
   async emarsysAppFirstOpenEvent(): Promise<void> {
-    const prefs = mainAppPorts().preferences();
+    const prefs = homeNeeds.get('mainAppStore').preferences();
     const firstOpen = prefs.getBool(firstOpenKey);
     if (firstOpen !== null && !firstOpen) return;
     void vendors.marketingCloud.trackCustomEvent(firstOpenKey).catch((error: unknown) => {
@@ -454,10 +451,11 @@ export class MainAPPController extends Controller {
   }
 
   private async _getPayRouteConfig(): Promise<void> {
-    const manager = mainAppPorts().paymentManager();
+    const payments = homeNeeds.get('payments');
+    const manager = payments.paymentManager();
     if (manager !== null) this._quietly('getEncryptInfo', manager.getEncryptInfo());
     const icons = await this.paymentsService.getCardsConfig();
-    mainAppPorts().paymentManager()?.setCardIcons(icons);
+    payments.paymentManager()?.setCardIcons(icons);
   }
 
   // Countries.

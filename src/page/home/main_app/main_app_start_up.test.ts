@@ -6,10 +6,12 @@ import { type RunningSandbox, startSandbox } from '@sandbox/server.ts';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { mainCon, openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/public.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { MainAPPController } from './main_app_controller.ts';
-import { resetMainAppPorts } from './main_app_ports.ts';
+import { standMainApp } from './main_app_test_support.ts';
+import { runningMainApp } from './running_main_app.ts';
 
 /** What a call asked for: its path, and for "public/resources" the kinds of configuration. */
 function describeCall(sendApi: SendApi): string {
@@ -61,7 +63,7 @@ describe('MainAPPController start-up against the sandbox', () => {
     resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
     await openPreferences();
     KaResourcesServiceImpl.reset();
-    resetMainAppPorts();
+    standMainApp(KaResourcesServiceImpl.instance);
     const request = HalvornHttps.instance.request.bind(HalvornHttps.instance);
     vi.spyOn(HalvornHttps.instance, 'request').mockImplementation((sendApi, callbacks) => {
       calls.push(describeCall(sendApi));
@@ -92,6 +94,7 @@ describe('MainAPPController start-up against the sandbox', () => {
     HalvornHttps.reset();
     setApiOrigin(null);
     KaResourcesServiceImpl.reset();
+    homeNeeds.unplug();
     await sandbox.close();
   });
 
@@ -106,9 +109,8 @@ describe('MainAPPController start-up against the sandbox', () => {
     ]);
   });
 
-  it('is reachable through its slot and its static reference once started', () => {
-    expect(mainCon.get(MainAPPController)).toBe(controller);
-    expect(MainAPPController.instance).toBe(controller);
+  it('is reachable as the running main controller once started', () => {
+    expect(runningMainApp()).toBe(controller);
   });
 
   it('keeps what the sandbox answered', () => {

@@ -1,7 +1,10 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { rx } from '@platform/state';
+import { preferences } from '@/app_config/public.ts';
+import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
-import type { MainAppResources } from './main_app_ports.ts';
+import { type HomeNeeds, homeNeeds, type MainAppResources } from '../home_needs.ts';
 
 /** A resources service whose answers each test scripts; every call is counted. */
 export class FakeResources implements MainAppResources {
@@ -39,4 +42,39 @@ export function failed(msg: string): HalvornEither<unknown> {
 /** Lets every pending promise chain run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+type MainAppGroups = Pick<
+  HomeNeeds,
+  'mainAppStore' | 'mainAppLinks' | 'floatButtons' | 'luckyDraw' | 'customerAlerts' | 'payments' | 'prompts'
+>;
+
+/**
+ * Stands what a main controller reads and starts: `resources`, the preference store and block values over the
+ * resources' JSON values; the features it starts do nothing and make nothing unless `features` gives them.
+ * `homeNeeds.unplug()` takes them away again.
+ */
+export function standMainApp(
+  resources: MainAppResources,
+  features: { [G in keyof MainAppGroups]?: Partial<MainAppGroups[G]> } = {},
+): void {
+  const none = () => undefined;
+  homeNeeds.stand('mainAppStore', {
+    resources: () => resources,
+    preferences: () => preferences,
+    blockValues: (source) =>
+      new GetBlockValueUseCase(new GetBlockValueRepositoryImpl((names) => source.getJsonValues(names))),
+    ...features.mainAppStore,
+  });
+  homeNeeds.stand('mainAppLinks', { updateLandingPage: none, setupApp: none, ...features.mainAppLinks });
+  homeNeeds.stand('floatButtons', { createFloatBtn: () => null, ...features.floatButtons });
+  homeNeeds.stand('luckyDraw', {
+    showBlackFiveluckydrawBtnUrlImage: none,
+    showluckydrawBtnUrlImage: none,
+    getLotteryStatus: none,
+    ...features.luckyDraw,
+  });
+  homeNeeds.stand('customerAlerts', { showInsertionCouponDialog: none, ...features.customerAlerts });
+  homeNeeds.stand('payments', { paymentManager: () => null, ...features.payments });
+  homeNeeds.stand('prompts', { createPrompts: () => null, ...features.prompts });
 }

@@ -1,14 +1,13 @@
-import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { kaInkWell } from '@/app/widget_ext';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { VisibilityDetector } from '@/widget/visibility_detector';
 import { type HomeController, searchWordTag } from '../home_controller.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { backHomeOfFraction } from './home_page_layout.ts';
 import styles from './home_top_bar.module.css';
 import { openCheckIn, openLogo, openTryOn, openWishList } from './home_top_bar_actions.ts';
@@ -20,7 +19,7 @@ function icon(path: string, size: number, alt = ''): ReactNode {
 }
 
 function isArSupported(): boolean {
-  return registry.isRegistered(TryOnController) && registry.find(TryOnController).isDeviceSupportAr.value;
+  return homeNeeds.get('tryOn').arSupported();
 }
 
 /** The wish-list button of the home bar. */

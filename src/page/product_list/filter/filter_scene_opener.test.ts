@@ -1,11 +1,8 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  defaultProductListPorts,
-  type ProductListFilterSceneArguments,
-} from '@/page/product_list/product_list_ports.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { type ProductListFilterSceneArguments, productListParts } from '../product_list_parts.ts';
 import { installProductListFilterSceneOpener, listFilterRouteName } from './filter_scene_opener.ts';
 import { FilterHost } from './filter_test_support.ts';
 
@@ -29,7 +26,7 @@ describe('opening the filter screen from a list', () => {
       filterArguments: null,
       trackData: null,
     } as unknown as ProductListFilterSceneArguments;
-    void defaultProductListPorts.openFilterScene(args);
+    void productListParts.openFilterScene(args);
     expect(navigator.current?.name).toBe(listFilterRouteName);
     expect(navigator.current?.arguments).toBe(args);
   });

@@ -1,10 +1,10 @@
 import type { RouteNavigator } from '@platform/nav';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { lazyPage } from '@/routes/route_page.tsx';
 import {
   type ProductListFilterSceneArguments,
   setProductListFilterSceneOpener,
-} from '@/page/product_list/product_list_ports.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { lazyPage } from '@/routes/route_page.tsx';
+} from '../product_list_parts.ts';
 
 export const listFilterRouteName = '/list_filter';
 

@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
 import type { FilterArguments } from '../entrity/choosed_filter.ts';
-import { ProductListFilterLogic, type ProductListFilterPorts } from '../product_list_filter_logic.ts';
+import { ProductListFilterLogic, type ProductListFilterNeeds } from '../product_list_filter_logic.ts';
 
 /** A configuration with ordinary, custom and two-level attributes. */
 export const filterConfiguration = [
@@ -60,7 +60,7 @@ export class FilterHost extends ProductListFilterLogic {
 
   constructor(configuration: readonly unknown[] | null = filterConfiguration) {
     const productFilter = rx<readonly unknown[] | null>(configuration);
-    const links: ProductListFilterPorts = {
+    const links: ProductListFilterNeeds = {
       resources: () => ({ productFilter, loadMainConfig: async () => undefined }),
       currencyName: () => 'USD',
       post: async (_path, options) => {

@@ -4,7 +4,6 @@ import type { ProductListController } from '@/page/product_list/product_list_con
 import { StringRegular } from '@/utility/string_regular.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import styles from './group_top_image.module.css';
-import { homeController } from './list_home_port.ts';
 import { PlayerWidget } from './player_widget.tsx';
 
 /** Steers the group video: paused once the list is scrolled past it, playing above. */
@@ -57,7 +56,7 @@ export const GroupTopImage = observer(function GroupTopImage({
       type="button"
       aria-label="Open the featured product"
       data-testid="group-picture"
-      onClick={() => homeController().toDetail(productId)}
+      onClick={() => controller.links.hub().toDetail(productId)}
       className={styles.groupPicture}
     >
       {picture}

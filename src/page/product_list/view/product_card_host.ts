@@ -1,4 +1,5 @@
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { WishListPort } from '@/widget/commerce_ports.ts';
 
 /** What a product card reads of its list and asks of it; the list page builds it from its controller. */
 export interface ProductCardHost {
@@ -10,6 +11,8 @@ export interface ProductCardHost {
   readonly deviceSupportsAr: boolean;
   /** The shop SKUs whose try-on frame pictures are loaded. */
   readonly tryOnSkus: readonly string[];
+  /** The running wishlist the hearts follow; null before it has started. */
+  wishList(): WishListPort | null;
   /** The wish heart was tapped: ask for `wished`. */
   wishAction(product: ProductInfoEntrity, wished: boolean): void;
   /** The try-on entry was tapped: open the try-on and report it. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { openPreferences } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { accountNeeds } from '@/page/account/account_needs.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import type { ProductCardHost } from './product_card_host.ts';
@@ -30,6 +31,7 @@ function host(overrides: Partial<ProductCardHost> = {}): ProductCardHost {
     searchKeyword: '',
     deviceSupportsAr: false,
     tryOnSkus: [],
+    wishList: () => registry.find(WishListController),
     wishAction: vi.fn(),
     tryOnAction: vi.fn(),
     ...overrides,
@@ -62,12 +64,15 @@ beforeEach(async () => {
   await openPreferences();
   setUpKit();
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
+  // A signed-out shopper: a heart asks for the fast sign-in.
+  accountNeeds.stand('wishList', { isSignedIn: () => false, openFastSign: async () => undefined });
   registry.put(WishListController, new WishListController(), { permanent: true });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   registry.reset();
+  accountNeeds.unplug();
 });
 
 describe.each(cards)('%s', (_name, Card) => {

@@ -5,10 +5,8 @@ import { assetImageUrl } from '@/app/app_assets';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { wishCon } from '@/app_config/public.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
@@ -131,7 +129,7 @@ interface HeartProps {
 
 /** Follows the wish map by itself; a tap asks for the opposite of the state it last drew. */
 export const WishHeart = observer(function WishHeart({ product, host, withCount }: HeartProps) {
-  const wishes = wishCon.get(WishListController);
+  const wishes = host.wishList();
   // Only the three fields it reads: the whole record's JSON costs more than the card's own drawing.
   const info = wishes?.isWish({ id: product.id, is_wish: product.isWish, wish_num: product.wishNum }) ?? {
     isWish: false,

@@ -6,9 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '@/API/api.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
+import { mainCon } from '@/app_config/public.ts';
+import { homeNeeds } from '@/page/home/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
-import { configureMainAppPorts, resetMainAppPorts } from '@/page/home/main_app/main_app_ports.ts';
-import { FakeResources, failed } from '@/page/home/main_app/main_app_test_support.ts';
+import { FakeResources, failed, standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { tap } from '@/widget/dialog/dialog_test_support.tsx';
@@ -45,7 +46,7 @@ let main: MainAPPController;
 
 beforeEach(() => {
   resources = new FakeResources();
-  configureMainAppPorts({ resources: () => resources });
+  standMainApp(resources);
   main = new MainAPPController();
   // The sheets read the main controller's unit choice and country list.
   productDetailNeeds.stand('mainApp', {
@@ -60,7 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   main.onClose();
   productDetailNeeds.unplug();
-  resetMainAppPorts();
+  homeNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 

@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
 import { describe, expect, it } from 'vitest';
-import { resetTryOnPhotoIndex, tryOnSkusOf } from './try_on_state.ts';
+import { resetTryOnPhotoIndex, tryOnSkusOf } from './list_try_on.ts';
 
 describe('try-on state read from the try-on controller', () => {
   it.each([

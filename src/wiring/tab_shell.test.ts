@@ -1,18 +1,23 @@
 import { registry } from '@platform/state';
 import { afterEach, expect, it, vi } from 'vitest';
+import { mainCon } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountKey } from '@/page/account/account_key.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
-import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
+import { homeNeeds, MainAPPController } from '@/page/home/index.ts';
+import { FakeResources, standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
 import { SignInController } from '@/page/sign/sign_in_controller.ts';
+import { TabBarBinding, TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
-import { TabBarBinding } from './tab_bar_binding.ts';
-import { TabBarController } from './tab_bar_controller.ts';
-import { registerShellLateControllers } from './tab_bar_late_binding.ts';
+import { findMainAppController } from '@/routes/shell_controllers.ts';
+import { registerShellLateControllers } from './shell_late_controllers.ts';
+import { startFirstScreenControllers } from './tab_shell.ts';
 
 afterEach(() => {
   registry.reset();
+  tabbarNeeds.unplug();
+  homeNeeds.unplug();
   vi.restoreAllMocks();
 });
 
@@ -32,8 +37,15 @@ it("starts the first screen's controllers, the tab controller at its first looku
       started.push(type.name);
     });
   }
+  standMainApp(new FakeResources());
+  tabbarNeeds.plug({ shellControllers: { startFirstScreenControllers } });
   new TabBarBinding().dependencies();
   expect(started).toEqual(['MainAPPController', 'TryOnController']);
+  // The application scene finds the main controller through its token, the areas not on their needs yet
+  // through its slot.
+  const main = registry.find(MainAPPController);
+  expect(findMainAppController()).toBe(main);
+  expect(mainCon.get(MainAPPController)).toBe(main);
   expect(registry.isRegistered(TabBarController)).toBe(true);
   TabBarController.to;
   expect(started.at(-1)).toBe('TabBarController');

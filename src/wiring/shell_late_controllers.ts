@@ -4,8 +4,7 @@ import { accountKey } from '@/page/account/account_key.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { SignInController } from '@/page/sign/sign_in_controller.ts';
-import { TabBarController } from './tab_bar_controller.ts';
-import type { TabBarAccount } from './tab_bar_ports.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 
 /** The shell's controllers that no view of the first screen reads. */
 export interface ShellLateControllers {
@@ -43,14 +42,4 @@ export function registerShellLateControllers(): ShellLateControllers {
   const cart = registry.put(CartController, new CartController(), { permanent: true });
   const signIn = registry.put(SignInController, new SignInController(), { permanent: true });
   return { wishList, account, cart, signIn };
-}
-
-/** What the tab controller calls of the account controller while it runs. */
-export function accountForTabBar(account: AccountController): TabBarAccount | null {
-  if (account.isClosed) return null;
-  return {
-    getStatistics: () => account.getStatistics(),
-    getUnpaidNum: () => account.getUnpaidNum(),
-    refreshPoints: () => account.pointsInfo.getPublicCrmPoint(),
-  };
 }

@@ -3,20 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const post = vi.fn();
 vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post: (...args: unknown[]) => post(...args) } }));
 
-const { defaultHomeFeedPorts } = await import('./home_feed_ports.ts');
+const { requestProductPage } = await import('./home_feed.ts');
 
 type Callbacks = { success?: (data: unknown) => void; error?: (failure: unknown) => void };
 
 afterEach(() => {
   post.mockReset();
-});
-
-describe('the first-run feed asset', () => {
-  it('is a whole response envelope whose data is an object of blocks', async () => {
-    const text = await defaultHomeFeedPorts.readFirstRunFeed();
-    const envelope: unknown = JSON.parse(text ?? '');
-    expect(envelope).toMatchObject({ code: 200, data: expect.any(Object) });
-  });
 });
 
 describe('requestProductPage', () => {
@@ -33,7 +25,7 @@ describe('requestProductPage', () => {
       answer(options);
       return null;
     });
-    const result = defaultHomeFeedPorts.requestProductPage({ page: '2' });
+    const result = requestProductPage({ page: '2' });
     if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves);
     else await expect(result).rejects.toEqual(outcome.rejects);
     expect(post).toHaveBeenCalledWith('products/list', expect.objectContaining({ data: { page: '2' } }));
@@ -41,6 +33,6 @@ describe('requestProductPage', () => {
 
   it('passes a transport failure on', async () => {
     post.mockRejectedValue(new Error('timeout'));
-    await expect(defaultHomeFeedPorts.requestProductPage({})).rejects.toThrow('timeout');
+    await expect(requestProductPage({})).rejects.toThrow('timeout');
   });
 });

@@ -1,0 +1,237 @@
+import type { HalvornEither } from '@pkg/base_ui';
+import type { HalvornReply } from '@pkg/https_plugin';
+import type { Rx } from '@platform/state';
+import type { AppDirectories, Preferences } from '@platform/storage';
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
+import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
+import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
+
+/** Options of the register-coupon pop-up request. */
+export interface RegisterDialogOptions {
+  readonly isUtm?: boolean;
+}
+
+/** The consent set-up the home controller starts once the first screen has painted. */
+export interface HomeConsentNeeds {
+  /** The set-up, and the consent layer 3 s after it. */
+  startConsent(): void;
+}
+
+/** The register-coupon and survey pop-ups. */
+export interface HomePopupNeeds {
+  requestRegisterDialogCoupon(first: boolean, options?: RegisterDialogOptions): void;
+  /** The survey record, or null when there is none. */
+  getIneligible(): Promise<unknown>;
+  /** The survey invitation for a record. */
+  showSurveyInvitation(record: unknown): void;
+  /** The survey asks again after a sign-in. */
+  whenLoginRequestSurveyPop(): void;
+  /** The register-coupon or gashapon dialog was shown in this run (the survey then waits). */
+  isCouponOrGashaponDialogShown(): boolean;
+}
+
+/** The account's coupon list. */
+export interface HomeCouponListNeeds {
+  /** Loads the list again (after a sign-in). */
+  requestCouponList(): void;
+}
+
+/** The open order list. */
+export interface HomeOrderListNeeds {
+  /** `MyOrderController.changeSourceType` of the open order list; false when none is open. */
+  changeOrderListSource(args: Readonly<Record<string, unknown>>): boolean;
+}
+
+/** The tab shell, which hosts the Home tab. */
+export interface HomeTabBarNeeds {
+  changePage(index: number): void;
+  requestAppUpdate(): void;
+}
+
+/** The try-on feature. */
+export interface HomeTryOnNeeds {
+  /** The device can run the AR try-on. */
+  arSupported(): boolean;
+}
+
+/** The landing-page records of opened pushes and links. */
+export type HomeLandingRecords = Pick<
+  UtmReferrerLandingPage,
+  'deepLinkReferrerLandingPage' | 'pushReferrerLandingPage'
+>;
+
+/** The link handlers' landing records, whose code loads on first use. */
+export interface HomeLandingNeeds {
+  /** The records once their code is in; null before. */
+  loaded(): HomeLandingRecords | null;
+  /** Settles once their code is in: the records, or null when it could not be loaded. */
+  whenLoaded(): Promise<HomeLandingRecords | null>;
+}
+
+/** What the feed loading uses of storage, the shop API, analytics and the overlays. */
+export interface HomeFeedNeeds {
+  directories(): AppDirectories;
+  /** GET "block/block_app_index" of type 1 (top) or 2 (bottom); undefined when the call was cancelled. */
+  requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined>;
+  /** POST "products/list": resolves with the answer's data, rejects with the failure. */
+  requestProductPage(params: Record<string, unknown>): Promise<unknown>;
+  homeViewEvent(): void;
+  /** Starts a new home conversion row. */
+  newHomeConversionRow(): void;
+  showProgress(): void;
+  dismissProgress(): Promise<void>;
+  toast(message: string): void;
+  now(): number;
+  /** Asks for pictures ahead of the views that draw them. */
+  preloadPictures(addresses: readonly string[]): void;
+}
+
+/** What the main controller reads of the resources service. */
+export interface MainAppResources {
+  loadMainConfig(): Promise<unknown>;
+  getCountry(): Promise<HalvornEither<unknown>>;
+  getBlock(blockType: number): Promise<HalvornEither<unknown>>;
+  getJsonValues(names: readonly string[]): Promise<HalvornEither<unknown>>;
+  readonly systemTimestamp: Rx<number | null>;
+  readonly secondHalfThreshold: Rx<string | null>;
+  readonly registerCouponConfig: Rx<ResourceMap | null>;
+  readonly floatingWindowConfig: Rx<ResourceMap | null>;
+}
+
+/** The block values the main controller reads (chat, lucky draw, web page bars, e-mail check). */
+export type MainAppBlockValues = Pick<GetBlockValueUseCase, 'call'>;
+
+/** The main controller's stores: the resources service, the preferences and the block values over them. */
+export interface MainAppStoreNeeds {
+  resources(): MainAppResources;
+  preferences(): Preferences;
+  /** The block values: the locator's use case when it has one, else one over `resources`' JSON values. */
+  blockValues(resources: MainAppResources): MainAppBlockValues;
+}
+
+/** The marketing-parameter and link handlers. */
+export interface MainAppLinkNeeds {
+  /** `UtmReferrerLandingPage.updateLandingPage`. */
+  updateLandingPage(): unknown;
+  /** Registers the handler of the links the native side hands over (once). */
+  setupApp(): void;
+}
+
+/** The floating-button logic of the pages, as the main controller forwards to it. */
+export interface FloatBtnListLogicSide {
+  readonly backTopHandlers: Array<(route: string) => void>;
+  offBackTop(handler: (route: string) => void): void;
+  isSearchList: boolean;
+  onScrollOffsetChange(offset: number): void;
+  onScrollToWelt(): unknown;
+  scrollEndToRestorePosition(): unknown;
+}
+
+/** The floating column over every page. */
+export interface MainAppFloatButtonNeeds {
+  /** Makes the floating-button logic and inserts its overlay; null when the build has none. */
+  createFloatBtn(): FloatBtnListLogicSide | null;
+}
+
+/** The lucky-draw entry: route-listener steps and the lottery status after the main configuration. */
+export interface MainAppLuckyDrawNeeds {
+  showBlackFiveluckydrawBtnUrlImage(): void;
+  showluckydrawBtnUrlImage(): void;
+  /** `LuckyDrawGashaponHelp.getLotteryStatus`. */
+  getLotteryStatus(): void;
+}
+
+/** The customer alerts: a route-listener step. */
+export interface MainAppCustomerAlertNeeds {
+  showInsertionCouponDialog(): void;
+}
+
+/** The payment dispatcher's card service. */
+export interface MainAppPaymentManager {
+  getEncryptInfo(): unknown;
+  setCardIcons(icons: PayRouteCardIconsModel[]): void;
+}
+
+export interface MainAppPaymentNeeds {
+  /** The payment dispatcher; null when the build has none. */
+  paymentManager(): MainAppPaymentManager | null;
+}
+
+/** The prompts' services the main controller forwards to. */
+export type MainAppPrompts = Pick<
+  PromptsChatHelper,
+  | 'judgeIfShowRateDialog'
+  | 'triggerTipNotification'
+  | '_openNotification'
+  | 'begainZendesk'
+  | 'call'
+  | 'email'
+  | 'getToNamedOrderListMap'
+  | 'uploadErrorLog'
+>;
+
+export interface MainAppPromptNeeds {
+  /** The rating, share, notification, chat and contact services over the controller's own fields. */
+  createPrompts(state: PromptState): MainAppPrompts | null;
+}
+
+/** What the home area (the Home tab, the feed and the main app controller) needs of the rest. */
+export interface HomeNeeds {
+  consent: HomeConsentNeeds;
+  popups: HomePopupNeeds;
+  couponList: HomeCouponListNeeds;
+  orderList: HomeOrderListNeeds;
+  tabBar: HomeTabBarNeeds;
+  tryOn: HomeTryOnNeeds;
+  landing: HomeLandingNeeds;
+  feed: HomeFeedNeeds;
+  mainAppStore: MainAppStoreNeeds;
+  mainAppLinks: MainAppLinkNeeds;
+  floatButtons: MainAppFloatButtonNeeds;
+  luckyDraw: MainAppLuckyDrawNeeds;
+  customerAlerts: MainAppCustomerAlertNeeds;
+  payments: MainAppPaymentNeeds;
+  prompts: MainAppPromptNeeds;
+}
+
+export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
+  consent: { startConsent: true },
+  popups: {
+    requestRegisterDialogCoupon: true,
+    getIneligible: true,
+    showSurveyInvitation: true,
+    whenLoginRequestSurveyPop: true,
+    isCouponOrGashaponDialogShown: true,
+  },
+  couponList: { requestCouponList: true },
+  orderList: { changeOrderListSource: true },
+  tabBar: { changePage: true, requestAppUpdate: true },
+  tryOn: { arSupported: true },
+  landing: { loaded: true, whenLoaded: true },
+  feed: {
+    directories: true,
+    requestBlocks: true,
+    requestProductPage: true,
+    homeViewEvent: true,
+    newHomeConversionRow: true,
+    showProgress: true,
+    dismissProgress: true,
+    toast: true,
+    now: true,
+    preloadPictures: true,
+  },
+  mainAppStore: { resources: true, preferences: true, blockValues: true },
+  mainAppLinks: { updateLandingPage: true, setupApp: true },
+  floatButtons: { createFloatBtn: true },
+  luckyDraw: {
+    showBlackFiveluckydrawBtnUrlImage: true,
+    showluckydrawBtnUrlImage: true,
+    getLotteryStatus: true,
+  },
+  customerAlerts: { showInsertionCouponDialog: true },
+  payments: { paymentManager: true },
+  prompts: { createPrompts: true },
+});

@@ -1,0 +1,47 @@
+// The home area's public surface: the Home tab, its controller (the navigation hub), the main app controller and
+// what the area needs of the rest of the application. Its page is part of the first screen; the route table loads
+// it through `loadHomePage`, the tab shell hosts it directly.
+
+export { readAheadSettled, readHomeDataAhead } from './feed/home_cache_file.ts';
+export { findOrPutHomeController, HomeBinding } from './home_binding.ts';
+export { HomeController, type HomeControllerPorts, type ProductListArguments } from './home_controller.ts';
+export { readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
+export {
+  type FloatBtnListLogicSide,
+  type HomeConsentNeeds,
+  type HomeCouponListNeeds,
+  type HomeFeedNeeds,
+  type HomeLandingNeeds,
+  type HomeLandingRecords,
+  type HomeNeeds,
+  type HomeOrderListNeeds,
+  type HomePopupNeeds,
+  type HomeTabBarNeeds,
+  type HomeTryOnNeeds,
+  homeNeeds,
+  type MainAppBlockValues,
+  type MainAppCustomerAlertNeeds,
+  type MainAppFloatButtonNeeds,
+  type MainAppLinkNeeds,
+  type MainAppLuckyDrawNeeds,
+  type MainAppPaymentManager,
+  type MainAppPaymentNeeds,
+  type MainAppPromptNeeds,
+  type MainAppPrompts,
+  type MainAppResources,
+  type MainAppStoreNeeds,
+  type RegisterDialogOptions,
+} from './home_needs.ts';
+export { HomePage } from './home_page.tsx';
+export { MainAPPController } from './main_app/main_app_controller.ts';
+/** For the wiring: the running main controller, to hand to the areas that need it. */
+export { runningMainApp } from './main_app/running_main_app.ts';
+export { type OrderListSource, orderListMap } from './order_list_map.ts';
+export type { PromptCustomer, PromptPorts, PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
+
+/** The page of route "/home". */
+export const loadHomePage = () => import('./home_page.tsx');
+/** The consent set-up (`CMPConfig`), which the Home tab starts once the first screen has painted. */
+export const loadConsent = () => import('./home_consent_help.ts');
+/** The main controller's prompts and chat (`PromptsChatHelper`), none of which the first screen shows. */
+export const loadPromptsChat = () => import('./prompts_chat_help.ts');

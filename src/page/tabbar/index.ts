@@ -1,0 +1,27 @@
+// The tab shell's public surface. Its page and its update checks load lazily: they are handed out as loaders.
+
+export type { AppUpdateChecks, UpdateCheckPorts } from './app_update_checks.ts';
+export { auditDisplayOf, KaAuditDisplay, registerKaAuditDisplay } from './ka_audit_display.ts';
+export { accountForTabBar } from './tab_bar_account.ts';
+export { TabBarBinding } from './tab_bar_binding.ts';
+export { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
+export {
+  type TabBarAccount,
+  type TabBarAccountNeeds,
+  type TabBarHome,
+  type TabBarHomeNeeds,
+  type TabBarLateNeeds,
+  type TabBarSelection,
+  type TabBarShellControllerNeeds,
+  type TabBarTryOnNeeds,
+  type TabBarUpdateNeeds,
+  type TabBarWebNeeds,
+  type TabBarWidgetNeeds,
+  type TabbarNeeds,
+  tabbarNeeds,
+} from './tabbar_needs.ts';
+
+/** The page of route "/". */
+export const loadTabbarScene = () => import('./tabbar_scene.tsx');
+/** The update and grey-release checks and their views. */
+export const loadAppUpdateParts = () => import('./app_update_parts.ts');

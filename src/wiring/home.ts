@@ -1,0 +1,135 @@
+import { registry } from '@platform/state';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { LateService } from '@/app_config/late_service.ts';
+import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { logger, preferences } from '@/app_config/public.ts';
+import { urlLaunchMethod } from '@/app_config/url_schemes_ports.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
+import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import {
+  homeNeeds,
+  loadConsent,
+  type MainAppPrompts,
+  type MainAppResources,
+  orderListMap,
+  type PromptState,
+} from '@/page/home/index.ts';
+import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
+import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
+import { homeFeedNeeds } from './home_feed.ts';
+import { orderListSource } from './order_list_source.ts';
+import { switchedOffHome } from './switched_off_shell.ts';
+
+// The floating column's view draws over the pages once the first screen has painted; its logic runs from the start.
+const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');
+
+// The prompts (rating, sharing, notification prompt, chat, contact) show nothing on the first screen: their code
+// is fetched once it has painted, and a call that comes before waits for it.
+const promptsCode = new LateService(
+  () => import('./prompts_chat.ts').then((module) => module.createMainAppPrompts),
+  'the prompts',
+);
+
+/** The main controller's prompts over its own fields, made with their code on the first call. */
+function lazyPrompts(state: PromptState): MainAppPrompts {
+  let made: Promise<MainAppPrompts> | null = null;
+  const prompts = (): Promise<MainAppPrompts> => {
+    made ??= promptsCode
+      .whenLoaded()
+      .then((create) => create(state))
+      .catch((error: unknown) => {
+        made = null;
+        throw error;
+      });
+    return made;
+  };
+  return {
+    judgeIfShowRateDialog: async (sharePoints, pointsPerDollar) =>
+      (await prompts()).judgeIfShowRateDialog(sharePoints, pointsPerDollar),
+    triggerTipNotification: async (trigger) => (await prompts()).triggerTipNotification(trigger),
+    _openNotification: async () => (await prompts())._openNotification(),
+    begainZendesk: async (kind, stayTime, options) =>
+      (await prompts()).begainZendesk(kind, stayTime, options),
+    call: async () => (await prompts()).call(),
+    email: async (address) => (await prompts()).email(address),
+    getToNamedOrderListMap: () => orderListMap(orderListSource()),
+    uploadErrorLog: async (error) => (await prompts()).uploadErrorLog(error),
+  };
+}
+
+/** The block values: the locator's use case when one is registered, else one over the resources' JSON values. */
+function blockValues(resources: MainAppResources) {
+  return sl.isRegistered(GetBlockValueUseCase)
+    ? sl.get(GetBlockValueUseCase)
+    : new GetBlockValueUseCase(new GetBlockValueRepositoryImpl((names) => resources.getJsonValues(names)));
+}
+
+/**
+ * The home area's needs: the Home tab's consent start, tab shell, try-on state and landing records, the feed's
+ * services, and the main controller's stores, link handlers, floating column and prompts. The payment dispatcher's
+ * side is plugged with the payment wiring.
+ */
+export function wireHome(): void {
+  afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
+  homeNeeds.plug({
+    ...switchedOffHome,
+    // The consent manager's code comes when the Home tab starts it, after the first screen has painted.
+    consent: {
+      startConsent: () =>
+        void loadConsent().then(
+          ({ CMPConfig }) => new CMPConfig().start(),
+          (error: unknown) => logger.w(`the consent set-up did not load: ${String(error)}`),
+        ),
+    },
+    tabBar: {
+      changePage: (index) => findTabBarController()?.changePage(index),
+      requestAppUpdate: () => findTabBarController()?.requestAppUpdate(),
+    },
+    tryOn: {
+      arSupported: () =>
+        registry.isRegistered(TryOnController) && registry.find(TryOnController).isDeviceSupportAr.value,
+    },
+    // The link handlers load on first use: the landing records are there once they have.
+    landing: {
+      loaded: () => mainAppLinks.loaded?.landing ?? null,
+      whenLoaded: () =>
+        mainAppLinks.whenLoaded().then(
+          (links) => links.landing,
+          () => null,
+        ),
+    },
+    feed: homeFeedNeeds,
+    mainAppStore: {
+      resources: () => KaResourcesServiceImpl.instance,
+      preferences: () => preferences,
+      blockValues,
+    },
+    mainAppLinks: {
+      // The native side's links wait for the link handlers' code, in the order they came.
+      updateLandingPage: () => mainAppLinks.use((links) => links.landing.updateLandingPage()),
+      setupApp: () =>
+        CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
+          mainAppLinks.use((links) => links.schemes.handleLaunchMessage(message));
+          return null;
+        }),
+    },
+    // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
+    floatButtons: {
+      createFloatBtn: () => {
+        const logic = new FloatBtnListLogic();
+        afterFirstScreen(() =>
+          loadFloatBtnOverlay().then(({ FloatBtnListOverlayEntry }) =>
+            FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic),
+          ),
+        );
+        return logic;
+      },
+    },
+    prompts: { createPrompts: lazyPrompts },
+  });
+}

@@ -1,0 +1,71 @@
+import { registry } from '@platform/state';
+import { mainCon, tryOnCon } from '@/app_config/public.ts';
+import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
+import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
+import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { interceptAndRedirect } from '@/page/webview/intercept_and_redirect.ts';
+import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
+import { configureCommercePorts } from '@/widget/commerce_ports.ts';
+import { lateAccount, loadLatePart } from './late_part.ts';
+
+// The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
+const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
+
+/** The running home controller as the tab shell reads it; null while none runs. */
+export function tabShellHome(): TabBarHome | null {
+  const home = findHomeController();
+  if (!(home instanceof HomeController) || home.isClosed) return null;
+  return {
+    get visibleBottom() {
+      return home.visibleBottom;
+    },
+    get scrollExtent() {
+      return home.scrollExtent;
+    },
+    clearExposureKeys: () => home.help.clearExposureKeys(),
+    whenLoginRequestSurveyPop: () => homeNeeds.get('popups').whenLoginRequestSurveyPop(),
+  };
+}
+
+/**
+ * The application-wide controllers of the first screen that route "/" starts: the main controller, then the
+ * try-on controller, each starting as it is put.
+ */
+export function startFirstScreenControllers(): void {
+  const main = registry.put(MainAPPController, new MainAPPController(), { permanent: true });
+  // The application scene reaches it through its token; areas not on their needs yet through its slot.
+  registry.lazyPut(mainAppControllerKey, () => registry.find(MainAPPController), { permanent: true });
+  mainCon.fill(main);
+  registry.put(TryOnController, new TryOnController(), { permanent: true });
+}
+
+/**
+ * The tab shell's needs: the web layer's link interception, the home and account controllers while they run, the
+ * update checks (after the first screen, with their code), the late part its account tab waits for, the
+ * controllers route "/" starts, the commerce widgets' tab switch, and the try-on state a shake asks for.
+ */
+export function wireTabShell(): void {
+  tabbarNeeds.plug({
+    web: { interceptAndRedirect },
+    home: { homeController: tabShellHome },
+    updates: {
+      requestAppUpdate: (forcePopup) =>
+        afterFirstScreen(() => updateChecks().then((checks) => checks.requestAppUpdate(forcePopup))),
+      requestGrayTestVersion: () =>
+        afterFirstScreen(() => updateChecks().then((checks) => checks.requestGrayTestVersion())),
+    },
+    // The account controller starts with the late part; until then the Mine tab has none to refresh.
+    account: {
+      account: () => {
+        const account = lateAccount();
+        return account ? accountForTabBar(account) : null;
+      },
+    },
+    late: { lateControllers: () => loadLatePart().then(() => undefined) },
+    shellControllers: { startFirstScreenControllers },
+    // The floating buttons and coupon cards read the selected tab and switch tabs through the started shell.
+    widgets: { tabBarStarted: (selection) => configureCommercePorts({ tabBar: () => selection }) },
+    tryOn: { arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value === true },
+  });
+}

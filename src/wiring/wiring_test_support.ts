@@ -1,0 +1,22 @@
+import { homeNeeds } from '@/page/home/index.ts';
+import { standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
+import { tabbarNeeds } from '@/page/tabbar/index.ts';
+import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { startFirstScreenControllers } from './tab_shell.ts';
+
+/**
+ * For tests that open route "/" of the real route table: its binding starts the main and try-on controllers as
+ * the wiring does, the main controller over the real resources and preferences, its features doing nothing; the
+ * tab controller, once looked up, finds no home or account controller and no update checks. Answers the release.
+ */
+export function standFirstScreenControllers(): () => void {
+  standMainApp(KaResourcesServiceImpl.instance);
+  homeNeeds.stand('mainAppStore', { resources: () => KaResourcesServiceImpl.instance });
+  standTabBar();
+  tabbarNeeds.stand('shellControllers', { startFirstScreenControllers });
+  return () => {
+    homeNeeds.unplug();
+    tabbarNeeds.unplug();
+  };
+}
