@@ -2,13 +2,14 @@ import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BaseBottomStyle,
-  KaBaseBottomWidget as KitFrame,
-} from '@/app/ka_widget/ka_bottom_sheet/ka_base_bottom_widget';
 import { setUpKit } from '@/app/test_support';
 import { rootNavigatorKey } from '@/routes/navigator_key';
-import { BaseBottomBtnStyle, KaBaseBottomWidget as ButtonFrame } from './ka_base_bottom_widget';
+import {
+  BaseBottomBtnStyle,
+  BaseBottomStyle,
+  KaBaseBottomWidget as ButtonFrame,
+  KaBaseBottomWidget as KitFrame,
+} from './ka_base_bottom_widget';
 import { KaBottomSheet, kaShowBaseBottomSheet, kaShowTestsBottomSheet } from './ka_bottom_sheet';
 
 function setup() {

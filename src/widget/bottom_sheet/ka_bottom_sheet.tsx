@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseBottomStyle, KaBaseBottomWidget } from '@/app/ka_widget/ka_bottom_sheet/ka_base_bottom_widget';
 import {
   KaBaseDialogTestModel,
   KaBaseDialogTestsWidget,
 } from '@/app/ka_widget/ka_dialog/ka_base_dialog_tests_widget';
 import { kaScalePaddingSymmetric } from '@/app/widget_ext';
 import { appNavigator } from './app_navigator';
+import { BaseBottomStyle, KaBaseBottomWidget } from './ka_base_bottom_widget';
 
 export { KaBaseDialogTestModel };
 
