@@ -1,6 +1,7 @@
 /**
- * Exact decimal sums and differences of price texts for the screens of the first page, on `bigint`: the general
- * decimal library stays with the pages that multiply and divide money (checkout, product page, lens wizard).
+ * The application's exact decimals, on `bigint`: the one reading rule for a decimal text, and the sums and
+ * roundings of the first page's price texts. The money of the later pages, `ExactAmount` in `exact_amount.ts`,
+ * is built on these; it sits in a file of its own so that the first page's bundle does not carry it.
  */
 
 /** A decimal as a whole number of units of `10 ** -scale`. */

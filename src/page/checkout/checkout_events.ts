@@ -16,7 +16,7 @@ import {
   type PayMethodArgs,
 } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
-import { moneyDecimal } from './checkout_money.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { Price } from './entrity/check_out_price_entrity.ts';
 import type { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 import { orderCartIds } from './order_price_request.ts';

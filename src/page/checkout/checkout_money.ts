@@ -1,14 +1,6 @@
-import Decimal from 'decimal.js';
-import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The exact amount of a money value from the shop, read through its text; absent or unreadable counts 0. */
-export function moneyDecimal(value: unknown): Decimal {
-  if (value === null || value === undefined) return new Decimal(0);
-  const text = jsonTextForm(value).trim();
-  return decimalText.test(text) ? new Decimal(text) : new Decimal(0);
-}
+// The checkout's grand total; the amounts are the application's exact decimals.
 
 /** The inputs of the grand total: all texts (or any JSON value) as the shop sent them. */
 export interface TotalInputs {

@@ -1,4 +1,4 @@
-import { moneyDecimal } from './checkout_money.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { Price } from './entrity/check_out_price_entrity.ts';
 import { type ShippingMethodEntrity, shippingMethodName } from './entrity/shipping_method_entrity.ts';
 

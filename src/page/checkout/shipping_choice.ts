@@ -1,4 +1,4 @@
-import { moneyDecimal } from './checkout_money.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
 /** Who is buying: the customer's `type` (2 paid member, 1 ordinary) and whether the membership is bought now. */

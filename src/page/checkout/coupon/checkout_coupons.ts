@@ -1,8 +1,8 @@
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
-import { moneyDecimal } from '../checkout_money.ts';
 import { orderCartIds } from '../order_price_request.ts';
 
 /** The marketing event of an applied coupon or code. */

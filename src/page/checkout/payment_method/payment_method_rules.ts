@@ -1,7 +1,7 @@
 import { afterpayEssentialMap, type HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
-import { moneyDecimal } from '../checkout_money.ts';
 import {
   channelOf,
   type HalvornPaymentChannelName,

@@ -1,9 +1,9 @@
 import { clipUnit } from '@/app_config/currency_price.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems } from '../checkout_items.ts';
-import { moneyDecimal } from '../checkout_money.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import type { ShopAnswer } from '../checkout_records.ts';
 import { orderCartIds } from '../order_price_request.ts';

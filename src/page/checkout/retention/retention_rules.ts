@@ -1,11 +1,10 @@
 import { format, isValid, parse } from 'date-fns';
-import Decimal from 'decimal.js';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { CouponType, type DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { isDiffentEqDiss, isDiffentEqFull } from '@/widget/coupon/coupon_amounts.ts';
-import { moneyDecimal } from '../checkout_money.ts';
 
 /** A retention answer read: the offered coupon count and coupon, and whether the shop wants the dialog. */
 export interface RetentionOffer {
@@ -46,7 +45,9 @@ export function mayAskBeforeLeaving(state: {
 
 /** The "APP" code's estimate: 12 % of (total − discount), two decimals cut. */
 export function codeSaving(total: unknown, discount: unknown): string {
-  return keepDecimal(moneyDecimal(total).minus(moneyDecimal(discount)).times(new Decimal('0.12')).toString());
+  return keepDecimal(
+    moneyDecimal(total).minus(moneyDecimal(discount)).times(moneyDecimal('0.12')).toString(),
+  );
 }
 
 /** What the retention coupon saves on the whole order, without its sign and with two decimals. */

@@ -1,4 +1,4 @@
-import { moneyDecimal } from '../checkout_money.ts';
+import { moneyDecimal } from '@/utility/exact_amount.ts';
 
 /** What the store-credit rules read of the checkout. */
 export interface WalletInputs {
