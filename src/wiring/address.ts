@@ -1,18 +1,16 @@
-import { configureAddressPorts } from '@/page/account/address/address_ports.ts';
+import { addressNeeds } from '@/page/account/address/address_needs.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 
-/** The address forms read the main controller's country list. */
+/** The address forms read the main controller's country list (none and nothing to load before it runs). */
 export function wireAddressForms(): void {
-  configureAddressPorts({
-    countries: () => {
-      const main = runningMainApp();
-      if (!main) return null;
-      return {
-        get countryList() {
-          return main.countryList.value;
-        },
-        requestCountryList: (options) => main.requestCountryList(options),
-      };
+  addressNeeds.plug({
+    countries: {
+      get countryList() {
+        return runningMainApp()?.countryList.value ?? [];
+      },
+      requestCountryList: async (options) => {
+        await runningMainApp()?.requestCountryList(options);
+      },
     },
   });
 }

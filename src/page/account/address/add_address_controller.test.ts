@@ -10,6 +10,7 @@ import {
   type AddressSaveOutcome,
   paymentAddAddressKey,
 } from './add_address_controller.ts';
+import { addressNeeds } from './address_needs.ts';
 import {
   type AddressShop,
   FakeNavigator,
@@ -17,7 +18,6 @@ import {
   fixtureCountries,
   placeResult,
   plugCountries,
-  resetAddressPorts,
   settle,
   shownToast,
   startAddressShop,
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const controller of open.splice(0)) controller.close();
   uninstallNavigator();
-  resetAddressPorts();
+  addressNeeds.unplug();
 });
 
 async function opened(
@@ -67,12 +67,12 @@ const shopCalls = (path: string) => shop.received.filter((call) => call.path ===
 
 /** Fills a valid New York address into an opened form. */
 function fillNewYork(controller: AddAddressController): void {
-  controller.firstNameController.text = 'Ana';
-  controller.lastNameController.text = 'Núñez';
-  controller.phoneController.text = '2025550143';
-  controller.streetController.text = '350 5th Avenue';
-  controller.cityController.text = 'New York';
-  controller.zipController.text = '10118';
+  controller.form.firstNameController.text = 'Ana';
+  controller.form.lastNameController.text = 'Núñez';
+  controller.form.phoneController.text = '2025550143';
+  controller.form.streetController.text = '350 5th Avenue';
+  controller.form.cityController.text = 'New York';
+  controller.form.zipController.text = '10118';
   const newYork = fixtureCountries()
     .find((c) => c.countryId === 'US')
     ?.province?.find((p) => p.code === 'NY') as Province;
@@ -99,12 +99,12 @@ describe('opening the editor', () => {
       'US',
     ]);
     expect(controller.countryController.text).toBe('United States');
-    expect(controller.getTelePrefix()).toBe('US(+1)');
+    expect(controller.form.getTelePrefix()).toBe('US(+1)');
     expect(controller.country.value?.countryId).toBe('US');
     expect(controller.hasProvinceList.value).toBe(true);
-    expect(controller.phoneError.value).toBeNull();
+    expect(controller.form.phoneError.value).toBeNull();
     expect(model.isSelectDefault).toBe(switchOn);
-    expect(controller.isPrefilled).toBe(false);
+    expect(controller.form.isPrefilled).toBe(false);
   });
 
   it('sends the view event of the address kind only when opened from checkout', async () => {
@@ -142,13 +142,13 @@ describe('opening the editor', () => {
       }),
       isSetDefault: false,
     });
-    expect(controller.isPrefilled).toBe(true);
+    expect(controller.form.isPrefilled).toBe(true);
     expect(controller.provinceController.text).toBe('Ontario');
     expect(controller.addressModel.value.provinceId).toBe('17');
-    expect(controller.telCountry.value?.countryId).toBe('CA');
-    expect(controller.phoneController.text).toBe('4165550199');
+    expect(controller.form.telCountry.value?.countryId).toBe('CA');
+    expect(controller.form.phoneController.text).toBe('4165550199');
     expect(controller.addressModel.value.isSelectDefault).toBe(true);
-    expect(controller.phoneError.value).toBeNull();
+    expect(controller.form.phoneError.value).toBeNull();
     expect(shopCalls('public/collect_error')).toEqual([]);
   });
 
@@ -160,7 +160,7 @@ describe('opening the editor', () => {
     const controller = await opened({
       addressModel: record({ country_id: countryId, country: 'x', tel_code: '1', telephone: '2025550143' }),
     });
-    expect([countryId, controller.telCountry.value?.countryId]).toEqual([countryId, telCountry]);
+    expect([countryId, controller.form.telCountry.value?.countryId]).toEqual([countryId, telCountry]);
   });
 
   it('clears a stored province that matches nothing and reports it once', async () => {
@@ -223,27 +223,27 @@ describe('mapping a picked place to a state', () => {
     );
     places.details.set('p2', placeResult('1 Nowhere', { state: ['ZZ', 'Zed'], city: 'Zed' }));
     const controller = await opened(null, places);
-    controller.onStreetChanged('350 5th');
+    controller.form.onStreetChanged('350 5th');
     await settle();
-    expect(controller.suggestions.texts.value.map((s) => s.text)).toEqual([
+    expect(controller.form.suggestions.texts.value.map((s) => s.text)).toEqual([
       '350 5th Avenue,New York',
       'Elsewhere',
     ]);
     await controller.choosePlace(0);
     expect([
-      controller.placePicked.value,
-      controller.streetController.text,
-      controller.zipController.text,
-      controller.cityController.text,
+      controller.form.placePicked.value,
+      controller.form.streetController.text,
+      controller.form.zipController.text,
+      controller.form.cityController.text,
       controller.provinceController.text,
       controller.addressModel.value.state?.code,
     ]).toEqual([true, '350 5th Avenue', '10118', 'New York', 'New York', 'NY']);
     // Filling the street does not count as typing: no new lookup.
     await settle();
     expect(places.queries).toEqual(['350 5th|US']);
-    controller.onStreetChanged('1 Now');
+    controller.form.onStreetChanged('1 Now');
     places.predictions.set('1 Now', [{ place_id: 'p2', description: 'Elsewhere' }]);
-    controller.onStreetChanged('1 Nowh');
+    controller.form.onStreetChanged('1 Nowh');
     places.predictions.set('1 Nowh', [{ place_id: 'p2', description: 'Elsewhere' }]);
     await settle();
     await controller.choosePlace(0);
@@ -258,17 +258,17 @@ describe('mapping a picked place to a state', () => {
 describe('choosing country, state and area code', () => {
   it('a new country empties the state and the failed sets, and takes its area code when it has one', async () => {
     const controller = await opened(null);
-    controller.failed.record('street', 'empty');
+    controller.form.failed.record('street', 'empty');
     controller.provinceController.text = 'California';
     navigator.answers = [
       CountryEntrity.fromJson({ country: 'France', country_id: 'FR', tel_code: '33', province: [] }),
     ];
-    controller.phoneController.text = '0142685300';
+    controller.form.phoneController.text = '0142685300';
     await controller.toChooseCountry();
     expect(navigator.pushed[0]).toMatchObject({ name: '/selectCountry', arguments: { country: true } });
     expect([
       controller.country.value?.countryId,
-      controller.telCountry.value?.countryId,
+      controller.form.telCountry.value?.countryId,
       controller.hasProvinceList.value,
     ]).toEqual(['FR', 'FR', false]);
     expect([
@@ -277,16 +277,19 @@ describe('choosing country, state and area code', () => {
       controller.emptyFields.size,
     ]).toEqual(['', 'France', 0]);
     // The typed telephone stays and is checked against the new area code.
-    expect([controller.phoneController.text, controller.phoneError.value]).toEqual(['0142685300', null]);
+    expect([controller.form.phoneController.text, controller.form.phoneError.value]).toEqual([
+      '0142685300',
+      null,
+    ]);
   });
 
   it('a country without a telephone code leaves no area code; typing then asks for one', async () => {
     const controller = await opened(null);
     navigator.answers = [CountryEntrity.fromJson({ country: 'Nowhere', country_id: 'NW', province: [] })];
-    await controller.toChooseCountryTel();
-    expect(controller.telCountry.value).toBeNull();
-    controller.phoneController.text = '12';
-    expect(controller.phoneError.value).toBe('Please select area code.');
+    await controller.form.toChooseCountryTel();
+    expect(controller.form.telCountry.value).toBeNull();
+    controller.form.phoneController.text = '12';
+    expect(controller.form.phoneError.value).toBe('Please select area code.');
   });
 
   it('going back from the picker changes nothing', async () => {
@@ -294,10 +297,10 @@ describe('choosing country, state and area code', () => {
     navigator.answers = [undefined, undefined, undefined];
     await controller.toChooseCountry();
     await controller.toChooseState();
-    await controller.toChooseCountryTel();
+    await controller.form.toChooseCountryTel();
     expect([
       controller.country.value?.countryId,
-      controller.telCountry.value?.countryId,
+      controller.form.telCountry.value?.countryId,
       controller.provinceController.text,
     ]).toEqual(['US', 'US', '']);
   });
@@ -358,19 +361,19 @@ describe('saving', () => {
     await first.save(false);
     const saved = navigator.closed.at(-1) as AddressEntrity;
     const controller = await opened({ addressModel: saved, isSetDefault: false });
-    controller.cityController.text = 'Manhattan';
+    controller.form.cityController.text = 'Manhattan';
     await controller.save(true);
     expect(shopCalls(`customer/address/${saved.id}`).map((c) => c.method)).toEqual(['PUT']);
     expect((navigator.closed.at(-1) as AddressEntrity).city).toBe('Manhattan');
   });
 
   it.each<[string, (c: AddAddressController) => void, string]>([
-    ['the first name', (c) => (c.firstNameController.text = ' '), 'Please enter your First Name'],
+    ['the first name', (c) => (c.form.firstNameController.text = ' '), 'Please enter your First Name'],
     [
       'the telephone',
       (c) => {
-        c.phoneController.text = '';
-        c.phoneError.value = null;
+        c.form.phoneController.text = '';
+        c.form.phoneError.value = null;
       },
       'Please enter your Telephone',
     ],
@@ -382,7 +385,7 @@ describe('saving', () => {
       },
       'Please enter your State/Province',
     ],
-    ['the city', (c) => (c.cityController.text = ''), 'Please enter your City'],
+    ['the city', (c) => (c.form.cityController.text = ''), 'Please enter your City'],
   ])('stops at a blank %s with its toast and tells checkout nothing more', async (_, blank, toast) => {
     const controller = await opened({ productList: [] });
     fillNewYork(controller);
@@ -404,23 +407,23 @@ describe('saving', () => {
       await settle(30);
     };
     fillNewYork(controller);
-    controller.zipController.text = '1011';
+    controller.form.zipController.text = '1011';
     await ask();
     expect(outcomes.pop()).toEqual({ fill: ['postcode'] });
     expect(shownToast()).toBe(
       'The zip/postal code you typed is invalid. Correct format should be XXXXX or XXXXX-XXXX',
     );
     // A ZIP of another state: the shop's own refusal.
-    controller.zipController.text = '90401';
+    controller.form.zipController.text = '90401';
     await ask();
     expect(outcomes.pop()).toEqual({ fill: ['postcode'] });
     expect(shownToast()).toBe("Sorry,Zip code doesn't match");
-    controller.failed.clear();
+    controller.form.failed.clear();
     shop.sandbox.faults.add({ path: '/api/customer/address', code: '500', msg: 'Server busy', times: 1 });
     await ask();
     expect(outcomes.pop()).toEqual({ fill: ['api'] });
-    controller.failed.clear();
-    controller.zipController.text = '10118';
+    controller.form.failed.clear();
+    controller.form.zipController.text = '10118';
     await ask();
     const saved = outcomes.pop();
     expect(saved).toBeInstanceOf(AddressEntrity);
@@ -429,7 +432,7 @@ describe('saving', () => {
     expect(navigator.closed).toEqual([]);
     // A telephone the rule refuses: the failed names, nothing sent.
     const before = shopCalls('customer/address').length;
-    controller.phoneController.text = '1025550143';
+    controller.form.phoneController.text = '1025550143';
     await ask();
     expect(outcomes.pop()).toEqual({ fill: ['telephone'] });
     expect(shopCalls('customer/address')).toHaveLength(before);
@@ -459,7 +462,7 @@ describe('saving', () => {
       country_id: 'BR',
       tel_code: '55',
     });
-    controller.zipController.text = '01310-100';
+    controller.form.zipController.text = '01310-100';
     for (const [cpf, toast] of [
       ['', 'Please enter a valid Tax ID'],
       [
@@ -467,7 +470,7 @@ describe('saving', () => {
         'The Tax ID is invalid. Correct format should be 11-digit number, or 14-digit number.',
       ],
     ] as const) {
-      controller.taxIdController.text = cpf;
+      controller.form.taxIdController.text = cpf;
       await controller.addNewAddress();
       await settle();
       expect(shownToast()).toBe(toast);
@@ -480,15 +483,17 @@ describe('two forms alive at once', () => {
   it('each form names its own name messages, and closing one keeps the other listening', async () => {
     const checkout = await opened({ productList: [] });
     const page = await opened(null);
-    expect(checkout.formId).not.toBe(page.formId);
+    expect(checkout.form.formId).not.toBe(page.form.formId);
     const heard: unknown[] = [];
     const listener = (argument?: unknown) => heard.push(argument);
     eventBus.on(nameTipKeys.first, listener);
-    page.firstNameController.text = 'A';
-    page.getNameTip('first');
+    page.form.firstNameController.text = 'A';
+    page.form.getNameTip('first');
     eventBus.off(nameTipKeys.first, listener);
-    expect(heard).toEqual([{ formId: page.formId, message: 'First name should be 2-32 letters or spaces.' }]);
-    expect(checkout.firstNameTip.value).toBe('');
+    expect(heard).toEqual([
+      { formId: page.form.formId, message: 'First name should be 2-32 letters or spaces.' },
+    ]);
+    expect(checkout.form.firstNameTip.value).toBe('');
 
     page.close();
     fillNewYork(checkout);

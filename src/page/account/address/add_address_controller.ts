@@ -16,21 +16,11 @@ import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts'
 import { EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { usZipCodeMatch } from '@/utility/string_handler.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import { type AddressControllerInterface, AddressFormKey } from '../buy_vip/address_form_key.ts';
-import { emitNameTip, newAddressFormId } from '../buy_vip/name_tip_bus.ts';
-import {
-  AddressFieldName,
-  AddressFieldRules,
-  checkPhoneRule,
-  FailedFields,
-  type FieldVerdict,
-  nameTip,
-  taxIdMaxLengthFor,
-} from './address_field_rules.ts';
+import { AddressForm } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
-import { addressCountryList, addressPorts } from './address_ports.ts';
-import { chooseTelCountry, telePrefixOf } from './address_tel_country.ts';
-import { PlaceSuggestions } from './place_suggestions.ts';
+import { addressCountryList, addressNeeds } from './address_needs.ts';
+import { AddressFieldName, AddressFieldRules } from './address_rules.ts';
+import type { PlaceSuggestions } from './place_suggestions.ts';
 
 /** The key checkout asks the embedded form to save under; its argument is the outcome callback. */
 export const paymentAddAddressKey = 'EventBus_PaymentAddAddress';
@@ -70,42 +60,21 @@ function refusalOf(failure: unknown): { code: string; msg: string } {
 }
 
 /**
- * The address editor's controller: the form of "/addAddress" and of checkout's address step. It owns every text
- * and observable of the form, runs the field rules, picks country, state and area code, maps a picked place to a
+ * The address editor's controller: the form of "/addAddress" and of checkout's address step. On the address
+ * form part it adds the country and state with their pickers and the default mark, maps a picked place to a
  * state, and saves to the shop.
  */
-export class AddAddressController extends Controller implements AddressControllerInterface {
-  readonly firstNameController = new TextEditingController();
-  readonly lastNameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly streetController = new TextEditingController();
-  readonly zipController = new TextEditingController();
-  readonly cityController = new TextEditingController();
-  readonly apartmentController = new TextEditingController();
-  readonly taxIdController = new TextEditingController();
+export class AddAddressController extends Controller {
+  readonly form: AddressForm;
   readonly countryController = new TextEditingController();
   readonly provinceController = new TextEditingController();
 
-  readonly taxIdMaxLength: Rx<number> = rx(14);
   readonly addressModel: Rx<AddressEntrity> = rx(new AddressEntrity());
   readonly hasProvinceList: Rx<boolean> = rx(false);
-  readonly placePicked: Rx<boolean> = rx(true);
-  readonly streetQuery: Rx<string> = rx('');
   readonly country: Rx<CountryEntrity | null> = rx<CountryEntrity | null>(null);
-  readonly telCountry: Rx<CountryEntrity | null> = rx<CountryEntrity | null>(null);
-  readonly phoneError: Rx<string | null> = rx<string | null>(null);
-  readonly firstNameTip: Rx<string> = rx('');
-  readonly lastNameTip: Rx<string> = rx('');
-
-  readonly formKey = new AddressFormKey();
-  /** The form's id on the event bus: name messages reach only this form's rows. */
-  readonly formId = newAddressFormId('address-form');
-  readonly suggestions: PlaceSuggestions;
-  readonly failed = new FailedFields();
 
   isSetDefault = false;
   isFirstAdd = false;
-  isPrefilled = false;
   isPayment: boolean | null = null;
   isPaymentShipping: boolean | null = null;
   isHaveAddress = true;
@@ -121,15 +90,20 @@ export class AddAddressController extends Controller implements AddressControlle
   ) {
     super();
     this._args = options.arguments;
-    this.suggestions = options.suggestions ?? new PlaceSuggestions();
+    this.form = new AddressForm({
+      idPrefix: 'address-form',
+      countryId: () => this.country.value?.countryId,
+      names: 'each',
+      suggestions: options.suggestions,
+    });
   }
 
   get emptyFields(): ReadonlySet<string> {
-    return this.failed.emptyFields;
+    return this.form.failed.emptyFields;
   }
 
   get fillFields(): ReadonlySet<string> {
-    return this.failed.fillFields;
+    return this.form.failed.fillFields;
   }
 
   // Opening and closing.
@@ -155,11 +129,11 @@ export class AddAddressController extends Controller implements AddressControlle
       const record = args.addressModel;
       if (record instanceof AddressEntrity) {
         this.renderModel(record);
-        this.isPrefilled = true;
+        this.form.isPrefilled = true;
         void this.getCountryList(() => this.renderModel(record, { afterGetCoutry: true }));
         this._validateTimer = setTimeout(() => {
           this._validateTimer = null;
-          this.formKey.validate();
+          this.form.formKey.validate();
         }, 100);
       } else {
         void this.getCountryList(() => {
@@ -174,21 +148,8 @@ export class AddAddressController extends Controller implements AddressControlle
         });
       }
     }
-    this.addWorker(ever(this.telCountry, () => this.checkPhone()));
-    const onPhone = () => this.checkPhone();
-    this.phoneController.addListener(onPhone);
-    this.addWorker(() => this.phoneController.removeListener(onPhone));
-    const onTaxId = () => {
-      this.taxIdMaxLength.value = taxIdMaxLengthFor(this.taxIdController.text);
-    };
-    this.taxIdController.addListener(onTaxId);
-    this.addWorker(() => this.taxIdController.removeListener(onTaxId));
-    // Suggestions follow the street text, whether a place was just picked, and the address country.
-    const requery = () =>
-      this.suggestions.query(this.streetQuery.value, this.country.value?.countryId, !this.placePicked.value);
-    this.addWorker(ever(this.streetQuery, requery));
-    this.addWorker(ever(this.placePicked, requery));
-    this.addWorker(ever(this.country, requery));
+    this.addWorker(this.form.start());
+    this.addWorker(ever(this.country, () => this.form.requerySuggestions()));
     eventBus.on(paymentAddAddressKey, this._onPaymentAddAddress);
   }
 
@@ -196,7 +157,6 @@ export class AddAddressController extends Controller implements AddressControlle
     // Only this form's listener goes: another form's save request must still reach it.
     eventBus.off(paymentAddAddressKey, this._onPaymentAddAddress);
     if (this._validateTimer !== null) clearTimeout(this._validateTimer);
-    this.suggestions.cancel();
   }
 
   private readonly _onPaymentAddAddress = (callback?: unknown): void => {
@@ -206,13 +166,10 @@ export class AddAddressController extends Controller implements AddressControlle
 
   /** Loads the country list under the progress overlay, then runs the follow-up. */
   async getCountryList(followUp: () => void): Promise<void> {
-    const source = addressPorts().countries();
-    if (source !== null) {
-      try {
-        await source.requestCountryList({ isShowLoading: true });
-      } catch {
-        // The main controller shows its own message; the form goes on with what it has.
-      }
+    try {
+      await addressNeeds.get('countries').requestCountryList({ isShowLoading: true });
+    } catch {
+      // The main controller shows its own message; the form goes on with what it has.
     }
     if (!this.isClosed) followUp();
   }
@@ -221,6 +178,7 @@ export class AddAddressController extends Controller implements AddressControlle
 
   /** Fills the form from a record; `afterGetCoutry` once the country list is loaded. */
   renderModel(record: AddressEntrity, { afterGetCoutry = false }: { afterGetCoutry?: boolean } = {}): void {
+    const form = this.form;
     this.addressModel.value = record;
     this.addressModel.refresh();
     this.countryController.text = record.country ?? '';
@@ -256,30 +214,30 @@ export class AddAddressController extends Controller implements AddressControlle
       record.telCode === '1' &&
       (countryId === 'CA' || countryId === 'US')
     ) {
-      this.telCountry.value = list.find((c) => c.countryId === countryId) ?? this.telCountry.value;
+      form.telCountry.value = list.find((c) => c.countryId === countryId) ?? form.telCountry.value;
     } else {
       const match =
         list.find((c) => c.countryId === record.telCountry) ??
         list.find((c) => c.telCode === record.telCode) ??
         null;
-      if (match !== null) this.telCountry.value = match;
+      if (match !== null) form.telCountry.value = match;
     }
     this.provinceController.text = stateText;
-    this.firstNameController.text = record.firstname ?? '';
-    this.lastNameController.text = record.lastname ?? '';
-    this.streetController.text = record.street ?? '';
-    this.zipController.text = record.postcode ?? '';
-    this.cityController.text = record.city ?? '';
-    this.apartmentController.text = record.apartment ?? '';
+    form.firstNameController.text = record.firstname ?? '';
+    form.lastNameController.text = record.lastname ?? '';
+    form.streetController.text = record.street ?? '';
+    form.zipController.text = record.postcode ?? '';
+    form.cityController.text = record.city ?? '';
+    form.apartmentController.text = record.apartment ?? '';
     const telephone = record.telephone ?? '';
-    this.phoneController.text = countryId === 'US' ? telephone : telephone.replace(/\D/g, '');
-    this.checkPhone();
+    form.phoneController.text = countryId === 'US' ? telephone : telephone.replace(/\D/g, '');
+    form.checkPhone();
     if (record.id === null && record.defaultMark !== null) {
       this.setDefaultSwitch(record.defaultMark);
     } else {
       this.setDefaultSwitch(record.isDefault === 1);
     }
-    if (record.countryId === 'BR') this.taxIdController.text = record.cpf ?? '';
+    if (record.countryId === 'BR') form.taxIdController.text = record.cpf ?? '';
   }
 
   /** A new address in the United States, with the US area code. */
@@ -298,8 +256,12 @@ export class AddAddressController extends Controller implements AddressControlle
       record.countryModel = us;
       this.hasProvinceList.value = (us.province ?? []).length > 0;
     }
-    this.telCountry.value = new CountryEntrity({ countryId: 'US', telCode: '1', country: 'United States' });
-    this.phoneError.value = null;
+    this.form.telCountry.value = new CountryEntrity({
+      countryId: 'US',
+      telCode: '1',
+      country: 'United States',
+    });
+    this.form.phoneError.value = null;
   }
 
   setDefaultSwitch(on: boolean): void {
@@ -311,76 +273,6 @@ export class AddAddressController extends Controller implements AddressControlle
     const record = this.addressModel.value;
     record.state = province;
     record.provinceId = province?.regionId ?? null;
-  }
-
-  // The rules.
-
-  /** The telephone rule; stores and returns the message. */
-  checkPhone(): string | null {
-    const message = checkPhoneRule({
-      telephone: this.phoneController.text,
-      telCountryId: this.telCountry.value?.countryId ?? null,
-      countryId: this.country.value?.countryId ?? null,
-    });
-    this.phoneError.value = message;
-    return message;
-  }
-
-  /** Recomputes one name's message and sends it to this form's name row. */
-  getNameTip(which: 'first' | 'last'): string {
-    const own = which === 'first' ? this.firstNameController : this.lastNameController;
-    const other = which === 'first' ? this.lastNameController : this.firstNameController;
-    const message = nameTip(own.text, other.text.length, which);
-    (which === 'first' ? this.firstNameTip : this.lastNameTip).value = message;
-    emitNameTip(which, this.formId, message);
-    return message;
-  }
-
-  private _record(field: AddressFieldName, verdict: FieldVerdict): string | null {
-    this.failed.record(field, verdict.failure);
-    return verdict.message;
-  }
-
-  /** The rule of a row of the form; it also keeps the failed field sets. */
-  validatorFor(field: AddressFieldName): (text: string) => string | null {
-    switch (field) {
-      case AddressFieldName.country:
-        return (text) => this._record(field, AddressFieldRules.country(text));
-      case AddressFieldName.firstname:
-      case AddressFieldName.lastname:
-        return () => {
-          const which = field === AddressFieldName.firstname ? 'first' : 'last';
-          const message = this.isPrefilled
-            ? (which === 'first' ? this.firstNameTip : this.lastNameTip).value
-            : this.getNameTip(which);
-          const verdict = AddressFieldRules.name(message, which);
-          this.failed.record(field, verdict.failure);
-          return message === '' ? null : message;
-        };
-      case AddressFieldName.telephone:
-        return () => this._record(field, AddressFieldRules.telephone(this.checkPhone()));
-      case AddressFieldName.street:
-        return (text) => this._record(field, AddressFieldRules.street(text));
-      case AddressFieldName.province:
-        return (text) => this._record(field, AddressFieldRules.province(text));
-      case AddressFieldName.city:
-        return (text) => this._record(field, AddressFieldRules.city(text));
-      case AddressFieldName.postcode:
-        return (text) => this._record(field, AddressFieldRules.postcode(text, this.country.value?.countryId));
-      case AddressFieldName.cpf:
-        return (text) => this._record(field, AddressFieldRules.cpf(text));
-      case AddressFieldName.api:
-        return () => null;
-    }
-  }
-
-  /** The apartment row has no field name of its own. */
-  apartmentValidator = (text: string): string | null => AddressFieldRules.apartment(text).message;
-
-  /** A typed street: the suggestions follow it. */
-  onStreetChanged(text: string): void {
-    this.streetQuery.value = text;
-    this.placePicked.value = false;
   }
 
   // Country, state and area code.
@@ -395,10 +287,10 @@ export class AddAddressController extends Controller implements AddressControlle
       },
     });
     if (!(result instanceof CountryEntrity)) return;
-    this.failed.clear();
+    this.form.failed.clear();
     const entry = addressCountryList().find((c) => c.countryId === result.countryId) ?? result;
     this.country.value = entry;
-    this.telCountry.value = entry.telCode !== null && entry.telCode !== '' ? entry : null;
+    this.form.telCountry.value = entry.telCode !== null && entry.telCode !== '' ? entry : null;
     this.countryController.text = result.country ?? '';
     this.hasProvinceList.value = (result.province ?? []).length > 0;
     this._applyProvince(null);
@@ -417,15 +309,6 @@ export class AddAddressController extends Controller implements AddressControlle
     this.provinceController.text = province.name ?? '';
     this._applyProvince(province);
     this.addressModel.refresh();
-  }
-
-  async toChooseCountryTel(): Promise<void> {
-    const picked = await chooseTelCountry(this.telCountry.value);
-    if (picked !== undefined) this.telCountry.value = picked;
-  }
-
-  getTelePrefix(): string {
-    return telePrefixOf(this.telCountry.value);
   }
 
   // Places.
@@ -465,12 +348,8 @@ export class AddAddressController extends Controller implements AddressControlle
 
   /** The shopper tapped suggestion `index`: its street, ZIP, city and state fill the form. */
   async choosePlace(index: number): Promise<void> {
-    const place = await this.suggestions.details(index);
-    if (place === null || this.isClosed) return;
-    this.placePicked.value = true;
-    this.streetController.text = place.name ?? '';
-    this.zipController.text = place.postalCode;
-    this.cityController.text = place.city ?? '';
+    const place = await this.form.choosePlace(index);
+    if (place === null) return;
     const province = await this.regionCode(
       place.stateShortName,
       place.stateLongName,
@@ -495,7 +374,7 @@ export class AddAddressController extends Controller implements AddressControlle
       country_id: String(this.country.value?.countryId ?? ''),
       country_list_length: addressCountryList().length,
       province: this.provinceController.text.trim(),
-      street: this.streetController.text.trim(),
+      street: this.form.streetController.text.trim(),
     };
     quietly('collect_error', () =>
       HttpUtil.post('public/collect_error', { data: { json_error: JSON.stringify(json) } }),
@@ -510,7 +389,7 @@ export class AddAddressController extends Controller implements AddressControlle
 
   /** Save on the page: the telephone rule, then an update in edit mode or a new address. */
   save(isEdit: boolean): Promise<void> {
-    this.checkPhone();
+    this.form.checkPhone();
     return isEdit ? this.subAddress() : this.addNewAddress();
   }
 
@@ -537,14 +416,12 @@ export class AddAddressController extends Controller implements AddressControlle
 
   /** The whole form's check; a failure goes to checkout as the failed field names. */
   private _validated(): boolean {
-    const passed = this.formKey.validate();
+    const { failed, phoneError } = this.form;
+    const passed = this.form.formKey.validate();
     // The telephone is checked before every save, whether its row is on screen or not.
-    this.failed.record(
-      AddressFieldName.telephone,
-      AddressFieldRules.telephone(this.phoneError.value).failure,
-    );
-    if (passed && this.phoneError.value === null) return true;
-    const map = this.failed.toFailureMap();
+    failed.record(AddressFieldName.telephone, AddressFieldRules.telephone(phoneError.value).failure);
+    if (passed && phoneError.value === null) return true;
+    const map = failed.toFailureMap();
     this.paymentCallback?.(map);
     if (this._fromAddressBook) {
       EventBurialMine.addressBookSetEditBtnClickEvent(false);
@@ -556,21 +433,22 @@ export class AddAddressController extends Controller implements AddressControlle
 
   private _blankText(check: BlankCheck): boolean {
     const text = (controller: TextEditingController) => controller.text.trim();
+    const form = this.form;
     switch (check) {
       case 'firstname':
-        return text(this.firstNameController) === '';
+        return text(form.firstNameController) === '';
       case 'lastname':
-        return text(this.lastNameController) === '';
+        return text(form.lastNameController) === '';
       case 'telephone':
-        return text(this.phoneController) === '';
+        return text(form.phoneController) === '';
       case 'street':
-        return text(this.streetController) === '';
+        return text(form.streetController) === '';
       case 'province':
         return text(this.provinceController) === '' && (this.addressModel.value.provinceId ?? '') === '';
       case 'postcode':
-        return text(this.zipController) === '';
+        return text(form.zipController) === '';
       case 'city':
-        return text(this.cityController) === '';
+        return text(form.cityController) === '';
     }
   }
 
@@ -588,10 +466,11 @@ export class AddAddressController extends Controller implements AddressControlle
   }
 
   private _usZipOk(): boolean {
-    if (this.country.value?.countryId !== 'US' || usZipCodeMatch(this.zipController.text.trim())) return true;
+    if (this.country.value?.countryId !== 'US' || usZipCodeMatch(this.form.zipController.text.trim()))
+      return true;
     void Toast.show(usZipToast);
     this.paymentCallback?.({ fill: [AddressFieldName.postcode] });
-    const map = this.failed.toFailureMap();
+    const map = this.form.failed.toFailureMap();
     this.paymentEditBtnClickEvent(false, { empty: map.empty ?? [], fill: map.fill ?? [] });
     if (this._fromAddressBook) EventBurialMine.addressBookSetEditBtnClickEvent(false);
     return false;
@@ -600,15 +479,16 @@ export class AddAddressController extends Controller implements AddressControlle
   /** What the shop is sent; none after a tax id toast. */
   private _params(): Record<string, unknown> | null {
     const record = this.addressModel.value;
+    const form = this.form;
     const country = this.country.value;
-    const tel = this.telCountry.value;
+    const tel = form.telCountry.value;
     const params: Record<string, unknown> = {
-      firstname: this.firstNameController.text.trim(),
-      lastname: this.lastNameController.text.trim(),
-      telephone: this.phoneController.text.trim(),
-      street: this.streetController.text.trim(),
-      city: this.cityController.text.trim(),
-      postcode: this.zipController.text.trim(),
+      firstname: form.firstNameController.text.trim(),
+      lastname: form.lastNameController.text.trim(),
+      telephone: form.phoneController.text.trim(),
+      street: form.streetController.text.trim(),
+      city: form.cityController.text.trim(),
+      postcode: form.zipController.text.trim(),
       tel_code: tel?.telCode ?? null,
       tel_country: tel?.countryId ?? null,
       province: this.provinceController.text.trim(),
@@ -616,10 +496,10 @@ export class AddAddressController extends Controller implements AddressControlle
       country_id: country?.countryId ?? null,
       country: country?.country ?? null,
       default: record.isSelectDefault ? 1 : 2,
-      apartment: this.apartmentController.text.trim(),
+      apartment: form.apartmentController.text.trim(),
     };
     if (country?.countryId === 'BR') {
-      const cpf = this.taxIdController.text;
+      const cpf = form.taxIdController.text;
       if (cpf === '') {
         this._toastFailure(taxIdEmptyToast);
         return null;
@@ -676,12 +556,13 @@ export class AddAddressController extends Controller implements AddressControlle
   }
 
   private _refused({ code, msg }: { code: string; msg: string }): void {
-    this.failed.fillFields.add(msg === zipMismatchMessage ? AddressFieldName.postcode : AddressFieldName.api);
-    this.paymentCallback?.({ fill: [...this.failed.fillFields] });
+    const { fillFields } = this.form.failed;
+    fillFields.add(msg === zipMismatchMessage ? AddressFieldName.postcode : AddressFieldName.api);
+    this.paymentCallback?.({ fill: [...fillFields] });
     if (this._fromAddressBook) {
       EventBurialMine.addressBookSetEditBtnClickEvent(false);
     } else {
-      this.paymentEditBtnClickEvent(false, { code, apiReason: msg, fill: [...this.failed.fillFields] });
+      this.paymentEditBtnClickEvent(false, { code, apiReason: msg, fill: [...fillFields] });
     }
   }
 

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddAddressController } from './add_address_controller.ts';
 import { AddressInputCell } from './address_input_cell.tsx';
+import { addressNeeds } from './address_needs.ts';
 import {
   FakeNavigator,
   FakePlaces,
   fixtureCountries,
   placeResult,
   plugCountries,
-  resetAddressPorts,
   settle,
   uninstallNavigator,
 } from './address_test_support.ts';
@@ -28,7 +28,7 @@ afterEach(() => {
   cleanup();
   registry.reset();
   uninstallNavigator();
-  resetAddressPorts();
+  addressNeeds.unplug();
 });
 
 async function shown(
@@ -73,7 +73,7 @@ describe('the address form body', () => {
       controller.country.value = country('US');
     });
     expect(screen.queryByTestId('address-tax-id')).toBeNull();
-    expect(controller.taxIdController.text).toBe('123.456.789-01');
+    expect(controller.form.taxIdController.text).toBe('123.456.789-01');
   });
 
   it('takes a US ZIP of digits and "-" only, up to 10, and any text elsewhere, checked for length', async () => {

@@ -7,13 +7,8 @@ import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { AddAddressScene } from './add_address_scene.tsx';
-import {
-  fixtureCountries,
-  plugCountries,
-  resetAddressPorts,
-  settle,
-  shownToast,
-} from './address_test_support.ts';
+import { addressNeeds } from './address_needs.ts';
+import { fixtureCountries, plugCountries, settle, shownToast } from './address_test_support.ts';
 import { poBoxTip } from './modify_address_controller.ts';
 import { ModifyAddressScene } from './modify_address_scene.tsx';
 import { SelectCountryScene } from './select_country_scene.tsx';
@@ -40,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   rootNavigatorKey.currentState = null;
-  resetAddressPorts();
+  addressNeeds.unplug();
 });
 
 async function open(name: string, args?: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { addressNavigator } from './address_navigation.ts';
-import { addressCountryList } from './address_ports.ts';
+import { addressCountryList } from './address_needs.ts';
 
 /** The area-code box's text: "US(+1)", or nothing before an area code is picked. */
 export function telePrefixOf(tel: CountryEntrity | null): string {

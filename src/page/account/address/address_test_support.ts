@@ -16,7 +16,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { GoogleAutoPlaceData } from '@/widget/place_lookup/google_auto_place_data.ts';
 import type { PlacePrediction } from '@/widget/place_lookup/google_place.ts';
-import { configureAddressPorts, resetAddressPorts } from './address_ports.ts';
+import { addressNeeds } from './address_needs.ts';
 import type { PlaceLookup } from './place_suggestions.ts';
 
 /** The fixture countries as the main controller holds them: read as records, sorted by index letter. */
@@ -74,14 +74,10 @@ export async function startAddressShop(customerId = 7): Promise<AddressShop> {
   };
 }
 
-/** The country list port with the fixture countries (or the given ones). */
+/** The country list the forms need, with the fixture countries (or the given ones). */
 export function plugCountries(countries: CountryEntrity[] = fixtureCountries()): void {
-  configureAddressPorts({
-    countries: () => ({ countryList: countries, requestCountryList: async () => undefined }),
-  });
+  addressNeeds.plug({ countries: { countryList: countries, requestCountryList: async () => undefined } });
 }
-
-export { resetAddressPorts };
 
 /** A navigator standing in for the root one: pushes are kept and answered from `answers`, closes are kept. */
 export class FakeNavigator {

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { nameTipKeys } from '../buy_vip/name_tip_bus.ts';
+import { addressNeeds } from './address_needs.ts';
 import {
   type AddressShop,
   FakeNavigator,
   fixtureCountries,
   plugCountries,
-  resetAddressPorts,
   settle,
   shownToast,
   startAddressShop,
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   uninstallNavigator();
-  resetAddressPorts();
+  addressNeeds.unplug();
 });
 
 const usAddress = {
@@ -68,9 +68,9 @@ describe('the order address change page', () => {
   it('opens with the telephone as digits and the area code of the order', () => {
     const controller = opened();
     expect([
-      controller.phoneController.text,
-      controller.getTelePrefix(),
-      controller.phoneError.value,
+      controller.form.phoneController.text,
+      controller.form.getTelePrefix(),
+      controller.form.phoneError.value,
     ]).toEqual(['2025550143', 'US(+1)', null]);
   });
 
@@ -84,9 +84,9 @@ describe('the order address change page', () => {
   ])('with the area code of %s the telephone %j gives %j', async (code, telephone, message) => {
     const controller = opened();
     navigator.answers = [fixtureCountries().find((c) => c.countryId === code)];
-    await controller.toChooseCountryTel();
-    controller.phoneController.text = telephone;
-    expect(controller.phoneError.value).toBe(message);
+    await controller.form.toChooseCountryTel();
+    controller.form.phoneController.text = telephone;
+    expect(controller.form.phoneError.value).toBe(message);
   });
 
   it.each<[string, boolean, string, string]>([
@@ -101,7 +101,7 @@ describe('the order address change page', () => {
 
   it('blocks Confirm on a P.O. box of a business order', async () => {
     const controller = opened(usAddress, true);
-    controller.apartmentController.text = 'Box 7';
+    controller.form.apartmentController.text = 'Box 7';
     await controller.confirm();
     await settle();
     expect(shownToast()).toBe(poBoxTip);
@@ -115,23 +115,23 @@ describe('the order address change page', () => {
     const last = (argument?: unknown) => heard.push(['last', argument]);
     eventBus.on(nameTipKeys.first, first);
     eventBus.on(nameTipKeys.last, last);
-    controller.firstNameController.text = 'a'.repeat(20);
-    controller.lastNameController.text = 'b'.repeat(15);
-    controller.checkNames();
+    controller.form.firstNameController.text = 'a'.repeat(20);
+    controller.form.lastNameController.text = 'b'.repeat(15);
+    controller.form.checkNames();
     eventBus.off(nameTipKeys.first, first);
     eventBus.off(nameTipKeys.last, last);
     const total = 'First name and last name cannot exceed 34 letters and spaces in total.';
     expect(heard).toEqual([
-      ['first', { formId: controller.formId, message: total }],
-      ['last', { formId: controller.formId, message: total }],
+      ['first', { formId: controller.form.formId, message: total }],
+      ['last', { formId: controller.form.formId, message: total }],
     ]);
   });
 
   it("sends the change signed, with the country's name beside its code, and closes with true", async () => {
     const controller = opened();
     navigator.answers = [fixtureCountries().find((c) => c.countryId === 'CA')];
-    await controller.toChooseCountryTel();
-    controller.streetController.text = '1200 Main Street';
+    await controller.form.toChooseCountryTel();
+    controller.form.streetController.text = '1200 Main Street';
     await controller.confirm();
     const call = shop.received.find((c) => c.path === '/api/order/modify_address');
     const sent = Object.fromEntries(new URLSearchParams(call?.body ?? ''));
@@ -174,7 +174,10 @@ describe('the order address change page', () => {
     expect(controller.modifyParams()).toBeNull();
     await settle();
     expect(shownToast()).toBe('Please enter a valid Tax Id in the format "000.000.000-00".');
-    controller.taxIdController.text = '123.456.789-01';
-    expect([controller.modifyParams()?.cpf, controller.taxIdMaxLength.value]).toEqual(['123.456.789-01', 15]);
+    controller.form.taxIdController.text = '123.456.789-01';
+    expect([controller.modifyParams()?.cpf, controller.form.taxIdMaxLength.value]).toEqual([
+      '123.456.789-01',
+      15,
+    ]);
   });
 });

@@ -12,15 +12,9 @@ import {
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { AddressFieldType, builtInRule, usZipRewrite } from '../address/address_rules.ts';
 import type { AddressControllerInterface, AddressFormKey } from './address_form_key.ts';
-import {
-  AddressFieldType,
-  type AddressInputFilter,
-  builtInRule,
-  filterEdit,
-  refusedInputNotice,
-  usZipRewrite,
-} from './address_input_rules.ts';
+import { type AddressInputFilter, filterEdit, refusedInputNotice } from './address_input_filter.ts';
 import styles from './buy_vip_address_input.module.css';
 import { nameTipFor, nameTipKeys } from './name_tip_bus.ts';
 

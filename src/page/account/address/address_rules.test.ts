@@ -1,17 +1,26 @@
+import { collapsedSelection, type TextEditingValue } from '@pkg/base_ui';
 import { describe, expect, it } from 'vitest';
 import {
   AddressFieldRules,
+  type AddressFieldType,
+  type AddressRowRuleContext,
+  builtInRule,
   checkPhoneRule,
   FailedFields,
   type FieldVerdict,
   nameTip,
   phoneMaxLength,
   taxIdMaxLengthFor,
-} from './address_field_rules.ts';
+  usZipRewrite,
+} from './address_rules.ts';
 
 const six = `\\ ' "@`;
 const four = `\\ "@`;
 const a = (n: number) => 'a'.repeat(n);
+const at = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: collapsedSelection(caret),
+});
 
 describe('the telephone rule', () => {
   it.each<[string, string | null, string | null, string | null]>([
@@ -203,5 +212,75 @@ describe('the failed field sets', () => {
       sets.record(field, failure);
       expect(sets.toFailureMap()).toEqual(map);
     }
+  });
+});
+
+describe('the built-in rule of a row', () => {
+  it.each<[AddressFieldType, string, AddressRowRuleContext, string | null]>([
+    ['country', ' ', {}, 'Please select your country'],
+    ['state', '', {}, 'Please enter a valid state/province'],
+    // Only the empty state is refused by the row itself; blanks pass, a blank city does not.
+    ['state', '   ', {}, null],
+    ['city', '   ', {}, 'Please enter your city'],
+    ['state', 'a"b', {}, `Can't contain any of the following characters:\\ "@`],
+    ['city', "a'b", {}, `Can't contain any of the following characters:${six}`],
+    ['address', 'x'.repeat(51), {}, 'Address length cannot exceed 50 characters'],
+    ['zip', '', { countryId: 'US' }, 'Please enter your ZIP/Postal code'],
+    [
+      'zip',
+      '12345-6',
+      { countryId: 'US' },
+      'Please enter a valid ZIP / postal code . Correct format should be XXXXX or XXXXX-XXXX.',
+    ],
+    ['zip', 'SW1A 1AA', { countryId: 'GB' }, null],
+    ['zip', 'x'.repeat(21), { countryId: 'GB' }, 'Zip/Postal Code length cannot exceed 20 characters'],
+    ['tele', '', { isUSCA: true, countryId: 'US' }, 'Please enter your phone number'],
+    ['tele', ' ', { isUSCA: true, countryId: 'US' }, 'Phone number should be a 10-digit number.'],
+    ['tele', '1025550143', { isUSCA: true, countryId: 'US' }, "Phone numbers can't start with 0 or 1."],
+    ['tele', '(202)555-0', { isUSCA: true, countryId: 'CA' }, null],
+    ['tele', '(202)555-01', { isUSCA: true, countryId: 'CA' }, 'Phone number should be a 10-digit number.'],
+    ['tele', '1234567890123456', { isUSCA: false }, 'Please enter a valid phone number'],
+    ['firstName', '', {}, 'Please enter your first name'],
+    ['firstName', 'ab', {}, null],
+    ['firstName', 'a'.repeat(32), {}, null],
+    ['firstName', 'a', {}, 'First name should be 2-32 letters or spaces.'],
+    ['lastName', 'a'.repeat(33), {}, 'Last name should be 2-32 letters or spaces.'],
+    ['lastName', 'a@b', {}, `Name cannot contain any of the following characters:${six}`],
+    ['taxID', ' ', {}, 'Please enter a valid Tax ID.'],
+    [
+      'taxID',
+      '1234567890',
+      {},
+      'The Tax ID is invalid. Correct format should be 11-digit number, or 14-digit number.',
+    ],
+    ['taxID', '12345678901', {}, null],
+    ['optional', '', {}, null],
+    ['optional', 'x'.repeat(21), {}, 'Apartment length cannot exceed 20 characters'],
+    ['telePrefix', '', {}, null],
+  ])('%s %j %j gives %j', (type, text, context, message) => {
+    expect(builtInRule(type, text, context)).toBe(message);
+  });
+});
+
+describe('the US ZIP rewrite', () => {
+  it.each<[string, number, string | null, number | null]>([
+    // typed text, caret, rewritten text, caret after
+    ['123456', 6, '12345-6', 7],
+    ['123456789', 9, '12345-6789', 10],
+    ['12-3', 4, '123', 3],
+    // A caret inside the text keeps its offset.
+    ['123456', 2, '12345-6', 2],
+    ['12a34', 1, '1234', 1],
+    ['', 0, null, null],
+    ['x'.repeat(21), 21, null, null],
+  ])('%j with the caret at %i', (text, caret, rewritten, caretAfter) => {
+    const value = usZipRewrite(at(text, caret), 'US');
+    expect(value === null ? null : [value.text, value.selection.extent]).toEqual(
+      rewritten === null ? null : [rewritten, caretAfter],
+    );
+  });
+
+  it('leaves other countries alone', () => {
+    expect(usZipRewrite(at('123456'), 'CA')).toBeNull();
   });
 });
