@@ -346,3 +346,36 @@ describe('layers of src/', () => {
     expect(describeCircles([...areas.keys()], next)).toEqual([]);
   });
 });
+
+describe('the areas of page/', () => {
+  it('are reached from outside only through their index.ts', () => {
+    const areaOf = (file: string) => /^src\/page\/([^/]+)\//.exec(rel(file))?.[1] ?? null;
+    const offences: string[] = [];
+    // Tests and their support modules may reach into what they test; everything else goes through the area's
+    // surface.
+    const isTestSupport = (file: string) => isTest(file) || /_test_support\.tsx?$/.test(file);
+    for (const file of srcFiles.filter((f) => !isTestSupport(f))) {
+      const from = areaOf(file);
+      for (const edge of importsByFile.get(file) ?? []) {
+        if (!edge.target) continue;
+        const to = areaOf(edge.target);
+        if (to && to !== from && rel(edge.target) !== `src/page/${to}/index.ts`) {
+          offences.push(`${rel(file)}: ${edge.specifier}`);
+        }
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+});
+
+it('only re-export in their index.ts, so the build can take each name from where it is declared', () => {
+  const declared: string[] = [];
+  for (const file of srcFiles.filter((f) => /^src\/page\/[^/]+\/index\.ts$/.test(rel(f)))) {
+    const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+    for (const statement of source.statements) {
+      const reExport = ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined;
+      if (!reExport) declared.push(`${rel(file)}: ${statement.getText(source).split('\n')[0]}`);
+    }
+  }
+  expect(declared).toEqual([]);
+});

@@ -1,14 +1,30 @@
 import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
-import { LensWizardEntryProvider } from '@/page/add_to_cart/select_lens/lens_wizard_entry.tsx';
-import { CartBinding } from '@/page/cart/cart_binding.ts';
+import {
+  loadAddAddressScene,
+  loadModifyAddressScene,
+  loadMyCardScene,
+  loadPlumeraPurchaseScene,
+  loadSelectCountryScene,
+} from '@/page/account/index.ts';
+import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
+import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
+import { loadCheckoutChooseAddressScene, loadCheckoutPage } from '@/page/checkout/index.ts';
+import { loadAddCoatingPage, loadFrameOnlyPage } from '@/page/frame_only/index.ts';
 import { BigPicSceneBinding, loadBigPicPage } from '@/page/general/index.ts';
 import { loadHomePage } from '@/page/home/index.ts';
+import {
+  loadConfirmAddressScene,
+  loadPaymentStatusScene,
+  loadPaypalPaymentScene,
+} from '@/page/payment/index.ts';
+import { loadProductDetailPage } from '@/page/product_detail/index.ts';
 import { loadProductListPage } from '@/page/product_list/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { loadSearchPage } from '@/page/search/index.ts';
+import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
@@ -48,8 +64,8 @@ export const rootPage = lazyPage(loadTabbarScene);
 // The pages of the shopper's main roads from the home feed, fetched ahead once the first page shows.
 const searchPage = lazyPage(loadSearchPage);
 const listPage = lazyPage(loadProductListPage);
-const detailPage = lazyPage(() => import('@/page/product_detail/product_detail_page.tsx'));
-const cartPage = lazyPage(() => import('@/page/cart/cart_page.tsx'));
+const detailPage = lazyPage(() => loadProductDetailPage());
+const cartPage = lazyPage(() => loadCartPage());
 
 /** Fetches the main roads' page code in the background; a failure only means a loading frame later. */
 export function preloadMainRoadPages(): void {
@@ -94,13 +110,13 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // The tab shell registers the one SignInController of the run.
       name: '/sign',
-      page: lazyPage(() => import('@/page/sign/sign_in_scene.tsx')),
+      page: lazyPage(() => loadSignInScene()),
       fullscreenDialog: true,
       children: [
         {
           // The page makes its ForgetPasswordController in the route's scope.
           name: '/forgetpwd',
-          page: lazyPage(() => import('@/page/sign/forget_password_page.tsx')),
+          page: lazyPage(() => loadForgetPasswordPage()),
         },
       ],
     },
@@ -133,22 +149,22 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // AddLensBinding, which the page brings.
       name: '/selectlens',
-      page: selectLensPage(() => import('@/page/add_to_cart/select_lens/select_lens_page.tsx')),
+      page: selectLensPage(() => loadSelectLensPage()),
     },
     {
       // FrameOnlyBinding, which the page brings, so the flow's code stays off the first page.
       name: '/frameonly',
-      page: lazyPage(() => import('@/page/frame_only/frame_only_page.tsx')),
+      page: lazyPage(() => loadFrameOnlyPage()),
     },
     {
       // CheckoutBinding, which the page brings, so the checkout's code stays off the first page.
       name: '/checkout',
-      page: lazyPage(() => import('@/page/checkout/checkout_page.tsx')),
+      page: lazyPage(() => loadCheckoutPage()),
     },
     {
       // No binding: the chooser works on the checkout's controller.
       name: '/chooseAddress',
-      page: lazyPage(() => import('@/page/checkout/checkout_choose_address_scene.tsx')),
+      page: lazyPage(() => loadCheckoutChooseAddressScene()),
     },
     {
       // No binding.
@@ -158,19 +174,19 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/paypal',
-      page: lazyPage(() => import('@/page/payment/pages/paypal/pap_pal_payment_scene.tsx')),
+      page: lazyPage(() => loadPaypalPaymentScene()),
       fullscreenDialog: true,
     },
     {
       // No binding.
       name: '/confirmAddaress',
-      page: lazyPage(() => import('@/page/payment/pages/confirm_address/confirm_address_scene.tsx')),
+      page: lazyPage(() => loadConfirmAddressScene()),
       fullscreenDialog: true,
     },
     {
       // No binding.
       name: '/paymentStatus',
-      page: lazyPage(() => import('@/page/payment/pages/payment_status/payment_status_scene.tsx')),
+      page: lazyPage(() => loadPaymentStatusScene()),
       fullscreenDialog: true,
     },
     {
@@ -201,7 +217,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // AddAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/addAddress',
-      page: lazyPage(() => import('@/page/account/address/add_address_scene.tsx')),
+      page: lazyPage(() => loadAddAddressScene()),
     },
     {
       // AddressListBinding.
@@ -211,7 +227,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // SelectCountryBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/selectCountry',
-      page: lazyPage(() => import('@/page/account/address/select_country_scene.tsx')),
+      page: lazyPage(() => loadSelectCountryScene()),
     },
     {
       // ShippingTrackingBinding.
@@ -289,7 +305,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/modifyAddress',
-      page: lazyPage(() => import('@/page/account/address/modify_address_scene.tsx')),
+      page: lazyPage(() => loadModifyAddressScene()),
     },
     {
       // No binding.
@@ -315,12 +331,12 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding; the page is given the registered FrameOnlyController.
       name: '/addCoating',
-      page: lazyPage(() => import('@/page/frame_only/add_coating_page.tsx')),
+      page: lazyPage(() => loadAddCoatingPage()),
     },
     {
       // VIPPaymentBinding.
       name: '/plumera_buy',
-      page: lazyPage(() => import('@/page/account/plumera/plumera_purchase_scene.tsx')),
+      page: lazyPage(() => loadPlumeraPurchaseScene()),
     },
     {
       // TryOnBinding: ArTryOnController.
@@ -362,7 +378,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // MyCardBinding, which the page brings: the controller is made when the page first asks for it.
       name: '/my_card',
-      page: lazyPage(() => import('@/page/account/my_card_page/my_card_scene.tsx')),
+      page: lazyPage(() => loadMyCardScene()),
     },
     {
       // SurveyBinding; the page is given the registered SurveyController.

@@ -1,4 +1,4 @@
-import { addressNeeds } from '@/page/account/address/address_needs.ts';
+import { addressNeeds } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 
 /** The address forms read the main controller's country list (none and nothing to load before it runs). */

@@ -14,7 +14,7 @@ import { categoryNeeds } from '@/page/category/index.ts';
 import { findOrPutHomeController, HomeController, runningMainApp } from '@/page/home/index.ts';
 import { productListNeeds } from '@/page/product_list/index.ts';
 import { searchNeeds } from '@/page/search/index.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { TryOnController } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';

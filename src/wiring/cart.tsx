@@ -7,22 +7,24 @@ import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
-import { mainCon, preferences } from '@/app_config/public.ts';
+import { preferences } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { httpPorts } from '@/base/http/http_ports.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { runningWishList, sendAddToWishlistEvents } from '@/page/account/index.ts';
+import { loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import {
   cartNeeds,
   cartShopClient,
   loadCartPurchaseDialogs,
   loadCartSecondHalfDialog,
 } from '@/page/cart/index.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import { GetBlockValueUseCase, KaMemberInfo } from '@/page/crm/index.ts';
+import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { loadHalvornWebConfigImpl, loadWebSceneArguments } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
@@ -94,8 +96,8 @@ export function wireCart(): void {
       openWeb: (url) => {
         quietly('cart web page', async () => {
           const [{ pushHalvornWeb }, { WebSceneArguments }] = await Promise.all([
-            import('@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts'),
-            import('@/page/webview/web_scene_arguments.ts'),
+            loadHalvornWebConfigImpl(),
+            loadWebSceneArguments(),
           ]);
           await pushHalvornWeb(new WebSceneArguments({ title: '', url, source: '' }));
         });
@@ -150,7 +152,7 @@ export function wireCart(): void {
         const navigator = rootNavigatorKey.currentState;
         if (!navigator) return;
         quietly('second-half dialog', async () => {
-          const { showSecnodHalfDialog } = await import('@/page/dialog/shared_dialogs.tsx');
+          const { showSecnodHalfDialog } = await loadSharedDialogs();
           await showSecnodHalfDialog(navigator);
         });
       },
@@ -159,8 +161,8 @@ export function wireCart(): void {
       showCartPurchaseDialog: async (lines) => {
         const [dialogs, tint, widget] = await Promise.all([
           loadCartPurchaseDialogs(),
-          import('@/page/add_to_cart/frame_lens_color/frame_lens_color.ts'),
-          import('@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx'),
+          loadFrameLensColor(),
+          loadFrameLensColorWidget(),
         ]);
         await dialogs.showCartPurchaseDialog(lines, {
           tintedFrame: (line) => {

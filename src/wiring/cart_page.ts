@@ -1,13 +1,13 @@
 import { createElement, lazy } from 'react';
-import { ClipOnsModelHelp } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
+import { ClipOnsModelHelp, loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
 const framePicture = lazy(async () => {
   const [{ FrameLensColorWidget }, { frameLensColorOfLine }] = await Promise.all([
-    import('@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx'),
-    import('@/page/add_to_cart/frame_lens_color/frame_lens_color.ts'),
+    loadFrameLensColorWidget(),
+    loadFrameLensColor(),
   ]);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the painter's code has arrived.
   const FramePicture = (props: FramePictureProps) =>

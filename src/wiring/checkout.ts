@@ -10,9 +10,12 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { AccountSession } from '@/page/account/account_session.ts';
-import { AddAddressController, paymentAddAddressKey } from '@/page/account/address/add_address_controller.ts';
+import {
+  AccountController,
+  AccountSession,
+  AddAddressController,
+  paymentAddAddressKey,
+} from '@/page/account/index.ts';
 import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
 import {
   type CheckoutPageNeeds,
@@ -24,9 +27,10 @@ import {
   type PlaceOrderRows,
   type ShopAnswer,
 } from '@/page/checkout/index.ts';
-import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
+import { KaMemberInfo } from '@/page/crm/index.ts';
+import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
@@ -159,8 +163,7 @@ const placeOrder: PlaceOrderNeeds = {
     cartDialogs().then((m) => m.CartClipOnsSoldDialogHelp.show(appNavigator(), result, true)),
   memberGiftDialog: (type, message) =>
     cartDialogs().then((m) => m.showCartMemberGiftDialog(appNavigator(), type, message)),
-  expiredFreeGiftDialog: (message) =>
-    import('@/page/dialog/shared_dialogs.tsx').then((m) => m.showCartFreeGiftDialog(message)),
+  expiredFreeGiftDialog: (message) => loadSharedDialogs().then((m) => m.showCartFreeGiftDialog(message)),
   descDialog: (message) =>
     import('@/app/ka_widget/ka_dialog/ka_base_dialog_widget.tsx').then((m) => m.kaShowDescDialog(message)),
   backToCart: async (beginCheckOut) => {

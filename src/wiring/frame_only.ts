@@ -1,11 +1,10 @@
 import { registry } from '@platform/state';
 import { quietly } from '@/app_config/quietly.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { defaultPointRedeemPorts } from '@/page/add_to_cart/point_redeem/point_redeem_help.ts';
-import { defaultAddLensPorts } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
+import { AccountController } from '@/page/account/index.ts';
+import { defaultAddLensPorts, defaultPointRedeemPorts } from '@/page/add_to_cart/index.ts';
 // Deep on purpose: this module rides in the late part of the start, and the index brings the flow's cart line.
-import { frameOnlyNeeds } from '@/page/frame_only/frame_only_needs.ts';
+import { frameOnlyNeeds } from '@/page/frame_only/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';

@@ -5,8 +5,7 @@ import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { logger, preferences } from '@/app_config/public.ts';
 import { urlLaunchMethod } from '@/app_config/url_schemes_ports.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
-import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {
   homeNeeds,
   loadConsent,
@@ -15,7 +14,7 @@ import {
   orderListMap,
   type PromptState,
 } from '@/page/home/index.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import { TryOnController } from '@/page/tryon/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';

@@ -2,8 +2,7 @@ import { registry, rx } from '@platform/state';
 import { LateService } from '@/app_config/late_service.ts';
 import type { AccountControllerPort } from '@/base/http/http_ports.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import type { AccountController } from '@/page/account/account_controller.ts';
-import type { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import type { AccountController, WishListController } from '@/page/account/index.ts';
 import { tabBarControllerKey } from '@/routes/shell_controllers.ts';
 import type { LatePart } from './late_start.ts';
 

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 
 const popUpEvents = () =>

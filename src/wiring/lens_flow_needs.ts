@@ -5,9 +5,9 @@ import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { mainCon, preferences } from '@/app_config/public.ts';
+import { preferences } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
+import { AccountController } from '@/page/account/index.ts';
 import {
   addToCartNeeds,
   KaCartStoreUseCase,
@@ -15,8 +15,9 @@ import {
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { loadProductDetailController } from '@/page/product_detail/index.ts';
+import type { SignArgumentsModel } from '@/page/sign/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -117,13 +118,11 @@ export function wireLensFlowNeeds(): void {
       // The product page's code is loaded whenever a product page is open; importing it here would put it on the
       // first page.
       restartProductView: (tag) => {
-        void import('@/page/product_detail/product_detail_controller.ts').then(
-          ({ ProductDetailController }) => {
-            if (!registry.isRegistered(ProductDetailController, tag)) return;
-            const page = registry.find(ProductDetailController, tag);
-            page.initProductDetailViewEvent(page.product.value);
-          },
-        );
+        void loadProductDetailController().then(({ ProductDetailController }) => {
+          if (!registry.isRegistered(ProductDetailController, tag)) return;
+          const page = registry.find(ProductDetailController, tag);
+          page.initProductDetailViewEvent(page.product.value);
+        });
       },
       later: (run, ms) => void setTimeout(run, ms),
     },

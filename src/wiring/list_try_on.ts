@@ -1,5 +1,5 @@
 import type { ListTryOn } from '@/page/product_list/index.ts';
-import type { TryOnController } from '@/page/tryon/try_on_controller.ts';
+import type { TryOnController } from '@/page/tryon/index.ts';
 
 /** The SKUs whose try-on pictures the try-on controller has loaded; none while it offers no such list. */
 export function tryOnSkusOf(controller: object | null): readonly string[] {

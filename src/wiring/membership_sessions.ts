@@ -3,7 +3,6 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { mainCon } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { accountKey, accountNeeds, sendAddToWishlistEvents } from '@/page/account/index.ts';
 import { crmNeeds } from '@/page/crm/index.ts';

@@ -15,7 +15,7 @@ import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
+import { AccountController } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import {

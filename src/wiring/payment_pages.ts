@@ -1,5 +1,4 @@
 import { registry } from '@platform/state';
-import { mainCon } from '@/app_config/public.ts';
 import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';

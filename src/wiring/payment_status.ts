@@ -1,5 +1,4 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
-import { registry } from '@platform/state';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
@@ -12,11 +11,11 @@ import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fie
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
-import { readDMPdata, saveDMPDataFile } from '@/page/home/home_dmp_file.ts';
+import { readDMPdata, saveDMPDataFile } from '@/page/home/index.ts';
 import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
 // manager and its flows, which load with the first payment.
-import { paymentNeeds } from '@/page/payment/payment_needs.ts';
+import { paymentNeeds } from '@/page/payment/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import { switchedOffPayment } from './switched_off_commerce.ts';

@@ -8,7 +8,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { mainCon, tryOnCon, wishCon } from '@/app_config/public.ts';
+import { tryOnCon, wishCon } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
@@ -18,10 +18,10 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AccountController } from '@/page/account/account_controller.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { AccountController, WishListController } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { GetBlockValueUseCase } from '@/page/crm/index.ts';
+import { loadCatalogueDialogs, loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 // Deep on purpose: this module rides in the late part of the start, and the area's index re-exports the page's
 // controller and views, which would ride along (they load with the product page).
@@ -29,16 +29,17 @@ import {
   type DetailConversionRows,
   type DetailMainAppNeeds,
   type DetailMarketing,
+  detailVisitSource,
+  getBlockValue,
+  loadProductDetailPage,
   type ProductDetailPageNeeds,
   productDetailNeeds,
   type ShareAccount,
   type ShareSheetNeeds,
-} from '@/page/product_detail/product_detail_needs.ts';
-import { getBlockValue } from '@/page/product_detail/second_frame/second_frame_text.ts';
-import { detailVisitSource } from '@/page/product_detail/visit_source/detail_visit_source.ts';
-import { shotToPng } from '@/page/product_detail/widgets/sheets/share_capture.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
-import { TryOnController } from '@/page/tryon/try_on_controller.ts';
+  shotToPng,
+} from '@/page/product_detail/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { TryOnController } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
@@ -51,9 +52,9 @@ import { switchedOffProductDetail } from './switched_off_commerce.ts';
 
 // What the page's sheets, dialogs and records need loads with the product page, the share channels with the share
 // sheet, not with the late part of the start: each is loaded by the time the page asks for it.
-const detailPageModule = () => import('@/page/product_detail/product_detail_page.tsx');
-const catalogueDialogs = () => import('@/page/dialog/catalogue_dialogs.tsx');
-const sharedDialogs = () => import('@/page/dialog/shared_dialogs.tsx');
+const detailPageModule = () => loadProductDetailPage();
+const catalogueDialogs = () => loadCatalogueDialogs();
+const sharedDialogs = () => loadSharedDialogs();
 const visitRecords = () =>
   import('@/track/halvorn_dmp_manager.ts').then((module) => module.HalvornDMPManager);
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);

@@ -11,6 +11,7 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import {
   loadPromptsChat,
   type PromptCustomer,
@@ -117,7 +118,7 @@ export function defaultPromptPorts(
     lastNotificationPrompt: () => LocalManager.lastOpenNoti(),
     saveNotificationPrompt: (time) => LocalManager.saveOpenNoti(time),
     openNotificationDialog: async () => {
-      const { openNotificationDialog } = await import('@/page/dialog/shared_dialogs.tsx');
+      const { openNotificationDialog } = await loadSharedDialogs();
       return (await openNotificationDialog()) === true;
     },
     openSystemSettings: () => CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference),

@@ -1,4 +1,5 @@
 import type { PageDefinition } from '@platform/nav';
+import { loadCheckoutPage } from '@/page/checkout/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
@@ -32,7 +33,7 @@ function withPages(
  * unplugged port.
  */
 const checkoutPage = pageWithWiring(
-  () => import('@/page/checkout/checkout_page.tsx'),
+  () => loadCheckoutPage(),
   () => import('./checkout.ts').then((wiring) => wiring.wireCheckout()),
 );
 

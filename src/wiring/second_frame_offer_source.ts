@@ -1,6 +1,5 @@
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { mainCon } from '@/app_config/public.ts';
-import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import type { SecondFrameOfferSource } from '@/page/product_detail/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';

@@ -1,9 +1,12 @@
 import { registry } from '@platform/state';
-import { AccountController, defaultAccountSessionPorts } from '@/page/account/account_controller.ts';
-import { accountKey } from '@/page/account/account_key.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
-import { CartController } from '@/page/cart/cart_controller.ts';
-import { SignInController } from '@/page/sign/sign_in_controller.ts';
+import {
+  AccountController,
+  accountKey,
+  defaultAccountSessionPorts,
+  WishListController,
+} from '@/page/account/index.ts';
+import { CartController } from '@/page/cart/index.ts';
+import { SignInController } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 
 /** The shell's controllers that no view of the first screen reads. */

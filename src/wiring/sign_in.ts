@@ -6,7 +6,7 @@ import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
-import { TabBarController } from '@/page/tabbar/tab_bar_controller.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { switchedOffAccount, switchedOffSign } from './switched_off_account.ts';

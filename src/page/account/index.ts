@@ -7,6 +7,14 @@ export {
   runningAccount,
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
+export {
+  loadAccountSessionTab,
+  loadAddAddressScene,
+  loadModifyAddressScene,
+  loadMyCardScene,
+  loadPlumeraPurchaseScene,
+  loadSelectCountryScene,
+} from './account_loaders.ts';
 export type {
   AccountNeeds,
   AccountNeighbourNeeds,
@@ -24,15 +32,11 @@ export {
   refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
+export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
+export { AddressInputCell } from './address/address_input_cell.tsx';
+export { addressNeeds } from './address/address_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';
 export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
 export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';
-
-/** The account tab shown until the account page lands (the tab shell builds it lazily). */
-export const loadAccountSessionTab = () => import('./account_session_tab.tsx');
-/** "/plumera_buy". */
-export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
-/** "/my_card". */
-export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');

@@ -27,11 +27,16 @@ export {
   type ScanSheetNeeds,
 } from './add_to_cart_needs.ts';
 export type { CoatingSceneHost } from './coating/add_coating_scene.tsx';
+export { AddCoatingScene } from './coating/add_coating_scene.tsx';
 export type { FrameLensColorModel, TintValues } from './frame_lens_color/frame_lens_color.ts';
+export { frameLensColorOfProduct } from './frame_lens_color/frame_lens_color.ts';
+export { FrameLensColorWidget } from './frame_lens_color/frame_lens_color_widget.tsx';
 export type {
   FrameOnlyLensInfoDetailController,
   LensInfoDetailController,
 } from './lens_info_detail/lens_info_detail.tsx';
+export { FrameOnlyLensInfoDetail } from './lens_info_detail/lens_info_detail.tsx';
+export { shortestDecimal } from './lens_info_detail/lens_info_rows.ts';
 export type { KaCartStoreEntity } from './point_redeem/cart_store/ka_cart_store_entity.ts';
 export type { KaCartStoreParams } from './point_redeem/cart_store/ka_cart_store_params.ts';
 export {
@@ -41,16 +46,32 @@ export {
 export { KaCartStoreRepositoryImpl } from './point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 export { init as initCartStore } from './point_redeem/cart_store/ka_cart_store_sl.ts';
 export { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
-export type { PointRedeemHelp, RedeemedProduct } from './point_redeem/point_redeem_help.ts';
+export {
+  defaultPointRedeemPorts,
+  PointRedeemHelp,
+  type PointRedeemPorts,
+  type RedeemedProduct,
+} from './point_redeem/point_redeem_help.ts';
 export type { AddLensController } from './select_lens/add_lens_controller.ts';
+export { colourPosition, getIsHaveAddOns } from './select_lens/add_lens_controller.ts';
 export type { AddLensParam } from './select_lens/add_lens_param.ts';
+export type { AddLensPorts } from './select_lens/add_lens_ports.ts';
+export { defaultAddLensPorts } from './select_lens/add_lens_ports.ts';
 export type { AddOnsInterface } from './select_lens/add_ons_interface.ts';
+export { AddOnsLensBody } from './select_lens/add_ons_lens_body.tsx';
+export { openCardHelp } from './select_lens/card_help_dialog.ts';
 export type { ClipOnsModelList, ClipOnsSubModel } from './select_lens/clip_ons_model.ts';
+export { ClipOnsModelHelp, clipOnsModelListFor } from './select_lens/clip_ons_model.ts';
+export { coatingAnswerUnreadableToast, readCoatingsAnswer } from './select_lens/lens_answers.ts';
+export { cardHelp, cardTitleParts } from './select_lens/lens_type_card.ts';
 export { LensWizardEntryProvider } from './select_lens/lens_wizard_entry.tsx';
-export type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
+export { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 export { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 export { PrescriptionScanSl } from './select_lens/prescription_scan/prescription_scan_sl.ts';
 export type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
+export { clipsPriceOf, lensPriceOf, priceDecimal, sellOf } from './select_lens/running_price.ts';
 export { SelectLensStep } from './select_lens/select_lens_step.ts';
+export { pricedItemOf, TintStrip } from './select_lens/tint_swatch.tsx';
+export { isCanChooseCoatingFor, titleFromStep } from './select_lens/wizard_rules.ts';
 export type { ClipOnChoice, LensFlowChoices } from './sensor_analytics/lens_flow_choices.ts';
-export type { SensorAnalyticsEvent } from './sensor_analytics/sensor_analytics_event.ts';
+export { SensorAnalyticsEvent } from './sensor_analytics/sensor_analytics_event.ts';

@@ -4,7 +4,7 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
-import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { Completer } from '@/utility/completer.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';

@@ -3,7 +3,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { showCartFreeGiftDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { showCartFreeGiftDialog } from '@/page/dialog/index.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CartCheckOut, type CartCheckOutServices, type CheckOutCart } from './cart_check_out.ts';

@@ -12,7 +12,7 @@ import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_p
 import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
-import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
+import type { ShoppingCartTips } from '@/page/crm/index.ts';
 import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';

@@ -7,9 +7,8 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import type { Clips } from '@/common_entrity/clips.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { TintValues } from '@/page/add_to_cart/frame_lens_color/frame_lens_color.ts';
-import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import type { GetBlockValueEntity } from '@/page/crm/data/get_block_value_entity.ts';
+import type { ClipOnsSubModel, TintValues } from '@/page/add_to_cart/index.ts';
+import type { GetBlockValueEntity } from '@/page/crm/index.ts';
 
 /** A shop request's data and callbacks, as the older client runs them. */
 export interface CartRequest {

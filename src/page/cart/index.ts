@@ -45,3 +45,5 @@ export type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 export { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 export type { ProductConfigEntrity } from './logic/product_config.ts';
 export type { TintedFramePicture } from './purchase_limit/cart_purchase_dialogs.tsx';
+export { CartProductFreezeItem } from './widgets/cart_product_freeze_item.tsx';
+export { ProductImgHelp } from './widgets/product_img_help.tsx';

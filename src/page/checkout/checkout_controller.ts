@@ -5,8 +5,8 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
-import { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import { GiftBuyCheckMixin } from '@/page/cart/index.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { PayMethodArgs } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';

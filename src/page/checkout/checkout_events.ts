@@ -5,7 +5,7 @@ import {
 } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
-import type { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
+import type { GiftBuyCheckMixin } from '@/page/cart/index.ts';
 import { PaymentData } from '@/sensors_analytics/data/payment_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

@@ -4,7 +4,7 @@ import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import type {
   CartCheckDialogKind,
   HandOverFacts,

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { showExitCheckoutDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showExitCheckoutDialog } from '@/page/dialog/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';

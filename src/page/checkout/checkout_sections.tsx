@@ -8,7 +8,7 @@ import {
   getPricecurrentSell,
 } from '@/app_config/currency_price.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { AddressInputCell } from '@/page/account/address/address_input_cell.tsx';
+import { AddressInputCell } from '@/page/account/index.ts';
 import { addressNameLine, addressPlaceLine } from './checkout_address_text.ts';
 import type { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';

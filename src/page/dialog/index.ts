@@ -18,6 +18,7 @@ export {
   showVipPaymentDialog,
 } from './catalogue_dialogs.tsx';
 export { contentDesc, titleDesc } from './desc_bodies.tsx';
+export { loadCatalogueDialogs, loadSharedDialogs } from './dialog_loaders.ts';
 export type { DialogNeeds, DialogResourcesNeeds, PdRulerNeeds, UploadInfoNeeds } from './dialog_needs.ts';
 export { dialogNeeds } from './dialog_needs.ts';
 export { browserPdRulerDevice, openPdfFile, pdRulerPath, pdRulerSettings } from './pd_ruler.ts';

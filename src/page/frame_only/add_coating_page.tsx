@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
-import { AddCoatingScene } from '@/page/add_to_cart/coating/add_coating_scene.tsx';
+import { AddCoatingScene } from '@/page/add_to_cart/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { FrameOnlyController } from './frame_only_controller.ts';
 import styles from './frame_only_page.module.css';

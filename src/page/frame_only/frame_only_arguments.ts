@@ -1,6 +1,6 @@
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { Product } from '@/page/product_detail/entrity/product.ts';
+import { Product } from '@/page/product_detail/index.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 
 /** The argument map of "/frameonly", as the product page sends it. */

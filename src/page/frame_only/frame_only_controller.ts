@@ -4,32 +4,27 @@ import { logger } from '@/app_config/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/lens_info_detail/lens_info_detail.tsx';
-import { shortestDecimal } from '@/page/add_to_cart/lens_info_detail/lens_info_rows.ts';
-import { PointRedeemHelp } from '@/page/add_to_cart/point_redeem/point_redeem_help.ts';
-import { colourPosition, getIsHaveAddOns } from '@/page/add_to_cart/select_lens/add_lens_controller.ts';
-import type { AddOnsInterface } from '@/page/add_to_cart/select_lens/add_ons_interface.ts';
+import type { AddOnsInterface, FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/index.ts';
 import {
   ClipOnsModelHelp,
   type ClipOnsModelList,
   type ClipOnsSubModel,
   clipOnsModelListFor,
-} from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import {
-  coatingAnswerUnreadableToast,
-  readCoatingsAnswer,
-} from '@/page/add_to_cart/select_lens/lens_answers.ts';
-import {
   clipsPriceOf,
+  coatingAnswerUnreadableToast,
+  colourPosition,
+  getIsHaveAddOns,
+  isCanChooseCoatingFor,
   lensPriceOf,
+  PointRedeemHelp,
   priceDecimal,
+  readCoatingsAnswer,
+  SelectLensStep,
+  SensorAnalyticsEvent,
   sellOf,
-} from '@/page/add_to_cart/select_lens/running_price.ts';
-import { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
-import { isCanChooseCoatingFor } from '@/page/add_to_cart/select_lens/wizard_rules.ts';
-import { SensorAnalyticsEvent } from '@/page/add_to_cart/sensor_analytics/sensor_analytics_event.ts';
-import type { Clips } from '@/page/product_detail/entrity/clips.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+  shortestDecimal,
+} from '@/page/add_to_cart/index.ts';
+import type { Clips, Product } from '@/page/product_detail/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';

@@ -1,7 +1,10 @@
-import type { FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/lens_info_detail/lens_info_detail.tsx';
-import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
-import type { ClipOnChoice, LensFlowChoices } from '@/page/add_to_cart/sensor_analytics/lens_flow_choices.ts';
+import type {
+  ClipOnChoice,
+  ClipOnsSubModel,
+  FrameOnlyLensInfoDetailController,
+  LensFlowChoices,
+} from '@/page/add_to_cart/index.ts';
+import { SelectLensStep } from '@/page/add_to_cart/index.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import { addOnsPageTitle, coatingPageTitle, lensesPageTitle } from './frame_only_rules.ts';
 

@@ -1,7 +1,6 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { PointRedeemPorts } from '@/page/add_to_cart/point_redeem/point_redeem_help.ts';
-import type { AddLensPorts } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
-import type { DetailMarketing } from '@/page/product_detail/product_detail_needs.ts';
+import type { AddLensPorts, PointRedeemPorts } from '@/page/add_to_cart/index.ts';
+import type { DetailMarketing } from '@/page/product_detail/index.ts';
 import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 
 /** The lens-flow conversion row, as the frame-only flow fills it. */

@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { AddCoatingScene } from '@/page/add_to_cart/coating/add_coating_scene.tsx';
-import { frameLensColorOfProduct } from '@/page/add_to_cart/frame_lens_color/frame_lens_color.ts';
-import { FrameLensColorWidget } from '@/page/add_to_cart/frame_lens_color/frame_lens_color_widget.tsx';
-import { FrameOnlyLensInfoDetail } from '@/page/add_to_cart/lens_info_detail/lens_info_detail.tsx';
-import { AddOnsLensBody } from '@/page/add_to_cart/select_lens/add_ons_lens_body.tsx';
-import { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
+import {
+  AddCoatingScene,
+  AddOnsLensBody,
+  FrameLensColorWidget,
+  FrameOnlyLensInfoDetail,
+  frameLensColorOfProduct,
+  SelectLensStep,
+} from '@/page/add_to_cart/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { FrameOnlyBinding } from './frame_only_binding.ts';
 import { FrameOnlyBody } from './frame_only_body.tsx';

@@ -1,7 +1,5 @@
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
-import { shortestDecimal } from '@/page/add_to_cart/lens_info_detail/lens_info_rows.ts';
-import { SelectLensStep } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
-import { titleFromStep } from '@/page/add_to_cart/select_lens/wizard_rules.ts';
+import { SelectLensStep, shortestDecimal, titleFromStep } from '@/page/add_to_cart/index.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 
 /** The `lens_type` of the choice that buys the frame without lenses. */

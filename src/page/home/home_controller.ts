@@ -11,9 +11,8 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
-import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
-import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
+import { CartArgumentsModel } from '@/page/cart/index.ts';
+import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';

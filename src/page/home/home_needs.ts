@@ -4,7 +4,7 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
-import type { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
+import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
 import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';

@@ -6,6 +6,7 @@ export { readAheadSettled, readHomeDataAhead } from './feed/home_cache_file.ts';
 export { findOrPutHomeController, HomeBinding } from './home_binding.ts';
 export { HomeController, type HomeControllerPorts, type ProductListArguments } from './home_controller.ts';
 export { readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
+export { loadConsent, loadHomePage, loadPromptsChat } from './home_loaders.ts';
 export {
   type FloatBtnListLogicSide,
   type HomeConsentNeeds,
@@ -38,10 +39,3 @@ export { MainAPPController } from './main_app/main_app_controller.ts';
 export { runningMainApp } from './main_app/running_main_app.ts';
 export { type OrderListSource, orderListMap } from './order_list_map.ts';
 export type { PromptCustomer, PromptPorts, PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
-
-/** The page of route "/home". */
-export const loadHomePage = () => import('./home_page.tsx');
-/** The consent set-up (`CMPConfig`), which the Home tab starts once the first screen has painted. */
-export const loadConsent = () => import('./home_consent_help.ts');
-/** The main controller's prompts and chat (`PromptsChatHelper`), none of which the first screen shows. */
-export const loadPromptsChat = () => import('./prompts_chat_help.ts');

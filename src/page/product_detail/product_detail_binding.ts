@@ -1,7 +1,7 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
-import { InputPrescController } from '@/page/add_to_cart/select_lens/prescription/input_presc_controller.ts';
+import { InputPrescController } from '@/page/add_to_cart/index.ts';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import { type ProductDetailPageNeeds, productDetailNeeds } from './product_detail_needs.ts';

@@ -7,7 +7,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
-import { CartArgumentsModel } from '@/page/cart/cart_arguments_model.ts';
+import { CartArgumentsModel } from '@/page/cart/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

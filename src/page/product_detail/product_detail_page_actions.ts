@@ -1,6 +1,6 @@
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
-import { ProductListargumentsModel } from '@/page/product_list/entrity/product_list_arguments_model.ts';
+import { ProductListargumentsModel } from '@/page/product_list/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';

@@ -3,7 +3,7 @@ import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_pric
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
-import type { AddLensParam } from '@/page/add_to_cart/select_lens/add_lens_param.ts';
+import type { AddLensParam } from '@/page/add_to_cart/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';

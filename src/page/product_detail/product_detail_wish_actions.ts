@@ -1,7 +1,7 @@
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';

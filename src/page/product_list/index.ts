@@ -1,6 +1,8 @@
 // The product list's public surface: its page loads with its route (and, ahead, a second after the first page
 // shows), handed out as a loader.
 
+export { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
+export { loadProductListPage } from './product_list_loaders.ts';
 export {
   type ListTryOn,
   type ProductListHub,
@@ -8,6 +10,3 @@ export {
   type ProductListNeeds,
   productListNeeds,
 } from './product_list_needs.ts';
-
-/** The page of route "/list". */
-export const loadProductListPage = () => import('./product_list_page.tsx');

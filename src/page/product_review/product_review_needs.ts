@@ -1,6 +1,6 @@
 import type { Registry } from '@platform/state';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { ProductDetailController } from '@/page/product_detail/product_detail_controller.ts';
+import type { ProductDetailController } from '@/page/product_detail/index.ts';
 
 /** The product page whose reviews the list shows: the list opens over it and shares its controller. */
 export interface ReviewProductPageNeeds {

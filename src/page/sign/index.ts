@@ -3,10 +3,6 @@
 
 export type { SignArgumentsModel } from './sign_arguments_model.ts';
 export { runningSignIn, SignInController } from './sign_in_controller.ts';
+export { loadForgetPasswordPage, loadSignInScene } from './sign_loaders.ts';
 export type { BlockAnswer, SignAccountNeeds, SignNeeds, SignNeighbourNeeds } from './sign_needs.ts';
 export { signNeeds } from './sign_needs.ts';
-
-/** "/sign". */
-export const loadSignInScene = () => import('./sign_in_scene.tsx');
-/** "/sign/forgetpwd". */
-export const loadForgetPasswordPage = () => import('./forget_password_page.tsx');

@@ -5,6 +5,7 @@ export { auditDisplayOf, KaAuditDisplay, registerKaAuditDisplay } from './ka_aud
 export { accountForTabBar } from './tab_bar_account.ts';
 export { TabBarBinding } from './tab_bar_binding.ts';
 export { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
+export { loadAppUpdateParts, loadTabbarScene } from './tabbar_loaders.ts';
 export {
   type TabBarAccount,
   type TabBarAccountNeeds,
@@ -20,8 +21,3 @@ export {
   type TabbarNeeds,
   tabbarNeeds,
 } from './tabbar_needs.ts';
-
-/** The page of route "/". */
-export const loadTabbarScene = () => import('./tabbar_scene.tsx');
-/** The update and grey-release checks and their views. */
-export const loadAppUpdateParts = () => import('./app_update_parts.ts');

@@ -1,4 +1,4 @@
-import type { AccountController } from '@/page/account/account_controller.ts';
+import type { AccountController } from '@/page/account/index.ts';
 import type { TabBarAccount } from './tabbar_needs.ts';
 
 /** What the tab controller calls of the account controller while it runs. */

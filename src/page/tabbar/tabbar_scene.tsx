@@ -5,7 +5,8 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { cartPresence } from '@/page/cart/cart_presence.ts';
+import { loadAccountSessionTab } from '@/page/account/index.ts';
+import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
@@ -45,7 +46,7 @@ const CategoryPage = lazy(() => loadCategoryPage().then((module) => ({ default: 
 // its code and the controller are there (without the controller when that failed to load, as for a guest).
 const AccountSessionTab = lazy(() =>
   Promise.all([
-    import('@/page/account/account_session_tab.tsx'),
+    loadAccountSessionTab(),
     tabbarNeeds
       .get('late')
       .lateControllers()

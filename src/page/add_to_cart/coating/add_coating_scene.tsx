@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import tapTarget from '@/app/tap_target.module.css';
 import { appendCurrencyUnit, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { showLensTypeDialog } from '@/page/dialog/index.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { SelectLensStep } from '../select_lens/select_lens_step.ts';
 import type { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';

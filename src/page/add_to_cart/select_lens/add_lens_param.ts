@@ -1,5 +1,5 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 
 /** The argument of "/selectlens": the frame and where the wizard was opened from. */

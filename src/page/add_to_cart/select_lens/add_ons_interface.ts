@@ -1,4 +1,4 @@
-import type { Clips } from '@/page/product_detail/entrity/clips.ts';
+import type { Clips } from '@/page/product_detail/index.ts';
 import type { ClipOnsModelList, ClipOnsSubModel } from './clip_ons_model.ts';
 
 /** What a clip-on step asks of its host (the lens wizard, the frame-only page); the screen calls nothing else. */

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useReducer, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencySellPrice } from '@/app_config/currency_price.ts';
-import { showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
-import type { Clips } from '@/page/product_detail/entrity/clips.ts';
+import { showLensTypeDialog } from '@/page/dialog/index.ts';
+import type { Clips } from '@/page/product_detail/index.ts';
 import type { AddOnsInterface } from './add_ons_interface.ts';
 import styles from './add_ons_lens_body.module.css';
 import {

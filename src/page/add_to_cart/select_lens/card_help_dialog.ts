@@ -1,4 +1,4 @@
-import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { showLensTypeBrandDialog, showLensTypeDialog } from '@/page/dialog/index.ts';
 import type { CardHelp } from './lens_type_card.ts';
 
 /** Opens what a lens card's help icon explains: a type's text, or a brand sub-type's text with its picture. */

@@ -1,5 +1,5 @@
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { Clips } from '@/page/product_detail/entrity/clips.ts';
+import type { Clips } from '@/page/product_detail/index.ts';
 import type { ClipOnChoice } from '../sensor_analytics/lens_flow_choices.ts';
 
 /** One clip-on row: its quantity within what is in stock, at most 9. */

@@ -1,5 +1,5 @@
 import type { Rx, RxList } from '@platform/state';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { LensInfoDetailController } from '../lens_info_detail/lens_info_detail.tsx';
 import type { LeaveType } from './add_lens_tracking.ts';
 import { clipOnChoices } from './clip_ons_model.ts';

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { showExitAddLensDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showExitAddLensDialog } from '@/page/dialog/index.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensBinding } from './add_lens_binding.ts';

@@ -1,7 +1,7 @@
 import { logger } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import type { AddLensTracking } from './add_lens_tracking.ts';

@@ -1,4 +1,4 @@
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { LensFlowChoices } from '../sensor_analytics/lens_flow_choices.ts';
 import { clipOnChoices } from './clip_ons_model.ts';
 import type { InputPrescController } from './prescription/input_presc_controller.ts';

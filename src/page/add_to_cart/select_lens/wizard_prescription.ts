@@ -2,7 +2,7 @@ import { rx } from '@platform/state';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { InputPrescController } from './prescription/input_presc_controller.ts';
 import { magnIndexOf } from './wizard_rules.ts';
 

@@ -1,7 +1,7 @@
 import { rx } from '@platform/state';
 import { getCurrentPriceInfo, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { type PriceParts, sellOf, totalAtStep } from './running_price.ts';
 import type { SelectLensStep } from './select_lens_step.ts';

@@ -3,7 +3,7 @@ import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { SelectLensStep } from '../select_lens/select_lens_step.ts';
 
 /** One chosen clip-on, as the lens flows keep it. */

@@ -1,7 +1,7 @@
 import type { CartProduct } from '@/common_entrity/cart_product_entrity.ts';
 import { ImageEntrity } from '@/common_entrity/image_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { Product, ProductValues } from '@/page/product_detail/entrity/product.ts';
+import type { Product, ProductValues } from '@/page/product_detail/index.ts';
 
 const pictureList = (picture: string | null): string[] | null => (picture === null ? null : [picture]);
 

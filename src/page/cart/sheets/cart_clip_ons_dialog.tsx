@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyString, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
+import type { ClipOnsSubModel } from '@/page/add_to_cart/index.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { clipOnChoices, clipOnSteps, clipOnsTotal } from './cart_clip_ons_editor.ts';

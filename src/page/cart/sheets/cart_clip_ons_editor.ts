@@ -1,6 +1,6 @@
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
+import type { ClipOnsSubModel } from '@/page/add_to_cart/index.ts';
 import { cartNeeds } from '../cart_needs.ts';
 
 /** The highest quantity one clip-on takes, also when copied from the cart. */

@@ -1,9 +1,9 @@
 import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { ClipOnsSubModel } from '@/page/add_to_cart/select_lens/clip_ons_model.ts';
-import { showDeleteDialog } from '@/page/dialog/shared_dialogs.tsx';
-import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import type { ClipOnsSubModel } from '@/page/add_to_cart/index.ts';
+import { showDeleteDialog } from '@/page/dialog/index.ts';
+import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { CartController } from '../cart_controller.ts';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import type { SignArgumentsModel } from '@/page/sign/sign_arguments_model.ts';
+import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { cartNeeds } from '../cart_needs.ts';
 import styles from './cart_nodata_body.module.css';
 

@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { san, sanDecoration } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { showBirthdayOfferDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showBirthdayOfferDialog } from '@/page/dialog/index.ts';
 import { KaMemberDiscountLabel } from '@/widget/discount/ka_discount_labels.tsx';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';

@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { showBirthdayOfferDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showBirthdayOfferDialog } from '@/page/dialog/index.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import cell from './cart_line_cell.module.css';
 import styles from './cart_product_nocheck_item.module.css';

@@ -1,4 +1,4 @@
-import type { ShoppingCartTips } from '@/page/crm/data/get_block_value_entity.ts';
+import type { ShoppingCartTips } from '@/page/crm/index.ts';
 import {
   composeSecondHalfOfferText,
   secondHalfPriceDialogDefault,

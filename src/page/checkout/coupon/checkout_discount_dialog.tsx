@@ -4,7 +4,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import tapStyles from '@/app/tap_target.module.css';
 import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
-import { showCouponsRuleDialog } from '@/page/dialog/shared_dialogs.tsx';
+import { showCouponsRuleDialog } from '@/page/dialog/index.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { UnAvailableCouponWidget } from '@/widget/coupon/un_available_coupon_widget.tsx';

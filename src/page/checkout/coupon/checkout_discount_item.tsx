@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import tapStyles from '@/app/tap_target.module.css';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
-import { showPointDialog } from '@/page/dialog/catalogue_dialogs.tsx';
+import { showPointDialog } from '@/page/dialog/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';

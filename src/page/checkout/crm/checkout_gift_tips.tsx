@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { san } from '@/app/tessaral_text.tsx';
-import type { GiftBuyCheckMixin } from '@/page/cart/logic/cart_item_check.ts';
+import type { GiftBuyCheckMixin } from '@/page/cart/index.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './checkout_gift_tips.module.css';
 import type { FreeGiftCheckHelp } from './free_gift_check_help.ts';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { ProductImgHelp } from '@/page/cart/widgets/product_img_help.tsx';
+import { ProductImgHelp } from '@/page/cart/index.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import type { OrderFreeEntrity } from '../entrity/order_free_entrity.ts';

@@ -4,7 +4,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { CartProductFreezeItem } from '@/page/cart/widgets/cart_product_freeze_item.tsx';
+import { CartProductFreezeItem } from '@/page/cart/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { checkoutNeeds } from '../checkout_needs.ts';

@@ -1,11 +1,11 @@
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import {
   type HalvornPaymentChannel,
   HalvornPaymentChannelEx,
   HalvornPaymentMethodEx,
   HalvornPaymentMethodsEntityEx,
-} from '@/page/payment/methods/halvorn_payment_method.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+} from '@/page/payment/index.ts';
 
 /** The channels a configured method is paid through; an unknown text reads as `empty`. */
 export type HalvornPaymentChannelName = HalvornPaymentChannel;

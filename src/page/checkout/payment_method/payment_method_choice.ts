@@ -2,7 +2,7 @@ import type { Rx, RxList } from '@platform/state';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutEvents } from '../checkout_events.ts';
 import { CheckoutStep } from '../checkout_items.ts';

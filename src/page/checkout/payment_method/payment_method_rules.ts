@@ -1,5 +1,5 @@
 import { afterpayEssentialMap, type HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { moneyDecimal } from '@/utility/exact_amount.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import {

@@ -1,4 +1,4 @@
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 
 /** The choices an "order/create" request carries. */
 export interface OrderCreateChoices {

@@ -1,4 +1,4 @@
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import type { CheckoutPaymentNeeds } from '../checkout_needs.ts';
 import type { KlarnaSession } from '../checkout_records.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';

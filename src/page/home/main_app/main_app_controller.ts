@@ -11,13 +11,13 @@ import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
-import type { AppWebviewAppbar } from '@/page/crm/data/get_block_value_entity.ts';
+import type { AppWebviewAppbar } from '@/page/crm/index.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import {
   HalvornPaymentChannel,
   HalvornPaymentMethod,
   HalvornPaymentMethodsEntityEx,
-} from '@/page/payment/methods/halvorn_payment_method.ts';
-import type { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
+} from '@/page/payment/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import {

@@ -1,8 +1,5 @@
 import { HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
-import {
-  type PaymentMethodModel,
-  PayRoutePaymentMethodsModel,
-} from '@/page/payment/methods/payment_method_models.ts';
+import { type PaymentMethodModel, PayRoutePaymentMethodsModel } from '@/page/payment/index.ts';
 import { PayCenterCardsLogic } from '@/service/pay_route/logic/pay_center_requests.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 

@@ -1,5 +1,5 @@
 import type { Either, Failure } from '@/base/ka_either/index.ts';
-import type { GetBlockValueEntity } from '@/page/crm/data/get_block_value_entity.ts';
+import type { GetBlockValueEntity } from '@/page/crm/index.ts';
 import {
   composeSecondHalfOfferText,
   secondHalfPriceDialogDefault,

@@ -1,6 +1,6 @@
 import { useController } from '@platform/state';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/shared_dialogs.tsx';
+import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/index.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';

@@ -1,5 +1,5 @@
 import type { Rx } from '@platform/state';
-import type { Product } from '@/page/product_detail/entrity/product.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { PrescriptionEvents } from '../add_lens_tracking.ts';
 import type { LensSelection } from '../wizard_selection.ts';
 import type { ConfirmWizard } from './confirm_prescription_actions.ts';

@@ -3,8 +3,7 @@ import { API } from '@/API/api.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { pushHalvornWeb } from '@/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts';
-import { WebSceneArguments } from '@/page/webview/web_scene_arguments.ts';
+import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
 import { ProductSheetFrame } from '../sheet/product_sheet_frame.tsx';
 import styles from './product_lens_dialog.module.css';
 

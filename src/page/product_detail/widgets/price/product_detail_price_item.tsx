@@ -16,9 +16,7 @@ import {
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { logger } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
-import { showAfterPayOrKlarnaDesc } from '@/page/dialog/catalogue_dialogs.tsx';
-import { pdRulerSettings } from '@/page/dialog/pd_ruler.ts';
-import { showPointDesc } from '@/page/dialog/shared_dialogs.tsx';
+import { pdRulerSettings, showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { commercePorts } from '@/widget/commerce_ports.ts';

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '@/API/api.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
-import { mainCon } from '@/app_config/public.ts';
 import { homeNeeds } from '@/page/home/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { FakeResources, failed, standMainApp } from '@/page/home/main_app/main_app_test_support.ts';

@@ -1,0 +1,13 @@
+// The account area's code that loads apart from the start, each part on its first use.
+
+export const loadAccountSessionTab = () => import('./account_session_tab.tsx');
+
+export const loadAddAddressScene = () => import('./address/add_address_scene.tsx');
+
+export const loadSelectCountryScene = () => import('./address/select_country_scene.tsx');
+
+export const loadModifyAddressScene = () => import('./address/modify_address_scene.tsx');
+
+export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
+
+export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');

@@ -1,0 +1,5 @@
+// The webview area's code that loads apart from the start, each part on its first use.
+
+export const loadHalvornWebConfigImpl = () => import('./halvorn_web_impl/halvorn_web_config_impl.ts');
+
+export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
