@@ -218,7 +218,6 @@ const srcLayers: { name: string; paths: string[] }[] = [
       'routes/shell_controllers.ts',
       'app_config/area_needs.ts',
       'app_config/build_setting.ts',
-      'app_config/controller_slot.ts',
       'app_config/event_bus.ts',
       'app_config/http_settings.ts',
       'app_config/image_file.ts',

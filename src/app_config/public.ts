@@ -1,7 +1,6 @@
 import { getPreferences, type Preferences } from '@platform/storage';
 import type { CodePushSdk } from '@platform/vendors';
 import { vendors } from '@platform/vendors';
-import { ControllerSlot } from './controller_slot.ts';
 import { Logger } from './logger.ts';
 
 /** Stands in until `main` opens the store, so an early read fails with a message instead of a null error. */
@@ -37,8 +36,3 @@ export const shorebirdCodePush: CodePushSdk = {
   currentPatchNumber: () => vendors.codePush.currentPatchNumber(),
 };
 
-/** Filled by `MainAPPController`, `SignInController`, `TryOnController` and `WishListController` on init. */
-export const mainCon = new ControllerSlot('MainAPPController');
-export const signInController = new ControllerSlot('SignInController');
-export const tryOnCon = new ControllerSlot('TryOnController');
-export const wishCon = new ControllerSlot('WishListController');

@@ -8,13 +8,13 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
-import { logger, tryOnCon } from '@/app_config/public.ts';
+import { logger } from '@/app_config/public.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { categoryNeeds } from '@/page/category/index.ts';
 import { findOrPutHomeController, HomeController, runningMainApp } from '@/page/home/index.ts';
 import { productListNeeds } from '@/page/product_list/index.ts';
 import { searchNeeds } from '@/page/search/index.ts';
-import { TryOnController } from '@/page/tryon/index.ts';
+import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
@@ -86,7 +86,7 @@ export function wireBrowsing(): void {
       // The cart controller starts with the late part, which every page off the first screen waits for.
       cartCount: () => latePart()?.controllers.cart.cartCount.value ?? 0,
       mainApp: () => runningMainApp(),
-      tryOn: () => listTryOnOf(tryOnCon.get(TryOnController)),
+      tryOn: () => listTryOnOf(runningTryOn()),
       wishList: () => commercePorts().wishList(),
       navigator: () => rootNavigatorKey.currentState,
       currentRouteName: () => AppPages.currentRouteName,

@@ -4,7 +4,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
-import { switchedOffAccount } from './switched_off_account.ts';
+import { switchedOffAccount } from './switched_off.ts';
 
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 

@@ -8,7 +8,6 @@ import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { tryOnCon, wishCon } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
@@ -18,7 +17,7 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AccountController, WishListController } from '@/page/account/index.ts';
+import { AccountController, runningWishList } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import { loadCatalogueDialogs, loadSharedDialogs } from '@/page/dialog/index.ts';
@@ -39,7 +38,7 @@ import {
   shotToPng,
 } from '@/page/product_detail/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { TryOnController } from '@/page/tryon/index.ts';
+import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
@@ -48,7 +47,7 @@ import { showPermissionRefuseDialog } from '@/utility/permission/permission_refu
 import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
 import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
 import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
-import { switchedOffProductDetail } from './switched_off_commerce.ts';
+import { switchedOffProductDetail } from './switched_off.ts';
 
 // What the page's sheets, dialogs and records need loads with the product page, the share channels with the share
 // sheet, not with the late part of the start: each is loaded by the time the page asks for it.
@@ -180,11 +179,11 @@ const detailPage: ProductDetailPageNeeds = {
     };
   },
   wishList: () => {
-    const wish = wishCon.get(WishListController);
+    const wish = runningWishList();
     if (!wish) return null;
     return { entry: (id) => wish.wishMap.value.get(id), refresh: () => wish.wishMap.refresh() };
   },
-  arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value ?? false,
+  arSupported: () => runningTryOn()?.isDeviceSupportAr.value ?? false,
   conversion: conversionRows,
   openSheet: async (sheet, product) => {
     const navigator = rootNavigatorKey.currentState;

@@ -1,6 +1,5 @@
 import { registry } from '@platform/state';
 import { afterEach, expect, it, vi } from 'vitest';
-import { mainCon } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountKey } from '@/page/account/account_key.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
@@ -41,11 +40,9 @@ it("starts the first screen's controllers, the tab controller at its first looku
   tabbarNeeds.plug({ shellControllers: { startFirstScreenControllers } });
   new TabBarBinding().dependencies();
   expect(started).toEqual(['MainAPPController', 'TryOnController']);
-  // The application scene finds the main controller through its token, the areas not on their needs yet
-  // through its slot.
+  // The application scene finds the main controller through its token.
   const main = registry.find(MainAPPController);
   expect(findMainAppController()).toBe(main);
-  expect(mainCon.get(MainAPPController)).toBe(main);
   expect(registry.isRegistered(TabBarController)).toBe(true);
   TabBarController.to;
   expect(started.at(-1)).toBe('TabBarController');

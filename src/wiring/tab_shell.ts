@@ -1,8 +1,7 @@
 import { registry } from '@platform/state';
-import { mainCon, tryOnCon } from '@/app_config/public.ts';
 import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
-import { TryOnController } from '@/page/tryon/index.ts';
+import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { interceptAndRedirect } from '@/page/webview/index.ts';
 import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
@@ -33,10 +32,9 @@ export function tabShellHome(): TabBarHome | null {
  * try-on controller, each starting as it is put.
  */
 export function startFirstScreenControllers(): void {
-  const main = registry.put(MainAPPController, new MainAPPController(), { permanent: true });
-  // The application scene reaches it through its token; areas not on their needs yet through its slot.
+  registry.put(MainAPPController, new MainAPPController(), { permanent: true });
+  // The application scene reaches it through its token.
   registry.lazyPut(mainAppControllerKey, () => registry.find(MainAPPController), { permanent: true });
-  mainCon.fill(main);
   registry.put(TryOnController, new TryOnController(), { permanent: true });
 }
 
@@ -66,6 +64,6 @@ export function wireTabShell(): void {
     shellControllers: { startFirstScreenControllers },
     // The floating buttons and coupon cards read the selected tab and switch tabs through the started shell.
     widgets: { tabBarStarted: (selection) => configureCommercePorts({ tabBar: () => selection }) },
-    tryOn: { arSupported: () => tryOnCon.get(TryOnController)?.isDeviceSupportAr.value === true },
+    tryOn: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
 }

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Every module of the application that declares needs, whether its code loads at start or later.
+const needsModules = import.meta.glob([
+  '/src/**/*_needs.ts',
+  '!/src/wiring/**',
+  '!/src/app_config/area_needs.ts',
+  '!/src/**/*.test.ts',
+  '!/src/**/*_test_support.ts',
+]);
+
+/**
+ * The application as it runs, afresh (its wiring plugs some needs once per run): the start, the late part, the
+ * wiring that loads with its pages, the dialogs once they are in, and the payment manager of the first payment.
+ */
+async function freshApplication() {
+  vi.resetModules();
+  await Promise.all(Object.values(needsModules).map((load) => load()));
+  const [{ declaredAreaNeeds }, { openPreferences }, shell, late, checkout, review, dialogs, payment, cart] =
+    await Promise.all([
+      import('@/app_config/area_needs.ts'),
+      import('@/app_config/public.ts'),
+      import('./app_shell.ts'),
+      import('./late_start.ts'),
+      import('./checkout.ts'),
+      import('./product_review.ts'),
+      import('./dialogs.ts'),
+      import('./payment_dispatcher.ts'),
+      import('@/page/cart/index.ts'),
+    ]);
+  const { checkoutNeeds } = await import('@/page/checkout/index.ts');
+  return {
+    declared: declaredAreaNeeds,
+    cartNeeds: cart.cartNeeds,
+    checkoutNeeds,
+    unmet: () =>
+      declaredAreaNeeds().flatMap((needs) => needs.missing().map((need) => `${needs.area}: ${need}`)),
+    async boot() {
+      await openPreferences();
+      shell.wireAppShellServices();
+      late.startLatePart();
+      checkout.wireCheckout();
+      review.wireProductReview();
+      await new Promise<void>((done) => dialogs.withDialogs(() => done()));
+      payment.paymentDispatcher();
+    },
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the wiring of the application', () => {
+  it('meets every need of every area', async () => {
+    const app = await freshApplication();
+    await app.boot();
+    expect(app.declared().length).toBeGreaterThanOrEqual(Object.keys(needsModules).length);
+    expect(app.unmet()).toEqual([]);
+  }, 30_000);
+
+  it('names a plug left half done, and stops there', async () => {
+    const app = await freshApplication();
+    const plug = app.cartNeeds.plug.bind(app.cartNeeds);
+    vi.spyOn(app.cartNeeds, 'plug').mockImplementation((groups) => {
+      if (!groups.shop) return plug(groups);
+      const { put: _left, ...shop } = groups.shop;
+      plug({ ...groups, shop: shop as typeof groups.shop });
+    });
+    await expect(app.boot()).rejects.toThrow('cart needs shop.put, which is not plugged');
+  }, 30_000);
+
+  it('names a group nobody plugged', async () => {
+    const app = await freshApplication();
+    const plug = app.checkoutNeeds.plug.bind(app.checkoutNeeds);
+    vi.spyOn(app.checkoutNeeds, 'plug').mockImplementation(({ member: _left, ...groups }) => plug(groups));
+    await app.boot();
+    expect(app.unmet()).toEqual(['checkout: member.memberLevel']);
+  }, 30_000);
+});
