@@ -35,7 +35,7 @@ export interface NativeEventError {
 }
 
 /**
- * The simulated native side of the application: a registry where each subsystem registers the native methods it
+ * The simulated native side of the application: a registry where each feature registers the native methods it
  * needs, the application's handlers for calls the native side makes, the event streams, a log of every call, and
  * the plain pages the simulation shows where the native side would show one of its own.
  */

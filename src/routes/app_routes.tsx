@@ -32,7 +32,7 @@ import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { lazyPage, type PageModule } from './route_page.tsx';
 import { findAddLensController } from './shell_controllers.ts';
 
-// Each page still waiting for its screen shows a page of `./interim/`; the screen's subsystem points its row at
+// Each page still waiting for its screen shows a page of `./interim/`; the screen's area points its row at
 // the real page and puts its binding in. The comment of a row names the binding that the real page brings.
 
 /**

@@ -2,7 +2,7 @@ import { createToken, type Key, registry } from '@platform/state';
 import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 
-// What the app shell calls on controllers that other subsystems own. Until a controller's class exists, the shell
+// What the app shell calls on controllers that other areas own. Until a controller's class exists, the shell
 // reaches it through a registry token of the class's name; its owner registers the controller under that token
 // as well (or switches the look-up here to the class).
 

@@ -17,7 +17,7 @@ export type ImageBrowserBuilder = (
 
 let imageBrowser: ImageBrowserBuilder | null = null;
 
-/** The shared-dialogs subsystem hands its image browser in when it starts; until then a tapped picture opens nothing. */
+/** The shared dialogs hand their image browser in when it starts; until then a tapped picture opens nothing. */
 export function configureHtmlCellImageBrowser(builder: ImageBrowserBuilder | null): void {
   imageBrowser = builder;
 }
