@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { mainCon } from '@/app_config/public.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountKey } from '@/page/account/account_key.ts';
@@ -13,6 +13,10 @@ import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { findMainAppController } from '@/routes/shell_controllers.ts';
 import { registerShellLateControllers } from './shell_late_controllers.ts';
 import { startFirstScreenControllers } from './tab_shell.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(() => {
   registry.reset();

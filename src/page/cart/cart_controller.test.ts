@@ -12,7 +12,11 @@ import { cartNeeds } from './cart_needs.ts';
 import { cartShopClient } from './cart_shop_client.ts';
 import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeEach(() => plugLowerLayerNeeds());
 
 /** What "cart/lists" answers next through the shop client: an envelope. */
 let answer: unknown;

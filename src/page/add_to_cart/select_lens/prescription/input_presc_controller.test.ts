@@ -9,12 +9,16 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   InputPrescController,
   noSavedOfTypeToast,
   pdNotNormalToast,
   saveRefusedFallback,
 } from './input_presc_controller.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 interface Sent {
   method: string;
