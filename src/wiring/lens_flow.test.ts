@@ -9,7 +9,7 @@ import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { dialogEvents, dialogWidgetNeeds, dialogPort } from '@/widget/dialog/dialog_needs.ts';
+import { dialogEvents, dialogPort, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 

@@ -11,9 +11,9 @@ import { SignInController } from '@/page/sign/sign_in_controller.ts';
 import { TabBarBinding, TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { findMainAppController } from '@/routes/shell_controllers.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { registerShellLateControllers } from './shell_late_controllers.ts';
 import { startFirstScreenControllers } from './tab_shell.ts';
-import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());

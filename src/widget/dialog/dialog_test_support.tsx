@@ -7,8 +7,8 @@ import {
   type DialogContentViews,
   type DialogEvents,
   type DialogParts,
-  dialogWidgetNeeds,
   dialogPartOwner,
+  dialogWidgetNeeds,
 } from './dialog_needs.ts';
 
 /** A navigator with a "/" page and a "/detail" page on top, shown and set as the application's navigator. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
-import { checkoutNeeds } from '../checkout_needs.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { checkoutNeeds } from '../checkout_needs.ts';
 import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { paymentUnavailableMessage, unavailablePayment } from './order_creation.ts';

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import type { ShopAnswer } from '../checkout_records.ts';
-import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
 import { savedMoneyToasts, showSavedMoneyToast } from '../subtotal/subtotal_sheet.ts';
 import { showExitDialog } from './checkout_retention.ts';

@@ -1,9 +1,8 @@
 import { resetVendors, vendorCallLog } from '@platform/vendors';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
-import { LandingPageEventLogic, resetLandingPagePending } from './landing_page_event_logic.ts';
-
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { LandingPageEventLogic, resetLandingPagePending } from './landing_page_event_logic.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.

@@ -8,8 +8,8 @@ import { openPreferences, preferences } from '@/app_config/public.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
-import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import {
   InputPrescController,
   noSavedOfTypeToast,

@@ -12,9 +12,9 @@ import {
 } from '@/sensors_analytics/analytics_test_support.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
-import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
 import { HowToFillPrescription } from './how_to_fill_prescription.tsx';
