@@ -14,11 +14,15 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { TessaralApp } from './tessaral_app.tsx';
 import { wireRouteTable } from './wiring/route_table.ts';
 import { standFirstScreenControllers } from './wiring/wiring_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 // The root view alone: the tab shell's page stands in as its bare region, so no tab page starts its feed.
 vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({

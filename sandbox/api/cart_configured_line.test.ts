@@ -8,9 +8,13 @@ import {
   newLineBody,
   updateLineBody,
 } from '@/page/add_to_cart/select_lens/cart_line_request.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { productDetailRecord } from '../fixtures/product_details';
 import { allProducts } from '../fixtures/products';
 import { type RunningSandbox, startSandbox } from '../server';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let sandbox: RunningSandbox;
 

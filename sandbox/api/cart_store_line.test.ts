@@ -5,8 +5,12 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { addToCartForm } from '@/page/product_detail/product_detail_purchase.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { allProducts } from '../fixtures/products';
 import { type RunningSandbox, startSandbox } from '../server';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let sandbox: RunningSandbox;
 

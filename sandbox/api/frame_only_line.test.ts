@@ -4,7 +4,11 @@ import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { frameOnlyOption, frameOnlyStoreParams } from '@/page/frame_only/frame_only_cart_line.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { type RunningSandbox, startSandbox } from '../server';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let sandbox: RunningSandbox;
 

@@ -4,9 +4,13 @@ import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { type RunningSandbox, startSandbox } from '../server';
 import { defaultSettings } from '../settings';
 import { originTokenRefusedCode } from './origin_token_paths';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let sandbox: RunningSandbox;
 

@@ -10,11 +10,15 @@ import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_imp
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import type { KaCartStoreEntity } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_entity.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { testHttpDelegate } from '../../packages/https_plugin/testing/test_delegates.ts';
 import { createSandboxApp } from '../app';
 import { loadCatalogue } from '../fixtures/catalogue';
 import { type RunningSandbox, startSandbox } from '../server';
 import { fromPeer } from '../testing';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let sandbox: RunningSandbox;
 const frame = loadCatalogue().frames[0];

@@ -7,7 +7,7 @@ import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { until } from '../../packages/https_plugin/testing/loopback_server.ts';
@@ -44,7 +44,7 @@ afterAll(() => close());
 afterEach(() => {
   clock = null;
   collector.clear();
-  resetHttpPorts();
+  plugHttpNeeds();
   setApiOrigin(null);
 });
 
@@ -53,7 +53,7 @@ function signIn(login: boolean): void {
   session.token = 'T0K';
   session.customer = new CustomerInfoEntrity();
   session.customer.id = 42;
-  configureHttpPorts({
+  plugHttpNeeds({
     account: () => ({
       userLogin: login,
       loginModel: { value: login ? session : null },

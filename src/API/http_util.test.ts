@@ -7,7 +7,8 @@ import { toastOverlay } from '@/app/toast_overlay.ts';
 import { httpSettingDefaults } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { type AccountControllerPort, configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
+import type { AccountControllerPort } from '@/base/http/http_needs.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import {
   type LoopbackServer,
   sendJson,
@@ -70,7 +71,7 @@ beforeEach(async () => {
   setApiOrigin(server.origin);
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
-  configureHttpPorts({
+  plugHttpNeeds({
     account,
     sessionStore: () => ({ userLogin: () => signedIn, token: signedIn ? 'T0K' : null }),
     navigator: () => ({
@@ -86,7 +87,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpPorts();
+  plugHttpNeeds();
   setApiOrigin(null);
 });
 

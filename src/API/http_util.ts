@@ -7,7 +7,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { httpSettings } from '@/app_config/http_settings.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { httpPorts } from '@/base/http/http_ports.ts';
+import { httpPorts } from '@/base/http/http_needs.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { API, HalvornStatisAPI } from './api.ts';

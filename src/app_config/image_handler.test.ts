@@ -14,7 +14,7 @@ import { faultMiddleware } from '@sandbox/faults/fault_middleware.ts';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpPorts } from '@/base/http/http_ports.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import type { CompressSettings, ImageCompressor } from './image_compressor.ts';
 import { AppDirectoryImageFile, type ImageFile, MemoryImageFile, type PickedAsset } from './image_file.ts';
 import {
@@ -106,7 +106,7 @@ beforeEach(async () => {
   logger.sink = (_, line) => logLines.push(line);
   sandbox.faults.clear();
   setApiOrigin(origin);
-  resetHttpPorts();
+  plugHttpNeeds();
   resetImageHandlerPorts();
   resetStorageInstances({
     preferencesBackend: new MemoryPreferencesBackend(),

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LateService } from './late_service.ts';
 import { LateUrlSchemes, type TabLinkHandler } from './late_url_schemes.ts';
-import { configureUrlSchemesPorts, resetUrlSchemesPorts } from './url_schemes_ports.ts';
+import { urlSchemesNeeds } from './url_schemes_needs.ts';
+import { plugUrlSchemesNeeds } from './url_schemes_test_support.ts';
 import { UrlSchemesArgs } from './url_schemes_until.ts';
 
 /** A load the test lets arrive (or fail) when it chooses. */
@@ -28,7 +29,8 @@ function fakeHandler(opened: string[]): TabLinkHandler {
   };
 }
 
-afterEach(() => resetUrlSchemesPorts());
+beforeEach(() => plugUrlSchemesNeeds());
+afterEach(() => urlSchemesNeeds.unplug());
 
 describe('work handed to a late service', () => {
   it('runs once each, in the order it came, when the code arrives; later work runs at once', async () => {
@@ -98,7 +100,7 @@ describe('the tab shell’s late link handler', () => {
   ])(
     'binding the affiliate ids signed in: $signedIn loads the handler $loads times',
     async ({ signedIn, ...expected }) => {
-      configureUrlSchemesPorts({ isSignedIn: () => signedIn });
+      urlSchemesNeeds.stand('links', { isSignedIn: () => signedIn });
       const handler = fakeHandler([]);
       const load = vi.fn((state: LateUrlSchemes['state']) => {
         expect(state.impactClickId).toBe('click-1');

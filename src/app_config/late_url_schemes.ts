@@ -1,6 +1,6 @@
 import { getPackageInfo, type PackageInfo } from '@platform/device';
 import { LateService } from './late_service.ts';
-import { type UrlSchemesState, urlSchemesPorts } from './url_schemes_ports.ts';
+import { type UrlSchemesState, urlSchemesPorts } from './url_schemes_needs.ts';
 import type { UrlSchemesArgs } from './url_schemes_until.ts';
 
 /** What the tab shell runs of its link handler. */

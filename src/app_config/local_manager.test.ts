@@ -1,6 +1,6 @@
 import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } from '@platform/storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';
@@ -12,7 +12,7 @@ let prefs: Preferences;
 beforeEach(async () => {
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   prefs = await openPreferences();
-  resetHttpPorts();
+  plugHttpNeeds();
 });
 
 class StoredPrescription implements LocalPrescriptionRecord {
@@ -66,7 +66,7 @@ describe('visitor id', () => {
   ] as const)('userOrVistorParam %s', (_, userLogin, expected) => {
     void prefs.setString('Tessaral_VistorKey', '1A3F5K7O9T1A3F5K');
     if (userLogin !== null) {
-      configureHttpPorts({
+      plugHttpNeeds({
         account: () => ({
           userLogin,
           loginModel: { value: null },

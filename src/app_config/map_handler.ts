@@ -1,4 +1,4 @@
-import { httpPorts } from '@/base/http/http_ports.ts';
+import { httpPorts } from '@/base/http/http_needs.ts';
 import { LocalManager } from './local_manager.ts';
 
 /**

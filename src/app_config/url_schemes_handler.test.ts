@@ -3,23 +3,22 @@ import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { LocalManager } from './local_manager.ts';
 import { openPreferences } from './public.ts';
-import {
-  configureUrlSchemesPorts,
-  resetUrlSchemesPorts,
-  UrlSchemesHandler,
-  type UrlSchemesHomePort,
-} from './url_schemes_handler.ts';
+import { UrlSchemesHandler, type UrlSchemesHomePort, urlSchemesNeeds } from './url_schemes_handler.ts';
+import { plugUrlSchemesNeeds } from './url_schemes_test_support.ts';
 import { UrlSchemesUntil } from './url_schemes_until.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const routeNames = ['/', '/orderDetail', '/myReview', '/orderList', '/sign', '/plumera_buy'];
 
@@ -45,13 +44,13 @@ beforeEach(async () => {
     dealUtmParam: vi.fn<UrlSchemesHomePort['dealUtmParam']>(),
   };
   landings = [];
-  configureUrlSchemesPorts({ home: () => home, landingPageView: (route) => landings.push(route) });
+  plugUrlSchemesNeeds({ home: () => home, landingPageView: (route) => landings.push(route) });
   handler = new UrlSchemesHandler();
 });
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetUrlSchemesPorts();
+  urlSchemesNeeds.unplug();
 });
 
 describe('the path table', () => {
@@ -93,7 +92,7 @@ describe('the path table', () => {
   it('switches an open order list in place', () => {
     void navigator.toNamed('/orderList');
     const change = vi.fn(() => true);
-    configureUrlSchemesPorts({ changeOrderListSource: change });
+    urlSchemesNeeds.stand('links', { changeOrderListSource: change });
     handler._launchSomePage(['order'], 'type=unpaid', 'L');
     expect(change).toHaveBeenCalledWith({ index: 0, sourceType: '11', externalLink: 'L' });
     expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/orderList']);
@@ -101,7 +100,7 @@ describe('the path table', () => {
 
   it('opens the membership purchase only after a sign-in', async () => {
     let signedIn = false;
-    configureUrlSchemesPorts({ isSignedIn: () => signedIn });
+    urlSchemesNeeds.stand('links', { isSignedIn: () => signedIn });
     expect(handler._launchSomePage(['account', 'buyPlumraAddress'], '', null)).toBe(true);
     expect(navigator.current?.name).toBe('/sign');
     signedIn = true;
@@ -202,7 +201,7 @@ describe('affiliate links', () => {
   });
 
   it('reports the page load, keeps the click id and binds it once signed in', async () => {
-    configureUrlSchemesPorts({ isSignedIn: () => true });
+    urlSchemesNeeds.stand('links', { isSignedIn: () => true });
     handler._openUrlSchemesPages({
       url: 'https://pellara.sjv.io/c/1?u=https%3A%2F%2Fwww.pellara.com%2Fcart',
     });

@@ -14,7 +14,7 @@ import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkHost, linkQueryParameters } from './link_query.ts';
 import { LocalManager } from './local_manager.ts';
 import { logger } from './public.ts';
-import { urlSchemesPorts as ports, type UrlSchemesState } from './url_schemes_ports.ts';
+import { urlSchemesPorts as ports, type UrlSchemesState } from './url_schemes_needs.ts';
 import type { UrlSchemesArgs } from './url_schemes_until.ts';
 import { UtmReferrerLandingPage } from './utm_referrer_landing_page.ts';
 
@@ -336,9 +336,5 @@ export class UrlSchemesHandler {
   }
 }
 
-// Callers that set the ports up beside a handler find them here too.
-export {
-  configureUrlSchemesPorts,
-  resetUrlSchemesPorts,
-  type UrlSchemesHomePort,
-} from './url_schemes_ports.ts';
+// Callers that plug the handler's needs beside a handler find them here too.
+export { type UrlSchemesHomePort, urlSchemesNeeds } from './url_schemes_needs.ts';

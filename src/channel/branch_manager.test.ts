@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { configureAnalyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { BranchManager, isTestAccount } from './branch_manager.ts';
@@ -97,7 +97,7 @@ describe('paymentSuccess', () => {
 
 describe('the other milestones', () => {
   it('sums quantities and the lines selling prices, each line counted once, for a begun checkout', () => {
-    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'EUR' });
+    analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'EUR' });
     BranchManager.begainCheckout([
       { qty: 2, product: { priceInfo: prices(['USD', '60'], ['EUR', '50.00']) } },
       { qty: 1, product: { priceInfo: prices(['EUR', '€30']) } },

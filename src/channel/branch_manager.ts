@@ -6,7 +6,7 @@ import {
   type OrderItemRead,
 } from '@/conversion_event/cart_model_transfer.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
@@ -78,12 +78,12 @@ export const BranchManager = {
 
   /** Total quantity and the sum of the lines' selling prices, each line counted once. */
   begainCheckout(lines: readonly CartLineRead[] | null | undefined): void {
-    const ports = analyticsPorts();
+    const currency = analyticsNeeds.get('currency');
     let quantity = 0;
     let price = 0;
     for (const line of lines ?? []) {
       quantity += Math.trunc(line.qty ?? 0);
-      price += ports.getPricecurrentSell(line.product?.priceInfo);
+      price += currency.getPricecurrentSell(line.product?.priceInfo);
     }
     void attribution()?.initiatedCheckout(quantity, price);
   },

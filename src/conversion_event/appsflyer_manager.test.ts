@@ -1,6 +1,6 @@
 import { type AttributionDeepLinkResult, vendorSimulation } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { configureAnalyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
@@ -11,7 +11,7 @@ beforeEach(() => {
   resetAnalytics();
   AppsflyerManager.resetForTest();
   routed.length = 0;
-  configureAnalyticsPorts({
+  analyticsNeeds.stand('links', {
     homeController: () => ({
       getMessageToPush: (...args) => routed.push(['getMessageToPush', ...args]),
       dealUtmParam: (clickEvent) => routed.push(['dealUtmParam', clickEvent]),
@@ -190,7 +190,7 @@ describe('ids and events', () => {
   });
 
   it('reports a purchase in US dollars whatever the current currency', async () => {
-    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'EUR' });
+    analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'EUR' });
     const manager = AppsflyerManager.init();
     await manager.purchase(12, 5001, 3, 80.5);
     await manager.addPaymentInfo();

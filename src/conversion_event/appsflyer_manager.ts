@@ -1,7 +1,7 @@
 import { type AttributionDeepLinkResult, type AttributionSdk, vendors } from '@platform/vendors';
 import { textOrNull } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 
 /** How long a found deep link waits before the home controller opens it. */
@@ -104,11 +104,11 @@ export class AppsflyerManager {
     subValue: string | null,
     clickEvent: Readonly<Record<string, unknown>>,
   ): void {
-    const ports = analyticsPorts();
+    const links = analyticsNeeds.get('links');
     if (isPresent(value) && isPresent(subValue)) {
       const link = { [value]: subValue };
       setTimeout(() => {
-        const home = analyticsPorts().homeController();
+        const home = analyticsNeeds.get('links').homeController();
         if (!home) {
           analyticsDebugLog('deep link dropped: no home controller yet');
           return;
@@ -123,12 +123,12 @@ export class AppsflyerManager {
     }
     const linkText = textOrNull(clickEvent.link);
     if (linkText === null) return;
-    const parsed = ports.parseUrl(linkText) ?? null;
+    const parsed = links.parseUrl(linkText) ?? null;
     if (parsed !== null) {
       const link: Record<string, string> = isPresent(value) ? { [value]: subValue ?? '' } : {};
-      ports.mainAppController()?.linkReferrerPush(link, clickEvent);
+      links.mainAppController()?.linkReferrerPush(link, clickEvent);
     }
-    ports.tabBarController()?.openSchemes(parsed);
+    links.tabBarController()?.openSchemes(parsed);
   }
 
   /** Hands the behaviour SDK's ids to the SDK as additional data. */
@@ -207,7 +207,7 @@ export class AppsflyerManager {
   }
 
   private _currency(): string {
-    return analyticsPorts().getCurrentCurrencyName();
+    return analyticsNeeds.get('currency').getCurrentCurrencyName();
   }
 
   /** What every product event carries: the product, its price and type, in the display currency. */

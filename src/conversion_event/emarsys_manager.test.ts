@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { configureAnalyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import {
   resetAnalytics,
@@ -18,7 +18,7 @@ beforeEach(() => {
   resetAnalytics();
   AppsflyerManager.resetForTest();
   routed.length = 0;
-  configureAnalyticsPorts({
+  analyticsNeeds.stand('links', {
     homeController: () => ({
       getMessageToPush: (...args) => routed.push(args),
       dealUtmParam: () => undefined,

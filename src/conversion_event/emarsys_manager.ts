@@ -1,7 +1,7 @@
 import { getPackageInfo } from '@platform/device';
 import { type MarketingCloudEvent, type MarketingCloudProduct, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { accountUserLogin, analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { accountUserLogin, analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { EventBurialPush } from '@/sensors_analytics/event/event_burial_push.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
@@ -65,7 +65,7 @@ export class EmarsysManager extends EventBurialPush {
     sdk.onGeofenceEvent((event) => analyticsDebugLog(`Emarsys geofence: ${event.name}`));
     sdk.onInAppEvent((event) => {
       analyticsDebugLog(`Emarsys in-app: ${event.name}`);
-      analyticsPorts().homeController()?.getMessageToPush(filterMap(event.payload), 1);
+      analyticsNeeds.get('links').homeController()?.getMessageToPush(filterMap(event.payload), 1);
     });
     await sdk.registerNotificationChannels([
       { id: 'promotion', name: 'Promotion Notice', description: 'Promotion Notice', importance: 4 },
@@ -76,7 +76,7 @@ export class EmarsysManager extends EventBurialPush {
     AppsflyerManager.shared?.handlePushDeepLink(event.payload ?? {});
     if (isEmptyPayload(event.payload)) return;
     const filtered = filterMap(event.payload);
-    analyticsPorts().homeController()?.getMessageToPush(filtered, 1);
+    analyticsNeeds.get('links').homeController()?.getMessageToPush(filtered, 1);
     this.whenClickPush(JSON.stringify(filtered));
     if (!Object.hasOwn(filtered, 'defaultAction')) this.appPushClick(filtered);
   }
@@ -84,7 +84,7 @@ export class EmarsysManager extends EventBurialPush {
   /** The contact follows the signed-in customer (their id as text); signed out, nothing changes here. */
   async setContact(): Promise<void> {
     if (!accountUserLogin()) return;
-    const customer = analyticsPorts().loginUserManager().currentUser.customer;
+    const customer = analyticsNeeds.get('session').loginUserManager().currentUser.customer;
     await vendors.marketingCloud.setContact(String(customer?.id ?? null));
   }
 

@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import { createFirebaseInitCompleter, FireBaseManager, whenFirebaseInitFinish } from './fire_base_manager.ts';
 import { FirebaseCrashlyticsLog } from './sentry_scope_manager.ts';
@@ -135,7 +135,7 @@ describe('events once ready', () => {
   });
 
   it('uses the current currency for the item events', async () => {
-    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'GBP' });
+    analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'GBP' });
     const manager = await readyManager();
     await manager.logBeginCheckout(80);
     expect(analyticsCalls().at(-1)).toEqual(['logBeginCheckout', { value: 80, currency: 'GBP' }]);

@@ -1,7 +1,7 @@
 import { type AnalyticsItem, type AnalyticsSdk, vendors } from '@platform/vendors';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { Completer } from '@/utility/completer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
@@ -142,7 +142,7 @@ export class FireBaseManager {
 
   private _itemEvent(productId: unknown, productName: unknown, price: number) {
     return {
-      currency: analyticsPorts().getCurrentCurrencyName(),
+      currency: analyticsNeeds.get('currency').getCurrentCurrencyName(),
       value: price,
       items: [this._item(productId, productName, price)],
     };
@@ -175,7 +175,7 @@ export class FireBaseManager {
   async logBeginCheckout(amount: unknown): Promise<void> {
     await this._open?.logBeginCheckout({
       value: priceOf(amount),
-      currency: analyticsPorts().getCurrentCurrencyName(),
+      currency: analyticsNeeds.get('currency').getCurrentCurrencyName(),
     });
   }
 

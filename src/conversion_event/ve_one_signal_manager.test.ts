@@ -1,6 +1,6 @@
 import { vendorSimulation } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, sdkCalls, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
 import { VEOneSignalManager } from './ve_one_signal_manager.ts';
@@ -18,11 +18,13 @@ beforeEach(() => {
   emitted.length = 0;
   notificationCheck = true;
   atLeast13 = true;
-  configureAnalyticsPorts({
+  analyticsNeeds.stand('links', {
     homeController: () => ({
       getMessageToPush: (...args) => routed.push(args),
       dealUtmParam: () => undefined,
     }),
+  });
+  analyticsNeeds.stand('notifications', {
     emit: (...args) => emitted.push(args),
     chekNotificationStatus: async () => notificationCheck,
     versionGreaterthan13: async () => atLeast13,

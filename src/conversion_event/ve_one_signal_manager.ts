@@ -1,6 +1,6 @@
 import { type PushNotification, type PushSubscriptionChange, vendors } from '@platform/vendors';
 import { analyticsDebugLog, analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { EventBurialPush } from '@/sensors_analytics/event/event_burial_push.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
@@ -44,11 +44,11 @@ export class VEOneSignalManager extends EventBurialPush {
 
   private async _initOneSignalConfiguration(): Promise<void> {
     const push = vendors.push;
-    const ports = analyticsPorts();
+    const notifications = analyticsNeeds.get('notifications');
     push.consentRequired(true);
     push.consentGiven(true);
     push.initialize(analyticsSettings().pushAppId);
-    await ports.chekNotificationStatus();
+    await notifications.chekNotificationStatus();
     push.notifyPermissionObservers(true);
     // A second run of the configuration must not add the listeners again: a tap would be handled twice.
     if (!this._listening) {
@@ -60,7 +60,7 @@ export class VEOneSignalManager extends EventBurialPush {
       push.addPushSubscriptionObserver((change) => this._onSubscriptionChange(change));
     }
     const token = push.pushSubscriptionToken();
-    const atLeast13 = await ports.versionGreaterthan13();
+    const atLeast13 = await notifications.versionGreaterthan13();
     analyticsDebugLog(`pushToken: first ${token ?? 'null'}`);
     if (!atLeast13 && (token ?? '') === '' && !this._retried) {
       this._retried = true;
@@ -74,7 +74,7 @@ export class VEOneSignalManager extends EventBurialPush {
     const data = notification.additionalData;
     analyticsDebugLog(`push additionalData: ${data === null ? 'null' : JSON.stringify(data)}`);
     if (data !== null) {
-      analyticsPorts().homeController()?.getMessageToPush(data, 1);
+      analyticsNeeds.get('links').homeController()?.getMessageToPush(data, 1);
     } else if (notification.launchUrl) {
       analyticsDebugLog(`push launchUrl: ${notification.launchUrl}`);
     }
@@ -83,7 +83,7 @@ export class VEOneSignalManager extends EventBurialPush {
   }
 
   private _onSubscriptionChange({ current }: PushSubscriptionChange): void {
-    if (current.id) analyticsPorts().emit('notificationOpen', true);
+    if (current.id) analyticsNeeds.get('notifications').emit('notificationOpen', true);
     if (current.optedIn && current.id) AppsflyerManager.shared?.setPlayerID(current.id);
     analyticsDebugLog(`pushToken: ${current.token ?? 'null'}`);
     if (current.token) {
@@ -113,10 +113,10 @@ export class VEOneSignalManager extends EventBurialPush {
 
   /** Permission granted (the user may be asked) and a subscription token present; then tells the event bus. */
   async pushAuthorized({ isPushEventBus = true }: { isPushEventBus?: boolean } = {}): Promise<boolean> {
-    if ((await analyticsPorts().chekNotificationStatus()) !== true) return false;
+    if ((await analyticsNeeds.get('notifications').chekNotificationStatus()) !== true) return false;
     const token = await this.getSubscriptionToken();
     const authorized = token !== null && token !== '';
-    if (authorized && isPushEventBus) analyticsPorts().emit('notificationOpen', true);
+    if (authorized && isPushEventBus) analyticsNeeds.get('notifications').emit('notificationOpen', true);
     return authorized;
   }
 

@@ -4,12 +4,15 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from '@/wiring/late_part.ts';
 import { wireRouteTable } from '@/wiring/route_table.ts';
 import { standFirstScreenControllers } from '@/wiring/wiring_test_support.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 // The tab shell stands in as its bare region: these tests are about the table, and its tab pages load feeds.
 vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({

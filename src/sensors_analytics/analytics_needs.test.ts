@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { analyticsNeeds } from './analytics_needs.ts';
-import { analyticsPorts, configureAnalyticsPorts } from './analytics_ports.ts';
 import { storedInPreferences } from './analytics_store_sides.ts';
 import { resetAnalytics, trackedEvents } from './analytics_test_support.ts';
 import { EventBurialLaunch } from './event/event_burial_launch.ts';
@@ -16,19 +15,6 @@ describe('the analytics needs', () => {
       new UnpluggedNeedError('analytics', 'session.loginUserManager'),
     );
     expect(trackedEvents()).toEqual([]);
-  });
-
-  it('reach the same sides through the former flat entrance, each member in its group', () => {
-    configureAnalyticsPorts({
-      getCurrentCurrencyName: () => 'EUR',
-      actionAPI: () => 'https://collect.test/a',
-    });
-    expect(analyticsNeeds.get('currency').getCurrentCurrencyName()).toBe('EUR');
-    expect(analyticsPorts().actionAPI()).toBe('https://collect.test/a');
-    analyticsNeeds.unplug();
-    expect(() => analyticsPorts().getCurrentCurrencyName()).toThrow(
-      'analytics needs currency.getCurrentCurrencyName',
-    );
   });
 
   it('read nothing stored while the preference store is not open', () => {

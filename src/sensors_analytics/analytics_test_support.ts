@@ -3,7 +3,7 @@
 
 import { type RecordValue, resetVendors, vendorCallLog } from '@platform/vendors';
 import { setApiOrigin } from '@/API/api.ts';
-import { resetHttpPorts } from '@/base/http/http_ports.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
@@ -15,7 +15,7 @@ import { collectionEndpoints, notificationsOfDevice, sessionFromStores } from '.
 export function resetAnalytics(): void {
   resetVendors();
   setApiOrigin('http://shop.test');
-  resetHttpPorts();
+  plugHttpNeeds();
   configureAnalyticsSettings(null);
   plugTestAnalyticsNeeds();
 }

@@ -1,6 +1,6 @@
 import { getPackageInfo, type PackageInfo } from '@platform/device';
 import { createHttpClient } from '@platform/http';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsRelativeBase, analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { type TrackParams, trackSign } from './track_signature.ts';
 
@@ -88,7 +88,7 @@ export class BaseTrack {
       },
       'BaseTrack',
     );
-    analyticsPorts().addFP(client);
+    analyticsNeeds.get('collection').addFP(client);
     const body = forceJson ? JSON.stringify(params) : formBody(params);
     const response = await client.post(url, body);
     return response.data;

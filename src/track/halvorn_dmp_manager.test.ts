@@ -1,7 +1,7 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
 import { HalvornDMPManager } from './halvorn_dmp_manager.ts';
 
@@ -10,7 +10,7 @@ const sent: InternalAxiosRequestConfig[] = [];
 beforeEach(() => {
   resetAnalytics();
   sent.length = 0;
-  configureAnalyticsPorts({
+  analyticsNeeds.stand('collection', {
     actionAPI: () => 'https://collect.test/api/user/action',
     httpUtilVersionName: () => '2.4.0',
   });
@@ -63,7 +63,7 @@ describe('recordStay', () => {
 
   it('signed in, sends the customer id as uid and no puid; an unloaded version goes empty', async () => {
     signIn({ id: 88 });
-    configureAnalyticsPorts({ httpUtilVersionName: () => null });
+    analyticsNeeds.stand('collection', { httpUtilVersionName: () => null });
     await HalvornDMPManager.instance.recordStay('', 5);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const form = sentForm();

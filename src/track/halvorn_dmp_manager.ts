@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { accountUserLogin, analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { accountUserLogin, analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from './base_track_manager.ts';
 import type { TrackParams } from './track_signature.ts';
 
@@ -16,10 +16,9 @@ export class HalvornDMPManager {
   /** Starts the post of a stay record (nothing for a stay of 0) and completes without waiting for it. */
   async recordStay(sku: string, stayTime: number): Promise<void> {
     if (stayTime === 0) return;
-    const ports = analyticsPorts();
     const params: TrackParams = {
       sku,
-      version: ports.httpUtilVersionName(),
+      version: analyticsNeeds.get('collection').httpUtilVersionName(),
       operation_type: 'start',
       port: 3,
       site: 2,
@@ -27,8 +26,10 @@ export class HalvornDMPManager {
       stay_time: stayTime,
       operated_at: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
     };
-    if (accountUserLogin()) params.uid = ports.account()?.loginCustomer?.id ?? null;
-    else params.puid = ports.getVistorID();
-    BaseTrack.manager.post(ports.actionAPI(), params).catch(analyticsLogFailure('stay record'));
+    if (accountUserLogin()) params.uid = analyticsNeeds.get('session').account()?.loginCustomer?.id ?? null;
+    else params.puid = analyticsNeeds.get('stored').getVistorID();
+    BaseTrack.manager
+      .post(analyticsNeeds.get('collection').actionAPI(), params)
+      .catch(analyticsLogFailure('stay record'));
   }
 }

@@ -11,7 +11,7 @@ import {
 
 /**
  * The money of the later pages (checkout), exact, on the application's decimals (`exact_decimal.ts`). The
- * amounts follow the arithmetic of the decimal library the design names for money (20 significant digits,
+ * amounts follow the arithmetic of the decimal library the project keeps for money (20 significant digits,
  * halves away from zero, a signed zero), which the tests hold them to, so no page needs that library for it.
  */
 

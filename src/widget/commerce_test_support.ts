@@ -4,9 +4,11 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import {
   type CommerceAccount,
   type CommerceMain,
+  type CommerceNeeds,
   type CommerceTracking,
-  configureCommercePorts,
-} from './commerce_ports.ts';
+  widgetsNeeds,
+} from './commerce_needs.ts';
+import { commerceTestSides } from './commerce_test_sides.ts';
 import { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 import type { BackTopHandler } from './float_btn/float_btn_list_logic.ts';
 import type { FrameClock } from './float_btn/frame_tween.ts';
@@ -91,6 +93,11 @@ export function fakeTracking() {
   };
 }
 
+/** Plugs the commerce widgets' needs for a test: `commerceTestSides`, unless the test gives its own. */
+export function plugCommerceNeeds(sides: Partial<CommerceNeeds> = {}): void {
+  widgetsNeeds.plug({ commerce: { ...commerceTestSides, ...sides } });
+}
+
 /** Wires fakes in: a signed-in account, the main controller, a tab shell on `tab`, the given route history. */
 export function wireFakes({
   signedIn = true,
@@ -106,7 +113,7 @@ export function wireFakes({
   const track = fakeTracking();
   const tabBar = { currentIndex: tab, changePage: vi.fn((index: number) => void index) };
   const routes = { history };
-  configureCommercePorts({
+  widgetsNeeds.stand('commerce', {
     account: () => account,
     main: () => main,
     backTop: () => main,

@@ -9,7 +9,7 @@ import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { commercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts, widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { wireAppShellServices } from './app_shell.ts';
 
@@ -39,7 +39,7 @@ it('marks the open product row when the floating coupon is tapped on a product p
 });
 
 it("hands the floating back-to-top button's presses to a page registered through the commerce ports", async () => {
-  resetCommercePorts();
+  widgetsNeeds.unplug();
   wireAppShellServices();
   expect(commercePorts().backTop()).toBeNull();
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
@@ -62,7 +62,7 @@ it("hands the floating back-to-top button's presses to a page registered through
     if (main.orderListTimer !== null) clearInterval(main.orderListTimer);
     registry.reset();
     homeNeeds.unplug();
-    resetCommercePorts();
+    widgetsNeeds.unplug();
   }
 });
 

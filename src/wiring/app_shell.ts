@@ -5,13 +5,15 @@ import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/curren
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
-import { configureUrlSchemesPorts } from '@/app_config/url_schemes_ports.ts';
+import { urlSchemesNeeds } from '@/app_config/url_schemes_needs.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
-import { configureHttpPorts } from '@/base/http/http_ports.ts';
+import { httpNeeds } from '@/base/http/http_needs.ts';
+import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { registerKaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
+import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
@@ -23,18 +25,19 @@ import {
 } from '@/sensors_analytics/analytics_store_sides.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { configureCommercePorts, configureCommerceTracking } from '@/widget/commerce_ports.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
-import { wireHomeController } from './home_controller.ts';
-import { accountOrLater, isSignedIn } from './late_part.ts';
+import { runningHomeLinks } from './home_controller.ts';
+import { accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
-import { wireTabShell } from './tab_shell.ts';
+import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off.ts';
+import { startedTabBar, wireTabShell } from './tab_shell.ts';
 import { wireWebLinks } from './web_links.ts';
 
 // Not on the first screen: the picture browser opens from a product description.
@@ -55,8 +58,16 @@ export function wireAppShellServices(): void {
       createElement(ImgBrowerScene, { images, index, tapToClose: closeOnTap }),
     ),
   );
-  // The common headers carry the behaviour-analytics identities.
-  configureHttpPorts({ analyticsIdentity: () => SensorsAnalyticsManager.instance });
+  // The common headers carry the session and the behaviour-analytics identities; a rejected session signs the
+  // shopper out and opens the sign page.
+  httpNeeds.plug({
+    session: {
+      sessionStore: () => loginUserSession,
+      analyticsIdentity: () => SensorsAnalyticsManager.instance,
+      account: accountOrLater,
+      navigator: () => rootNavigatorKey.currentState,
+    },
+  });
   // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
   FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
   analyticsNeeds.plug({
@@ -86,27 +97,43 @@ export function wireAppShellServices(): void {
     notifications: notificationsOfDevice,
     collection: { ...collectionEndpoints, httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null },
   });
-  // A rejected session signs the shopper out and opens the sign page.
-  configureHttpPorts({
-    account: accountOrLater,
-    navigator: () => rootNavigatorKey.currentState,
-  });
-  configureUrlSchemesPorts({
-    changeTab: (index) => {
-      if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
+  // Link routing opens the running home controller's pages, changes the tab and reads the sign-in state.
+  urlSchemesNeeds.plug({
+    links: {
+      home: runningHomeLinks,
+      changeTab: (index) => {
+        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
+      },
+      isSignedIn,
+      ...urlSchemesSwitchedOff,
     },
-    isSignedIn,
   });
-  // The cart hears the floating back-to-top button through the main controller, which holds the floating logic.
-  configureCommercePorts({ backTop: () => runningMainApp() });
-  // A coupon tap on a product page marks the page's conversion row.
-  configureCommerceTracking({ recordGift: () => void ProductDetailDMPManager.instance.recordGift() });
+  // The coupon cards, the floating column and the recommendations: the cart hears the floating back-to-top button
+  // through the main controller, which holds the floating logic; the tab switch is the started tab shell's; the
+  // hearts drawn before the wishlist controller runs show again once it does; a coupon tap on a product page
+  // marks the page's conversion row.
+  widgetsNeeds.plug({
+    commerce: {
+      ...widgetsSwitchedOff,
+      backTop: () => runningMainApp(),
+      tabBar: startedTabBar,
+      wishList: () => lateWishList(),
+      navigator: () => rootNavigatorKey.currentState,
+      routeHistory: () => AppPages.history,
+      currentRouteName: () => AppPages.currentRouteName,
+      secondLastRouteName: () => AppPages.secondLastRouteName,
+      fastSignArguments: () => ({ signType: 'fastsign' }),
+      track: {
+        ...widgetsSwitchedOff.track,
+        recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
+      },
+    },
+  });
   // The audit display the locator hands out.
   addSlRegistration((locator) => registerKaAuditDisplay(locator));
   wireHome();
   wireTabShell();
   wireBrowsing();
-  wireHomeController();
   wireWebLinks();
   wireMembership();
   wireLensFlow();

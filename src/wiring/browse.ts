@@ -21,7 +21,7 @@ import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search
 import { KaResourcesBlockService, KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { latePart } from './late_part.ts';
 import { listTryOnOf } from './list_try_on.ts';
 

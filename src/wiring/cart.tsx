@@ -9,7 +9,7 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { httpPorts } from '@/base/http/http_ports.ts';
+import { httpPorts } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { runningWishList, sendAddToWishlistEvents } from '@/page/account/index.ts';
@@ -29,7 +29,7 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
@@ -56,9 +56,9 @@ export function wireCart(): void {
     const value = Number(CurrencyManager.instance.usdExchangeRate);
     return Number.isFinite(value) ? value : 0;
   };
-  configureDialogPorts({
-    views: {
-      cartSecondHalf: () => (
+  dialogWidgetNeeds.plug({
+    cartSecondHalf: {
+      view: () => (
         <Suspense fallback={null}>
           <CartSeconHalfDialog threshold={secondHalfThreshold} />
         </Suspense>

@@ -35,7 +35,7 @@ import { recordContext } from '@/routes/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
 import { checkoutPaymentSide } from './payment.ts';
 
@@ -255,22 +255,23 @@ const checkoutPage: CheckoutPageNeeds = {
 /** Plugs the checkout's needs, with the payment dispatcher's entries, and the dialogs it opens. */
 export function wireCheckout(): void {
   // The points dialog of the discount section explains the loaded points rules.
-  configureDialogPorts({
-    views: {
-      exitCheckOut: () =>
-        createElement(Suspense, { fallback: null }, createElement(ExitCheckOutDialogContent)),
+  dialogWidgetNeeds.plug({
+    exitCheckOut: {
+      view: () => createElement(Suspense, { fallback: null }, createElement(ExitCheckOutDialogContent)),
     },
-    pointsDeductRules: () => {
-      const account = AccountSession.shared;
-      if (!(account instanceof AccountController)) return null;
-      const info = account.pointsInfo;
-      const rate = (level: number) => info.pointsOffsetRate(level);
-      return {
-        threshold: info.threshold,
-        ratio: info.deductRatio(),
-        dollar: info.deductRatioDollar(),
-        offsetRates: [rate(0), rate(1), rate(2), rate(3)],
-      };
+    points: {
+      pointsDeductRules: () => {
+        const account = AccountSession.shared;
+        if (!(account instanceof AccountController)) return null;
+        const info = account.pointsInfo;
+        const rate = (level: number) => info.pointsOffsetRate(level);
+        return {
+          threshold: info.threshold,
+          ratio: info.deductRatio(),
+          dollar: info.deductRatioDollar(),
+          offsetRates: [rate(0), rate(1), rate(2), rate(3)],
+        };
+      },
     },
   });
   checkoutNeeds.plug({

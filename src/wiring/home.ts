@@ -3,7 +3,7 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { logger, preferences } from '@/app_config/public.ts';
-import { urlLaunchMethod } from '@/app_config/url_schemes_ports.ts';
+import { urlLaunchMethod } from '@/app_config/url_schemes_needs.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {

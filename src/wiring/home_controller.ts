@@ -1,4 +1,4 @@
-import { configureUrlSchemesPorts, type UrlSchemesHomePort } from '@/app_config/url_schemes_ports.ts';
+import type { UrlSchemesHomePort } from '@/app_config/url_schemes_needs.ts';
 import { HomeController } from '@/page/home/index.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 
@@ -17,12 +17,8 @@ function linkView(home: HomeController): UrlSchemesHomePort {
   };
 }
 
-/** Link routing reaches the running home controller. */
-export function wireHomeController(): void {
-  configureUrlSchemesPorts({
-    home: () => {
-      const home = findHomeController();
-      return home instanceof HomeController && !home.isClosed ? linkView(home) : null;
-    },
-  });
+/** The running home controller's openers that link routing uses; none while it does not run. */
+export function runningHomeLinks(): UrlSchemesHomePort | null {
+  const home = findHomeController();
+  return home instanceof HomeController && !home.isClosed ? linkView(home) : null;
 }

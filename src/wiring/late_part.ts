@@ -1,6 +1,6 @@
 import { registry, rx } from '@platform/state';
 import { LateService } from '@/app_config/late_service.ts';
-import type { AccountControllerPort } from '@/base/http/http_ports.ts';
+import type { AccountControllerPort } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { AccountController, WishListController } from '@/page/account/index.ts';
 import { tabBarControllerKey } from '@/routes/shell_controllers.ts';

@@ -9,7 +9,7 @@ import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { dialogEvents, dialogPort, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogEvents, dialogPort, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
   if (registry.isRegistered(TabBarController)) registry.delete(TabBarController);
   tabbarNeeds.unplug();
 });

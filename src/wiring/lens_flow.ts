@@ -2,7 +2,8 @@ import { registry } from '@platform/state';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { dialogsSwitchedOff } from './switched_off.ts';
 
 const popUpEvents = () =>
   import('@/sensors_analytics/event/event_burial_pop_up.ts').then((module) => module.EventBurialPopUp);
@@ -14,12 +15,15 @@ const popUpEvents = () =>
  */
 export function wireLensFlow(): void {
   addSlRegistration(initCartStore);
-  configureDialogPorts({
-    setResumeDetailAfterLens: (value) => {
-      if (registry.isRegistered(TabBarController)) TabBarController.to.resumeDetailAfterLens = value;
+  dialogWidgetNeeds.plug({
+    tabBar: {
+      setResumeDetailAfterLens: (value) => {
+        if (registry.isRegistered(TabBarController)) TabBarController.to.resumeDetailAfterLens = value;
+      },
     },
     // The exit dialog shows on the wizard only: its events' code loads with the first one.
     events: {
+      ...dialogsSwitchedOff.events,
       editLensRetentionExpPopup: (stepName, route) =>
         void popUpEvents().then((events) => events.editLensRetentionExpPopup(stepName, route)),
       editLensRetentionClickPopup: (stepName, route, button) =>

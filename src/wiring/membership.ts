@@ -12,15 +12,14 @@ import {
   PePointsInfoHelp,
 } from '@/page/crm/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
-import { configureCommercePorts } from '@/widget/commerce_ports.ts';
 import { configurePriceUseCase } from '@/widget/member_price/pe_price_info_help.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
-import { lateAccount, lateWishList } from './late_part.ts';
+import { lateAccount } from './late_part.ts';
 
 /**
  * The membership area's registrations and the seams the first screen reads: the accessors and the member service
- * in the locator (before start-up fills it), the block values after the resources service and over it, the
- * account controller's price use case behind every price helper, and the one wishlist controller behind every heart.
+ * in the locator (before start-up fills it), the block values after the resources service and over it, and the
+ * account controller's price use case behind every price helper (the hearts' wishlist is the widgets' need).
  */
 export function wireMembership(): void {
   addGeneralSlRegistration((locator) => {
@@ -39,6 +38,4 @@ export function wireMembership(): void {
   // Before the account controller runs (it starts after the first screen) the rows are picked alike.
   const beforeAccount = new PePriceUseCase();
   configurePriceUseCase(() => lateAccount()?.priceUseCasePe ?? beforeAccount);
-  // The hearts drawn before the wishlist controller runs show again once it does.
-  configureCommercePorts({ wishList: () => lateWishList() });
 }

@@ -10,7 +10,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { switchedOffAccount } from './switched_off.ts';
 
 /**

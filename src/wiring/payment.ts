@@ -7,7 +7,8 @@ import {
 } from '@platform/native';
 import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
-import { homeNeeds, type MainAppPaymentManager } from '@/page/home/index.ts';
+import { homeNeeds, type MainAppPaymentManager, runningMainApp } from '@/page/home/index.ts';
+import { type DialogPaymentManager, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 
 declare global {
   interface Window {
@@ -49,6 +50,25 @@ const mainAppSide: MainAppPaymentManager = {
 };
 
 /** The payment dispatcher's neighbours, the simulated payment side, and the main controller's card-service hand-over. */
+async function payAgainManager(): Promise<DialogPaymentManager> {
+  const manager = await dispatcher();
+  return {
+    get klarnaSession() {
+      return manager.klarnaSession;
+    },
+    set klarnaSession(session) {
+      manager.klarnaSession = session;
+    },
+    klarnaCreateSession: (orderId, country, currency) =>
+      manager.klarnaCreateSession(orderId, country, currency),
+    ifShowNativePay: async (country, currency) => {
+      // The manager answers Google Pay or nothing here.
+      const answer = await manager.ifShowNativePay(country, currency);
+      return answer === 'googlePay' || answer === 'applePay' ? answer : 'empty';
+    },
+  };
+}
+
 export function wirePayment(): void {
   installSimulatedPayments(nativeHost);
   if (typeof window !== 'undefined') {
@@ -57,4 +77,9 @@ export function wirePayment(): void {
     if (preset !== null) simulatedPayments.setOutcome(preset);
   }
   homeNeeds.plug({ payments: { paymentManager: () => mainAppSide } });
+  // The pay-again chooser asks the main controller for the methods (none before it runs) and the payment manager.
+  dialogWidgetNeeds.plug({
+    mainApp: { getMethods: async () => (await runningMainApp()?.getMethods()) ?? [] },
+    payment: { paymentManager: payAgainManager },
+  });
 }

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state';
 import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
 import { switchedOffAccount } from './switched_off.ts';
@@ -21,16 +21,18 @@ export function wirePaymentPages(): void {
     },
     myCard: { cardIcons: () => runningMainApp()?.paymentsService.cardIcons ?? [] },
   });
-  configureDialogPorts({
-    vipPaymentController: () => {
-      if (!registry.isRegistered(VIPPaymentController)) return noVipLists;
-      const vip = registry.find(VIPPaymentController);
-      return {
-        offeredMethods: vip.offeredMethods.value,
-        configuredMethods: vip.configuredMethods.value,
-        countryNames: vip.countryNames.value,
-        countryIds: vip.countryIds.value,
-      };
+  dialogWidgetNeeds.plug({
+    vipPayment: {
+      vipPaymentController: () => {
+        if (!registry.isRegistered(VIPPaymentController)) return noVipLists;
+        const vip = registry.find(VIPPaymentController);
+        return {
+          offeredMethods: vip.offeredMethods.value,
+          configuredMethods: vip.configuredMethods.value,
+          countryNames: vip.countryNames.value,
+          countryIds: vip.countryIds.value,
+        };
+      },
     },
   });
   wirePaymentStatus();

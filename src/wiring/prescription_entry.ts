@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { addAfterResourcesSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { loadNewPdDialog, PrescriptionScanSl } from '@/page/add_to_cart/index.ts';
-import { configureDialogPorts } from '@/widget/dialog/dialog_ports.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 
 // The PD help opens from the lens wizard only: its code loads when it first opens.
 const NewPDDialog = lazy(() => loadNewPdDialog().then((module) => ({ default: module.NewPDDialog })));
@@ -12,8 +12,8 @@ const NewPDDialog = lazy(() => loadNewPdDialog().then((module) => ({ default: mo
  * (`lens_flow_needs.ts`).
  */
 export function wirePrescriptionEntry(): void {
-  configureDialogPorts({
-    views: { newPD: () => createElement(Suspense, { fallback: null }, createElement(NewPDDialog)) },
+  dialogWidgetNeeds.plug({
+    newPD: { view: () => createElement(Suspense, { fallback: null }, createElement(NewPDDialog)) },
   });
   addAfterResourcesSlRegistration((locator) => PrescriptionScanSl.initUseCases(locator));
 }

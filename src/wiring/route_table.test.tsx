@@ -3,8 +3,12 @@ import { openPreferences } from '@/app_config/public.ts';
 import { checkoutNeeds } from '@/page/checkout/index.ts';
 import { productReviewNeeds } from '@/page/product_review/index.ts';
 import type { LazyPageBuilder } from '@/routes/route_page.tsx';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from './late_part.ts';
 import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 // The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
 // loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about

@@ -1,7 +1,10 @@
+import type { UrlSchemesLinkNeeds } from '@/app_config/url_schemes_needs.ts';
 import type { FrameOnlyFlowNeeds } from '@/page/frame_only/index.ts';
 import type { HomeNeeds } from '@/page/home/index.ts';
 import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
 import type { ProductDetailPageNeeds } from '@/page/product_detail/index.ts';
+import type { CommerceNeeds, CommerceTracking } from '@/widget/commerce_needs.ts';
+import type { DialogEvents } from '@/widget/dialog/dialog_needs.ts';
 
 // What the application deliberately hands its areas as doing nothing: features of the shop that this build does
 // not have (yet). Every such plug is named here, with why it does nothing, so the gaps read in one place; every
@@ -110,3 +113,69 @@ export const switchedOffHome = {
     showInsertionCouponDialog: () => undefined,
   },
 } satisfies Pick<HomeNeeds, 'popups' | 'couponList' | 'orderList' | 'luckyDraw' | 'customerAlerts'>;
+
+// The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
+// here by a plug.
+
+/** The link handler's. */
+export const urlSchemesSwitchedOff: Pick<
+  UrlSchemesLinkNeeds,
+  'changeOrderListSource' | 'openCouponCentre' | 'landingPageView' | 'requestCustomerIndex'
+> = {
+  // There is no order list controller (`MyOrderController`) yet: an order link always opens a new list.
+  changeOrderListSource: () => false,
+  // There is no coupon centre page (`GetCouponsScene`) yet: the link falls back as for a missing page.
+  openCouponCentre: () => false,
+  // Not wired to the home area's `LandingPageEventLogic`: links report no landing page.
+  landingPageView: () => undefined,
+  // Not wired to the account controller: a bound affiliate id does not reload the customer.
+  requestCustomerIndex: () => undefined,
+};
+
+/** The commerce widgets'. */
+export const widgetsSwitchedOff: Pick<
+  CommerceNeeds,
+  'account' | 'main' | 'couponFloatDialogAction' | 'changeOrderSourceType' | 'recommendTag'
+> & { track: Omit<CommerceTracking, 'recordGift'> } = {
+  // The account controller has no coupon and unpaid-order parts for the widgets yet: they act as signed out.
+  account: () => null,
+  // Not wired to the main controller's floating-button state: no unpaid bubble, lucky draw or coupon pictures.
+  main: () => null,
+  // The home controller has no coupon float dialog yet.
+  couponFloatDialogAction: () => undefined,
+  // There is no order list controller (`MyOrderController`) yet.
+  changeOrderSourceType: () => null,
+  // Not wired to `EcoFriendlyTagHelp.recommendTag`: the recommendation cards draw no eco-friendly tag.
+  recommendTag: () => null,
+  // Of the events only the coupon mark of the product page is wired (`recordGift`).
+  track: {
+    // The pop-up event family has no "GetCoupon_Click" yet.
+    getCouponClickEvent: () => undefined,
+    // The account event family has no "CouponListPageUse_Click" yet.
+    couponListViewUseClickEvent: () => undefined,
+    // There is no unpaid-bubble event family yet ("UnPayBubble_Exp", "UnPayBubble_Click").
+    expUnPayBubbleExp: () => undefined,
+    clickUnPayBubbleClick: () => undefined,
+    // Not wired to `EventBurialHome.homeViewFloatBtnClickEvent`: the floating buttons send no "HomeFloatBtn_Click".
+    homeViewFloatBtnClickEvent: () => undefined,
+  },
+};
+
+/** The dialogs'. */
+export const dialogsSwitchedOff: { events: Pick<DialogEvents, 'recordEditLensPageCloseEvent'> } = {
+  events: {
+    // Not wired to the lens wizard's `SensorAnalyticsEvent.recordEditLensPageCloseEvent`: leaving the wizard from
+    // the exit dialog sends no close event.
+    recordEditLensPageCloseEvent: () => undefined,
+  },
+};
+
+/**
+ * A part of the shop this application does not have yet, handed to the need that asks for it: it fails loudly,
+ * naming the part, as it did before the part had a need of its own.
+ */
+export function notBuiltYet(part: string): () => never {
+  return () => {
+    throw new Error(`${part} is not part of this application yet`);
+  };
+}

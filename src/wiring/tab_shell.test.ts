@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountKey } from '@/page/account/account_key.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
@@ -10,8 +10,12 @@ import { SignInController } from '@/page/sign/sign_in_controller.ts';
 import { TabBarBinding, TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { findMainAppController } from '@/routes/shell_controllers.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { registerShellLateControllers } from './shell_late_controllers.ts';
 import { startFirstScreenControllers } from './tab_shell.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(() => {
   registry.reset();

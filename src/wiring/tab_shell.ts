@@ -5,11 +5,19 @@ import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { interceptAndRedirect } from '@/page/webview/index.ts';
 import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
-import { configureCommercePorts } from '@/widget/commerce_ports.ts';
+import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
 import { lateAccount, loadLatePart } from './late_part.ts';
 
 // The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
 const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
+
+// The tab shell hands itself over when it starts: looking it up earlier would build the lazily registered controller.
+let started: CommerceTabBar | null = null;
+
+/** The started tab shell as the commerce widgets read it; null before route "/" has built it. */
+export function startedTabBar(): CommerceTabBar | null {
+  return started;
+}
 
 /** The running home controller as the tab shell reads it; null while none runs. */
 export function tabShellHome(): TabBarHome | null {
@@ -63,7 +71,11 @@ export function wireTabShell(): void {
     late: { lateControllers: () => loadLatePart().then(() => undefined) },
     shellControllers: { startFirstScreenControllers },
     // The floating buttons and coupon cards read the selected tab and switch tabs through the started shell.
-    widgets: { tabBarStarted: (selection) => configureCommercePorts({ tabBar: () => selection }) },
+    widgets: {
+      tabBarStarted: (selection) => {
+        started = selection;
+      },
+    },
     tryOn: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
 }

@@ -1,10 +1,13 @@
 import { resetVendors, vendorCallLog } from '@platform/vendors';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { HalvornBaseUiConfigImpl } from './halvorn_base_ui_config_impl.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(() => resetVendors());
 

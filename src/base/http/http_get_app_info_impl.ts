@@ -3,7 +3,7 @@ import { getPackageInfo } from '@platform/device';
 import { API } from '@/API/api.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { httpPorts } from './http_ports.ts';
+import { httpPorts } from './http_needs.ts';
 
 /** Where the application's facts come from; tests hand in their own. */
 export interface AppInfoSources {

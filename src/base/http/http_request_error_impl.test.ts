@@ -1,14 +1,15 @@
 import { HalvornHttps, SendApi, SendType } from '@pkg/https_plugin';
 import { ConnectivityMonitor, resetDeviceInstances } from '@platform/device';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type LoopbackServer,
   sendJson,
   startLoopback,
 } from '../../../packages/https_plugin/testing/loopback_server.ts';
 import { testHttpDelegate } from '../../../packages/https_plugin/testing/test_delegates.ts';
-import { configureHttpPorts, resetHttpPorts } from './http_ports.ts';
+import { httpNeeds } from './http_needs.ts';
 import { HttpRequestErrorImpl } from './http_request_error_impl.ts';
+import { plugHttpNeeds } from './http_test_support.ts';
 
 let server: LoopbackServer;
 
@@ -25,7 +26,8 @@ afterAll(async () => {
   await server.close();
 });
 
-afterEach(() => resetHttpPorts());
+beforeEach(() => plugHttpNeeds());
+afterEach(() => httpNeeds.unplug());
 
 describe('HttpRequestErrorImpl behind the maker client', () => {
   it.each<[SendType, string, string[]]>([
@@ -37,7 +39,7 @@ describe('HttpRequestErrorImpl behind the maker client', () => {
     [SendType.POST, '40001', []],
   ])('a %s answered with code %s', async (sendType, code, actions) => {
     const calls: string[] = [];
-    configureHttpPorts({
+    plugHttpNeeds({
       account: () => ({
         userLogin: true,
         loginModel: { value: null },

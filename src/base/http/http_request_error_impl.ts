@@ -1,5 +1,5 @@
 import { type RequestErrorDelegate, SendType } from '@pkg/https_plugin';
-import { httpPorts } from './http_ports.ts';
+import { httpPorts } from './http_needs.ts';
 
 /** A POST the server answers with a rejected session (401) or a deleted account (50625) signs the shopper out. */
 export class HttpRequestErrorImpl implements RequestErrorDelegate {

@@ -5,9 +5,13 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/public.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { standAccountNeighbours } from './account_test_support.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const answers: Record<string, unknown> = {};
 const paths: string[] = [];

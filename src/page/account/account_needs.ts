@@ -4,7 +4,7 @@ import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
-import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { WishEventArgs } from './wishlist/wish_events.ts';
 
 /** What signing out moves outside the account controller. */

@@ -4,6 +4,7 @@ import { openPreferences } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   CartCheckOut,
   type CartCheckOutServices,
@@ -16,6 +17,8 @@ import { plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeEach(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

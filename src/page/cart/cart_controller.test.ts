@@ -7,12 +7,15 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CartController, CartLoadFailure, cartLoadFailedToast, runningCart } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { cartShopClient } from './cart_shop_client.ts';
 import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeEach(() => plugLowerLayerNeeds());
 
 /** What "cart/lists" answers next through the shop client: an envelope. */
 let answer: unknown;

@@ -14,7 +14,7 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import type { Completer } from '@/utility/completer.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';

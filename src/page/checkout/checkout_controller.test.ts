@@ -1,5 +1,5 @@
 import { rx } from '@platform/state';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models.ts';
@@ -9,6 +9,7 @@ import {
   trackedEvents,
 } from '@/sensors_analytics/analytics_test_support.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
 import { checkoutHarness } from './checkout_test_support.ts';
@@ -17,6 +18,8 @@ import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 /** The controller's own checkout: two plain lines. */
 const harness = (args: Record<string, unknown> = {}, overrides: Partial<CheckoutPageNeeds> = {}) =>

@@ -8,13 +8,18 @@ import {
   showChoosePaymentMethodDialog,
 } from '@/widget/dialog/choose_payment_method.ts';
 import {
-  configureDialogPorts,
   type DialogAddLensController,
   type DialogPaymentManager,
+  dialogWidgetNeeds,
   type PaymentMethodRow,
-  resetDialogPorts,
-} from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+} from '@/widget/dialog/dialog_needs.ts';
+import {
+  open,
+  setUpNavigator,
+  standDialogNeeds,
+  tap,
+  tapBarrier,
+} from '@/widget/dialog/dialog_test_support.tsx';
 import {
   birthdayOfferText,
   inputEmailTip,
@@ -30,7 +35,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
   tips.value = '';
   vi.useRealTimers();
 });
@@ -46,7 +51,7 @@ function wireLensEvents() {
     editLensRetentionClickPopup: vi.fn(),
   };
   const resume: boolean[] = [];
-  configureDialogPorts({ events, setResumeDetailAfterLens: (value) => resume.push(value) });
+  standDialogNeeds({ events, setResumeDetailAfterLens: (value) => resume.push(value) });
   return { events, resume };
 }
 
@@ -183,7 +188,7 @@ describe('showChoosePaymentMethodDialog', () => {
 
   it('completes with false and opens nothing when there is no payment method', async () => {
     const navigator = setUpNavigator();
-    configureDialogPorts({ getMethods: async () => [], paymentManager: () => manager(null) });
+    standDialogNeeds({ getMethods: async () => [], paymentManager: async () => manager(null) });
     expect(
       await showChoosePaymentMethodDialog(
         navigator,
@@ -207,9 +212,9 @@ describe('showChoosePaymentMethodDialog', () => {
       KlarnaUtil.klarnaChannelCurrencies = {
         US: [SupportedKlarna.fromJson({ currency: 'USD', min: 1, max: 1000, cycle: 4 })],
       };
-      configureDialogPorts({
+      standDialogNeeds({
         getMethods: async () => [{ paymentMethod: 'klarna', paymentChannel: 'klarna' }],
-        paymentManager: () => payment,
+        paymentManager: async () => payment,
         views: {
           rePayChooseMethod: (args) => {
             seen.push(args.offered.map((row) => `${row.paymentMethod}/${row.paymentChannel}`));
@@ -235,9 +240,9 @@ describe('showChoosePaymentMethodDialog', () => {
     const navigator = setUpNavigator();
     const paypal: PaymentMethodRow = { paymentMethod: 'paypal', paymentChannel: 'paypal' };
     const seen: PaymentMethodRow[][] = [];
-    configureDialogPorts({
+    standDialogNeeds({
       getMethods: async () => [paypal, { paymentMethod: 'wallet', paymentChannel: 'pay_center' }],
-      paymentManager: () => manager(null),
+      paymentManager: async () => manager(null),
       views: {
         rePayChooseMethod: (args) => {
           seen.push([...args.offered]);
@@ -274,7 +279,7 @@ describe('the size help', () => {
   it('kind 6 links to the measuring page and leaves the dialog open beneath it', async () => {
     const navigator = setUpNavigator();
     const openWebPage = vi.fn();
-    configureDialogPorts({ openWebPage });
+    standDialogNeeds({ openWebPage });
     open(() => showDetailSizeDialog(navigator, 6));
     expect(screen.getByText('PD Range')).toBeTruthy();
     await tap('size-help-dialog-here');
@@ -289,7 +294,7 @@ describe('the size help', () => {
 describe('showPointDialog', () => {
   it('opens the points explanation as "Point_dialog" and its OK closes it with nothing', async () => {
     const navigator = setUpNavigator();
-    configureDialogPorts({ pointsDeductRules: () => null });
+    standDialogNeeds({ pointsDeductRules: () => null });
     const result = open(() => showPointDialog(navigator));
     expect(navigator.currentRouteName).toBe('Point_dialog');
     expect(screen.getAllByTestId('checkout-point-dialog-paragraph')).toHaveLength(4);

@@ -23,7 +23,7 @@ import {
   dialogEvents,
   dialogPort,
   dialogView,
-} from '@/widget/dialog/dialog_ports.ts';
+} from '@/widget/dialog/dialog_needs.ts';
 import styles from './catalogue_dialogs.module.css';
 import { dialogNeeds } from './dialog_needs.ts';
 

@@ -3,7 +3,7 @@ import { useNavigator } from '@platform/nav';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { CloseIcon, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import { dialogPort, type PointsDeductRules } from '@/widget/dialog/dialog_ports.ts';
+import { dialogPort, type PointsDeductRules } from '@/widget/dialog/dialog_needs.ts';
 import styles from './checkout_point_dialog.module.css';
 
 /** The four paragraphs, with each configured value inserted as the configuration holds it. */

@@ -1,13 +1,16 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {
-  configureDialogPorts,
-  DialogNeighbourMissingError,
-  resetDialogPorts,
-} from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+  open,
+  setUpNavigator,
+  standDialogNeeds,
+  tap,
+  tapBarrier,
+} from '@/widget/dialog/dialog_test_support.tsx';
 import {
   checkinSucRemind,
   defaultDeleteTitle,
@@ -30,7 +33,7 @@ import {
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
 });
 
 describe('the first set of the dialog catalogue', () => {
@@ -132,13 +135,13 @@ describe('the first set of the dialog catalogue', () => {
 
   it('a hosted opener whose view is not wired fails and opens nothing', async () => {
     const navigator = setUpNavigator();
-    await expect(showPDDialog(navigator)).rejects.toThrow(DialogNeighbourMissingError);
+    await expect(showPDDialog(navigator)).rejects.toThrow(UnpluggedNeedError);
     expect(navigator.stack).toHaveLength(1);
   });
 
   it('a hosted opener shows the wired view under its route name', async () => {
     const navigator = setUpNavigator();
-    configureDialogPorts({ views: { newPD: () => <p>PD help</p> } });
+    standDialogNeeds({ views: { newPD: () => <p>PD help</p> } });
     const result = open(() => showPDDialog(navigator));
     expect(navigator.currentRouteName).toBe('show_pd_dialog');
     expect(screen.getByText('PD help')).toBeTruthy();

@@ -19,7 +19,7 @@ import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import { dialogView } from '@/widget/dialog/dialog_ports.ts';
+import { dialogView } from '@/widget/dialog/dialog_needs.ts';
 import { contentDesc } from '@/widget/pay_notes/desc_styles.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './shared_dialogs.module.css';

@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
-import { dialogPort } from '@/widget/dialog/dialog_ports.ts';
+import { dialogPort } from '@/widget/dialog/dialog_needs.ts';
 import styles from './size_help_dialog.module.css';
 
 export const rxRangeText =

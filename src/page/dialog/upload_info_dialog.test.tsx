@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
+import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {
-  configureDialogPorts,
-  DialogNeighbourMissingError,
-  type DialogUploadInfoStore,
-  resetDialogPorts,
-} from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+  open,
+  setUpNavigator,
+  standDialogNeeds,
+  tap,
+  tapBarrier,
+} from '@/widget/dialog/dialog_test_support.tsx';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 import { alreadySubmittedText } from './upload_info_dialog.tsx';
 import { maxPictureBytes, uploadInfoTexts } from './upload_info_dialog_state.ts';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
   dialogNeeds.unplug();
   vi.useRealTimers();
 });
@@ -53,7 +55,7 @@ function store(): DialogUploadInfoStore & { saved: unknown[][] } {
       });
     },
   };
-  configureDialogPorts({ uploadInfoStore: () => wizard });
+  standDialogNeeds({ uploadInfoStore: () => wizard });
   return wizard;
 }
 
@@ -113,7 +115,7 @@ describe('showUploadInfoDialog', () => {
 
   it('fails without the wizard controller and opens nothing', async () => {
     const navigator = setUpNavigator();
-    await expect(showUploadInfoDialog(navigator, () => {})).rejects.toThrow(DialogNeighbourMissingError);
+    await expect(showUploadInfoDialog(navigator, () => {})).rejects.toThrow(UnpluggedNeedError);
     expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 import type { UploadInfoNeeds } from './dialog_needs.ts';
 import styles from './upload_info_dialog.module.css';
 import { maxPictures, UploadInfoDialogState } from './upload_info_dialog_state.ts';

@@ -3,7 +3,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_ports.ts';
+import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 
 export const uploadInfoTexts = Object.freeze({

@@ -2,22 +2,21 @@ import { act, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/app_toast.tsx';
+import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import {
-  configureDialogPorts,
-  DialogNeighbourMissingError,
   type DialogVipPaymentLists,
+  dialogWidgetNeeds,
   type PaymentMethodRow,
-  resetDialogPorts,
-} from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+} from '@/widget/dialog/dialog_needs.ts';
+import { open, setUpNavigator, standDialogNeeds, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { dialogNeeds } from './dialog_needs.ts';
 import { chooseCountryToast } from './vip_payment_dialog.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
   dialogNeeds.unplug();
   vi.restoreAllMocks();
 });
@@ -41,7 +40,7 @@ function wire(
     {},
     { deep: false },
   );
-  configureDialogPorts({ vipPaymentController: () => controller });
+  standDialogNeeds({ vipPaymentController: () => controller });
   dialogNeeds.stand('resources', {
     getIpCountry: typeof ipAnswer === 'function' ? ipAnswer : () => ipAnswer,
   });
@@ -133,7 +132,7 @@ describe('showVipPaymentDialog', () => {
 
   it('fails without the membership controller and opens nothing', async () => {
     const navigator = setUpNavigator();
-    await expect(showVipPaymentDialog(navigator, 'US $1')).rejects.toThrow(DialogNeighbourMissingError);
+    await expect(showVipPaymentDialog(navigator, 'US $1')).rejects.toThrow(UnpluggedNeedError);
     expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import { sortWithConfigMethods } from '@/app_config/payment_method_help.ts';
 import { logger } from '@/app_config/public.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
-import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { dialogNeeds } from './dialog_needs.ts';
 import styles from './vip_payment_dialog.module.css';
 

@@ -3,9 +3,13 @@ import { registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import AddCoatingPage from './add_coating_page.tsx';
 import { FrameOnlyController } from './frame_only_controller.ts';
 import { coatings, fakePorts, frameArgs } from './frame_only_test_support.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

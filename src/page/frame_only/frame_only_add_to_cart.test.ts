@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import {
   clipsJson,
@@ -14,6 +15,8 @@ import {
 } from './frame_only_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

@@ -3,8 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { AddOnsLensBody } from '@/page/add_to_cart/select_lens/add_ons_lens_body.tsx';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { FrameOnlyBody } from './frame_only_body.tsx';
 import { clipsJson, fakePorts, frame, frameArgs, frameOnly, lensTypes } from './frame_only_test_support.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

@@ -4,6 +4,7 @@ import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { jumpToChipStep } from '@/page/add_to_cart/lens_info_detail/lens_info_chip_jump.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import {
   clipsJson,
@@ -16,6 +17,8 @@ import {
 } from './frame_only_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

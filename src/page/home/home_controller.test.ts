@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/public.ts';
-import { resetUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
+import { urlSchemesNeeds } from '@/app_config/url_schemes_handler.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
@@ -13,6 +13,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
@@ -20,6 +21,8 @@ import { homeNeeds } from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeEach(() => plugLowerLayerNeeds());
 
 afterEach(() => {
   homeNeeds.unplug();
@@ -294,7 +297,7 @@ describe('start-up and shut-down', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    resetUrlSchemesPorts();
+    urlSchemesNeeds.unplug();
     resetFirstScreen();
   });
 

@@ -20,7 +20,7 @@ import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scen
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';

@@ -12,7 +12,7 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from './entrity/product.ts';

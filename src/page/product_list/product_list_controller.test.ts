@@ -1,9 +1,10 @@
 import { encodeForm } from '@pkg/https_plugin';
 import { vendors } from '@platform/vendors';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   ChoosedFilter,
   CustomFilter,
@@ -20,6 +21,8 @@ import {
 import { card, cards, FakeListPorts } from './product_list_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,13 +1,16 @@
 import { encodeForm } from '@pkg/https_plugin';
 import { vendors } from '@platform/vendors';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CustomFilter, type FilterArguments } from './entrity/choosed_filter.ts';
 import { filterCountDebounceMs, ProductListFilterLogic } from './product_list_filter_logic.ts';
 import { FakeListPorts } from './product_list_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 class Host extends ProductListFilterLogic {
   readonly confirmed: FilterArguments[] = [];

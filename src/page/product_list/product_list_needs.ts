@@ -5,7 +5,7 @@ import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { HomeController } from '@/page/home/index.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
-import type { WishListPort } from '@/widget/commerce_ports.ts';
+import type { WishListPort } from '@/widget/commerce_needs.ts';
 import type { ProductListFilterNeeds } from './product_list_filter_logic.ts';
 
 /** The try-on controller's members the list uses. */

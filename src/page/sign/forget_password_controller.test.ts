@@ -2,7 +2,11 @@ import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { ForgetPasswordController } from './forget_password_controller.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let answer: unknown = { code: 200, msg: '', data: {} };
 let posts = 0;

@@ -11,9 +11,13 @@ import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { standAccountNeighbours } from '@/page/account/account_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { SignInController } from './sign_in_controller.ts';
 import { signNeeds } from './sign_needs.ts';
 import { facebookAccount, type ProviderAccount, thirdLoginFields } from './third_login.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 /** What each path answers next, and the form bodies the controller posted. */
 const answers: Record<string, unknown> = {};

@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { configureUrlSchemesPorts, resetUrlSchemesPorts } from '@/app_config/url_schemes_handler.ts';
+import { urlSchemesNeeds } from '@/app_config/url_schemes_handler.ts';
+import { plugUrlSchemesNeeds } from '@/app_config/url_schemes_test_support.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
@@ -55,7 +56,7 @@ beforeEach(() => {
   resetAnalytics();
   tabbarNeeds.unplug();
   standTabBar();
-  resetUrlSchemesPorts();
+  plugUrlSchemesNeeds();
   toNamed.mockReset();
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
   setHistory(['/']);
@@ -203,7 +204,7 @@ describe('affiliate ids at start', () => {
   const day = 86_400_000;
 
   function signIn(): void {
-    configureUrlSchemesPorts({ isSignedIn: () => true });
+    urlSchemesNeeds.stand('links', { isSignedIn: () => true });
   }
 
   it.each([

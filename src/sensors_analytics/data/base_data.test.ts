@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttpPorts } from '@/base/http/http_ports.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, signIn } from '../analytics_test_support.ts';
@@ -70,7 +70,7 @@ describe('the common properties', () => {
   it('read the account controller through the link it hands the network layer', () => {
     const session = new LoginEntity();
     session.token = 't';
-    configureHttpPorts({
+    plugHttpNeeds({
       account: () => ({
         userLogin: true,
         loginModel: { value: session },

@@ -1,6 +1,6 @@
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -24,7 +24,11 @@ const defaultPorts: LensRowPorts = {
   versionName: () => findTabBarController()?.packageInfo?.version ?? null,
   post: (body) => {
     BaseTrack.manager
-      .post(analyticsPorts().attributionAPI(), body, { forceJson: true, isAddSite: false, isAddPort: false })
+      .post(analyticsNeeds.get('collection').attributionAPI(), body, {
+        forceJson: true,
+        isAddSite: false,
+        isAddPort: false,
+      })
       .catch(analyticsLogFailure('lens conversion row'));
   },
 };
@@ -33,7 +37,7 @@ const defaultPorts: LensRowPorts = {
 export type LensAddType = '1' | '2';
 
 function customerKeys(): { id: string | null; email: string | null; registerAt: string | null } {
-  const customer = analyticsPorts().account()?.loginCustomer ?? null;
+  const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
   return {
     id: customer?.id === null || customer?.id === undefined ? null : String(customer.id),
     email: customer?.email ?? null,
@@ -65,7 +69,7 @@ export class DmpAddToCartModel extends NewBaseViewModel {
     readonly sku: string | null,
     readonly version: string | null,
   ) {
-    super('lens', analyticsPorts().account()?.loginCustomer ?? null);
+    super('lens', analyticsNeeds.get('session').account()?.loginCustomer ?? null);
   }
 
   toJson(): RowMap {

@@ -1,6 +1,6 @@
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -18,7 +18,11 @@ const defaultPorts: CartRowPorts = {
   versionName: () => findTabBarController()?.packageInfo?.version ?? null,
   post: (body) => {
     BaseTrack.manager
-      .post(analyticsPorts().attributionAPI(), body, { forceJson: true, isAddSite: false, isAddPort: false })
+      .post(analyticsNeeds.get('collection').attributionAPI(), body, {
+        forceJson: true,
+        isAddSite: false,
+        isAddPort: false,
+      })
       .catch(analyticsLogFailure('cart conversion row'));
   },
 };
@@ -68,7 +72,7 @@ export class DmpCartModel extends NewBaseViewModel {
     readonly sourceUrl: string | null,
     version: string | null,
   ) {
-    const customer = analyticsPorts().account()?.loginCustomer ?? null;
+    const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
     super('cart', customer);
     this.version = version;
     this.memberLevel = customer?.memberLevel ?? -1;
@@ -201,7 +205,7 @@ export class CartDMPManager {
   ): Promise<void> {
     const model = this.model;
     if (!model) return;
-    const signedIn = analyticsPorts().account()?.userLogin ?? false;
+    const signedIn = analyticsNeeds.get('session').account()?.userLogin ?? false;
     this._post(model, {
       is_login: signedIn ? '1' : '2',
       ...trueFlags([
@@ -216,7 +220,7 @@ export class CartDMPManager {
   async recordLogin(): Promise<void> {
     const model = this.model;
     if (!model) return;
-    const customer = analyticsPorts().account()?.loginCustomer ?? null;
+    const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
     this._post(model, {
       customer_id: customer?.id === null || customer?.id === undefined ? null : String(customer.id),
       customer_email: customer?.email ?? null,

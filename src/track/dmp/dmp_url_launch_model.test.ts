@@ -1,7 +1,7 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
 import { UrlLaunchTrack } from './dmp_url_launch_model.ts';
 
@@ -11,7 +11,7 @@ const rowsApi = 'https://collect.test/api/conversion/bury';
 beforeEach(() => {
   resetAnalytics();
   sent.length = 0;
-  configureAnalyticsPorts({ attributionAPI: () => rowsApi });
+  analyticsNeeds.stand('collection', { attributionAPI: () => rowsApi });
   setHttpOverride({
     wrap: (client) => {
       client.defaults.adapter = async (config) => {

@@ -1,5 +1,5 @@
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -9,7 +9,7 @@ export class DmpUrlLaunchModel extends NewBaseViewModel {
   readonly table = 'v_email_jump';
 
   constructor(readonly url: string) {
-    super('urlLaunch', analyticsPorts().account()?.loginCustomer ?? null);
+    super('urlLaunch', analyticsNeeds.get('session').account()?.loginCustomer ?? null);
   }
 
   toJson(): TrackParams {
@@ -37,7 +37,10 @@ export const UrlLaunchTrack = {
     try {
       const model = new DmpUrlLaunchModel(link);
       BaseTrack.manager
-        .post(analyticsPorts().attributionAPI(), model.toJson(), { forceJson: true, isAddSite: false })
+        .post(analyticsNeeds.get('collection').attributionAPI(), model.toJson(), {
+          forceJson: true,
+          isAddSite: false,
+        })
         .catch(failed);
     } catch (error) {
       // A row that can't even be built must not stop the launch it reports.

@@ -1,6 +1,6 @@
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -29,7 +29,7 @@ export class DmpHomeModel extends NewBaseViewModel {
   readonly productNavList: string[] = [];
 
   constructor(version: string | null) {
-    super('home', analyticsPorts().account()?.loginCustomer ?? null);
+    super('home', analyticsNeeds.get('session').account()?.loginCustomer ?? null);
     this.version = version;
   }
 
@@ -70,7 +70,7 @@ export class HomeDMPManager {
   async recordHomeTypeLoginCreatedAt(): Promise<void> {
     const model = new DmpHomeModel(this.links.versionName());
     this.model = model;
-    const customer = analyticsPorts().account()?.loginCustomer ?? null;
+    const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
     const params: TrackParams = {
       is_new: '1',
       customer_id: customer?.id === null || customer?.id === undefined ? null : String(customer.id),
@@ -122,7 +122,7 @@ export class HomeDMPManager {
     if (model.version === null) model.version = this.links.versionName();
     params.version = model.version;
     BaseTrack.manager
-      .post(analyticsPorts().attributionAPI(), params, {
+      .post(analyticsNeeds.get('collection').attributionAPI(), params, {
         forceJson: true,
         isAddSite: false,
         isAddPort: false,

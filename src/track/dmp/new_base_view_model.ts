@@ -1,5 +1,5 @@
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { accountUserLogin, analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { accountUserLogin, analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 
 function secureDigit(): number {
   const byte = new Uint8Array(1);
@@ -29,7 +29,7 @@ export class NewBaseViewModel {
     this.customerId = customer?.id === null || customer?.id === undefined ? null : String(customer.id);
     this.customerEmail = customer?.email ?? null;
     this.customerRegisterAt = customer?.createdAt ?? null;
-    this.visitorId = accountUserLogin() ? null : analyticsPorts().getVistorID();
+    this.visitorId = accountUserLogin() ? null : analyticsNeeds.get('stored').getVistorID();
     this.createdAt = NewBaseViewModel.nowCreatedAt();
   }
 

@@ -1,6 +1,6 @@
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -17,7 +17,11 @@ const defaultPorts: PaymentRowPorts = {
   versionName: () => findTabBarController()?.packageInfo?.version ?? null,
   post: (body) => {
     BaseTrack.manager
-      .post(analyticsPorts().attributionAPI(), body, { forceJson: true, isAddSite: false, isAddPort: false })
+      .post(analyticsNeeds.get('collection').attributionAPI(), body, {
+        forceJson: true,
+        isAddSite: false,
+        isAddPort: false,
+      })
       .catch(analyticsLogFailure('checkout conversion row'));
   },
 };
@@ -53,7 +57,7 @@ export class DmpPaymentDetailsModel extends NewBaseViewModel {
     readonly suppressed: boolean,
     version: string | null,
   ) {
-    const customer = analyticsPorts().account()?.loginCustomer ?? null;
+    const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
     super('payment', customer);
     this.version = version;
     this.memberLevel = customer?.memberLevel ?? -1;

@@ -1,6 +1,6 @@
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
-import { analyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
 import type { TrackParams } from '../track_signature.ts';
 import { NewBaseViewModel } from './new_base_view_model.ts';
@@ -48,7 +48,7 @@ export class DmpProductDetailsModel extends NewBaseViewModel {
   isCartSucceed: string | null = null;
 
   constructor(source: ProductRowSource, version: string | null) {
-    super('product', analyticsPorts().account()?.loginCustomer ?? null);
+    super('product', analyticsNeeds.get('session').account()?.loginCustomer ?? null);
     this.source = { ...source };
     this.version = version;
   }
@@ -171,7 +171,7 @@ export class ProductDetailDMPManager {
   async recordLogin(): Promise<void> {
     const model = this.model;
     if (!model || model.customerId !== null) return;
-    const customer = analyticsPorts().account()?.loginCustomer ?? null;
+    const customer = analyticsNeeds.get('session').account()?.loginCustomer ?? null;
     this._post(model, {
       customer_id: customer?.id === null || customer?.id === undefined ? null : String(customer.id),
       customer_email: customer?.email ?? null,
@@ -196,7 +196,7 @@ export class ProductDetailDMPManager {
 
   private _send(params: TrackParams): void {
     BaseTrack.manager
-      .post(analyticsPorts().attributionAPI(), params, {
+      .post(analyticsNeeds.get('collection').attributionAPI(), params, {
         forceJson: true,
         isAddSite: false,
         isAddPort: false,

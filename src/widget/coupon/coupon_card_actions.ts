@@ -1,6 +1,6 @@
 import { withName } from '@platform/nav';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 
 /** `is_get` 1: the coupon is not claimed yet. */
 export function isCouponUnclaimed(coupon: DiscountCodeEntrity): boolean {

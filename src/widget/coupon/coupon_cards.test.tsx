@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { wireFakes } from '../commerce_test_support.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { AvailableCouponWidget } from './available_coupon_widget.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
 import { UnAvailableCouponWidget } from './un_available_coupon_widget.tsx';
+
+beforeEach(() => plugCommerceNeeds());
 
 const percentOff = (extra: Record<string, unknown> = {}) =>
   DiscountCodeEntrity.fromJson({
@@ -50,12 +52,12 @@ function startNavigator() {
     ],
   });
   navigator.start();
-  configureCommercePorts({ navigator: () => navigator });
+  widgetsNeeds.stand('commerce', { navigator: () => navigator });
   return navigator;
 }
 
 beforeEach(() => setUpKit());
-afterEach(() => resetCommercePorts());
+afterEach(() => plugCommerceNeeds());
 
 describe('the tiers of a tiered card', () => {
   const cells = () => screen.queryAllByTestId('stairs-cell').map((cell) => cell.textContent);

@@ -5,7 +5,7 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 
 /** The white box of a coupon's exclusion notes, with the close picture at its top right. */
 function CouponExclusionBox({ text }: { text: string }) {

@@ -4,7 +4,7 @@ import {
   offeredPaymentMethods,
   type PaymentOfferServices,
 } from './choose_payment_method.ts';
-import type { PaymentMethodRow } from './dialog_ports.ts';
+import type { PaymentMethodRow } from './dialog_needs.ts';
 
 function row(method: string, channel = 'pay_center', tag = ''): PaymentMethodRow & { tag: string } {
   return { paymentMethod: method, paymentChannel: channel, tag };

@@ -9,7 +9,7 @@ import {
   type NativePayAnswer,
   type PaymentMethodRow,
   type RePayChooseMethodArgs,
-} from './dialog_ports.ts';
+} from './dialog_needs.ts';
 
 export const choosePaymentMethodRouteName = 'showChoosePaymentMethodDialog_dialog';
 
@@ -184,7 +184,7 @@ export async function showChoosePaymentMethodDialog(
 ): Promise<boolean | undefined> {
   const methods = await dialogPort('getMethods')();
   if (methods.length === 0) return false;
-  const manager = dialogPort('paymentManager')();
+  const manager = await dialogPort('paymentManager')();
   const { offered, instalments } = await offeredPaymentMethods(methods, order, {
     newKlarnaInstalment: (channel, currency, country, amount) =>
       KlarnaUtil.newKlarnaInstalment(channel, currency, country, amount),

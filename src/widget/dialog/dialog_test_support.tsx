@@ -3,6 +3,13 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import {
+  type DialogContentViews,
+  type DialogEvents,
+  type DialogParts,
+  dialogPartOwner,
+  dialogWidgetNeeds,
+} from './dialog_needs.ts';
 
 /** A navigator with a "/" page and a "/detail" page on top, shown and set as the application's navigator. */
 export function setUpNavigator(): RouteNavigator {
@@ -44,4 +51,18 @@ export async function tapBarrier(): Promise<void> {
   await act(async () => {
     fireEvent.click(top);
   });
+}
+
+/** Plugs some of the dialogs' needs for a test, by part, hook and view; what is left out still throws when read. */
+export function standDialogNeeds({
+  events,
+  views,
+  ...parts
+}: Partial<DialogParts> & { events?: Partial<DialogEvents>; views?: Partial<DialogContentViews> }): void {
+  // The groups are looked up by name here, so the members are handed over untyped; the names are the types' own.
+  const stand = dialogWidgetNeeds.stand as (group: string, members: object) => void;
+  for (const [name, side] of Object.entries(parts))
+    stand(dialogPartOwner(name as keyof DialogParts), { [name]: side });
+  if (events) dialogWidgetNeeds.stand('events', events);
+  for (const [name, builder] of Object.entries(views ?? {})) stand(name, { view: builder });
 }

@@ -2,8 +2,8 @@ import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureDialogPorts, resetDialogPorts } from './dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from './dialog_test_support.tsx';
+import { dialogWidgetNeeds } from './dialog_needs.ts';
+import { open, setUpNavigator, standDialogNeeds, tap, tapBarrier } from './dialog_test_support.tsx';
 import {
   showDeleteUploadPic,
   showLeave,
@@ -20,7 +20,7 @@ vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post } }));
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
   post.mockReset();
 });
 
@@ -116,7 +116,7 @@ describe('the try-on dialogs', () => {
   it('"Check other styles" switches the mode and closes with nothing', async () => {
     const navigator = setUpNavigator();
     const changeAr = vi.fn();
-    configureDialogPorts({ changeAr });
+    standDialogNeeds({ changeAr });
     const result = open(() => showUnSupport(navigator, true, false));
     await tap('try-on-unsupport-dialog-other');
     expect(changeAr).toHaveBeenCalledOnce();
@@ -172,7 +172,7 @@ describe('the notify-me dialog', () => {
 
   it('a signed-in shopper sees no field and sends the account e-mail with the product id', async () => {
     const navigator = setUpNavigator();
-    configureDialogPorts({ signedInEmail: () => 'me@shop.com' });
+    standDialogNeeds({ signedInEmail: () => 'me@shop.com' });
     post.mockResolvedValue({ code: '200' });
     open(() => showNoRestockPic(navigator, ...product, true));
     expect(screen.queryByTestId('try-on-no-restock-dialog-email')).toBeNull();

@@ -9,7 +9,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
-import { dialogPort } from './dialog_ports.ts';
+import { dialogPort } from './dialog_needs.ts';
 import { requestOutOfStockEmail } from './restock_notify_request.ts';
 import styles from './try_on_dialog.module.css';
 import { TryOnNoRestockDialog, type TryOnNoRestockDialogProps } from './try_on_no_restock_dialog.tsx';

@@ -7,7 +7,7 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
-import { dialogPort } from './dialog_ports.ts';
+import { dialogPort } from './dialog_needs.ts';
 
 export const emptyEmailError = 'Please enter your email address.';
 export const invalidEmailError = 'Please enter a valid email address.';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { wireFakes } from '../commerce_test_support.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { CouponFloating } from './coupon_floating.tsx';
 import { CouponFloatingType } from './coupon_floating_type.ts';
+
+beforeEach(() => plugCommerceNeeds());
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) },
@@ -18,14 +20,14 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  resetCommercePorts();
+  plugCommerceNeeds();
   vi.unstubAllGlobals();
 });
 
 function setup(options: Parameters<typeof wireFakes>[0] = {}) {
   const fakes = wireFakes(options);
   const couponFloatDialogAction = vi.fn();
-  configureCommercePorts({ couponFloatDialogAction });
+  widgetsNeeds.stand('commerce', { couponFloatDialogAction });
   fakes.main.floatingLoginImage.value = 'https://cdn.example/float-member.png';
   fakes.main.floatingGuestImage.value = 'https://cdn.example/float-guest.png';
   return { ...fakes, couponFloatDialogAction };

@@ -4,7 +4,7 @@ import { assetImageUrl } from '@/app/app_assets';
 import { kaOnTap } from '@/app/widget_ext';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { CouponFloatingType } from './coupon_floating_type.ts';
 import { NetworkLottie } from './network_lottie.tsx';

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
+import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBackTopControllerMixin, FloatBackTopStateMixin } from './float_back_top_mixin.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 
-afterEach(() => resetCommercePorts());
+beforeEach(() => plugCommerceNeeds());
+
+afterEach(() => plugCommerceNeeds());
 
 /** A scrolled list: only its scroll offset matters here. */
 const scrolledList = (offset: number) => ({ current: { scrollTop: offset } as HTMLElement });

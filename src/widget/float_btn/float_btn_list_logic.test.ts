@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { screenScaler } from '@/utility/screen_utility';
-import { resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { wireFakes } from '../commerce_test_support.ts';
+import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { type FloatBtnRouteFacts, floatBtnRouteRule } from './float_btn_route_rules.ts';
+
+beforeEach(() => plugCommerceNeeds());
 
 const facts = (over: Partial<FloatBtnRouteFacts> = {}): FloatBtnRouteFacts => ({
   tabIndex: 0,
@@ -116,7 +117,7 @@ describe('FloatBtnListLogic', () => {
   });
   afterEach(() => {
     logic.dispose();
-    resetCommercePorts();
+    plugCommerceNeeds();
     vi.useRealTimers();
   });
 

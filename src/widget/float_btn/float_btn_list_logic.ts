@@ -1,7 +1,7 @@
 import { type Rx, rx } from '@platform/state';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { scaleSize } from '@/utility/screen_utility';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { floatBtnRouteRule } from './float_btn_route_rules.ts';
 
 /** A page's back-to-top handler; it gets the name of the route the button was pressed on. */

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { NavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { wireFakes } from '../commerce_test_support.ts';
+import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { _FloatBtnOverlay, FloatBtnListOverlayEntry } from './float_btn_overlay.tsx';
 import { FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
+
+beforeEach(() => plugCommerceNeeds());
 
 let notifier: RouteObserverNotifier;
 let logic: FloatBtnListLogic;
@@ -24,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   logic.dispose();
-  resetCommercePorts();
+  plugCommerceNeeds();
   vi.unstubAllGlobals();
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
+import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import {
   _FloatBtnOverlayState,
@@ -9,6 +8,8 @@ import {
   SlideStopType,
   slideDurationMs,
 } from './float_btn_overlay_state.ts';
+
+beforeEach(() => plugCommerceNeeds());
 
 const screenWidth = 400;
 
@@ -44,7 +45,7 @@ function setup({
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  resetCommercePorts();
+  plugCommerceNeeds();
   vi.useRealTimers();
 });
 

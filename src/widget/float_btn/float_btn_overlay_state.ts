@@ -1,5 +1,5 @@
 import type { Disposer } from '@platform/state';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from './frame_tween.ts';
 

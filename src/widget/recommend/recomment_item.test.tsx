@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { configureCommercePorts, resetCommercePorts, type WishListPort } from '@/widget/commerce_ports.ts';
+import { type WishListPort, widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds } from '../commerce_test_support.ts';
 import { RecommentItem } from './recomment_item.tsx';
+
+beforeEach(() => plugCommerceNeeds());
 
 const product = (json: Record<string, unknown> = {}) =>
   ProductInfoEntrity.fromJson({
@@ -64,7 +67,7 @@ beforeEach(() => {
   cart.toProductDetail.mockClear();
 });
 afterEach(() => {
-  resetCommercePorts();
+  plugCommerceNeeds();
   vi.unstubAllGlobals();
 });
 
@@ -96,7 +99,7 @@ describe('RecommentItem', () => {
   });
 
   it('shows only the eco-friendly tag on an eco-friendly product labelled "NEW IN"', () => {
-    configureCommercePorts({
+    widgetsNeeds.stand('commerce', {
       recommendTag: (p) => (p.ecoMaterial === 'eco_friendly' ? <span data-testid="eco-tag">eco</span> : null),
     });
     render(
@@ -137,7 +140,7 @@ describe('RecommentItem', () => {
 
   it('a tap on the heart wishes the product, follows the wish map and runs the done action, without opening the product', () => {
     const list = wishList();
-    configureCommercePorts({ wishList: () => list });
+    widgetsNeeds.stand('commerce', { wishList: () => list });
     const onWishDone = vi.fn();
     render(<RecommentItem products={[product()]} onWishDone={onWishDone} cartController={cart} />);
     const heart = screen.getByRole('button', { name: 'Add to wishlist' });
@@ -166,7 +169,7 @@ describe('RecommentItem', () => {
   it('draws no card again when its owner redraws with new actions, and a tap then runs the new ones', () => {
     const list = wishList();
     const drawn = vi.fn(() => null);
-    configureCommercePorts({ wishList: () => list, recommendTag: drawn });
+    widgetsNeeds.stand('commerce', { wishList: () => list, recommendTag: drawn });
     const products = [product(), product({ id: 12 })];
     const view = render(<RecommentItem products={products} onWishDone={vi.fn()} cartController={cart} />);
     expect(drawn).toHaveBeenCalledTimes(2);

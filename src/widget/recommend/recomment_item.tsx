@@ -9,7 +9,7 @@ import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
 import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';

@@ -1,6 +1,6 @@
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { scaleSize } from '@/utility/screen_utility';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { browserFrameClock, Curves, type FrameClock, FrameTween } from '../float_btn/frame_tween.ts';
 import { openUnpaidOrderList } from './unpaid_reminder.ts';
 

@@ -1,7 +1,7 @@
 import { withName } from '@platform/nav';
 import type { Disposer, Listenable } from '@platform/state';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { type CommerceAccount, type CommerceMain, commercePorts } from '@/widget/commerce_ports.ts';
+import { type CommerceAccount, type CommerceMain, commercePorts } from '@/widget/commerce_needs.ts';
 
 /**
  * The time left before the first unpaid order closes, as H:MM:SS: hours without a leading zero (also from ten

@@ -4,15 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { configureCommercePorts, resetCommercePorts } from '@/widget/commerce_ports.ts';
-import { ManualFrameClock, wireFakes } from '../commerce_test_support.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import { openUnpaidOrderList, unpaidBadgeText, unpaidTimeText } from './unpaid_reminder.ts';
 import { UnpaidWidgetNew } from './unpaid_widget.tsx';
 
+beforeEach(() => plugCommerceNeeds());
+
 beforeEach(() => setUpKit());
 afterEach(() => {
-  resetCommercePorts();
+  plugCommerceNeeds();
   vi.useRealTimers();
 });
 
@@ -111,7 +113,7 @@ describe('the unpaid bubble', () => {
       ],
     });
     navigator.start();
-    configureCommercePorts({ navigator: () => navigator });
+    widgetsNeeds.stand('commerce', { navigator: () => navigator });
     bubble.onBodyTap();
     expect(track.clickUnPayBubbleClick).toHaveBeenCalledWith('/cart', 'NONE', { btnName: '气泡层' });
     expect(track.homeViewFloatBtnClickEvent).toHaveBeenCalledWith('FLOAT_UNPAID', '/cart');
@@ -132,14 +134,14 @@ describe('opening the order list', () => {
     });
     navigator.start();
     for (const name of names) void navigator.toNamed(name);
-    configureCommercePorts({ navigator: () => navigator });
+    widgetsNeeds.stand('commerce', { navigator: () => navigator });
     return navigator;
   }
 
   it('returns to an order list already in the history and switches its tab', () => {
     const fakes = wireFakes({ history: ['/', '/orderList', '/orderDetail'] });
     const changeSourceType = vi.fn();
-    configureCommercePorts({ changeOrderSourceType: () => changeSourceType });
+    widgetsNeeds.stand('commerce', { changeOrderSourceType: () => changeSourceType });
     const navigator = navigatorWith('/orderList', '/orderDetail');
     openUnpaidOrderList();
     expect(changeSourceType).toHaveBeenCalledWith(fakes.main.orderListArgs);
@@ -230,7 +232,7 @@ describe('UnpaidWidget', () => {
       ],
     });
     navigator.start();
-    configureCommercePorts({ navigator: () => navigator });
+    widgetsNeeds.stand('commerce', { navigator: () => navigator });
     fireEvent.click(screen.getByTestId('unpaid-tile-button'));
     expect(fakes.track.homeViewFloatBtnClickEvent).toHaveBeenCalledWith('FLOAT_UNPAID', '/');
     expect(navigator.currentRouteName).toBe('/orderList');

@@ -7,7 +7,7 @@ import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import {
   hasUnpaidOrders,

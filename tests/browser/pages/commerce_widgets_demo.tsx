@@ -11,7 +11,8 @@ import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { NavigatorKey } from '@/routes/navigator_key.ts';
 import { listenUserScroll } from '@/user_scroll_listener.ts';
 import { Screen, scaleHeight, scaleSize, screenScaler } from '@/utility/screen_utility';
-import { type CommerceAccount, type CommerceMain, configureCommercePorts } from '@/widget/commerce_ports.ts';
+import { type CommerceAccount, type CommerceMain, widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { commerceTestSides } from '@/widget/commerce_test_sides.ts';
 import { AvailableCouponDialogWidget } from '@/widget/coupon/available_coupon_dialog_widget.tsx';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { UnAvailableCouponWidget } from '@/widget/coupon/un_available_coupon_widget.tsx';
@@ -64,12 +65,16 @@ const account: CommerceAccount = {
   requestCouponList: () => undefined,
   customerAddCoupon: (_id, onSuccess) => onSuccess(),
 };
-configureCommercePorts({
-  account: () => account,
-  main: () => main,
-  tabBar: () => ({ currentIndex: 0, changePage: () => undefined }),
-  routeHistory: () => ['/'],
-  currentRouteName: () => '/',
+// The demo's own sides; what it does not show answers nothing.
+widgetsNeeds.plug({
+  commerce: {
+    ...commerceTestSides,
+    account: () => account,
+    main: () => main,
+    tabBar: () => ({ currentIndex: 0, changePage: () => undefined }),
+    routeHistory: () => ['/'],
+    currentRouteName: () => '/',
+  },
 });
 
 const list = createRef<HTMLDivElement>();

@@ -10,7 +10,8 @@ import { createSandboxApp, type SandboxApp } from '@sandbox/app.ts';
 import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { openPreferences } from '@/app_config/public.ts';
-import { configureHttpPorts, resetHttpPorts } from '@/base/http/http_ports.ts';
+import { httpNeeds } from '@/base/http/http_needs.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
@@ -62,12 +63,12 @@ export async function startAddressShop(customerId = 7): Promise<AddressShop> {
   resetAnalytics();
   setApiOrigin(origin);
   const token = sandbox.context.sessions.issueToken(customerId);
-  configureHttpPorts({ sessionStore: () => ({ userLogin: () => true, token }) });
+  plugHttpNeeds({ sessionStore: () => ({ userLogin: () => true, token }) });
   return {
     sandbox,
     received,
     close: async () => {
-      resetHttpPorts();
+      httpNeeds.unplug();
       setApiOrigin(null);
       await close();
     },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
-import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { MembershipPaymentNeeds, PlumeraNeeds } from '../account_needs.ts';
 import { type AddressShop, settle, shownToast, startAddressShop } from '../address/address_test_support.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';

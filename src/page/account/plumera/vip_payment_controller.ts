@@ -6,7 +6,7 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
-import type { PaymentMethodRow } from '@/widget/dialog/dialog_ports.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { accountNeeds, type MembershipPaymentNeeds, type PlumeraNeeds } from '../account_needs.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
 

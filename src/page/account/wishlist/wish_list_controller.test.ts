@@ -4,8 +4,12 @@ import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { accountNeeds, type WishListNeeds } from '../account_needs.ts';
 import { WishListController } from './wish_list_controller.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 type Answer = { code: '200' | '500'; msg?: string; data?: unknown } | 'transport';
 

@@ -5,7 +5,7 @@ import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
@@ -35,7 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetAnalytics();
-  configureAnalyticsPorts({ getCurrentCurrencyName: () => 'USD' });
+  analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'USD' });
 });
 
 const product = () =>

@@ -6,7 +6,7 @@ import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import { PreODOS, PreParamType } from '@/model/prescription_param.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';
@@ -138,7 +138,7 @@ const names = () => trackedEvents().map((event) => event.name);
 
 beforeEach(() => {
   resetAnalytics();
-  configureAnalyticsPorts({ getCurrentCurrencyName: () => 'USD' });
+  analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'USD' });
   restarted = [];
   deferred = [];
 });

@@ -2,13 +2,19 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showSecnodHalfDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureDialogPorts, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import {
+  open,
+  setUpNavigator,
+  standDialogNeeds,
+  tap,
+  tapBarrier,
+} from '@/widget/dialog/dialog_test_support.tsx';
 import { CartSeconHalfDialog } from './cart_second_half_dialog.tsx';
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
 });
 
 describe('the second-frame offer dialog', () => {
@@ -17,7 +23,7 @@ describe('the second-frame offer dialog', () => {
     ['"OK"', () => tap('cart-second-half-ok')],
     ['a tap outside', () => tapBarrier()],
   ])('%s closes it with nothing', async (_, closer) => {
-    configureDialogPorts({
+    standDialogNeeds({
       views: { cartSecondHalf: () => <CartSeconHalfDialog threshold={() => '99'} /> },
     });
     const navigator = setUpNavigator();

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
@@ -17,6 +18,8 @@ import { couponHeaderText } from './checkout_discount_item.tsx';
 beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const coupon = (id: number) => CouponEntrity.fromJson({ id, discount_code: { id: id * 10, way: 2 } });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
@@ -10,6 +11,8 @@ import { goodAddress, method, placeOrderHarness } from './place_order_test_suppo
 beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const toasts = (log: string[]) =>
   log.filter((line) => line.startsWith('toast ')).map((line) => line.slice(6));

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import type { ShopAnswer } from '../checkout_records.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
@@ -21,6 +22,8 @@ import {
 beforeEach(plugTestAnalyticsNeeds);
 
 afterEach(() => checkoutNeeds.unplug());
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const retainCoupon = { id: 77, code_discounts_total_price: '-7.5', discount_code: { way: 2 } };
 

@@ -3,8 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { showExitCheckoutDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { configureDialogPorts, resetDialogPorts } from '@/widget/dialog/dialog_ports.ts';
-import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import {
+  open,
+  setUpNavigator,
+  standDialogNeeds,
+  tap,
+  tapBarrier,
+} from '@/widget/dialog/dialog_test_support.tsx';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer } from '../checkout_test_support.ts';
 import { ExitCheckOutDialogContent } from './exit_check_out_dialog.tsx';
@@ -15,7 +21,7 @@ afterEach(() => checkoutNeeds.unplug());
 afterEach(() => {
   rootNavigatorKey.currentState = null;
   setExitDialogController(null);
-  resetDialogPorts();
+  dialogWidgetNeeds.unplug();
 });
 
 /** The dialog for a checkout priced with `price` and offering `coupon` (none: the code layout). */
@@ -26,7 +32,7 @@ async function exitDialog(coupon: Record<string, unknown> | null, price: Record<
   await settle();
   controller.retainCoupon = coupon === null ? null : CouponEntrity.fromJson(coupon);
   setExitDialogController(controller);
-  configureDialogPorts({ views: { exitCheckOut: () => <ExitCheckOutDialogContent /> } });
+  standDialogNeeds({ views: { exitCheckOut: () => <ExitCheckOutDialogContent /> } });
   const navigator = setUpNavigator();
   const result = open(() => showExitCheckoutDialog());
   return { navigator, result };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAnalyticsPorts } from '@/sensors_analytics/analytics_ports.ts';
+import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { Component_Data } from './component_data.ts';
 import { ComponentSS_Data, componentSSData, type HomeElementValues } from './component_ss_data.ts';
@@ -140,7 +140,7 @@ describe('componentSSData', () => {
 describe('SensorHomeEvent', () => {
   beforeEach(() => {
     resetAnalytics();
-    configureAnalyticsPorts({ getCurrentCurrencyName: () => 'EUR' });
+    analyticsNeeds.stand('currency', { getCurrentCurrencyName: () => 'EUR' });
   });
 
   it.each([

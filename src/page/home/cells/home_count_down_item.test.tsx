@@ -1,14 +1,17 @@
 import { rx } from '@platform/state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeCountDownItem } from './home_count_down_item.tsx';
 import { countDownLook, countDownParts } from './home_count_down_logic.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const strip = {
   component_id: 3,

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeNewFlashSaleItem } from './home_new_flash_sale_item.tsx';
 import { indicatorThumb } from './swipper_indicators_widget.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const deadlineSeconds = Date.UTC(2026, 11, 24, 23, 0, 0) / 1000;
 

@@ -1,8 +1,9 @@
 import { rx, rxList } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
@@ -16,6 +17,9 @@ import {
 } from './home_personalized_category_nav_items.tsx';
 import { HomePersonalizedCategoryNavPage } from './home_personalized_category_nav_page.tsx';
 import type { CategoryNavFeed } from './home_personalized_category_nav_state.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;

@@ -10,7 +10,7 @@ import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_pric
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';

@@ -1,9 +1,10 @@
 import { rx, rxList } from '@platform/state';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import type { HomeData } from '@/sensors_analytics/data/home_data.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { HomeCellType, HomeMenuModel } from '../feed/home_menu_model.ts';
@@ -19,6 +20,8 @@ import {
 } from './home_personalized_category_nav_state.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 function productsOf(count: number): ProductInfoEntrity[] {
   return Array.from({ length: count }, (_, i) => ProductInfoEntrity.fromJson({ id: i + 1 }));

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import { HomeFeaturedSelectionsItem } from './home_featured_selections_item.tsx';
@@ -9,6 +10,8 @@ import { HomeLensesSelectionsItem } from './home_lenses_selections_item.tsx';
 import { HomeLifestyleSelectionsItem } from './home_lifestyle_selections_item.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 function slide(n: number, extra: Record<string, unknown> = {}) {
   return {

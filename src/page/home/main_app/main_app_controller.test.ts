@@ -14,6 +14,7 @@ import {
 } from '@/page/payment/methods/payment_method_models.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   type LoopbackServer,
   sendJson,
@@ -26,6 +27,9 @@ import { MainAPPController } from './main_app_controller.ts';
 import { FakeResources, failed, settle, standMainApp } from './main_app_test_support.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
 import { AppData } from './try_on_picture_help.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 let resources: FakeResources;
 

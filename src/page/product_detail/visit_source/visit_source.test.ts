@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { Product } from '../entrity/product.ts';
 import {
   appVisitRoutes,
@@ -10,6 +11,9 @@ import {
   VisitSource,
   type VisitSourceState,
 } from './visit_source.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(resetNavigation);
 

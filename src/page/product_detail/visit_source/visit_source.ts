@@ -3,7 +3,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { AppPages } from '@/routes/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { Product } from '../entrity/product.ts';
 

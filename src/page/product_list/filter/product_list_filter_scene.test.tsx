@@ -1,10 +1,11 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { FilterArguments } from '../entrity/choosed_filter.ts';
 import type { ProductListFilterSceneArguments } from '../product_list_parts.ts';
 import { openProductListFilterScene } from './filter_scene_opener.ts';
@@ -12,6 +13,8 @@ import { FilterHost } from './filter_test_support.ts';
 import { filterScenePorts, ProductListFilterScene } from './product_list_filter_scene.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

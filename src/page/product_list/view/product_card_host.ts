@@ -1,5 +1,5 @@
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { WishListPort } from '@/widget/commerce_ports.ts';
+import type { WishListPort } from '@/widget/commerce_needs.ts';
 
 /** What a product card reads of its list and asks of it; the list page builds it from its controller. */
 export interface ProductCardHost {

@@ -1,14 +1,18 @@
 import { registry } from '@platform/state';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { openPreferences } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const frame = {
   id: 7,

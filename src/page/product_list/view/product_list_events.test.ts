@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import {
@@ -6,6 +6,7 @@ import {
   resetAnalytics,
   trackedEvents,
 } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   listProductData,
   searchProductData,
@@ -15,6 +16,8 @@ import {
 } from './product_list_events.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 const state = {
   searchMode: false,

@@ -8,6 +8,7 @@ import { openPreferences, preferences } from '@/app_config/public.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import {
   InputPrescController,
@@ -15,6 +16,9 @@ import {
   pdNotNormalToast,
   saveRefusedFallback,
 } from './input_presc_controller.ts';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 interface Sent {
   method: string;

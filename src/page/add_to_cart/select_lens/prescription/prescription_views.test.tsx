@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { cylNeedsAxisRight } from '@/common_entrity/prescription_lens_rules.ts';
@@ -12,6 +12,7 @@ import {
 } from '@/sensors_analytics/analytics_test_support.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
@@ -25,6 +26,8 @@ import { SelectMagnBody } from './select_magn_body.tsx';
 beforeEach(plugTestAnalyticsNeeds);
 
 beforeEach(() => standWizardNeeds());
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;

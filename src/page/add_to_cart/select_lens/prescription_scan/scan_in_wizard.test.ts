@@ -5,6 +5,7 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
@@ -19,6 +20,8 @@ import type { ScanResult } from './prescription_scan_controller.ts';
 import { type EntryBox, type UserScanPorts, UserScanPrescription } from './user_scan_prescription.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 beforeAll(async () => {
   await openPreferences();

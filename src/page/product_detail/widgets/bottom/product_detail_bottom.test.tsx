@@ -1,13 +1,16 @@
 import { rxMap } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
-import { configureCommercePorts, resetCommercePorts, type WishListPort } from '@/widget/commerce_ports.ts';
+import { type WishListPort, widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
 import type { DetailActionInterface } from '../../detail_action_interface/detail_action_interface.ts';
 import { Product } from '../../entrity/product.ts';
 import { ProductDetailBottom } from './product_detail_bottom.tsx';
 
-afterEach(() => resetCommercePorts());
+beforeEach(() => plugCommerceNeeds());
+
+afterEach(() => plugCommerceNeeds());
 
 function host() {
   return {
@@ -30,7 +33,7 @@ function wishStates() {
     },
     wishProcutAction: () => undefined,
   };
-  configureCommercePorts({ wishList: () => port });
+  widgetsNeeds.stand('commerce', { wishList: () => port });
   return states;
 }
 

@@ -6,7 +6,7 @@ import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { dp } from '@/utility/screen_utility.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import type { DetailActionInterface } from '../../detail_action_interface/detail_action_interface.ts';
 import type { Product } from '../../entrity/product.ts';
 import {

@@ -19,7 +19,7 @@ import { isTextOne } from '@/common_entrity/json/index.ts';
 import { pdRulerSettings, showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';

@@ -1,14 +1,18 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { ProductDetailController } from '../../product_detail_controller.ts';
 import { FakeDetailPorts } from '../../product_detail_test_support.ts';
 import { ProdcutDetailNewRecommendItem, ProductYouMayLikeItem } from './product_recommend_sections.tsx';
+
+// The lower layers answer as in a run with nothing else wired.
+beforeAll(() => plugLowerLayerNeeds());
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;

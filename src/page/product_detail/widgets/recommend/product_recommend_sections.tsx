@@ -21,7 +21,7 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { recordBehavior } from '@/routes/record_context.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { wishNumFormat } from '@/utility/string_handler.ts';
-import { commercePorts } from '@/widget/commerce_ports.ts';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';

@@ -1,6 +1,6 @@
 import type { Route } from '@platform/nav';
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 
 /** The session store as the headers read it (`LoginUserManager`). */
 export interface SessionStoreRead {
@@ -10,10 +10,7 @@ export interface SessionStoreRead {
   readonly token: string | null;
 }
 
-/**
- * What the network layer asks of the account controller (`AccountController`): the controller hands itself in
- * with `configureHttpPorts({ account })` when it starts; before that there is none.
- */
+/** What the network layer asks of the account controller (`AccountController`), once it runs. */
 export interface AccountControllerPort {
   /** `AccountController.userLogin`: the held session is present and has a token. */
   readonly userLogin: boolean;
@@ -42,38 +39,27 @@ export interface AnalyticsIdentity {
   getAnonymousId(): Promise<string | null>;
 }
 
-export interface HttpPorts {
+/**
+ * What the network layer reads of the application on every request and on a rejected session. Each member
+ * answers what is there now: none while that neighbour does not exist yet (no account controller before it
+ * runs, no navigator before the root view).
+ */
+export interface HttpSessionNeeds {
   sessionStore(): SessionStoreRead;
   analyticsIdentity(): AnalyticsIdentity | null;
   account(): AccountControllerPort | null;
   navigator(): AppNavigatorPort | null;
 }
 
-const loginUserManager: SessionStoreRead = {
-  userLogin: () => LoginUserManager.instance.userLogin(),
-  get token() {
-    return LoginUserManager.currentUser.token;
-  },
-};
-
-const unwired: HttpPorts = {
-  sessionStore: () => loginUserManager,
-  analyticsIdentity: () => null,
-  account: () => null,
-  navigator: () => null,
-};
-let ports: HttpPorts = { ...unwired };
-
-export function httpPorts(): HttpPorts {
-  return ports;
+export interface HttpNeeds {
+  session: HttpSessionNeeds;
 }
 
-/** Wires services in; the ones left out keep what they had. */
-export function configureHttpPorts(services: Partial<HttpPorts>): void {
-  ports = { ...ports, ...services };
-}
+export const httpNeeds = defineAreaNeeds<HttpNeeds>('http', {
+  session: { sessionStore: true, analyticsIdentity: true, account: true, navigator: true },
+});
 
-/** Back to nothing wired (tests). */
-export function resetHttpPorts(): void {
-  ports = { ...unwired };
+/** The network layer's needs, as its callers read them. */
+export function httpPorts(): HttpSessionNeeds {
+  return httpNeeds.get('session');
 }

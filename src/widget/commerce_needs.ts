@@ -1,19 +1,17 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { Listenable } from '@platform/state';
 import type { ReactNode } from 'react';
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CouponFloatingType } from './float_btn/coupon_floating_type.ts';
 
 // What the coupon cards, the floating column and the recommendation grid read and call of the rest of the
-// application. The route history and the root navigator are used directly; the controllers,
-// the page helpers and the event families are wired in by their owners with `configureCommercePorts` when they
-// start. Until one is wired the widgets behave as if it did not exist yet: signed out, nothing to route to, no
-// events sent.
+// application: the controllers, the page helpers, the route history and navigator, and the event families. The
+// wiring plugs them all at once; a controller that does not run yet answers none, and the widgets then behave as
+// for a signed-out shopper with nothing to route to.
 
 /** An observable value that a widget may also set (an `Rx` fits). */
 export interface WritableValue<T> {
@@ -112,10 +110,10 @@ export interface CommerceTracking {
   recordGift(): void;
 }
 
-export interface CommercePorts {
+export interface CommerceNeeds {
   account(): CommerceAccount | null;
   main(): CommerceMain | null;
-  /** The main controller's back-to-top registration (plugged on its own: the rest of `main` is not there yet). */
+  /** The main controller's back-to-top registration, which the cart's floating button needs while `main` is not wired. */
   backTop(): CommerceBackTop | null;
   tabBar(): CommerceTabBar | null;
   /** `HomeController.couponFloatDialogAction`. */
@@ -137,50 +135,30 @@ export interface CommercePorts {
   readonly track: CommerceTracking;
 }
 
-const silentTracking: CommerceTracking = {
-  getCouponClickEvent: () => undefined,
-  couponListViewUseClickEvent: () => undefined,
-  expUnPayBubbleExp: () => undefined,
-  clickUnPayBubbleClick: () => undefined,
-  homeViewFloatBtnClickEvent: () => undefined,
-  recordGift: () => undefined,
-};
-
-const unwired: CommercePorts = {
-  account: () => null,
-  main: () => null,
-  backTop: () => null,
-  tabBar: () => null,
-  couponFloatDialogAction: () => undefined,
-  changeOrderSourceType: () => null,
-  wishList: () => null,
-  navigator: () => rootNavigatorKey.currentState,
-  routeHistory: () => AppPages.history,
-  currentRouteName: () => AppPages.currentRouteName,
-  secondLastRouteName: () => AppPages.secondLastRouteName,
-  fastSignArguments: () => ({ signType: 'fastsign' }),
-  recommendTag: () => null,
-  track: silentTracking,
-};
-
-let ports: CommercePorts = { ...unwired };
-
-/** The services in use. */
-export function commercePorts(): CommercePorts {
-  return ports;
+export interface WidgetsNeeds {
+  commerce: CommerceNeeds;
 }
 
-/** Wires services in; the ones left out keep what they had. */
-export function configureCommercePorts(services: Partial<CommercePorts>): void {
-  ports = { ...ports, ...services };
-}
+export const widgetsNeeds = defineAreaNeeds<WidgetsNeeds>('widgets', {
+  commerce: {
+    account: true,
+    main: true,
+    backTop: true,
+    tabBar: true,
+    couponFloatDialogAction: true,
+    changeOrderSourceType: true,
+    wishList: true,
+    navigator: true,
+    routeHistory: true,
+    currentRouteName: true,
+    secondLastRouteName: true,
+    fastSignArguments: true,
+    recommendTag: true,
+    track: true,
+  },
+});
 
-/** Wires in some of the event calls; the others keep what they had. */
-export function configureCommerceTracking(calls: Partial<CommerceTracking>): void {
-  ports = { ...ports, track: { ...ports.track, ...calls } };
-}
-
-/** Back to nothing wired (tests). */
-export function resetCommercePorts(): void {
-  ports = { ...unwired };
+/** The commerce widgets' needs, as their callers read them. */
+export function commercePorts(): CommerceNeeds {
+  return widgetsNeeds.get('commerce');
 }

@@ -1,7 +1,8 @@
 import type { PackageInfo } from '@platform/device';
+import { defineAreaNeeds } from './area_needs.ts';
 
-// The link handler's seams and state, apart from the handler itself, so the shell can plug them and hold the
-// state while the handler loads later.
+// What the link handler needs of the screens other features own, and the state it keeps, apart from the handler
+// itself, so the wiring can plug them and the shell hold the state while the handler loads later.
 
 /** The native message that carries the link (or the ids) that opened the application. */
 export const urlLaunchMethod = 'ios_To_Flutter_URL_Launch_APP';
@@ -22,8 +23,9 @@ export interface UrlSchemesHomePort {
   dealUtmParam(params: Readonly<Record<string, string>>): void;
 }
 
-/** What link routing reaches of screens that other features own; each is null until its owner wires it. */
-export interface UrlSchemesPorts {
+/** What link routing reaches of screens that other features own. */
+export interface UrlSchemesLinkNeeds {
+  /** The running home controller's openers; none while it does not run. */
   home(): UrlSchemesHomePort | null;
   /** `TabBarController.changePage`. */
   changeTab(index: number): void;
@@ -39,27 +41,23 @@ export interface UrlSchemesPorts {
   requestCustomerIndex(): void;
 }
 
-const unwired: UrlSchemesPorts = {
-  home: () => null,
-  changeTab: () => undefined,
-  changeOrderListSource: () => false,
-  openCouponCentre: () => false,
-  landingPageView: () => undefined,
-  isSignedIn: () => false,
-  requestCustomerIndex: () => undefined,
-};
-
-let ports: UrlSchemesPorts = { ...unwired };
-
-/** The ports as plugged so far. */
-export function urlSchemesPorts(): UrlSchemesPorts {
-  return ports;
+export interface UrlSchemesNeeds {
+  links: UrlSchemesLinkNeeds;
 }
 
-export function configureUrlSchemesPorts(parts: Partial<UrlSchemesPorts>): void {
-  ports = { ...ports, ...parts };
-}
+export const urlSchemesNeeds = defineAreaNeeds<UrlSchemesNeeds>('url schemes', {
+  links: {
+    home: true,
+    changeTab: true,
+    changeOrderListSource: true,
+    openCouponCentre: true,
+    landingPageView: true,
+    isSignedIn: true,
+    requestCustomerIndex: true,
+  },
+});
 
-export function resetUrlSchemesPorts(): void {
-  ports = { ...unwired };
+/** The link handler's needs, as its callers read them. */
+export function urlSchemesPorts(): UrlSchemesLinkNeeds {
+  return urlSchemesNeeds.get('links');
 }

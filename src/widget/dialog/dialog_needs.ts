@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
+import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
-import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 
-// What the dialog catalogue uses of other subsystems: controllers, the payment manager, analytics families and the
-// content views that other subsystems own. Each owner wires its part in with `configureDialogPorts` when it
-// starts. An opener whose part is not wired yet throws `DialogNeighbourMissingError` instead of opening an empty
-// pop-up; a missing analytics hook sends nothing.
+// What the dialog catalogue needs of other features: controllers, the payment manager, analytics families and the
+// content views that other features own, each a group the wiring plugs when its owner is there. An opener whose
+// need is not plugged throws, naming it, instead of opening an empty pop-up.
 
 /** A payment method row as the pay center sends it (`PaymentMethodModel` fits). */
 export interface PaymentMethodRow {
@@ -20,8 +19,12 @@ export type NativePayAnswer = 'applePay' | 'googlePay' | 'empty';
 /** `PaymentManager.instance`, as far as the pay-again chooser uses it. */
 export interface DialogPaymentManager {
   /** The current Klarna session; the chooser replaces it. */
-  klarnaSession: JsonObject | null;
-  klarnaCreateSession(orderId: string | null, country: string, currency: string): Promise<JsonObject | null>;
+  klarnaSession: Readonly<Record<string, unknown>> | null;
+  klarnaCreateSession(
+    orderId: string | null,
+    country: string,
+    currency: string,
+  ): Promise<Readonly<Record<string, unknown>> | null>;
   ifShowNativePay(country: string, currency: string): Promise<NativePayAnswer>;
 }
 
@@ -81,7 +84,7 @@ export interface DialogEvents {
   editLensRetentionClickPopup(stepName: string, routeName: string, btnName: BtnName): void;
 }
 
-/** Content views other subsystems own; each builder returns the view the dialog shows. */
+/** Content views other features own; each builder returns the view the dialog shows. */
 export interface DialogContentViews {
   rePayChooseMethod(args: RePayChooseMethodArgs<PaymentMethodRow>): ReactNode;
   cartSecondHalf(): ReactNode;
@@ -101,10 +104,12 @@ export interface PointsDeductRules {
   readonly offsetRates: readonly [string, string, string, string];
 }
 
-export interface DialogPorts {
+/** The parts the dialogs reach, each from its own owner. */
+export interface DialogParts {
   /** `MainAPPController.getMethods` (it shows the progress overlay while it asks). */
   getMethods(): Promise<readonly PaymentMethodRow[]>;
-  paymentManager(): DialogPaymentManager;
+  /** The payment manager, once its code has loaded. */
+  paymentManager(): Promise<DialogPaymentManager>;
   /** The signed-in customer's e-mail from the account controller's session; none for a guest. */
   signedInEmail(): string | null;
   /** `TabBarController.to.resumeDetailAfterLens`. */
@@ -119,54 +124,74 @@ export interface DialogPorts {
   vipPaymentController(): DialogVipPaymentLists;
   /** Pushes `AppWebViewScene` with a title and an address. */
   openWebPage(title: string, url: string): void;
-  events: Partial<DialogEvents>;
-  views: Partial<DialogContentViews>;
 }
 
-export class DialogNeighbourMissingError extends Error {
-  override name = 'DialogNeighbourMissingError';
-  constructor(readonly part: string) {
-    super(`The dialog catalogue needs "${part}", which its owner has not wired in yet.`);
-  }
+/** Each content view is a group of its own: its owner plugs it. */
+type ViewNeeds = { [K in keyof DialogContentViews]: { view: DialogContentViews[K] } };
+
+/** The parts by their owners, each content view, and the analytics hooks. */
+export interface DialogWidgetNeeds extends ViewNeeds {
+  mainApp: Pick<DialogParts, 'getMethods'>;
+  payment: Pick<DialogParts, 'paymentManager'>;
+  account: Pick<DialogParts, 'signedInEmail'>;
+  tabBar: Pick<DialogParts, 'setResumeDetailAfterLens'>;
+  tryOn: Pick<DialogParts, 'changeAr'>;
+  points: Pick<DialogParts, 'pointsDeductRules'>;
+  lensWizard: Pick<DialogParts, 'uploadInfoStore'>;
+  vipPayment: Pick<DialogParts, 'vipPaymentController'>;
+  web: Pick<DialogParts, 'openWebPage'>;
+  events: DialogEvents;
 }
 
-let wired: Partial<Omit<DialogPorts, 'events' | 'views'>> = {};
-let events: Partial<DialogEvents> = {};
-let views: Partial<DialogContentViews> = {};
+const view = { view: true } as const;
+const names: NeedNames<DialogWidgetNeeds> = {
+  mainApp: { getMethods: true },
+  payment: { paymentManager: true },
+  account: { signedInEmail: true },
+  tabBar: { setResumeDetailAfterLens: true },
+  tryOn: { changeAr: true },
+  points: { pointsDeductRules: true },
+  lensWizard: { uploadInfoStore: true },
+  vipPayment: { vipPaymentController: true },
+  web: { openWebPage: true },
+  rePayChooseMethod: view,
+  cartSecondHalf: view,
+  newPD: view,
+  refer: view,
+  cartOperation: view,
+  exitCheckOut: view,
+  addToCartTryOn: view,
+  events: {
+    recordEditLensPageCloseEvent: true,
+    editLensRetentionExpPopup: true,
+    editLensRetentionClickPopup: true,
+  },
+};
 
-/** Wires parts in; the ones left out keep what they had. */
-export function configureDialogPorts({
-  events: moreEvents,
-  views: moreViews,
-  ...rest
-}: Partial<DialogPorts>): void {
-  wired = { ...wired, ...rest };
-  if (moreEvents) events = { ...events, ...moreEvents };
-  if (moreViews) views = { ...views, ...moreViews };
+export const dialogWidgetNeeds = defineAreaNeeds<DialogWidgetNeeds>('dialogs', names);
+
+/** The group each part is plugged in, read off the names. */
+const owners = new Map(
+  Object.entries(names).flatMap(([group, members]) => Object.keys(members).map((member) => [member, group])),
+);
+
+/** The group a part is plugged in. */
+export function dialogPartOwner(name: keyof DialogParts): keyof DialogWidgetNeeds & string {
+  return owners.get(name) as keyof DialogWidgetNeeds & string;
 }
 
-/** Back to nothing wired (tests). */
-export function resetDialogPorts(): void {
-  wired = {};
-  events = {};
-  views = {};
+/** A part the dialogs need; reading one that is not plugged throws, naming it. */
+export function dialogPort<K extends keyof DialogParts>(name: K): DialogParts[K] {
+  const side = dialogWidgetNeeds.get(dialogPartOwner(name)) as Partial<DialogParts>;
+  return side[name] as DialogParts[K];
 }
 
-/** A wired part, or the error that names it. */
-export function dialogPort<K extends keyof Omit<DialogPorts, 'events' | 'views'>>(part: K): DialogPorts[K] {
-  const value = wired[part];
-  if (value === undefined) throw new DialogNeighbourMissingError(part);
-  return value as DialogPorts[K];
+/** The analytics hooks of the dialogs. */
+export function dialogEvents(): DialogEvents {
+  return dialogWidgetNeeds.get('events');
 }
 
-/** The analytics hooks wired so far. */
-export function dialogEvents(): Partial<DialogEvents> {
-  return events;
-}
-
-/** A content view's builder, or the error that names it. */
-export function dialogView<K extends keyof DialogContentViews>(view: K): DialogContentViews[K] {
-  const builder = views[view];
-  if (builder === undefined) throw new DialogNeighbourMissingError(`views.${view}`);
-  return builder as DialogContentViews[K];
+/** A content view's builder. */
+export function dialogView<K extends keyof DialogContentViews>(name: K): DialogContentViews[K] {
+  return (dialogWidgetNeeds.get(name) as { view: DialogContentViews[K] }).view;
 }
