@@ -2,12 +2,14 @@ import type { RouteNavigator } from '@platform/nav';
 import { registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabBarController } from './tab_bar_controller.ts';
+import styles from './tabbar_scene.module.css';
 import { cartBadgeText, TabbarScene } from './tabbar_scene.tsx';
 
 const toNamed = vi.fn();
@@ -41,6 +43,8 @@ const shellPages = () => [
   <section key="account" aria-label="Account" />,
 ];
 
+/** What the tab shell's module gives an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/page/tabbar/tabbar_scene.module.css', styles);
 const selectedTab = () => screen.getAllByRole('button', { current: 'page' }).map((tab) => tab.textContent);
 
 describe('cartBadgeText', () => {
@@ -100,8 +104,8 @@ describe('TabbarScene', () => {
     const homePage = screen.getByTestId('tab-page-home');
     fireEvent.click(screen.getByTestId('tab-mine'));
     expect(selectedTab()).toEqual(['MINE']);
-    expect(screen.getByTestId('tab-page-mine').style.visibility).toBe('visible');
-    expect(homePage.style.visibility).toBe('hidden');
+    expect(look(screen.getByTestId('tab-page-mine')).visibility).toBe('visible');
+    expect(look(homePage).visibility).toBe('hidden');
     expect(homePage.isConnected).toBe(true);
     fireEvent.click(screen.getByTestId('tab-cart'));
     expect(toNamed).toHaveBeenCalledWith('/cart', expect.anything());
