@@ -180,7 +180,7 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
         aria-roledescription="carousel"
         aria-label={label ?? 'Carousel'}
         className={styles.kaCarouselSlider}
-        style={{ ...sizing }}
+        style={sizing}
       >
         <div className={styles.track}>
           {items.map((item, index) => (

@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { KaBg } from '@/app/ka_bg';
 import { KaText } from '@/app/ka_text';
 import { PeColor } from '@/app/pe_color';
-import { dp, Screen, scaleHeight } from '@/utility/screen_utility';
+import { Screen, scaleHeight } from '@/utility/screen_utility';
 import { KaBottomNavigationBar } from '@/widget/ka_bottom_navigation_bar';
 import { KaBtn } from '@/widget/ka_btn';
+import styles from './ka_base_bottom_widget.module.css';
 
 /** The title bar and buttons of the button frame. */
 export enum BaseBottomBtnStyle {
@@ -70,14 +71,7 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
   switch (btnStyle) {
     case BaseBottomBtnStyle.topActions:
       titleBar = (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: `${dp(36)} ${dp(46)} 0 ${dp(46)}`,
-          }}
-        >
+        <div className={styles.topActions}>
           {KaBtn.textBtn(cancelText ?? 'Cancel', PeColor.grayAB, cancel, { testId: 'ka-bottom-cancel' })}
           {KaText.title(title, { fontSize: 32 })}
           {KaBtn.textBtn(confirmText, PeColor.red2F, confirm, { testId: 'ka-bottom-confirm' })}
@@ -85,28 +79,13 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
       );
       break;
     case BaseBottomBtnStyle.bottomTwo:
-      titleBar = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(30)} 0` }}>
-          {KaText.title(title, { fontSize: 36 })}
-        </div>
-      );
+      titleBar = <div className={styles.centredTitle}>{KaText.title(title, { fontSize: 36 })}</div>;
       break;
     default:
       titleBar = (
-        <div style={{ position: 'relative', marginTop: dp(12), display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: `${dp(30)} ${dp(32)}` }}>
-            {KaText.title(title, { fontSize: 32 })}
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+        <div className={styles.closeTitle}>
+          <div className={styles.closeTitleText}>{KaText.title(title, { fontSize: 32 })}</div>
+          <div className={styles.closeButton}>
             {KaBtn.close(PeColor.gray33, close, { testId: 'ka-bottom-close' })}
           </div>
         </div>
@@ -119,7 +98,7 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
       bottomBar = (
         <KaBottomNavigationBar
           child={
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(28) }}>
+            <div className={styles.confirmBar}>
               {KaBtn.textCircular(confirmText, confirm, {
                 width: 570,
                 isCheck: confirmEnabled ?? true,
@@ -135,13 +114,7 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
       bottomBar = (
         <KaBottomNavigationBar
           child={
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                padding: `${dp(28)} ${dp(40)} 0 ${dp(40)}`,
-              }}
-            >
+            <div className={styles.twoButtons}>
               {KaBtn.textFrame(cancelText ?? 'Cancel', PeColor.colorFFF0E8, cancel, {
                 testId: 'ka-bottom-cancel',
               })}
@@ -156,13 +129,10 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
   }
 
   return KaBg.topCircular(
-    <div
-      data-testid="ka-button-frame"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: height, boxSizing: 'border-box' }}
-    >
+    <div data-testid="ka-button-frame" className={styles.kaButtonFrame} style={{ maxHeight: height }}>
       {titleBar}
-      <div style={{ position: 'relative', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>{child}</div>
-      <div style={{ flexShrink: 0 }}>{bottomBar}</div>
+      <div className={styles.content}>{child}</div>
+      <div className={styles.bottomBar}>{bottomBar}</div>
     </div>,
     Colors.white,
     { maxHeight: height },

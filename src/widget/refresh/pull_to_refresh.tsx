@@ -203,7 +203,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   const retry = () => controller.requestLoading();
 
   return (
-    <div ref={scroll} data-testid={testId} className={styles.pullToRefresh} style={{ ...style }}>
+    <div ref={scroll} data-testid={testId} className={styles.pullToRefresh} style={style}>
       <div
         className={styles.content}
         style={{

@@ -10,6 +10,7 @@ import { kaInkWell } from '@/app/widget_ext';
 import { dp, Screen, scaleHeight } from '@/utility/screen_utility';
 import { KaCircularBtn } from '@/widget/ka_btn';
 import { KaLine } from '@/widget/ka_line';
+import styles from './ka_base_bottom_widget.module.css';
 
 /** `test` leaves out the divider and the "OK" bar. */
 export enum BaseBottomStyle {
@@ -36,24 +37,10 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
   const navigator = useNavigator();
   const general = style === BaseBottomStyle.general;
   return (
-    <div
-      data-testid="ka-base-bottom"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: scaleHeight(860),
-        backgroundColor: Colors.white.css,
-        borderRadius: '20px 20px 0 0',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(30)} 0` }}>
-        {san(title, 700, PeColor.gray33, 36)}
-      </div>
+    <div data-testid="ka-base-bottom" className={styles.kaBaseBottom} style={{ height: scaleHeight(860) }}>
+      <div className={styles.title}>{san(title, 700, PeColor.gray33, 36)}</div>
       {general && <KaLine />}
-      <div style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{child}</div>
+      <div className={styles.content}>{child}</div>
       {general && (
         <div style={{ paddingBottom: Screen.bottomBarHeight }}>
           <KaContainer
@@ -61,9 +48,9 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
             color={Colors.white}
             isBoxShadow
             alignment="center"
-            style={{ width: '100%' }}
+            className={styles.okBar}
           >
-            <div style={{ padding: `0 ${dp(24)}` }}>
+            <div className={styles.okBox}>
               <KaCircularBtn
                 text="OK"
                 height={80}
@@ -75,9 +62,9 @@ export const KaBaseBottomWidget = observer(function KaBaseBottomWidget({
           </KaContainer>
         </div>
       )}
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      <div className={styles.closeBox}>
         {kaInkWell(
-          <div style={{ padding: `${dp(38)} ${dp(30)} ${dp(30)} ${dp(30)}` }}>
+          <div className={styles.close}>
             <AssetImage
               src={assetImageUrl('images/login_close.png')}
               width={dp(24)}
