@@ -7,9 +7,6 @@ import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import styles from './ka_app_bar.module.css';
 
-/** The toolkit's app bar height, logical pixels. */
-const toolbarHeight = 56;
-
 function BackArrow({ color, onBack }: { color?: Color; onBack: () => void }) {
   return (
     <TapArea
@@ -49,12 +46,11 @@ export function kaAppBar(
     <header
       className={styles.kaAppBar}
       style={{
-        height: toolbarHeight,
         backgroundColor: backgroundColor.css,
         boxShadow: shadowColor ? `0 2px 4px ${shadowColor.css}` : undefined,
       }}
     >
-      <div className={styles.back} style={{ top: (toolbarHeight - 44) / 2 }}>
+      <div className={styles.back}>
         {onBack ? (
           <BackArrow color={backArrowColor} onBack={onBack} />
         ) : (

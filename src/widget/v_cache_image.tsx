@@ -1,4 +1,4 @@
-import { type Color, } from '@pkg/base_ui';
+import type { Color } from '@pkg/base_ui';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
