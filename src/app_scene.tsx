@@ -1,5 +1,6 @@
 import { getAppLifecycle } from '@platform/device';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './app_scene.module.css';
 import { AppSceneState } from './app_scene_state.ts';
 import type { NavigatorKey } from './routes/navigator_key.ts';
 import { listenUserScroll } from './user_scroll_listener.ts';
@@ -10,8 +11,6 @@ export interface AppSceneProps {
   /** Gets the scene's overlay layer while the scene is on screen. */
   readonly navigatorKey: NavigatorKey;
 }
-
-const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The application around the navigator: it turns the process's life-cycle into event-bus events and the
@@ -41,9 +40,9 @@ export function AppScene({ child, navigatorKey }: AppSceneProps): ReactNode {
   };
 
   return (
-    <div ref={scene} data-testid="app-scene" style={fill}>
+    <div ref={scene} data-testid="app-scene" className={styles.appScene}>
       {child ?? null}
-      <div ref={overlay} data-testid="app-overlay" style={{ ...fill, pointerEvents: 'none', zIndex: 900 }} />
+      <div ref={overlay} data-testid="app-overlay" className={styles.appOverlay} />
     </div>
   );
 }

@@ -1,12 +1,10 @@
-import { Color, Colors } from '@pkg/base_ui';
+import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './launch_screen.module.css';
 import { launchImageType } from './launch_screen_image.ts';
 import { LaunchScreenState } from './launch_screen_state.ts';
-
-const skipColor = new Color(0xffa1a4ac);
 
 /** An object address for the launch picture's bytes, while the view shows it. */
 function usePictureUrl(path: string, bytes: Uint8Array | null): string | null {
@@ -32,20 +30,7 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreen
         event.stopPropagation();
         state.skip();
       }}
-      style={{
-        position: 'absolute',
-        top: `calc(env(safe-area-inset-top, 0px) + ${dp(20)})`,
-        right: dp(30),
-        height: dp(44),
-        padding: `${dp(8)} ${dp(12)}`,
-        border: 0,
-        margin: 0,
-        borderRadius: dp(22),
-        backgroundColor: skipColor.css,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.launchSkip}
     >
       {san(`Skip ${seconds}s`, 400, Colors.white, 28)}
     </button>
@@ -65,24 +50,9 @@ const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScre
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') state.openTarget();
       }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', cursor: 'pointer' }}
+      className={styles.launchImage}
     >
-      {url ? (
-        <img
-          src={url}
-          alt=""
-          onError={state.imageFailed}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            height: '100%',
-            width: 'auto',
-            transform: 'translateX(-50%)',
-            maxWidth: 'none',
-          }}
-        />
-      ) : null}
+      {url ? <img src={url} alt="" onError={state.imageFailed} className={styles.picture} /> : null}
       <SkipButton state={state} />
     </div>
   );

@@ -17,6 +17,7 @@ import { AppPages } from './routes/app_pages.ts';
 import { AppRouteObserver } from './routes/app_route_observer.ts';
 import { routeObserver } from './routes/app_route_observers.ts';
 import { rootNavigatorKey } from './routes/navigator_key.ts';
+import styles from './tessaral_app.module.css';
 
 /** The application's one (light) theme. */
 export const tessaralTheme = {
@@ -63,8 +64,6 @@ function startRootNavigator(): RouteNavigator {
   return navigator;
 }
 
-const fill = { position: 'absolute', inset: 0 } as const;
-
 /** Above the application until the launch screen closes; then an empty layer that lets every touch through. */
 const EmptyPage = observer(function EmptyPage({ launchOpacity }: { launchOpacity: Rx<number> }) {
   const opacity = launchOpacity.value;
@@ -72,10 +71,11 @@ const EmptyPage = observer(function EmptyPage({ launchOpacity }: { launchOpacity
     <div
       data-testid="launch-layer"
       data-open={opacity !== 0 ? 'true' : 'false'}
-      style={{ ...fill, opacity, pointerEvents: opacity !== 0 ? 'auto' : 'none' }}
+      className={styles.fill}
+      style={{ opacity, pointerEvents: opacity !== 0 ? 'auto' : 'none' }}
     >
       {opacity !== 0 ? (
-        <div style={{ ...fill, backgroundColor: Colors.white.css }}>
+        <div className={styles.launchBackground}>
           <LaunchScreen
             onClose={() => {
               launchOpacity.value = 0;
@@ -99,18 +99,8 @@ function TessaralAppView() {
   const frame = `${screenScaler.width}x${screenScaler.height}`;
 
   return (
-    <div
-      data-testid="app-root"
-      data-frame={frame}
-      lang={appLocale}
-      style={{
-        ...fill,
-        backgroundColor: tessaralTheme.scaffoldBackgroundColor.css,
-        color: PeColor.gray33.css,
-        fontFamily: FontFamily.san,
-      }}
-    >
-      <div data-testid="app-layer" style={fill}>
+    <div data-testid="app-root" data-frame={frame} lang={appLocale} className={styles.appRoot}>
+      <div data-testid="app-layer" className={styles.fill}>
         <AppScene navigatorKey={rootNavigatorKey} child={<NavigatorHost navigator={navigator} />} />
         <ProgressOverlayHost />
         <ToastHost />

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast, ToastHost } from './app_toast';
+import styles from './app_toast.module.css';
+import { cssModuleLook } from './css_module_test_support.ts';
 import { setUpKit } from './test_support';
 
 beforeEach(() => {
@@ -12,6 +14,8 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
+/** What the toast's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/app/app_toast.module.css', styles);
 const toastTexts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 describe('Toast.show', () => {
@@ -48,7 +52,8 @@ describe('Toast.show', () => {
     render(<ToastHost />);
     await act(() => Toast.show('Saved'));
     const toast = screen.getByTestId('toast');
-    expect([toast.style.left, toast.style.right, toast.style.bottom]).toEqual([
+    const toastLook = look(toast);
+    expect([toastLook.left, toastLook.right, toastLook.bottom]).toEqual([
       'calc(var(--dp) * 100)',
       'calc(var(--dp) * 100)',
       'calc(var(--dp) * 300)',

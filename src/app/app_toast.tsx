@@ -1,6 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
-import { dp } from '@/utility/screen_utility';
+import styles from './app_toast.module.css';
 import { san } from './tessaral_text';
 import { toastOverlay } from './toast_overlay';
 
@@ -21,33 +21,8 @@ export const ToastHost = observer(function ToastHost() {
   const toast = toastOverlay.current;
   if (!toast) return null;
   return (
-    <div
-      key={toast.id}
-      role="status"
-      aria-live="polite"
-      data-testid="toast"
-      style={{
-        position: 'fixed',
-        left: dp(100),
-        right: dp(100),
-        bottom: dp(300),
-        zIndex: 1100,
-        pointerEvents: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          backgroundColor: Colors.black.css,
-          borderRadius: 25,
-          padding: '12px 24px',
-        }}
-      >
-        {san(toast.message, 400, Colors.white, 26, { align: 'center' })}
-      </div>
+    <div key={toast.id} role="status" aria-live="polite" data-testid="toast" className={styles.toast}>
+      <div className={styles.toastBox}>{san(toast.message, 400, Colors.white, 26, { align: 'center' })}</div>
     </div>
   );
 });

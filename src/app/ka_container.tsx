@@ -64,6 +64,8 @@ export interface KaContainerProps {
   testId?: string;
   /** Extra style of the box itself (the box's own fields win). */
   style?: CSSProperties;
+  /** A class for the box itself; what the box's own fields set inline wins over it. */
+  className?: string;
 }
 
 /** The general decorated box: lengths in design pixels, clipped to its rounded corners. */
@@ -83,6 +85,7 @@ export function KaContainer({
   children,
   testId,
   style,
+  className,
 }: KaContainerProps) {
   const backgrounds: string[] = [];
   if (imageAsset) backgrounds.push(`url("${assetImageUrl(imageAsset)}") top center / 100% auto no-repeat`);
@@ -106,7 +109,7 @@ export function KaContainer({
     ...alignmentStyle(alignment),
   };
   return (
-    <div data-testid={testId} style={box}>
+    <div data-testid={testId} className={className} style={box}>
       {children}
     </div>
   );

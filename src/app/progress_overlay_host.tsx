@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { dp } from '@/utility/screen_utility';
 import { type LoadingOverlayConfig, loadingOverlay, loadingOverlayFadeMs } from './loading_overlay';
+import styles from './progress_overlay_host.module.css';
 import { useAssetPicture } from './use_asset_picture.ts';
 
 function boxColor(config: LoadingOverlayConfig): string {
@@ -36,12 +37,6 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
   if (phase === 'hidden') return null;
 
   const layer: CSSProperties = {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 1000,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: maskColor(config),
     pointerEvents: config.userInteractions ? 'none' : 'auto',
     opacity: visible && phase === 'showing' ? 1 : 0,
@@ -53,16 +48,12 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
       aria-label="Loading"
       aria-busy="true"
       data-testid="progress-overlay"
+      className={styles.progressOverlay}
       style={layer}
     >
       <div
-        style={{
-          backgroundColor: boxColor(config),
-          borderRadius: 5,
-          padding: EdgeInsets.css(config.contentPadding),
-          pointerEvents: 'auto',
-          lineHeight: 0,
-        }}
+        className={styles.progressBox}
+        style={{ backgroundColor: boxColor(config), padding: EdgeInsets.css(config.contentPadding) }}
       >
         <img
           src={picture}

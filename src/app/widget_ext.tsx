@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 import { dp } from '@/utility/screen_utility';
+import styles from './widget_ext.module.css';
 
 export interface KaInkWellOptions extends TapAreaOptions {
   /** False returns the view untouched: no taps, no splash. */
@@ -85,7 +86,7 @@ export function kaScalePaddingOnly(
 
 /** The view as an expanding child of a row or column (flex 1). */
 export function kaExpanded(view: ReactNode): ReactElement {
-  return <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0 }}>{view}</div>;
+  return <div className={styles.expanded}>{view}</div>;
 }
 
 /** A tap anywhere on the view takes the focus off the edited field, which closes the keyboard. */
@@ -95,7 +96,7 @@ export function kaTouchHideKeyboard(view: ReactNode): ReactElement {
 
 /** The view as one box of a scrolling list. */
 export function kaSliver(view: ReactNode): ReactElement {
-  return <div style={{ display: 'block' }}>{view}</div>;
+  return <div className={styles.sliver}>{view}</div>;
 }
 
 /** What a vertical scroll view tells about its size. */

@@ -1,24 +1,15 @@
-import { Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
 import { kaAppBar } from '@/widget/ka_app_bar';
-
-const pageStyle = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  backgroundColor: Colors.white.css,
-} as const;
+import styles from './not_built_page.module.css';
 
 /** A page of a route whose screen has not been built yet: its title, a line that says so, and the way back. */
 export function NotBuiltPage({ title }: { title: string }): ReactElement {
   return (
-    <main data-testid="not-built-page" aria-label={title} style={pageStyle}>
+    <main data-testid="not-built-page" aria-label={title} className={styles.page}>
       {kaAppBar(title)}
-      <div style={{ padding: dp(40) }}>{san('This page is not built yet.', 400, PeColor.gray66, 28)}</div>
+      <div className={styles.text}>{san('This page is not built yet.', 400, PeColor.gray66, 28)}</div>
     </main>
   );
 }
@@ -26,9 +17,9 @@ export function NotBuiltPage({ title }: { title: string }): ReactElement {
 /** A route page that could not be loaded (its code did not arrive); opening the route again tries again. */
 export function PageLoadFailed(): ReactElement {
   return (
-    <main data-testid="page-load-failed" aria-label="Page not loaded" style={pageStyle}>
+    <main data-testid="page-load-failed" aria-label="Page not loaded" className={styles.page}>
       {kaAppBar('')}
-      <div role="alert" style={{ padding: dp(40) }}>
+      <div role="alert" className={styles.text}>
         {san('This page could not be loaded. Please go back and try again.', 400, PeColor.gray66, 28)}
       </div>
     </main>

@@ -1,7 +1,7 @@
-import { Colors } from '@pkg/base_ui';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { PageLoadFailed } from './not_built_page.tsx';
+import styles from './route_page.module.css';
 
 /** A page module as the route table imports it. */
 export type PageModule = Promise<{ default: ComponentType }>;
@@ -23,12 +23,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 function PageLoading(): ReactNode {
-  return (
-    <div
-      data-testid="page-loading"
-      style={{ position: 'absolute', inset: 0, backgroundColor: Colors.white.css }}
-    />
-  );
+  return <div data-testid="page-loading" className={styles.pageLoading} />;
 }
 
 /** A page builder whose code can be fetched ahead of its first opening. */

@@ -1,5 +1,6 @@
 import type { Color } from '@pkg/base_ui';
 import type { ReactNode } from 'react';
+import styles from './bubble_widget.module.css';
 
 /** Each side of the arrow leans 40 degrees from the vertical (a tip angle of 80 degrees). */
 const tan40 = Math.tan((40 * Math.PI) / 180);
@@ -71,30 +72,20 @@ export function BubbleWidget({
 }: BubbleWidgetProps) {
   const layout = bubbleLayout({ width, height, arrowHeight, innerPadding, length });
   return (
-    <div data-testid="bubble-widget" style={{ position: 'relative', width, height }}>
+    <div data-testid="bubble-widget" className={styles.bubbleWidget} style={{ width, height }}>
       <svg
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'visible',
-          filter: 'drop-shadow(0 0.3px 0.65px rgba(0, 0, 0, 0.54))',
-        }}
+        className={styles.shape}
       >
         <path d={bubblePath(width, height, arrowHeight, layout.length)} fill={color.css} />
       </svg>
       <div
+        className={styles.content}
         style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
           padding: `${arrowHeight + layout.innerPadding}px ${layout.innerPadding}px ${layout.innerPadding}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {child}

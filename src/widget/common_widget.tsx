@@ -5,14 +5,11 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { dp, Screen } from '@/utility/screen_utility';
+import styles from './common_widget.module.css';
 
 function ErrorOutlineIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ width: dp(30), height: dp(30), flexShrink: 0, display: 'block' }}
-    >
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.tipIcon}>
       <path
         fill={PeColor.red.css}
         d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
@@ -24,20 +21,11 @@ function ErrorOutlineIcon() {
 /** A red tip on pale red: the warning icon and the text. */
 export function tipsWidget(text: string): ReactElement {
   return (
-    <div style={{ backgroundColor: Colors.white.css }}>
-      <div
-        style={{
-          margin: `0 ${dp(30)} ${dp(20)} ${dp(30)}`,
-          padding: `${dp(15)} ${dp(20)}`,
-          backgroundColor: PeColor.bgRed.css,
-          borderRadius: dp(10),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+    <div className={styles.tips}>
+      <div className={styles.tip}>
         <ErrorOutlineIcon />
-        <div style={{ width: dp(20), flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>{san(text, 400, PeColor.red, 22, { height: 1.2 })}</div>
+        <div className={styles.tipGap} />
+        <div className={styles.tipText}>{san(text, 400, PeColor.red, 22, { height: 1.2 })}</div>
       </div>
     </div>
   );
@@ -47,21 +35,14 @@ export function tipsWidget(text: string): ReactElement {
 export function normalBottomNavigationBar(onTap: () => void): ReactElement {
   return (
     <div
-      style={{
-        backgroundColor: Colors.white.css,
-        borderTop: `1px solid ${PeColor.graye2.css}`,
-        padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + ${Screen.bottomBarHeight}px) ${dp(30)}`,
-      }}
+      className={styles.bottomBar}
+      style={{ padding: `${dp(20)} ${dp(30)} calc(${dp(20)} + ${Screen.bottomBarHeight}px) ${dp(30)}` }}
     >
       {kaOnTap(
         KaBg.container(80, {
           color: PeColor.red,
           circular: 45,
-          child: (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {san('Confirm', 700, Colors.white, 28)}
-            </div>
-          ),
+          child: <div className={styles.confirm}>{san('Confirm', 700, Colors.white, 28)}</div>,
         }),
         onTap,
         { testId: 'bottom-confirm', style: { width: '100%' } },

@@ -1,5 +1,6 @@
 import { type Color, Colors } from '@pkg/base_ui';
 import { useEffect, useState } from 'react';
+import styles from './cupertino_indicator.module.css';
 
 const tickCount = 8;
 const tickAlphas = [47, 47, 47, 47, 72, 97, 122, 147] as const;
@@ -47,7 +48,7 @@ export function CupertinoIndicator({
       width={radius * 2}
       height={radius * 2}
       viewBox={`${-radius} ${-radius} ${radius * 2} ${radius * 2}`}
-      style={{ display: 'block' }}
+      className={styles.cupertinoIndicator}
     >
       {Array.from({ length: tickCount }, (_, tick) => (
         <rect

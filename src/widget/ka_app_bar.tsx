@@ -5,9 +5,7 @@ import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
-
-/** The toolkit's app bar height, logical pixels. */
-const toolbarHeight = 56;
+import styles from './ka_app_bar.module.css';
 
 function BackArrow({ color, onBack }: { color?: Color; onBack: () => void }) {
   return (
@@ -17,7 +15,8 @@ function BackArrow({ color, onBack }: { color?: Color; onBack: () => void }) {
       splash
       label="Back"
       testId="app-bar-back"
-      style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className={styles.backTap}
+      style={{ width: 44, display: 'flex' }}
     >
       <AssetImage src={assetImageUrl('images/nav_return.png')} width={dp(20)} tint={color} />
     </TapArea>
@@ -45,25 +44,21 @@ export function kaAppBar(
 ): ReactElement {
   return (
     <header
+      className={styles.kaAppBar}
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: toolbarHeight,
-        flexShrink: 0,
         backgroundColor: backgroundColor.css,
         boxShadow: shadowColor ? `0 2px 4px ${shadowColor.css}` : undefined,
       }}
     >
-      <div style={{ position: 'absolute', left: 6, top: (toolbarHeight - 44) / 2 }}>
+      <div className={styles.back}>
         {onBack ? (
           <BackArrow color={backArrowColor} onBack={onBack} />
         ) : (
           <RouteBackArrow color={backArrowColor} />
         )}
       </div>
-      <div style={{ flex: 1, padding: '0 56px', display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <h1 style={{ margin: 0, font: 'inherit' }}>
+      <div className={styles.title}>
+        <h1 className={styles.heading}>
           {san(title, 700, titleColor ?? PeColor.gray33, 36, { align: 'center', lineNum: 1 })}
         </h1>
       </div>

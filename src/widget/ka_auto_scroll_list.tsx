@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import styles from './ka_auto_scroll_list.module.css';
 import { useKaWidgetSizeHelp } from './ka_widget_size_help';
 
 /** The strip runs to 50 of its widths in this time, then starts again a little later. */
@@ -62,12 +63,12 @@ export function KaAutoScrollList({ items, testId }: { items: readonly ReactNode[
       }}
       data-testid={testId}
       aria-hidden="true"
-      style={{ display: 'flex', overflow: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap' }}
+      className={styles.kaAutoScrollList}
     >
       {Array.from({ length: count }, (_, n) => (
         // Entries are positions along the strip.
         // biome-ignore lint/suspicious/noArrayIndexKey: positions
-        <div key={n} style={{ flex: '0 0 auto' }}>
+        <div key={n} className={styles.entry}>
           {items[n % items.length]}
         </div>
       ))}

@@ -2,11 +2,12 @@ import { Colors } from '@pkg/base_ui';
 import type { ReactNode } from 'react';
 import { KaBg } from '@/app/ka_bg';
 import { Screen, scaleSize } from '@/utility/screen_utility';
+import styles from './ka_bottom_navigation_bar.module.css';
 
 /** A white bar at the bottom, at least 136 high, with a soft shadow above; its content clears the gesture area. */
 export function KaBottomNavigationBar({ child, circular = 0 }: { child: ReactNode; circular?: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div className={styles.kaBottomNavigationBar}>
       {KaBg.topCircular(
         <div style={{ paddingBottom: Screen.bottomBarHeight }}>{child}</div>,
         Colors.white,

@@ -8,6 +8,7 @@ import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaScalePaddingSymmetric } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
+import styles from './ka_btn.module.css';
 import { KaClickStateBtn, type KaClickStateBtnProps } from './ka_click_state_btn';
 
 /** What every button takes besides its own fields: its accessible name and test id. */
@@ -27,7 +28,7 @@ export interface KaTextBtnProps extends KaBtnOptions {
 export function KaTextBtn({ text, fontSize = 28, color, onTap, label, testId }: KaTextBtnProps) {
   return (
     <>
-      {kaInkWell(<div style={{ padding: 8 }}>{KaText.content(text, { fontSize, color })}</div>, onTap, {
+      {kaInkWell(<div className={styles.textBtn}>{KaText.content(text, { fontSize, color })}</div>, onTap, {
         label,
         testId,
       })}
@@ -150,7 +151,7 @@ export function KaCircularFrameBtn({ text, onTap, label, testId }: KaCircularFra
       borderWidth={2}
       borderColor={PeColor.red}
       alignment="center"
-      style={{ width: '100%' }}
+      className={styles.framePill}
     >
       {san(text, 700, PeColor.red, 28)}
     </KaContainer>

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './ka_carousel_slider.module.css';
 import { VisibilityDetector } from './visibility_detector';
 
 /** Why the carousel moved to a page. */
@@ -178,15 +179,17 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
         data-autoplay-paused={autoPlay && !playing}
         aria-roledescription="carousel"
         aria-label={label ?? 'Carousel'}
-        style={{ overflow: 'hidden', ...sizing }}
+        className={styles.kaCarouselSlider}
+        style={sizing}
       >
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div className={styles.track}>
           {items.map((item, index) => (
             <div
               // Slides are positions in the carousel.
               // biome-ignore lint/suspicious/noArrayIndexKey: positions
               key={index}
-              style={{ flex: `0 0 ${fraction * 100}%`, minWidth: 0, height: '100%' }}
+              className={styles.slide}
+              style={{ flex: `0 0 ${fraction * 100}%` }}
             >
               {item}
             </div>

@@ -3,7 +3,7 @@ import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRe
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './ka_click_state_btn.module.css';
 import { precacheNetworkImage, VCacheImage } from './v_cache_image';
 
 /** The phases of a tap that `KaClickStateBtn` reports. */
@@ -33,7 +33,7 @@ export interface KaClickStateBtnProps {
 
 function Picture({ url, hidden }: { url: string; hidden?: boolean }) {
   return (
-    <div style={hidden ? { position: 'absolute', inset: 0, visibility: 'hidden' } : undefined}>
+    <div className={hidden ? styles.hiddenPicture : undefined}>
       <VCacheImage imageUrl={url} width="100%" fit="fitWidth" />
     </div>
   );
@@ -45,9 +45,9 @@ function titleBlock(title: string, subTitle: string, noChances: boolean): ReactN
     return basicSans(title, 700, noChances ? Colors.white : PeColor.gray1B1B1B, 30, { align: 'center' });
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.titleBlock}>
       {basicSans(title, 700, PeColor.gray1B1B1B, 30, { align: 'center' })}
-      <div style={{ height: dp(2) }} />
+      <div className={styles.titleGap} />
       {basicSans(subTitle, 400, PeColor.gray1B1B1B, 20, { align: 'center' })}
     </div>
   );
@@ -117,12 +117,7 @@ export function KaClickStateBtn({
     picture = noChancesImage.includes('http') ? (
       <Picture url={noChancesImage} />
     ) : (
-      <img
-        src={assetImageUrl(noChancesImage)}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: '100%' }}
-      />
+      <img src={assetImageUrl(noChancesImage)} alt="" draggable={false} className={styles.picture} />
     );
   } else {
     // Both pictures stay laid out, so switching between them never flashes a placeholder.
@@ -148,19 +143,10 @@ export function KaClickStateBtn({
       onPointerUp={onPointerUp}
       onPointerCancel={cancel}
       onKeyDown={onKeyDown}
-      style={{ position: 'relative', touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
+      className={styles.kaClickStateBtn}
     >
       {picture}
-      <div
-        style={{
-          position: 'absolute',
-          inset: `0 0 ${dp(subTitle !== '' ? 28 : 26)} 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={subTitle !== '' ? styles.titleBoxWithSub : styles.titleBox}>
         {titleBlock(title, subTitle, noChances)}
       </div>
     </div>

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support';
 import { cupertinoTickAlpha } from './cupertino_indicator';
 import { autoScrollPosition, KaAutoScrollList } from './ka_auto_scroll_list';
+import autoScrollStyles from './ka_auto_scroll_list.module.css';
 import { KaBtn } from './ka_btn';
 import { KaBtnClickState, KaClickStateBtn } from './ka_click_state_btn';
 import { KaTabBar } from './ka_tab_bar';
@@ -45,7 +47,8 @@ describe('KaAutoScrollList', () => {
     const entries = screen.getByTestId('strip').children;
     expect(entries).toHaveLength(180);
     expect(entries[4]?.textContent).toBe('b');
-    expect(screen.getByTestId('strip').style.pointerEvents).toBe('none');
+    const look = cssModuleLook('src/widget/ka_auto_scroll_list.module.css', autoScrollStyles);
+    expect(look(screen.getByTestId('strip'))['pointer-events']).toBe('none');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import styles from './ka_percent_visibility_detector.module.css';
 import { useVisibility } from './visibility_detector';
 
 /** The marks 0, step, 2 × step, … up to 100 (a mark past 100 counts as 100). */
@@ -16,13 +17,7 @@ function Probe({ top, onVisible }: { top: string; onVisible: () => void }) {
   const box = useVisibility((fraction) => {
     if (fraction > 0) onVisible();
   });
-  return (
-    <div
-      ref={box}
-      aria-hidden="true"
-      style={{ position: 'absolute', left: 0, top, width: 1, height: 1, pointerEvents: 'none' }}
-    />
-  );
+  return <div ref={box} aria-hidden="true" className={styles.probe} style={{ top }} />;
 }
 
 export interface KaPercentVisibilityDetectorProps {
@@ -47,7 +42,7 @@ export function KaPercentVisibilityDetector({
   };
   const last = Math.max(marks.length - 1, 1);
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.kaPercentVisibilityDetector}>
       {child}
       {marks.map((mark, index) => (
         <Probe key={mark} top={`calc((100% - 1px) * ${index / last})`} onVisible={() => report(mark)} />

@@ -1,8 +1,6 @@
-import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { PeColor } from '@/app/pe_color';
-import { dp } from '@/utility/screen_utility';
+import styles from './ka_tab_bar.module.css';
 import type { TabController } from './tab_controller';
 
 export interface KaTabBarProps<T> {
@@ -25,12 +23,7 @@ function KaTabBarView<T>({ controller, items, onTap, itemBuilder, testId }: KaTa
     }
   }, [current]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      data-testid={testId}
-      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}
-    >
+    <div ref={bar} role="tablist" data-testid={testId} className={styles.kaTabBar}>
       {items.map((item, index) => {
         const selected = index === current;
         return (
@@ -46,33 +39,11 @@ function KaTabBarView<T>({ controller, items, onTap, itemBuilder, testId }: KaTa
               controller.animateTo(index);
               onTap(index);
             }}
-            style={{
-              all: 'unset',
-              flex: '0 0 auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minHeight: 46,
-              padding: '0 16px',
-              cursor: 'pointer',
-              color: (selected ? Colors.white : PeColor.gray66).css,
-            }}
+            className={selected ? styles.tabSelected : styles.tab}
           >
-            <span style={{ position: 'relative', display: 'inline-block' }}>
+            <span className={styles.label}>
               {itemBuilder(index, selected, item)}
-              {selected ? (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: `calc(${dp(4)} * -1 - 2px)`,
-                    height: dp(4),
-                    backgroundColor: Colors.white.css,
-                  }}
-                />
-              ) : null}
+              {selected ? <span aria-hidden="true" className={styles.indicator} /> : null}
             </span>
           </button>
         );

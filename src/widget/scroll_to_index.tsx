@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefCallback, useEffect, useRef } from 'react';
 import { logger } from '@/app_config/public.ts';
+import styles from './scroll_to_index.module.css';
 
 /** A ref that also tells where its view is: `ref={item.key}` on the item's outermost view. */
 export type ItemKey = RefCallback<HTMLElement> & { current: HTMLElement | null };
@@ -109,7 +110,7 @@ export const ScrollToIndex = observer(function ScrollToIndex({
   useEffect(() => () => cancelAnimationFrame(running.current.frame), []);
 
   return (
-    <div ref={view} data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={view} data-testid={testId} className={styles.scrollToIndex}>
       {items.map((_, index) => (
         // Items are addressed by position.
         // biome-ignore lint/suspicious/noArrayIndexKey: positions

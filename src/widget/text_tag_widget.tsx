@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import type { TextStyle } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
+import styles from './text_tag_widget.module.css';
 
 export interface TextTagWidgetProps {
   text: string;
@@ -27,13 +27,9 @@ function clickText(text: string, textStyle: TextStyle): ReactNode {
 function buildTextWidget(text: string, isHot: boolean, textStyle: TextStyle): ReactNode {
   if (!isHot) return clickText(text, textStyle);
   return (
-    <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center' }}>
-      <img
-        src={assetImageUrl('images/hot_search_hot.png')}
-        alt=""
-        style={{ width: dp(30), display: 'block' }}
-      />
-      <span style={{ width: dp(10) }} />
+    <span className={styles.hotText}>
+      <img src={assetImageUrl('images/hot_search_hot.png')} alt="" className={styles.hotIcon} />
+      <span className={styles.hotGap} />
       {clickText(text, textStyle)}
     </span>
   );
@@ -55,11 +51,8 @@ export function TextTagWidget({
   return (
     <div
       data-selected={selected}
+      className={styles.textTag}
       style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         height,
         padding: EdgeInsets.css(padding),
         backgroundColor: (selected ? PeColor.unSelectRed : backgroundColor).css,

@@ -1,8 +1,9 @@
-import { type Color, Colors } from '@pkg/base_ui';
+import type { Color } from '@pkg/base_ui';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { ImageLoadError, imageAcceptHeader, imageCache } from './image_cache';
+import styles from './v_cache_image.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -129,18 +130,8 @@ function LoadingPlaceholder({ width, height }: { width?: number | string; height
   return (
     <span
       data-testid="v-cache-image-loading"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width,
-        height,
-        backgroundColor: Colors.white.css,
-        backgroundImage: `url("${assetImageUrl(placeholderAsset)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      className={styles.vCacheImageLoading}
+      style={{ width, height, backgroundImage: `url("${assetImageUrl(placeholderAsset)}")` }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-label="Loading" role="img">
         <circle

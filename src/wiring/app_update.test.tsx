@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import styles from '@/page/tabbar/app_update_views.module.css';
 import { loadAppUpdateParts } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { type AppUpdateParts, appUpdatePorts } from './app_update.ts';
@@ -13,6 +15,9 @@ beforeAll(async () => {
   await openPreferences();
   parts = await loadAppUpdateParts();
 });
+
+/** What the update views' module gives an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/page/tabbar/app_update_views.module.css', styles);
 
 describe('the update overlay of the wired checks', () => {
   afterEach(() => {
@@ -33,7 +38,7 @@ describe('the update overlay of the wired checks', () => {
   it('a required update blocks: a tap outside leaves it on screen, dimmed at 38 % when signed out', () => {
     showOn(false);
     const overlay = screen.getByTestId('update-app-overlay');
-    expect(overlay.style.background).toContain('0.38');
+    expect(look(overlay).background).toContain('0.38');
     act(() => fireEvent.click(overlay));
     expect(screen.getByTestId('update-app-overlay')).toBeTruthy();
     expect(screen.queryByTestId('update-app-close-image')).toBeNull();

@@ -9,6 +9,7 @@ import { KaListEmptyWidget } from '@/widget/ka_list_empty_widget.tsx';
 import { KaListRefresh } from '@/widget/ka_list_refresh.tsx';
 import { KaProviderSliverList } from '@/widget/ka_provider_sliver_list.tsx';
 import type { KaBaseListFilterLogic } from './ka_base_list_filter_logic.ts';
+import styles from './ka_base_list_filter_scene.module.css';
 import { KaBaseEmptyState } from './ka_base_state.ts';
 import type { KaListEntry } from './ka_group_list_logic.ts';
 
@@ -32,7 +33,7 @@ export interface KaBaseListFilterSceneProps<Row, T extends KaBaseListEntrity<Row
 }
 
 /** The invisible footer under an empty list, so no loading texts show beneath the empty view. */
-const emptyFooter = <div style={{ height: 60 }} aria-hidden />;
+const emptyFooter = <div className={styles.emptyFooter} aria-hidden />;
 
 /** A paged list page: optional headers, the rows or an empty view, pull to refresh and load more. */
 export const KaBaseListFilterScene = observer(function KaBaseListFilterScene<
@@ -55,8 +56,8 @@ export const KaBaseListFilterScene = observer(function KaBaseListFilterScene<
   const isEmpty = logic.state instanceof KaBaseEmptyState;
   const empty = isEmpty
     ? (emptyView ?? (
-        <div style={{ height: dp(emptyHeight), display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: '55%' }}>
+        <div className={styles.empty} style={{ height: dp(emptyHeight) }}>
+          <div className={styles.emptyBox}>
             <KaListEmptyWidget text={emptyText} />
           </div>
         </div>
@@ -66,15 +67,11 @@ export const KaBaseListFilterScene = observer(function KaBaseListFilterScene<
   return kaTouchHideKeyboard(
     <div
       data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: backgroundColor?.css,
-      }}
+      className={styles.kaBaseListFilterScene}
+      style={{ backgroundColor: backgroundColor?.css }}
     >
-      <div style={{ width: 0, height: 0 }} />
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+      <div className={styles.anchor} />
+      <div className={styles.list}>
         <KaListRefresh
           logic={logic}
           noMoreText={noMoreText}
@@ -89,7 +86,7 @@ export const KaBaseListFilterScene = observer(function KaBaseListFilterScene<
                 <div key={index}>{header}</div>
               ))}
               {isEmpty ? empty : <KaProviderSliverList items={logic.inputList} itemBuilder={itemBuilder} />}
-              <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+              <div className={styles.bottomInset} />
             </>
           }
         />

@@ -1,4 +1,3 @@
-import { Colors } from '@pkg/base_ui';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
@@ -7,6 +6,7 @@ import { basicSans } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './cate_gory_left_button.module.css';
 import { CateBtnType } from './category_type.ts';
 import type { ListModel } from './entrity/category_entrity.ts';
 
@@ -28,28 +28,15 @@ export interface CateGoryLeftButtonProps {
   btnAction: (action: CateBtnAction) => void;
 }
 
-const animated = 'all 100ms';
-
 /** The second-level rows under a first-level entry. */
 function sedLevelTitle({ position, sedList, btnAction }: CateGoryLeftButtonProps): ReactElement[] {
   return (sedList ?? []).map((row, index) => {
     const title = row.secondaryTitle ?? '';
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the entry
-      <div key={index} style={{ width: dp(260), backgroundColor: Colors.white.css }}>
+      <div key={index} className={styles.secondRow}>
         {kaOnTap(
-          <div
-            style={{
-              marginLeft: dp(31),
-              width: dp(160),
-              minHeight: dp(114),
-              display: 'flex',
-              alignItems: 'center',
-              transition: animated,
-            }}
-          >
-            {basicSans(title, 400, PeColor.gray33, 24)}
-          </div>,
+          <div className={styles.secondTitle}>{basicSans(title, 400, PeColor.gray33, 24)}</div>,
           () => btnAction({ btn: CateBtnType.sedBtn, index }),
           {
             label: title === '' ? `Row ${index + 1}` : title,
@@ -67,34 +54,11 @@ export function CateGoryLeftButton(props: CateGoryLeftButtonProps): ReactElement
   const accent = isSelect ? PeColor.red : PeColor.gray33;
   return (
     <div data-testid={`category-entry-${position}`} data-selected={isSelect}>
-      <div
-        style={{
-          minHeight: dp(114),
-          display: 'flex',
-          alignItems: 'stretch',
-          backgroundColor: (isSelect ? PeColor.paper : Colors.white).css,
-        }}
-      >
-        <div
-          style={{
-            width: dp(6),
-            flex: '0 0 auto',
-            backgroundColor: (isSelect ? PeColor.red : Colors.white).css,
-          }}
-        />
-        <div style={{ width: dp(24), flex: '0 0 auto' }} />
+      <div className={isSelect ? styles.entrySelected : styles.entry}>
+        <div className={isSelect ? styles.markSelected : styles.mark} />
+        <div className={styles.indent} />
         {kaOnTap(
-          <div
-            style={{
-              width: dp(190),
-              minHeight: dp(114),
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(10),
-              overflow: 'hidden',
-              transition: animated,
-            }}
-          >
+          <div className={styles.firstTitle}>
             {basicSans(fstTitle, 700, accent, 26, { lineNum: 1 })}
             {titleIcon !== '' ? (
               <VCacheImage imageUrl={titleIcon} height={dp(114)} fit="fitHeight" alt="" />
@@ -106,21 +70,13 @@ export function CateGoryLeftButton(props: CateGoryLeftButtonProps): ReactElement
             testId: `category-first-${position}`,
           },
         )}
-        <div
-          style={{
-            width: dp(40),
-            minHeight: dp(114),
-            flex: '0 0 auto',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div className={styles.fold}>
           {canFold
             ? kaOnTap(
                 <img
                   src={assetImageUrl(isShowSed ? 'images/icon-up.png' : 'images/icon-down.png')}
                   alt=""
-                  style={{ display: 'block', width: dp(24) }}
+                  className={styles.foldIcon}
                 />,
                 () => btnAction({ btn: isShowSed ? CateBtnType.fstUp : CateBtnType.fstDown }),
                 {

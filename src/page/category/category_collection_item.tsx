@@ -1,12 +1,11 @@
-import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { basicSans } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
-import { dp } from '@/utility/screen_utility';
 import { ExposureWidget } from '@/widget/exposure_widget';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './category_collection_item.module.css';
 import type { CategoryController } from './category_controller.ts';
 import { CategoryPillTabBar, initTabcontroller } from './category_tabs.tsx';
 import type { DataListModel, ListModel } from './entrity/category_entrity.ts';
@@ -27,19 +26,7 @@ export function tapCollectionTile(
 /** One tab page: the group's tiles in two columns. */
 function colAvatarGrid(controller: CategoryController, tiles: readonly DataListModel[], tabTitle: string) {
   return (
-    <div
-      data-testid="category-collection-grid"
-      style={{
-        flex: 1,
-        overflowY: 'auto',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        columnGap: dp(22),
-        rowGap: dp(15),
-        alignContent: 'start',
-        padding: `0 ${dp(20)} ${dp(150)}`,
-      }}
-    >
+    <div data-testid="category-collection-grid" className={styles.categoryCollectionGrid}>
       {tiles.map((tile, index) => {
         const title = tile.title ?? '';
         return (
@@ -53,14 +40,7 @@ function colAvatarGrid(controller: CategoryController, tiles: readonly DataListM
             }}
             child={kaOnTap(
               <div>
-                <div
-                  style={{
-                    border: `3px solid ${Colors.white.css}`,
-                    borderRadius: dp(20),
-                    overflow: 'hidden',
-                    backgroundColor: Colors.white.css,
-                  }}
-                >
+                <div className={styles.tilePicture}>
                   <VCacheImage
                     imageUrl={tile.jumpImage}
                     width="100%"
@@ -69,7 +49,7 @@ function colAvatarGrid(controller: CategoryController, tiles: readonly DataListM
                     alt={title}
                   />
                 </div>
-                <div style={{ marginTop: dp(10) }}>
+                <div className={styles.tileTitle}>
                   {basicSans(title, 400, PeColor.gray1B1B1B, 22, { align: 'center', lineNum: 1 })}
                 </div>
               </div>,
@@ -107,10 +87,7 @@ export const CategoryCollectionItem = observer(function CategoryCollectionItem({
   const index = tabs.selectedIndex;
   const group = list[index];
   return (
-    <div
-      data-testid="category-collections"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: PeColor.paper.css }}
-    >
+    <div data-testid="category-collections" className={styles.categoryCollections}>
       <CategoryPillTabBar tabs={tabs} testId="category-collection-tab" />
       {group ? colAvatarGrid(controller, group.dataList ?? [], group.title ?? '') : null}
     </div>

@@ -4,10 +4,10 @@ import { type ReactElement, useState } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { roca, san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
-import { dp } from '@/utility/screen_utility';
 import { ExposureWidget } from '@/widget/exposure_widget';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { CategoryController } from './category_controller.ts';
+import styles from './category_feature_item.module.css';
 import type { DataListModel, ListModel } from './entrity/category_entrity.ts';
 
 /** A section's name: its title, or the first-level name and its position when it has none. */
@@ -47,9 +47,9 @@ function featureList(
           controller.expElement(controller.firstLevelName, sectionName, key);
       }}
       child={
-        <div style={{ padding: `${dp(10)} 0` }}>
+        <div className={styles.banner}>
           {kaOnTap(
-            <div style={{ position: 'relative' }}>
+            <div className={styles.bannerBox}>
               <VCacheImage
                 imageUrl={banner.jumpImage}
                 width="100%"
@@ -57,18 +57,7 @@ function featureList(
                 memCacheWidth={1000}
                 alt=""
               />
-              <div
-                style={{
-                  position: 'absolute',
-                  left: dp(20),
-                  top: 0,
-                  bottom: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                {roca(caption, 700, Colors.white, 28)}
-              </div>
+              <div className={styles.bannerTitle}>{roca(caption, 700, Colors.white, 28)}</div>
             </div>,
             () => tapFeatureBanner(controller, banner, sectionName, bannerIndex),
             { label: caption === '' ? key : caption, testId, style: { width: '100%' } },
@@ -91,29 +80,16 @@ export const CategoryFeatureItem = observer(function CategoryFeatureItem({
   useState(() => controller.exposedKeys.clear());
   const firstLevelName = controller.firstLevelName;
   return (
-    <div data-testid="category-feature" style={{ height: '100%', overflowY: 'auto', paddingBottom: dp(150) }}>
+    <div data-testid="category-feature" className={styles.categoryFeature}>
       {list.length > 0 ? (
-        <div
-          style={{
-            borderRadius: dp(15),
-            backgroundColor: PeColor.paper.css,
-            padding: `${dp(28)} ${dp(30)} 0`,
-          }}
-        >
+        <div className={styles.featureCard}>
           {list.map((section, sectionIndex) => {
             const name = featureSectionName(firstLevelName, section, sectionIndex);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positions of the list
               <section key={sectionIndex} aria-label={name}>
                 {section.title !== null ? (
-                  <div
-                    style={{
-                      height: dp(74),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
+                  <div className={styles.featureMore}>
                     {san(section.title, 700, PeColor.gray1B1B1B, 26, { align: 'center' })}
                   </div>
                 ) : null}

@@ -1,4 +1,3 @@
-import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
@@ -8,12 +7,12 @@ import { PeColor } from '@/app/pe_color';
 import tapTarget from '@/app/tap_target.module.css';
 import { ver } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
-import { dp } from '@/utility/screen_utility';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { type CateBtnAction, CateGoryLeftButton } from './cate_gory_left_button.tsx';
 import { CategoryCollectionItem } from './category_collection_item.tsx';
 import { CategoryController } from './category_controller.ts';
 import { CategoryFeatureItem } from './category_feature_item.tsx';
+import styles from './category_page.module.css';
 import { CategoryShopbyItem } from './category_shopby_item.tsx';
 import { CateBtnType, CategoryType } from './category_type.ts';
 import type { DataInfoModel } from './entrity/category_entrity.ts';
@@ -59,33 +58,10 @@ function entryId(entry: DataInfoModel): number {
 
 function SearchBox({ controller }: { controller: CategoryController }): ReactElement {
   return (
-    <header
-      style={{
-        height: 56,
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dp(30)}`,
-        backgroundColor: Colors.white.css,
-      }}
-    >
+    <header className={styles.searchBar}>
       {kaOnTap(
-        <div
-          style={{
-            height: dp(70),
-            borderRadius: dp(34),
-            backgroundColor: PeColor.grayF5F5F6.css,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(20),
-            paddingLeft: dp(22),
-          }}
-        >
-          <img
-            src={assetImageUrl('images/nav_search.png')}
-            alt=""
-            style={{ width: dp(34), display: 'block' }}
-          />
+        <div className={styles.searchBox}>
+          <img src={assetImageUrl('images/nav_search.png')} alt="" className={styles.searchIcon} />
           {ver(PeColor.gray66)}
         </div>,
         () => void controller.links.hub()?.toSearch(),
@@ -98,22 +74,9 @@ function SearchBox({ controller }: { controller: CategoryController }): ReactEle
 function CloseRow(): ReactElement {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        height: dp(90),
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        paddingRight: dp(30),
-      }}
-    >
+    <div className={styles.closeRow}>
       {kaOnTap(
-        <img
-          src={assetImageUrl('images/prescription_close.png')}
-          alt=""
-          style={{ width: dp(24), height: dp(24), display: 'block' }}
-        />,
+        <img src={assetImageUrl('images/prescription_close.png')} alt="" className={styles.closeIcon} />,
         () => navigator.back(),
         { label: 'Close', testId: 'category-close' },
       )}
@@ -215,13 +178,7 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
       aria-label="Category"
       data-testid="category-page"
       data-page-type={mode}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        backgroundColor: Colors.white.css,
-      }}
+      className={styles.categoryPage}
     >
       {mode === 0 ? <SearchBox controller={controller} /> : null}
       {entries.length === 0 && controller.loadFailed.value ? (
@@ -235,17 +192,8 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
       ) : (
         <>
           {mode === 1 ? <CloseRow /> : null}
-          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <nav
-              aria-label="Categories"
-              data-testid="category-column"
-              style={{
-                width: dp(260),
-                flex: '0 0 auto',
-                overflowY: 'auto',
-                backgroundColor: Colors.white.css,
-              }}
-            >
+          <div className={styles.body}>
+            <nav aria-label="Categories" data-testid="category-column" className={styles.categoryColumn}>
               {entries.map((entry, position) => (
                 <CategoryColumnRow
                   key={entryId(entry)}
@@ -255,10 +203,7 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
                 />
               ))}
             </nav>
-            <div
-              data-testid="category-pane"
-              style={{ flex: 1, minWidth: 0, backgroundColor: PeColor.paper.css, overflow: 'hidden' }}
-            >
+            <div data-testid="category-pane" className={styles.categoryPane}>
               {rightPane(controller, entries[controller.selectedIndex.value], controller.currentType.value)}
             </div>
           </div>

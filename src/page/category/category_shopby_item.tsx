@@ -1,15 +1,14 @@
-import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
-import { dp } from '@/utility/screen_utility';
 import { ExposureWidget } from '@/widget/exposure_widget';
 import { VCacheImage } from '@/widget/v_cache_image';
 import type { CategoryController } from './category_controller.ts';
 import type { ShopByRow, ShopBySection } from './category_param_new.ts';
+import styles from './category_shopby_item.module.css';
 import { CategoryPillTabBar, initTabcontroller } from './category_tabs.tsx';
 
 /** What the try-on filter sheet closes with when a shop-by tile is chosen. */
@@ -43,19 +42,8 @@ function smallAvatarGrid(
   closeSheet: (choice: ShopByChoice) => void,
 ) {
   return (
-    <div
-      data-testid="category-shopby-page"
-      style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(20)} ${dp(150)}` }}
-    >
-      <div
-        style={{
-          borderRadius: dp(15),
-          backgroundColor: PeColor.paper.css,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          columnGap: dp(25),
-        }}
-      >
+    <div data-testid="category-shopby-page" className={styles.categoryShopbyPage}>
+      <div className={styles.shopbyGrid}>
         {section.data.map((row, index) => (
           <ExposureWidget
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the section
@@ -67,27 +55,8 @@ function smallAvatarGrid(
               }
             }}
             child={kaOnTap(
-              <div
-                style={{
-                  aspectRatio: '0.65',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: dp(12),
-                }}
-              >
-                <div
-                  style={{
-                    width: '100%',
-                    aspectRatio: '1',
-                    borderRadius: '50%',
-                    overflow: 'hidden',
-                    border: `3px solid ${Colors.white.css}`,
-                    boxSizing: 'border-box',
-                    backgroundColor: Colors.white.css,
-                  }}
-                >
+              <div className={styles.shopbyTile}>
+                <div className={styles.shopbyPicture}>
                   <VCacheImage imageUrl={row.image} width="100%" height="100%" fit="cover" alt="" />
                 </div>
                 {san(row.title, 400, PeColor.gray1B1B1B, 22, { align: 'center' })}
@@ -121,10 +90,7 @@ export const CategoryShopbyItem = observer(function CategoryShopbyItem({
   // The page follows the stored index, as the labels do, so the two never disagree.
   const section = sections[tabs.selectedIndex];
   return (
-    <div
-      data-testid="category-shopby"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: PeColor.paper.css }}
-    >
+    <div data-testid="category-shopby" className={styles.categoryShopby}>
       <CategoryPillTabBar tabs={tabs} testId="category-shopby-tab" />
       {section ? smallAvatarGrid(controller, section, (choice) => navigator.back(choice)) : null}
     </div>

@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color';
 import tapTarget from '@/app/tap_target.module.css';
 import { basicSans } from '@/app/tessaral_text';
-import { dp } from '@/utility/screen_utility';
 import { TabController } from '@/widget/tab_controller';
 import type { CategoryController } from './category_controller.ts';
+import styles from './category_tabs.module.css';
 
 /**
  * The tabs of one tabbed panel for one list of groups. Made once per list: making it counts exposures afresh and
@@ -60,22 +60,7 @@ export const CategoryPillTabBar = observer(function CategoryPillTabBar({
 }): ReactElement {
   const selected = tabs.selectedIndex;
   return (
-    <div
-      role="tablist"
-      data-testid={testId}
-      style={{
-        height: dp(114),
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(20),
-        padding: `0 ${dp(20)}`,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        whiteSpace: 'nowrap',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role="tablist" data-testid={testId} className={styles.pillTabBar}>
       {tabs.labels.map((label, index) => {
         const isSelected = index === selected;
         return (
@@ -88,17 +73,8 @@ export const CategoryPillTabBar = observer(function CategoryPillTabBar({
             aria-selected={isSelected}
             aria-label={label === '' ? `Tab ${index + 1}` : label}
             data-testid={`${testId}-${index}`}
-            className={tapTarget.minTap}
+            className={`${isSelected ? styles.pillTabSelected : styles.pillTab} ${tapTarget.minTap}`}
             onClick={() => tabs.select(index)}
-            style={{
-              all: 'unset',
-              position: 'relative',
-              flex: '0 0 auto',
-              cursor: 'pointer',
-              padding: `${dp(14)} ${dp(28)}`,
-              borderRadius: dp(30),
-              backgroundColor: (isSelected ? PeColor.red : Colors.white).css,
-            }}
           >
             {basicSans(label, isSelected ? 700 : 400, isSelected ? Colors.white : PeColor.gray1B1B1B, 26, {
               height: 1.15,

@@ -215,7 +215,7 @@ export async function showExitCheckoutDialog(): Promise<Record<string, unknown> 
     appNavigator(),
     catalogueDialogRouteNames.exitCheckout,
     () => (
-      <DialogCard radius={12} margin={75} padding={`${dp(30)} 0`} style={{ alignSelf: 'stretch' }}>
+      <DialogCard radius={12} margin={75} padding={`${dp(30)} 0`} className={styles.exitCheckoutDialog}>
         {view()}
       </DialogCard>
     ),
@@ -393,12 +393,7 @@ function AfterPayOrKlarnaDesc({
   if (afterPay && klarna) lines.push('\n\n');
   if (klarna) lines.push(line('klarna', 'images/productdetail/klarna_product.png', 60));
   return (
-    <DialogCard
-      width={600}
-      radius={20}
-      testId="after-pay-klarna-desc-dialog"
-      style={{ alignItems: 'stretch' }}
-    >
+    <DialogCard width={600} radius={20} testId="after-pay-klarna-desc-dialog" stretch>
       <div className={styles.afterPayOrKlarnaDesc}>
         <CloseIcon size={30} testId="after-pay-klarna-desc-dialog-close" onTap={() => navigator.back()} />
       </div>
@@ -448,7 +443,8 @@ const InputEmailDialog = observer(function InputEmailDialog({
       radius={17}
       padding={`0 ${dp(30)} ${dp(30)}`}
       testId="input-email-dialog"
-      style={{ justifyContent: 'space-evenly', alignItems: 'stretch' }}
+      stretch
+      className={styles.inputEmailCard}
     >
       <Gap height={30} />
       <input

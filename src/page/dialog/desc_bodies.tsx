@@ -1,10 +1,9 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import { dp } from '@/utility/screen_utility.ts';
 import { Gap } from '@/widget/dialog/dialog_frame.tsx';
 import styles from './desc_bodies.module.css';
 
@@ -29,9 +28,9 @@ export function contentDesc(text: string): ReactElement {
   return <div className={styles.contentDesc}>{san(text, 400, PeColor.gray66, 26, { height: 1.5 })}</div>;
 }
 
-function picture(asset: string, style?: CSSProperties): ReactElement {
+function picture(asset: string, className = styles.picture): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', ...style }}>
+    <div className={className}>
       <AssetImage src={assetImageUrl(asset)} />
     </div>
   );
@@ -54,7 +53,7 @@ export function getSingleVisionWidgetList(): ReactNode[] {
 
 export function getProgressiveWidgetList(): ReactNode[] {
   return [
-    picture('images/progressive.png', { paddingBottom: dp(57) }),
+    picture('images/progressive.png', styles.progressivePicture),
     san(
       'Progressive lenses include three fields of vision, without lines. In a Progressive lens, the shape of the corrected part of the lens is approximately that of a funnel or mushroom. The top portion is used for distance-vision, the middle portion (corridor) for mid-range vision, and the bottom portion for the near-vision or reading.',
       400,
@@ -195,7 +194,7 @@ export function getPDWidgetList(openPdfFile: () => void): ReactNode[] {
     </div>,
     <Gap key="gap-1" height={53} />,
     titleDesc('Measure it by a mirror'),
-    picture('images/pd_desc_mirror.png', { paddingTop: dp(25) }),
+    picture('images/pd_desc_mirror.png', styles.mirrorPicture),
     <Gap key="gap-2" height={42} />,
     titleDesc('Measure it with a friend’s help'),
     <Gap key="gap-3" height={25} />,

@@ -20,7 +20,7 @@ export function PointDescDialog({ text, buttonText }: PointDescDialogProps) {
   const navigator = useNavigator();
   const label = buttonText ?? 'OK';
   return (
-    <DialogCard width={600} radius={20} testId="point-desc-dialog" style={{ alignItems: 'stretch' }}>
+    <DialogCard width={600} radius={20} testId="point-desc-dialog" stretch>
       <CloseIcon
         size={30}
         testId="point-desc-dialog-close"

@@ -38,20 +38,7 @@ export function KlarnaPayDesDialog({ klarna }: { klarna: SupportedKlarna }) {
     'Enter your debit or credit card information',
   ];
   return (
-    <div
-      data-testid="klarna-des-dialog"
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'stretch',
-        height,
-        margin: `${dp(20)} ${dp(30)} ${dp(75)}`,
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(20),
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="klarna-des-dialog" className={styles.klarnaDesDialog} style={{ height }}>
       <CloseIcon
         size={30}
         testId="klarna-des-dialog-close"

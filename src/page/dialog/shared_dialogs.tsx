@@ -383,12 +383,7 @@ export async function showReferDialog(tip: number): Promise<void> {
 /** The lens explanation card: white, rounded by 30, 30 from the screen sides. */
 function LensCard({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <DialogCard
-      radius={30}
-      margin={30}
-      testId={testId}
-      style={{ alignItems: 'stretch', alignSelf: 'stretch', width: 'auto' }}
-    >
+    <DialogCard radius={30} margin={30} testId={testId} stretch className={styles.lensCard}>
       {children}
     </DialogCard>
   );

@@ -1,10 +1,9 @@
 import { useNavigator } from '@platform/nav';
-import type { CSSProperties } from 'react';
 import { API } from '@/API/api.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp, scaleFont, screenScaler } from '@/utility/screen_utility.ts';
+import { dp, screenScaler } from '@/utility/screen_utility.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
 import { dialogPort } from '@/widget/dialog/dialog_needs.ts';
 import styles from './size_help_dialog.module.css';
@@ -16,11 +15,6 @@ export const pdRangeText =
 export const pdToolText =
   'Once you have your PD, you can upload your photo to the Zirod Uve tool and begin trying on glasses. The Zirod Uve tool allows you to see exactly what the glasses look like on you and how well they fit the size and shape of your face. If you don’t have your PD, you can find out how to measure it ';
 export const measurePdTitle = 'How to Measure Your Pupillary Distance(PD)?';
-
-/** The body text style of the size help (26 design pixels, regular). */
-export function normalStyle(color: { css: string }): CSSProperties {
-  return { fontFamily: 'San', fontWeight: 400, fontSize: scaleFont(26), color: color.css, lineHeight: 1.5 };
-}
 
 /** The "RX Range" (kind 5) or "PD Range" (any other kind) explanation of a frame's size table. */
 export function SizeHelpDialog({ kind }: { kind: number }) {
@@ -41,10 +35,7 @@ export function SizeHelpDialog({ kind }: { kind: number }) {
           onTap={() => navigator.back()}
         />
       </div>
-      <p
-        data-testid="size-help-dialog-text"
-        style={{ ...normalStyle(PeColor.gray33), margin: `${dp(20)} 0 0`, whiteSpace: 'pre-wrap' }}
-      >
+      <p data-testid="size-help-dialog-text" className={styles.sizeHelpDialogText}>
         {isRx ? rxRangeText : pdRangeText}
         {kind === 6 && (
           <>

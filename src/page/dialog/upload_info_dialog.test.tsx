@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
@@ -14,6 +15,7 @@ import {
   tapBarrier,
 } from '@/widget/dialog/dialog_test_support.tsx';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
+import styles from './upload_info_dialog.module.css';
 import { alreadySubmittedText } from './upload_info_dialog.tsx';
 import { maxPictureBytes, uploadInfoTexts } from './upload_info_dialog_state.ts';
 
@@ -23,6 +25,9 @@ afterEach(() => {
   dialogNeeds.unplug();
   vi.useRealTimers();
 });
+
+/** What the dialog's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/page/dialog/upload_info_dialog.module.css', styles);
 
 function picture(name: string, bytes = 10): ImageFile {
   return new MemoryImageFile(name, new Uint8Array(bytes));
@@ -187,7 +192,7 @@ describe('the help form', () => {
     const grid = screen.getByTestId('upload-info-grid');
     expect(grid.children).toHaveLength(cells);
     expect(screen.queryByTestId('upload-info-add') === null).toBe(count === 4);
-    expect(grid.style.height).toBe(dp(Number(height)));
+    expect(look(grid).height).toBe(dp(Number(height)));
   });
 
   async function fillAndSubmit(over: Partial<UploadInfoNeeds> = {}) {

@@ -124,8 +124,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
   const grid = (
     <div
       data-testid="upload-info-grid"
-      className={styles.uploadInfoGrid}
-      style={{ height: dp(count > 2 ? 420 : 200) }}
+      className={count > 2 ? styles.uploadInfoGridTwoRows : styles.uploadInfoGrid}
     >
       {Array.from({ length: cells }, (_, index) => {
         const file = state.pictures[index];

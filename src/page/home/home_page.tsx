@@ -9,6 +9,7 @@ import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_categ
 import { readHomeDataAhead } from './feed/home_cache_file.ts';
 import { findOrPutHomeController } from './home_binding.ts';
 import type { HomeController } from './home_controller.ts';
+import styles from './home_page.module.css';
 import { HomeCellBoundary } from './view/home_cell_boundary.tsx';
 import { getItemWithData } from './view/home_cell_views.tsx';
 import {
@@ -55,17 +56,17 @@ const FeedSection = observer(function FeedSection({
       return (
         <>
           {/* Where the header lies in the feed: a pinned header's own box reports where it is stuck instead. */}
-          <div ref={onNavAnchor} data-testid="home-nav-anchor" aria-hidden="true" style={{ height: 0 }} />
+          <div
+            ref={onNavAnchor}
+            data-testid="home-nav-anchor"
+            aria-hidden="true"
+            className={styles.homeNavAnchor}
+          />
           <div
             ref={onNavHeader}
             data-testid="home-nav-header"
-            style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
-              minHeight: dp(navHeaderExtent),
-              background: '#FFFFFF',
-            }}
+            className={styles.homeNavHeader}
+            style={{ minHeight: dp(navHeaderExtent) }}
           >
             <HomeCellBoundary name="category navigation strip">
               <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
@@ -170,7 +171,7 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
           onRetry={() => void help.retry()}
         />
       ) : (
-        <div ref={content} style={{ background: '#FFFFFF', minHeight: '100%' }}>
+        <div ref={content} className={styles.feedContent}>
           {sections.map((section) => (
             <FeedSection
               key={sectionKey(section)}
@@ -212,13 +213,9 @@ function sectionKey(section: HomeSection): string {
 export const HomePage = observer(function HomePage() {
   const [home] = useState(findOrPutHomeController);
   return (
-    <section
-      data-testid="home-page"
-      aria-label="Home"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <section data-testid="home-page" aria-label="Home" className={styles.homePage}>
       <HomeTopBar home={home} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.feed}>
         <HomeFeedList home={home} />
       </div>
     </section>

@@ -4,23 +4,16 @@ import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type KeyboardEvent, useEffect, useReducer } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { FontFamily } from '@/app/font_family';
-import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaTouchHideKeyboard } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
+import styles from './search_page.module.css';
 import { HotWordSearchWidget, RecentWordSearchWidget } from './search_sections.tsx';
 import {
   type SearchPageResult,
   SearchViewController,
   searchFieldMaxLength,
 } from './search_view_controller.ts';
-
-const fieldCss =
-  '.search-page-field::placeholder{font-family:' +
-  FontFamily.ver +
-  `;color:${PeColor.gray99.css};opacity:1}` +
-  '.search-page-field::-webkit-search-cancel-button{display:none}';
 
 /** The field, kept in step with the controller's text and focus. */
 const SearchField = observer(function SearchField({
@@ -49,7 +42,7 @@ const SearchField = observer(function SearchField({
       ref={(element) => {
         controller.focusNode.attach(element);
       }}
-      className="search-page-field"
+      className={styles.searchField}
       type="search"
       enterKeyHint="search"
       inputMode="text"
@@ -62,17 +55,6 @@ const SearchField = observer(function SearchField({
       onKeyDown={onKeyDown}
       onFocus={() => controller.focusNode.setFocused(true)}
       onBlur={() => controller.focusNode.setFocused(false)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        padding: 0,
-        fontFamily: FontFamily.san,
-        fontSize: dp(30),
-        color: PeColor.gray33.css,
-      }}
     />
   );
 });
@@ -86,9 +68,9 @@ const ClearButton = observer(function ClearButton({ controller }: { controller: 
       splash={false}
       label="Clear"
       testId="search-clear"
-      style={{ flexShrink: 0, padding: `0 ${dp(10)}` }}
+      className={styles.clearTap}
     >
-      <img src={assetImageUrl('images/login_clear.png')} alt="" style={{ width: dp(32), display: 'block' }} />
+      <img src={assetImageUrl('images/login_clear.png')} alt="" className={styles.clearIcon} />
     </TapArea>
   );
 });
@@ -100,58 +82,31 @@ function appBar(
 ) {
   const search = () => controller.searchWithKeyword(controller.textController.text, null, close);
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        flexShrink: 0,
-        gap: dp(16),
-        paddingRight: dp(24),
-        backgroundColor: Colors.white.css,
-      }}
-    >
+    <header className={styles.appBar}>
       <TapArea
         onTap={back}
         guarded={false}
         splash
         label="Back"
         testId="app-bar-back"
-        style={{ width: dp(50), paddingLeft: dp(16), display: 'flex', justifyContent: 'center' }}
+        className={styles.backTap}
+        style={{ width: dp(50), display: 'flex' }}
       >
         <AssetImage src={assetImageUrl('images/nav_return.png')} width={dp(20)} />
       </TapArea>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: dp(70),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(24)}`,
-          borderRadius: 999,
-          border: `0.5px solid ${PeColor.red.css}`,
-          backgroundColor: Colors.white.css,
-        }}
-      >
-        <style>{fieldCss}</style>
+      <div className={styles.fieldBox}>
         <SearchField controller={controller} close={close} />
         <ClearButton controller={controller} />
       </div>
-      <TapArea onTap={search} guarded splash label="Search" testId="search-submit" style={{ flexShrink: 0 }}>
-        <div
-          style={{
-            height: dp(70),
-            padding: `0 ${dp(28)}`,
-            borderRadius: 999,
-            backgroundColor: PeColor.red.css,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {san('Search', 400, Colors.white, 28)}
-        </div>
+      <TapArea
+        onTap={search}
+        guarded
+        splash
+        label="Search"
+        testId="search-submit"
+        className={styles.submitTap}
+      >
+        <div className={styles.submitPill}>{san('Search', 400, Colors.white, 28)}</div>
       </TapArea>
     </header>
   );
@@ -171,21 +126,9 @@ export default function SearchPage() {
   );
   const close = (result: SearchPageResult) => navigator.back(result);
   return (
-    <div
-      data-testid="search-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: Colors.white.css,
-      }}
-    >
+    <div data-testid="search-page" className={styles.searchPage}>
       {appBar(controller, close, () => navigator.back())}
-      <div
-        style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(24)} ${dp(40)}` }}
-        onPointerDown={() => controller.focusNode.unfocus()}
-      >
+      <div className={styles.body} onPointerDown={() => controller.focusNode.unfocus()}>
         {kaTouchHideKeyboard(
           <>
             <RecentWordSearchWidget controller={controller} close={close} />

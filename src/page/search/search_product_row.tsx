@@ -1,5 +1,4 @@
-import { Colors, TapArea } from '@pkg/base_ui';
-import { FontFamily } from '@/app/font_family';
+import { TapArea } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -7,6 +6,7 @@ import { dp } from '@/utility/screen_utility';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { isViewMoreTile, priceFontSize, productPicture, productTileCount } from './search_page_logic.ts';
+import styles from './search_product_row.module.css';
 
 function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId: string) {
   const price = CardPriceInfo.fromProduct(product);
@@ -18,43 +18,16 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
       splash={false}
       label={product.shortName ?? product.name ?? 'Product'}
       testId={testId}
-      style={{ flexShrink: 0 }}
+      className={styles.productTap}
     >
-      <div
-        style={{
-          width: dp(270),
-          height: dp(202),
-          boxSizing: 'border-box',
-          borderRadius: dp(20),
-          backgroundColor: Colors.white.css,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.productCard}>
         {/* Fitted to its width, the picture keeps its middle when it is taller than the box. */}
-        <div
-          style={{
-            maxWidth: dp(230),
-            maxHeight: dp(115),
-            width: dp(230),
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.productPicture}>
           <VCacheImage imageUrl={productPicture(product)} width="100%" fit="fitWidth" />
         </div>
         <div
+          className={styles.productPrice}
           style={{
-            marginTop: dp(12),
-            maxWidth: dp(230),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            fontFamily: FontFamily.san,
-            fontWeight: 700,
             fontSize: dp(priceFontSize(text)),
             color: (price.isSellPrice ? PeColor.red : PeColor.gray66).css,
           }}
@@ -68,23 +41,15 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
 
 function buildViewMoreItem(onTap: () => void, testId: string) {
   return (
-    <TapArea onTap={onTap} guarded splash={false} label="View More" testId={testId} style={{ flexShrink: 0 }}>
-      <div
-        style={{
-          width: dp(100),
-          height: dp(202),
-          boxSizing: 'border-box',
-          borderRadius: dp(20),
-          border: `1px solid ${PeColor.gray33.css}`,
-          backgroundColor: Colors.white.css,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {san('View\nMore', 400, PeColor.gray33, 24, { align: 'center' })}
-      </div>
+    <TapArea
+      onTap={onTap}
+      guarded
+      splash={false}
+      label="View More"
+      testId={testId}
+      className={styles.viewMoreTap}
+    >
+      <div className={styles.viewMore}>{san('View\nMore', 400, PeColor.gray33, 24, { align: 'center' })}</div>
     </TapArea>
   );
 }
@@ -114,21 +79,7 @@ export function SearchProductRow({ products, onProduct, onViewMore, section }: S
     }
   }
   return (
-    <div
-      data-testid={`${section}-products`}
-      style={{
-        display: 'flex',
-        gap: dp(20),
-        height: dp(202),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        // The row scrolls across the whole width of its grey section, so a tile that does not fit runs on to the
-        // section's edge instead of stopping short at its inner margin.
-        marginInline: `calc(${dp(20)} * -1)`,
-        paddingInline: dp(20),
-        scrollPaddingInline: dp(20),
-      }}
-    >
+    <div data-testid={`${section}-products`} className={styles.products}>
       {tiles}
     </div>
   );

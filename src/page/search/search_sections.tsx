@@ -1,4 +1,4 @@
-import { Color, Colors, EdgeInsets, TapArea } from '@pkg/base_ui';
+import { Colors, EdgeInsets, TapArea } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
@@ -11,15 +11,14 @@ import { dp, scaleSize } from '@/utility/screen_utility';
 import { TextTagWidget } from '@/widget/text_tag_widget';
 import { noResultText } from './search_page_logic.ts';
 import { SearchProductRow } from './search_product_row.tsx';
+import styles from './search_sections.module.css';
 import type { SearchPageResult, SearchViewController } from './search_view_controller.ts';
-
-const sectionColor = new Color(0xfff2f2f2);
 
 /** A section's title row; the recent section's has the delete button at its end. */
 function header(title: string, onDelete?: () => void): ReactNode {
   return (
-    <div style={{ height: dp(70), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <h2 style={{ margin: 0, font: 'inherit' }}>{san(`${title} `, 700, PeColor.gray33, 34)}</h2>
+    <div className={styles.header}>
+      <h2 className={styles.title}>{san(`${title} `, 700, PeColor.gray33, 34)}</h2>
       {onDelete ? (
         <TapArea
           onTap={onDelete}
@@ -28,11 +27,7 @@ function header(title: string, onDelete?: () => void): ReactNode {
           label="Delete recent searches"
           testId="search-recent-delete"
         >
-          <img
-            src={assetImageUrl('images/search_delete.png')}
-            alt=""
-            style={{ width: dp(30), display: 'block' }}
-          />
+          <img src={assetImageUrl('images/search_delete.png')} alt="" className={styles.deleteIcon} />
         </TapArea>
       ) : null}
     </div>
@@ -41,16 +36,7 @@ function header(title: string, onDelete?: () => void): ReactNode {
 
 function sectionFrame(testId: string, label: string, children: ReactNode): ReactNode {
   return (
-    <section
-      data-testid={testId}
-      aria-label={label}
-      style={{
-        backgroundColor: sectionColor.css,
-        borderRadius: dp(20),
-        padding: `0 ${dp(20)} ${dp(20)}`,
-        marginTop: dp(20),
-      }}
-    >
+    <section data-testid={testId} aria-label={label} className={styles.section}>
       {children}
     </section>
   );
@@ -70,7 +56,7 @@ function wordChip(
       splash={false}
       label={text}
       testId={testId}
-      style={{ flexShrink: 0 }}
+      className={styles.chipTap}
     >
       <TextTagWidget
         text={text}
@@ -115,7 +101,7 @@ function buildHotWidget(controller: SearchViewController, index: number): ReactN
 
 function noResult(word: string, testId: string): ReactNode {
   return (
-    <div data-testid={testId} style={{ marginTop: dp(20), display: 'flex', justifyContent: 'center' }}>
+    <div data-testid={testId} className={styles.noResult}>
       {san(noResultText(word), 400, PeColor.gray99, 24, { align: 'center', lineNum: 2 })}
     </div>
   );
@@ -139,12 +125,12 @@ export const RecentWordSearchWidget = observer(function RecentWordSearchWidget({
     'Recently Searched',
     <>
       {header('Recently Searched', () => controller.deleteRecentWords())}
-      <div style={{ display: 'flex', gap: dp(20), height: dp(60), overflowX: 'auto', overflowY: 'hidden' }}>
+      <div className={styles.recentWords}>
         {words.map((word, i) => (
           <div key={word}>{buildRecentlyWidget(controller, i)}</div>
         ))}
       </div>
-      <div style={{ marginTop: dp(20) }}>
+      <div className={styles.products}>
         {products.length > 0 ? (
           <SearchProductRow
             section="recent"
@@ -189,14 +175,14 @@ export const HotWordSearchWidget = observer(function HotWordSearchWidget({
     'Hot Search',
     <>
       {header('Hot Search')}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(20) }}>
+      <div className={styles.hotWords}>
         {words.map((_, i) => (
           // A chip is its position: selection is by index, and the server may repeat a word.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={i}>{buildHotWidget(controller, i)}</div>
         ))}
       </div>
-      <div style={{ marginTop: dp(20) }}>{below}</div>
+      <div className={styles.products}>{below}</div>
     </>,
   );
 });

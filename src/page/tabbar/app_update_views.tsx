@@ -5,10 +5,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { logger } from '@/app_config/public.ts';
-import { dp } from '@/utility/screen_utility.ts';
 import { DownloadUtil } from '@/utility/share/download_util.ts';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { GrayInvite } from './app_update_checks.ts';
+import styles from './app_update_views.module.css';
 
 export const noNetworkDialogName = '/no_network_dialog';
 export const grayTestVersionDialogName = 'gray_test_version_dialog';
@@ -32,12 +32,12 @@ export function UpdateAppDialog({
   onUpdate: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.updateApp}>
       <DialogCard width={600} radius={20} testId="update-app-dialog">
         <Gap height={40} />
         {san("We're getting better!", 700, PeColor.gray33, 34)}
         <Gap height={30} />
-        <div style={{ width: dp(500), whiteSpace: 'pre-line' }} data-testid="update-app-note">
+        <div className={styles.updateAppNote} data-testid="update-app-note">
           {san(note, 400, PeColor.gray33, 26, { align: 'left', height: 1.5 })}
         </div>
         <Gap height={40} />
@@ -59,7 +59,7 @@ export function UpdateAppDialog({
         <img
           src="images/dialog/close.png"
           alt=""
-          style={{ width: dp(60), height: dp(60), marginTop: dp(30) }}
+          className={styles.updateAppCloseImage}
           data-testid="update-app-close-image"
         />
       )}
@@ -84,16 +84,7 @@ export function UpdateOverlay(props: UpdateOverlayProps) {
       role="dialog"
       aria-modal="true"
       aria-label="Update the app"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'auto',
-        background: props.signedIn ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.38)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 1000,
-      }}
+      className={props.signedIn ? styles.updateAppOverlaySignedIn : styles.updateAppOverlay}
       onClick={(event) => {
         // Only the layer itself counts as outside; taps on the card stay with the card.
         if (event.target === event.currentTarget) props.onOutsideTap();
@@ -144,27 +135,8 @@ function NoNetworkDialog({ onTryAgain }: { onTryAgain: () => void }) {
   // The system back action is refused; only the close icon and "Try again" leave.
   useWillPop(() => false);
   return (
-    <div
-      data-testid="no-network-dialog"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#f5f5f5',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          alignSelf: 'stretch',
-          background: Colors.white.css,
-          height: `max(calc(env(safe-area-inset-top, 0px) + ${dp(50)}), ${dp(130)})`,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'flex-end',
-        }}
-      >
+    <div data-testid="no-network-dialog" className={styles.noNetworkDialog}>
+      <div className={styles.noNetworkTop}>
         <CloseIcon
           size={34}
           tapSize={90}
@@ -175,11 +147,7 @@ function NoNetworkDialog({ onTryAgain }: { onTryAgain: () => void }) {
         />
       </div>
       <Gap height={170} />
-      <img
-        src="images/dialog/no_network.png"
-        alt=""
-        style={{ width: `calc(100% - ${dp(370)})`, display: 'block' }}
-      />
+      <img src="images/dialog/no_network.png" alt="" className={styles.noNetworkPicture} />
       <Gap height={50} />
       {san('Please check your\nnetwork connection or tap to retry', 400, PeColor.gray66, 28, {
         align: 'center',
@@ -232,10 +200,10 @@ function GrayTestVersionDialog({ invite }: { invite: GrayInvite }) {
       {san('Test Invite', 700, PeColor.gray33, 32)}
       <Gap height={24} />
       {invite.explain !== null && (
-        <div style={{ width: dp(500) }}>{san(invite.explain, 400, PeColor.gray33, 26)}</div>
+        <div className={styles.grayTestExplain}>{san(invite.explain, 400, PeColor.gray33, 26)}</div>
       )}
       <Gap height={40} />
-      <div style={{ display: 'flex', gap: dp(30) }}>
+      <div className={styles.grayTestButtons}>
         <DialogPill
           width={220}
           height={70}

@@ -2,6 +2,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
@@ -9,6 +10,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
+import styles from './tabbar_scene.module.css';
 import { cartBadgeText, TabbarScene } from './tabbar_scene.tsx';
 import { standTabBar } from './tabbar_test_support.ts';
 
@@ -45,6 +47,8 @@ const shellPages = () => [
   <section key="account" aria-label="Account" />,
 ];
 
+/** What the tab shell's module gives an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/page/tabbar/tabbar_scene.module.css', styles);
 const selectedTab = () => screen.getAllByRole('button', { current: 'page' }).map((tab) => tab.textContent);
 
 describe('cartBadgeText', () => {
@@ -104,8 +108,8 @@ describe('TabbarScene', () => {
     const homePage = screen.getByTestId('tab-page-home');
     fireEvent.click(screen.getByTestId('tab-mine'));
     expect(selectedTab()).toEqual(['MINE']);
-    expect(screen.getByTestId('tab-page-mine').style.visibility).toBe('visible');
-    expect(homePage.style.visibility).toBe('hidden');
+    expect(look(screen.getByTestId('tab-page-mine')).visibility).toBe('visible');
+    expect(look(homePage).visibility).toBe('hidden');
     expect(homePage.isConnected).toBe(true);
     fireEvent.click(screen.getByTestId('tab-cart'));
     expect(toNamed).toHaveBeenCalledWith('/cart', expect.anything());

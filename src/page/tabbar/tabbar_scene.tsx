@@ -10,10 +10,11 @@ import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
-import { dp, Screen } from '@/utility/screen_utility';
+import { Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
+import styles from './tabbar_scene.module.css';
 
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
@@ -72,12 +73,8 @@ function buildPages(): ReactNode[] {
 function TabIcon({ index, selected }: { index: number; selected: boolean }) {
   const icons = selected ? selectedTabIcons : defaultTabIcons;
   return (
-    <span style={{ display: 'block', padding: dp(10) }}>
-      <img
-        src={assetImageUrl(icons[index] ?? '')}
-        alt=""
-        style={{ display: 'block', width: dp(48), height: dp(48) }}
-      />
+    <span className={styles.tabIconBox}>
+      <img src={assetImageUrl(icons[index] ?? '')} alt="" className={styles.tabIcon} />
     </span>
   );
 }
@@ -88,22 +85,7 @@ export const CartBadge = observer(function CartBadge() {
   const text = cartBadgeText(count);
   if (text === null) return null;
   return (
-    <span
-      data-testid="cart-badge"
-      style={{
-        position: 'absolute',
-        top: dp(6),
-        right: dp(53),
-        width: dp(32),
-        height: dp(32),
-        borderRadius: '50%',
-        backgroundColor: PeColor.red.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <span data-testid="cart-badge" className={styles.cartBadge}>
       {san(text, 400, Colors.white, 20)}
     </span>
   );
@@ -112,15 +94,7 @@ export const CartBadge = observer(function CartBadge() {
 const TabBar = observer(function TabBar({ controller }: { controller: TabBarController }) {
   const current = controller.currentIndex.value;
   return (
-    <nav
-      aria-label="Tabs"
-      style={{
-        display: 'flex',
-        backgroundColor: Colors.white.css,
-        borderTop: `0.5px solid ${PeColor.bgDD.css}`,
-        paddingBottom: Screen.bottomBarHeight,
-      }}
-    >
+    <nav aria-label="Tabs" className={styles.tabBar} style={{ paddingBottom: Screen.bottomBarHeight }}>
       {tabLabels.map((label, index) => {
         const selected = index === current;
         return (
@@ -131,17 +105,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
             aria-label={label}
             aria-current={selected ? 'page' : undefined}
             onClick={() => controller.changePage(index)}
-            style={{
-              position: 'relative',
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              border: 'none',
-              background: 'none',
-              padding: `0 0 ${dp(8)}`,
-              cursor: 'pointer',
-            }}
+            className={styles.tab}
           >
             <TabIcon index={index} selected={selected} />
             {san(label, 400, selected ? PeColor.red : PeColor.gray66, 20)}
@@ -190,18 +154,8 @@ export const TabbarScene = observer(function TabbarScene({
   const [hiddenBuilt, setHiddenBuilt] = useState(false);
   useEffect(() => afterNextPaint(() => setHiddenBuilt(true)), []);
   return (
-    <main
-      data-testid="tabbar-scene"
-      aria-label="Tessaral"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: Colors.white.css,
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+    <main data-testid="tabbar-scene" aria-label="Tessaral" className={styles.tabbarScene}>
+      <div className={styles.tabPages}>
         {pages.map((page, index) => {
           const shown = index === current;
           return (
@@ -211,7 +165,7 @@ export const TabbarScene = observer(function TabbarScene({
               data-testid={`tab-page-${tabKeys[index]}`}
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
-              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              className={shown ? styles.tabPage : styles.tabPageHidden}
             >
               {hiddenBuilt || shown || index === firstShown ? page : null}
             </div>

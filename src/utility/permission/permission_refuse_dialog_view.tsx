@@ -6,6 +6,7 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import { dp, scaleSize } from '@/utility/screen_utility';
+import styles from './permission_refuse_dialog_view.module.css';
 import { PermissionSource } from './permission_utils';
 
 const messages: Readonly<Record<PermissionSource, string>> = {
@@ -16,16 +17,6 @@ const messages: Readonly<Record<PermissionSource, string>> = {
   [PermissionSource.NONE]: '',
 };
 
-const pill = {
-  width: dp(240),
-  height: dp(70),
-  borderRadius: dp(35),
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /** Says which permission is missing and offers the application's page of the system settings. */
 export function PermissionRefuseDialog({ source }: { source: PermissionSource }) {
   const navigator = useNavigator();
@@ -34,30 +25,10 @@ export function PermissionRefuseDialog({ source }: { source: PermissionSource })
     navigator.back(opened);
   };
   return (
-    <div
-      data-testid="permission-refuse-dialog"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        margin: `0 ${dp(60)}`,
-        padding: `${dp(10)} ${dp(10)} ${dp(47)} ${dp(10)}`,
-        borderRadius: dp(20),
-        background: Colors.white.css,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ alignSelf: 'flex-end' }}>
+    <div data-testid="permission-refuse-dialog" className={styles.permissionRefuseDialog}>
+      <div className={styles.closeBox}>
         {kaInkWell(
-          <div
-            style={{
-              width: dp(50),
-              height: dp(50),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.close}>
             <AssetImage
               src={assetImageUrl('images/prescription_close.png')}
               width={dp(30)}
@@ -71,16 +42,14 @@ export function PermissionRefuseDialog({ source }: { source: PermissionSource })
       <div data-testid="permission-refuse-message">
         {san(messages[source], 400, PeColor.gray33, 28, { align: 'center', height: scaleSize(3) })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: dp(30), marginTop: dp(60) }}>
+      <div className={styles.buttons}>
         {kaInkWell(
-          <div style={{ ...pill, background: Colors.white.css, border: `${dp(2)} solid ${PeColor.red.css}` }}>
-            {san('Cancel', 700, PeColor.red, 28)}
-          </div>,
+          <div className={styles.cancel}>{san('Cancel', 700, PeColor.red, 28)}</div>,
           () => navigator.back(),
           { label: 'Cancel', testId: 'permission-refuse-cancel' },
         )}
         {kaInkWell(
-          <div style={{ ...pill, background: PeColor.red.css }}>{san('Go Open', 700, Colors.white, 28)}</div>,
+          <div className={styles.goOpen}>{san('Go Open', 700, Colors.white, 28)}</div>,
           () => void goOpen(),
           { label: 'Go Open', testId: 'permission-refuse-go-open' },
         )}

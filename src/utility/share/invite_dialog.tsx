@@ -1,4 +1,4 @@
-import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { AssetImage, Colors } from '@pkg/base_ui';
 import { getUrlLauncher } from '@platform/device';
 import { useNavigator } from '@platform/nav';
 import { assetImageUrl } from '@/app/app_assets';
@@ -9,6 +9,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp } from '@/utility/screen_utility';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator';
+import styles from './invite_dialog.module.css';
 import { SocialShare } from './social_share.ts';
 
 export const inviteShareText =
@@ -17,8 +18,6 @@ export const inviteShareText =
 /** The public share pages of the two networks, used when their app is not installed. */
 export const facebookSharerUrl = 'https://www.facebook.com/sharer/sharer.php';
 export const twitterIntentUrl = 'https://twitter.com/intent/tweet';
-
-const lightYellow = new Color(0xffffe27a);
 
 /** The web pages' query values are percent-encoded, the link included. */
 export function facebookWebShareUrl(link: string, text: string): string {
@@ -104,29 +103,9 @@ export interface InviteDialogProps {
 
 function rewardLine(plain: string, bold: string) {
   return (
-    <p style={{ margin: `0 0 ${dp(24)}`, whiteSpace: 'pre-wrap' }}>
-      <span
-        style={{
-          fontFamily: 'San',
-          fontWeight: 400,
-          fontSize: dp(28),
-          lineHeight: 1.5,
-          color: Colors.white.css,
-        }}
-      >
-        {plain}
-      </span>
-      <span
-        style={{
-          fontFamily: 'San',
-          fontWeight: 700,
-          fontSize: dp(28),
-          lineHeight: 1.5,
-          color: lightYellow.css,
-        }}
-      >
-        {bold}
-      </span>
+    <p className={styles.rewardLine}>
+      <span className={styles.rewardPlain}>{plain}</span>
+      <span className={styles.rewardBold}>{bold}</span>
     </p>
   );
 }
@@ -160,10 +139,7 @@ export function InviteDialog({ url, points, onButton, pointsPerDollar }: InviteD
     { id: 'more', label: 'More', image: 'images/more_white.png', name: BtnName.MORE, run: shareMore },
   ] as const;
   return (
-    <div
-      data-testid="invite-dialog"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-    >
+    <div data-testid="invite-dialog" className={styles.inviteDialog}>
       {kaInkWell(
         <AssetImage src={assetImageUrl('images/close_outline.png')} width={dp(50)} height={dp(50)} />,
         () => {
@@ -173,17 +149,8 @@ export function InviteDialog({ url, points, onButton, pointsPerDollar }: InviteD
         { label: 'Close', testId: 'invite-dialog-close' },
       )}
       <div
-        style={{
-          marginTop: dp(20),
-          width: dp(560),
-          height: dp(744),
-          boxSizing: 'border-box',
-          padding: `${dp(300)} ${dp(40)} ${dp(40)}`,
-          backgroundImage: `url(${assetImageUrl('images/invite_bg.png')})`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={styles.card}
+        style={{ backgroundImage: `url(${assetImageUrl('images/invite_bg.png')})` }}
       >
         <div data-testid="invite-dialog-rewards">
           {rewardLine(
@@ -195,14 +162,14 @@ export function InviteDialog({ url, points, onButton, pointsPerDollar }: InviteD
             `100 points(≈$${dollars.purchase}).`,
           )}
         </div>
-        <div style={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.share}>
           {san('Share on', 700, Colors.white, 28, { align: 'center' })}
           <AssetImage
             src={assetImageUrl('images/line.png')}
             width={dp(420)}
             style={{ margin: `${dp(16)} 0 ${dp(30)}` }}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+          <div className={styles.shareButtons}>
             {buttons.map((button) => (
               <div key={button.id}>
                 {kaInkWell(

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import styles from './available_coupon_dialog_widget.module.css';
 import {
   AvailableCouponDialogWidget,
   dialogCouponLayout,
@@ -11,6 +13,9 @@ import {
 } from './available_coupon_dialog_widget.tsx';
 
 beforeEach(() => setUpKit());
+
+/** What the card's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/widget/coupon/available_coupon_dialog_widget.module.css', styles);
 
 const stairs = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -62,7 +67,7 @@ describe('the layout of the dialog card', () => {
 
   it('puts 15 above every card but the first', () => {
     render(<AvailableCouponDialogWidget coupon={tieredNewUser(1)} hasTopGap />);
-    expect(screen.getByTestId('available-coupon-dialog-widget').style.paddingTop).toBe(
+    expect(look(screen.getByTestId('available-coupon-dialog-widget'))['padding-top']).toBe(
       'calc(var(--dp) * 15)',
     );
   });
@@ -195,7 +200,7 @@ describe('the steps of the dialog card', () => {
     expect(cells).toEqual(['5% OFF\nOrders $50+', '10% OFF\nOrders $100+', '15% OFF\nOrders $150+']);
     const row = screen.getByTestId('dialog-stairs-row');
     const lines = [...row.children].filter(
-      (child) => (child as HTMLElement).style.height === 'calc(var(--dp) * 32)',
+      (child) => look(child as HTMLElement).height === 'calc(var(--dp) * 32)',
     );
     expect(lines).toHaveLength(2);
   });

@@ -2,11 +2,11 @@ import type { Color } from '@pkg/base_ui';
 import { format, isValid, parse } from 'date-fns';
 import { Fragment, type ReactElement, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { FontFamily } from '@/app/font_family';
 import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { CouponType, type DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
+import styles from './available_coupon_dialog_widget.module.css';
 import { wholeNumberOf } from './coupon_amounts.ts';
 import { couponDetails, discountDescText } from './coupon_texts.tsx';
 import { couponTiers, tierValueText } from './coupon_tiers.ts';
@@ -130,16 +130,16 @@ export function AvailableCouponDialogWidget({ coupon, hasTopGap = false }: Avail
 
   const validTime = (color: Color): ReactElement | null => {
     if (isShippingCoupon && coupon.way === 4) {
-      return <div style={{ marginTop: dp(16) }}>{basicSans('Free Shipping', 400, color, 20)}</div>;
+      return <div className={styles.validity}>{basicSans('Free Shipping', 400, color, 20)}</div>;
     }
     if (!coupon.useEndTime) return null;
-    return <div style={{ marginTop: dp(16) }}>{san(`Vaild: ${coupon.useEndTime}`, 400, color, 20)}</div>;
+    return <div className={styles.validity}>{san(`Vaild: ${coupon.useEndTime}`, 400, color, 20)}</div>;
   };
 
   const newValidTime = (color: Color): ReactElement | null => {
     if (!coupon.useEndTime) return null;
     return (
-      <div style={{ marginTop: dp(16) }}>
+      <div className={styles.validity}>
         {san(`Vaild: ${newValidDate(coupon.useEndTime)}`, 400, color, 20)}
       </div>
     );
@@ -149,32 +149,15 @@ export function AvailableCouponDialogWidget({ coupon, hasTopGap = false }: Avail
     <div
       data-testid={testId}
       data-background={background}
-      style={{
-        position: 'relative',
-        width: dp(490),
-        height: dp(124),
-        margin: '0 auto',
-        overflow: 'hidden',
-        backgroundImage: `url("${assetImageUrl(background)}")`,
-        backgroundSize: '100% 100%',
-      }}
+      className={styles.card}
+      style={{ backgroundImage: `url("${assetImageUrl(background)}")` }}
     >
       {children}
     </div>
   );
 
   const textColumn = (validity: ReactElement | null) => (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingLeft: leftInset,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.column} style={{ paddingLeft: leftInset }}>
       {discountName()}
       {validity}
     </div>
@@ -188,60 +171,40 @@ export function AvailableCouponDialogWidget({ coupon, hasTopGap = false }: Avail
     const tiers = couponTiers(coupon);
     if (!tiers) return null;
     const part = (text: string, size: number, lineHeight: number) => (
-      <span
-        style={{
-          fontFamily: FontFamily.san,
-          fontWeight: 700,
-          fontSize: dp(size),
-          lineHeight,
-          color: ink.css,
-        }}
-      >
+      <span className={styles.part} style={{ fontSize: dp(size), lineHeight }}>
         {text}
       </span>
     );
     const row = (
-      <div data-testid="dialog-stairs-row" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <span style={{ flex: 'none', width: leftInset }} />
+      <div data-testid="dialog-stairs-row" className={styles.dialogStairsRow}>
+        <span className={styles.stairsInset} style={{ width: leftInset }} />
         {tiers.tiers.map((tier, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no identity beyond their order
           <Fragment key={index}>
             {index > 0 ? (
               <>
-                <span style={{ flex: 'none', width: dp(1), height: dp(32), backgroundColor: ink.css }} />
-                <span style={{ flex: 'none', width: dp(8) }} />
+                <span className={styles.stairsLine} />
+                <span className={styles.stairsSpace} />
               </>
             ) : null}
-            <span
-              data-testid="dialog-stairs-cell"
-              style={{ flex: 'none', textAlign: 'center', whiteSpace: 'pre' }}
-            >
+            <span data-testid="dialog-stairs-cell" className={styles.dialogStairsCell}>
               {part(tierValueText(tiers.kind, tier), 24, 1.35)}
               {part(' OFF\n', 24, 1.35)}
               {part(dialogStairsThresholdText(tiers.type, tier.threshold), 16, 1)}
             </span>
-            <span style={{ flex: 'none', width: dp(8) }} />
+            <span className={styles.stairsSpace} />
           </Fragment>
         ))}
-        <span style={{ flex: 'none', width: dp(15) }} />
+        <span className={styles.stairsEnd} />
       </div>
     );
     const hasEnd = !!coupon.useEndTime;
     const background = dialogStairsBackground(coupon, tiers.tiers.length);
     return card(
       background,
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.column}>
         {coupon.modelType === 2 && hasEnd ? (
-          <div data-testid="dialog-stairs-gap" style={{ height: dp(16) }} />
+          <div data-testid="dialog-stairs-gap" className={styles.dialogStairsGap} />
         ) : null}
         {row}
         {hasEnd ? <div style={{ paddingLeft: leftInset }}>{newValidTime(ink)}</div> : null}
@@ -256,7 +219,10 @@ export function AvailableCouponDialogWidget({ coupon, hasTopGap = false }: Avail
   else if (layout === 'newUser') view = newUserCoupon();
   else view = normalCoupon();
   return (
-    <div data-testid="available-coupon-dialog-widget" style={{ paddingTop: hasTopGap ? dp(15) : 0 }}>
+    <div
+      data-testid="available-coupon-dialog-widget"
+      className={hasTopGap ? styles.availableCouponDialogWidgetTopGap : styles.availableCouponDialogWidget}
+    >
       {view}
     </div>
   );

@@ -1,12 +1,12 @@
 import { Colors, halvornAssetUrl } from '@pkg/base_ui';
 import { type ReactElement, type ReactNode, useReducer } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { linearGradientCss } from '@/app/ka_container';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { dp } from '@/utility/screen_utility';
+import styles from './available_coupon_widget.module.css';
 import { couponButtonTap, isCouponUnclaimed } from './coupon_card_actions.ts';
 import { showCouponExclusionDialog } from './coupon_exclusion_dialog.tsx';
 import { couponExclusionText, discountDesc, discountName, validTime } from './coupon_texts.tsx';
@@ -43,14 +43,14 @@ export function CouponBadge({ modelType, available }: { modelType: number | null
       alt=""
       data-testid="coupon-badge"
       data-badge={badge}
-      style={{ position: 'absolute', top: 0, right: 0, width: dp(189), height: 'auto' }}
+      className={styles.couponBadge}
     />
   );
 }
 
 function InfoOutlineIcon() {
   return (
-    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true" className={styles.infoIcon}>
       <circle cx="12" cy="12" r="10" fill="none" stroke={PeColor.red.css} strokeWidth="2" />
       <rect x="11" y="10" width="2" height="7" fill={PeColor.red.css} />
       <rect x="11" y="6.5" width="2" height="2" fill={PeColor.red.css} />
@@ -84,7 +84,7 @@ export function AvailableCouponWidget({
           src={halvornAssetUrl(isSelected ? 'images/step_done.png' : 'images/step_undo.png')}
           alt={isSelected ? 'Selected' : 'Not selected'}
           data-testid="coupon-select-mark"
-          style={{ display: 'block', width: dp(40), margin: `0 ${dp(23)}` }}
+          className={styles.couponSelectMark}
         />
       );
     } else {
@@ -92,23 +92,13 @@ export function AvailableCouponWidget({
       const label = unclaimed ? 'GET' : 'USE';
       const face = (
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxSizing: 'border-box',
-            width: dp(isStars ? 64 : 82),
-            height: dp(isStars ? 64 : 32),
-            borderRadius: isStars ? '50%' : dp(16),
-            background: unclaimed ? linearGradientCss({ colors: PeColor.buttonColors }) : undefined,
-            border: unclaimed ? undefined : `${dp(1)} solid ${PeColor.red.css}`,
-          }}
+          className={`${isStars ? styles.couponButtonRound : styles.couponButton} ${unclaimed ? styles.couponButtonGet : styles.couponButtonUse}`}
         >
           {san(label, 700, unclaimed ? Colors.white : PeColor.red, 24)}
         </div>
       );
       content = (
-        <div style={{ padding: `${dp(23)} 0` }}>
+        <div className={styles.buttonPad}>
           {kaInkWell(face, () => couponButtonTap(coupon, { receiveId, listIndex, rebuild }), {
             label,
             testId: 'coupon-button',
@@ -116,13 +106,7 @@ export function AvailableCouponWidget({
         </div>
       );
     }
-    return (
-      <div
-        style={{ flex: 'none', width: dp(isStars ? 104 : 196), display: 'flex', justifyContent: 'center' }}
-      >
-        {content}
-      </div>
-    );
+    return <div className={isStars ? styles.buttonSlotStairs : styles.buttonSlot}>{content}</div>;
   };
 
   const normalCoupon = (): ReactElement => (
@@ -131,12 +115,12 @@ export function AvailableCouponWidget({
       texts={
         <>
           {discountName(coupon)}
-          <div style={{ height: dp(12) }} />
+          <div className={styles.descGap} />
           {discountDesc(coupon, PeColor.gray33)}
           {coupon.elseRestrict !== 1 ? (
-            <div style={{ marginTop: dp(15) }}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
+            <div className={styles.restriction}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
           ) : null}
-          {isGetScene ? null : <div style={{ marginTop: dp(16) }}>{validTime(coupon, PeColor.gray66)}</div>}
+          {isGetScene ? null : <div className={styles.validity}>{validTime(coupon, PeColor.gray66)}</div>}
         </>
       }
       trailing={
@@ -150,8 +134,8 @@ export function AvailableCouponWidget({
 
   const exclusions = couponExclusionText(coupon);
   return (
-    <div data-testid="available-coupon" data-coupon-id={coupon.id ?? ''} style={{ paddingTop: dp(21) }}>
-      <div style={{ position: 'relative', width: dp(692), height: dp(188) }}>
+    <div data-testid="available-coupon" data-coupon-id={coupon.id ?? ''} className={styles.availableCoupon}>
+      <div className={styles.card}>
         {isStairs
           ? stairsCoupon(coupon, false, {
               isGetScene,
@@ -162,7 +146,7 @@ export function AvailableCouponWidget({
         <CouponBadge modelType={coupon.modelType} available />
         {exclusions !== ''
           ? kaInkWell(
-              <div style={{ boxSizing: 'border-box', width: dp(52), height: dp(52), padding: dp(11) }}>
+              <div className={styles.exclusionInfo}>
                 <InfoOutlineIcon />
               </div>,
               () => showCouponExclusionDialog(exclusions),

@@ -2,15 +2,19 @@ import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
+import styles from './available_coupon_widget.module.css';
 import { AvailableCouponWidget } from './available_coupon_widget.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
 import { UnAvailableCouponWidget } from './un_available_coupon_widget.tsx';
 
 beforeEach(() => plugCommerceNeeds());
+/** What the card's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/widget/coupon/available_coupon_widget.module.css', styles);
 
 const percentOff = (extra: Record<string, unknown> = {}) =>
   DiscountCodeEntrity.fromJson({
@@ -187,10 +191,8 @@ describe('AvailableCouponWidget', () => {
     wireFakes();
     render(<AvailableCouponWidget coupon={tiered([{ threshold: '50', discounts_value: '10' }])} />);
     expect(screen.getByTestId('stairs-coupon')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'USE' }).firstElementChild).toHaveProperty(
-      'style.borderRadius',
-      '50%',
-    );
+    const face = screen.getByRole('button', { name: 'USE' }).firstElementChild as HTMLElement;
+    expect(look(face)['border-radius']).toBe('50%');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { dp } from '@/utility/screen_utility';
+import styles from './normal_coupon_frame.module.css';
 
 /** The single-step coupon card: its background picture, the texts column on the left and what follows it. */
 export function NormalCouponFrame({
@@ -16,28 +16,10 @@ export function NormalCouponFrame({
     <div
       data-testid="normal-coupon"
       data-background={background}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundImage: `url("${assetImageUrl(background)}")`,
-        backgroundSize: '100% 100%',
-      }}
+      className={styles.normalCoupon}
+      style={{ backgroundImage: `url("${assetImageUrl(background)}")` }}
     >
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          paddingLeft: dp(36),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-        }}
-      >
-        {texts}
-      </div>
+      <div className={styles.texts}>{texts}</div>
       {trailing}
     </div>
   );

@@ -1,7 +1,6 @@
 import { Colors, halvornAssetUrl } from '@pkg/base_ui';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { FontFamily } from '@/app/font_family';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import type { DiscountCodeEntrity, DiscountsStairs } from '@/common_entrity/discount_code_entrity.ts';
@@ -10,6 +9,7 @@ import { wholeNumberOf } from './coupon_amounts.ts';
 import { validTime } from './coupon_texts.tsx';
 import { couponTiers, tierValueText } from './coupon_tiers.ts';
 import { DashLine } from './dash_line.tsx';
+import styles from './stairs_coupon.module.css';
 
 /** The threshold line of one tier: "Orders $50+", "1 item+", "3 items+"; empty for an unknown tier type. */
 export function stairsThresholdText(type: number | null, tier: DiscountsStairs): string {
@@ -35,7 +35,7 @@ function showsPill(coupon: DiscountCodeEntrity, isGetScene: boolean): boolean {
 // Tier texts take their sizes as lengths (design pixels), so they are styled here rather than through `san`.
 function tierText(text: string, size: number, color: string): ReactElement {
   return (
-    <span style={{ fontFamily: FontFamily.san, fontWeight: 700, fontSize: dp(size), color, lineHeight: 1 }}>
+    <span className={styles.tierText} style={{ fontSize: dp(size), color }}>
       {text}
     </span>
   );
@@ -65,27 +65,16 @@ export function stairsCoupon(
     // biome-ignore lint/suspicious/noArrayIndexKey: see above
     <Fragment key={index}>
       {index > 0 ? (
-        <div style={{ flex: 'none', width: dp(2), height: dp(60) }}>
+        <div className={styles.tierDash}>
           <DashLine dashLength={scaleSize(5)} color={dashColor} />
         </div>
       ) : null}
-      <div
-        data-testid="stairs-cell"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
+      <div data-testid="stairs-cell" className={styles.stairsCell}>
         <span>
           {tierText(tierValueText(tiers.kind, tier), 40, textColor)}
           {tierText(' OFF', 24, textColor)}
         </span>
-        <span style={{ height: dp(14) }} />
+        <span className={styles.tierGap} />
         {tierText(stairsThresholdText(tiers.type, tier), 24, textColor)}
       </div>
     </Fragment>
@@ -93,19 +82,10 @@ export function stairsCoupon(
 
   const restricted = coupon.elseRestrict !== 1;
   const pill = showsPill(coupon, isGetScene) ? (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(10) }}>
-      <div
-        data-testid="stairs-pill"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: Colors.white.css,
-          borderRadius: dp(18),
-          padding: `${dp(5)} ${dp(13)}`,
-        }}
-      >
+    <div className={styles.pillRow}>
+      <div data-testid="stairs-pill" className={styles.stairsPill}>
         {restricted ? (
-          <div style={{ marginRight: dp(15) }}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
+          <div className={styles.restriction}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
         ) : null}
         {isGetScene ? null : validTime(coupon, greyed ? PeColor.gray99 : PeColor.gray66)}
       </div>
@@ -115,16 +95,12 @@ export function stairsCoupon(
   let end: ReactNode;
   if (isDisabledChoice) {
     end = (
-      <div style={{ width: dp(104), padding: `0 ${dp(23)}`, boxSizing: 'border-box' }}>
-        <img
-          src={halvornAssetUrl('images/step_undo.png')}
-          alt=""
-          style={{ display: 'block', width: dp(40) }}
-        />
+      <div className={styles.undoSlot}>
+        <img src={halvornAssetUrl('images/step_undo.png')} alt="" className={styles.undoMark} />
       </div>
     );
   } else {
-    end = useButton ?? <div style={{ width: dp(104) }} />;
+    end = useButton ?? <div className={styles.emptySlot} />;
   }
 
   const background = stairsBackground(isExpire, isDisabledChoice);
@@ -133,39 +109,22 @@ export function stairsCoupon(
       data-testid="stairs-coupon"
       data-greyed={greyed ? 'true' : 'false'}
       data-background={background}
-      style={{ position: 'relative', width: dp(692), height: dp(188), overflow: 'hidden' }}
+      className={styles.stairsCoupon}
     >
       <img
         src={assetImageUrl(background)}
         alt=""
         data-testid="stairs-background"
-        style={{ position: 'absolute', left: 0, top: 0, maxWidth: '100%', maxHeight: '100%' }}
+        className={styles.stairsBackground}
       />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: `${dp(20)} 0`,
-        }}
-      >
-        <div
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <div data-testid="stairs-row" style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.body}>
+        <div className={styles.tiers}>
+          <div data-testid="stairs-row" className={styles.stairsRow}>
             {cells}
           </div>
           {pill}
         </div>
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{end}</div>
+        <div className={styles.end}>{end}</div>
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 import { halvornAssetUrl } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { dp } from '@/utility/screen_utility';
 import { CouponBadge } from './available_coupon_widget.tsx';
 import { discountDesc, discountName, validTime } from './coupon_texts.tsx';
 import { NormalCouponFrame } from './normal_coupon_frame.tsx';
 import { stairsCoupon } from './stairs_coupon.tsx';
+import styles from './un_available_coupon_widget.module.css';
 
 export interface UnAvailableCouponWidgetProps {
   coupon: DiscountCodeEntrity;
@@ -30,20 +30,20 @@ export function UnAvailableCouponWidget({
       texts={
         <>
           {discountName(coupon, { textColor: PeColor.gray99 })}
-          <div style={{ height: dp(12) }} />
+          <div className={styles.descGap} />
           {discountDesc(coupon, PeColor.gray99, { isAvail: false })}
-          <div style={{ height: dp(16) }} />
+          <div className={styles.validityGap} />
           {validTime(coupon, PeColor.gray99)}
         </>
       }
       trailing={
         isSelectable ? (
-          <div style={{ flex: 'none', width: dp(196), display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.buttonSlot}>
             <img
               src={halvornAssetUrl('images/step_undo.png')}
               alt="Not selectable"
               data-testid="coupon-select-mark"
-              style={{ display: 'block', width: dp(40), margin: `0 ${dp(23)}` }}
+              className={styles.couponSelectMark}
             />
           </div>
         ) : null
@@ -51,8 +51,12 @@ export function UnAvailableCouponWidget({
     />
   );
   return (
-    <div data-testid="unavailable-coupon" data-coupon-id={coupon.id ?? ''} style={{ paddingTop: dp(15) }}>
-      <div style={{ position: 'relative', width: dp(692), height: dp(188) }}>
+    <div
+      data-testid="unavailable-coupon"
+      data-coupon-id={coupon.id ?? ''}
+      className={styles.unavailableCoupon}
+    >
+      <div className={styles.card}>
         {card}
         <CouponBadge modelType={coupon.modelType} available={false} />
       </div>

@@ -1,9 +1,9 @@
-import { AssetImage, type Color, Colors } from '@pkg/base_ui';
+import { AssetImage, type Color } from '@pkg/base_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { PeColor } from '@/app/pe_color.ts';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
+import styles from './dialog_frame.module.css';
 
 /** A white card of the small pop-ups; lengths in design pixels. */
 export function DialogCard({
@@ -12,9 +12,10 @@ export function DialogCard({
   radius,
   margin,
   padding,
+  stretch = false,
   children,
   testId,
-  style,
+  className,
 }: {
   width?: number;
   height?: number;
@@ -22,27 +23,24 @@ export function DialogCard({
   /** Left and right margin. */
   margin?: number;
   padding?: string;
+  /** The rows take the card's width instead of being centred in it. */
+  stretch?: boolean;
   children: ReactNode;
   testId?: string;
-  style?: CSSProperties;
+  /** Places the card in its dialog. */
+  className?: string;
 }) {
+  const card = stretch ? styles.dialogCardStretch : styles.dialogCard;
   return (
     <div
       data-testid={testId}
+      className={className === undefined ? card : `${card} ${className}`}
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        backgroundColor: Colors.white.css,
         width: width === undefined ? undefined : dp(width),
         height: height === undefined ? undefined : dp(height),
         borderRadius: radius === undefined ? undefined : dp(radius),
         margin: margin === undefined ? undefined : `0 ${dp(margin)}`,
         padding,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        ...style,
       }}
     >
       {children}
@@ -76,15 +74,7 @@ export function CloseIcon({
   return (
     <div className={className} style={style}>
       {kaInkWell(
-        <div
-          style={{
-            width: dp(side),
-            height: dp(side),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.closeIcon} style={{ width: dp(side), height: dp(side) }}>
           <AssetImage src={assetImageUrl(asset)} width={dp(size)} height={dp(size)} tint={tint} />
         </div>,
         onTap,
@@ -117,49 +107,37 @@ export function DialogPill({
   testId: string;
 }) {
   const style: CSSProperties = {
-    boxSizing: 'border-box',
     width: width === undefined ? '100%' : dp(width),
     height: dp(height),
     borderRadius: dp(height / 2),
-    backgroundColor: outlined ? 'transparent' : PeColor.red.css,
-    border: outlined ? `${border} solid ${PeColor.red.css}` : undefined,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderWidth: outlined ? border : undefined,
   };
   return (
     <>
-      {kaInkWell(<div style={style}>{children}</div>, onTap, {
-        label,
-        testId,
-        style: { width: width === undefined ? '100%' : undefined },
-      })}
+      {kaInkWell(
+        <div className={outlined ? styles.dialogPillOutlined : styles.dialogPill} style={style}>
+          {children}
+        </div>,
+        onTap,
+        {
+          label,
+          testId,
+          style: { width: width === undefined ? '100%' : undefined },
+        },
+      )}
     </>
   );
 }
 
 /** A vertical gap in design pixels. */
 export function Gap({ height }: { height: number }) {
-  return <div style={{ height: dp(height), flexShrink: 0 }} />;
+  return <div className={styles.gap} style={{ height: dp(height) }} />;
 }
 
 /** The card of the try-on dialogs: white, rounded by 20, 75 from the screen sides, as tall as its rows. */
 export function TryOnDialogContainer({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        alignSelf: 'center',
-        width: `calc(100% - ${dp(150)})`,
-        margin: `0 ${dp(75)}`,
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(20),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid={testId} className={styles.tryOnDialogContainer}>
       {children}
     </div>
   );

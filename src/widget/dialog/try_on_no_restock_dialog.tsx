@@ -2,12 +2,13 @@ import { Colors } from '@pkg/base_ui';
 import { useState } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { dp, scaleSize } from '@/utility/screen_utility.ts';
+import { scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { CloseIcon, DialogPill, Gap, TryOnDialogContainer } from './dialog_frame.tsx';
 import { dialogPort } from './dialog_needs.ts';
+import styles from './try_on_no_restock_dialog.module.css';
 
 export const emptyEmailError = 'Please enter your email address.';
 export const invalidEmailError = 'Please enter a valid email address.';
@@ -57,7 +58,7 @@ export function TryOnNoRestockDialog({
 
   return (
     <TryOnDialogContainer testId="try-on-no-restock-dialog">
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingTop: dp(50) }}>
+      <div className={styles.top}>
         <VCacheImage imageUrl={picUrl} height={scaleSize(130)} isShowPlaceholder />
         <CloseIcon
           size={30}
@@ -65,22 +66,20 @@ export function TryOnNoRestockDialog({
           tint={PeColor.gray33}
           onTap={() => appNavigator().back()}
           testId="try-on-no-restock-dialog-close"
-          style={{ position: 'absolute', top: dp(10), right: dp(10) }}
+          className={styles.close}
         />
       </div>
-      <div
-        style={{ display: 'flex', justifyContent: 'center', gap: dp(15), padding: `${dp(20)} ${dp(40)} 0` }}
-      >
+      <div className={styles.nameRow}>
         {san(shortName, 400, PeColor.gray33, 26)}
         {san(price, 700, PeColor.gray33, 26)}
       </div>
-      <div style={{ padding: `${dp(30)} ${dp(40)} 0` }}>
+      <div className={styles.text}>
         {san('Sorry, the product is temporarily \nout of stock.', 400, PeColor.gray33, 26, {
           align: 'center',
           height: 1.5,
         })}
       </div>
-      <div style={{ padding: `${dp(30)} ${dp(40)} ${dp(40)}` }}>
+      <div className={styles.form}>
         {!isLogin && (
           <>
             <input
@@ -95,20 +94,10 @@ export function TryOnNoRestockDialog({
                 setEmail(typed);
                 setError(notifyEmailError(typed));
               }}
-              style={{
-                boxSizing: 'border-box',
-                width: '100%',
-                height: dp(80),
-                border: 'none',
-                outline: 'none',
-                borderRadius: dp(5),
-                backgroundColor: PeColor.grayf5.css,
-                padding: `0 ${dp(20)}`,
-                fontSize: dp(26),
-              }}
+              className={styles.tryOnNoRestockDialogEmail}
             />
             {error !== null && error !== '' && (
-              <div data-testid="try-on-no-restock-dialog-error" style={{ paddingTop: dp(10) }}>
+              <div data-testid="try-on-no-restock-dialog-error" className={styles.tryOnNoRestockDialogError}>
                 {san(error, 400, PeColor.red, 28)}
               </div>
             )}

@@ -1,10 +1,10 @@
 import { Colors, EdgeInsets } from '@pkg/base_ui';
-import { FontFamily } from '@/app/font_family';
-import { KaContainer, linearGradientCss } from '@/app/ka_container';
+import { KaContainer } from '@/app/ka_container';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { dp, scaleSize } from '@/utility/screen_utility';
+import { scaleSize } from '@/utility/screen_utility';
 import { ArrowWidget } from '@/widget/tooltip/arrow_widget';
+import styles from './ka_discount_labels.module.css';
 
 export interface KaMemberDiscountLabelProps {
   /** The member price as shown. */
@@ -15,10 +15,9 @@ export interface KaMemberDiscountLabelProps {
 
 /** A member price behind the shopper's level badge: the price in a red frame, its text in the member gradient. */
 export function KaMemberDiscountLabel({ price, level }: KaMemberDiscountLabelProps) {
-  const gradient = linearGradientCss({ colors: [PeColor.memberRed, PeColor.red.withOpacity(0.9)] });
   return (
-    <div data-testid="member-discount-label" style={{ position: 'relative', width: 'fit-content' }}>
-      <div style={{ marginLeft: dp(98) }}>
+    <div data-testid="member-discount-label" className={styles.memberDiscountLabel}>
+      <div className={styles.priceFrameBox}>
         <KaContainer
           height={40}
           circular={6}
@@ -26,32 +25,20 @@ export function KaMemberDiscountLabel({ price, level }: KaMemberDiscountLabelPro
           borderColor={PeColor.redFE332F}
           padding={EdgeInsets.only({ left: scaleSize(20), right: scaleSize(12) })}
           alignment="center"
-          style={{ width: 'fit-content', display: 'flex' }}
+          className={styles.priceFrame}
         >
-          <span
-            data-testid="member-price"
-            style={{
-              fontFamily: FontFamily.san,
-              fontWeight: 700,
-              fontSize: dp(28),
-              lineHeight: 1,
-              color: 'transparent',
-              backgroundImage: gradient,
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-            }}
-          >
+          <span data-testid="member-price" className={styles.memberPrice}>
             {price}
           </span>
         </KaContainer>
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+      <div className={styles.levelBadgeBox}>
         <KaContainer
           width={108}
           height={40}
           imageAsset="images/crm/member_price_bg.png"
           alignment="center"
-          style={{ display: 'flex' }}
+          className={styles.levelBadge}
         >
           {san(`Lv${level} Price`, 700, Colors.white, 20, { align: 'center' })}
         </KaContainer>
@@ -75,7 +62,7 @@ export function KaNumDiscountLabel({ discount, fontSize }: KaNumDiscountLabelPro
       borderWidth={2}
       borderColor={PeColor.red}
       padding={EdgeInsets.symmetric({ horizontal: scaleSize(6), vertical: scaleSize(2) })}
-      style={{ width: 'fit-content' }}
+      className={styles.numDiscountLabel}
       testId="num-discount-label"
     >
       {san(`-${discount}%`, 700, PeColor.red, fontSize)}
@@ -96,7 +83,7 @@ export interface KaWalletTotalWidgetProps {
 
 function walletLine(label: string, amount: string) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className={styles.walletLine}>
       {san(label, 400, PeColor.gray33, 24)}
       {san(amount, 400, PeColor.gray33, 24)}
     </div>
@@ -111,11 +98,8 @@ export function KaWalletTotalWidget({
   otherMethodName,
 }: KaWalletTotalWidgetProps) {
   return (
-    <div
-      data-testid="wallet-total"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-    >
-      <div style={{ marginRight: dp(32), transform: 'rotate(180deg)' }}>
+    <div data-testid="wallet-total" className={styles.walletTotal}>
+      <div className={styles.walletArrow}>
         <ArrowWidget color={PeColor.grayColorBG} />
       </div>
       <KaContainer
@@ -126,7 +110,7 @@ export function KaWalletTotalWidget({
       >
         {walletLine('Store Credit', `${currencySymbol}${walletAmount}`)}
         {otherMethodName !== null && otherMethodName !== undefined ? (
-          <div style={{ marginTop: dp(32) }}>
+          <div className={styles.walletOther}>
             {walletLine(otherMethodName, `${currencySymbol}${otherAmount}`)}
           </div>
         ) : null}

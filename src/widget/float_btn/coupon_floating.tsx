@@ -6,6 +6,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
+import styles from './coupon_floating.module.css';
 import { CouponFloatingType } from './coupon_floating_type.ts';
 import { NetworkLottie } from './network_lottie.tsx';
 
@@ -49,19 +50,11 @@ export const CouponFloating = observer(function CouponFloating() {
     if (luckyDraw) {
       const url = main?.luckydrawBtnUrl.value ?? '';
       return (
-        <div
-          style={{
-            width: dp(104),
-            height: dp(104),
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-          }}
-        >
+        <div className={styles.luckyDrawIcon}>
           {url.includes('.json') ? (
             <NetworkLottie url={url} width="100%" testId="coupon-floating-animation" />
           ) : (
-            <div data-testid="coupon-floating-image" data-src={url} style={{ width: '100%' }}>
+            <div data-testid="coupon-floating-image" data-src={url} className={styles.couponFloatingImage}>
               <VCacheImage imageUrl={url} width="100%" fit="fitWidth" isShowPlaceholder />
             </div>
           )}
@@ -92,16 +85,12 @@ export const CouponFloating = observer(function CouponFloating() {
       <div
         data-testid="coupon-floating"
         data-kind={luckyDraw ? 'luckydraw' : 'coupon'}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+        className={styles.couponFloating}
       >
         {hasClose
           ? kaOnTap(
-              <div style={{ padding: `${dp(14)} ${dp(12)} ${dp(14)} ${dp(20)}` }}>
-                <img
-                  src={assetImageUrl('images/close_coupon.png')}
-                  alt=""
-                  style={{ display: 'block', width: dp(24), height: dp(24) }}
-                />
+              <div className={styles.close}>
+                <img src={assetImageUrl('images/close_coupon.png')} alt="" className={styles.closeIcon} />
               </div>,
               () => {
                 if (!account) return;

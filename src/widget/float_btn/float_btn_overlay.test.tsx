@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support';
 import { NavigatorKey } from '@/routes/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
+import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlay, FloatBtnListOverlayEntry } from './float_btn_overlay.tsx';
 import { FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
 
@@ -40,6 +42,9 @@ function overlay() {
   );
 }
 
+/** What the overlay's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/widget/float_btn/float_btn_overlay.module.css', styles);
+
 const visible = () => screen.getByTestId('float-btn-position').dataset.visible;
 
 describe('_FloatBtnOverlay', () => {
@@ -50,7 +55,7 @@ describe('_FloatBtnOverlay', () => {
     fakes.account.unpaidCloseSeconds.value = 100;
     render(overlay());
     expect(visible()).toBe('false');
-    expect(screen.getByTestId('float-btn-position').style.opacity).toBe('0');
+    expect(look(screen.getByTestId('float-btn-position')).opacity).toBe('0');
     await waitFor(() => expect(visible()).toBe('true'));
     expect(screen.getByTestId('coupon-floating')).toBeTruthy();
     expect(screen.getByTestId('unpaid-tile')).toBeTruthy();

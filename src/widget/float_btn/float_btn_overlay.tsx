@@ -4,10 +4,11 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { assetImageUrl } from '@/app/app_assets';
 import type { NavigatorKey } from '@/routes/navigator_key.ts';
-import { dp, Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { CouponFloating } from './coupon_floating.tsx';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
+import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
 import { browserFrameClock } from './frame_tween.ts';
 
@@ -88,41 +89,31 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
       splash
       label="Back to top"
       testId="float-back-top"
-      style={{ pointerEvents: 'auto' }}
+      className={styles.backTopTap}
     >
-      <div style={{ paddingRight: dp(30) }}>
-        <img src={assetImageUrl('images/backtop.png')} alt="" style={{ display: 'block', width: dp(75) }} />
+      <div className={styles.backTop}>
+        <img src={assetImageUrl('images/backtop.png')} alt="" className={styles.backTopIcon} />
       </div>
     </TapArea>
   );
 
   return (
-    <div data-testid="float-btn-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid="float-btn-overlay" className={styles.floatBtnOverlay}>
       <div
         data-testid="float-btn-position"
         data-visible={state.visible ? 'true' : 'false'}
-        style={{
-          position: 'absolute',
-          left: state.left,
-          bottom: 0,
-          width: 'max-content',
-          opacity: state.visible ? 1 : 0,
-        }}
+        className={state.visible ? styles.floatBtnPosition : styles.floatBtnPositionHidden}
+        style={{ left: state.left }}
       >
         <div
           ref={contentKey}
           data-testid="float-btn-column"
-          style={{
-            paddingBottom: scaleSize(200) + Screen.bottomBarHeight,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-end',
-          }}
+          className={styles.floatBtnColumn}
+          style={{ paddingBottom: scaleSize(200) + Screen.bottomBarHeight }}
         >
           {logic.showCouponFloat.value ? <CouponFloating /> : null}
-          {unpaidAllowed ? <div style={{ marginTop: dp(40) }}>{UnpaidWidgetNew.unpaidWidget()}</div> : null}
-          {logic.showBackTop ? <div style={{ marginTop: dp(40) }}>{backTopButton}</div> : null}
+          {unpaidAllowed ? <div className={styles.floatGap}>{UnpaidWidgetNew.unpaidWidget()}</div> : null}
+          {logic.showBackTop ? <div className={styles.floatGap}>{backTopButton}</div> : null}
         </div>
       </div>
     </div>

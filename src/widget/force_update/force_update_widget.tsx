@@ -1,9 +1,9 @@
 import { Colors } from '@pkg/base_ui';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { logger } from '@/app_config/public.ts';
+import styles from './force_update_widget.module.css';
 import { type SwipeCode, updateSwipeCode } from './update_swipe_code.ts';
 
 /** What the hidden button starts: the code-push update check, at once. */
@@ -59,16 +59,11 @@ export function ForceUpdateWidget({ child, code }: { child: ReactNode; code?: Sw
 
   if (rightCount === swipeCode.right && leftCount === swipeCode.left) {
     return (
-      <div
-        data-testid="force-update"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="force-update" className={styles.forceUpdateOpen}>
         {child}
-        <div style={{ marginLeft: 8 }}>
+        <div className={styles.updateBox}>
           {kaOnTap(
-            <div style={{ background: PeColor.red.css, padding: 8 }}>
-              {san('Update', 700, Colors.white, 20)}
-            </div>,
+            <div className={styles.updateButton}>{san('Update', 700, Colors.white, 20)}</div>,
             runUpdate,
             { label: 'Update', testId: 'force-update-button' },
           )}
@@ -118,7 +113,7 @@ export function ForceUpdateWidget({ child, code }: { child: ReactNode; code?: Sw
   return (
     <div
       data-testid="force-update"
-      style={{ touchAction: 'pan-y' }}
+      className={styles.forceUpdate}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator';
+import styles from './html_data_cell.module.css';
 import { handleHtmlCellMessage } from './html_data_cell_channels';
 import { htmlCellFontBase, htmlCellImageBrowser } from './html_data_cell_services';
 import { htmlPageTemplate } from './html_page_template';
@@ -96,7 +97,7 @@ export function HtmlDataCell({ html, onPageFinished }: HtmlDataCellProps) {
   };
 
   return (
-    <div data-testid="html-data-cell" style={{ height, overflow: 'hidden' }}>
+    <div data-testid="html-data-cell" className={styles.htmlDataCell} style={{ height }}>
       <iframe
         key={generation}
         ref={frame}
@@ -105,7 +106,7 @@ export function HtmlDataCell({ html, onPageFinished }: HtmlDataCellProps) {
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         onLoad={onLoad}
-        style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+        className={styles.frame}
       />
     </div>
   );

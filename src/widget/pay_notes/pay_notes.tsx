@@ -1,8 +1,7 @@
-import { AssetImage, Color } from '@pkg/base_ui';
+import { AssetImage } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { linearGradientCss } from '@/app/ka_container';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
@@ -10,6 +9,7 @@ import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { dp } from '@/utility/screen_utility';
 import { keepDecimal } from '@/utility/string_handler';
 import { payNoteServices } from './pay_note_services';
+import styles from './pay_notes.module.css';
 
 export interface InstalmentLine {
   readonly klarna: boolean;
@@ -68,11 +68,11 @@ export function afterPayAndKlaranPayWidget(
     else services.showAfterPayDes?.();
   };
   return (
-    <div style={{ paddingTop: dp(10) }}>
+    <div className={styles.instalment}>
       {kaOnTap(
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.instalmentLine}>
           {san(line.text, 400, PeColor.gray33, 24)}
-          <div style={{ width: dp(10), flexShrink: 0 }} />
+          <div className={styles.instalmentGap} />
           <AssetImage src={assetImageUrl('images/mine_points_des.png')} height={dp(22)} />
         </div>,
         open,
@@ -82,24 +82,12 @@ export function afterPayAndKlaranPayWidget(
   );
 }
 
-const pillBorder = new Color(0xffffc9c9);
-const pillGradient = [new Color(0xfffff5f3), new Color(0xffffe8e8), new Color(0xfffff5f3)];
-
 /** The Klarna saving pill; hidden until the saving is loaded. */
 export const KlarnaReduceWidget = observer(function KlarnaReduceWidget() {
   const reduction = payNoteServices().klarnaReduction?.() ?? null;
   if (!reduction) return null;
   return (
-    <div
-      data-testid="klarna-reduce"
-      style={{
-        display: 'inline-block',
-        padding: `${dp(4)} ${dp(16)}`,
-        borderRadius: dp(17),
-        border: `1px solid ${pillBorder.css}`,
-        background: linearGradientCss({ colors: pillGradient, stops: [0, 0.5, 1] }),
-      }}
-    >
+    <div data-testid="klarna-reduce" className={styles.klarnaReduce}>
       {san(`Saving: -US$${reduction.reduce} over US$${reduction.threshold}`, 400, PeColor.red, 20)}
     </div>
   );

@@ -75,7 +75,7 @@ const WishControl = observer(function WishControl({
       { onDone: actions.current.onWishDone },
     );
   const heart = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+    <div className={styles.heart}>
       <AssetImage
         src={assetImageUrl(
           info.isWish ? 'images/product_like_selected.png' : 'images/product_like_default.png',
@@ -83,7 +83,7 @@ const WishControl = observer(function WishControl({
         width={dp(30)}
         tint={info.isWish ? wishedColor : PeColor.gray33}
       />
-      <span style={{ width: dp(10) }} />
+      <span className={styles.heartGap} />
       {san(wishNumFormat(info.wishNum), 400, PeColor.gray33, 24)}
     </div>
   );
@@ -105,10 +105,10 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
   if (!price.isReadable) return null;
   const discounted = price.isSellPrice;
   return (
-    <div data-testid="recommend-price" style={{ display: 'flex', alignItems: 'flex-end' }}>
+    <div data-testid="recommend-price" className={styles.recommendPrice}>
       {san(price.shownPrice, 700, discounted ? PeColor.red : PeColor.gray33, 32)}
       {discounted ? (
-        <div style={{ marginLeft: dp(10) }}>
+        <div className={styles.crossedPrice}>
           {sanDecoration(price.help.crossedPrice, 700, PeColor.gray99, 24)}
         </div>
       ) : null}
@@ -118,24 +118,14 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
 
 function cornerLabel(product: ProductInfoEntrity): ReactNode {
   const eco = commercePorts().recommendTag(product);
-  if (eco) return <div style={{ position: 'absolute', left: 0, top: 0 }}>{eco}</div>;
+  if (eco) return <div className={styles.ecoTag}>{eco}</div>;
   const label = recommendLabel(product.label);
   if (!label) return null;
   return (
     <div
       data-testid="recommend-label"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: dp(140),
-        height: dp(40),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: label.color.css,
-        borderRadius: `${dp(15)} 0 ${dp(15)} 0`,
-      }}
+      className={styles.recommendLabel}
+      style={{ backgroundColor: label.color.css }}
     >
       {san(label.text, 700, Colors.white, 20, { align: 'center' })}
     </div>
@@ -144,28 +134,8 @@ function cornerLabel(product: ProductInfoEntrity): ReactNode {
 
 function soldOutCover(): ReactNode {
   return (
-    <div
-      data-testid="recommend-sold-out"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: Colors.white.withAlpha(127).css,
-      }}
-    >
-      <div
-        style={{
-          width: dp(100),
-          height: dp(100),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: Colors.black.withAlpha(204).css,
-        }}
-      >
+    <div data-testid="recommend-sold-out" className={styles.recommendSoldOut}>
+      <div className={styles.soldOutBadge}>
         {san('Sold \nOut', 400, Colors.white, 24, { align: 'center' })}
       </div>
     </div>
@@ -180,39 +150,23 @@ function recommendRowKey({ first, entries }: ProductGridRow<ProductInfoEntrity>)
 function recommendCard(product: ProductInfoEntrity, index: number, actions: RecommendActions): ReactNode {
   const picture = product.image?.product?.[0] ?? '';
   const card = (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: Colors.white.css,
-        borderRadius: dp(10),
-        padding: `0 ${dp(12)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'stretch',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ position: 'relative', width: dp(310), height: dp(155), alignSelf: 'flex-start' }}>
+    <div className={styles.card}>
+      <div className={styles.picture}>
         <GridPicture src={picture} width={scaleSize(310)} height={scaleSize(155)} fit="contain" />
         {isSoldOut(product) ? soldOutCover() : null}
       </div>
-      <div style={{ height: dp(31), flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          {san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}
-        </div>
+      <div className={styles.pictureGap} />
+      <div className={styles.nameRow}>
+        <div className={styles.name}>{san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}</div>
         <WishControl product={product} actions={actions} />
       </div>
-      <div style={{ height: dp(19), flex: 'none' }} />
+      <div className={styles.nameGap} />
       {priceRow(product)}
       {cornerLabel(product)}
     </div>
   );
   return (
-    <div key={product.id ?? `index-${index}`} style={{ aspectRatio: '0.93', minWidth: 0 }}>
+    <div key={product.id ?? `index-${index}`} className={styles.cell}>
       {kaInkWell(card, () => actions.current.cartController.toProductDetail(product.id), {
         label: product.shortName ?? product.name ?? 'Product',
         testId: `recommend-item-${product.id ?? index}`,
@@ -237,15 +191,7 @@ export function RecommentItem({ products, onWishDone, cartController }: Recommen
   );
 
   return (
-    <div
-      data-testid="recomment-item"
-      style={{
-        margin: dp(30),
-        paddingBottom: dp(40),
-        backgroundColor: PeColor.paper.css,
-        borderRadius: dp(14),
-      }}
-    >
+    <div data-testid="recomment-item" className={styles.recommentItem}>
       <ProductGrid
         entries={products}
         columns={2}

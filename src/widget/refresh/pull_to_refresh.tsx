@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import styles from './pull_to_refresh.module.css';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 /** Header height in logical pixels; pulling this far and letting go starts a refresh. */
@@ -202,21 +203,10 @@ export const PullToRefresh = observer(function PullToRefresh({
   const retry = () => controller.requestLoading();
 
   return (
-    <div
-      ref={scroll}
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        ...style,
-      }}
-    >
+    <div ref={scroll} data-testid={testId} className={styles.pullToRefresh} style={style}>
       <div
+        className={styles.content}
         style={{
-          position: 'relative',
           transform: offset ? `translateY(${offset}px)` : undefined,
           transition: dragging && pulled > 0 ? undefined : 'transform 200ms ease-out',
         }}
@@ -224,14 +214,8 @@ export const PullToRefresh = observer(function PullToRefresh({
         {enablePullDown ? (
           <div
             aria-live="polite"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: -refreshHeaderHeight,
-              height: refreshHeaderHeight,
-              overflow: 'visible',
-            }}
+            className={styles.header}
+            style={{ top: -refreshHeaderHeight, height: refreshHeaderHeight }}
           >
             {offset > 0 || open ? header(headerStatus, offset) : null}
           </div>

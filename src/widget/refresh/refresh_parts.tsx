@@ -3,13 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CupertinoIndicator } from '../cupertino_indicator';
 import { refreshHeaderHeight } from './pull_to_refresh';
 import type { LoadStatus, RefreshStatus } from './refresh_controller';
+import styles from './refresh_parts.module.css';
 
 const dropGrey = new Color(0xff9e9e9e);
-const hintText: CSSProperties = { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', lineHeight: 1.2 };
 
 function RefreshIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.refreshIcon}>
       <path
         fill="#ffffff"
         d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
@@ -35,23 +35,18 @@ function StatusIcon({ done }: { done: boolean }) {
 
 /** The water-drop header: a grey drop with a white refresh icon that stretches as it is pulled. */
 export function waterDropHeader(status: RefreshStatus, pulled: number): ReactNode {
-  const box: CSSProperties = {
-    height: refreshHeaderHeight,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 15,
-  };
+  // The header's height is the pull's own threshold, kept in code.
+  const height: CSSProperties = { height: refreshHeaderHeight };
   if (status === 'refreshing') {
     return (
-      <div style={box}>
+      <div className={styles.dropHeader} style={height}>
         <CupertinoIndicator color={dropGrey} />
       </div>
     );
   }
   if (status === 'completed' || status === 'failed') {
     return (
-      <div style={{ ...box, ...hintText, color: dropGrey.css }}>
+      <div className={styles.dropHeaderDone} style={height}>
         <StatusIcon done={status === 'completed'} />
         <span>{status === 'completed' ? 'Refresh completed' : 'Refresh failed'}</span>
       </div>
@@ -59,17 +54,12 @@ export function waterDropHeader(status: RefreshStatus, pulled: number): ReactNod
   }
   const stretch = Math.max(0, Math.min(pulled, refreshHeaderHeight * 1.5) - 30);
   return (
-    <div style={{ ...box, alignItems: 'flex-start', paddingTop: 10 }}>
+    <div className={styles.dropHeaderPulled} style={height}>
       <div
+        className={styles.drop}
         style={{
-          width: 30,
           height: 30 + stretch,
           borderRadius: `15px 15px 15px 15px / 15px 15px ${15 + stretch / 2}px ${15 + stretch / 2}px`,
-          backgroundColor: dropGrey.css,
-          display: 'flex',
-          justifyContent: 'center',
-          paddingTop: 7.5,
-          boxSizing: 'border-box',
         }}
       >
         <RefreshIcon size={15} />
@@ -91,20 +81,12 @@ export function textFooter(texts: FooterTexts) {
   return (status: LoadStatus, retry: () => void): ReactNode => {
     let content: ReactNode;
     if (status === 'loading') content = <CupertinoIndicator color={dropGrey} />;
-    else content = <span style={hintText}>{texts[status]}</span>;
-    const box = (
-      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {content}
-      </div>
-    );
+    else content = <span className={styles.hintText}>{texts[status]}</span>;
+    const box = <div className={styles.footerBox}>{content}</div>;
     return (
-      <div data-testid="refresh-footer" data-status={status} style={{ height: 60 }}>
+      <div data-testid="refresh-footer" data-status={status} className={styles.refreshFooter}>
         {status === 'failed' ? (
-          <button
-            type="button"
-            onClick={retry}
-            style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
-          >
+          <button type="button" onClick={retry} className={styles.retry}>
             {box}
           </button>
         ) : (

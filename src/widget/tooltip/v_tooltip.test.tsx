@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { PeColor } from '@/app/pe_color';
 import { setUpKit } from '@/app/test_support';
-import { ArrowWidget, arrowClipPath } from './arrow_widget';
+import { ArrowWidget } from './arrow_widget';
+import arrowStyles from './arrow_widget.module.css';
 import { VTooltip } from './v_tooltip';
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -84,7 +86,8 @@ describe('VTooltip', () => {
     render(<ArrowWidget color={PeColor.red} />);
     const clip = screen.getByTestId('arrow-widget');
     const box = clip.firstElementChild as HTMLElement;
-    expect(clip.style.clipPath).toBe(arrowClipPath);
+    const look = cssModuleLook('src/widget/tooltip/arrow_widget.module.css', arrowStyles);
+    expect(look(clip)['clip-path']).toBe('polygon(0 0, 50% 100%, 100% 0)');
     expect([box.style.width, box.style.height, box.style.backgroundColor]).toEqual([
       'calc(var(--dp) * 24)',
       'calc(var(--dp) * 10)',

@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { type Point, tooltipPosition } from './tooltip_position';
+import styles from './v_tooltip.module.css';
 import { tooltipFadeInMs, tooltipFadeOutMs, VTooltipState } from './v_tooltip_state';
 
 /** A press held this long is a long press. */
@@ -183,7 +184,7 @@ export function VTooltip({
         aria-label={message}
         aria-pressed={pressed}
         data-testid={testId}
-        style={{ display: 'inline-block', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        className={styles.vTooltip}
         onClick={onClick}
         onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
@@ -212,15 +213,6 @@ export function VTooltip({
     </>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The bubble in the overlay: it lets every touch through and fades with the tooltip's animation. */
 const TooltipOverlay = observer(function TooltipOverlay({
@@ -268,21 +260,16 @@ const TooltipOverlay = observer(function TooltipOverlay({
   const layer = overlayLayer();
   return createPortal(
     <div
-      style={{
-        // The application's overlay is a positioned layer of its own; the page's body stands for the viewport.
-        position: layer.element === document.body ? 'fixed' : 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        zIndex: 1000,
-      }}
+      className={styles.overlay}
+      style={{ position: layer.element === document.body ? 'fixed' : 'absolute' }}
     >
       <div
         ref={bubble}
         role="tooltip"
         data-testid={testId}
         data-placed={place ? 'true' : undefined}
+        className={styles.bubble}
         style={{
-          position: 'absolute',
           left: place?.x ?? 0,
           top: place?.y ?? 0,
           minHeight: height,
@@ -294,7 +281,7 @@ const TooltipOverlay = observer(function TooltipOverlay({
         }}
       >
         {content}
-        <span role="status" style={visuallyHidden}>
+        <span role="status" className={styles.visuallyHidden}>
           {message}
         </span>
       </div>

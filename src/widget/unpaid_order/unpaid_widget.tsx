@@ -2,11 +2,10 @@ import { Color, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
-import { PeColor } from '@/app/pe_color';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
-import { dp, scaleSize } from '@/utility/screen_utility';
+import { scaleSize } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';
 import {
@@ -20,9 +19,8 @@ import {
   watchUnpaidExposures,
   watchUnpaidTimeOut,
 } from './unpaid_reminder.ts';
+import styles from './unpaid_widget.module.css';
 
-/** The bubble body: 0xFF876565 at alpha 179. */
-const bubbleColor = new Color(0xff876565).withAlpha(179);
 const bubbleTextColor = new Color(0xffd4fd04);
 
 /** The current route is not observable; the reminder reads it again after every navigation change. */
@@ -46,29 +44,17 @@ export const UnpaidBubbleWidget = observer(function UnpaidBubbleWidget() {
   const text = commercePorts().main()?.unpaidAlertText.value ?? '';
 
   const _bubbleWidget = (): ReactElement => (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: dp(9), bottom: dp(0.5) }}>
+    <div className={styles.bubble}>
+      <div className={styles.bubbleBody}>
         {kaInkWell(
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              backgroundColor: bubbleColor.css,
-              borderRadius: `${dp(30)} 0 0 ${dp(30)}`,
-            }}
-          >
-            <span style={{ flex: 'none', width: dp(16) }} />
-            <img
-              src={assetImageUrl('images/gashapon/upaid_text.png')}
-              alt=""
-              style={{ flex: 'none', display: 'block', width: dp(28), height: dp(28) }}
-            />
-            <span style={{ flex: 'none', width: dp(2) }} />
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={styles.bubbleFace}>
+            <span className={styles.bubbleInset} />
+            <img src={assetImageUrl('images/gashapon/upaid_text.png')} alt="" className={styles.bubbleIcon} />
+            <span className={styles.bubbleIconGap} />
+            <div className={styles.bubbleText}>
               {basicSans(text, 700, bubbleTextColor, 23, { lineNum: 1 })}
             </div>
-            <span style={{ flex: 'none', width: dp(6) }} />
+            <span className={styles.bubbleTextGap} />
           </div>,
           () => state.onBodyTap(),
           {
@@ -79,12 +65,8 @@ export const UnpaidBubbleWidget = observer(function UnpaidBubbleWidget() {
         )}
       </div>
       {kaInkWell(
-        <div style={{ width: dp(50), height: dp(50) }}>
-          <img
-            src={assetImageUrl('images/gashapon/close.png')}
-            alt=""
-            style={{ display: 'block', width: dp(24), height: dp(24) }}
-          />
+        <div className={styles.bubbleClose}>
+          <img src={assetImageUrl('images/gashapon/close.png')} alt="" className={styles.bubbleCloseIcon} />
         </div>,
         () => state.onCloseTap(),
         {
@@ -98,13 +80,16 @@ export const UnpaidBubbleWidget = observer(function UnpaidBubbleWidget() {
 
   // The end next to the tile stays in place; the bubble opens and folds toward it.
   const _contWidget = (): ReactElement => (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', height: dp(69) }}>
+    <div className={styles.bubbleRow}>
       <div
         data-testid="unpaid-bubble-box"
         data-width={state.currentWidth}
-        style={{ width: state.currentWidth, height: '100%', overflow: 'hidden', flex: 'none' }}
+        className={styles.unpaidBubbleBox}
+        style={{ width: state.currentWidth }}
       >
-        <div style={{ width: state.currentWidth, height: '100%' }}>{_bubbleWidget()}</div>
+        <div className={styles.bubbleSlide} style={{ width: state.currentWidth }}>
+          {_bubbleWidget()}
+        </div>
       </div>
     </div>
   );
@@ -119,17 +104,10 @@ const UnpaidTimeTile = observer(function UnpaidTimeTile() {
   const count = account.unpaidOrderCount.value;
   const seconds = account.unpaidCloseSeconds.value;
   return (
-    <div
-      data-testid="unpaid-tile"
-      style={{ width: dp(124), height: dp(119), boxSizing: 'border-box', paddingRight: dp(8) }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="unpaid-tile" className={styles.unpaidTile}>
+      <div className={styles.tileBox}>
         {kaOnTap(
-          <img
-            src={assetImageUrl('images/unpaid_bg.png')}
-            alt=""
-            style={{ display: 'block', width: '100%', height: '100%' }}
-          />,
+          <img src={assetImageUrl('images/unpaid_bg.png')} alt="" className={styles.tilePicture} />,
           () => {
             reportUnpaidTileTap();
             openUnpaidOrderList();
@@ -140,36 +118,10 @@ const UnpaidTimeTile = observer(function UnpaidTimeTile() {
             style: { width: '100%', height: '100%', pointerEvents: 'auto' },
           },
         )}
-        <div
-          data-testid="unpaid-badge"
-          style={{
-            position: 'absolute',
-            top: dp(1),
-            right: dp(12),
-            width: dp(24),
-            height: dp(24),
-            borderRadius: '50%',
-            backgroundColor: PeColor.red.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="unpaid-badge" className={styles.unpaidBadge}>
           {san(unpaidBadgeText(count), 700, Colors.white, 22)}
         </div>
-        <div
-          data-testid="unpaid-time"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: dp(5),
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="unpaid-time" className={styles.unpaidTime}>
           {san(unpaidTimeText(seconds), 700, Colors.black, 24)}
         </div>
       </div>
@@ -208,14 +160,11 @@ export const UnpaidWidget = observer(function UnpaidWidget() {
   if (!shows) return null;
   if (!alertUp) return <UnpaidTimeTile />;
   return (
-    <div
-      data-testid="unpaid-widget"
-      style={{ position: 'relative', width: tileLeft + tileWidth, height: dp(119) }}
-    >
-      <div style={{ position: 'absolute', left: 0, top: dp(50), right: dp(90) }}>
+    <div data-testid="unpaid-widget" className={styles.unpaidWidget} style={{ width: tileLeft + tileWidth }}>
+      <div className={styles.bubbleSlot}>
         <UnpaidBubbleWidget />
       </div>
-      <div style={{ position: 'absolute', left: tileLeft, right: 0, top: 0, bottom: 0 }}>
+      <div className={styles.tileSlot} style={{ left: tileLeft }}>
         <UnpaidTimeTile />
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
+import styles from './ka_base_dialog_tests_widget.module.css';
 
 /** One row of the headed paragraphs: level 1 a heading, 2 a paragraph that runs on, any other a paragraph. */
 export class KaBaseDialogTestModel {
@@ -27,8 +28,8 @@ export interface KaBaseDialogTestsWidgetProps {
 /** The store-credit explanation: a list 760 high (64 below it) of headings and paragraphs. */
 export function KaBaseDialogTestsWidget({ rows }: KaBaseDialogTestsWidgetProps): ReactElement {
   return (
-    <div style={{ height: dp(760), paddingBottom: dp(64), display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="ka-tests-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+    <div className={styles.kaTests}>
+      <div data-testid="ka-tests-list" className={styles.kaTestsList}>
         {rows.map((row, index) => {
           const { weight, size, gap } = testRowStyle(row.level);
           return (

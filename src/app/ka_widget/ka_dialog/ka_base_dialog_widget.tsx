@@ -9,6 +9,7 @@ import { kaInkWell } from '@/app/widget_ext';
 import { dp } from '@/utility/screen_utility';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator';
 import { KaCircularBtn, KaCircularFrameBtn } from '@/widget/ka_btn';
+import styles from './ka_base_dialog_widget.module.css';
 
 export interface KaBaseDialogWidgetProps {
   child: ReactNode;
@@ -21,10 +22,10 @@ export function KaBaseDialogWidget({ child, onClose }: KaBaseDialogWidgetProps) 
   const navigator = useNavigator();
   return (
     <KaContainer width={600} circular={20} color={Colors.white} testId="ka-base-dialog">
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.column}>
+        <div className={styles.closeRow}>
           {kaInkWell(
-            <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(20)} ${dp(30)}` }}>
+            <div className={styles.closeIcon}>
               <AssetImage
                 src={assetImageUrl('images/login_close.png')}
                 width={dp(24)}
@@ -39,7 +40,7 @@ export function KaBaseDialogWidget({ child, onClose }: KaBaseDialogWidgetProps) 
             { label: 'Close', testId: 'ka-base-dialog-close' },
           )}
         </div>
-        <div style={{ padding: `0 ${dp(44)}` }}>{child}</div>
+        <div className={styles.body}>{child}</div>
       </div>
     </KaContainer>
   );
@@ -56,11 +57,11 @@ export function KaShowDesc({ message }: { message: string }) {
   return (
     <KaBaseDialogWidget
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div data-testid="ka-show-desc-message" style={{ width: '100%' }}>
+        <div className={styles.desc}>
+          <div data-testid="ka-show-desc-message" className={styles.kaShowDescMessage}>
             {san(message, 400, PeColor.gray33, 26, { align: 'center', height: 1.5, lineNum: 100 })}
           </div>
-          <div style={{ paddingTop: dp(42), paddingBottom: dp(66) }}>
+          <div className={styles.descButton}>
             <KaCircularBtn
               text="OK"
               width={336}
@@ -112,27 +113,20 @@ export function KaShowAlertDialog({ title, content, onResult, onClick }: KaShowA
     <KaBaseDialogWidget
       onClose={onClick}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           <KaContainer alignment="center">
             {san(title, 700, PeColor.gray33, 30, { align: 'center' })}
           </KaContainer>
-          <div style={{ height: dp(36) }} />
+          <div className={styles.alertGap} />
           <KaContainer alignment="centerLeft">
             {san(content, 400, PeColor.gray33, 26, { align: 'center', height: 1.3, lineNum: 100 })}
           </KaContainer>
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              padding: `${dp(50)} 0`,
-            }}
-          >
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={styles.alertButtons}>
+            <div className={styles.alertYes}>
               <KaCircularFrameBtn text="YES" onTap={() => answer('yes')} testId="ka-alert-yes" />
             </div>
-            <div style={{ width: dp(20), flexShrink: 0 }} />
-            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            <div className={styles.alertButtonGap} />
+            <div className={styles.alertCancel}>
               <KaCircularBtn
                 text="CANCEL"
                 width={246}

@@ -12,6 +12,7 @@ import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import type { Component_Data } from './component_data.ts';
 import { type ComponentSS_Data, componentSSData, type HomeElementValues } from './component_ss_data.ts';
 import { _toPage, findHomeCellPort, type HomeCellPort } from './home_cell_click.ts';
+import styles from './home_component_item_ex.module.css';
 import { homeViewMktClickEvent, homeViewMktExpEvent } from './sensor_home_event.ts';
 
 /** The values `exposure` takes beside the view: the element's record, its two positions and the passed values. */
@@ -125,7 +126,8 @@ export function VisibilityWidget(props: VisibilityWidgetProps): ReactElement {
     <div
       ref={box}
       data-testid={props.testId}
-      style={{ cursor: 'pointer', ...props.style }}
+      className={styles.tappable}
+      style={props.style}
       onClick={onBoxClick}
       {...buttonProps}
     >

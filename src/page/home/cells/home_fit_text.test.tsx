@@ -28,7 +28,7 @@ afterAll(() => {
 });
 
 const line = (text: string, testId = 'line') => (
-  <FitText text={text} maxSize={26} minSize={8} style={{}} testId={testId} />
+  <FitText text={text} maxSize={26} minSize={8} testId={testId} />
 );
 
 /** The frame the lines wait for: a frame asked for after theirs runs after it. */

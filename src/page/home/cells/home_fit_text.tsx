@@ -1,12 +1,14 @@
-import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { dp } from '@/utility/screen_utility';
+import styles from './home_fit_text.module.css';
 
 export interface FitTextProps {
   text: string;
   /** Design pixels: the size it starts at and the smallest it shrinks to, whole pixels. */
   maxSize: number;
   minSize: number;
-  style: CSSProperties;
+  /** The line's face, weight, colour and decoration. */
+  className?: string;
   align?: 'left' | 'center' | 'right';
   testId?: string;
 }
@@ -65,7 +67,7 @@ export function FitText({
   text,
   maxSize,
   minSize,
-  style,
+  className,
   align = 'left',
   testId,
 }: FitTextProps): ReactElement {
@@ -83,15 +85,8 @@ export function FitText({
     <span
       ref={box}
       data-testid={testId}
-      style={{
-        display: 'block',
-        width: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textAlign: align,
-        ...style,
-        fontSize: dp(size),
-      }}
+      className={className === undefined ? styles.fitText : `${styles.fitText} ${className}`}
+      style={{ textAlign: align, fontSize: dp(size) }}
     >
       {text}
     </span>

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
+import imageItemStyles from './home_image_item.module.css';
 import { HomeImageItem } from './home_image_item.tsx';
 import { HomeNewCategoryItem } from './home_new_category_item.tsx';
 
@@ -89,8 +91,10 @@ describe('the new category and image cells', () => {
     );
     const picture = screen.getByTestId('home-image');
     expect(picture.dataset.edgeToEdge).toBe(edge);
-    const frame = picture.closest('[style*="margin"]');
-    expect(frame !== null).toBe(edge === 'false');
+    const look = cssModuleLook('src/page/home/cells/home_image_item.module.css', imageItemStyles);
+    const framed = (element: HTMLElement | null): boolean =>
+      element !== null && (look(element).margin !== undefined || framed(element.parentElement));
+    expect(framed(picture)).toBe(edge === 'false');
   });
 
   it('marks the coupon conversion on every tap, after the click is sent', () => {

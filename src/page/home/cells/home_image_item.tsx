@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { kaOnTap } from '@/app/widget_ext.tsx';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
-import { dp } from '@/utility/screen_utility.ts';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
 import { imageCellData } from './home_image_cells_logic.ts';
+import styles from './home_image_item.module.css';
 
 export interface HomeImageItemProps {
   /** The feed's "app_index_coupon" or "app_policy" block. */
@@ -36,7 +36,7 @@ export function HomeImageItem({ map, compIndex, hub }: HomeImageItemProps): Reac
     style: { width: '100%' },
   });
   return (
-    <div style={isAppPolicy ? undefined : { margin: `${dp(40)} ${dp(20)} 0` }}>
+    <div className={isAppPolicy ? undefined : styles.homeImageFrame}>
       {exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub })}
     </div>
   );

@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
+import styles from './home_new_flash_sale_item.module.css';
 import { HomeNewFlashSaleItem } from './home_new_flash_sale_item.tsx';
 import { indicatorThumb } from './swipper_indicators_widget.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
+/** What the cell's module and inline style give an element (the DOM tests do not apply the modules). */
+const look = cssModuleLook('src/page/home/cells/home_new_flash_sale_item.module.css', styles);
 
 const deadlineSeconds = Date.UTC(2026, 11, 24, 23, 0, 0) / 1000;
 
@@ -198,8 +202,8 @@ describe('HomeNewFlashSaleItem', () => {
     );
     expect(screen.getByTestId('flash-sale-sold-out-0').textContent).toBe('Sold\nOut');
     expect(screen.queryByTestId('flash-sale-sold-out-1')).toBeNull();
-    expect(screen.getByTestId('flash-sale-price-0').style.color).toBe('#979797');
-    expect(screen.getByTestId('flash-sale-price-1').style.color).toBe('#ff5a00');
+    expect(look(screen.getByTestId('flash-sale-price-0')).color).toBe('#979797');
+    expect(look(screen.getByTestId('flash-sale-price-1')).color).toBe('#ff5a00');
     expect(screen.getByTestId('flash-sale-plate-0').dataset.soldOut).toBe('true');
     expect(screen.getByTestId('flash-sale-plate-1').dataset.soldOut).toBe('false');
   });
@@ -209,7 +213,7 @@ describe('HomeNewFlashSaleItem', () => {
     expect(screen.getByTestId('flash-sale-price-0').textContent).toBe('$49.95');
     const listPrice = screen.getByTestId('flash-sale-list-price-0');
     expect(listPrice.textContent).toBe('$59.95');
-    expect(listPrice.style.textDecorationLine).toBe('line-through');
+    expect(look(listPrice)['text-decoration-line']).toBe('line-through');
   });
 
   it('opens a tapped product with source type 30 after its click event', () => {

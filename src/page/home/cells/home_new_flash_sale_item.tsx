@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
-import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
@@ -187,12 +186,7 @@ function ProductCard({
           minSize={8}
           align="center"
           testId={`flash-sale-price-${index}`}
-          style={{
-            fontFamily: FontFamily.basicSans,
-            fontWeight: 700,
-            lineHeight: 1.32,
-            color: (inStock ? PeColor.red : PeColor.gray979797).css,
-          }}
+          className={inStock ? styles.flashSalePrice : styles.flashSalePriceSoldOut}
         />
       </div>
       <div className={styles.listPriceBox}>
@@ -202,14 +196,7 @@ function ProductCard({
           minSize={8}
           align="right"
           testId={`flash-sale-list-price-${index}`}
-          style={{
-            fontFamily: FontFamily.basicSans,
-            fontWeight: 400,
-            lineHeight: 1.1,
-            color: PeColor.gray979797.css,
-            textDecorationLine: 'line-through',
-            textDecorationColor: PeColor.gray979797.css,
-          }}
+          className={styles.flashSaleListPrice}
         />
       </div>
     </div>

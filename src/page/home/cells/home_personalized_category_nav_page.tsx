@@ -254,15 +254,6 @@ function productCommonItem(product: ProductInfoEntrity, index: number, context: 
   return exposure(tappable, record, index, tabIndex, { ...values, hub: context.hub });
 }
 
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  padding: `0 ${dp(24)}`,
-  backgroundColor: Colors.white.css,
-  // Rows off screen are laid out only when they come near, as the list scrolls.
-  contentVisibility: 'auto',
-} as const;
-
 /** The product grid of the selected category tab, two cards a row. */
 export const HomePersonalizedCategoryNavPage = observer(function HomePersonalizedCategoryNavPage({
   moduleIndex,
@@ -292,7 +283,8 @@ export const HomePersonalizedCategoryNavPage = observer(function HomePersonalize
           // biome-ignore lint/suspicious/noArrayIndexKey: positions
           key={row}
           data-testid="home-category-row"
-          style={{ ...rowStyle, containIntrinsicSize: `auto ${side + scaleSize(200)}px` }}
+          className={styles.homeCategoryRow}
+          style={{ containIntrinsicSize: `auto ${side + scaleSize(200)}px` }}
         >
           {productCommonItem(left, row * 2, context)}
           <span className={styles.homePersonalizedCategoryNavPage} />

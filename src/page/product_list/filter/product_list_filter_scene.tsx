@@ -244,7 +244,10 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
           );
           if (!withSliders)
             return (
-              <div key={option.value} style={tileStyle(option.type) === 'small' ? {} : { width: '100%' }}>
+              <div
+                key={option.value}
+                className={tileStyle(option.type) === 'small' ? undefined : styles.wideOption}
+              >
                 {tap}
               </div>
             );
@@ -331,7 +334,7 @@ const BottomBar = observer(function BottomBar({
         splash
         label="Clear All"
         testId="filter-clear-all"
-        style={{ flex: 1 }}
+        className={styles.barButton}
       >
         {view(PeColor.colorFFF0E8, basicSans('Clear All', 700, PeColor.red, 30))}
       </TapArea>
@@ -348,7 +351,7 @@ const BottomBar = observer(function BottomBar({
         splash
         label="View Results"
         testId="filter-view-results"
-        style={{ flex: 1 }}
+        className={styles.barButton}
       >
         {view(PeColor.red, basicSans(viewResultsLabel(chosenCount, total), 700, Colors.white, 30))}
       </TapArea>
