@@ -106,6 +106,8 @@ function sideEffectsOf(id: string): boolean | undefined {
 export default defineConfig({
   plugins: [areaSurfaceImports(root), react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
+  // A built class is only a hash: every class name rides in both the stylesheet and the code that names it.
+  css: { modules: { generateScopedName: '_[hash:base64:6]' } },
   build: {
     outDir: 'dist',
     manifest: true,

@@ -36,7 +36,7 @@ import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
-import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off.ts';
+import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
 import { wireWebLinks } from './web_links.ts';
 

@@ -1,10 +1,6 @@
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
-import { runningAccount } from '@/page/account/index.ts';
-import { loadHalvornWebConfigImpl, loadWebSceneArguments } from '@/page/webview/index.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
-import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { notBuiltYet } from './switched_off.ts';
 
 type DialogArea = typeof import('@/page/dialog/index.ts');
 
@@ -29,22 +25,6 @@ const dialogs = new LateService<DialogArea>(
  */
 export function wireDialogs(): void {
   dialogs.use(() => undefined);
-  dialogWidgetNeeds.plug({
-    account: { signedInEmail: () => runningAccount()?.loginModel.value?.customer?.email ?? null },
-    web: {
-      openWebPage: (title, url) =>
-        void Promise.all([loadHalvornWebConfigImpl(), loadWebSceneArguments()]).then(
-          ([{ pushHalvornWeb }, { WebSceneArguments }]) =>
-            pushHalvornWeb(new WebSceneArguments({ title, url, source: '' })),
-        ),
-    },
-    tryOn: { changeAr: notBuiltYet('the AR try-on') },
-    lensWizard: { uploadInfoStore: notBuiltYet("the lens wizard's prescription-help record") },
-    rePayChooseMethod: { view: notBuiltYet('the pay-again method chooser') },
-    refer: { view: notBuiltYet('the referral dialog') },
-    cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
-    addToCartTryOn: { view: notBuiltYet('the try-on add-to-cart dialog') },
-  });
 }
 
 /** Runs `work` once the dialogs are in and plugged (at once when they are). */

@@ -10,7 +10,7 @@ import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { detailMarketing } from './product_detail.ts';
-import { switchedOffFrameOnly } from './switched_off.ts';
+import { switchedOffFrameOnly } from './switched_off/commerce.ts';
 
 function account(): AccountController | null {
   return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;

@@ -22,7 +22,7 @@ import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { homeFeedNeeds } from './home_feed.ts';
 import { orderListSource } from './order_list_source.ts';
-import { switchedOffHome } from './switched_off.ts';
+import { switchedOffHome } from './switched_off/shell.ts';
 
 // The floating column's view draws over the pages once the first screen has painted; its logic runs from the start.
 const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');

@@ -1,6 +1,7 @@
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
@@ -30,5 +31,6 @@ export function startLatePart(): LatePart {
   wireProductDetail();
   wireFrameOnly();
   wireDialogs();
+  wireDialogWidgets();
   return { controllers: registerShellLateControllers() };
 }

@@ -3,7 +3,7 @@ import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { dialogsSwitchedOff } from './switched_off.ts';
+import { dialogsSwitchedOff } from './switched_off/shell.ts';
 
 const popUpEvents = () =>
   import('@/sensors_analytics/event/event_burial_pop_up.ts').then((module) => module.EventBurialPopUp);

@@ -25,7 +25,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import { switchedOffAddToCart } from './switched_off.ts';
+import { switchedOffAddToCart } from './switched_off/lens.ts';
 
 /** The running account controller; none before the late part has started it. */
 function account(): AccountController | null {

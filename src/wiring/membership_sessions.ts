@@ -11,7 +11,7 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
-import { switchedOffAccount } from './switched_off.ts';
+import { switchedOffAccount } from './switched_off/account.ts';
 
 /**
  * The membership area's seams that its controllers call once they run: the resources service's points rules and

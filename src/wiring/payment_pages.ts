@@ -4,7 +4,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
-import { switchedOffAccount } from './switched_off.ts';
+import { switchedOffAccount } from './switched_off/account.ts';
 
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 

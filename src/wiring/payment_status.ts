@@ -18,7 +18,7 @@ import type { AffiliateRequest } from '@/page/payment/index.ts';
 import { paymentNeeds } from '@/page/payment/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
-import { switchedOffPayment } from './switched_off.ts';
+import { switchedOffPayment } from './switched_off/commerce.ts';
 
 function trackParamsOf(entry: JsonObject): TrackParams {
   const params: TrackParams = {};

@@ -47,7 +47,7 @@ import { showPermissionRefuseDialog } from '@/utility/permission/permission_refu
 import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
 import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
 import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
-import { switchedOffProductDetail } from './switched_off.ts';
+import { switchedOffProductDetail } from './switched_off/commerce.ts';
 
 // What the page's sheets, dialogs and records need loads with the product page, the share channels with the share
 // sheet, not with the late part of the start: each is loaded by the time the page asks for it.

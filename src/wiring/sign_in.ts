@@ -9,7 +9,7 @@ import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { switchedOffAccount, switchedOffSign } from './switched_off.ts';
+import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {

@@ -1,9 +1,11 @@
 // The cart's code that loads apart from the start, each part on its first use.
-import { loadCartAnalytics } from './cart_analytics_door.ts';
 
 /** "/cart": the page, with the cart's reports, so that every member of the controller answers once it shows. */
 export const loadCartPage = () =>
-  Promise.all([import('./cart_page.tsx'), loadCartAnalytics().catch(() => undefined)]).then(([page]) => page);
+  Promise.all([
+    import('./cart_page.tsx'),
+    import('./cart_analytics_door.ts').then((door) => door.loadCartAnalytics()).catch(() => undefined),
+  ]).then(([page]) => page);
 
 /** The check-result, purchase-ons, clip-ons-sold and member-gift dialogs. */
 export const loadCartCheckDialogs = () => import('./dialog/cart_check_dialogs.tsx');

@@ -1,80 +1,7 @@
 import type { UrlSchemesLinkNeeds } from '@/app_config/url_schemes_needs.ts';
-import type { FrameOnlyFlowNeeds } from '@/page/frame_only/index.ts';
 import type { HomeNeeds } from '@/page/home/index.ts';
-import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
-import type { ProductDetailPageNeeds } from '@/page/product_detail/index.ts';
 import type { CommerceNeeds, CommerceTracking } from '@/widget/commerce_needs.ts';
 import type { DialogEvents } from '@/widget/dialog/dialog_needs.ts';
-
-// What the application deliberately hands its areas as doing nothing: features of the shop that this build does
-// not have (yet). Every such plug is named here, with why it does nothing, so the gaps read in one place; every
-// other need is plugged with its owner's side.
-
-/**
- * What the account, sign-in and membership areas are handed on purpose as doing nothing: features of the shop
- * that this application does not show (yet). Each plug names its member here, so the gap reads in one place.
- */
-export const switchedOffAccount = {
-  /** The register-coupon pop-up: the home side has none to show (its own pop-up does nothing either). */
-  requestRegisterDialogCoupon: (_notSignedIn: boolean, _channel: string, _isFirstOpenApp: boolean): void =>
-    undefined,
-  /** The account page's wishlist count: the account tab shows no count until that page is built. */
-  setWishNum: (_total: number): void => undefined,
-  /** The membership sheet's behaviour event: not among the events this build reports. */
-  memberPayPopupExp: (_route: string): void => undefined,
-};
-
-export const switchedOffSign = {
-  /** The register-coupon pop-up after a sign-in: the home side has none to show. */
-  requestRegisterDialogCoupon: (
-    _first: boolean,
-    _options: { isRegister?: boolean; isUtm?: boolean; urlPath?: string | null },
-  ): void => undefined,
-  /** The register picture's jump: a tap records its event and opens nothing. */
-  toWebOrListOrDetail: (_target: Readonly<Record<string, unknown>>): void => undefined,
-  /** The lucky-draw floating button after a sign-in: the prize game is not shown. */
-  reloadLuckyDraw: (): void => undefined,
-};
-
-// What the product page, the frame-only flow and the payment pages deliberately do without: each member does
-// nothing on purpose, and says why.
-
-export const switchedOffPayment: Pick<
-  PaymentStatusNeeds,
-  'refreshPrizeButton' | 'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid' | 'memberUpgradeCheck'
-> = {
-  // The application has no prize game: there is no prize button to refresh after a purchase.
-  refreshPrizeButton: () => undefined,
-  // The order list keeps no funnel, so a paid order has no funnel step to close there.
-  orderFunnelPaid: () => undefined,
-  // Nor does the unpaid-orders list,
-  unpaidListPaid: () => undefined,
-  // nor the unpaid order's detail page.
-  unpaidDetailPaid: () => undefined,
-  // No member-level watch is built: nothing follows a member's level after a purchase.
-  memberUpgradeCheck: () => undefined,
-};
-
-export const switchedOffProductDetail: Pick<ProductDetailPageNeeds, 'tryOnTraceId'> = {
-  // The try-on keeps no session tracker, so an add to cart from the try-on carries no trace id.
-  tryOnTraceId: () => null,
-};
-
-export const switchedOffFrameOnly: Pick<FrameOnlyFlowNeeds, 'tryOnUuid'> = {
-  // The same: a frame-only line from the try-on is stored without a try-on uuid.
-  tryOnUuid: () => null,
-};
-
-/**
- * What the lens flows deliberately do without: each member is plugged where the application has nothing to hand
- * in, and says why.
- */
-export const switchedOffAddToCart = {
-  /** The try-on page keeps no session uuid of its own, so a line stored from a try-on carries none. */
-  tryOnUuid: (): string | null => null,
-  /** No try-on record is kept for the analytics, so the lens events send no try-on trace id. */
-  tryOnTraceId: (): string | null => null,
-};
 
 /**
  * What the home area and the main controller ask of features that are not part of the application yet: each
@@ -169,13 +96,3 @@ export const dialogsSwitchedOff: { events: Pick<DialogEvents, 'recordEditLensPag
     recordEditLensPageCloseEvent: () => undefined,
   },
 };
-
-/**
- * A part of the shop this application does not have yet, handed to the need that asks for it: it fails loudly,
- * naming the part, as it did before the part had a need of its own.
- */
-export function notBuiltYet(part: string): () => never {
-  return () => {
-    throw new Error(`${part} is not part of this application yet`);
-  };
-}
