@@ -8,6 +8,8 @@ import ts from 'typescript';
 const root = path.resolve(import.meta.dirname, '..');
 const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+// Test support modules may reach into what they test, as the boundary test allows.
+const isTestSupport = (file: string) => /_test_support\.tsx?$/.test(file);
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -74,7 +76,9 @@ for (const [file, text] of texts) {
     const key = `${from} -> ${to}`;
     const arrow = arrows.get(key) ?? { all: 0, pastIndex: 0 };
     arrow.all += 1;
-    if (to.startsWith('page/') && !rel(target).endsWith(`src/${to}/index.ts`)) arrow.pastIndex += 1;
+    if (to.startsWith('page/') && !isTestSupport(file) && !rel(target).endsWith(`src/${to}/index.ts`)) {
+      arrow.pastIndex += 1;
+    }
     arrows.set(key, arrow);
   }
 }

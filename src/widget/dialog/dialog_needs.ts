@@ -16,7 +16,7 @@ export interface PaymentMethodRow {
 /** What `PaymentManager.ifShowNativePay` answers. */
 export type NativePayAnswer = 'applePay' | 'googlePay' | 'empty';
 
-/** `PaymentManager.instance`, as far as the pay-again chooser uses it. */
+/** The payment manager, as far as the pay-again chooser uses it. */
 export interface DialogPaymentManager {
   /** The current Klarna session; the chooser replaces it. */
   klarnaSession: Readonly<Record<string, unknown>> | null;
