@@ -71,6 +71,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/page/tabbar/tabbar_scene.tsx'),
     import('@/page/cart/cart_page.tsx'),
+    import('@/page/cart/cart_analytics_door.ts').then((door) => door.loadCartAnalytics()),
     import('@/wiring/late_start.ts'),
   ]);
   // The root view takes the route table the wiring hands in; route "/" starts the main and try-on controllers.

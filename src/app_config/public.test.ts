@@ -1,10 +1,6 @@
-import { Controller } from '@platform/state';
 import { getPreferences, MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { describe, expect, it } from 'vitest';
 import { openPreferences, preferences } from './public.ts';
-
-class MainLike extends Controller {}
-class OtherLike extends Controller {}
 
 describe('preferences', () => {
   it('fails with a clear message before main opened the store, then is the one store', async () => {

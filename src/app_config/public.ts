@@ -35,4 +35,3 @@ export const shorebirdCodePush: CodePushSdk = {
   isNewPatchReadyToInstall: () => vendors.codePush.isNewPatchReadyToInstall(),
   currentPatchNumber: () => vendors.codePush.currentPatchNumber(),
 };
-

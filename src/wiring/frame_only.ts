@@ -2,13 +2,13 @@ import { registry } from '@platform/state';
 import { quietly } from '@/app_config/quietly.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/index.ts';
-import { defaultAddLensPorts, defaultPointRedeemPorts } from '@/page/add_to_cart/index.ts';
 // Deep on purpose: this module rides in the late part of the start, and the index brings the flow's cart line.
 import { frameOnlyNeeds } from '@/page/frame_only/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import { lensWizardSide, pointRedeemSide } from './lens_flow_needs.ts';
 import { detailMarketing } from './product_detail.ts';
 import { switchedOffFrameOnly } from './switched_off/commerce.ts';
 
@@ -23,7 +23,7 @@ function account(): AccountController | null {
 export function wireFrameOnly(): void {
   frameOnlyNeeds.plug({
     flow: {
-      ...defaultAddLensPorts,
+      ...lensWizardSide,
       ...switchedOffFrameOnly,
       lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
       logAnyEvent: (name, param) =>
@@ -41,7 +41,7 @@ export function wireFrameOnly(): void {
         if (account()?.userLogin) await account()?.saveUser();
       },
       recordModule: () => recordContext.recordModule,
-      pointRedeem: defaultPointRedeemPorts,
+      pointRedeem: pointRedeemSide,
     },
   });
 }

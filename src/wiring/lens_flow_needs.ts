@@ -9,9 +9,11 @@ import { preferences } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AccountController } from '@/page/account/index.ts';
 import {
+  type AddLensNeeds,
   addToCartNeeds,
   KaCartStoreUseCase,
   lensScreens,
+  type PointRedeemNeeds,
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
@@ -55,6 +57,46 @@ async function signInFast(): Promise<boolean> {
   return userLogin();
 }
 
+/** The wizard's shop, screen and navigation side; the frame-only flow takes the same. */
+export const lensWizardSide: AddLensNeeds = {
+  get: (path, data) => HttpUtil.get(path, { data }),
+  post: (path, r) =>
+    HttpUtil.post(path, {
+      data: r.data,
+      success: r.success,
+      error: r.error,
+      message: r.message,
+      isSecret: true,
+    }),
+  put: (path, r) =>
+    HttpUtil.put(path, r.success, { data: r.data, error: r.error, message: r.message, isSecret: true }),
+  showProgress: () => showProgressWithoutMsg(),
+  dismissProgress: () => void progressDismiss(),
+  toast: (text) => void Toast.show(text),
+  currencyCode: () => getCurrentCurrencyName(),
+  setDetailLeaveOnCover: (on) => {
+    const shell = tabBar();
+    if (shell) shell.leaveDetailOnCover = on;
+  },
+  currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
+  popUntil: (stop) => rootNavigatorKey.currentState?.until((route) => stop(route.name ?? '')),
+  back: (result) => void rootNavigatorKey.currentState?.back(result),
+  emit: (event) => eventBus.emit(event),
+  openCartTab: (fromRoute) => tabBar()?.changePage(2, { fromRoute, fromAddToCart: true }),
+  tryOnUuid: switchedOffAddToCart.tryOnUuid,
+};
+
+/** The wizard's points-mall redemption side; the frame-only flow takes the same. */
+export const pointRedeemSide: PointRedeemNeeds = {
+  cartStoreUseCase: () => sl.get(KaCartStoreUseCase),
+  getPointMallList: (cartId, callbacks) =>
+    HttpUtil.get('customer/cart/point_mall_list', { data: { cart_id: cartId }, ...callbacks }),
+  showProgress: () => showProgressWithoutMsg(),
+  dismissProgress: () => void progressDismiss(),
+  toast: (message) => void Toast.show(message, { seconds: 4 }),
+  navigator: () => rootNavigatorKey.currentState,
+};
+
 /**
  * Everything the lens flows need, plugged with the late part (every page that runs them waits for it): the shop
  * client, the overlay, the navigation and the tab shell behind the wizard; the points-mall cart store and the
@@ -66,42 +108,8 @@ async function signInFast(): Promise<boolean> {
  */
 export function wireLensFlowNeeds(): void {
   addToCartNeeds.plug({
-    addLens: {
-      get: (path, data) => HttpUtil.get(path, { data }),
-      post: (path, r) =>
-        HttpUtil.post(path, {
-          data: r.data,
-          success: r.success,
-          error: r.error,
-          message: r.message,
-          isSecret: true,
-        }),
-      put: (path, r) =>
-        HttpUtil.put(path, r.success, { data: r.data, error: r.error, message: r.message, isSecret: true }),
-      showProgress: () => showProgressWithoutMsg(),
-      dismissProgress: () => void progressDismiss(),
-      toast: (text) => void Toast.show(text),
-      currencyCode: () => getCurrentCurrencyName(),
-      setDetailLeaveOnCover: (on) => {
-        const shell = tabBar();
-        if (shell) shell.leaveDetailOnCover = on;
-      },
-      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
-      popUntil: (stop) => rootNavigatorKey.currentState?.until((route) => stop(route.name ?? '')),
-      back: (result) => void rootNavigatorKey.currentState?.back(result),
-      emit: (event) => eventBus.emit(event),
-      openCartTab: (fromRoute) => tabBar()?.changePage(2, { fromRoute, fromAddToCart: true }),
-      tryOnUuid: switchedOffAddToCart.tryOnUuid,
-    },
-    pointRedeem: {
-      cartStoreUseCase: () => sl.get(KaCartStoreUseCase),
-      getPointMallList: (cartId, callbacks) =>
-        HttpUtil.get('customer/cart/point_mall_list', { data: { cart_id: cartId }, ...callbacks }),
-      showProgress: () => showProgressWithoutMsg(),
-      dismissProgress: () => void progressDismiss(),
-      toast: (message) => void Toast.show(message, { seconds: 4 }),
-      navigator: () => rootNavigatorKey.currentState,
-    },
+    addLens: lensWizardSide,
+    pointRedeem: pointRedeemSide,
     lensEvents: {
       currencyName: () => getCurrentCurrencyName(),
       prices: (item) => {

@@ -46,17 +46,10 @@ export {
 export { KaCartStoreRepositoryImpl } from './point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 export { init as initCartStore } from './point_redeem/cart_store/ka_cart_store_sl.ts';
 export { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
-export {
-  defaultPointRedeemPorts,
-  PointRedeemHelp,
-  type PointRedeemPorts,
-  type RedeemedProduct,
-} from './point_redeem/point_redeem_help.ts';
+export { PointRedeemHelp, type RedeemedProduct } from './point_redeem/point_redeem_help.ts';
 export type { AddLensController } from './select_lens/add_lens_controller.ts';
 export { colourPosition, getIsHaveAddOns } from './select_lens/add_lens_controller.ts';
 export type { AddLensParam } from './select_lens/add_lens_param.ts';
-export type { AddLensPorts } from './select_lens/add_lens_ports.ts';
-export { defaultAddLensPorts } from './select_lens/add_lens_ports.ts';
 export type { AddOnsInterface } from './select_lens/add_ons_interface.ts';
 export { AddOnsLensBody } from './select_lens/add_ons_lens_body.tsx';
 export { openCardHelp } from './select_lens/card_help_dialog.ts';

@@ -1,5 +1,5 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { AddLensPorts, PointRedeemPorts } from '@/page/add_to_cart/index.ts';
+import type { AddLensNeeds, PointRedeemNeeds } from '@/page/add_to_cart/index.ts';
 import type { DetailMarketing } from '@/page/product_detail/index.ts';
 import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 
@@ -21,7 +21,7 @@ export type FrameOnlyMarketing = Pick<
 >;
 
 /** What the frame-only flow needs of the application, beyond what the lens wizard needs. */
-export interface FrameOnlyFlowNeeds extends AddLensPorts {
+export interface FrameOnlyFlowNeeds extends AddLensNeeds {
   /** The newest name of the route history. */
   lastRouteName(): string;
   /** A custom event of the analytics platform. */
@@ -34,7 +34,7 @@ export interface FrameOnlyFlowNeeds extends AddLensPorts {
   saveUser(): Promise<void>;
   /** The recommendation module the product page keeps for behaviour records. */
   recordModule(): string;
-  readonly pointRedeem: PointRedeemPorts;
+  readonly pointRedeem: PointRedeemNeeds;
 }
 
 /** What the frame-only purchase needs of the rest of the application; the wiring plugs it whole. */

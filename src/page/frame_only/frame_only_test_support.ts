@@ -1,6 +1,7 @@
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { type Either, type Failure, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CoatingShowEntrity, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import type { LensRequest } from '@/page/add_to_cart/add_to_cart_needs.ts';
 import { plainLensEventNeeds } from '@/page/add_to_cart/add_to_cart_test_support.ts';
 import { addToCartNeeds } from '@/page/add_to_cart/index.ts';
 import type { KaCartStoreEntity } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_entity.ts';
@@ -9,7 +10,6 @@ import {
   KaCartStoreRepository,
 } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';
-import type { LensRequest } from '@/page/add_to_cart/select_lens/add_lens_ports.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { FrameOnlyController } from './frame_only_controller.ts';
 import type { FrameOnlyFlowNeeds } from './frame_only_needs.ts';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, type Failure, KaNetworkFailures, left, right } from '@/base/ka_either/index.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { PointRedeemNeeds } from '../add_to_cart_needs.ts';
 import { KaCartStoreEntity } from './cart_store/ka_cart_store_entity.ts';
 import { type KaCartStoreAddOptions, KaCartStoreRepository } from './cart_store/ka_cart_store_repository.ts';
 import { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
-import { PointRedeemHelp, type PointRedeemPorts } from './point_redeem_help.ts';
+import { PointRedeemHelp } from './point_redeem_help.ts';
 
 type StoreAnswer = Either<Failure, KaCartStoreEntity>;
 type ListAnswer = { ok: true; data: unknown } | { ok: false; answer: unknown };
@@ -40,7 +41,7 @@ function redeem(setup: Setup = {}) {
   const pushes: { name: string; keeps: (name: string) => boolean; arguments: unknown }[] = [];
   let top = '/points_product_detail';
   const listCalls: number[] = [];
-  const ports: PointRedeemPorts = {
+  const ports: PointRedeemNeeds = {
     cartStoreUseCase: () => new KaCartStoreUseCase(repository),
     getPointMallList: async (cartId, callbacks) => {
       listCalls.push(cartId);

@@ -8,10 +8,6 @@ import type { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts'
 export const checkoutRoute = '/checkout';
 export const pointsProductDetailRoute = '/points_product_detail';
 
-// The frame-only flow still reaches the redemption's needs under their old names; these go once it has its own.
-export type PointRedeemPorts = PointRedeemNeeds;
-export const defaultPointRedeemPorts: PointRedeemNeeds = addToCartNeeds.get('pointRedeem');
-
 /** The product being redeemed; only its id is sent. */
 export interface RedeemedProduct {
   readonly id: number | null;

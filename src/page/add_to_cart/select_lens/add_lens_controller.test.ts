@@ -6,11 +6,11 @@ import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens
 import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../add_to_cart_test_support.ts';
 import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
-import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
@@ -69,7 +69,7 @@ function fakePorts(answers: Record<string, unknown> = {}) {
     if (envelope.msg) r.message(envelope.msg);
     return envelope;
   };
-  const ports: AddLensPorts = {
+  const ports: AddLensNeeds = {
     get: async (path, data) => {
       sent.push({ method: 'get', path, data });
       const reply = answerOf(path);
@@ -95,7 +95,7 @@ function fakePorts(answers: Record<string, unknown> = {}) {
 
 function wizard(
   p: AddLensParam | null = param(),
-  ports: AddLensPorts = fakePorts().ports,
+  ports: AddLensNeeds = fakePorts().ports,
 ): AddLensController {
   const controller = new AddLensController(new InputPrescController(), ports);
   controller.resetInit(p);

@@ -5,8 +5,8 @@ import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { AddLensController } from './add_lens_controller.ts';
-import { defaultAddLensPorts } from './add_lens_ports.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep } from './select_lens_step.ts';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 function wizard(types: Record<string, unknown>[], typeIndex = 0) {
-  const controller = new AddLensController(new InputPrescController(), defaultAddLensPorts);
+  const controller = new AddLensController(new InputPrescController(), addToCartNeeds.get('addLens'));
   controller.resetInit({
     product: Product.fromJson({ id: 7, price_info: [{ currency: 'USD', sell_price: '20' }] }),
     prescriptionTypes: ['Single Vision', 'Non-Prescription', 'Sunglasses Non-Prescription'],

@@ -4,9 +4,9 @@ import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensController } from './add_lens_controller.ts';
-import { defaultAddLensPorts } from './add_lens_ports.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { lensInfoHost } from './price_sheet_host.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  addToCartNeeds.unplug();
 });
 
 const usd = (sell: string) => [{ currency: 'USD', price: sell, sell_price: sell }];
@@ -27,10 +28,9 @@ const usd = (sell: string) => [{ currency: 'USD', price: sell, sell_price: sell 
 /** A single-vision wizard on its coating step: frame 20, index 15, coating 5. */
 function atCoating() {
   const left: string[] = [];
-  const controller = new AddLensController(new InputPrescController(), {
-    ...defaultAddLensPorts,
-    currencyCode: () => 'USD',
-  });
+  // Only the currency is plugged: any other shop call of the wizard fails loudly.
+  addToCartNeeds.stand('addLens', { currencyCode: () => 'USD' });
+  const controller = new AddLensController(new InputPrescController(), addToCartNeeds.get('addLens'));
   controller.resetInit({
     product: Product.fromJson({ id: 7, short_name: 'Ada', price_info: usd('20.00') }),
     prescriptionTypes: ['Single Vision'],

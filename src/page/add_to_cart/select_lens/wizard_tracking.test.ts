@@ -8,11 +8,11 @@ import { Product } from '@/page/product_detail/entrity/product.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
-import type { AddLensPorts, LensRequest } from './add_lens_ports.ts';
 import type { AddLensTracking } from './add_lens_tracking.ts';
 import { ClipOnsSubModel } from './clip_ons_model.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
@@ -75,7 +75,7 @@ function setUp(answers: Record<string, unknown> = {}) {
     if (envelope.msg) r.message(envelope.msg);
     return envelope;
   };
-  const ports: AddLensPorts = {
+  const ports: AddLensNeeds = {
     get: async () => ({ code: 200, msg: '', data: {} }),
     post: (path, r) => ask(path, r),
     put: (path, r) => ask(path, r),

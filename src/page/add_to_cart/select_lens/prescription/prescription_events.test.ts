@@ -3,10 +3,10 @@ import { openPreferences } from '@/app_config/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
+import type { AddLensNeeds } from '../../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
-import type { AddLensPorts } from '../add_lens_ports.ts';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => addToCartNeeds.unplug());
 
-const shop: AddLensPorts = {
+const shop: AddLensNeeds = {
   get: async () => ({ code: 200, msg: '', data: { lens_list: [] } }),
   post: async () => ({}),
   put: async () => ({}),

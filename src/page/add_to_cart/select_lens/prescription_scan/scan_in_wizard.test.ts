@@ -6,11 +6,11 @@ import { Product } from '@/page/product_detail/entrity/product.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import type { AddLensNeeds } from '../../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import type { AddLensParam } from '../add_lens_param.ts';
-import type { AddLensPorts } from '../add_lens_ports.ts';
 import { newLineBody } from '../cart_line_request.ts';
 import { InputPrescController } from '../prescription/input_presc_controller.ts';
 import { checkPrescriptionEvent } from '../prescription/input_presc_form_state.ts';
@@ -30,7 +30,7 @@ beforeAll(async () => {
 beforeEach(() => standWizardNeeds());
 afterEach(() => addToCartNeeds.unplug());
 
-const quietShop: AddLensPorts = {
+const quietShop: AddLensNeeds = {
   get: async () => ({ code: 200, msg: '', data: {} }),
   post: async () => ({}),
   put: async () => ({}),
