@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LateService } from './late_service.ts';
 import { LateUrlSchemes, type TabLinkHandler } from './late_url_schemes.ts';
 import { urlSchemesNeeds } from './url_schemes_needs.ts';
-import { plugUrlSchemesNeeds } from './url_schemes_test_support.ts';
+import { standUrlSchemesNeeds } from './url_schemes_test_support.ts';
 import { UrlSchemesArgs } from './url_schemes_until.ts';
 
 /** A load the test lets arrive (or fail) when it chooses. */
@@ -29,7 +29,7 @@ function fakeHandler(opened: string[]): TabLinkHandler {
   };
 }
 
-beforeEach(() => plugUrlSchemesNeeds());
+beforeEach(() => standUrlSchemesNeeds());
 afterEach(() => urlSchemesNeeds.unplug());
 
 describe('work handed to a late service', () => {

@@ -13,7 +13,7 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { LocalManager } from './local_manager.ts';
 import { openPreferences } from './public.ts';
 import { UrlSchemesHandler, type UrlSchemesHomePort, urlSchemesNeeds } from './url_schemes_handler.ts';
-import { plugUrlSchemesNeeds } from './url_schemes_test_support.ts';
+import { standUrlSchemesNeeds } from './url_schemes_test_support.ts';
 import { UrlSchemesUntil } from './url_schemes_until.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -44,7 +44,12 @@ beforeEach(async () => {
     dealUtmParam: vi.fn<UrlSchemesHomePort['dealUtmParam']>(),
   };
   landings = [];
-  plugUrlSchemesNeeds({ home: () => home, landingPageView: (route) => landings.push(route) });
+  // No coupon centre page exists: its link opens nothing.
+  standUrlSchemesNeeds({
+    home: () => home,
+    landingPageView: (route) => landings.push(route),
+    openCouponCentre: () => false,
+  });
   handler = new UrlSchemesHandler();
 });
 
@@ -201,7 +206,7 @@ describe('affiliate links', () => {
   });
 
   it('reports the page load, keeps the click id and binds it once signed in', async () => {
-    urlSchemesNeeds.stand('links', { isSignedIn: () => true });
+    urlSchemesNeeds.stand('links', { isSignedIn: () => true, requestCustomerIndex: () => undefined });
     handler._openUrlSchemesPages({
       url: 'https://pellara.sjv.io/c/1?u=https%3A%2F%2Fwww.pellara.com%2Fcart',
     });
@@ -224,6 +229,7 @@ describe('affiliate links', () => {
   });
 
   it('keeps the record when signed out', async () => {
+    urlSchemesNeeds.stand('links', { isSignedIn: () => false });
     handler._openUrlSchemesPages({ url: 'https://pellara.sjv.io/c/1' });
     await vi.waitFor(() => expect(LocalManager.loadImpactLocalData()).not.toBeNull());
     expect(LocalManager.loadImpactLocalData()).toMatchObject({

@@ -15,6 +15,7 @@ export {
 export {
   type AddLensNeeds,
   type AddToCartNeeds,
+  addToCartNeedNames,
   addToCartNeeds,
   type FrameTintNeeds,
   type InputPrescNeeds,

@@ -1,5 +1,5 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { AddLensNeeds, PointRedeemNeeds } from '@/page/add_to_cart/index.ts';
+import { type AddLensNeeds, addToCartNeedNames, type PointRedeemNeeds } from '@/page/add_to_cart/index.ts';
 import type { DetailMarketing } from '@/page/product_detail/index.ts';
 import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 
@@ -44,20 +44,8 @@ export interface FrameOnlyNeeds {
 
 export const frameOnlyNeeds = defineAreaNeeds<FrameOnlyNeeds>('frame_only', {
   flow: {
-    get: true,
-    post: true,
-    put: true,
-    showProgress: true,
-    dismissProgress: true,
-    toast: true,
-    currencyCode: true,
-    setDetailLeaveOnCover: true,
-    currentRouteName: true,
-    popUntil: true,
-    back: true,
-    emit: true,
-    openCartTab: true,
-    tryOnUuid: true,
+    // The flow needs all the lens wizard does, and the rest below.
+    ...addToCartNeedNames.addLens,
     lastRouteName: true,
     logAnyEvent: true,
     lensRow: true,

@@ -7,7 +7,7 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { urlSchemesNeeds } from '@/app_config/url_schemes_handler.ts';
-import { plugUrlSchemesNeeds } from '@/app_config/url_schemes_test_support.ts';
+import { standUrlSchemesNeeds } from '@/app_config/url_schemes_test_support.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
@@ -56,7 +56,7 @@ beforeEach(() => {
   resetAnalytics();
   tabbarNeeds.unplug();
   standTabBar();
-  plugUrlSchemesNeeds();
+  standUrlSchemesNeeds();
   toNamed.mockReset();
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
   setHistory(['/']);
@@ -206,6 +206,11 @@ describe('affiliate ids at start', () => {
   function signIn(): void {
     urlSchemesNeeds.stand('links', { isSignedIn: () => true });
   }
+
+  // A signed-out shopper until a test signs in; a bound id reloads the customer, which nobody watches here.
+  beforeEach(() => {
+    urlSchemesNeeds.stand('links', { isSignedIn: () => false, requestCustomerIndex: () => undefined });
+  });
 
   it.each([
     { age: 30 * day, kept: false },
