@@ -13,6 +13,7 @@ import { AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
+import { blueLightGroup, clearType } from './no_pre_group_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
 
@@ -209,6 +210,82 @@ describe('choosing a type', () => {
       },
     });
     expect(controller.stepList.value).toEqual([S.Prescription, S.Lenses, S.Coating]);
+  });
+});
+
+describe("the non-prescription road's brand group", () => {
+  const answer = { lens_list: [clearType, blueLightGroup] };
+  const atLensTypes = async () => {
+    const shop = fakePorts({
+      'lens/lens_show': { code: 200, msg: '', data: answer },
+      'lens/coatings_show': { code: 200, msg: '', data: [{ id: 6 }] },
+    });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 2);
+    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    return { controller, shop };
+  };
+  const group = (c: AddLensController) => c.lensShowList.value[1] as LensShowEntrity;
+
+  it('a tap on the group opens its sub-types with the next button shown but grey', async () => {
+    const { controller } = await atLensTypes();
+    controller.noPreChooseLensType(0);
+    controller.noPreChooseLensBrandLensType(1);
+    expect(group(controller).isSelected).toBe(true);
+    expect(group(controller).isExpanded).toBe(true);
+    expect(controller.lensShowList.value[0]?.isSelected).toBe(false);
+    expect(controller.selectLens).toBeNull();
+    expect(controller.lensTypeName).toBe('Blue Light Blocking');
+    expect(controller.isShowNextButtom.value).toBe(true);
+    expect(controller.bottomCanToNext.value).toBe(false);
+    expect(controller.totalPrice.value).toBe(49);
+  });
+
+  it.each<[string, number, number | undefined, number, string, string | null]>([
+    ['a sub-type that needs a coating: its first tint, NEXT', 0, undefined, 69, 'NEXT', 'grey'],
+    ['a tint of it', 0, 1, 74, 'NEXT', 'brown'],
+    ['a sub-type without coating: its lens, ADD TO CART', 1, undefined, 98, 'ADD TO CART', null],
+  ])('%s', async (_, sub, little, total, caption, colour) => {
+    const { controller } = await atLensTypes();
+    controller.noPreChooseLensBrandLensType(1);
+    controller.noPreChooseLensBrandSubType(sub, little);
+    const child = group(controller).children?.[sub];
+    expect(child?.isSubSelected).toBe(true);
+    expect(controller.selectLens).toBe(child?.lens?.[0]);
+    expect(controller.selectLensColor?.lensColor ?? null).toBe(colour);
+    expect(controller.selectLensType).toBeNull();
+    expect(controller.lensTypeName).toBe('Blue Light Blocking');
+    expect(controller.totalPrice.value).toBe(total);
+    expect(controller.bottomText.value).toBe(caption);
+    expect(controller.bottomCanToNext.value).toBe(true);
+  });
+
+  it('a sub-type without tints after one with a tint keeps no tint; a second group tap drops the sub-type', async () => {
+    const { controller } = await atLensTypes();
+    controller.noPreChooseLensBrandLensType(1);
+    controller.noPreChooseLensBrandSubType(0, 1);
+    controller.noPreChooseLensBrandSubType(1);
+    expect(controller.selectLensColor).toBeNull();
+    expect(controller.noPreLensColorPrice).toBeNull();
+    expect(controller.totalPrice.value).toBe(98);
+    controller.noPreChooseLensBrandLensType(1);
+    expect(group(controller).children?.some((child) => child.isSubSelected)).toBe(false);
+    expect(controller.selectLens).toBeNull();
+    expect(controller.bottomCanToNext.value).toBe(false);
+    expect(controller.totalPrice.value).toBe(49);
+  });
+
+  it.each<[string, number, S | 'cart']>([
+    ['a sub-type that needs a coating leads to the coatings', 0, S.Coating],
+    ['one without leads to the cart', 1, 'cart'],
+  ])('%s', async (_, sub, to) => {
+    const { controller, shop } = await atLensTypes();
+    controller.noPreChooseLensBrandLensType(1);
+    controller.noPreChooseLensBrandSubType(sub);
+    controller.selectLensStepLensesNextOrToCart();
+    if (to === 'cart')
+      await vi.waitFor(() => expect(shop.sent.map((each) => each.path)).toContain('cart/store'));
+    else await vi.waitFor(() => expect(controller.currentStep.value).toBe(to));
   });
 });
 

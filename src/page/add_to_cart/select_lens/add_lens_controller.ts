@@ -515,6 +515,39 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.rebuildLensColor();
   }
 
+  /** Every lens-type-level choice of the non-prescription road goes. */
+  noPreChooseLensBrandClear(): void {
+    this.selection.noPreChooseLensBrandClear();
+  }
+
+  /** A brand group of the non-prescription road opens; the button stays grey until a sub-type is chosen. */
+  noPreChooseLensBrandLensType(index: number): void {
+    if (!this.lensShowList.value[index]) return;
+    if (this.selection.noPreChooseLensBrandLensType(index)) this.updateNoCanNext();
+    else this.refreshBottom();
+    this.rebuildLensColor();
+    this.price.showFrameOnly();
+    this.lensShowList.refresh();
+    this.selection.poke();
+  }
+
+  /** The next button shows but cannot be tapped. */
+  updateNoCanNext(): void {
+    this.isShowNextButtom.value = true;
+    this.bottomCanToNext.value = false;
+    this.refreshTitleStatus();
+  }
+
+  /** A sub-type of the open brand group (or a tint of it): its first lens is the lens, its price is added. */
+  noPreChooseLensBrandSubType(index: number, littleIndex?: number): void {
+    const isLast = this.selection.noPreChooseLensBrandSubType(index, littleIndex);
+    this.priceResetRefresh();
+    this.lensShowList.refresh();
+    this.selection.poke();
+    this.refreshBottom();
+    this.refreshBottomText(isLast);
+  }
+
   /** An index option (and a colour of it): the same colour is kept across options when it exists. */
   chooseLensRefractiveItemAction(i: number, c?: number): void {
     if (!this.selection.chooseIndex(i, c)) return;

@@ -42,6 +42,8 @@ export interface AddLensTracking {
   lensTypeChosen(card: 'plain' | 'brand' | 'tint'): void;
   /** A brand sub-type was chosen, before the wizard moves on. */
   lensSubTypeChosen(brandCode: string | null): void;
+  /** A brand sub-type of the non-prescription road, or a tint of it, was tapped (after its choice ran). */
+  noPreSubTypeChosen(brandCode: string | null): void;
   /** The lens type step's button, before the wizard moves on. */
   lensTypeNext(toCoating: boolean): void;
   /** An index option or colour was tapped (after its choice ran, changed or not). */
@@ -86,6 +88,7 @@ export const quietTracking: AddLensTracking = {
   prescriptionTypeChosen: () => undefined,
   lensTypeChosen: () => undefined,
   lensSubTypeChosen: () => undefined,
+  noPreSubTypeChosen: () => undefined,
   lensTypeNext: () => undefined,
   lensIndexChosen: () => undefined,
   lensIndexNext: () => undefined,

@@ -8,6 +8,7 @@ import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_si
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
+import { blueLightGroup, clearType } from './no_pre_group_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep } from './select_lens_step.ts';
 import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
@@ -320,5 +321,35 @@ describe('a brand group and its sub-types', () => {
     vi.advanceTimersByTime(200);
     fireEvent.click(screen.getByTestId('lens-sub-type-1'));
     expect(told).toEqual(['lensSubTypeChosen ZX', 'lensSubTypeChosen HY']);
+  });
+});
+
+describe("the non-prescription road's brand group", () => {
+  // The sub-type rows ignore a tap close after the previous one: each test starts well apart.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2031-01-01T00:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+  it('opens on a tap, prices each sub-type, and shows the chosen one with its tints', () => {
+    const controller = wizard([clearType, blueLightGroup], 1);
+    controller.currentStep.value = SelectLensStep.Lenses;
+    render(<LensTypeBody controller={controller} />);
+    expect(screen.queryByTestId('lens-sub-type-0')).toBeNull();
+    fireEvent.click(screen.getByTestId('lens-type-1'));
+    expect(told).toEqual(['lensTypeChosen brand']);
+    expect(screen.getByTestId('lens-sub-type-0-price').textContent).toBe('+$15.00');
+    expect(screen.getByTestId('lens-sub-type-1-price').textContent).toBe('+$49.00');
+    expect(controller.bottomCanToNext.value).toBe(false);
+    fireEvent.click(screen.getByTestId('lens-sub-type-0'));
+    expect(told).toEqual(['lensTypeChosen brand', 'noPreSubTypeChosen BG']);
+    expect(screen.getByTestId('lens-sub-type-0').getAttribute('aria-pressed')).toBe('true');
+    // The chosen tint's price stands for the sub-type.
+    expect(screen.getByTestId('lens-sub-type-0-price').textContent).toBe('+$20.00');
+    fireEvent.click(screen.getByTestId('lens-sub-type-0-tint-1'));
+    expect(told.at(-1)).toBe('noPreSubTypeChosen null');
+    expect(controller.selectLensColor?.lensColor).toBe('brown');
+    expect(controller.totalPrice.value).toBe(45);
+    expect(controller.bottomCanToNext.value).toBe(true);
   });
 });

@@ -194,22 +194,79 @@ export class LensSelection {
       for (const lens of each.lens ?? []) lens.isSelected = false;
     }
     type.isSelected = true;
+    this.#takeNoPreLens(type, littleIndex);
+    return true;
+  }
+
+  /** The first lens of a non-prescription type or sub-type becomes the lens, with its tint. */
+  #takeNoPreLens(type: LensShowEntrity, littleIndex: number | undefined): void {
     const lens = type.lens?.[0] ?? null;
     if (lens) lens.isSelected = true;
     this.selectLens = lens;
     const tints = lens?.colorArr ?? [];
-    if (tints.length > 0) {
-      for (const tint of tints) tint.isSelected = false;
-      const position = colourPosition(tints, littleIndex, this.noPreKeepLensColor);
-      const tint = tints[position] ?? tints[0];
-      if (tint) {
-        this.selectLensColor = tint;
-        this.noPreKeepLensColor = tint.lensColor;
-        tint.isSelected = true;
-        this.noPreLensColorPrice = tint.priceInfo;
+    if (tints.length === 0) return;
+    for (const tint of tints) tint.isSelected = false;
+    const tint = tints[colourPosition(tints, littleIndex, this.noPreKeepLensColor)] ?? tints[0];
+    if (!tint) return;
+    this.selectLensColor = tint;
+    this.noPreKeepLensColor = tint.lensColor;
+    tint.isSelected = true;
+    this.noPreLensColorPrice = tint.priceInfo;
+  }
+
+  /** Every lens-type-level choice of the non-prescription road goes; the kept tint stays. */
+  noPreChooseLensBrandClear(): void {
+    this.selectLensType = null;
+    this.lensTypeName = null;
+    this.selectLensColor = null;
+    this.selectCoating = null;
+    this.selectLens = null;
+    this.noPreLensColorPrice = null;
+    this.selectClipOnList = [];
+    this.coatingList.value = [];
+    for (const type of this.lensShowList.value) {
+      type.isSelected = false;
+      type.isExpanded = false;
+      for (const child of type.children ?? []) {
+        child.isSubSelected = false;
+        for (const lens of child.lens ?? []) lens.isSelected = false;
       }
+      for (const lens of type.lens ?? []) lens.isSelected = false;
     }
-    return true;
+    this.lensSubTypeIndex.value = -1;
+    this.lensTypeIndex.value = -1;
+  }
+
+  /**
+   * A brand group of the non-prescription road is chosen and, when it has sub-types, opened. Answers whether it
+   * opened; false too when there is no such group.
+   */
+  noPreChooseLensBrandLensType(index: number): boolean {
+    const group = this.lensShowList.value[index];
+    if (!group) return false;
+    this.noPreChooseLensBrandClear();
+    this.lensTypeIndex.value = index;
+    this.lensTypeName = group.name;
+    group.isSelected = true;
+    group.isExpanded = (group.children?.length ?? 0) > 0;
+    return group.isExpanded;
+  }
+
+  /**
+   * A sub-type of the chosen brand group (and a tint of it): its first lens is the lens. Answers whether the lens
+   * ends the lens choice (it needs no coating), which sets the bottom caption; false when there is no such sub-type.
+   */
+  noPreChooseLensBrandSubType(index: number, littleIndex?: number): boolean {
+    for (const type of this.lensShowList.value)
+      for (const child of type.children ?? []) child.isSubSelected = false;
+    const child = this.lensShowList.value[this.lensTypeIndex.value]?.children?.[index];
+    if (this.lensTypeIndex.value === -1 || !child) return false;
+    this.lensSubTypeIndex.value = index;
+    child.isSubSelected = true;
+    this.selectLensColor = null;
+    this.noPreLensColorPrice = null;
+    this.#takeNoPreLens(child, littleIndex);
+    return child.isNeedCoating !== '1';
   }
 
   /**

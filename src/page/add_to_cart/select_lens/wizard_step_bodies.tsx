@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import type { Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { NoPrescBody } from '../coating/no_presc_body.tsx';
 import type { AddLensController } from './add_lens_controller.ts';
@@ -108,19 +109,105 @@ function CardTitle({
       >
         {head}
       </button>
-      {help && (
-        <button
-          type="button"
-          className={styles.helpTap}
-          aria-label={`About ${head}`}
-          data-testid={`${testId}-help`}
-          onClick={() => openCardHelp(help)}
-        >
-          <img className={styles.helpIcon} src={assetImageUrl('images/lens_type_help.png')} alt="" />
-        </button>
-      )}
+      {help && <HelpButton help={help} head={head} testId={`${testId}-help`} />}
       {rest}
     </span>
+  );
+}
+
+function HelpButton({ help, head, testId }: { help: CardHelp; head: string; testId: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.helpTap}
+      aria-label={`About ${head}`}
+      data-testid={testId}
+      onClick={() => openCardHelp(help)}
+    >
+      <img className={styles.helpIcon} src={assetImageUrl('images/lens_type_help.png')} alt="" />
+    </button>
+  );
+}
+
+/** A brand sub-type row: its title and description as one button, its help, and on the right what it adds. */
+function SubTypeRow({
+  child,
+  little,
+  price,
+  onChoose,
+}: {
+  child: LensShowEntrity;
+  little: number;
+  price: ReactNode;
+  onChoose: () => void;
+}): ReactNode {
+  const help = cardHelp('sub', child);
+  const head = cardTitleParts(child.name).head;
+  return (
+    <div className={child.isSubSelected ? styles.subRowOn : styles.subRow}>
+      <button
+        type="button"
+        className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
+        data-testid={`lens-sub-type-${little}`}
+        aria-pressed={child.isSubSelected}
+        onClick={() => {
+          // A second tap straight after the first would choose again over what the first opened.
+          if (isQuickClick({ limitMilliSecond: 200 })) return;
+          onChoose();
+        }}
+      >
+        {head}
+        {child.description && <span className={styles.cardDes}>{child.description}</span>}
+      </button>
+      {help && <HelpButton help={help} head={head} testId={`lens-sub-type-${little}-help`} />}
+      {price}
+    </div>
+  );
+}
+
+/** What a lens of the non-prescription road adds: its chosen tint's price, else its own. */
+function NoPrePrice({ lens, testId }: { lens: Lens | undefined; testId: string }): ReactNode {
+  if (!lens) return null;
+  return (
+    <span className={styles.price} data-testid={testId}>
+      +{priceText(pricedItemOf(lens).priceInfo)}
+    </span>
+  );
+}
+
+/** The sub-types of a chosen brand group of the non-prescription road, each priced, the chosen one with its tints. */
+function NoPreSubTypes({ controller, group }: Props & { group: LensShowEntrity }): ReactNode {
+  return (
+    <div className={styles.subPanel}>
+      {(group.children ?? []).map((child, little) => {
+        const first = child.lens?.[0];
+        return (
+          <div key={child.brandCode || child.name}>
+            <SubTypeRow
+              child={child}
+              little={little}
+              price={<NoPrePrice lens={first} testId={`lens-sub-type-${little}-price`} />}
+              onChoose={() => {
+                controller.noPreChooseLensBrandSubType(little);
+                controller.tracking.noPreSubTypeChosen(child.brandCode ?? null);
+              }}
+            />
+            {child.isSubSelected && first && (
+              <TintStrip
+                tints={first.colorArr ?? []}
+                waiting={false}
+                testId={`lens-sub-type-${little}-colours`}
+                tintTestId={(k) => `lens-sub-type-${little}-tint-${k}`}
+                onTint={(k) => {
+                  controller.noPreChooseLensBrandSubType(little, k);
+                  controller.tracking.noPreSubTypeChosen(first.colorArr?.[k]?.brandCode ?? null);
+                }}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
@@ -144,13 +231,20 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
       <StepTitle controller={controller} titleRef={groupScroll.title} />
       {types.map((type, index) => {
         const isBrand = type.haveBrand === '1';
+        // The non-prescription road takes a brand card for a group only when it has sub-types to open.
+        const noPreGroup = noPre && isBrand && (type.children?.length ?? 0) > 0;
         const choose = () => {
-          if (noPre) controller.noPreChooseLensType(index);
+          if (noPreGroup) {
+            controller.noPreChooseLensBrandLensType(index);
+            groupScroll.scrollToGroup(index);
+          } else if (noPre) controller.noPreChooseLensType(index);
           else if (isBrand) {
             controller.chooseBrandLensTypeItemAction(index);
             groupScroll.scrollToGroup(index);
           } else controller.chooseLensTypeItemAction(index);
-          controller.tracking.lensTypeChosen(noPre ? 'tint' : isBrand ? 'brand' : 'plain');
+          controller.tracking.lensTypeChosen(
+            noPreGroup ? 'brand' : noPre ? 'tint' : isBrand ? 'brand' : 'plain',
+          );
         };
         const first = type.lens?.[0];
         const badge = noPre ? null : discountBadgeOf(controller.memberPriceState, index, preType);
@@ -184,7 +278,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                 <span className={styles.price}>+{priceText(pricedItemOf(first).priceInfo)}</span>
               )}
             </div>
-            {noPre && type.isSelected && first && (
+            {noPre && !noPreGroup && type.isSelected && first && (
               <TintStrip
                 tints={first.colorArr ?? []}
                 waiting={false}
@@ -196,47 +290,18 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                 }}
               />
             )}
-            {isBrand && type.isExpanded && (
+            {noPreGroup && type.isSelected && <NoPreSubTypes controller={controller} group={type} />}
+            {!noPre && isBrand && type.isExpanded && (
               <div className={styles.subPanel}>
-                {(type.children ?? []).map((child, little) => {
-                  const help = cardHelp('sub', child);
-                  return (
-                    <div
-                      key={child.brandCode || child.name}
-                      className={child.isSubSelected ? styles.subRowOn : styles.subRow}
-                    >
-                      <button
-                        type="button"
-                        className={child.isSubSelected ? styles.subChoiceOn : styles.subChoice}
-                        data-testid={`lens-sub-type-${little}`}
-                        aria-pressed={child.isSubSelected}
-                        onClick={() => {
-                          // A second tap straight after the first would choose again over the opening index step.
-                          if (isQuickClick({ limitMilliSecond: 200 })) return;
-                          controller.chooseBrandLensTypeSubItemAction(little);
-                        }}
-                      >
-                        {cardTitleParts(child.name).head}
-                        {child.description && <span className={styles.cardDes}>{child.description}</span>}
-                      </button>
-                      {help && (
-                        <button
-                          type="button"
-                          className={styles.helpTap}
-                          aria-label={`About ${cardTitleParts(child.name).head}`}
-                          data-testid={`lens-sub-type-${little}-help`}
-                          onClick={() => openCardHelp(help)}
-                        >
-                          <img
-                            className={styles.helpIcon}
-                            src={assetImageUrl('images/lens_type_help.png')}
-                            alt=""
-                          />
-                        </button>
-                      )}
-                    </div>
-                  );
-                })}
+                {(type.children ?? []).map((child, little) => (
+                  <SubTypeRow
+                    key={child.brandCode || child.name}
+                    child={child}
+                    little={little}
+                    price={null}
+                    onChoose={() => controller.chooseBrandLensTypeSubItemAction(little)}
+                  />
+                ))}
               </div>
             )}
           </div>

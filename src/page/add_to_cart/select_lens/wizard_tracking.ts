@@ -223,6 +223,10 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
     this.events.recordLensLensTypePageSubSelectClickEvetn(brandCode);
   }
 
+  noPreSubTypeChosen(brandCode: string | null): void {
+    this.events.recordLensLensTypePageSubSelectClickEvetn(brandCode);
+  }
+
   lensTypeNext(toCoating: boolean): void {
     const c = this.controller;
     if (toCoating) this.events.recordLensTypeNextClickEvetn();
