@@ -208,10 +208,8 @@ function saveWaitePayOrder(orderId: string, payType: string): void {
   ports.saveWaitePayOrders(orders);
 }
 
-const numericCode = (code: unknown) => {
-  const value = typeof code === 'number' ? code : Number(String(code ?? ''));
-  return Number.isFinite(value) ? value : null;
-};
+// Read as the order-price table reads it: a code sent as text ("400880") is no numbered code.
+const numericCode = (code: unknown) => (typeof code === 'number' && Number.isFinite(code) ? code : null);
 
 async function refused(c: CheckoutController, code: unknown, msg: string, data: unknown): Promise<void> {
   const ports = checkoutNeeds.get('placeOrder');

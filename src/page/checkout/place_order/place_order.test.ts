@@ -379,7 +379,11 @@ describe('a refused order', () => {
     ],
     ['400101, address gone', refusal(400101), ['toast Shop says no']],
     ['504, total changed', refusal(504), ['progress', 'toast Shop says no']],
-    ['50010', refusal('50010'), ['toast Shop says no']],
+    ['50010', refusal(50010), ['toast Shop says no']],
+    // A numbered code sent as text matches no numbered row, as in the order-price table.
+    ['"50010" as text', refusal('50010'), ['toast Shop says no', 'cart reload false']],
+    ['"400880" as text', refusal('400880'), ['toast Shop says no', 'cart reload false']],
+    ['"400101" as text', refusal('400101'), ['toast Shop says no', 'cart reload false']],
     ['400880, member gift', refusal(400880), ['member gift dialog 1 Shop says no', 'back to cart true']],
     ['400881, member gift', refusal(400881), ['member gift dialog 2 Shop says no', 'back to cart true']],
     ['400884, expired gift', refusal(400884), ['expired gift dialog Shop says no', 'back to cart false']],
