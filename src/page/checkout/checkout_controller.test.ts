@@ -130,11 +130,9 @@ describe('the order price answers', () => {
   it('applies only the newest answer, with its own done', async () => {
     const { controller, pending, settle } = harness();
     const done: string[] = [];
-    controller.getOrderPirce({ done: () => done.push('old'), code: 'OLD' });
+    controller.getOrderPirce({ done: () => done.push('old'), isClickUsedPoint: true });
     controller.getOrderPirce({ done: () => done.push('new') });
     const [older, newer] = pending('order/price');
-    expect(older?.params).toHaveProperty('code', 'OLD');
-    expect(newer?.params).not.toHaveProperty('code');
     newer?.answer.complete(priced('20.00'));
     await settle();
     older?.answer.complete(priced('99.00'));

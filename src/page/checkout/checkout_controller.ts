@@ -47,6 +47,26 @@ export interface OrderPriceOptions {
   type?: number;
 }
 
+interface PendingDiscount {
+  readonly couponId: unknown;
+  readonly code: string | null;
+  readonly done: (() => void) | undefined;
+}
+
+/** A request's options with the picked discount's follow-up run first, once, when the answer priced it. */
+function withDiscountDone(options: OrderPriceOptions, discount: PendingDiscount): OrderPriceOptions {
+  if (discount.done === undefined || discount.done === options.done) return options;
+  const own = options.done;
+  const picked = discount.done;
+  return {
+    ...options,
+    done: () => {
+      picked();
+      own?.();
+    },
+  };
+}
+
 /** The route "/checkout": every observable value of the checkout and its behaviour. */
 export class CheckoutController extends Controller {
   readonly productList: CartProductEntrity[];
@@ -107,6 +127,11 @@ export class CheckoutController extends Controller {
   lastExpendPoint: number | null = null;
   /** Only the newest "order/price" answer is applied; older ones arrive too late to matter. */
   private priceRequestNumber = 0;
+  /**
+   * A coupon or code the shopper picked that no answer has priced yet, with what follows its acceptance: every
+   * request started meanwhile carries it, and the newest answer settles it.
+   */
+  private pendingDiscount: PendingDiscount | null = null;
   readonly events: CheckoutEvents;
   /** The free goods of the order and their tips. */
   readonly freeGift = new FreeGiftCheckHelp();
@@ -406,6 +431,9 @@ export class CheckoutController extends Controller {
   }
 
   async requestOrderPrice(options: OrderPriceOptions = {}): Promise<void> {
+    if (options.couponId !== undefined || (options.code ?? null) !== null)
+      this.pendingDiscount = { couponId: options.couponId, code: options.code ?? null, done: options.done };
+    const discount = this.pendingDiscount;
     const shipping = this.shippingModel.value;
     if (shipping !== null && !this.suportVipCountry.includes(shipping.countryId ?? '')) this.buyVip = false;
     const params = orderPriceParams({
@@ -417,19 +445,30 @@ export class CheckoutController extends Controller {
       cartIds: orderCartIds(this.cartIds, this.productList),
       addressId: shipping?.id ?? null,
       paymentType: this.selectPayMethodType.value,
-      couponId: options.couponId,
+      couponId: discount?.couponId,
       selectCouponId: this.selectCoupon?.id,
-      code: options.code ?? null,
+      code: discount?.code ?? null,
       discountCode: this.discountCode,
     });
     const number = ++this.priceRequestNumber;
     if (options.isShowProgress) this.ports.showProgress();
     const answer = await this.ports.get('order/price', params);
     if (options.isShowProgress) this.ports.dismissProgress();
+    // An older answer is dropped; the newer request carries the picked discount, so its answer settles it.
     if (number !== this.priceRequestNumber) return;
-    if (answer.ok === true) this.applyPrice(answer.data, options);
+    const carried = discount !== null && discount === this.pendingDiscount;
+    if (carried) this.pendingDiscount = null;
+    if (answer.ok === true)
+      this.applyPrice(answer.data, carried ? withDiscountDone(options, discount) : options);
     else if (answer.ok === false) this.refused(answer.failure);
     if (answer.ok !== null) payMethods.judgeKlarnaAndAfterpay(this);
+  }
+
+  /** The applied coupon and code go, and so does one still waiting for its answer. */
+  forgetDiscount(): void {
+    this.discountCode = null;
+    this.selectCoupon = null;
+    this.pendingDiscount = null;
   }
 
   private applyPrice(data: unknown, options: OrderPriceOptions): void {

@@ -5,6 +5,7 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
+import { applyRetentionOffer } from '../retention/checkout_retention.ts';
 import {
   applyCode,
   cancelDiscountInCell,
@@ -298,5 +299,62 @@ describe('what the discount choices send', () => {
     h.last('order/coupon').answer.complete({ ok: true, data: { list: [] } });
     await h.settle();
     expect(h.events).toEqual(['couponListAnswered true']);
+  });
+});
+
+describe('a picked discount whose answer a newer price request overtakes', () => {
+  type Pick = [string, (c: CheckoutController, close: () => void) => void, Record<string, unknown>];
+  const picks: Pick[] = [
+    ['a coupon', (c, close) => chooseCoupon(c, coupon(7), close), { coupon: 7 }],
+    ['a typed code', (c, close) => applyCode(c, 'SAVE10', close), { code: 'SAVE10' }],
+    ['the exit offer', (c) => applyRetentionOffer(c, 'USE'), { code: 'APP' }],
+  ];
+  const applied = (c: CheckoutController) => c.selectCoupon?.id ?? c.discountCode;
+
+  it.each(picks)('%s rides on the newer request, whose answer applies it', async (_, pick, sent) => {
+    const { controller, log, pending, settle } = checkoutHarness();
+    pick(controller, () => log.push('closed'));
+    controller.getOrderPirce({ isShowProgress: true, done: () => log.push('own done') });
+    const [older, newer] = pending('order/price');
+    expect(newer?.params).toMatchObject(sent);
+    newer?.answer.complete(priceAnswer({ code_discount: '5.00' }));
+    await settle();
+    older?.answer.complete(priceAnswer());
+    await settle();
+    expect(applied(controller)).toBe(Object.values(sent)[0]);
+    expect(log.filter((line) => line === 'event apply_coupon ApplyCoupon')).toHaveLength(1);
+    expect(log.filter((line) => line === 'closed' || line === 'own done')).toEqual(
+      sent.code === 'APP' ? ['own done'] : ['closed', 'own done'],
+    );
+  });
+
+  it.each(picks)(
+    '%s refused in the newer answer is not applied, and is not sent again',
+    async (_, pick, sent) => {
+      const { controller, log, pending, last, settle } = checkoutHarness();
+      pick(controller, () => log.push('closed'));
+      controller.getOrderPirce();
+      const [older, newer] = pending('order/price');
+      newer?.answer.complete(refusal('Not for this order.'));
+      await settle();
+      older?.answer.complete(priceAnswer());
+      await settle();
+      expect(applied(controller)).toBeNull();
+      expect(log).toContain('toast Not for this order.');
+      expect(log).not.toContain('closed');
+      controller.getOrderPirce();
+      for (const key of Object.keys(sent)) expect(last('order/price').params).not.toHaveProperty(key);
+    },
+  );
+
+  it('a Cancel while a coupon waits drops it from the requests that follow', async () => {
+    const { controller, log, last, settle } = checkoutHarness();
+    chooseCoupon(controller, coupon(7), () => log.push('closed'));
+    cancelDiscountInSheet(controller, () => log.push('sheet closed'));
+    expect(last('order/price').params).not.toHaveProperty('coupon');
+    last('order/price').answer.complete(priceAnswer());
+    await settle();
+    expect(controller.selectCoupon).toBeNull();
+    expect(log).not.toContain('closed');
   });
 });

@@ -63,8 +63,7 @@ export function cancelDiscountInCell(controller: CheckoutController): Promise<vo
   if (mode === 1) controller.events.couponSelected(BtnName.CANCEL);
   else if (mode === 2) controller.events.codeSelected(BtnName.CANCEL);
   controller.isCodeApplying.value = true;
-  controller.discountCode = null;
-  controller.selectCoupon = null;
+  controller.forgetDiscount();
   return controller.requestOrderPrice().finally(() => {
     controller.isCodeApplying.value = false;
   });
@@ -72,8 +71,7 @@ export function cancelDiscountInCell(controller: CheckoutController): Promise<vo
 
 /** The sheet's Cancel: cleared at once and re-priced; the sheet closes without waiting. */
 export function cancelDiscountInSheet(controller: CheckoutController, close: () => void): void {
-  controller.discountCode = null;
-  controller.selectCoupon = null;
+  controller.forgetDiscount();
   controller.getOrderPirce({ isShowProgress: true });
   close();
 }
