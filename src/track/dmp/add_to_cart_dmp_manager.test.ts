@@ -239,3 +239,31 @@ describe('the customer of the row', () => {
     expect(bodies).toHaveLength(3);
   });
 });
+
+describe('a row opened while another is still open', () => {
+  it.each([
+    ['a change already posted', 1_000],
+    ['a change still held back', 50],
+  ])("starts from its own keys: %s stays with the earlier row's uuid", async (_name, wait) => {
+    const rows = await opened();
+    await rows.recordPrescriptionType('Single Vision');
+    vi.advanceTimersByTime(50);
+    await rows.recordLensType('Progressive');
+    vi.advanceTimersByTime(wait);
+    const first = rows.uuid;
+    await rows.initProductModel('1', '29.00', 'TS5000-C2');
+    const second = rows.uuid;
+    expect(second).not.toBe(first);
+    const ofFirst = bodies.filter((body) => body.uuid === first);
+    expect(ofFirst.at(-1)).toMatchObject({ prescription_type: 'Single Vision', lens_type: 'Progressive' });
+    vi.advanceTimersByTime(1_000);
+    await rows.recordSumit();
+    const ofSecond = bodies.filter((body) => body.uuid === second);
+    expect(ofSecond.length).toBeGreaterThanOrEqual(2);
+    for (const body of ofSecond) {
+      expect(body.lens_type ?? null).toBeNull();
+      expect(body.prescription_type ?? null).toBeNull();
+    }
+    expect(ofSecond.at(-1)).toMatchObject({ is_submit: '1' });
+  });
+});

@@ -120,10 +120,11 @@ export class AddToCartDMPManager {
 
   /** Opens a row and posts it at once. */
   async initProductModel(addType: LensAddType, price: string | null, sku: string | null): Promise<void> {
+    // A row left open is closed first, so its held-back keys go under its own uuid and none rides into the new row.
+    this.close();
     const model = new DmpAddToCartModel(addType, price, sku, this.links.versionName());
     this.model = model;
     this.baseMap = model.toJson();
-    // The opening post is the bare row; changes kept from an unclosed row ride on the next merge.
     this.postNow({ ...this.baseMap });
   }
 
@@ -236,6 +237,10 @@ export class AddToCartDMPManager {
 
   /** Sends what was held back, then closes the row. Calling it again is harmless. */
   async clearData(): Promise<void> {
+    this.close();
+  }
+
+  private close(): void {
     this.cancelFlush();
     if (this.pending && this.model && this.changes && Object.keys(this.changes).length > 0) {
       this.refreshCustomer(this.model);
@@ -243,7 +248,7 @@ export class AddToCartDMPManager {
     }
     this.pending = false;
     this.baseMap = {};
-    this.changes = {};
+    this.changes = null;
     this.model = null;
   }
 
