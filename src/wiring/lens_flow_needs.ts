@@ -143,6 +143,8 @@ export function wireLensFlowNeeds(): void {
     frameTint: {
       // Full strength until the main controller runs.
       pulseOpacity: () => runningMainApp()?.pulseOpacity.value ?? 1,
+      // Without the main controller the tint is drawn at full strength, so there is no pulse to follow.
+      followPulse: () => runningMainApp()?.listenPulse(AppPages.history.at(-1) ?? '/') ?? (() => undefined),
     },
     inputPresc: {
       userLogin,

@@ -134,6 +134,11 @@ export interface LensAccountNeeds {
 export interface FrameTintNeeds {
   /** 0–1; read inside an observer, so the view follows it. */
   pulseOpacity(): number;
+  /**
+   * Follows the pulse from the page now shown: it runs only while someone follows it on the page on top. Answers
+   * the release.
+   */
+  followPulse(): () => void;
 }
 
 /** What the lens flows need of the rest of the application, plugged by the wiring. */
@@ -207,7 +212,7 @@ export const addToCartNeedNames: NeedNames<AddToCartNeeds> = {
   },
   scanSheet: { recognitionUseCase: true, animTime: true },
   account: { saveUser: true, customer: true },
-  frameTint: { pulseOpacity: true },
+  frameTint: { pulseOpacity: true, followPulse: true },
 };
 
 export const addToCartNeeds = defineAreaNeeds<AddToCartNeeds>('add_to_cart', addToCartNeedNames);

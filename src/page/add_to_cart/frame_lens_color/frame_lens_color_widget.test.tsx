@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { rx } from '@platform/state';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { frameLensColorOfLine } from './frame_lens_color.ts';
 import { FrameLensColorWidget } from './frame_lens_color_widget.tsx';
 
@@ -47,5 +49,46 @@ describe('FrameLensColorWidget', () => {
     render(<FrameLensColorWidget model={tinted({ colorNo: '#336699', transparency: '0' })} />);
     expect(screen.getByTestId('frame-lens-plain')).toBeTruthy();
     expect(screen.queryByTestId('frame-lens-tint')).toBeNull();
+  });
+});
+
+describe('a photochromic tint', () => {
+  afterEach(() => addToCartNeeds.unplug());
+
+  it('follows the pulse while it is shown, drawn at its strength, and lets go when it goes', () => {
+    const pulse = rx(0.25);
+    const follows: string[] = [];
+    addToCartNeeds.stand('frameTint', {
+      pulseOpacity: () => pulse.value,
+      followPulse: () => {
+        follows.push('follow');
+        return () => follows.push('release');
+      },
+    });
+    const model = { ...tinted({ colorNo: '#5b5f63', transparency: '1' }), isTransparencyChange: true };
+    const shown = render(<FrameLensColorWidget model={model} />);
+    expect(follows).toEqual(['follow']);
+    const tint = () =>
+      screen.getByTestId('frame-lens-tint').style.getPropertyValue('--frame-lens-tint-pulse');
+    expect(tint()).toBe('0.25');
+    act(() => {
+      pulse.value = 0.75;
+    });
+    expect(tint()).toBe('0.75');
+    shown.unmount();
+    expect(follows).toEqual(['follow', 'release']);
+  });
+
+  it('a tint that does not change follows no pulse', () => {
+    const follows: string[] = [];
+    addToCartNeeds.stand('frameTint', {
+      pulseOpacity: () => 1,
+      followPulse: () => {
+        follows.push('follow');
+        return () => undefined;
+      },
+    });
+    render(<FrameLensColorWidget model={tinted({ colorNo: '#5b5f63', transparency: '1' })} />);
+    expect(follows).toEqual([]);
   });
 });

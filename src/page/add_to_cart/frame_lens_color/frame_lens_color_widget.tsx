@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
@@ -16,8 +17,10 @@ interface TintBoxProps {
   verticalInset: number;
 }
 
-// Only this box listens to the pulse, so its hundred changes a second leave the pictures alone.
+// Only this box listens to the pulse, so its hundred changes a second leave the pictures alone. While it is
+// mounted it follows the pulse, which runs only while someone follows it.
 const PulsingTint = observer(function PulsingTint({ fill, horizontalInset, verticalInset }: TintBoxProps) {
+  useEffect(() => addToCartNeeds.get('frameTint').followPulse(), []);
   const opacity = addToCartNeeds.get('frameTint').pulseOpacity();
   return (
     <div
