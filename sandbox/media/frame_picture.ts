@@ -37,15 +37,26 @@ const leftLens: Record<FrameShape, string> = {
   geometric: 'M 70 38 H 150 L 190 100 L 150 162 H 70 L 30 100 Z',
 };
 
-/** How the front view is placed: in the middle of a square product picture, or alone for the try-on. */
-export type FramePictureLayout = 'product' | 'tryOn';
+/**
+ * How the front view is placed: in the middle of a square product picture, or alone for the try-on. The two tint
+ * layers have the product picture's geometry: `legs` is the frame with clear lenses, drawn under a lens tint;
+ * `lensArea` is the frame on its background with the lens openings left transparent, drawn over the tint so that
+ * the tint shows only through the lenses. Both are front views on a 2:1 background, the shape of the boxes the
+ * application draws a tinted frame in.
+ */
+export type FramePictureLayout = 'product' | 'tryOn' | 'legs' | 'lensArea';
 
 export function framePictureSvg(input: FramePictureInput, layout: FramePictureLayout = 'product'): string {
   if (!/^#[0-9A-Fa-f]{6}$/.test(input.hex)) throw new Error(`Not a "#RRGGBB" colour: ${input.hex}`);
   const lens = leftLens[input.shape];
-  const lensFill = input.tinted
-    ? `<path d="${lens}" fill="#2B2F33" fill-opacity="0.78"/>`
-    : `<path d="${lens}" fill="${input.hex}" fill-opacity="0.10"/>`;
+  // The lens-area layer leaves its lenses empty for the tint under it; the legs layer's lenses are clear.
+  const tintLayer = layout === 'legs' || layout === 'lensArea';
+  const lensFill =
+    layout === 'lensArea'
+      ? ''
+      : input.tinted && !tintLayer
+        ? `<path d="${lens}" fill="#2B2F33" fill-opacity="0.78"/>`
+        : `<path d="${lens}" fill="${input.hex}" fill-opacity="0.10"/>`;
   const brow =
     input.shape === 'browline'
       ? `<path d="M 36 74 Q 110 52 188 74" fill="none" stroke="${input.hex}" stroke-width="22" stroke-linecap="round"/>`
@@ -67,11 +78,35 @@ export function framePictureSvg(input: FramePictureInput, layout: FramePictureLa
   if (layout === 'tryOn') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">${title}${front}</svg>`;
   }
+  if (layout === 'legs' || layout === 'lensArea')
+    return tintLayerSvg(title, lens, front, layout === 'lensArea');
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side * 2}" height="${side * 2}" role="img">`,
     title,
     `<rect width="${side}" height="${side}" fill="#F4F4F2"/>`,
     `<g transform="translate(${padding} ${frameTop}) scale(${frameScale})">${front}</g>`,
+    '</svg>',
+  ].join('');
+}
+
+/** A tint layer: the front view on its background (2:1, as the tinted-frame boxes), the lenses open or clear. */
+function tintLayerSvg(title: string, lens: string, front: string, openLenses: boolean): string {
+  const background = `<rect width="${width}" height="${height}" fill="#F4F4F2"${openLenses ? ' mask="url(#lens-openings)"' : ''}/>`;
+  const mask = openLenses
+    ? [
+        '<mask id="lens-openings">',
+        `<rect width="${width}" height="${height}" fill="#FFFFFF"/>`,
+        `<path d="${lens}" fill="#000000"/>`,
+        `<path d="${lens}" fill="#000000" transform="translate(${width} 0) scale(-1 1)"/>`,
+        '</mask>',
+      ].join('')
+    : '';
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">`,
+    title,
+    mask,
+    background,
+    front,
     '</svg>',
   ].join('');
 }

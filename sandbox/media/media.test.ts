@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../fixtures/catalogue';
 import { allProducts } from '../fixtures/products';
@@ -216,4 +217,37 @@ describe('marketing pictures', () => {
       expect(response.status).toBe(404);
     },
   );
+});
+
+describe('the layers a lens tint is drawn between', () => {
+  /** The alpha of the drawn layer at a point of its 400 × 200 front view. */
+  const alphaAt = async (folder: string, x: number, y: number) => {
+    const svg = await (await app.request(`/media/${folder}/1001/black.svg`)).text();
+    const image = new Resvg(svg, {
+      fitTo: { mode: 'width', value: 400 },
+      font: { loadSystemFonts: false },
+    }).render();
+    return image.pixels[(y * image.width + x) * 4 + 3];
+  };
+
+  it.each([
+    ['the lens area lets the tint through its lens openings', 'tint_lens_area', 110, 100, 0],
+    ['and covers it beside the frame', 'tint_lens_area', 200, 190, 255],
+    ['the legs layer under the tint is drawn whole', 'tint_legs', 110, 100, 255],
+  ])('%s', async (_name, folder, x, y, alpha) => {
+    expect(await alphaAt(folder, x, y)).toBe(alpha);
+  });
+
+  it('every product names both layers of its frame and colour, and they are served as pictures', async () => {
+    const [product] = allProducts();
+    const image = product?.card.image as {
+      frame_background_image: string[];
+      background_image_of_mirror_leg: string[];
+    };
+    for (const address of [image.frame_background_image[0], image.background_image_of_mirror_leg[0]]) {
+      expect(address).toMatch(/^\/media\/tint_(lens_area|legs)\/\d+\/[a-z0-9-]+\.png$/);
+      const response = await app.request(address ?? '');
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+  });
 });

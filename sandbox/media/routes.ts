@@ -48,7 +48,8 @@ export const placeholderSvg = framePictureSvg({
 
 /**
  * Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg` (square, the frame centred
- * with room around it), and the try-on's front views under `/media/tryon/`. The same drawing comes as a PNG at
+ * with room around it), the try-on's front views under `/media/tryon/`, and the two layers a lens tint is drawn
+ * between under `/media/tint_legs/` and `/media/tint_lens_area/`. The same drawing comes as a PNG at
  * `.png`, `?w=` pixels wide (540 unless asked), as a shop's picture host serves its cards.
  */
 export function mountMedia(app: Hono, catalogue: Catalogue): void {
@@ -63,6 +64,8 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
   for (const [folder, layout] of [
     ['products', 'product'],
     ['tryon', 'tryOn'],
+    ['tint_legs', 'legs'],
+    ['tint_lens_area', 'lensArea'],
   ] as const) {
     app.get(`/media/${folder}/:id/:file`, (c) => {
       const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param('file'));

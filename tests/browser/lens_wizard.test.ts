@@ -53,6 +53,17 @@ async function enterSingleVision(page: Page, wizard: Locator, prefix: string): P
   await confirm.getByTestId('confirm-ok').click();
 }
 
+/** From the home feed into the lens wizard of the frame Classic Birch. */
+async function openWizard(page: Page, baseUrl: string): Promise<Locator> {
+  const detail = await openFrame(page, baseUrl, 'Classic Birch', 30002);
+  await detail
+    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/selectlens');
+  return page.getByTestId('select-lens-page');
+}
+
 browserSuite('lens wizard', (app) => {
   it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
     const { page } = app;
@@ -304,6 +315,99 @@ browserSuite('lens wizard', (app) => {
       .toBeGreaterThan(0);
     await untilStill(detail);
     await clipShot('7-back-on-the-frame');
+    expect(errors).toEqual([]);
+  }, 180_000);
+  it('non-prescription blue-light lenses through their brand group, into the cart', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const blueShot = (name: string) =>
+      page.screenshot({ path: path.resolve('test-results', `lens-wizard-blue-light--${name}.png`) });
+    const wizard = await openWizard(page, app.baseUrl);
+    const total = wizard.getByTestId('select-lens-total');
+    const frame = money(await total.textContent());
+    const shown = page.waitForResponse((r) => r.url().includes('/api/lens/lens_show'));
+    await wizard.getByTestId('pre-type-Non-Prescription').click();
+    const types = (await (await shown).json()) as {
+      data: { lens_list: { name: string; children: { name: string; lens: { id: number }[] }[] | null }[] };
+    };
+    const group = types.data.lens_list.find((type) => type.name === 'Blue Light Blocking');
+    const protect = group?.children?.find((child) => child.name === 'Lumora BlueProtect');
+    expect(protect?.lens[0]?.id).toBeGreaterThan(0);
+    await wizard.getByTestId('lens-type-body').waitFor();
+
+    // The group opens its sub-types; the button shows but cannot be tapped until one is chosen.
+    await wizard
+      .locator('button[data-testid^="lens-type-"]')
+      .filter({ hasText: 'Blue Light Blocking' })
+      .click();
+    const subTypes = wizard.locator('button[data-testid^="lens-sub-type-"]:not([data-testid$="-help"])');
+    await expect
+      .poll(() => subTypes.allTextContents())
+      .toEqual([
+        expect.stringContaining('Tessaral Blue Guard'),
+        expect.stringContaining('Lumora BlueProtect'),
+      ]);
+    const next = wizard.getByTestId('select-lens-next');
+    expect(await next.isDisabled()).toBe(true);
+    expect(money(await total.textContent())).toBeCloseTo(frame, 2);
+    await blueShot('1-group-open');
+
+    // A sub-type that needs a coating leads on with NEXT; one that does not ends here.
+    await subTypes.filter({ hasText: 'Tessaral Blue Guard' }).click();
+    await expect.poll(() => next.textContent()).toBe('NEXT');
+    expect(await next.isDisabled()).toBe(false);
+    // A sub-type row ignores a tap within 200 ms of the one before.
+    await page.waitForTimeout(250);
+    await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
+    await expect.poll(() => next.textContent()).toBe('ADD TO CART');
+    const price = money(await wizard.getByTestId('lens-sub-type-1-price').textContent());
+    expect(price).toBeGreaterThan(0);
+    await expect.poll(async () => money(await total.textContent())).toBeCloseTo(frame + price, 2);
+    await blueShot('2-sub-type-chosen');
+
+    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    await next.click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    expect([form.get('product_id'), form.get('option[lens_id]')]).toEqual([
+      '30002',
+      String(protect?.lens[0]?.id),
+    ]);
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    await closeSecondFrameOffer(page);
+    await blueShot('3-in-the-cart');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("a photochromic lens's tint pulses on the wizard's price sheet", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const wizard = await openWizard(page, app.baseUrl);
+    await enterSingleVision(page, wizard, 'lens-wizard-photochromic');
+    await wizard.getByTestId('lens-type-body').waitFor();
+    await wizard.locator('button[data-testid^="lens-type-"]').filter({ hasText: 'Photochromic' }).click();
+    await wizard.getByTestId('lens-index-body').waitFor();
+    await expect.poll(() => wizard.getByTestId('lens-colour-0').getAttribute('aria-pressed')).toBe('true');
+
+    await wizard.getByTestId('select-lens-price').click();
+    const sheet = page.getByTestId('lens-info-detail');
+    const tint = sheet.getByTestId('frame-lens-tint');
+    await tint.waitFor();
+    const strength = async () =>
+      Number(
+        await tint.evaluate((box) => (box as HTMLElement).style.getPropertyValue('--frame-lens-tint-pulse')),
+      );
+    // The tint rises and falls: it passes both halves of its strength while the sheet is open.
+    await expect.poll(strength, { timeout: 10_000 }).toBeGreaterThan(0.6);
+    await page.screenshot({
+      path: path.resolve('test-results', 'lens-wizard-photochromic--4-tint-strong.png'),
+    });
+    await expect.poll(strength, { timeout: 10_000 }).toBeLessThan(0.3);
+    await page.screenshot({
+      path: path.resolve('test-results', 'lens-wizard-photochromic--5-tint-faint.png'),
+    });
+    expect(await tint.evaluate((box) => Number(getComputedStyle(box).opacity))).toBeLessThan(0.6);
     expect(errors).toEqual([]);
   }, 180_000);
 });

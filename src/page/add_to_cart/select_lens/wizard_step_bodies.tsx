@@ -157,7 +157,7 @@ function SubTypeRow({
         }}
       >
         {head}
-        {child.description && <span className={styles.cardDes}>{child.description}</span>}
+        {child.description && <span className={styles.subDes}>{child.description}</span>}
       </button>
       {help && <HelpButton help={help} head={head} testId={`lens-sub-type-${little}-help`} />}
       {price}
