@@ -11,7 +11,7 @@ import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { blueLightGroup, clearType } from './no_pre_group_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep } from './select_lens_step.ts';
-import { CoatingBody, LensIndexBody, LensTypeBody } from './wizard_step_bodies.tsx';
+import { CoatingBody, LensRefractiveBody, LensTypeBody } from './wizard_step_bodies.tsx';
 
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
 vi.mock('@/page/dialog/shared_dialogs.tsx', () => ({
@@ -134,7 +134,7 @@ describe('the lens type cards', () => {
 
   it.each([
     ['lens type', LensTypeBody, SelectLensStep.Lenses, 'Select a lens type'],
-    ['lens index', LensIndexBody, SelectLensStep.Refractive, 'Select a lens index'],
+    ['lens index', LensRefractiveBody, SelectLensStep.Refractive, 'Select a lens index'],
   ])('an empty %s list shows the step title over the no-lens picture', (_, Body, step, title) => {
     const controller = wizard([]);
     controller.currentStep.value = step;
@@ -152,7 +152,7 @@ describe('the index and coating cards', () => {
     controller.lensList.value = [
       Lens.fromJson({ id: 1, index_name: '1.50', color_arr: [{ id: 11 }, { id: 12 }] }),
     ];
-    render(<LensIndexBody controller={controller} />);
+    render(<LensRefractiveBody controller={controller} />);
     fireEvent.click(screen.getByTestId('lens-index-0'));
     fireEvent.click(screen.getByTestId('lens-index-0'));
     fireEvent.click(screen.getByTestId('lens-colour-1'));
@@ -216,7 +216,7 @@ describe('the tint name bubbles', () => {
     controller.lensList.value = [Lens.fromJson(tinted(1))];
     controller.chooseLensRefractiveItemAction(0, 0);
     controller.keepLensColor = null;
-    render(<LensIndexBody controller={controller} />);
+    render(<LensRefractiveBody controller={controller} />);
     elapse(0);
     expect(bubbles()).toEqual([['lens-colour-0-bubble', 'Smoke Grey']]);
     touch('lens-colour-1');
@@ -230,7 +230,7 @@ describe('the tint name bubbles', () => {
     const controller = wizard([]);
     controller.lensList.value = [Lens.fromJson(tinted(1))];
     controller.chooseLensRefractiveItemAction(0, 1);
-    render(<LensIndexBody controller={controller} />);
+    render(<LensRefractiveBody controller={controller} />);
     elapse(400);
     expect(bubbles()).toEqual([]);
     elapse(100);

@@ -19,7 +19,12 @@ import { SelectMagnBody } from './prescription/select_magn_body.tsx';
 import { lensInfoHost } from './price_sheet_host.ts';
 import styles from './select_lens_page.module.css';
 import { SelectLensStep } from './select_lens_step.ts';
-import { CoatingBody, LensIndexBody, LensTypeBody, PrescriptionTypeBody } from './wizard_step_bodies.tsx';
+import {
+  CoatingBody,
+  LensRefractiveBody,
+  LensTypeBody,
+  PrescriptionTypeBody,
+} from './wizard_step_bodies.tsx';
 
 type Props = { controller: AddLensController };
 
@@ -74,7 +79,7 @@ const StepContent = observer(function StepContent({ controller }: Props): ReactN
     case SelectLensStep.Lenses:
       return <LensTypeBody controller={controller} />;
     case SelectLensStep.Refractive:
-      return <LensIndexBody controller={controller} />;
+      return <LensRefractiveBody controller={controller} />;
     case SelectLensStep.Coating:
       return <CoatingBody controller={controller} />;
     case SelectLensStep.Ons:

@@ -312,7 +312,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
 });
 
 /** The index options of the chosen lens type, each with its colours. */
-export const LensIndexBody = observer(function LensIndexBody({ controller }: Props): ReactNode {
+export const LensRefractiveBody = observer(function LensRefractiveBody({ controller }: Props): ReactNode {
   controller.refreshFlag.value;
   const options = controller.lensList.value;
   // Shown again with a colour chosen, the colour's name waits half a second before it shows.
