@@ -11,7 +11,7 @@ import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { blueLightGroup, clearType } from './no_pre_group_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { SelectLensStep } from './select_lens_step.ts';
-import { CoatingBody, LensRefractiveBody, LensTypeBody } from './wizard_step_bodies.tsx';
+import { CoatingShowBody, LensRefractiveBody, LensTypeBody } from './wizard_step_bodies.tsx';
 
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[][] }));
 vi.mock('@/page/dialog/shared_dialogs.tsx', () => ({
@@ -169,7 +169,7 @@ describe('the index and coating cards', () => {
       ...quietTracking,
       coatingChosen: () => told.push(`coatingChosen ${controller.selectCoating?.id}`),
     };
-    render(<CoatingBody controller={controller} />);
+    render(<CoatingShowBody controller={controller} />);
     fireEvent.click(screen.getByTestId('coating-0'));
     expect(told).toEqual(['coatingChosen 6']);
   });

@@ -20,7 +20,7 @@ import { lensInfoHost } from './price_sheet_host.ts';
 import styles from './select_lens_page.module.css';
 import { SelectLensStep } from './select_lens_step.ts';
 import {
-  CoatingBody,
+  CoatingShowBody,
   LensRefractiveBody,
   LensTypeBody,
   PrescriptionTypeBody,
@@ -81,7 +81,7 @@ const StepContent = observer(function StepContent({ controller }: Props): ReactN
     case SelectLensStep.Refractive:
       return <LensRefractiveBody controller={controller} />;
     case SelectLensStep.Coating:
-      return <CoatingBody controller={controller} />;
+      return <CoatingShowBody controller={controller} />;
     case SelectLensStep.Ons:
       return <AddOnsLensBody host={controller} clips={controller.product?.clips ?? []} />;
   }

@@ -367,7 +367,7 @@ export const LensRefractiveBody = observer(function LensRefractiveBody({ control
 });
 
 /** The coatings; choosing one moves on by itself when clip-ons follow. */
-export const CoatingBody = observer(function CoatingBody({ controller }: Props): ReactNode {
+export const CoatingShowBody = observer(function CoatingShowBody({ controller }: Props): ReactNode {
   controller.refreshFlag.value;
   const coatings = controller.coatingList.value;
   return (
