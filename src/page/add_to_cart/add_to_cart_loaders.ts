@@ -2,7 +2,7 @@
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
-import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
+import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
 
 // The screens load with their first use, not with the wizard or the start.
 const prescriptionSheets = () => import('./select_lens/prescription/prescription_sheets.tsx');

@@ -8,7 +8,7 @@ import type { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store
 import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
 import type { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
-import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
+import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
 
 /** A shop request's callbacks, as the shop client runs them. */
 export interface LensRequest {

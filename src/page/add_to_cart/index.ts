@@ -62,7 +62,7 @@ export { LensWizardEntryProvider } from './select_lens/lens_wizard_entry.tsx';
 export { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 export { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 export { PrescriptionScanSl } from './select_lens/prescription_scan/prescription_scan_sl.ts';
-export type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription.ts';
+export type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
 export { clipsPriceOf, lensPriceOf, priceDecimal, sellOf } from './select_lens/running_price.ts';
 export { SelectLensStep } from './select_lens/select_lens_step.ts';
 export { pricedItemOf, TintStrip } from './select_lens/tint_swatch.tsx';

@@ -25,7 +25,7 @@ import {
 import { LensCatalogue } from './lens_catalogue.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { applyScanResult } from './prescription_scan/apply_scan_result.ts';
-import { entryPortsOf, UserScanPrescription } from './prescription_scan/user_scan_prescription.ts';
+import { entryPortsOf, UserScanPrescriptionMixin } from './prescription_scan/user_scan_prescription_mixin.ts';
 import type { PriceParts } from './running_price.ts';
 import { SelectLensStep } from './select_lens_step.ts';
 import { type PointCheckout, WizardCart } from './wizard_cart.ts';
@@ -115,7 +115,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
   readonly isUploadPre: WizardPrescription['isUploadPre'];
   readonly isPreChanged: WizardPrescription['isPreChanged'];
   /** The scan and saved-prescription entries of the entry step. */
-  readonly scan: UserScanPrescription;
+  readonly scan: UserScanPrescriptionMixin;
   #workers: Disposer | null = null;
 
   constructor(
@@ -135,7 +135,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
       tracking: () => this.tracking,
     };
     this.cart = new WizardCart(ports, entry, this.selection, this.prescription, this.price);
-    this.scan = new UserScanPrescription(
+    this.scan = new UserScanPrescriptionMixin(
       this,
       entryPortsOf(addToCartNeeds.get('scanEntry'), () => this.events),
     );

@@ -16,7 +16,7 @@ import { PrescriptionScanDialog, type ScanSheetActions } from './prescription_sc
 import { PrescriptionScanProgressDialog } from './prescription_scan_progress_dialog.tsx';
 import { recognise } from './prescription_scan_repository.ts';
 import { ScanGuidanceDialog } from './scan_guidance_dialog.tsx';
-import type { EntryBox, ScanWizard } from './user_scan_prescription.ts';
+import type { EntryBox, ScanWizard } from './user_scan_prescription_mixin.ts';
 import { EntryItemBody, scanEntryCaption, scanEntryIcon } from './user_scan_prescription_widget.tsx';
 
 export const scanSheetRouteName = 'prescription_scan_dialog';

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import styles from './scan_guidance_dialog.module.css';
-import type { EntryBox } from './user_scan_prescription.ts';
+import type { EntryBox } from './user_scan_prescription_mixin.ts';
 
 export const guidanceText =
   "Try our prescription recognition tool! Upload a photo of your prescription, and we'll fill in the details for you.";

@@ -17,7 +17,11 @@ import { checkPrescriptionEvent } from '../prescription/input_presc_form_state.t
 import { SelectLensStep } from '../select_lens_step.ts';
 import { changePrescriptionFromScanInfo } from './change_prescription_from_scan.ts';
 import type { ScanResult } from './prescription_scan_controller.ts';
-import { type EntryBox, type UserScanPorts, UserScanPrescription } from './user_scan_prescription.ts';
+import {
+  type EntryBox,
+  type UserScanPorts,
+  UserScanPrescriptionMixin,
+} from './user_scan_prescription_mixin.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.
@@ -179,7 +183,7 @@ function wizardOnInput(): AddLensController {
 }
 
 interface Fakes {
-  scan: UserScanPrescription;
+  scan: UserScanPrescriptionMixin;
   ports: UserScanPorts;
   controller: AddLensController;
   stored: { value: boolean | null };
@@ -220,7 +224,7 @@ function entries({
       recordPerscriptionEnterSelectConfirmClickEvetn: vi.fn(),
     }),
   };
-  const scan = new UserScanPrescription(controller, ports);
+  const scan = new UserScanPrescriptionMixin(controller, ports);
   return { scan, ports, controller, stored, frame: async () => drawn() };
 }
 

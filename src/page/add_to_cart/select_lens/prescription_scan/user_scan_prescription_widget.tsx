@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import type { UserScanPrescription } from './user_scan_prescription.ts';
+import type { UserScanPrescriptionMixin } from './user_scan_prescription_mixin.ts';
 import styles from './user_scan_prescription_widget.module.css';
 
 /** One entry pill: the icon in its circle and the caption. */
@@ -35,7 +35,7 @@ export const UserScanPrescriptionWidget = observer(function UserScanPrescription
   host,
   openPicture,
 }: {
-  host: UserScanPrescription;
+  host: UserScanPrescriptionMixin;
   openPicture: (url: string) => void;
 }): ReactNode {
   // Redrawn when the saved list, the current record or the applied scan changes.

@@ -76,7 +76,7 @@ let keySeed = 0;
  * The scan and saved-prescription entries of the wizard: the once-only guide, the scan sheet and its result,
  * the chooser of saved prescriptions, and the forgetting of a scan that no longer applies.
  */
-export class UserScanPrescription implements UserPrescriptionEntryHost {
+export class UserScanPrescriptionMixin implements UserPrescriptionEntryHost {
   /** Full address of the last applied scan picture; while set, the form asks the shopper to check the values. */
   readonly scanImage = rx<string | null>(null);
   /** Marks the scan entry, so the guide can find its place on the screen. */
