@@ -30,7 +30,7 @@ export {
 export type { CoatingSceneHost } from './coating/add_coating_scene.tsx';
 export { AddCoatingScene } from './coating/add_coating_scene.tsx';
 export type { FrameLensColorModel, TintValues } from './frame_lens_color/frame_lens_color.ts';
-export { frameLensColorOfProduct } from './frame_lens_color/frame_lens_color.ts';
+export { FrameLensColorHelp, frameLensColorOfProduct } from './frame_lens_color/frame_lens_color.ts';
 export { FrameLensColorWidget } from './frame_lens_color/frame_lens_color_widget.tsx';
 export type {
   FrameOnlyLensInfoDetailController,

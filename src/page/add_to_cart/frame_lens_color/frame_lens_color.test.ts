@@ -3,7 +3,7 @@ import { CheckResultProduct } from '@/common_entrity/check_result_entrity.ts';
 import { ImageEntrity } from '@/common_entrity/image_entrity.ts';
 import { Lens } from '@/common_entrity/lens_show_entrity.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { frameLensColorOfLine, getFrameLensColorWidget, type TintValues } from './frame_lens_color.ts';
+import { FrameLensColorHelp, frameLensColorOfLine, type TintValues } from './frame_lens_color.ts';
 
 const pictures = {
   img: 'frame.jpg',
@@ -76,7 +76,7 @@ describe('a cart-check line', () => {
       null,
     ],
   ])('%s', (_name, tint, expected) => {
-    const model = getFrameLensColorWidget(checkLine(tint), null, 5, 2);
+    const model = FrameLensColorHelp.getFrameLensColorWidget(checkLine(tint), null, 5, 2);
     expect(model?.framePicture).toBe('frame.jpg');
     if (expected === null) {
       expect(model).toMatchObject({ showTint: false, lensColor: null, secondLensColor: null });
@@ -100,7 +100,7 @@ describe('a cart-check line', () => {
       color_no: '#336699',
       transparency: '1',
     });
-    expect(getFrameLensColorWidget(line, null, 5, 2)).toMatchObject({
+    expect(FrameLensColorHelp.getFrameLensColorWidget(line, null, 5, 2)).toMatchObject({
       showTint: false,
       framePicture: 'frame.jpg',
     });
@@ -111,7 +111,7 @@ describe('the pulse of a photochromic lens', () => {
   const photochromic = { color_no: '#336699', transparency: '0.6', is_transparency_change: 1 };
 
   it('pulses for the product being configured, with the insets passed', () => {
-    const model = getFrameLensColorWidget(product, Lens.fromJson(photochromic), 20, 8);
+    const model = FrameLensColorHelp.getFrameLensColorWidget(product, Lens.fromJson(photochromic), 20, 8);
     expect(model).toMatchObject({
       framePicture: 'frame.jpg',
       legPicture: 'leg.png',
@@ -130,7 +130,7 @@ describe('the pulse of a photochromic lens', () => {
   });
 
   it('keeps still for a product lens that is not photochromic', () => {
-    const model = getFrameLensColorWidget(
+    const model = FrameLensColorHelp.getFrameLensColorWidget(
       product,
       Lens.fromJson({ ...photochromic, is_transparency_change: 0 }),
       5,
@@ -149,7 +149,7 @@ describe('the sources', () => {
       color_no: '#FF0000',
       transparency: '0.4',
     });
-    expect(getFrameLensColorWidget(review, null, 5, 2)).toMatchObject({
+    expect(FrameLensColorHelp.getFrameLensColorWidget(review, null, 5, 2)).toMatchObject({
       framePicture: 'review.jpg',
       showTint: true,
       lensColor: { red: 255, green: 0, blue: 0, opacity: 0.4 },
@@ -157,7 +157,7 @@ describe('the sources', () => {
   });
 
   it('a product without picture lists shows an empty plain picture', () => {
-    const model = getFrameLensColorWidget(
+    const model = FrameLensColorHelp.getFrameLensColorWidget(
       { image: null },
       Lens.fromJson({ color_no: '#FF0000', transparency: '1' }),
       5,
@@ -183,6 +183,6 @@ describe('the sources', () => {
     ['a plain object', { img: 'frame.jpg' }],
     ['nothing', null],
   ])('any other item (%s) gives no picture', (_name, item) => {
-    expect(getFrameLensColorWidget(item, null, 5, 2)).toBeNull();
+    expect(FrameLensColorHelp.getFrameLensColorWidget(item, null, 5, 2)).toBeNull();
   });
 });

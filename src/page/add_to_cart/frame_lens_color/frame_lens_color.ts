@@ -204,3 +204,13 @@ export function getFrameLensColorWidget(
   if (isProductPictures(item)) return frameLensColorOfProduct(item, lens, horizontalInset, verticalInset);
   return null;
 }
+
+/**
+ * The lens-tint helper the screens and items compose: the picture description of an item with its lens (any kind
+ * the builders know), of the product being configured, and of an order or cart line.
+ */
+export const FrameLensColorHelp = {
+  getFrameLensColorWidget,
+  frameLensColorOfProduct,
+  frameLensColorOfLine,
+} as const;
