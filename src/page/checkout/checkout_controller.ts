@@ -10,7 +10,7 @@ import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { PayMethodArgs } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
-import { CheckoutEvents, eventPayMethod } from './checkout_events.ts';
+import { eventPayMethod, SensorPaymentEvent } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { type CheckoutPageNeeds, type CheckoutPaymentNeeds, checkoutNeeds } from './checkout_needs.ts';
@@ -132,7 +132,7 @@ export class CheckoutController extends Controller {
    * request started meanwhile carries it, and the newest answer settles it.
    */
   private pendingDiscount: PendingDiscount | null = null;
-  readonly events: CheckoutEvents;
+  readonly events: SensorPaymentEvent;
   /** The free goods of the order and their tips. */
   readonly freeGift = new FreeGiftCheckHelp();
   /** The gift-buy activity of the price answers. */
@@ -157,7 +157,7 @@ export class CheckoutController extends Controller {
     this.productPrice = typeof args.productPrice === 'string' ? args.productPrice : null;
     this.selectCoupon = (args.coupon as CouponEntrity | undefined) ?? null;
     this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
-    this.events = new CheckoutEvents(this);
+    this.events = new SensorPaymentEvent(this);
     if (this.ports.selectWalletAuto()) this.useWallet.value = 1;
   }
 

@@ -7,9 +7,9 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import {
   type CheckoutEventSource,
-  CheckoutEvents,
   eventPayMethod,
   methodPriceFacts,
+  SensorPaymentEvent,
 } from './checkout_events.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
@@ -62,7 +62,7 @@ function checkout(overrides: Partial<CheckoutEventSource> = {}) {
     expendWallet: '20.00',
     ...overrides,
   };
-  const events = new CheckoutEvents(source);
+  const events = new SensorPaymentEvent(source);
   return { events, source };
 }
 
@@ -74,7 +74,7 @@ beforeEach(() => {
 });
 
 describe('the checkout click and result events', () => {
-  it.each<[string, (events: CheckoutEvents) => void, string, Record<string, unknown>]>([
+  it.each<[string, (events: SensorPaymentEvent) => void, string, Record<string, unknown>]>([
     [
       'Place Order as a button, with the campaign SKUs once and their count',
       (e) => e.buttonTapped(BtnName.PLACE_ORDER),
@@ -282,7 +282,7 @@ describe('the pay fields and the shipping prices of the place-order events', () 
 });
 
 describe('the exit dialog events', () => {
-  it.each<[string, (events: CheckoutEvents) => void, string, Record<string, unknown>]>([
+  it.each<[string, (events: SensorPaymentEvent) => void, string, Record<string, unknown>]>([
     [
       'shown with the retention coupon',
       (e) => e.retentionShown(true),

@@ -92,7 +92,7 @@ function campaign(skuList: readonly string[] | null, nameIdList: readonly string
 }
 
 /** The checkout's view, leave, click and result events, with the view's id and start time they share. */
-export class CheckoutEvents {
+export class SensorPaymentEvent {
   readonly events = new EventBurialPaymnet();
   viewUuid: string | null = null;
   private startSeconds: number | null = null;

@@ -2,7 +2,7 @@ import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
-import type { CheckoutEvents } from './checkout_events.ts';
+import type { SensorPaymentEvent } from './checkout_events.ts';
 import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
 import type { ShopAnswer } from './checkout_records.ts';
 
@@ -66,7 +66,7 @@ export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null =
 }
 
 /** The checkout's behaviour events as they are asked for, one line each: the method and its arguments. */
-export function recordEvents(events: CheckoutEvents): string[] {
+export function recordEvents(events: SensorPaymentEvent): string[] {
   const sent: string[] = [];
   const shown = (value: unknown): string => {
     if (value === null || value === undefined) return String(value);

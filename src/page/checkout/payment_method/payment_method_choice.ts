@@ -4,7 +4,7 @@ import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import type { CheckoutEvents } from '../checkout_events.ts';
+import type { SensorPaymentEvent } from '../checkout_events.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { type CheckoutPaymentNeeds, checkoutNeeds } from '../checkout_needs.ts';
 import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
@@ -257,7 +257,7 @@ export function setmanuallySelectPayMethod(host: PaymentChoiceHost): boolean {
 export interface RowTapHost extends PaymentChoiceHost {
   readonly checkoutStep: Rx<CheckoutStep>;
   getOrderPirce(options: { isShowProgress: boolean }): void;
-  readonly events: Pick<CheckoutEvents, 'buttonTapped' | 'payMethodTapped'>;
+  readonly events: Pick<SensorPaymentEvent, 'buttonTapped' | 'payMethodTapped'>;
   readonly ports: PaymentChoiceHost['ports'] & {
     logAnyEvent(name: string, param: Record<string, unknown>): void;
   };
