@@ -112,6 +112,9 @@ describe('checkout start-up', () => {
     expect(controller.shippingModel.value?.id).toBe(9);
     // Brazil without a tax id: the banner asks for it.
     expect(controller.isNeedCpf.value).toBe(true);
+    // The address manager holds the choice the sections read.
+    const manager = controller.addressManager;
+    expect([manager.shippingModel.value?.id, manager.isNeedCpf.value]).toEqual([9, true]);
     expect(pending('order/price').at(-1)?.params).toMatchObject({ address_id: 9 });
   });
 

@@ -9,6 +9,7 @@ import { GiftBuyCheckMixin } from '@/page/cart/index.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { PayMethodArgs } from '@/sensors_analytics/event/event_burial_payment.ts';
+import { CheckoutAddressManager } from './checkout_address_manager.ts';
 import { defaultShippingAddress, needsCpf } from './checkout_address_rules.ts';
 import { eventPayMethod, SensorPaymentEvent } from './checkout_events.ts';
 import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.ts';
@@ -82,18 +83,29 @@ export class CheckoutController extends Controller {
   readonly useWallet = rx(0);
   readonly checkoutStep = rx<CheckoutStep>(CheckoutStep.none);
 
-  // The address book and the shipping choice.
-  readonly addressList = rxList<AddressEntrity>([]);
-  readonly shippingModel = rx<AddressEntrity | null>(null);
-  readonly billingModel = rx<AddressEntrity | null>(null);
-  readonly isSameAsShipping = rx(true);
-  readonly isNeedCpf = rx(false);
-  readonly shippingMethodList = rxList<ShippingMethodEntrity>([]);
-  readonly shippingMethodModel = rx<ShippingMethodEntrity | null>(null);
-  manualShippingMethodName = '';
-  readonly isShippingMethodValid = rx(true);
+  // The address book and the shipping choice, kept by `addressManager`.
+  readonly addressManager = new CheckoutAddressManager();
+  readonly addressList = this.addressManager.addressList;
+  readonly shippingModel = this.addressManager.shippingModel;
+  readonly billingModel = this.addressManager.billingModel;
+  readonly isSameAsShipping = this.addressManager.isSameAsShipping;
+  readonly isNeedCpf = this.addressManager.isNeedCpf;
+  readonly shippingMethodList = this.addressManager.shippingMethodList;
+  readonly shippingMethodModel = this.addressManager.shippingMethodModel;
+  readonly isShippingMethodValid = this.addressManager.isShippingMethodValid;
+  get manualShippingMethodName(): string {
+    return this.addressManager.manualShippingMethodName;
+  }
+  set manualShippingMethodName(name: string) {
+    this.addressManager.manualShippingMethodName = name;
+  }
   /** The address chooser works on the shipping address (true) or the billing address (false). */
-  isPaymentShipping = true;
+  get isPaymentShipping(): boolean {
+    return this.addressManager.isPaymentShipping;
+  }
+  set isPaymentShipping(shipping: boolean) {
+    this.addressManager.isPaymentShipping = shipping;
+  }
 
   readonly priceModel = rx<CheckOutPriceEntrity | null>(null);
   readonly priceItems = rx<PriceRow[]>([]);
