@@ -16,6 +16,7 @@ import { CheckoutItems, CheckoutStep, checkoutItemsFor } from './checkout_items.
 import { sumTaxAndTotal } from './checkout_money.ts';
 import { type CheckoutPageNeeds, type CheckoutPaymentNeeds, checkoutNeeds } from './checkout_needs.ts';
 import type { KlarnaSession } from './checkout_records.ts';
+import { CheckoutState } from './checkout_state.ts';
 import * as coupons from './coupon/checkout_coupons.ts';
 import { FreeGiftCheckHelp } from './crm/free_gift_check_help.ts';
 import { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts';
@@ -81,6 +82,8 @@ export class CheckoutController extends Controller {
   readonly isPointMall: number;
   buyVip = false;
   readonly useWallet = rx(0);
+  /** The companion state the price getters and the store-credit rules read. */
+  readonly state: CheckoutState = new CheckoutState(this);
   readonly checkoutStep = rx<CheckoutStep>(CheckoutStep.none);
 
   // The address book and the shipping choice, kept by `addressManager`.
@@ -232,38 +235,23 @@ export class CheckoutController extends Controller {
     return (this.vipEquity.value?.optionalCountry ?? []).map((row) => row.countryId ?? '');
   }
 
-  private walletInputs(): wallet.WalletInputs {
-    const price = this.priceModel.value?.price ?? null;
-    const method = this.shippingMethodModel.value;
-    return {
-      useWallet: this.useWallet.value,
-      grandTotal: this.grandTotal,
-      priceExpendWallet: price?.expendWallet,
-      priceWalletBalance: price?.walletBalance,
-      hasShippingMethod: method !== null,
-      methodExpendWallet: method?.expendWallet,
-    };
-  }
-
   get grandTotal(): number {
-    const text = this.priceModel.value?.price?.totalMoney;
-    const value = text ? Number(text) : 0;
-    return Number.isFinite(value) ? value : 0;
+    return this.state.grandTotal;
   }
   get expendWallet(): string {
-    return wallet.expendWallet(this.walletInputs());
+    return this.state.wallet.expendWallet;
   }
   get externalPayment(): number {
-    return wallet.externalPayment(this.walletInputs());
+    return this.state.wallet.externalPayment;
   }
   get isAllWallet(): boolean {
-    return wallet.isAllWallet(this.walletInputs());
+    return this.state.wallet.isAllWallet;
   }
   get walletBalance(): string {
-    return wallet.walletBalance(this.walletInputs());
+    return this.state.wallet.walletBalance;
   }
   walletOrderParam(): Record<string, unknown> {
-    return wallet.walletOrderParam(this.walletInputs());
+    return this.state.wallet.walletOrderParam();
   }
 
   /** The Klarna saving with two decimals while it applies to this order; none otherwise. */
@@ -293,7 +281,7 @@ export class CheckoutController extends Controller {
     return (
       this.ports.auditDisplay()?.value === 1 &&
       this.ports.walletStatus() &&
-      wallet.walletBalanceDouble(this.walletInputs()) !== 0
+      this.state.wallet.walletBalanceDouble !== 0
     );
   }
 
@@ -307,7 +295,7 @@ export class CheckoutController extends Controller {
 
   /** The note under the store-credit row; none while the credit is not used. */
   walletUsageNote(symbol: string): string | null {
-    return wallet.walletUsageNote(this.walletInputs(), symbol);
+    return this.state.wallet.walletUsageNote(symbol);
   }
 
   /** The pay fields of the place-order events. */
@@ -317,7 +305,7 @@ export class CheckoutController extends Controller {
 
   /** The payable amount: what another method pays while store credit is applied. */
   get payable(): number {
-    return this.useWallet.value === 1 ? this.externalPayment : this.grandTotal;
+    return this.state.payable;
   }
 
   // Coupons, codes and points; the exit offer; the subtotal sheet.

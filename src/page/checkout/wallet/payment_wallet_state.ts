@@ -73,3 +73,30 @@ export function walletUsageNote(inputs: WalletInputs, symbol: string): string | 
   const rest = moneyDecimal(String(externalPayment(inputs))).toFixed(2);
   return `Pay ${symbol}${used} with ${storeCredit} balance - payment method for residual ${symbol}${rest}.`;
 }
+
+/** The store-credit arithmetic `CheckoutState` composes, read afresh from the checkout's values at every call. */
+export class PaymentWalletState {
+  constructor(private readonly inputs: () => WalletInputs) {}
+
+  get expendWallet(): string {
+    return expendWallet(this.inputs());
+  }
+  get externalPayment(): number {
+    return externalPayment(this.inputs());
+  }
+  get isAllWallet(): boolean {
+    return isAllWallet(this.inputs());
+  }
+  get walletBalance(): string {
+    return walletBalance(this.inputs());
+  }
+  get walletBalanceDouble(): number {
+    return walletBalanceDouble(this.inputs());
+  }
+  walletOrderParam(): Record<string, unknown> {
+    return walletOrderParam(this.inputs());
+  }
+  walletUsageNote(symbol: string): string | null {
+    return walletUsageNote(this.inputs(), symbol);
+  }
+}
