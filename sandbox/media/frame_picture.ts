@@ -41,7 +41,7 @@ const leftLens: Record<FrameShape, string> = {
  * How the front view is placed: in the middle of a square product picture, or alone for the try-on. The two tint
  * layers have the product picture's geometry: `legs` is the frame with clear lenses, drawn under a lens tint;
  * `lensArea` is the frame on its background with the lens openings left transparent, drawn over the tint so that
- * the tint shows only through the lenses. Both are front views on a 2:1 background, the shape of the boxes the
+ * the tint shows only through the lenses. Both are front views on a background of the shape of the boxes the
  * application draws a tinted frame in.
  */
 export type FramePictureLayout = 'product' | 'tryOn' | 'legs' | 'lensArea';
@@ -89,24 +89,29 @@ export function framePictureSvg(input: FramePictureInput, layout: FramePictureLa
   ].join('');
 }
 
-/** A tint layer: the front view on its background (2:1, as the tinted-frame boxes), the lenses open or clear. */
+/** The tint layers' size: 12:7, the shape of the frame-only page's box, and near the price sheet's 2:1. */
+const layerWidth = 420;
+const layerHeight = 245;
+const layerPlace = `translate(${(layerWidth - width) / 2} ${(layerHeight - height) / 2})`;
+
+/** A tint layer: the front view in the middle of its background, the lenses open or clear. */
 function tintLayerSvg(title: string, lens: string, front: string, openLenses: boolean): string {
-  const background = `<rect width="${width}" height="${height}" fill="#F4F4F2"${openLenses ? ' mask="url(#lens-openings)"' : ''}/>`;
+  const background = `<rect width="${layerWidth}" height="${layerHeight}" fill="#F4F4F2"${openLenses ? ' mask="url(#lens-openings)"' : ''}/>`;
   const mask = openLenses
     ? [
         '<mask id="lens-openings">',
-        `<rect width="${width}" height="${height}" fill="#FFFFFF"/>`,
-        `<path d="${lens}" fill="#000000"/>`,
-        `<path d="${lens}" fill="#000000" transform="translate(${width} 0) scale(-1 1)"/>`,
+        `<rect width="${layerWidth}" height="${layerHeight}" fill="#FFFFFF"/>`,
+        `<g transform="${layerPlace}"><path d="${lens}" fill="#000000"/>`,
+        `<path d="${lens}" fill="#000000" transform="translate(${width} 0) scale(-1 1)"/></g>`,
         '</mask>',
       ].join('')
     : '';
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${layerWidth} ${layerHeight}" width="${layerWidth * 2}" height="${layerHeight * 2}" role="img">`,
     title,
     mask,
     background,
-    front,
+    `<g transform="${layerPlace}">${front}</g>`,
     '</svg>',
   ].join('');
 }

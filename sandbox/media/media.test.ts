@@ -220,20 +220,20 @@ describe('marketing pictures', () => {
 });
 
 describe('the layers a lens tint is drawn between', () => {
-  /** The alpha of the drawn layer at a point of its 400 × 200 front view. */
+  /** The alpha of the drawn layer (420 × 245, the front view 10 in and 22.5 down) at a point. */
   const alphaAt = async (folder: string, x: number, y: number) => {
     const svg = await (await app.request(`/media/${folder}/1001/black.svg`)).text();
     const image = new Resvg(svg, {
-      fitTo: { mode: 'width', value: 400 },
+      fitTo: { mode: 'width', value: 420 },
       font: { loadSystemFonts: false },
     }).render();
     return image.pixels[(y * image.width + x) * 4 + 3];
   };
 
   it.each([
-    ['the lens area lets the tint through its lens openings', 'tint_lens_area', 110, 100, 0],
-    ['and covers it beside the frame', 'tint_lens_area', 200, 190, 255],
-    ['the legs layer under the tint is drawn whole', 'tint_legs', 110, 100, 255],
+    ['the lens area lets the tint through its lens openings', 'tint_lens_area', 120, 122, 0],
+    ['and covers it beside the frame', 'tint_lens_area', 210, 240, 255],
+    ['the legs layer under the tint is drawn whole', 'tint_legs', 120, 122, 255],
   ])('%s', async (_name, folder, x, y, alpha) => {
     expect(await alphaAt(folder, x, y)).toBe(alpha);
   });
