@@ -23,10 +23,12 @@ import {
   sessionFromStores,
   storedInPreferences,
 } from '@/sensors_analytics/analytics_store_sides.ts';
+import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
+import { accountForWidgets } from './account_widgets.ts';
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
@@ -115,6 +117,7 @@ export function wireAppShellServices(): void {
   widgetsNeeds.plug({
     commerce: {
       ...widgetsSwitchedOff,
+      account: accountForWidgets,
       backTop: () => runningMainApp(),
       tabBar: startedTabBar,
       wishList: () => lateWishList(),
@@ -125,6 +128,8 @@ export function wireAppShellServices(): void {
       fastSignArguments: () => ({ signType: 'fastsign' }),
       track: {
         ...widgetsSwitchedOff.track,
+        couponListViewUseClickEvent: (index, couponId, receiveId, couponName) =>
+          EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
       },
     },

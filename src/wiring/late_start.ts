@@ -1,3 +1,4 @@
+import { wireAccountTab } from './account_tab.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
@@ -23,6 +24,7 @@ export interface LatePart {
 export function startLatePart(): LatePart {
   wireMembershipSessions();
   wireSignIn();
+  wireAccountTab();
   wireAddressForms();
   wireCart();
   wireCartPage();

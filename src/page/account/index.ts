@@ -16,10 +16,13 @@ export {
   loadSelectCountryScene,
 } from './account_loaders.ts';
 export type {
+  AccountActionNeeds,
+  AccountInAppUrl,
   AccountNeeds,
   AccountNeighbourNeeds,
   AccountResourcesNeeds,
   AccountSessionNeeds,
+  AccountViewNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,

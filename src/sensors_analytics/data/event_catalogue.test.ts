@@ -178,7 +178,14 @@ const cases: [string, RecordClass, FieldTable, string[], Given<string>?][] = [
     keys`page_name btn_name is_new login_situation login_type url_path login_method account_type
       account_platform popup_name click_area`,
   ],
-  ['AddressBookSetEditPageBtn_Click', MineData, mineFields, keys`btn_name is_save_success`],
+  [
+    'AddressBookSetEditPageBtn_Click',
+    MineData,
+    mineFields,
+    keys`module_name btn_name tab_name coupon_index coupon_id coupon_receive_id coupon_name product_index
+      ${product} is_have_prescription prescription_type_name param_value_type user_prescription_detail
+      is_have_address is_save_success banner_content_type banner_jump_type banner_jump_content content_title`,
+  ],
   [
     'PlaceOrderPage_View',
     PaymentData,
