@@ -188,6 +188,11 @@ export abstract class AccountPageActions extends AccountDataLoads {
     await KaEventHelp.kaEvent(event);
   }
 
+  /** The settings icon: the settings page at once, without sign-in or event. */
+  openSettings(): Promise<unknown> {
+    return accountNeeds.get('actions').toNamed('/settingScene');
+  }
+
   /** The rewards pill: its event, then the rewards page. */
   rewardsTap(): Promise<void> {
     EventBurialMine.mineViewClickEvent(ModuleName.SERVICE, BtnName.REWARDS);

@@ -8,7 +8,7 @@ export {
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
 export {
-  loadAccountSessionTab,
+  loadAccountPage,
   loadAddAddressScene,
   loadModifyAddressScene,
   loadMyCardScene,
