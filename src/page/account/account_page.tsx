@@ -277,9 +277,13 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
               {san(tile.label, 400, PeColor.gray33, 24)}
             </div>,
             () => controller.orderTypeClick(tile.label),
-            { testId: `order-tile-${testIdOf(tile.label)}`, label: tile.label, className: styles.tileTap },
+            { testId: `order-tile-${testIdOf(tile.label)}`, label: tile.label },
           );
-          return <Fragment key={tile.label}>{view}</Fragment>;
+          return (
+            <div key={tile.label} className={styles.tileCell}>
+              {view}
+            </div>
+          );
         })}
       </div>
     </section>
@@ -287,13 +291,17 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
 });
 
 function EntryCell({ title, picture, onTap }: { title: string; picture: ReactNode; onTap: () => void }) {
-  return kaInkWell(
-    <div className={styles.entry}>
-      {picture}
-      {san(title, 400, PeColor.gray33, 22, { align: 'center' })}
-    </div>,
-    onTap,
-    { testId: `service-${testIdOf(title)}`, label: title, className: styles.entryTap },
+  return (
+    <div className={styles.entryCell}>
+      {kaInkWell(
+        <div className={styles.entry}>
+          {picture}
+          {san(title, 400, PeColor.gray33, 22, { align: 'center' })}
+        </div>,
+        onTap,
+        { testId: `service-${testIdOf(title)}`, label: title },
+      )}
+    </div>
   );
 }
 
@@ -403,8 +411,9 @@ export const AccountPage = observer(function AccountPage({
   if (controller === null) return null;
   const state = controller.state;
   return (
-    <div
+    <section
       data-testid="account-page"
+      aria-label="Account"
       className={styles.accountPage}
       onScroll={(event) => {
         controller.scrollOffset.value = event.currentTarget.scrollTop / scaleSize(1);
@@ -430,7 +439,7 @@ export const AccountPage = observer(function AccountPage({
       <Banner2 controller={controller} />
       <TipGuides controller={controller} />
       <div className={styles.bottomSpace} />
-    </div>
+    </section>
   );
 });
 
