@@ -23,16 +23,14 @@ import {
   sessionFromStores,
   storedInPreferences,
 } from '@/sensors_analytics/analytics_store_sides.ts';
-import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
-import { accountForWidgets } from './account_widgets.ts';
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
-import { accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
+import { accountForWidgets, accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
@@ -46,6 +44,8 @@ import { wireWebLinks } from './web_links.ts';
 const ImgBrowerScene = lazy(() =>
   loadImgBrowerScene().then((module) => ({ default: module.ImgBrowerScene })),
 );
+
+const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -128,8 +128,11 @@ export function wireAppShellServices(): void {
       fastSignArguments: () => ({ signType: 'fastsign' }),
       track: {
         ...widgetsSwitchedOff.track,
+        // The account area's events load with the coupon list they report, not with the first page.
         couponListViewUseClickEvent: (index, couponId, receiveId, couponName) =>
-          EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
+          void accountEvents().then(({ EventBurialMine }) =>
+            EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
+          ),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
       },
     },

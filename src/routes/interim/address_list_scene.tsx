@@ -1,6 +1,6 @@
 import { rootNavigatorKey } from '../navigator_key.ts';
-import styles from '../not_built_page.module.css';
 import { NotBuiltPage } from '../not_built_page.tsx';
+import styles from './interim_roads.module.css';
 
 /** Until the address book lands, its empty state's way into the editor stays reachable. */
 export default function AddressListScene() {

@@ -1,7 +1,7 @@
 import { runningAccount } from '@/page/account/index.ts';
 import { rootNavigatorKey } from '../navigator_key.ts';
-import styles from '../not_built_page.module.css';
 import { NotBuiltPage } from '../not_built_page.tsx';
+import styles from './interim_roads.module.css';
 
 /** Until the settings page lands, its sign-out stays reachable. */
 export default function SettingScene() {

@@ -1,10 +1,11 @@
-import { mineEvents } from '../data/event_catalogue/mine.ts';
+import { mineEvents } from '../data/event_catalogue/mine_events.ts';
 import { MineData } from '../data/mine_data.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { BtnName } from '../enum/btn_name.ts';
 import { type ContentTitleType, contentTitleTypeLabel } from '../enum/content_title_type.ts';
 import { type ModuleName, moduleNameLabel } from '../enum/module_name.ts';
 import { eventTracker } from './base/track_event.ts';
+import { mineViewPageEvent } from './event_burial_mine_view.ts';
 
 const track = eventTracker(mineEvents);
 const btn = (button: BtnName) => DataChangeUtil.getBtnName(button) ?? null;
@@ -40,10 +41,7 @@ function bannerData(contentType: string, jumpType: string, jumpContent: string):
 
 /** The account area's behaviour events; each call builds its own record. */
 export const EventBurialMine = {
-  /** "MinePage_View": the account tab asks for its data. */
-  mineViewPageEvent(): void {
-    track('MinePage_View', new MineData());
-  },
+  mineViewPageEvent,
 
   /** "MinePageBtn_Click": the module's label (none for `NONE`) and the button text, else the button's label. */
   mineViewClickEvent(module: ModuleName, button: BtnName, buttonText = ''): void {
