@@ -211,11 +211,6 @@ export const cartArea: ApiArea = {
       return vipEquityAnswer();
     });
 
-    api.get('customer/coupon_list', (req) => {
-      if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
-      return { list: [{ id: 501, name: 'Free shipping coupon', type: 'freight', amount: '6.95' }] };
-    });
-
     api.post(
       'cart/store',
       originTokenHandler((req, { catalogue }) => {

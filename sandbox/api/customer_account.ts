@@ -1,10 +1,13 @@
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { fixtureCustomer } from '../fixtures/membership';
+import { usableCouponCount } from './account_home';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
 import { shopperSharePoints } from './product_detail';
-import { customerRecord, signInAccounts } from './sign_in_accounts';
+import type { Account } from './sign_in_accounts';
+import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
+import { shopperWishes } from './wish';
 
 /** The profile fields a shopper may change through "customer/account". */
 const editable = [
@@ -27,6 +30,34 @@ function withShareReward(req: ApiRequest, record: Record<string, unknown>): Reco
   return { ...record, is_share_point: req.shopper.get(shopperSharePoints).length === 0 ? '2' : '1' };
 }
 
+/** The counts the Mine tab shows, from the shopper's state. */
+function withShopperCounts(req: ApiRequest, record: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...record,
+    coupon_num: usableCouponCount(req),
+    wish_num: req.shopper.get(shopperWishes).length,
+  };
+}
+
+/** "change" 1: the password, after the current one is checked; "change" 2: the telephone. */
+function handleChange(req: ApiRequest, account: Account, change: number) {
+  if (change === 2) {
+    const telephone = req.params.text('telephone');
+    if (!telephone) return fail('400', 'Please enter your phone number.');
+    account.profile.telephone = telephone;
+    account.profile.tel_code = req.params.text('tel_code') ?? '';
+    account.profile.country_id = req.params.text('country_id') ?? '';
+    return ok(customerRecord(account));
+  }
+  const current = req.params.text('current_password') ?? '';
+  const next = req.params.text('new_password') ?? '';
+  if (!passwordMatches(account, current)) return fail('400', 'The current password is incorrect.');
+  if (next.length < 6) return fail('400', 'The new password must have at least 6 characters.');
+  if (next !== req.params.text('confirm_password')) return fail('400', 'The two passwords do not match.');
+  setPassword(account, next);
+  return ok({ msg: 'Your password has been changed.' });
+}
+
 /** A guest is asked to sign in; a signed-in customer without a profile here is refused, not signed out. */
 function noAccount(req: ApiRequest) {
   return req.shopper.signedIn
@@ -39,17 +70,23 @@ export const customerAccountArea: ApiArea = {
   register({ api }) {
     api.get('customer/account', (req, context) => {
       const account = accountOf(req, context);
-      if (account !== null) return withShareReward(req, customerRecord(account));
+      if (account !== null) return withShopperCounts(req, withShareReward(req, customerRecord(account)));
       // The membership fixture shoppers (levels 0 and 3) are signed in by the sandbox's tools.
       const member = fixtureCustomer(req.shopper.customerId);
       if (member !== null) return ok(withShareReward(req, member));
       return noAccount(req);
     });
     api.put('customer/account', (req, context) => {
-      const agreement = handleAgreementPut(req);
-      if (agreement !== null) return agreement;
+      const change = req.params.int('change');
+      // "change" 2 is also the prescription terms' acceptance; a telephone tells the number's change apart.
+      const phoneChange = change === 2 && req.params.has('telephone');
+      if (!phoneChange) {
+        const agreement = handleAgreementPut(req);
+        if (agreement !== null) return agreement;
+      }
       const account = accountOf(req, context);
       if (account === null) return noAccount(req);
+      if (change === 1 || phoneChange) return handleChange(req, account, change === 1 ? 1 : 2);
       for (const key of editable) {
         const value = req.params.text(key);
         if (value === null) continue;

@@ -1,4 +1,5 @@
 import type { ShopApi } from '../core/shop_api';
+import { accountHomeArea } from './account_home';
 import { adyenPaymentsArea } from './adyen_payments';
 import { cartArea } from './cart';
 import { cartCheckArea } from './cart_check';
@@ -81,6 +82,7 @@ export const apiAreas: readonly ApiArea[] = [
   wishArea,
   signInArea,
   customerAccountArea,
+  accountHomeArea,
   customerAddressArea,
   orderPriceArea,
   orderCouponArea,

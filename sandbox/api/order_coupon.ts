@@ -78,6 +78,11 @@ const shopCodes: Readonly<Record<string, { percent: number }>> = {
   APP: { percent: 12 },
 };
 
+/** The shop's coupon records the shopper holds, as "customer/get_customer_coupon" lists them. */
+export function heldCouponRecords(req: ApiRequest): Record<string, unknown>[] {
+  return heldBy(req).map((coupon) => couponRecord(coupon, 0, 1));
+}
+
 export const orderCouponMessages = {
   coupon: 'This coupon cannot be used on this order.',
   code: 'The code is invalid.',

@@ -68,6 +68,11 @@ export const countryShipping: Readonly<Record<string, CountryShipping>> = {
 /** Store-credit balances of the fixture shoppers, in US dollars. */
 const walletBalanceUsd: Readonly<Record<string, number>> = { 'returning.shopper@example.com': 25 };
 
+/** A fixture shopper's store credit in US dollars; 0 for anyone else. */
+export function walletBalanceOf(email: string | undefined): number {
+  return email !== undefined && Object.hasOwn(walletBalanceUsd, email) ? (walletBalanceUsd[email] ?? 0) : 0;
+}
+
 export const orderPriceMessages = {
   productsChanged: 'Order cannot be submitted',
   addressGone: 'The shipping address has changed, please choose it again.',

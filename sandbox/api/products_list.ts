@@ -253,7 +253,9 @@ export const productsListArea: ApiArea = {
               acc_list: cards.filter((card) => card.product_lens !== 1).slice(0, 6),
             }
           : {};
-      return withMediaOrigin({ search_result_list: cards, ...cart }, req.origin);
+      // The coupon centre's group (11) gets its own list.
+      const couponCentre = req.params.int('group_id') === 11 ? { coupon_center_list: cards.slice(0, 6) } : {};
+      return withMediaOrigin({ search_result_list: cards, ...cart, ...couponCentre }, req.origin);
     });
 
     api.get(

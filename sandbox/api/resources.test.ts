@@ -51,7 +51,7 @@ describe('public/resources', () => {
     const { code, data } = await sandbox()(startUpRequest);
     expect(code).toBe('200');
     expect(Object.keys(data.blocks as object)).toEqual(['103', '104', '306']);
-    expect(data.blocks).toMatchObject({ '306': { app_individual_center: { banner1switch: '0' } } });
+    expect(data.blocks).toMatchObject({ '306': { app_individual_center: { banner1switch: '1' } } });
     const info = data.info as Record<string, unknown>;
     expect(Object.keys(info)).toHaveLength(8);
     expect(info).toMatchObject({

@@ -19,6 +19,11 @@ function hashPassword(password: string): { salt: Buffer; hash: Buffer } {
   return { salt, hash: scryptSync(password, salt, 32) };
 }
 
+/** A new password for the account; only its salted hash is kept. */
+export function setPassword(account: Account, password: string): void {
+  account.passwordHash = hashPassword(password);
+}
+
 export function passwordMatches(account: Account, password: string): boolean {
   if (account.passwordHash === null) return false;
   const { salt, hash } = account.passwordHash;
@@ -39,7 +44,14 @@ export class SignInAccounts {
 
   constructor(fixtures: readonly FixtureShopper[] = signInShoppers) {
     for (const shopper of fixtures) {
-      this.add(shopper.email, shopper.name, shopper.type, hashPassword(shopper.password), shopper.id);
+      const account = this.add(
+        shopper.email,
+        shopper.name,
+        shopper.type,
+        hashPassword(shopper.password),
+        shopper.id,
+      );
+      account.profile = { ...shopper.profile };
     }
   }
 

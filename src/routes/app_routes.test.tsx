@@ -82,6 +82,7 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/account',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

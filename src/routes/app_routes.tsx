@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import {
+  loadAccountPage,
   loadAddAddressScene,
   loadModifyAddressScene,
   loadMyCardScene,
@@ -101,9 +102,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
           page: lazyPage(loadCategoryPage),
         },
         {
-          // AccountBinding: AccountController (lazily).
+          // The tab shell's binding has registered AccountController for the run, which the page reads.
           name: '/account',
-          page: lazyPage(() => import('./interim/account_page.tsx')),
+          page: lazyPage(loadAccountPage),
         },
       ],
     },

@@ -1,15 +1,19 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import styles from './not_built_page.module.css';
 
-/** A page of a route whose screen has not been built yet: its title, a line that says so, and the way back. */
-export function NotBuiltPage({ title }: { title: string }): ReactElement {
+/**
+ * A page of a route whose screen has not been built yet: its title, a line that says so, the way back, and the
+ * roads (`children`) that must stay open until the page lands.
+ */
+export function NotBuiltPage({ title, children }: { title: string; children?: ReactNode }): ReactElement {
   return (
     <main data-testid="not-built-page" aria-label={title} className={styles.page}>
       {kaAppBar(title)}
       <div className={styles.text}>{san('This page is not built yet.', 400, PeColor.gray66, 28)}</div>
+      {children}
     </main>
   );
 }

@@ -30,7 +30,7 @@ import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_serv
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
-import { accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
+import { accountForWidgets, accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
@@ -44,6 +44,8 @@ import { wireWebLinks } from './web_links.ts';
 const ImgBrowerScene = lazy(() =>
   loadImgBrowerScene().then((module) => ({ default: module.ImgBrowerScene })),
 );
+
+const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -115,6 +117,7 @@ export function wireAppShellServices(): void {
   widgetsNeeds.plug({
     commerce: {
       ...widgetsSwitchedOff,
+      account: accountForWidgets,
       backTop: () => runningMainApp(),
       tabBar: startedTabBar,
       wishList: () => lateWishList(),
@@ -125,6 +128,11 @@ export function wireAppShellServices(): void {
       fastSignArguments: () => ({ signType: 'fastsign' }),
       track: {
         ...widgetsSwitchedOff.track,
+        // The account area's events load with the coupon list they report, not with the first page.
+        couponListViewUseClickEvent: (index, couponId, receiveId, couponName) =>
+          void accountEvents().then(({ EventBurialMine }) =>
+            EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
+          ),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
       },
     },

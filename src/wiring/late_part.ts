@@ -4,6 +4,7 @@ import type { AccountControllerPort } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { AccountController, WishListController } from '@/page/account/index.ts';
 import { tabBarControllerKey } from '@/routes/shell_controllers.ts';
+import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import type { LatePart } from './late_start.ts';
 
 // The part of the start the first screen does not need: the later features' ports and the shell's controllers
@@ -40,6 +41,11 @@ export function lateAccount(): AccountController | null {
 export function lateWishList(): WishListController | null {
   const wishList = latePart()?.controllers.wishList ?? null;
   return wishList && !wishList.isClosed ? wishList : null;
+}
+
+/** The running account controller for the commerce widgets; none before the late part has started it. */
+export function accountForWidgets(): CommerceAccount | null {
+  return lateAccount() ? (latePart()?.widgetAccount ?? null) : null;
 }
 
 /** Signed in: the account controller's answer, and the stored session's until that controller runs. */

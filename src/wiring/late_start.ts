@@ -1,3 +1,6 @@
+import type { CommerceAccount } from '@/widget/commerce_needs.ts';
+import { wireAccountTab } from './account_tab.ts';
+import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
@@ -14,6 +17,8 @@ import { wireSignIn } from './sign_in.ts';
 /** What the late part has started. */
 export interface LatePart {
   readonly controllers: ShellLateControllers;
+  /** The account controller as the commerce widgets read it. */
+  readonly widgetAccount: CommerceAccount;
 }
 
 /**
@@ -23,6 +28,7 @@ export interface LatePart {
 export function startLatePart(): LatePart {
   wireMembershipSessions();
   wireSignIn();
+  wireAccountTab();
   wireAddressForms();
   wireCart();
   wireCartPage();
@@ -32,5 +38,6 @@ export function startLatePart(): LatePart {
   wireFrameOnly();
   wireDialogs();
   wireDialogWidgets();
-  return { controllers: registerShellLateControllers() };
+  const controllers = registerShellLateControllers();
+  return { controllers, widgetAccount: widgetSide(controllers.account) };
 }

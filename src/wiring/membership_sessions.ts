@@ -11,7 +11,6 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
-import { switchedOffAccount } from './switched_off/account.ts';
 
 /**
  * The membership area's seams that its controllers call once they run: the resources service's points rules and
@@ -49,7 +48,10 @@ export function wireMembershipSessions(): void {
       },
       collectionEvent: (args) => EventBurialCollection.collectionEvent(args, AppPages.currentRouteName),
       triggerTipNotification: (kind) => void runningMainApp()?.triggerTipNotification(kind),
-      setWishNum: switchedOffAccount.setWishNum,
+      // A count that comes before the account controller runs is dropped: the customer record brings its own.
+      setWishNum: (total) => {
+        if (registry.isRegistered(accountKey)) registry.find(accountKey).state.setWishNum(total);
+      },
       addToWishlistEvents: sendAddToWishlistEvents,
     },
   });

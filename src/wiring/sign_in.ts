@@ -26,6 +26,7 @@ export function wireSignIn(): void {
       },
       requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
+      clockNow: () => runningMainApp()?.clockNow.value ?? new Date(),
     },
   });
   signNeeds.plug({

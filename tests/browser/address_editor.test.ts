@@ -24,6 +24,8 @@ browserSuite('address editor road', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
 
+    // Until the address book lands, its interim page keeps the way into the editor.
+    await page.getByTestId('service-address').click();
     await page.getByTestId('account-add-address').click();
     const scene = page.getByTestId('add-address-scene');
     await scene.waitFor();
@@ -93,9 +95,9 @@ browserSuite('address editor road', (app) => {
       tel_country: 'US',
       default: 1,
     });
-    // The editor closes and the shopper is back on the account tab.
+    // The editor closes and the shopper is back on the address road it was opened from.
     await page.getByTestId('add-address-scene').waitFor({ state: 'detached' });
-    expect(await topRoute(page)).toBe('/');
+    expect(await topRoute(page)).toBe('/addressList');
     await page.getByTestId('toast').getByText('Added successfully').waitFor();
     expect(errors).toEqual([]);
   });

@@ -32,7 +32,7 @@ browserSuite('saved cards road', (app) => {
     await launchClosed(page);
     await signInFromAccountTab(page, shopper);
 
-    await page.getByTestId('account-my-card').click();
+    await page.getByTestId('service-my-card').click();
     const scene = page.getByTestId('my-card-scene');
     const cell = scene.getByTestId('my-card-cell-0');
     await cell.waitFor();

@@ -69,7 +69,7 @@ export async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** From an open app, signs in through the Account tab and waits for the signed-in panel. */
+/** From an open app, signs in through the Mine tab and waits for the signed-in shopper's e-mail there. */
 export async function signInFromAccountTab(
   page: Page,
   shopper: { readonly email: string; readonly password: string },

@@ -11,7 +11,7 @@ browserSuite('sign-in road', (app) => {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-tab').waitFor();
+    await page.getByTestId('account-page').waitFor();
   }
 
   async function openSignPage(page: Page): Promise<void> {
@@ -19,7 +19,9 @@ browserSuite('sign-in road', (app) => {
     await page.getByTestId('sign-email-step').waitFor();
   }
 
+  // Until the settings page lands, its interim page keeps the sign-out.
   async function signOut(page: Page): Promise<void> {
+    await page.getByTestId('account-settings').click();
     await page.getByTestId('account-sign-out').click();
     await page.getByTestId('account-sign-in').waitFor();
   }

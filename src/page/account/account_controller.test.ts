@@ -8,7 +8,7 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
-import { standAccountNeighbours } from './account_test_support.ts';
+import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
@@ -34,6 +34,7 @@ beforeEach(() => {
       },
     }),
   });
+  initTestShopClient();
 });
 
 afterEach(() => {
@@ -56,7 +57,7 @@ describe('AccountController', () => {
     await account.getStatistics();
     await account.getUnpaidNum();
     expect(paths).toEqual([]);
-    expect(account.unpaidOrderCount.value).toBe(0);
+    expect(account.unpaidNum.value).toBe(0);
   });
 
   it('counts the unpaid orders other than types 4 and 12', async () => {
@@ -66,7 +67,7 @@ describe('AccountController', () => {
     };
     const account = signedInAccount();
     await account.getUnpaidNum();
-    expect(account.unpaidOrderCount.value).toBe(2);
+    expect(account.unpaidNum.value).toBe(2);
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('AccountController', () => {
       eventBus.on('EventBus_logout', count);
       const { seen, links: given } = links(route);
       const account = new AccountController(given);
-      account.unpaidOrderCount.value = 3;
+      account.unpaidNum.value = 3;
       try {
         await account.loginStatusInvalid();
       } finally {
@@ -128,7 +129,7 @@ describe('AccountController', () => {
       expect(LoginUserManager.currentUser.token).toBeNull();
       expect(preferences.getString('user')).toBeNull();
       expect(loggedOut).toBe(1);
-      expect(account.unpaidOrderCount.value).toBe(0);
+      expect(account.unpaidNum.value).toBe(0);
       expect(seen.toasts).toEqual(toasts);
       expect(seen.opened).toEqual(
         opened ? [['/sign', true, false, { arguments: { signType: 'fastsign' } }]] : [],

@@ -1,8 +1,7 @@
-import { registry, rx, rxList } from '@platform/state';
-import { HttpUtil, sessionInvalidToast } from '@/API/http_util.ts';
-import { logger } from '@/app_config/public.ts';
+import { registry, rx } from '@platform/state';
+import { sessionInvalidToast } from '@/API/http_util.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import {
   hasMemberInfoService,
   type KaMemberInfo,
@@ -11,7 +10,8 @@ import {
 } from '@/page/crm/index.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
 import { type AccountSessionNeeds, accountNeeds } from './account_needs.ts';
-import { AccountSession } from './account_session.ts';
+import { AccountPageActions } from './account_page_actions.ts';
+import { AccountState } from './account_state.ts';
 import { PePointsInfoImpl } from './crm/pe_points_info_impl.ts';
 
 /**
@@ -24,33 +24,29 @@ export const defaultAccountSessionPorts: AccountSessionNeeds = {
   toFirstTab: () => accountNeeds.get('session').toFirstTab(),
 };
 
-function countOf(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = map[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-/** An unpaid order of types 4 and 12 is not one the shopper is reminded of. */
-function isRemindedOrder(order: unknown): boolean {
-  if (!isJsonObject(order)) return true;
-  const type = order.order_type;
-  return type !== 4 && type !== 12;
-}
-
 /** The application-wide account controller, created by the tab shell's binding and present for the whole run. */
-export class AccountController extends AccountSession {
-  /** The order counters of the last "order/statistics" answer. */
-  readonly statistics = rx<Readonly<Record<string, unknown>> | null>(null);
-  readonly unpaidNum = rx(0);
-  /** The counters show an order processing, shipped, in delivery or to review. */
-  readonly hasPaidOrders = rx(false);
-  readonly unpaidOrders = rxList<unknown>();
-  readonly unpaidOrderCount = rx(0);
+export class AccountController extends AccountPageActions {
+  /** The Mine tab's view state, made once. */
+  readonly state: AccountState;
+  /** The Mine tab page's scroll position, in design pixels. */
+  readonly scrollOffset = rx(0);
+  readonly banner1Key = 'mine_view_banner1';
+  readonly banner2Key = 'mine_view_banner2';
+  /** The banners whose exposure the page has reported; each once while the application runs. */
+  readonly exposedBannerKeys: string[] = [];
   private _pointsInfo: PePointsInfo | null = null;
   private _memberInfo: KaMemberInfo | null = null;
   private _priceUseCasePe: PePriceUseCase | null = null;
 
-  constructor(private readonly sessionNeeds: AccountSessionNeeds = accountNeeds.get('session')) {
+  constructor(protected readonly sessionNeeds: AccountSessionNeeds = accountNeeds.get('session')) {
     super();
+    this.state = new AccountState(this.accountCustomer, this.loginModel, this);
+  }
+
+  /** The member information service's level; −1 without a customer or before that service runs. */
+  get memberLevel(): number {
+    if (this._memberInfo === null && !hasMemberInfoService()) return -1;
+    return this.memberInfo.memberLevel;
   }
 
   /** The one points service of the run, made on first read. */
@@ -80,15 +76,21 @@ export class AccountController extends AccountSession {
     void this.pointsInfo.getPublicCrmPoint();
     if (this._memberInfo !== null || hasMemberInfoService()) void this.memberInfo.getMemberLevels();
     super.onInit();
+    void this.requestCouponCenterRecommend();
+    void this.getCustomerCouponList();
+    void this.getLotteryDrawLog();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    super.onClose();
   }
 
   /** The order counters of a signed-out shopper. */
   protected override resetCounters(): void {
-    this.statistics.value = null;
+    this.statistics.value = new StatisticsEntrity();
     this.unpaidNum.value = 0;
     this.hasPaidOrders.value = false;
-    this.unpaidOrders.value = [];
-    this.unpaidOrderCount.value = 0;
   }
 
   /** The points and membership services follow the customer of each reload. */
@@ -105,8 +107,21 @@ export class AccountController extends AccountSession {
     void this.getUnpaidNum();
   }
 
+  protected override onCountDownRefresh(): void {
+    void this.getUnpaidNum();
+    void this.getCustomerCouponList({ noShowProgress: true });
+  }
+
+  protected override afterSignedInRead(): void {
+    void this.requestCustomerGetSign();
+  }
+
+  protected override async afterSignIn(): Promise<void> {
+    await this.getCustomerCouponList();
+  }
+
   /** After a password change: signed out, told so, and on the sign page with the address filled in. */
-  async signOutAction(email: string): Promise<void> {
+  override async signOutAction(email: string): Promise<void> {
     await this.loginOut();
     this.sessionNeeds.toast('The login status is invalid. Please log in again.');
     void this.sessionNeeds.navigator()?.offNamedUntil('/sign', (route) => route.name === '/', {
@@ -130,42 +145,6 @@ export class AccountController extends AccountSession {
     await this.loginOut();
     this.sessionNeeds.navigator()?.until((route) => route.name === '/');
     this.sessionNeeds.toFirstTab();
-  }
-
-  /** Refreshes the order counters; nothing when signed out. */
-  async getStatistics(): Promise<void> {
-    if (!this.userLogin) return;
-    await HttpUtil.get('order/statistics', {
-      success: (data) => {
-        const map = isJsonObject(data) ? data : {};
-        this.statistics.value = map;
-        this.unpaidNum.value = countOf(map, 'unpaid');
-        const paid =
-          countOf(map, 'processing') +
-          countOf(map, 'shipped') +
-          countOf(map, 'delivery') +
-          countOf(map, 'review');
-        this.hasPaidOrders.value = paid >= 1;
-      },
-      error: (failure) => logger.d(`order/statistics failed: ${JSON.stringify(failure)}`),
-    }).catch((error: unknown) => logger.d(`order/statistics failed: ${String(error)}`));
-  }
-
-  /** Refreshes the unpaid orders and their count; the count is 0 when signed out. */
-  async getUnpaidNum(): Promise<void> {
-    if (!this.userLogin) {
-      this.unpaidOrderCount.value = 0;
-      return;
-    }
-    await HttpUtil.get('order/lists', {
-      data: { order_status: 1, limit: 10000, page: 1 },
-      success: (data) => {
-        const orders = isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-        this.unpaidOrders.value = orders;
-        this.unpaidOrderCount.value = orders.filter(isRemindedOrder).length;
-      },
-      error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
-    }).catch((error: unknown) => logger.d(`order/lists failed: ${String(error)}`));
   }
 }
 

@@ -1,6 +1,6 @@
 // The account area's code that loads apart from the start, each part on its first use.
 
-export const loadAccountSessionTab = () => import('./account_session_tab.tsx');
+export const loadAccountPage = () => import('./account_page.tsx');
 
 export const loadAddAddressScene = () => import('./address/add_address_scene.tsx');
 

@@ -5,6 +5,7 @@ import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
+import type { ConfigMap } from './account_state.ts';
 import type { WishEventArgs } from './wishlist/wish_events.ts';
 
 /** What signing out moves outside the account controller. */
@@ -23,6 +24,8 @@ export interface AccountNeighbourNeeds {
   requestRegisterDialogCoupon(notSignedIn: boolean, channel: string, isFirstOpenApp: boolean): void;
   /** The cart reloaded without the progress overlay, when the cart controller runs. */
   refreshCart(): void;
+  /** The main controller's clock, which the unpaid count-downs measure against (the device time without it). */
+  clockNow(): Date;
 }
 
 /** The resources service's answers the account controller and its tab read. */
@@ -31,6 +34,42 @@ export interface AccountResourcesNeeds {
   showMyCard(): boolean;
   /** The resources service's "crm_point" value: the points rules. */
   getCrmPoint(): Promise<HalvornEither<unknown>>;
+}
+
+/** The configuration and switches the Mine tab's view state reads. */
+export interface AccountViewNeeds {
+  /** Block 306's `app_individual_center`; none until the start-up configuration has arrived. */
+  configInfo(): ConfigMap | null;
+  /** The resources service's store-credit switch (`wallet_status`). */
+  walletStatus(): boolean;
+  /** The tab shell's audit display (`KaAuditDisplay`). */
+  auditDisplay(): boolean;
+  /** The cart badge's count; 0 while no cart runs. */
+  cartCount(): number;
+}
+
+/** The in-app web addresses of the remote configuration the Mine tab opens. */
+export type AccountInAppUrl = 'contact_us' | 'tickets_history' | 'my_wallet';
+
+/** Where the Mine tab's taps lead. */
+export interface AccountActionNeeds {
+  /** Opens a named route; settles when that route is closed again. */
+  toNamed(route: string, args?: unknown): Promise<unknown>;
+  /** "/cart" as the Mine tab opens it (entrance "other"). */
+  openCart(): Promise<unknown>;
+  /** The home controller's navigation hub (`toWebOrListOrDetail`). */
+  jumpTargetTap(target: ConfigMap): void;
+  /** A web page of the web container, titled (or not). */
+  openWeb(title: string, url: string): void;
+  /** An in-app address of the remote configuration; none when it is absent. */
+  inAppUrl(key: AccountInAppUrl): string | null;
+  /** The address is on the shop's own web host, where a session token may go. */
+  isShopWebAddress(url: string): boolean;
+  /** The session store's token; none while signed out. */
+  loginToken(): string | null;
+  /** The shop's help-centre site and the student-discount partner's page for this shop (settings). */
+  helpCenterUrl(): string;
+  studentDiscountUrl(): string;
 }
 
 type HttpOptions = NonNullable<Parameters<typeof HttpUtil.post>[1]>;
@@ -89,6 +128,8 @@ export interface AccountNeeds {
   session: AccountSessionNeeds;
   neighbours: AccountNeighbourNeeds;
   resources: AccountResourcesNeeds;
+  view: AccountViewNeeds;
+  actions: AccountActionNeeds;
   wishList: WishListNeeds;
   myCard: MyCardNeeds;
   membershipPayment: MembershipPaymentNeeds;
@@ -97,8 +138,25 @@ export interface AccountNeeds {
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
   session: { navigator: true, toast: true, toFirstTab: true },
-  neighbours: { clearCartNoticeKeys: true, requestRegisterDialogCoupon: true, refreshCart: true },
+  neighbours: {
+    clearCartNoticeKeys: true,
+    requestRegisterDialogCoupon: true,
+    refreshCart: true,
+    clockNow: true,
+  },
   resources: { showMyCard: true, getCrmPoint: true },
+  view: { configInfo: true, walletStatus: true, auditDisplay: true, cartCount: true },
+  actions: {
+    toNamed: true,
+    openCart: true,
+    jumpTargetTap: true,
+    openWeb: true,
+    inAppUrl: true,
+    isShopWebAddress: true,
+    loginToken: true,
+    helpCenterUrl: true,
+    studentDiscountUrl: true,
+  },
   wishList: {
     isSignedIn: true,
     post: true,

@@ -10,7 +10,7 @@ import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
-import { standAccountNeighbours } from './account_test_support.ts';
+import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 
 /** What each path answers, and a gate that holds "customer/account" until the test lets it go. */
 const answers: Record<string, unknown> = {};
@@ -47,22 +47,7 @@ beforeEach(async () => {
       },
     }),
   });
-  HalvornHttps.reset();
-  HalvornHttps.instance.init(
-    {
-      baseUrl: 'http://shop.test/api/',
-      isLogin: true,
-      authorization: 'T-1',
-      visitorId: 'VISITOR-1',
-      getPackageInfo: async () => ({ version: '2.4.0', buildNumber: '240' }),
-      getDistinctId: async () => null,
-      getAnonymousId: async () => null,
-    },
-    null,
-    null,
-    null,
-    null,
-  );
+  initTestShopClient();
   answers['customer/account'] = { code: 200, data: { id: 7, email: 'ann@example.com', type: 2 } };
   standAccountNeighbours();
 });

@@ -53,7 +53,7 @@ export class AccountSession extends Controller {
     this.afterSessionLoad();
     accountNeeds.get('neighbours').refreshCart();
   };
-  private readonly _onRefreshCountDown = () => this.afterCustomerLoad();
+  private readonly _onRefreshCountDown = () => this.onCountDownRefresh();
   private readonly _onRefreshPoints = () => {
     void this.requestCustomerIndex();
     this.afterSessionLoad();
@@ -94,6 +94,17 @@ export class AccountSession extends Controller {
   /** After a customer reload: the unpaid orders. */
   protected afterCustomerLoad(): void {}
 
+  /** "EventBus_RefreshCountDown": the unpaid orders (the subclass adds the coupons). */
+  protected onCountDownRefresh(): void {
+    this.afterCustomerLoad();
+  }
+
+  /** A stored session was read and the shopper is signed in: the check-in state (the subclass asks it). */
+  protected afterSignedInRead(): void {}
+
+  /** A new session was stored: the coupons it holds, waited for (the subclass loads them). */
+  protected async afterSignIn(): Promise<void> {}
+
   /** A reloaded customer for the points and membership services (the subclass keeps them). */
   protected publishCustomer(_customer: CustomerInfoEntrity | null): void {}
 
@@ -124,6 +135,7 @@ export class AccountSession extends Controller {
     this.afterSessionLoad();
     await this.requestCustomerIndex();
     quietly('requestWishList', () => runningWishList()?.requestWishList({ isShowProgress: false }));
+    if (this.userLogin) this.afterSignedInRead();
     if (legacyCustomerId !== null) await this.migrateLegacyRecord(legacyCustomerId);
     return true;
   }
@@ -151,6 +163,7 @@ export class AccountSession extends Controller {
     LocalManager.deleteVistorID();
     accountNeeds.get('neighbours').clearCartNoticeKeys();
     await this.saveUser();
+    await this.afterSignIn();
     eventBus.emit(reloadAppEvent);
     eventBus.emit(refreshCartEvent);
   }

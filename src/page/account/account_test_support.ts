@@ -1,3 +1,4 @@
+import { HalvornHttps } from '@pkg/https_plugin';
 // The account controller's tests: its neighbours stand in as doing nothing.
 
 import { type AccountNeighbourNeeds, accountNeeds } from './account_needs.ts';
@@ -8,6 +9,27 @@ export function standAccountNeighbours(neighbours: Partial<AccountNeighbourNeeds
     clearCartNoticeKeys: () => undefined,
     requestRegisterDialogCoupon: () => undefined,
     refreshCart: () => undefined,
+    clockNow: () => new Date(),
     ...neighbours,
   });
+}
+
+/** The maker's client set up against the test shop, with a session; its calls go through the HTTP override. */
+export function initTestShopClient(): void {
+  HalvornHttps.reset();
+  HalvornHttps.instance.init(
+    {
+      baseUrl: 'http://shop.test/api/',
+      isLogin: true,
+      authorization: 'T-1',
+      visitorId: 'VISITOR-1',
+      getPackageInfo: async () => ({ version: '2.4.0', buildNumber: '240' }),
+      getDistinctId: async () => null,
+      getAnonymousId: async () => null,
+    },
+    null,
+    null,
+    null,
+    null,
+  );
 }

@@ -8,7 +8,7 @@ export {
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
 export {
-  loadAccountSessionTab,
+  loadAccountPage,
   loadAddAddressScene,
   loadModifyAddressScene,
   loadMyCardScene,
@@ -16,10 +16,13 @@ export {
   loadSelectCountryScene,
 } from './account_loaders.ts';
 export type {
+  AccountActionNeeds,
+  AccountInAppUrl,
   AccountNeeds,
   AccountNeighbourNeeds,
   AccountResourcesNeeds,
   AccountSessionNeeds,
+  AccountViewNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,

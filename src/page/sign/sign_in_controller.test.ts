@@ -38,7 +38,13 @@ beforeEach(async () => {
       adapter: async (config) => {
         const url = new URL(config.url ?? '', config.baseURL ?? 'http://shop.test/api/');
         const path = url.pathname.replace(/^.*\/api\//, '');
-        posted.push({ path, body: new URLSearchParams(typeof config.data === 'string' ? config.data : '') });
+        // Only what is posted: the running account controller's own start-up reads are GETs.
+        if (String(config.method).toLowerCase() !== 'get') {
+          posted.push({
+            path,
+            body: new URLSearchParams(typeof config.data === 'string' ? config.data : ''),
+          });
+        }
         return {
           data: answers[path] ?? { code: 200, data: {} },
           status: 200,

@@ -14,7 +14,7 @@ import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
-import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
+import { mineViewPageEvent } from '@/sensors_analytics/event/event_burial_mine_view.ts';
 import { restoreImpactIds } from './impact_record.ts';
 import {
   detailEntryCount,
@@ -202,7 +202,7 @@ export class TabBarController extends Controller {
       this.lastAccountInfoTime = now;
       void tabbarNeeds.get('account').account()?.refreshPoints();
     }
-    EventBurialMine.mineViewPageEvent();
+    mineViewPageEvent();
   }
 
   private _onRouteChange(): void {

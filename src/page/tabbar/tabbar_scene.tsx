@@ -5,7 +5,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { loadAccountSessionTab } from '@/page/account/index.ts';
+import { loadAccountPage } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
@@ -43,19 +43,19 @@ export function cartBadgeText(count: number): string | null {
 // when the tab is built.
 const CategoryPage = lazy(() => loadCategoryPage().then((module) => ({ default: module.CategoryPage })));
 
-// The account tab reads the account controller, which starts after the first screen: the tab is built once both
-// its code and the controller are there (without the controller when that failed to load, as for a guest).
-const AccountSessionTab = lazy(() =>
+// The Mine tab reads the account controller, which starts after the first screen: the tab is built once both its
+// code and the controller are there (without the controller when that failed to load, as for a guest).
+const AccountPage = lazy(() =>
   Promise.all([
-    loadAccountSessionTab(),
+    loadAccountPage(),
     tabbarNeeds
       .get('late')
       .lateControllers()
       .catch(() => undefined),
-  ]).then(([module]) => ({ default: module.AccountSessionTab })),
+  ]).then(([module]) => ({ default: module.AccountPage })),
 );
 
-// The pages of the tabs, in tab order; the account tab shows the session until its real page lands.
+// The pages of the tabs, in tab order.
 function buildPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
@@ -65,7 +65,7 @@ function buildPages(): ReactNode[] {
     // The Cart tab opens "/cart" and is never selected.
     null,
     <Suspense key="account" fallback={null}>
-      <AccountSessionTab />
+      <AccountPage />
     </Suspense>,
   ];
 }

@@ -13,7 +13,8 @@ import { homeEvents, homeFields } from './event_catalogue/home.ts';
 import { launchAppEvents, launchAppFields } from './event_catalogue/launch_app.ts';
 import { lensEvents, lensFields } from './event_catalogue/lens.ts';
 import { loginRegisterEvents, loginRegisterFields } from './event_catalogue/login_register.ts';
-import { mineEvents, mineFields } from './event_catalogue/mine.ts';
+import { mineFields } from './event_catalogue/mine.ts';
+import { mineEvents } from './event_catalogue/mine_events.ts';
 import { paymentEvents, paymentFields } from './event_catalogue/payment.ts';
 import { popUpEvents, popUpFields } from './event_catalogue/pop_up.ts';
 import { productDetailEvents, productDetailFields } from './event_catalogue/product_detail.ts';
@@ -178,7 +179,14 @@ const cases: [string, RecordClass, FieldTable, string[], Given<string>?][] = [
     keys`page_name btn_name is_new login_situation login_type url_path login_method account_type
       account_platform popup_name click_area`,
   ],
-  ['AddressBookSetEditPageBtn_Click', MineData, mineFields, keys`btn_name is_save_success`],
+  [
+    'AddressBookSetEditPageBtn_Click',
+    MineData,
+    mineFields,
+    keys`module_name btn_name tab_name coupon_index coupon_id coupon_receive_id coupon_name product_index
+      ${product} is_have_prescription prescription_type_name param_value_type user_prescription_detail
+      is_have_address is_save_success banner_content_type banner_jump_type banner_jump_content content_title`,
+  ],
   [
     'PlaceOrderPage_View',
     PaymentData,

@@ -13,3 +13,6 @@ const contentTitleTypeEnum = labelledEnum({
 /** Message titles, as `content_title` labels. */
 export const ContentTitleType = contentTitleTypeEnum.members;
 export type ContentTitleType = keyof typeof ContentTitleType;
+
+/** The label of a message title. */
+export const contentTitleTypeLabel = contentTitleTypeEnum.label;

@@ -6,8 +6,6 @@ export const switchedOffAccount = {
   /** The register-coupon pop-up: the home side has none to show (its own pop-up does nothing either). */
   requestRegisterDialogCoupon: (_notSignedIn: boolean, _channel: string, _isFirstOpenApp: boolean): void =>
     undefined,
-  /** The account page's wishlist count: the account tab shows no count until that page is built. */
-  setWishNum: (_total: number): void => undefined,
   /** The membership sheet's behaviour event: not among the events this build reports. */
   memberPayPopupExp: (_route: string): void => undefined,
 };

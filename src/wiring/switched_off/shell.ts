@@ -62,10 +62,8 @@ export const urlSchemesSwitchedOff: Pick<
 /** The commerce widgets'. */
 export const widgetsSwitchedOff: Pick<
   CommerceNeeds,
-  'account' | 'main' | 'couponFloatDialogAction' | 'changeOrderSourceType' | 'recommendTag'
-> & { track: Omit<CommerceTracking, 'recordGift'> } = {
-  // The account controller has no coupon and unpaid-order parts for the widgets yet: they act as signed out.
-  account: () => null,
+  'main' | 'couponFloatDialogAction' | 'changeOrderSourceType' | 'recommendTag'
+> & { track: Omit<CommerceTracking, 'recordGift' | 'couponListViewUseClickEvent'> } = {
   // Not wired to the main controller's floating-button state: no unpaid bubble, lucky draw or coupon pictures.
   main: () => null,
   // The home controller has no coupon float dialog yet.
@@ -78,8 +76,6 @@ export const widgetsSwitchedOff: Pick<
   track: {
     // The pop-up event family has no "GetCoupon_Click" yet.
     getCouponClickEvent: () => undefined,
-    // The account event family has no "CouponListPageUse_Click" yet.
-    couponListViewUseClickEvent: () => undefined,
     // There is no unpaid-bubble event family yet ("UnPayBubble_Exp", "UnPayBubble_Click").
     expUnPayBubbleExp: () => undefined,
     clickUnPayBubbleClick: () => undefined,

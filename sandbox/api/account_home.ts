@@ -1,0 +1,135 @@
+import { fail, ok, sessionRejectedCode } from '../core/envelope';
+import { shopperSlot } from '../core/sessions';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
+import type { ApiArea } from './index';
+import { heldCouponRecords } from './order_coupon';
+import { walletBalanceOf } from './order_price';
+import { shopperOrders } from './orders';
+import { signInAccounts } from './sign_in_accounts';
+
+// The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, today's
+// check-in with its seven-day strip, the lottery log and the account-deletion pre-check.
+
+/** The coupon centre's codes, claimable once each. */
+const claimableCodes: readonly Record<string, unknown>[] = [
+  {
+    id: 601,
+    name: '$5 off $49',
+    way: 2,
+    start_time: '2026-01-01 00:00:00',
+    end_time: '2027-06-30 23:59:59',
+    full_discounts_details: { discounts_type: 1, discounts_value: '5', discounts_threshold: '49' },
+  },
+  {
+    id: 602,
+    name: '8% off sunglasses',
+    way: 1,
+    start_time: '2026-01-01 00:00:00',
+    end_time: '2027-06-30 23:59:59',
+    discounts_details: { discounts_type: 1, discounts_value: '8', discounts_threshold: '0.01' },
+  },
+];
+
+/** The codes a shopper claimed in this run. */
+export const shopperClaimedCodes = shopperSlot('claimed-codes', () => new Set<number>());
+
+/** A coupon the returning shopper held and let run out. */
+const expiredCoupon: Record<string, unknown> = {
+  id: 499,
+  discount_code_id: 9499,
+  code: null,
+  start_time: '2026-01-01 00:00:00',
+  end_time: '2026-06-30 23:59:59',
+  discount_code: { id: 9499, name: '$15 off', way: 2 },
+  code_discounts_total_price: '0.00',
+  code_discounts_total_price_currency: '0.00',
+  is_max_discount_coupon: 0,
+  is_question: 0,
+};
+
+/** The number of coupons the shopper can use: those held and those claimed here. */
+export function usableCouponCount(req: ApiRequest): number {
+  return heldCouponRecords(req).length + req.shopper.get(shopperClaimedCodes).size;
+}
+
+const signedOut = () => fail(sessionRejectedCode, 'Please sign in.');
+
+/** Seven days from the day before yesterday, checked up to yesterday: today's check-in is still open. */
+function sevenDayStrip(): Record<string, unknown>[] {
+  return Array.from({ length: 7 }, (_unused, index) => ({
+    day: `Day ${index + 1}`,
+    is_check: index < 2 ? 1 : 0,
+    is_last: index === 6 ? 1 : 0,
+    count: `+${index === 6 ? 50 : 10}`,
+    icon: null,
+    app_sign_in_points_picture: null,
+  }));
+}
+
+function emailOf(req: ApiRequest, context: ApiContext): string | undefined {
+  const id = req.shopper.customerId;
+  return id === null ? undefined : (signInAccounts(context.sessions).byId(id)?.email ?? undefined);
+}
+
+export const accountHomeArea: ApiArea = {
+  name: 'account-home',
+  register({ api }) {
+    api.get('customer/get_customer_coupon', (req) => {
+      if (!req.shopper.signedIn) return signedOut();
+      const held = heldCouponRecords(req);
+      return { usable: held, disabled: held.length > 0 ? [expiredCoupon] : [] };
+    });
+
+    api.get('customer/coupon_list', (req) => {
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
+      const claimed = req.shopper.get(shopperClaimedCodes);
+      return claimableCodes.map((code) => ({ ...code, is_receive: claimed.has(code.id as number) ? 1 : 0 }));
+    });
+
+    api.post('customer/get_coupon', (req) => {
+      if (!req.shopper.signedIn) return signedOut();
+      const id = req.params.int('coupon_id');
+      if (id === null || !claimableCodes.some((code) => code.id === id)) {
+        return fail('400', 'This coupon is not available.');
+      }
+      const claimed = req.shopper.get(shopperClaimedCodes);
+      if (claimed.has(id)) return fail('400', 'You have already received this coupon.');
+      claimed.add(id);
+      return ok({}, 'Received successfully.');
+    });
+
+    api.get('customer/get_sign', (req) => {
+      if (!req.shopper.signedIn) return signedOut();
+      return {
+        msg: '',
+        is_sign: 2,
+        push: 0,
+        get_point: 10,
+        sign_day: 2,
+        is_push: 2,
+        seven_day: sevenDayStrip(),
+        description: 'Check in every day to earn points.',
+        turn_off_notification: '',
+      };
+    });
+
+    api.get('lottery/log', (req) => {
+      if (!req.shopper.signedIn) return signedOut();
+      return { current_page: req.params.int('page') ?? 1, data: [] };
+    });
+
+    api.get('customer/log_off_before_check', (req, context) => {
+      if (!req.shopper.signedIn) return signedOut();
+      const open = req.shopper
+        .get(shopperOrders)
+        .some((order) => order.order_status === 2 || order.order_status === 3);
+      return {
+        have_check_order: open ? 2 : 1,
+        have_work_order: 1,
+        wallet_balance: walletBalanceOf(emailOf(req, context)) > 0 ? 2 : 1,
+        wallet_unpaid_order: 1,
+        wallet_unpaid_difference_price_order: 1,
+      };
+    });
+  },
+};

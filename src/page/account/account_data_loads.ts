@@ -1,0 +1,411 @@
+import { HalvornHttps, type HttpParams, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { getPackageInfo } from '@platform/device';
+import { rx, rxList } from '@platform/state';
+import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { logger } from '@/app_config/public.ts';
+import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
+import { PeLuckDrawLogEntity } from '@/page/lucky_draw/index.ts';
+import type { AccountSessionNeeds } from './account_needs.ts';
+import { accountNeeds } from './account_needs.ts';
+import { AccountSession } from './account_session.ts';
+import { AccountSignInfoEntity } from './entrity/account_sign_info_entity.ts';
+import { LogOffBeforeCheckLogic, logOffRefusal } from './logic/log_off_before_check_logic.ts';
+
+const unpaidListParams = { order_status: 1, limit: 10000, page: 1 } as const;
+
+/** An unpaid order of types 4 and 12 is not one the shopper is reminded of. */
+function isRemindedOrder(order: unknown): boolean {
+  if (!isJsonObject(order)) return true;
+  const type = order.order_type;
+  return type !== 4 && type !== 12;
+}
+
+function ordersOf(data: unknown): unknown[] {
+  return isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+}
+
+/** An order's close time: `countdown_at` in seconds since 1970, a missing one as 0. */
+function closeTimeOf(order: unknown): Date {
+  const seconds = isJsonObject(order) && typeof order.countdown_at === 'number' ? order.countdown_at : 0;
+  return new Date(Math.trunc(seconds) * 1000);
+}
+
+/** Every entry read, or none when one is unreadable (the fields then keep what they hold). */
+function readAll<T>(value: unknown, fromJson: (json: unknown) => T, what: string): T[] | null {
+  if (!Array.isArray(value)) return null;
+  try {
+    return value.map(fromJson);
+  } catch (error) {
+    logger.d(`${what} unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The account data the Mine tab, the order badges, the coupon pages and the settings read: the order counters,
+ * the unpaid orders with their two count-downs, the coupons, the claimable codes, the coupon centre's products, the
+ * check-in state; and the password and telephone changes, the coupon claim and the deletion pre-check.
+ */
+export abstract class AccountDataLoads extends AccountSession {
+  protected abstract readonly sessionNeeds: AccountSessionNeeds;
+
+  /** The order counters of the last "order/statistics" answer. */
+  readonly statistics = rx<StatisticsEntrity | null>(null);
+  readonly unpaidNum = rx(0);
+  /** The counters show an order processing, shipped, in delivery or to review. */
+  readonly hasPaidOrders = rx(false);
+  /** Whole seconds until the first listed unpaid order closes. */
+  readonly unpaidSeconds = rx(0);
+  /** Whole seconds until the last listed unpaid order closes; only decides when the list is asked again. */
+  lastUnpaidSeconds = 0;
+  firstUnpaidCloseTime = new Date();
+  unpaidTimer: ReturnType<typeof setInterval> | null = null;
+  lastUnpaidTimer: ReturnType<typeof setInterval> | null = null;
+  readonly usableCoupons = rxList<CouponEntrity>();
+  readonly disabledCoupons = rxList<CouponEntrity>();
+  /** The claimable codes of the coupon centre. */
+  readonly couponList = rxList<DiscountCodeEntrity>();
+  readonly couponListRefreshing = rx(false);
+  readonly couponCenterProducts = rxList<ProductInfoEntrity>();
+  /** Today's check-in is done. */
+  readonly isSignToday = rx(false);
+  /** The version line of the settings page. */
+  readonly versionText = rx('');
+  /** The floating coupon and lucky-draw buttons' close marks: closed, they stay away for the run. */
+  readonly isCouponFloatClosed = rx(false);
+  readonly isLuckyDrawFloatClosed = rx(false);
+  logOffBeforeCheckLogic = new LogOffBeforeCheckLogic();
+
+  /** Whole seconds from the main controller's clock to `time`, the fraction dropped. */
+  protected secondsUntil(time: Date): number {
+    return Math.trunc((time.getTime() - accountNeeds.get('neighbours').clockNow().getTime()) / 1000);
+  }
+
+  /** A GET through the maker's client; a failure is the client's to report and leaves the fields as they are. */
+  protected async halvornGet(
+    path: string,
+    params: HttpParams,
+    success: (data: unknown) => void,
+    loadingType: SendApiLoadingType = SendApiLoadingType.not,
+  ): Promise<void> {
+    const sendApi = new SendApi({
+      path,
+      sendType: SendType.GET,
+      loadingType,
+      isDisableRetry: false,
+      allowRetryMax: 0,
+      params,
+    });
+    try {
+      await HalvornHttps.instance.request(sendApi, { success });
+    } catch (error) {
+      logger.d(`${path} failed: ${String(error)}`);
+    }
+  }
+
+  /** Refreshes the order counters and the unpaid count they give; nothing when signed out. */
+  async getStatistics(): Promise<void> {
+    if (!this.userLogin) return;
+    await this.halvornGet('order/statistics', {}, (data) => {
+      let statistics: StatisticsEntrity;
+      try {
+        statistics = StatisticsEntrity.fromJson(data);
+      } catch (error) {
+        logger.d(`order/statistics unreadable: ${String(error)}`);
+        return;
+      }
+      this.statistics.value = statistics;
+      this.unpaidNum.value = statistics.unpaid ?? 0;
+      const paid =
+        (statistics.processing ?? 0) +
+        (statistics.shipped ?? 0) +
+        (statistics.delivery ?? 0) +
+        (statistics.review ?? 0);
+      this.hasPaidOrders.value = paid >= 1;
+    });
+  }
+
+  /** Counts the unpaid orders (types 4 and 12 left out) and starts the count-downs to their close times. */
+  async getUnpaidNum(): Promise<void> {
+    if (!this.userLogin) return;
+    await this.halvornGet('order/lists', unpaidListParams, (data) => {
+      const orders = ordersOf(data);
+      const count = orders.filter(isRemindedOrder).length;
+      this.unpaidNum.value = count;
+      if (count < 1) {
+        this.unpaidNum.value = 0;
+        return;
+      }
+      if (count > 1) {
+        this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
+        this.startLastCountDown();
+      }
+      // The first order of the list, whatever its type.
+      this.firstUnpaidCloseTime = closeTimeOf(orders[0]);
+      const seconds = this.secondsUntil(this.firstUnpaidCloseTime);
+      if (seconds < 1) {
+        this.unpaidSeconds.value = 0;
+      } else {
+        this.unpaidSeconds.value = seconds;
+        this.startCountDown();
+      }
+    });
+  }
+
+  /** Counts down to the first order's close time; at the end the counters and the list are asked again. */
+  startCountDown(): void {
+    if (this.unpaidTimer !== null) clearInterval(this.unpaidTimer);
+    this.unpaidTimer = setInterval(() => {
+      this.unpaidSeconds.value = this.secondsUntil(this.firstUnpaidCloseTime);
+      if (this.unpaidSeconds.value > 0 && this.unpaidNum.value !== 0) return;
+      if (this.unpaidTimer !== null) clearInterval(this.unpaidTimer);
+      this.unpaidTimer = null;
+      void this.getStatistics();
+      void this.getUnpaidNum();
+    }, 1000);
+  }
+
+  /** Counts down to the last order's close time; at the end the list is asked again. */
+  startLastCountDown(): void {
+    if (this.lastUnpaidTimer !== null) clearInterval(this.lastUnpaidTimer);
+    this.lastUnpaidTimer = setInterval(() => {
+      this.lastUnpaidSeconds -= 1;
+      if (this.lastUnpaidSeconds > 0 && this.unpaidNum.value !== 0) return;
+      if (this.lastUnpaidTimer !== null) clearInterval(this.lastUnpaidTimer);
+      this.lastUnpaidTimer = null;
+      void this._refreshLastUnpaid();
+    }, 1000);
+  }
+
+  private async _refreshLastUnpaid(): Promise<void> {
+    // Signed out (the count-down ended because the count went to 0), the shop has no list to give.
+    if (!this.userLogin) return;
+    await HttpUtil.get('order/lists', {
+      data: { ...unpaidListParams },
+      success: (data) => {
+        const orders = ordersOf(data);
+        // Counted as the first load counts, so one list never gives two counts.
+        this.unpaidNum.value = orders.filter(isRemindedOrder).length;
+        if (this.unpaidNum.value <= 1) return;
+        this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
+        this.startLastCountDown();
+      },
+      error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
+    }).catch((error: unknown) => logger.d(`order/lists failed: ${String(error)}`));
+  }
+
+  /** Stops both count-downs; the values keep what they show. */
+  cancelTimer(): void {
+    if (this.unpaidTimer !== null) clearInterval(this.unpaidTimer);
+    if (this.lastUnpaidTimer !== null) clearInterval(this.lastUnpaidTimer);
+    this.unpaidTimer = null;
+    this.lastUnpaidTimer = null;
+  }
+
+  /** The shopper's coupons, usable and not; `loadSuc` runs after a successful answer. */
+  async getCustomerCouponList({
+    loadSuc,
+    noShowProgress = false,
+  }: {
+    loadSuc?: () => void;
+    noShowProgress?: boolean;
+  } = {}): Promise<void> {
+    if (!this.userLogin) return;
+    await this.halvornGet(
+      'customer/get_customer_coupon',
+      {},
+      (data) => {
+        const map = isJsonObject(data) ? data : {};
+        const usable = readAll(map.usable ?? [], CouponEntrity.fromJson, 'usable coupons');
+        const disabled = readAll(map.disabled ?? [], CouponEntrity.fromJson, 'disabled coupons');
+        if (usable === null || disabled === null) return;
+        this.usableCoupons.value = usable;
+        this.disabledCoupons.value = disabled;
+        loadSuc?.();
+      },
+      noShowProgress ? SendApiLoadingType.not : SendApiLoadingType.blocking,
+    );
+  }
+
+  /** The claimable codes of the coupon centre. */
+  async requestCouponList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.couponListRefreshing.value = isRefresh;
+    showProgressWithoutMsg();
+    try {
+      await HttpUtil.get('customer/coupon_list', {
+        success: (data) => {
+          const codes = readAll(data, DiscountCodeEntrity.fromJson, 'customer/coupon_list');
+          if (codes !== null) this.couponList.value = codes;
+        },
+        error: (failure) => logger.d(`customer/coupon_list failed: ${JSON.stringify(failure)}`),
+      });
+    } catch (error) {
+      logger.d(`customer/coupon_list failed: ${String(error)}`);
+    } finally {
+      void progressDismiss();
+      this.couponListRefreshing.value = false;
+    }
+  }
+
+  /** The coupon centre's recommended products (group 11). */
+  async requestCouponCenterRecommend(): Promise<void> {
+    await this.halvornGet('public/recommend_products', { group_id: 11 }, (data) => {
+      const map = isJsonObject(data) ? data : {};
+      const products = readAll(map.coupon_center_list ?? [], ProductInfoEntrity.fromJson, 'coupon centre');
+      if (products !== null) this.couponCenterProducts.value = products;
+    });
+  }
+
+  /** Claims a coupon of the coupon centre; on success the customer and the coupons are read again. */
+  async customerAddCoupon(couponId: string, onSuccess: () => void): Promise<void> {
+    if (!this.userLogin) return;
+    showProgressWithoutMsg();
+    try {
+      const reply = await HttpUtil.post('customer/get_coupon', {
+        data: { coupon_id: couponId },
+        success: () => undefined,
+        error: () => undefined,
+        message: (msg) => this.sessionNeeds.toast(msg),
+      });
+      if (reply !== null && !(reply instanceof HttpUtilRawAnswer) && String(reply.code) === '200') {
+        onSuccess();
+        if (this.userLogin) await this._reloadCustomerAfterClaim();
+      }
+    } catch (error) {
+      logger.d(`customer/get_coupon failed: ${String(error)}`);
+    } finally {
+      void this.requestCouponList();
+      void progressDismiss();
+    }
+  }
+
+  private async _reloadCustomerAfterClaim(): Promise<void> {
+    await HttpUtil.get('customer/account', {
+      success: (data) => {
+        const json = isJsonObject(data) ? data : {};
+        try {
+          this.customerModel.value = CustomerInfoEntrity.fromJson(json);
+          this.accountCustomer.value = CustomerInfoEntrity.fromJson(json);
+        } catch (error) {
+          logger.d(`customer/account answer unreadable: ${String(error)}`);
+          return;
+        }
+        void this.saveUser();
+        void this.getCustomerCouponList();
+      },
+      error: (failure) => logger.d(`customer/account failed: ${JSON.stringify(failure)}`),
+    });
+  }
+
+  /** Today's check-in state. */
+  async requestCustomerGetSign(): Promise<void> {
+    await this.halvornGet('customer/get_sign', {}, (data) => {
+      try {
+        this.isSignToday.value = AccountSignInfoEntity.fromJson(data).isSign === '1';
+      } catch (error) {
+        logger.d(`customer/get_sign unreadable: ${String(error)}`);
+      }
+    });
+  }
+
+  /** The first page of the lottery log; none when signed out, an empty page when the answer has none. */
+  async getLotteryDrawLog(): Promise<PeLuckDrawLogEntity | null> {
+    if (!this.userLogin) return null;
+    const sendApi = new SendApi({
+      path: 'lottery/log',
+      sendType: SendType.GET,
+      loadingType: SendApiLoadingType.not,
+      isDisableRetry: false,
+      allowRetryMax: 0,
+      params: { page: 1, limit: 10 },
+    });
+    try {
+      const reply = await HalvornHttps.instance.request(sendApi);
+      if (String(reply?.code) === '200' && reply?.data !== undefined && reply.data !== null) {
+        return PeLuckDrawLogEntity.fromJson(reply.data);
+      }
+    } catch (error) {
+      logger.d(`lottery/log failed: ${String(error)}`);
+    }
+    return new PeLuckDrawLogEntity();
+  }
+
+  /** Changes the password; on success the shopper signs in again with the new one. */
+  async requestChangePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const customer = this.accountCustomer.value;
+    const params = {
+      change: 1,
+      name: customer?.name ?? '',
+      current_password: currentPassword,
+      new_password: newPassword,
+      confirm_password: newPassword,
+    };
+    const email = customer?.email ?? '';
+    const toast = (text: string) => this.sessionNeeds.toast(text);
+    showProgressWithoutMsg();
+    try {
+      let changed = false;
+      await HttpUtil.put(
+        'customer/account',
+        (data) => {
+          changed = true;
+          const msg = isJsonObject(data) ? data.msg : null;
+          if (typeof msg === 'string' && msg !== '') toast(msg);
+        },
+        { data: params, error: () => undefined, message: toast },
+      );
+      if (changed) await this.signOutAction(email);
+    } catch (error) {
+      logger.d(`customer/account change failed: ${String(error)}`);
+    } finally {
+      void progressDismiss();
+    }
+  }
+
+  /** Changes the telephone; true when the shop took it. */
+  async changePhoneNum(telCode: string, telephone: string, countryId: string): Promise<boolean> {
+    showProgressWithoutMsg();
+    try {
+      const reply = await HttpUtil.put('customer/account', () => void this.requestCustomerIndex(), {
+        data: { change: 2, tel_code: telCode, telephone, country_id: countryId },
+        error: (failure) => {
+          const msg = isJsonObject(failure) ? failure.msg : null;
+          if (typeof msg === 'string' && msg !== '') this.sessionNeeds.toast(msg);
+        },
+      });
+      if (reply === null || !isJsonObject(reply)) return false;
+      return String(reply.code) === '200';
+    } finally {
+      void progressDismiss();
+    }
+  }
+
+  /** Why the account cannot be deleted now, as the text to show; none when nothing holds it back. */
+  async isLogOffBeforeCheck(): Promise<string | null> {
+    showProgressWithoutMsg();
+    let answer: string | null = null;
+    try {
+      const result = await this.logOffBeforeCheckLogic.call();
+      if (result.isSuccess) answer = logOffRefusal(result.success);
+    } catch (error) {
+      logger.d(`customer/log_off_before_check failed: ${String(error)}`);
+    }
+    await progressDismiss();
+    return answer;
+  }
+
+  /** The version line: "Android V " and the version name. */
+  async getPackageInfo(): Promise<void> {
+    const info = await getPackageInfo();
+    this.versionText.value = `Android V ${info.version}`;
+  }
+
+  /** Signs out and opens the sign page with the address filled in. */
+  abstract signOutAction(email: string): Promise<void>;
+}

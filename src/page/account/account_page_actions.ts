@@ -1,0 +1,297 @@
+import { type KaBaseEvent, KaEventHelp } from '@/base/load_data/ka_base_event.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { ModuleName } from '@/sensors_analytics/enum/module_name.ts';
+import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
+import { AccountDataLoads } from './account_data_loads.ts';
+import { accountNeeds } from './account_needs.ts';
+import type { AccountState, ConfigMap } from './account_state.ts';
+
+/** A service entry's tap that the store-credit helper takes ("Store Credit"). */
+export class AccountServiceEvent implements KaBaseEvent {
+  constructor(readonly title: string) {}
+}
+
+/** A tap on an avatar or a name; `isSCorll` picks the module a guest's tap is reported under. */
+export class AccountInfoEvent implements KaBaseEvent {
+  constructor(readonly isSCorll: boolean) {}
+}
+
+export class AccountMessageEvent implements KaBaseEvent {}
+
+export class AccountPushRewardsEvent implements KaBaseEvent {}
+
+/** What a service or programme title reports and does. */
+interface ServiceEntry {
+  module: ModuleName;
+  button: BtnName;
+  run(actions: AccountPageActions): Promise<void> | void;
+}
+
+const guarded = (route: string) => (actions: AccountPageActions) => actions.needLoginAction(route);
+
+const services: Readonly<Record<string, ServiceEntry>> = {
+  Address: { module: ModuleName.SERVICE, button: BtnName.MY_ADDRESS, run: guarded('/addressList') },
+  Prescriptions: {
+    module: ModuleName.SERVICE,
+    button: BtnName.PRESCRIPTIONS,
+    run: guarded('/accountPrescriptionList'),
+  },
+  Reviews: { module: ModuleName.SERVICE, button: BtnName.MY_REVIEWS, run: guarded('/myReview') },
+  Contact: {
+    module: ModuleName.SERVICE,
+    button: BtnName.CONTACT,
+    run: (actions) => actions.openInAppWeb('', 'contact_us'),
+  },
+  'Help Center': {
+    module: ModuleName.SERVICE,
+    button: BtnName.HELP_CENTER,
+    run: () =>
+      accountNeeds.get('actions').openWeb('Help Center', accountNeeds.get('actions').helpCenterUrl()),
+  },
+  'Track Order': { module: ModuleName.SERVICE, button: BtnName.TRACK_ORDER, run: guarded('/track_order') },
+  Ticket: {
+    module: ModuleName.SERVICE,
+    button: BtnName.MY_TICKETS,
+    run: async (actions) => {
+      if (!(await actions.signedInAfterSign())) return;
+      actions.openInAppWeb('', 'tickets_history');
+    },
+  },
+  Viewed: { module: ModuleName.SERVICE, button: BtnName.RECENTLY_VIEWED, run: guarded('/recentList') },
+  'Store Credit': {
+    module: ModuleName.SERVICE,
+    button: BtnName.MY_WALLECT,
+    run: (actions) => actions.kaEvent(new AccountServiceEvent('Store Credit')),
+  },
+  'My Card': { module: ModuleName.SERVICE, button: BtnName.MY_CARD, run: guarded('/my_card') },
+  'VIP Center': {
+    module: ModuleName.NONE,
+    button: BtnName.VIP_CENTER,
+    run: (actions) => actions.jumpTargetTap(actions.state.vipCenterJumpTarget),
+  },
+  'Point-Mall': { module: ModuleName.NONE, button: BtnName.POINTS_MALL, run: guarded('/points_mall') },
+  'Student Discount': {
+    module: ModuleName.NONE,
+    button: BtnName.STUDENT_DISCOUNT,
+    run: () =>
+      void accountNeeds.get('actions').toNamed('/webstaticscene', {
+        title: 'Student Beans',
+        url: accountNeeds.get('actions').studentDiscountUrl(),
+      }),
+  },
+  'Refer a Friend': {
+    module: ModuleName.NONE,
+    button: BtnName.REFER_AFRIEND,
+    run: guarded('/refreFirendScene'),
+  },
+};
+
+const orderTiles: Readonly<Record<string, { button: BtnName; index: number }>> = {
+  Unpaid: { button: BtnName.UNPAID, index: 0 },
+  Processing: { button: BtnName.PROCESSING, index: 1 },
+  Shipped: { button: BtnName.SHIPPED, index: 2 },
+  Closed: { button: BtnName.CLOSE, index: 4 },
+};
+
+const counters: Readonly<Record<string, { button: BtnName; route: string | null }>> = {
+  Cart: { button: BtnName.CART, route: null },
+  Points: { button: BtnName.POINTS, route: '/points' },
+  Wishlist: { button: BtnName.WISH_LIST, route: '/wishList' },
+  Coupons: { button: BtnName.COUPONS, route: '/mycoupons' },
+};
+
+function jumpText(target: ConfigMap, key: string): string {
+  const value = target[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * What the Mine tab's taps do: they only navigate and report. Most destinations sit behind the sign-in guard,
+ * which opens "/sign" first for a guest and the destination only once signed in.
+ */
+export abstract class AccountPageActions extends AccountDataLoads {
+  abstract readonly state: AccountState;
+
+  /** Opens `route` when signed in; otherwise the sign page, and the route only if that signed the shopper in. */
+  async needLoginAction(route: string): Promise<void> {
+    const actions = accountNeeds.get('actions');
+    if (this.userLogin) {
+      void actions.toNamed(route);
+      return;
+    }
+    await actions.toNamed('/sign');
+    if (this.userLogin) void actions.toNamed(route);
+  }
+
+  /** Signed in, or signed in once the sign page this opens has closed. */
+  async signedInAfterSign(): Promise<boolean> {
+    if (this.userLogin) return true;
+    await accountNeeds.get('actions').toNamed('/sign');
+    return this.userLogin;
+  }
+
+  jumpTargetTap(target: ConfigMap): void {
+    accountNeeds.get('actions').jumpTargetTap(target);
+  }
+
+  /** A web page at an in-app address; nothing when the address is absent. */
+  openInAppWeb(title: string, key: 'contact_us' | 'tickets_history'): void {
+    const url = accountNeeds.get('actions').inAppUrl(key);
+    if (url) accountNeeds.get('actions').openWeb(title, url);
+  }
+
+  /** A service grid or programme row entry: its event, then its action; an unknown title does nothing. */
+  async serviceTap(title: string): Promise<void> {
+    const entry = Object.hasOwn(services, title) ? services[title] : undefined;
+    if (!entry) return;
+    EventBurialMine.mineViewClickEvent(entry.module, entry.button);
+    await entry.run(this);
+  }
+
+  /** The page events: each kind this controller knows, then the store-credit helper, then the end of the chain. */
+  async kaEvent(event: KaBaseEvent): Promise<void> {
+    const actions = accountNeeds.get('actions');
+    if (event instanceof AccountPushRewardsEvent) {
+      void actions.toNamed('/rewards');
+    } else if (event instanceof AccountMessageEvent) {
+      EventBurialMine.mineViewClickEvent(ModuleName.SERVICE, BtnName.MY_MESSAGE);
+      await this.needLoginAction('/mymessage');
+    } else if (event instanceof AccountInfoEvent) {
+      if (!this.userLogin) {
+        EventBurialMine.mineViewClickEvent(
+          event.isSCorll ? ModuleName.NAVSIGN : ModuleName.SIGN,
+          BtnName.NONE,
+          'Login',
+        );
+        void actions.toNamed('/sign');
+        return;
+      }
+      void actions.toNamed('/accountInfoScene');
+    }
+    await this.walletKaEvent(event);
+  }
+
+  /** `AccountWalletHelp.kaEvent`: "Store Credit" opens the wallet page with the session token. */
+  private async walletKaEvent(event: KaBaseEvent): Promise<void> {
+    if (event instanceof AccountServiceEvent && event.title === 'Store Credit') {
+      const actions = accountNeeds.get('actions');
+      if (!this.state.isLogin) {
+        await actions.toNamed('/sign');
+        if (!this.state.isLogin) return;
+      }
+      const address = actions.inAppUrl('my_wallet');
+      // The token goes only to the shop's own web host; any other address opens nothing.
+      if (address && actions.isShopWebAddress(address)) {
+        actions.openWeb('My Store Credit', `${address}${actions.loginToken() ?? ''}`);
+      }
+    }
+    await KaEventHelp.kaEvent(event);
+  }
+
+  /** The settings icon: the settings page at once, without sign-in or event. */
+  openSettings(): Promise<unknown> {
+    return accountNeeds.get('actions').toNamed('/settingScene');
+  }
+
+  /** The rewards pill: its event, then the rewards page. */
+  rewardsTap(): Promise<void> {
+    EventBurialMine.mineViewClickEvent(ModuleName.SERVICE, BtnName.REWARDS);
+    return this.kaEvent(new AccountPushRewardsEvent());
+  }
+
+  /** An order tile: its event, then the order list on the tile's tab. */
+  orderTypeClick(label: string): void {
+    const tile = Object.hasOwn(orderTiles, label) ? orderTiles[label] : undefined;
+    if (!tile) return;
+    EventBurialMine.mineViewClickEvent(ModuleName.MY_ORDERS, tile.button);
+    void this.orderClick(tile.index);
+  }
+
+  viewAllTap(): void {
+    EventBurialMine.mineViewClickEvent(ModuleName.MY_ORDERS, BtnName.VIEW_ALL);
+    void this.orderClick(5);
+  }
+
+  /** The order list on a tab, opened from the Mine tab (source "4"); a guest signs in first. */
+  private async orderClick(index: number): Promise<void> {
+    const actions = accountNeeds.get('actions');
+    const args = { index, sourceType: '4' };
+    if (this.userLogin) {
+      void actions.toNamed('/orderList', args);
+      return;
+    }
+    await actions.toNamed('/sign', { signType: 'normal' });
+    if (this.userLogin) void actions.toNamed('/orderList', args);
+  }
+
+  /** A counter of the identity block: its event, then its page, behind the sign page for a guest. */
+  async cartPointCouponsWishTap(label: string): Promise<void> {
+    const counter = Object.hasOwn(counters, label) ? counters[label] : undefined;
+    if (!counter) return;
+    EventBurialMine.mineViewClickEvent(ModuleName.NONE, counter.button);
+    const actions = accountNeeds.get('actions');
+    const open = () => (counter.route === null ? actions.openCart() : actions.toNamed(counter.route));
+    if (this.userLogin) {
+      void open();
+      return;
+    }
+    await actions.toNamed('/sign');
+    if (this.userLogin) void open();
+  }
+
+  /** Banner 1: the paid-membership banner leads to the purchase page, another banner to its jump target. */
+  async banner1Tap(): Promise<void> {
+    const state = this.state;
+    if (state.banner1Type === '1') {
+      EventBurialMine.mineViewClickEvent(ModuleName.NONE, BtnName.BUY_NOW);
+      EventBurialMine.mineViewViewBannerClickEvent(state.eventContType, '', '');
+      await this.needLoginAction('/plumera_buy');
+      return;
+    }
+    const target = state.jumpTargetBanner1;
+    this.jumpTargetTap(target);
+    EventBurialMine.mineViewViewBannerClickEvent(
+      state.eventContType,
+      jumpText(target, 'jump_type'),
+      jumpText(target, 'Jump_target'),
+    );
+  }
+
+  banner2Tap(): void {
+    const target = this.state.jumpTargetBanner2;
+    EventBurialMine.mineViewViewBannerClickEvent(
+      'ues',
+      jumpText(target, 'jump_type'),
+      jumpText(target, 'Jump_target'),
+    );
+    this.jumpTargetTap(target);
+  }
+
+  mineViewViewBannerMktExp(): void {
+    const state = this.state;
+    if (state.banner1Type === '1') {
+      EventBurialMine.mineViewViewBannerMktExpEvent(state.eventContType, '', '');
+      return;
+    }
+    const target = state.jumpTargetBanner1;
+    EventBurialMine.mineViewViewBannerMktExpEvent(
+      state.eventContType,
+      jumpText(target, 'jump_type'),
+      jumpText(target, 'Jump_target'),
+    );
+  }
+
+  mineViewViewBanner2MktExp(): void {
+    const target = this.state.jumpTargetBanner2;
+    EventBurialMine.mineViewViewBannerMktExpEvent(
+      'ues',
+      jumpText(target, 'jump_type'),
+      jumpText(target, 'Jump_target'),
+    );
+  }
+
+  /** The questionnaire list, behind the sign page. */
+  toSurveyList(): Promise<void> {
+    return this.needLoginAction('/wjx_list');
+  }
+}

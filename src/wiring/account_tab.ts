@@ -1,0 +1,90 @@
+import { API } from '@/API/api.ts';
+import { buildSetting } from '@/app_config/build_setting.ts';
+import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { type AccountInAppUrl, accountNeeds } from '@/page/account/index.ts';
+import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
+import { HomeController } from '@/page/home/index.ts';
+import { KaAuditDisplay } from '@/page/tabbar/index.ts';
+import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
+import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+
+/** The shop's help-centre site and the student-discount partner's page for this shop. */
+export const accountLinkSettings = {
+  helpCenter: buildSetting('VITE_HELP_CENTER_URL', 'https://help.tessaral.example/hc/en-us'),
+  studentDiscount: buildSetting('VITE_STUDENT_DISCOUNT_URL', 'https://www.studentbeans.com/v4/pellara/us'),
+};
+
+function inAppUrl(key: AccountInAppUrl): string | null {
+  const config = FireBaseManager.instance.remoteConfig;
+  if (!(config instanceof FirebaseRMC)) return null;
+  const urls = config.rfcUrl;
+  const url =
+    key === 'contact_us' ? urls.contactUs : key === 'tickets_history' ? urls.ticketsHistory : urls.myWallet;
+  return url ?? null;
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+}
+
+/** On the shop's own web host, over HTTPS unless it is the sandbox on this machine. */
+export function isShopWebAddress(url: string): boolean {
+  try {
+    const address = new URL(url);
+    const shop = new URL(API.webURL);
+    if (address.origin !== shop.origin) return false;
+    return address.protocol === 'https:' || isLoopback(address.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function toNamed(route: string, args?: unknown): Promise<unknown> {
+  const navigator = rootNavigatorKey.currentState;
+  if (navigator === null) return Promise.resolve(null);
+  return navigator.toNamed(route, args === undefined ? {} : { arguments: args }).catch(() => null);
+}
+
+/**
+ * The Mine tab's sources and destinations: the configuration block and switches its view state reads, the
+ * route table and web container its taps open, the home controller's jump targets, and the session token.
+ */
+export function wireAccountTab(): void {
+  accountNeeds.plug({
+    view: {
+      configInfo: () =>
+        sl.isRegistered(KaResourcesBlockService)
+          ? sl.get(KaResourcesBlockService).appIndividualCenter.value
+          : null,
+      walletStatus: () =>
+        sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
+      auditDisplay: () => sl.isRegistered(KaAuditDisplay) && sl.get(KaAuditDisplay).auditDisplay,
+      cartCount: () => cartPresence.count,
+    },
+    actions: {
+      toNamed,
+      openCart: () => toNamed('/cart', new CartArgumentsModel(false, EnumInCartScene.OTHER, null, null)),
+      jumpTargetTap: (target) => {
+        const home = findHomeController();
+        if (home instanceof HomeController && !home.isClosed) home.toWebOrListOrDetail(target as JsonObject);
+      },
+      openWeb: (title, url) => {
+        const navigator = rootNavigatorKey.currentState;
+        if (navigator === null) return;
+        void pushHalvornWeb(new WebSceneArguments({ title, url, source: '' }), navigator);
+      },
+      inAppUrl,
+      isShopWebAddress,
+      loginToken: () => LoginUserManager.currentUser.token ?? null,
+      helpCenterUrl: () => accountLinkSettings.helpCenter,
+      studentDiscountUrl: () => accountLinkSettings.studentDiscount,
+    },
+  });
+}
