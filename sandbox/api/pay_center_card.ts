@@ -335,13 +335,13 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         cards: req.shopper.get(savedCards).cards.map((saved) => saved.record),
       }));
 
-      api.delete('pay_center/customers/cards/:id', (req, context) => {
+      api.delete('pay_center/customers/cards/:id', async (req, context) => {
         if (req.shopper.customerId === null) return fail('400', 'Please sign in first.');
         // The password is taken from the body only: an address ends up in logs and histories.
         const password = req.body.text('password');
         if (!password) return fail('400', 'Please enter your account password.');
         const account = signInAccounts(context.sessions).byId(req.shopper.customerId);
-        if (!account || !passwordMatches(account, password)) {
+        if (!account || !(await passwordMatches(account, password))) {
           return fail('400', 'The password is not correct.');
         }
         const store = req.shopper.get(savedCards);
