@@ -214,6 +214,7 @@ describe('order/modify_address', () => {
   it.each<[string, Record<string, string>, string]>([
     ['the country code as its name', { country: 'US' }, 'Please select your country'],
     ['an order of someone else', { order_id: '99' }, 'The order does not exist.'],
+    ['a NUL in the city', { city: 'Austin\u0000' }, 'The address cannot contain control characters.'],
   ])('refuses %s', async (_, values, msg) => {
     const { call } = withOrder();
     expect(await call('order/modify_address', form(withOriginToken({ ...change, ...values })))).toMatchObject(

@@ -90,17 +90,13 @@ function hasControlCharacter(value: string): boolean {
   return false;
 }
 export const controlCharacterMessage = 'The address cannot contain control characters.';
-const addressTextFields = [
-  'firstname',
-  'lastname',
-  'telephone',
-  'street',
-  'apartment',
-  'city',
-  'postcode',
-  'province',
-  'cpf',
-] as const;
+
+/** A control character (a NUL, a line break, a direction override) is never part of an address. */
+function controlRefusal(params: Params): ApiReply | null {
+  const found = orderAddressKeys.some((field) => hasControlCharacter(params.text(field) ?? ''));
+  return found ? fail('400', controlCharacterMessage) : null;
+}
+
 const now = (): string => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 function text(params: Params, name: string): string {
@@ -111,10 +107,8 @@ function text(params: Params, name: string): string {
 function validate(
   params: Params,
 ): { address: Omit<BookAddress, 'id' | 'customer_id' | 'default' | 'status' | 'updated_at'> } | ApiReply {
-  // A control character (a NUL, a line break, a direction override) is never part of an address.
-  for (const field of addressTextFields) {
-    if (hasControlCharacter(params.text(field) ?? '')) return fail('400', controlCharacterMessage);
-  }
+  const controls = controlRefusal(params);
+  if (controls) return controls;
   const countryId = text(params, 'country_id');
   const country = fixtureCountries().find((c) => c.country_id === countryId);
   if (country === undefined) return fail('400', 'Please select your country');
@@ -264,6 +258,8 @@ function modifyOrderAddress(req: ApiRequest): unknown {
   for (const key of ['firstname', 'lastname', 'telephone', 'street', 'city', 'postcode'] as const) {
     if (text(req.params, key) === '') return fail('400', `Please enter the ${key}.`);
   }
+  const controls = controlRefusal(req.params);
+  if (controls) return controls;
   const fields: Record<string, string> = { country: country.country };
   for (const key of orderAddressKeys) fields[key] = text(req.params, key);
   const addresses = Array.isArray(order.order_address)
