@@ -11,7 +11,7 @@ import {
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-faults');
 
@@ -47,6 +47,43 @@ async function tapPlaceOrder(button: Locator): Promise<void> {
 
 browserSuite('placing an order on a bad line', (app) => {
   afterEach(() => clearFaults(app.baseUrl));
+
+  it('a cart and an order price that do not read show their failed-load views, whose retry loads them', async () => {
+    const { page, baseUrl } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    const token = await signInCatchingToken(page);
+    await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
+    await seedCart(baseUrl, token, ['configured']);
+
+    await addFault(baseUrl, { path: 'cart/lists', body: 'undecodable' });
+    await page.getByTestId('tab-cart').click();
+    const cart = page.getByTestId('cart-page');
+    const cartFailed = cart.getByTestId('cart-load-failed');
+    await cartFailed.waitFor();
+    expect(await cart.getByText('Your shopping cart is empty').count()).toBe(0);
+    await shot(page, 'cart-not-loaded');
+    await clearFaults(baseUrl);
+    await cartFailed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+    await closeSecondFrameOffer(page);
+
+    // An order price whose price is not a price: a retry, not a checkout at zero.
+    await addFault(baseUrl, { path: 'order/price', code: '200', msg: '' });
+    await cart.getByTestId('cart-checkout').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const checkout = page.getByTestId('checkout-page');
+    const priceFailed = checkout.getByTestId('checkout-load-failed');
+    await priceFailed.waitFor();
+    expect(await checkout.getByTestId('checkout-grand-total').count()).toBe(0);
+    await shot(page, 'price-not-loaded');
+    await clearFaults(baseUrl);
+    await priceFailed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => money(checkout.getByTestId('checkout-grand-total'))).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
 
   it('a slow and then failing line: one order, a message for every failure, and the order found afterwards', async () => {
     const { page, baseUrl } = app;
