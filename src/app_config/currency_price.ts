@@ -5,7 +5,7 @@ import {
   exactDecimalToNumber,
   parseExactDecimal,
 } from '@/utility/exact_decimal.ts';
-import { afterClipUnitDouble, clipUnit, isMoneyText, readPriceAmount } from '@/utility/price_text.ts';
+import { afterClipUnitDouble, clipUnit, readPriceAmount } from '@/utility/price_text.ts';
 import { CurrencyManager } from './currency_manager.ts';
 import { logger } from './public.ts';
 
@@ -143,7 +143,7 @@ export function getUSDExchangeRate(): number {
 export function getSum(texts: readonly (string | null | undefined)[]): number {
   let sum: ExactDecimal = { units: 0n, scale: 2 };
   for (const text of texts) {
-    const value = typeof text === 'string' && !isMoneyText(text) ? null : exactDecimal(clipUnit(text));
+    const value = exactDecimal(clipUnit(text));
     if (value) sum = addExact(sum, value);
   }
   return exactDecimalToNumber(sum);

@@ -20,13 +20,10 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactEleme
   return (
     <main data-testid="page-load-failed" aria-label="Page not loaded" className={styles.page}>
       {kaAppBar('')}
-      <div role="alert" className={styles.failed}>
-        <LoadFailedView
-          onRetry={onRetry}
-          message="This page could not be loaded. Please check your connection and try again."
-          testId="page-load-failed-view"
-        />
-      </div>
+      <LoadFailedView
+        onRetry={onRetry}
+        message="This page could not be loaded. Please check the network and try again."
+      />
     </main>
   );
 }

@@ -49,7 +49,7 @@ describe('a page whose code does not arrive', () => {
     navigator.start();
     render(<NavigatorHost navigator={navigator} syncHistory={false} />);
     expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
-    expect(screen.getByRole('alert').textContent).toContain('Please check your connection and try again.');
+    expect(screen.getByTestId('page-load-failed').textContent).toContain('This page could not be loaded.');
     fail = false;
     await act(async () => screen.getByTestId('list-retry').click());
     expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();

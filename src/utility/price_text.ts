@@ -4,15 +4,16 @@
 const plainDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A money text: one number with its unit around it ("US $1,299.00", "12.50 €"), the digits in one run with "," and
- * one "." among them. A text whose digits the unit splits ("1e21", "0x1F", "12 34") is not one: stripping its unit
- * would make another number of it.
+ * A money text has its digits in one run, with "," and "." among them and its unit around them; a text whose
+ * digits something else splits ("1e21", "0x1F", "12 34") is a bad price: stripping its unit would make another
+ * number of it.
  */
-const moneyText = /^[^\d]*-?(\d[\d,]*(\.\d*)?|\.\d+)[^\d.]*$/;
+const splitDigits = /\d[^\d.,]+\d/;
 
-/** Whether the text is a money text; a bad price otherwise. */
-export function isMoneyText(text: string): boolean {
-  return moneyText.test(text.trim());
+/** The clipped text of a money text that reads as a plain decimal; null otherwise. */
+function plainMoney(text: string): string | null {
+  const clipped = clipUnit(text);
+  return splitDigits.test(text) || !plainDecimal.test(clipped) ? null : clipped;
 }
 
 /** The text without its currency unit: only digits, "." and "-" stay; "0" for none. */
@@ -23,11 +24,9 @@ export function clipUnit(text?: string | null): string {
 
 /** A price text as a number ("US $1,299.00" reads 1299); 0 for none, an empty or an unreadable text. */
 export function afterClipUnitDouble(text?: string | null): number {
-  if (text !== null && text !== undefined && !isMoneyText(text)) return 0;
-  const clipped = clipUnit(text);
-  if (!plainDecimal.test(clipped)) return 0;
+  const clipped = plainMoney(text ?? '0');
   const value = Number(clipped);
-  return Number.isFinite(value) ? value : 0;
+  return clipped !== null && Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -35,9 +34,7 @@ export function afterClipUnitDouble(text?: string | null): number {
  * a price that cannot be read is hidden rather than shown as 0 or below it.
  */
 export function readPriceAmount(text?: string | null): number | null {
-  if (text === null || text === undefined || !isMoneyText(text)) return null;
-  const clipped = clipUnit(text);
-  if (!plainDecimal.test(clipped)) return null;
+  const clipped = text === null || text === undefined ? null : plainMoney(text);
   const value = Number(clipped);
-  return Number.isFinite(value) && value >= 0 ? value : null;
+  return clipped !== null && Number.isFinite(value) && value >= 0 ? value : null;
 }

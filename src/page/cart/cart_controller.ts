@@ -69,11 +69,6 @@ export interface CartPageSheets {
 
 const defaultOfferCopy = 'One Time Offer Only. Selection May Change.';
 
-/** A "cart/lists" answer that does not read as the cart: its lists are not lists, or no line of them reads. */
-class CartListsUnreadable extends Error {
-  override readonly name = 'CartListsUnreadable';
-}
-
 /**
  * The lines of a "cart/lists" list; a line that does not read is left out and logged with its record and key. A
  * list that is not a list, or whose lines all fail to read, makes the whole answer unreadable: an empty cart shown
@@ -81,7 +76,7 @@ class CartListsUnreadable extends Error {
  */
 function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new CartListsUnreadable(`"${listKey}" is not a list`);
+  if (!Array.isArray(value)) throw new TypeError(listKey);
   const lines: CartProductEntrity[] = [];
   for (const row of value) {
     try {
@@ -91,7 +86,7 @@ function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
       logger.e(`cart line of "${listKey}" left out: ${error.className} "${error.key ?? ''}"`, error);
     }
   }
-  if (value.length > 0 && lines.length === 0) throw new CartListsUnreadable(`no line of "${listKey}" reads`);
+  if (value.length > 0 && lines.length === 0) throw new TypeError(listKey);
   return lines;
 }
 
@@ -396,7 +391,8 @@ export class CartController extends Controller {
     isNeedGetPrice: boolean,
     priceCompleter: Completer<void> | null,
   ): void {
-    if (!isJsonObject(data)) throw new CartListsUnreadable('the answer is not a map');
+    // An answer that is not the cart is a failed load (`decodeLines` says the same of its lists).
+    if (!isJsonObject(data)) throw new TypeError('cart/lists');
     const map = data;
     // Both lists read before anything of the answer replaces what is shown.
     const list = decodeLines(map.list, 'list');
