@@ -15,6 +15,7 @@ import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/sig
 import { mountControl } from './control/routes';
 import { requestBodyLimit } from './core/body_limit';
 import { consoleLog, type SandboxLog } from './core/log';
+import { securityHeadersMiddleware } from './core/security_headers';
 import { SeenSignatures } from './core/seen_signatures';
 import { Sessions } from './core/sessions';
 import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
@@ -75,6 +76,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     return c.text('The sandbox failed on this request; see its log.', 500);
   });
 
+  // First, so that every answer carries them, refusals and failures too.
+  app.use('*', securityHeadersMiddleware());
   // Before anything reads a body; the storage keeps its own, larger limit for pictures.
   app.use(
     '*',

@@ -12,6 +12,13 @@ function asMap(value: ChannelValue): Map {
     : {};
 }
 
+/** The result the provider's step issued for the choice, when its action carries them. */
+function issuedOutcome(args: ChannelValue, approved: boolean): string | null {
+  const issued = asMap(asMap(args).outcomes ?? null);
+  const value = approved ? issued.approved : issued.declined;
+  return typeof value === 'string' ? value : null;
+}
+
 function amountText(args: Map): string {
   const total = args.total_amount;
   const currency = typeof args.currency === 'string' ? args.currency : '';
@@ -75,7 +82,7 @@ export function simulatedPaymentHandlers(
       settings.report(asMap(args).is_success === true);
       return null;
     },
-    [m.threeDS]: async () => {
+    [m.threeDS]: async (args) => {
       const choice = await choose(
         '3-D Secure',
         'The bank asks the shopper to confirm the payment.',
@@ -87,9 +94,13 @@ export function simulatedPaymentHandlers(
       );
       if (choice !== 'success') return { is_error: true, msg: 'The simulated bank refused the check.' };
       counter += 1;
-      return { is_error: false, msg: '', threeDSResult: `authenticated-${counter}` };
+      return {
+        is_error: false,
+        msg: '',
+        threeDSResult: issuedOutcome(args, true) ?? `authenticated-${counter}`,
+      };
     },
-    [m.afterPay]: async () => {
+    [m.afterPay]: async (args) => {
       const choice = await choose(
         'Afterpay',
         'The simulated native side stands in for Afterpay.',
@@ -102,7 +113,9 @@ export function simulatedPaymentHandlers(
       );
       if (choice === 'cancel') return { is_error: true, redirectResult: '' };
       counter += 1;
-      return `tessaral://?redirectResult=${choice === 'success' ? 'approved' : 'declined'}-${counter}`;
+      const issued = issuedOutcome(args, choice === 'success');
+      const value = issued ?? `${choice === 'success' ? 'approved' : 'declined'}-${counter}`;
+      return `tessaral://?redirectResult=${encodeURIComponent(value)}`;
     },
     [m.klarnaView]: async (args) => {
       const category = asMap(args).pay_categories_identifier;

@@ -85,6 +85,23 @@ describe('the simulated payment sheets', () => {
     );
   });
 
+  it.each([
+    ['success', 'Flutter_To_Native_Adyen_After_Pay', 'tessaral://?redirectResult=approved.n.s'],
+    ['fail', 'Flutter_To_Native_Adyen_After_Pay', 'tessaral://?redirectResult=declined.n.s'],
+    [
+      'success',
+      'Flutter_To_Native_Adyen_3DS_Verfy',
+      { is_error: false, msg: '', threeDSResult: 'approved.n.s' },
+    ],
+  ] as const)(
+    'hands back the result the provider issued with its action (%s, %s)',
+    async (outcome, method, result) => {
+      const { main } = setup(outcome);
+      const action = { type: 'redirect', outcomes: { approved: 'approved.n.s', declined: 'declined.n.s' } };
+      expect(await main.invokeMethod(method, action)).toEqual(result);
+    },
+  );
+
   it('tells the wallet by the offer and the device, and keeps what the application reported', async () => {
     const { main, settings } = setup('ask');
     const offer = { payment_methods: { paymentMethods: [{ type: 'googlepay' }] } };

@@ -2,6 +2,7 @@ import { fail, ok } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
+import { PaymentOutcomes } from './payment_outcomes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -36,6 +37,9 @@ function approvedValue(value: string | null, prefix: string): boolean {
   return value?.startsWith(prefix) === true;
 }
 
+/** The results the provider's redirect and 3-D Secure steps issue, so a result nobody issued pays nothing. */
+const outcomes = new PaymentOutcomes();
+
 /** The payment provider's card sheet, wallets, 3-D Secure, Afterpay and Klarna, for shop orders. */
 export const adyenPaymentsArea: ApiArea = {
   name: 'adyen_payments',
@@ -58,7 +62,12 @@ export const adyenPaymentsArea: ApiArea = {
       if (method === null) return fail('500', 'The payment method is missing.');
       if (method.simulated === 'challenge') {
         return ok({
-          action: { type: 'threeDS2', paymentData: `3ds-${String(order.id)}`, subtype: 'challenge' },
+          action: {
+            type: 'threeDS2',
+            paymentData: `3ds-${String(order.id)}`,
+            subtype: 'challenge',
+            outcomes: outcomes.issue('three_ds', String(order.id)),
+          },
         });
       }
       markPaid(req.shopper, order, req.params.text('payment_type') ?? 'adyen');
@@ -66,8 +75,16 @@ export const adyenPaymentsArea: ApiArea = {
     });
 
     api.post('adyen_usa/after_pay', (req) => {
-      if (payableOrder(req) === null) return fail('500', notPayable);
-      return ok({ action: { type: 'redirect', paymentMethodType: 'afterpaytouch', method: 'GET' } });
+      const order = payableOrder(req);
+      if (order === null) return fail('500', notPayable);
+      return ok({
+        action: {
+          type: 'redirect',
+          paymentMethodType: 'afterpaytouch',
+          method: 'GET',
+          outcomes: outcomes.issue('redirect', String(order.id)),
+        },
+      });
     });
 
     api.post('adyen_usa/klarna_session', (req) => {
@@ -90,9 +107,11 @@ export const adyenPaymentsArea: ApiArea = {
         klarnaToken !== null ? (klarnaData?.replace(/^klarna-/, '') ?? null) : req.params.text('order_id');
       const order = shopperOrder(req.shopper, orderId);
       if (!isPayable(order)) return fail('500', notPayable);
+      const threeDs = req.params.text('threeDSResult');
+      const redirect = req.params.text('redirectResult');
       const approved =
-        approvedValue(req.params.text('threeDSResult'), 'authenticated') ||
-        approvedValue(req.params.text('redirectResult'), 'approved') ||
+        (threeDs !== null && outcomes.take(threeDs, 'three_ds', String(order.id)) === 'approved') ||
+        (redirect !== null && outcomes.take(redirect, 'redirect', String(order.id)) === 'approved') ||
         (klarnaToken !== null &&
           approvedValue(klarnaToken, 'approved') &&
           klarnaData === `klarna-${orderId}`);

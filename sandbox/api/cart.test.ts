@@ -44,8 +44,29 @@ describe('cart paths', () => {
   it.each([
     [{ product_id: '999999' }, 'This product is not available.'],
     [{ product_id: '1001', qty: '0' }, 'qty must be at least 1.'],
+    [{ product_id: '1001', qty: '100' }, 'Exceeds the quantity limit: at most 99 pieces per line.'],
+    [{ product_id: '1001', qty: '1000000000' }, 'Exceeds the quantity limit: at most 99 pieces per line.'],
   ])('refuses %o', async (values, msg) => {
     const answer = await call('cart/store', form(withOriginToken(values)));
     expect(answer).toMatchObject({ code: '400', msg });
+  });
+
+  it('keeps a line within the quantity limit on update, and prices it at the limit', async () => {
+    const stored = await call('cart/store', form(withOriginToken({ product_id: '1001', qty: '1' })));
+    const cartId = String((stored.data as { cart_id: number }).cart_id);
+    const update = (qty: string) =>
+      call('cart/update', { ...form(withOriginToken({ cart_id: cartId, qty })), method: 'PUT' });
+    expect(await update('1000000000')).toMatchObject({
+      code: '400',
+      msg: 'Exceeds the quantity limit: at most 99 pieces per line.',
+    });
+    expect((await update('99')).code).toBe('200');
+    const price = await call(`cart/get_cart_price?currency=USD&cart_ids[0]=${cartId}`);
+    const { carts } = (
+      price.data as { tmp: { carts: { id: number; product_original_price_total: string }[] } }
+    ).tmp;
+    expect(carts.map((row) => row.id)).toEqual([Number(cartId)]);
+    const listed = (await call('cart/lists')).data?.list as { cart_id: number; qty: number }[];
+    expect(listed.find((line) => line.cart_id === Number(cartId))?.qty).toBe(99);
   });
 });

@@ -67,6 +67,14 @@ function configure(line: CartLine, params: ApiRequest['params'], nextId: () => n
   return null;
 }
 
+/** The shop's message for a line quantity it does not take; none when the quantity is fine. */
+export function quantityRefusal(qty: number): string | null {
+  if (qty < 1) return 'qty must be at least 1.';
+  if (qty > cartRules.maxLineQty)
+    return `Exceeds the quantity limit: at most ${cartRules.maxLineQty} pieces per line.`;
+  return null;
+}
+
 /** A shopper's cart lines, in the order they were added. */
 export const shopperCart = shopperSlot('cart', () => ({
   nextId: 1,
@@ -219,7 +227,8 @@ export const cartArea: ApiArea = {
         if (productId === null || !(productById(productId) ?? catalogue.frame(productId)))
           return fail('400', 'This product is not available.');
         const qty = req.params.int('qty') ?? 1;
-        if (qty < 1) return fail('400', 'qty must be at least 1.');
+        const wrongQty = quantityRefusal(qty);
+        if (wrongQty) return fail('400', wrongQty);
         const cart = req.shopper.get(shopperCart);
         const line: CartLine = { cart_id: 0, product_id: productId, qty };
         const wrong = configure(line, req.params, () => cart.nextId++);
@@ -245,7 +254,8 @@ export const cartArea: ApiArea = {
         const line = cart.lines.find((l) => l.cart_id === req.params.int('cart_id'));
         if (!line) return fail('400', 'This cart line does not exist.');
         const qty = req.params.int('qty') ?? line.qty;
-        if (qty < 1) return fail('400', 'qty must be at least 1.');
+        const wrongQty = quantityRefusal(qty);
+        if (wrongQty) return fail('400', wrongQty);
         const edited: CartLine = { ...line, qty };
         // A colour change names the other colour's product.
         const productId = req.params.int('product_id');

@@ -35,6 +35,8 @@ function ruleThreshold(): number {
 
 /** The shop's offer rules of the sandbox. */
 export const cartRules = {
+  /** The most pieces one cart line takes (the quantity editor's own highest). */
+  maxLineQty: 99,
   /** Frames from this US dollar price take part in the second-frame offer (as the resources' rule says). */
   secondFrameThresholdUsd: ruleThreshold(),
   /** Standard shipping is free from this US dollar subtotal. */
@@ -108,17 +110,16 @@ export function priceCart(
       ruleUsd: 0,
     });
   }
-  // Second frame: every eligible frame unit, dearest first; each second one is half price.
-  const units: { cartId: number; usd: number }[] = [];
-  for (const line of lines) {
-    if (!eligibleForHalf(line)) continue;
-    for (let i = 0; i < line.qty; i++) units.push({ cartId: line.cartId, usd: line.frameSellUsd });
+  // Second frame: every eligible frame unit, dearest first; each second one is half price. Counted per line,
+  // never per piece, so the work does not grow with a quantity.
+  const eligible = lines.filter(eligibleForHalf).sort((a, b) => b.frameSellUsd - a.frameSellUsd);
+  let unitsBefore = 0;
+  for (const line of eligible) {
+    const a = amounts.get(line.cartId);
+    const halves = Math.floor((unitsBefore + line.qty) / 2) - Math.floor(unitsBefore / 2);
+    if (a) a.halfUsd += (halves * line.frameSellUsd) / 2;
+    unitsBefore += line.qty;
   }
-  units.sort((a, b) => b.usd - a.usd);
-  units.forEach((unit, index) => {
-    const a = amounts.get(unit.cartId);
-    if (a && index % 2 === 1) a.halfUsd += unit.usd / 2;
-  });
   let birthdayTaken = false;
   for (const line of lines) {
     const a = amounts.get(line.cartId);

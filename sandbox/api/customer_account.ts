@@ -40,7 +40,7 @@ function withShopperCounts(req: ApiRequest, record: Record<string, unknown>): Re
 }
 
 /** "change" 1: the password, after the current one is checked; "change" 2: the telephone. */
-function handleChange(req: ApiRequest, account: Account, change: number) {
+async function handleChange(req: ApiRequest, account: Account, change: number) {
   if (change === 2) {
     const telephone = req.params.text('telephone');
     if (!telephone) return fail('400', 'Please enter your phone number.');
@@ -51,10 +51,10 @@ function handleChange(req: ApiRequest, account: Account, change: number) {
   }
   const current = req.params.text('current_password') ?? '';
   const next = req.params.text('new_password') ?? '';
-  if (!passwordMatches(account, current)) return fail('400', 'The current password is incorrect.');
+  if (!(await passwordMatches(account, current))) return fail('400', 'The current password is incorrect.');
   if (next.length < 6) return fail('400', 'The new password must have at least 6 characters.');
   if (next !== req.params.text('confirm_password')) return fail('400', 'The two passwords do not match.');
-  setPassword(account, next);
+  await setPassword(account, next);
   return ok({ msg: 'Your password has been changed.' });
 }
 

@@ -93,6 +93,29 @@ describe('the address book paths', () => {
       'The zip/postal code you typed is invalid. Correct format should be XXXXX or XXXXX-XXXX',
     ],
     ['a ZIP of another state', { postcode: '90401' }, "Sorry,Zip code doesn't match"],
+    ['a city of 10 kB', { city: 'x'.repeat(10_000) }, 'City length cannot exceed 50 characters'],
+    ['a city of 51 characters', { city: 'x'.repeat(51) }, 'City length cannot exceed 50 characters'],
+    [
+      'a state of 51 characters',
+      { country_id: 'GB', country: 'United Kingdom', province: 's'.repeat(51), postcode: 'SW1A 1AA' },
+      'State/Province length cannot exceed 50 characters',
+    ],
+    [
+      'a postcode of 21 characters',
+      { country_id: 'GB', country: 'United Kingdom', province: 'London', postcode: 'p'.repeat(21) },
+      'Zip/Postal Code length cannot exceed 20 characters',
+    ],
+    [
+      'a NUL in the street',
+      { street: '350 5th\u0000Avenue' },
+      'The address cannot contain control characters.',
+    ],
+    ['a line break in the city', { city: 'New\nYork' }, 'The address cannot contain control characters.'],
+    [
+      'a right-to-left override in the name',
+      { firstname: '\u202eAna' },
+      'The address cannot contain control characters.',
+    ],
     [
       'a Brazilian tax id of 12 digits',
       { country_id: 'BR', country: 'Brazil', province: 'SP', cpf: '123456789012' },
@@ -191,6 +214,7 @@ describe('order/modify_address', () => {
   it.each<[string, Record<string, string>, string]>([
     ['the country code as its name', { country: 'US' }, 'Please select your country'],
     ['an order of someone else', { order_id: '99' }, 'The order does not exist.'],
+    ['a NUL in the city', { city: 'Austin\u0000' }, 'The address cannot contain control characters.'],
   ])('refuses %s', async (_, values, msg) => {
     const { call } = withOrder();
     expect(await call('order/modify_address', form(withOriginToken({ ...change, ...values })))).toMatchObject(

@@ -79,6 +79,24 @@ const usZipAreas: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const forbidden = /['\\"@]/;
+/** C0 and C1 controls, DEL, and the marks that embed, override or isolate a text's direction. */
+function hasControlCharacter(value: string): boolean {
+  for (const character of value) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+    if (code === 0x200e || code === 0x200f || (code >= 0x202a && code <= 0x202e)) return true;
+    if (code >= 0x2066 && code <= 0x2069) return true;
+  }
+  return false;
+}
+export const controlCharacterMessage = 'The address cannot contain control characters.';
+
+/** A control character (a NUL, a line break, a direction override) is never part of an address. */
+function controlRefusal(params: Params): ApiReply | null {
+  const found = orderAddressKeys.some((field) => hasControlCharacter(params.text(field) ?? ''));
+  return found ? fail('400', controlCharacterMessage) : null;
+}
+
 const now = (): string => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 function text(params: Params, name: string): string {
@@ -89,6 +107,8 @@ function text(params: Params, name: string): string {
 function validate(
   params: Params,
 ): { address: Omit<BookAddress, 'id' | 'customer_id' | 'default' | 'status' | 'updated_at'> } | ApiReply {
+  const controls = controlRefusal(params);
+  if (controls) return controls;
   const countryId = text(params, 'country_id');
   const country = fixtureCountries().find((c) => c.country_id === countryId);
   if (country === undefined) return fail('400', 'Please select your country');
@@ -114,9 +134,12 @@ function validate(
   if (apartment.length > 20) return fail('400', 'Apartment length cannot exceed 20 characters');
   const city = text(params, 'city');
   if (city === '') return fail('400', 'Please enter your city');
+  if (city.length > 50) return fail('400', 'City length cannot exceed 50 characters');
   const postcode = text(params, 'postcode');
   if (postcode === '') return fail('400', 'Please enter your ZIP/Postal code');
+  if (postcode.length > 20) return fail('400', 'Zip/Postal Code length cannot exceed 20 characters');
   let province = text(params, 'province');
+  if (province.length > 50) return fail('400', 'State/Province length cannot exceed 50 characters');
   let provinceId: string | null = params.text('province_id');
   let regionCode = '';
   const provinces = country.province ?? [];
@@ -235,6 +258,8 @@ function modifyOrderAddress(req: ApiRequest): unknown {
   for (const key of ['firstname', 'lastname', 'telephone', 'street', 'city', 'postcode'] as const) {
     if (text(req.params, key) === '') return fail('400', `Please enter the ${key}.`);
   }
+  const controls = controlRefusal(req.params);
+  if (controls) return controls;
   const fields: Record<string, string> = { country: country.country };
   for (const key of orderAddressKeys) fields[key] = text(req.params, key);
   const addresses = Array.isArray(order.order_address)

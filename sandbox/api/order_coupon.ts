@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart } from './cart_pricing';
@@ -16,6 +17,8 @@ interface ShopCoupon {
   saving: Saving;
   /** The goods must reach this subtotal in US dollars. */
   minUsd: number;
+  /** How many orders of one shopper it may take off; a held coupon is used up by one. */
+  usesPerShopper: number;
   endTime: string;
   /** The `discount_code` record the cards are drawn from. */
   discountCode: Record<string, unknown>;
@@ -37,6 +40,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     id: 501,
     saving: { freeShipping: true },
     minUsd: 0,
+    usesPerShopper: 1,
     endTime: '2027-06-30 23:59:59',
     discountCode: {
       id: 9501,
@@ -50,6 +54,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     id: 502,
     saving: { offUsd: 10 },
     minUsd: 50,
+    usesPerShopper: 1,
     endTime: '2027-03-31 23:59:59',
     discountCode: { id: 9502, name: '$10 off', way: 2, full_discounts_details: details('10', '50') },
   },
@@ -57,6 +62,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     id: 503,
     saving: { percent: 15 },
     minUsd: 0,
+    usesPerShopper: 1,
     endTime: '2027-01-31 23:59:59',
     discountCode: { id: 9503, name: '15% off', way: 1, discounts_details: details('15', '0.01') },
   },
@@ -64,6 +70,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     id: 504,
     saving: { offUsd: 40 },
     minUsd: 300,
+    usesPerShopper: 1,
     endTime: '2027-03-31 23:59:59',
     discountCode: { id: 9504, name: '$40 off', way: 2, full_discounts_details: details('40', '300') },
   },
@@ -72,10 +79,13 @@ const shopCoupons: readonly ShopCoupon[] = [
 /** The coupons each fixture shopper holds, by customer id; the member holds none. */
 const heldCoupons: Readonly<Record<number, readonly number[]>> = { 90001: [501, 502, 503, 504] };
 
-/** Codes anyone may type; "APP" is the app's own code that the exit offer names. */
-const shopCodes: Readonly<Record<string, { percent: number }>> = {
-  SAVE10: { percent: 10 },
-  APP: { percent: 12 },
+/**
+ * Codes anyone may type, with how often one shopper may use each (none: no limit); "APP" is the app's own code
+ * that the exit offer names, once per shopper.
+ */
+const shopCodes: Readonly<Record<string, { percent: number; usesPerShopper: number | null }>> = {
+  SAVE10: { percent: 10, usesPerShopper: null },
+  APP: { percent: 12, usesPerShopper: 1 },
 };
 
 /** The shop's coupon records the shopper holds, as "customer/get_customer_coupon" lists them. */
@@ -86,7 +96,49 @@ export function heldCouponRecords(req: ApiRequest): Record<string, unknown>[] {
 export const orderCouponMessages = {
   coupon: 'This coupon cannot be used on this order.',
   code: 'The code is invalid.',
+  used: 'This coupon has already been used.',
+  codeUsed: 'You have already used this code.',
+  expired: 'This coupon has expired.',
 } as const;
+
+/** How many orders each coupon ("coupon:<id>") and code ("code:<CODE>") has taken off, per shopper. */
+const couponUses = shopperSlot('coupon_uses', () => new Map<string, number>());
+
+/** A shop date text ("2027-01-31 23:59:59") as milliseconds, read in UTC as the shop writes it. */
+const shopTimeMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
+
+/** Why a held coupon cannot take anything off any more; none while it can. */
+export function couponUseRefusal(
+  coupon: Pick<ShopCoupon, 'usesPerShopper' | 'endTime'>,
+  uses: number,
+  nowMs: number,
+): string | null {
+  if (shopTimeMs(coupon.endTime) < nowMs) return orderCouponMessages.expired;
+  if (uses >= coupon.usesPerShopper) return orderCouponMessages.used;
+  return null;
+}
+
+function usesOf(req: ApiRequest, key: string): number {
+  return req.shopper.get(couponUses).get(key) ?? 0;
+}
+
+/** Counts the coupon or code of a created order as used by its shopper. */
+export function spendOrderDiscount(req: ApiRequest): void {
+  const couponId = req.params.int('coupon');
+  const code = req.params.text('code');
+  const key = couponId !== null ? `coupon:${couponId}` : code ? `code:${code.toUpperCase()}` : null;
+  if (key === null) return;
+  const uses = req.shopper.get(couponUses);
+  uses.set(key, (uses.get(key) ?? 0) + 1);
+}
+
+/** The held coupons the shopper can still use: not used up, not expired. */
+function stillUsable(req: ApiRequest, coupons: ShopCoupon[]): ShopCoupon[] {
+  const now = Date.now();
+  return coupons.filter(
+    (coupon) => couponUseRefusal(coupon, usesOf(req, `coupon:${coupon.id}`), now) === null,
+  );
+}
 
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
 
@@ -110,6 +162,8 @@ export function orderDiscount(
   if (couponId !== null) {
     const coupon = heldBy(req).find((entry) => entry.id === couponId);
     if (!coupon || goodsUsd < coupon.minUsd) return { ok: false, msg: orderCouponMessages.coupon };
+    const refusal = couponUseRefusal(coupon, usesOf(req, `coupon:${coupon.id}`), Date.now());
+    if (refusal !== null) return { ok: false, msg: refusal };
     return {
       ok: true,
       codeUsd: savingUsd(coupon.saving, goodsUsd),
@@ -122,6 +176,8 @@ export function orderDiscount(
   const key = code.toUpperCase();
   const known = Object.hasOwn(shopCodes, key) ? shopCodes[key] : undefined;
   if (!known) return { ok: false, msg: orderCouponMessages.code };
+  if (known.usesPerShopper !== null && usesOf(req, `code:${key}`) >= known.usesPerShopper)
+    return { ok: false, msg: orderCouponMessages.codeUsed };
   return { ok: true, codeUsd: savingUsd(known, goodsUsd), freeShipping: false, applied: true };
 }
 
@@ -163,7 +219,8 @@ export function orderCoupons(
   goodsUsd: number,
 ): { usable: Record<string, unknown>[]; unusable: Record<string, unknown>[]; best: ShopCoupon | null } {
   const { rate } = cartCurrency(req.params.text('currency'));
-  const held = heldBy(req);
+  // A used or expired coupon leaves the shopper's list.
+  const held = stillUsable(req, heldBy(req));
   const usable = held
     .filter((coupon) => goodsUsd >= coupon.minUsd)
     .sort((a, b) => savingUsd(b.saving, goodsUsd) - savingUsd(a.saving, goodsUsd));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { type ApiReply, cartIdValues, form, signedInShopper } from '../testing';
+import { couponUseRefusal, orderCouponMessages } from './order_coupon';
 import { orderCreateMessages, unpaidOrderSeconds } from './order_create';
 
 const usAddress = {
@@ -60,6 +61,41 @@ async function shop(lines: string[] = ['configured', 'frame_only']) {
 }
 
 describe('sandbox order creation', () => {
+  it('uses a coupon up with the order that took it, and refuses it on the next', async () => {
+    const { call, create, shownTotal, cartIds } = await shop();
+    const [first = 0, second = 0] = cartIds;
+    const withCoupon = { coupon: '503' };
+    const { total } = await shownTotal('advanced', withCoupon, [first]);
+    expect((await create({ ...withCoupon, subtotal_include_tax: total }, [first])).code).toBe('200');
+    const again = await create({ ...withCoupon, subtotal_include_tax: total }, [second]);
+    expect([again.code, again.msg]).toEqual([400200, orderCouponMessages.used]);
+    const query = new URLSearchParams({ currency: 'USD', ...cartIdValues([second]) });
+    expect((await call(`order/price?${query}&coupon=503`)).msg).toBe(orderCouponMessages.used);
+    const listed = (await call(`order/coupon?${query}`)).data;
+    const ids = [...(listed.list as { id: number }[]), ...(listed.disqualification as { id: number }[])];
+    expect(ids.map((row) => row.id)).not.toContain(503);
+    // The other coupons stay.
+    expect(ids.map((row) => row.id)).toContain(502);
+  });
+
+  it("lets the exit offer's code take off one order per shopper", async () => {
+    const { create, shownTotal, cartIds } = await shop();
+    const [first = 0, second = 0] = cartIds;
+    const { total } = await shownTotal('advanced', { code: 'APP' }, [first]);
+    expect((await create({ code: 'APP', subtotal_include_tax: total }, [first])).code).toBe('200');
+    const again = await create({ code: 'app', subtotal_include_tax: total }, [second]);
+    expect(again.msg).toBe(orderCouponMessages.codeUsed);
+  });
+
+  it.each([
+    ['an unused coupon in date', 0, '2027-01-31 23:59:59', null],
+    ['a used coupon', 1, '2027-01-31 23:59:59', orderCouponMessages.used],
+    ['an expired coupon', 0, '2026-12-01 00:00:00', orderCouponMessages.expired],
+  ])('judges %s', (_name, uses, endTime, refusal) => {
+    const now = Date.parse('2026-12-28T00:00:00Z');
+    expect(couponUseRefusal({ usesPerShopper: 1, endTime }, uses, now)).toBe(refusal);
+  });
+
   it('creates an order at the total the shop prices, unpaid with a close time in the shopper orders', async () => {
     const { call, create, shownTotal } = await shop();
     const { total } = await shownTotal('advanced');

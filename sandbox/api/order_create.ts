@@ -7,6 +7,7 @@ import { cartCurrency } from './cart_pricing';
 import { createdOrderRow } from './created_order';
 import { addressBook } from './customer_address';
 import type { ApiArea } from './index';
+import { spendOrderDiscount } from './order_coupon';
 import { priceOrder } from './order_price';
 import { shopperOrders } from './orders';
 
@@ -117,8 +118,9 @@ export const orderCreateArea: ApiArea = {
           context.catalogue,
         ),
       );
-      // The ordered lines leave the cart, as the shop's own cart does.
+      // The ordered lines leave the cart, as the shop's own cart does; its coupon or code is used.
       removeCartLines(req.shopper.get(shopperCart), ids);
+      spendOrderDiscount(req);
       return {
         order_id: orderId,
         order_no: orderNo,

@@ -1,4 +1,5 @@
-import type { Shopper } from '../core/sessions';
+import type { Hono } from 'hono';
+import type { Sessions, Shopper } from '../core/sessions';
 import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
 
@@ -21,4 +22,36 @@ export function isPayable(order: JsonMap | null): order is JsonMap {
 /** A paid order leaves the unpaid list: its row in the shared slot flips to processing. */
 export function markPaid(shopper: Shopper, order: JsonMap, paidWith: string): boolean {
   return markOrderPaid(shopper.get(shopperOrders), Number(order.id), { payment_method: paidWith });
+}
+
+let nextSeededOrder = 90_001;
+
+/**
+ * `POST /__sandbox/orders/seed` {"token": "..."}: an unpaid order of that customer with nothing in it, for roads that
+ * only pay. Answers its id and number.
+ */
+export function mountUnpaidOrderControl(app: Hono, sessions: Sessions): void {
+  app.post('/__sandbox/orders/seed', async (c) => {
+    let body: { token?: unknown };
+    try {
+      body = JSON.parse(await c.req.text()) as { token?: unknown };
+    } catch {
+      return c.json({ error: 'The seed is not valid JSON.' }, 400);
+    }
+    const customerId = typeof body?.token === 'string' ? sessions.customerOf(body.token) : null;
+    if (customerId === null) return c.json({ error: 'Name the shopper by a live session "token".' }, 400);
+    const id = nextSeededOrder++;
+    const order = {
+      id,
+      order_id: id,
+      order_no: `TS${id}`,
+      order_status: unpaidOrderStatus,
+      status: 'unpaid',
+    };
+    sessions
+      .customer(customerId)
+      .get(shopperOrders)
+      .unshift({ ...order, order_items: [] });
+    return c.json(order, 201);
+  });
 }

@@ -39,14 +39,64 @@ describe('paying an order in the sandbox', () => {
     if (status === 1 && code === '200') expect(body.data.action).toMatchObject({ type: 'threeDS2' });
   });
 
+  type Outcomes = { approved: string; declined: string };
+  /** The results the provider's step issued with its action: the 3-D Secure check's, or Afterpay's redirect. */
+  async function issued(
+    post: ReturnType<typeof shop>['post'],
+    step: 'threeDs' | 'redirect',
+    orderId = '501',
+  ) {
+    const body =
+      step === 'threeDs'
+        ? await post('adyen_usa/credit_card_pay', {
+            order_id: orderId,
+            payment_method: '{"type":"scheme","simulated":"challenge"}',
+          })
+        : await post('adyen_usa/after_pay', { order_id: orderId, is_afterpay: '1' });
+    return (body.data.action as { outcomes: Outcomes }).outcomes;
+  }
+
   it.each([
-    ['a passed 3-D Secure check', { threeDSResult: 'authenticated-1' }, '200', 2],
-    ['an approved Afterpay return', { redirectResult: 'approved-3' }, '200', 2],
-    ['a declined Afterpay return', { redirectResult: 'declined-3' }, '500', 1],
-  ])('finishes %s', async (_, values, code, status) => {
+    ['a passed 3-D Secure check', 'threeDs', 'threeDSResult', 'approved', '200', 2],
+    ['an approved Afterpay return', 'redirect', 'redirectResult', 'approved', '200', 2],
+    ['a declined Afterpay return', 'redirect', 'redirectResult', 'declined', '500', 1],
+  ] as const)('finishes %s', async (_, step, key, outcome, code, status) => {
     const { post, orders } = shop();
-    const body = await post('adyen_usa/pay_detail', { order_id: '501', ...values });
+    const outcomes = await issued(post, step);
+    const body = await post('adyen_usa/pay_detail', { order_id: '501', [key]: outcomes[outcome] });
     expect([body.code, orders[0]?.order_status]).toEqual([code, status]);
+  });
+
+  it('pays nothing on a provider result the stand-in did not issue for that order, or issued before', async () => {
+    const { post, orders, sandbox } = shop();
+    orders.push({ id: 502, order_no: 'P502', order_status: 1, status: 'unpaid' });
+    const forOther = await issued(post, 'redirect', '502');
+    const threeDs = await issued(post, 'threeDs');
+    const refused: Record<string, string>[] = [
+      { redirectResult: 'approved-by-me' },
+      { threeDSResult: 'authenticated-1' },
+      { redirectResult: forOther.approved },
+      // A 3-D Secure result is not a redirect's.
+      { redirectResult: threeDs.approved },
+      { redirectResult: `${forOther.approved.slice(0, -2)}xx` },
+    ];
+    for (const values of refused) {
+      expect((await post('adyen_usa/pay_detail', { order_id: '501', ...values })).code).toBe('500');
+    }
+    expect(orders.map((order) => order.order_status)).toEqual([1, 1]);
+    expect(
+      (await post('adyen_usa/pay_detail', { order_id: '502', redirectResult: forOther.approved })).code,
+    ).toBe('200');
+    // Used once; and a stranger cannot use the caller's.
+    orders[1] = { ...orders[1], order_status: 1 };
+    expect(
+      (await post('adyen_usa/pay_detail', { order_id: '502', redirectResult: forOther.approved })).code,
+    ).toBe('500');
+    const stranger = sandbox.context.sessions.issueToken(32);
+    const mine = await issued(post, 'redirect');
+    expect(
+      (await post('adyen_usa/pay_detail', { order_id: '501', redirectResult: mine.approved }, stranger)).code,
+    ).toBe('500');
   });
 
   it('refuses to take an order twice or one of another shopper', async () => {

@@ -35,7 +35,15 @@ async function call(method: string, path: string, params?: Record<string, unknow
   return (await response.json()) as Envelope;
 }
 
-async function pay(cardMap: CardMap, store: number | null = 2, orderId = '7001', who = robin) {
+let lastOrderId = 7000;
+/** A new unpaid order of the customer, by id: every payment below pays an order of its own. */
+function unpaidOrder(customerId = 90001): string {
+  lastOrderId += 1;
+  sandbox.context.sessions.customer(customerId).get(shopperOrders).push({ id: lastOrderId, order_status: 1 });
+  return String(lastOrderId);
+}
+
+async function pay(cardMap: CardMap, store: number | null = 2, orderId = unpaidOrder(), who = robin) {
   const encrypted = await encryption.encryption(cardMap);
   const params: Record<string, unknown> = {
     order_id: orderId,
@@ -134,12 +142,49 @@ describe('the pay-center card stand-in', () => {
     expect(answer.data.payment_no).toMatch(/^PC/);
   });
 
+  it('pays only an unpaid order of the caller, and only once', async () => {
+    const paidOnce = unpaidOrder();
+    expect((await pay(card('4111111111111111'), 2, paidOnce)).data.status).toBe('processing');
+    const foreign = unpaidOrder(90003);
+    const refusals = [
+      ["another shopper's order", foreign],
+      ['an order that does not exist', '999999'],
+      ['an order already paid', paidOnce],
+    ] as const;
+    for (const [, orderId] of refusals) {
+      const answer = await pay(card('4111111111111111'), 2, orderId);
+      expect([answer.code, answer.msg, answer.data.payment_no]).toEqual([
+        '400',
+        'This order cannot be paid: it is not an unpaid order of yours.',
+        undefined,
+      ]);
+    }
+    const stranger = sandbox.context.sessions.customer(90003).get(shopperOrders);
+    expect(stranger.find((order) => String(order.id) === foreign)?.order_status).toBe(1);
+  });
+
+  it('pays an order once when two card checks for it end', async () => {
+    const orderId = unpaidOrder();
+    const first = await pay(card('4000000000003220'), 2, orderId);
+    const second = await pay(card('4000000000003220'), 2, orderId);
+    const finish = async (answer: Envelope) => {
+      const back = await answerChallenge(answer.data.three_ds as Record<string, unknown>, 'confirm');
+      return call('POST', 'pay_center/pay/detail', {
+        order_id: orderId,
+        payment_no: answer.data.payment_no,
+        payment_details: Object.fromEntries(back.searchParams),
+      });
+    };
+    expect((await finish(first)).data.status).toBe('processing');
+    expect((await finish(second)).code).toBe('400');
+  });
+
   it('refuses card data it cannot open or that does not belong together', async () => {
     const encrypted = (await encryption.encryption(card('4111111111111111'))) as EncryptedCard;
     const other = (await encryption.encryption(card('4000000000000002'))) as EncryptedCard;
     const send = (encrypted_card: unknown) =>
       call('POST', 'pay_center/pay', {
-        order_id: '7001',
+        order_id: unpaidOrder(),
         payment_method: 'card',
         encrypted_card,
         browser_info: browserInfo,
@@ -154,7 +199,8 @@ describe('the pay-center card stand-in', () => {
     'follows a 3-D Secure step by %s to the return address, then pays on detail',
     async (method) => {
       const number = method === 'POST' ? '4000000000003220' : '4000000000003063';
-      const answer = await pay(card(number), 2, '7100');
+      const orderId = unpaidOrder();
+      const answer = await pay(card(number), 2, orderId);
       const threeDs = answer.data.three_ds as Record<string, unknown>;
       expect([answer.data.status, threeDs.auth, threeDs.redirect_method]).toEqual([
         'three_ds',
@@ -166,7 +212,7 @@ describe('the pay-center card stand-in', () => {
       const details = Object.fromEntries(back.searchParams);
       const detail = (paymentDetails: Record<string, string>) =>
         call('POST', 'pay_center/pay/detail', {
-          order_id: '7100',
+          order_id: orderId,
           payment_no: answer.data.payment_no,
           payment_details: paymentDetails,
         });
@@ -178,7 +224,8 @@ describe('the pay-center card stand-in', () => {
   );
 
   it('keeps a challenge that arrived with its base64 changed, and ends a declined one unpaid', async () => {
-    const answer = await pay(card('4000000000003220'));
+    const orderId = unpaidOrder();
+    const answer = await pay(card('4000000000003220'), 2, orderId);
     const threeDs = answer.data.three_ds as { redirect_url: string; redirect_data: Record<string, string> };
     const token = threeDs.redirect_data.PaReq ?? '';
     expect(token).toMatch(/[+/=]/);
@@ -191,7 +238,7 @@ describe('the pay-center card stand-in', () => {
     expect(mangled.status).toBe(400);
     const back = await answerChallenge(answer.data.three_ds as Record<string, unknown>, 'decline');
     const detail = await call('POST', 'pay_center/pay/detail', {
-      order_id: '7001',
+      order_id: orderId,
       payment_no: answer.data.payment_no,
       payment_details: Object.fromEntries(back.searchParams),
     });
@@ -206,8 +253,10 @@ describe('the pay-center card stand-in', () => {
     const order = { id: 7200, order_status: 1 };
     sandbox.context.sessions.customer(90002).get(shopperOrders).push(order);
     expect((await pay(card('4242424242424242'), 2, '7200', shopper)).data.status).toBe('processing');
-    expect((await pay(card('4035501000000008'), 1, '7200', shopper)).data.status).toBe('processing');
     expect(order.order_status).toBe(2);
+    expect((await pay(card('4035501000000008'), 1, unpaidOrder(90002), shopper)).data.status).toBe(
+      'processing',
+    );
     const listed = (await call('GET', 'pay_center/pay/cards', { order_id: '7201' }, shopper)).data;
     expect((listed.card_payment_methods as { type: string }[])[0]?.type).toBe('Credit');
     const [saved] = listed.stored_card_payment_methods as Record<string, unknown>[];
@@ -226,9 +275,9 @@ describe('the pay-center card stand-in', () => {
     });
     expect(JSON.stringify(saved)).not.toContain('4035501000000008');
     const byId = { card_brand: 'Mastercard', cvv: '321', expiry_month: '09', expiry_year: nextYear, id: 1 };
-    expect((await pay(byId, null, '7201', shopper)).data.status).toBe('processing');
-    expect((await pay({ ...byId, cvv: '' }, null, '7201', shopper)).data.status).toBe('unpaid');
-    expect((await pay({ ...byId, id: 99 }, null, '7201', shopper)).data.error_message).toBe(
+    expect((await pay(byId, null, unpaidOrder(90002), shopper)).data.status).toBe('processing');
+    expect((await pay({ ...byId, cvv: '' }, null, unpaidOrder(90002), shopper)).data.status).toBe('unpaid');
+    expect((await pay({ ...byId, id: 99 }, null, unpaidOrder(90002), shopper)).data.error_message).toBe(
       'This saved card is no longer available.',
     );
 
@@ -293,7 +342,7 @@ describe('the pay-center card stand-in', () => {
 
     // The seeded card pays as a saved card: its number stays with the pay center.
     const id = (listed as { id: number }[])[0]?.id ?? 0;
-    const paid = await pay({ card_brand: 'Visa', cvv: '123', id }, null, '7001', mika);
+    const paid = await pay({ card_brand: 'Visa', cvv: '123', id }, null, unpaidOrder(90002), mika);
     expect(paid.data.status).toBe('processing');
 
     for (const body of [{ email: 'nobody@example.com' }, {}, 'not json']) {

@@ -6,7 +6,7 @@ import { type Sessions, type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { readFixture } from '../fixtures/reader';
 import type { ApiArea } from './index';
-import { shopperOrders } from './orders';
+import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 import { payCenterFixturesDir } from './pay_center';
 import { cardIconSvg, cardIconsPath } from './pay_center_card_icons';
 import {
@@ -53,9 +53,6 @@ interface PendingPayment {
   result: { token: string; confirmed: boolean } | null;
 }
 
-const unpaidStatus = 1;
-const paidStatus = 2;
-
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
@@ -71,10 +68,8 @@ function payAnswer(
   return { status, error_message: errorMessage, payment_no: paymentNo, ...extra };
 }
 
-function markOrderPaid(shopper: Shopper, orderId: string): void {
-  const order = shopper.get(shopperOrders).find((entry) => String(entry.id ?? '') === orderId);
-  if (order && order.order_status === unpaidStatus) order.order_status = paidStatus;
-}
+/** The refusal of a payment for an order that is not the caller's, does not exist, or is paid already. */
+const notPayable = 'This order cannot be paid: it is not an unpaid order of yours.';
 
 function saveCard(shopper: Shopper, card: CardData, number: string, brands: string[] | null): void {
   if (!shopper.signedIn) return;
@@ -163,9 +158,12 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         return null;
       };
 
+      /** Pays the order once: false when it was paid (or closed) in the meantime. */
       const finish = (shopper: Shopper, payment: Omit<PendingPayment, 'challengeToken' | 'result'>) => {
-        markOrderPaid(shopper, payment.orderId);
+        const order = shopperOrder(shopper, payment.orderId);
+        if (!isPayable(order) || !markPaid(shopper, order, 'card')) return false;
         if (payment.storeCard) saveCard(shopper, payment.card, payment.number, payment.brands);
+        return true;
       };
 
       api.get(`${cardIconsPath}/:file`, (req) => {
@@ -223,6 +221,7 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         const orderId = req.body.text('order_id');
         if (!orderId) return fail('400', 'order_id is required.');
         if (req.body.text('payment_method') !== 'card') return fail('400', 'payment_method must be "card".');
+        if (!isPayable(shopperOrder(req.shopper, orderId))) return fail('400', notPayable);
         let card: CardData;
         try {
           card = openCard(req);
@@ -258,8 +257,7 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
           return payAnswer('unpaid', paymentNo, outcome.message ?? 'Your card was declined.');
         }
         if (outcome.outcome === 'paid') {
-          finish(req.shopper, payment);
-          return payAnswer('processing', paymentNo);
+          return finish(req.shopper, payment) ? payAnswer('processing', paymentNo) : fail('400', notPayable);
         }
         const token = challengeToken();
         pending.set(paymentNo, { ...payment, challengeToken: token, result: null });
@@ -330,21 +328,20 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         }
         pending.delete(paymentNo);
         if (!payment.result.confirmed) return payAnswer('unpaid', paymentNo, refusalMessages.challenge);
-        finish(req.shopper, payment);
-        return payAnswer('processing', paymentNo);
+        return finish(req.shopper, payment) ? payAnswer('processing', paymentNo) : fail('400', notPayable);
       });
 
       api.get('pay_center/customers/cards', (req) => ({
         cards: req.shopper.get(savedCards).cards.map((saved) => saved.record),
       }));
 
-      api.delete('pay_center/customers/cards/:id', (req, context) => {
+      api.delete('pay_center/customers/cards/:id', async (req, context) => {
         if (req.shopper.customerId === null) return fail('400', 'Please sign in first.');
         // The password is taken from the body only: an address ends up in logs and histories.
         const password = req.body.text('password');
         if (!password) return fail('400', 'Please enter your account password.');
         const account = signInAccounts(context.sessions).byId(req.shopper.customerId);
-        if (!account || !passwordMatches(account, password)) {
+        if (!account || !(await passwordMatches(account, password))) {
           return fail('400', 'The password is not correct.');
         }
         const store = req.shopper.get(savedCards);

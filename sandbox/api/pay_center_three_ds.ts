@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { standInPagePolicy } from '../core/security_headers';
 import { escapeHtml } from '../html';
 
 export const challengePath = 'pay_center/three_ds/challenge';
@@ -28,7 +29,11 @@ export function htmlPage(title: string, body: string, status = 200): Response {
     `<body>${body}</body></html>`;
   return new Response(html, {
     status,
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': standInPagePolicy,
+    },
   });
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../core/envelope';
+import { standInPagePolicy } from '../core/security_headers';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 
@@ -34,7 +35,7 @@ function html(body: string): Response {
   return new Response(
     `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>PayPal (sandbox)</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
     {
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': standInPagePolicy },
     },
   );
 }

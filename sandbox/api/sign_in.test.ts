@@ -3,7 +3,9 @@ import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_imp
 import { createSandboxApp } from '../app';
 import { signInShoppers } from '../fixtures/sign_in_shoppers';
 import { issueProviderToken } from '../providers/provider_tokens';
+import { fromPeer } from '../testing';
 import { maxFailedSignIns, signInAccounts } from './sign_in_accounts';
+import { accountCallerRule, callerRule, FailureLimiter } from './sign_in_limits';
 
 const signer = new HttpMiddleEncryptionImpl();
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -19,17 +21,25 @@ async function post(
   app: App,
   path: string,
   values: Record<string, string>,
-  { signed = false, headers = {} }: { signed?: boolean; headers?: Record<string, string> } = {},
+  {
+    signed = false,
+    headers = {},
+    peer = null,
+  }: { signed?: boolean; headers?: Record<string, string>; peer?: string | null } = {},
 ) {
   // A value of its own per call: the same values signed in the same second are one signature, taken once.
   const params: Record<string, unknown> = signed ? { ...values, nonce: String(unique++) } : { ...values };
   if (signed) Object.assign(params, signer.encryption(params));
   const body = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const response = await app.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body,
-  });
+  const response = await app.app.request(
+    `/api/${path}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    },
+    peer === null ? undefined : fromPeer(peer),
+  );
   return (await response.json()) as { code: string | number; msg: string; data: Record<string, unknown> };
 }
 
@@ -105,6 +115,80 @@ describe('auth/login', () => {
       '429',
       'Too many failed sign-ins. Please try again in 15 minutes.',
     ]);
+  });
+});
+
+describe('the sign-in limits', () => {
+  const login = (app: App, email: string, password: string, peer: string) =>
+    post(app, 'auth/login', { email, password }, { signed: true, peer }).then((reply) => String(reply.code));
+  const other = signInShoppers[1] as (typeof signInShoppers)[number];
+
+  it('lets the owner in on their own line while a stranger fails on that account', async () => {
+    const app = sandbox();
+    const stranger: string[] = [];
+    for (let i = 0; i < maxFailedSignIns + 2; i++)
+      stranger.push(await login(app, shopper.email, 'guess', '203.0.113.9'));
+    expect(stranger).toEqual([...Array(maxFailedSignIns).fill('40001'), '429', '429']);
+    expect(await login(app, shopper.email, shopper.password, '198.51.100.7')).toBe('200');
+    // The stranger's line stays limited, even with the right password.
+    expect(await login(app, shopper.email, shopper.password, '203.0.113.9')).toBe('429');
+  });
+
+  it('slows one caller that tries a password on many addresses, and no one else', async () => {
+    const app = sandbox();
+    const codes: string[] = [];
+    for (let i = 0; i < callerRule.free; i++)
+      codes.push(await login(app, `someone${i}@example.com`, 'Summer2026', '203.0.113.50'));
+    expect(codes).toEqual(Array(callerRule.free).fill('40001'));
+    const next = await post(
+      app,
+      'auth/login',
+      { email: 'someone.else@example.com', password: 'Summer2026' },
+      { signed: true, peer: '203.0.113.50' },
+    );
+    expect([String(next.code), next.msg]).toEqual([
+      '429',
+      'Too many failed sign-ins. Please try again in 1 minute.',
+    ]);
+    expect(await login(app, other.email, other.password, '203.0.113.50')).toBe('429');
+    expect(await login(app, other.email, other.password, '198.51.100.8')).toBe('200');
+  });
+
+  it('doubles the wait with every failure past the free ones, up to its most, and forgets old failures', () => {
+    const rule = { free: 2, firstWaitMs: 1000, maxWaitMs: 5000, forgetAfterMs: 60_000 };
+    const limiter = new FailureLimiter(rule);
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      limiter.note('k', 0);
+      waits.push(limiter.waitMs('k', 0));
+    }
+    expect(waits).toEqual([0, 1000, 2000, 4000, 5000, 5000]);
+    expect(limiter.waitMs('k', 4000)).toBe(1000);
+    expect(limiter.waitMs('k', 60_000)).toBe(0);
+    expect(accountCallerRule.free).toBe(maxFailedSignIns);
+  });
+
+  it('hashes passwords off the event loop: other work runs while a sign-in hashes', async () => {
+    const app = sandbox();
+    let turns = 0;
+    let hashing = true;
+    const spin = () => {
+      turns++;
+      if (hashing) setImmediate(spin);
+    };
+    // Sign-in hashes the typed password too; a fixture account stands ready.
+    const done = post(
+      app,
+      'auth/login',
+      { email: shopper.email, password: shopper.password },
+      { signed: true },
+    );
+    setImmediate(spin);
+    const reply = await done;
+    hashing = false;
+    expect(String(reply.code)).toBe('200');
+    // On the event loop the whole hash would be one turn; on the thread pool the loop keeps turning meanwhile.
+    expect(turns).toBeGreaterThan(20);
   });
 });
 

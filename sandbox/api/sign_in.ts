@@ -4,13 +4,8 @@ import { type ProviderName, verifyProviderToken } from '../providers/provider_to
 import { signedHandler } from './auth_signature';
 import { mergeCartInto, shopperCart } from './cart';
 import type { ApiArea } from './index';
-import {
-  type Account,
-  customerRecord,
-  maxFailedSignIns,
-  passwordMatches,
-  signInAccounts,
-} from './sign_in_accounts';
+import { type Account, customerRecord, passwordMatches, signInAccounts } from './sign_in_accounts';
+import { tooManyMessage } from './sign_in_limits';
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -18,7 +13,6 @@ export const registeredMessage = 'This email address has already been registered
 export const emailAsPasswordMessage = 'The password must not be your email address.';
 export const weakPasswordMessage = 'The password must have 6 to 40 characters.';
 export const wrongPasswordMessage = 'The email or password is incorrect. Please try again.';
-export const tooManyMessage = 'Too many failed sign-ins. Please try again in 15 minutes.';
 export const unknownAccountMessage =
   "We couldn't find an account with that information. Please check the email address.";
 export const providerRefusedMessage = 'The account could not be verified. Please try again.';
@@ -32,7 +26,7 @@ function session(account: Account, context: ApiContext, req: ApiRequest): Record
 }
 
 /** "auth/fast_register": a new account at once, or 410 for a registered address. */
-function fastRegister(req: ApiRequest, context: ApiContext): unknown {
+async function fastRegister(req: ApiRequest, context: ApiContext): Promise<unknown> {
   const email = (req.params.text('email') ?? '').trim();
   const password = req.params.text('password') ?? '';
   if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address.');
@@ -41,34 +35,49 @@ function fastRegister(req: ApiRequest, context: ApiContext): unknown {
   // An address is known to anyone who sees it: it is never accepted as its own password.
   if (password.trim().toLowerCase() === email.toLowerCase()) return fail('426', emailAsPasswordMessage);
   if (password.length < 6 || password.length > 40) return fail('426', weakPasswordMessage);
-  return session(accounts.register(email, password), context, req);
+  const account = await accounts.register(email, password);
+  // Another registration of the address finished while this one hashed.
+  if (account.passwordHash !== null && !(await passwordMatches(account, password)))
+    return fail('410', registeredMessage);
+  return session(account, context, req);
 }
 
-/** "auth/login": e-mail and password, refused for a while after repeated failures. */
-function login(req: ApiRequest, context: ApiContext): unknown {
+/**
+ * "auth/login": e-mail and password. Failures are limited by account and caller together (so a stranger's tries
+ * never lock the owner out) and by caller across accounts (one password tried on many addresses), each with a
+ * wait that grows with every further failure.
+ */
+async function login(req: ApiRequest, context: ApiContext): Promise<unknown> {
   const email = (req.params.text('email') ?? '').trim();
   const password = req.params.text('password') ?? '';
   const accounts = signInAccounts(context.sessions);
   const now = Date.now();
-  if (accounts.recentFailures(email, now) >= maxFailedSignIns) return fail('429', tooManyMessage);
+  const caller = req.peer ?? 'in-process';
+  const pair = `${email.toLowerCase()} ${caller}`;
+  const wait = Math.max(
+    accounts.accountCallerFailures.waitMs(pair, now),
+    accounts.callerFailures.waitMs(caller, now),
+  );
+  if (wait > 0) return fail('429', tooManyMessage(wait));
   const account = accounts.find(email);
-  if (account === null || !passwordMatches(account, password)) {
-    accounts.noteFailure(email, now);
+  if (account === null || !(await passwordMatches(account, password))) {
+    accounts.accountCallerFailures.note(pair, now);
+    accounts.callerFailures.note(caller, now);
     return fail('40001', wrongPasswordMessage);
   }
-  accounts.clearFailures(email);
+  accounts.accountCallerFailures.clear(pair);
   return session(account, context, req);
 }
 
 /** "auth/third_login_app": the provider's token decides whose account it is, never the posted fields. */
-function thirdLogin(req: ApiRequest, context: ApiContext): unknown {
+async function thirdLogin(req: ApiRequest, context: ApiContext): Promise<unknown> {
   const provider = req.params.text('provider');
   if (provider !== 'google' && provider !== 'facebook') return fail('400', 'Unknown provider.');
   const claims = verifyProviderToken(req.params.text('provider_token'), provider as ProviderName);
   if (claims === null) return fail('40101', providerRefusedMessage);
   const accounts = signInAccounts(context.sessions);
   const known = accounts.find(claims.email);
-  const account = known ?? accounts.register(claims.email, null);
+  const account = known ?? (await accounts.register(claims.email, null));
   return { ...session(account, context, req), is_new: known ? 0 : 1 };
 }
 

@@ -1,7 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Sessions } from '../core/sessions';
 import { type FixtureShopper, signInShoppers } from '../fixtures/sign_in_shoppers';
 import { pointsBalance } from './order_points';
+import { accountCallerRule, callerRule, FailureLimiter } from './sign_in_limits';
 
 export interface Account {
   id: number;
@@ -14,30 +16,40 @@ export interface Account {
   profile: Record<string, unknown>;
 }
 
-function hashPassword(password: string): { salt: Buffer; hash: Buffer } {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** The fixture shoppers' hashes, made once at start. */
+function hashPasswordNow(password: string): { salt: Buffer; hash: Buffer } {
   const salt = randomBytes(16);
   return { salt, hash: scryptSync(password, salt, 32) };
 }
 
-/** A new password for the account; only its salted hash is kept. */
-export function setPassword(account: Account, password: string): void {
-  account.passwordHash = hashPassword(password);
+/** Hashes on the thread pool, so a burst of registrations never holds other shoppers' calls. */
+async function hashPassword(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
+  const salt = randomBytes(16);
+  return { salt, hash: await scryptAsync(password, salt, 32) };
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
+/** A new password for the account; only its salted hash is kept. */
+export async function setPassword(account: Account, password: string): Promise<void> {
+  account.passwordHash = await hashPassword(password);
+}
+
+export async function passwordMatches(account: Account, password: string): Promise<boolean> {
   if (account.passwordHash === null) return false;
   const { salt, hash } = account.passwordHash;
-  return timingSafeEqual(scryptSync(password, salt, 32), hash);
+  return timingSafeEqual(await scryptAsync(password, salt, 32), hash);
 }
 
-const failureWindowMs = 15 * 60_000;
-export const maxFailedSignIns = 5;
+export const maxFailedSignIns = accountCallerRule.free;
 
 /** The accounts of the sign-in road, one store per sandbox. */
 export class SignInAccounts {
   private readonly byEmail = new Map<string, Account>();
   private nextId = 100001;
-  private readonly failures = new Map<string, number[]>();
+  /** Failed sign-ins by account and caller together, and by caller across accounts. */
+  readonly accountCallerFailures = new FailureLimiter(accountCallerRule);
+  readonly callerFailures = new FailureLimiter(callerRule);
   /** Older stored sessions the sandbox handed out, by the visitor they went to. */
   private readonly legacyRecords = new Map<string, number>();
   readonly resetMails: string[] = [];
@@ -48,7 +60,7 @@ export class SignInAccounts {
         shopper.email,
         shopper.name,
         shopper.type,
-        hashPassword(shopper.password),
+        hashPasswordNow(shopper.password),
         shopper.id,
       );
       account.profile = { ...shopper.profile };
@@ -84,24 +96,10 @@ export class SignInAccounts {
     return null;
   }
 
-  register(email: string, password: string | null): Account {
-    return this.add(email, '', 1, password === null ? null : hashPassword(password));
-  }
-
-  /** Failed sign-ins of an address inside the window. */
-  recentFailures(email: string, now: number): number {
-    const kept = (this.failures.get(email.toLowerCase()) ?? []).filter((at) => now - at < failureWindowMs);
-    this.failures.set(email.toLowerCase(), kept);
-    return kept.length;
-  }
-
-  noteFailure(email: string, now: number): void {
-    const key = email.toLowerCase();
-    this.failures.set(key, [...(this.failures.get(key) ?? []), now]);
-  }
-
-  clearFailures(email: string): void {
-    this.failures.delete(email.toLowerCase());
+  /** A new account; the one already made when another registration of the address finished first. */
+  async register(email: string, password: string | null): Promise<Account> {
+    const hash = password === null ? null : await hashPassword(password);
+    return this.find(email) ?? this.add(email, '', 1, hash);
   }
 
   /** Test support: an older client's stored record of `customerId`, handed to that visitor. */

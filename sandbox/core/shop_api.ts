@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import type { SandboxSettings } from '../settings';
+import { socketAddress } from './connection';
 import { type Envelope, fail, sessionRejectedCode, toEnvelope } from './envelope';
 import { type CommonHeaders, readCommonHeaders } from './headers';
 import type { SandboxLog } from './log';
@@ -31,6 +32,8 @@ export interface ApiRequest {
   token: string | null;
   /** The sandbox's public origin (settings), for absolute media and upload addresses; never the Host header. */
   origin: string;
+  /** The caller's peer address (the socket's, never a header); null for in-process calls. */
+  peer: string | null;
 }
 
 /** What every handler may use besides its request. */
@@ -207,6 +210,7 @@ async function dispatch(c: Context, api: ShopApi, context: ApiContext): Promise<
     shopper: session.shopper,
     token: session.kind === 'customer' ? session.token : null,
     origin: context.settings.publicOrigin,
+    peer: socketAddress(c.env),
   };
   try {
     const outcome = await found.route.handler(request, context);

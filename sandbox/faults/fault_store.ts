@@ -24,6 +24,8 @@ export interface FaultRule {
   msg?: string;
   /** Apply this many times, then forget the fault; always when absent. */
   times?: number;
+  /** The call reaches the shop and is handled; only its answer is then delayed, replaced or dropped. */
+  reachShop?: boolean;
 }
 
 export interface Fault extends FaultRule {
@@ -45,6 +47,7 @@ const ruleKeys = new Set([
   'code',
   'msg',
   'times',
+  'reachShop',
 ]);
 const maxDelayMs = 120_000;
 
@@ -57,7 +60,7 @@ export function parseFaultRule(input: unknown): FaultRule {
   const unknownKeys = Object.keys(record).filter((k) => !ruleKeys.has(k));
   if (unknownKeys.length) throw new FaultRuleError(`Unknown fault keys: ${unknownKeys.join(', ')}.`);
   const rule: FaultRule = {};
-  const { path, regex, method, delayMs, status, body, drop, code, msg, times } = record;
+  const { path, regex, method, delayMs, status, body, drop, code, msg, times, reachShop } = record;
 
   if ((path === undefined) === (regex === undefined)) {
     throw new FaultRuleError('A fault names exactly one of "path" (a glob) or "regex".');
@@ -112,6 +115,10 @@ export function parseFaultRule(input: unknown): FaultRule {
   if (msg !== undefined) {
     if (typeof msg !== 'string') throw new FaultRuleError('"msg" is a text.');
     rule.msg = msg;
+  }
+  if (reachShop !== undefined) {
+    if (typeof reachShop !== 'boolean') throw new FaultRuleError('"reachShop" is true or false.');
+    rule.reachShop = reachShop;
   }
   if (times !== undefined) {
     if (!isWholeNumber(times) || times < 1)

@@ -100,6 +100,32 @@ describe('fault injection through a real socket', () => {
     expect(JSON.parse((await callList()).body ?? '')).toEqual({ code: '200', msg: '', data: { list: [] } });
   });
 
+  it.each([
+    ['dropped', { drop: true }, 'ECONNRESET'],
+    ['replaced by a status', { status: 500 }, 500],
+  ])('lets a call reach the shop and then loses its answer (%s)', async (_, rule, outcome) => {
+    let handled = 0;
+    const counting = await startSandbox({
+      log,
+      areas: [
+        { name: 'test', register: ({ api }) => api.post('order/create', () => ({ order_id: ++handled })) },
+      ],
+    });
+    try {
+      await rawRequest(
+        counting.url,
+        'POST',
+        '/__sandbox/faults',
+        JSON.stringify({ path: 'order/create', reachShop: true, times: 1, ...rule }),
+      );
+      const lost = await rawRequest(counting.url, 'POST', '/api/order/create');
+      expect(lost.error ?? lost.status).toBe(outcome);
+      expect(handled).toBe(1);
+    } finally {
+      await counting.close();
+    }
+  });
+
   it('applies a fault only as many times as asked, and lists what is left', async () => {
     await addFault({ path: 'products/list', code: '500', times: 2 });
     const listed = JSON.parse((await rawRequest(sandbox.url, 'GET', '/__sandbox/faults')).body ?? '');

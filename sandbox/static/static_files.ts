@@ -36,6 +36,16 @@ export const frameScriptHash = "'sha256-MSzcyk8NJ3mFNBgHM1+3IF5fJq6gWuhSrOY/HqA9
  * no injected script runs beside the application and reads the stored session. Other content is left as it was.
  */
 export const contentSecurityPolicy = [
+  // Everything else from this origin too: the pictures, videos and the shop API are served beside the pages;
+  // the views set run-time values as inline styles, and pictures and videos may be data or blob addresses.
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  // The card issuer's frame ends at the application's own return address.
+  "frame-src 'self' data: blob: tessaral:",
   `script-src 'self' 'wasm-unsafe-eval' ${frameScriptHash}`,
   "object-src 'none'",
   "base-uri 'self'",

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaAppBar } from '@/widget/ka_app_bar';
+import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import styles from './not_built_page.module.css';
 
 /**
@@ -18,14 +19,15 @@ export function NotBuiltPage({ title, children }: { title: string; children?: Re
   );
 }
 
-/** A route page that could not be loaded (its code did not arrive); opening the route again tries again. */
-export function PageLoadFailed(): ReactElement {
+/** A route page that could not be loaded (its code did not arrive): the way back, and a retry in place. */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <main data-testid="page-load-failed" aria-label="Page not loaded" className={styles.page}>
       {kaAppBar('')}
-      <div role="alert" className={styles.text}>
-        {san('This page could not be loaded. Please go back and try again.', 400, PeColor.gray66, 28)}
-      </div>
+      <LoadFailedView
+        onRetry={onRetry}
+        message="This page could not be loaded. Please check the network and try again."
+      />
     </main>
   );
 }

@@ -1,3 +1,5 @@
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage, type PageModule, pageAfter } from './route_page.tsx';
@@ -33,6 +35,27 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page whose code does not arrive', () => {
+  it('shows the failed-load view, whose retry loads and shows the page in place', async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('Failed to fetch module')) : pageModule()));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = lazyPage(load);
+    // The failed-load view has the way back, so it lives in a route.
+    const navigator = new RouteNavigator({ registry: new Registry(), pages: [{ name: '/', page }] });
+    navigator.start();
+    render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('page-load-failed').textContent).toContain('This page could not be loaded.');
+    fail = false;
+    await act(async () => screen.getByTestId('list-retry').click());
+    expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
   });
 });
 

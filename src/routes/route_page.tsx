@@ -6,8 +6,12 @@ import styles from './route_page.module.css';
 /** A page module as the route table imports it. */
 export type PageModule = Promise<{ default: ComponentType }>;
 
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Shows what `build` makes; when it fails (a page's code that did not arrive, a page that failed to render) it
+ * shows the failed-load view, whose retry builds it again.
+ */
+class PageBoundary extends Component<{ build: () => ReactNode }, { failed: boolean; content: ReactNode }> {
+  override state = { failed: false, content: this.props.build() };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -17,8 +21,10 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     logger.e('A route page failed to load or render.', error);
   }
 
+  private readonly retry = () => this.setState({ failed: false, content: this.props.build() });
+
   override render(): ReactNode {
-    return this.state.failed ? <PageLoadFailed /> : this.props.children;
+    return this.state.failed ? <PageLoadFailed onRetry={this.retry} /> : this.state.content;
   }
 }
 
@@ -46,24 +52,19 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
       loaded = module.default;
       return module;
     });
-  const builder = () => {
+  const build = () => {
     if (loaded !== null) {
       const Loaded = loaded;
-      return (
-        <PageBoundary>
-          <Loaded />
-        </PageBoundary>
-      );
+      return <Loaded />;
     }
     const Page = lazy(loadAndKeep);
     return (
-      <PageBoundary>
-        <Suspense fallback={<PageLoading />}>
-          <Page />
-        </Suspense>
-      </PageBoundary>
+      <Suspense fallback={<PageLoading />}>
+        <Page />
+      </Suspense>
     );
   };
+  const builder = () => <PageBoundary build={build} />;
   return Object.assign(builder, {
     preload: async () => {
       await loadAndKeep();

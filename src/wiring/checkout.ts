@@ -7,6 +7,7 @@ import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency
 import { eventBus } from '@/app_config/event_bus.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
+import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
@@ -48,40 +49,47 @@ const ExitCheckOutDialogContent = lazy(() =>
 
 // The row manager and the address editor load with the checkout, not with the first page; calls made before the
 // module arrives run in their order once it has.
+// A module that does not arrive (offline) loses its rows, never with an uncaught error; the next call tries again.
 const rowManager = () =>
-  import('@/track/dmp/payment_dmp_manager.ts').then((m) => {
-    loadedRowManager = m.PaymentDMPManager.instance;
-    return loadedRowManager;
-  });
+  import('@/track/dmp/payment_dmp_manager.ts').then(
+    (m) => {
+      loadedRowManager = m.PaymentDMPManager.instance;
+      return loadedRowManager;
+    },
+    (error: unknown) => {
+      logger.d(`The checkout rows did not load: ${String(error)}`);
+      return null;
+    },
+  );
 /** The row manager once loaded (the checkout's page view loads it first). */
 let loadedRowManager: import('@/track/dmp/payment_dmp_manager.ts').PaymentDMPManager | null = null;
 
 const checkoutRows: CheckoutRows = {
   initProductModel: (price, suppressed) =>
     rowManager().then(async (rows) => {
-      await rows.initProductModel(price, suppressed);
-      return rows.model?.uuid ?? null;
+      await rows?.initProductModel(price, suppressed);
+      return rows?.model?.uuid ?? null;
     }),
-  recordIsAddress: () => rowManager().then((rows) => rows.recordIsAddress()),
-  recordClickFreight: () => rowManager().then((rows) => rows.recordClickFreight()),
-  recordFreightPrice: (price) => rowManager().then((rows) => rows.recordFreightPrice(price)),
-  recordTaxPrice: (price) => rowManager().then((rows) => rows.recordTaxPrice(price)),
+  recordIsAddress: () => rowManager().then((rows) => rows?.recordIsAddress()),
+  recordClickFreight: () => rowManager().then((rows) => rows?.recordClickFreight()),
+  recordFreightPrice: (price) => rowManager().then((rows) => rows?.recordFreightPrice(price)),
+  recordTaxPrice: (price) => rowManager().then((rows) => rows?.recordTaxPrice(price)),
   recordHaveGift: (initiation, gift, birthday) =>
-    rowManager().then((rows) => rows.recordHaveGift(initiation, gift, birthday)),
-  recordHaveCoupon: () => rowManager().then((rows) => rows.recordHaveCoupon()),
-  recordExist: () => rowManager().then((rows) => rows.recordExist()),
+    rowManager().then((rows) => rows?.recordHaveGift(initiation, gift, birthday)),
+  recordHaveCoupon: () => rowManager().then((rows) => rows?.recordHaveCoupon()),
+  recordExist: () => rowManager().then((rows) => rows?.recordExist()),
 };
 
 const placeOrderRows: PlaceOrderRows = {
-  beforeSaveAddress: (coupon) => void rowManager().then((rows) => rows.beforeSaveAddress(coupon)),
+  beforeSaveAddress: (coupon) => void rowManager().then((rows) => rows?.beforeSaveAddress(coupon)),
   afterSaveAddressDone: (saved, empty, fill) =>
-    void rowManager().then((rows) => rows.afterSaveAddressDone(saved, empty ?? [], fill ?? [])),
+    void rowManager().then((rows) => rows?.afterSaveAddressDone(saved, empty ?? [], fill ?? [])),
   recordClickPlaceOrder: (freight, coupon) =>
-    rowManager().then((rows) => rows.recordClickPlaceOrder(freight, coupon)),
-  recordPaymethod: (payType) => rowManager().then((rows) => rows.recordPaymethod(payType)),
+    rowManager().then((rows) => rows?.recordClickPlaceOrder(freight, coupon)),
+  recordPaymethod: (payType) => rowManager().then((rows) => rows?.recordPaymethod(payType)),
   recordIsCreateOrder: (created, reason, payType) =>
-    rowManager().then((rows) => rows.recordIsCreateOrder(created, reason, payType)),
-  recordFailReason: (reason) => rowManager().then((rows) => rows.recordFailReason(reason)),
+    rowManager().then((rows) => rows?.recordIsCreateOrder(created, reason, payType)),
+  recordFailReason: (reason) => rowManager().then((rows) => rows?.recordFailReason(reason)),
   ids: () => {
     const model = loadedRowManager?.model;
     return model ? { uuid: model.uuid ?? '', table: model.table, port: String(model.port ?? '') } : null;
@@ -146,7 +154,9 @@ const placeOrder: PlaceOrderNeeds = {
   rows: () => placeOrderRows,
   uploadErrorLog: (text) => void runningMainApp()?.uploadErrorLog(text),
   clearCartRow: () =>
-    void import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
+    quietly('clearing the cart row', () =>
+      import('@/track/dmp/cart_dmp_manager.ts').then((m) => m.CartDMPManager.instance.clearData()),
+    ),
   loadWaitePayOrders: () => LocalManager.loadWaitePayOrderData(),
   saveWaitePayOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
   landingParams: () => new UtmReferrerLandingPage().getLocalUtminfo(),
@@ -218,7 +228,7 @@ const checkoutPage: CheckoutPageNeeds = {
   get: (path, params) => shopAnswer('get', path, params),
   post: (path, params) => shopAnswer('post', path, params),
   toast: (message) => void Toast.show(message),
-  showProgress: () => showProgressWithoutMsg(),
+  showProgress: (options) => showProgressWithoutMsg(options?.untilAnswer ? { timeOut: null } : {}),
   dismissProgress: () => void progressDismiss(),
   customerType: () => LoginUserManager.user.type,
   customerPoints: () => AccountSession.shared?.customerModel.value?.point ?? null,

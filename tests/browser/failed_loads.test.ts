@@ -102,6 +102,31 @@ browserSuite('failed first loads', (app) => {
     expect(await failed.count()).toBe(0);
   });
 
+  it.each<[string, FaultRule]>([
+    ['a dropped connection', { path: 'public/resources', method: 'POST', drop: true }],
+  ])(
+    'the Category tab opened while its block fails (%s) fills in on "Try again" once the line is back',
+    async (_, rule) => {
+      const { page, baseUrl } = app;
+      await page.goto(`${baseUrl}/`);
+      await launchClosed(page);
+      await addFault(baseUrl, rule);
+      await page.getByTestId('tab-category').click();
+      const category = page.getByTestId('tab-page-category');
+      const failed = category.getByTestId('category-load-failed');
+      await failed.waitFor({ timeout: 30_000 });
+      await clearFaults(baseUrl);
+      const answered = page.waitForResponse(
+        (response) => response.url().includes('public/resources') && response.status() === 200,
+      );
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await answered;
+      await category.getByTestId('category-column').waitFor();
+      expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
   it.each([
     ['a group list', 'products/list', (page: Page) => page.getByTestId('home-banner-slide-0').click()],
     [

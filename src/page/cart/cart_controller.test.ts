@@ -98,6 +98,26 @@ describe('CartController through the shop client', () => {
     expect(cart.cartList.value).toHaveLength(1);
   });
 
+  it.each([
+    ['a failed answer', { code: 500, msg: 'down', data: null }],
+    ['data that is not a map', { code: 200, msg: '', data: 'cart' }],
+    ['a list that is not a list', { code: 200, msg: '', data: { list: { cart_id: 1 } } }],
+    ['lines none of which reads', lists([{ cart_id: 1, qty: 'two' }])],
+  ])('takes %s as a failed load, never as an empty cart, until a retry reads', async (_, bad) => {
+    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    answer = bad;
+    const cart = registry.put(CartController, new CartController());
+    await vi.waitFor(() => expect(cart.isFirstLoading.value).toBe(false));
+    expect([cart.isLoadFailed.value, cart.cartList.value.length]).toEqual([true, 0]);
+    answer = lists([{ cart_id: 1, qty: 2 }]);
+    await cart.requestCart({ isSHowPro: false, isNeedGetPrice: false });
+    expect([cart.isLoadFailed.value, cart.cartCount.value]).toEqual([false, 2]);
+    // Once lines are known, a bad answer keeps them.
+    answer = bad;
+    await cart.requestCart({ isSHowPro: false, isNeedGetPrice: false });
+    expect([cart.isLoadFailed.value, cart.cartCount.value]).toEqual([true, 2]);
+  });
+
   it('leaves out a line that does not read, logs its record and key, and shows the others', async () => {
     const logged: string[] = [];
     vi.spyOn(logger, 'e').mockImplementation((message) => void logged.push(String(message)));

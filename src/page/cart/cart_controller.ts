@@ -69,9 +69,14 @@ export interface CartPageSheets {
 
 const defaultOfferCopy = 'One Time Offer Only. Selection May Change.';
 
-/** The lines of a "cart/lists" list; a line that does not read is left out and logged with its record and key. */
+/**
+ * The lines of a "cart/lists" list; a line that does not read is left out and logged with its record and key. A
+ * list that is not a list, or whose lines all fail to read, makes the whole answer unreadable: an empty cart shown
+ * from it would be a claim the answer does not make.
+ */
 function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
-  if (!Array.isArray(value)) return [];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(listKey);
   const lines: CartProductEntrity[] = [];
   for (const row of value) {
     try {
@@ -81,6 +86,7 @@ function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
       logger.e(`cart line of "${listKey}" left out: ${error.className} "${error.key ?? ''}"`, error);
     }
   }
+  if (value.length > 0 && lines.length === 0) throw new TypeError(listKey);
   return lines;
 }
 
@@ -114,6 +120,8 @@ export class CartController extends Controller {
   readonly discountTip = rx('');
   /** True until the first "cart/lists" request of the run has finished. */
   readonly isFirstLoading = rx(true);
+  /** The last "cart/lists" failed or did not read: the page offers a retry instead of claiming an empty cart. */
+  readonly isLoadFailed = rx(false);
   readonly secondHalfAnnouncement = rx<ShoppingCartTips | null>(null);
   /** The birthday-offer dialog's text. */
   offerCopy = defaultOfferCopy;
@@ -359,13 +367,14 @@ export class CartController extends Controller {
     try {
       await cartNeeds.get('shop').send(sendApi, {
         success: (data) => {
-          loaded = true;
           this._applyLists(data, isFirstRequest, isNeedGetPrice, priceCompleter);
+          loaded = true;
         },
       });
     } catch (error) {
       logger.e('cart/lists could not be applied', error);
     } finally {
+      this.isLoadFailed.value = !loaded;
       this.isFirstLoading.value = false;
       this.refreshController.refreshCompleted();
     }
@@ -382,11 +391,16 @@ export class CartController extends Controller {
     isNeedGetPrice: boolean,
     priceCompleter: Completer<void> | null,
   ): void {
+    // An answer that is not the cart is a failed load (`decodeLines` says the same of its lists).
+    if (!isJsonObject(data)) throw new TypeError('cart/lists');
+    const map = data;
+    // Both lists read before anything of the answer replaces what is shown.
+    const list = decodeLines(map.list, 'list');
+    const canNotSell = decodeLines(map.can_not_sell_list, 'can_not_sell_list');
     this.activity.getActivityInfo(data);
     this.anniversary.getAnniversaryInfo(data);
-    const map = isJsonObject(data) ? data : {};
-    this.cartList.value = decodeLines(map.list, 'list');
-    this.canNotSellList.value = decodeLines(map.can_not_sell_list, 'can_not_sell_list');
+    this.cartList.value = list;
+    this.canNotSellList.value = canNotSell;
     const activity = map.gift_buy_activity;
     if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyCheck(activity);
     this.cartCount.value = sumQty(this.cartList.value);

@@ -16,6 +16,7 @@ import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
+import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
@@ -55,6 +56,8 @@ import {
   topTipBox,
 } from './widgets/cart_top_tips_rules.ts';
 import { ShimerCartWidget } from './widgets/shimer_cart_widget.tsx';
+
+const cartLoadFailedMessage = 'Your cart could not be loaded. Please check the network and try again.';
 
 /** The service picture under the lines, on the shop's asset host. */
 export function acceptPayTypePicture(): string {
@@ -283,6 +286,15 @@ const CartBody = observer(function CartBody({
 }) {
   if (controller.isFirstLoading.value) return <ShimerCartWidget />;
   const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
+  // Nothing known of the cart: a retry, never the empty cart.
+  if (controller.isLoadFailed.value && !nonEmpty)
+    return (
+      <LoadFailedView
+        onRetry={() => void controller.requestCart()}
+        message={cartLoadFailedMessage}
+        testId="cart-load-failed"
+      />
+    );
   const anniversary = controller.anniversary.anniversaryBannerUrl;
   return (
     <div className={styles.body}>

@@ -85,15 +85,16 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
                 )}
                 <span className={grey ? styles.chooserTextGrey : styles.chooserText}>
                   <b>
-                    {address.firstname ?? ''} {address.lastname ?? ''}
+                    {/* Each field in its own direction: one field's marks never reorder the row. */}
+                    <bdi>{address.firstname ?? ''}</bdi> <bdi>{address.lastname ?? ''}</bdi>
                     {shippingMode && jsonTextForm(address.isDefault ?? '') === '1' ? (
                       <span className={styles.defaultTag}>Default</span>
                     ) : null}
                   </b>
                   <span className={styles.chooserAddress}>
-                    {address.address ?? ''}
+                    <bdi>{address.address ?? ''}</bdi>
                     {'\n'}
-                    {chooserPhoneLine(address)}
+                    <bdi>{chooserPhoneLine(address)}</bdi>
                   </span>
                   {grey ? <b className={styles.red}>{cannotShip}</b> : null}
                 </span>

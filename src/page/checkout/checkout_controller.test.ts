@@ -145,6 +145,25 @@ describe('the order price answers', () => {
     expect(done).toEqual(['new']);
   });
 
+  it.each([
+    ['a price that is not a map', { ok: true as const, data: { price: 'free', freight: [] } }],
+    ['no shipping methods list', { ok: true as const, data: { price: { total: '9.00' } } }],
+    ['data that is not a map', { ok: true as const, data: 'oops' }],
+    ['no envelope at all', { ok: false as const, failure: null }],
+    ['no answer', { ok: null }],
+  ])('takes %s as a price it could not read, never as a zero price, until a retry reads', async (_, bad) => {
+    const { controller, pending, settle } = harness();
+    controller.getOrderPirce();
+    pending('order/price')[0]?.answer.complete(bad);
+    await settle();
+    expect([controller.isPriceLoadFailed.value, controller.priceModel.value]).toEqual([true, null]);
+    controller.getOrderPirce();
+    pending('order/price')[1]?.answer.complete(priced('20.00', [{ name: 'advanced', price: '5.00' }]));
+    await settle();
+    expect(controller.isPriceLoadFailed.value).toBe(false);
+    expect(controller.priceModel.value?.price?.total).toBe('20.00');
+  });
+
   it('toasts a late refusal only when it is the newest request', async () => {
     const { controller, pending, log, settle } = harness();
     controller.getOrderPirce();

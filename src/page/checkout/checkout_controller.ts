@@ -26,6 +26,7 @@ import {
   orderCartIds,
   orderPriceParams,
   orderPriceRefusal,
+  priceAnswerReads,
   productsChangedResult,
 } from './order_price_request.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
@@ -111,6 +112,8 @@ export class CheckoutController extends Controller {
   }
 
   readonly priceModel = rx<CheckOutPriceEntrity | null>(null);
+  /** The last "order/price" gave no price it could read: the page offers a retry instead of a zero checkout. */
+  readonly isPriceLoadFailed = rx(false);
   readonly priceItems = rx<PriceRow[]>([]);
   readonly savedMoney = rx('');
   readonly vipEquity = rx<VipEquityEntrity | null>(null);
@@ -461,6 +464,7 @@ export class CheckoutController extends Controller {
     if (answer.ok === true)
       this.applyPrice(answer.data, carried ? withDiscountDone(options, discount) : options);
     else if (answer.ok === false) this.refused(answer.failure);
+    else this.isPriceLoadFailed.value = true;
     if (answer.ok !== null) payMethods.judgeKlarnaAndAfterpay(this);
   }
 
@@ -474,8 +478,11 @@ export class CheckoutController extends Controller {
   private applyPrice(data: unknown, options: OrderPriceOptions): void {
     let model: CheckOutPriceEntrity;
     try {
+      if (!priceAnswerReads(data))
+        throw new TypeError('The order price has no price or no shipping methods.');
       model = CheckOutPriceEntrity.fromJson(data);
     } catch {
+      this.isPriceLoadFailed.value = true;
       return;
     }
     this.priceModel.value = model;
@@ -483,8 +490,10 @@ export class CheckoutController extends Controller {
       this.applyFreeGoods(data, model);
     } catch {
       // A gift-buy list the records cannot read is treated as an answer that cannot be read.
+      this.isPriceLoadFailed.value = true;
       return;
     }
+    this.isPriceLoadFailed.value = false;
     options.done?.();
     this.setShippingMethod(isMap(data) && Array.isArray(data.freight) ? data.freight : [], options.type ?? 0);
     const expendPoint = model.price?.expendPoint ?? null;
@@ -556,6 +565,8 @@ export class CheckoutController extends Controller {
         void this.backToCartThrough(this.ports.cartCheckDialog('check', productsChangedResult()));
         return;
       case 'none':
+        // No envelope to act on (no connection, a body that is not one): nothing was priced.
+        this.isPriceLoadFailed.value = true;
         return;
     }
   }

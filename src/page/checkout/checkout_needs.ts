@@ -34,7 +34,8 @@ export interface CheckoutPageNeeds {
   /** POST (form-encoded) through the older client; `ok: null` when the request ended without an answer. */
   post(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
   toast(message: string): void;
-  showProgress(): void;
+  /** The blocking overlay; `untilAnswer` keeps it up until it is dismissed, without its own time-out. */
+  showProgress(options?: { untilAnswer?: boolean }): void;
   dismissProgress(): void;
   /** The signed-in customer's `type` (2 paid member, 1 ordinary); none when unknown. */
   customerType(): unknown;

@@ -9,6 +9,7 @@ import { showExitCheckoutDialog } from '@/page/dialog/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { CheckoutBinding } from './checkout_binding.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
@@ -160,6 +161,8 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
   }, [controller, navigator]);
   const step = controller.checkoutStep.value;
   const addressInput = step === CheckoutStep.AddressInput;
+  // No price was ever read: a retry, never a checkout at zero.
+  const priceFailed = controller.isPriceLoadFailed.value && controller.priceModel.value === null;
   useEffect(() => {
     // The inline form saves the shopper's first address, as a shipping address of the checkout.
     if (addressInput) checkoutNeeds.get('addressForm').prepareInlineForm();
@@ -170,20 +173,28 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
       data-testid="checkout-page"
     >
       {kaAppBar(addressInput ? 'Add New Address' : 'Place Order', { onBack: exit })}
-      <div className={styles.checkoutList}>
-        {controller.items.map((item) => (
-          <div
-            key={item}
-            ref={(node) => {
-              if (node) anchors.current.set(item, node);
-              else anchors.current.delete(item);
-            }}
-          >
-            <Section item={item} controller={controller} />
-          </div>
-        ))}
-      </div>
-      <BottomBar controller={controller} />
+      {priceFailed ? (
+        <LoadFailedView
+          onRetry={() => controller.getOrderPirce({ isShowProgress: true })}
+          message="Your order could not be priced. Please check the network and try again."
+          testId="checkout-load-failed"
+        />
+      ) : (
+        <div className={styles.checkoutList}>
+          {controller.items.map((item) => (
+            <div
+              key={item}
+              ref={(node) => {
+                if (node) anchors.current.set(item, node);
+                else anchors.current.delete(item);
+              }}
+            >
+              <Section item={item} controller={controller} />
+            </div>
+          ))}
+        </div>
+      )}
+      {!priceFailed && <BottomBar controller={controller} />}
       <CheckoutGiftTips freeGift={controller.freeGift} giftBuy={controller.giftBuy} />
       <SavedMoneyToastHost />
     </div>

@@ -9,11 +9,12 @@ import {
 } from '@/app_config/currency_price.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { AddressInputCell } from '@/page/account/index.ts';
-import { addressNameLine, addressPlaceLine } from './checkout_address_text.ts';
+import { addressNameParts, addressPlaceParts } from './checkout_address_text.ts';
 import type { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import styles from './checkout_sections.module.css';
 import { type ShippingMethodEntrity, shippingMethodName } from './entrity/shipping_method_entrity.ts';
+import { IsolatedFields } from './isolated_fields.tsx';
 
 const cannotShip = 'Sorry, we currently cannot ship to your country or region, please change your address. ';
 
@@ -35,9 +36,11 @@ function AddressRow({
       ) : (
         <span className={address.status === 2 ? styles.addressTextGrey : styles.addressText}>
           <span className={styles.addressName} data-testid={`${testId}-name`}>
-            {addressNameLine(address)}
+            <IsolatedFields parts={addressNameParts(address)} />
           </span>
-          <span className={styles.addressPlace}>{addressPlaceLine(address)}</span>
+          <span className={styles.addressPlace}>
+            <IsolatedFields parts={addressPlaceParts(address)} />
+          </span>
           {address.status === 2 ? <span className={styles.addressRed}>{cannotShip}</span> : null}
         </span>
       )}

@@ -57,6 +57,14 @@ export function orderPriceParams(choices: OrderPriceChoices): Record<string, unk
   return params;
 }
 
+/**
+ * Whether an "order/price" answer reads as a price at all: a map with its `price` map and its `freight` list. An
+ * answer without them would show as a checkout at zero with no shipping methods.
+ */
+export function priceAnswerReads(data: unknown): boolean {
+  return isMap(data) && isMap(data.price) && Array.isArray(data.freight);
+}
+
 /** What a refused "order/price" leads to. */
 export type OrderPriceRefusal =
   | { kind: 'toast'; msg: string }

@@ -13,6 +13,7 @@ import {
   setSelectPayMethod,
 } from '../payment_method/payment_method_choice.ts';
 import { CartOrderInfoEntrity } from './cart_order_info_entrity.ts';
+import { findAttemptOrder, orderFailureTexts, orderRefusalOf, refusalToast } from './order_create_failure.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { type HandOverOrder, handOverPayment } from './payment_hand_over.ts';
 import { recordFailReason } from './place_order_guards.ts';
@@ -102,19 +103,37 @@ async function runCreation(c: CheckoutController): Promise<void> {
   const params = createParams(c);
   const payable = c.payable;
   ports.clearCartRow();
-  c.ports.showProgress();
+  const startedAt = Date.now();
+  // The overlay waits for the answer: its own time-out would tell the shopper to reload while the order is made.
+  c.ports.showProgress({ untilAnswer: true });
   let answer: ShopAnswer;
   try {
     answer = await c.ports.post('order/create', params);
-  } finally {
-    c.isCreatingOrder = false;
+  } catch {
+    answer = { ok: null };
   }
-  if (answer.ok === true) await created(c, answer.data, payable);
-  else if (answer.ok === false) {
-    const envelope = isMap(answer.failure) ? answer.failure : {};
-    const msg = typeof envelope.msg === 'string' ? envelope.msg : '';
-    await refused(c, envelope.code ?? null, msg, envelope.data ?? null);
-  } else c.ports.dismissProgress();
+  if (answer.ok === true) {
+    c.isCreatingOrder = false;
+    await created(c, answer.data, payable);
+    return;
+  }
+  const refusal = orderRefusalOf(answer);
+  if (refusal !== null) {
+    c.isCreatingOrder = false;
+    await refused(c, refusal.code, refusal.msg, refusal.data);
+    return;
+  }
+  // No answer to read: the order may have been made, so the unpaid orders tell before a retry is offered.
+  c.ports.showProgress({ untilAnswer: true });
+  const made = await findAttemptOrder(c, startedAt).catch(() => 'unknown' as const);
+  c.isCreatingOrder = false;
+  if (made === 'unknown' || made === 'none') {
+    c.ports.dismissProgress();
+    c.ports.toast(made === 'none' ? orderFailureTexts.noAnswer : orderFailureTexts.unknown);
+    ports.requestCart(false);
+    return;
+  }
+  await created(c, made, payable);
 }
 
 async function created(c: CheckoutController, data: unknown, payable: number): Promise<void> {
@@ -223,7 +242,7 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
     c.useWallet.value = 0;
     setSelectPayMethod(c, null);
     c.getOrderPirce({ isShowProgress: true });
-    c.ports.toast(msg);
+    c.ports.toast(refusalToast(msg));
     return;
   }
   switch (numericCode(code)) {
@@ -242,11 +261,11 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
       c.shippingModel.value = null;
       c.billingModel.value = null;
       void c.getDefaultAddress(true);
-      c.ports.toast(msg);
+      c.ports.toast(refusalToast(msg));
       return;
     case 504:
       c.getOrderPirce({ isShowProgress: true });
-      c.ports.toast(msg);
+      c.ports.toast(refusalToast(msg));
       return;
     case 400:
       await ports.checkDialog(
@@ -260,7 +279,7 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
       return;
     case 50010:
       void c.requestAddressList();
-      c.ports.toast(msg);
+      c.ports.toast(refusalToast(msg));
       return;
     case 400880:
     case 400881: {
@@ -280,7 +299,7 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
       return;
     default:
       void c.requestAddressList();
-      c.ports.toast(msg);
+      c.ports.toast(refusalToast(msg));
       ports.requestCart(false);
   }
 }

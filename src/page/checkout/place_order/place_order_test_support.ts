@@ -15,12 +15,15 @@ import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
 export type PostAnswer =
   | { ok: true; data: unknown }
   | { ok: false; code: unknown; msg: string | null; data: unknown }
+  /** The error callback with something other than an envelope (none, a decoding error's text). */
+  | { ok: false; raw: unknown }
   | { ok: null };
 
-const shopAnswer = (answer: PostAnswer): ShopAnswer =>
-  answer.ok === false
-    ? { ok: false, failure: { code: answer.code, msg: answer.msg, data: answer.data } }
-    : answer;
+const shopAnswer = (answer: PostAnswer): ShopAnswer => {
+  if (answer.ok !== false) return answer;
+  if ('raw' in answer) return { ok: false, failure: answer.raw };
+  return { ok: false, failure: { code: answer.code, msg: answer.msg, data: answer.data } };
+};
 
 export const method = (payment_method: string, payment_channel = '', payment_type = payment_method) =>
   PaymentMethodModel.fromJson({ payment_method, payment_channel, payment_type });
@@ -67,6 +70,10 @@ export function placeOrderHarness(
     address?: Record<string, unknown> | null;
     shipping?: boolean;
     answer?: PostAnswer;
+    /** Answers of the "order/create" posts in turn (the last one repeats); `answer` when absent. */
+    answers?: PostAnswer[];
+    /** The answer of every GET (the unpaid orders); none when absent. */
+    getAnswer?: () => ShopAnswer;
     plugged?: boolean;
     session?: Record<string, unknown> | null;
     ports?: Partial<PlaceOrderNeeds>;
@@ -81,10 +88,20 @@ export function placeOrderHarness(
     ...recordingCheckoutPorts(log),
     post: async (path: string, params: Record<string, unknown> = {}) => {
       posts.push([path, params]);
+      const queued = options.answers?.[Math.min(posts.length, options.answers.length) - 1];
       return shopAnswer(
-        options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } },
+        queued ??
+          options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } },
       );
     },
+    ...(options.getAnswer
+      ? {
+          get: async (path: string) => {
+            log.push(`get ${path}`);
+            return (options.getAnswer as () => ShopAnswer)();
+          },
+        }
+      : {}),
     customerPoints: () => null,
     rows: () => null,
     reloadCart: () => {},
@@ -139,7 +156,9 @@ export function placeOrderHarness(
   const { payment, calls } = recordingPayment(
     options.session === undefined ? { session_id: 's1' } : options.session,
   );
-  const productList = [CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 12 }] })];
+  const productList = [
+    CartProductEntrity.fromJson({ cart_id: 11, product_id: 2001, clips: [{ cart_id: 12 }] }),
+  ];
   const controller = new CheckoutController(
     { productList },
     checkoutPorts,

@@ -37,7 +37,19 @@ function newCard(number: string, isSave: boolean): CreditCardPayModel {
   return card;
 }
 
-async function payWith(card: CreditCardPayModel, orderId = '8001') {
+let token = '';
+
+/** A new unpaid order of the signed-in shopper: a payment takes an order once. */
+async function unpaidOrder(): Promise<string> {
+  const seeded = await fetch(`${sandbox.url}/__sandbox/orders/seed`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+    body: JSON.stringify({ token }),
+  });
+  return String(((await seeded.json()) as { id: number }).id);
+}
+
+async function payWith(card: CreditCardPayModel, orderId: string) {
   const encrypted = await encryption.encryption(card.toJson());
   if (encrypted === null) throw new Error('no key');
   return new PayCenterPayLogic().call(browserInfo, encrypted, orderId, card.isSave);
@@ -49,7 +61,7 @@ beforeAll(async () => {
     method: 'POST',
     headers: { 'X-Sandbox-Control': '1' },
   });
-  const { token } = (await signIn.json()) as { token: string };
+  ({ token } = (await signIn.json()) as { token: string });
   HalvornHttps.reset();
   const delegate: HttpDelegate = {
     baseUrl: `${sandbox.url}/api/`,
@@ -80,12 +92,12 @@ describe('the pay-center requests against the sandbox', () => {
   });
 
   it('pays a new card the pay center opens with its own key, and saves it when asked', async () => {
-    const refused = await payWith(newCard('4000000000000002', false));
+    const refused = await payWith(newCard('4000000000000002', false), await unpaidOrder());
     expect([refused.success.status, refused.success.errorMessage]).toEqual([
       'unpaid',
       'Your card was declined. Please use another card.',
     ]);
-    const paid = await payWith(newCard('5555555555554444', true));
+    const paid = await payWith(newCard('5555555555554444', true), await unpaidOrder());
     expect(paid.success.status).toBe('processing');
     const cards = await new PayCenterUserCardsLogic().call('8002');
     const saved = cards.success.storedCardPaymentMethods ?? [];
@@ -97,11 +109,12 @@ describe('the pay-center requests against the sandbox', () => {
     again.cvv = '123';
     again.cardBrand = 'Mastercard';
     expect([again.cardNumber, again.isSave]).toEqual([null, null]);
-    expect((await payWith(again, '8002')).success.status).toBe('processing');
+    expect((await payWith(again, await unpaidOrder())).success.status).toBe('processing');
   });
 
   it('reads the 3-D Secure step and the detail answer', async () => {
-    const answer = await payWith(newCard('4000000000003220', false), '8003');
+    const orderId = await unpaidOrder();
+    const answer = await payWith(newCard('4000000000003220', false), orderId);
     const threeDs = answer.success.threeDs;
     expect([answer.success.status, threeDs?.auth, threeDs?.redirectMethod]).toEqual([
       'three_ds',
@@ -109,11 +122,11 @@ describe('the pay-center requests against the sandbox', () => {
       'POST',
     ]);
     expect(Object.keys(threeDs?.redirectData ?? {})).toEqual(['payment_no', 'PaReq']);
-    const detail = await new PayCenterPayDetailLogic().call('8003', answer.success.paymentNo ?? '', {
+    const detail = await new PayCenterPayDetailLogic().call(orderId, answer.success.paymentNo ?? '', {
       redirectResult: 'not the one',
     });
     expect(detail.success.status).toBe('unpaid');
-    const unknown = await new PayCenterPayDetailLogic().call('8003', 'PC0', {});
+    const unknown = await new PayCenterPayDetailLogic().call(orderId, 'PC0', {});
     expect([unknown.isSuccess, unknown.code]).toEqual([false, '400']);
   });
 
