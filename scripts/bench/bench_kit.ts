@@ -16,7 +16,7 @@ export interface BenchContext {
 /** One figure: every sample of the run, printed as median and range. */
 export interface BenchFigure {
   readonly label: string;
-  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×' | 'points';
+  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×' | 'points' | 'posts';
   readonly samples: readonly number[];
   /** What the figure should be, e.g. "≤ 1.5"; `met` tells whether the median reaches it. */
   readonly target?: { readonly text: string; readonly met: (median: number) => boolean };
@@ -148,7 +148,12 @@ export function percentile(values: readonly number[], share: number): number {
 
 /** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
 export function describeFigure(figure: BenchFigure): string {
-  const digits = figure.unit === 'nodes' || figure.unit === 'points' ? 0 : figure.unit === '×' ? 2 : 1;
+  const digits =
+    figure.unit === 'nodes' || figure.unit === 'points' || figure.unit === 'posts'
+      ? 0
+      : figure.unit === '×'
+        ? 2
+        : 1;
   const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
   const value = (n: number) => n.toFixed(digits);
   const m = median(figure.samples);
