@@ -16,7 +16,7 @@ export interface BenchContext {
 /** One figure: every sample of the run, printed as median and range. */
 export interface BenchFigure {
   readonly label: string;
-  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×' | 'points' | 'posts';
+  readonly unit: 'ms' | '%' | 'MB' | 'kB' | 'nodes' | '×' | 'points' | 'posts' | 'files';
   readonly samples: readonly number[];
   /** What the figure should be, e.g. "≤ 1.5"; `met` tells whether the median reaches it. */
   readonly target?: { readonly text: string; readonly met: (median: number) => boolean };
@@ -50,8 +50,8 @@ export const stillLoadingSelector = '[role="img"][aria-label="Loading"]';
  * them still a loading placeholder):
  * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
  *
- * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
- * frame, so the watching costs the measured page next to nothing: a change only asks for the next frame, and the
+ * It works only when the page changes (a mutation observer, and the loads, transition and animation ends and font
+ * loads that change the look without a mutation), never once a frame, so the watching costs the measured page next to nothing: a change only asks for the next frame, and the
  * look (which reads the layout) runs in that frame's animation-frame callback, right before the frame lays the page
  * out anyway, never in the middle of the page's own work where a read would force an extra layout. `acrossAnyWidth`
  * counts what lies beside the screen as on it: a pushed page draws its first frame while it still slides in from the
@@ -91,7 +91,6 @@ export async function watchFirstPaint(
           const loading = [...element.querySelectorAll(stillLoading)].some((e) => onScreen(e.getBoundingClientRect()));
           if (loading) break;
           if (pending.length === 0) { mark(name); break; }
-          for (const img of pending) img.addEventListener('load', schedule, { once: true });
           break;
         }
       }
@@ -103,6 +102,10 @@ export async function watchFirstPaint(
     };
     observer = new MutationObserver(schedule);
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'class', 'hidden'] });
+    // What changes the look without a mutation: a style sheet, a picture or a font arriving, a transition or an
+    // animation ending (heard alone, a frame they drew went unseen until the next unrelated mutation).
+    for (const type of ['load', 'transitionend', 'animationend']) document.addEventListener(type, schedule, true);
+    document.fonts.addEventListener('loadingdone', schedule);
     schedule();
   })();`);
 }
@@ -148,12 +151,11 @@ export function percentile(values: readonly number[], share: number): number {
 
 /** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
 export function describeFigure(figure: BenchFigure): string {
-  const digits =
-    figure.unit === 'nodes' || figure.unit === 'points' || figure.unit === 'posts'
-      ? 0
-      : figure.unit === '×'
-        ? 2
-        : 1;
+  const digits = ['nodes', 'points', 'posts', 'files'].includes(figure.unit)
+    ? 0
+    : figure.unit === '×'
+      ? 2
+      : 1;
   const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
   const value = (n: number) => n.toFixed(digits);
   const m = median(figure.samples);

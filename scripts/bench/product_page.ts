@@ -1,93 +1,89 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Bench, BenchContext, BenchFigure } from './bench_kit.ts';
+import { backTo, productCard, roadProduct, searchRoadProduct } from './road_steps.ts';
 import {
-  type Bench,
-  type BenchContext,
-  type BenchFigure,
-  firstPaint,
-  median,
-  watchFirstPaint,
-} from './bench_kit.ts';
+  emptyRouteMark,
+  openWatched,
+  roadDemoUrl,
+  TapSamples,
+  type TapTimes,
+  tapAndWatch,
+} from './tap_kit.ts';
+
+// A tap on a list card into the product page, beside the same tap into an empty "/detail" of the same build, in
+// one page each with the code loaded (the first tap of each page is left out), alternating tap by tap. Then the
+// way this bench measured before, for the closing note: a fresh page per tap, the first tap, the CPU not slowed.
 
 const runs = Math.max(5, Number(process.env.BENCH_DETAIL_VISITS ?? 5));
-/** The build's application with an empty "/detail" (`npm run build:test` adds it). */
-const emptyDetailPage = 'tests/browser/pages/bench_detail_demo.html';
-const productName = 'Classic Birch';
-const productId = 30002;
+const freshRuns = Math.max(3, Number(process.env.BENCH_DETAIL_FRESH_VISITS ?? 3));
+const priceBlock = '[data-testid="detail-price-item"]';
 
-/**
- * One visit: the search list of one product, then a tap on its card; answers the time from the tap's click to the
- * frame that draws `mark` with its pictures, in milliseconds.
- */
-async function tapIntoProduct(context: BrowserContext, url: string, mark: string): Promise<number> {
-  const page = await context.newPage();
-  try {
-    await watchFirstPaint(page, { target: mark }, { acrossAnyWidth: true });
-    await page.goto(url);
-    await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
-    await page.getByTestId('home-search-box').click();
-    await page.getByTestId('search-field').fill(productName);
-    await page.getByTestId('search-submit').click();
-    const card = page
-      .locator('[data-testid="product-list-page"]')
-      .last()
-      .getByTestId(`product-card-${productId}`);
-    await card.waitFor({ timeout: 30_000 });
-    // Let the list finish sliding in and its pictures arrive, so the tap meets a page at rest.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => {
-      const w = window as unknown as { __benchTapAt?: number };
-      document.addEventListener('click', () => (w.__benchTapAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
-    await card.click();
-    const painted = await firstPaint(page, 'target');
-    const tapped = await page.evaluate(() => (window as unknown as { __benchTapAt?: number }).__benchTapAt);
-    if (typeof tapped !== 'number') throw new Error('the tap on the card was not seen');
-    return painted - tapped;
-  } finally {
-    await page.close();
-  }
+async function tapCard(page: Page, mark: string, cpuSlowdown?: number): Promise<TapTimes> {
+  const times = await tapAndWatch(page, productCard(page), mark, cpuSlowdown ? { cpuSlowdown } : {});
+  await backTo(page, '/list');
+  return times;
+}
+
+async function listPage(context: BrowserContext, url: string): Promise<Page> {
+  const page = await openWatched(context, url);
+  await searchRoadProduct(page);
+  return page;
 }
 
 export const bench: Bench = {
   name: 'product page from a list card',
   async run(context: BenchContext) {
+    const appUrl = new URL('/', context.baseUrl).href;
+    const emptyUrl = roadDemoUrl(context.baseUrl, ['/detail']);
+    const warm = new TapSamples(
+      'tap on a list card → price block painted',
+      'the same tap → an empty "/detail" painted',
+    );
+    const fresh = new TapSamples(
+      'first tap of a fresh page, CPU not slowed (the old way)',
+      'the same into an empty "/detail"',
+    );
+    const firstTaps: string[] = [];
     const phone = await context.newPhoneContext();
     try {
-      const appUrl = new URL('/', context.baseUrl).href;
-      const emptyUrl = new URL(emptyDetailPage, context.baseUrl).href;
-      const detail: number[] = [];
-      const empty: number[] = [];
-      const ratios: number[] = [];
-      // Each product page visit is followed by its empty page, so a busy moment of the machine weighs on both.
+      const real = await listPage(phone, appUrl);
+      const empty = await listPage(phone, emptyUrl);
+      // The first tap of each page runs the product page's code for the first time: left out.
+      const firstReal = await tapCard(real, priceBlock);
+      const firstEmpty = await tapCard(empty, emptyRouteMark);
+      firstTaps.push(
+        `first tap of each page (left out): ${firstReal.byChange.toFixed(0)} ms into the product page (drawn after ${firstReal.cause}), ${firstEmpty.byChange.toFixed(0)} ms into the empty page`,
+      );
       for (let i = 0; i < runs; i++) {
-        const real = await tapIntoProduct(phone, appUrl, '[data-testid="detail-price-item"]');
-        const plain = await tapIntoProduct(phone, emptyUrl, '[data-testid="bench-empty-detail"]');
-        detail.push(real);
-        empty.push(plain);
-        ratios.push(real / plain);
+        warm.real.push(await tapCard(real, priceBlock));
+        warm.empty.push(await tapCard(empty, emptyRouteMark));
       }
-      const figures: BenchFigure[] = [
-        { label: 'tap on a list card → price block painted', unit: 'ms', samples: detail },
-        { label: 'the same tap → an empty page of the application painted', unit: 'ms', samples: empty },
-        {
-          label: 'product page ÷ empty page',
-          unit: '×',
-          samples: ratios,
-          target: { text: '≤ 1.5', met: (m) => m <= 1.5 },
-        },
-      ];
-      return {
-        figures,
-        notes: [
-          `${runs} taps of each kind on "${productName}" in its search list`,
-          `ratio of the medians: ${(median(detail) / median(empty)).toFixed(2)}×`,
-        ],
-      };
+      await real.close();
+      await empty.close();
+      for (let i = 0; i < freshRuns; i++) {
+        for (const [url, mark, into] of [
+          [appUrl, priceBlock, fresh.real],
+          [emptyUrl, emptyRouteMark, fresh.empty],
+        ] as const) {
+          const page = await listPage(phone, url);
+          into.push(await tapCard(page, mark, 1));
+          await page.close();
+        }
+      }
     } finally {
       await phone.close();
     }
+    const figures: BenchFigure[] = [...warm.figures(), ...fresh.figures()];
+    const causes = [...new Set(fresh.real.map((t) => t.cause))].join(', ');
+    return {
+      figures,
+      notes: [
+        `"${roadProduct.name}" in its search list; ${runs} taps into each page in one page each, alternating`,
+        warm.note(),
+        ...firstTaps,
+        fresh.note(),
+        `first taps of fresh pages: the change watcher found the price block drawn after ${causes}`,
+      ],
+    };
   },
 };

@@ -1,0 +1,154 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers.ts';
+import type { Bench, BenchContext } from './bench_kit.ts';
+import {
+  backTo,
+  closeOffer,
+  seedCart,
+  topRoute,
+  untilTopRoute,
+  watchHeader,
+  wizardMarks,
+} from './road_steps.ts';
+import { emptyRouteMark, openWatched, roadDemoUrl, settle, TapSamples, tapAndWatch } from './tap_kit.ts';
+
+// The Cart tab into the cart with its one line, and Checkout from that cart into the grand total, each against the
+// same tap into an empty "/cart" or "/checkout" of the same build: two pages of one phone, alternating tap by tap,
+// the first tap of each page left out.
+
+const runs = Math.max(5, Number(process.env.BENCH_CART_TAPS ?? 5));
+const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+const grandTotal = '[data-testid="checkout-grand-total"]';
+/** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
+const pricedAmount = /[1-9]/;
+/** Checkout ignores a tap within a second of the last guarded tap anywhere in the app. */
+const tapGuardMs = 1100;
+
+/** A saved shipping address, as the address book posts it, so the checkout can price the order. */
+const shippingAddress = {
+  firstname: 'Robin',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  apartment: 'Fl 3',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  province_id: '',
+  country_id: 'US',
+  country: 'United States',
+  default: '1',
+};
+
+/** Signs the shopper in from the Account tab, as a shopper does. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-sign-in').click();
+  await page.getByTestId('sign-email').fill(shopper.email);
+  await page.getByTestId('sign-continue').click();
+  await page.getByTestId('sign-password').fill(shopper.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
+}
+
+async function saveAddress(baseUrl: string, token: string): Promise<void> {
+  const saved = await fetch(new URL('/api/customer/address', baseUrl), {
+    method: 'POST',
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(shippingAddress).toString(),
+  });
+  const answer = (await saved.json()) as { code?: string };
+  if (answer.code !== '200')
+    throw new Error(`the sandbox did not save the address: ${JSON.stringify(answer)}`);
+}
+
+/** The Cart tab opened and at rest with its line, its one-time offer closed. */
+async function openCart(page: Page): Promise<void> {
+  await page.getByTestId('tab-cart').click();
+  await untilTopRoute(page, '/cart');
+  await page.locator(wizardMarks.cartLine).first().waitFor();
+  await closeOffer(page, 3000);
+  await backTo(page, '/cart');
+}
+
+/** `runs` taps and one left out on each page, alternating; each tap is followed by the way back to `from`. */
+async function alternate(
+  samples: TapSamples,
+  [real, empty]: readonly [Page, Page],
+  tap: (page: Page) => ReturnType<Page['locator']>,
+  mark: string,
+  options: { text?: RegExp; pause?: number } = {},
+): Promise<void> {
+  const from = [await topRoute(real), await topRoute(empty)] as const;
+  for (let i = 0; i <= runs; i++) {
+    for (const [k, page] of [real, empty].entries()) {
+      const times = await tapAndWatch(page, tap(page), k === 0 ? mark : emptyRouteMark, {
+        ...(k === 0 && options.text ? { text: options.text } : {}),
+      });
+      await backTo(page, from[k] ?? '/');
+      if (options.pause) await page.waitForTimeout(options.pause);
+      if (i > 0) (k === 0 ? samples.real : samples.empty).push(times);
+    }
+  }
+}
+
+async function pair(phone: BrowserContext, baseUrl: string, emptyRoute: string): Promise<[Page, Page]> {
+  const real = await openWatched(phone, new URL('/', baseUrl).href);
+  const empty = await openWatched(phone, roadDemoUrl(baseUrl, [emptyRoute]));
+  await settle(real);
+  await settle(empty);
+  return [real, empty];
+}
+
+export const bench: Bench = {
+  name: 'the Cart tab and Checkout',
+  async run(context: BenchContext) {
+    const cartTab = new TapSamples('Cart tab → the cart with its line', 'the same tap → an empty "/cart"');
+    const checkout = new TapSamples('Checkout → grand total painted', 'the same tap → an empty "/checkout"');
+
+    const guest = await context.newPhoneContext();
+    try {
+      const visitor = watchHeader(guest, 'visitor-id');
+      const pages = await pair(guest, context.baseUrl, '/cart');
+      await seedCart(context.baseUrl, { visitor_id: await visitor() }, ['configured']);
+      // The one-time second-frame offer shows on the first visit of the cart: met before the measured taps.
+      await openCart(pages[0]);
+      await backTo(pages[0], '/');
+      await alternate(cartTab, pages, (page) => page.getByTestId('tab-cart'), wizardMarks.cartLine);
+    } finally {
+      await guest.close();
+    }
+
+    const member = await context.newPhoneContext();
+    try {
+      const token = watchHeader(member, 'authorization');
+      const real = await openWatched(member, new URL('/', context.baseUrl).href);
+      await signIn(real);
+      await saveAddress(context.baseUrl, await token());
+      await seedCart(context.baseUrl, { token: await token() }, ['configured']);
+      await real.close();
+      // Opened after signing in, both pages start signed in.
+      const pages = await pair(member, context.baseUrl, '/checkout');
+      for (const page of pages) await openCart(page);
+      await alternate(
+        checkout,
+        pages,
+        (page) => page.getByTestId('cart-page').getByTestId('cart-checkout'),
+        grandTotal,
+        { text: pricedAmount, pause: tapGuardMs },
+      );
+    } finally {
+      await member.close();
+    }
+    return {
+      figures: [...cartTab.figures(), ...checkout.figures()],
+      notes: [
+        `${runs} taps into each page after one left out; the cart holds one line of glasses`,
+        cartTab.note(),
+        checkout.note(),
+      ],
+    };
+  },
+};
