@@ -10,7 +10,15 @@ import {
   watchHeader,
   wizardMarks,
 } from './road_steps.ts';
-import { emptyRouteMark, openWatched, roadDemoUrl, settle, TapSamples, tapAndWatch } from './tap_kit.ts';
+import {
+  emptyRouteMark,
+  openWatched,
+  roadDemoUrl,
+  settle,
+  TapSamples,
+  type TapTimes,
+  tapAndWatch,
+} from './tap_kit.ts';
 
 // The Cart tab into the cart with its one line, and Checkout from that cart into the grand total, each against the
 // same tap into an empty "/cart" or "/checkout" of the same build: two pages of one phone, alternating tap by tap,
@@ -83,14 +91,16 @@ async function alternate(
 ): Promise<void> {
   const from = [await topRoute(real), await topRoute(empty)] as const;
   for (let i = 0; i <= runs; i++) {
+    const times = [];
     for (const [k, page] of [real, empty].entries()) {
-      const times = await tapAndWatch(page, tap(page), k === 0 ? mark : emptyRouteMark, {
-        ...(k === 0 && options.text ? { text: options.text } : {}),
-      });
+      const into = k === 0 ? mark : emptyRouteMark;
+      times.push(
+        await tapAndWatch(page, tap(page), into, k === 0 && options.text ? { text: options.text } : {}),
+      );
       await backTo(page, from[k] ?? '/');
       if (options.pause) await page.waitForTimeout(options.pause);
-      if (i > 0) (k === 0 ? samples.real : samples.empty).push(times);
     }
+    samples.add(times[0] as TapTimes, times[1] as TapTimes);
   }
 }
 

@@ -70,7 +70,7 @@ async function tapIntoEmpty(page: Page): Promise<TapTimes> {
 }
 
 /**
- * One road on each page; `record` is false for the first. The empty-wizard page (`steps`) measures the steps' empty
+ * One road on each page (the first road's taps are left out). The empty-wizard page (`steps`) measures the steps' empty
  * taps and the add-to-cart tap into its empty cart; `lensEmpty` only "Select lens".
  */
 async function road(
@@ -78,14 +78,9 @@ async function road(
   real: Page,
   lensEmpty: Page,
   steps: Page,
-  record: boolean,
   resetCart: () => Promise<void>,
 ): Promise<void> {
-  const note = (name: keyof Taps, real: TapTimes, empty: TapTimes) => {
-    if (!record) return;
-    taps[name].real.push(real);
-    taps[name].empty.push(empty);
-  };
+  const note = (name: keyof Taps, real: TapTimes, empty: TapTimes) => taps[name].add(real, empty);
   const submit = (page: Page) => wizard(page).getByTestId('select-lens-submit');
   const confirm = (page: Page) => page.getByTestId('confirm-prescription-dialog').getByTestId('confirm-ok');
   const next = (page: Page) => wizard(page).getByTestId('select-lens-next');
@@ -147,7 +142,7 @@ export const bench: Bench = {
       // (both come with the same answer of the shop).
       const resetCart = async () =>
         seedCart(context.baseUrl, { visitor_id: await visitor() }, ['configured']);
-      for (let i = 0; i <= runs; i++) await road(taps, real, lensEmpty, steps, i > 0, resetCart);
+      for (let i = 0; i <= runs; i++) await road(taps, real, lensEmpty, steps, resetCart);
     } finally {
       await phone.close();
     }

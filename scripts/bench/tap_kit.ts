@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { type BenchFigure, median, stillLoadingSelector } from './bench_kit.ts';
+import { addLookScript, type BenchFigure, median } from './bench_kit.ts';
 
 // One tap, and the first frame that paints what it opens: every tap bench goes through `tapAndWatch`.
 
@@ -29,86 +29,45 @@ export async function popRoute(page: Page): Promise<void> {
 }
 
 /**
- * Installs, before any page script, what `tapAndWatch` arms. Page text, not a function: the runner's compiler
- * would wrap named functions in a helper the page does not have.
- *
- * Two watchers look for the same thing, so each tap shows whether they agree:
- * - by change: a change of the page asks for the next frame, and the look runs in that frame's animation-frame
- *   callback, right before the frame lays the page out anyway. A change is a DOM mutation, and what changes the
- *   look without one: a style sheet, a picture or a font arriving, a transition or an animation ending. The
- *   bench's watcher once heard mutations alone, and on the first visit of a page it noted the frame of the next
- *   unrelated mutation instead of the one the page's style sheet drew;
- * - frame by frame: the same look in every animation frame from the tap on.
- * Both note `performance.now()` in the callback of the frame that draws the target: on screen (or beside it, for
- * a page still sliding in), its text matching when asked, no loading placeholder and every picture of it on the
- * screen decoded. The change watcher also notes what change it looked after.
+ * Installs, before any page script, what `tapAndWatch` arms: two watchers of the same target from the tap's click
+ * on, so each tap shows whether they agree. The change watcher looks after each change of the look
+ * (`window.__benchLook.onChange`, as `watchFirstPaint`), and notes what change it was; the frame-by-frame watcher
+ * looks in every animation frame. Both note `performance.now()` in the callback of the frame that draws the target.
  */
 export async function installTapWatcher(page: Page): Promise<void> {
-  await page.addInitScript(`(() => {
-    const stillLoading = ${JSON.stringify(stillLoadingSelector)};
-    const quietChanges = ['load', 'transitionend', 'animationend'];
-    window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
-      const text = textPattern ? new RegExp(textPattern) : null;
-      const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
-        && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
-      const times = { tapAt: null, byChange: null, byFrame: null, cause: null };
-      let cause = 'the tap';
-      const ready = () => {
-        for (const element of document.querySelectorAll(target)) {
-          if (!onScreen(element.getBoundingClientRect())) continue;
-          if (text && !text.test(element.textContent || '')) continue;
-          if ([...element.querySelectorAll(stillLoading)].some((e) => onScreen(e.getBoundingClientRect()))) return false;
-          return [...element.querySelectorAll('img')]
-            .every((img) => !onScreen(img.getBoundingClientRect()) || (img.complete && img.naturalWidth > 0));
-        }
-        return false;
-      };
-      let scheduled = false;
-      const lookOnChange = () => {
-        scheduled = false;
-        if (times.byChange === null && ready()) { times.byChange = performance.now(); times.cause = cause; finish(); }
-      };
-      const schedule = (event) => {
-        if (times.byChange !== null) return;
-        cause = Array.isArray(event) ? 'a DOM change'
-          : event.type + ' of ' + (event.target && event.target.tagName ? event.target.tagName.toLowerCase() : 'the fonts');
-        if (scheduled) return;
-        scheduled = true;
-        requestAnimationFrame(lookOnChange);
-      };
-      const observer = new MutationObserver(schedule);
-      const stop = () => {
-        observer.disconnect();
-        for (const type of quietChanges) document.removeEventListener(type, schedule, true);
-        document.fonts.removeEventListener('loadingdone', schedule);
-        clearTimeout(timer);
-      };
-      const finish = () => {
-        if (times.byChange === null || times.byFrame === null) return;
+  await addLookScript(
+    page,
+    `window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
+    const text = textPattern ? new RegExp(textPattern) : null;
+    const drawn = () => window.__benchLook.drawn(target, acrossAnyWidth, text);
+    const times = { tapAt: null, byChange: null, byFrame: null, cause: null };
+    let stop = () => undefined;
+    const finish = () => {
+      if (times.byChange === null || times.byFrame === null) return;
+      clearTimeout(timer);
+      resolve(times);
+    };
+    const lookEachFrame = () => {
+      if (drawn()) { times.byFrame = performance.now(); finish(); }
+      else requestAnimationFrame(lookEachFrame);
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('nothing matching ' + target + ' was painted within ' + timeoutMs + ' ms of the tap'));
+    }, timeoutMs);
+    document.addEventListener('click', () => {
+      times.tapAt = performance.now();
+      stop = window.__benchLook.onChange((cause) => {
+        if (!drawn()) return;
+        times.byChange = performance.now();
+        times.cause = cause === 'the start' ? 'the tap' : cause;
         stop();
-        resolve(times);
-      };
-      const lookEachFrame = () => {
-        if (ready()) { times.byFrame = performance.now(); finish(); }
-        else requestAnimationFrame(lookEachFrame);
-      };
-      const timer = setTimeout(() => {
-        stop();
-        reject(new Error('nothing matching ' + target + ' was painted within ' + timeoutMs + ' ms of the tap'));
-      }, timeoutMs);
-      document.addEventListener('click', () => {
-        times.tapAt = performance.now();
-        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true,
-          attributeFilter: ['src', 'style', 'class', 'hidden'] });
-        for (const type of quietChanges) document.addEventListener(type, schedule, true);
-        document.fonts.addEventListener('loadingdone', schedule);
-        cause = 'the tap';
-        scheduled = true;
-        requestAnimationFrame(lookOnChange);
-        requestAnimationFrame(lookEachFrame);
-      }, { capture: true, once: true });
-    });
-  })();`);
+        finish();
+      });
+      requestAnimationFrame(lookEachFrame);
+    }, { capture: true, once: true });
+  });`,
+  );
 }
 
 export interface TapTimes {
@@ -207,13 +166,27 @@ export async function settle(page: Page): Promise<void> {
 export class TapSamples {
   readonly real: TapTimes[] = [];
   readonly empty: TapTimes[] = [];
+  /** The first tap of each kind, left out: the code runs for the first time in it. */
+  private leftOut: { real: TapTimes; empty: TapTimes } | null = null;
 
   constructor(
     /** "Cart tab → the cart with its line" */
     readonly label: string,
     /** What the empty page's tap is, e.g. "the same tap into an empty cart page". */
     readonly emptyLabel: string,
+    /** A figure that explains another, printed without the target. */
+    private readonly withTarget = true,
   ) {}
+
+  /** One tap of each kind; the first pair is left out of the figures when `leaveOutFirst`. */
+  add(real: TapTimes, empty: TapTimes, { leaveOutFirst = true }: { leaveOutFirst?: boolean } = {}): void {
+    if (leaveOutFirst && this.leftOut === null) {
+      this.leftOut = { real, empty };
+      return;
+    }
+    this.real.push(real);
+    this.empty.push(empty);
+  }
 
   /** Real ms, empty ms and their ratio beside the target, by the change watcher; the frame-by-frame ratio. */
   figures(): BenchFigure[] {
@@ -244,6 +217,10 @@ export class TapSamples {
       const empty = of(this.empty, pick);
       return `${real.toFixed(0)} ms ÷ ${empty.toFixed(0)} ms = ${(real / empty).toFixed(2)}×`;
     };
-    return `${this.label}: ${this.real.length} taps each; medians by change ${watched((t) => t.byChange)}, frame by frame ${watched((t) => t.byFrame)}`;
+    const first = this.leftOut
+      ? `; first tap, left out: ${this.leftOut.real.byChange.toFixed(0)} ms ÷ ${this.leftOut.empty.byChange.toFixed(0)} ms`
+      : '';
+    const causes = [...new Set(this.real.map((t) => t.cause))].join(', ');
+    return `${this.label}: ${this.real.length} taps each; medians by change ${watched((t) => t.byChange)}, frame by frame ${watched((t) => t.byFrame)}${first}; drawn after ${causes}`;
   }
 }
