@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers.ts';
+import { checkoutShopper, newYork, saveAddresses } from '../../tests/browser/checkout_roads.ts';
+import { signInFromAccountTab } from '../../tests/browser/shop_roads.ts';
 import type { Bench, BenchContext } from './bench_kit.ts';
 import {
   backTo,
@@ -25,52 +26,11 @@ import {
 // the first tap of each page left out.
 
 const runs = Math.max(5, Number(process.env.BENCH_CART_TAPS ?? 5));
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const grandTotal = '[data-testid="checkout-grand-total"]';
 /** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
 const pricedAmount = /[1-9]/;
 /** Checkout ignores a tap within a second of the last guarded tap anywhere in the app. */
 const tapGuardMs = 1100;
-
-/** A saved shipping address, as the address book posts it, so the checkout can price the order. */
-const shippingAddress = {
-  firstname: 'Robin',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  apartment: 'Fl 3',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  province_id: '',
-  country_id: 'US',
-  country: 'United States',
-  default: '1',
-};
-
-/** Signs the shopper in from the Account tab, as a shopper does. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('account-sign-in').click();
-  await page.getByTestId('sign-email').fill(shopper.email);
-  await page.getByTestId('sign-continue').click();
-  await page.getByTestId('sign-password').fill(shopper.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('account-email').getByText(shopper.email).waitFor();
-}
-
-async function saveAddress(baseUrl: string, token: string): Promise<void> {
-  const saved = await fetch(new URL('/api/customer/address', baseUrl), {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(shippingAddress).toString(),
-  });
-  const answer = (await saved.json()) as { code?: string };
-  if (answer.code !== '200')
-    throw new Error(`the sandbox did not save the address: ${JSON.stringify(answer)}`);
-}
 
 /** The Cart tab opened and at rest with its line, its one-time offer closed. */
 async function openCart(page: Page): Promise<void> {
@@ -135,8 +95,8 @@ export const bench: Bench = {
     try {
       const token = watchHeader(member, 'authorization');
       const real = await openWatched(member, new URL('/', context.baseUrl).href);
-      await signIn(real);
-      await saveAddress(context.baseUrl, await token());
+      await signInFromAccountTab(real, checkoutShopper);
+      await saveAddresses(context.baseUrl, await token(), [{ ...newYork, default: '1' }]);
       await seedCart(context.baseUrl, { token: await token() }, ['configured']);
       await real.close();
       // Opened after signing in, both pages start signed in.

@@ -5,11 +5,9 @@ import { promisify } from 'node:util';
 import type { Bench, BenchContext, BenchFigure } from './bench_kit.ts';
 import { firstPaint, watchFirstPaint } from './bench_kit.ts';
 
-// The first page's gzip size as `npm run size` counts it, read from a build (nothing is built here), and what a real
-// first visit fetches of script before the home feed's first cell.
+// The first page's gzip size as `npm run size` counts it, read from the bench's build (nothing is built here), and
+// what a real first visit fetches of script before the home feed's first cell.
 
-/** Where `npm run size` leaves its release build. */
-const releaseBuild = path.resolve('node_modules/.cache/size-dist');
 const firstPageLine = /^\s*([\d.]+) kB\s+([\d.]+) kB\s+first page \((\d+) files/m;
 const homeCell = '[data-cell-type]';
 
@@ -56,8 +54,7 @@ async function scriptsBeforeFirstCell(context: BenchContext): Promise<ScriptFetc
 export const bench: Bench = {
   name: 'first page',
   async run(context: BenchContext) {
-    const hasRelease = fs.existsSync(path.join(releaseBuild, '.vite', 'manifest.json'));
-    const dist = hasRelease ? releaseBuild : context.distDir;
+    const dist = context.distDir;
     const first = await firstPageOf(dist);
     const scripts = await scriptsBeforeFirstCell(context);
     const kb = scripts.reduce((sum, script) => sum + script.bytes, 0) / 1024;
@@ -80,10 +77,10 @@ export const bench: Bench = {
     return {
       figures,
       notes: [
-        hasRelease
-          ? `first page of the release build \`npm run size\` left in ${path.relative('.', dist)} (built ${built}); run it again after a change`
-          : `no release build of \`npm run size\` found: the first page of ${path.relative('.', dist)} (built ${built}), whose test pages split the chunks differently`,
-        `the first visit: this run's build (${path.relative('.', context.distDir)}) from the sandbox, one visit; fetched: ${scripts.map((s) => s.name).join(', ')}`,
+        // `npm run size` leaves its release build in the shared node_modules cache, where another checkout's build
+        // may stand: the bench reads its own.
+        `by scripts/size.ts from this run's build, ${path.relative('.', dist)} (built ${built}); its test pages split the chunks a little differently from the release build \`npm run size\` makes`,
+        `one first visit, nothing cached, of the same build from the sandbox; fetched before the first cell: ${scripts.map((s) => s.name).join(', ')}`,
       ],
     };
   },

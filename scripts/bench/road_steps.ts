@@ -1,13 +1,12 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { topRoute } from '../../tests/browser/shop_roads.ts';
 import { settle } from './tap_kit.ts';
 
 // The untimed steps of the selling road that the tap benches walk between their taps, as a shopper walks them.
 
 export const roadProduct = { name: 'Classic Birch', id: 30002 } as const;
 
-/** The name of the route on top of the navigator. */
-export const topRoute = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
+export { topRoute };
 
 /** The top product list's card of the road's product. */
 export const productCard = (page: Page) =>
