@@ -2,15 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { checkoutShopper, newYork, saveAddresses } from '../../tests/browser/checkout_roads.ts';
 import { signInFromAccountTab } from '../../tests/browser/shop_roads.ts';
 import type { Bench, BenchContext } from './bench_kit.ts';
-import {
-  backTo,
-  closeOffer,
-  seedCart,
-  topRoute,
-  untilTopRoute,
-  watchHeader,
-  wizardMarks,
-} from './road_steps.ts';
+import { backTo, closeOffer, seedCart, topRoute, watchHeader, wizardMarks } from './road_steps.ts';
 import {
   emptyRouteMark,
   openWatched,
@@ -35,7 +27,7 @@ const tapGuardMs = 1100;
 /** The Cart tab opened and at rest with its line, its one-time offer closed. */
 async function openCart(page: Page): Promise<void> {
   await page.getByTestId('tab-cart').click();
-  await untilTopRoute(page, '/cart');
+  // The offer may already be on top of the cart by the time the cart's line shows.
   await page.locator(wizardMarks.cartLine).first().waitFor();
   await closeOffer(page, 3000);
   await backTo(page, '/cart');
