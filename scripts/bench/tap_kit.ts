@@ -101,8 +101,9 @@ async function sessionOf(page: Page): Promise<CDPSession> {
 }
 
 /**
- * Taps `tap` with the page's CPU slowed (`tapCpuSlowdown` times unless told) and answers the time from the tap's click to the
- * first frame that draws `target`, by both watchers. The page must have had `installTapWatcher` before it loaded.
+ * Taps `tap` with the page's CPU slowed (`tapCpuSlowdown` times unless told) and answers the time from the tap's
+ * click to the first frame that draws `target`, by both watchers. The page must have had `installTapWatcher` before
+ * it loaded.
  */
 export async function tapAndWatch(
   page: Page,
@@ -199,7 +200,7 @@ export class TapSamples {
         label: `  ${this.label} ÷ empty page`,
         unit: '×',
         samples: ratios((t) => t.byChange),
-        target: tapTarget,
+        ...(this.withTarget ? { target: tapTarget } : {}),
       },
       {
         label: '  the same ratio by the frame-by-frame watcher',
@@ -209,7 +210,7 @@ export class TapSamples {
     ];
   }
 
-  /** "… ratio of the medians 3.10×; frame by frame 250 ms ÷ 80 ms = 3.05×" */
+  /** The medians by either watcher and their ratio, the left-out first tap, and what change drew the target. */
   note(): string {
     const of = (times: TapTimes[], pick: (t: TapTimes) => number) => median(times.map(pick));
     const watched = (pick: (t: TapTimes) => number) => {
