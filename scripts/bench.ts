@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { type Bench, type BenchReport, describeFigure, phoneContextOptions } from './bench/bench_kit.ts';
+import {
+  type Bench,
+  type BenchFigure,
+  type BenchReport,
+  describeFigure,
+  phoneContextOptions,
+} from './bench/bench_kit.ts';
 
 // Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
 // nothing: run `npm run build:test` first (`npm run bench` does).
@@ -35,10 +41,21 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: set CHROMIUM_PATH.');
 }
 
+/** Every figure with a target, by bench, for the closing table. */
+const targeted: { bench: string; figure: BenchFigure }[] = [];
+
 function print(name: string, report: BenchReport): void {
   console.log(`\n${name}`);
   for (const figure of report.figures) console.log(`  ${describeFigure(figure)}`);
   for (const note of report.notes ?? []) console.log(`  ${note}`);
+  for (const figure of report.figures) if (figure.target) targeted.push({ bench: name, figure });
+}
+
+/** The figures with a target again, together: the run's answer to each target. */
+function printTargets(): void {
+  if (targeted.length === 0) return;
+  console.log('\nevery figure with a target');
+  for (const { bench, figure } of targeted) console.log(`  ${bench} / ${describeFigure(figure).trim()}`);
 }
 
 async function benches(): Promise<Bench[]> {
@@ -102,6 +119,7 @@ async function main(): Promise<number> {
     await browser.close();
     await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
+  printTargets();
   return failed === 0 ? 0 : 1;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type BehaviourAnalyticsSettings, SimulatedBehaviourAnalytics } from './behaviour_analytics.ts';
-import { fakeRuntime } from './test_support.ts';
+import { fakePageHost, fakeRuntime, type PostedRecord } from './test_support.ts';
 
 const settings: BehaviourAnalyticsSettings = {
   serverUrl: 'https://sink.example/sa?project=pellara',
@@ -48,5 +48,63 @@ describe('SimulatedBehaviourAnalytics', () => {
     sdk.registerSuperProperties({ pub_is_login: true, pub_is_paid: true });
 
     expect(sdk.superProperties).toEqual({ pub_is_login: true, pub_member_level: '9999', pub_is_paid: true });
+  });
+});
+
+describe('SimulatedBehaviourAnalytics posting', () => {
+  function started(bulk = 3) {
+    const fake = fakeRuntime();
+    const page = fakePageHost();
+    const sdk = new SimulatedBehaviourAnalytics(fake.runtime, page.host);
+    return { ...fake, ...page, sdk, init: () => sdk.init({ ...settings, flushBulkSize: bulk }) };
+  }
+
+  function postedEvents(posts: PostedRecord[]): unknown[][] {
+    return posts.map(({ record }) => record.args.map((held) => (held as { event: unknown }).event));
+  }
+
+  it('logs each event at once but posts them together, in order, after the flush interval', async () => {
+    const { sdk, posts, runtime, state, tick, init } = started();
+    await init();
+    sdk.track('a', { n: 1 });
+    sdk.track('b');
+
+    expect(runtime.log.entries({ call: 'track' })).toHaveLength(2);
+    await runtime.flush();
+    expect(posts).toEqual([]);
+    expect(state.timerInterval).toBe(15_000);
+
+    tick();
+    await runtime.flush();
+    expect(postedEvents(posts)).toEqual([['a', 'b']]);
+    expect(posts[0]?.record.args[0]).toMatchObject({ properties: { n: 1 } });
+    expect(sdk.heldEvents).toBe(0);
+  });
+
+  it.each([
+    ['the bulk size is reached', (s: ReturnType<typeof started>) => s.sdk.track('c'), [['a', 'b', 'c']]],
+    ['the page is hidden', (s: ReturnType<typeof started>) => s.setHidden(true), [['a', 'b']]],
+  ])('posts at once when %s', async (_when, trigger, expected) => {
+    const s = started();
+    await s.init();
+    s.sdk.track('a');
+    s.sdk.track('b');
+    trigger(s);
+    await s.runtime.flush();
+
+    expect(postedEvents(s.posts)).toEqual(expected);
+    expect(s.sdk.heldEvents).toBe(0);
+  });
+
+  it('keeps events tracked before it is initialised and posts them by its rules once it is', async () => {
+    const s = started(2);
+    s.sdk.track('early');
+    await s.runtime.flush();
+    expect(s.posts).toEqual([]);
+
+    await s.init();
+    s.sdk.track('late');
+    await s.runtime.flush();
+    expect(postedEvents(s.posts)).toEqual([['early', 'late']]);
   });
 });

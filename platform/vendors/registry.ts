@@ -54,7 +54,7 @@ export function createSimulatedVendors(
   host: PageHost = currentPageHost(),
 ): SimulatedVendors {
   return {
-    behaviourAnalytics: new SimulatedBehaviourAnalytics(runtime),
+    behaviourAnalytics: new SimulatedBehaviourAnalytics(runtime, host),
     analyticsPlatform: new SimulatedAnalyticsPlatform(runtime),
     analytics: new SimulatedAnalytics(runtime),
     crashReporter: new SimulatedCrashReporter(runtime),

@@ -20,9 +20,14 @@ type Invoke = (v: SimulatedVendors) => unknown;
 const sendingCalls: [string, Invoke, string, unknown[]][] = [
   [
     'behaviour_analytics',
-    (v) => v.behaviourAnalytics.track('Cart_View', { a: 1 }),
+    // Tracked events go out in bulk: one post, each event with its time.
+    async (v) => {
+      await v.behaviourAnalytics.init(behaviourSettings);
+      v.behaviourAnalytics.track('Cart_View', { a: 1 });
+      v.behaviourAnalytics.flush();
+    },
     'track',
-    ['Cart_View', { a: 1 }],
+    [{ time: 1_700_000_000_000, event: 'Cart_View', properties: { a: 1 } }],
   ],
   ['behaviour_analytics', (v) => v.behaviourAnalytics.login('u-1'), 'login', ['u-1']],
   [

@@ -16,7 +16,7 @@ export interface BenchContext {
 /** One figure: every sample of the run, printed as median and range. */
 export interface BenchFigure {
   readonly label: string;
-  readonly unit: 'ms' | '%' | 'MB' | 'nodes' | '×' | 'points';
+  readonly unit: 'ms' | '%' | 'MB' | 'kB' | 'nodes' | '×' | 'points' | 'posts' | 'files';
   readonly samples: readonly number[];
   /** What the figure should be, e.g. "≤ 1.5"; `met` tells whether the median reaches it. */
   readonly target?: { readonly text: string; readonly met: (median: number) => boolean };
@@ -45,66 +45,99 @@ export const phoneContextOptions = {
 export const stillLoadingSelector = '[role="img"][aria-label="Loading"]';
 
 /**
- * Installs, before any page script, a watcher that notes for each named selector the frame that first draws an
- * element matching it inside the first screen, with every picture of it that lies on that screen decoded (none of
- * them still a loading placeholder):
- * `window.__benchPaintedAt[name]`, in milliseconds since navigation start.
- *
- * It works only when the page changes (a mutation observer, and the load of a picture it waits for), never once a
- * frame, so the watching costs the measured page next to nothing: a change only asks for the next frame, and the
- * look (which reads the layout) runs in that frame's animation-frame callback, right before the frame lays the page
- * out anyway, never in the middle of the page's own work where a read would force an extra layout. `acrossAnyWidth`
- * counts what lies beside the screen as on it: a pushed page draws its first frame while it still slides in from the
- * side, and the slide itself changes nothing the observer sees.
+ * Page text that puts the benches' two tools on `window.__benchLook`, for their init scripts (page text, not
+ * functions: the runner's compiler would wrap named functions in a helper the page does not have):
+ * - `drawn(target, acrossAnyWidth, text)`: whether an element matching `target` is drawn on the first screen
+ *   (`acrossAnyWidth`: or beside it, as a pushed page that still slides in from the side), its text matching `text`
+ *   when given, with no loading placeholder and every picture of it on that screen decoded;
+ * - `onChange(listener)`: calls `listener(cause)` in the animation-frame callback after each change of the look,
+ *   right before the frame lays the page out anyway, never in the middle of the page's own work; answers a stop.
+ *   A change is a DOM mutation, and what changes the look without one: a style sheet, a picture or a font arriving,
+ *   and every frame while a transition or an animation runs (a sheet sliding up moves on screen with no event
+ *   until it ends). Heard from mutations alone, the frame that drew a target after such a change went unseen until
+ *   the next unrelated mutation.
+ */
+const pageLookSource = `(() => {
+  if (window.__benchLook) return;
+  const stillLoading = ${JSON.stringify(stillLoadingSelector)};
+  const drawn = (target, acrossAnyWidth, text) => {
+    const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
+      && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
+    for (const element of document.querySelectorAll(target)) {
+      if (!onScreen(element.getBoundingClientRect())) continue;
+      if (text && !text.test(element.textContent || '')) continue;
+      if ([...element.querySelectorAll(stillLoading)].some((e) => onScreen(e.getBoundingClientRect()))) return false;
+      return [...element.querySelectorAll('img')]
+        .every((img) => !onScreen(img.getBoundingClientRect()) || (img.complete && img.naturalWidth > 0));
+    }
+    return false;
+  };
+  const onChange = (listener) => {
+    let stopped = false;
+    let scheduled = false;
+    let cause = 'the start';
+    const look = () => {
+      scheduled = false;
+      if (stopped) return;
+      listener(cause);
+      // While something moves, every frame is a change.
+      if (!stopped && document.getAnimations().some((a) => a.playState === 'running')) hear('a frame of a transition');
+    };
+    const hear = (why) => {
+      cause = why;
+      if (scheduled || stopped) return;
+      scheduled = true;
+      requestAnimationFrame(look);
+    };
+    const onEvent = (event) => hear(event.type + ' of ' + (event.target && event.target.tagName ? event.target.tagName.toLowerCase() : 'the fonts'));
+    const observer = new MutationObserver(() => hear('a DOM change'));
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true,
+      attributeFilter: ['src', 'style', 'class', 'hidden'] });
+    const events = ['load', 'transitionrun', 'transitionend', 'animationstart', 'animationend'];
+    for (const type of events) document.addEventListener(type, onEvent, true);
+    document.fonts.addEventListener('loadingdone', onEvent);
+    hear('the start');
+    return () => {
+      stopped = true;
+      observer.disconnect();
+      for (const type of events) document.removeEventListener(type, onEvent, true);
+      document.fonts.removeEventListener('loadingdone', onEvent);
+    };
+  };
+  window.__benchLook = { drawn, onChange };
+})();`;
+
+/** Installs `pageLookSource` before any page script, with `then` (page text) after it. */
+export async function addLookScript(page: Page, then: string): Promise<void> {
+  await page.addInitScript(`${pageLookSource}\n${then}`);
+}
+
+/**
+ * Installs, before any page script, a watcher that notes for each named selector the first frame that draws it
+ * (`window.__benchLook.drawn`): `window.__benchPaintedAt[name]`, in milliseconds since navigation start. It looks
+ * only after a change of the look, never once a frame, so the watching costs the measured page next to nothing.
  */
 export async function watchFirstPaint(
   page: Page,
   selectors: Readonly<Record<string, string>>,
   { acrossAnyWidth = false }: { acrossAnyWidth?: boolean } = {},
 ): Promise<void> {
-  await page.addInitScript(`(() => {
+  await addLookScript(
+    page,
+    `(() => {
     const selectors = ${JSON.stringify(selectors)};
-    const acrossAnyWidth = ${JSON.stringify(acrossAnyWidth)};
     const painted = (window.__benchPaintedAt = {});
     const waiting = new Set(Object.keys(selectors));
-    const stillLoading = ${JSON.stringify(stillLoadingSelector)};
-    const onScreen = (rect) => rect.height > 0 && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight
-      && (acrossAnyWidth || (rect.right > 0 && rect.left < innerWidth));
-    let observer = null;
-    let scheduled = false;
-    // Runs in an animation-frame callback: what it finds ready is drawn by this very frame.
-    const mark = (name) => {
-      if (!waiting.has(name)) return;
-      waiting.delete(name);
-      painted[name] = performance.now();
-      if (waiting.size === 0 && observer) observer.disconnect();
-    };
-    const look = () => {
-      scheduled = false;
+    const stop = window.__benchLook.onChange(() => {
       for (const name of [...waiting]) {
-        for (const element of document.querySelectorAll(selectors[name])) {
-          if (!onScreen(element.getBoundingClientRect())) continue;
-          const pictures = [...element.querySelectorAll('img')].filter((img) => onScreen(img.getBoundingClientRect()));
-          const pending = pictures.filter((img) => !(img.complete && img.naturalWidth > 0));
-          // A picture still on its way shows the application's loading placeholder, no img yet: the mutation that
-          // puts the picture in its place looks again.
-          const loading = [...element.querySelectorAll(stillLoading)].some((e) => onScreen(e.getBoundingClientRect()));
-          if (loading) break;
-          if (pending.length === 0) { mark(name); break; }
-          for (const img of pending) img.addEventListener('load', schedule, { once: true });
-          break;
-        }
+        if (!window.__benchLook.drawn(selectors[name], ${JSON.stringify(acrossAnyWidth)}, null)) continue;
+        waiting.delete(name);
+        painted[name] = performance.now();
       }
-    };
-    const schedule = () => {
-      if (scheduled || waiting.size === 0) return;
-      scheduled = true;
-      requestAnimationFrame(look);
-    };
-    observer = new MutationObserver(schedule);
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'class', 'hidden'] });
-    schedule();
-  })();`);
+      if (waiting.size === 0) stop();
+    });
+  })();`,
+  );
 }
 
 /** Waits for the mark of `watchFirstPaint` under `name` and answers it. */
@@ -148,7 +181,11 @@ export function percentile(values: readonly number[], share: number): number {
 
 /** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
 export function describeFigure(figure: BenchFigure): string {
-  const digits = figure.unit === 'nodes' || figure.unit === 'points' ? 0 : figure.unit === '×' ? 2 : 1;
+  const digits = ['nodes', 'points', 'posts', 'files'].includes(figure.unit)
+    ? 0
+    : figure.unit === '×'
+      ? 2
+      : 1;
   const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
   const value = (n: number) => n.toFixed(digits);
   const m = median(figure.samples);

@@ -115,7 +115,12 @@ export const bench: Bench = {
       { label: "the application's root view painted (same visits)", unit: 'ms', samples: roots },
       { label: 'an empty page of the application painted', unit: 'ms', samples: empties },
       { label: 'launch frame ÷ empty application page', unit: '×', samples: frameRatios },
-      { label: 'root view ÷ empty application page', unit: '×', samples: rootRatios },
+      {
+        label: 'root view ÷ empty application page',
+        unit: '×',
+        samples: rootRatios,
+        target: { text: '≤ 1.3', met: (m) => m <= 1.3 },
+      },
     ];
     return {
       figures,

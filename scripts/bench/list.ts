@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percentile } from './bench_kit.ts';
 
 // The product list with 300 products loaded, then with 1,000: at each, passes of a fixed number of frames from
@@ -115,6 +115,8 @@ interface AtCount {
   late: number[];
   p95: number[];
   frames: number;
+  /** Posts to the collection host during each pass. */
+  posts: number[];
   heapMb: number;
   nodes: number;
 }
@@ -125,18 +127,28 @@ async function measureAt(page: Page, cdp: CDPSession, wanted: number): Promise<A
   await page.waitForLoadState('networkidle');
   const late: number[] = [];
   const p95: number[] = [];
+  const posts: number[] = [];
   let frames = 0;
+  let collected = 0;
+  const countCollection = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/collect/'))
+      collected += 1;
+  };
+  page.on('request', countCollection);
   for (let i = 0; i < passes; i++) {
     await restAtTop(page);
+    collected = 0;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const times = await scrollPass(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    posts.push(collected);
     frames += times.length;
     late.push((100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length));
     p95.push(percentile(times, 0.95));
   }
+  page.off('request', countCollection);
   const { heapMb, nodes } = await heapAndNodes(cdp);
-  return { shown, late, p95, frames, heapMb, nodes };
+  return { shown, late, p95, frames, posts, heapMb, nodes };
 }
 
 export const bench: Bench = {
@@ -168,6 +180,7 @@ export const bench: Bench = {
             target: { text: '≤ 5 %', met: (m) => m <= 5 },
           },
           { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.p95 },
+          { label: `collection posts in a pass at ${wanted}`, unit: 'posts', samples: at.posts },
         );
       }
       figures.push(

@@ -1,0 +1,227 @@
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { addLookScript, type BenchFigure, median } from './bench_kit.ts';
+
+// One tap, and the first frame that paints what it opens: every tap bench goes through `tapAndWatch`.
+
+/** The CPU of a mid-range phone: the tap runs with the page's main thread slowed this many times. */
+export const tapCpuSlowdown = 4;
+export const tapTarget = { text: '≤ 2', met: (m: number) => m <= 2 } as const;
+
+/** The page of the build with empty routes, a button into an empty page, and a way back (`npm run build:test`). */
+export const roadDemoPage = 'tests/browser/pages/bench_road_demo.html';
+/** What the empty routes of `roadDemoPage` paint. */
+export const emptyRouteMark = '[data-testid="bench-empty-route"]';
+/** The button of `roadDemoPage` that opens an empty page over any screen. */
+export const emptyTapButton = '[data-testid="bench-empty-tap"]';
+
+/** The page of the build with those routes empty, e.g. `['/detail']`. */
+export function roadDemoUrl(baseUrl: string, emptyRoutes: readonly string[]): string {
+  const url = new URL(roadDemoPage, baseUrl);
+  if (emptyRoutes.length > 0) url.searchParams.set('empty', emptyRoutes.join(','));
+  return url.href;
+}
+
+/** Pops the top route of a `roadDemoPage` page, as the page's own back button would. */
+export async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { benchRoadDemo: { back(): boolean } }).benchRoadDemo.back(),
+  );
+}
+
+/**
+ * Installs, before any page script, what `tapAndWatch` arms: two watchers of the same target from the tap's click
+ * on, so each tap shows whether they agree. The change watcher looks after each change of the look
+ * (`window.__benchLook.onChange`, as `watchFirstPaint`), and notes what change it was; the frame-by-frame watcher
+ * looks in every animation frame. Both note `performance.now()` in the callback of the frame that draws the target.
+ */
+export async function installTapWatcher(page: Page): Promise<void> {
+  await addLookScript(
+    page,
+    `window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
+    const text = textPattern ? new RegExp(textPattern) : null;
+    const drawn = () => window.__benchLook.drawn(target, acrossAnyWidth, text);
+    const times = { tapAt: null, byChange: null, byFrame: null, cause: null };
+    let stop = () => undefined;
+    const finish = () => {
+      if (times.byChange === null || times.byFrame === null) return;
+      clearTimeout(timer);
+      resolve(times);
+    };
+    const lookEachFrame = () => {
+      if (drawn()) { times.byFrame = performance.now(); finish(); }
+      else requestAnimationFrame(lookEachFrame);
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('nothing matching ' + target + ' was painted within ' + timeoutMs + ' ms of the tap'));
+    }, timeoutMs);
+    document.addEventListener('click', () => {
+      times.tapAt = performance.now();
+      stop = window.__benchLook.onChange((cause) => {
+        if (!drawn()) return;
+        times.byChange = performance.now();
+        times.cause = cause === 'the start' ? 'the tap' : cause;
+        stop();
+        finish();
+      });
+      requestAnimationFrame(lookEachFrame);
+    }, { capture: true, once: true });
+  });`,
+  );
+}
+
+export interface TapTimes {
+  /** From the tap's click to the frame that draws the target, by the change watcher, in milliseconds. */
+  readonly byChange: number;
+  /** The same, by the frame-by-frame watcher. */
+  readonly byFrame: number;
+  /** The change the change watcher looked after when it found the target drawn. */
+  readonly cause: string;
+}
+
+export interface TapOptions {
+  /** Counts what lies beside the screen as on it: a pushed page draws its first frame while it slides in. */
+  readonly acrossAnyWidth?: boolean;
+  /** The target counts only once its text matches (e.g. a total with its amount). */
+  readonly text?: RegExp;
+  readonly timeoutMs?: number;
+  /** How many times slower the page's CPU runs during the tap; `tapCpuSlowdown` unless given. */
+  readonly cpuSlowdown?: number;
+}
+
+/** The page's DevTools session, made once per page. */
+const sessions = new WeakMap<Page, CDPSession>();
+async function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * Taps `tap` with the page's CPU slowed (`tapCpuSlowdown` times unless told) and answers the time from the tap's
+ * click to the first frame that draws `target`, by both watchers. The page must have had `installTapWatcher` before
+ * it loaded.
+ */
+export async function tapAndWatch(
+  page: Page,
+  tap: Locator,
+  target: string,
+  { acrossAnyWidth = true, text, timeoutMs = 30_000, cpuSlowdown = tapCpuSlowdown }: TapOptions = {},
+): Promise<TapTimes> {
+  await page.bringToFront();
+  await tap.waitFor({ state: 'visible', timeout: 30_000 });
+  const cdp = await sessionOf(page);
+  const watched = page.evaluate(
+    ([selector, across, pattern, timeout]) =>
+      (
+        window as unknown as {
+          __benchTap(
+            target: string,
+            across: boolean,
+            pattern: string | null,
+            timeoutMs: number,
+          ): Promise<{ tapAt: number; byChange: number; byFrame: number; cause: string }>;
+        }
+      ).__benchTap(selector, across, pattern, timeout),
+    [target, acrossAnyWidth, text?.source ?? null, timeoutMs] as const,
+  );
+  // The click must not come before the watcher is armed: one frame of the page in between is enough.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  // A watch that fails before it is awaited must not go unhandled.
+  watched.catch(() => undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await tap.click();
+    const times = await watched;
+    return {
+      byChange: times.byChange - times.tapAt,
+      byFrame: times.byFrame - times.tapAt,
+      cause: times.cause,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** A page of the phone with the tap watcher, at `url`, once the launch layer has let the shopper through. */
+export async function openWatched(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await installTapWatcher(page);
+  await page.goto(url);
+  await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 60_000 });
+  return page;
+}
+
+/** Waits until the page has fetched what it asked for and is at rest, so a tap meets it idle. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 2000 })),
+  );
+}
+
+/** The samples of one tap: into its real screen and into the empty page, tap by tap. */
+export class TapSamples {
+  readonly real: TapTimes[] = [];
+  readonly empty: TapTimes[] = [];
+  /** The first tap of each kind, left out: the code runs for the first time in it. */
+  private leftOut: { real: TapTimes; empty: TapTimes } | null = null;
+
+  constructor(
+    /** "Cart tab → the cart with its line" */
+    readonly label: string,
+    /** What the empty page's tap is, e.g. "the same tap into an empty cart page". */
+    readonly emptyLabel: string,
+    /** A figure that explains another, printed without the target. */
+    private readonly withTarget = true,
+  ) {}
+
+  /** One tap of each kind; the first pair is left out of the figures when `leaveOutFirst`. */
+  add(real: TapTimes, empty: TapTimes, { leaveOutFirst = true }: { leaveOutFirst?: boolean } = {}): void {
+    if (leaveOutFirst && this.leftOut === null) {
+      this.leftOut = { real, empty };
+      return;
+    }
+    this.real.push(real);
+    this.empty.push(empty);
+  }
+
+  /** Real ms, empty ms and their ratio beside the target, by the change watcher; the frame-by-frame ratio. */
+  figures(): BenchFigure[] {
+    const ratios = (pick: (t: TapTimes) => number) =>
+      this.real.map((real, i) => pick(real) / pick(this.empty[i] as TapTimes));
+    return [
+      { label: `${this.label}`, unit: 'ms', samples: this.real.map((t) => t.byChange) },
+      { label: `  ${this.emptyLabel}`, unit: 'ms', samples: this.empty.map((t) => t.byChange) },
+      {
+        label: `  ${this.label} ÷ empty page`,
+        unit: '×',
+        samples: ratios((t) => t.byChange),
+        ...(this.withTarget ? { target: tapTarget } : {}),
+      },
+      {
+        label: '  the same ratio by the frame-by-frame watcher',
+        unit: '×',
+        samples: ratios((t) => t.byFrame),
+      },
+    ];
+  }
+
+  /** The medians by either watcher and their ratio, the left-out first tap, and what change drew the target. */
+  note(): string {
+    const of = (times: TapTimes[], pick: (t: TapTimes) => number) => median(times.map(pick));
+    const watched = (pick: (t: TapTimes) => number) => {
+      const real = of(this.real, pick);
+      const empty = of(this.empty, pick);
+      return `${real.toFixed(0)} ms ÷ ${empty.toFixed(0)} ms = ${(real / empty).toFixed(2)}×`;
+    };
+    const first = this.leftOut
+      ? `; first tap, left out: ${this.leftOut.real.byChange.toFixed(0)} ms ÷ ${this.leftOut.empty.byChange.toFixed(0)} ms`
+      : '';
+    const causes = [...new Set(this.real.map((t) => t.cause))].join(', ');
+    return `${this.label}: ${this.real.length} taps each; medians by change ${watched((t) => t.byChange)}, frame by frame ${watched((t) => t.byFrame)}${first}; drawn after ${causes}`;
+  }
+}
