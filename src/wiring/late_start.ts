@@ -10,6 +10,7 @@ import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
+import { wireTryOn } from './try_on.ts';
 
 /** What the late part has started. */
 export interface LatePart {
@@ -32,5 +33,6 @@ export function startLatePart(): LatePart {
   wireFrameOnly();
   wireDialogs();
   wireDialogWidgets();
+  wireTryOn();
   return { controllers: registerShellLateControllers() };
 }

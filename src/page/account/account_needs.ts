@@ -25,6 +25,17 @@ export interface AccountNeighbourNeeds {
   refreshCart(): void;
 }
 
+/** What a sign-in and a sign-out move in the try-on. */
+export interface AccountTryOnNeeds {
+  /** Hands this visitor's guest photo to the new account and refreshes the try-on tracker's identity. */
+  signedIn(
+    customer: { readonly id: number | null; readonly email: string | null } | null,
+    guestVisitorId: string,
+  ): void;
+  /** Refreshes the try-on tracker's identity. */
+  signedOut(): void;
+}
+
 /** The resources service's answers the account controller and its tab read. */
 export interface AccountResourcesNeeds {
   /** The shop offers saved cards (the resources service's switch). */
@@ -88,6 +99,7 @@ export interface PlumeraNeeds {
 export interface AccountNeeds {
   session: AccountSessionNeeds;
   neighbours: AccountNeighbourNeeds;
+  tryOn: AccountTryOnNeeds;
   resources: AccountResourcesNeeds;
   wishList: WishListNeeds;
   myCard: MyCardNeeds;
@@ -98,6 +110,7 @@ export interface AccountNeeds {
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
   session: { navigator: true, toast: true, toFirstTab: true },
   neighbours: { clearCartNoticeKeys: true, requestRegisterDialogCoupon: true, refreshCart: true },
+  tryOn: { signedIn: true, signedOut: true },
   resources: { showMyCard: true, getCrmPoint: true },
   wishList: {
     isSignedIn: true,

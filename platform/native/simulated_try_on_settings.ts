@@ -1,0 +1,64 @@
+import { documentsDirectory } from '@platform/storage';
+import { makeAutoObservable } from 'mobx';
+
+/** The try-on channel as the native side answers it. */
+export const simulatedTryOnMethods = {
+  channel: 'flutter_native_ar_try_on',
+  isEnableAr: 'Flutter_To_Native_Is_Enable_AR',
+  changeModel: 'Flutter_To_Native_Change_AR_Frame_Model',
+  onPause: 'onPause',
+  onResume: 'onResume',
+  capture: 'Flutter_To_Native_show_native_view_to_img',
+  saveToAlbum: 'Flutter_To_Native_save_img_to_Album',
+  viewType: 'ar_try_on_view',
+} as const;
+
+/** The page address parameter that switches AR support off at start (`?native-ar=off`). */
+export const nativeArQueryParameter = 'native-ar';
+/** Where the simulated camera's face comes from: a model face with its landmarks, as the try-on service draws it. */
+export const defaultCameraFeed = '/tryon-service/camera/face.json';
+/** The simulated phone's album. */
+export const simulatedAlbumDirectory = `${documentsDirectory}/Album`;
+
+/** Draws the AR view as a PNG; the mounted view offers it. */
+export type ArViewRenderer = () => Promise<Uint8Array>;
+
+/** The simulated AR side's state: its switch, the model it shows, its pause and the album. */
+export class SimulatedTryOnSettings {
+  arSupported = true;
+  /** The latest model directory the application sent. */
+  modelPath: string | null = null;
+  paused = false;
+  /** The pictures saved to the album, oldest first. */
+  album: string[] = [];
+  cameraFeed = defaultCameraFeed;
+  renderer: ArViewRenderer | null = null;
+  shots = 0;
+
+  constructor() {
+    makeAutoObservable(this, { renderer: false });
+  }
+
+  setArSupported(supported: boolean): void {
+    this.arSupported = supported;
+  }
+
+  setModelPath(path: string | null): void {
+    this.modelPath = path;
+  }
+
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+  }
+
+  addToAlbum(path: string): void {
+    this.album = [...this.album, path];
+  }
+
+  nextShot(): number {
+    this.shots += 1;
+    return this.shots;
+  }
+}
+
+export const simulatedTryOn = new SimulatedTryOnSettings();
