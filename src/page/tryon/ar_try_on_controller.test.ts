@@ -124,7 +124,10 @@ describe('ArTryOnController start-up from each entry', () => {
   it('asks the shop for a page past the cached full pages, with its API number', () => {
     const stand = standTryOn({
       args: { group_id: '70', group_name: 'All Products' },
-      answers: { 'products/list': (data) => (data.limit === 120 ? listAnswer(30) : listAnswer(6, 25)) },
+      answers: {
+        'products/list': (data: Record<string, unknown>) =>
+          data.limit === 120 ? listAnswer(30) : listAnswer(6, 25),
+      },
     });
     const controller = start();
     controller.productPage.value = 1;
