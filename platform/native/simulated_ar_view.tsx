@@ -154,6 +154,8 @@ export const SimulatedArTryOnView = observer(function SimulatedArTryOnView({
     };
   }, []);
 
+  const changes = settings.modelChanges;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every model change reads the files again, the same path too.
   useEffect(() => {
     if (path === null) return;
     let live = true;
@@ -171,7 +173,7 @@ export const SimulatedArTryOnView = observer(function SimulatedArTryOnView({
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path]);
+  }, [path, changes]);
 
   const shown = model !== null && model.path === path ? model : null;
   const frameUrl = shown?.frameUrl ?? null;

@@ -43,8 +43,12 @@ export class SimulatedTryOnSettings {
     this.arSupported = supported;
   }
 
+  /** How many model changes arrived: the same path sent again (once its files are unpacked) is read again. */
+  modelChanges = 0;
+
   setModelPath(path: string | null): void {
     this.modelPath = path;
+    this.modelChanges += 1;
   }
 
   setPaused(paused: boolean): void {

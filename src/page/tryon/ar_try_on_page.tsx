@@ -1,6 +1,7 @@
 import { AndroidView } from '@platform/native';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
@@ -57,16 +58,29 @@ const StateReadout = observer(function StateReadout({ controller }: { controller
   );
 });
 
+/** The AR view over the controller's state; it asks for the camera as it first shows. */
+export function ArTryOnStage({ controller }: { controller: ArTryOnController }) {
+  // The camera is asked for as the AR view first shows (a mode change asks again).
+  useEffect(() => {
+    void controller.checkCameraPermission();
+  }, [controller]);
+  return (
+    <>
+      <div className={styles.view}>
+        <ArLayer controller={controller} />
+      </div>
+      <StateReadout controller={controller} />
+    </>
+  );
+}
+
 /** "/ar_tryon" until the try-on screen is built: the AR view over the controller's state. */
 export default function ArTryOnPage() {
   const controller = useController(ArTryOnController);
   return (
     <main className={styles.page} aria-label="Virtual try-on" data-testid="ar-try-on-page">
       {kaAppBar('Virtual try-on')}
-      <div className={styles.view}>
-        <ArLayer controller={controller} />
-      </div>
-      <StateReadout controller={controller} />
+      <ArTryOnStage controller={controller} />
     </main>
   );
 }
