@@ -69,7 +69,8 @@ export {
   type SimulatedProviderEndpoints,
   simulatedGoogleChooser,
 } from './simulated_sign_in.ts';
-export { arSupportOfQuery, installSimulatedTryOn } from './simulated_try_on.ts';
+export { arSupportOfQuery, installSimulatedTryOn, simulatedTryOnHandlers } from './simulated_try_on.ts';
+export { simulatedTryOnMethods } from './simulated_try_on_names.ts';
 export {
   type ArViewRenderer,
   defaultCameraFeed,
@@ -77,5 +78,4 @@ export {
   SimulatedTryOnSettings,
   simulatedAlbumDirectory,
   simulatedTryOn,
-  simulatedTryOnMethods,
 } from './simulated_try_on_settings.ts';

@@ -1,13 +1,12 @@
 import { lazyView } from '@platform/state';
-import { type AppDirectories, getAppDirectories, temporaryDirectory } from '@platform/storage';
-import type { NativeHost } from './native_host.ts';
+import { type AppDirectories, getAppDirectories } from '@platform/storage';
+import type { NativeHost, NativeMethodHandler } from './native_host.ts';
 import { registerNativeView } from './native_views.tsx';
+import { simulatedTryOnMethods } from './simulated_try_on_names.ts';
 import {
   nativeArQueryParameter,
   type SimulatedTryOnSettings,
-  simulatedAlbumDirectory,
   simulatedTryOn,
-  simulatedTryOnMethods,
 } from './simulated_try_on_settings.ts';
 
 /** The view's code loads when the try-on first shows it. */
@@ -21,59 +20,56 @@ export function arSupportOfQuery(search: string): boolean | null {
   return null;
 }
 
-function textArgument(args: unknown, key: string): string | null {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function fileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/**
+ * The phone's AR try-on side, by method: AR support from its switch at once; the model change, pause and resume,
+ * the picture of the view and the album from code that loads on the first of those calls, which waits for it.
+ */
+export function simulatedTryOnHandlers(
+  settings: SimulatedTryOnSettings = simulatedTryOn,
+  directories: () => AppDirectories = getAppDirectories,
+): Readonly<Record<string, NativeMethodHandler>> {
+  const m = simulatedTryOnMethods;
+  let handlers: Promise<Readonly<Record<string, NativeMethodHandler>>> | null = null;
+  const side = () => {
+    handlers ??= import('./simulated_try_on_side.ts').then(
+      (module) => module.simulatedTryOnSideHandlers(settings, directories),
+      (error: unknown) => {
+        handlers = null;
+        throw error;
+      },
+    );
+    return handlers;
+  };
+  const later =
+    (method: string): NativeMethodHandler =>
+    async (args, call) => {
+      const handler = (await side())[method];
+      return handler ? handler(args, call) : null;
+    };
+  return {
+    [m.isEnableAr]: () => settings.arSupported,
+    [m.changeModel]: later(m.changeModel),
+    [m.onPause]: later(m.onPause),
+    [m.onResume]: later(m.onResume),
+    [m.capture]: later(m.capture),
+    [m.saveToAlbum]: later(m.saveToAlbum),
+  };
 }
 
 /**
- * Installs the phone's AR try-on side on the host: AR support, the model change, pause and resume, the picture of
- * the view and the album, and the "ar_try_on_view" view type. Returns the function that removes it all.
+ * Installs the phone's AR try-on side on the host: its methods on the try-on channel and the "ar_try_on_view" view
+ * type. Returns the function that removes it all.
  */
 export function installSimulatedTryOn(
   host: NativeHost,
   settings: SimulatedTryOnSettings = simulatedTryOn,
   directories: () => AppDirectories = getAppDirectories,
 ): () => void {
-  const m = simulatedTryOnMethods;
-  const removals = [
-    host.register(m.channel, m.isEnableAr, () => settings.arSupported),
-    host.register(m.channel, m.changeModel, (args) => {
-      settings.setModelPath(textArgument(args, 'path'));
-      return null;
-    }),
-    host.register(m.channel, m.onPause, () => {
-      settings.setPaused(true);
-      return null;
-    }),
-    host.register(m.channel, m.onResume, () => {
-      settings.setPaused(false);
-      return null;
-    }),
-    host.register(m.channel, m.capture, async () => {
-      const render = settings.renderer;
-      if (!render) return null;
-      const path = `${temporaryDirectory}/ar_try_on_shot_${settings.nextShot()}.png`;
-      await directories().writeBytes(path, await render());
-      return path;
-    }),
-    host.register(m.channel, m.saveToAlbum, async (args) => {
-      const from = textArgument(args, 'imgPath');
-      if (from === null) return false;
-      const dirs = directories();
-      if (!(await dirs.exists(from))) return false;
-      const to = `${simulatedAlbumDirectory}/${Date.now()}_${fileName(from)}`;
-      await dirs.writeBytes(to, await dirs.readBytes(from));
-      settings.addToAlbum(to);
-      return true;
-    }),
-  ];
-  removals.push(registerNativeView(m.viewType, SimulatedArView));
+  const channel = simulatedTryOnMethods.channel;
+  const removals = Object.entries(simulatedTryOnHandlers(settings, directories)).map(([method, handler]) =>
+    host.register(channel, method, handler),
+  );
+  removals.push(registerNativeView(simulatedTryOnMethods.viewType, SimulatedArView));
   return () => {
     for (const remove of removals) remove();
   };

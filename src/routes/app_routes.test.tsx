@@ -82,6 +82,7 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/ar_tryon',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -26,7 +26,7 @@ import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
-import { loadArTryOnPage, TryOnBinding } from '@/page/tryon/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -340,10 +340,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadPlumeraPurchaseScene()),
     },
     {
-      // The try-on screen is built over this page of the controller's state.
+      // TryOnBinding, which the page brings; the try-on screen is built over this page of the controller's state.
       name: '/ar_tryon',
       page: lazyPage(() => loadArTryOnPage()),
-      binding: new TryOnBinding(),
       middlewares: [new TryOnMiddleware(pages)],
       preventDuplicates: false,
     },

@@ -1,10 +1,11 @@
 import { AndroidView } from '@platform/native';
-import { useController } from '@platform/state';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
+import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 
@@ -76,6 +77,8 @@ export function ArTryOnStage({ controller }: { controller: ArTryOnController }) 
 
 /** "/ar_tryon" until the try-on screen is built: the AR view over the controller's state. */
 export default function ArTryOnPage() {
+  // The page brings its binding, so the route table does not put the try-on's code on the first page.
+  useScoped((scoped) => new TryOnBinding(scoped).dependencies());
   const controller = useController(ArTryOnController);
   return (
     <main className={styles.page} aria-label="Virtual try-on" data-testid="ar-try-on-page">
