@@ -212,3 +212,45 @@ describe('a second try-on route', () => {
     expect(stand.calls.slice(before).filter((call) => call.path === 'products/list')).toHaveLength(1);
   });
 });
+
+describe('a swipe or a tap on the try-on view', () => {
+  it.each([
+    ['a right swipe', 1, 3.5, 0, null],
+    ['a left swipe', 1, -3.5, 2, null],
+    ['a swipe of exactly 3.0', 1, 3.0, 1, null],
+    ['a swipe of exactly -3.0', 1, -3.0, 1, null],
+    ['a right swipe on the first product', 0, 10, 0, null],
+    ['a left swipe on the last product', 2, -10, 2, 'No more products'],
+    ['a pan without a movement', 1, null, 1, null],
+  ])('%s from product %i', (_name, from, dx, to, toast) => {
+    const stand = standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
+    const controller = start();
+    controller.currentProduct.value = controller.allProductList.value[from] ?? null;
+    stand.posts.mockClear();
+    stand.toasts.length = 0;
+    controller.viewPanEnd(dx);
+    expect(controller.currentProduct.value?.id).toBe(to + 1);
+    expect(stand.toasts).toEqual(toast ? [toast] : []);
+    const dragged = stand.posts.mock.calls.filter(([path]) => path === 'try_on/record');
+    expect(dragged).toHaveLength(from === to ? 0 : 1);
+    if (from !== to) {
+      expect(String(dragged[0]?.[1].try_on_records)).toContain(`"extend_infos":"[\\"TP${to + 1}\\"]"`);
+      const slide = trackedEvents().find((event) => event.name === 'TryONPageProduct_Slide');
+      expect(slide?.properties).toMatchObject({
+        product_index: to,
+        shop_sku: `TP${to + 1}`,
+        tab_name: 'AR try on',
+      });
+    }
+  });
+
+  it('folds an expanded strip on a tap, else toggles the clean shot view', () => {
+    standTryOn({ args: { group_id: '70' } });
+    const controller = start();
+    controller.isStripExpanded.value = true;
+    controller.viewTap();
+    expect([controller.isStripExpanded.value, controller.isShotMode.value]).toEqual([false, false]);
+    controller.viewTap();
+    expect(controller.isShotMode.value).toBe(true);
+  });
+});

@@ -27,6 +27,9 @@ export const showNoticeKey = 'show_notice';
 /** The signed-out shopper's AR try-ons of the day (in the global store). */
 export const todayKey = 'Today';
 export const todayArProductListKey = 'TodayARProductList';
+/** A swipe moves to another product only beyond this horizontal movement (logical pixels). */
+export const swipeThreshold = 3.0;
+export const noMoreProductsToast = 'No more products';
 /** How long after start the camera pauses under the first-use guide. */
 export const novicePauseDelayMs = 2000;
 
@@ -386,6 +389,34 @@ export class ArTryOnController extends Controller {
     } else {
       sendArTryOn(ArTryOnMethod.onPause);
     }
+  }
+
+  /** A tap on the AR or photo view: the expanded strip folds, else the clean shot view toggles. */
+  viewTap(): void {
+    if (this.isStripExpanded.value) this.isStripExpanded.value = false;
+    else this.isShotMode.value = !this.isShotMode.value;
+  }
+
+  /** The end of a pan on the view, with the last horizontal movement: the previous or the next product. */
+  viewPanEnd(lastPanDx: number | null): void {
+    if (lastPanDx === null) return;
+    const list = this.productList;
+    const current = this.currentProduct.value;
+    const index = current ? list.indexOf(current) : -1;
+    if (lastPanDx > swipeThreshold && index > 0) {
+      this._slideTo(list, index - 1);
+    } else if (lastPanDx < -swipeThreshold) {
+      if (list.length === index + 1) this._screen.toast(noMoreProductsToast);
+      else this._slideTo(list, index + 1);
+    }
+  }
+
+  private _slideTo(list: readonly ProductInfoEntrity[], index: number): void {
+    const product = list[index];
+    if (!product) return;
+    this.currentProduct.value = product;
+    SensorTryOnEvent.tryOnLeftOrRightSlide(this, this.currentPage * tryOnPageSize + index, product);
+    TryOnTrackManager.manager.Drag_items(product.shopSku ?? '');
   }
 
   /** Toggles AR and photo mode, back to the first page. */

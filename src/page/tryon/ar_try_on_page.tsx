@@ -1,7 +1,7 @@
 import { AndroidView } from '@platform/native';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
@@ -28,6 +28,43 @@ const ArLayer = observer(function ArLayer({ controller }: { controller: ArTryOnC
   if (!shown) return null;
   return <ARViewItem skuPath={controller.modelPath.value || null} />;
 });
+
+// The pan state of the view lives for the run, outside any view.
+let isPanStarted = false;
+let lastPanDx: number | null = null;
+let panStartX = 0;
+/** A pointer that moves less than this is a tap, not a pan. */
+const panSlop = 8;
+
+/** The gesture area over the view: a tap toggles the shot view, a horizontal pan moves to another product. */
+function ViewGestures({ controller, children }: { controller: ArTryOnController; children: ReactNode }) {
+  return (
+    <div
+      className={styles.gestures}
+      data-testid="ar-try-on-gestures"
+      onPointerDown={(event) => {
+        panStartX = event.clientX;
+        lastPanDx = null;
+      }}
+      onPointerMove={(event) => {
+        if (event.buttons === 0) return;
+        if (!isPanStarted && Math.abs(event.clientX - panStartX) < panSlop) return;
+        isPanStarted = true;
+        lastPanDx = event.movementX;
+      }}
+      onPointerUp={() => {
+        if (!isPanStarted) {
+          controller.viewTap();
+          return;
+        }
+        isPanStarted = false;
+        controller.viewPanEnd(lastPanDx);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 function Row({ name, value }: { name: string; value: string }) {
   return (
@@ -68,7 +105,9 @@ export function ArTryOnStage({ controller }: { controller: ArTryOnController }) 
   return (
     <>
       <div className={styles.view}>
-        <ArLayer controller={controller} />
+        <ViewGestures controller={controller}>
+          <ArLayer controller={controller} />
+        </ViewGestures>
       </div>
       <StateReadout controller={controller} />
     </>
