@@ -26,6 +26,7 @@ import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountStatic } from './static/static_files';
+import { maxPhotoBase64, mountTryOnService } from './tryon_service/routes';
 
 export interface SandboxOptions {
   /** The built application; defaults to `dist/` beside the sandbox. */
@@ -52,7 +53,7 @@ export interface SandboxApp {
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Reserved for services that are added later; they must not fall through to the application's pages. */
-const laterPrefixes = ['/tryon-service/', '/h5/', '/web/'];
+const laterPrefixes = ['/h5/', '/web/'];
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
@@ -83,6 +84,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     '*',
     requestBodyLimit(settings.maxBodyBytes, [
       { prefix: storagePrefix, maxBytes: uploadLimits.maxObjectBytes },
+      { prefix: '/tryon-service/api/tryon/photo_upload_base64', maxBytes: maxPhotoBase64 * 2 },
     ]),
   );
   app.use('*', faultMiddleware(faults, api.base));
@@ -101,6 +103,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
+  mountTryOnService(app, context.catalogue);
   mountSimulatedProviders(app);
   const affiliateConversions: AffiliateConversion[] = [];
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);

@@ -91,3 +91,16 @@ export async function signedInShopper(customerId: number, lines: readonly SeedLi
   };
   return { sandbox, token, cartIds, call };
 }
+
+/** Signs a fixture shopper ("level0", "level3") in through the control route; the headers of its calls. */
+export async function signInFixtureShopper(
+  app: SandboxApp['app'],
+  name: string,
+): Promise<Record<string, string>> {
+  const response = await app.request(
+    `/__sandbox/shoppers/${name}/sign_in`,
+    { method: 'POST', headers: controlHeaders },
+    fromPeer('127.0.0.1'),
+  );
+  return { authorization: ((await response.json()) as { token: string }).token };
+}

@@ -3,6 +3,7 @@ import { type CSSProperties, useId } from 'react';
 import type { NativeDevPanelController } from './dev_panel_controller.ts';
 import { appBoundChannels, nativeCallPresets } from './dev_panel_presets.ts';
 import { simulatedPaymentOutcomes, simulatedPayments } from './simulated_payments.ts';
+import { simulatedTryOn } from './simulated_try_on_settings.ts';
 
 const panelStyle: CSSProperties = {
   position: 'fixed',
@@ -74,6 +75,27 @@ const PaymentOutcomeRow = observer(function PaymentOutcomeRow() {
   );
 });
 
+/** Whether the simulated phone can run AR try-on; the application asks once, at start (reload to apply). */
+const ArSupportRow = observer(function ArSupportRow() {
+  return (
+    <fieldset style={{ display: 'flex', flexWrap: 'wrap', gap: 6, border: 'none', margin: 0, padding: 0 }}>
+      <legend>AR try-on (asked at start)</legend>
+      {[true, false].map((supported) => (
+        <button
+          key={String(supported)}
+          type="button"
+          style={smallButton}
+          aria-pressed={simulatedTryOn.arSupported === supported}
+          data-testid={`native-panel-ar-${supported ? 'on' : 'off'}`}
+          onClick={() => simulatedTryOn.setArSupported(supported)}
+        >
+          {supported ? 'Supported' : 'Not supported'}
+        </button>
+      ))}
+    </fieldset>
+  );
+});
+
 /** The hidden developer panel: fires calls from the simulated native side into the application. */
 export const NativeDevPanel = observer(function NativeDevPanel({
   controller,
@@ -111,6 +133,7 @@ export const NativeDevPanel = observer(function NativeDevPanel({
         ))}
       </div>
       <PaymentOutcomeRow />
+      <ArSupportRow />
       <label>
         Channel
         <input

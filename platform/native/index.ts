@@ -43,6 +43,7 @@ export {
   nativeHost,
 } from './native_host.ts';
 export { NativeHostLayer } from './native_host_layer.tsx';
+export { AndroidView, hasNativeView, type NativeViewProps, registerNativeView } from './native_views.tsx';
 export {
   installSimulatedPayments,
   nativePaymentsQueryParameter,
@@ -68,3 +69,13 @@ export {
   type SimulatedProviderEndpoints,
   simulatedGoogleChooser,
 } from './simulated_sign_in.ts';
+export { arSupportOfQuery, installSimulatedTryOn, simulatedTryOnHandlers } from './simulated_try_on.ts';
+export { simulatedTryOnMethods } from './simulated_try_on_names.ts';
+export {
+  type ArViewRenderer,
+  defaultCameraFeed,
+  nativeArQueryParameter,
+  SimulatedTryOnSettings,
+  simulatedAlbumDirectory,
+  simulatedTryOn,
+} from './simulated_try_on_settings.ts';

@@ -33,6 +33,7 @@ import { productsRecommendArea } from './products_recommend';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
+import { tryOnArea } from './try_on';
 import { uploadArea } from './upload';
 import { vipOrdersArea } from './vip_orders';
 import { vipPaymentsArea } from './vip_payments';
@@ -80,6 +81,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerPrescriptionArea,
   membershipArea,
   wishArea,
+  tryOnArea,
   signInArea,
   customerAccountArea,
   accountHomeArea,

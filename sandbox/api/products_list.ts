@@ -217,6 +217,8 @@ export const productsListArea: ApiArea = {
         let chosen = filtered(products, readFilter(req.params.map('filter')));
         if (req.params.text('try_on') === 'tryon_android')
           chosen = chosen.filter((p) => p.card.tryon_android_url);
+        else if (req.params.text('try_on') === 'tryon_image')
+          chosen = chosen.filter((p) => p.card.tryon_image_url);
         return listAnswer(req, sorted(chosen, req.params.text('order')), (first) => ({
           group: group ? groupRecord(group) : null,
           configurations_val: first && group && group.tiles.length > 0 ? { data: group.tiles } : null,

@@ -69,7 +69,7 @@ describe('public/resources', () => {
   });
 
   it.each([
-    ['a block the shop does not have', [['blocks[0][block_type]', '125']], { blocks: {} }],
+    ['a block the shop does not have', [['blocks[0][block_type]', '126']], { blocks: {} }],
     ['an unknown info key', [['info[0][key]', 'no_such_key']], { info: {} }],
     [
       'JSON values, each under json_value',

@@ -8,6 +8,7 @@ import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
 import { membershipFixtures } from '../fixtures/membership';
+import { setModelVersion } from '../tryon_service/models';
 import { controlRefusal, isSandboxPath } from './control_guard';
 import { collectPage, indexPage } from './pages';
 
@@ -95,6 +96,18 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   });
 
   mountCartCheckControl(app, parts.sessions);
+  // A frame model's second version: its card names a new zip, as when the maker publishes one.
+  app.post('/__sandbox/tryon/model_version', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const { shop_sku: sku, version } = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof sku !== 'string' || !Number.isInteger(version) || (version as number) < 1)
+      return c.json({ error: 'Give "shop_sku" and a whole "version" from 1.' }, 400);
+    if (!setModelVersion(sku, version as number)) return c.json({ error: `${sku} has no frame model.` }, 404);
+    return c.json({ shop_sku: sku, version });
+  });
 
   app.all('/__sandbox/*', (c) => c.text(`The sandbox has no tool at ${new URL(c.req.url).pathname}.`, 404));
 }

@@ -83,6 +83,7 @@ describe('AppPages.routes', () => {
     '/plumera_buy',
     '/my_card',
     '/account',
+    '/ar_tryon',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

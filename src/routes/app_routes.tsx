@@ -27,6 +27,7 @@ import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -340,9 +341,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadPlumeraPurchaseScene()),
     },
     {
-      // TryOnBinding: ArTryOnController.
+      // TryOnBinding, which the page brings; the try-on screen is built over this page of the controller's state.
       name: '/ar_tryon',
-      page: lazyPage(() => import('./interim/ar_try_on_scene.tsx')),
+      page: lazyPage(() => loadArTryOnPage()),
       middlewares: [new TryOnMiddleware(pages)],
       preventDuplicates: false,
     },

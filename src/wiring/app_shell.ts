@@ -38,6 +38,7 @@ import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
 import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
+import { wireTryOnNativeSide } from './try_on_native_side.ts';
 import { wireWebLinks } from './web_links.ts';
 
 // Not on the first screen: the picture browser opens from a product description.
@@ -147,5 +148,6 @@ export function wireAppShellServices(): void {
   wireLensFlow();
   wirePrescriptionEntry();
   wirePayment();
+  wireTryOnNativeSide();
   wireRouteTable();
 }

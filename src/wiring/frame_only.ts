@@ -10,7 +10,7 @@ import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { lensWizardSide, pointRedeemSide } from './lens_flow_needs.ts';
 import { detailMarketing } from './product_detail.ts';
-import { switchedOffFrameOnly } from './switched_off/commerce.ts';
+import { tryOnSessionId } from './try_on_session.ts';
 
 function account(): AccountController | null {
   return registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
@@ -24,7 +24,7 @@ export function wireFrameOnly(): void {
   frameOnlyNeeds.plug({
     flow: {
       ...lensWizardSide,
-      ...switchedOffFrameOnly,
+      tryOnUuid: tryOnSessionId,
       lastRouteName: () => AppPages.history[AppPages.history.length - 1] ?? '',
       logAnyEvent: (name, param) =>
         quietly(name, () => FireBaseManager.instance.logAnyEvent(name, { param })),

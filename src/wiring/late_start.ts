@@ -13,6 +13,7 @@ import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
+import { wireTryOn } from './try_on.ts';
 
 /** What the late part has started. */
 export interface LatePart {
@@ -38,6 +39,7 @@ export function startLatePart(): LatePart {
   wireFrameOnly();
   wireDialogs();
   wireDialogWidgets();
+  wireTryOn();
   const controllers = registerShellLateControllers();
   return { controllers, widgetAccount: widgetSide(controllers.account) };
 }

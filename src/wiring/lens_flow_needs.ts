@@ -27,7 +27,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import { switchedOffAddToCart } from './switched_off/lens.ts';
+import { tryOnSessionId } from './try_on_session.ts';
 
 /** The running account controller; none before the late part has started it. */
 function account(): AccountController | null {
@@ -83,7 +83,7 @@ export const lensWizardSide: AddLensNeeds = {
   back: (result) => void rootNavigatorKey.currentState?.back(result),
   emit: (event) => eventBus.emit(event),
   openCartTab: (fromRoute) => tabBar()?.changePage(2, { fromRoute, fromAddToCart: true }),
-  tryOnUuid: switchedOffAddToCart.tryOnUuid,
+  tryOnUuid: tryOnSessionId,
 };
 
 /** The wizard's points-mall redemption side; the frame-only flow takes the same. */
@@ -119,7 +119,7 @@ export function wireLensFlowNeeds(): void {
       rowUuid: () => AddToCartDMPManager.instance.uuid,
       previousRoute: () => AppPages.secondLastRouteName,
       pageName: (route) => DataChangeUtil.getNewPageName(route),
-      tryOnTraceId: switchedOffAddToCart.tryOnTraceId,
+      tryOnTraceId: tryOnSessionId,
       prescriptionRecognitionOpen: () =>
         sl.isRegistered(KaResourcesInfoService) &&
         sl.get(KaResourcesInfoService).prescriptionRecognitionOpen.value,

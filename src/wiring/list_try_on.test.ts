@@ -1,23 +1,28 @@
-import { rx } from '@platform/state';
-import { describe, expect, it } from 'vitest';
-import { resetTryOnPhotoIndex, tryOnSkusOf } from './list_try_on.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SkuTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
+import { TryOnController, TryOnPhotoService, tryonNeeds } from '@/page/tryon/index.ts';
+import { listTryOnOf } from './list_try_on.ts';
 
-describe('try-on state read from the try-on controller', () => {
-  it.each([
-    ['no controller', null, []],
-    ['a controller without the list', {}, []],
-    ['an observable list', { tryOnSkuList: rx(['S1', 'S2']) }, ['S1', 'S2']],
-    ['a plain list', { tryOnSkuList: ['S3'] }, ['S3']],
-    ['a list with other values', { tryOnSkuList: ['S4', 5, null] }, ['S4']],
-    ['something that is not a list', { tryOnSkuList: 'S5' }, []],
-  ])('%s gives %j', (_name, controller, expected) => {
-    expect(tryOnSkusOf(controller)).toEqual(expected);
+afterEach(() => tryonNeeds.unplug());
+
+describe('the try-on state the product list reads', () => {
+  it('gives none without a running try-on controller', () => {
+    expect(listTryOnOf(null)).toBeNull();
   });
 
-  it('sets an observable photo index to 0 and leaves a controller without one alone', () => {
-    const controller = { currentPhotoIndex: rx(3) };
-    resetTryOnPhotoIndex(controller);
-    expect(controller.currentPhotoIndex.value).toBe(0);
-    expect(() => resetTryOnPhotoIndex({})).not.toThrow();
+  it('reads and resets the controller it is given', async () => {
+    const rows = [new SkuTryonEntrity({ sku: 'TP1' }), new SkuTryonEntrity({ sku: 'TP2' })];
+    const service = new TryOnPhotoService();
+    service.skuInfo = async (skus) => (skus === 'TP1,TP2' ? rows : []);
+    tryonNeeds.stand('photo', { service: () => service });
+    const controller = new TryOnController();
+    controller.currentIndex.value = 3;
+    const list = listTryOnOf(controller);
+    list?.getTryOnModelList('TP1,TP2');
+    await expect.poll(() => list?.tryOnSkus).toEqual(['TP1', 'TP2']);
+    list?.resetPhotoIndex();
+    expect(controller.currentIndex.value).toBe(0);
+    list?.clearTryOnModelList();
+    expect(list?.tryOnSkus).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ import { showPermissionRefuseDialog } from '@/utility/permission/permission_refu
 import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
 import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
 import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
-import { switchedOffProductDetail } from './switched_off/commerce.ts';
+import { tryOnSessionId } from './try_on_session.ts';
 
 // What the page's sheets, dialogs and records need loads with the product page, the share channels with the share
 // sheet, not with the late part of the start: each is loaded by the time the page asks for it.
@@ -131,7 +131,7 @@ export const detailMarketing: DetailMarketing = {
 
 /** The product page over the older client, the root navigator and the running shell's controllers. */
 const detailPage: ProductDetailPageNeeds = {
-  ...switchedOffProductDetail,
+  tryOnTraceId: tryOnSessionId,
   get: (path, request) => HttpUtil.get(path, request),
   post: (path, request) => HttpUtil.post(path, request),
   del: (path, request) => HttpUtil.del(path, request),

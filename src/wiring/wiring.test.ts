@@ -49,13 +49,16 @@ async function freshApplication() {
 
 afterEach(() => vi.restoreAllMocks());
 
+// Each case loads the whole application afresh: seconds alone, far longer beside the rest of a full run.
+const loadsTheWholeApplication = 120_000;
+
 describe('the wiring of the application', () => {
   it('meets every need of every area', async () => {
     const app = await freshApplication();
     await app.boot();
     expect(app.declared().length).toBeGreaterThanOrEqual(Object.keys(needsModules).length);
     expect(app.unmet()).toEqual([]);
-  }, 30_000);
+  }, loadsTheWholeApplication);
 
   it('names a plug left half done, and stops there', async () => {
     const app = await freshApplication();
@@ -66,7 +69,7 @@ describe('the wiring of the application', () => {
       plug({ ...groups, shop: shop as typeof groups.shop });
     });
     await expect(app.boot()).rejects.toThrow('cart needs shop.put, which is not plugged');
-  }, 30_000);
+  }, loadsTheWholeApplication);
 
   it('names a group nobody plugged', async () => {
     const app = await freshApplication();
@@ -74,5 +77,5 @@ describe('the wiring of the application', () => {
     vi.spyOn(app.checkoutNeeds, 'plug').mockImplementation(({ member: _left, ...groups }) => plug(groups));
     await app.boot();
     expect(app.unmet()).toEqual(['checkout: member.memberLevel']);
-  }, 30_000);
+  }, loadsTheWholeApplication);
 });

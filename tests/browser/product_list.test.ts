@@ -163,8 +163,10 @@ browserSuite('product list', (app) => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'products/list', code: '500', msg: 'The shop is busy.' });
     let asked = 0;
+    // The list's own page; on a phone with AR try-on the list also asks once for the group's AR products.
     page.on('request', (request) => {
-      if (request.url().includes('/api/products/list')) asked += 1;
+      if (request.url().includes('/api/products/list') && !request.postData()?.includes('try_on='))
+        asked += 1;
     });
     // From the application itself, so the list page's code loads on this first opening.
     await page.goto(`${baseUrl}/`);

@@ -28,6 +28,17 @@ export interface AccountNeighbourNeeds {
   clockNow(): Date;
 }
 
+/** What a sign-in and a sign-out move in the try-on. */
+export interface AccountTryOnNeeds {
+  /** Hands this visitor's guest photo to the new account and refreshes the try-on tracker's identity. */
+  signedIn(
+    customer: { readonly id: number | null; readonly email: string | null } | null,
+    guestVisitorId: string,
+  ): void;
+  /** Refreshes the try-on tracker's identity. */
+  signedOut(): void;
+}
+
 /** The resources service's answers the account controller and its tab read. */
 export interface AccountResourcesNeeds {
   /** The shop offers saved cards (the resources service's switch). */
@@ -127,6 +138,7 @@ export interface PlumeraNeeds {
 export interface AccountNeeds {
   session: AccountSessionNeeds;
   neighbours: AccountNeighbourNeeds;
+  tryOn: AccountTryOnNeeds;
   resources: AccountResourcesNeeds;
   view: AccountViewNeeds;
   actions: AccountActionNeeds;
@@ -144,6 +156,7 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     refreshCart: true,
     clockNow: true,
   },
+  tryOn: { signedIn: true, signedOut: true },
   resources: { showMyCard: true, getCrmPoint: true },
   view: { configInfo: true, walletStatus: true, auditDisplay: true, cartCount: true },
   actions: {

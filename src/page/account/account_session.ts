@@ -159,7 +159,10 @@ export class AccountSession extends Controller {
 
   /** Takes the session of a sign-in or registration the shop accepted. */
   async loginSetModel(session: LoginEntity): Promise<void> {
+    // The guest's visitor id names the photo the try-on hands over; it goes below.
+    const guestVisitorId = LocalManager.getVistorID();
     this.loginModel.value = session;
+    quietly('try-on sign-in', () => accountNeeds.get('tryOn').signedIn(session.customer, guestVisitorId));
     LocalManager.deleteVistorID();
     accountNeeds.get('neighbours').clearCartNoticeKeys();
     await this.saveUser();
@@ -258,6 +261,7 @@ export class AccountSession extends Controller {
       logger.e('The session preference could not be removed', error);
     }
     LoginUserManager.instance.logout();
+    quietly('try-on sign-out', () => accountNeeds.get('tryOn').signedOut());
     try {
       eventBus.emit(logoutEvent);
     } catch (error) {

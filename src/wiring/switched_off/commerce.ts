@@ -1,9 +1,6 @@
-import type { FrameOnlyFlowNeeds } from '@/page/frame_only/index.ts';
 import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
-import type { ProductDetailPageNeeds } from '@/page/product_detail/index.ts';
 
-// What the product page, the frame-only flow and the payment pages deliberately do without: each member does
-// nothing on purpose, and says why.
+// What the payment pages deliberately do without: each member does nothing on purpose, and says why.
 
 export const switchedOffPayment: Pick<
   PaymentStatusNeeds,
@@ -19,14 +16,4 @@ export const switchedOffPayment: Pick<
   unpaidDetailPaid: () => undefined,
   // No member-level watch is built: nothing follows a member's level after a purchase.
   memberUpgradeCheck: () => undefined,
-};
-
-export const switchedOffProductDetail: Pick<ProductDetailPageNeeds, 'tryOnTraceId'> = {
-  // The try-on keeps no session tracker, so an add to cart from the try-on carries no trace id.
-  tryOnTraceId: () => null,
-};
-
-export const switchedOffFrameOnly: Pick<FrameOnlyFlowNeeds, 'tryOnUuid'> = {
-  // The same: a frame-only line from the try-on is stored without a try-on uuid.
-  tryOnUuid: () => null,
 };

@@ -8,6 +8,7 @@ import { setApiOrigin } from '@/API/api.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { openPreferences } from '@/app_config/public.ts';
+import { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
 import {
   PaymentMethodModel,
   PayRoutePaymentMethodsModel,
@@ -26,7 +27,6 @@ import { type PromptPorts, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
 import { FakeResources, failed, settle, standMainApp } from './main_app_test_support.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
-import { AppData } from './try_on_picture_help.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());

@@ -11,6 +11,7 @@ import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
+import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
 import type { AppWebviewAppbar } from '@/page/crm/index.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import {
@@ -33,7 +34,7 @@ import { PaymentsService } from './payments_service.ts';
 import { RegisterCouponsFloatHelper } from './register_coupons_float_helper.ts';
 import { holdRunningMainApp } from './running_main_app.ts';
 import { ServiceInfoHelper } from './service_info_helper.ts';
-import { type AppData, TryOnPictureHelp } from './try_on_picture_help.ts';
+import { TryOnPictureHelp } from './try_on_picture_help.ts';
 
 /** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */
 export const pulseSteps = 200;

@@ -1,33 +1,7 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { type RxList, rxList } from '@platform/state';
-import { field, isJsonObject, readRecord, record } from '@/common_entrity/json/index.ts';
-
-/** One model photo of the photo try-on with its face landmarks. */
-export class AppData extends record('AppData', {
-  imgUrl: field.text('img_url'),
-  data: field.any('data'),
-}) {
-  static fromJson(json: unknown): AppData {
-    return readRecord(AppData, json);
-  }
-}
-
-class TryOnImg extends record('TryOnImg', {
-  appData: field.list('app_data', AppData.fromJson),
-}) {
-  static fromJson(json: unknown): TryOnImg {
-    return readRecord(TryOnImg, json);
-  }
-}
-
-/** Block 125: the model photos of the photo try-on. */
-export class TryOnDataEntity extends record('TryOnDataEntity', {
-  tryonImg: field.record('tryon_img', TryOnImg.fromJson),
-}) {
-  static fromJson(json: unknown): TryOnDataEntity {
-    return readRecord(TryOnDataEntity, json);
-  }
-}
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { type AppData, TryOnDataEntity } from '@/common_entrity/try_on_photo_entrity.ts';
 
 export const tryOnPictureBlock = 125;
 

@@ -1,0 +1,11 @@
+/** The try-on channel as the native side answers it. */
+export const simulatedTryOnMethods = {
+  channel: 'flutter_native_ar_try_on',
+  isEnableAr: 'Flutter_To_Native_Is_Enable_AR',
+  changeModel: 'Flutter_To_Native_Change_AR_Frame_Model',
+  onPause: 'onPause',
+  onResume: 'onResume',
+  capture: 'Flutter_To_Native_show_native_view_to_img',
+  saveToAlbum: 'Flutter_To_Native_save_img_to_Album',
+  viewType: 'ar_try_on_view',
+} as const;

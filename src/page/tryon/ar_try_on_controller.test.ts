@@ -1,0 +1,256 @@
+import { registry } from '@platform/state';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { TryOnMiddleware, tryOnRestartDelayMs } from '@/routes/route_middlewares.ts';
+import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { ArTryOnController } from './ar_try_on_controller.ts';
+import { TryOnBinding } from './try_on_binding.ts';
+import { productRows, standTryOn, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
+
+beforeAll(async () => {
+  await openPreferences();
+});
+beforeEach(() => resetAnalytics());
+afterEach(() => {
+  unstandTryOn();
+  vi.useRealTimers();
+});
+
+const listAnswer = (count: number, from = 1) => ({ total: count, list: productRows(from, count) });
+
+function start(): ArTryOnController {
+  return registry.put(ArTryOnController, new ArTryOnController());
+}
+
+/** The requests of the lists, as "path try_on limit page". */
+const listRequests = (calls: ReturnType<typeof standTryOn>['calls']) =>
+  calls
+    .filter((call) => call.path === 'products/list' || call.path.startsWith('customer/get_'))
+    .map((call) => `${call.path} ${call.data.try_on} ${call.data.limit} ${call.data.page}`);
+
+describe('ArTryOnController start-up from each entry', () => {
+  const arProduct = tryOnProduct(7).toJson();
+  const photoProduct = tryOnProduct(8, { ar: false }).toJson();
+  it.each([
+    {
+      entry: 'the home icon',
+      args: { group_id: '70', group_name: 'All Products', source: 'Home_TryOn_Icon' },
+      ar: true,
+      tab: 1,
+      requests: ['products/list tryon_android 120 1'],
+    },
+    {
+      entry: 'a photo-only group',
+      args: { group_id: '217', group_name: 'Sunglasses', source: 'Product_List' },
+      ar: false,
+      tab: 1,
+      requests: ['products/list tryon_android 120 1', 'products/list tryon_image 120 1'],
+    },
+    {
+      entry: 'the home shake on a device without AR',
+      args: { group_id: '70', group_name: 'All Products', source: 'Home_Shake' },
+      supportsAr: false,
+      ar: false,
+      tab: 1,
+      requests: ['products/list tryon_android 120 1', 'products/list tryon_image 120 1'],
+    },
+    {
+      entry: 'a list card of an AR frame',
+      args: { isFromDetail: true, object: arProduct, source: 'Product_List' },
+      ar: true,
+      tab: 1,
+      requests: [],
+    },
+    {
+      entry: 'a product page of a photo-only frame',
+      args: { isFromDetail: true, object: photoProduct, source: 'Product_Detail' },
+      ar: false,
+      tab: 1,
+      requests: ['products/list tryon_image 120 1'],
+    },
+    {
+      entry: 'the list view switch asking for photo try-on',
+      args: { group_id: '101', group_name: 'Eyeglasses', isSupportAr: false, source: 'Product_List' },
+      ar: false,
+      tab: 1,
+      requests: ['products/list tryon_image 120 1'],
+    },
+    {
+      entry: 'a signed-in wishlist row',
+      args: { type: 'wish_list', sku: 'TP3', isSupportAr: true, source: 'Wish_List' },
+      signedIn: true,
+      ar: true,
+      tab: 2,
+      requests: [
+        'customer/get_wish_try_on_list tryon_android 500 1',
+        'customer/get_try_on_log_list tryon_android 500 1',
+        'customer/get_wish_try_on_list tryon_android 500 1',
+      ],
+    },
+  ])('$entry: AR $ar, tab $tab', ({ args, ar, tab, requests, supportsAr, signedIn }) => {
+    const stand = standTryOn({
+      args,
+      supportsAr,
+      signedIn,
+      answers: {
+        'products/list': listAnswer(3),
+        'customer/get_wish_try_on_list': listAnswer(3),
+        'customer/get_try_on_log_list': listAnswer(0),
+      },
+    });
+    const controller = start();
+    expect(controller.isArMode.value).toBe(ar);
+    expect(controller.currentTab.value).toBe(tab);
+    expect(listRequests(stand.calls)).toEqual(requests);
+  });
+
+  it('selects the first product of a group load and tells how many can be tried on', () => {
+    const stand = standTryOn({
+      args: { group_id: '70', group_name: 'All Products', source: 'Home_TryOn_Icon' },
+      answers: { 'products/list': listAnswer(30) },
+    });
+    const controller = start();
+    expect(controller.currentProduct.value?.id).toBe(1);
+    expect(controller.allProductList.value).toHaveLength(12);
+    expect([...controller.arProductMap.value.keys()]).toEqual([0, 1]);
+    expect(stand.toasts).toContain('30 AR try on products are supported under this category');
+    // The first product's detail, reviews and, for a guest, this visit's history follow.
+    expect(stand.calls.map((call) => call.path)).toEqual(
+      expect.arrayContaining(['products/show/1', 'products/reviews_new']),
+    );
+    expect(controller.localArHistoryList.value.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('asks the shop for a page past the cached full pages, with its API number', () => {
+    const stand = standTryOn({
+      args: { group_id: '70', group_name: 'All Products' },
+      answers: {
+        'products/list': (data: Record<string, unknown>) =>
+          data.limit === 120 ? listAnswer(30) : listAnswer(6, 25),
+      },
+    });
+    const controller = start();
+    controller.productPage.value = 1;
+    expect(listRequests(stand.calls)).toEqual(['products/list tryon_android 120 1']);
+    controller.productPage.value = 2;
+    expect(listRequests(stand.calls).at(-1)).toBe('products/list tryon_android 12 3');
+    expect(controller.allProductList.value.map((p) => p.id)).toEqual([25, 26, 27, 28, 29, 30]);
+  });
+
+  it('opens a wishlist row on the page that holds its product', () => {
+    standTryOn({
+      args: { type: 'wish_list', sku: 'TP15', isSupportAr: true, source: 'Wish_List' },
+      signedIn: true,
+      answers: {
+        'customer/get_wish_try_on_list': listAnswer(20),
+        'customer/get_try_on_log_list': listAnswer(0),
+      },
+    });
+    const controller = start();
+    return vi.waitFor(() => {
+      expect(controller.wishPage.value).toBe(1);
+      expect(controller.currentProduct.value?.shopSku).toBe('TP15');
+      expect(controller.wishPageList.value).toHaveLength(8);
+      expect(controller.currentProductIndex.value).toBe(2);
+    });
+  });
+
+  it("keeps a guest's history per mode, newest first, each frame once", () => {
+    standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
+    const controller = start();
+    const [a, b] = controller.allProductList.value;
+    controller.currentProduct.value = b ?? null;
+    controller.currentProduct.value = a ?? null;
+    controller.currentTab.value = 3;
+    expect(controller.historyPageList.value.map((p) => p.id)).toEqual([1, 2]);
+    expect(controller.historyTotalNum.value).toBe(2);
+    expect(controller.localPhotoHistoryList.value).toEqual([]);
+  });
+
+  it('sends the view event once there is a product, and the leave event only then', () => {
+    standTryOn({ args: { source: 'Home_Shake' } });
+    const controller = start();
+    expect(trackedEvents().map((event) => event.name)).not.toContain('TryONPage_View');
+    controller.currentProduct.value = tryOnProduct(4);
+    const view = trackedEvents().find((event) => event.name === 'TryONPage_View');
+    expect(view?.properties).toMatchObject({
+      refer_page_name: '首页摇⼀摇',
+      refer_url_path: '/detail',
+      shop_sku: 'TP4',
+      try_type: 'AR try on',
+    });
+    expect(String(view?.properties.tryon_trace_id)).toMatch(/^V_[13579AFKOT]{16}$/);
+    registry.delete(ArTryOnController);
+    expect(trackedEvents().filter((event) => event.name === 'TryONPage_Leave')).toHaveLength(1);
+  });
+});
+
+describe('a second try-on route', () => {
+  it('starts the same controller again 100 ms later, with the new arguments and its observers once', () => {
+    vi.useFakeTimers();
+    const stand = standTryOn({
+      args: { group_id: '70', group_name: 'All Products' },
+      answers: { 'products/list': listAnswer(3) },
+    });
+    new TryOnBinding().dependencies();
+    const controller = registry.find(ArTryOnController);
+    const removed: string[] = [];
+    const middleware = new TryOnMiddleware({
+      history: ['/', '/ar_tryon'],
+      removeAllName: (name) => void removed.push(name),
+    });
+    stand.setArgs({ group_id: '101', group_name: 'Eyeglasses' });
+    expect(middleware.redirect()).toBeNull();
+    expect(removed).toEqual(['try_on_filter_dialog', 'try_on_detial_or_addCart_dialog', '/ar_tryon']);
+    vi.advanceTimersByTime(tryOnRestartDelayMs - 1);
+    expect(controller.groupId.value).toBe('70');
+    vi.advanceTimersByTime(1);
+    expect(controller.groupId.value).toBe('101');
+    const before = stand.calls.length;
+    controller.productPage.value = 1;
+    // One observer per value: the page is asked for once, not once per start.
+    expect(stand.calls.slice(before).filter((call) => call.path === 'products/list')).toHaveLength(1);
+  });
+});
+
+describe('a swipe or a tap on the try-on view', () => {
+  it.each([
+    ['a right swipe', 1, 3.5, 0, null],
+    ['a left swipe', 1, -3.5, 2, null],
+    ['a swipe of exactly 3.0', 1, 3.0, 1, null],
+    ['a swipe of exactly -3.0', 1, -3.0, 1, null],
+    ['a right swipe on the first product', 0, 10, 0, null],
+    ['a left swipe on the last product', 2, -10, 2, 'No more products'],
+    ['a pan without a movement', 1, null, 1, null],
+  ])('%s from product %i', (_name, from, dx, to, toast) => {
+    const stand = standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
+    const controller = start();
+    controller.currentProduct.value = controller.allProductList.value[from] ?? null;
+    stand.posts.mockClear();
+    stand.toasts.length = 0;
+    controller.viewPanEnd(dx);
+    expect(controller.currentProduct.value?.id).toBe(to + 1);
+    expect(stand.toasts).toEqual(toast ? [toast] : []);
+    const dragged = stand.posts.mock.calls.filter(([path]) => path === 'try_on/record');
+    expect(dragged).toHaveLength(from === to ? 0 : 1);
+    if (from !== to) {
+      expect(String(dragged[0]?.[1].try_on_records)).toContain(`"extend_infos":"[\\"TP${to + 1}\\"]"`);
+      const slide = trackedEvents().find((event) => event.name === 'TryONPageProduct_Slide');
+      expect(slide?.properties).toMatchObject({
+        product_index: to,
+        shop_sku: `TP${to + 1}`,
+        tab_name: 'AR try on',
+      });
+    }
+  });
+
+  it('folds an expanded strip on a tap, else toggles the clean shot view', () => {
+    standTryOn({ args: { group_id: '70' } });
+    const controller = start();
+    controller.isStripExpanded.value = true;
+    controller.viewTap();
+    expect([controller.isStripExpanded.value, controller.isShotMode.value]).toEqual([false, false]);
+    controller.viewTap();
+    expect(controller.isShotMode.value).toBe(true);
+  });
+});

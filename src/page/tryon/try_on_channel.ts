@@ -1,0 +1,46 @@
+import { logger } from '@/app_config/public.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+
+/** The try-on channel's methods; the application's calls carry the direction prefix, the view's pause does not. */
+export const ArTryOnMethod = {
+  isEnableAr: 'Flutter_To_Native_Is_Enable_AR',
+  changeModel: 'Flutter_To_Native_Change_AR_Frame_Model',
+  onPause: 'onPause',
+  onResume: 'onResume',
+  showNativeViewToImg: 'Flutter_To_Native_show_native_view_to_img',
+  saveImgToAlbum: 'Flutter_To_Native_save_img_to_Album',
+} as const;
+
+/** The type of the native AR view. */
+export const arTryOnViewType = 'ar_try_on_view';
+
+/** Calls a try-on method whose answer nobody reads; a failure is only logged. */
+export function sendArTryOn(method: string, args?: Record<string, unknown>): void {
+  CustomChannelManager.instance.arTryOnChannel
+    .invokeMethod(method, args)
+    .catch((error: unknown) => logger.d(`${method} failed: ${String(error)}`));
+}
+
+/** Sends the model directory the AR view is to show. */
+export function changeArFrameModel(path: string): void {
+  sendArTryOn(ArTryOnMethod.changeModel, { path });
+}
+
+/** The path of a picture of the current AR view, or null. */
+export async function showNativeViewToImg(): Promise<string | null> {
+  const answer = await CustomChannelManager.instance.arTryOnChannel.invokeMethod(
+    ArTryOnMethod.showNativeViewToImg,
+  );
+  return typeof answer === 'string' ? answer : null;
+}
+
+/** Saves a picture to the phone's album; true when it was saved. */
+export async function saveImgToAlbum(imgPath: string): Promise<boolean> {
+  const answer = await CustomChannelManager.instance.arTryOnChannel.invokeMethod(
+    ArTryOnMethod.saveImgToAlbum,
+    {
+      imgPath,
+    },
+  );
+  return answer === true;
+}

@@ -1,0 +1,100 @@
+import { createHttpClient } from '@platform/http';
+import { getAppDirectories } from '@platform/storage';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { LocalManager } from '@/app_config/local_manager.ts';
+import { userOrVistorParam } from '@/app_config/map_handler.ts';
+import { textOf } from '@/common_entrity/json/index.ts';
+import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
+import { runningMainApp } from '@/page/home/index.ts';
+import {
+  bindTryOnImg,
+  changeArFrameModel,
+  DownloadManager,
+  TryOnPhotoService,
+  TryOnTrackManager,
+  tryonNeeds,
+} from '@/page/tryon/index.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
+import {
+  chekAlbumStatus,
+  chekCameraStatus,
+  PermissionSource,
+} from '@/utility/permission/permission_utils.ts';
+import { withDialogs } from './dialogs.ts';
+
+/** The zip of a frame model, as bytes. */
+async function downloadModelZip(url: string): Promise<Uint8Array> {
+  const client = createHttpClient({ responseType: 'arraybuffer', withCredentials: false }, 'DownloadManager');
+  const response = await client.get<ArrayBuffer>(url);
+  return new Uint8Array(response.data);
+}
+
+/** The try-on's neighbours, in the late part (the try-on route waits for it). */
+export function wireTryOn(): void {
+  const photoService = new TryOnPhotoService();
+  const signedIn = () => runningAccount()?.userLogin ?? false;
+  tryonNeeds.plug({
+    shop: {
+      get: (path, request = {}) => HttpUtil.get(path, request),
+      post: (path, request = {}) => HttpUtil.post(path, request),
+    },
+    screen: {
+      showProgress: () => showProgressWithoutMsg(),
+      showArLoading: () => withDialogs((area) => area.showARProcess()),
+      dismissProgress: () => void progressDismiss(),
+      toast: (text) => void Toast.show(text),
+      cameraStatus: () => chekCameraStatus(),
+      albumStatus: () => chekAlbumStatus(),
+      showPermissionRefused: (kind) =>
+        void showPermissionRefuseDialog(kind === 'camera' ? PermissionSource.Camera : PermissionSource.Album),
+    },
+    shopper: {
+      isSignedIn: signedIn,
+      customer: () => {
+        const customer = runningAccount()?.loginModel.value?.customer ?? null;
+        return customer ? { id: customer.id, email: customer.email } : null;
+      },
+      visitorId: () => LocalManager.getVistorID(),
+      visitorParam: () => userOrVistorParam()['visitor-id'],
+    },
+    app: {
+      routeArguments: () => {
+        const args = rootNavigatorKey.currentState?.arguments;
+        return typeof args === 'object' && args !== null && !Array.isArray(args)
+          ? (args as Record<string, unknown>)
+          : null;
+      },
+      previousRouteName: () => rootNavigatorKey.currentState?.previousRouteName || '/',
+      loadPhotoViewData: () => void runningMainApp()?.getPhotoViewData(),
+      keepWishRecord: (product) => void runningWishList()?.isWish(product),
+      modelPictures: () => runningMainApp()?.tryOnPictures.value ?? [],
+    },
+    photo: { service: () => photoService },
+  });
+  if (!DownloadManager.isInstalled) {
+    DownloadManager.install({
+      directories: getAppDirectories,
+      download: downloadModelZip,
+      changeModel: changeArFrameModel,
+      showLoading: () => withDialogs((area) => area.showARProcess()),
+      dismissLoading: () => void progressDismiss(),
+      toast: (text) => void Toast.show(text),
+    });
+  }
+  accountNeeds.plug({
+    tryOn: {
+      signedIn: (customer, guestVisitorId) => {
+        TryOnTrackManager.manager.refreshUserInfo();
+        const identity = {
+          customer_id: customer?.id == null ? '' : textOf(customer.id),
+          customer_email: customer?.email ?? '',
+        };
+        void bindTryOnImg(identity, guestVisitorId);
+      },
+      signedOut: () => TryOnTrackManager.manager.refreshUserInfo(),
+    },
+  });
+}
