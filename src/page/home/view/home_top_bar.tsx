@@ -107,7 +107,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                   {
                     label: 'Try on',
                     testId: 'home-try-on-btn',
-                    className: tapTarget.minTap,
+                    className: styles.tryOnTap,
                   },
                 )
               : null}
@@ -118,7 +118,7 @@ export const HomeTopBar = observer(function HomeTopBar({ home }: { home: HomeCon
                 kaInkWell(icon('images/tryon/home_nav_search.png', 44), () => void home.toSearch(), {
                   label: 'Search',
                   testId: 'home-search-icon',
-                  className: tapTarget.minTap,
+                  className: ar ? styles.searchTap : tapTarget.minTap,
                 })
               )}
             </div>
