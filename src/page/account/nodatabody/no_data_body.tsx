@@ -168,7 +168,7 @@ const cartLoginArguments: SignArgumentsModel = {
 };
 
 /** One of the empty cart's ways into a product list. */
-function ListButton({ label, groupId, className }: { label: string; groupId: string; className: string }) {
+function ListButton({ label, groupId, className }: { label: string; groupId: string; className?: string }) {
   return (
     <button
       type="button"
