@@ -1,3 +1,4 @@
+import { withName } from '@platform/nav';
 import { API } from '@/API/api.ts';
 import { buildSetting } from '@/app_config/build_setting.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
@@ -5,15 +6,17 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { type AccountInAppUrl, accountNeeds } from '@/page/account/index.ts';
+import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController } from '@/page/home/index.ts';
-import { KaAuditDisplay } from '@/page/tabbar/index.ts';
+import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
 import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { registerCouponAfterCartSignIn } from './cart_page.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
 
 /** The shop's help-centre site and the student-discount partner's page for this shop. */
 export const accountLinkSettings = {
@@ -54,7 +57,7 @@ function toNamed(route: string, args?: unknown): Promise<unknown> {
 
 /**
  * The Mine tab's sources and destinations: the configuration block and switches its view state reads, the
- * route table and web container its taps open, the home controller's jump targets, and the session token.
+ * route table and web container its taps open, the home controller's jump targets, and the session token; where the empty-list bodies lead.
  */
 export function wireAccountTab(): void {
   accountNeeds.plug({
@@ -85,6 +88,21 @@ export function wireAccountTab(): void {
       loginToken: () => LoginUserManager.currentUser.token ?? null,
       helpCenterUrl: () => accountLinkSettings.helpCenter,
       studentDiscountUrl: () => accountLinkSettings.studentDiscount,
+    },
+    emptyBodies: {
+      isSignedIn: () => runningAccount()?.userLogin ?? false,
+      openList: (groupId) =>
+        void rootNavigatorKey.currentState
+          ?.toNamed('/list', { arguments: { group_id: groupId, group_name: null }, preventDuplicates: false })
+          .catch(() => null),
+      backToHome: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(0);
+      },
+      // The coupon centre opens through the route table ("not built" until its page lands).
+      openCouponCentre: () => void toNamed('/get_coupon'),
+      requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
+      reloadAddressList: notBuiltYet('the address list page'),
     },
   });
 }

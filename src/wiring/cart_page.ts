@@ -25,13 +25,14 @@ const framePicture = lazy(async () => {
   return { default: FramePicture };
 });
 
+/** The home controller's register-coupon pop-up after a sign-in from the cart. */
+export const registerCouponAfterCartSignIn = (isRegister: boolean): void =>
+  signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { isRegister });
+
 /** The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on rows. */
 export function wireCartPage(): void {
   cartNeeds.plug({
-    signIn: {
-      requestRegisterDialogCoupon: (isRegister) =>
-        signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { isRegister }),
-    },
+    signIn: { requestRegisterDialogCoupon: registerCouponAfterCartSignIn },
     lensFlow: {
       framePicture,
       clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),

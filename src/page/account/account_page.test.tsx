@@ -11,7 +11,7 @@ import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountPage } from './account_page.tsx';
 import { badgeOf, toolbarLook, unreadBadgeOf } from './account_page_look.ts';
-import { standAccountNeighbours } from './account_test_support.ts';
+import { standAccountActions, standAccountNeighbours } from './account_test_support.ts';
 
 beforeAll(() => plugLowerLayerNeeds());
 
@@ -47,19 +47,9 @@ beforeEach(() => {
     showMyCard: () => false,
     getCrmPoint: () => Promise.reject(new Error('no')),
   });
-  accountNeeds.stand('actions', {
-    toNamed: async (route) => {
-      opened.push(route);
-      return null;
-    },
-    openCart: async () => null,
-    jumpTargetTap: () => undefined,
-    openWeb: () => undefined,
-    inAppUrl: () => null,
-    isShopWebAddress: () => false,
-    loginToken: () => null,
-    helpCenterUrl: () => '',
-    studentDiscountUrl: () => '',
+  standAccountActions(async (route) => {
+    opened.push(route);
+    return null;
   });
 });
 

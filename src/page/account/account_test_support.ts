@@ -1,7 +1,7 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 // The account controller's tests: its neighbours stand in as doing nothing.
 
-import { type AccountNeighbourNeeds, accountNeeds } from './account_needs.ts';
+import { type AccountActionNeeds, type AccountNeighbourNeeds, accountNeeds } from './account_needs.ts';
 
 /** Plugs quiet neighbours for an account controller under test; `neighbours` replaces any of them. */
 export function standAccountNeighbours(neighbours: Partial<AccountNeighbourNeeds> = {}): void {
@@ -11,6 +11,21 @@ export function standAccountNeighbours(neighbours: Partial<AccountNeighbourNeeds
     refreshCart: () => undefined,
     clockNow: () => new Date(),
     ...neighbours,
+  });
+}
+
+/** Plugs the Mine tab's destinations opening nothing, with `toNamed` recording what a test opens. */
+export function standAccountActions(toNamed: AccountActionNeeds['toNamed']): void {
+  accountNeeds.stand('actions', {
+    toNamed,
+    openCart: async () => null,
+    jumpTargetTap: () => undefined,
+    openWeb: () => undefined,
+    inAppUrl: () => null,
+    isShopWebAddress: () => false,
+    loginToken: () => null,
+    helpCenterUrl: () => '',
+    studentDiscountUrl: () => '',
   });
 }
 

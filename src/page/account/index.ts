@@ -23,6 +23,7 @@ export type {
   AccountResourcesNeeds,
   AccountSessionNeeds,
   AccountViewNeeds,
+  EmptyBodyNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
@@ -38,6 +39,18 @@ export {
 export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
 export { AddressInputCell } from './address/address_input_cell.tsx';
 export { addressNeeds } from './address/address_needs.ts';
+export {
+  addressNodataBody,
+  cartNodataBody,
+  couponsNodataBody,
+  messageNodataBody,
+  orderNodataBody,
+  prescNoDataBody,
+  producListNodataBody,
+  recentViewNodataBody,
+  reviewNodataBody,
+  wishListNodataBody,
+} from './nodatabody/no_data_body.tsx';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';

@@ -7,6 +7,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { cartNodataBody } from '@/page/account/index.ts';
 import { pdRulerSettings, showCartTopTipDialog } from '@/page/dialog/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
@@ -44,7 +45,6 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
-import { CartNodataBody } from './widgets/cart_nodata_body.tsx';
 import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
 import { CartTopTips, GiftBuyBanner } from './widgets/cart_top_tips.tsx';
@@ -202,9 +202,8 @@ const CartList = observer(function CartList({
         return (
           <div key={type}>
             {gap}
-            {type === CartItemType.nodata && (
-              <CartNodataBody onSignedIn={() => void controller.requestCart()} />
-            )}
+            {type === CartItemType.nodata &&
+              cartNodataBody({ reloadCart: () => void controller.requestCart() })}
             {type === CartItemType.freePro && (
               <FreezeProList controller={controller} onPicture={callbacks.onPicture} />
             )}

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
+import { producListNodataBody } from '@/page/account/index.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
-import { KaListEmptyWidget } from '@/widget/ka_list_empty_widget';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RefreshController } from '@/widget/refresh/refresh_controller';
 import { VRefresh } from '@/widget/v_refresh';
@@ -156,13 +156,7 @@ const ListBody = observer(function ListBody({
           {isGlass ? null : <div className={styles.topGap} />}
           {listEmpty ? (
             <div className={styles.emptyBox}>
-              <KaListEmptyWidget
-                text={
-                  controller.chosenFilterCount.value !== 0
-                    ? 'There are no products matching the selection'
-                    : 'There are no products matching the category'
-                }
-              />
+              {producListNodataBody(controller.chosenFilterCount.value !== 0)}
             </div>
           ) : null}
           <ProductListRows
