@@ -26,6 +26,7 @@ import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
+import { loadWebScenePage } from '@/page/webview/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -320,7 +321,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/webscene',
-      page: lazyPage(() => import('./interim/webview_scene.tsx')),
+      page: lazyPage(() => loadWebScenePage()),
     },
     {
       // WebviewStatticBinding.

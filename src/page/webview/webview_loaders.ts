@@ -3,3 +3,5 @@
 export const loadHalvornWebConfigImpl = () => import('./halvorn_web_impl/halvorn_web_config_impl.ts');
 
 export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
+
+export const loadWebScenePage = () => import('./web_scene_page.tsx');
