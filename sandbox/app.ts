@@ -25,6 +25,7 @@ import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountStatic } from './static/static_files';
+import { mountWebPages } from './web_pages/routes.ts';
 
 export interface SandboxOptions {
   /** The built application; defaults to `dist/` beside the sandbox. */
@@ -51,7 +52,7 @@ export interface SandboxApp {
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Reserved for services that are added later; they must not fall through to the application's pages. */
-const laterPrefixes = ['/tryon-service/', '/h5/', '/web/'];
+const laterPrefixes = ['/tryon-service/'];
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
@@ -103,6 +104,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
+  mountWebPages(app);
   for (const prefix of laterPrefixes) {
     app.all(`${prefix}*`, (c) =>
       c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),
