@@ -24,7 +24,7 @@ export class HalvornWebConfigImpl implements HalvornWebConfig {
   buildImageDelegate = () => new WebImageDelegateImpl();
   buildWishDelegate = () => new WebWishDelegateImpl();
   buildVitalityDelegate = () => new WebVitalityDelegateImpl();
-  buildDialogDelegate = () => new WebDialogDelegateImpl(this);
+  buildDialogDelegate = () => new WebDialogDelegateImpl(() => this.webUrl);
   buildRecordEventDelegate = () => new WebRecordEventDelegateImpl();
   buildSystemDelegate = () => new WebSystemDelegateImpl();
   buildShareDelegate = () => new WebShareDelegateImpl();
