@@ -82,6 +82,8 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/webscene',
+    '/webstaticscene',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -26,7 +26,7 @@ import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
-import { loadWebScenePage } from '@/page/webview/index.ts';
+import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -324,9 +324,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadWebScenePage()),
     },
     {
-      // WebviewStatticBinding.
+      // WebviewStatticBinding: the page puts its controller once its code has loaded.
       name: '/webstaticscene',
-      page: lazyPage(() => import('./interim/webview_static_scene.tsx')),
+      page: lazyPage(() => loadWebviewStaticScene()),
       fullscreenDialog: true,
     },
     {

@@ -5,7 +5,12 @@ export { checkFilePathAndIntercept, interceptAndRedirect } from './intercept_and
 export type { WebArguments } from './web_scene_arguments.ts';
 export { WebSceneArguments } from './web_scene_arguments.ts';
 export { webSceneRoute } from './web_scene_kind.ts';
-export { loadHalvornWebConfigImpl, loadWebSceneArguments, loadWebScenePage } from './webview_loaders.ts';
+export {
+  loadHalvornWebConfigImpl,
+  loadWebSceneArguments,
+  loadWebScenePage,
+  loadWebviewStaticScene,
+} from './webview_loaders.ts';
 export type {
   WebviewAppbarEntry,
   WebviewCampaignNeeds,

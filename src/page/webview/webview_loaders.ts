@@ -5,3 +5,5 @@ export const loadHalvornWebConfigImpl = () => import('./halvorn_web_impl/halvorn
 export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
 
 export const loadWebScenePage = () => import('./web_scene_page.tsx');
+
+export const loadWebviewStaticScene = () => import('./webview_static_scene.tsx');
