@@ -1,5 +1,6 @@
-import { FrameWebView, useNavigator, useRoute, useWillPop } from '@platform/nav';
+import { useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useScoped } from '@platform/state';
+import { FrameWebView } from '@platform/web_view';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { HalvornWebConfig } from './delegate/web_delegates.ts';
@@ -17,7 +18,7 @@ export interface HalvornWebPageProps {
 }
 
 /** One shop web page in the container: the title bar (or only a coloured strip in full screen) and the web view. */
-export const HalvornWebPage = observer(function HalvornWebPage({
+export const HalvornWebPage = /* @__PURE__ */ observer(function HalvornWebPage({
   actions,
   config,
   scaffoldBgBuilder,

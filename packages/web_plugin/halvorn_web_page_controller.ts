@@ -1,5 +1,5 @@
-import type { WebViewController, WebViewDecision, WebViewNavigationDelegate } from '@platform/nav';
 import { Controller, type Registry, rx } from '@platform/state';
+import type { WebViewController, WebViewDecision, WebViewNavigationDelegate } from '@platform/web_view';
 import type { HalvornWebConfig, WebCommonDelegate, WebUserDelegate } from './delegate/web_delegates.ts';
 import { analyzeColor } from './help/analyze_color.ts';
 import type { JsEnvelope } from './help/js_method.ts';

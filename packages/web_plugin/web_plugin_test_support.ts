@@ -1,5 +1,5 @@
-import { MemoryWebView } from '@platform/nav';
 import { Registry } from '@platform/state';
+import { MemoryWebView } from '@platform/web_view';
 import { vi } from 'vitest';
 import type { HalvornWebConfig, WebCommonDelegate, WebVitalityDelegate } from './delegate/web_delegates.ts';
 import { HalvornWebPageController } from './halvorn_web_page_controller.ts';

@@ -25,13 +25,3 @@ export type {
 } from './route.ts';
 export { useNavigator, useRoute, useWillPop } from './route_context.ts';
 export { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from './web_frame.ts';
-export {
-  type ChannelMessage,
-  type DeliveredCall,
-  FrameWebView,
-  type JsonValue,
-  MemoryWebView,
-  type WebViewController,
-  type WebViewDecision,
-  type WebViewNavigationDelegate,
-} from './web_view.ts';

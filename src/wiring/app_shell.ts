@@ -38,7 +38,6 @@ import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
 import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
-import { wireWebLinks } from './web_links.ts';
 
 // Not on the first screen: the picture browser opens from a product description.
 const ImgBrowerScene = lazy(() =>
@@ -134,7 +133,6 @@ export function wireAppShellServices(): void {
   wireHome();
   wireTabShell();
   wireBrowsing();
-  wireWebLinks();
   wireMembership();
   wireLensFlow();
   wirePrescriptionEntry();

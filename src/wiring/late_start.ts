@@ -10,6 +10,7 @@ import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
+import { wireWebPages } from './web_pages.ts';
 
 /** What the late part has started. */
 export interface LatePart {
@@ -25,6 +26,7 @@ export function startLatePart(): LatePart {
   wireSignIn();
   wireAddressForms();
   wireCart();
+  wireWebPages();
   wireCartPage();
   wireLensFlowNeeds();
   wirePaymentPages();

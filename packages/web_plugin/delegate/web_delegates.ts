@@ -1,4 +1,4 @@
-import type { JsonValue } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 import type { WebAllowList } from '../help/url_helper.ts';
 
 export type JsonObject = { readonly [key: string]: JsonValue };

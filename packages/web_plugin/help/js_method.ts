@@ -1,4 +1,4 @@
-import type { JsonValue } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 
 /** The envelope every channel hands the dispatcher. */
 export interface JsEnvelope {

@@ -1,4 +1,4 @@
-import type { JsonValue, WebViewController } from '@platform/nav';
+import type { JsonValue, WebViewController } from '@platform/web_view';
 import type { JsEnvelope } from '../help/js_method.ts';
 
 type JsonObject = { readonly [key: string]: JsonValue };

@@ -1,4 +1,4 @@
-import type { JsonValue, WebViewController } from '@platform/nav';
+import type { JsonValue, WebViewController } from '@platform/web_view';
 import type { JsonObject } from '../delegate/web_delegates.ts';
 import type { JsEnvelope } from '../help/js_method.ts';
 import { urlAllow, type WebAllowList } from '../help/url_helper.ts';

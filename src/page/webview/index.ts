@@ -1,12 +1,12 @@
 // The web views' public surface: what any file outside src/page/webview/ may import.
 
 export { pushHalvornWeb } from './halvorn_web_impl/halvorn_web_config_impl.ts';
-export { checkFilePathAndIntercept, interceptAndRedirect } from './intercept_and_redirect.ts';
 export type { WebArguments } from './web_scene_arguments.ts';
 export { WebSceneArguments } from './web_scene_arguments.ts';
 export { webSceneRoute } from './web_scene_kind.ts';
 export {
   loadHalvornWebConfigImpl,
+  loadInterceptAndRedirect,
   loadWebSceneArguments,
   loadWebScenePage,
   loadWebviewStaticScene,

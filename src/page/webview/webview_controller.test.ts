@@ -1,5 +1,5 @@
-import { MemoryWebView } from '@platform/nav';
 import { Registry } from '@platform/state';
+import { MemoryWebView } from '@platform/web_view';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '@/routes/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';

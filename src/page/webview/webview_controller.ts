@@ -1,6 +1,6 @@
 import { encodeFullAddress, nextWebSceneTag, urlAllow, type WebAllowList, WebReplies } from '@pkg/web_plugin';
-import type { JsonValue, WebViewController, WebViewNavigationDelegate } from '@platform/nav';
 import { Controller, type Registry } from '@platform/state';
+import type { JsonValue, WebViewController, WebViewNavigationDelegate } from '@platform/web_view';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';

@@ -7,3 +7,6 @@ export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
 export const loadWebScenePage = () => import('./web_scene_page.tsx');
 
 export const loadWebviewStaticScene = () => import('./webview_static_scene.tsx');
+
+/** The link interception the tab shell runs on an address the native side sends. */
+export const loadInterceptAndRedirect = () => import('./intercept_and_redirect.ts');

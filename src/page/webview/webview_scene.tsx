@@ -1,6 +1,7 @@
 import { webArgumentsOf } from '@pkg/web_plugin';
-import { FrameWebView, useNavigator, useRoute, useWillPop } from '@platform/nav';
+import { useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useScoped } from '@platform/state';
+import { FrameWebView } from '@platform/web_view';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { WebCartButton } from './halvorn_web_impl/halvorn_web_scene.tsx';

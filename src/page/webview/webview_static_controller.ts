@@ -1,5 +1,5 @@
-import type { WebViewController } from '@platform/nav';
 import { Controller } from '@platform/state';
+import type { WebViewController } from '@platform/web_view';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';

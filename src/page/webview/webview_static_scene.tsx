@@ -1,5 +1,6 @@
-import { FrameWebView, useNavigator, useRoute } from '@platform/nav';
+import { useNavigator, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
+import { FrameWebView } from '@platform/web_view';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { progressDismiss } from '@/app/app_dialog.ts';
 import styles from './webview_scene.module.css';

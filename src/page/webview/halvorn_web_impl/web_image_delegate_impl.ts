@@ -1,6 +1,6 @@
 import type { JsonObject, WebImageDelegate } from '@pkg/web_plugin';
 import { getImagePicker, type PickedImage } from '@platform/device';
-import type { JsonValue } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { MemoryImageFile } from '@/app_config/image_file.ts';

@@ -1,6 +1,6 @@
 import type { JsonObject, WebRouterDelegate, WebRouterName } from '@pkg/web_plugin';
-import type { JsonValue } from '@platform/nav';
 import { withName } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';

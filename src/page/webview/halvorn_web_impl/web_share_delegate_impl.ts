@@ -1,6 +1,6 @@
 import type { JsonObject, WebShareDelegate } from '@pkg/web_plugin';
 import { getUrlLauncher } from '@platform/device';
-import type { JsonValue } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';

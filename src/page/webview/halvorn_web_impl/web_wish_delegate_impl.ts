@@ -1,5 +1,5 @@
 import type { JsonObject, WebWishDelegate } from '@pkg/web_plugin';
-import type { JsonValue } from '@platform/nav';
+import type { JsonValue } from '@platform/web_view';
 import { clipUnit } from '@/utility/price_text.ts';
 import { type WebWishState, webviewNeeds } from '../webview_needs.ts';
 

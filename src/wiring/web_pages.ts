@@ -1,11 +1,11 @@
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { webviewNeeds } from '@/page/webview/index.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { withDialogs } from './dialogs.ts';
-import { isSignedIn, lateAccount, lateWishList, loadLatePart } from './late_part.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
 /**
@@ -14,7 +14,8 @@ import { notBuiltYet } from './switched_off/not_built.ts';
  * session goes back to having none.
  */
 async function refreshAccount(token: string): Promise<void> {
-  const account = lateAccount() ?? (await loadLatePart()).controllers.account;
+  const account = runningAccount();
+  if (account === null) return;
   if (account.userLogin) {
     await account.requestCustomerIndex();
     return;
@@ -24,8 +25,11 @@ async function refreshAccount(token: string): Promise<void> {
   if (!LoginUserManager.instance.userLogin()) LoginUserManager.instance.setToken('');
 }
 
-/** The web views' neighbours: the tab shell, the PD ruler, the session, the cart, the chat, the wishlist. */
-export function wireWebLinks(): void {
+/**
+ * The web views' neighbours, plugged in the late part (every web page waits for it): the tab shell, the PD ruler,
+ * the session, the cart, the chat, the pop-ups, the wishlist and the campaign header.
+ */
+export function wireWebPages(): void {
   webviewNeeds.plug({
     tabShell: {
       openSchemes: (parsed) => findTabBarController()?.urlSchemes.openSchemes(parsed) ?? false,
@@ -35,7 +39,7 @@ export function wireWebLinks(): void {
     // The dialogs' code comes with the first ruler link when it is not there yet.
     documents: { openPdRuler: () => withDialogs((dialogs) => void dialogs.openPdfFile()) },
     session: {
-      isSignedIn,
+      isSignedIn: () => runningAccount()?.userLogin ?? LoginUserManager.instance.userLogin(),
       token: () => LoginUserManager.currentUser.token ?? null,
       openSignIn: async ({ urlPath, fast }) => {
         await appNavigator().toNamed('/sign', {
@@ -61,9 +65,9 @@ export function wireWebLinks(): void {
     },
     popups: { requestRegisterDialogCoupon: notBuiltYet('The register pop-up a web page opens') },
     wishes: {
-      wishStates: () => [...(lateWishList()?.wishMap.value.values() ?? [])],
+      wishStates: () => [...(runningWishList()?.wishMap.value.values() ?? [])],
       wishProduct: async (add, productId, name, price, done, shopSku) => {
-        await lateWishList()?.wishProduct(add, productId, name, price, done, shopSku);
+        await runningWishList()?.wishProduct(add, productId, name, price, done, shopSku);
       },
     },
     campaign: {

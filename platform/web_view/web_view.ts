@@ -1,4 +1,4 @@
-import { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from './web_frame.ts';
+import { type FrameNavigateEvent, type FrameNavigation, frameAddress, frameNavigation } from '@platform/nav';
 
 /** A value that travels to a page as JSON. */
 export type JsonValue =
@@ -80,94 +80,94 @@ function originOf(url: string): string | null {
  * navigations, which can then be prevented; another origin's page reports its loads only.
  */
 export class FrameWebView implements WebViewController {
-  readonly #channels = new Map<string, (message: ChannelMessage) => void>();
-  #delegate: WebViewNavigationDelegate = {};
-  #frame: HTMLIFrameElement | null = null;
-  #pending: string | null = null;
-  #origin: string | null = null;
-  #announced: string | null = null;
-  #depth = -1;
-  #navigation: FrameNavigation | null = null;
-  #detach: (() => void) | null = null;
+  private readonly _channels = new Map<string, (message: ChannelMessage) => void>();
+  private _delegate: WebViewNavigationDelegate = {};
+  private _frame: HTMLIFrameElement | null = null;
+  private _pending: string | null = null;
+  private _origin: string | null = null;
+  private _announced: string | null = null;
+  private _depth = -1;
+  private _navigation: FrameNavigation | null = null;
+  private _detach: (() => void) | null = null;
 
   addJavaScriptChannel(name: string, onMessage: (message: ChannelMessage) => void): void {
-    this.#channels.set(name, onMessage);
+    this._channels.set(name, onMessage);
   }
 
   setNavigationDelegate(delegate: WebViewNavigationDelegate): void {
-    this.#delegate = delegate;
+    this._delegate = delegate;
   }
 
   loadRequest(url: string): void {
-    this.#origin = originOf(url) ?? this.#origin;
-    this.#announced = url;
-    if (this.#frame === null) {
-      this.#pending = url;
+    this._origin = originOf(url) ?? this._origin;
+    this._announced = url;
+    if (this._frame === null) {
+      this._pending = url;
       return;
     }
-    this.#delegate.onPageStarted?.(url);
-    this.#delegate.onProgress?.(0);
-    this.#frame.src = url;
+    this._delegate.onPageStarted?.(url);
+    this._delegate.onProgress?.(0);
+    this._frame.src = url;
   }
 
   callPageFunction(name: string, args: readonly JsonValue[], origin: string): void {
-    this.#frame?.contentWindow?.postMessage({ tessaralCall: { name, args } }, origin);
+    this._frame?.contentWindow?.postMessage({ tessaralCall: { name, args } }, origin);
   }
 
   currentOrigin(): string | null {
-    const frame = this.#frame;
+    const frame = this._frame;
     const address = frame === null ? null : frameAddress(frame);
-    return address === null ? this.#origin : (originOf(address) ?? this.#origin);
+    return address === null ? this._origin : (originOf(address) ?? this._origin);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.#depth > 0;
+    return this._depth > 0;
   }
 
   async goBack(): Promise<void> {
-    if (this.#depth <= 0) return;
-    const frame = this.#frame;
+    if (this._depth <= 0) return;
+    const frame = this._frame;
     try {
       frame?.contentWindow?.history.back();
     } catch {
       // Another origin's history is not ours to read: the joint session history walks the frame back.
       window.history.back();
     }
-    this.#depth -= 2;
+    this._depth -= 2;
   }
 
   /** Shows the view in the frame; answers its detacher. */
   attach(frame: HTMLIFrameElement): () => void {
-    this.#detach?.();
-    this.#frame = frame;
+    this._detach?.();
+    this._frame = frame;
     const window_ = frame.ownerDocument.defaultView;
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
       if (isBridgeHello(event.data)) {
-        this.#origin = event.origin;
-        frame.contentWindow?.postMessage({ tessaralChannels: [...this.#channels.keys()] }, event.origin);
+        this._origin = event.origin;
+        frame.contentWindow?.postMessage({ tessaralChannels: [...this._channels.keys()] }, event.origin);
         return;
       }
       if (!isChannelPost(event.data)) return;
-      this.#origin = event.origin;
-      this.#channels.get(event.data.tessaralChannel)?.({ message: event.data.message, origin: event.origin });
+      this._origin = event.origin;
+      this._channels.get(event.data.tessaralChannel)?.({ message: event.data.message, origin: event.origin });
     };
     const onNavigate = (event: FrameNavigateEvent) => {
       const url = event.destination.url;
-      const decision = this.#delegate.onNavigationRequest?.(url) ?? 'navigate';
+      const decision = this._delegate.onNavigationRequest?.(url) ?? 'navigate';
       if (decision === 'prevent' && event.cancelable) {
         event.preventDefault();
         return;
       }
-      this.#announced = url;
-      this.#delegate.onPageStarted?.(url);
+      this._announced = url;
+      this._delegate.onPageStarted?.(url);
     };
     const follow = () => {
       const current = frameNavigation(frame);
-      if (current === this.#navigation) return;
-      this.#navigation?.removeEventListener('navigate', onNavigate);
-      this.#navigation = current;
-      this.#navigation?.addEventListener('navigate', onNavigate);
+      if (current === this._navigation) return;
+      this._navigation?.removeEventListener('navigate', onNavigate);
+      this._navigation = current;
+      this._navigation?.addEventListener('navigate', onNavigate);
     };
     // A page may move on while it loads: listen to each page's navigation as soon as it is there.
     let watching = requestAnimationFrame(function watch() {
@@ -178,34 +178,34 @@ export class FrameWebView implements WebViewController {
       follow();
       const address = frameAddress(frame);
       if (address === null && frame.src === '') return;
-      this.#depth += 1;
+      this._depth += 1;
       if (address !== null) {
-        this.#origin = originOf(address) ?? this.#origin;
+        this._origin = originOf(address) ?? this._origin;
         // A page reached without an announced navigation (a redirect, another origin's link) is asked now.
-        if (address !== this.#announced && this.#delegate.onNavigationRequest?.(address) === 'prevent') {
+        if (address !== this._announced && this._delegate.onNavigationRequest?.(address) === 'prevent') {
           void this.goBack();
         }
       }
-      this.#announced = null;
-      this.#delegate.onUrlChange?.(address ?? '');
-      this.#delegate.onProgress?.(100);
-      this.#delegate.onPageFinished?.(address ?? '');
+      this._announced = null;
+      this._delegate.onUrlChange?.(address ?? '');
+      this._delegate.onProgress?.(100);
+      this._delegate.onPageFinished?.(address ?? '');
     };
     frame.addEventListener('load', onLoad);
     window_?.addEventListener('message', onMessage);
-    this.#detach = () => {
+    this._detach = () => {
       cancelAnimationFrame(watching);
       frame.removeEventListener('load', onLoad);
       window_?.removeEventListener('message', onMessage);
-      this.#navigation?.removeEventListener('navigate', onNavigate);
-      this.#navigation = null;
-      this.#frame = null;
-      this.#detach = null;
+      this._navigation?.removeEventListener('navigate', onNavigate);
+      this._navigation = null;
+      this._frame = null;
+      this._detach = null;
     };
-    const pending = this.#pending;
-    this.#pending = null;
+    const pending = this._pending;
+    this._pending = null;
     if (pending !== null) this.loadRequest(pending);
-    return () => this.#detach?.();
+    return () => this._detach?.();
   }
 }
 
@@ -241,7 +241,7 @@ export class MemoryWebView implements WebViewController {
 
   loadRequest(url: string): void {
     this.channelsAtFirstLoad ??= [...this.channels.keys()];
-    this.#land(url);
+    this._land(url);
   }
 
   callPageFunction(name: string, args: readonly JsonValue[], origin: string): void {
@@ -273,11 +273,11 @@ export class MemoryWebView implements WebViewController {
   /** The page follows a link: asked first, then loaded unless prevented. Answers the decision. */
   navigate(url: string): WebViewDecision {
     const decision = this.delegate.onNavigationRequest?.(url) ?? 'navigate';
-    if (decision === 'navigate') this.#land(url);
+    if (decision === 'navigate') this._land(url);
     return decision;
   }
 
-  #land(url: string): void {
+  _land(url: string): void {
     this.delegate.onPageStarted?.(url);
     this.history.push(url);
     this.delegate.onUrlChange?.(url);
