@@ -68,3 +68,5 @@ export {
   type SimulatedProviderEndpoints,
   simulatedGoogleChooser,
 } from './simulated_sign_in.ts';
+export type { SimulatedWebView, SimulatedWebViewState } from './simulated_web_view.ts';
+export { installSimulatedWebView, simulatedWebViewOf } from './simulated_web_view_entry.ts';

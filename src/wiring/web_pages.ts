@@ -1,3 +1,4 @@
+import { installSimulatedWebView, nativeHost } from '@platform/native';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
@@ -30,6 +31,8 @@ async function refreshAccount(token: string): Promise<void> {
  * the session, the cart, the chat, the pop-ups, the wishlist and the campaign header.
  */
 export function wireWebPages(): void {
+  // The plug-in's native half, a frame over the application in this build.
+  installSimulatedWebView(nativeHost);
   webviewNeeds.plug({
     tabShell: {
       openSchemes: (parsed) => findTabBarController()?.urlSchemes.openSchemes(parsed) ?? false,

@@ -103,4 +103,28 @@ browserSuite('web container road', (app) => {
     expect(await topRoute(page)).toBe('/webscene');
     await shot(page, 'other-origin-refused');
   });
+
+  // The Mine tab has no way to the PD guide on this build: the road goes through a product's PD help instead.
+  it('opens the PD guide in the account web page from a product, and its pd.pdf downloads the ruler', async () => {
+    const { page } = app;
+    const frame = await openCampaign(page);
+    await frame.getByRole('link', { name: 'A product (goods-detail)' }).click();
+    const detail = page.locator('[data-testid="detail-page"]').last();
+    await detail.waitFor();
+    const pdRow = detail.getByTestId('detail-attribute').filter({ hasText: 'PD Range:' }).first();
+    await pdRow.scrollIntoViewIfNeeded();
+    await pdRow.click();
+    await page.getByTestId('size-help-dialog-here').click();
+    await page
+      .getByTestId('app-web-view-title')
+      .getByText('How to Measure Your Pupillary Distance(PD)?')
+      .waitFor();
+    const guide = page.frameLocator('[data-testid="simulated-native-web-view"]');
+    await bridgeReady(guide);
+    await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).waitFor();
+    await shot(page, 'pd-guide');
+    const download = page.waitForRequest((request) => request.url().endsWith('/pellara/pd/pd.pdf'));
+    await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).click();
+    await download;
+  });
 });

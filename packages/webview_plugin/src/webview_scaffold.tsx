@@ -39,13 +39,16 @@ export function WebviewScaffold(props: WebviewScaffoldProps): ReactElement {
       const box = element.getBoundingClientRect();
       rects.onRectChanged({ left: box.left, top: box.top, width: box.width, height: box.height });
     };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
-    if (element !== null) observer?.observe(element);
+    // After each paint, as a render object reports its rectangle: a page sliding in moves without resizing.
+    let painting = requestAnimationFrame(function paint() {
+      report();
+      painting = requestAnimationFrame(paint);
+    });
     report();
     return () => {
+      cancelAnimationFrame(painting);
       back.cancel();
       rects.cancel();
-      observer?.disconnect();
       void plugin.close();
       plugin.dispose();
     };

@@ -5,6 +5,7 @@ export type { WebArguments } from './web_scene_arguments.ts';
 export { WebSceneArguments } from './web_scene_arguments.ts';
 export { webSceneRoute } from './web_scene_kind.ts';
 export {
+  loadAppWebViewScene,
   loadHalvornWebConfigImpl,
   loadInterceptAndRedirect,
   loadWebSceneArguments,

@@ -10,3 +10,5 @@ export const loadWebviewStaticScene = () => import('./webview_static_scene.tsx')
 
 /** The link interception the tab shell runs on an address the native side sends. */
 export const loadInterceptAndRedirect = () => import('./intercept_and_redirect.ts');
+
+export const loadAppWebViewScene = () => import('./app_web_view_scene.tsx');
