@@ -109,7 +109,7 @@ export class WebviewPlugin {
     return shared;
   }
 
-  private handle(method: string, args: unknown): void {
+  private handle(method: string, args: unknown): unknown {
     const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     const number = (key: string) => {
       const value = map[key];
