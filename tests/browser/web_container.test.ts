@@ -122,6 +122,10 @@ browserSuite('web container road', (app) => {
     const guide = page.frameLocator('[data-testid="simulated-native-web-view"]');
     await bridgeReady(guide);
     await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).waitFor();
+    // The native view follows the page's slide-in: it takes its place once the page is at rest.
+    await expect
+      .poll(async () => (await page.getByTestId('simulated-native-web-view').boundingBox())?.x)
+      .toBe((await page.getByTestId('webview-placeholder').boundingBox())?.x);
     await shot(page, 'pd-guide');
     const download = page.waitForRequest((request) => request.url().endsWith('/pellara/pd/pd.pdf'));
     await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).click();
