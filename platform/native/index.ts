@@ -69,4 +69,4 @@ export {
   simulatedGoogleChooser,
 } from './simulated_sign_in.ts';
 export type { SimulatedWebView, SimulatedWebViewState } from './simulated_web_view.ts';
-export { installSimulatedWebView, simulatedWebViewOf } from './simulated_web_view_entry.ts';
+export { installSimulatedWebView } from './simulated_web_view_install.ts';

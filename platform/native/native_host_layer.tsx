@@ -1,27 +1,19 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { NativeDevPanelHost } from './dev_panel.tsx';
 import { type NativeHost, nativeHost } from './native_host.ts';
 import { SimulatedScreenHost } from './simulated_screen_view.tsx';
-import {
-  onSimulatedWebViewReady,
-  simulatedWebViewOf,
-  simulatedWebViewReady,
-} from './simulated_web_view_entry.ts';
+import { onSimulatedWebViewReady, simulatedWebViewReady } from './simulated_web_view_ready.ts';
 
-const SimulatedWebViewLayer = lazy(() => import('./simulated_web_view_layer.tsx'));
+const SimulatedWebViewHostView = lazy(() => import('./simulated_web_view_host.tsx'));
 
-/** The plug-in's web view, once its code has loaded with the first call. */
+/** The plug-in's web view, its code loaded once the plug-in's first call made it. */
 function SimulatedWebViewHost({ host }: { host: NativeHost }) {
   const ready = useSyncExternalStore(onSimulatedWebViewReady, () => simulatedWebViewReady(host));
-  const [view, setView] = useState<Awaited<ReturnType<typeof simulatedWebViewOf>> | null>(null);
-  useEffect(() => {
-    if (ready) void simulatedWebViewOf(host).then(setView);
-  }, [ready, host]);
-  return view === null ? null : (
+  return ready ? (
     <Suspense fallback={null}>
-      <SimulatedWebViewLayer webView={view} />
+      <SimulatedWebViewHostView host={host} />
     </Suspense>
-  );
+  ) : null;
 }
 
 /**
