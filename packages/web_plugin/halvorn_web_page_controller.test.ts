@@ -156,12 +156,13 @@ describe('the services', () => {
   it.each([
     ['{"index":"2"}', 2],
     ['{"index":2}', 2],
-    ['{"index":"x"}', 0],
+    ['{"index":"x"}', null],
+    ['{}', null],
   ])('"RemoveOneChoosedImg" %s removes index %s', async (text, index) => {
     const page = openTestPage();
     page.webView.post('RemoveOneChoosedImg', text);
     await settle();
-    expect(page.delegates.image.removeOneChoosedImg).toHaveBeenCalledWith(index);
+    expect(page.delegates.image.removeOneChoosedImg.mock.calls).toEqual(index === null ? [] : [[index]]);
   });
 
   it('"ChoosePic" answers the callback first, then appUploadComplete; a cancelled pick answers nothing', async () => {

@@ -25,8 +25,10 @@ export class WebImageService extends HalvornWebService {
         this.image.clearChoosedImg();
         return;
       case 'removeOneChoosedImg': {
-        const index = Number.parseInt(String(paramsOrEmpty(envelope).index ?? ''), 10);
-        this.image.removeOneChoosedImg(Number.isNaN(index) ? 0 : index);
+        // An index that does not read as a whole number removes no picture (never the first by default).
+        const text = String(paramsOrEmpty(envelope).index ?? '');
+        if (!/^-?\d+$/.test(text)) return;
+        this.image.removeOneChoosedImg(Number.parseInt(text, 10));
         return;
       }
       default:
