@@ -27,6 +27,7 @@ import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountStatic } from './static/static_files';
 import { maxPhotoBase64, mountTryOnService } from './tryon_service/routes';
+import { mountWebPages } from './web_pages/routes.ts';
 
 export interface SandboxOptions {
   /** The built application; defaults to `dist/` beside the sandbox. */
@@ -51,9 +52,6 @@ export interface SandboxApp {
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Reserved for services that are added later; they must not fall through to the application's pages. */
-const laterPrefixes = ['/h5/', '/web/'];
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: Readonly<SandboxSettings> = Object.freeze({ ...defaultSettings, ...options.settings });
@@ -109,11 +107,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
-  for (const prefix of laterPrefixes) {
-    app.all(`${prefix}*`, (c) =>
-      c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),
-    );
-  }
+  mountWebPages(app);
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));

@@ -79,3 +79,5 @@ export {
   simulatedAlbumDirectory,
   simulatedTryOn,
 } from './simulated_try_on_settings.ts';
+export type { SimulatedWebView, SimulatedWebViewState } from './simulated_web_view.ts';
+export { installSimulatedWebView } from './simulated_web_view_install.ts';

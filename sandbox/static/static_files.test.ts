@@ -166,7 +166,7 @@ describe('static serving of the built application', () => {
     expect(await response.text()).toMatch(/npm run build/);
   });
 
-  it.each(['/tryon-service/api/tryon/upload', '/h5/help', '/web/goods-detail/1'])(
+  it.each(['/tryon-service/api/tryon/upload', '/h5/no-such-page', '/web/goods-detail/1'])(
     'does not answer a later service address %s with the application',
     async (url) => {
       const response = await app.request(url);

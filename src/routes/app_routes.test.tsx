@@ -84,6 +84,8 @@ describe('AppPages.routes', () => {
     '/my_card',
     '/account',
     '/ar_tryon',
+    '/webscene',
+    '/webstaticscene',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -28,6 +28,7 @@ import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
+import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import type { RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
@@ -322,12 +323,12 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/webscene',
-      page: lazyPage(() => import('./interim/webview_scene.tsx')),
+      page: lazyPage(() => loadWebScenePage()),
     },
     {
-      // WebviewStatticBinding.
+      // WebviewStatticBinding: the page puts its controller once its code has loaded.
       name: '/webstaticscene',
-      page: lazyPage(() => import('./interim/webview_static_scene.tsx')),
+      page: lazyPage(() => loadWebviewStaticScene()),
       fullscreenDialog: true,
     },
     {

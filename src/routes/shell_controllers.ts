@@ -37,7 +37,7 @@ export interface ScrollFollower {
 /** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
 export interface TabBarShell {
   changePage(index: number): void;
-  requestAppUpdate(): void;
+  requestAppUpdate(options?: { forcePopup?: boolean }): void;
   /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */
   readonly urlSchemes: { openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean };
   readonly packageInfo: { readonly version: string } | null;

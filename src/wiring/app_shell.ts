@@ -39,7 +39,6 @@ import { wireRouteTable } from './route_table.ts';
 import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
 import { wireTryOnNativeSide } from './try_on_native_side.ts';
-import { wireWebLinks } from './web_links.ts';
 
 // Not on the first screen: the picture browser opens from a product description.
 const ImgBrowerScene = lazy(() =>
@@ -143,7 +142,6 @@ export function wireAppShellServices(): void {
   wireHome();
   wireTabShell();
   wireBrowsing();
-  wireWebLinks();
   wireMembership();
   wireLensFlow();
   wirePrescriptionEntry();

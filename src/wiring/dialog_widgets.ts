@@ -1,5 +1,6 @@
 import { runningAccount } from '@/page/account/index.ts';
-import { loadHalvornWebConfigImpl, loadWebSceneArguments } from '@/page/webview/index.ts';
+import { loadAppWebViewScene } from '@/page/webview/index.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
@@ -11,11 +12,12 @@ export function wireDialogWidgets(): void {
   dialogWidgetNeeds.plug({
     account: { signedInEmail: () => runningAccount()?.loginModel.value?.customer?.email ?? null },
     web: {
+      // The account's web page, in the plug-in's web view; its code comes with the first opening.
       openWebPage: (title, url) =>
-        void Promise.all([loadHalvornWebConfigImpl(), loadWebSceneArguments()]).then(
-          ([{ pushHalvornWeb }, { WebSceneArguments }]) =>
-            pushHalvornWeb(new WebSceneArguments({ title, url, source: '' })),
-        ),
+        void loadAppWebViewScene().then(({ pushAppWebViewScene }) => {
+          const navigator = rootNavigatorKey.currentState;
+          if (navigator !== null) pushAppWebViewScene(navigator, title, url);
+        }),
     },
     tryOn: { changeAr: notBuiltYet('the AR try-on') },
     lensWizard: { uploadInfoStore: notBuiltYet("the lens wizard's prescription-help record") },

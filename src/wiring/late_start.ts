@@ -14,6 +14,7 @@ import { wireProductDetail } from './product_detail.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 import { wireTryOn } from './try_on.ts';
+import { wireWebPages } from './web_pages.ts';
 
 /** What the late part has started. */
 export interface LatePart {
@@ -32,6 +33,7 @@ export function startLatePart(): LatePart {
   wireAccountTab();
   wireAddressForms();
   wireCart();
+  wireWebPages();
   wireCartPage();
   wireLensFlowNeeds();
   wirePaymentPages();

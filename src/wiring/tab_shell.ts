@@ -2,7 +2,7 @@ import { registry } from '@platform/state';
 import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
-import { interceptAndRedirect } from '@/page/webview/index.ts';
+import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
 import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
@@ -53,7 +53,10 @@ export function startFirstScreenControllers(): void {
  */
 export function wireTabShell(): void {
   tabbarNeeds.plug({
-    web: { interceptAndRedirect },
+    // The interception's code (and the web views' allow list) comes with the first address the native side sends.
+    web: {
+      interceptAndRedirect: async (url) => (await loadInterceptAndRedirect()).interceptAndRedirect(url),
+    },
     home: { homeController: tabShellHome },
     updates: {
       requestAppUpdate: (forcePopup) =>

@@ -53,29 +53,41 @@ afterEach(() => vi.restoreAllMocks());
 const loadsTheWholeApplication = 120_000;
 
 describe('the wiring of the application', () => {
-  it('meets every need of every area', async () => {
-    const app = await freshApplication();
-    await app.boot();
-    expect(app.declared().length).toBeGreaterThanOrEqual(Object.keys(needsModules).length);
-    expect(app.unmet()).toEqual([]);
-  }, loadsTheWholeApplication);
+  it(
+    'meets every need of every area',
+    async () => {
+      const app = await freshApplication();
+      await app.boot();
+      expect(app.declared().length).toBeGreaterThanOrEqual(Object.keys(needsModules).length);
+      expect(app.unmet()).toEqual([]);
+    },
+    loadsTheWholeApplication,
+  );
 
-  it('names a plug left half done, and stops there', async () => {
-    const app = await freshApplication();
-    const plug = app.cartNeeds.plug.bind(app.cartNeeds);
-    vi.spyOn(app.cartNeeds, 'plug').mockImplementation((groups) => {
-      if (!groups.shop) return plug(groups);
-      const { put: _left, ...shop } = groups.shop;
-      plug({ ...groups, shop: shop as typeof groups.shop });
-    });
-    await expect(app.boot()).rejects.toThrow('cart needs shop.put, which is not plugged');
-  }, loadsTheWholeApplication);
+  it(
+    'names a plug left half done, and stops there',
+    async () => {
+      const app = await freshApplication();
+      const plug = app.cartNeeds.plug.bind(app.cartNeeds);
+      vi.spyOn(app.cartNeeds, 'plug').mockImplementation((groups) => {
+        if (!groups.shop) return plug(groups);
+        const { put: _left, ...shop } = groups.shop;
+        plug({ ...groups, shop: shop as typeof groups.shop });
+      });
+      await expect(app.boot()).rejects.toThrow('cart needs shop.put, which is not plugged');
+    },
+    loadsTheWholeApplication,
+  );
 
-  it('names a group nobody plugged', async () => {
-    const app = await freshApplication();
-    const plug = app.checkoutNeeds.plug.bind(app.checkoutNeeds);
-    vi.spyOn(app.checkoutNeeds, 'plug').mockImplementation(({ member: _left, ...groups }) => plug(groups));
-    await app.boot();
-    expect(app.unmet()).toEqual(['checkout: member.memberLevel']);
-  }, loadsTheWholeApplication);
+  it(
+    'names a group nobody plugged',
+    async () => {
+      const app = await freshApplication();
+      const plug = app.checkoutNeeds.plug.bind(app.checkoutNeeds);
+      vi.spyOn(app.checkoutNeeds, 'plug').mockImplementation(({ member: _left, ...groups }) => plug(groups));
+      await app.boot();
+      expect(app.unmet()).toEqual(['checkout: member.memberLevel']);
+    },
+    loadsTheWholeApplication,
+  );
 });

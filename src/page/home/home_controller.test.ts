@@ -93,7 +93,13 @@ describe('toWebOrListOrDetail', () => {
     home.toWebOrListOrDetail({ jump_type: 4, Jump_target: 'https://www.pellara.com/a', component_id: 'c7' });
     expect(top()).toEqual({
       name: '/webscene',
-      arguments: { title: '', url: 'https://www.pellara.com/a', source: 'c7', referUrlPath: null },
+      arguments: {
+        title: '',
+        url: 'https://www.pellara.com/a',
+        source: 'c7',
+        referUrlPath: null,
+        webContainer: true,
+      },
     });
   });
 

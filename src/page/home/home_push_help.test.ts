@@ -86,7 +86,13 @@ describe('web_url', () => {
     });
     expect(top()).toEqual({
       name: '/webscene',
-      arguments: { title: '', url: 'https://www.pellara.com/sale', source, referUrlPath: origin },
+      arguments: {
+        title: '',
+        url: 'https://www.pellara.com/sale',
+        source,
+        referUrlPath: origin,
+        webContainer: true,
+      },
     });
     if (type === PayloadType.deepLink)
       expect(deepLinkLanding).toHaveBeenCalledWith(expect.anything(), { a: '1' });

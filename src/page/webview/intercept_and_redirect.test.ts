@@ -30,7 +30,15 @@ describe('checkFilePathAndIntercept', () => {
 });
 
 describe('interceptAndRedirect', () => {
-  it.each(['https://other.example/pd.pdf', 'not a url'])('leaves %s to the web page', (url) => {
+  it.each([
+    'https://other.example/pd.pdf',
+    'not a url',
+    // Hosts match as the allow list matches them: no lookalike, no port, https only.
+    'https://pellara.com.evil.example/pd.pdf',
+    'https://evilpellara.com/',
+    'https://www.pellara.com:8443/',
+    'http://www.pellara.com/',
+  ])('leaves %s to the web page', (url) => {
     expect(interceptAndRedirect(url)).toBe(false);
   });
 

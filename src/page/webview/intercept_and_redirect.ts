@@ -1,8 +1,9 @@
+import { hostAllowed } from '@pkg/web_plugin';
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { logger } from '@/app_config/public.ts';
-import { urlHelperSettings } from '@/app_config/url_helper.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
+import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { webviewNeeds } from './webview_needs.ts';
 
@@ -14,13 +15,6 @@ function parse(url: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** The shop's domain without its top-level part ("pellara" of "pellara.com"). */
-function shopNameLabel(): string {
-  const domain = urlHelperSettings.shopDomain;
-  const dot = domain.lastIndexOf('.');
-  return dot > 0 ? domain.slice(0, dot) : domain;
 }
 
 /** A document link (`fileName` ending .pdf, .doc, .docx) goes to a document app instead of the page. */
@@ -37,7 +31,8 @@ export function checkFilePathAndIntercept(url: string): boolean {
 export function interceptAndRedirect(url: string): boolean {
   if (checkFilePathAndIntercept(url)) return true;
   const uri = parse(url);
-  if (uri === null || !uri.host.includes(shopNameLabel())) return false;
+  // Only the shop's own pages, matched as the web views' allow list matches hosts (never "contains the name").
+  if (uri === null || !hostAllowed(uri, webAllowList())) return false;
   const segments = uri.pathname === '/' || uri.pathname === '' ? [] : uri.pathname.split('/').slice(1);
   logger.d(`处理是否拦截或重定向 ${JSON.stringify(segments)}`);
   if (segments.length > 0) {
@@ -47,13 +42,7 @@ export function interceptAndRedirect(url: string): boolean {
     }
     return webviewNeeds.get('tabShell').openSchemes(UrlSchemesUntil.parseUrl(url));
   }
-  const host = uri.hostname.toLowerCase();
-  if (
-    [urlHelperSettings.shopDomain, urlHelperSettings.serviceDomain].some((domain) => host.endsWith(domain))
-  ) {
-    rootNavigatorKey.currentState?.until(withName('/'));
-    webviewNeeds.get('tabShell').changePage(0);
-    return true;
-  }
-  return false;
+  rootNavigatorKey.currentState?.until(withName('/'));
+  webviewNeeds.get('tabShell').changePage(0);
+  return true;
 }

@@ -23,10 +23,4 @@ export class WebSceneArguments {
   }
 }
 
-/** The route arguments of "/webscene": the record's fields, unchanged. */
-export interface WebArguments {
-  readonly title: string | null;
-  readonly url: string | null;
-  readonly source: string | null;
-  readonly referUrlPath: string | null;
-}
+export type { WebArguments } from '@pkg/web_plugin';

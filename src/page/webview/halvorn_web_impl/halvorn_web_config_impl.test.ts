@@ -33,6 +33,7 @@ describe('pushHalvornWeb', () => {
       url: 'https://www.pellara.com/a',
       source: null,
       referUrlPath: null,
+      webContainer: true,
     });
     expect(
       pushHalvornWeb(new WebSceneArguments({ url: 'https://www.pellara.com/b' }), navigator),

@@ -1,0 +1,7 @@
+import type { JavascriptMessage } from './javascript_message.ts';
+
+/** A channel the page posts on, by name. */
+export interface JavascriptChannel {
+  readonly name: string;
+  onMessage(message: JavascriptMessage): void;
+}

@@ -1,0 +1,4 @@
+/** One text a page posted on a channel. */
+export interface JavascriptMessage {
+  readonly message: string;
+}

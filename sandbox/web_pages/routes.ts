@@ -1,0 +1,30 @@
+import type { Hono } from 'hono';
+import { allProducts } from '../fixtures/products.ts';
+import { bridgeScript } from './bridge_script.ts';
+import { pageScript } from './page_script.ts';
+import { shopPages } from './shop_pages.ts';
+
+// Scripts from the page's own origin only; any origin may frame these pages, as the app frames them.
+const pagePolicy = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+/** The shop's own web pages under "/h5/" and "/web/", with the bridge script they load. */
+export function mountWebPages(app: Hono): void {
+  const products = allProducts();
+  const detail = products.find((p) => p.card.is_glass === 1) ?? products[0];
+  const gift = products.find((p) => p.card.is_glass !== 1) ?? products[0];
+  const pages = shopPages(Number(gift?.card.id ?? 1), Number(detail?.card.id ?? 1));
+  app.get('/h5/bridge.js', (c) =>
+    c.body(bridgeScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
+  app.get('/h5/page.js', (c) =>
+    c.body(pageScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
+  for (const prefix of ['/h5/', '/web/']) {
+    app.get(`${prefix}*`, (c) => {
+      const path = new URL(c.req.url).pathname.replace(/\/+$/, '') || '/';
+      const html = pages.get(path) ?? pages.get(`${path}/`);
+      if (html === undefined) return c.text(`The sandbox has no shop page at ${path}.`, 404);
+      return c.html(html, 200, { 'Content-Security-Policy': pagePolicy, 'Cache-Control': 'no-store' });
+    });
+  }
+}

@@ -1,0 +1,87 @@
+import { installSimulatedWebView, nativeHost } from '@platform/native';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { runningAccount, runningWishList } from '@/page/account/index.ts';
+import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
+import { runningMainApp } from '@/page/home/index.ts';
+import { webviewNeeds } from '@/page/webview/index.ts';
+import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { withDialogs } from './dialogs.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
+
+/**
+ * A token a page hands over. Signed in, the account is read again. Signed out, the token is tried with
+ * "customer/account" and kept only when the shop accepted it (the account then holds a customer); otherwise the
+ * session goes back to having none.
+ */
+async function refreshAccount(token: string): Promise<void> {
+  const account = runningAccount();
+  if (account === null) return;
+  if (account.userLogin) {
+    await account.requestCustomerIndex();
+    return;
+  }
+  LoginUserManager.instance.setToken(token);
+  await account.requestCustomerIndex({ isOnlyTokenRefresh: true });
+  if (!LoginUserManager.instance.userLogin()) LoginUserManager.instance.setToken('');
+}
+
+/**
+ * The web views' neighbours, plugged in the late part (every web page waits for it): the tab shell, the PD ruler,
+ * the session, the cart, the chat, the pop-ups, the wishlist and the campaign header.
+ */
+export function wireWebPages(): void {
+  // The plug-in's native half, a frame over the application in this build.
+  installSimulatedWebView(nativeHost);
+  webviewNeeds.plug({
+    tabShell: {
+      openSchemes: (parsed) => findTabBarController()?.urlSchemes.openSchemes(parsed) ?? false,
+      changePage: (index) => findTabBarController()?.changePage(index),
+      requestAppUpdate: (forcePopup) => findTabBarController()?.requestAppUpdate({ forcePopup }),
+    },
+    // The dialogs' code comes with the first ruler link when it is not there yet.
+    documents: { openPdRuler: () => withDialogs((dialogs) => void dialogs.openPdfFile()) },
+    session: {
+      isSignedIn: () => runningAccount()?.userLogin ?? LoginUserManager.instance.userLogin(),
+      token: () => LoginUserManager.currentUser.token ?? null,
+      openSignIn: async ({ urlPath, fast }) => {
+        await appNavigator().toNamed('/sign', {
+          arguments: fast
+            ? { signType: 'fastsign', showRegisterCoupon: false }
+            : { urlPath: urlPath ?? null },
+        });
+      },
+      refreshAccount,
+    },
+    cart: {
+      cartCount: () => runningCart()?.cartCount.value ?? 0,
+      reloadCart: () => void runningCart()?.requestCart({ isNeedGetPrice: false, isSHowPro: false }),
+      openCart: (fromRoute, externalLink) =>
+        void appNavigator().toNamed('/cart', {
+          arguments: new CartArgumentsModel(false, null, fromRoute, externalLink),
+        }),
+    },
+    chat: {
+      begainZendesk: async (kind, stayTime, value) => {
+        await runningMainApp()?.begainZendesk(kind, stayTime, { value });
+      },
+    },
+    popups: { requestRegisterDialogCoupon: notBuiltYet('The register pop-up a web page opens') },
+    wishes: {
+      wishStates: () => [...(runningWishList()?.wishMap.value.values() ?? [])],
+      wishProduct: async (add, productId, name, price, done, shopSku) => {
+        await runningWishList()?.wishProduct(add, productId, name, price, done, shopSku);
+      },
+    },
+    campaign: {
+      appbarEntries: () =>
+        (runningMainApp()?.webviewAppbars ?? []).map((entry) => ({
+          urlRegex: entry.urlRegex ?? '',
+          showIcon: entry.showIcon === true,
+          showShare: entry.showShare === true,
+          urlPageName: entry.urlPageName ?? '',
+        })),
+      anniversaryWebViewBg: notBuiltYet('The campaign header of web pages (AnniversaryWebViewBg)'),
+    },
+  });
+}
