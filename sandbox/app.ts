@@ -21,6 +21,7 @@ import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
 import { faultMiddleware } from './faults/fault_middleware';
 import { FaultStore } from './faults/fault_store';
 import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
+import { mountResetPage } from './mail/routes';
 import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
@@ -103,6 +104,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
+  mountResetPage(app, context.sessions);
   for (const prefix of laterPrefixes) {
     app.all(`${prefix}*`, (c) =>
       c.text(`The sandbox serves nothing at ${new URL(c.req.url).pathname} yet.`, 404),

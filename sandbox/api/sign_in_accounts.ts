@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Sessions } from '../core/sessions';
 import { type FixtureShopper, signInShoppers } from '../fixtures/sign_in_shoppers';
+import { PasswordMails } from '../mail/password_mails';
 import { pointsBalance } from './order_points';
 
 export interface Account {
@@ -35,7 +36,8 @@ export class SignInAccounts {
   private readonly failures = new Map<string, number[]>();
   /** Older stored sessions the sandbox handed out, by the visitor they went to. */
   private readonly legacyRecords = new Map<string, number>();
-  readonly resetMails: string[] = [];
+  /** The set-password mails sent, and their links. */
+  readonly mails = new PasswordMails();
 
   constructor(fixtures: readonly FixtureShopper[] = signInShoppers) {
     for (const shopper of fixtures) {
@@ -74,6 +76,12 @@ export class SignInAccounts {
 
   register(email: string, password: string | null): Account {
     return this.add(email, '', 1, password === null ? null : hashPassword(password));
+  }
+
+  /** A new password for an account (a set-password link's page). */
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+    this.clearFailures(account.email);
   }
 
   /** Failed sign-ins of an address inside the window. */

@@ -7,6 +7,7 @@ import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
 import { membershipFixtures } from '../fixtures/membership';
+import { mountOutbox } from '../mail/routes';
 import { controlRefusal, isSandboxPath } from './control_guard';
 import { collectPage, indexPage } from './pages';
 
@@ -93,6 +94,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   });
 
   mountCartCheckControl(app, parts.sessions);
+  mountOutbox(app, parts.sessions, parts.publicOrigin);
 
   app.all('/__sandbox/*', (c) => c.text(`The sandbox has no tool at ${new URL(c.req.url).pathname}.`, 404));
 }
