@@ -1,4 +1,11 @@
-export { bindBrowserHistory, type HistoryPort, type PopStateTarget } from './browser_history.ts';
+export {
+  bindBrowserHistory,
+  type HistoryPort,
+  type LocationPort,
+  type PageHideTarget,
+  type PopStateTarget,
+} from './browser_history.ts';
+export { type KeepState, type RestoreState, useKeptArguments, useKeptState } from './kept_state.ts';
 export {
   type BottomSheetOptions,
   type DialogOptions,
