@@ -21,8 +21,6 @@ const height = 200;
 const side = 400;
 /** Room left on each side of the frame, so the temples never touch the picture's edge. */
 const padding = 36;
-const frameScale = (side - 2 * padding) / width;
-const frameTop = (side - height * frameScale) / 2;
 
 /** The left lens outline of each shape, centred near (110, 100); the right one is its mirror image. */
 const leftLens: Record<FrameShape, string> = {
@@ -37,8 +35,14 @@ const leftLens: Record<FrameShape, string> = {
   geometric: 'M 70 38 H 150 L 190 100 L 150 162 H 70 L 30 100 Z',
 };
 
-/** How the front view is placed: in the middle of a square product picture, or alone for the try-on. */
-export type FramePictureLayout = 'product' | 'tryOn';
+/** How the front view is placed: in the middle of a square product picture, alone for the try-on, or in a portrait
+ * review photo. */
+export type FramePictureLayout = 'product' | 'tryOn' | 'review';
+
+/** A review photo is as tall as the review strip's pictures (145 × 200): cropped to fill, it keeps the temples. */
+const reviewWidth = 290;
+const reviewHeight = 400;
+const reviewPadding = 28;
 
 export function framePictureSvg(input: FramePictureInput, layout: FramePictureLayout = 'product'): string {
   if (!/^#[0-9A-Fa-f]{6}$/.test(input.hex)) throw new Error(`Not a "#RRGGBB" colour: ${input.hex}`);
@@ -67,11 +71,20 @@ export function framePictureSvg(input: FramePictureInput, layout: FramePictureLa
   if (layout === 'tryOn') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width * 2}" height="${height * 2}" role="img">${title}${front}</svg>`;
   }
+  return layout === 'review'
+    ? framed(title, front, reviewWidth, reviewHeight, reviewPadding, '#EDE8E1')
+    : framed(title, front, side, side, padding, '#F4F4F2');
+}
+
+/** The front view set in the middle of a picture `w` × `h`, `pad` from its sides, on a plain background. */
+function framed(title: string, front: string, w: number, h: number, pad: number, background: string): string {
+  const scale = (w - 2 * pad) / width;
+  const top = (h - height * scale) / 2;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side * 2}" height="${side * 2}" role="img">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}" role="img">`,
     title,
-    `<rect width="${side}" height="${side}" fill="#F4F4F2"/>`,
-    `<g transform="translate(${padding} ${frameTop}) scale(${frameScale})">${front}</g>`,
+    `<rect width="${w}" height="${h}" fill="${background}"/>`,
+    `<g transform="translate(${pad} ${top}) scale(${scale})">${front}</g>`,
     '</svg>',
   ].join('');
 }

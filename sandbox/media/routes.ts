@@ -63,6 +63,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
   for (const [folder, layout] of [
     ['products', 'product'],
     ['tryon', 'tryOn'],
+    ['reviews', 'review'],
   ] as const) {
     app.get(`/media/${folder}/:id/:file`, (c) => {
       const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param('file'));
