@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../state/index.ts';
 import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
 import { keepRouteArguments, keepRouteState } from './kept_state.ts';
@@ -316,21 +316,21 @@ describe('bindBrowserHistory, addresses and kept state', () => {
     expect(browser.url).toBe('/detail?product_id=30001&isPush=false');
     navigator.back();
     navigator.back();
-    await settled();
-    expect(browser.url).toBe('/list?group_id=70&title=All');
+    // The history walks back to the list's entry in its own time.
+    await vi.waitFor(() => expect(browser.url).toBe('/list?group_id=70&title=All'));
   });
 
   it('a shared address opens its page over the bottom route, and back goes to the bottom', async () => {
     const { navigator, browser } = addressed(new AddressedBrowser('/detail?product_id=30001&isPush=true'));
-    await settled();
-    expect(navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
-      ['/', undefined],
-      ['/detail', { product_id: '30001', isPush: true }],
-    ]);
+    await vi.waitFor(() =>
+      expect(navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
+        ['/', undefined],
+        ['/detail', { product_id: '30001', isPush: true }],
+      ]),
+    );
     expect(browser.url).toBe('/detail?product_id=30001&isPush=true');
     browser.traverse(-1);
-    await settled();
-    expect(navigator.stack.map((route) => route.name)).toEqual(['/']);
+    await vi.waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['/']));
   });
 
   it('leaves the address alone on a page that is not a route of the table', () => {
@@ -356,12 +356,13 @@ describe('bindBrowserHistory, addresses and kept state', () => {
     tab = 3;
     step = 4;
     const again = first.browser.reload();
-    await settled();
-    expect(again.navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
-      ['/', undefined],
-      ['/list', { group_id: '70' }],
-      ['/detail', { product_id: 7 }],
-    ]);
+    await vi.waitFor(() =>
+      expect(again.navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
+        ['/', undefined],
+        ['/list', { group_id: '70' }],
+        ['/detail', { product_id: 7 }],
+      ]),
+    );
     const restored: unknown[] = [];
     const [newBottom, newList] = again.navigator.stack;
     if (!newBottom || !newList) throw new Error('the stack is not open');
