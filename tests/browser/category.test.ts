@@ -48,7 +48,7 @@ async function browsePanels(page: Page, category: Locator): Promise<void> {
     .waitFor();
   await shot(page, 'feature');
 
-  await category.getByRole('button', { name: 'SUNGLASSES' }).click();
+  await category.getByRole('button', { name: 'SUNGLASSES', exact: true }).click();
   expect(await category.getByTestId('category-pane').evaluate((pane) => pane.childElementCount)).toBe(0);
 
   await category.getByRole('button', { name: 'SHOP BY' }).click();
