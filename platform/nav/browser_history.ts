@@ -24,7 +24,7 @@ export interface PopStateTarget {
 }
 
 /** The page's events after which what the views keep may have moved on (the window). */
-export type KeptStateEvent = 'pagehide' | 'beforeunload' | 'pointerup' | 'keyup' | 'change';
+export type KeptStateEvent = 'pagehide' | 'beforeunload' | 'click' | 'keyup' | 'change';
 
 /** Where those events arrive (the window). */
 export interface PageHideTarget {
@@ -34,7 +34,7 @@ export interface PageHideTarget {
 
 /** A tap or a keystroke has had its effect on the views by then. */
 const afterInputMs = 250;
-const savingEvents: readonly KeptStateEvent[] = ['pointerup', 'keyup', 'change'];
+const savingEvents: readonly KeptStateEvent[] = ['click', 'keyup', 'change'];
 const leavingEvents: readonly KeptStateEvent[] = ['pagehide', 'beforeunload'];
 
 const marker = 'tessaralNavigator';
@@ -275,7 +275,15 @@ export function bindBrowserHistory(
   // A reload does not wait for the page's own leave events to be written into the entry, so the entry also takes
   // what the views keep a moment after each tap and keystroke.
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  let soonTimer: ReturnType<typeof setTimeout> | undefined;
   const onInput = (): void => {
+    // Once the tap's own handlers have run, and again when what they started has settled.
+    if (soonTimer === undefined) {
+      soonTimer = setTimeout(() => {
+        soonTimer = undefined;
+        sync();
+      }, 0);
+    }
     if (saveTimer !== undefined) return;
     saveTimer = setTimeout(() => {
       saveTimer = undefined;
@@ -315,6 +323,7 @@ export function bindBrowserHistory(
     bound = false;
     target.removeEventListener('popstate', onPopState);
     if (saveTimer !== undefined) clearTimeout(saveTimer);
+    if (soonTimer !== undefined) clearTimeout(soonTimer);
     for (const type of leavingEvents) pageEvents?.removeEventListener(type, onPageHide);
     for (const type of savingEvents) pageEvents?.removeEventListener(type, onInput, { capture: true });
     unsubscribe();

@@ -102,8 +102,12 @@ browserSuite('reload on every page of the road', (app) => {
     const category = page.getByTestId('tab-page-category');
     await category.getByTestId('category-collections').waitFor();
 
+    await category.getByRole('button', { name: 'SHOP BY', exact: true }).click();
+    await category.getByTestId('category-shopby').waitFor();
+
+    // The tab and its chosen entry come back.
     await reloadKeeping(page);
-    await category.getByTestId('category-collections').waitFor();
+    await category.getByTestId('category-shopby').waitFor();
     expect(await category.getAttribute('aria-hidden')).toBeNull();
     await shot(page, '1-category-tab');
 

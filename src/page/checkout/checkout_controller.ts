@@ -627,8 +627,25 @@ export class CheckoutController extends Controller {
     const { shipping, payment } = kept as Record<string, unknown>;
     if (typeof shipping === 'string' && shipping !== '') {
       this.manualShippingMethodName = shipping;
-      const method = this.shippingMethodList.value.find((each) => each.orName === shipping);
-      if (method) this.chooseShippingMethod(method);
+      // The shop's methods come with the first price; the kept one is chosen in the fallback's place.
+      const choose = (methods: readonly ShippingMethodEntrity[]): boolean => {
+        const method = methods.find((each) => each.orName === shipping);
+        if (!method) return false;
+        if (method.orName !== this.shippingMethodModel.value?.orName) {
+          this.shippingMethodModel.value = method;
+          this.refreshSumPrice();
+          this.setWalletLogicFromOrderPrice();
+        }
+        this.isShippingMethodValid.value = true;
+        return true;
+      };
+      if (!choose(this.shippingMethodList.value)) {
+        // After the answer's own choice, which it then takes the place of.
+        const stop = ever(this.shippingMethodModel, () => {
+          if (choose(this.shippingMethodList.value)) stop();
+        });
+        this.addWorker(stop);
+      }
     }
     if (typeof payment !== 'string' || payment === '') return;
     const apply = (rows: readonly PaymentMethodModel[]): boolean => {
