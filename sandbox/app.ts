@@ -22,6 +22,7 @@ import { type ApiContext, mountShopApi, ShopApi } from './core/shop_api';
 import { faultMiddleware } from './faults/fault_middleware';
 import { FaultStore } from './faults/fault_store';
 import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
+import { mountResetPage } from './mail/routes';
 import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
@@ -107,6 +108,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
   mountUploadStorage(app);
+  // The set-password page lies under "/web/", before the web pages' own 404.
+  mountResetPage(app, context.sessions);
   mountWebPages(app);
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../state/index.ts';
 import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
+import { keepRouteArguments, keepRouteState } from './kept_state.ts';
 import { RouteNavigator } from './navigator.ts';
 
 type PopListener = (event: { readonly state: unknown }) => void;
@@ -262,5 +263,115 @@ describe('bindBrowserHistory', () => {
       expect(f.browser.index).toBe(3);
       f.unbind();
     });
+  });
+});
+
+/** A browser that also keeps each entry's address, opened at `start`. */
+class AddressedBrowser extends FakeBrowser {
+  urls: (string | undefined)[] = ['/elsewhere', undefined];
+  readonly hidden = new Set<() => void>();
+  readonly location: { pathname: string; search: string };
+  constructor(start = '/') {
+    super();
+    const [pathname = '/', search = ''] = start.split(/(?=\?)/);
+    this.location = { pathname, search };
+  }
+  override pushState(data: unknown, _unused?: string, url?: string): void {
+    this.urls = [...this.urls.slice(0, this.index + 1), url];
+    super.pushState(data);
+  }
+  override replaceState(data: unknown, _unused?: string, url?: string): void {
+    this.urls[this.index] = url;
+    super.replaceState(data);
+  }
+  get url(): string | undefined {
+    return this.urls[this.index];
+  }
+  /** A reload: the same entry, a new navigator and binding. */
+  reload(): Fixture & { browser: AddressedBrowser } {
+    for (const listener of [...this.hidden]) listener();
+    return addressed(this);
+  }
+  pageEvents = {
+    addEventListener: (_type: string, listener: () => void) => this.hidden.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => this.hidden.delete(listener),
+  };
+}
+
+function addressed(browser = new AddressedBrowser()) {
+  const navigator = startedNavigator();
+  const unbind = bindBrowserHistory(navigator, browser, browser, browser.location, browser.pageEvents);
+  return { navigator, browser, unbind };
+}
+
+describe('bindBrowserHistory, addresses and kept state', () => {
+  it('the address names the top page that can come back, with its one-value arguments', async () => {
+    const { navigator, browser } = addressed();
+    expect(browser.url).toBe('/');
+    void navigator.toNamed('/list', { arguments: { group_id: '70', title: 'All', filter: { a: 1 } } });
+    expect(browser.url).toBe('/list?group_id=70&title=All');
+    void navigator.toNamed('/detail', { arguments: { product_id: 30001, isPush: false } });
+    expect(browser.url).toBe('/detail?product_id=30001&isPush=false');
+    void navigator.dialog(() => null, { name: 'Confirm_dialog' });
+    expect(browser.url).toBe('/detail?product_id=30001&isPush=false');
+    navigator.back();
+    navigator.back();
+    // The history walks back to the list's entry in its own time.
+    await vi.waitFor(() => expect(browser.url).toBe('/list?group_id=70&title=All'));
+  });
+
+  it('a shared address opens its page over the bottom route, and back goes to the bottom', async () => {
+    const { navigator, browser } = addressed(new AddressedBrowser('/detail?product_id=30001&isPush=true'));
+    await vi.waitFor(() =>
+      expect(navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
+        ['/', undefined],
+        ['/detail', { product_id: '30001', isPush: true }],
+      ]),
+    );
+    expect(browser.url).toBe('/detail?product_id=30001&isPush=true');
+    browser.traverse(-1);
+    await vi.waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['/']));
+  });
+
+  it('leaves the address alone on a page that is not a route of the table', () => {
+    const { navigator, browser } = addressed(new AddressedBrowser('/tests/page.html'));
+    void navigator.toNamed('/detail', { arguments: { product_id: 1 } });
+    expect(browser.url).toBeUndefined();
+  });
+
+  it('a reload gives every route, the bottom one too, the state its views kept, and live arguments in their kept form', async () => {
+    const first = addressed();
+    const live = new (class Live {
+      readonly id = 7;
+    })();
+    void first.navigator.toNamed('/list', { arguments: { group_id: '70' } });
+    void first.navigator.toNamed('/detail', { arguments: live });
+    const [bottom, list, detail] = first.navigator.stack;
+    if (!bottom || !list || !detail) throw new Error('the stack is not open');
+    let tab = 1;
+    let step = 2;
+    keepRouteState(bottom, 'tab', { save: () => tab, restore: () => undefined });
+    keepRouteState(list, 'step', { save: () => step, restore: () => undefined });
+    keepRouteArguments(detail, () => ({ product_id: live.id }));
+    tab = 3;
+    step = 4;
+    const again = first.browser.reload();
+    await vi.waitFor(() =>
+      expect(again.navigator.stack.map((route) => [route.name, route.arguments])).toEqual([
+        ['/', undefined],
+        ['/list', { group_id: '70' }],
+        ['/detail', { product_id: 7 }],
+      ]),
+    );
+    const restored: unknown[] = [];
+    const [newBottom, newList] = again.navigator.stack;
+    if (!newBottom || !newList) throw new Error('the stack is not open');
+    keepRouteState(newBottom, 'tab', { save: () => 0, restore: (state) => restored.push(['tab', state]) });
+    keepRouteState(newList, 'step', { save: () => 0, restore: (state) => restored.push(['step', state]) });
+    expect(restored).toEqual([
+      ['tab', 3],
+      ['step', 4],
+    ]);
+    expect(again.browser.url).toBe('/detail?product_id=7');
   });
 });

@@ -1,3 +1,4 @@
+import { keptArgumentsOf, keptStateOf, onKeepingChanged, restoreKeptState } from './kept_state.ts';
 import type { RouteNavigator } from './navigator.ts';
 import { isPlainData } from './plain_data.ts';
 import type { Route } from './route.ts';
@@ -5,9 +6,15 @@ import type { Route } from './route.ts';
 /** The part of `window.history` the binding uses. */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
+}
+
+/** The part of `window.location` the binding reads: the address the page was opened at. */
+export interface LocationPort {
+  readonly pathname: string;
+  readonly search: string;
 }
 
 /** Where `popstate` arrives (the window). */
@@ -15,6 +22,20 @@ export interface PopStateTarget {
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
 }
+
+/** The page's events after which what the views keep may have moved on (the window). */
+export type KeptStateEvent = 'pagehide' | 'beforeunload' | 'click' | 'keyup' | 'change';
+
+/** Where those events arrive (the window). */
+export interface PageHideTarget {
+  addEventListener(type: KeptStateEvent, listener: () => void, options?: { capture?: boolean }): void;
+  removeEventListener(type: KeptStateEvent, listener: () => void, options?: { capture?: boolean }): void;
+}
+
+/** A tap or a keystroke has had its effect on the views by then. */
+const afterInputMs = 250;
+const savingEvents: readonly KeptStateEvent[] = ['click', 'keyup', 'change'];
+const leavingEvents: readonly KeptStateEvent[] = ['pagehide', 'beforeunload'];
 
 const marker = 'tessaralNavigator';
 
@@ -25,6 +46,8 @@ export interface KeptPage {
   /** Null when the route cannot come back (no table name, a dialog or sheet, live arguments). */
   readonly name: string | null;
   readonly arguments?: unknown;
+  /** What the route's views keep of themselves (`useKeptState`), by key. */
+  readonly state?: Readonly<Record<string, unknown>>;
 }
 
 const ids = new WeakMap<Route, string>();
@@ -42,22 +65,73 @@ function idOf(route: Route): string {
 
 function keptPage(navigator: RouteNavigator, route: Route): KeptPage {
   const id = idOf(route);
+  // Live arguments come back only in the plain form their page gives for them.
+  const args = isPlainData(route.arguments) ? route.arguments : keptArgumentsOf(route);
   const canReturn =
     route.kind === 'page' &&
     route.name !== null &&
     navigator.hasRoute(route.name) &&
-    isPlainData(route.arguments);
+    (args !== undefined || route.arguments === undefined);
   if (!canReturn || route.name === null) return { id, name: null };
-  return route.arguments === undefined
-    ? { id, name: route.name }
-    : { id, name: route.name, arguments: route.arguments };
+  const state = keptStateOf(route);
+  return {
+    id,
+    name: route.name,
+    ...(args === undefined ? {} : { arguments: args }),
+    ...(state === undefined ? {} : { state }),
+  };
 }
 
 function readPage(value: unknown): KeptPage | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { id, name, arguments: args } = value as Record<string, unknown>;
+  const { id, name, arguments: args, state } = value as Record<string, unknown>;
   if (typeof id !== 'string' || !(name === null || typeof name === 'string')) return null;
-  return args === undefined ? { id, name } : { id, name, arguments: args };
+  const kept = typeof state === 'object' && state !== null && !Array.isArray(state);
+  return {
+    id,
+    name,
+    ...(args === undefined ? {} : { arguments: args }),
+    ...(kept ? { state: state as Record<string, unknown> } : {}),
+  };
+}
+
+/** What the bottom route's views keep (the tab shell's tab), from an entry of ours. */
+function bottomStateOf(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null || !(marker in state)) return undefined;
+  const mark: unknown = (state as Record<string, unknown>)[marker];
+  return typeof mark === 'object' && mark !== null ? (mark as Record<string, unknown>).bottom : undefined;
+}
+
+const scalar = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** The address of the top page that can come back: its name, and its arguments of one value each as the query. */
+export function addressOf(pages: readonly KeptPage[]): string {
+  const top = [...pages].reverse().find((page) => page.name !== null);
+  if (!top || top.name === null) return '/';
+  const args = top.arguments;
+  const query = new URLSearchParams();
+  if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
+    for (const [key, value] of Object.entries(args)) if (scalar(value)) query.set(key, String(value));
+  } else if (scalar(args)) {
+    query.set('argument', String(args));
+  }
+  const text = query.toString();
+  return text === '' ? top.name : `${top.name}?${text}`;
+}
+
+/** The page an address names (a shared or bookmarked one), or null for the bottom route or a name not in the table. */
+export function pageAt(navigator: RouteNavigator, location: LocationPort): KeptPage | null {
+  const name = location.pathname;
+  if (name === '/' || !navigator.hasRoute(name)) return null;
+  const query = new URLSearchParams(location.search);
+  const keys = [...query.keys()];
+  const id = `${loadId}:address`;
+  if (keys.length === 0) return { id, name };
+  if (keys.length === 1 && keys[0] === 'argument') return { id, name, arguments: query.get('argument') };
+  const args: Record<string, unknown> = {};
+  for (const [key, value] of query) args[key] = value === 'true' ? true : value === 'false' ? false : value;
+  return { id, name, arguments: args };
 }
 
 /** The pages an entry of ours keeps, or null for an entry that is not ours. */
@@ -92,8 +166,22 @@ export function bindBrowserHistory(
   navigator: RouteNavigator,
   history: HistoryPort = window.history,
   target: PopStateTarget = window,
+  location: LocationPort | null = typeof window === 'undefined' ? null : window.location,
+  pageEvents: PageHideTarget | null = typeof window === 'undefined' ? null : window,
 ): () => void {
-  const entry = (pages: readonly KeptPage[]) => ({ [marker]: { pages } });
+  // The address follows the stack only where the page was opened at an address of the table (not a test page).
+  const addresses = location !== null && (location.pathname === '/' || navigator.hasRoute(location.pathname));
+  const entry = (pages: readonly KeptPage[]) => {
+    const bottomRoute = navigator.stack[0];
+    const bottom = bottomRoute ? keptStateOf(bottomRoute) : undefined;
+    return { [marker]: bottom === undefined ? { pages } : { pages, bottom } };
+  };
+  const push = (pages: readonly KeptPage[]) =>
+    addresses ? history.pushState(entry(pages), '', addressOf(pages)) : history.pushState(entry(pages), '');
+  const replace = (pages: readonly KeptPage[]) =>
+    addresses
+      ? history.replaceState(entry(pages), '', addressOf(pages))
+      : history.replaceState(entry(pages), '');
   const stackPages = () => navigator.stack.slice(1).map((route) => keptPage(navigator, route));
   /** The pages of the browser's current entry; null while it is an entry that is not ours. */
   let shown: KeptPage[] | null = keptPagesOf(history.state);
@@ -103,6 +191,7 @@ export function bindBrowserHistory(
   let walks = 0;
   let bound = true;
 
+  let force = false;
   const sync = (): void => {
     if (!bound || traversing || walks > 0 || shown === null) return;
     const wanted = stackPages();
@@ -114,16 +203,15 @@ export function bindBrowserHistory(
       return;
     }
     if (kept === wanted.length) {
-      // The same routes; what they can keep may differ from what was written (a reload left some out).
-      if (JSON.stringify(shown) !== JSON.stringify(wanted)) {
-        history.replaceState(entry(wanted), '');
+      // The same routes; what they keep may differ from what was written (a reload left some out, a view's state
+      // moved on).
+      if (JSON.stringify(entry(shown)) !== JSON.stringify(entry(wanted)) || force) {
+        replace(wanted);
         shown = wanted;
       }
       return;
     }
-    for (let depth = kept + 1; depth <= wanted.length; depth++) {
-      history.pushState(entry(wanted.slice(0, depth)), '');
-    }
+    for (let depth = kept + 1; depth <= wanted.length; depth++) push(wanted.slice(0, depth));
     shown = wanted;
   };
 
@@ -134,7 +222,10 @@ export function bindBrowserHistory(
       .toNamed(page.name, { arguments: page.arguments, preventDuplicates: false })
       .catch(() => undefined);
     const opened = navigator.current;
-    if (opened && opened !== before) ids.set(opened, page.id);
+    if (opened && opened !== before) {
+      ids.set(opened, page.id);
+      if (page.state !== undefined) restoreKeptState(opened, page.state);
+    }
   };
 
   /** Makes the stack match an entry's pages: pops what is not in it, then opens again what it has above. */
@@ -171,17 +262,59 @@ export function bindBrowserHistory(
     if (pages !== null) walkTo(pages);
   };
 
+  /** The page is being hidden or left: the entry takes what the views keep now, for a reload to find. */
+  const onPageHide = (): void => {
+    force = true;
+    try {
+      sync();
+    } finally {
+      force = false;
+    }
+  };
+
+  // A reload does not wait for the page's own leave events to be written into the entry, so the entry also takes
+  // what the views keep a moment after each tap and keystroke.
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  let soonTimer: ReturnType<typeof setTimeout> | undefined;
+  const onInput = (): void => {
+    // Once the tap's own handlers have run, and again when what they started has settled.
+    if (soonTimer === undefined) {
+      soonTimer = setTimeout(() => {
+        soonTimer = undefined;
+        sync();
+      }, 0);
+    }
+    if (saveTimer !== undefined) return;
+    saveTimer = setTimeout(() => {
+      saveTimer = undefined;
+      sync();
+    }, afterInputMs);
+  };
+
   target.addEventListener('popstate', onPopState);
+  for (const type of leavingEvents) pageEvents?.addEventListener(type, onPageHide);
+  for (const type of savingEvents) pageEvents?.addEventListener(type, onInput, { capture: true });
   const unsubscribe = navigator.subscribe(sync);
+  // A page that has just mounted says how it comes back: its entry is written again at once.
+  const unhearKeeping = onKeepingChanged(() => queueMicrotask(sync));
   const firstBinding = !boundBefore.has(navigator);
   boundBefore.add(navigator);
-  if (shown === null) {
-    shown = [];
-    history.replaceState(entry([]), '');
+  const bottomRoute = navigator.stack[0];
+  if (firstBinding && bottomRoute && shown !== null) {
+    const bottom = bottomStateOf(history.state);
+    if (bottom !== undefined) restoreKeptState(bottomRoute, bottom);
   }
-  if (firstBinding && navigator.stack.length === 1 && shown.length > 0) {
+  let opening: KeptPage[] = shown ?? [];
+  if (shown === null) {
+    // Not an entry of ours: a first visit, or an address shared or bookmarked, whose page opens over the bottom.
+    const named = firstBinding && addresses && location !== null ? pageAt(navigator, location) : null;
+    shown = [];
+    replace([]);
+    opening = named === null ? [] : [named];
+  }
+  if (firstBinding && navigator.stack.length === 1 && opening.length > 0) {
     // A reload: the entry the browser is on names the pages that were open.
-    walkTo(shown);
+    walkTo(opening);
   } else {
     sync();
   }
@@ -189,6 +322,11 @@ export function bindBrowserHistory(
   return () => {
     bound = false;
     target.removeEventListener('popstate', onPopState);
+    if (saveTimer !== undefined) clearTimeout(saveTimer);
+    if (soonTimer !== undefined) clearTimeout(soonTimer);
+    for (const type of leavingEvents) pageEvents?.removeEventListener(type, onPageHide);
+    for (const type of savingEvents) pageEvents?.removeEventListener(type, onInput, { capture: true });
     unsubscribe();
+    unhearKeeping();
   };
 }

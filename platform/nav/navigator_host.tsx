@@ -1,6 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { RegistryScope } from '../state/index.ts';
-import { bindBrowserHistory } from './browser_history.ts';
 import {
   applyChange,
   coveredFlags,
@@ -46,7 +45,19 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
     });
   }, [navigator]);
 
-  useEffect(() => (syncHistory ? bindBrowserHistory(navigator) : undefined), [navigator, syncHistory]);
+  useEffect(() => {
+    if (!syncHistory) return;
+    // The binding's code comes a moment after the first page; a reload's pages open once it is in.
+    let unbind: (() => void) | null = null;
+    let left = false;
+    void import('./browser_history.ts').then(({ bindBrowserHistory }) => {
+      if (!left) unbind = bindBrowserHistory(navigator);
+    });
+    return () => {
+      left = true;
+      unbind?.();
+    };
+  }, [navigator, syncHistory]);
 
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);

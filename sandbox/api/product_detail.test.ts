@@ -231,7 +231,7 @@ describe('products/reviews_new', () => {
     expect(pictures.total).toBe(all.images);
     expect(pictures.images).toBe(all.images);
     expect(pictures.data?.every((review) => (review.imageUrls?.length ?? 0) > 0)).toBe(true);
-    expect(pictures.data?.[0]?.imageUrls?.[0]).toMatch(/^http:\/\/localhost\/media\/products\//);
+    expect(pictures.data?.[0]?.imageUrls?.[0]).toMatch(/^http:\/\/localhost\/media\/reviews\//);
   });
 
   it.each<[string, (a: { displayHelpfulNum: number | null; createdAt: string | null }) => number]>([

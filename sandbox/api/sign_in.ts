@@ -32,14 +32,21 @@ async function fastRegister(req: ApiRequest, context: ApiContext): Promise<unkno
   if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address.');
   const accounts = signInAccounts(context.sessions);
   if (accounts.find(email)) return fail('410', registeredMessage);
-  // An address is known to anyone who sees it: it is never accepted as its own password.
-  if (password.trim().toLowerCase() === email.toLowerCase()) return fail('426', emailAsPasswordMessage);
-  if (password.length < 6 || password.length > 40) return fail('426', weakPasswordMessage);
+  const problem = passwordProblem(email, password);
+  if (problem !== null) return fail('426', problem);
   const account = await accounts.register(email, password);
   // Another registration of the address finished while this one hashed.
   if (account.passwordHash !== null && !(await passwordMatches(account, password)))
     return fail('410', registeredMessage);
   return session(account, context, req);
+}
+
+/** Why a password is refused for an address, or null when it is taken. */
+export function passwordProblem(email: string, password: string): string | null {
+  // An address is known to anyone who sees it: it is never accepted as its own password.
+  if (password.trim().toLowerCase() === email.trim().toLowerCase()) return emailAsPasswordMessage;
+  if (password.length < 6 || password.length > 40) return weakPasswordMessage;
+  return null;
 }
 
 /**
@@ -85,8 +92,10 @@ function resetPassword(req: ApiRequest, context: ApiContext): ApiReply | unknown
   const email = (req.params.text('email') ?? '').trim();
   if (!emailShape.test(email)) return fail('400', 'Please enter a valid email address');
   const accounts = signInAccounts(context.sessions);
-  if (!accounts.find(email)) return fail('40004', unknownAccountMessage);
-  accounts.resetMails.push(email.toLowerCase());
+  const account = accounts.find(email);
+  if (!account) return fail('40004', unknownAccountMessage);
+  // The mail goes to the address the account has, never to the spelling a caller typed.
+  accounts.mails.send(account.email, Date.now());
   return {};
 }
 

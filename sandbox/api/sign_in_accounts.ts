@@ -2,6 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Sessions } from '../core/sessions';
 import { type FixtureShopper, signInShoppers } from '../fixtures/sign_in_shoppers';
+import { PasswordMails } from '../mail/password_mails';
 import { pointsBalance } from './order_points';
 import { accountCallerRule, callerRule, FailureLimiter } from './sign_in_limits';
 
@@ -52,7 +53,8 @@ export class SignInAccounts {
   readonly callerFailures = new FailureLimiter(callerRule);
   /** Older stored sessions the sandbox handed out, by the visitor they went to. */
   private readonly legacyRecords = new Map<string, number>();
-  readonly resetMails: string[] = [];
+  /** The set-password mails sent, and their links. */
+  readonly mails = new PasswordMails();
 
   constructor(fixtures: readonly FixtureShopper[] = signInShoppers) {
     for (const shopper of fixtures) {
@@ -100,6 +102,12 @@ export class SignInAccounts {
   async register(email: string, password: string | null): Promise<Account> {
     const hash = password === null ? null : await hashPassword(password);
     return this.find(email) ?? this.add(email, '', 1, hash);
+  }
+
+  /** A new password for an account (a set-password link's page): the address's own failed tries are forgotten. */
+  async setPassword(account: Account, password: string): Promise<void> {
+    await setPassword(account, password);
+    this.accountCallerFailures.clearWhere((key) => key.startsWith(`${account.email.toLowerCase()} `));
   }
 
   /** Test support: an older client's stored record of `customerId`, handed to that visitor. */

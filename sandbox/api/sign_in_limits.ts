@@ -37,6 +37,11 @@ export class FailureLimiter {
   clear(key: string): void {
     this.failures.delete(key);
   }
+
+  /** Forgets every key the test picks. */
+  clearWhere(picked: (key: string) => boolean): void {
+    for (const key of [...this.failures.keys()]) if (picked(key)) this.failures.delete(key);
+  }
 }
 
 const minute = 60_000;

@@ -48,6 +48,7 @@ export function indexPage(input: IndexPageInput): string {
 <li><a href="/__sandbox/collect" data-testid="sandbox-link-collect">Collected analytics posts</a> (${input.collectedCount} kept)</li>
 <li><a href="/__sandbox/collect.json" data-testid="sandbox-link-collect-json">Collected analytics posts as JSON</a>
   (<code>?prefix=/collect/api/</code> filters by path, <code>?after=&lt;seq&gt;</code> gives later posts only)</li>
+<li><a href="/__sandbox/outbox" data-testid="sandbox-link-outbox">Outbox</a> (the mails the shop sent, with their links)</li>
 <li><a href="/__sandbox/faults" data-testid="sandbox-link-faults">Injected faults as JSON</a> (${input.faults.length} active)</li>
 </ul>
 <h2>Control routes (loopback callers only)</h2>

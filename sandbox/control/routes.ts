@@ -8,6 +8,7 @@ import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
 import { membershipFixtures } from '../fixtures/membership';
+import { mountOutbox } from '../mail/routes';
 import { setModelVersion } from '../tryon_service/models';
 import { controlRefusal, isSandboxPath } from './control_guard';
 import { collectPage, indexPage } from './pages';
@@ -108,6 +109,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
     if (!setModelVersion(sku, version as number)) return c.json({ error: `${sku} has no frame model.` }, 404);
     return c.json({ shop_sku: sku, version });
   });
+  mountOutbox(app, parts.sessions, parts.publicOrigin);
 
   app.all('/__sandbox/*', (c) => c.text(`The sandbox has no tool at ${new URL(c.req.url).pathname}.`, 404));
 }

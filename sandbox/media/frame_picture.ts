@@ -21,8 +21,6 @@ const height = 200;
 const side = 400;
 /** Room left on each side of the frame, so the temples never touch the picture's edge. */
 const padding = 36;
-const frameScale = (side - 2 * padding) / width;
-const frameTop = (side - height * frameScale) / 2;
 
 /** The left lens outline of each shape, centred near (110, 100); the right one is its mirror image. */
 const leftLens: Record<FrameShape, string> = {
@@ -38,13 +36,18 @@ const leftLens: Record<FrameShape, string> = {
 };
 
 /**
- * How the front view is placed: in the middle of a square product picture, or alone for the try-on. The two tint
- * layers have the product picture's geometry: `legs` is the frame with clear lenses, drawn under a lens tint;
- * `lensArea` is the frame on its background with the lens openings left transparent, drawn over the tint so that
- * the tint shows only through the lenses. Both are front views on a background of the shape of the boxes the
- * application draws a tinted frame in.
+ * How the front view is placed: in the middle of a square product picture, alone for the try-on, or in a portrait
+ * review photo. The two tint layers have the product picture's geometry: `legs` is the frame with clear lenses,
+ * drawn under a lens tint; `lensArea` is the frame on its background with the lens openings left transparent, drawn
+ * over the tint so that the tint shows only through the lenses. Both are front views on a background of the shape of
+ * the boxes the application draws a tinted frame in.
  */
-export type FramePictureLayout = 'product' | 'tryOn' | 'legs' | 'lensArea';
+export type FramePictureLayout = 'product' | 'tryOn' | 'review' | 'legs' | 'lensArea';
+
+/** A review photo is as tall as the review strip's pictures (145 × 200): cropped to fill, it keeps the temples. */
+const reviewWidth = 290;
+const reviewHeight = 400;
+const reviewPadding = 28;
 
 export function framePictureSvg(input: FramePictureInput, layout: FramePictureLayout = 'product'): string {
   if (!/^#[0-9A-Fa-f]{6}$/.test(input.hex)) throw new Error(`Not a "#RRGGBB" colour: ${input.hex}`);
@@ -80,11 +83,20 @@ export function framePictureSvg(input: FramePictureInput, layout: FramePictureLa
   }
   if (layout === 'legs' || layout === 'lensArea')
     return tintLayerSvg(title, lens, front, layout === 'lensArea');
+  return layout === 'review'
+    ? framed(title, front, reviewWidth, reviewHeight, reviewPadding, '#EDE8E1')
+    : framed(title, front, side, side, padding, '#F4F4F2');
+}
+
+/** The front view set in the middle of a picture `w` × `h`, `pad` from its sides, on a plain background. */
+function framed(title: string, front: string, w: number, h: number, pad: number, background: string): string {
+  const scale = (w - 2 * pad) / width;
+  const top = (h - height * scale) / 2;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" width="${side * 2}" height="${side * 2}" role="img">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}" role="img">`,
     title,
-    `<rect width="${side}" height="${side}" fill="#F4F4F2"/>`,
-    `<g transform="translate(${padding} ${frameTop}) scale(${frameScale})">${front}</g>`,
+    `<rect width="${w}" height="${h}" fill="${background}"/>`,
+    `<g transform="translate(${pad} ${top}) scale(${scale})">${front}</g>`,
     '</svg>',
   ].join('');
 }

@@ -26,6 +26,8 @@ export const listPromoPictures: Readonly<Record<string, PromoPictureInput>> = {
   'list-tile-eyeglasses': card('Eyeglasses', 'Every shape', '#2D6A9F'),
   'list-banner-all': card('Find your frames', 'Over 300 styles', '#7A4A2A', 750, 300),
   'list-banner-new': card('Just landed', 'This season', '#1F2F4F', 750, 300),
+  // The product page's themed price card shows its theme as the card's header, 125 of 710 design pixels.
+  'detail-theme-new': { ...card('Just landed', '', '#1F2F4F', 710, 125), header: true },
   'list-banner-sale': card('Sale ends soon', 'Shop the offers', '#C8352B', 750, 240),
   'list-top-eyeglasses': card('Eyeglasses', 'Prescription ready', '#2D6A9F', 750, 300),
   'list-video-cover': card('Watch: how we make frames', '1 min', '#2A2622', 750, 420),

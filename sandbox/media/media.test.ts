@@ -65,6 +65,21 @@ describe('product pictures', () => {
     expect(frame.top * 2 + frame.height).toBeCloseTo(400);
   });
 
+  it('draws a review photo portrait, as the review strip shows it, the whole frame inside a crop to 145 × 200', async () => {
+    const svg = await (await app.request('/media/reviews/1001/black.svg')).text();
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+    const [, x, scale] = /<g transform="translate\(([\d.]+) [\d.]+\) scale\(([\d.]+)\)">/.exec(svg) ?? [];
+    const width = Number(w);
+    const height = Number(h);
+    // Cropped to fill a 145 × 200 box, the picture keeps this much of its width, centred.
+    const kept = Math.min(width, (height * 145) / 200);
+    const cut = (width - kept) / 2;
+    // The temples reach from x 8 to x 392 of the 400-wide front view.
+    expect(Number(x) + 8 * Number(scale)).toBeGreaterThan(cut);
+    expect(Number(x) + 392 * Number(scale)).toBeLessThan(width - cut);
+    expect(height).toBeGreaterThan(width);
+  });
+
   it('draws the try-on front view alone, 2:1', async () => {
     const response = await app.request('/media/tryon/1001/black.svg');
     expect(response.status).toBe(200);

@@ -97,8 +97,11 @@ export function sellingPointSvg(index: number): string | null {
   );
 }
 
-/** The maker's promotion badge of the product page. */
+/**
+ * The maker's promotion badge of the product page. Its line is held inside the picture whatever the font's widths
+ * (`textLength`), with room at both ends: a wider font once cut "30-Day" and "Exchanges" at the edges.
+ */
 export const promotionBadgeSvg =
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 710 120" width="710" height="120" role="img">` +
   `<title>30-day free returns</title><rect width="710" height="120" rx="16" fill="#ff5a00"/>` +
-  `<text x="355" y="74" font-family="sans-serif" font-size="40" font-weight="700" fill="#ffffff" text-anchor="middle">30-Day Free Returns &amp; Exchanges</text></svg>`;
+  `<text x="355" y="72" font-family="sans-serif" font-size="36" font-weight="700" fill="#ffffff" text-anchor="middle" textLength="630" lengthAdjust="spacingAndGlyphs">30-Day Free Returns &amp; Exchanges</text></svg>`;

@@ -14,6 +14,11 @@ export interface PromoPictureInput {
   height: number;
   /** A round badge (floating buttons) instead of a rounded card. */
   round?: boolean;
+  /**
+   * A header background (the product page's themed price card): the title alone, small, between the price on the
+   * left and the rating on the right, inside the top of the picture the card shows.
+   */
+  header?: boolean;
 }
 
 const colour = /^#[0-9A-Fa-f]{6}$/;
@@ -39,6 +44,7 @@ export function promoPictureSvg(input: PromoPictureInput): string {
   const shape = input.round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${input.background}"/>`
     : `<rect width="${w}" height="${h}" rx="${Math.round(Math.min(w, h) / 12)}" fill="${input.background}"/>`;
+  if (input.header) return headerSvg(input, shape);
   // A badge's text stays inside its circle; a card's inside its side margins.
   const room = input.round ? Math.min(w, h) * 0.72 : w * 0.86;
   const titleSize = fittingFontSize(input.title, room, h / 4, boldEmPerChar);
@@ -56,6 +62,18 @@ export function promoPictureSvg(input: PromoPictureInput): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" role="img">` +
     `<title>${escapeHtml(input.title)}</title>${shape}` +
     `<g fill="${input.foreground}" font-family="sans-serif" text-anchor="middle">${lines.join('')}</g></svg>`
+  );
+}
+
+function headerSvg(input: PromoPictureInput, shape: string): string {
+  const { width: w, height: h } = input;
+  // Between the price (the left third) and the rating (the right quarter), on the header's middle line.
+  const size = fittingFontSize(input.title, w * 0.26, h * 0.22, boldEmPerChar);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}" role="img">` +
+    `<title>${escapeHtml(input.title)}</title>${shape}` +
+    `<text x="${Math.round(w * 0.56)}" y="${Math.round(h / 2 + size * 0.35)}" fill="${input.foreground}" ` +
+    `font-family="sans-serif" font-size="${size}" font-weight="700" text-anchor="middle">${escapeHtml(input.title)}</text></svg>`
   );
 }
 

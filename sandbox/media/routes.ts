@@ -66,6 +66,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
     ['tryon', 'tryOn'],
     ['tint_legs', 'legs'],
     ['tint_lens_area', 'lensArea'],
+    ['reviews', 'review'],
   ] as const) {
     app.get(`/media/${folder}/:id/:file`, (c) => {
       const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param('file'));

@@ -17,7 +17,7 @@ import {
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { loadProductDetailController } from '@/page/product_detail/index.ts';
+import { loadProductDetailController, Product } from '@/page/product_detail/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -140,6 +140,7 @@ export function wireLensFlowNeeds(): void {
       },
       customer: () => account()?.customerModel.value ?? null,
     },
+    records: { productFromJson: (json) => Product.fromJson(json) },
     frameTint: {
       // Full strength until the main controller runs.
       pulseOpacity: () => runningMainApp()?.pulseOpacity.value ?? 1,

@@ -2,7 +2,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
+import { addFault, clearFaults } from './sandbox_control';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `category--${name}.png`) });
@@ -47,7 +48,7 @@ async function browsePanels(page: Page, category: Locator): Promise<void> {
     .waitFor();
   await shot(page, 'feature');
 
-  await category.getByRole('button', { name: 'SUNGLASSES' }).click();
+  await category.getByRole('button', { name: 'SUNGLASSES', exact: true }).click();
   expect(await category.getByTestId('category-pane').evaluate((pane) => pane.childElementCount)).toBe(0);
 
   await category.getByRole('button', { name: 'SHOP BY' }).click();
@@ -77,6 +78,43 @@ browserSuite('category tab', (app) => {
     await launchClosed(page);
     await page.getByTestId('tab-category').click();
     await browsePanels(page, page.getByTestId('tab-page-category'));
+    expect(errors).toEqual([]);
+  });
+});
+
+browserSuite('collection tiles', (app) => {
+  it("open the products they name, and a product the shop refuses shows the shop's words", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-category').click();
+    const category = page.getByTestId('tab-page-category');
+    const grid = category.getByTestId('category-collections').getByTestId('category-collection-grid');
+    for (const name of ['Alder Round', 'Birch Rectangle', 'Cedar Cat-Eye']) {
+      await grid.getByRole('button', { name }).click();
+      const detail = page.locator('[data-testid="nav-route"][data-route-name="/detail"]');
+      await detail.getByTestId('detail-content').waitFor();
+      expect(await detail.getByTestId('detail-load-failed').count()).toBe(0);
+      await page.goBack();
+      await detail.waitFor({ state: 'detached' });
+    }
+
+    await addFault(app.baseUrl, {
+      path: 'products/show/*',
+      code: '400',
+      msg: 'This product is not available.',
+      times: 1,
+    });
+    await grid.getByRole('button', { name: 'Alder Round' }).click();
+    const refused = page.getByTestId('detail-load-failed');
+    await refused.waitFor();
+    expect(await refused.textContent()).toContain('This product is not available.');
+    expect(await refused.textContent()).not.toContain('network');
+    await untilStill(refused);
+    await shot(page, 'refused-product');
+    await clearFaults(app.baseUrl);
     expect(errors).toEqual([]);
   });
 });

@@ -91,3 +91,12 @@ export async function closeSecondFrameOffer(page: Page): Promise<void> {
   await offer.getByTestId('cart-second-half-ok').click();
   await offer.waitFor({ state: 'detached' });
 }
+
+/** Picks a value in the open prescription value picker by tapping its row, and confirms it. */
+export async function pickPrescriptionValue(page: Page, value: RegExp): Promise<void> {
+  const dialog = page.getByTestId('choose-prescription-dialog');
+  await dialog.waitFor();
+  await dialog.getByTestId('picker-row').filter({ hasText: value }).first().click();
+  await dialog.getByTestId('picker-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+}

@@ -1,10 +1,15 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { launchClosed, openCategoryTab, openPolarized } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.resolve('test-results', `sign-in--${name}.png`) });
 
 browserSuite('sign-in road', (app) => {
   async function openAccountTab(page: Page): Promise<void> {
@@ -38,6 +43,7 @@ browserSuite('sign-in road', (app) => {
       (request) => request.url().includes('/api/customer/wish') && request.method() === 'POST',
     );
     await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-register-done').click();
     await wished;
     await list.locator(`[data-testid="${heartId}"] [data-wished="true"]`).waitFor();
   });
@@ -62,6 +68,32 @@ browserSuite('sign-in road', (app) => {
     expect(sent.get('email')).toBe(email);
     expect(sent.get('password')).not.toBe(email);
     expect(sent.get('password')?.length).toBe(24);
+    // That password is kept nowhere: the success step says where the mail to set one went.
+    await page.getByTestId('sign-register-success').waitFor();
+    expect(await page.getByTestId('sign-password-mail-to').textContent()).toBe(email);
+    await shot(page, 'register-success');
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('sign-register-done').click();
+    await page.getByTestId('account-email').getByText(email).waitFor();
+    await signOut(page);
+
+    // The sandbox's outbox has the mail; its link sets the password the shopper signs in with.
+    const mailbox = await page.context().newPage();
+    await mailbox.goto(`${app.baseUrl}/__sandbox/outbox`);
+    const mail = mailbox.getByTestId('outbox-mail').filter({ hasText: email });
+    await mail.getByTestId('outbox-link').click();
+    expect(await mailbox.getByTestId('reset-page-email').textContent()).toBe(email);
+    const chosen = 'Chosen-Password-7';
+    await mailbox.getByLabel('New password (6 to 40 characters)').fill(chosen);
+    await mailbox.getByLabel('Repeat the new password').fill(chosen);
+    await mailbox.getByTestId('reset-page-submit').click();
+    await mailbox.getByTestId('reset-page-done').waitFor();
+    await mailbox.close();
+    await openSignPage(page);
+    await page.getByTestId('sign-email').fill(email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(chosen);
+    await page.getByTestId('sign-in').click();
     await page.getByTestId('account-email').getByText(email).waitFor();
     await signOut(page);
 

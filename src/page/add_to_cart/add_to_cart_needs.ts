@@ -2,8 +2,10 @@ import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { Product } from '@/page/product_detail/index.ts';
 import type { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
 import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
@@ -141,8 +143,14 @@ export interface FrameTintNeeds {
   followPulse(): () => void;
 }
 
+/** The product page's record, for the wizard's argument read back after a reload (its JSON form). */
+export interface LensRecordNeeds {
+  productFromJson(json: JsonObject): Product;
+}
+
 /** What the lens flows need of the rest of the application, plugged by the wiring. */
 export interface AddToCartNeeds {
+  records: LensRecordNeeds;
   addLens: AddLensNeeds;
   pointRedeem: PointRedeemNeeds;
   lensEvents: LensFlowEventNeeds;
@@ -213,6 +221,7 @@ export const addToCartNeedNames: NeedNames<AddToCartNeeds> = {
   scanSheet: { recognitionUseCase: true, animTime: true },
   account: { saveUser: true, customer: true },
   frameTint: { pulseOpacity: true, followPulse: true },
+  records: { productFromJson: true },
 };
 
 export const addToCartNeeds = defineAreaNeeds<AddToCartNeeds>('add_to_cart', addToCartNeedNames);

@@ -1,5 +1,5 @@
 import { AssetImage, Colors } from '@pkg/base_ui';
-import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
+import { type RouteAware, useKeptArguments, useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -21,7 +21,7 @@ import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
-import { CartArgumentsModel } from './cart_arguments_model.ts';
+import { keptCartArguments, readCartArguments } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
 import { type CartController, runningCart } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
@@ -442,10 +442,12 @@ function CartScene({ controller }: { controller: CartController }) {
   const route = useRoute();
   const [nowMs, setNowMs] = useState(() => Date.now());
   const checkOut = useRef(cartCheckOutOf(controller));
+  const given = readCartArguments(route.arguments);
+  useKeptArguments(() => (given === null ? undefined : keptCartArguments(given)));
 
   // The page's start: the visit's entrance and requests, and the back-to-top of the floating buttons.
   useEffect(() => {
-    startCartVisit(controller, route.arguments instanceof CartArgumentsModel ? route.arguments : null);
+    startCartVisit(controller, readCartArguments(route.arguments));
     // The order summary is this page's sheet; the controller opens and closes it.
     controller.attachPageSheets({
       showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),

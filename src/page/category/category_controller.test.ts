@@ -104,6 +104,19 @@ describe('CategoryController loading', () => {
     expect(fixture.controller.currentType.value).toBe(CategoryType.sunglasses);
   });
 
+  it.each([
+    ['before the entries are in', true, 1, CategoryType.feature],
+    ['once they are in', false, 1, CategoryType.feature],
+    ['past the entries there are', false, 5, CategoryType.collections],
+  ])('a kept selection comes back %s', async (_, early, kept, type) => {
+    const fixture = categoryFixture(block(entry('custom', { title: 'a' }), entry('feature', { title: 'f' })));
+    if (early) fixture.controller.restoreSelection(kept);
+    await fixture.controller.requestCategoryListData();
+    if (!early) fixture.controller.restoreSelection(kept);
+    expect(fixture.controller.currentType.value).toBe(type);
+    expect(fixture.controller.selectedIndex.value).toBe(type === CategoryType.feature ? kept : 0);
+  });
+
   it('a reload keeps the selection and type and renames from the entry now there', async () => {
     const fixture = categoryFixture(
       block(entry('custom', { title: 'a' }), entry('feature', { title: 'OLD NAME' })),

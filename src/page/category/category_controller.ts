@@ -1,4 +1,4 @@
-import { Controller, registry, rx, rxList } from '@platform/state';
+import { Controller, ever, registry, rx, rxList } from '@platform/state';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
@@ -129,6 +129,24 @@ export class CategoryController extends Controller {
     const componentId = this.categoryList.value[index]?.componentId;
     const found = typeOrder.find((type) => type === componentId);
     if (found !== undefined) this.currentType.value = found;
+  }
+
+  /** Selects a kept first-level entry again; before the entries are in, once they come. */
+  restoreSelection(index: number): void {
+    if (!Number.isInteger(index) || index < 0) return;
+    const select = (): boolean => {
+      if (index >= this.categoryList.value.length) return false;
+      this.selectedIndex.value = index;
+      this.initType(index);
+      this.firstLevelName = capitalizeTitle(this.selectedEntry?.content?.title);
+      return true;
+    };
+    if (select() || this.categoryList.value.length > 0) return;
+    const stop = ever(this.categoryList, () => {
+      stop();
+      select();
+    });
+    this.addWorker(stop);
   }
 
   /** A tap on a first-level title: select it, or follow its own target. */

@@ -1,4 +1,4 @@
-import { useNavigator } from '@platform/nav';
+import { useKeptState, useNavigator } from '@platform/nav';
 import { rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -169,6 +169,14 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
   useEffect(
     () => (pageType === 1 ? scheduleTryOnFilterReset(controller) : undefined),
     [controller, pageType],
+  );
+  // A reload comes back on the first-level entry the shopper chose (the try-on's sheet keeps nothing).
+  useKeptState(
+    'category',
+    () => (pageType === 1 ? undefined : controller.selectedIndex.value),
+    (kept) => {
+      if (pageType !== 1 && typeof kept === 'number') controller.restoreSelection(kept);
+    },
   );
   const entries = controller.categoryList.value;
   // The layout follows this page's own mode: the tab page under a filter sheet keeps its search box.

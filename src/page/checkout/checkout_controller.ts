@@ -1,8 +1,8 @@
 import { Controller, ever, rx, rxList } from '@platform/state';
 import { getPricecurrent, getPricecurrentSell, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { GiftBuyCheckMixin } from '@/page/cart/index.ts';
@@ -29,6 +29,7 @@ import {
   priceAnswerReads,
   productsChangedResult,
 } from './order_price_request.ts';
+import { methodOf } from './payment_method/payment_kind.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
 import { isAddKlarnaSave, isUSA } from './payment_method/payment_method_rules.ts';
 import { creatOrder, isBreakInKlarna } from './place_order/order_creation.ts';
@@ -168,12 +169,23 @@ export class CheckoutController extends Controller {
     private readonly paymentSide: CheckoutPaymentNeeds | null = checkoutNeeds.get('payment'),
   ) {
     super();
-    this.productList = Array.isArray(args.productList) ? (args.productList as CartProductEntrity[]) : [];
+    // The cart hands its lines over as records; a reload reads them back from their kept JSON.
+    this.productList = Array.isArray(args.productList)
+      ? args.productList.map((line: unknown) =>
+          line instanceof CartProductEntrity ? line : CartProductEntrity.fromJson(line),
+        )
+      : [];
     this.cartIds = this.productList.map((line) => line.cartId ?? 0);
     this.giveNameList = Array.isArray(args.giveNameList) ? (args.giveNameList as (string | null)[]) : null;
     this.giveSkuList = Array.isArray(args.giveSkuList) ? (args.giveSkuList as (string | null)[]) : null;
     this.productPrice = typeof args.productPrice === 'string' ? args.productPrice : null;
-    this.selectCoupon = (args.coupon as CouponEntrity | undefined) ?? null;
+    const coupon = args.coupon;
+    this.selectCoupon =
+      coupon instanceof CouponEntrity
+        ? coupon
+        : typeof coupon === 'object' && coupon !== null
+          ? CouponEntrity.fromJson(coupon)
+          : null;
     this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
     this.events = new SensorPaymentEvent(this);
     if (this.ports.selectWalletAuto()) this.useWallet.value = 1;
@@ -650,6 +662,54 @@ export class CheckoutController extends Controller {
     this.shippingMethodList.value = methods;
     this.shippingMethodModel.value = chosen;
     if (chosen !== null) this.isShippingMethodValid.value = true;
+  }
+
+  /** The shopper's own choices of shipping and payment, kept with the route for a reload. */
+  keptChoices(): { shipping: string | null; payment: string | null } | undefined {
+    const shipping = this.manualShippingMethodName === '' ? null : this.manualShippingMethodName;
+    const payment = this.manuallySelectPayMethod.value?.paymentType ?? null;
+    return shipping === null && payment === null ? undefined : { shipping, payment };
+  }
+
+  /** Takes kept choices back: each applies as soon as the shop's list holds it (the lists may still be coming). */
+  restoreChoices(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null) return;
+    const { shipping, payment } = kept as Record<string, unknown>;
+    if (typeof shipping === 'string' && shipping !== '') {
+      this.manualShippingMethodName = shipping;
+      // The shop's methods come with the first price; the kept one is chosen in the fallback's place.
+      const choose = (methods: readonly ShippingMethodEntrity[]): boolean => {
+        const method = methods.find((each) => each.orName === shipping);
+        if (!method) return false;
+        if (method.orName !== this.shippingMethodModel.value?.orName) {
+          this.shippingMethodModel.value = method;
+          this.refreshSumPrice();
+          this.setWalletLogicFromOrderPrice();
+        }
+        this.isShippingMethodValid.value = true;
+        return true;
+      };
+      if (!choose(this.shippingMethodList.value)) {
+        // After the answer's own choice, which it then takes the place of.
+        const stop = ever(this.shippingMethodModel, () => {
+          if (choose(this.shippingMethodList.value)) stop();
+        });
+        this.addWorker(stop);
+      }
+    }
+    if (typeof payment !== 'string' || payment === '') return;
+    const apply = (rows: readonly PaymentMethodModel[]): boolean => {
+      const row = rows.find((each) => each.paymentType === payment && methodOf(each) !== 'wallet');
+      if (!row) return false;
+      payMethods.setSelectPayMethod(this, row);
+      this.manuallySelectPayMethod.value = row;
+      return true;
+    };
+    if (apply(this.availablePaymentMethods.value)) return;
+    const stop = ever(this.availablePaymentMethods, (rows) => {
+      if (apply(rows)) stop();
+    });
+    this.addWorker(stop);
   }
 
   /** The shopper taps a method: chosen by hand, priced locally without a new request. */

@@ -1,10 +1,11 @@
 import { Colors } from '@pkg/base_ui';
-import { useNavigator, useRoute, useWillPop } from '@platform/nav';
+import { useKeptArguments, useKeptState, useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { showExitCheckoutDialog } from '@/page/dialog/index.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -120,6 +121,13 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
     return scoped.find(CheckoutController);
   });
   const navigator = useNavigator();
+  // A reload opens the checkout again over the same lines, with the shipping and payment the shopper chose.
+  useKeptArguments(() => plainJsonOf(route.arguments));
+  useKeptState(
+    'choices',
+    () => controller.keptChoices(),
+    (kept) => controller.restoreChoices(kept),
+  );
   const anchors = useRef(new Map<CheckoutItems, HTMLDivElement>());
   const leaving = useRef(false);
   // Every back action asks first; the page never pops by itself.

@@ -237,6 +237,28 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     this.refreshPrice();
   }
 
+  /** The lens choice as plain data, kept with the route for a reload. */
+  keptChoice(): { levelOne: number; levelTwo: number; tint: number | null } | undefined {
+    if (this.levelOneIndex.value < 0) return undefined;
+    return { levelOne: this.levelOneIndex.value, levelTwo: this.levelTwoIndex.value, tint: this.littleIndex };
+  }
+
+  /** Makes a kept choice again, as the shopper's taps made it; a choice the offers no longer have is left. */
+  restoreChoice(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null) return;
+    const { levelOne, levelTwo, tint } = kept as Record<string, unknown>;
+    const index = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : -1);
+    const type = this.lensShowList.value[index(levelOne)];
+    if (!type) return;
+    const little = index(tint) >= 0 ? index(tint) : undefined;
+    if ((type.children ?? []).length > 0 && index(levelTwo) >= 0) {
+      this.chooosedLevelFirst(index(levelOne));
+      this.chooosedLevelTwo(index(levelTwo), little);
+    } else {
+      this.chooosed(index(levelOne), little);
+    }
+  }
+
   /** A lens type without sub-types, or one of its tints (`littleIndex`). */
   chooosed(index: number, littleIndex?: number): void {
     if (index === this.levelOneIndex.value && littleIndex === undefined) return;

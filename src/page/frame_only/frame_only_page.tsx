@@ -1,9 +1,10 @@
-import { useNavigator, useRoute, useWillPop } from '@platform/nav';
+import { useKeptArguments, useKeptState, useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
+import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import {
   AddCoatingScene,
   AddOnsLensBody,
@@ -217,5 +218,12 @@ export default function FrameOnlyPage(): ReactNode {
     controller.leaveByBack();
     return true;
   });
+  // A reload opens the flow again on the same frame with the same lens choice.
+  useKeptArguments(() => plainJsonOf(route.arguments));
+  useKeptState(
+    'choice',
+    () => controller.keptChoice(),
+    (kept) => controller.restoreChoice(kept),
+  );
   return <FrameOnlyPageView controller={controller} onBack={() => void navigator.maybePop()} />;
 }

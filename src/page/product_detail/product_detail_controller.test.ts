@@ -131,10 +131,12 @@ describe('the first load', () => {
       'an answer that does not decode',
       (r: FakeDetailPorts) => r.last('products/show/4101').answer({ product: 7 }),
     ],
-  ])('%s ends in the error state, and "Try again" loads again', async (_name, fail) => {
+  ])('%s ends in the error state, and "Try again" loads again', async (name, fail) => {
     const controller = started();
     await fail(ports);
     expect([controller.loadFailed.value, controller.product.value]).toEqual([true, null]);
+    // Only the shop's refusal has words of its own to show; the others fall back to the network text.
+    expect(controller.refusedMessage.value).toBe(name === 'a refused request' ? 'down' : '');
     controller.retryFirstLoad();
     expect(controller.loadFailed.value).toBe(false);
     expect(ports.sent('products/show/4101')).toHaveLength(2);

@@ -57,6 +57,13 @@ function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
+/** The `msg` of a refusal envelope, or empty (a transport failure or an answer without one). */
+function shopMessageOf(failure: unknown): string {
+  if (typeof failure !== 'object' || failure === null || !('msg' in failure)) return '';
+  const msg = (failure as { msg: unknown }).msg;
+  return typeof msg === 'string' ? msg.trim() : '';
+}
+
 /**
  * The product page's state and behaviour: it loads the product, its coupon, review summary and picture reviews,
  * holds every value the sections draw from, and carries out what they ask. The try-on screen borrows it by the
@@ -87,6 +94,8 @@ export class ProductDetailController extends Controller implements DetailActionI
   readonly isFirstLoad = rx(true);
   /** The first detail request failed or brought no product: the page shows its error view with "Try again". */
   readonly loadFailed = rx(false);
+  /** The shop's own message when it refused the product (it is not a network failure); empty otherwise. */
+  readonly refusedMessage = rx('');
   currentPriceInfo: PriceInfoEntrity | null = null;
   usdPriceInfo: PriceInfoEntrity | null = null;
   readonly isWish = rx(false);
@@ -266,12 +275,17 @@ export class ProductDetailController extends Controller implements DetailActionI
     if (!isFirstRequest) ports.showProgress();
     const seq = ++this._detailRequestSeq;
     let completed = false;
+    this.refusedMessage.value = '';
     try {
       await ports.get(`products/show/${this.productId ?? ''}`, {
         data: null,
         success: (data) => {
           if (seq !== this._detailRequestSeq) return;
           this._applyDetail(data, routerChange);
+        },
+        error: (failure) => {
+          if (seq !== this._detailRequestSeq) return;
+          this.refusedMessage.value = shopMessageOf(failure);
         },
       });
       completed = true;

@@ -184,10 +184,16 @@ const DetailContent = observer(function DetailContent({
   const showMMSize = useShowMMSize();
   const loaded = controller.product.value;
   if (loaded === null && controller.loadFailed.value) {
+    // The shop's refusal is its answer, not a network fault: its message says why.
+    const refused = controller.refusedMessage.value;
     return (
       <LoadFailedView
         testId="detail-load-failed"
-        message="The product could not be loaded. Please check the network and try again."
+        message={
+          refused !== ''
+            ? refused
+            : 'The product could not be loaded. Please check the network and try again.'
+        }
         onRetry={() => controller.retryFirstLoad()}
       />
     );

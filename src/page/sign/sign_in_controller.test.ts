@@ -127,7 +127,7 @@ const session = { token: 'T-NEW', customer: { id: 41, email: 'new@example.com' }
 
 describe('CONTINUE (fast registration)', () => {
   it.each([
-    ['200', { code: '200', msg: '', data: session }, 1, true],
+    ['200', { code: '200', msg: '', data: session }, 5, true],
     ['410', { code: '410', msg: 'registered', data: {} }, 3, false],
     ['426', { code: '426', msg: 'The password must not be your email address.', data: {} }, 1, false],
     ['another code', { code: '500', msg: 'busy', data: {} }, 1, false],
@@ -164,6 +164,29 @@ describe('CONTINUE (fast registration)', () => {
     sign.setEmail(email);
     await sign.registerAction();
     expect([sign.emailError.value, posted.length]).toEqual([error, 0]);
+  });
+
+  it.each([
+    ['sent', { code: '200', msg: '', data: {} }, 'new@example.com', ''],
+    ['refused', { code: '40004', msg: 'Not now.', data: {} }, '', 'Not now.'],
+  ])('asks the shop for the set-password mail once registered: %s', async (_name, reply, sentTo, error) => {
+    answers['auth/fast_register'] = { code: '200', msg: '', data: session };
+    answers['auth/reset_password_send_email'] = reply;
+    const sign = controller();
+    const back = vi.spyOn(sign, 'backToHome').mockImplementation(() => undefined);
+    sign.setEmail('new@example.com');
+    await sign.registerAction();
+    const mails = posted.filter((p) => p.path === 'auth/reset_password_send_email');
+    expect(mails.map((p) => p.body.get('email'))).toEqual(['new@example.com']);
+    expect([sign.loginStep.value, sign.passwordMailTo.value, sign.passwordMailError.value]).toEqual([
+      5,
+      sentTo,
+      error,
+    ]);
+    // The page stays on the success step until the shopper leaves it, then closes with the result.
+    expect(back).not.toHaveBeenCalled();
+    sign.finishRegistration();
+    expect([back.mock.calls, sign.loginStep.value]).toEqual([[[true]], 1]);
   });
 
   it('does not count a reply without a token as a session', async () => {

@@ -2,6 +2,7 @@ import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, registry, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
+import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
@@ -64,7 +65,12 @@ const popupNames: Readonly<Record<number, string>> = { 1: 'Sign In or Create Acc
 /** The one sign-in controller of the run, created by the tab shell's binding; "/sign" reuses it. */
 export class SignInController extends Controller {
   readonly utm = new UtmReferrerLandingPage();
+  /** 1 the e-mail step, 3 the password step, 5 the register-success step. */
   readonly loginStep = rx(1);
+  /** The address the set-password mail went to after a fast registration; empty when it could not be sent. */
+  readonly passwordMailTo = rx('');
+  /** Why the set-password mail could not be sent, as the shop said it. */
+  readonly passwordMailError = rx('');
   readonly reEmailCon = rx('');
   readonly emailEntered = rx(false);
   readonly emailError = rx('');
@@ -196,7 +202,7 @@ export class SignInController extends Controller {
       void progressDismiss();
     }
     if (code === '200') {
-      await this._registered(data);
+      await this._registered(data, email);
     } else if (code === '426') {
       void Toast.show(message);
     } else if (code === '410') {
@@ -207,11 +213,14 @@ export class SignInController extends Controller {
     }
   }
 
-  private async _registered(data: unknown): Promise<void> {
+  private async _registered(data: unknown, email: string): Promise<void> {
     this.loginWay = LoginWay.REGISTER_LOGIN;
     if (!(await takeSession(data))) return;
     this.eventLoginResult(true);
-    this.backToHome(true);
+    // The password sent with the registration is kept nowhere: the shopper sets one from the shop's mail, and the
+    // success step says where it went before the page closes.
+    await this._sendPasswordMail(email);
+    this.loginStep.value = 5;
     quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
     quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp('app_email'));
     quietly('attribution', () => BranchManager.register('app_email'));
@@ -219,6 +228,35 @@ export class SignInController extends Controller {
     quietly('push register', () => VEOneSignalManager.shared?.setRegisterShared());
     eventBus.emit(loginEvent);
     eventBus.emit(refreshAccountEvent);
+  }
+
+  /** The shop's set-password mail (its reset request) for a new account. */
+  private async _sendPasswordMail(email: string): Promise<void> {
+    this.passwordMailTo.value = '';
+    this.passwordMailError.value = '';
+    showProgressWithoutMsg();
+    try {
+      await HttpUtil.post('auth/reset_password_send_email', {
+        data: { email },
+        success: () => {
+          this.passwordMailTo.value = email;
+        },
+        error: (failure) => {
+          const msg = isJsonObject(failure) && typeof failure.msg === 'string' ? failure.msg : '';
+          this.passwordMailError.value = msg;
+        },
+      });
+    } catch (error) {
+      logger.d(`auth/reset_password_send_email failed: ${String(error)}`);
+    } finally {
+      void progressDismiss();
+    }
+  }
+
+  /** The register-success step's button and close: the page closes with the registration's result. */
+  finishRegistration(): void {
+    this.loginStep.value = 1;
+    this.backToHome(true);
   }
 
   /** SIGN IN with the e-mail and the password. */

@@ -207,6 +207,46 @@ const InputPasswordWidget = observer(function InputPasswordWidget({
   );
 });
 
+/** After a fast registration: the account exists, and the mail to set its password went out (or why not). */
+const RegisterSuccessWidget = observer(function RegisterSuccessWidget({
+  controller,
+}: {
+  controller: SignInController;
+}) {
+  const sentTo = controller.passwordMailTo.value;
+  const error = controller.passwordMailError.value;
+  return (
+    <section data-testid="sign-register-success">
+      <h1 className={styles.signTitle}>Welcome to Pellara !</h1>
+      {sentTo !== '' ? (
+        <>
+          <p className={styles.successText}>A Link To Set Your Password Has Been Sent to</p>
+          <p className={styles.successEmail} data-testid="sign-password-mail-to">
+            {sentTo}
+          </p>
+          <p className={styles.successHint}>
+            Open it to choose your password, so you can sign in again with this email address. Emails may
+            experience a few minutes delay.
+          </p>
+        </>
+      ) : (
+        <p className={styles.successHint} role="alert" data-testid="sign-password-mail-error">
+          {error !== '' ? `${error} ` : 'The link to set your password could not be sent. '}
+          Ask for it again with "Forgot Your Password ?" when you next sign in.
+        </p>
+      )}
+      <button
+        type="button"
+        className={styles.redButton}
+        data-testid="sign-register-done"
+        onClick={() => controller.finishRegistration()}
+      >
+        Shop Now
+      </button>
+    </section>
+  );
+});
+
 const SocialRow = observer(function SocialRow({ controller }: { controller: SignInController }) {
   if (controller.loginStep.value !== 1) return null;
   return (
@@ -260,6 +300,8 @@ const LoginScene = observer(function LoginScene({ controller }: { controller: Si
     if (controller.loginStep.value === 3) {
       controller.loginStep.value = 1;
       controller.setPassword('');
+    } else if (controller.loginStep.value === 5) {
+      controller.finishRegistration();
     } else {
       navigator.back();
     }
@@ -280,6 +322,7 @@ const LoginScene = observer(function LoginScene({ controller }: { controller: Si
       <div className={styles.stepGap} />
       {step === 1 ? <InputEmailWidget controller={controller} navigator={navigator} /> : null}
       {step === 3 ? <InputPasswordWidget controller={controller} navigator={navigator} /> : null}
+      {step === 5 ? <RegisterSuccessWidget controller={controller} /> : null}
       <SocialRow controller={controller} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { Colors } from '@pkg/base_ui';
+import { useKeptState } from '@platform/nav';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -147,6 +148,16 @@ export const TabbarScene = observer(function TabbarScene({
   useEffect(() => {
     vendors.performance.markResumeEnd();
   });
+  // A reload comes back on the tab it left; the cart tab is a page of its own, kept with the stack.
+  useKeptState(
+    'tab',
+    () => tabBarController.currentIndex.value,
+    (tab) => {
+      if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < pages.length && tab !== 2) {
+        tabBarController.changePage(tab);
+      }
+    },
+  );
   const current = tabBarController.currentIndex.value;
   // The hidden tabs are built right after the first frame of the shown one has painted; a tab switched to before
   // then is built at once.

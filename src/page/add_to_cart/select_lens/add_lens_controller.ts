@@ -1,7 +1,8 @@
 import { Controller, type Disposer, ever, registry, rx } from '@platform/state';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
@@ -11,7 +12,7 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { type AddLensNeeds, addToCartNeeds } from '../add_to_cart_needs.ts';
 import { AddToCartMemberPriceState } from '../member_price/add_to_cart_member_price_state.ts';
 import type { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
-import { type AddLensParam, isAddLensParam } from './add_lens_param.ts';
+import { type AddLensParam, readAddLensParam } from './add_lens_param.ts';
 import type { AddLensStepListener, AddLensTracking, LeaveType } from './add_lens_tracking.ts';
 import type { AddOnsInterface } from './add_ons_interface.ts';
 import { preTypeCards } from './all_pres_type.ts';
@@ -309,7 +310,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
   /** Sets the wizard up for a route argument; anything but an `AddLensParam` gives an empty wizard. */
   resetInit(args: unknown): void {
     this.cleanSelect();
-    if (isAddLensParam(args)) this.#takeParam(args);
+    const param = readAddLensParam(args);
+    if (param !== null) this.#takeParam(param);
     this.#settle();
     this.refreshBottom();
     this.#workers?.();
@@ -400,6 +402,43 @@ export class AddLensController extends Controller implements AddOnsInterface {
       else if (toNext) this.toNextPage();
     }
     this.update();
+  }
+
+  /** The prescription type chosen and what was typed for it, kept with the route for a reload. */
+  keptEntry():
+    | { card: number; sub: number | null; step: SelectLensStep; entry: JsonObject | null }
+    | undefined {
+    const card = this.preTypeList.value.findIndex((each) => each.isSelected);
+    if (card < 0) return undefined;
+    const sub = this.preTypeList.value[card]?.childrenApp?.findIndex((each) => each.isSelected) ?? -1;
+    const step = this.currentStep.value;
+    return {
+      card,
+      sub: sub < 0 ? null : sub,
+      step,
+      entry: step === SelectLensStep.Input ? this.inputPrescController.tempModel.toJson() : null,
+    };
+  }
+
+  /** Chooses a kept type again and puts back what was typed; the later steps are chosen again by the shopper. */
+  restoreEntry(kept: unknown): void {
+    if (!isMap(kept)) return;
+    const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : -1);
+    if (!this.preTypeList.value[whole(kept.card)]) return;
+    this.chooseLensPrescriptionItemAction(
+      whole(kept.card),
+      whole(kept.sub) >= 0 ? whole(kept.sub) : undefined,
+    );
+    if (
+      kept.step === SelectLensStep.Input &&
+      this.currentStep.value === SelectLensStep.Input &&
+      isMap(kept.entry)
+    ) {
+      const typed = PrescriptionLensEntrity.fromJson(kept.entry);
+      typed.type ??= this.inputPrescController.model.value.type;
+      this.inputPrescController.tempModel = typed;
+      this.inputPrescController.model.refresh();
+    }
   }
 
   /** A prescription-type card, or one of its sub-choices: every later choice is forgotten. */

@@ -1,16 +1,17 @@
-import { useNavigator, useRoute, useWillPop } from '@platform/nav';
+import { useKeptArguments, useKeptState, useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { showExitAddLensDialog } from '@/page/dialog/index.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensBinding } from './add_lens_binding.ts';
 import { AddLensController } from './add_lens_controller.ts';
-import { isAddLensParam } from './add_lens_param.ts';
+import { readAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
 import { useLensWizardEntry } from './lens_wizard_entry.tsx';
 import { submitInputEvent } from './prescription/input_presc_form_state.ts';
@@ -210,19 +211,27 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
   useEffect(() => {
     const args = route.arguments;
     controller.isPageShow = true;
-    if (isAddLensParam(args) && args.isFromReview) controller.resetInit(args);
+    const param = readAddLensParam(args);
+    if (param?.isFromReview) controller.resetInit(param);
     if (isArTryOn) {
       controller.entranceScene = EnumEntranceSituation.TRY_ON;
       controller.tracking.pageShown(true, false);
     } else {
-      if (isAddLensParam(args)) controller.entranceScene = args.entrance;
-      controller.tracking.pageShown(isAddLensParam(args), true);
+      if (param !== null) controller.entranceScene = param.entrance;
+      controller.tracking.pageShown(param !== null, true);
     }
     return () => {
       controller.tracking.pageClosed();
       controller.isPageShow = false;
     };
   }, [controller, route, isArTryOn]);
+  // A reload opens the wizard again over the same frame, on the chosen type with what was typed.
+  useKeptArguments(() => (isArTryOn ? undefined : plainJsonOf(route.arguments)));
+  useKeptState(
+    'entry',
+    () => (isArTryOn ? undefined : controller.keptEntry()),
+    (kept) => controller.restoreEntry(kept),
+  );
   // Leaving asks first once past the first step; the dialog decides, and leaves for the page the wizard came from.
   const exit = () =>
     void showExitAddLensDialog(
