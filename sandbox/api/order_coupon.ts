@@ -35,13 +35,18 @@ const details = (value: string, threshold: string, thresholdType = 1) => ({
   express_method: null,
 });
 
+/** The last moment of the day `days` from now: the fixture coupons stay in date whenever the sandbox runs. */
+function endOfDayAhead(days: number): string {
+  return `${new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)} 23:59:59`;
+}
+
 const shopCoupons: readonly ShopCoupon[] = [
   {
     id: 501,
     saving: { freeShipping: true },
     minUsd: 0,
     usesPerShopper: 1,
-    endTime: '2027-06-30 23:59:59',
+    endTime: endOfDayAhead(180),
     discountCode: {
       id: 9501,
       name: 'Free shipping',
@@ -55,7 +60,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     saving: { offUsd: 10 },
     minUsd: 50,
     usesPerShopper: 1,
-    endTime: '2027-03-31 23:59:59',
+    endTime: endOfDayAhead(90),
     discountCode: { id: 9502, name: '$10 off', way: 2, full_discounts_details: details('10', '50') },
   },
   {
@@ -63,7 +68,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     saving: { percent: 15 },
     minUsd: 0,
     usesPerShopper: 1,
-    endTime: '2027-01-31 23:59:59',
+    endTime: endOfDayAhead(35),
     discountCode: { id: 9503, name: '15% off', way: 1, discounts_details: details('15', '0.01') },
   },
   {
@@ -71,7 +76,7 @@ const shopCoupons: readonly ShopCoupon[] = [
     saving: { offUsd: 40 },
     minUsd: 300,
     usesPerShopper: 1,
-    endTime: '2027-03-31 23:59:59',
+    endTime: endOfDayAhead(90),
     discountCode: { id: 9504, name: '$40 off', way: 2, full_discounts_details: details('40', '300') },
   },
 ];

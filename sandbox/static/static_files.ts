@@ -44,8 +44,12 @@ export const contentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "font-src 'self' data:",
   "worker-src 'self' blob:",
-  // The card issuer's frame ends at the application's own return address.
-  "frame-src 'self' data: blob: tessaral:",
+  // Pictures read back as data or blob addresses (a chosen photo, a converted picture).
+  "connect-src 'self' data: blob:",
+  // The card issuer's frame ends at the application's own return address. Shop web pages open in the web views on
+  // https hosts, and on this machine's other loopback name; which of them may talk to the app is the bridge's
+  // allow list to judge, not the frame's loading.
+  "frame-src 'self' data: blob: tessaral: https: http://localhost:* http://127.0.0.1:*",
   `script-src 'self' 'wasm-unsafe-eval' ${frameScriptHash}`,
   "object-src 'none'",
   "base-uri 'self'",

@@ -31,6 +31,8 @@ browserSuite('empty cart', (app) => {
     await body.getByTestId('cart-nodata-eyeglasses').click();
     await expect.poll(() => topRoute(page)).toBe('/list');
     await topList(page).waitFor();
+    // Back is tapped once the list has slid in, as a shopper's thumb would.
+    await untilStill(topList(page));
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(() => topRoute(page)).toBe('/cart');
 

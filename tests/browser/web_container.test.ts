@@ -67,6 +67,8 @@ browserSuite('web container road', (app) => {
     await page.getByTestId('sign-email-step').waitFor();
     await page.getByTestId('sign-email').fill(`web.guest.${Date.now()}@example.com`);
     await page.getByTestId('sign-continue').click();
+    // A new address is registered: its success step says where the set-password mail went, then the page closes.
+    await page.getByTestId('sign-register-done').click();
     const token = await untilReply(frame, 'cbToken');
     expect(token).not.toContain('ClearToken');
     expect(token).toMatch(/^cbToken \["[^"]+"\]$/);
