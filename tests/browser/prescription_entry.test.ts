@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { searchAndOpen, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `prescription-entry--${name}.png`) });
@@ -72,25 +72,23 @@ async function scrollPick(page: Page, cell: Locator, rows: number, shotName?: st
   return centred ?? '';
 }
 
+/** From the home page's search, Classic Birch's page and on into its lens wizard. */
+async function openLensWizard(page: Page, baseUrl: string): Promise<Locator> {
+  const detail = await searchAndOpen(page, baseUrl, 'Classic Birch', 30002);
+  await detail
+    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/selectlens');
+  return page.getByTestId('select-lens-page');
+}
+
 browserSuite('prescription entry', (app) => {
   it('eyes 3.25 apart bring up the warning in the confirmation; CONFIRM moves on to the lens types', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    await page.getByTestId('home-search-box').click();
-    await page.getByTestId('search-field').fill('Classic Birch');
-    await page.getByTestId('search-submit').click();
-    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
-    const detail = page.locator('[data-testid="detail-page"]').last();
-    await detail.getByTestId('detail-price-item').waitFor();
-    await detail
-      .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
-      .first()
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/selectlens');
-    const wizard = page.getByTestId('select-lens-page');
+    const wizard = await openLensWizard(page, app.baseUrl);
     await wizard.getByTestId('pre-type-Single Vision').click();
     await wizard.getByTestId('input-prescription-body').waitFor();
 
@@ -125,20 +123,7 @@ browserSuite('prescription entry', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    await page.getByTestId('home-search-box').click();
-    await page.getByTestId('search-field').fill('Classic Birch');
-    await page.getByTestId('search-submit').click();
-    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
-    const detail = page.locator('[data-testid="detail-page"]').last();
-    await detail.getByTestId('detail-price-item').waitFor();
-    await detail
-      .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
-      .first()
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/selectlens');
-    const wizard = page.getByTestId('select-lens-page');
+    const wizard = await openLensWizard(page, app.baseUrl);
     await wizard.getByTestId('pre-type-Progressive').click();
     await wizard.getByTestId('input-prescription-body').waitFor();
     await wizard.getByTestId('have-prism').click();
