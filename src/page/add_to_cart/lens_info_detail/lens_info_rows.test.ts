@@ -12,7 +12,6 @@ import {
   type LensInfoDetailSource,
   lensInfoDetailChildren,
   priceShowOf,
-  shortestDecimal,
 } from './lens_info_rows.ts';
 
 const usd = (price: string, sell: string) => [{ currency: 'USD', price, sell_price: sell }];
@@ -61,14 +60,6 @@ describe('the price rule of a row', () => {
     ],
   ])('%s', (_name, json, oldPrice, newPrice) => {
     expect(entryPrices(json.map((row) => PriceInfoEntrity.fromJson(row)))).toEqual({ oldPrice, newPrice });
-  });
-
-  it.each([
-    [5, '5.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-  ])('%d in its shortest form is %s', (amount, text) => {
-    expect(shortestDecimal(amount)).toBe(text);
   });
 });
 
@@ -191,7 +182,7 @@ describe('the frame-only sheet', () => {
     [
       'a coating of 5 and one without a current-currency entry',
       { selectCoating: CoatingShowEntrity.fromJson({ name: 'Blue Light', price_info: usd('5', '5') }) },
-      ['Coating||5.0/', '|[Blue Light] -> Coating|/'],
+      ['Coating||5.00/', '|[Blue Light] -> Coating|/'],
     ],
     [
       'a coating without a current-currency entry costs 0.0',
@@ -201,7 +192,7 @@ describe('the frame-only sheet', () => {
           price_info: [{ currency: 'EUR', price: '4', sell_price: '4' }],
         }),
       },
-      ['Coating||0.0/', '|[UV] -> Coating|/'],
+      ['Coating||0.00/', '|[UV] -> Coating|/'],
     ],
     [
       'two units of a clip-on on sale',
