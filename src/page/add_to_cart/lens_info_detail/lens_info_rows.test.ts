@@ -12,6 +12,7 @@ import {
   type LensInfoDetailSource,
   lensInfoDetailChildren,
   priceShowOf,
+  shortestDecimal,
 } from './lens_info_rows.ts';
 
 const usd = (price: string, sell: string) => [{ currency: 'USD', price, sell_price: sell }];
@@ -60,6 +61,14 @@ describe('the price rule of a row', () => {
     ],
   ])('%s', (_name, json, oldPrice, newPrice) => {
     expect(entryPrices(json.map((row) => PriceInfoEntrity.fromJson(row)))).toEqual({ oldPrice, newPrice });
+  });
+
+  it.each([
+    [5, '5.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+  ])('%d in its shortest form is %s', (amount, text) => {
+    expect(shortestDecimal(amount)).toBe(text);
   });
 });
 

@@ -57,6 +57,11 @@ export function entryPrices(
   return { oldPrice: entry.price, newPrice: entry.sellPrice === entry.price ? null : entry.sellPrice };
 }
 
+/** A whole number keeps one decimal (5 is "5.0"), any other its shortest form. */
+export function shortestDecimal(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
 const chip = (editTitle: string | null, selectStep: SelectLensStep) =>
   infoItem({ edit: true, editTitle, selectStep });
 
