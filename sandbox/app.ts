@@ -24,6 +24,7 @@ import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
 import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
+import { mountFontHost } from './static/font_host';
 import { mountStatic } from './static/static_files';
 
 export interface SandboxOptions {
@@ -109,6 +110,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     );
   }
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
+  mountFontHost(app);
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
 

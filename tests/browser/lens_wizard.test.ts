@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
@@ -56,8 +57,8 @@ async function enterSingleVision(page: Page, wizard: Locator, prefix: string): P
 browserSuite('lens wizard', (app) => {
   it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    // Every error the page reports, console errors included: a walk of the road logs none.
+    const errors = collectPageErrors(page);
     const detail = await openFrame(page, app.baseUrl, 'Classic Birch', 30002);
     await detail
       .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
