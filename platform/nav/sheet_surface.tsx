@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
 import type { Route } from './route.ts';
 
@@ -48,6 +49,7 @@ export function SheetSurface({
   children: ReactNode;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, route);
   const layout = route.sheet;
   const enableDrag = layout?.enableDrag ?? false;
 
@@ -152,6 +154,7 @@ export function SheetSurface({
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      tabIndex={-1}
       data-testid="nav-sheet"
       style={style}
     >
