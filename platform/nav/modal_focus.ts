@@ -1,5 +1,9 @@
 import { type RefObject, useEffect } from 'react';
 
+/** The attributes of a modal surface: a labelled dialog that can take the focus itself. */
+export const modalSurfaceAttributes = (label: string | undefined) =>
+  ({ role: 'dialog', 'aria-modal': true, 'aria-label': label, tabIndex: -1 }) as const;
+
 /** What takes the keyboard's focus inside a surface. */
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +

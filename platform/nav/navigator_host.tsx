@@ -18,7 +18,7 @@ import {
   initialEntries,
   settleEntry,
 } from './host_entries.ts';
-import { useModalFocus } from './modal_focus.ts';
+import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
 import type { Route } from './route.ts';
 import { RouteContext } from './route_context.ts';
@@ -196,14 +196,7 @@ function DialogSurface({
   const ref = useRef<HTMLDivElement>(null);
   useModalFocus(ref, route);
   return (
-    <div
-      ref={ref}
-      className="nav-surface nav-dialog-surface"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      tabIndex={-1}
-    >
+    <div ref={ref} className="nav-surface nav-dialog-surface" {...modalSurfaceAttributes(label)}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { useModalFocus } from './modal_focus.ts';
+import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
 import type { Route } from './route.ts';
 
@@ -151,10 +151,7 @@ export function SheetSurface({
     <div
       ref={ref}
       className="nav-surface nav-sheet-surface"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      tabIndex={-1}
+      {...modalSurfaceAttributes(label)}
       data-testid="nav-sheet"
       style={style}
     >
