@@ -1,8 +1,8 @@
 import { type RefObject, useEffect } from 'react';
 
-/** The attributes of a modal surface: a labelled dialog that can take the focus itself. */
+/** The attributes of a modal surface: a labelled dialog (a route without a name is just "Dialog") that can take the focus itself. */
 export const modalSurfaceAttributes = (label: string | undefined) =>
-  ({ role: 'dialog', 'aria-modal': true, 'aria-label': label, tabIndex: -1 }) as const;
+  ({ role: 'dialog', 'aria-modal': true, 'aria-label': label || 'Dialog', tabIndex: -1 }) as const;
 
 /** What takes the keyboard's focus inside a surface. */
 const focusable =
