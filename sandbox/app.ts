@@ -26,6 +26,7 @@ import { mountResetPage } from './mail/routes';
 import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
 import { defaultSettings, type SandboxSettings } from './settings';
+import { mountFontHost } from './static/font_host';
 import { mountStatic } from './static/static_files';
 import { maxPhotoBase64, mountTryOnService } from './tryon_service/routes';
 import { mountWebPages } from './web_pages/routes.ts';
@@ -112,6 +113,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountResetPage(app, context.sessions);
   mountWebPages(app);
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
+  mountFontHost(app);
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
   mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
 

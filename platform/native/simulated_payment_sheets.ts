@@ -19,10 +19,12 @@ function issuedOutcome(args: ChannelValue, approved: boolean): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function amountText(args: Map): string {
+/** The amount row of a sheet; none when the call names no amount (Google Pay is started with an empty map). */
+function amountRows(args: Map): { label: string; value: string }[] {
   const total = args.total_amount;
+  if (typeof total !== 'number' && typeof total !== 'string') return [];
   const currency = typeof args.currency === 'string' ? args.currency : '';
-  return `${typeof total === 'number' || typeof total === 'string' ? String(total) : '?'} ${currency}`.trim();
+  return [{ label: 'Amount', value: `${String(total)} ${currency}`.trim() }];
 }
 
 /** The phone's payment side, by method name: sheets, wallet check, 3-D Secure, Afterpay and Klarna. */
@@ -51,7 +53,7 @@ export function simulatedPaymentHandlers(
     const choice = await choose(
       title,
       `The simulated native side stands in for the ${title}.`,
-      [{ label: 'Amount', value: amountText(map) }],
+      amountRows(map),
       [
         { value: 'success', label: 'Pay' },
         ...(canKeep ? [{ value: 'keep' as const, label: 'Pay and keep the card' }] : []),

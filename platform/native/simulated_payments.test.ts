@@ -15,14 +15,17 @@ function setup(outcome: SimulatedPaymentOutcome, pressed?: string) {
   const settings = new SimulatedPaymentSettings();
   settings.setOutcome(outcome);
   const titles: string[] = [];
+  const details: unknown[] = [];
   host.setScreenResponder((screen) => {
     titles.push(screen.title);
+    details.push(screen.details);
     return pressed ?? screen.choices[0]?.value ?? '';
   });
   installSimulatedPayments(host, settings);
   return {
     settings,
     titles,
+    details,
     main: new MethodChannel('flutter_native_android', host),
     klarna: new MethodChannel('halvornix_klarna', host),
   };
@@ -50,6 +53,16 @@ describe('the simulated payment sheets', () => {
     const { main, titles } = setup(outcome, pressed);
     expect(await main.invokeMethod('Flutter_to_iOS_Adyen_Begin_Pay', sheetArgs)).toEqual(result);
     expect(titles).toEqual(outcome === 'ask' ? ['card payment sheet'] : []);
+  });
+
+  it.each([
+    ['the card sheet', 'Flutter_to_iOS_Adyen_Begin_Pay', sheetArgs, [{ label: 'Amount', value: '12.5 USD' }]],
+    // Google Pay is started with an empty map: the sheet names no amount rather than an unknown one.
+    ['the Google Pay sheet', 'Flutter_To_Native_Begin_Google_Pay', {}, []],
+  ] as const)('%s lists the amount it was given', async (_, method, args, shown) => {
+    const { main, details } = setup('ask', 'cancel');
+    await main.invokeMethod(method, args);
+    expect(details).toEqual([shown]);
   });
 
   it.each([

@@ -140,6 +140,42 @@ describe('NavigatorHost', () => {
     },
   );
 
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s keeps the focus inside while it is open and hands it back when it closes',
+    (kind) => {
+      const navigator = setup();
+      const opener = screen.getByTestId('counter');
+      opener.focus();
+      const content = () => (
+        <>
+          <button type="button">First</button>
+          <button type="button">Last</button>
+        </>
+      );
+      act(() => {
+        if (kind === 'dialog') void navigator.dialog(content, { name: 'Focus_dialog' });
+        else void navigator.bottomSheet(content, { name: 'Focus_dialog' });
+      });
+      elapse(300);
+      const surface = screen.getByRole('dialog', { name: 'Focus_dialog' });
+      expect(document.activeElement).toBe(surface);
+      const first = screen.getByRole('button', { name: 'First' });
+      const last = screen.getByRole('button', { name: 'Last' });
+      last.focus();
+      fireEvent.keyDown(last, { key: 'Tab' });
+      expect(document.activeElement).toBe(first);
+      fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(last);
+      // Focus that lands on the page below is brought back.
+      act(() => opener.focus());
+      expect(document.activeElement).toBe(first);
+      act(() => void navigator.back());
+      elapse(300);
+      expect(layerNames()).toEqual(['/']);
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
   it('shows the page of a route whose binding opened a dialog over it', () => {
     const navigator = setup();
     act(() => void navigator.toNamed('/promo'));

@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { RegistryScope } from '../state/index.ts';
 import {
   applyChange,
@@ -8,6 +17,7 @@ import {
   initialEntries,
   settleEntry,
 } from './host_entries.ts';
+import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
 import type { Route } from './route.ts';
 import { RouteContext } from './route_context.ts';
@@ -173,9 +183,9 @@ const RouteSurface = memo(function RouteSurface({
   if (route.kind === 'page') return <div className="nav-surface nav-page-surface">{body}</div>;
   if (route.kind === 'dialog') {
     return (
-      <div className="nav-surface nav-dialog-surface" role="dialog" aria-modal="true" aria-label={label}>
+      <DialogSurface route={route} label={label}>
         {body}
-      </div>
+      </DialogSurface>
     );
   }
   return (
@@ -184,6 +194,24 @@ const RouteSurface = memo(function RouteSurface({
     </SheetSurface>
   );
 });
+
+function DialogSurface({
+  route,
+  label,
+  children,
+}: {
+  route: Route;
+  label: string | undefined;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, route);
+  return (
+    <div ref={ref} className="nav-surface nav-dialog-surface" {...modalSurfaceAttributes(label)}>
+      {children}
+    </div>
+  );
+}
 
 function BuildFailure({ route, navigator }: { route: Route; navigator: RouteNavigator }): ReactNode {
   return (

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
 import type { Route } from './route.ts';
 
@@ -48,6 +49,7 @@ export function SheetSurface({
   children: ReactNode;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, route);
   const layout = route.sheet;
   const enableDrag = layout?.enableDrag ?? false;
 
@@ -149,9 +151,7 @@ export function SheetSurface({
     <div
       ref={ref}
       className="nav-surface nav-sheet-surface"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
+      {...modalSurfaceAttributes(label)}
       data-testid="nav-sheet"
       style={style}
     >

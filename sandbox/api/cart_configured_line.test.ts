@@ -101,6 +101,43 @@ describe('a configured lens line', () => {
     expect(after?.clips).toBeUndefined();
   });
 
+  it('is listed with the lens type, index, tint and coating the shopper chose', async () => {
+    setApiOrigin(sandbox.url);
+    type Shown = { lens_type: string; lens: { id: number; color_arr: { id: number }[] | null }[] };
+    const shown = (await HttpUtil.get('lens/lens_show', {
+      data: {
+        prescription_type: 'Single Vision',
+        product_id: String(withClips?.id),
+        od_sph: '-1.00',
+        os_sph: '-1.00',
+      },
+    })) as { data: { lens_list: Shown[] } };
+    const photochromic = shown.data.lens_list.find((t) => t.lens_type === 'photochromic');
+    const brown = photochromic?.lens[1]?.color_arr?.[1];
+    const choices: CartLineChoices = {
+      prescriptionJson: { prescription_type: 'Single Vision', od_sph: '-1.00', os_sph: '-1.00' },
+      prescriptionTypeText: 'Single Vision',
+      prescriptionsImage: null,
+      lensId: brown?.id ?? null,
+      colourId: null,
+      coating: { id: 3 },
+      clips: [],
+      currency: 'USD',
+      recognitionId: null,
+      upScanImage: null,
+    };
+    const stored = (await HttpUtil.post('cart/store', {
+      data: newLineBody(choices, withClips?.id ?? 0, null),
+      isSecret: true,
+    })) as { code: string; msg: string; data: { cart_id: number } };
+    expect(stored.msg).toBe('');
+    const line = (await lines()).find((l) => l.cart_id === stored.data.cart_id);
+    expect([line?.lens, line?.coating]).toMatchObject([
+      { lens_name: 'Photochromic', lens_index: 'Mid-Index 1.57', color: 'Brown', color_no: '#7a5230' },
+      { coating_name: 'Super Hydrophobic' },
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a clip quantity above nine', { clips: [{ product_id: 1, qty: 10 }] }],
     ['a clip without its product', { clips: [{ qty: 1 }] }],

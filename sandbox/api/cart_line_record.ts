@@ -5,7 +5,7 @@ import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
 import { fixtureLens } from './cart_fixture_lines';
 import { priceRowsUsd } from './cart_pricing';
-import { coatingPriceRowsOf, lensPriceRowsOf } from './lens';
+import { coatingNameOf, coatingPriceRowsOf, lensLineFieldsOf, lensPriceRowsOf } from './lens';
 
 /** One stored cart line; "cart/lists" answers it with its frame, lens, coating and clip-on records. */
 export interface CartLine {
@@ -147,6 +147,15 @@ function optionRecord(option: ParamMap | undefined): JsonMap | null {
   return out;
 }
 
+/** The name, index and tint fields of a line's lens; a lens id never handed out has a name only. */
+function lensFieldsOf(lensId: number | null): JsonMap {
+  if (lensId === fixtureLens.id) return { lens_name: fixtureLens.name, lens_index: null, color: 'non' };
+  const fields = lensId === null ? null : lensLineFieldsOf(lensId);
+  return fields
+    ? { ...fields }
+    : { lens_name: lensId === null ? null : 'Lens', lens_index: null, color: 'non' };
+}
+
 /** A line as the cart lists it: its frame, the lens, coating and clip-ons with their prices, its offers. */
 export function listedLine(line: CartLine, catalogue: Catalogue, now: number): JsonMap {
   const frame = frameRecordOf(line.product_id, catalogue);
@@ -162,8 +171,8 @@ export function listedLine(line: CartLine, catalogue: Catalogue, now: number): J
       id: lensId,
       price_info: lensId === null ? null : lensRowsOf(lensId),
       discount_member_percent: 0,
-      lens_name: lensId === fixtureLens.id ? fixtureLens.name : lensId === null ? null : 'Single Vision',
-      color: 'non',
+      // The lens as chosen in the wizard: its type, index and tint.
+      ...lensFieldsOf(lensId),
       is_match: line.unsellable_match ?? 1,
     } as JsonMap;
   }
@@ -172,7 +181,7 @@ export function listedLine(line: CartLine, catalogue: Catalogue, now: number): J
       id: coatingId,
       price_info: coatingPriceRowsOf(coatingId),
       discount_member_percent: 0,
-      coating_name: 'Anti-Reflective',
+      coating_name: coatingNameOf(coatingId),
     } as JsonMap;
   const offered = ((frame?.clips ?? []) as JsonMap[]) ?? [];
   if (line.clips) {

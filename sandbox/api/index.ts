@@ -21,6 +21,7 @@ import { orderRetainArea } from './order_retain';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { payCenterCardArea } from './pay_center_card';
+import { paymentEnterArea } from './payment_enter';
 import { paypalPaymentsArea } from './paypal_payments';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
@@ -59,6 +60,7 @@ export const apiAreas: readonly ApiArea[] = [
   uploadArea,
   payCenterArea,
   payCenterCardArea(),
+  paymentEnterArea,
   ordersArea,
   orderDetailsArea,
   vipOrdersArea,

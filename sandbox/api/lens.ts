@@ -141,6 +141,28 @@ const ids = new Map<string, number>();
 /** The sell price in US dollars of every lens id handed out, so the cart can price a stored line. */
 const sellUsdById = new Map<number, number>();
 
+/** What a cart line says of a lens id handed out: its name, index and tint, as the shopper chose them. */
+export interface LensLineFields {
+  lens_name: string;
+  lens_index: string;
+  color: string;
+  color_no: string | null;
+  transparency: string | null;
+  polarized_light_color_no: string | null;
+  polarized_light_transparency: string | null;
+}
+const lineFieldsById = new Map<number, LensLineFields>();
+
+/** The cart line fields of a lens id "lens/lens_show" gave out; none for an id it never gave. */
+export function lensLineFieldsOf(id: number): LensLineFields | null {
+  return lineFieldsById.get(id) ?? null;
+}
+
+/** The name of a coating id; none for an unknown id. */
+export function coatingNameOf(id: number): string | null {
+  return coatings.find((c) => c.id === id)?.name ?? null;
+}
+
 /** The price rows of a lens id "lens/lens_show" gave out; none for an id it never gave. */
 export function lensPriceRowsOf(id: number): unknown[] | null {
   const sell = sellUsdById.get(id);
@@ -181,6 +203,19 @@ function lens(
   const sell = row.usd + extraUsd + (wanted.prism ? 25 : 0);
   const key = `${typeCode}/${row.index}/${tint?.color ?? ''}/${wanted.prism ? 'p' : ''}`;
   sellUsdById.set(idOf(key), sell);
+  const colorNo = tint && !tint.polarized ? tint.colorNo : null;
+  const transparency = tint && !tint.polarized ? tint.transparency : null;
+  const polarizedColorNo = tint?.polarized ? tint.colorNo : null;
+  const polarizedTransparency = tint?.polarized ? tint.transparency : null;
+  lineFieldsById.set(idOf(key), {
+    lens_name: typeName,
+    lens_index: typeCode === 'Frame Only' ? '' : row.name,
+    color: tint?.name ?? 'non',
+    color_no: colorNo,
+    transparency,
+    polarized_light_color_no: polarizedColorNo,
+    polarized_light_transparency: polarizedTransparency,
+  });
   return {
     ...priceFields(Math.round(sell * 1.25), sell),
     id: idOf(key),
@@ -210,10 +245,10 @@ function lens(
     color_arr: null as unknown[] | null,
     refractive_index_description: row.lines,
     is_consistent: 1,
-    color_no: tint && !tint.polarized ? tint.colorNo : null,
-    transparency: tint && !tint.polarized ? tint.transparency : null,
-    polarized_light_color_no: tint?.polarized ? tint.colorNo : null,
-    polarized_light_transparency: tint?.polarized ? tint.transparency : null,
+    color_no: colorNo,
+    transparency,
+    polarized_light_color_no: polarizedColorNo,
+    polarized_light_transparency: polarizedTransparency,
     is_transparency_change: typeCode === 'photochromic' ? 1 : 0,
     brand_code: null,
   };

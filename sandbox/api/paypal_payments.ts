@@ -33,7 +33,7 @@ function escaped(text: string): string {
 
 function html(body: string): Response {
   return new Response(
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>PayPal (sandbox)</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>PayPal (sandbox)</title></head><body style="font-family:sans-serif;padding:16px"><main>${body}</main></body></html>`,
     {
       headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': standInPagePolicy },
     },

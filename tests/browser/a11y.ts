@@ -9,9 +9,20 @@ export interface A11yFinding {
   targets: string[];
 }
 
+// axe runs one check at a time in a page: the step checks and a test's own checks wait for each other.
+const running = new WeakMap<Page, Promise<unknown>>();
+function oneAtATime<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const next = (running.get(page) ?? Promise.resolve()).then(run, run);
+  running.set(
+    page,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
 /** The serious and critical axe findings on the page as it stands (WCAG A and AA rules and best practices). */
 export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await oneAtATime(page, () => new AxeBuilder({ page }).analyze());
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -26,4 +37,69 @@ export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
 /** Fails with every serious or critical finding listed. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page)).toEqual([]);
+}
+
+/** A finding of the check on every step, with the route (and tab) it was found on. */
+export interface StepFinding extends A11yFinding {
+  step: string;
+}
+
+/** The rules of the step check beyond the serious and critical findings: every piece of content in a landmark. */
+const stepRules = ['region'];
+
+/**
+ * The axe check on every step of a road: each time a new route (or, on the tab shell, a new tab) has come to rest
+ * on top, the page asks for a check of that top layer alone, so the pages under it neither count nor hide its
+ * contrast. Checks run one after another while the test goes on; `findings` waits for the last.
+ */
+export async function checkEveryStep(page: Page): Promise<{ findings: () => Promise<StepFinding[]> }> {
+  const found: StepFinding[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  const check = (step: string, key: string) => {
+    queue = queue.then(async () => {
+      const layer = `[data-testid="nav-route"][data-route-key="${key}"]`;
+      // A step the test has already left (the page navigated or closed) has nothing left to check.
+      const results = await oneAtATime(page, async () =>
+        page.isClosed() || (await page.locator(layer).count()) === 0
+          ? null
+          : new AxeBuilder({ page }).include(layer).analyze(),
+      ).catch(() => null);
+      for (const v of results?.violations ?? []) {
+        if (v.impact !== 'serious' && v.impact !== 'critical' && !stepRules.includes(v.id)) continue;
+        for (const node of v.nodes) {
+          found.push({ step, id: v.id, impact: v.impact ?? '', targets: node.target.map((t) => String(t)) });
+        }
+      }
+    });
+  };
+  await page.exposeBinding('__tessaralA11yStep', (_source, step: string, key: string) => check(step, key));
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const report = (step: string, key: string) =>
+      (window as unknown as { __tessaralA11yStep: (step: string, key: string) => void }).__tessaralA11yStep(
+        step,
+        key,
+      );
+    let last = '';
+    let seen = '';
+    // A step counts once the same route has stayed on top, at rest, over two looks in a row.
+    setInterval(() => {
+      const layers = [...document.querySelectorAll<HTMLElement>('[data-testid="nav-route"]')];
+      const moving = layers.some((l) => l.dataset.phase === 'entering' || l.dataset.phase === 'exiting');
+      const top = moving ? undefined : layers.filter((l) => l.dataset.phase === 'shown').at(-1);
+      const tab = top?.querySelector('nav[aria-label="Tabs"] button[aria-current="page"]')?.textContent ?? '';
+      const key = top ? `${top.dataset.routeKey ?? ''}|${tab}` : '';
+      const stable = key !== '' && key === seen;
+      seen = key;
+      if (!top || !stable || key === last) return;
+      last = key;
+      report(`${top.dataset.routeName ?? ''}${tab ? ` (${tab})` : ''}`, top.dataset.routeKey ?? '');
+    }, 200);
+  });
+  return {
+    findings: async () => {
+      await queue;
+      return found;
+    },
+  };
 }

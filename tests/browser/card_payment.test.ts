@@ -48,7 +48,10 @@ async function frameOnlyToCheckout(page: Page, firstCartVisit: boolean): Promise
       .poll(async () => (await topRoute(page)) === '/cart' || (await next.textContent()) !== before)
       .toBe(true);
   }
-  await expect.poll(() => topRoute(page)).toBe('/cart');
+  // On the first visit the second-frame offer opens over the cart, as soon as the cart has its lines.
+  await expect
+    .poll(() => topRoute(page))
+    .toMatch(firstCartVisit ? /^(\/cart|SecnodHalf_dialog)$/ : /^\/cart$/);
   if (firstCartVisit) await closeSecondFrameOffer(page);
   const cart = page.getByTestId('cart-page');
   await cart.getByTestId('cart-checkout').click();

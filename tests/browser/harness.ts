@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { checkEveryStep, type StepFinding } from './a11y';
 
 /** The phone the browser tests hold: a 390 × 844 portrait screen at device scale 3, with touch. */
 export const phone = {
@@ -130,6 +131,7 @@ export function browserSuite(
   let sandbox: RunningSandbox | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let steps: { findings: () => Promise<StepFinding[]> } | undefined;
 
   const fixture: BrowserFixture = {
     get baseUrl() {
@@ -173,9 +175,13 @@ export function browserSuite(
         }, seenScanGuide);
       }
       page = await context.newPage();
+      steps = await checkEveryStep(page);
     });
 
     afterEach(async ({ task }) => {
+      // The axe check of every step the test walked.
+      const findings = (await steps?.findings()) ?? [];
+      steps = undefined;
       if (page && !page.isClosed()) {
         const file = path.join(resultsDir, `${slug(name)}--${slug(task.name)}.png`);
         fs.mkdirSync(resultsDir, { recursive: true });
@@ -184,6 +190,10 @@ export function browserSuite(
       await context?.close();
       context = undefined;
       page = undefined;
+      if (findings.length > 0) {
+        const lines = findings.map((f) => `${f.step}: ${f.id} (${f.impact}) ${f.targets.join(' ')}`);
+        throw new Error(`axe findings on the steps walked: ${lines.join(' | ')}`);
+      }
     });
 
     afterAll(async () => {

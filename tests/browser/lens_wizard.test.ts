@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
@@ -67,8 +68,8 @@ async function openWizard(page: Page, baseUrl: string): Promise<Locator> {
 browserSuite('lens wizard', (app) => {
   it('a frame, single vision, a prescription, a lens type, an index with a colour, a coating, into the cart', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    // Every error the page reports, console errors included: a walk of the road logs none.
+    const errors = collectPageErrors(page);
     const detail = await openFrame(page, app.baseUrl, 'Classic Birch', 30002);
     await detail
       .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
@@ -100,7 +101,7 @@ browserSuite('lens wizard', (app) => {
 
     await wizard.getByTestId('select-lens-next').click();
     await wizard.getByTestId('coating-body').waitFor();
-    await wizard.getByTestId('coating-1').click();
+    await wizard.getByTestId('coating-2').click();
     await expect.poll(async () => money(await total.textContent())).toBeGreaterThan(withLens);
     const shown = money(await total.textContent());
     await shot(page, '6-coating');
@@ -123,6 +124,7 @@ browserSuite('lens wizard', (app) => {
     const answer = (await (await lists).json()) as {
       data: {
         list: {
+          cart_id: number;
           product_id: number;
           option: Record<string, string>;
           lens?: { price_info: { currency: string; sell_price: string }[] };
@@ -135,12 +137,25 @@ browserSuite('lens wizard', (app) => {
     const usd = (rows?: { currency: string; sell_price: string }[]) =>
       Number(rows?.find((r) => r.currency === 'USD')?.sell_price ?? 'NaN');
     expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
-    // The wizard left the product page under the cart; back on it, its badge counts the line.
+    // The line's details name the lens type, index and tint chosen, and the coating.
     await closeSecondFrameOffer(page);
+    const cartLine = page.locator(`[data-testid="cart-line"][data-cart-id="${line?.cart_id}"]`);
+    await cartLine.getByTestId('cart-line-details').click();
+    const sheet = page.getByTestId('cart-detail-sheet');
+    await sheet.waitFor();
+    await untilStill(sheet);
+    expect(
+      await sheet.getByTestId('cart-detail-lens-lines').locator(':scope > span').allTextContents(),
+    ).toEqual(['Sunglasses Tint', 'Standard 1.50', 'Brown']);
+    expect(await sheet.getByTestId('cart-detail-coating-name').textContent()).toBe('Super Hydrophobic');
+    await shot(page, '8-line-details');
+    await sheet.getByTestId('cart-detail-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    // The wizard left the product page under the cart; back on it, its badge counts the line.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => detail.getByTestId('detail-cart-badge').textContent()).toBe('1');
-    await shot(page, '8-in-the-cart');
+    await shot(page, '9-in-the-cart');
     expect(errors).toEqual([]);
   }, 180_000);
   it('the system back asks before leaving a later step, and leaves the first step at once', async () => {

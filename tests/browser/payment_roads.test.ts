@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { money, newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
@@ -125,8 +126,8 @@ async function unpaidOrderNumbers(baseUrl: string, token: string): Promise<strin
 browserSuite('payment roads', (app) => {
   it('glasses from the home page paid with PayPal: approval page, address confirmed, the success page with the order number', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    // Every error the page reports, console errors included: a walk of the road logs none.
+    const errors = collectPageErrors(page);
     const token = await openSignedIn(page, app.baseUrl);
 
     const checkout = await glassesToCheckout(page, 'paypal');

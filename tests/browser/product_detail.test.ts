@@ -4,7 +4,14 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed, searchAndOpen, swipeLeft, topDetail, topRoute } from './shop_roads';
+import {
+  closeSecondFrameOffer,
+  launchClosed,
+  searchAndOpen,
+  swipeLeft,
+  topDetail,
+  topRoute,
+} from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
@@ -103,7 +110,9 @@ browserSuite('product page', (app) => {
     const added = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
     await detail.getByTestId('detail-bottom-add-to-cart').click();
     expect(new URLSearchParams((await added).request().postData() ?? '').get('product_id')).toBe('30002');
-    await expect.poll(() => topRoute(page)).toBe('/cart');
+    // The first visit of the cart opens the second-frame offer over it, as soon as the cart has its lines.
+    await expect.poll(() => topRoute(page)).toMatch(/^(\/cart|SecnodHalf_dialog)$/);
+    await closeSecondFrameOffer(page);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('1');

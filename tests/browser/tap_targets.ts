@@ -9,11 +9,14 @@ export interface ShortTapArea {
 
 /**
  * Measures by hit testing how far each control in view inside `scope` takes taps through its centre, across and
- * down, and answers those under 44 CSS px either way. A control inside a product card that hands its pointer taps to the card counts as the card. Controls
+ * down, and answers those under `minimum` CSS px (44 unless told) either way. A control inside a product card that hands its pointer taps to the card counts as the card. Controls
  * that are not on top at their centre (scrolled under a bar, off screen) are not judged.
  */
-export async function shortTapAreas(scope: Locator): Promise<{ judged: number; short: ShortTapArea[] }> {
-  return scope.evaluate((root) => {
+export async function shortTapAreas(
+  scope: Locator,
+  minimum = 44,
+): Promise<{ judged: number; short: ShortTapArea[] }> {
+  return scope.evaluate((root, minimum) => {
     const controls = [
       ...root.querySelectorAll<HTMLElement>('[role="button"], button, a[href], [role="tab"], input'),
     ];
@@ -48,7 +51,7 @@ export async function shortTapAreas(scope: Locator): Promise<{ judged: number; s
       };
       const across = reach(-1, 0) + reach(1, 0) + 1;
       const down = reach(0, -1) + reach(0, 1) + 1;
-      if (across < 44 || down < 44) {
+      if (across < minimum || down < minimum) {
         short.push({
           control:
             control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? control.tagName,
@@ -57,5 +60,5 @@ export async function shortTapAreas(scope: Locator): Promise<{ judged: number; s
       }
     }
     return { judged, short };
-  });
+  }, minimum);
 }

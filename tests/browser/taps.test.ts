@@ -2,7 +2,14 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, openCategoryTab, openPolarized, topRoute } from './shop_roads';
+import {
+  closeSecondFrameOffer,
+  launchClosed,
+  openCategoryTab,
+  openPolarized,
+  searchAndOpen,
+  topRoute,
+} from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
 const shot = (page: Page, name: string) =>
@@ -113,5 +120,41 @@ browserSuite('taps', (app) => {
     expect(reachable).toBe(true);
     await last.click();
     await page.locator('[data-testid="nav-route"][data-route-name="/sign"]').waitFor();
+  });
+
+  it('gives the small icons a tap area of at least 24 × 24 CSS px: the cart, the product page', async () => {
+    const { page } = app;
+    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const visitor = (await firstLists).headers()['visitor-id'] ?? '';
+    const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ visitor_id: visitor, lines: ['configured'], replace: true }),
+    });
+    expect(seeded.status).toBe(201);
+    await page.getByTestId('tab-cart').click();
+    const cart = page.getByTestId('cart-page');
+    await cart.locator('[data-testid="cart-line"]').first().waitFor();
+    await cart
+      .getByTestId('cart-offer-help')
+      .or(cart.getByTestId('cart-free-shipping-help'))
+      .first()
+      .waitFor();
+    await closeSecondFrameOffer(page);
+    await untilStill(cart);
+    const cartTaps = await shortTapAreas(cart, 24);
+    expect(cartTaps.short).toEqual([]);
+    expect(cartTaps.judged).toBeGreaterThan(3);
+    await shot(page, 'cart');
+
+    // Then a product page, opened afresh from the home page.
+    const detail = await searchAndOpen(page, app.baseUrl, 'Classic Birch', 30002);
+    await untilStill(detail);
+    const priceTaps = await shortTapAreas(detail.getByTestId('detail-price-item'), 24);
+    expect(priceTaps.short).toEqual([]);
+    expect(priceTaps.judged).toBeGreaterThan(3);
+    await shot(page, 'product-price');
   });
 });

@@ -49,6 +49,8 @@ export interface HalvornCustomTextFieldProps {
   unusableStyle?: HalvornCustomTextFieldStateStyle;
   /** The accessible name; the hint when none. */
   label?: string;
+  /** The browser's autofill token (`cc-number`, `cc-exp`, …); none leaves the browser to guess. */
+  autoComplete?: string;
   testId?: string;
 }
 
@@ -77,6 +79,7 @@ export const HalvornCustomTextField = observer(function HalvornCustomTextField({
   editStyle,
   unusableStyle,
   label,
+  autoComplete,
   testId,
 }: HalvornCustomTextFieldProps) {
   const scale = (length: number) => HalvornBaseUiHelp.scaleSize(length);
@@ -206,6 +209,7 @@ export const HalvornCustomTextField = observer(function HalvornCustomTextField({
         value={holder.text}
         placeholder={hintText}
         aria-label={label ?? hintText}
+        autoComplete={autoComplete}
         aria-invalid={state === HalvornCustomTextFieldState.error || undefined}
         data-testid={testId}
         data-state={state}

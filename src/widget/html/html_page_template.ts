@@ -78,5 +78,5 @@ export function htmlPageTemplate({ nonce, fontBase }: { nonce: string; fontBase:
     "frame-src 'none'",
     "object-src 'none'",
   ].join('; ');
-  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>product detail</title><style>${faces.map((face) => fontFace(fontBase, face)).join('')}${styles}</style></head><body><div id="container"></div><script nonce="${nonce}">${htmlFrameScript}</script></body></html>`;
+  return `<!DOCTYPE html><html><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>product detail</title><style>${faces.map((face) => fontFace(fontBase, face)).join('')}${styles}</style></head><body><main id="container"></main><script nonce="${nonce}">${htmlFrameScript}</script></body></html>`;
 }

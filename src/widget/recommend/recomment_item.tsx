@@ -9,6 +9,7 @@ import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp, scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler';
+import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
@@ -149,6 +150,7 @@ function recommendRowKey({ first, entries }: ProductGridRow<ProductInfoEntrity>)
 /** One product's card. */
 function recommendCard(product: ProductInfoEntrity, index: number, actions: RecommendActions): ReactNode {
   const picture = product.image?.product?.[0] ?? '';
+  const open = () => actions.current.cartController.toProductDetail(product.id);
   const card = (
     <div className={styles.card}>
       <div className={styles.picture}>
@@ -157,7 +159,13 @@ function recommendCard(product: ProductInfoEntrity, index: number, actions: Reco
       </div>
       <div className={styles.pictureGap} />
       <div className={styles.nameRow}>
-        <div className={styles.name}>{san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}</div>
+        <CardMainTap
+          label={product.shortName ?? product.name ?? 'Product'}
+          onTap={open}
+          className={styles.name}
+        >
+          {san(product.shortName, 400, PeColor.gray33, 26, { lineNum: 1 })}
+        </CardMainTap>
         <WishControl product={product} actions={actions} />
       </div>
       <div className={styles.nameGap} />
@@ -167,11 +175,10 @@ function recommendCard(product: ProductInfoEntrity, index: number, actions: Reco
   );
   return (
     <div key={product.id ?? `index-${index}`} className={styles.cell}>
-      {kaInkWell(card, () => actions.current.cartController.toProductDetail(product.id), {
-        label: product.shortName ?? product.name ?? 'Product',
-        testId: `recommend-item-${product.id ?? index}`,
-        style: { width: '100%', height: '100%' },
-      })}
+      {/* The heart is a control of its own: the card is a plain box, its name the card's control. */}
+      <CardTap testId={`recommend-item-${product.id ?? index}`} onTap={open} className={styles.cardTap}>
+        {card}
+      </CardTap>
     </div>
   );
 }

@@ -36,13 +36,14 @@ function Home() {
         Open detail
       </button>
       <p data-testid="demo-outcome">{outcome}</p>
-      <div data-testid="demo-list" style={{ flex: 1, overflowY: 'auto' }}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
+      <section data-testid="demo-list" tabIndex={0} aria-label="Rows" style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => (
           <p key={row} style={{ height: 40, margin: 0 }}>
             {row}
           </p>
         ))}
-      </div>
+      </section>
     </main>
   );
 }

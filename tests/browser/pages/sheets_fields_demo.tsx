@@ -39,7 +39,7 @@ const picture =
 const description = [
   '<p data-testid="fragment-text">Lightweight acetate frame with spring hinges.</p>',
   '<p><a href="https://shop.example/size-guide">Size guide</a></p>',
-  `<img src="${picture}" onerror="parent.postMessage({channel:'openLink',message:'https://evil.example'},'*')">`,
+  `<img alt="" src="${picture}" onerror="parent.postMessage({channel:'openLink',message:'https://evil.example'},'*')">`,
   '<script>parent.postMessage({channel:"getclientWidthHeight",message:"0.01"},"*")</script>',
 ].join('');
 

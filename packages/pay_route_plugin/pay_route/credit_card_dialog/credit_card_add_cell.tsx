@@ -293,6 +293,7 @@ export const CreditCardAddCell = observer(function CreditCardAddCell({
         completeStyle={cardFieldStyles.complete(numberIcons.general)}
         editStyle={cardFieldStyles.edit(numberIcons.edit)}
         errorStyle={cardFieldStyles.error(numberIcons.error)}
+        autoComplete="cc-number"
         testId="card-number-field"
       />
       <IconRow check={check} />
@@ -312,6 +313,7 @@ export const CreditCardAddCell = observer(function CreditCardAddCell({
             completeStyle={cardFieldStyles.complete(yes)}
             editStyle={cardFieldStyles.edit()}
             errorStyle={cardFieldStyles.error(error)}
+            autoComplete="cc-exp"
             testId="expiry-field"
           />
         </div>
@@ -332,6 +334,7 @@ export const CreditCardAddCell = observer(function CreditCardAddCell({
             editStyle={cardFieldStyles.edit()}
             errorStyle={cardFieldStyles.error(error)}
             unusableStyle={cardFieldStyles.unusable()}
+            autoComplete="cc-csc"
             testId="cvc-field"
           />
         </div>

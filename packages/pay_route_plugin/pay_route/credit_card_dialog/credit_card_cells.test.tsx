@@ -118,6 +118,13 @@ describe('the new-card row', () => {
     return h;
   };
 
+  it('lets the browser fill the number, the expiry and the code from a saved card', () => {
+    open();
+    expect(
+      ['card-number-field', 'expiry-field', 'cvc-field'].map((id) => input(id).getAttribute('autocomplete')),
+    ).toEqual(['cc-number', 'cc-exp', 'cc-csc']);
+  });
+
   it('shows every message at once on an empty form and pays nothing', () => {
     const { paid, controller } = open();
     pay();

@@ -56,7 +56,7 @@ describe('FrameOnlyLensInfoDetail', () => {
   it('strikes the frame price beside its sale price and shows a single price alone', () => {
     render(<FrameOnlyLensInfoDetail controller={controller(SelectLensStep.Coating).c} />);
     const prices = screen.getAllByTestId('lens-info-prices').map((node) => node.textContent);
-    expect(prices).toEqual(['US $59.00US $49.00', 'US $15.00', 'US $5.0']);
+    expect(prices).toEqual(['US $59.00US $49.00', 'US $15.00', 'US $5.00']);
   });
 
   it('gives every chip but the current step an edit icon; the current chip does nothing', () => {

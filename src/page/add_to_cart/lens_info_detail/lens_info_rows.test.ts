@@ -191,7 +191,7 @@ describe('the frame-only sheet', () => {
     [
       'a coating of 5 and one without a current-currency entry',
       { selectCoating: CoatingShowEntrity.fromJson({ name: 'Blue Light', price_info: usd('5', '5') }) },
-      ['Coating||5.0/', '|[Blue Light] -> Coating|/'],
+      ['Coating||5.00/', '|[Blue Light] -> Coating|/'],
     ],
     [
       'a coating without a current-currency entry costs 0.0',
@@ -201,7 +201,7 @@ describe('the frame-only sheet', () => {
           price_info: [{ currency: 'EUR', price: '4', sell_price: '4' }],
         }),
       },
-      ['Coating||0.0/', '|[UV] -> Coating|/'],
+      ['Coating||0.00/', '|[UV] -> Coating|/'],
     ],
     [
       'two units of a clip-on on sale',

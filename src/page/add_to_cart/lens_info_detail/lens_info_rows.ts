@@ -68,7 +68,7 @@ const chip = (editTitle: string | null, selectStep: SelectLensStep) =>
 function coatingRows(coating: CoatingShowEntrity | null): InfoItem[] {
   if (!coating) return [];
   return [
-    infoItem({ title: 'Coating', oldPrice: shortestDecimal(getPricecurrentSell(coating.priceInfo)) }),
+    infoItem({ title: 'Coating', oldPrice: formatTwoDecimals(getPricecurrentSell(coating.priceInfo)) }),
     chip(coating.name, SelectLensStep.Coating),
   ];
 }

@@ -80,7 +80,7 @@ export function DetailPrescription({
         </table>
       )}
       <TitleAndPrice testId="cart-detail-lens" title="Lenses" row={lensRow} />
-      <div className={styles.lines}>
+      <div data-testid="cart-detail-lens-lines" className={styles.lines}>
         {lensLines(line).map((text) => (
           <span key={text}>{san(text, 400, PeColor.gray66, 24)}</span>
         ))}
@@ -88,7 +88,9 @@ export function DetailPrescription({
       {line.coating && (
         <>
           <TitleAndPrice testId="cart-detail-coating" title="Coating" row={coatingRow} />
-          {san(line.coating.coatingName ?? '', 400, PeColor.gray66, 24)}
+          <span data-testid="cart-detail-coating-name">
+            {san(line.coating.coatingName ?? '', 400, PeColor.gray66, 24)}
+          </span>
         </>
       )}
     </>

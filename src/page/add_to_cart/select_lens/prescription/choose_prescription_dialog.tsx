@@ -36,10 +36,17 @@ export interface ChoosePrescriptionDialogProps {
   onChoose: (value: string) => void;
 }
 
-/** Height of one wheel row, in CSS pixels of the module (it is read back from the drawn row). */
+/** Height of one wheel row as drawn; fractional, since a rounded height drifts by a row over a long list. */
 function rowHeight(wheel: HTMLElement): number {
   const row = wheel.querySelector<HTMLElement>('[role="option"]');
-  return row?.offsetHeight ?? 0;
+  return row?.getBoundingClientRect().height ?? 0;
+}
+
+/** The row under the centre line at the wheel's scroll position, or null where nothing is laid out. */
+function centredIndex(wheel: HTMLElement, count: number): number | null {
+  const height = rowHeight(wheel);
+  if (height <= 0) return null;
+  return Math.min(count - 1, Math.max(0, Math.round(wheel.scrollTop / height)));
 }
 
 /** The wheel picker of one prescription value: it starts on the current value and hands the chosen one back. */
@@ -66,15 +73,14 @@ export function ChoosePrescriptionDialog({
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const height = rowHeight(element);
-    if (height <= 0) return;
-    const index = Math.min(valueList.length - 1, Math.max(0, Math.round(element.scrollTop / height)));
-    if (index !== selectedIndex) setSelectedIndex(index);
+    const index = centredIndex(event.currentTarget, valueList.length);
+    if (index !== null && index !== selectedIndex) setSelectedIndex(index);
   };
 
   const ok = () => {
-    const value = valueList[selectedIndex];
+    // The row under the centre line is the choice, even when OK comes before the last scroll event.
+    const element = wheel.current;
+    const value = valueList[(element && centredIndex(element, valueList.length)) ?? selectedIndex];
     // An empty list has nothing to hand back; the sheet just closes.
     if (value !== undefined) onChoose(value);
     navigator.back();
@@ -101,13 +107,21 @@ export function ChoosePrescriptionDialog({
       </div>
       <div className={styles.wheelFrame}>
         <div className={styles.wheelLens} aria-hidden="true" />
-        <div ref={wheel} data-testid="picker-wheel" className={styles.pickerWheel} onScroll={onScroll}>
+        <div
+          ref={wheel}
+          role="listbox"
+          aria-label={title || 'Values'}
+          data-testid="picker-wheel"
+          className={styles.pickerWheel}
+          onScroll={onScroll}
+        >
           <div className={styles.wheelPad} />
           {valueList.map((value, index) => (
             <button
               type="button"
               key={value}
-              aria-current={index === selectedIndex}
+              role="option"
+              aria-selected={index === selectedIndex}
               data-testid="picker-row"
               className={index === selectedIndex ? styles.pickerRowCentre : styles.pickerRow}
               onClick={() => centre(index)}
