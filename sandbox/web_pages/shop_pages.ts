@@ -153,11 +153,11 @@ function page(title: string, body: string, { register = false } = {}): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${style}</style></head>
-<body data-register="${register ? 'yes' : 'no'}">
+<body data-register="${register ? 'yes' : 'no'}"><main>
 ${body}
 <p id="status" data-testid="page-status">Waiting for the app</p>
 <h2>Replies</h2><ol id="replies" data-testid="replies"></ol>
-<script src="/h5/bridge.js"></script><script src="/h5/page.js"></script>
+</main><script src="/h5/bridge.js"></script><script src="/h5/page.js"></script>
 </body></html>`;
 }
 

@@ -121,8 +121,8 @@ const LevelAndRewards = observer(function LevelAndRewards({ controller }: Props)
       {kaInkWell(
         <span className={styles.rewardsPill}>
           <Picture path="images/crm/acc_rewards.png" className={styles.levelPicture} />
-          {san('Rewards', 400, PeColor.red, 22)}
-          {san(' >', 400, PeColor.red, 22)}
+          {san('Rewards', 400, PeColor.redSmallText, 22)}
+          {san(' >', 400, PeColor.redSmallText, 22)}
         </span>,
         () => void controller.rewardsTap(),
         { testId: 'account-rewards', label: 'Rewards' },

@@ -58,9 +58,9 @@ describe('AccountState', () => {
   });
 
   it.each<[number, string | null, string, string, string]>([
-    [1, 'images/crm/acc_lv1.png', '#488DA4', '#E8F9FF', 'Lv1'],
-    [2, 'images/crm/acc_lv2.png', '#F9971D', '#F9F7EA', 'Lv2'],
-    [3, 'images/crm/acc_lv3.png', '#7958DE', '#EEE8FF', 'Lv3'],
+    [1, 'images/crm/acc_lv1.png', '#3D778B', '#E8F9FF', 'Lv1'],
+    [2, 'images/crm/acc_lv2.png', '#9F6012', '#F9F7EA', 'Lv2'],
+    [3, 'images/crm/acc_lv3.png', '#7152D0', '#EEE8FF', 'Lv3'],
     [0, null, '#FFFFFF', '#FFFFFF', 'Lv0'],
     [4, null, '#FFFFFF', '#FFFFFF', 'Lv4'],
     [-1, null, '#FFFFFF', '#FFFFFF', 'Lv-1'],

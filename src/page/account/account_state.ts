@@ -14,10 +14,11 @@ export interface AccountEntry {
 }
 
 /** The member-level badge's colours by level; other levels show no badge. */
+// Each level's hue on its capsule, its text darkened until it reads at 4.5 : 1 (the shop's own shades read at 2 to 4).
 const levelColours: Readonly<Record<number, { font: string; background: string }>> = {
-  1: { font: '#488DA4', background: '#E8F9FF' },
-  2: { font: '#F9971D', background: '#F9F7EA' },
-  3: { font: '#7958DE', background: '#EEE8FF' },
+  1: { font: '#3D778B', background: '#E8F9FF' },
+  2: { font: '#9F6012', background: '#F9F7EA' },
+  3: { font: '#7152D0', background: '#EEE8FF' },
 };
 
 export const counterLabels = ['Cart', 'Coupons', 'Points', 'Wishlist'] as const;

@@ -28,6 +28,7 @@ const ResetEmailField = observer(function ResetEmailField({
         <input
           className={styles.resetInput}
           data-testid="reset-email"
+          aria-label="Email address"
           type="email"
           inputMode="email"
           value={email}
