@@ -82,6 +82,7 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/settingScene',
     '/account',
     '/ar_tryon',
     '/webscene',

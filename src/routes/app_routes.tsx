@@ -8,6 +8,7 @@ import {
   loadMyCardScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -371,7 +372,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/settingScene',
-      page: lazyPage(() => import('./interim/setting_scene.tsx')),
+      page: lazyPage(() => loadSettingScene()),
     },
     {
       // No binding.

@@ -75,6 +75,8 @@ export abstract class AccountDataLoads extends AccountSession {
   readonly couponCenterProducts = rxList<ProductInfoEntrity>();
   /** Today's check-in is done. */
   readonly isSignToday = rx(false);
+  /** The settings page's size of the temporary directory with its unit; empty until measured. */
+  readonly cacheSize = rx('');
   /** The version line of the settings page. */
   readonly versionText = rx('');
   /** The floating coupon and lucky-draw buttons' close marks: closed, they stay away for the run. */

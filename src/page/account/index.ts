@@ -14,6 +14,7 @@ export {
   loadMyCardScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -27,6 +28,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
+  SettingNeeds,
   WishListNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
