@@ -83,6 +83,7 @@ describe('AppPages.routes', () => {
     '/plumera_buy',
     '/my_card',
     '/settingScene',
+    '/mycoupons',
     '/account',
     '/ar_tryon',
     '/webscene',

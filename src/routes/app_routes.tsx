@@ -4,6 +4,7 @@ import { logger } from '@/app_config/public.ts';
 import {
   loadAccountPage,
   loadAddAddressScene,
+  loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadPlumeraPurchaseScene,
@@ -314,7 +315,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/mycoupons',
-      page: lazyPage(() => import('./interim/coupon_list_scene.tsx')),
+      page: lazyPage(() => loadCouponListScene()),
     },
     {
       // TrackOrdertBinding.

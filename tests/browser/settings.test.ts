@@ -24,7 +24,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('setting-version').textContent()).toMatch(/ for Android V \d/);
 }
 
-browserSuite('settings road', (app) => {
+browserSuite('settings and coupons roads', (app) => {
   it('a guest clears the cache; signed in, the shopper sees every row and signs out onto the Home tab', async () => {
     const { page } = app;
     const errors: string[] = [];
@@ -94,6 +94,39 @@ browserSuite('settings road', (app) => {
     expect(await page.locator('[data-testid="nav-route"]').count()).toBe(1);
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-sign-in').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the shopper opens My Coupons from the Mine tab, changes to Invalid, and finds it chosen on coming back', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, shopper);
+
+    await page.getByTestId('account-counter-coupons').click();
+    await expect.poll(() => topRoute(page)).toBe('/mycoupons');
+    const available = page.getByTestId('coupon-tab-0');
+    await available.waitFor();
+    const cards = page.getByTestId('coupon-list').getByTestId('coupon-list-card');
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    expect(await available.textContent()).toBe(`Available(${count})`);
+    expect(await available.getAttribute('aria-selected')).toBe('true');
+    await untilStill(page.getByTestId('coupon-list-scene'));
+    await shot(page, '4-my-coupons');
+
+    await page.getByTestId('coupon-tab-1').click();
+    expect(await page.getByTestId('coupon-tab-1').textContent()).toBe('Invalid(1)');
+    await expect.poll(() => cards.count()).toBe(1);
+    await untilStill(page.getByTestId('coupon-list-scene'));
+    await shot(page, '5-invalid');
+
+    await backFromTop(page);
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('account-counter-coupons').click();
+    await expect.poll(() => page.getByTestId('coupon-tab-1').getAttribute('aria-selected')).toBe('true');
     expect(errors).toEqual([]);
   });
 });

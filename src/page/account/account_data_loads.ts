@@ -69,6 +69,8 @@ export abstract class AccountDataLoads extends AccountSession {
   lastUnpaidTimer: ReturnType<typeof setInterval> | null = null;
   readonly usableCoupons = rxList<CouponEntrity>();
   readonly disabledCoupons = rxList<CouponEntrity>();
+  /** The tab "My Coupons" shows: 0 "Available", 1 "Invalid"; kept for the run. */
+  readonly couponTabIndex = rx(0);
   /** The claimable codes of the coupon centre. */
   readonly couponList = rxList<DiscountCodeEntrity>();
   readonly couponListRefreshing = rx(false);

@@ -13,3 +13,5 @@ export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
+
+export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
