@@ -82,6 +82,8 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/settingScene',
+    '/mycoupons',
     '/account',
     '/ar_tryon',
     '/webscene',

@@ -4,10 +4,12 @@ import { logger } from '@/app_config/public.ts';
 import {
   loadAccountPage,
   loadAddAddressScene,
+  loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -313,7 +315,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/mycoupons',
-      page: lazyPage(() => import('./interim/coupon_list_scene.tsx')),
+      page: lazyPage(() => loadCouponListScene()),
     },
     {
       // TrackOrdertBinding.
@@ -371,7 +373,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/settingScene',
-      page: lazyPage(() => import('./interim/setting_scene.tsx')),
+      page: lazyPage(() => loadSettingScene()),
     },
     {
       // No binding.

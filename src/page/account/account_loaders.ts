@@ -11,3 +11,7 @@ export const loadModifyAddressScene = () => import('./address/modify_address_sce
 export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
 
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
+
+export const loadSettingScene = () => import('./setting/setting_scene.tsx');
+
+export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');

@@ -10,10 +10,12 @@ export { accountKey } from './account_key.ts';
 export {
   loadAccountPage,
   loadAddAddressScene,
+  loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -27,6 +29,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
+  SettingNeeds,
   WishListNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
