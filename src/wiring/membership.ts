@@ -10,10 +10,7 @@ import {
   initKaMemberInfoSl,
   KaMemberInfoHelp,
   PePointsInfoHelp,
-  rewardsNeeds,
 } from '@/page/crm/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 import { configurePriceUseCase } from '@/widget/member_price/pe_price_info_help.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
@@ -35,16 +32,6 @@ export function wireMembership(): void {
   crmNeeds.plug({
     resources: {
       getJsonValues: (names) => sl.get(KaResourcesJsonValueService).getJsonValues(names),
-    },
-  });
-
-  rewardsNeeds.plug({
-    routes: {
-      toNamed: (route, args) =>
-        rootNavigatorKey.currentState
-          ?.toNamed(route, args === undefined ? {} : { arguments: args })
-          .catch(() => null) ?? Promise.resolve(null),
-      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
     },
   });
 
