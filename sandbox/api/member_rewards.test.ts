@@ -62,4 +62,13 @@ describe('the member rewards paths', () => {
     expect((await call('GET', 'customer/member/join_member_reward', max)).data.created_at).toBeTruthy();
     expect((await call('GET', 'customer/member/join_member_reward', lena)).data).toEqual({});
   });
+
+  it("merges a level's privileges with the shopper's validity, the tiles by their flags", async () => {
+    const lena = await signIn('level1');
+    const lv2 = (await call('GET', 'customer/member/privileges_merge?level_id=2', lena)).data;
+    expect(lv2).toMatchObject({ member_level: 2, is_quarter_pack: 1, member_expired_at: '2026-09-01' });
+    const lv0 = (await call('GET', 'customer/member/privileges_merge?level_id=0', lena)).data;
+    expect(String(lv0.join_member_img)).toMatch(/\/media\/placeholder\.svg$/);
+    expect((await call('GET', 'customer/member/privileges_merge?level_id=9', lena)).code).toBe('400');
+  });
 });

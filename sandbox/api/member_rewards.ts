@@ -23,6 +23,12 @@ export const shopperMembership = shopperSlot<MembershipChange>('membership', () 
 const rejoinWaitMs = 30 * 24 * 60 * 60 * 1000;
 export const rejoinRefusedMsg = "You can't rejoin Pellara Rewards within 30 days of opting out.";
 
+let merged: Record<string, JsonMap> | null = null;
+function mergedPrivileges(): Record<string, JsonMap> {
+  merged ??= readFixture('privileges_merge.json', membershipFixturesDir) as Record<string, JsonMap>;
+  return merged;
+}
+
 interface RewardsFixtures {
   rewards: Record<string, JsonMap[]>;
   member_order: Record<string, JsonMap[]>;
@@ -130,6 +136,19 @@ export const memberRewardsArea: ApiArea = {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
       const { total, limit, current_page, data } = page(req, rowsOf(req, rewardsFixtures().score_log));
       return ok({ total, limit, current_page, data });
+    });
+
+    api.get('customer/member/privileges_merge', (req) => {
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
+      const level = req.params.text('level_id') ?? '';
+      const table = mergedPrivileges();
+      if (!Object.hasOwn(table, level)) return fail('400', 'Unknown member level.');
+      const customer = withMembership(req, fixtureCustomer(req.shopper.customerId) ?? {});
+      const period = {
+        member_expired_at: customer.member_expired_at ?? null,
+        member_started_at: customer.created_at ?? null,
+      };
+      return ok(withMediaOrigin({ ...table[level], ...period }, req.origin));
     });
 
     api.get('customer/member/join_member_reward', (req) => {
