@@ -4,6 +4,7 @@ import { fixtureCustomer } from '../fixtures/membership';
 import { usableCouponCount } from './account_home';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
+import { withMembership } from './member_rewards';
 import { shopperSharePoints } from './product_detail';
 import type { Account } from './sign_in_accounts';
 import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
@@ -70,10 +71,12 @@ export const customerAccountArea: ApiArea = {
   register({ api }) {
     api.get('customer/account', (req, context) => {
       const account = accountOf(req, context);
-      if (account !== null) return withShopperCounts(req, withShareReward(req, customerRecord(account)));
+      if (account !== null) {
+        return withShopperCounts(req, withShareReward(req, withMembership(req, customerRecord(account))));
+      }
       // The membership fixture shoppers (levels 0 and 3) are signed in by the sandbox's tools.
       const member = fixtureCustomer(req.shopper.customerId);
-      if (member !== null) return ok(withShareReward(req, member));
+      if (member !== null) return ok(withShareReward(req, withMembership(req, member)));
       return noAccount(req);
     });
     api.put('customer/account', (req, context) => {

@@ -11,6 +11,7 @@ import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
+import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 import { wireTryOn } from './try_on.ts';
@@ -42,6 +43,7 @@ export function startLatePart(): LatePart {
   wireDialogs();
   wireDialogWidgets();
   wireTryOn();
+  wireRewards();
   const controllers = registerShellLateControllers();
   return { controllers, widgetAccount: widgetSide(controllers.account) };
 }
