@@ -1,7 +1,9 @@
 // The dialogs' public surface: what any file outside src/page/dialog/ may import.
 
+export type { ExitTryOnLensSheet } from './catalogue_dialogs.tsx';
 export {
   payLaterProviders,
+  showAddLenesInDialogExitDialog,
   showAddToCartTryOnDialog,
   showAfterPayOrKlarnaDesc,
   showBirthdayOfferDialog,
