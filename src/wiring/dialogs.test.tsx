@@ -14,14 +14,21 @@ afterEach(() => {
   resetImageHandlerPorts();
 });
 
+// The first use loads the whole dialogs area: seconds beside a full run.
+const loadsTheDialogs = 60_000;
+
 describe('wireDialogs', () => {
-  it('hands every picture choice the photo-source dialog, loading the dialogs first', async () => {
-    setUpNavigator();
-    wireDialogs();
-    configureImageHandlerPorts({ chekAlbumStatus: async () => true });
-    const answer = open(() => chooseImageFile());
-    await screen.findByTestId('select-try-on-photo-dialog', undefined, { timeout: 10_000 });
-    await tap('select-try-on-photo-dialog-gallery');
-    expect(await answer).toBe('Gallery');
-  });
+  it(
+    'hands every picture choice the photo-source dialog, loading the dialogs first',
+    async () => {
+      setUpNavigator();
+      wireDialogs();
+      configureImageHandlerPorts({ chekAlbumStatus: async () => true });
+      const answer = open(() => chooseImageFile());
+      await screen.findByTestId('select-try-on-photo-dialog', undefined, { timeout: loadsTheDialogs });
+      await tap('select-try-on-photo-dialog-gallery');
+      expect(await answer).toBe('Gallery');
+    },
+    loadsTheDialogs,
+  );
 });

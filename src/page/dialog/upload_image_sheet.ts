@@ -2,7 +2,6 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import type { RefusedPermission } from '@/app_config/image_handler.ts';
 import { logger } from '@/app_config/public.ts';
 import type { PhotoPermissionNeeds, UploadInfoNeeds } from './dialog_needs.ts';
-import { sizeOf } from './upload_info_dialog_state.ts';
 
 export const uploadImageSheetTexts = Object.freeze({
   album: 'Upload Image',
@@ -47,7 +46,7 @@ export class UploadImageSheet {
     if (asset === undefined) return stay;
     const file = await this.services.getImgFile(asset);
     if (file === null) return stay;
-    if ((await sizeOf(file)) > maxSheetPictureBytes) {
+    if ((await file.readBytes()).length > maxSheetPictureBytes) {
       this.services.toast(uploadImageSheetTexts.tooLarge);
       return stay;
     }

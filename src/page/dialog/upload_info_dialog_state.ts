@@ -19,8 +19,7 @@ export const maxPictureBytes = 10_485_760;
 export const maxPictures = 4;
 const uploadDirectory = '/customer/app/prescription/';
 
-/** The picture's size in bytes. */
-export async function sizeOf(file: ImageFile): Promise<number> {
+async function sizeOf(file: ImageFile): Promise<number> {
   return (await file.readBytes()).length;
 }
 
