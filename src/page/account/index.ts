@@ -10,6 +10,7 @@ export { accountKey } from './account_key.ts';
 export {
   loadAccountPage,
   loadAddAddressScene,
+  loadAddressListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadPlumeraPurchaseScene,
@@ -38,6 +39,7 @@ export {
 } from './account_session.ts';
 export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
 export { AddressInputCell } from './address/address_input_cell.tsx';
+export { runningAddressList } from './address/address_list_controller.ts';
 export { addressNeeds } from './address/address_needs.ts';
 export {
   addressNodataBody,
