@@ -9,8 +9,8 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import {
   type AccountInAppUrl,
   accountNeeds,
+  loadAddressListScene,
   runningAccount,
-  runningAddressList,
 } from '@/page/account/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController } from '@/page/home/index.ts';
@@ -106,7 +106,9 @@ export function wireAccountTab(): void {
       // The coupon centre opens through the route table ("not built" until its page lands).
       openCouponCentre: () => void toNamed('/get_coupon'),
       requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
-      reloadAddressList: () => void runningAddressList()?.getAddressList(),
+      // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
+      reloadAddressList: () =>
+        void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
     },
   });
 }

@@ -39,7 +39,6 @@ export {
 } from './account_session.ts';
 export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
 export { AddressInputCell } from './address/address_input_cell.tsx';
-export { runningAddressList } from './address/address_list_controller.ts';
 export { addressNeeds } from './address/address_needs.ts';
 export {
   addressNodataBody,

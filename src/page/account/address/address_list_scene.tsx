@@ -141,3 +141,6 @@ export const AddressListScene = observer(function AddressListScene(): ReactEleme
 });
 
 export default AddressListScene;
+
+// Handed out with the page's code, so that whoever asks the open book to reload adds no code of its own at start.
+export { runningAddressList } from './address_list_controller.ts';
