@@ -11,15 +11,12 @@ import { customerRecord, passwordMatches, setPassword, signInAccounts } from './
 import { shopperWishes } from './wish';
 
 /** The profile fields a shopper may change through "customer/account". */
-const editable = [
-  'name',
-  'birthday',
-  'gender',
-  'occupation',
-  'position_title',
-  'telephone',
-  'tel_code',
-] as const;
+const editable = ['name', 'birthday', 'telephone', 'tel_code'] as const;
+
+/** The profile's option rows: whole numbers, as the customer record carries them. */
+const optionFields = ['gender', 'occupation', 'position_title', 'education', 'life_stage'] as const;
+
+export const profileSavedMessage = 'Saved successfully';
 
 function accountOf(req: ApiRequest, context: ApiContext) {
   const id = req.shopper.customerId;
@@ -81,9 +78,10 @@ export const customerAccountArea: ApiArea = {
     });
     api.put('customer/account', (req, context) => {
       const change = req.params.int('change');
-      // "change" 2 is also the prescription terms' acceptance; a telephone tells the number's change apart.
+      // "change" 2 is also the prescription terms' acceptance; a telephone tells the number's change apart, and
+      // the acceptance always carries `is_agreement`, which the profile's Save never sends.
       const phoneChange = change === 2 && req.params.has('telephone');
-      if (!phoneChange) {
+      if (!phoneChange && req.params.has('is_agreement')) {
         const agreement = handleAgreementPut(req);
         if (agreement !== null) return agreement;
       }
@@ -96,6 +94,13 @@ export const customerAccountArea: ApiArea = {
         if (key === 'name') account.name = value;
         else account.profile[key] = value;
       }
+      for (const key of optionFields) {
+        const value = req.params.int(key);
+        if (value !== null) account.profile[key] = value;
+      }
+      // The profile page's Save (change 2) is answered with its message, in the data and in the envelope.
+      if (change === 2)
+        return ok({ ...customerRecord(account), msg: profileSavedMessage }, profileSavedMessage);
       return customerRecord(account);
     });
   },

@@ -66,6 +66,7 @@ describe('AppPages.routes', () => {
     '/sign/forgetpwd',
     '/bigPic',
     '/addAddress',
+    '/addressList',
     '/selectCountry',
     '/modifyAddress',
     '/detail',

@@ -4,6 +4,7 @@ import { logger } from '@/app_config/public.ts';
 import {
   loadAccountPage,
   loadAddAddressScene,
+  loadAddressListScene,
   loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
@@ -225,9 +226,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadAddAddressScene()),
     },
     {
-      // AddressListBinding.
+      // AddressListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/addressList',
-      page: lazyPage(() => import('./interim/address_list_scene.tsx')),
+      page: lazyPage(() => loadAddressListScene()),
     },
     {
       // SelectCountryBinding: the page runs it once its code has loaded, so the route table stays light at start.

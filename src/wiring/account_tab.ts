@@ -7,7 +7,12 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
+import {
+  type AccountInAppUrl,
+  accountNeeds,
+  loadAddressListScene,
+  runningAccount,
+} from '@/page/account/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -17,7 +22,6 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 /** The shop's help-centre site and the student-discount partner's page for this shop. */
 export const accountLinkSettings = {
@@ -108,7 +112,9 @@ export function wireAccountTab(): void {
       // The coupon centre opens through the route table ("not built" until its page lands).
       openCouponCentre: () => void toNamed('/get_coupon'),
       requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
-      reloadAddressList: notBuiltYet('the address list page'),
+      // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
+      reloadAddressList: () =>
+        void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
     },
     settings: {
       openChangePassword: notBuiltYet('the change-password page'),

@@ -4,6 +4,8 @@ export const loadAccountPage = () => import('./account_page.tsx');
 
 export const loadAddAddressScene = () => import('./address/add_address_scene.tsx');
 
+export const loadAddressListScene = () => import('./address/address_list_scene.tsx');
+
 export const loadSelectCountryScene = () => import('./address/select_country_scene.tsx');
 
 export const loadModifyAddressScene = () => import('./address/modify_address_scene.tsx');

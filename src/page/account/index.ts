@@ -10,6 +10,7 @@ export { accountKey } from './account_key.ts';
 export {
   loadAccountPage,
   loadAddAddressScene,
+  loadAddressListScene,
   loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
