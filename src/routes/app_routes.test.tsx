@@ -82,6 +82,7 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/orderList',
     '/account',
     '/ar_tryon',
     '/webscene',

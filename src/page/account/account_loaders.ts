@@ -11,3 +11,5 @@ export const loadModifyAddressScene = () => import('./address/modify_address_sce
 export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
 
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
+
+export const loadMyOrderPage = () => import('./order/my_order_page.tsx');

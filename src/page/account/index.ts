@@ -12,6 +12,7 @@ export {
   loadAddAddressScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyOrderPage,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
 } from './account_loaders.ts';
@@ -51,6 +52,20 @@ export {
   reviewNodataBody,
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
+export type {
+  OrderAccountNeeds,
+  OrderCacheNeeds,
+  OrderClockNeeds,
+  OrderFramePictureProps,
+  OrderLensFlowNeeds,
+  OrderNeeds,
+  OrderPayAgainNeeds,
+  OrderRequest,
+  OrderRouteNeeds,
+  OrderScreenNeeds,
+  OrderShopNeeds,
+} from './order/order_needs.ts';
+export { orderNeeds } from './order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';
