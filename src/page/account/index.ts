@@ -52,6 +52,7 @@ export {
   reviewNodataBody,
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
+export { orderListPresence } from './order/order_list_presence.ts';
 export type {
   OrderAccountNeeds,
   OrderCacheNeeds,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
+import { orderListPresence } from './order_list_presence.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 
 type Reply = { code: string; msg?: string; data?: unknown } | Record<string, never>;
@@ -228,5 +229,16 @@ describe('MyOrderController reorder', () => {
     expect(orderNeeds.get('routes').backToCart).not.toHaveBeenCalled();
     const toasts = vi.mocked(orderNeeds.get('screen').toast).mock.calls;
     expect(toasts).toEqual('msg' in reply ? [[reply.msg]] : []);
+  });
+});
+
+describe('the live order list', () => {
+  it('takes a switch of tab and source while it runs, and none once closed', async () => {
+    const controller = await opened({ index: 5 });
+    expect(orderListPresence.changeSource({ index: 0, sourceType: 1, other: 'x' })).toBe(true);
+    await vi.waitFor(() => expect(shop.requests.at(-1)?.data?.order_status).toBe(1));
+    expect(controller.sourceType).toBe('1');
+    controller.onClose();
+    expect(orderListPresence.changeSource({ index: 2 })).toBe(false);
   });
 });

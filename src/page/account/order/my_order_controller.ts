@@ -3,15 +3,11 @@ import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/orde
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { OrderButton } from './order_card_rules.ts';
+import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 
-/** The arguments of "/orderList"; other keys are ignored. */
-export interface OrderListArguments {
-  readonly index?: number;
-  readonly sourceType?: string | null;
-  readonly externalLink?: string | null;
-}
+export type { OrderListArguments };
 
 /** A reply map's "code" as text; "999" when the reply has none. */
 function replyCode(reply: unknown): string {
@@ -55,9 +51,14 @@ export class MyOrderController extends Controller {
         args.sourceType === undefined || args.sourceType === null ? null : String(args.sourceType);
       this.externalLink = args.externalLink ?? null;
     }
+    orderListPresence.enter(this);
     void this.requestOrederList(true);
     orderNeeds.get('account').reloadStatistics();
     this.getLocalWaitePayOrder();
+  }
+
+  override onClose(): void {
+    orderListPresence.leave(this);
   }
 
   /** Page 1 replacing the list (refresh), or the next page appended. */

@@ -1,17 +1,12 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
 import { routeArgumentMap } from '../address/address_navigation.ts';
-import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
+import { MyOrderController } from './my_order_controller.ts';
+import { type OrderListArguments, readOrderListArguments } from './order_list_presence.ts';
 
 function readArguments(): OrderListArguments | null {
   const map = routeArgumentMap();
-  if (map === null) return null;
-  const text = (value: unknown) => (value === undefined || value === null ? null : String(value));
-  return {
-    ...(typeof map.index === 'number' ? { index: map.index } : {}),
-    sourceType: text(map.sourceType),
-    externalLink: typeof map.externalLink === 'string' ? map.externalLink : null,
-  };
+  return map === null ? null : readOrderListArguments(map);
 }
 
 /** The binding of "/orderList": the list's controller, made when the page first asks for it. */
