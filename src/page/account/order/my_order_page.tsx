@@ -127,9 +127,9 @@ function Buttons({ controller, order }: { controller: MyOrderController; order: 
   const replacement = isReplacementOrder(order);
   const payOnly = labels.length === 1 && labels[0] === 'Pay Now';
   return (
-    <div className={styles.buttonRow}>
+    <div className={labels.length === 2 ? styles.buttonPairRow : styles.buttonRow}>
       {labels[0] === 'Pay Now' && <CountDown controller={controller} order={order} />}
-      <span className={styles.buttons}>
+      <span className={labels.length === 2 ? styles.buttonPair : styles.buttons}>
         {labels.map((label) => {
           const disabled = replacement && (label === 'Pay Now' || label === 'Order Again');
           return (
