@@ -85,6 +85,7 @@ describe('AppPages.routes', () => {
     '/my_card',
     '/settingScene',
     '/mycoupons',
+    '/orderList',
     '/account',
     '/ar_tryon',
     '/webscene',

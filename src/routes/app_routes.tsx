@@ -8,6 +8,7 @@ import {
   loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyOrderPage,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -201,9 +202,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/order_detail_scene.tsx')),
     },
     {
-      // MyOrderListBinding.
+      // MyOrderListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/orderList',
-      page: lazyPage(() => import('./interim/my_order_page.tsx')),
+      page: lazyPage(() => loadMyOrderPage()),
     },
     {
       // DeleteAccountBinding.

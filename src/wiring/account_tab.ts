@@ -22,6 +22,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
 
 /** The shop's help-centre site and the student-discount partner's page for this shop. */
 export const accountLinkSettings = {

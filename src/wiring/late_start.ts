@@ -9,6 +9,7 @@ import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
+import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { wireRewards } from './rewards.ts';
@@ -33,6 +34,7 @@ export function startLatePart(): LatePart {
   wireSignIn();
   wireAccountTab();
   wireAddressForms();
+  wireOrders();
   wireCart();
   wireWebPages();
   wireCartPage();

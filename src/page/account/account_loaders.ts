@@ -17,3 +17,4 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
+export const loadMyOrderPage = () => import('./order/my_order_page.tsx');

@@ -14,6 +14,7 @@ export {
   loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyOrderPage,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -55,6 +56,21 @@ export {
   reviewNodataBody,
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
+export { orderListPresence } from './order/order_list_presence.ts';
+export type {
+  OrderAccountNeeds,
+  OrderCacheNeeds,
+  OrderClockNeeds,
+  OrderFramePictureProps,
+  OrderLensFlowNeeds,
+  OrderNeeds,
+  OrderPayAgainNeeds,
+  OrderRequest,
+  OrderRouteNeeds,
+  OrderScreenNeeds,
+  OrderShopNeeds,
+} from './order/order_needs.ts';
+export { orderNeeds } from './order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';
