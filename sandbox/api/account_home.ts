@@ -40,7 +40,12 @@ const expiredCoupon: Record<string, unknown> = {
   code: null,
   start_time: '2026-01-01 00:00:00',
   end_time: '2026-06-30 23:59:59',
-  discount_code: { id: 9499, name: '$15 off', way: 2 },
+  discount_code: {
+    id: 9499,
+    name: '$15 off',
+    way: 2,
+    full_discounts_details: { discounts_type: 1, discounts_value: '15', discounts_threshold: '100' },
+  },
   code_discounts_total_price: '0.00',
   code_discounts_total_price_currency: '0.00',
   is_max_discount_coupon: 0,

@@ -1,4 +1,5 @@
 import type { Catalogue } from '../fixtures/catalogue';
+import { productById } from '../fixtures/products';
 import type { CartLine } from './cart_line_record';
 import type { BookAddress } from './customer_address';
 
@@ -45,6 +46,8 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       product_id: line.product_id,
       shop_sku: frame?.shop_sku ?? `P${line.product_id}`,
       short_name: frame?.short_name ?? null,
+      // The order cards draw the line's picture.
+      image_url: productById(line.product_id)?.card.image_url ?? null,
       product_quantity: line.qty,
       base_product_payable: (unit * line.qty).toFixed(2),
     };

@@ -4,21 +4,19 @@ import { fixtureCustomer } from '../fixtures/membership';
 import { usableCouponCount } from './account_home';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
+import { withMembership } from './member_rewards';
 import { shopperSharePoints } from './product_detail';
 import type { Account } from './sign_in_accounts';
 import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
 import { shopperWishes } from './wish';
 
 /** The profile fields a shopper may change through "customer/account". */
-const editable = [
-  'name',
-  'birthday',
-  'gender',
-  'occupation',
-  'position_title',
-  'telephone',
-  'tel_code',
-] as const;
+const editable = ['name', 'birthday', 'telephone', 'tel_code'] as const;
+
+/** The profile's option rows: whole numbers, as the customer record carries them. */
+const optionFields = ['gender', 'occupation', 'position_title', 'education', 'life_stage'] as const;
+
+export const profileSavedMessage = 'Saved successfully';
 
 function accountOf(req: ApiRequest, context: ApiContext) {
   const id = req.shopper.customerId;
@@ -70,17 +68,20 @@ export const customerAccountArea: ApiArea = {
   register({ api }) {
     api.get('customer/account', (req, context) => {
       const account = accountOf(req, context);
-      if (account !== null) return withShopperCounts(req, withShareReward(req, customerRecord(account)));
+      if (account !== null) {
+        return withShopperCounts(req, withShareReward(req, withMembership(req, customerRecord(account))));
+      }
       // The membership fixture shoppers (levels 0 and 3) are signed in by the sandbox's tools.
       const member = fixtureCustomer(req.shopper.customerId);
-      if (member !== null) return ok(withShareReward(req, member));
+      if (member !== null) return ok(withShareReward(req, withMembership(req, member)));
       return noAccount(req);
     });
     api.put('customer/account', (req, context) => {
       const change = req.params.int('change');
-      // "change" 2 is also the prescription terms' acceptance; a telephone tells the number's change apart.
+      // "change" 2 is also the prescription terms' acceptance; a telephone tells the number's change apart, and
+      // the acceptance always carries `is_agreement`, which the profile's Save never sends.
       const phoneChange = change === 2 && req.params.has('telephone');
-      if (!phoneChange) {
+      if (!phoneChange && req.params.has('is_agreement')) {
         const agreement = handleAgreementPut(req);
         if (agreement !== null) return agreement;
       }
@@ -93,6 +94,13 @@ export const customerAccountArea: ApiArea = {
         if (key === 'name') account.name = value;
         else account.profile[key] = value;
       }
+      for (const key of optionFields) {
+        const value = req.params.int(key);
+        if (value !== null) account.profile[key] = value;
+      }
+      // The profile page's Save (change 2) is answered with its message, in the data and in the envelope.
+      if (change === 2)
+        return ok({ ...customerRecord(account), msg: profileSavedMessage }, profileSavedMessage);
       return customerRecord(account);
     });
   },

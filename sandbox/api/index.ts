@@ -12,6 +12,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
+import { memberRewardsArea } from './member_rewards';
 import { membershipArea } from './membership';
 import { orderCouponArea } from './order_coupon';
 import { orderCreateArea } from './order_create';
@@ -82,6 +83,7 @@ export const apiAreas: readonly ApiArea[] = [
   lensArea,
   customerPrescriptionArea,
   membershipArea,
+  memberRewardsArea,
   wishArea,
   tryOnArea,
   signInArea,

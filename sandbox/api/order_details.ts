@@ -1,22 +1,10 @@
 import { fail, sessionRejectedCode } from '../core/envelope';
 import type { ApiArea } from './index';
-import { orderStatusKeys, shopperOrders } from './orders';
+import { orderDetailOf, shopperOrders } from './orders';
+
+export { orderDetailOf };
 
 type JsonMap = Record<string, unknown>;
-
-/** An order as "order/details" answers it: its status text follows its numeric state unless it has its own. */
-export function orderDetailOf(order: JsonMap): JsonMap {
-  const state = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
-  const detail: JsonMap = {
-    ...order,
-    status: typeof order.status === 'string' ? order.status : (state ?? 'closed'),
-  };
-  // A checkout order keeps its creation as seconds for the lists; the order record reads it as a date text.
-  if (typeof order.created_at === 'number') {
-    detail.created_at = new Date(order.created_at * 1000).toISOString().slice(0, 19).replace('T', ' ');
-  }
-  return detail;
-}
 
 /**
  * Marks a shopper's unpaid order paid: it leaves the unpaid list and counts as processing. The payment paths call

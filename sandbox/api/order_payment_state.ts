@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Sessions, Shopper } from '../core/sessions';
 import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
@@ -26,20 +26,27 @@ export function markPaid(shopper: Shopper, order: JsonMap, paidWith: string): bo
 
 let nextSeededOrder = 90_001;
 
+/** The customer an order seed names by its live session "token", or the refusal to answer. */
+export async function seedCustomerOf(c: Context, sessions: Sessions): Promise<number | Response> {
+  let body: { token?: unknown };
+  try {
+    body = JSON.parse(await c.req.text()) as { token?: unknown };
+  } catch {
+    return c.json({ error: 'The seed is not valid JSON.' }, 400);
+  }
+  const customerId = typeof body?.token === 'string' ? sessions.customerOf(body.token) : null;
+  if (customerId === null) return c.json({ error: 'Name the shopper by a live session "token".' }, 400);
+  return customerId;
+}
+
 /**
  * `POST /__sandbox/orders/seed` {"token": "..."}: an unpaid order of that customer with nothing in it, for roads that
  * only pay. Answers its id and number.
  */
 export function mountUnpaidOrderControl(app: Hono, sessions: Sessions): void {
   app.post('/__sandbox/orders/seed', async (c) => {
-    let body: { token?: unknown };
-    try {
-      body = JSON.parse(await c.req.text()) as { token?: unknown };
-    } catch {
-      return c.json({ error: 'The seed is not valid JSON.' }, 400);
-    }
-    const customerId = typeof body?.token === 'string' ? sessions.customerOf(body.token) : null;
-    if (customerId === null) return c.json({ error: 'Name the shopper by a live session "token".' }, 400);
+    const customerId = await seedCustomerOf(c, sessions);
+    if (typeof customerId !== 'number') return customerId;
     const id = nextSeededOrder++;
     const order = {
       id,

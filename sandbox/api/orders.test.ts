@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { OrderListEntrity } from '../../src/common_entrity/order/order_detail_entrity';
 import { createSandboxApp } from '../app';
+import { seedOrderList } from './order_list_seed';
 import { shopperOrders } from './orders';
+
+type JsonRow = Record<string, unknown>;
 
 async function getData(app: ReturnType<typeof createSandboxApp>['app'], path: string, token: string) {
   const response = await app.request(`/api/${path}`, { headers: { authorization: token } });
@@ -54,6 +58,35 @@ describe('order paths', () => {
     expect(await getData(sandbox.app, 'order/lists?order_status=1', other)).toMatchObject({
       total: 0,
       data: [],
+    });
+  });
+});
+
+describe('the order list seed', () => {
+  it('lists one order of every status under its tab, each readable as the order records are', async () => {
+    const sandbox = createSandboxApp();
+    const token = sandbox.context.sessions.issueToken(11);
+    const names = seedOrderList(sandbox.context.sessions.customer(11).get(shopperOrders), 1_800_000_000);
+    const statusesOf = async (tab: string) =>
+      (
+        (await getData(sandbox.app, `order/lists?order_status=${tab}&limit=100&page=1`, token))
+          .data as JsonRow[]
+      ).map((order) => order.status);
+    expect(await statusesOf('1')).toEqual(['unpaid', 'pending', 'unpaid']);
+    expect(await statusesOf('4')).toEqual(['delivered', 'review']);
+    expect(await statusesOf('5')).toEqual(['complete', 'closed', 'closed', 'closed', 'canceled']);
+    expect(await statusesOf('')).toHaveLength(13);
+    const rows = (await getData(sandbox.app, 'order/lists?order_status=&limit=100&page=1', token))
+      .data as JsonRow[];
+    expect(() => OrderListEntrity.fromJson({ data: rows })).not.toThrow();
+    expect(rows.find((order) => order.order_no === names.unpaid)?.countdown_at).toEqual(expect.any(Number));
+    expect(await getData(sandbox.app, 'order/statistics', token)).toMatchObject({
+      unpaid: 3,
+      processing: 2,
+      shipped: 1,
+      review: 2,
+      closed: 5,
+      delivery: 1,
     });
   });
 });

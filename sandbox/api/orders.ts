@@ -7,25 +7,43 @@ type JsonMap = Record<string, unknown>;
 /** A shopper's orders, newest first; each row carries its numeric `order_status`. Checkout adds to it. */
 export const shopperOrders = shopperSlot('orders', (): JsonMap[] => []);
 
-/** `order_status` numbers of the order list's tabs, and the statistics key each one counts under. */
+/** `order_status` numbers of the order list's tabs (1 Unpaid … 5 Closed), and the statistics key each one counts under. */
 export const orderStatusKeys: Readonly<Record<number, string>> = Object.freeze({
   1: 'unpaid',
   2: 'processing',
   3: 'shipped',
-  4: 'delivery',
-  5: 'review',
-  6: 'closed',
+  4: 'review',
+  5: 'closed',
 });
+
+/** Review-tab orders still on their way count as in delivery too. */
+const inDelivery = new Set(['delivery', 'delivered']);
+
+/** An order as "order/details" answers it: its status text follows its numeric state unless it has its own. */
+export function orderDetailOf(order: JsonMap): JsonMap {
+  const state = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
+  const detail: JsonMap = {
+    ...order,
+    status: typeof order.status === 'string' ? order.status : (state ?? 'closed'),
+  };
+  // A checkout order keeps its creation as seconds for the lists; the order record reads it as a date text.
+  if (typeof order.created_at === 'number') {
+    detail.created_at = new Date(order.created_at * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  }
+  return detail;
+}
 
 export const ordersArea: ApiArea = {
   name: 'orders',
   register({ api }) {
     api.get('order/statistics', (req) => {
       const counts: Record<string, number> = {};
-      for (const key of Object.values(orderStatusKeys)) counts[key] = 0;
+      for (const key of [...Object.values(orderStatusKeys), 'delivery']) counts[key] = 0;
       for (const order of req.shopper.get(shopperOrders)) {
         const key = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
         if (key !== undefined) counts[key] = (counts[key] ?? 0) + 1;
+        if (typeof order.status === 'string' && inDelivery.has(order.status))
+          counts.delivery = (counts.delivery ?? 0) + 1;
       }
       return counts;
     });
@@ -41,8 +59,8 @@ export const ordersArea: ApiArea = {
         total: rows.length,
         limit,
         current_page: page,
-        // The order list record reads its orders under "data", beside the review points.
-        data: rows.slice((page - 1) * limit, page * limit),
+        // The order list record reads its orders under "data", beside the review points, each as the detail does.
+        data: rows.slice((page - 1) * limit, page * limit).map(orderDetailOf),
         review_points: 0,
       };
     });

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { mountCartCheckControl } from '../api/cart_check';
 import { mountCartControl } from '../api/cart_control';
+import { mountOrderListSeedControl } from '../api/order_list_seed';
 import { mountUnpaidOrderControl } from '../api/order_payment_state';
 import { mountSavedCardControl } from '../api/pay_center_card';
 import type { Collector } from '../collect/collector';
@@ -75,6 +76,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   mountCartControl(app, parts.sessions);
   mountSavedCardControl(app, parts.sessions);
   mountUnpaidOrderControl(app, parts.sessions);
+  mountOrderListSeedControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();

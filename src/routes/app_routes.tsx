@@ -4,10 +4,14 @@ import { logger } from '@/app_config/public.ts';
 import {
   loadAccountPage,
   loadAddAddressScene,
+  loadAddressListScene,
+  loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyOrderPage,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -198,9 +202,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/order_detail_scene.tsx')),
     },
     {
-      // MyOrderListBinding.
+      // MyOrderListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/orderList',
-      page: lazyPage(() => import('./interim/my_order_page.tsx')),
+      page: lazyPage(() => loadMyOrderPage()),
     },
     {
       // DeleteAccountBinding.
@@ -223,9 +227,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadAddAddressScene()),
     },
     {
-      // AddressListBinding.
+      // AddressListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/addressList',
-      page: lazyPage(() => import('./interim/address_list_scene.tsx')),
+      page: lazyPage(() => loadAddressListScene()),
     },
     {
       // SelectCountryBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -313,7 +317,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/mycoupons',
-      page: lazyPage(() => import('./interim/coupon_list_scene.tsx')),
+      page: lazyPage(() => loadCouponListScene()),
     },
     {
       // TrackOrdertBinding.
@@ -371,7 +375,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/settingScene',
-      page: lazyPage(() => import('./interim/setting_scene.tsx')),
+      page: lazyPage(() => loadSettingScene()),
     },
     {
       // No binding.

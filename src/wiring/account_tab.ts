@@ -5,10 +5,16 @@ import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
+import {
+  type AccountInAppUrl,
+  accountNeeds,
+  loadAddressListScene,
+  runningAccount,
+} from '@/page/account/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
-import { HomeController } from '@/page/home/index.ts';
+import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
 import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -24,10 +30,15 @@ export const accountLinkSettings = {
   studentDiscount: buildSetting('VITE_STUDENT_DISCOUNT_URL', 'https://www.studentbeans.com/v4/pellara/us'),
 };
 
-function inAppUrl(key: AccountInAppUrl): string | null {
+/** The in-app web addresses of remote configuration, read afresh; none before it exists. */
+function rfcUrls(): RfcRulEntrity | null {
   const config = FireBaseManager.instance.remoteConfig;
-  if (!(config instanceof FirebaseRMC)) return null;
-  const urls = config.rfcUrl;
+  return config instanceof FirebaseRMC ? config.rfcUrl : null;
+}
+
+function inAppUrl(key: AccountInAppUrl): string | null {
+  const urls = rfcUrls();
+  if (urls === null) return null;
   const url =
     key === 'contact_us' ? urls.contactUs : key === 'tickets_history' ? urls.ticketsHistory : urls.myWallet;
   return url ?? null;
@@ -102,7 +113,15 @@ export function wireAccountTab(): void {
       // The coupon centre opens through the route table ("not built" until its page lands).
       openCouponCentre: () => void toNamed('/get_coupon'),
       requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
-      reloadAddressList: notBuiltYet('the address list page'),
+      // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
+      reloadAddressList: () =>
+        void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
+    },
+    settings: {
+      openChangePassword: notBuiltYet('the change-password page'),
+      openCurrency: notBuiltYet('the currency page'),
+      webAddresses: () => rfcUrls() ?? RfcRulEntrity.fromJson({}),
+      serviceYear: () => runningMainApp()?.serviceYear ?? '',
     },
   });
 }

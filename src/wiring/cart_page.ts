@@ -4,7 +4,7 @@ import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
-const framePicture = lazy(async () => {
+export const framePicture = lazy(async () => {
   const [{ FrameLensColorWidget }, { frameLensColorOfLine }] = await Promise.all([
     loadFrameLensColorWidget(),
     loadFrameLensColor(),

@@ -1,3 +1,4 @@
+import { configureImageHandlerPorts } from '@/app_config/image_handler.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
@@ -12,6 +13,7 @@ const dialogs = new LateService<DialogArea>(
       area.dialogNeeds.plug({
         pdRuler: area.browserPdRulerDevice,
         uploadInfo: area.deviceUploadInfoServices,
+        photoPermissions: area.devicePhotoPermissions,
         resources: { getIpCountry: () => sl.get(KaResourcesInfoService).getIpCountry() },
       });
       return area;
@@ -21,9 +23,14 @@ const dialogs = new LateService<DialogArea>(
 
 /**
  * Begins loading the dialogs with their device and shop sides: the PD ruler's storage and viewer, the
- * prescription-help form's pickers and upload, and the country guess of the membership sheet.
+ * prescription-help form's pickers and upload, the picture permissions, and the country guess of the membership
+ * sheet; hands the photo-source dialog to every picture choice.
  */
 export function wireDialogs(): void {
+  // Every picture choice asks its source here; the dialog's code is in by then or arrives first.
+  configureImageHandlerPorts({
+    selectPhotoSource: () => dialogs.whenLoaded().then((area) => area.showSelectTryOnPhotoDialog()),
+  });
   dialogs.use(() => undefined);
 }
 

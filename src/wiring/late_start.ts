@@ -9,8 +9,10 @@ import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
+import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
+import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 import { wireTryOn } from './try_on.ts';
@@ -32,6 +34,7 @@ export function startLatePart(): LatePart {
   wireSignIn();
   wireAccountTab();
   wireAddressForms();
+  wireOrders();
   wireCart();
   wireWebPages();
   wireCartPage();
@@ -42,6 +45,7 @@ export function startLatePart(): LatePart {
   wireDialogs();
   wireDialogWidgets();
   wireTryOn();
+  wireRewards();
   const controllers = registerShellLateControllers();
   return { controllers, widgetAccount: widgetSide(controllers.account) };
 }

@@ -45,8 +45,9 @@ browserSuite('Mine tab road', (app) => {
     await page.getByTestId('sign-password').fill(checkoutShopper.password);
     await page.getByTestId('sign-in').click();
     const token = (await signedCall).headers().authorization ?? '';
-    await expect.poll(() => topRoute(page)).toBe('/addressList');
-    await page.getByTestId('account-add-address').waitFor();
+    // No address yet: the book gives way to the editor for the first one.
+    await expect.poll(() => topRoute(page)).toBe('/addAddress');
+    await page.getByTestId('add-address-scene').waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(() => topRoute(page)).toBe('/');
 

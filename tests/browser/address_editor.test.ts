@@ -18,15 +18,14 @@ browserSuite('address editor road', (app) => {
     await signInFromAccountTab(page, shopper);
   }
 
-  it('adds an address from a place suggestion and a picked state, after a refused telephone is corrected', async () => {
+  it('adds a first address from a place suggestion and a picked state, then keeps the book: default, edit, delete', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
 
-    // Until the address book lands, its interim page keeps the way into the editor.
+    // The book is empty: the editor takes its place for the first address.
     await page.getByTestId('service-address').click();
-    await page.getByTestId('account-add-address').click();
     const scene = page.getByTestId('add-address-scene');
     await scene.waitFor();
     await untilStill(scene);
@@ -95,10 +94,76 @@ browserSuite('address editor road', (app) => {
       tel_country: 'US',
       default: 1,
     });
-    // The editor closes and the shopper is back on the address road it was opened from.
+    // The editor closes and the shopper is back where the book was opened: the Mine tab.
     await page.getByTestId('add-address-scene').waitFor({ state: 'detached' });
-    expect(await topRoute(page)).toBe('/addressList');
+    expect(await topRoute(page)).toBe('/');
     await page.getByTestId('toast').getByText('Added successfully').waitFor();
+    const firstId = String(answer.data.id);
+
+    // The book now lists it as the default address.
+    await page.getByTestId('service-address').click();
+    const book = page.getByTestId('address-list-scene');
+    await book.getByTestId(`address-default-${firstId}`).waitFor();
+    expect(await book.getByTestId(`address-card-${firstId}`).textContent()).toContain(
+      'Zoë Ørsted       +1  2025550143',
+    );
+
+    // A second address from the bottom button, its state picked from the list.
+    await book.getByTestId('address-list-add').click();
+    await scene.waitFor();
+    await page.getByTestId('address-first-name').fill('Ana');
+    await page.getByTestId('address-last-name').fill('Núñez');
+    await page.getByTestId('address-telephone').fill('4155550199');
+    await page.getByTestId('address-street').fill('1 Market Street');
+    await page.getByTestId('address-city').fill('San Francisco');
+    await page.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-CA').click();
+    await scene.waitFor();
+    await page.getByTestId('address-zip').fill('94105');
+    const second = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    );
+    await page.getByTestId('address-save').click();
+    const secondId = String(((await (await second).json()) as { data: { id: number } }).data.id);
+    await book.getByTestId(`address-set-default-${secondId}`).waitFor();
+    await scene.waitFor({ state: 'detached' });
+    await untilStill(book);
+    await shot(page, 'book-two-cards');
+
+    // "Set as Default" moves the badge.
+    await book.getByTestId(`address-set-default-${secondId}`).click();
+    await book.getByTestId(`address-default-${secondId}`).waitFor();
+    await book.getByTestId(`address-set-default-${firstId}`).waitFor();
+
+    // "Edit" opens the editor on the card; the saved change shows on the card.
+    await book.getByTestId(`address-edit-${firstId}`).click();
+    await scene.waitFor();
+    expect(await scene.getByRole('heading').textContent()).toBe('Edit Address');
+    expect(await page.getByTestId('address-first-name').inputValue()).toBe('Zoë');
+    await page.getByTestId('address-first-name').fill('Zoe');
+    await page.getByTestId('address-save').click();
+    await scene.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => book.getByTestId(`address-card-${firstId}`).textContent())
+      .toContain('Zoe Ørsted');
+
+    // "Delete" asks first: "No" keeps the card, "Yes" removes it.
+    await book.getByTestId(`address-delete-${secondId}`).click();
+    await page.getByTestId('delete-dialog').getByText('Are you sure to delete this address?').waitFor();
+    await untilStill(page.getByTestId('delete-dialog'));
+    await shot(page, 'delete-confirmation');
+    await page.getByTestId('delete-dialog-no').click();
+    await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
+    await book.getByTestId(`address-card-${secondId}`).waitFor();
+    await book.getByTestId(`address-delete-${secondId}`).click();
+    await page.getByTestId('delete-dialog-yes').click();
+    await book.getByTestId(`address-card-${secondId}`).waitFor({ state: 'detached' });
+    // The shop makes the remaining address the default again.
+    await book.getByTestId(`address-default-${firstId}`).waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await untilStill(book);
+    await shot(page, 'book-after-delete');
     expect(errors).toEqual([]);
   });
 });

@@ -24,10 +24,12 @@ browserSuite('sign-in road', (app) => {
     await page.getByTestId('sign-email-step').waitFor();
   }
 
-  // Until the settings page lands, its interim page keeps the sign-out.
+  // Sign-out on the settings page lands on the Home tab; the Mine tab then offers the sign-in.
   async function signOut(page: Page): Promise<void> {
     await page.getByTestId('account-settings').click();
     await page.getByTestId('account-sign-out').click();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
+    await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-sign-in').waitFor();
   }
 

@@ -69,12 +69,16 @@ export abstract class AccountDataLoads extends AccountSession {
   lastUnpaidTimer: ReturnType<typeof setInterval> | null = null;
   readonly usableCoupons = rxList<CouponEntrity>();
   readonly disabledCoupons = rxList<CouponEntrity>();
+  /** The tab "My Coupons" shows: 0 "Available", 1 "Invalid"; kept for the run. */
+  readonly couponTabIndex = rx(0);
   /** The claimable codes of the coupon centre. */
   readonly couponList = rxList<DiscountCodeEntrity>();
   readonly couponListRefreshing = rx(false);
   readonly couponCenterProducts = rxList<ProductInfoEntrity>();
   /** Today's check-in is done. */
   readonly isSignToday = rx(false);
+  /** The settings page's size of the temporary directory with its unit; empty until measured. */
+  readonly cacheSize = rx('');
   /** The version line of the settings page. */
   readonly versionText = rx('');
   /** The floating coupon and lucky-draw buttons' close marks: closed, they stay away for the run. */

@@ -3,6 +3,7 @@ import type { PayRouteCardIconEntity } from '@pkg/pay_route_plugin';
 import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { ConfigMap } from './account_state.ts';
@@ -150,6 +151,18 @@ export interface EmptyBodyNeeds {
   reloadAddressList(): void;
 }
 
+/** The pages and values the settings page reaches beyond the account controller. */
+export interface SettingNeeds {
+  /** The change-password page; settles when it is closed. */
+  openChangePassword(): Promise<unknown>;
+  /** The currency page; settles when it is closed. */
+  openCurrency(): Promise<unknown>;
+  /** The in-app web addresses of remote configuration, read afresh at each call. */
+  webAddresses(): RfcRulEntrity;
+  /** The year of the main controller's service clock; empty before it has been read. */
+  serviceYear(): string;
+}
+
 /** What the account area needs of the rest of the application; the wiring plugs each group whole. */
 export interface AccountNeeds {
   session: AccountSessionNeeds;
@@ -163,6 +176,7 @@ export interface AccountNeeds {
   membershipPayment: MembershipPaymentNeeds;
   plumera: PlumeraNeeds;
   emptyBodies: EmptyBodyNeeds;
+  settings: SettingNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -217,4 +231,5 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     requestRegisterDialogCoupon: true,
     reloadAddressList: true,
   },
+  settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
 });

@@ -184,6 +184,11 @@ export class AccountSession extends Controller {
     LoginUserManager.instance.refreshUserInfo(json);
   }
 
+  /** Reloads the customer without an overlay; resolves when the reload has finished. */
+  getUserInfo(): Promise<void> {
+    return this.requestCustomerIndex();
+  }
+
   /** Reloads the customer ("customer/account"); a token-only refresh signs in with the store's token. */
   async requestCustomerIndex({
     isOnlyTokenRefresh = false,

@@ -10,10 +10,14 @@ export { accountKey } from './account_key.ts';
 export {
   loadAccountPage,
   loadAddAddressScene,
+  loadAddressListScene,
+  loadCouponListScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyOrderPage,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
+  loadSettingScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -27,6 +31,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
+  SettingNeeds,
   WishListNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
@@ -51,6 +56,21 @@ export {
   reviewNodataBody,
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
+export { orderListPresence } from './order/order_list_presence.ts';
+export type {
+  OrderAccountNeeds,
+  OrderCacheNeeds,
+  OrderClockNeeds,
+  OrderFramePictureProps,
+  OrderLensFlowNeeds,
+  OrderNeeds,
+  OrderPayAgainNeeds,
+  OrderRequest,
+  OrderRouteNeeds,
+  OrderScreenNeeds,
+  OrderShopNeeds,
+} from './order/order_needs.ts';
+export { orderNeeds } from './order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';

@@ -24,3 +24,5 @@ export {
 } from './member_info/ka_member_info_sl.ts';
 export type { PePointsInfo } from './points_help/pe_points_info.ts';
 export { PePointsInfoHelp } from './points_help/pe_points_info_help.ts';
+export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';
+export { rewardsNeeds } from './rewards/rewards_needs.ts';

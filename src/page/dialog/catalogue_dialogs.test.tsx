@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KlarnaUtil, SupportedKlarna } from '@/app_config/klarna_util.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import {
   choosePaymentMethodRouteName,
@@ -23,6 +24,7 @@ import {
 import {
   birthdayOfferText,
   inputEmailTip,
+  showAddLenesInDialogExitDialog,
   showAfterPayOrKlarnaDesc,
   showBirthdayOfferDialog,
   showDetailSizeDialog,
@@ -37,6 +39,7 @@ afterEach(() => {
   rootNavigatorKey.currentState = null;
   dialogWidgetNeeds.unplug();
   tips.value = '';
+  AppPages.currentRouteName = '';
   vi.useRealTimers();
 });
 
@@ -104,6 +107,72 @@ describe('the lens wizard exit', () => {
       expect.any(String),
       'YES_CAPITAL',
     );
+  });
+});
+
+/** The wizard, the try-on sheet and the analytics, writing what happens into one log in order. */
+function standWizardInTryOn(process = 'COATING') {
+  const navigator = setUpNavigator();
+  // The try-on page is on top of the history while its sheet shows the wizard.
+  AppPages.currentRouteName = '/ar_tryon';
+  const log: string[] = [];
+  standDialogNeeds({
+    events: {
+      recordEditLensPageCloseEvent: () => log.push('page close'),
+      editLensRetentionExpPopup: (step, route) => log.push(`exposure ${step} ${route}`),
+      editLensRetentionClickPopup: (step, route, button) => log.push(`click ${step} ${route} ${button}`),
+    },
+  });
+  const controller: DialogAddLensController = {
+    process,
+    lastPage: '/',
+    leavePage: (type) => log.push(`leave ${type}`),
+  };
+  const tryOn = { backDetails: () => log.push(`back details over ${navigator.stack.length} route(s)`) };
+  return { navigator, log, controller, tryOn };
+}
+
+describe('showAddLenesInDialogExitDialog', () => {
+  it('on the first step leaves for the product details at once, with no dialog and no pop-up event', async () => {
+    const { navigator, log, controller, tryOn } = standWizardInTryOn('PRE_TYPE');
+    const result = await open(() => showAddLenesInDialogExitDialog(navigator, controller, false, tryOn));
+    expect(result).toBe(false);
+    expect(log).toEqual(['leave Close', 'back details over 1 route(s)']);
+  });
+
+  it('YES reports the click, then the leave, closes the dialog, then takes the sheet back', async () => {
+    const { navigator, log, controller, tryOn } = standWizardInTryOn();
+    const result = open(() => showAddLenesInDialogExitDialog(navigator, controller, true, tryOn));
+    expect(navigator.stack).toHaveLength(2);
+    await tap('exit-add-lens-dialog-yes');
+    expect(await result).toBeUndefined();
+    expect(log).toEqual([
+      'exposure 镀膜页 /ar_tryon',
+      'click 镀膜页 /ar_tryon YES_CAPITAL',
+      'leave Close',
+      'back details over 1 route(s)',
+    ]);
+  });
+
+  it.each([
+    ['CANCEL', 'exit-add-lens-dialog-cancel', 'CANCEL_CAPITAL'],
+    ['the close icon', 'exit-add-lens-dialog-close', 'CLOSE'],
+  ])('%s closes the dialog and stays in the wizard', async (_, control, button) => {
+    const { navigator, log, controller, tryOn } = standWizardInTryOn('PRE_INPUT');
+    const result = open(() => showAddLenesInDialogExitDialog(navigator, controller, true, tryOn));
+    await tap(control);
+    expect(await result).toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(log).toEqual(['exposure 处方输入页 /ar_tryon', `click 处方输入页 /ar_tryon ${button}`]);
+  });
+
+  it('a tap beside the card closes it with no event and no navigation', async () => {
+    const { navigator, log, controller, tryOn } = standWizardInTryOn('LENS_TYPE');
+    const result = open(() => showAddLenesInDialogExitDialog(navigator, controller, true, tryOn));
+    await tapBarrier();
+    expect(await result).toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(log).toEqual(['exposure 镜片类型页 /ar_tryon']);
   });
 });
 

@@ -78,11 +78,19 @@ function leaveWizard(navigator: RouteNavigator, controller: DialogAddLensControl
   navigator.until(withName(controller.lastPage));
 }
 
-function ExitAddLensDialog({ controller }: { controller: DialogAddLensController }) {
+interface ExitAddLensDialogProps {
+  controller: DialogAddLensController;
+  /** The `url_path` of the click events, read at the tap. */
+  clickRoute: () => string;
+  /** "YES", after its click event. */
+  onYes: (navigator: RouteNavigator) => void;
+}
+
+function ExitAddLensDialog({ controller, clickRoute, onYes }: ExitAddLensDialogProps) {
   const navigator = useNavigator();
   const stepName = lensStepName(controller.process);
   const click = (btnName: BtnName) =>
-    dialogEvents().editLensRetentionClickPopup?.(stepName, AppPages.secondLastRouteName, btnName);
+    dialogEvents().editLensRetentionClickPopup?.(stepName, clickRoute(), btnName);
   return (
     <DialogCard width={600} height={360} radius={17} testId="exit-add-lens-dialog">
       <Gap height={50} />
@@ -103,14 +111,7 @@ function ExitAddLensDialog({ controller }: { controller: DialogAddLensController
           testId="exit-add-lens-dialog-yes"
           onTap={() => {
             click(BtnName.YES_CAPITAL);
-            controller.leavePage('Close');
-            dialogEvents().recordEditLensPageCloseEvent?.();
-            dialogPort('setResumeDetailAfterLens')(true);
-            try {
-              leaveWizard(navigator, controller);
-            } finally {
-              dialogPort('setResumeDetailAfterLens')(false);
-            }
+            onYes(navigator);
           }}
         >
           {san('YES', 700, PeColor.red, 32)}
@@ -161,9 +162,64 @@ export async function showExitAddLensDialog(
   dialogEvents().editLensRetentionExpPopup?.(stepName, AppPages.currentRouteName);
   return truthOf(
     await openDialog<unknown>(navigator, catalogueDialogRouteNames.exitAddLens, () => (
-      <ExitAddLensDialog controller={controller} />
+      <ExitAddLensDialog
+        controller={controller}
+        // The dialog is on top by then: the page under it is the one reported.
+        clickRoute={() => AppPages.secondLastRouteName}
+        onYes={(dialogNavigator) => {
+          controller.leavePage('Close');
+          dialogEvents().recordEditLensPageCloseEvent?.();
+          dialogPort('setResumeDetailAfterLens')(true);
+          try {
+            leaveWizard(dialogNavigator, controller);
+          } finally {
+            dialogPort('setResumeDetailAfterLens')(false);
+          }
+        }}
+      />
     )),
   );
+}
+
+/** The try-on screen's purchase sheet, as far as leaving its lens wizard goes (`ArTryOnController`). */
+export interface ExitTryOnLensSheet {
+  /** The sheet goes back from the wizard to the product details. */
+  backDetails(): void;
+}
+
+/**
+ * The lens wizard's exit inside the try-on sheet: without `confirm` it leaves at once (false, no dialog); with it
+ * it asks first, and only "YES" leaves. The dialog closes with nothing.
+ */
+export async function showAddLenesInDialogExitDialog(
+  navigator: RouteNavigator,
+  controller: DialogAddLensController,
+  confirm: boolean,
+  tryOn: ExitTryOnLensSheet,
+): Promise<boolean | undefined> {
+  if (!confirm) {
+    controller.leavePage('Close');
+    tryOn.backDetails();
+    return false;
+  }
+  // The clicks report the same page as the exposure: the route on top before the dialog.
+  const routeName = AppPages.currentRouteName;
+  dialogEvents().editLensRetentionExpPopup?.(lensStepName(controller.process), routeName);
+  await navigator.dialog<unknown>(
+    () => (
+      <ExitAddLensDialog
+        controller={controller}
+        clickRoute={() => routeName}
+        onYes={(dialogNavigator) => {
+          controller.leavePage('Close');
+          dialogNavigator.back();
+          tryOn.backDetails();
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  return undefined;
 }
 
 // --- Hosted contents ---

@@ -1,5 +1,6 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
+import type { RefusedPermission } from '@/app_config/image_handler.ts';
 
 /** What the PD ruler action needs of the device. */
 export interface PdRulerNeeds {
@@ -31,6 +32,13 @@ export interface UploadInfoNeeds {
   toast(message: string): void;
 }
 
+/** The picture permissions the source sheet asks: true granted, false refused for good, none refused this time. */
+export interface PhotoPermissionNeeds {
+  chekAlbumStatus(): Promise<boolean | null>;
+  chekCameraStatus(): Promise<boolean | null>;
+  showPermissionRefuseDialog(source: RefusedPermission): Promise<unknown>;
+}
+
 /** The resources service's answers the dialogs read. */
 export interface DialogResourcesNeeds {
   /** The shop's guess of the shopper's country from the IP address. */
@@ -41,6 +49,7 @@ export interface DialogResourcesNeeds {
 export interface DialogNeeds {
   pdRuler: PdRulerNeeds;
   uploadInfo: UploadInfoNeeds;
+  photoPermissions: PhotoPermissionNeeds;
   resources: DialogResourcesNeeds;
 }
 
@@ -62,5 +71,6 @@ export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
     postHelp: true,
     toast: true,
   },
+  photoPermissions: { chekAlbumStatus: true, chekCameraStatus: true, showPermissionRefuseDialog: true },
   resources: { getIpCountry: true },
 });

@@ -1,7 +1,9 @@
 // The dialogs' public surface: what any file outside src/page/dialog/ may import.
 
+export type { ExitTryOnLensSheet } from './catalogue_dialogs.tsx';
 export {
   payLaterProviders,
+  showAddLenesInDialogExitDialog,
   showAddToCartTryOnDialog,
   showAfterPayOrKlarnaDesc,
   showBirthdayOfferDialog,
@@ -19,7 +21,13 @@ export {
 } from './catalogue_dialogs.tsx';
 export { contentDesc, titleDesc } from './desc_bodies.tsx';
 export { loadCatalogueDialogs, loadSharedDialogs } from './dialog_loaders.ts';
-export type { DialogNeeds, DialogResourcesNeeds, PdRulerNeeds, UploadInfoNeeds } from './dialog_needs.ts';
+export type {
+  DialogNeeds,
+  DialogResourcesNeeds,
+  PdRulerNeeds,
+  PhotoPermissionNeeds,
+  UploadInfoNeeds,
+} from './dialog_needs.ts';
 export { dialogNeeds } from './dialog_needs.ts';
 export { browserPdRulerDevice, openPdfFile, pdRulerPath, pdRulerSettings } from './pd_ruler.ts';
 export {
@@ -43,5 +51,7 @@ export {
   showReferDialog,
   showSamePresDialog,
   showSecnodHalfDialog,
+  showSelectTryOnPhotoDialog,
+  showUploadImageWidget,
 } from './shared_dialogs.tsx';
-export { deviceUploadInfoServices } from './upload_info_services.ts';
+export { devicePhotoPermissions, deviceUploadInfoServices } from './upload_info_services.ts';

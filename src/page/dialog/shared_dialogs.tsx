@@ -5,6 +5,7 @@ import { showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { basicSans, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { SupportedKlarna } from '@/app_config/klarna_util.ts';
 import { CheckInSucDialog } from '@/page/dialog/check_in_suc_dialog.tsx';
 import { DescDialog } from '@/page/dialog/desc_dialog.tsx';
@@ -15,6 +16,8 @@ import {
 } from '@/page/dialog/message_boxes.tsx';
 import { AfterPayDesDialog, KlarnaPayDesDialog } from '@/page/dialog/pay_later_des_dialogs.tsx';
 import { RequestNotificationDialog } from '@/page/dialog/request_notification_dialog.tsx';
+import { SelectTryOnPhotoDialog } from '@/page/dialog/select_try_on_photo_dialog.tsx';
+import { UploadImageWidget } from '@/page/dialog/upload_image_widget.tsx';
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -249,6 +252,23 @@ export async function openNotificationDialog(): Promise<true | undefined> {
     <RequestNotificationDialog />
   ));
   return value === true ? true : undefined;
+}
+
+/** The photo-source question of `chooseImageFile`, centred: "Gallery", "Camera", or none when dismissed. */
+export async function showSelectTryOnPhotoDialog(): Promise<string | null> {
+  const value = await appNavigator().dialog<unknown>(() => <SelectTryOnPhotoDialog />, {
+    barrierDismissible: true,
+  });
+  return typeof value === 'string' ? value : null;
+}
+
+/** The picture-source sheet over the navigator's page; the caller tests the file's type. None when nothing was picked. */
+export async function showUploadImageWidget(navigator: RouteNavigator): Promise<ImageFile | null> {
+  const file = await showTessaralModalBottomSheet<ImageFile>(() => <UploadImageWidget />, navigator, {
+    backgroundColor: Colors.transparent,
+    enableDrag: false,
+  });
+  return file ?? null;
 }
 
 /** The check-in success pop-up of the points page; completes when it closes. */

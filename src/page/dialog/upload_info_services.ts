@@ -3,7 +3,9 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { pickedAsset } from '@/app_config/image_file.ts';
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
-import type { UploadInfoNeeds } from './dialog_needs.ts';
+import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
+import { chekAlbumStatus, chekCameraStatus } from '@/utility/permission/permission_utils.ts';
+import type { PhotoPermissionNeeds, UploadInfoNeeds } from './dialog_needs.ts';
 
 /** The prescription-help form's device and network side: the pickers, the upload and POST "customer/prescription/help". */
 export const deviceUploadInfoServices: UploadInfoNeeds = {
@@ -22,4 +24,11 @@ export const deviceUploadInfoServices: UploadInfoNeeds = {
   postHelp: (data, success, message) =>
     HttpUtil.post('customer/prescription/help', { data, success: () => success(), message }),
   toast: (message) => void Toast.show(message),
+};
+
+/** The device's picture permissions and their refusal dialog, for the source sheet. */
+export const devicePhotoPermissions: PhotoPermissionNeeds = {
+  chekAlbumStatus,
+  chekCameraStatus,
+  showPermissionRefuseDialog,
 };

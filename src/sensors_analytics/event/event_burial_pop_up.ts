@@ -43,7 +43,27 @@ export const EventBurialPopUp = {
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
     track('EditLensRetentionPopUp_Click', data);
   },
+
+  /** "OutRewardsPopUp_Exp": the rewards programme's opt-out question shows on that route. */
+  outRewardsExpPopup(route: string): void {
+    track('OutRewardsPopUp_Exp', outRewards(route));
+  },
+
+  /** "OutRewardsPopUp_Click": the opt-out question closed with that button. */
+  outRewardsClickPopup(route: string, button: BtnName): void {
+    const data = outRewards(route);
+    data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+    track('OutRewardsPopUp_Click', data);
+  },
 };
+
+function outRewards(route: string): PopUpData {
+  const data = new PopUpData();
+  data.pageName = DataChangeUtil.getNewPageName(route);
+  data.popupType = '退会弹窗';
+  data.urlPath = route;
+  return data;
+}
 
 /** A pop-up over a route: its page name, the type's label and the path. */
 function routePopUp(route: string, type: PopUpType): PopUpData {

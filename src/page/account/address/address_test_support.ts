@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { RouteNavigator } from '@platform/nav';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
+import type { BookAddress } from '@sandbox/api/customer_address.ts';
 import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { createSandboxApp, type SandboxApp } from '@sandbox/app.ts';
 import { setApiOrigin } from '@/API/api.ts';
@@ -92,6 +93,14 @@ export class FakeNavigator {
     return Promise.resolve(this.answers.shift());
   }
 
+  /** A replacement of the top page: kept with the pushes, marked as replacing. */
+  readonly replaced: string[] = [];
+
+  offNamed(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    this.replaced.push(name);
+    return this.toNamed(name, options);
+  }
+
   back(result?: unknown): void {
     this.closed.push(result);
   }
@@ -168,4 +177,32 @@ export function placeResult(
 /** Settles pending promise callbacks and socket round trips. */
 export async function settle(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A saved New York address of shopper 7 as the book lists it; `fields` change it. */
+export function bookAddress(id: number, fields: Partial<BookAddress> = {}): BookAddress {
+  return {
+    id,
+    customer_id: 7,
+    firstname: 'Ana',
+    lastname: 'Núñez',
+    telephone: '2025550143',
+    tel_code: '1',
+    tel_country: 'US',
+    street: '350 5th Avenue',
+    apartment: '',
+    city: 'New York',
+    postcode: '10118',
+    province: 'New York',
+    province_id: '43',
+    region_code: 'NY',
+    country_id: 'US',
+    country: 'United States',
+    cpf: '',
+    address: `350 5th Avenue, New York, NY 10118 (${id})`,
+    default: 2,
+    status: 1,
+    updated_at: '2026-01-01 00:00:00',
+    ...fields,
+  };
 }

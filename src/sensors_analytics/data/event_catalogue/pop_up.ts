@@ -12,4 +12,6 @@ export const popUpEvents = {
   RetentionPopUp_Click: popUpPayloads.toPopUpJson,
   EditLensRetentionPopUp_Exp: popUpPayloads.toPopUpJson,
   EditLensRetentionPopUp_Click: popUpPayloads.toPopUpJson,
+  OutRewardsPopUp_Exp: popUpPayloads.toPopUpJson,
+  OutRewardsPopUp_Click: popUpPayloads.toPopUpJson,
 } as const;

@@ -1,0 +1,100 @@
+import type { Hono } from 'hono';
+import type { Sessions } from '../core/sessions';
+import { allProducts } from '../fixtures/products';
+import { seedCustomerOf } from './order_payment_state';
+import { shopperOrders } from './orders';
+
+type JsonMap = Record<string, unknown>;
+
+/** One named order of the seed: its status text, the tab it is listed under and what sets it apart. */
+interface SeedOrder {
+  readonly name: string;
+  readonly status: string;
+  readonly tab: number;
+  readonly fields?: JsonMap;
+}
+
+const halfHourSeconds = 30 * 60;
+
+const seedOrders: readonly SeedOrder[] = [
+  { name: 'unpaid', status: 'unpaid', tab: 1 },
+  { name: 'pending', status: 'pending', tab: 1 },
+  { name: 'replacement_unpaid', status: 'unpaid', tab: 1, fields: { order_type: 4 } },
+  { name: 'processing', status: 'processing', tab: 2 },
+  { name: 'payment_review', status: 'payment_review', tab: 2 },
+  { name: 'shipped', status: 'shipped', tab: 3 },
+  { name: 'delivered', status: 'delivered', tab: 4 },
+  { name: 'review', status: 'review', tab: 4 },
+  { name: 'complete', status: 'complete', tab: 5 },
+  { name: 'closed', status: 'closed', tab: 5 },
+  { name: 'old_closed', status: 'closed', tab: 5, fields: { is_old_order: 1 } },
+  { name: 'reissue_closed', status: 'closed', tab: 5, fields: { order_type: 12 } },
+  { name: 'canceled', status: 'canceled', tab: 5 },
+];
+
+let nextSeedId = 80_001;
+
+/** An order line of a catalogue frame, with the picture and colour the order cards show. */
+function seedLine(orderId: number, index: number): JsonMap {
+  const products = allProducts();
+  const product = products[index % products.length];
+  const card = product?.card ?? {};
+  return {
+    id: orderId * 10 + index,
+    order_id: orderId,
+    product_id: product?.id ?? null,
+    shop_sku: card.shop_sku ?? null,
+    product_quantity: 1,
+    short_name: card.short_name ?? null,
+    frame_color: product?.facets.options.color?.[0] ?? null,
+    image_url: card.image_url ?? null,
+    prescription: { prescription_type: index % 2 === 0 ? 'Single Vision' : 'Frame Only' },
+    product_payable: '39.00',
+    product_info: { is_glass: 0 },
+  };
+}
+
+/** The whole order row of a seed, as "order/lists" and "order/details" answer it. */
+function seedRow(seed: SeedOrder, nowSeconds: number): JsonMap {
+  const id = nextSeedId++;
+  const lines = seed.name === 'shipped' ? [0, 1, 2, 3] : [0];
+  return {
+    id,
+    order_id: id,
+    order_no: `TS${id}`,
+    order_status: seed.tab,
+    status: seed.status,
+    order_type: 1,
+    is_old_order: 0,
+    now_currency: 'USD',
+    product_quantity: lines.length,
+    payable_include_tax: (39 * lines.length).toFixed(2),
+    created_at: new Date(nowSeconds * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    ...(seed.tab === 1 ? { countdown_at: nowSeconds + halfHourSeconds } : {}),
+    order_items: lines.map((index) => seedLine(id, index)),
+    ...seed.fields,
+  };
+}
+
+/** Puts one order of every status at the head of a shopper's orders; their numbers by name. */
+export function seedOrderList(orders: JsonMap[], nowSeconds: number): Record<string, string> {
+  const rows = seedOrders.map((seed) => seedRow(seed, nowSeconds));
+  orders.unshift(...rows);
+  return Object.fromEntries(seedOrders.map((seed, i) => [seed.name, String(rows[i]?.order_no ?? '')]));
+}
+
+/**
+ * `POST /__sandbox/orders/seed_list` {"token": "..."}: one order of every status for that customer, for the order
+ * list's roads. Answers the order numbers by name.
+ */
+export function mountOrderListSeedControl(app: Hono, sessions: Sessions): void {
+  app.post('/__sandbox/orders/seed_list', async (c) => {
+    const customerId = await seedCustomerOf(c, sessions);
+    if (typeof customerId !== 'number') return customerId;
+    const named = seedOrderList(
+      sessions.customer(customerId).get(shopperOrders),
+      Math.floor(Date.now() / 1000),
+    );
+    return c.json(named, 201);
+  });
+}

@@ -1,0 +1,198 @@
+import { addressBook, type BookAddress } from '@sandbox/api/customer_address.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
+import { AddressListController, deleteAddressTitle } from './address_list_controller.ts';
+import {
+  type AddressShop,
+  bookAddress,
+  FakeNavigator,
+  settle,
+  shownToast,
+  startAddressShop,
+  uninstallNavigator,
+} from './address_test_support.ts';
+
+let shop: AddressShop;
+let navigator: FakeNavigator;
+const open: AddressListController[] = [];
+/** The delete confirmations asked for, each with its "Yes". */
+let asked: { title: string; yes: () => void }[] = [];
+
+beforeAll(async () => {
+  shop = await startAddressShop();
+  plugCommerceNeeds();
+});
+afterAll(async () => {
+  widgetsNeeds.unplug();
+  await shop.close();
+});
+
+const book = () => shop.sandbox.context.sessions.customer(7).get(addressBook);
+
+beforeEach(() => {
+  navigator = new FakeNavigator().install();
+  shop.received.length = 0;
+  shop.sandbox.faults.clear();
+  book().list.length = 0;
+  asked = [];
+});
+
+afterEach(() => {
+  for (const controller of open.splice(0)) controller.close();
+  uninstallNavigator();
+});
+
+function saved(id: number, fields: Partial<BookAddress> = {}): void {
+  book().list.push(bookAddress(id, { default: id === 1 ? 1 : 2, ...fields }));
+  book().nextId = Math.max(book().nextId, id + 1);
+}
+
+async function opened(): Promise<AddressListController> {
+  const controller = new AddressListController((title, yes) => asked.push({ title, yes }));
+  open.push(controller);
+  controller.start();
+  await settle(20);
+  return controller;
+}
+
+const calls = (method: string, path: string) =>
+  shop.received.filter((call) => call.method === method && call.path === `/api/${path}`).length;
+const ids = (controller: AddressListController) => controller.addressList.value.map((a) => a.id);
+/** One property of each event of that name sent since `earlier`. */
+const eventsSince = (earlier: number, name: string, property: string) =>
+  trackedEvents()
+    .slice(earlier)
+    .filter((event) => event.name === name)
+    .map((event) => event.properties[property]);
+
+describe('opening the address book', () => {
+  it('shows the saved addresses in the order of the shop and sends the page view once', async () => {
+    saved(1);
+    saved(2);
+    const earlier = trackedEvents().length;
+    const controller = await opened();
+    expect(ids(controller)).toEqual([1, 2]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(navigator.pushed).toEqual([]);
+    await controller.getAddressList();
+    await settle(10);
+    expect(eventsSince(earlier, 'AddressBookSetPage_View', 'is_have_address')).toEqual([true]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a saved first address reloads the list', 'saved', 2],
+    ['leaving the editor without saving reloads nothing', undefined, 1],
+  ])('with no address replaces the page by the first-address editor: %s', async (_, answer, loads) => {
+    navigator.answers = [answer === 'saved' ? AddressEntrity.fromJson({ id: 1 }) : answer];
+    const earlier = trackedEvents().length;
+    const controller = await opened();
+    expect(navigator.replaced).toEqual(['/addAddress']);
+    expect(navigator.pushed).toEqual([{ name: '/addAddress', arguments: { isFirstAdd: true } }]);
+    await settle(20);
+    expect(calls('GET', 'customer/address')).toBe(loads);
+    expect(controller.isLoading.value).toBe(false);
+    expect(eventsSince(earlier, 'AddressBookSetPage_View', 'is_have_address')).toEqual([false]);
+  });
+
+  it('keeps the cards and offers a retry when a load fails in transport', async () => {
+    saved(1);
+    const controller = await opened();
+    shop.sandbox.faults.add({ path: '/api/customer/address', method: 'GET', drop: true, times: 1 });
+    await controller.getAddressList();
+    expect([controller.isLoading.value, controller.loadFailed.value, ids(controller)]).toEqual([
+      false,
+      true,
+      [1],
+    ]);
+    await controller.getAddressList();
+    expect([controller.loadFailed.value, ids(controller)]).toEqual([false, [1]]);
+  });
+
+  it('keeps the previous list when the shop refuses a load', async () => {
+    saved(1);
+    const controller = await opened();
+    shop.sandbox.faults.add({
+      path: '/api/customer/address',
+      method: 'GET',
+      code: '500',
+      msg: 'Busy',
+      times: 1,
+    });
+    await controller.getAddressList();
+    expect([controller.isLoading.value, controller.loadFailed.value, ids(controller)]).toEqual([
+      false,
+      false,
+      [1],
+    ]);
+  });
+});
+
+describe('changing the book', () => {
+  it('deletes only after "Yes": the button event first, then the request, the toast and a reload', async () => {
+    saved(1);
+    saved(2);
+    const controller = await opened();
+    const earlier = trackedEvents().length;
+    controller.askDelete(controller.addressList.value[1] as AddressEntrity);
+    expect(asked.map((a) => a.title)).toEqual([deleteAddressTitle]);
+    expect(eventsSince(earlier, 'AddressBookSetPageBtn_Click', 'btn_name')).toEqual(['Delete']);
+    // "No" closes the confirmation: nothing is sent.
+    await settle(10);
+    expect(calls('DELETE', 'customer/address/2')).toBe(0);
+    asked[0]?.yes();
+    await settle(30);
+    expect(calls('DELETE', 'customer/address/2')).toBe(1);
+    expect(shownToast()).toBe('Deleted successfully');
+    expect(ids(controller)).toEqual([1]);
+  });
+
+  it('sets the default and reloads to show it', async () => {
+    saved(1);
+    saved(2);
+    const controller = await opened();
+    await controller.setDefaultAddressList('2');
+    expect(shownToast()).toBe('Set successfully');
+    expect(controller.addressList.value.map((a) => [a.id, a.isDefault])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+  });
+
+  it.each<[string, (c: AddressListController) => Promise<void>]>([
+    ['delete', (c) => c.deleteAddress('9')],
+    ['set default', (c) => c.setDefaultAddressList('9')],
+  ])('a refused %s shows the message and reloads nothing', async (_, change) => {
+    saved(1);
+    const controller = await opened();
+    const loads = calls('GET', 'customer/address');
+    await change(controller);
+    expect(shownToast()).toBe('The address does not exist.');
+    expect(calls('GET', 'customer/address')).toBe(loads);
+    expect(ids(controller)).toEqual([1]);
+  });
+
+  it.each<[string, (c: AddressListController, a: AddressEntrity) => Promise<void>, unknown, string]>([
+    ['Add New Address', (c) => c.addNewAddress(), { isSetDefault: false }, 'Add Address'],
+    ['Edit', (c, a) => c.editAddress(a), { addressModel: 'the card', isSetDefault: false }, 'Edit'],
+  ])('"%s" opens the editor and reloads only when it brings a result', async (_, tap, args, label) => {
+    saved(1);
+    const controller = await opened();
+    const card = controller.addressList.value[0] as AddressEntrity;
+    const earlier = trackedEvents().length;
+    const loads = calls('GET', 'customer/address');
+    navigator.answers = [undefined, card];
+    await tap(controller, card);
+    await tap(controller, card);
+    expect(calls('GET', 'customer/address')).toBe(loads + 1);
+    const expected = { ...(args as Record<string, unknown>) };
+    if ('addressModel' in expected) expected.addressModel = card;
+    expect(navigator.pushed).toEqual([
+      { name: '/addAddress', arguments: expected },
+      { name: '/addAddress', arguments: expected },
+    ]);
+    expect(eventsSince(earlier, 'AddressBookSetPageBtn_Click', 'btn_name')).toEqual([label, label]);
+  });
+});

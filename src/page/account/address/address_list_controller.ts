@@ -1,0 +1,152 @@
+import { Controller, registry, rx, rxList } from '@platform/state';
+import { HttpUtil } from '@/API/http_util.ts';
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { logger } from '@/app_config/public.ts';
+import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
+import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
+import { addressNavigator } from './address_navigation.ts';
+
+export const addressListRoute = '/addressList';
+export const deleteAddressTitle = 'Are you sure to delete this address?';
+
+/** Asks before a delete; `onYes` runs only when the shopper confirms. */
+export type DeleteConfirm = (title: string, onYes: () => void) => void;
+
+function listOf(data: unknown): AddressEntrity[] {
+  const list = isMap(data) ? data.list : null;
+  return Array.isArray(list) ? list.map((item) => AddressEntrity.fromJson(item)) : [];
+}
+
+/** The address book of "/addressList": the saved addresses, their default, edits and deletes. */
+export class AddressListController extends Controller {
+  readonly addressList = rxList<AddressEntrity>([]);
+  readonly isLoading = rx(false);
+  /** The last load failed in transport: the page offers a retry and keeps the cards it had. */
+  readonly loadFailed = rx(false);
+  readonly scrollController: { current: HTMLElement | null } = { current: null };
+  private readonly _backTop = new FloatBackTopControllerMixin(
+    addressListRoute,
+    this.scrollController as ScrollHolder,
+  );
+
+  constructor(private readonly confirmDelete: DeleteConfirm) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // No address yet: the editor takes the book's place, and the shopper returns to where the book was opened.
+    void this.getAddressList({
+      isRefresh: false,
+      emptyToDo: () => {
+        void addressNavigator()
+          ?.offNamed('/addAddress', { arguments: { isFirstAdd: true } })
+          .then((result) => {
+            if (result instanceof AddressEntrity) void this.getAddressList();
+          });
+      },
+    });
+    this._backTop.onInit();
+  }
+
+  override onClose(): void {
+    this._backTop.onClose();
+    super.onClose();
+  }
+
+  async getAddressList({
+    isRefresh = true,
+    emptyToDo,
+  }: {
+    isRefresh?: boolean;
+    emptyToDo?: () => void;
+  } = {}): Promise<void> {
+    this.isLoading.value = true;
+    showProgressWithoutMsg();
+    let completed = false;
+    try {
+      await HttpUtil.get('customer/address', {
+        success: (data) => {
+          this.addressList.value = listOf(data);
+          if (this.addressList.value.length === 0) emptyToDo?.();
+        },
+      });
+      completed = true;
+    } catch {
+      // The client showed its time-out toast; the cards stay and the page offers a retry.
+    } finally {
+      this.isLoading.value = false;
+      this.loadFailed.value = !completed;
+      await progressDismiss();
+    }
+    if (completed && !isRefresh)
+      EventBurialMine.addressBookSetViewPageEvent(this.addressList.value.length > 0);
+  }
+
+  deleteAddress(id: string): Promise<void> {
+    return this._change((callbacks) => HttpUtil.del(`customer/address/${id}`, callbacks));
+  }
+
+  setDefaultAddressList(id: string): Promise<void> {
+    return this._change(({ success, message }) =>
+      HttpUtil.put(`customer/default_address/${id}`, success, {
+        message,
+        error: (failure) => logger.d(`set default address refused: ${JSON.stringify(failure)}`),
+      }),
+    );
+  }
+
+  /** "Add New Address" of the bottom bar. */
+  addNewAddress(): Promise<void> {
+    EventBurialMine.addressBookBtnClickEvent(BtnName.ADD_ADDRESS);
+    return this._openEditor({ isSetDefault: false });
+  }
+
+  /** "Edit" of a card. */
+  editAddress(address: AddressEntrity): Promise<void> {
+    EventBurialMine.addressBookBtnClickEvent(BtnName.EDIT_F);
+    return this._openEditor({ addressModel: address, isSetDefault: false });
+  }
+
+  /** "Delete" of a card: asks first; "Yes" deletes. */
+  askDelete(address: AddressEntrity): void {
+    EventBurialMine.addressBookBtnClickEvent(BtnName.DELETE);
+    this.confirmDelete(deleteAddressTitle, () => void this.deleteAddress(String(address.id ?? '')));
+  }
+
+  private async _openEditor(args: Record<string, unknown>): Promise<void> {
+    const result = await addressNavigator()?.toNamed('/addAddress', { arguments: args });
+    if (result !== null && result !== undefined) await this.getAddressList();
+  }
+
+  /** Delete or set default: under the overlay, the server's message as a toast, a reload once it succeeded. */
+  private async _change(
+    send: (callbacks: { success: () => void; message: (msg: string) => void }) => Promise<unknown>,
+  ): Promise<void> {
+    showProgressWithoutMsg();
+    let succeeded = false;
+    try {
+      await send({
+        success: () => {
+          succeeded = true;
+        },
+        message: (msg) => void Toast.show(msg),
+      });
+    } catch {
+      // A transport failure: the client showed its toast; the list stays as it was.
+    } finally {
+      await progressDismiss();
+    }
+    if (succeeded) await this.getAddressList();
+  }
+}
+
+/** The address book's controller while its page is open. */
+export function runningAddressList(): AddressListController | null {
+  const book = registry.isRegistered(AddressListController) ? registry.find(AddressListController) : null;
+  return book && !book.isClosed ? book : null;
+}

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
+import { orderListPresence } from './order_list_presence.ts';
+import { type OrderRequest, orderNeeds } from './order_needs.ts';
+
+type Reply = { code: string; msg?: string; data?: unknown } | Record<string, never>;
+
+/** The shop as a queue of answers per path; each request is kept with its data. */
+function fakeShop() {
+  const requests: { path: string; data: Record<string, unknown> | null | undefined }[] = [];
+  const answers: ((request: OrderRequest) => Promise<unknown>)[] = [];
+  const answer = (reply: Reply) => async (request: OrderRequest) => {
+    if ('code' in reply && reply.code === '200') request.success?.(reply.data);
+    return reply;
+  };
+  const send = (path: string, request: OrderRequest) => {
+    requests.push({ path, data: request.data });
+    const next = answers.shift();
+    return next ? next(request) : answer({ code: '200', data: { data: [] } })(request);
+  };
+  return {
+    requests,
+    reply: (reply: Reply) => answers.push(answer(reply)),
+    fail: () =>
+      answers.push(async () => {
+        throw new Error('offline');
+      }),
+    /** An answer held until `release` is called. */
+    hold: () => {
+      let release: (reply: Reply) => void = () => {};
+      answers.push(
+        (request) =>
+          new Promise((resolve) => {
+            release = (reply) => resolve(answer(reply)(request));
+          }),
+      );
+      return (reply: Reply) => release(reply);
+    },
+    side: { get: send, post: send },
+  };
+}
+
+const orders = (...ids: number[]) => ({ data: ids.map((id) => ({ id, status: 'unpaid' })) });
+const ids = (controller: MyOrderController) => controller.orderList.value.data?.map((order) => order.id);
+
+let shop: ReturnType<typeof fakeShop>;
+let waiting: Record<string, unknown> | null;
+let saved: Record<string, unknown> | null;
+const now = new Date('2026-03-01T12:00:00Z');
+
+beforeEach(() => {
+  shop = fakeShop();
+  waiting = null;
+  saved = null;
+  orderNeeds.stand('shop', shop.side);
+  orderNeeds.stand('screen', { showProgress: vi.fn(), dismissProgress: vi.fn(), toast: vi.fn() });
+  orderNeeds.stand('account', { reloadStatistics: vi.fn() });
+  orderNeeds.stand('clock', { now: () => now });
+  orderNeeds.stand('cache', {
+    loadWaitingOrders: () => waiting as never,
+    saveWaitingOrders: (next) => {
+      saved = next;
+    },
+  });
+});
+
+afterEach(() => orderNeeds.unplug());
+
+async function opened(args: OrderListArguments | null = null): Promise<MyOrderController> {
+  const controller = new MyOrderController(args);
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
+  return controller;
+}
+
+describe('MyOrderController list', () => {
+  it('opens on the given tab, asking for its status, page 1 of 100', async () => {
+    const controller = await opened({ index: 0, sourceType: '11', externalLink: 'https://x.test/a' });
+    expect(shop.requests[0]).toEqual({ path: 'order/lists', data: { order_status: 1, limit: 100, page: 1 } });
+    expect(controller.sourceType).toBe('11');
+    expect(controller.externalLink).toBe('https://x.test/a');
+    expect(orderNeeds.get('account').reloadStatistics).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [0, 1],
+    [3, 4],
+    [4, 5],
+    [5, ''],
+  ])('tab %i sends order_status %j and starts again from page 1', async (index, status) => {
+    const controller = await opened();
+    await controller.requestOrederList(false);
+    await controller.changeIndex(index);
+    expect(shop.requests.at(-1)?.data).toEqual({ order_status: status, limit: 100, page: 1 });
+    expect(controller.page).toBe(1);
+  });
+
+  it('appends a further page, and an empty one marks the end without changing the rows', async () => {
+    shop.reply({ code: '200', data: orders(1, 2) });
+    const controller = await opened();
+    shop.reply({ code: '200', data: orders(3) });
+    await controller.requestOrederList(false);
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(shop.requests.at(-1)?.data?.page).toBe(2);
+    shop.reply({ code: '200', data: orders() });
+    await controller.requestOrederList(false);
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect(controller.refreshController.footerStatus).toBe('noMore');
+    await controller.requestOrederList(true);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+  });
+
+  it.each([
+    ['a transport failure', () => shop.fail()],
+    ['an envelope error', () => shop.reply({ code: '500', msg: 'busy' })],
+  ])('keeps the rows and ends loading after %s', async (_, failNext) => {
+    shop.reply({ code: '200', data: orders(7) });
+    const controller = await opened();
+    failNext();
+    await controller.requestOrederList(true);
+    expect(ids(controller)).toEqual([7]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('drops a stale reply: the later tab wins', async () => {
+    const controller = await opened();
+    const releaseFirst = shop.hold();
+    const first = controller.changeIndex(0);
+    shop.reply({ code: '200', data: orders(5) });
+    await controller.changeIndex(5);
+    releaseFirst({ code: '200', data: orders(1) });
+    await first;
+    expect(ids(controller)).toEqual([5]);
+    expect(controller.currentIndex.value).toBe(5);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('switches the source of the live list, keeping the outside link', async () => {
+    const controller = await opened({ index: 5, sourceType: '11', externalLink: 'https://x.test/a' });
+    await controller.changeSourceType({ index: 0, sourceType: '1' });
+    expect(controller.sourceType).toBe('1');
+    expect(controller.externalLink).toBe('https://x.test/a');
+    expect(shop.requests.at(-1)?.data?.order_status).toBe(1);
+    await controller.changeSourceType({ index: 2 });
+    expect(controller.sourceType).toBeNull();
+  });
+});
+
+describe('MyOrderController count-down', () => {
+  it('reads the list again once per expired order, not on every tick', async () => {
+    const controller = await opened();
+    const before = shop.requests.length;
+    for (let tick = 0; tick < 3; tick++) controller.countDownExpired(8);
+    controller.countDownExpired(9);
+    await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
+    expect(shop.requests.length - before).toBe(2);
+  });
+});
+
+describe('MyOrderController cached unpaid orders', () => {
+  const made = (msAgo: number) => ({ uuid: 'u', time: String(now.getTime() - msAgo) });
+
+  it('keeps those of 39 minutes and 2,400,000 ms, drops 41 minutes, 2,400,001 ms and unreadable times', async () => {
+    waiting = {
+      a: made(39 * 60_000),
+      b: made(2_400_000),
+      c: made(41 * 60_000),
+      d: made(2_400_001),
+      e: { uuid: 'u' },
+      f: { time: 1700000000000 },
+      g: { time: '17.5' },
+    };
+    await opened();
+    expect(Object.keys(saved ?? {})).toEqual(['a', 'b']);
+  });
+
+  it('saves back an untouched cache, and nothing without one', async () => {
+    waiting = { a: made(0) };
+    await opened();
+    expect(saved).toEqual(waiting);
+    waiting = null;
+    saved = null;
+    await opened();
+    expect(saved).toBeNull();
+  });
+});
+
+describe('MyOrderController referring route', () => {
+  it.each([
+    ['1', '/'],
+    ['4', '/'],
+    ['2', '/list'],
+    ['6', 'searchListResult'],
+    ['3', '/detail'],
+    ['5', '/cart'],
+    ['7', '/track_order'],
+    ['8', '/wishList'],
+    ['9', '/recentList'],
+    ['10', '/orderDetail'],
+    ['11', '/history'],
+    [null, '/history'],
+  ])('source %j refers to %s', async (sourceType, route) => {
+    orderNeeds.stand('routes', { referringRoute: () => '/history' });
+    const controller = await opened({ sourceType });
+    expect(controller.routePage).toBe(route);
+  });
+});
+
+describe('MyOrderController reorder', () => {
+  beforeEach(() => {
+    orderNeeds.stand('routes', { currentRouteName: () => '/orderList', backToCart: vi.fn() });
+  });
+
+  it('goes to the cart on success', async () => {
+    const controller = await opened();
+    shop.reply({ code: '200', data: [] });
+    expect(await controller.reorder('12')).toBe('200');
+    expect(shop.requests.at(-1)).toEqual({ path: 'order/reorder', data: { order_id: '12' } });
+    expect(orderNeeds.get('routes').backToCart).toHaveBeenCalledWith('/orderList');
+  });
+
+  it.each([
+    ['a refusal shows its message', { code: '4001', msg: 'Replacement orders cannot be reordered' }, '4001'],
+    ['a reply without a code reads 999', {}, '999'],
+  ])('%s and stays', async (_, reply, code) => {
+    const controller = await opened();
+    shop.reply(reply as Reply);
+    expect(await controller.reorder('12')).toBe(code);
+    expect(orderNeeds.get('routes').backToCart).not.toHaveBeenCalled();
+    const toasts = vi.mocked(orderNeeds.get('screen').toast).mock.calls;
+    expect(toasts).toEqual('msg' in reply ? [[reply.msg]] : []);
+  });
+});
+
+describe('the live order list', () => {
+  it('takes a switch of tab and source while it runs, and none once closed', async () => {
+    const controller = await opened({ index: 5 });
+    expect(orderListPresence.changeSource({ index: 0, sourceType: 1, other: 'x' })).toBe(true);
+    await vi.waitFor(() => expect(shop.requests.at(-1)?.data?.order_status).toBe(1));
+    expect(controller.sourceType).toBe('1');
+    controller.onClose();
+    expect(orderListPresence.changeSource({ index: 2 })).toBe(false);
+  });
+});

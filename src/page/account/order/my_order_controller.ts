@@ -1,0 +1,195 @@
+import { Controller, type Rx, rx } from '@platform/state';
+import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import type { OrderButton } from './order_card_rules.ts';
+import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
+import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
+import { orderNeeds } from './order_needs.ts';
+
+export type { OrderListArguments };
+
+/** A reply map's "code" as text; "999" when the reply has none. */
+function replyCode(reply: unknown): string {
+  if (typeof reply === 'object' && reply !== null && 'code' in reply) {
+    const code = (reply as { code: unknown }).code;
+    if (code !== null && code !== undefined) return String(code);
+  }
+  return '999';
+}
+
+function replyMsg(reply: unknown): string {
+  const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' ? msg : '';
+}
+
+/** "/orderList": the signed-in shopper's orders, page by page, under six status tabs. */
+export class MyOrderController extends Controller {
+  readonly orderList: Rx<OrderListEntrity> = rx(new OrderListEntrity());
+  readonly currentIndex: Rx<number> = rx(0);
+  readonly isLoading: Rx<boolean> = rx(false);
+  readonly refreshController = new RefreshController();
+  readonly tabTitles: readonly string[] = orderListTabs.map((tab) => tab.title);
+  page = 0;
+  isFirstLoad = true;
+  sourceType: string | null = null;
+  externalLink: string | null = null;
+  lastOpenedStatus: OrderStaus | null = null;
+  /** Only the latest list request's reply is applied. */
+  private requestSerial = 0;
+
+  constructor(private readonly args: OrderListArguments | null = null) {
+    super();
+  }
+
+  override onInit(): void {
+    this.orderList.value = new OrderListEntrity({ data: [] });
+    const args = this.args;
+    if (args !== null) {
+      if (typeof args.index === 'number') this.currentIndex.value = args.index;
+      this.sourceType =
+        args.sourceType === undefined || args.sourceType === null ? null : String(args.sourceType);
+      this.externalLink = args.externalLink ?? null;
+    }
+    orderListPresence.enter(this);
+    void this.requestOrederList(true);
+    orderNeeds.get('account').reloadStatistics();
+    this.getLocalWaitePayOrder();
+  }
+
+  override onClose(): void {
+    orderListPresence.leave(this);
+  }
+
+  /** Page 1 replacing the list (refresh), or the next page appended. */
+  async requestOrederList(refresh: boolean): Promise<void> {
+    const serial = ++this.requestSerial;
+    this.isLoading.value = true;
+    this.page = refresh ? 1 : this.page + 1;
+    const tab = orderListTabs[this.currentIndex.value] ?? orderListTabs[0];
+    const screen = orderNeeds.get('screen');
+    screen.showProgress();
+    try {
+      await orderNeeds.get('shop').get('order/lists', {
+        data: { order_status: tab.orderStatus, limit: 100, page: this.page },
+        success: (data) => {
+          if (serial !== this.requestSerial) return;
+          const page = OrderListEntrity.fromJson(data);
+          if (refresh) {
+            this.orderList.value = page;
+            this.refreshController.refreshCompleted({ resetFooterState: true });
+            return;
+          }
+          const rows = page.data ?? [];
+          if (rows.length === 0) {
+            this.refreshController.loadNoData();
+            return;
+          }
+          const current = this.orderList.value;
+          this.orderList.value = new OrderListEntrity({
+            data: [...(current.data ?? []), ...rows],
+            reviewPoints: current.reviewPoints,
+          });
+          this.refreshController.loadComplete();
+        },
+      });
+    } catch {
+      // The client has shown its toast; the rows stay as they were.
+      if (serial === this.requestSerial) {
+        if (refresh) this.refreshController.refreshFailed();
+        else this.refreshController.loadFailed();
+      }
+    } finally {
+      screen.dismissProgress();
+      if (serial === this.requestSerial) {
+        this.isFirstLoad = false;
+        this.isLoading.value = false;
+      }
+    }
+  }
+
+  private readonly expiredOrders = new Set<number>();
+
+  /** An unpaid order's count-down passed zero: the list is read again, once for that order. */
+  countDownExpired(orderId: number | null): void {
+    if (orderId === null || this.expiredOrders.has(orderId)) return;
+    this.expiredOrders.add(orderId);
+    void this.requestOrederList(true);
+  }
+
+  async changeIndex(index: number): Promise<void> {
+    this.currentIndex.value = index;
+    await this.requestOrederList(true);
+  }
+
+  /** The live list opened again from outside: its tab and source; the outside link stays. */
+  async changeSourceType(args: OrderListArguments): Promise<void> {
+    if (typeof args.index === 'number') this.currentIndex.value = args.index;
+    this.sourceType =
+      args.sourceType === undefined || args.sourceType === null ? null : String(args.sourceType);
+    await this.requestOrederList(true);
+  }
+
+  /** Drops the cached unpaid orders older than 40 minutes, and those without a readable creation time. */
+  getLocalWaitePayOrder(): void {
+    const cache = orderNeeds.get('cache');
+    const orders = cache.loadWaitingOrders();
+    if (orders === null) return;
+    cache.saveWaitingOrders(liveWaitingOrders(orders, orderNeeds.get('clock').now().getTime()));
+  }
+
+  /** The route the list refers back to, by where it was opened from. */
+  get routePage(): string {
+    return referringRouteOf(this.sourceType) ?? orderNeeds.get('routes').referringRoute();
+  }
+
+  /** The order detail on the record itself; coming back, the list counts as opened from a detail. */
+  async openDetail(order: OrderDetailEntrity): Promise<void> {
+    order.sourceType = '2';
+    this.lastOpenedStatus = order.statusType;
+    await orderNeeds.get('routes').toNamed('/orderDetail', order);
+    this.sourceType = '10';
+    this.externalLink = null;
+  }
+
+  /** A card's enabled button. */
+  async buttonTap(order: OrderDetailEntrity, button: OrderButton): Promise<void> {
+    switch (button) {
+      case 'View Order':
+        await this.openDetail(order);
+        return;
+      case 'Track Order':
+        await orderNeeds.get('routes').toNamed('/orderTrack', { order_id: order.id });
+        return;
+      case 'Pay Now':
+        orderNeeds.get('payAgain').showPayNow(order);
+        return;
+      case 'Order Again':
+        await this.reorder(String(order.id));
+        return;
+    }
+  }
+
+  /** The same glasses of a closed order into the cart, then the cart. Resolves with the reply's code. */
+  async reorder(orderId: string): Promise<string> {
+    const screen = orderNeeds.get('screen');
+    const routes = orderNeeds.get('routes');
+    const fromRoute = routes.currentRouteName();
+    screen.showProgress();
+    let reply: unknown = null;
+    try {
+      // A success callback lets the client sign out on a rejected session.
+      reply = await orderNeeds
+        .get('shop')
+        .post('order/reorder', { data: { order_id: orderId }, success: () => {} });
+    } catch {
+      return '999';
+    } finally {
+      screen.dismissProgress();
+    }
+    const code = replyCode(reply);
+    if (code === '200') routes.backToCart(fromRoute);
+    else if (replyMsg(reply) !== '') screen.toast(replyMsg(reply));
+    return code;
+  }
+}

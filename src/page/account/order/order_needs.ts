@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { LensInfo } from '@/common_entrity/order/order_item.ts';
+import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
+
+/** A request through the older shop client: its data and callbacks; it resolves with the reply map, or none. */
+export interface OrderRequest {
+  readonly data?: Record<string, unknown> | null;
+  readonly success?: ((data: unknown) => void) | null;
+}
+
+/** The shop API. A transport failure rejects (the client has shown its toast). */
+export interface OrderShopNeeds {
+  get(path: string, request: OrderRequest): Promise<unknown>;
+  post(path: string, request: OrderRequest): Promise<unknown>;
+}
+
+/** The blocking overlay and the toasts. */
+export interface OrderScreenNeeds {
+  showProgress(): void;
+  dismissProgress(): void;
+  toast(text: string): void;
+}
+
+export interface OrderRouteNeeds {
+  /** Opens a route; settles when it is closed again. */
+  toNamed(route: string, args?: unknown): Promise<unknown>;
+  currentRouteName(): string;
+  /** The second-last route of the history, else the previous route. */
+  referringRoute(): string;
+  /** Back to the tab shell, then its cart tab, as after an order placed again from `fromRoute`. */
+  backToCart(fromRoute: string): void;
+}
+
+/** The unpaid orders checkout keeps ("Tessaral_WaitePayOrderDataKey") and the smooth-payment mark. */
+export interface OrderCacheNeeds {
+  loadWaitingOrders(): JsonObject | null;
+  saveWaitingOrders(orders: JsonObject): void;
+}
+
+/** The main controller's one-second order clock. */
+export interface OrderClockNeeds {
+  now(): Date;
+}
+
+/** The account controller's order counters. */
+export interface OrderAccountNeeds {
+  statistics(): StatisticsEntrity | null;
+  reloadStatistics(): void;
+}
+
+/** Paying an unpaid order again: the method sheet, then the payment manager. */
+export interface OrderPayAgainNeeds {
+  showPayNow(order: OrderDetailEntrity): void;
+}
+
+/** An order line's frame picture with its lens tint, as the lens flows paint it. */
+export interface OrderFramePictureProps {
+  framePicture: string | null | undefined;
+  legPicture: string | null | undefined;
+  lensAreaPicture: string | null | undefined;
+  tint: LensInfo | null | undefined;
+  horizontalInset: number;
+  verticalInset: number;
+  alt: string;
+}
+
+export interface OrderLensFlowNeeds {
+  /** Null draws the line's picture alone. */
+  framePicture: ComponentType<OrderFramePictureProps> | null;
+}
+
+/** What the order pages need of the rest of the application; the wiring plugs each group whole. */
+export interface OrderNeeds {
+  shop: OrderShopNeeds;
+  screen: OrderScreenNeeds;
+  routes: OrderRouteNeeds;
+  cache: OrderCacheNeeds;
+  clock: OrderClockNeeds;
+  account: OrderAccountNeeds;
+  payAgain: OrderPayAgainNeeds;
+  lensFlow: OrderLensFlowNeeds;
+}
+
+export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
+  shop: { get: true, post: true },
+  screen: { showProgress: true, dismissProgress: true, toast: true },
+  routes: { toNamed: true, currentRouteName: true, referringRoute: true, backToCart: true },
+  cache: { loadWaitingOrders: true, saveWaitingOrders: true },
+  clock: { now: true },
+  account: { statistics: true, reloadStatistics: true },
+  payAgain: { showPayNow: true },
+  lensFlow: { framePicture: true },
+});

@@ -1,0 +1,17 @@
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+
+/** The navigator the rewards pages open their neighbours' routes on. */
+export interface RewardsRouteNeeds {
+  toNamed(route: string, args?: unknown): Promise<unknown>;
+  /** The route on top, for the pop-up events. */
+  currentRouteName(): string;
+}
+
+/** What the rewards pages need of the rest of the application; the wiring plugs each group whole. */
+export interface RewardsNeeds {
+  routes: RewardsRouteNeeds;
+}
+
+export const rewardsNeeds = defineAreaNeeds<RewardsNeeds>('crm rewards', {
+  routes: { toNamed: true, currentRouteName: true },
+});

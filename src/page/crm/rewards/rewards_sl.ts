@@ -1,0 +1,60 @@
+import { createToken, type ServiceLocator } from '@platform/state';
+import {
+  KaJoinMemberRepositoryImpl,
+  KaJoinMemberRewardRepositoryImpl,
+  KaMemberOrderRepositoryImpl,
+  KaMemberScoreLogRepositoryImpl,
+  KaMyRewardsRepositoryImpl,
+} from './data/rewards_repositories_impl.ts';
+import {
+  KaJoinMemberRepository,
+  KaJoinMemberRewardRepository,
+  KaMemberOrderRepository,
+  KaMemberScoreLogRepository,
+  KaMyRewardsRepository,
+} from './domain/repository/rewards_repositories.ts';
+import {
+  KaJoinMemberRewardUseCase,
+  KaJoinMemberUseCase,
+  KaMemberOrderUseCase,
+  KaMemberScoreLogUseCase,
+  KaMyRewardsUseCase,
+} from './domain/uscase/rewards_use_cases.ts';
+import type { KaUserInfo } from './ka_user_info.ts';
+import { RewardsController } from './presentation/rewards_controller.ts';
+
+/** The account controller as the membership screens read it; registered by the wiring. */
+export const kaUserInfoKey = createToken<KaUserInfo>('KaUserInfo');
+
+/** The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. */
+export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
+  locator.registerFactory(
+    RewardsController,
+    () => new RewardsController(locator.get(kaUserInfoKey), locator.get(KaJoinMemberUseCase)),
+  );
+  locator.registerLazySingleton(
+    KaMyRewardsUseCase,
+    () => new KaMyRewardsUseCase(locator.get(KaMyRewardsRepository)),
+  );
+  locator.registerLazySingleton(KaMyRewardsRepository, () => new KaMyRewardsRepositoryImpl());
+  locator.registerLazySingleton(
+    KaJoinMemberRewardUseCase,
+    () => new KaJoinMemberRewardUseCase(locator.get(KaJoinMemberRewardRepository)),
+  );
+  locator.registerLazySingleton(KaJoinMemberRewardRepository, () => new KaJoinMemberRewardRepositoryImpl());
+  locator.registerLazySingleton(
+    KaMemberOrderUseCase,
+    () => new KaMemberOrderUseCase(locator.get(KaMemberOrderRepository)),
+  );
+  locator.registerLazySingleton(KaMemberOrderRepository, () => new KaMemberOrderRepositoryImpl());
+  locator.registerLazySingleton(
+    KaJoinMemberUseCase,
+    () => new KaJoinMemberUseCase(locator.get(KaJoinMemberRepository)),
+  );
+  locator.registerLazySingleton(KaJoinMemberRepository, () => new KaJoinMemberRepositoryImpl());
+  locator.registerLazySingleton(
+    KaMemberScoreLogUseCase,
+    () => new KaMemberScoreLogUseCase(locator.get(KaMemberScoreLogRepository)),
+  );
+  locator.registerLazySingleton(KaMemberScoreLogRepository, () => new KaMemberScoreLogRepositoryImpl());
+}

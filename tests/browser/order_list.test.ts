@@ -1,0 +1,63 @@
+import { expect, it } from 'vitest';
+import { controlHeaders } from '../../sandbox/testing';
+import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+const shot = screenshotsOf('order-list');
+
+browserSuite('order list road', (app) => {
+  it('the Mine tab\'s Unpaid tile opens the unpaid orders with their count-down; "ALL" lists every status', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    expect(reset.status).toBe(200);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const token = await signInCatchingToken(page);
+    const seeded = await fetch(`${app.baseUrl}/__sandbox/orders/seed_list`, {
+      method: 'POST',
+      headers: { ...controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    expect(seeded.status).toBe(201);
+    const numbers = (await seeded.json()) as Record<string, string>;
+
+    // The Mine tab again reads the counters; its Unpaid tile opens the list on the Unpaid tab.
+    await page.getByTestId('tab-mine').click();
+    await expect.poll(() => page.getByTestId('order-badge-unpaid').textContent()).toBe('3');
+    await page.getByTestId('order-tile-unpaid').click();
+    await expect.poll(() => topRoute(page)).toBe('/orderList');
+    const list = page.getByTestId('my-order-page');
+    await list
+      .getByRole('tab', { name: /Unpaid/ })
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
+    const unpaid = list.getByTestId('order-card').filter({ hasText: numbers.unpaid ?? '' });
+    await unpaid.waitFor();
+    expect(await unpaid.getByTestId('order-count-down').textContent()).toMatch(/^0:(29|30):\d\d$/);
+    const replacement = list.getByTestId('order-card').filter({ hasText: numbers.replacement_unpaid ?? '' });
+    expect(await replacement.getByText('Replacement').count()).toBe(1);
+    expect(await replacement.getByTestId('order-count-down').count()).toBe(0);
+    await untilStill(list);
+    await shot(page, '1-unpaid');
+
+    // "ALL": every status, each card with its buttons.
+    await list.getByRole('tab', { name: 'ALL' }).click();
+    await expect.poll(() => list.getByTestId('order-card').count()).toBe(13);
+    const closed = list.getByTestId('order-card').filter({ hasText: numbers.closed ?? '' });
+    expect(await closed.getByRole('button', { name: 'Order Again' }).count()).toBe(1);
+    const old = list.getByTestId('order-card').filter({ hasText: numbers.old_closed ?? '' });
+    expect(await old.getByRole('button', { name: 'Order Again' }).count()).toBe(0);
+    const shipped = list.getByTestId('order-card').filter({ hasText: numbers.shipped ?? '' });
+    await shipped.scrollIntoViewIfNeeded();
+    await untilStill(list);
+    await shot(page, '2-all');
+
+    // "View Order" opens the order's detail.
+    await shipped.getByRole('button', { name: 'View Order' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    expect(errors).toEqual([]);
+  });
+});
