@@ -80,8 +80,10 @@ browserSuite('app shell', (app) => {
     const { page } = app;
     await page.setViewportSize({ width: 1024, height: 900 });
     await page.goto(`${app.baseUrl}/tests/browser/pages/app_shell_demo.html?launch`);
-    const skip = page.getByRole('button', { name: 'Skip 3s' });
+    // The count starts at 3; a slow first frame may show it first at 2.
+    const skip = page.getByRole('button', { name: /^Skip [23]s$/ });
     await skip.waitFor();
+    const firstCount = Number((await skip.textContent())?.match(/\d/)?.[0]);
     const picture = await page
       .getByTestId('launch-image')
       .locator('img')
@@ -96,7 +98,8 @@ browserSuite('app shell', (app) => {
     const frameHeight = await page.evaluate(() => document.getElementById('phone-frame')?.clientHeight);
     expect(picture.height).toBe(frameHeight);
     await shot(page, 'launch-image');
-    await page.getByRole('button', { name: 'Skip 2s' }).waitFor();
+    // Counting down: a lower count follows (the picture above can take a second to write on a busy machine).
+    await page.getByRole('button', { name: new RegExp(`^Skip [1-${firstCount - 1}]s$`) }).waitFor();
     await page.getByRole('button', { name: /^Skip \ds$/ }).click();
     await launchClosed(page);
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
