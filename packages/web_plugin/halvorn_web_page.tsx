@@ -7,6 +7,7 @@ import type { HalvornWebConfig } from './delegate/web_delegates.ts';
 import styles from './halvorn_web_page.module.css';
 import { HalvornWebPageController, type WebPageLog } from './halvorn_web_page_controller.ts';
 import { cssColorOf } from './help/analyze_color.ts';
+import { WebPageBar, webPageLayout } from './web_page_bar.tsx';
 
 export interface HalvornWebPageProps {
   /** Shown at the right end of the title bar. */
@@ -47,7 +48,7 @@ export const HalvornWebPage = /* @__PURE__ */ observer(function HalvornWebPage({
   const scale = (length: number) => controller.webCommon.scaleSize(length);
   const fullScreen = controller.isFullScreen.value;
   const frame = (
-    <div className={styles.halvornWebPage} data-testid="halvorn-web-page">
+    <div className={webPageLayout.page} data-testid="halvorn-web-page">
       {fullScreen ? (
         <div
           className={styles.fullScreenBar}
@@ -55,26 +56,18 @@ export const HalvornWebPage = /* @__PURE__ */ observer(function HalvornWebPage({
           style={{ backgroundColor: cssColorOf(controller.statusColor.value) }}
         />
       ) : (
-        <header className={styles.bar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Back"
-            data-testid="halvorn-web-back"
-            style={{ width: scale(50), marginLeft: scale(10) }}
-            onClick={() => void controller.back(() => void navigator.back())}
-          >
-            <span className={styles.backArrow} />
-          </button>
-          <h1 className={styles.title} data-testid="halvorn-web-title">
-            {controller.appBarTitle.value}
-          </h1>
-          <div className={styles.actions}>{actions}</div>
-        </header>
+        <WebPageBar
+          title={controller.appBarTitle.value}
+          onBack={() => void controller.back(() => void navigator.back())}
+          backTestId="halvorn-web-back"
+          titleTestId="halvorn-web-title"
+          backStyle={{ width: scale(50), marginLeft: scale(10) }}
+          actions={actions}
+        />
       )}
       <iframe
         ref={frameRef}
-        className={styles.webView}
+        className={webPageLayout.frame}
         data-testid="halvorn-web-view"
         title={controller.appBarTitle.value || 'Web page'}
         allow="clipboard-write"

@@ -28,3 +28,4 @@ export { nextWebSceneTag, webSceneConNum } from './help/web_scene_tags.ts';
 export { channelEnvelope, jsChannels, registerOldJsMethod } from './mixin/register_old_js_method.ts';
 export { callbackNamePattern, HalvornWebService, WebReplies } from './service/halvorn_web_service.ts';
 export { parseGiftSplicing } from './service/web_router_service.ts';
+export { WebPageBar, type WebPageBarProps, webPageLayout } from './web_page_bar.tsx';

@@ -91,7 +91,6 @@ describe('AccountController', () => {
           seen.opened.push([name, predicate({ name: '/' }), predicate({ name: '/list' }), options]);
           return Promise.resolve(null);
         },
-        until: () => undefined,
       };
       return {
         seen,

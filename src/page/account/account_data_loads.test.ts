@@ -46,10 +46,8 @@ beforeEach(() => {
           opened.push([name, options]);
           return Promise.resolve(null);
         },
-        until: () => undefined,
       }) as never,
     toast: (message) => toasts.push(message),
-    toFirstTab: () => undefined,
   });
   setHttpOverride({
     configure: (options) => ({

@@ -273,8 +273,8 @@ export abstract class AccountDataLoads extends AccountSession {
     try {
       const reply = await HttpUtil.post('customer/get_coupon', {
         data: { coupon_id: couponId },
+        // A success callback turns on the client's handling of a rejected session; the reply is read below.
         success: () => undefined,
-        error: () => undefined,
         message: (msg) => this.sessionNeeds.toast(msg),
       });
       if (reply !== null && !(reply instanceof HttpUtilRawAnswer) && String(reply.code) === '200') {
@@ -362,7 +362,7 @@ export abstract class AccountDataLoads extends AccountSession {
           const msg = isJsonObject(data) ? data.msg : null;
           if (typeof msg === 'string' && msg !== '') toast(msg);
         },
-        { data: params, error: () => undefined, message: toast },
+        { data: params, message: toast },
       );
       if (changed) await this.signOutAction(email);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { urlAllow } from '@pkg/web_plugin';
+import { urlAllow, WebPageBar } from '@pkg/web_plugin';
 import { type JavascriptChannel, WebviewPlugin, WebviewScaffold } from '@pkg/webview_plugin';
 import { useNavigator, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
@@ -8,7 +8,6 @@ import { webAllowList } from '@/app_config/web_allow_list.ts';
 import styles from './app_web_view_scene.module.css';
 import { webUserAgent } from './web_user_agent.ts';
 import { webviewNeeds } from './webview_needs.ts';
-import sceneStyles from './webview_scene.module.css';
 
 const wholeNumber = /^\d+$/;
 
@@ -116,20 +115,12 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
       loadingView={<span className={styles.appWebViewSpinner} role="progressbar" aria-label="Loading" />}
       appBar={
         <>
-          <header className={sceneStyles.webviewBar}>
-            <button
-              type="button"
-              className={sceneStyles.webviewBack}
-              aria-label="Back"
-              data-testid="app-web-view-back"
-              onClick={() => void back()}
-            >
-              <span className={sceneStyles.webviewBackArrow} />
-            </button>
-            <h1 className={sceneStyles.webviewTitle} data-testid="app-web-view-title">
-              {title}
-            </h1>
-          </header>
+          <WebPageBar
+            title={title}
+            onBack={() => void back()}
+            backTestId="app-web-view-back"
+            titleTestId="app-web-view-title"
+          />
           <div className={styles.appWebViewProgress}>
             <div className={styles.appWebViewProgressValue} />
           </div>

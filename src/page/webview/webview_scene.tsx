@@ -1,4 +1,4 @@
-import { webArgumentsOf } from '@pkg/web_plugin';
+import { WebPageBar, webArgumentsOf, webPageLayout } from '@pkg/web_plugin';
 import { useNavigator, useRoute, useWillPop } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { FrameWebView } from '@platform/web_view';
@@ -6,7 +6,6 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { WebCartButton } from './halvorn_web_impl/halvorn_web_scene.tsx';
 import { WebviewController } from './webview_controller.ts';
-import styles from './webview_scene.module.css';
 
 /** The older web view of "/webscene" opened by name: the record's title, the cart button and the page. */
 export function WebviewScene(): ReactElement {
@@ -28,23 +27,16 @@ export function WebviewScene(): ReactElement {
   });
   const title = controller.args?.title ?? '';
   return (
-    <div className={styles.webviewScene} data-testid="webview-scene">
-      <header className={styles.webviewBar}>
-        <button
-          type="button"
-          className={styles.webviewBack}
-          aria-label="Back"
-          data-testid="webview-back"
-          onClick={() => void controller.back(() => void navigator.back())}
-        >
-          <span className={styles.webviewBackArrow} />
-        </button>
-        <h1 className={styles.webviewTitle}>{title}</h1>
-        <WebCartButton externalLink={() => controller.pageUrl} />
-      </header>
+    <div className={webPageLayout.page} data-testid="webview-scene">
+      <WebPageBar
+        title={title}
+        onBack={() => void controller.back(() => void navigator.back())}
+        backTestId="webview-back"
+        actions={<WebCartButton externalLink={() => controller.pageUrl} />}
+      />
       <iframe
         ref={frameRef}
-        className={styles.webviewFrame}
+        className={webPageLayout.frame}
         data-testid="webview-frame"
         title={title || 'Web page'}
       />

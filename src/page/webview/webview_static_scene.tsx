@@ -1,9 +1,9 @@
+import { WebPageBar, webPageLayout } from '@pkg/web_plugin';
 import { useNavigator, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { FrameWebView } from '@platform/web_view';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { progressDismiss } from '@/app/app_dialog.ts';
-import styles from './webview_scene.module.css';
 import { staticArgumentsOf, WebviewStaticController } from './webview_static_controller.ts';
 
 /** "/webstaticscene": one web document under a title bar, for the legal and partner texts. */
@@ -24,25 +24,18 @@ export default function WebviewStaticScene(): ReactElement {
     return frame === null ? undefined : webView.attach(frame);
   }, [webView]);
   return (
-    <div className={styles.webviewScene} data-testid="webview-static-scene">
-      <header className={styles.webviewBar}>
-        <button
-          type="button"
-          className={styles.webviewBack}
-          aria-label="Back"
-          data-testid="webview-static-back"
-          onClick={() => {
-            void progressDismiss();
-            navigator.back();
-          }}
-        >
-          <span className={styles.webviewBackArrow} />
-        </button>
-        <h1 className={styles.webviewTitle}>{controller.title}</h1>
-      </header>
+    <div className={webPageLayout.page} data-testid="webview-static-scene">
+      <WebPageBar
+        title={controller.title}
+        onBack={() => {
+          void progressDismiss();
+          navigator.back();
+        }}
+        backTestId="webview-static-back"
+      />
       <iframe
         ref={frameRef}
-        className={styles.webviewFrame}
+        className={webPageLayout.frame}
         data-testid="webview-static-frame"
         title={controller.title || 'Web page'}
       />

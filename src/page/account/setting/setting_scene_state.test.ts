@@ -69,7 +69,6 @@ beforeEach(() => {
   accountNeeds.stand('session', {
     navigator: () => null,
     toast: (text) => log.push(['toast', text]),
-    toFirstTab: () => undefined,
   });
   accountNeeds.stand('settings', {
     openChangePassword: async () => log.push(['password']),
