@@ -64,10 +64,13 @@ browserSuite('placing an order on a bad line', (app) => {
     const cartFailed = cart.getByTestId('cart-load-failed');
     await cartFailed.waitFor();
     expect(await cart.getByText('Your shopping cart is empty').count()).toBe(0);
+    // Nothing is known of the cart, so its title claims no count.
+    expect(await cart.getByTestId('cart-title').textContent()).toBe('Shopping Cart');
     await shot(page, 'cart-not-loaded');
     await clearFaults(baseUrl);
     await cartFailed.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(1);
+    expect(await cart.getByTestId('cart-title').textContent()).toMatch(/^Shopping Cart\(\d+\)$/);
     await closeSecondFrameOffer(page);
 
     // An order price whose price is not a price: a retry, not a checkout at zero.

@@ -75,7 +75,15 @@ export const coverEventDelayMs = 100;
 const CartTitle = observer(function CartTitle({ controller }: { controller: CartController }) {
   return (
     <h1 data-testid="cart-title" className={styles.title}>
-      {san(`Shopping Cart(${piecesOf(controller.cartList.value)})`, 700, PeColor.gray33, 32)}
+      {/* A failed load knows no count: "(0)" would claim an empty cart. */}
+      {san(
+        controller.isLoadFailed.value
+          ? 'Shopping Cart'
+          : `Shopping Cart(${piecesOf(controller.cartList.value)})`,
+        700,
+        PeColor.gray33,
+        32,
+      )}
     </h1>
   );
 });
