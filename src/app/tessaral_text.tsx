@@ -195,9 +195,12 @@ export function luf(value: unknown, color: Color): ReactElement {
   return textView(value, 'luf', spanStyle(700, color, 44, 1), {});
 }
 
+/** What the "Oversize" badge says. */
+export const verText = 'Oversize';
+
 /** The "Oversize" badge text. */
 export function ver(color: Color): ReactElement {
-  return textView('Oversize', 'ver', spanStyle(400, color, 28, 1), {});
+  return textView(verText, 'ver', spanStyle(400, color, 28, 1), {});
 }
 
 /** "Pro", underlined in the text colour. */

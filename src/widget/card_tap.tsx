@@ -45,7 +45,8 @@ export function CardMainTap({
   style,
   children,
 }: {
-  label: string;
+  /** Without it the control is named by what it shows. */
+  label?: string;
   onTap: () => void;
   className?: string;
   /** Custom properties only (`cssVars`). */

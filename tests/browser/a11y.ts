@@ -20,9 +20,12 @@ function oneAtATime<T>(page: Page, run: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// The experimental rule that a control's name holds the text it shows (what a speech user says to press it).
+const axeOptions = { rules: { 'label-content-name-mismatch': { enabled: true } } };
+
 /** The serious and critical axe findings on the page as it stands (WCAG A and AA rules and best practices). */
 export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
-  const results = await oneAtATime(page, () => new AxeBuilder({ page }).analyze());
+  const results = await oneAtATime(page, () => new AxeBuilder({ page }).options(axeOptions).analyze());
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -62,7 +65,10 @@ export async function checkEveryStep(page: Page): Promise<{ findings: () => Prom
       const results = await oneAtATime(page, async () =>
         page.isClosed() || (await page.locator(layer).count()) === 0
           ? null
-          : new AxeBuilder({ page }).include(layer).analyze(),
+          : new AxeBuilder({ page })
+              .include(layer)
+              .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+              .analyze(),
       ).catch(() => null);
       for (const v of results?.violations ?? []) {
         if (v.impact !== 'serious' && v.impact !== 'critical' && !stepRules.includes(v.id)) continue;

@@ -42,7 +42,8 @@ browserSuite('tab shell', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     const tabs = page.locator('nav[aria-label="Tabs"] button');
-    expect(await tabs.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
+    // Each tab is named by what it shows.
+    expect(await tabs.evaluateAll((buttons) => buttons.map((b) => b.textContent))).toEqual([
       'HOME',
       'CATEGORY',
       'CART',

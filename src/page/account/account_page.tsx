@@ -73,7 +73,7 @@ const MessageIcon = observer(function MessageIcon({ controller }: Props) {
       )}
     </span>,
     () => void controller.kaEvent(new AccountMessageEvent()),
-    { label: 'Messages', testId: 'account-message' },
+    { label: badge ? `Messages, ${badge.text}` : 'Messages', testId: 'account-message' },
   );
 });
 
@@ -138,7 +138,8 @@ const Counter = observer(function Counter({ controller, label }: Props & { label
       <span className={styles.counterLabel}>{san(`${label} >`, 400, PeColor.gray66, 24)}</span>
     </div>,
     () => void controller.cartPointCouponsWishTap(label),
-    { testId: `account-counter-${testIdOf(label)}`, label, className: styles.counterTap },
+    // Named by what it shows: the count, then the label.
+    { testId: `account-counter-${testIdOf(label)}`, className: styles.counterTap },
   );
 });
 
@@ -165,7 +166,7 @@ const IdentityBlock = observer(function IdentityBlock({ controller }: Props) {
                   )}
                 </span>,
                 () => void controller.kaEvent(new AccountInfoEvent(false)),
-                { label: 'Profile' },
+                { label: state.name === '' ? 'Profile' : `${state.name}, edit profile` },
               )}
               <div data-testid="account-email" className={styles.email}>
                 {san(state.email, 400, PeColor.gray66, 24, { lineNum: 1 })}
@@ -277,7 +278,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
               {san(tile.label, 400, PeColor.gray33, 24)}
             </div>,
             () => controller.orderTypeClick(tile.label),
-            { testId: `order-tile-${testIdOf(tile.label)}`, label: tile.label },
+            { testId: `order-tile-${testIdOf(tile.label)}` },
           );
           return (
             <div key={tile.label} className={styles.tileCell}>

@@ -5,6 +5,7 @@ import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from 'rea
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
+import hidden from '@/app/visually_hidden.module.css';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { cartNodataBody } from '@/page/account/index.ts';
@@ -362,7 +363,6 @@ const PaymentButton = observer(function PaymentButton({
             <button
               type="button"
               data-testid="cart-subtotal"
-              aria-label="Order summary"
               aria-expanded={controller.isSubtotalInfoShow.value}
               className={styles.subtotalTap}
               onClick={() => {
@@ -386,6 +386,8 @@ const PaymentButton = observer(function PaymentButton({
                   />
                 </span>
               )}
+              {/* Named by the amounts it shows, then what it opens. */}
+              <span className={hidden.visuallyHidden}> Order summary</span>
             </button>
           }
         />

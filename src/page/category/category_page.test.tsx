@@ -74,7 +74,7 @@ describe('CategoryPage column', () => {
     expect(screen.getByTestId('category-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('category-column')).toBeNull();
     expect(screen.queryByTestId('category-close')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Search/ }));
     expect(fixture.hub.toSearch).toHaveBeenCalledOnce();
   });
 
@@ -218,7 +218,7 @@ describe('CategoryPage as the try-on filter sheet', () => {
 
   it('closes with the chosen shop-by group and sends no event', async () => {
     const { result, sheet } = await openSheet();
-    expect(sheet.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(sheet.queryByRole('button', { name: /^Search/ })).toBeNull();
     fireEvent.click(sheet.getByRole('tab', { name: 'By Shape' }));
     fireEvent.click(sheet.getByRole('button', { name: 'Cateye' }));
     await expect(result).resolves.toEqual({

@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 
 import { assetImageUrl } from '@/app/app_assets';
 import { PeColor } from '@/app/pe_color';
 import tapTarget from '@/app/tap_target.module.css';
-import { ver } from '@/app/tessaral_text';
+import { ver, verText } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { type CateBtnAction, CateGoryLeftButton } from './cate_gory_left_button.tsx';
@@ -65,7 +65,12 @@ function SearchBox({ controller }: { controller: CategoryController }): ReactEle
           {ver(PeColor.gray66)}
         </div>,
         () => void controller.links.hub()?.toSearch(),
-        { label: 'Search', testId: 'category-search', className: tapTarget.minTap, style: { width: '100%' } },
+        {
+          label: `Search ${verText}`,
+          testId: 'category-search',
+          className: tapTarget.minTap,
+          style: { width: '100%' },
+        },
       )}
     </header>
   );

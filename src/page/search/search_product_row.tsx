@@ -16,7 +16,8 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
       onTap={onTap}
       guarded
       splash={false}
-      label={product.shortName ?? product.name ?? 'Product'}
+      // The tile shows only its picture and price: the name goes first, then the price it shows.
+      label={[product.shortName ?? product.name ?? 'Product', text].filter((part) => part !== '').join(', ')}
       testId={testId}
       className={styles.productTap}
     >

@@ -66,7 +66,8 @@ describe('cartBadgeText', () => {
 describe('TabbarScene', () => {
   it('shows four tabs with Home selected and the badge following the cart count', () => {
     render(<TabbarScene pages={shellPages()} />);
-    expect(screen.getAllByRole('button').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+    // Each tab is named by what it shows, the cart's count included.
+    expect(screen.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
       'HOME',
       'CATEGORY',
       'CART',
@@ -78,6 +79,7 @@ describe('TabbarScene', () => {
       cart.cartCount.value = 99;
     });
     expect(screen.getByTestId('cart-badge').textContent).toBe('99');
+    expect(screen.getByRole('button', { name: 'CART 99' })).toBe(screen.getByTestId('tab-cart'));
     act(() => {
       cart.cartCount.value = 100;
     });

@@ -103,7 +103,6 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
             key={label}
             type="button"
             data-testid={`tab-${tabKeys[index]}`}
-            aria-label={label}
             aria-current={selected ? 'page' : undefined}
             onClick={() => controller.changePage(index)}
             className={styles.tab}

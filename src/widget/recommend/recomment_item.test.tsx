@@ -143,7 +143,7 @@ describe('RecommentItem', () => {
     widgetsNeeds.stand('commerce', { wishList: () => list });
     const onWishDone = vi.fn();
     render(<RecommentItem products={[product()]} onWishDone={onWishDone} cartController={cart} />);
-    const heart = screen.getByRole('button', { name: 'Add to wishlist' });
+    const heart = screen.getByRole('button', { name: /^Add to wishlist/ });
     expect(within(heart).getByText('12.5k')).toBeTruthy();
     act(() => fireEvent.click(heart));
     expect(list.wishProcutAction).toHaveBeenCalledWith(
@@ -162,7 +162,7 @@ describe('RecommentItem', () => {
     expect(onWishDone).toHaveBeenCalledTimes(1);
     expect(cart.toProductDetail).not.toHaveBeenCalled();
     expect(
-      within(screen.getByRole('button', { name: 'Remove from wishlist' })).getByText('12.5k'),
+      within(screen.getByRole('button', { name: 'Remove from wishlist, 12.5k' })).getByText('12.5k'),
     ).toBeTruthy();
   });
 
@@ -180,7 +180,7 @@ describe('RecommentItem', () => {
     fireEvent.click(screen.getByTestId('recommend-item-12'));
     expect(opener.toProductDetail).toHaveBeenCalledWith(12);
     expect(cart.toProductDetail).not.toHaveBeenCalled();
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Add to wishlist' })[0] as HTMLElement));
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: /^Add to wishlist/ })[0] as HTMLElement));
     expect(onWishDone).toHaveBeenCalledTimes(1);
   });
 });

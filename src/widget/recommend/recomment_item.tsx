@@ -14,6 +14,7 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
 import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';
+import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
 import styles from './recomment_item.module.css';
 
 /** What the grid needs of the cart controller: opening a product page. */
@@ -92,7 +93,7 @@ const WishControl = observer(function WishControl({
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the heart's own tap from reaching the card
     <div onClick={stopHere} onKeyDown={stopHere} data-wished={info.isWish ? 'true' : 'false'}>
       {kaInkWell(heart, toggle, {
-        label: info.isWish ? 'Remove from wishlist' : 'Add to wishlist',
+        label: wishToggleLabel(info.isWish, wishNumFormat(info.wishNum)),
         testId: `recommend-wish-${product.id ?? ''}`,
       })}
     </div>

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import hidden from '@/app/visually_hidden.module.css';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { type Point, tooltipPosition } from './tooltip_position';
 import styles from './v_tooltip.module.css';
@@ -281,7 +282,7 @@ const TooltipOverlay = observer(function TooltipOverlay({
         }}
       >
         {content}
-        <span role="status" className={styles.visuallyHidden}>
+        <span role="status" className={hidden.visuallyHidden}>
           {message}
         </span>
       </div>

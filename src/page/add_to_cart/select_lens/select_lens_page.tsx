@@ -3,6 +3,7 @@ import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import hidden from '@/app/visually_hidden.module.css';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { plainJsonOf } from '@/common_entrity/json/index.ts';
@@ -135,14 +136,15 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
       className={styles.priceBlock}
       data-testid="select-lens-price"
       aria-expanded={open}
-      aria-label="Price details"
       onClick={() => controller.toggleLensInfoDialog()}
     >
+      {/* Named by the name and total it shows, then what it opens. */}
       <span className={styles.priceText}>
         <span className={styles.productName}>{controller.product?.shortName ?? ''}</span>
         <span className={styles.total} data-testid="select-lens-total">
           {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
         </span>
+        <span className={hidden.visuallyHidden}> Price details</span>
       </span>
       <img
         className={styles.priceArrow}

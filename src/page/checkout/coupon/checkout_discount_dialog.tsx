@@ -40,10 +40,8 @@ function CouponRow({
   const testId = available ? 'checkout-coupon-row' : 'checkout-coupon-row-unavailable';
   return (
     <CardTap testId={testId} onTap={onTap} className={styles.couponRow}>
-      <CardMainTap
-        label={`${available ? 'Coupon' : 'Unavailable coupon'} ${code.name ?? coupon.id ?? ''}`}
-        onTap={onTap}
-      >
+      {/* Named by the whole coupon it shows. */}
+      <CardMainTap onTap={onTap}>
         <span data-coupon-id={coupon.id ?? ''} data-selected={available ? String(selected) : undefined}>
           {available ? (
             <AvailableCouponWidget coupon={code} isSelectable isSelected={selected} />

@@ -135,7 +135,7 @@ describe('HomeCountDownItem', () => {
   it('sends its click and opens the block’s jump; reports its exposure once', () => {
     const { hub, jumps } = recordingPort();
     render(<HomeCountDownItem map={strip} compIndex={5} remaining={null} hub={hub} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Count-down' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Count-down/ }));
     expect(events.named('HomeMkt_Click')).toEqual([
       expect.objectContaining({
         module_index: 5,

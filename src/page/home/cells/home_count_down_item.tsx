@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text.tsx';
+import hidden from '@/app/visually_hidden.module.css';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp } from '@/utility/screen_utility.ts';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
@@ -71,6 +72,8 @@ export function HomeCountDownItem({
   const source = remaining === undefined ? homeRemaining() : remaining;
   const strip = (
     <div data-testid="home-count-down" className={styles.homeCountDown}>
+      {/* Named by this and the time it shows; the pictures carry no text of their own. */}
+      <span className={hidden.visuallyHidden}>Count-down</span>
       <div data-testid="count-down-background" data-src={look.backgroundImage}>
         <PlainPicture
           imageUrl={look.backgroundImage}
@@ -105,7 +108,7 @@ export function HomeCountDownItem({
   const tappable = kaInkWell(
     strip,
     () => whenClickData(component, 0, {}, hub === undefined ? findHomeCellPort() : hub),
-    { label: 'Count-down', className: tapTarget.minTap, style: { width: '100%' } },
+    { className: tapTarget.minTap, style: { width: '100%' } },
   );
   return exposure(tappable, component, 0, 0, hub === undefined ? {} : { hub });
 }

@@ -160,7 +160,7 @@ describe('HomeNewFlashSaleItem', () => {
     rerender(<HomeNewFlashSaleItem map={block} promotion={promotion} compIndex={5} hub={null} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('flash-sale-seconds').textContent).toBe('59');
-    fireEvent.click(screen.getByRole('button', { name: 'Frame 1' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Frame 1\b/ }));
     expect(events.named('HomeMkt_Click')).toEqual([expect.objectContaining({ module_index: 5 })]);
   });
 
@@ -226,7 +226,7 @@ describe('HomeNewFlashSaleItem', () => {
         hub={hub}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Frame 2' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Frame 2\b/ }));
     expect(details).toEqual([{ productId: '2', sourceType: '30' }]);
     expect(jumps).toEqual([]);
     expect(events.named('HomeMkt_Click')).toEqual([
@@ -261,7 +261,7 @@ describe('HomeNewFlashSaleItem', () => {
         hub={hub}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Frame 1' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Frame 1\b/ }));
     expect(events.named('HomeMkt_Click')).toHaveLength(1);
     expect(details).toEqual([]);
     expect(jumps).toEqual([expect.objectContaining({ jump_type: 0 })]);
@@ -299,7 +299,7 @@ describe('HomeNewFlashSaleItem', () => {
     };
     const block = sale([product(1)]);
     render(<HomeNewFlashSaleItem map={block} promotion={promotion} compIndex={2} hub={hub} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Flash sale' }));
+    fireEvent.click(screen.getByTestId('flash-sale-header-tap'));
     expect(order).toEqual(['flag', 'jump']);
     expect(jumps).toEqual([block]);
     expect(events.named('HomeMkt_Click')).toEqual([]);

@@ -82,8 +82,8 @@ const CountDownHeader = observer(function CountDownHeader({
       </span>
     </div>
   );
+  // Named by what it shows (the title and the time left), not by a label of its own.
   return kaInkWell(header, onTap, {
-    label: 'Flash sale',
     testId: 'flash-sale-header-tap',
     style: { width: '100%' },
   });
@@ -204,7 +204,7 @@ function ProductCard({
   const tappable = kaOnTap(
     card,
     () => whenClickData(element, index, { ...values, sourceType: flashSaleSourceType }, hubOf(hub)),
-    { label: text(product.shortName) || `Product ${index + 1}`, style: { width: '100%' } },
+    { style: { width: '100%' } },
   );
   return exposure(tappable, element, index, 0, { ...values, ...(hub === undefined ? {} : { hub }) });
 }

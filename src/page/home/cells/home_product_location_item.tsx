@@ -161,10 +161,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
     const tappable = kaOnTap(
       body,
       () => whenClickData(record, index, { ...values, sourceType: productLocationSourceType }, hubOf()),
-      {
-        label: product.shortName ?? `Product ${index + 1}`,
-        testId: `home-product-location-card-${index}`,
-      },
+      { testId: `home-product-location-card-${index}` },
     );
     return exposure(tappable, record, index, 0, { ...values, hub });
   };

@@ -84,7 +84,6 @@ const FirstLevel = observer(function FirstLevel({ logic }: { logic: ProductListF
             }}
             guarded={false}
             splash={false}
-            label={`${name}${label.count ?? ''}`}
             testId={`filter-first-${i}`}
             style={{ width: '100%' }}
           >
@@ -235,7 +234,6 @@ const ThirdLevel = observer(function ThirdLevel({ logic }: { logic: ProductListF
               }
               guarded={false}
               splash={false}
-              label={option.name}
               testId={`filter-option-${option.value}`}
               style={tileStyle(option.type) === 'small' && !withSliders ? {} : { width: '100%' }}
             >
@@ -349,7 +347,6 @@ const BottomBar = observer(function BottomBar({
         }}
         guarded
         splash
-        label="View Results"
         testId="filter-view-results"
         className={styles.barButton}
       >

@@ -24,6 +24,7 @@ import {
   showsTryOnEntry,
 } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
+import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import styles from './product_list_cards.module.css';
 import { ArTryonTag } from './tag/ar_tryon_tag.tsx';
@@ -68,7 +69,8 @@ function keyActivate(handler: () => void) {
 }
 
 interface TapProps {
-  label: string;
+  /** Without it the control is named by what it shows. */
+  label?: string;
   testId: string;
   onTap: () => void;
   className?: string;
@@ -141,7 +143,7 @@ export const WishHeart = observer(function WishHeart({ product, host, withCount 
   const wished = info.isWish;
   return (
     <Tap
-      label={wished ? 'Remove from wishlist' : 'Add to wishlist'}
+      label={wishToggleLabel(wished, withCount ? wishNumFormat(info.wishNum) : undefined)}
       testId={`wish-heart-${product.id ?? ''}`}
       onTap={() => host.wishAction(product, !wished)}
       className={styles.wishTap}
@@ -372,7 +374,6 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
         {tryOnEntry ? (
           <div className={styles.tryOnPillPlace}>
             <Tap
-              label="Try on"
               testId={`card-try-on-${product.id ?? index}`}
               onTap={() => host.tryOnAction(product, index)}
               className={styles.tryOnPill}

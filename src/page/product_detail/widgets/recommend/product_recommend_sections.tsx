@@ -26,6 +26,7 @@ import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { ExposureWidget } from '@/widget/exposure_widget.tsx';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
 import type { ProductDetailController } from '../../product_detail_controller.ts';
 import styles from './product_recommend_sections.module.css';
 import { gridLimit, isRecommendSoldOut, recommendDetailArguments, stripLimit } from './recommend_cards.ts';
@@ -127,7 +128,7 @@ const WishItem = observer(function WishItem({ model }: { model: ProductInfoEntri
   return (
     <button
       type="button"
-      aria-label={info.isWish ? 'Remove from wishlist' : 'Add to wishlist'}
+      aria-label={wishToggleLabel(info.isWish, wishNumFormat(info.wishNum))}
       aria-pressed={info.isWish}
       data-testid={`detail-recommend-wish-${model.id ?? ''}`}
       className={styles.wishItem}
