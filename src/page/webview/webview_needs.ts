@@ -14,8 +14,11 @@ export interface WebviewTabShellNeeds {
 
 /** The documents a shop address can stand for. */
 export interface WebviewDocumentsNeeds {
-  /** Opens the PD ruler (the dialogs' stored copy, downloaded once). */
-  openPdRuler(): void;
+  /**
+   * Opens the PD ruler (the dialogs' stored copy, downloaded once). Resolves false when its download failed, the
+   * progress overlay still showing.
+   */
+  openPdRuler(): Promise<boolean>;
 }
 
 /** The shopper's session as web pages meet it. */
