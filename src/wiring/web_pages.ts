@@ -66,6 +66,9 @@ export function wireWebPages(): void {
       },
       refreshAccount,
     },
+    luckyDraw: {
+      webNoticeAppUpdateBlackFriday2024Info: () => runningMainApp()?.webNoticeAppUpdateBlackFriday2024Info(),
+    },
     cart: {
       cartCount: () => runningCart()?.cartCount.value ?? 0,
       reloadCart: () => void runningCart()?.requestCart({ isNeedGetPrice: false, isSHowPro: false }),

@@ -35,6 +35,12 @@ export interface WebviewSessionNeeds {
   refreshAccount(token: string): Promise<void>;
 }
 
+/** The main controller's lucky-draw entry. */
+export interface WebviewLuckyDrawNeeds {
+  /** `LuckyDrawGashaponHelp.webNoticeAppUpdateBlackFriday2024Info`: the campaign flags after a page's login. */
+  webNoticeAppUpdateBlackFriday2024Info(): void;
+}
+
 /** The cart behind a page's cart button and its gifts. */
 export interface WebviewCartNeeds {
   /** The cart's item count (observable). */
@@ -102,6 +108,7 @@ export interface WebviewNeeds {
   tabShell: WebviewTabShellNeeds;
   documents: WebviewDocumentsNeeds;
   session: WebviewSessionNeeds;
+  luckyDraw: WebviewLuckyDrawNeeds;
   cart: WebviewCartNeeds;
   chat: WebviewChatNeeds;
   popups: WebviewPopupNeeds;
@@ -113,6 +120,7 @@ export const webviewNeeds = defineAreaNeeds<WebviewNeeds>('webview', {
   tabShell: { openSchemes: true, changePage: true, requestAppUpdate: true },
   documents: { openPdRuler: true },
   session: { isSignedIn: true, token: true, openSignIn: true, refreshAccount: true },
+  luckyDraw: { webNoticeAppUpdateBlackFriday2024Info: true },
   cart: { cartCount: true, reloadCart: true, openCart: true },
   chat: { begainZendesk: true },
   popups: { requestRegisterDialogCoupon: true },
