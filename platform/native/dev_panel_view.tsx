@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useId } from 'react';
 import type { NativeDevPanelController } from './dev_panel_controller.ts';
 import { appBoundChannels, nativeCallPresets } from './dev_panel_presets.ts';
+import { simulatedArSwitch } from './simulated_ar_support.ts';
 import { simulatedPaymentOutcomes, simulatedPayments } from './simulated_payments.ts';
-import { simulatedTryOn } from './simulated_try_on_settings.ts';
 
 const panelStyle: CSSProperties = {
   position: 'fixed',
@@ -85,9 +85,9 @@ const ArSupportRow = observer(function ArSupportRow() {
           key={String(supported)}
           type="button"
           style={smallButton}
-          aria-pressed={simulatedTryOn.arSupported === supported}
+          aria-pressed={simulatedArSwitch.supported === supported}
           data-testid={`native-panel-ar-${supported ? 'on' : 'off'}`}
-          onClick={() => simulatedTryOn.setArSupported(supported)}
+          onClick={() => simulatedArSwitch.set(supported)}
         >
           {supported ? 'Supported' : 'Not supported'}
         </button>

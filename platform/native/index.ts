@@ -45,6 +45,13 @@ export {
 export { NativeHostLayer } from './native_host_layer.tsx';
 export { AndroidView, hasNativeView, type NativeViewProps, registerNativeView } from './native_views.tsx';
 export {
+  arSupportOfQuery,
+  installSimulatedArSupport,
+  nativeArQueryParameter,
+  SimulatedArSwitch,
+  simulatedArSwitch,
+} from './simulated_ar_support.ts';
+export {
   installSimulatedPayments,
   nativePaymentsQueryParameter,
   outcomeOfQuery,
@@ -69,15 +76,7 @@ export {
   type SimulatedProviderEndpoints,
   simulatedGoogleChooser,
 } from './simulated_sign_in.ts';
-export { arSupportOfQuery, installSimulatedTryOn, simulatedTryOnHandlers } from './simulated_try_on.ts';
-export { simulatedTryOnMethods } from './simulated_try_on_names.ts';
-export {
-  type ArViewRenderer,
-  defaultCameraFeed,
-  nativeArQueryParameter,
-  SimulatedTryOnSettings,
-  simulatedAlbumDirectory,
-  simulatedTryOn,
-} from './simulated_try_on_settings.ts';
+export { loadSimulatedTryOn } from './simulated_try_on_loader.ts';
+export type { ArViewRenderer, SimulatedTryOnSettings } from './simulated_try_on_settings.ts';
 export type { SimulatedWebView, SimulatedWebViewState } from './simulated_web_view.ts';
 export { installSimulatedWebView } from './simulated_web_view_install.ts';

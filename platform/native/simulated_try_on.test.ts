@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from './method_channel.ts';
 import { NativeHost } from './native_host.ts';
 import { hasNativeView } from './native_views.tsx';
-import { arSupportOfQuery, installSimulatedTryOn } from './simulated_try_on.ts';
+import { arSupportOfQuery, installSimulatedArSupport, SimulatedArSwitch } from './simulated_ar_support.ts';
+import { installSimulatedTryOn } from './simulated_try_on.ts';
 import { simulatedTryOnMethods as m } from './simulated_try_on_names.ts';
 import { SimulatedTryOnSettings, simulatedAlbumDirectory } from './simulated_try_on_settings.ts';
 
@@ -60,6 +61,21 @@ describe('the simulated AR try-on side', () => {
     expect((await dirs.list(simulatedAlbumDirectory)).map((entry) => entry.name)).toEqual([
       settings.album[0]?.slice(simulatedAlbumDirectory.length + 1),
     ]);
+  });
+
+  it("answers the start's support question from the switch alone, the settings on that switch reading it", async () => {
+    const host = new NativeHost();
+    const arSwitch = new SimulatedArSwitch();
+    uninstall = installSimulatedArSupport(host, arSwitch);
+    const channel = new MethodChannel(m.channel, host);
+    expect(await channel.invokeMethod(m.isEnableAr)).toBe(true);
+    new SimulatedTryOnSettings(arSwitch).setArSupported(false);
+    expect(await channel.invokeMethod(m.isEnableAr)).toBe(false);
+    expect([m.changeModel, m.capture].map((method) => host.isRegistered(m.channel, method))).toEqual([
+      false,
+      false,
+    ]);
+    expect(hasNativeView(m.viewType)).toBe(false);
   });
 
   it.each([

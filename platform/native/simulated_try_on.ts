@@ -3,22 +3,10 @@ import { type AppDirectories, getAppDirectories } from '@platform/storage';
 import type { NativeHost, NativeMethodHandler } from './native_host.ts';
 import { registerNativeView } from './native_views.tsx';
 import { simulatedTryOnMethods } from './simulated_try_on_names.ts';
-import {
-  nativeArQueryParameter,
-  type SimulatedTryOnSettings,
-  simulatedTryOn,
-} from './simulated_try_on_settings.ts';
+import { type SimulatedTryOnSettings, simulatedTryOn } from './simulated_try_on_settings.ts';
 
 /** The view's code loads when the try-on first shows it. */
 const SimulatedArView = lazyView(() => import('./simulated_ar_view.tsx').then((m) => m.SimulatedArTryOnView));
-
-/** The switch an address asks for: false for `?native-ar=off`, null when it says nothing. */
-export function arSupportOfQuery(search: string): boolean | null {
-  const value = new URLSearchParams(search).get(nativeArQueryParameter);
-  if (value === 'off' || value === '0' || value === 'false') return false;
-  if (value === 'on' || value === '1' || value === 'true') return true;
-  return null;
-}
 
 /**
  * The phone's AR try-on side, by method: AR support from its switch at once; the model change, pause and resume,

@@ -1,7 +1,9 @@
+import { simulatedArSupportMethod } from './simulated_ar_support.ts';
+
 /** The try-on channel as the native side answers it. */
 export const simulatedTryOnMethods = {
-  channel: 'flutter_native_ar_try_on',
-  isEnableAr: 'Flutter_To_Native_Is_Enable_AR',
+  channel: simulatedArSupportMethod.channel,
+  isEnableAr: simulatedArSupportMethod.method,
   changeModel: 'Flutter_To_Native_Change_AR_Frame_Model',
   onPause: 'onPause',
   onResume: 'onResume',

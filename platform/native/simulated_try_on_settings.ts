@@ -1,8 +1,6 @@
 import { documentsDirectory } from '@platform/storage';
 import { makeAutoObservable } from 'mobx';
-
-/** The page address parameter that switches AR support off at start (`?native-ar=off`). */
-export const nativeArQueryParameter = 'native-ar';
+import { SimulatedArSwitch, simulatedArSwitch } from './simulated_ar_support.ts';
 /** Where the simulated camera's face comes from: a model face with its landmarks, as the try-on service draws it. */
 export const defaultCameraFeed = '/tryon-service/camera/face.json';
 /** The simulated phone's album. */
@@ -13,7 +11,6 @@ export type ArViewRenderer = () => Promise<Uint8Array>;
 
 /** The simulated AR side's state: its switch, the model it shows, its pause and the album. */
 export class SimulatedTryOnSettings {
-  arSupported = true;
   /** The latest model directory the application sent. */
   modelPath: string | null = null;
   paused = false;
@@ -23,12 +20,17 @@ export class SimulatedTryOnSettings {
   renderer: ArViewRenderer | null = null;
   shots = 0;
 
-  constructor() {
-    makeAutoObservable(this, { renderer: false });
+  /** AR support is a switch of its own, which the start answers from without the rest of these settings. */
+  constructor(private readonly arSwitch = new SimulatedArSwitch()) {
+    makeAutoObservable<SimulatedTryOnSettings, 'arSwitch'>(this, { renderer: false, arSwitch: false });
+  }
+
+  get arSupported(): boolean {
+    return this.arSwitch.supported;
   }
 
   setArSupported(supported: boolean): void {
-    this.arSupported = supported;
+    this.arSwitch.set(supported);
   }
 
   /** How many model changes arrived: the same path sent again (once its files are unpacked) is read again. */
@@ -53,4 +55,4 @@ export class SimulatedTryOnSettings {
   }
 }
 
-export const simulatedTryOn = new SimulatedTryOnSettings();
+export const simulatedTryOn = new SimulatedTryOnSettings(simulatedArSwitch);

@@ -38,7 +38,7 @@ import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
 import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
-import { wireTryOnNativeSide } from './try_on_native_side.ts';
+import { wireTryOnArSupport } from './try_on_native_side.ts';
 
 // Not on the first screen: the picture browser opens from a product description.
 const ImgBrowerScene = lazy(() =>
@@ -146,6 +146,6 @@ export function wireAppShellServices(): void {
   wireLensFlow();
   wirePrescriptionEntry();
   wirePayment();
-  wireTryOnNativeSide();
+  wireTryOnArSupport();
   wireRouteTable();
 }

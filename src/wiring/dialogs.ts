@@ -38,3 +38,8 @@ export function wireDialogs(): void {
 export function withDialogs(work: (area: DialogArea) => void): void {
   dialogs.use(work);
 }
+
+/** The dialogs, once they are in and plugged (loading them first when they are not). */
+export function dialogsLoaded(): Promise<DialogArea> {
+  return dialogs.whenLoaded();
+}

@@ -1,3 +1,4 @@
+import { hasNativeView, nativeHost } from '@platform/native';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { checkoutNeeds } from '@/page/checkout/index.ts';
@@ -38,6 +39,20 @@ describe('the checkout row of the wired route table', () => {
       expect(productReviewNeeds.missing()).toEqual([]);
       productReviewNeeds.unplug();
     }
+  });
+
+  it('installs the simulated AR side before the try-on page is handed over, the start having only its support answer', async () => {
+    const channel = 'flutter_native_ar_try_on';
+    const installed = () => [
+      nativeHost.isRegistered(channel, 'Flutter_To_Native_Change_AR_Frame_Model'),
+      hasNativeView('ar_try_on_view'),
+    ];
+    expect(installed()).toEqual([false, false]);
+    const row = wireRouteTable().find((route) => route.name === '/ar_tryon');
+    if (row === undefined) throw new Error('no "/ar_tryon" row');
+    await (row.page as LazyPageBuilder).preload();
+    expect(installed()).toEqual([true, true]);
+    expect(window.__tessaralSimulatedTryOn?.arSupported).toBe(true);
   });
 
   it('keeps the other rows and the row fields as they are', () => {

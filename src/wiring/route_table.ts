@@ -1,10 +1,12 @@
 import type { PageDefinition } from '@platform/nav';
 import { loadCheckoutPage } from '@/page/checkout/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
 import { type LazyPageBuilder, lazyPage, type PageModule, pageAfter } from '@/routes/route_page.tsx';
 import { latePart, loadLatePart } from './late_part.ts';
+import { simulatedTryOnInstalled } from './try_on_native_side.ts';
 
 /** A page whose code is handed over only once `wire` has plugged what that code reads. */
 function pageWithWiring(load: () => PageModule, wire: () => Promise<void>): LazyPageBuilder {
@@ -53,6 +55,11 @@ export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinitio
   });
 }
 
+/** The try-on page with the simulated AR side it calls and shows, which the first page does not carry. */
+export function withTryOnWiring(rows: readonly PageDefinition[]): PageDefinition[] {
+  return withPages(rows, { '/ar_tryon': pageWithWiring(loadArTryOnPage, simulatedTryOnInstalled) });
+}
+
 // The tab shell and home are the first screen; every other page waits for the late part of the start (the later
 // features' ports and the shell's later controllers) when it is opened before that part has arrived.
 const firstScreenRoutes = new Set(['/', '/home', '/category']);
@@ -73,7 +80,9 @@ export function withLatePart(rows: readonly PageDefinition[]): PageDefinition[] 
  */
 export function wireRouteTable(): readonly PageDefinition[] {
   if (AppPages.routes.length === 0) {
-    AppPages.routes = withLatePart(withReviewWiring(withCheckoutWiring(appRoutes(AppPages))));
+    AppPages.routes = withLatePart(
+      withTryOnWiring(withReviewWiring(withCheckoutWiring(appRoutes(AppPages)))),
+    );
   }
   return AppPages.routes;
 }

@@ -1,4 +1,3 @@
-import { createHttpClient } from '@platform/http';
 import { getAppDirectories } from '@platform/storage';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
@@ -12,6 +11,7 @@ import {
   bindTryOnImg,
   changeArFrameModel,
   DownloadManager,
+  downloadModelZip,
   TryOnPhotoService,
   TryOnTrackManager,
   tryonNeeds,
@@ -24,13 +24,6 @@ import {
   PermissionSource,
 } from '@/utility/permission/permission_utils.ts';
 import { withDialogs } from './dialogs.ts';
-
-/** The zip of a frame model, as bytes. */
-async function downloadModelZip(url: string): Promise<Uint8Array> {
-  const client = createHttpClient({ responseType: 'arraybuffer', withCredentials: false }, 'DownloadManager');
-  const response = await client.get<ArrayBuffer>(url);
-  return new Uint8Array(response.data);
-}
 
 /** The try-on's neighbours, in the late part (the try-on route waits for it). */
 export function wireTryOn(): void {

@@ -1,10 +1,12 @@
 import {
   arSupportOfQuery,
-  installSimulatedTryOn,
+  installSimulatedArSupport,
+  loadSimulatedTryOn,
   nativeHost,
   type SimulatedTryOnSettings,
-  simulatedTryOn,
+  simulatedArSwitch,
 } from '@platform/native';
+import { LateService } from '@/app_config/late_service.ts';
 
 declare global {
   interface Window {
@@ -13,11 +15,30 @@ declare global {
   }
 }
 
-/** The simulated AR try-on side, at start: the try-on controller asks it for AR support as the tab shell starts. */
-export function wireTryOnNativeSide(): void {
-  installSimulatedTryOn(nativeHost);
+/**
+ * At start, the simulated AR side's answer whether the device runs AR try-on: the try-on controller asks it as
+ * the tab shell starts. An address's `?native-ar=` switch applies before that question.
+ */
+export function wireTryOnArSupport(): void {
+  installSimulatedArSupport(nativeHost);
   if (typeof window === 'undefined') return;
-  window.__tessaralSimulatedTryOn = simulatedTryOn;
   const supported = arSupportOfQuery(window.location.search);
-  if (supported !== null) simulatedTryOn.setArSupported(supported);
+  if (supported !== null) simulatedArSwitch.set(supported);
+}
+
+// The rest of the side (model, pause, capture, album and the "ar_try_on_view" view) is installed once, with the
+// try-on page's code: only that page calls it.
+const simulatedSide = new LateService<SimulatedTryOnSettings>(
+  () =>
+    loadSimulatedTryOn().then((side) => {
+      side.installSimulatedTryOn(nativeHost);
+      if (typeof window !== 'undefined') window.__tessaralSimulatedTryOn = side.simulatedTryOn;
+      return side.simulatedTryOn;
+    }),
+  'the simulated AR side',
+);
+
+/** Loads and installs the rest of the simulated AR side once; the try-on page waits for it. */
+export async function simulatedTryOnInstalled(): Promise<void> {
+  await simulatedSide.whenLoaded();
 }

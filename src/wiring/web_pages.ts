@@ -1,4 +1,5 @@
 import { installSimulatedWebView, nativeHost } from '@platform/native';
+import { logger } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
@@ -6,7 +7,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { webviewNeeds } from '@/page/webview/index.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { withDialogs } from './dialogs.ts';
+import { dialogsLoaded } from './dialogs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
 /**
@@ -40,7 +41,19 @@ export function wireWebPages(): void {
       requestAppUpdate: (forcePopup) => findTabBarController()?.requestAppUpdate({ forcePopup }),
     },
     // The dialogs' code comes with the first ruler link when it is not there yet.
-    documents: { openPdRuler: () => withDialogs((dialogs) => void dialogs.openPdfFile()) },
+    documents: {
+      openPdRuler: () =>
+        dialogsLoaded()
+          .then((dialogs) => dialogs.openPdfFile())
+          .then(
+            (outcome) => outcome !== 'downloadFailed',
+            (error: unknown) => {
+              // Only a failed download leaves the overlay up; this failure came before it.
+              logger.d(`The PD ruler did not open: ${String(error)}`);
+              return true;
+            },
+          ),
+    },
     session: {
       isSignedIn: () => runningAccount()?.userLogin ?? LoginUserManager.instance.userLogin(),
       token: () => LoginUserManager.currentUser.token ?? null,
@@ -52,6 +65,9 @@ export function wireWebPages(): void {
         });
       },
       refreshAccount,
+    },
+    luckyDraw: {
+      webNoticeAppUpdateBlackFriday2024Info: () => runningMainApp()?.webNoticeAppUpdateBlackFriday2024Info(),
     },
     cart: {
       cartCount: () => runningCart()?.cartCount.value ?? 0,

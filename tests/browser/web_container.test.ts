@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+import { addFault } from './sandbox_control';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -106,7 +107,7 @@ browserSuite('web container road', (app) => {
     await shot(page, 'other-origin-refused');
   });
 
-  // The Mine tab has no way to the PD guide on this build: the road goes through a product's PD help instead.
+  // Only the size-help sheet opens the PD guide (the Mine tab offers no way to it): the road goes through a product.
   it('opens the PD guide in the account web page from a product, and its pd.pdf downloads the ruler', async () => {
     const { page } = app;
     const frame = await openCampaign(page);
@@ -129,7 +130,18 @@ browserSuite('web container road', (app) => {
       .poll(async () => (await page.getByTestId('simulated-native-web-view').boundingBox())?.x)
       .toBe((await page.getByTestId('webview-placeholder').boundingBox())?.x);
     await shot(page, 'pd-guide');
-    const download = page.waitForRequest((request) => request.url().endsWith('/pellara/pd/pd.pdf'));
+    // A download that fails ends the overlay at once with a toast; the next tap downloads again.
+    await addFault(app.baseUrl, { path: '/pellara/pd/pd.pdf', status: 503, times: 1 });
+    await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).click();
+    await page
+      .getByTestId('toast')
+      .getByText('The PD ruler could not be downloaded, please try again.')
+      .waitFor();
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await shot(page, 'pd-ruler-failed');
+    const download = page.waitForResponse(
+      (response) => response.url().endsWith('/pellara/pd/pd.pdf') && response.status() === 200,
+    );
     await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).click();
     await download;
   });

@@ -99,7 +99,7 @@ function device(stored: boolean, download: PdRulerNeeds['download'] = async () =
 describe('the PD ruler', () => {
   it('a stored ruler opens without a download or the overlay', async () => {
     const calls = device(true);
-    await DescDialog.openPdfFile();
+    expect(await DescDialog.openPdfFile()).toBe('opened');
     expect(calls.download).not.toHaveBeenCalled();
     expect(calls.openPdf).toHaveBeenCalledWith('/documents/pd.pdf');
     expect(loadingOverlay.isShow).toBe(false);
@@ -111,7 +111,7 @@ describe('the PD ruler', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(loadingOverlay.phase).toBe('showing');
     });
-    await DescDialog.openPdfFile();
+    expect(await DescDialog.openPdfFile()).toBe('downloaded');
     expect(calls.download).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`${pdRulerPath}$`)),
       '/documents/pd.pdf.download',
@@ -127,8 +127,11 @@ describe('the PD ruler', () => {
     const calls = device(false, async () => {
       throw new Error('offline');
     });
-    await DescDialog.openPdfFile();
+    expect(await DescDialog.openPdfFile()).toBe('downloadFailed');
     expect(calls.openPdf).not.toHaveBeenCalled();
+    // The sheet's road keeps the overlay to its own time-out.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingOverlay.phase).toBe('showing');
     expect([...calls.files]).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_500);
     await DescDialog.openPdfFile();
@@ -147,7 +150,7 @@ describe('the PD ruler', () => {
       remove: async () => undefined,
       openPdf,
     });
-    await DescDialog.openPdfFile();
+    expect(await DescDialog.openPdfFile()).toBe('noStorage');
     expect(download).not.toHaveBeenCalled();
     expect(openPdf).not.toHaveBeenCalled();
     expect(loadingOverlay.isShow).toBe(false);

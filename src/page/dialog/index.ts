@@ -29,6 +29,7 @@ export type {
   UploadInfoNeeds,
 } from './dialog_needs.ts';
 export { dialogNeeds } from './dialog_needs.ts';
+export type { PdRulerOutcome } from './pd_ruler.ts';
 export { browserPdRulerDevice, openPdfFile, pdRulerPath, pdRulerSettings } from './pd_ruler.ts';
 export {
   checkinSucRemind,

@@ -38,19 +38,25 @@ export const browserPdRulerDevice: PdRulerNeeds = {
 };
 
 /**
+ * How the ruler action ended: the stored copy opened, a fresh download handed to the viewer, no storage to keep it
+ * in, or a failed download (the overlay is still up then, for the caller to end sooner).
+ */
+export type PdRulerOutcome = 'opened' | 'downloaded' | 'noStorage' | 'downloadFailed';
+
+/**
  * Opens the stored PD ruler, downloading it once first. The download goes to a temporary name and takes the
  * ruler's name only when complete, so a broken file is never found and opened later. A failed download opens
  * nothing, leaves no file and leaves the overlay to its own time-out; the stored copy is never refreshed.
  */
-export async function openPdfFile(): Promise<void> {
+export async function openPdfFile(): Promise<PdRulerOutcome> {
   const device = dialogNeeds.get('pdRuler');
   const directory = await device.storageDirectory();
-  if (directory === null) return;
+  if (directory === null) return 'noStorage';
   const path = `${directory}/pd.pdf`;
   if (await device.exists(path)) {
     logger.d(`pd ruler: opening the stored ${path}`);
     await device.openPdf(path);
-    return;
+    return 'opened';
   }
   showProgressWithoutMsg();
   const partial = `${path}.download`;
@@ -60,9 +66,10 @@ export async function openPdfFile(): Promise<void> {
   } catch (error) {
     logger.e('pd ruler: the download failed', error);
     await device.remove(partial).catch((cleanup: unknown) => logger.e('pd ruler: the part stays', cleanup));
-    return;
+    return 'downloadFailed';
   }
   logger.d(`pd ruler: downloaded to ${path}`);
   device.openPdf(path).catch((error: unknown) => logger.e('pd ruler: the viewer refused the file', error));
   await progressDismiss();
+  return 'downloaded';
 }

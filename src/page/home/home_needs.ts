@@ -142,6 +142,8 @@ export interface MainAppLuckyDrawNeeds {
   showluckydrawBtnUrlImage(): void;
   /** `LuckyDrawGashaponHelp.getLotteryStatus`. */
   getLotteryStatus(): void;
+  /** `LuckyDrawGashaponHelp.webNoticeAppUpdateBlackFriday2024Info`: the campaign flags again after a page's login. */
+  webNoticeAppUpdateBlackFriday2024Info(): void;
 }
 
 /** The customer alerts: a route-listener step. */
@@ -230,6 +232,7 @@ export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
     showBlackFiveluckydrawBtnUrlImage: true,
     showluckydrawBtnUrlImage: true,
     getLotteryStatus: true,
+    webNoticeAppUpdateBlackFriday2024Info: true,
   },
   customerAlerts: { showInsertionCouponDialog: true },
   payments: { paymentManager: true },

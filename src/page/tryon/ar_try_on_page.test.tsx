@@ -1,4 +1,4 @@
-import { installSimulatedTryOn, nativeHost, simulatedTryOn, simulatedTryOnMethods } from '@platform/native';
+import { loadSimulatedTryOn, nativeHost } from '@platform/native';
 import { registry } from '@platform/state';
 import {
   AppDirectories,
@@ -30,6 +30,7 @@ const face = {
 };
 
 let uninstall: () => void;
+const { installSimulatedTryOn, simulatedTryOn, simulatedTryOnMethods } = await loadSimulatedTryOn();
 
 beforeAll(async () => {
   await openPreferences();

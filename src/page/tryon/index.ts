@@ -5,6 +5,7 @@ export { DownloadManager, type DownloadManagerSides, isSafeModelName } from './d
 export { TryOnBinding } from './try_on_binding.ts';
 export { ArTryOnMethod, arTryOnViewType, changeArFrameModel } from './try_on_channel.ts';
 export { isEnableArMethod, runningTryOn, TryOnController } from './try_on_controller.ts';
+export { downloadModelZip } from './try_on_http.ts';
 export { bindTryOnImg } from './try_on_photo_help.ts';
 export { TryOnPhotoService } from './try_on_photo_service.ts';
 export { TryOnTrackManager } from './try_on_track_manager.ts';

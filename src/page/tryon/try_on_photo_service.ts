@@ -1,6 +1,7 @@
-import { createHttpClient, type HttpClient } from '@platform/http';
+import type { HttpClient } from '@platform/http';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { PhotoTryonEntrity, SkuTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
+import { tryOnDirectClient } from './try_on_http.ts';
 import { tryOnServiceBase, tryOnSiteId } from './try_on_settings.ts';
 
 export const photoServicePaths = {
@@ -56,7 +57,7 @@ export function readStoredPosition(text: string): PhotoTryonEntrity | null {
 export class TryOnPhotoService {
   constructor(
     private readonly _client: (name: string) => HttpClient = (name) =>
-      createHttpClient({ timeout: 30_000, withCredentials: false }, name),
+      tryOnDirectClient({ timeout: 30_000, withCredentials: false }, name),
     private readonly _base: () => string = tryOnServiceBase,
   ) {}
 

@@ -5,6 +5,7 @@ import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
+import { openGuidePdf } from './app_web_view_guide.ts';
 import styles from './app_web_view_scene.module.css';
 import { webUserAgent } from './web_user_agent.ts';
 import { webviewNeeds } from './webview_needs.ts';
@@ -33,7 +34,7 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
       }),
       plugin.onStateChanged.listen((state) => {
         if (state.type !== 'shouldStart') return;
-        if (state.url.includes('pd.pdf')) webviewNeeds.get('documents').openPdRuler();
+        if (state.url.includes('pd.pdf')) void openGuidePdf();
         else if (state.url.startsWith('mailto')) void plugin.stopLoading();
       }),
       plugin.onHttpError.listen((error) => logger.d(`AppWebViewScene http error ${error.code} ${error.url}`)),

@@ -52,7 +52,7 @@ describe('interceptAndRedirect', () => {
       remove: async () => undefined,
       openPdf,
     });
-    webviewNeeds.stand('documents', { openPdRuler: () => void openPdfFile() });
+    webviewNeeds.stand('documents', { openPdRuler: async () => (await openPdfFile()) !== 'downloadFailed' });
     expect(interceptAndRedirect('https://m.pellara.com/help/pd.pdf')).toBe(true);
     await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith('/docs/pd.pdf'));
   });

@@ -37,7 +37,7 @@ export function interceptAndRedirect(url: string): boolean {
   logger.d(`处理是否拦截或重定向 ${JSON.stringify(segments)}`);
   if (segments.length > 0) {
     if (segments[segments.length - 1] === 'pd.pdf') {
-      webviewNeeds.get('documents').openPdRuler();
+      void webviewNeeds.get('documents').openPdRuler();
       return true;
     }
     return webviewNeeds.get('tabShell').openSchemes(UrlSchemesUntil.parseUrl(url));

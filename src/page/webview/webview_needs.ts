@@ -14,8 +14,11 @@ export interface WebviewTabShellNeeds {
 
 /** The documents a shop address can stand for. */
 export interface WebviewDocumentsNeeds {
-  /** Opens the PD ruler (the dialogs' stored copy, downloaded once). */
-  openPdRuler(): void;
+  /**
+   * Opens the PD ruler (the dialogs' stored copy, downloaded once). Resolves false when its download failed, the
+   * progress overlay still showing.
+   */
+  openPdRuler(): Promise<boolean>;
 }
 
 /** The shopper's session as web pages meet it. */
@@ -30,6 +33,12 @@ export interface WebviewSessionNeeds {
    * and kept only when the shop accepts it.
    */
   refreshAccount(token: string): Promise<void>;
+}
+
+/** The main controller's lucky-draw entry. */
+export interface WebviewLuckyDrawNeeds {
+  /** `LuckyDrawGashaponHelp.webNoticeAppUpdateBlackFriday2024Info`: the campaign flags after a page's login. */
+  webNoticeAppUpdateBlackFriday2024Info(): void;
 }
 
 /** The cart behind a page's cart button and its gifts. */
@@ -99,6 +108,7 @@ export interface WebviewNeeds {
   tabShell: WebviewTabShellNeeds;
   documents: WebviewDocumentsNeeds;
   session: WebviewSessionNeeds;
+  luckyDraw: WebviewLuckyDrawNeeds;
   cart: WebviewCartNeeds;
   chat: WebviewChatNeeds;
   popups: WebviewPopupNeeds;
@@ -110,6 +120,7 @@ export const webviewNeeds = defineAreaNeeds<WebviewNeeds>('webview', {
   tabShell: { openSchemes: true, changePage: true, requestAppUpdate: true },
   documents: { openPdRuler: true },
   session: { isSignedIn: true, token: true, openSignIn: true, refreshAccount: true },
+  luckyDraw: { webNoticeAppUpdateBlackFriday2024Info: true },
   cart: { cartCount: true, reloadCart: true, openCart: true },
   chat: { begainZendesk: true },
   popups: { requestRegisterDialogCoupon: true },

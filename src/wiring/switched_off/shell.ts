@@ -34,6 +34,8 @@ export const switchedOffHome = {
     showluckydrawBtnUrlImage: () => undefined,
     // No lucky draw yet: no lottery status to ask for.
     getLotteryStatus: () => undefined,
+    // No lucky draw yet: no campaign flags to work out again after a web page's login.
+    webNoticeAppUpdateBlackFriday2024Info: () => undefined,
   },
   customerAlerts: {
     // No customer alerts yet: no insertion-coupon dialog on a route change.

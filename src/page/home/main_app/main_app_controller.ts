@@ -552,6 +552,11 @@ export class MainAPPController extends Controller {
     return this.tryOnPicture.getPhotoViewData();
   }
 
+  /** A web page handed a login over: the lucky draw works out its campaign flags again. */
+  webNoticeAppUpdateBlackFriday2024Info(): void {
+    homeNeeds.get('luckyDraw').webNoticeAppUpdateBlackFriday2024Info();
+  }
+
   getRegisterCouponConfig(): void {
     this.registerCoupons.getRegisterCouponConfig();
   }

@@ -72,6 +72,7 @@ export function standMainApp(
     showBlackFiveluckydrawBtnUrlImage: none,
     showluckydrawBtnUrlImage: none,
     getLotteryStatus: none,
+    webNoticeAppUpdateBlackFriday2024Info: none,
     ...features.luckyDraw,
   });
   homeNeeds.stand('customerAlerts', { showInsertionCouponDialog: none, ...features.customerAlerts });

@@ -33,7 +33,7 @@ export class WebSystemDelegateImpl implements WebSystemDelegate {
   }
 
   openPDF(): void {
-    webviewNeeds.get('documents').openPdRuler();
+    void webviewNeeds.get('documents').openPdRuler();
   }
 
   openLink(url: string): void {

@@ -18,7 +18,9 @@ export class WebUserDelegateImpl implements WebUserDelegate {
     return this.token();
   }
 
-  refreshInfo(token: string): Promise<void> {
-    return webviewNeeds.get('session').refreshAccount(token);
+  /** The page's token for the session, then the lucky draw's campaign flags for the account it gave. */
+  async refreshInfo(token: string): Promise<void> {
+    await webviewNeeds.get('session').refreshAccount(token);
+    webviewNeeds.get('luckyDraw').webNoticeAppUpdateBlackFriday2024Info();
   }
 }
