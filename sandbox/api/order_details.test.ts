@@ -30,6 +30,20 @@ describe('order details', () => {
   });
 
   it.each([
+    [71, 1, 0],
+    [72, 3, 1],
+    [73, 2, 0],
+  ])('tracks order %i with %i steps and %i last-leg lines', async (id, steps, lastLeg) => {
+    const body = await get(sandbox.app, `order/track_new/${id}`, token);
+    expect(body.code).toBe('200');
+    const nodes = body.data.order_node as { content: string }[];
+    expect([nodes.length, (body.data.order_ships as unknown[]).length]).toEqual([steps, lastLeg]);
+    expect(nodes.at(-1)?.content).toBe('Your Order has been created.');
+  });
+
+  it.each([
+    ['an unknown order', 'order/track_new/99', token],
+    ["another shopper's tracking", 'order/track_new/71', other],
     ['an unknown order', 'order/details/99', token],
     ["another shopper's order", 'order/details/71', other],
     ['an id that is no number', 'order/details/abc', token],

@@ -1,5 +1,7 @@
 import { fail, sessionRejectedCode } from '../core/envelope';
+import type { ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
+import { orderTrackOf } from './order_track';
 import { orderDetailOf, shopperOrders } from './orders';
 
 export { orderDetailOf };
@@ -24,15 +26,17 @@ export function markOrderPaid(orders: JsonMap[], orderId: number, payment: JsonM
 export const orderDetailsArea: ApiArea = {
   name: 'order-details',
   register({ api }) {
-    api.get('order/details/:id', (req) => {
+    // Another shopper's order is as unknown as one that does not exist.
+    const shopperOrder = (req: ApiRequest, answer: (order: JsonMap) => unknown) => {
       if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
       const id = Number(req.pathParams.id);
       const order = Number.isSafeInteger(id)
         ? req.shopper.get(shopperOrders).find((row) => row.id === id)
         : undefined;
-      // Another shopper's order is as unknown as one that does not exist.
       if (order === undefined) return fail('400', 'The order does not exist.');
-      return orderDetailOf(order);
-    });
+      return answer(orderDetailOf(order));
+    };
+    api.get('order/details/:id', (req) => shopperOrder(req, (order) => order));
+    api.get('order/track_new/:id', (req) => shopperOrder(req, orderTrackOf));
   },
 };

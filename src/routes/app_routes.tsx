@@ -9,6 +9,7 @@ import {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadOrderDetailScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -197,9 +198,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       fullscreenDialog: true,
     },
     {
-      // OrderDetailBinding.
+      // OrderDetailBinding: the page runs it once its code has loaded.
       name: '/orderDetail',
-      page: lazyPage(() => import('./interim/order_detail_scene.tsx')),
+      page: lazyPage(() => loadOrderDetailScene()),
     },
     {
       // MyOrderListBinding: the page runs it once its code has loaded, so the route table stays light at start.

@@ -18,3 +18,8 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
+
+export const loadOrderDetailScene = () => import('./order/order_detail_scene.tsx');
+
+/** The pay-again method sheet of the order pages. */
+export const loadRePayChooseMethodDialog = () => import('./order/dialog/re_pay_choose_method_dialog.tsx');

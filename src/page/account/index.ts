@@ -15,7 +15,9 @@ export {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadOrderDetailScene,
   loadPlumeraPurchaseScene,
+  loadRePayChooseMethodDialog,
   loadSelectCountryScene,
   loadSettingScene,
 } from './account_loaders.ts';

@@ -14,6 +14,7 @@ export {
   PaymentMethodModel,
   PayRoutePaymentMethodsModel,
 } from './methods/payment_method_models.ts';
+export { type OrderPaymentRequest, payOrderWith } from './order_payment_entry.ts';
 export type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';
 export {
   loadConfirmAddressScene,
@@ -31,4 +32,5 @@ export {
   paymentNeeds,
 } from './payment_needs.ts';
 export type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
+export { PaymentWhere } from './payment_where.ts';
 export type { PayCenterPayService } from './service/pay_center_pay_service.ts';

@@ -44,7 +44,7 @@ beforeEach(() => {
   orderNeeds.stand('cache', { loadWaitingOrders: () => null });
   orderNeeds.stand('clock', { now: () => clock.value });
   orderNeeds.stand('lensFlow', { framePicture: null });
-  orderNeeds.stand('payAgain', { showPayNow: vi.fn() });
+  orderNeeds.stand('payAgain', { chooseMethod: vi.fn(async () => true), pay: vi.fn(async () => {}) });
   orderNeeds.stand('routes', {
     toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
   });
@@ -127,7 +127,7 @@ describe('MyOrderPage', () => {
     expect(replacement.textContent).not.toContain('9.00');
     expect(within(replacement).queryByTestId('order-count-down')).toBeNull();
     fireEvent.click(within(replacement).getByRole('button', { name: 'Pay Now' }));
-    expect(orderNeeds.get('payAgain').showPayNow).not.toHaveBeenCalled();
+    expect(orderNeeds.get('payAgain').chooseMethod).not.toHaveBeenCalled();
     expect(closed.textContent).toContain('$59.90');
     expect(
       within(closed)
@@ -141,7 +141,7 @@ describe('MyOrderPage', () => {
     const [card] = (await openList()) as [HTMLElement];
     expect(within(card).getByTestId('order-count-down').textContent).toBe('0:01:29');
     fireEvent.click(within(card).getByRole('button', { name: 'Pay Now' }));
-    expect(orderNeeds.get('payAgain').showPayNow).toHaveBeenCalledOnce();
+    expect(orderNeeds.get('payAgain').chooseMethod).toHaveBeenCalledOnce();
     const before = listRequests;
     for (const seconds of [90, 91, 92]) {
       await act(async () => {
