@@ -86,6 +86,7 @@ describe('AppPages.routes', () => {
     '/settingScene',
     '/mycoupons',
     '/orderList',
+    '/orderDetail',
     '/account',
     '/ar_tryon',
     '/webscene',
