@@ -55,9 +55,77 @@ browserSuite('order list road', (app) => {
     await untilStill(list);
     await shot(page, '2-all');
 
-    // "View Order" opens the order's detail.
+    // "View Order" opens the order's detail: its parcel's last step, the lines and the bar of a sent order.
     await shipped.getByRole('button', { name: 'View Order' }).click();
     await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    const detail = page.getByTestId('order-detail-page');
+    await expect
+      .poll(() => detail.getByTestId('order-logistics-row').textContent())
+      .toContain('Your parcel has been handed to the carrier.');
+    expect(await detail.getByTestId('order-status-header').textContent()).toContain('Shipped');
+    expect(await detail.getByTestId('order-detail-line').count()).toBe(4);
+    expect(await detail.getByTestId('order-detail-buttons').getByRole('button').allTextContents()).toEqual([
+      'Track order',
+    ]);
+    await untilStill(detail);
+    await shot(page, '3-shipped-detail');
     expect(errors).toEqual([]);
   });
+
+  it('an unpaid order from the Mine tab: its detail with banner and count-down, Pay Now, PayPal, paid', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const token = await signInCatchingToken(page);
+    const seeded = await fetch(`${app.baseUrl}/__sandbox/orders/seed_list`, {
+      method: 'POST',
+      headers: { ...controlHeaders, 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    const numbers = (await seeded.json()) as Record<string, string>;
+    const orderNo = numbers.unpaid ?? '';
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('order-tile-unpaid').click();
+    const list = page.getByTestId('my-order-page');
+    const card = list.getByTestId('order-card').filter({ hasText: orderNo });
+    await card.waitFor();
+    // The card's lines open the order's detail.
+    await card.getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    const detail = page.getByTestId('order-detail-page');
+    await detail.getByTestId('order-unpaid-banner').waitFor();
+    await expect
+      .poll(() => detail.getByTestId('order-close-count-down').textContent())
+      .toMatch(/^Order will be Closed in 00H:(29|30)M:\d\dS$/);
+    // The billing address differs only in its last name: one address row.
+    expect(await detail.getByTestId('order-billing-address').count()).toBe(0);
+    expect(await detail.getByTestId('order-pay-amount').textContent()).toMatch(/43\.95$/);
+    await untilStill(detail);
+    await shot(page, '4-unpaid-detail');
+
+    await detail.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByTestId('re-pay-sheet');
+    await sheet.waitFor();
+    const paypal = sheet.getByRole('button', { name: /^Paypal/ });
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByTestId('re-pay-amount').textContent()).toMatch(/43\.95$/);
+    await untilStill(sheet);
+    await shot(page, '5-pay-again-sheet');
+    await sheet.getByRole('button', { name: 'Pay Now' }).click();
+
+    const approval = page.frameLocator('[data-testid="approval-web-view"]');
+    await approval.getByTestId('paypal-approve').click();
+    const confirmAddress = page.getByTestId('confirm-address-scene');
+    await confirmAddress.waitFor();
+    await confirmAddress.getByTestId('confirm-address-confirm').click();
+    const status = page.getByTestId('payment-status-scene');
+    await expect.poll(() => status.getByTestId('payment-status-order-no').textContent()).toContain(orderNo);
+    await untilStill(status);
+    await shot(page, '6-paid');
+    expect(errors).toEqual([]);
+  }, 240_000);
 });
