@@ -63,8 +63,9 @@ export class OrderDetailController extends Controller {
       this.orderStatus.value = args.statusType;
       this.sourceType = args.sourceType;
       if (this.sourceType === '4') this.routeFrom = routes.previousRouteName();
-      void this.requestOrderDetailLoading();
+      // The record that came with the route is rendered at once, whatever the reload answers.
       this.renderPage();
+      void this.requestOrderDetailLoading();
     } else {
       const map = isMap(args) ? args : {};
       const id = map.order_id;

@@ -9,8 +9,14 @@ import { afterClipUnitDouble } from '@/utility/price_text.ts';
 export type OrderDetailButton =
   'download' | 'Track order' | 'Pay Now' | 'Order Again' | 'My Review' | 'Write Review';
 
-/** The bottom bar's labels by the raw status; a status without an entry has no bar. */
+/** The bottom bar's labels of the order's raw status, keyed by it; a status without an entry has no bar. */
 export function statusButtonsOf(order: OrderDetailEntrity): Map<string, OrderDetailButton[]> {
+  const status = order.status ?? '';
+  const labels = statusTable(order).get(status);
+  return labels === undefined ? new Map() : new Map([[status, labels]]);
+}
+
+function statusTable(order: OrderDetailEntrity): Map<string, OrderDetailButton[]> {
   const review: OrderDetailButton = String(order.commentsStatus) === '1' ? 'My Review' : 'Write Review';
   const finished: OrderDetailButton[] = ['download', 'Track order', review];
   return new Map<string, OrderDetailButton[]>([
