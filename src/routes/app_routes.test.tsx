@@ -87,6 +87,7 @@ describe('AppPages.routes', () => {
     '/mycoupons',
     '/orderList',
     '/orderDetail',
+    '/orderTrack',
     '/account',
     '/ar_tryon',
     '/webscene',

@@ -10,6 +10,7 @@ import {
   loadMyCardScene,
   loadMyOrderPage,
   loadOrderDetailScene,
+  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -268,9 +269,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/recent_view_list_scene.tsx')),
     },
     {
-      // OrderTrackBinding.
+      // OrderTrackBinding: the page runs it once its code has loaded.
       name: '/orderTrack',
-      page: lazyPage(() => import('./interim/order_track_scene.tsx')),
+      page: lazyPage(() => loadOrderTrackScene()),
     },
     {
       // MyMessageBinding.

@@ -69,6 +69,21 @@ browserSuite('order list road', (app) => {
     ]);
     await untilStill(detail);
     await shot(page, '3-shipped-detail');
+
+    // Its tracking: the last leg is the current section, the number is the parcel's.
+    await detail.getByRole('button', { name: 'Track order' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/orderTrack');
+    const track = page.getByTestId('order-track-page');
+    await expect
+      .poll(() => track.getByTestId('track-number').textContent())
+      .toMatch(/^Tracking Number: TRK\d+$/);
+    expect(await track.getByTestId('track-section').allTextContents()).toEqual([
+      expect.stringMatching(/^After.*In transit/),
+      expect.stringMatching(/^First.*Departed from the lens lab.*Accepted by the carrier/),
+      expect.stringMatching(/^Process Information.*handed to the carrier.*confirmed.*created/),
+    ]);
+    await untilStill(track);
+    await shot(page, '3b-tracking');
     expect(errors).toEqual([]);
   });
 

@@ -21,5 +21,7 @@ export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
 
 export const loadOrderDetailScene = () => import('./order/order_detail_scene.tsx');
 
+export const loadOrderTrackScene = () => import('./order/order_track_scene.tsx');
+
 /** The pay-again method sheet of the order pages. */
 export const loadRePayChooseMethodDialog = () => import('./order/dialog/re_pay_choose_method_dialog.tsx');

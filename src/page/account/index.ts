@@ -16,6 +16,7 @@ export {
   loadMyCardScene,
   loadMyOrderPage,
   loadOrderDetailScene,
+  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadRePayChooseMethodDialog,
   loadSelectCountryScene,

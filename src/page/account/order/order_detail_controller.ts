@@ -4,7 +4,7 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PaymentWhere } from '@/page/payment/index.ts';
-import { OrderShipsEntrity } from './entrity/track_entrity.ts';
+import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
 import {
   closeCountDownText,
@@ -16,6 +16,7 @@ import { liveWaitingOrders } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
 import { reorderOrder } from './order_reorder.ts';
+import { requestTrack } from './order_track_controller.ts';
 
 /** Emitted after a payment changed the order's address: an open detail reads its record again. */
 export const refreshOrderDetailEvent = 'EventBus_RefreshOrderDetail';
@@ -128,22 +129,11 @@ export class OrderDetailController extends Controller {
     return this.load(false);
   }
 
-  async requestOrderNode(): Promise<void> {
-    const screen = orderNeeds.get('screen');
-    screen.showProgress();
-    try {
-      await orderNeeds.get('shop').get(`order/track_new/${this.orderId}`, {
-        success: (data) => {
-          const nodes = isMap(data) && Array.isArray(data.order_node) ? data.order_node : [];
-          this.trackNodes.value = nodes.map((node) => OrderShipsEntrity.fromJson(node));
-          this.trackNodesLoaded.value = true;
-        },
-      });
-    } catch {
-      // The logistics row keeps its first line.
-    } finally {
-      screen.dismissProgress();
-    }
+  requestOrderNode(): Promise<void> {
+    return requestTrack(this.orderId, (track) => {
+      this.trackNodes.value = track.orderNode ?? [];
+      this.trackNodesLoaded.value = true;
+    });
   }
 
   renderPage(): void {
