@@ -17,11 +17,11 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
-export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
+/** The order pages, one piece for the three. */
+const orderPages = () => import('./order/order_pages.ts');
 
-export const loadOrderDetailScene = () => import('./order/order_detail_scene.tsx');
+export const loadMyOrderPage = () => orderPages().then((m) => ({ default: m.MyOrderPage }));
 
-export const loadOrderTrackScene = () => import('./order/order_track_scene.tsx');
+export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m.OrderDetailScene }));
 
-/** The pay-again method sheet of the order pages. */
-export const loadRePayChooseMethodDialog = () => import('./order/dialog/re_pay_choose_method_dialog.tsx');
+export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));

@@ -18,7 +18,6 @@ export {
   loadOrderDetailScene,
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
-  loadRePayChooseMethodDialog,
   loadSelectCountryScene,
   loadSettingScene,
 } from './account_loaders.ts';
@@ -60,6 +59,7 @@ export {
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
 export { orderListPresence } from './order/order_list_presence.ts';
+export { loadRePayChooseMethodDialog } from './order/order_loaders.ts';
 export type {
   OrderAccountNeeds,
   OrderCacheNeeds,

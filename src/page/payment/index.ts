@@ -32,5 +32,4 @@ export {
   paymentNeeds,
 } from './payment_needs.ts';
 export type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
-export { PaymentWhere } from './payment_where.ts';
 export type { PayCenterPayService } from './service/pay_center_pay_service.ts';

@@ -1,7 +1,6 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
-import { PaymentWhere } from '@/page/payment/index.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { OrderButton } from './order_card_rules.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
@@ -152,7 +151,7 @@ export class MyOrderController extends Controller {
         return;
       case 'Pay Now':
         await payOrderAgain(order, {
-          where: PaymentWhere.orderList,
+          where: 'orderList',
           doneAction: () => void this.requestOrederList(true),
         });
         return;

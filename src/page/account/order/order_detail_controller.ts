@@ -3,7 +3,6 @@ import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
-import { PaymentWhere } from '@/page/payment/index.ts';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
 import {
@@ -200,7 +199,7 @@ export class OrderDetailController extends Controller {
     const order = this.orderDetail.value;
     if (this.isReplenishOrder || order === null) return;
     await payOrderAgain(order, {
-      where: PaymentWhere.orderDetail,
+      where: 'orderDetail',
       doneAction: () => void this.requestOrderDetail(),
     });
   }

@@ -1,6 +1,6 @@
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { HalvornPaymentMethodEx, type OrderPaymentRequest, type PaymentWhere } from '@/page/payment/index.ts';
+import { HalvornPaymentMethodEx, type OrderPaymentRequest } from '@/page/payment/index.ts';
 import type { ChoosePaymentMethodOrder } from '@/widget/dialog/choose_payment_method.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { amountToPay } from './order_detail_rules.ts';
@@ -48,7 +48,7 @@ function klarnaAuthOf(order: OrderDetailEntrity): Record<string, unknown> | null
 
 /** Where the payment starts, and what it does once PayPal is done. */
 export interface PayAgainPlace {
-  readonly where: typeof PaymentWhere.orderList | typeof PaymentWhere.orderDetail;
+  readonly where: Extract<OrderPaymentRequest['where'], 'orderList' | 'orderDetail'>;
   readonly doneAction: () => void;
   /** The sheet's close icon, with the selected row. */
   readonly onClosed?: (method: PaymentMethodRow | null) => void;
