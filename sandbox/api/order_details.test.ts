@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { shopperCart } from './cart';
 import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
 
@@ -49,6 +50,33 @@ describe('order details', () => {
     ['an id that is no number', 'order/details/abc', token],
   ])('refuses %s', async (_, path, who) => {
     expect((await get(sandbox.app, path, who)).code).toBe('400');
+  });
+
+  it('puts the lines of an order into the cart again, and refuses a replacement order', async () => {
+    orders.push(
+      {
+        id: 74,
+        order_type: 1,
+        order_items: [{ product_id: 1001, product_quantity: 2 }, { product_id: null }],
+      },
+      { id: 75, order_type: 4, order_items: [{ product_id: 1001, product_quantity: 1 }] },
+    );
+    const post = async (orderId: number) =>
+      (await (
+        await sandbox.app.request('/api/order/reorder', {
+          method: 'POST',
+          headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+          body: `order_id=${orderId}`,
+        })
+      ).json()) as { code: string; msg: string; data: { added?: number } };
+    const cart = sandbox.context.sessions.customer(7).get(shopperCart);
+    expect((await post(74)).data.added).toBe(1);
+    expect(cart.lines.map((line) => [line.product_id, line.qty])).toEqual([[1001, 2]]);
+    expect(await post(75)).toMatchObject({
+      code: '400',
+      msg: 'A replacement order cannot be ordered again.',
+    });
+    expect(cart.lines).toHaveLength(1);
   });
 
   it('asks a visitor to sign in', async () => {
