@@ -1,7 +1,7 @@
 type JsonMap = Record<string, unknown>;
 
-/** Statuses past payment: the order has been confirmed and is being made. */
-const paid = new Set([
+/** Statuses past payment: the order has been confirmed and is being made; the track-order page lists them. */
+export const paid = new Set([
   'processing',
   'payment_review',
   'shipped',

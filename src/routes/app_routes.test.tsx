@@ -88,6 +88,7 @@ describe('AppPages.routes', () => {
     '/orderList',
     '/orderDetail',
     '/orderTrack',
+    '/track_order',
     '/account',
     '/ar_tryon',
     '/webscene',

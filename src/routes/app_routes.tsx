@@ -14,6 +14,7 @@ import {
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadTrackOrderScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -322,9 +323,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadCouponListScene()),
     },
     {
-      // TrackOrdertBinding.
+      // The page puts its controller once its code has loaded.
       name: '/track_order',
-      page: lazyPage(() => import('./interim/track_order_scene.tsx')),
+      page: lazyPage(() => loadTrackOrderScene()),
     },
     {
       // No binding.

@@ -72,5 +72,9 @@ export function wireOrders(): void {
       },
     },
     lensFlow: { framePicture },
+    countries: {
+      requestCountryList: async (options) => runningMainApp()?.requestCountryList(options),
+      transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+    },
   });
 }

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf, signInCatchingToken } from './checkout_roads';
@@ -6,6 +7,20 @@ import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-list');
 
+/** Home, signed in, with one order of every status seeded; their numbers by name. */
+async function signedInWithOrders(page: Page, baseUrl: string): Promise<Record<string, string>> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const token = await signInCatchingToken(page);
+  const seeded = await fetch(`${baseUrl}/__sandbox/orders/seed_list`, {
+    method: 'POST',
+    headers: { ...controlHeaders, 'content-type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
+  expect(seeded.status).toBe(201);
+  return (await seeded.json()) as Record<string, string>;
+}
+
 browserSuite('order list road', (app) => {
   it('the Mine tab\'s Unpaid tile opens the unpaid orders with their count-down; "ALL" lists every status', async () => {
     const { page } = app;
@@ -13,16 +28,7 @@ browserSuite('order list road', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
     expect(reset.status).toBe(200);
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    const token = await signInCatchingToken(page);
-    const seeded = await fetch(`${app.baseUrl}/__sandbox/orders/seed_list`, {
-      method: 'POST',
-      headers: { ...controlHeaders, 'content-type': 'application/json' },
-      body: JSON.stringify({ token }),
-    });
-    expect(seeded.status).toBe(201);
-    const numbers = (await seeded.json()) as Record<string, string>;
+    const numbers = await signedInWithOrders(page, app.baseUrl);
 
     // The Mine tab again reads the counters; its Unpaid tile opens the list on the Unpaid tab.
     await page.getByTestId('tab-mine').click();
@@ -91,15 +97,7 @@ browserSuite('order list road', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    const token = await signInCatchingToken(page);
-    const seeded = await fetch(`${app.baseUrl}/__sandbox/orders/seed_list`, {
-      method: 'POST',
-      headers: { ...controlHeaders, 'content-type': 'application/json' },
-      body: JSON.stringify({ token }),
-    });
-    const numbers = (await seeded.json()) as Record<string, string>;
+    const numbers = await signedInWithOrders(page, app.baseUrl);
     const orderNo = numbers.unpaid ?? '';
 
     await page.getByTestId('tab-mine').click();
@@ -143,4 +141,39 @@ browserSuite('order list road', (app) => {
     await shot(page, '6-paid');
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it("the Mine tab's Track Order: the orders on their way, a parcel's tracking, the shipping policy", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const numbers = await signedInWithOrders(page, app.baseUrl);
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-track-order').click();
+    await expect.poll(() => topRoute(page)).toBe('/track_order');
+    const track = page.getByTestId('track-order-page');
+    const shipped = track.getByTestId('track-order-card').filter({ hasText: numbers.shipped ?? '' });
+    await shipped.waitFor();
+    expect(await shipped.textContent()).toContain('... 4items');
+    // Only orders with something to follow: no unpaid or closed one.
+    expect(
+      await track
+        .getByTestId('track-order-card')
+        .filter({ hasText: numbers.unpaid ?? '' })
+        .count(),
+    ).toBe(0);
+    await track.getByText('No more orders').scrollIntoViewIfNeeded();
+    await untilStill(track);
+    await shot(page, '7-track-order');
+
+    await track.getByRole('tab', { name: 'Shipping Policy' }).click();
+    await track.getByTestId('shipping-table').waitFor();
+    await untilStill(track);
+    await shot(page, '8-shipping-policy');
+    await track.getByRole('tab', { name: 'Track Order' }).click();
+    await shipped.getByRole('button', { name: 'Track Order' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/orderTrack');
+    await page.getByTestId('order-track-page').getByTestId('track-number').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

@@ -25,3 +25,5 @@ export const loadMyOrderPage = () => orderPages().then((m) => ({ default: m.MyOr
 export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m.OrderDetailScene }));
 
 export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
+
+export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));

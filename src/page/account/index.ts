@@ -20,6 +20,7 @@ export {
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadTrackOrderScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,

@@ -3,6 +3,7 @@ import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensInfo } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
+import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { OrderPaymentRequest } from '@/page/payment/index.ts';
 import type { ChoosePaymentMethodOrder } from '@/widget/dialog/choose_payment_method.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
@@ -86,6 +87,12 @@ export interface OrderLensFlowNeeds {
   framePicture: ComponentType<OrderFramePictureProps> | null;
 }
 
+/** The main controller's shipping countries: the shipping classes, days and fees of each. */
+export interface OrderCountriesNeeds {
+  requestCountryList(options: { isShowLoading?: boolean }): Promise<void>;
+  transportList(): readonly TransportInfoEntrity[];
+}
+
 /** What the order pages need of the rest of the application; the wiring plugs each group whole. */
 export interface OrderNeeds {
   shop: OrderShopNeeds;
@@ -96,6 +103,7 @@ export interface OrderNeeds {
   account: OrderAccountNeeds;
   payAgain: OrderPayAgainNeeds;
   lensFlow: OrderLensFlowNeeds;
+  countries: OrderCountriesNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
@@ -113,4 +121,5 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   account: { statistics: true, reloadStatistics: true },
   payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
+  countries: { requestCountryList: true, transportList: true },
 });
