@@ -1,13 +1,13 @@
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { orderNodataBody } from '../nodatabody/no_data_body.tsx';
 import { statusLabel } from '../order/order_card_rules.ts';
+import { loadRecommentItem } from '../order/order_loaders.ts';
 import { orderNeeds } from '../order/order_needs.ts';
 import { OrderProductImg } from '../order/order_product_img.tsx';
 import { TrackOrderController } from './track_order_controller.ts';
@@ -16,6 +16,8 @@ import styles from './track_order_scene.module.css';
 
 type Props = { controller: TrackOrderController };
 
+const RecommentItem = lazy(() => loadRecommentItem().then((m) => ({ default: m.RecommentItem })));
+
 const Recommendations = observer(function Recommendations({ controller }: Props) {
   const products = controller.recommendList.value;
   if (products.length === 0) return null;
@@ -23,7 +25,11 @@ const Recommendations = observer(function Recommendations({ controller }: Props)
     toProductDetail: (productId: number | null) =>
       void orderNeeds.get('routes').toNamed('/detail', { product_id: String(productId ?? '') }),
   };
-  return <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />;
+  return (
+    <Suspense fallback={null}>
+      <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />
+    </Suspense>
+  );
 });
 
 function OrderCard({ controller, order }: Props & { order: OrderDetailEntrity }): ReactElement {
