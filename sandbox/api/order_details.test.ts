@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { shopperCart } from './cart';
 import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
 
@@ -30,11 +31,52 @@ describe('order details', () => {
   });
 
   it.each([
+    [71, 1, 0],
+    [72, 3, 1],
+    [73, 2, 0],
+  ])('tracks order %i with %i steps and %i last-leg lines', async (id, steps, lastLeg) => {
+    const body = await get(sandbox.app, `order/track_new/${id}`, token);
+    expect(body.code).toBe('200');
+    const nodes = body.data.order_node as { content: string }[];
+    expect([nodes.length, (body.data.order_ships as unknown[]).length]).toEqual([steps, lastLeg]);
+    expect(nodes.at(-1)?.content).toBe('Your Order has been created.');
+  });
+
+  it.each([
+    ['an unknown order', 'order/track_new/99', token],
+    ["another shopper's tracking", 'order/track_new/71', other],
     ['an unknown order', 'order/details/99', token],
     ["another shopper's order", 'order/details/71', other],
     ['an id that is no number', 'order/details/abc', token],
   ])('refuses %s', async (_, path, who) => {
     expect((await get(sandbox.app, path, who)).code).toBe('400');
+  });
+
+  it('puts the lines of an order into the cart again, and refuses a replacement order', async () => {
+    orders.push(
+      {
+        id: 74,
+        order_type: 1,
+        order_items: [{ product_id: 1001, product_quantity: 2 }, { product_id: null }],
+      },
+      { id: 75, order_type: 4, order_items: [{ product_id: 1001, product_quantity: 1 }] },
+    );
+    const post = async (orderId: number) =>
+      (await (
+        await sandbox.app.request('/api/order/reorder', {
+          method: 'POST',
+          headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+          body: `order_id=${orderId}`,
+        })
+      ).json()) as { code: string; msg: string; data: { added?: number } };
+    const cart = sandbox.context.sessions.customer(7).get(shopperCart);
+    expect((await post(74)).data.added).toBe(1);
+    expect(cart.lines.map((line) => [line.product_id, line.qty])).toEqual([[1001, 2]]);
+    expect(await post(75)).toMatchObject({
+      code: '400',
+      msg: 'A replacement order cannot be ordered again.',
+    });
+    expect(cart.lines).toHaveLength(1);
   });
 
   it('asks a visitor to sign in', async () => {

@@ -1,5 +1,9 @@
 import { fail, sessionRejectedCode } from '../core/envelope';
+import type { ApiRequest } from '../core/shop_api';
+import { shopperCart } from './cart';
+import type { CartLine } from './cart_line_record';
 import type { ApiArea } from './index';
+import { orderTrackOf } from './order_track';
 import { orderDetailOf, shopperOrders } from './orders';
 
 export { orderDetailOf };
@@ -24,15 +28,42 @@ export function markOrderPaid(orders: JsonMap[], orderId: number, payment: JsonM
 export const orderDetailsArea: ApiArea = {
   name: 'order-details',
   register({ api }) {
-    api.get('order/details/:id', (req) => {
+    // Another shopper's order is as unknown as one that does not exist.
+    const shopperOrder = (req: ApiRequest, answer: (order: JsonMap) => unknown) => {
       if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
       const id = Number(req.pathParams.id);
       const order = Number.isSafeInteger(id)
         ? req.shopper.get(shopperOrders).find((row) => row.id === id)
         : undefined;
-      // Another shopper's order is as unknown as one that does not exist.
       if (order === undefined) return fail('400', 'The order does not exist.');
-      return orderDetailOf(order);
+      return answer(orderDetailOf(order));
+    };
+    api.get('order/details/:id', (req) => shopperOrder(req, (order) => order));
+    api.get('order/track_new/:id', (req) => shopperOrder(req, orderTrackOf));
+
+    // The same glasses into the cart again: each line with its prescription; a replacement order is refused.
+    api.post('order/reorder', (req) => {
+      if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
+      const id = req.params.int('order_id');
+      const order = req.shopper.get(shopperOrders).find((row) => row.id === id);
+      if (order === undefined) return fail('400', 'The order does not exist.');
+      if (order.order_type === 4 || order.order_type === 12)
+        return fail('400', 'A replacement order cannot be ordered again.');
+      const cart = req.shopper.get(shopperCart);
+      const items = Array.isArray(order.order_items) ? (order.order_items as JsonMap[]) : [];
+      let added = 0;
+      for (const item of items) {
+        if (typeof item.product_id !== 'number') continue;
+        const prescription = (item.prescription ?? { prescription_type: 'Frame Only' }) as CartLine['option'];
+        cart.lines.push({
+          cart_id: cart.nextId++,
+          product_id: item.product_id,
+          qty: typeof item.product_quantity === 'number' ? item.product_quantity : 1,
+          ...(prescription ? { option: prescription } : {}),
+        });
+        added++;
+      }
+      return { added };
     });
   },
 };

@@ -17,7 +17,13 @@ interface SeedOrder {
 const halfHourSeconds = 30 * 60;
 
 const seedOrders: readonly SeedOrder[] = [
-  { name: 'unpaid', status: 'unpaid', tab: 1 },
+  {
+    name: 'unpaid',
+    status: 'unpaid',
+    tab: 1,
+    // The billing address differs in its last name alone, which shows one address row.
+    fields: { order_address: [seedAddress(1), seedAddress(2, 'Reed-Ames')] },
+  },
   { name: 'pending', status: 'pending', tab: 1 },
   { name: 'replacement_unpaid', status: 'unpaid', tab: 1, fields: { order_type: 4 } },
   { name: 'processing', status: 'processing', tab: 2 },
@@ -34,6 +40,28 @@ const seedOrders: readonly SeedOrder[] = [
 
 let nextSeedId = 80_001;
 
+/** The seed's shipping address; `type` 1 ships, 2 bills. */
+function seedAddress(type: 1 | 2, lastname = 'Reed'): JsonMap {
+  return {
+    type,
+    firstname: 'Robin',
+    lastname,
+    telephone: '2125550143',
+    tel_code: '1',
+    tel_country: 'US',
+    street: '350 5th Avenue',
+    apartment: '',
+    city: 'New York',
+    postcode: '10118',
+    province: 'New York',
+    region_code: 'NY',
+    country_id: 'US',
+    country: 'United States',
+    email: 'robin.reed@example.com',
+    address: `350 5th Avenue, New York, New York, 10118, United States`,
+  };
+}
+
 /** An order line of a catalogue frame, with the picture and colour the order cards show. */
 function seedLine(orderId: number, index: number): JsonMap {
   const products = allProducts();
@@ -48,8 +76,34 @@ function seedLine(orderId: number, index: number): JsonMap {
     short_name: card.short_name ?? null,
     frame_color: product?.facets.options.color?.[0] ?? null,
     image_url: card.image_url ?? null,
-    prescription: { prescription_type: index % 2 === 0 ? 'Single Vision' : 'Frame Only' },
+    prescription:
+      index % 2 === 0
+        ? {
+            prescription_type: 'Single Vision',
+            od_sph: '-1.25',
+            od_cyl: '-0.50',
+            od_axis: '90',
+            od_add: '',
+            os_sph: '-1.00',
+            os_cyl: '0.00',
+            os_axis: 'None',
+            os_add: '',
+            pd: '63',
+          }
+        : { prescription_type: 'Frame Only' },
+    ...(index % 2 === 0
+      ? {
+          lens_info: { lens_name: 'Clear Lenses', lens_index: '1.56 Standard', refractive_index: '1.56' },
+          coating_info: { name: 'Anti-Reflective' },
+          lens_price: '0.00',
+          coating_price: '0.00',
+        }
+      : {}),
     product_payable: '39.00',
+    product_price: '39.00',
+    product_original_price: '44.00',
+    lens_coating_price: '0.00',
+    item_total_original_price: '39.00',
     product_info: { is_glass: 0 },
   };
 }
@@ -68,7 +122,16 @@ function seedRow(seed: SeedOrder, nowSeconds: number): JsonMap {
     is_old_order: 0,
     now_currency: 'USD',
     product_quantity: lines.length,
-    payable_include_tax: (39 * lines.length).toFixed(2),
+    payable_include_tax: (39 * lines.length + 4.95).toFixed(2),
+    payable: (39 * lines.length + 4.95).toFixed(2),
+    original_total_price: (39 * lines.length + 5).toFixed(2),
+    code_discounts_price: '5.00',
+    freight_type: 'ordinary',
+    freight_description: '7-12',
+    freight_price: '4.95',
+    payment_method: seed.tab === 1 ? null : 'paypal',
+    payment_channel: seed.tab === 1 ? null : 'paypal',
+    order_address: [seedAddress(1)],
     created_at: new Date(nowSeconds * 1000).toISOString().slice(0, 19).replace('T', ' '),
     ...(seed.tab === 1 ? { countdown_at: nowSeconds + halfHourSeconds } : {}),
     order_items: lines.map((index) => seedLine(id, index)),

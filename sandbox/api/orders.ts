@@ -1,6 +1,7 @@
 import { cappedPageSize } from '../core/paging';
 import { shopperSlot } from '../core/sessions';
 import type { ApiArea } from './index';
+import { paid } from './order_track';
 
 type JsonMap = Record<string, unknown>;
 
@@ -52,9 +53,12 @@ export const ordersArea: ApiArea = {
       const status = req.params.int('order_status');
       const limit = cappedPageSize(Math.max(1, req.params.int('limit') ?? 10));
       const page = Math.max(1, req.params.int('page') ?? 1);
+      // The track-order page asks for the orders that have something to follow: paid and not closed.
+      const tracked = req.params.int('track') === 1;
       const rows = req.shopper
         .get(shopperOrders)
-        .filter((order) => status === null || status === 0 || order.order_status === status);
+        .filter((order) => status === null || status === 0 || order.order_status === status)
+        .filter((order) => !tracked || paid.has(orderDetailOf(order).status as string));
       return {
         total: rows.length,
         limit,

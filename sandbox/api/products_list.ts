@@ -257,7 +257,12 @@ export const productsListArea: ApiArea = {
           : {};
       // The coupon centre's group (11) gets its own list.
       const couponCentre = req.params.int('group_id') === 11 ? { coupon_center_list: cards.slice(0, 6) } : {};
-      return withMediaOrigin({ search_result_list: cards, ...cart, ...couponCentre }, req.origin);
+      // The track-order page's group (10).
+      const trackOrder = req.params.int('group_id') === 10 ? { track_order_list: cards.slice(0, 6) } : {};
+      return withMediaOrigin(
+        { search_result_list: cards, ...cart, ...couponCentre, ...trackOrder },
+        req.origin,
+      );
     });
 
     api.get(

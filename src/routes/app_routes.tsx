@@ -9,9 +9,12 @@ import {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadOrderDetailScene,
+  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadTrackOrderScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -197,9 +200,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       fullscreenDialog: true,
     },
     {
-      // OrderDetailBinding.
+      // OrderDetailBinding: the page runs it once its code has loaded.
       name: '/orderDetail',
-      page: lazyPage(() => import('./interim/order_detail_scene.tsx')),
+      page: lazyPage(() => loadOrderDetailScene()),
     },
     {
       // MyOrderListBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -267,9 +270,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/recent_view_list_scene.tsx')),
     },
     {
-      // OrderTrackBinding.
+      // OrderTrackBinding: the page runs it once its code has loaded.
       name: '/orderTrack',
-      page: lazyPage(() => import('./interim/order_track_scene.tsx')),
+      page: lazyPage(() => loadOrderTrackScene()),
     },
     {
       // MyMessageBinding.
@@ -320,9 +323,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadCouponListScene()),
     },
     {
-      // TrackOrdertBinding.
+      // The page puts its controller once its code has loaded.
       name: '/track_order',
-      page: lazyPage(() => import('./interim/track_order_scene.tsx')),
+      page: lazyPage(() => loadTrackOrderScene()),
     },
     {
       // No binding.

@@ -1,8 +1,14 @@
-import { runningAccount } from '@/page/account/index.ts';
+import { createElement, lazy, Suspense } from 'react';
+import { loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
+
+// The pay-again sheet loads with its first opening.
+const RePayChooseMethodDialog = lazy(() =>
+  loadRePayChooseMethodDialog().then((module) => ({ default: module.RePayChooseMethodDialog })),
+);
 
 /**
  * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
@@ -21,7 +27,10 @@ export function wireDialogWidgets(): void {
     },
     tryOn: { changeAr: notBuiltYet('the AR try-on') },
     lensWizard: { uploadInfoStore: notBuiltYet("the lens wizard's prescription-help record") },
-    rePayChooseMethod: { view: notBuiltYet('the pay-again method chooser') },
+    rePayChooseMethod: {
+      view: (args) =>
+        createElement(Suspense, { fallback: null }, createElement(RePayChooseMethodDialog, args)),
+    },
     refer: { view: notBuiltYet('the referral dialog') },
     cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
     addToCartTryOn: { view: notBuiltYet('the try-on add-to-cart dialog') },

@@ -3,13 +3,17 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { LocalManager } from '@/app_config/local_manager.ts';
+import { preferences } from '@/app_config/public.ts';
 import { orderNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
 import { framePicture } from './cart_page.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
+
+const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 
 function toNamed(route: string, args?: unknown): Promise<unknown> {
   const navigator = rootNavigatorKey.currentState;
@@ -28,10 +32,12 @@ export function wireOrders(): void {
       showProgress: () => void showProgressWithoutMsg(),
       dismissProgress: () => void progressDismiss(),
       toast: (text) => void Toast.show(text),
+      copyToClipboard: async (text) => (await socialShare()).copyToClipboard(text),
     },
     routes: {
       toNamed,
       currentRouteName: () => AppPages.currentRouteName,
+      previousRouteName: () => AppPages.previousRouteName,
       referringRoute: () => {
         const history = AppPages.history;
         return history.length > 1 ? (history[history.length - 2] ?? '/') : AppPages.previousRouteName;
@@ -44,14 +50,31 @@ export function wireOrders(): void {
     cache: {
       loadWaitingOrders: () => LocalManager.loadWaitePayOrderData(),
       saveWaitingOrders: (orders) => LocalManager.saveWaitePayOrder(orders),
+      markSmoothPayment: (orderId) => void preferences.setString(`${orderId}_is_smooth`, '2'),
     },
     clock: { now: () => runningMainApp()?.clockNow.value ?? new Date() },
     account: {
       statistics: () => runningAccount()?.statistics.value ?? null,
       reloadStatistics: () => void runningAccount()?.getStatistics(),
     },
-    // The pay-again method sheet is the order pages' next step.
-    payAgain: { showPayNow: notBuiltYet('The pay-again method sheet') },
+    payAgain: {
+      chooseMethod: async (order, onPay, onClose) => {
+        const navigator = rootNavigatorKey.currentState;
+        return navigator === null ? false : showChoosePaymentMethodDialog(navigator, order, onPay, onClose);
+      },
+      // The payment manager's code loads with the first payment.
+      pay: async (request) => {
+        const [{ payOrderWith }, manager] = await Promise.all([
+          import('@/page/payment/index.ts'),
+          paymentManager(),
+        ]);
+        await payOrderWith(manager, request);
+      },
+    },
     lensFlow: { framePicture },
+    countries: {
+      requestCountryList: async (options) => runningMainApp()?.requestCountryList(options),
+      transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+    },
   });
 }

@@ -17,4 +17,13 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
-export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
+/** The order pages, one piece for the three. */
+const orderPages = () => import('./order/order_pages.ts');
+
+export const loadMyOrderPage = () => orderPages().then((m) => ({ default: m.MyOrderPage }));
+
+export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m.OrderDetailScene }));
+
+export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
+
+export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));

@@ -15,9 +15,12 @@ export {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadOrderDetailScene,
+  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadTrackOrderScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -57,6 +60,7 @@ export {
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
 export { orderListPresence } from './order/order_list_presence.ts';
+export { loadRePayChooseMethodDialog } from './order/order_loaders.ts';
 export type {
   OrderAccountNeeds,
   OrderCacheNeeds,

@@ -14,6 +14,7 @@ export {
   PaymentMethodModel,
   PayRoutePaymentMethodsModel,
 } from './methods/payment_method_models.ts';
+export { type OrderPaymentRequest, payOrderWith } from './order_payment_entry.ts';
 export type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';
 export {
   loadConfirmAddressScene,

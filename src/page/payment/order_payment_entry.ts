@@ -36,6 +36,8 @@ export interface OrderPaymentRequest {
   klarnaSession?: Record<string, unknown> | null;
   /** The order pages' reload after a PayPal payment. */
   doneAction?: (() => void) | null;
+  /** The order pages' addresses and amount for Klarna, put into the kept session as "auth_json_str". */
+  klarnaAuth?: Readonly<Record<string, unknown>> | null;
 }
 
 /** Starts the entry of `PaymentManager` that the chosen method and its channel call for. */
@@ -92,7 +94,9 @@ export async function payOrderWith(manager: PaymentManager, request: OrderPaymen
         return;
       }
       const session = fromCheckout ? request.klarnaSession : (request.klarnaSession ?? manager.klarnaSession);
-      if (session) await manager.klarnaPayAction(orderId, where, session);
+      if (!session) return;
+      if (!fromCheckout && request.klarnaAuth) session.auth_json_str = JSON.stringify(request.klarnaAuth);
+      await manager.klarnaPayAction(orderId, where, session);
       return;
     }
     default:

@@ -265,6 +265,23 @@ describe('choosing the entry', () => {
     expect(world.of('klarna')[0]?.args).toEqual({ session_id: 'kept' });
   });
 
+  it("puts an order page's Klarna addresses into the kept session before paying", async () => {
+    const world = new FakePaymentWorld();
+    world.manager.klarnaSession = { session_id: 'kept' };
+    const auth = {
+      shipping_address: { country: 'US' },
+      billing_address: { country: 'US' },
+      order_amount: 1200,
+    };
+    await payOrderWith(world.manager, {
+      ...base(PaymentWhere.orderList, row('klarna', 'klarna')),
+      klarnaSession: null,
+      klarnaAuth: auth,
+    });
+    expect(world.manager.klarnaSession).toEqual({ session_id: 'kept', auth_json_str: JSON.stringify(auth) });
+    expect(world.of('klarna')).toHaveLength(1);
+  });
+
   it('gives the Apple Pay sheet the price lines, the country and the currency', async () => {
     const world = new FakePaymentWorld();
     await payOrderWith(world.manager, {

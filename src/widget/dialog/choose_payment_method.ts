@@ -180,7 +180,7 @@ export async function showChoosePaymentMethodDialog(
   navigator: RouteNavigator,
   order: ChoosePaymentMethodOrder,
   onPay: (method: PaymentMethodRow) => void,
-  onClose: () => void,
+  onClose: (method: PaymentMethodRow | null) => void,
 ): Promise<boolean | undefined> {
   const methods = await dialogPort('getMethods')();
   if (methods.length === 0) return false;

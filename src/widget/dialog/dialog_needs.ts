@@ -38,7 +38,8 @@ export interface RePayChooseMethodArgs<T extends PaymentMethodRow> {
   readonly countryId: string;
   readonly klarnaAmount: number;
   readonly instalments: number;
-  readonly onClose: () => void;
+  /** The close icon, with the selected row (none when nothing was offered). */
+  readonly onClose: (method: T | null) => void;
 }
 
 /** `AddLensController`, as far as the exit dialog uses it. */

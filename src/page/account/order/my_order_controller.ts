@@ -6,22 +6,10 @@ import type { OrderButton } from './order_card_rules.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
+import { payOrderAgain } from './order_pay_again.ts';
+import { reorderOrder } from './order_reorder.ts';
 
 export type { OrderListArguments };
-
-/** A reply map's "code" as text; "999" when the reply has none. */
-function replyCode(reply: unknown): string {
-  if (typeof reply === 'object' && reply !== null && 'code' in reply) {
-    const code = (reply as { code: unknown }).code;
-    if (code !== null && code !== undefined) return String(code);
-  }
-  return '999';
-}
-
-function replyMsg(reply: unknown): string {
-  const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' ? msg : '';
-}
 
 /** "/orderList": the signed-in shopper's orders, page by page, under six status tabs. */
 export class MyOrderController extends Controller {
@@ -162,7 +150,10 @@ export class MyOrderController extends Controller {
         await orderNeeds.get('routes').toNamed('/orderTrack', { order_id: order.id });
         return;
       case 'Pay Now':
-        orderNeeds.get('payAgain').showPayNow(order);
+        await payOrderAgain(order, {
+          where: 'orderList',
+          doneAction: () => void this.requestOrederList(true),
+        });
         return;
       case 'Order Again':
         await this.reorder(String(order.id));
@@ -171,25 +162,7 @@ export class MyOrderController extends Controller {
   }
 
   /** The same glasses of a closed order into the cart, then the cart. Resolves with the reply's code. */
-  async reorder(orderId: string): Promise<string> {
-    const screen = orderNeeds.get('screen');
-    const routes = orderNeeds.get('routes');
-    const fromRoute = routes.currentRouteName();
-    screen.showProgress();
-    let reply: unknown = null;
-    try {
-      // A success callback lets the client sign out on a rejected session.
-      reply = await orderNeeds
-        .get('shop')
-        .post('order/reorder', { data: { order_id: orderId }, success: () => {} });
-    } catch {
-      return '999';
-    } finally {
-      screen.dismissProgress();
-    }
-    const code = replyCode(reply);
-    if (code === '200') routes.backToCart(fromRoute);
-    else if (replyMsg(reply) !== '') screen.toast(replyMsg(reply));
-    return code;
+  reorder(orderId: string): Promise<string> {
+    return reorderOrder(orderId);
   }
 }

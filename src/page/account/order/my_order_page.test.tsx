@@ -1,14 +1,13 @@
-import { NavigatorHost, RouteNavigator } from '@platform/nav';
-import { Registry, rx } from '@platform/state';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { RouteNavigator } from '@platform/nav';
+import { rx } from '@platform/state';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpKit } from '@/app/test_support.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { MyOrderPage } from './my_order_page.tsx';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
 
 const now = 1_700_000_000_000;
 const clock = rx(new Date(now));
@@ -24,7 +23,6 @@ const line = (name: string) => ({
 });
 
 beforeEach(() => {
-  setUpKit();
   clock.value = new Date(now);
   rows = [];
   detailArgument = null;
@@ -44,34 +42,23 @@ beforeEach(() => {
   orderNeeds.stand('cache', { loadWaitingOrders: () => null });
   orderNeeds.stand('clock', { now: () => clock.value });
   orderNeeds.stand('lensFlow', { framePicture: null });
-  orderNeeds.stand('payAgain', { showPayNow: vi.fn() });
+  orderNeeds.stand('payAgain', { chooseMethod: vi.fn(async () => true), pay: vi.fn(async () => {}) });
   orderNeeds.stand('routes', {
     toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
   });
-  navigator = new RouteNavigator({
-    registry: new Registry(),
-    pages: [
-      { name: '/', page: () => <div>home</div> },
-      { name: '/orderList', page: () => <MyOrderPage /> },
-      {
-        name: '/orderDetail',
-        page: () => {
-          detailArgument = navigator.arguments;
-          return <div>detail</div>;
-        },
+  navigator = hostOrderPages([
+    { name: '/orderList', page: () => <MyOrderPage /> },
+    {
+      name: '/orderDetail',
+      page: () => {
+        detailArgument = navigator.arguments;
+        return <div>detail</div>;
       },
-    ],
-  });
-  navigator.start();
-  rootNavigatorKey.currentState = navigator;
-  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+    },
+  ]);
 });
 
-afterEach(() => {
-  cleanup();
-  rootNavigatorKey.currentState = null;
-  orderNeeds.unplug();
-});
+afterEach(closeOrderPages);
 
 async function openList(args: unknown = { index: 5, sourceType: '4' }): Promise<HTMLElement[]> {
   act(() => {
@@ -127,7 +114,7 @@ describe('MyOrderPage', () => {
     expect(replacement.textContent).not.toContain('9.00');
     expect(within(replacement).queryByTestId('order-count-down')).toBeNull();
     fireEvent.click(within(replacement).getByRole('button', { name: 'Pay Now' }));
-    expect(orderNeeds.get('payAgain').showPayNow).not.toHaveBeenCalled();
+    expect(orderNeeds.get('payAgain').chooseMethod).not.toHaveBeenCalled();
     expect(closed.textContent).toContain('$59.90');
     expect(
       within(closed)
@@ -141,7 +128,7 @@ describe('MyOrderPage', () => {
     const [card] = (await openList()) as [HTMLElement];
     expect(within(card).getByTestId('order-count-down').textContent).toBe('0:01:29');
     fireEvent.click(within(card).getByRole('button', { name: 'Pay Now' }));
-    expect(orderNeeds.get('payAgain').showPayNow).toHaveBeenCalledOnce();
+    expect(orderNeeds.get('payAgain').chooseMethod).toHaveBeenCalledOnce();
     const before = listRequests;
     for (const seconds of [90, 91, 92]) {
       await act(async () => {

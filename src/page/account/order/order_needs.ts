@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { LensInfo } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
+import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
+import type { OrderPaymentRequest } from '@/page/payment/index.ts';
+import type { ChoosePaymentMethodOrder } from '@/widget/dialog/choose_payment_method.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 
 /** A request through the older shop client: its data and callbacks; it resolves with the reply map, or none. */
 export interface OrderRequest {
@@ -22,12 +25,15 @@ export interface OrderScreenNeeds {
   showProgress(): void;
   dismissProgress(): void;
   toast(text: string): void;
+  /** True when the text went onto the clipboard. */
+  copyToClipboard(text: string): Promise<boolean | null>;
 }
 
 export interface OrderRouteNeeds {
   /** Opens a route; settles when it is closed again. */
   toNamed(route: string, args?: unknown): Promise<unknown>;
   currentRouteName(): string;
+  previousRouteName(): string;
   /** The second-last route of the history, else the previous route. */
   referringRoute(): string;
   /** Back to the tab shell, then its cart tab, as after an order placed again from `fromRoute`. */
@@ -38,6 +44,8 @@ export interface OrderRouteNeeds {
 export interface OrderCacheNeeds {
   loadWaitingOrders(): JsonObject | null;
   saveWaitingOrders(orders: JsonObject): void;
+  /** Stores "2" under the order id followed by "_is_smooth": a payment started again from an order page. */
+  markSmoothPayment(orderId: string): void;
 }
 
 /** The main controller's one-second order clock. */
@@ -53,7 +61,14 @@ export interface OrderAccountNeeds {
 
 /** Paying an unpaid order again: the method sheet, then the payment manager. */
 export interface OrderPayAgainNeeds {
-  showPayNow(order: OrderDetailEntrity): void;
+  /** Opens the pay-again sheet with the methods this order may use; false when none is configured. */
+  chooseMethod(
+    order: ChoosePaymentMethodOrder,
+    onPay: (method: PaymentMethodRow) => void,
+    onClose: (method: PaymentMethodRow | null) => void,
+  ): Promise<boolean | undefined>;
+  /** Starts the payment manager's entry for the chosen method. */
+  pay(request: OrderPaymentRequest): Promise<void>;
 }
 
 /** An order line's frame picture with its lens tint, as the lens flows paint it. */
@@ -72,6 +87,12 @@ export interface OrderLensFlowNeeds {
   framePicture: ComponentType<OrderFramePictureProps> | null;
 }
 
+/** The main controller's shipping countries: the shipping classes, days and fees of each. */
+export interface OrderCountriesNeeds {
+  requestCountryList(options: { isShowLoading?: boolean }): Promise<void>;
+  transportList(): readonly TransportInfoEntrity[];
+}
+
 /** What the order pages need of the rest of the application; the wiring plugs each group whole. */
 export interface OrderNeeds {
   shop: OrderShopNeeds;
@@ -82,15 +103,23 @@ export interface OrderNeeds {
   account: OrderAccountNeeds;
   payAgain: OrderPayAgainNeeds;
   lensFlow: OrderLensFlowNeeds;
+  countries: OrderCountriesNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   shop: { get: true, post: true },
-  screen: { showProgress: true, dismissProgress: true, toast: true },
-  routes: { toNamed: true, currentRouteName: true, referringRoute: true, backToCart: true },
-  cache: { loadWaitingOrders: true, saveWaitingOrders: true },
+  screen: { showProgress: true, dismissProgress: true, toast: true, copyToClipboard: true },
+  routes: {
+    toNamed: true,
+    currentRouteName: true,
+    previousRouteName: true,
+    referringRoute: true,
+    backToCart: true,
+  },
+  cache: { loadWaitingOrders: true, saveWaitingOrders: true, markSmoothPayment: true },
   clock: { now: true },
   account: { statistics: true, reloadStatistics: true },
-  payAgain: { showPayNow: true },
+  payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
+  countries: { requestCountryList: true, transportList: true },
 });

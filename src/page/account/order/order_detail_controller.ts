@@ -1,0 +1,229 @@
+import { Controller, type Rx, rx } from '@platform/state';
+import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
+import { isReplacementOrder } from './order_card_rules.ts';
+import {
+  closeCountDownText,
+  type OrderDetailButton,
+  startsExpanded,
+  statusButtonsOf,
+} from './order_detail_rules.ts';
+import { liveWaitingOrders } from './order_list_tabs.ts';
+import { orderNeeds } from './order_needs.ts';
+import { payOrderAgain } from './order_pay_again.ts';
+import { reorderOrder } from './order_reorder.ts';
+import { requestTrack } from './order_track_controller.ts';
+
+/** Emitted after a payment changed the order's address: an open detail reads its record again. */
+export const refreshOrderDetailEvent = 'EventBus_RefreshOrderDetail';
+
+/** "/orderDetail" is opened with an order record (from the list) or with {order_id, sourceType}. */
+export type OrderDetailArguments = OrderDetailEntrity | Readonly<Record<string, unknown>> | null;
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "/orderDetail": one order of the signed-in shopper, its shipment nodes, its count-down and its actions. */
+export class OrderDetailController extends Controller {
+  orderId = '';
+  orderNo: string | null = null;
+  readonly orderDetail: Rx<OrderDetailEntrity | null> = rx<OrderDetailEntrity | null>(null);
+  readonly closeCountDown: Rx<string> = rx('');
+  readonly orderStatus: Rx<OrderStaus | null> = rx<OrderStaus | null>(null);
+  readonly trackNodes: Rx<OrderShipsEntrity[]> = rx<OrderShipsEntrity[]>([]);
+  readonly trackNodesLoaded: Rx<boolean> = rx(false);
+  readonly prescriptionExpanded: Rx<boolean[]> = rx<boolean[]>([]);
+  readonly hasClipOns: Rx<boolean> = rx(false);
+  readonly isPageReady: Rx<boolean> = rx(false);
+  readonly refreshTick: Rx<boolean> = rx(false);
+  /** The bottom bar's labels by the raw status, as the last render found them. */
+  statusButtons: Map<string, OrderDetailButton[]> = new Map();
+  currencySymbol = '';
+  isReplenishOrder = false;
+  isFirstLoad = true;
+  sourceType: string | null = null;
+  routeFrom: string | null = null;
+  private orderTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly onRefresh = () => void this.requestOrderDetailLoading();
+
+  constructor(private readonly args: OrderDetailArguments = null) {
+    super();
+  }
+
+  override onInit(): void {
+    eventBus.on(refreshOrderDetailEvent, this.onRefresh);
+    const args = this.args;
+    const routes = orderNeeds.get('routes');
+    if (args instanceof OrderDetailEntrity) {
+      this.takeRecord(args);
+      this.orderStatus.value = args.statusType;
+      this.sourceType = args.sourceType;
+      if (this.sourceType === '4') this.routeFrom = routes.previousRouteName();
+      // The record that came with the route is rendered at once, whatever the reload answers.
+      this.renderPage();
+      void this.requestOrderDetailLoading();
+    } else {
+      const map = isMap(args) ? args : {};
+      const id = map.order_id;
+      this.orderId = id === undefined || id === null ? '' : String(id);
+      const source = map.sourceType;
+      this.sourceType = source === undefined || source === null ? null : String(source);
+      if (this.sourceType === '4') this.routeFrom = routes.previousRouteName();
+      void this.requestOrderDetail();
+    }
+    if (this.orderId !== '') void this.requestOrderNode();
+    this.pruneWaitingOrders();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    eventBus.off(refreshOrderDetailEvent, this.onRefresh);
+  }
+
+  private takeRecord(order: OrderDetailEntrity): void {
+    this.orderDetail.value = order;
+    if (order.id !== null) this.orderId = String(order.id);
+    this.orderNo = order.orderNo;
+    this.isReplenishOrder = isReplacementOrder(order);
+  }
+
+  /** Reads the order; `render` recomputes the buttons, flags and timer from it. */
+  private async load(render: boolean, doneAction?: () => void): Promise<void> {
+    const screen = orderNeeds.get('screen');
+    if (render) this.isPageReady.value = false;
+    screen.showProgress();
+    try {
+      await orderNeeds.get('shop').get(`order/details/${this.orderId}`, {
+        success: (data) => {
+          const order = OrderDetailEntrity.fromJson(data);
+          this.takeRecord(order);
+          if ((order.orderItems ?? []).some((line) => (line.clips ?? []).length > 0))
+            this.hasClipOns.value = true;
+          if (render) {
+            this.renderPage();
+            doneAction?.();
+          }
+          this.refreshTick.value = !this.refreshTick.value;
+        },
+      });
+    } catch {
+      // The client has shown its toast; the page keeps what it shows.
+    } finally {
+      screen.dismissProgress();
+      this.isFirstLoad = false;
+    }
+  }
+
+  /** The full reload: the record, then the buttons, flags and count-down from it. */
+  requestOrderDetail(doneAction?: () => void): Promise<void> {
+    return this.load(true, doneAction);
+  }
+
+  /** The record alone; the buttons and the count-down stay those of the last render. */
+  requestOrderDetailLoading(): Promise<void> {
+    return this.load(false);
+  }
+
+  requestOrderNode(): Promise<void> {
+    return requestTrack(this.orderId, (track) => {
+      this.trackNodes.value = track.orderNode ?? [];
+      this.trackNodesLoaded.value = true;
+    });
+  }
+
+  renderPage(): void {
+    const order = this.orderDetail.value;
+    if (order === null) return;
+    this.statusButtons = statusButtonsOf(order);
+    this.orderStatus.value = order.statusType;
+    this.prescriptionExpanded.value = (order.orderItems ?? []).map((line) =>
+      startsExpanded(line, order.statusType),
+    );
+    this.currencySymbol = getCurrencyPrefix(order.nowCurrency);
+    const end = order.endTime;
+    if (order.countdownAt !== null && end !== null && this.now() < end.getTime()) this.begainOrderTimer(end);
+    this.isPageReady.value = true;
+  }
+
+  private now(): number {
+    return orderNeeds.get('clock').now().getTime();
+  }
+
+  private stopTimer(): void {
+    if (this.orderTimer !== null) clearInterval(this.orderTimer);
+    this.orderTimer = null;
+  }
+
+  /** Once a second until the order closes; at zero the order is read again, once. */
+  begainOrderTimer(end: Date): void {
+    this.stopTimer();
+    this.orderTimer = setInterval(() => {
+      const remaining = end.getTime() - this.now();
+      this.closeCountDown.value = closeCountDownText(remaining);
+      if (remaining < 1000) {
+        this.stopTimer();
+        void this.requestOrderDetail();
+      }
+    }, 1000);
+  }
+
+  /** Drops the cached unpaid orders older than 40 minutes, and those without a readable creation time. */
+  private pruneWaitingOrders(): void {
+    const cache = orderNeeds.get('cache');
+    const orders = cache.loadWaitingOrders();
+    if (orders !== null) cache.saveWaitingOrders(liveWaitingOrders(orders, this.now()));
+  }
+
+  /** The five discounts added up. */
+  get discountsPrice(): number {
+    return this.orderDetail.value?.discountsPriceDouble ?? 0;
+  }
+
+  /** The route the funnel refers back to. */
+  get routePage(): string {
+    return this.sourceType === '1' ? '/checkout' : orderNeeds.get('routes').referringRoute();
+  }
+
+  togglePrescription(index: number): void {
+    const flags = [...this.prescriptionExpanded.value];
+    flags[index] = !flags[index];
+    this.prescriptionExpanded.value = flags;
+  }
+
+  /** Pay Now: the pay-again sheet, then the chosen method's payment; a replacement order is not paid. */
+  async payNow(): Promise<void> {
+    const order = this.orderDetail.value;
+    if (this.isReplenishOrder || order === null) return;
+    await payOrderAgain(order, {
+      where: 'orderDetail',
+      doneAction: () => void this.requestOrderDetail(),
+    });
+  }
+
+  async reorder(orderId: string): Promise<string> {
+    if (this.isReplenishOrder) return '';
+    return reorderOrder(orderId);
+  }
+
+  /** The order's address, changed while the shop still allows it; its refusal text otherwise. */
+  async showOrderUpdateAddressDialog(): Promise<void> {
+    const order = this.orderDetail.value;
+    if (order === null) return;
+    if (order.isShippingAddressEditable !== 1) {
+      orderNeeds.get('screen').toast(order.shippingUpdateError ?? '');
+      return;
+    }
+    const address = order.shippingOrderAddress;
+    if (address === null || order.id === null) return;
+    await orderNeeds.get('routes').toNamed('/modifyAddress', {
+      address,
+      orderId: order.id,
+      isBussniss: order.freightType === 'business',
+    });
+    await this.requestOrderDetail();
+  }
+}

@@ -1,0 +1,164 @@
+import type { RouteNavigator } from '@platform/nav';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderDetailScene } from './order_detail_scene.tsx';
+import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
+
+let record: Record<string, unknown>;
+let nodes: Record<string, unknown>[] | null;
+let navigator: RouteNavigator;
+
+const shipping = {
+  type: 1,
+  firstname: 'Robin',
+  lastname: 'Reed',
+  address: '350 5th Ave',
+  telephone: '212',
+  tel_code: '1',
+};
+
+beforeEach(() => {
+  nodes = null;
+  orderNeeds.stand('shop', {
+    get: async (path: string, request: OrderRequest) => {
+      if (path.startsWith('order/details/')) request.success?.(record);
+      else if (nodes !== null) request.success?.({ order_node: nodes });
+      return { code: '200' };
+    },
+  });
+  orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {}, toast: vi.fn() });
+  orderNeeds.stand('clock', { now: () => new Date() });
+  orderNeeds.stand('cache', { loadWaitingOrders: () => null });
+  orderNeeds.stand('lensFlow', { framePicture: null });
+  orderNeeds.stand('routes', { previousRouteName: () => '/', toNamed: vi.fn(async () => null) });
+  navigator = hostOrderPages([{ name: '/orderDetail', page: () => <OrderDetailScene /> }]);
+});
+
+afterEach(closeOrderPages);
+
+async function openDetail(fields: Record<string, unknown>): Promise<HTMLElement> {
+  record = { id: 5, order_no: 'T5', now_currency: 'USD', order_address: [shipping], ...fields };
+  await act(async () => {
+    void navigator.toNamed('/orderDetail', { arguments: { order_id: 5 } });
+  });
+  const page = await screen.findByTestId('order-detail-page');
+  await screen.findByTestId('order-shipping-address');
+  return page;
+}
+
+const texts = (page: HTMLElement, testId: string) => within(page).queryByTestId(testId)?.textContent ?? null;
+const bar = (page: HTMLElement) =>
+  within(page).queryByTestId('order-detail-buttons')
+    ? within(within(page).getByTestId('order-detail-buttons'))
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+    : null;
+
+describe('the sections by status', () => {
+  it.each([
+    ['unpaid', 'Unpaid', true, false, ['Pay Now']],
+    ['pending', 'Pending', false, false, ['Pay Now']],
+    ['processing', 'Processing', false, true, ['Track order']],
+    ['payment_review', 'Payment_review', false, true, ['Track order']],
+    ['shipped', 'Shipped', false, true, ['Track order']],
+    ['review', 'Review', false, true, null],
+    ['delivery', 'Delivery', false, true, ['Track order', 'Write Review']],
+    ['complete', null, false, false, ['Track order', 'Write Review']],
+    ['closed', 'Closed', false, false, ['Order Again']],
+  ])(
+    '"%s" shows header %j, banner %s, logistics %s and the bar %j',
+    async (status, header, banner, logistics, labels) => {
+      const page = await openDetail({ status });
+      expect(texts(page, 'order-status-header')?.replace('Order will be Closed in ', '') ?? null).toBe(
+        header,
+      );
+      expect(within(page).queryByTestId('order-unpaid-banner') !== null).toBe(banner);
+      expect(within(page).queryByTestId('order-logistics-row') !== null).toBe(logistics);
+      expect(bar(page)?.map((label) => label?.replace(/^US \$.*Pay Now$/, 'Pay Now')) ?? null).toEqual(
+        labels,
+      );
+    },
+  );
+
+  it('reads the first shipment node in the logistics row, cut before its fraction', async () => {
+    nodes = [{ content: 'Handed to the carrier', created_at: '2026-03-01 10:00:00.123' }];
+    const page = await openDetail({ status: 'shipped' });
+    expect(texts(page, 'order-logistics-row')).toBe('Handed to the carrier2026-03-01 10:00:00');
+  });
+
+  it('reads "created" over an empty line when the order has no nodes', async () => {
+    nodes = [];
+    const page = await openDetail({ status: 'processing', created_at: '2026-03-01 09:00:00' });
+    expect(texts(page, 'order-logistics-row')).toBe('Your Order has been created.');
+  });
+
+  it('shows a replenish order without prices, payment method or price block, its Pay Now grey', async () => {
+    const page = await openDetail({
+      status: 'unpaid',
+      order_type: 4,
+      payable_include_tax: '9.00',
+      freight_price: '4.95',
+    });
+    expect(page.textContent).not.toContain('9.00');
+    expect(page.textContent).not.toContain('Payment Method');
+    expect(within(page).queryByLabelText('Payment information')).toBeNull();
+    expect(within(page).queryByTestId('order-unpaid-banner')).toBeNull();
+    expect(within(page).getByRole('button', { name: 'Pay Now' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['in last name only', { lastname: 'Ames' }, null],
+    ['in its street', { address: '1 Main St' }, '1 Main St'],
+  ])('shows a billing address differing %s as a row of its own: %j', async (_, fields, street) => {
+    const page = await openDetail({
+      status: 'processing',
+      order_address: [shipping, { ...shipping, type: 2, ...fields }],
+    });
+    const billing = texts(page, 'order-billing-address');
+    expect(street === null ? billing : billing?.includes(street)).toBe(street === null ? null : true);
+  });
+});
+
+describe('the price block', () => {
+  const prices = {
+    status: 'processing',
+    original_total_price: '50.00',
+    code_discounts_price: '-5',
+    freight_type: 'ordinary',
+    freight_description: '7-12',
+    freight_price: '0.00',
+    original_freight_price: '4.95',
+    payable_include_tax: '55.00',
+  };
+
+  it('shows a negative code as "+", the struck shipping price, the saving and the grand total', async () => {
+    const page = await openDetail(prices);
+    const rows = within(within(page).getByLabelText('Payment information')).getAllByTestId('price-row');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'TotalUS $50.00',
+      'Code/Coupon+US $5.0',
+      'Standard Shipping (7-12 Days)US $4.95US $0.00',
+      'Saved- US $-5.00',
+      'Grand TotalUS $55.00',
+    ]);
+    expect(within(rows[2] as HTMLElement).getByText('US $4.95').tagName).toBe('S');
+  });
+
+  it.each([
+    ['paypal', 'processing', ['Store Credit', 'Paypal']],
+    ['paypal', 'unpaid', ['Store Credit']],
+    ['wallet', 'processing', ['Store Credit']],
+  ])('splits a store-credit order paid with %s (%s) into %j', async (method, status, lines) => {
+    const page = await openDetail({
+      ...prices,
+      status,
+      is_wallet: 1,
+      wallet_payment: '20.00',
+      external_payment: '35.00',
+      payment_method: method,
+    });
+    const box = within(page).getByTestId('wallet-total').textContent ?? '';
+    for (const line of ['Store Credit', 'Paypal']) expect(box.includes(line)).toBe(lines.includes(line));
+  });
+});

@@ -1,0 +1,26 @@
+import { NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
+import { cleanup, render } from '@testing-library/react';
+import { setUpKit } from '@/app/test_support.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { orderNeeds } from './order_needs.ts';
+
+/** A shown navigator over a home page and the given order pages, set as the application's navigator. */
+export function hostOrderPages(pages: PageDefinition[]): RouteNavigator {
+  setUpKit();
+  const navigator = new RouteNavigator({
+    registry: new Registry(),
+    pages: [{ name: '/', page: () => <div>home</div> }, ...pages],
+  });
+  navigator.start();
+  rootNavigatorKey.currentState = navigator;
+  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  return navigator;
+}
+
+/** Takes the pages down and every order need the test stood. */
+export function closeOrderPages(): void {
+  cleanup();
+  rootNavigatorKey.currentState = null;
+  orderNeeds.unplug();
+}
