@@ -26,6 +26,7 @@ import { paymentEnterArea } from './payment_enter';
 import { paypalPaymentsArea } from './paypal_payments';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
+import { pointsArea } from './points';
 import { prescriptionHelpArea } from './prescription_help';
 import { prescriptionRecognitionArea } from './prescription_recognition';
 import { productDetailArea } from './product_detail';
@@ -89,6 +90,7 @@ export const apiAreas: readonly ApiArea[] = [
   signInArea,
   customerAccountArea,
   accountHomeArea,
+  pointsArea(),
   customerAddressArea,
   orderPriceArea,
   orderCouponArea,

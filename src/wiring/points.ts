@@ -1,0 +1,76 @@
+import { withName } from '@platform/nav';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { pointsNeeds } from '@/page/account/index.ts';
+import { loadSharedDialogs } from '@/page/dialog/index.ts';
+import { HomeController } from '@/page/home/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+
+/** The account tab is the tab shell's fourth. */
+const accountTab = 3;
+
+/** The points pages' routes, dialogs, the phone's notification settings and the marketing cloud. */
+export function wirePoints(): void {
+  pointsNeeds.plug({
+    routes: {
+      toNamed: (route, args) =>
+        rootNavigatorKey.currentState
+          ?.toNamed(
+            route,
+            args === undefined ? {} : { arguments: args, preventDuplicates: route !== '/list' },
+          )
+          .catch(() => null) ?? Promise.resolve(null),
+      back: () => rootNavigatorKey.currentState?.back(),
+      backToHome: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(0);
+      },
+      openGroupList: (groupId) => {
+        const home = findHomeController();
+        if (home instanceof HomeController && !home.isClosed) home.clickClass(groupId);
+      },
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+      previousRouteName: () => rootNavigatorKey.currentState?.previousRouteName ?? AppPages.previousRouteName,
+      isAccountTabSelected: () => TabBarController.to.currentIndex.value === accountTab,
+    },
+    dialogs: {
+      checkInSuccess: (values) =>
+        void loadSharedDialogs().then((m) =>
+          m.checkinSucRemind(
+            appNavigator(),
+            values.points,
+            values.daysLeft,
+            values.reminderOn,
+            values.cyclePoints,
+            values.onOpen,
+            values.message,
+          ),
+        ),
+      remindMeDesc: async (title, text, buttonText, options) => {
+        const m = await loadSharedDialogs();
+        await m.remindMeDesc(appNavigator(), title, text, buttonText, options);
+      },
+      pointsSystem: async (rules) => {
+        const m = await loadSharedDialogs();
+        await m.showDescDialog('PointsSystem', rules?.toJson() ?? null);
+      },
+    },
+    device: {
+      pushAuthorized: async () =>
+        (await VEOneSignalManager.shared?.pushAuthorized({ isPushEventBus: false })) ?? false,
+      openNotificationSettings: async () => {
+        await CustomChannelManager.instance.toNative(MainChannelMethod.openNotificationSettings);
+      },
+      // The marketing cloud's code loads with the first event, off the first page.
+      marketingEvent: (name) =>
+        void import('@/conversion_event/emarsys_manager.ts').then(({ EmarsysManager }) =>
+          new EmarsysManager().trackAny(name),
+        ),
+    },
+  });
+}
