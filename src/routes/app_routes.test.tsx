@@ -86,6 +86,7 @@ describe('AppPages.routes', () => {
     '/settingScene',
     '/mycoupons',
     '/orderList',
+    '/points',
     '/account',
     '/ar_tryon',
     '/webscene',

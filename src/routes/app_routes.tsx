@@ -9,6 +9,7 @@ import {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadMyPointsScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -252,9 +253,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/prescription_input_scene.tsx')),
     },
     {
-      // PointBinding.
+      // PointBinding: the page runs it once its code has loaded, with the route's arguments.
       name: '/points',
-      page: lazyPage(() => import('./interim/my_points_scene.tsx')),
+      page: lazyPage(() => loadMyPointsScene()),
     },
     {
       // PointsMallPointsListControllerBinding.

@@ -10,6 +10,7 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { switchedOffAccount } from './switched_off/account.ts';
 
 /** The account tab is the tab shell's fourth. */
 const accountTab = 3;
@@ -59,6 +60,7 @@ export function wirePoints(): void {
         const m = await loadSharedDialogs();
         await m.showDescDialog('PointsSystem', rules?.toJson() ?? null);
       },
+      winningRecords: switchedOffAccount.winningRecords,
     },
     device: {
       pushAuthorized: async () =>

@@ -18,3 +18,5 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
+
+export const loadMyPointsScene = () => import('./points/my_points_scene.tsx');

@@ -15,6 +15,7 @@ export {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadMyPointsScene,
   loadPlumeraPurchaseScene,
   loadSelectCountryScene,
   loadSettingScene,

@@ -45,6 +45,8 @@ export interface PointsDialogNeeds {
   remindMeDesc(title: string, text: string, buttonText: string, options: RemindMeOptions): Promise<void>;
   /** The "Points System" rules sheet. */
   pointsSystem(rules: PointsRuleInfoEntity | null): Promise<void>;
+  /** The prize games' records pop-up, titled "Winning Records". */
+  winningRecords(): void;
 }
 
 /** The phone's side of the check-in reminder, and the marketing cloud. */
@@ -74,6 +76,6 @@ export const pointsNeeds = defineAreaNeeds<PointsNeeds>('account points', {
     previousRouteName: true,
     isAccountTabSelected: true,
   },
-  dialogs: { checkInSuccess: true, remindMeDesc: true, pointsSystem: true },
+  dialogs: { checkInSuccess: true, remindMeDesc: true, pointsSystem: true, winningRecords: true },
   device: { pushAuthorized: true, openNotificationSettings: true, marketingEvent: true },
 });

@@ -16,8 +16,6 @@ export function pointsWord(count: number): string {
 
 /** The points page's observable state and every text it derives from the points configuration. */
 export class PointsState {
-  /** The pointer under the reminder bubble: black at alpha 102 of 255. */
-  readonly maskColor = 'rgba(0, 0, 0, 0.4)';
   private readonly _signModelInfo = rx<AccountSignInfoEntity | null>(null);
   private readonly _isOpenRemind = rx(false);
   readonly showRemindTip = rx(false);

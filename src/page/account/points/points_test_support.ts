@@ -107,6 +107,7 @@ export const seen = {
   settingsOpened: 0,
   marketing: [] as string[],
   clicks: [] as BtnName[],
+  winningRecords: 0,
 };
 
 export const world = { route: '/points', previous: '/', accountTab: true, allowed: false };
@@ -123,6 +124,7 @@ export function standPointsNeeds(): void {
     settingsOpened: 0,
     marketing: [],
     clicks: [],
+    winningRecords: 0,
   });
   Object.assign(world, { route: '/points', previous: '/', accountTab: true, allowed: false });
   pointsNeeds.stand('routes', {
@@ -148,6 +150,9 @@ export function standPointsNeeds(): void {
     },
     pointsSystem: async (rules) => {
       seen.rulesSheets.push(rules);
+    },
+    winningRecords: () => {
+      seen.winningRecords += 1;
     },
   });
   pointsNeeds.stand('device', {
