@@ -94,6 +94,12 @@ describe('the points paths', () => {
       'VERIFY_PERINFO_POINTS',
     );
     expect((await call('POST', 'block_config/get_block_value', { 'keys[]': ['other'] })).data).toEqual({});
+    const form = await sandbox.app.request('/api/block_config/get_block_value', {
+      method: 'POST',
+      headers: { authorization: returning, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'keys%5B%5D%5B%5D=points_rule_info',
+    });
+    expect(((await form.json()) as Reply).data).toHaveProperty('points_rule_info');
   });
 
   it('lists nine best sellers, and the products shared for points', async () => {

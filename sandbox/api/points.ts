@@ -201,7 +201,8 @@ export function pointsArea(now: () => number = () => Date.now()): ApiArea {
       });
 
       api.post('block_config/get_block_value', (req) => {
-        const keys = [...req.params.list('keys'), ...req.params.list('keys[]')];
+        // The app's form names the list "keys[]", which its encoding writes as "keys[][]=…".
+        const keys = [...req.params.list('keys'), ...req.params.list('keys[]')].flat(2);
         const answer: Record<string, unknown> = {};
         if (keys.includes('points_rule_info')) {
           answer.points_rule_info = { key: 'points_rule_info', json_value: pointsRuleInfo };

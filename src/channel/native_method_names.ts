@@ -22,8 +22,6 @@ export const MainChannelMethod = {
   adyenAfterPay: 'Flutter_To_Native_Adyen_After_Pay',
   callBackAdyen: 'Flutter_To_Native_Call_Back_Adyen',
   appleLogin: 'Flutter_to_iOS_Apple_Login',
-  /** Opens the phone's notification settings of the application; no arguments. */
-  openNotificationSettings: 'Flutter_To_Native_Open_Notification_Settings',
 } as const;
 
 /** Native-to-application methods, delivered on the main or the try-on channel. */

@@ -87,6 +87,7 @@ describe('AppPages.routes', () => {
     '/mycoupons',
     '/orderList',
     '/points',
+    '/points_list',
     '/account',
     '/ar_tryon',
     '/webscene',

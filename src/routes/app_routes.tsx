@@ -11,6 +11,7 @@ import {
   loadMyOrderPage,
   loadMyPointsScene,
   loadPlumeraPurchaseScene,
+  loadPointsListScene,
   loadSelectCountryScene,
   loadSettingScene,
 } from '@/page/account/index.ts';
@@ -258,9 +259,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadMyPointsScene()),
     },
     {
-      // PointsMallPointsListControllerBinding.
+      // PointsMallPointsListControllerBinding: the page runs it once its code has loaded.
       name: '/points_list',
-      page: lazyPage(() => import('./interim/points_list_scene.tsx')),
+      page: lazyPage(() => loadPointsListScene()),
     },
     {
       // RecentListBinding.

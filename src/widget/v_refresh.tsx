@@ -33,6 +33,8 @@ export interface VRefreshProps {
   footer?: RefreshFooter;
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
+  /** Names the list and lets the keyboard reach it (rows without controls of their own). */
+  label?: string;
 }
 
 /** The pull-to-refresh and load-more list of most list screens; the owner ends each phase on `controller`. */
@@ -44,6 +46,7 @@ export const VRefresh = observer(function VRefresh({
   footer,
   scrollRef,
   testId,
+  label,
 }: VRefreshProps) {
   return (
     <PullToRefresh
@@ -56,6 +59,7 @@ export const VRefresh = observer(function VRefresh({
       footer={footerBuilder(footer, vRefreshFooter)}
       scrollRef={scrollRef}
       testId={testId}
+      label={label}
     >
       {children}
     </PullToRefresh>

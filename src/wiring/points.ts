@@ -65,8 +65,10 @@ export function wirePoints(): void {
     device: {
       pushAuthorized: async () =>
         (await VEOneSignalManager.shared?.pushAuthorized({ isPushEventBus: false })) ?? false,
+      // The main channel's method that opens the application's notification settings (the prompts use it too);
+      // the simulated native side answers with a settings page whose "Allow" grants the push permission.
       openNotificationSettings: async () => {
-        await CustomChannelManager.instance.toNative(MainChannelMethod.openNotificationSettings);
+        await CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference);
       },
       // The marketing cloud's code loads with the first event, off the first page.
       marketingEvent: (name) =>

@@ -19,4 +19,9 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
 
-export const loadMyPointsScene = () => import('./points/my_points_scene.tsx');
+// The points pages' loaders come in a chunk of their own, so the first page carries one entry for both pages.
+const pointsLoaders = () => import('./points/points_loaders.ts');
+
+export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
+
+export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());

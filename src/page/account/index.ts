@@ -17,6 +17,7 @@ export {
   loadMyOrderPage,
   loadMyPointsScene,
   loadPlumeraPurchaseScene,
+  loadPointsListScene,
   loadSelectCountryScene,
   loadSettingScene,
 } from './account_loaders.ts';

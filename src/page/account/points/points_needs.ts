@@ -66,7 +66,7 @@ export interface PointsNeeds {
   device: PointsDeviceNeeds;
 }
 
-export const pointsNeeds = defineAreaNeeds<PointsNeeds>('account points', {
+export const pointsNeeds = /* @__PURE__ */ defineAreaNeeds<PointsNeeds>('account points', {
   routes: {
     toNamed: true,
     back: true,

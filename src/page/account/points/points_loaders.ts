@@ -1,0 +1,5 @@
+// The points pages' code, loaded on first use; this small module comes in a chunk of its own.
+
+export const loadMyPointsScene = () => import('./my_points_scene.tsx');
+
+export const loadPointsListScene = () => import('./points_list/points_list_scene.tsx');
