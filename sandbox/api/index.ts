@@ -33,6 +33,7 @@ import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { productsRecommendArea } from './products_recommend';
+import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
@@ -91,6 +92,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerAccountArea,
   accountHomeArea,
   pointsArea(),
+  referralArea(),
   customerAddressArea,
   orderPriceArea,
   orderCouponArea,

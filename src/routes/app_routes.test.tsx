@@ -88,6 +88,7 @@ describe('AppPages.routes', () => {
     '/orderList',
     '/points',
     '/points_list',
+    '/refreFirendScene',
     '/account',
     '/ar_tryon',
     '/webscene',

@@ -12,6 +12,7 @@ import {
   loadMyPointsScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
 } from '@/page/account/index.ts';
@@ -284,9 +285,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/wish_list_scene.tsx')),
     },
     {
-      // No binding.
+      // No binding: the page's own state does the work.
       name: '/refreFirendScene',
-      page: lazyPage(() => import('./interim/refre_friend_scene.tsx')),
+      page: lazyPage(() => loadRefreFriendScene()),
     },
     {
       // MyReviewBinding.

@@ -1,8 +1,12 @@
-import { runningAccount } from '@/page/account/index.ts';
+import { createElement, lazy, Suspense } from 'react';
+import { loadReferDialog, runningAccount } from '@/page/account/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
+
+// The referral rules sheet's code comes with its first opening.
+const LazyReferDialog = lazy(() => loadReferDialog().then((module) => ({ default: module.ReferDialog })));
 
 /**
  * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
@@ -22,7 +26,17 @@ export function wireDialogWidgets(): void {
     tryOn: { changeAr: notBuiltYet('the AR try-on') },
     lensWizard: { uploadInfoStore: notBuiltYet("the lens wizard's prescription-help record") },
     rePayChooseMethod: { view: notBuiltYet('the pay-again method chooser') },
-    refer: { view: notBuiltYet('the referral dialog') },
+    refer: {
+      view: (tip) =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(LazyReferDialog, {
+            type: tip,
+            pointsDeduct: runningAccount()?.pointsInfo.pointsDeduct ?? '',
+          }),
+        ),
+    },
     cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
     addToCartTryOn: { view: notBuiltYet('the try-on add-to-cart dialog') },
   });

@@ -11,7 +11,7 @@ import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
-import { wirePoints } from './points.ts';
+import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
@@ -48,6 +48,7 @@ export function startLatePart(): LatePart {
   wireTryOn();
   wireRewards();
   wirePoints();
+  wireReferral();
   const controllers = registerShellLateControllers();
   return { controllers, widgetAccount: widgetSide(controllers.account) };
 }

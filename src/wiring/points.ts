@@ -1,8 +1,10 @@
+import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { pointsNeeds } from '@/page/account/index.ts';
+import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
@@ -75,6 +77,33 @@ export function wirePoints(): void {
         void import('@/conversion_event/emarsys_manager.ts').then(({ EmarsysManager }) =>
           new EmarsysManager().trackAny(name),
         ),
+    },
+  });
+}
+
+/** The refer-a-friend page's short invite link, its rules sheets and the browser for the web shares. */
+export function wireReferral(): void {
+  referNeeds.plug({
+    share: {
+      createInviteUrl: (link, campaign, rewardKey, rewardValue) => {
+        const manager = AppsflyerManager.shared;
+        if (!manager) return Promise.resolve(link);
+        const id = runningAccount()?.accountCustomer.value?.id;
+        return new Promise((resolve) =>
+          manager.createInviteUrl(
+            link,
+            campaign,
+            resolve,
+            rewardKey,
+            id === null || id === undefined ? null : String(id),
+            rewardValue,
+          ),
+        );
+      },
+      showReferDialog: (type) => loadSharedDialogs().then((m) => m.showReferDialog(type)),
+      openInBrowser: async (url) => {
+        await getUrlLauncher().launchUrl(url, { mode: 'externalApplication' });
+      },
     },
   });
 }

@@ -17,16 +17,22 @@ const fullyShown = (page: Page, testId: string) =>
     return true;
   }, testId);
 
+/** A fresh shop, the home page, and the checkout shopper signed in from the Mine tab; the page errors seen. */
+async function signedInFromHome(page: Page, baseUrl: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+  expect(reset.status).toBe(200);
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await signInCatchingToken(page);
+  return errors;
+}
+
 browserSuite('points road', (app) => {
   it('from the Mine tab, signed in: checks in and sees the dialog, reads the rules, the tasks and the best sellers', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
-    expect(reset.status).toBe(200);
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    await signInCatchingToken(page);
+    const errors = await signedInFromHome(page, app.baseUrl);
 
     // The Mine tab's Points counter opens the points page with the open check-in of today.
     await page.getByTestId('account-counter-points').click();
@@ -113,6 +119,46 @@ browserSuite('points road', (app) => {
     // A task's Go leads to its page.
     await scene.getByTestId('points-task-go-1').click();
     await expect.poll(() => topRoute(page)).toBe('/myReview');
+    expect(errors).toEqual([]);
+  });
+
+  it('from the Mine tab, refer a friend refuses a bad address, invites a good one, and explains the counts', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+
+    await page.getByTestId('service-refer-a-friend').click();
+    await expect.poll(() => topRoute(page)).toBe('/refreFirendScene');
+    const scene = page.getByTestId('refre-friend-scene');
+    await expect.poll(() => scene.getByTestId('refer-history-row').count()).toBe(3);
+    expect(await scene.getByTestId('refer-total').textContent()).toBe('Emails sent: 3');
+    await expect.poll(() => scene.getByTestId('refer-share-copy').isEnabled()).toBe(true);
+
+    // A text that is no address is refused on the page; a good one is sent and the history reloads.
+    await scene.getByTestId('refer-email').fill('friend.example.com');
+    await scene.getByTestId('refer-invite').click();
+    expect(await scene.getByTestId('refer-error').textContent()).toBe('Please enter a valid email address.');
+    await untilStill(scene);
+    await shot(page, '6-refer-refused');
+    await scene.getByTestId('refer-email').fill('new.friend@example.com');
+    await scene.getByTestId('refer-invite').click();
+    await expect.poll(() => scene.getByTestId('refer-history-row').count()).toBe(4);
+    expect(await scene.getByTestId('refer-history-row').first().textContent()).toContain(
+      'new.friend@example.com',
+    );
+    expect(await scene.getByTestId('refer-error').count()).toBe(0);
+    expect(await scene.getByTestId('refer-email').inputValue()).toBe('');
+    await page.getByText("You've successfully referred Pellara to your friends").waitFor();
+    await untilStill(scene);
+    await shot(page, '7-refer-invited');
+
+    // The rules of the friends referred.
+    await scene.getByTestId('refer-tip-1').click();
+    const rules = page.getByTestId('refer-dialog');
+    await rules.getByText('Friends reffered').waitFor();
+    await untilStill(rules);
+    await shot(page, '8-refer-rules');
+    await rules.getByTestId('refer-dialog-close').click();
+    await expect.poll(() => rules.count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -19,9 +19,13 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
 
-// The points pages' loaders come in a chunk of their own, so the first page carries one entry for both pages.
+// The points and referral pages' loaders come in a chunk of their own, so the first page carries one entry for them.
 const pointsLoaders = () => import('./points/points_loaders.ts');
 
 export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
 
 export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
+
+export const loadRefreFriendScene = () => pointsLoaders().then((loaders) => loaders.loadRefreFriendScene());
+
+export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.loadReferDialog());

@@ -18,6 +18,8 @@ export {
   loadMyPointsScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadReferDialog,
+  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
 } from './account_loaders.ts';
@@ -84,6 +86,8 @@ export type {
   RemindMeOptions,
 } from './points/points_needs.ts';
 export { pointsNeeds } from './points/points_needs.ts';
+export type { ReferNeeds, ReferShareNeeds } from './refer/refer_needs.ts';
+export { referNeeds } from './refer/refer_needs.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';
 export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
 export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';
