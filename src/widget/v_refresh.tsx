@@ -33,8 +33,6 @@ export interface VRefreshProps {
   footer?: RefreshFooter;
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
-  /** Names the list and lets the keyboard reach it (rows without controls of their own). */
-  label?: string;
 }
 
 /** The pull-to-refresh and load-more list of most list screens; the owner ends each phase on `controller`. */
@@ -46,7 +44,6 @@ export const VRefresh = observer(function VRefresh({
   footer,
   scrollRef,
   testId,
-  label,
 }: VRefreshProps) {
   return (
     <PullToRefresh
@@ -59,7 +56,6 @@ export const VRefresh = observer(function VRefresh({
       footer={footerBuilder(footer, vRefreshFooter)}
       scrollRef={scrollRef}
       testId={testId}
-      label={label}
     >
       {children}
     </PullToRefresh>

@@ -1,5 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
+import { eventBus } from '@/app_config/event_bus.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
@@ -73,6 +74,10 @@ export function wirePoints(): void {
         await CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference);
       },
       // The marketing cloud's code loads with the first event, off the first page.
+      listenNotificationOpen: (listener) => {
+        eventBus.on('notificationOpen', listener);
+        return () => eventBus.off('notificationOpen', listener);
+      },
       marketingEvent: (name) =>
         void import('@/conversion_event/emarsys_manager.ts').then(({ EmarsysManager }) =>
           new EmarsysManager().trackAny(name),

@@ -28,8 +28,6 @@ export interface PullToRefreshProps {
   /** Gives the owner the scrolling element (to jump to the top, to listen to its size). */
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
-  /** Names the list and lets the keyboard reach it, for a list whose rows hold no control of their own. */
-  label?: string;
   style?: CSSProperties;
 }
 
@@ -48,7 +46,6 @@ export const PullToRefresh = observer(function PullToRefresh({
   children,
   scrollRef,
   testId,
-  label,
   style,
 }: PullToRefreshProps) {
   const ownScroll = useRef<HTMLDivElement>(null);
@@ -206,13 +203,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   const retry = () => controller.requestLoading();
 
   return (
-    <div
-      ref={scroll}
-      data-testid={testId}
-      className={styles.pullToRefresh}
-      style={style}
-      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
-    >
+    <div ref={scroll} data-testid={testId} className={styles.pullToRefresh} style={style}>
       <div
         className={styles.content}
         style={{

@@ -2,9 +2,7 @@ import { Controller, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { EventBus, type EventCallback } from '@/app_config/event_bus.ts';
 import { logger, preferences } from '@/app_config/public.ts';
-import { KaEitherHttp } from '@/base/ka_either/index.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -78,7 +76,7 @@ export class PointsController extends Controller {
   autoCheckIn = false;
   awaitingPushSettings = false;
   pointsRuleInfo: PointsRuleInfoEntity | null = null;
-  private readonly _onNotificationOpen: EventCallback = (value) => this._openAppPushEvent(value);
+  private _stopListening: (() => void) | null = null;
 
   constructor(
     readonly pointsInfo: PePointsInfo,
@@ -92,7 +90,9 @@ export class PointsController extends Controller {
   override onInit(): void {
     super.onInit();
     this.autoCheckIn = autoCheckInOf(this.routeArguments);
-    EventBus.instance.on(notificationOpenEvent, this._onNotificationOpen);
+    this._stopListening = pointsNeeds
+      .get('device')
+      .listenNotificationOpen((value) => this._openAppPushEvent(value));
     void this.account.requestCustomerIndex();
     this.requestPointRule();
     void this.requestCustomerGetSign();
@@ -102,7 +102,8 @@ export class PointsController extends Controller {
 
   /** Takes off only this page's listener, so another page's stays. */
   override onClose(): void {
-    EventBus.instance.off(notificationOpenEvent, this._onNotificationOpen);
+    this._stopListening?.();
+    this._stopListening = null;
     super.onClose();
   }
 
@@ -135,18 +136,22 @@ export class PointsController extends Controller {
   }
 
   async _getPointsRuleInfo(): Promise<void> {
+    let answer: PointsRuleEntity | null = null;
     try {
-      const answer = await KaEitherHttp.post('block_config/get_block_value', PointsRuleEntity.fromJson, {
+      await HttpUtil.post('block_config/get_block_value', {
         data: { 'keys[]': ['points_rule_info'] },
+        success: (data) => {
+          answer = PointsRuleEntity.fromJson(data);
+        },
       });
-      if (!answer.isSuccess) return;
-      const rules = answer.success?.pointsRule?.jsonValue ?? null;
-      // A rule without its title or text is not taken: the sheet keeps what it had.
-      if (rules?.ruleInfo?.some((rule) => rule.title === null || rule.content === null)) return;
-      this.pointsRuleInfo = this.replaceMethod(rules);
     } catch (error) {
       logger.d(`The points rules were not read: ${String(error)}`);
     }
+    const rules = (answer as PointsRuleEntity | null)?.pointsRule?.jsonValue ?? null;
+    if (answer === null) return;
+    // A rule without its title or text is not taken: the sheet keeps what it had.
+    if (rules?.ruleInfo?.some((rule) => rule.title === null || rule.content === null)) return;
+    this.pointsRuleInfo = this.replaceMethod(rules);
   }
 
   replaceMethod(rules: PointsRuleInfoEntity | null): PointsRuleInfoEntity | null {

@@ -57,6 +57,8 @@ export interface PointsDeviceNeeds {
   openNotificationSettings(): Promise<void>;
   /** A custom event of the marketing cloud. */
   marketingEvent(name: string): void;
+  /** Hears "notificationOpen" of the event bus until the answered function is called. */
+  listenNotificationOpen(listener: (value: unknown) => void): () => void;
 }
 
 /** What the points pages need of the rest of the application; the wiring plugs each group whole. */
@@ -77,5 +79,10 @@ export const pointsNeeds = /* @__PURE__ */ defineAreaNeeds<PointsNeeds>('account
     isAccountTabSelected: true,
   },
   dialogs: { checkInSuccess: true, remindMeDesc: true, pointsSystem: true, winningRecords: true },
-  device: { pushAuthorized: true, openNotificationSettings: true, marketingEvent: true },
+  device: {
+    pushAuthorized: true,
+    openNotificationSettings: true,
+    marketingEvent: true,
+    listenNotificationOpen: true,
+  },
 });

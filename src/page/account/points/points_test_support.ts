@@ -5,11 +5,12 @@ import { clearHttpOverride } from '@platform/http';
 import { rx } from '@platform/state';
 import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
+import { EventBus } from '@/app_config/event_bus.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { PePointsInfo } from '@/page/crm/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { answerFromTable, initTestShopClient, type TableShopCall } from '../account_test_support.ts';
-import type { PointsAccount } from './points_controller.ts';
+import { notificationOpenEvent, type PointsAccount } from './points_controller.ts';
 import { type CheckInSuccess, pointsNeeds, type RemindMeOptions } from './points_needs.ts';
 
 /** Each path's answers in turn (the last one repeats); a path without any answers `{code: 200, data: {}}`. */
@@ -161,6 +162,10 @@ export function standPointsNeeds(): void {
       seen.settingsOpened += 1;
     },
     marketingEvent: (name) => seen.marketing.push(name),
+    listenNotificationOpen: (listener) => {
+      EventBus.instance.on(notificationOpenEvent, listener);
+      return () => EventBus.instance.off(notificationOpenEvent, listener);
+    },
   });
 }
 

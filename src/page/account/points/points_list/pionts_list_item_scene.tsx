@@ -36,10 +36,10 @@ export const PiontsListItemScene = observer(function PiontsListItemScene({
       onRefresh={() => void controller.requestAllPoints(true, listType, refresh)}
       onLoading={() => void controller.requestAllPoints(false, listType, refresh)}
       testId={`points-list-${listType}`}
-      label="Points entries"
     >
       {list.length > 0 && (
-        <ul className={styles.rows}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list the keyboard must reach
+        <ul className={styles.rows} tabIndex={0} aria-label="Points entries">
           {list.map((entry, index) => (
             <PointsRow key={entry.id ?? `row-${index}`} entry={entry} />
           ))}
