@@ -8,7 +8,7 @@ import { shopperOrders } from './orders';
 import { signInAccounts } from './sign_in_accounts';
 
 // The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, today's
-// check-in with its seven-day strip, the lottery log and the account-deletion pre-check.
+// the lottery log and the account-deletion pre-check.
 
 /** The coupon centre's codes, claimable once each. */
 const claimableCodes: readonly Record<string, unknown>[] = [
@@ -59,18 +59,6 @@ export function usableCouponCount(req: ApiRequest): number {
 
 const signedOut = () => fail(sessionRejectedCode, 'Please sign in.');
 
-/** Seven days from the day before yesterday, checked up to yesterday: today's check-in is still open. */
-function sevenDayStrip(): Record<string, unknown>[] {
-  return Array.from({ length: 7 }, (_unused, index) => ({
-    day: `Day ${index + 1}`,
-    is_check: index < 2 ? 1 : 0,
-    is_last: index === 6 ? 1 : 0,
-    count: `+${index === 6 ? 50 : 10}`,
-    icon: null,
-    app_sign_in_points_picture: null,
-  }));
-}
-
 function emailOf(req: ApiRequest, context: ApiContext): string | undefined {
   const id = req.shopper.customerId;
   return id === null ? undefined : (signInAccounts(context.sessions).byId(id)?.email ?? undefined);
@@ -101,21 +89,6 @@ export const accountHomeArea: ApiArea = {
       if (claimed.has(id)) return fail('400', 'You have already received this coupon.');
       claimed.add(id);
       return ok({}, 'Received successfully.');
-    });
-
-    api.get('customer/get_sign', (req) => {
-      if (!req.shopper.signedIn) return signedOut();
-      return {
-        msg: '',
-        is_sign: 2,
-        push: 0,
-        get_point: 10,
-        sign_day: 2,
-        is_push: 2,
-        seven_day: sevenDayStrip(),
-        description: 'Check in every day to earn points.',
-        turn_off_notification: '',
-      };
     });
 
     api.get('lottery/log', (req) => {

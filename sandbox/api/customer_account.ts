@@ -5,6 +5,7 @@ import { usableCouponCount } from './account_home';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
 import { withMembership } from './member_rewards';
+import { takeReminderFlag } from './points';
 import { shopperSharePoints } from './product_detail';
 import type { Account } from './sign_in_accounts';
 import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
@@ -88,6 +89,7 @@ export const customerAccountArea: ApiArea = {
       const account = accountOf(req, context);
       if (account === null) return noAccount(req);
       if (change === 1 || phoneChange) return handleChange(req, account, change === 1 ? 1 : 2);
+      takeReminderFlag(req);
       for (const key of editable) {
         const value = req.params.text(key);
         if (value === null) continue;

@@ -26,12 +26,14 @@ import { paymentEnterArea } from './payment_enter';
 import { paypalPaymentsArea } from './paypal_payments';
 import { placesArea } from './places';
 import { pointMallArea } from './point_mall';
+import { pointsArea } from './points';
 import { prescriptionHelpArea } from './prescription_help';
 import { prescriptionRecognitionArea } from './prescription_recognition';
 import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { productsRecommendArea } from './products_recommend';
+import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
@@ -89,6 +91,8 @@ export const apiAreas: readonly ApiArea[] = [
   signInArea,
   customerAccountArea,
   accountHomeArea,
+  pointsArea(),
+  referralArea(),
   customerAddressArea,
   orderPriceArea,
   orderCouponArea,

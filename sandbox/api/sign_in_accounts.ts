@@ -15,6 +15,8 @@ export interface Account {
   /** Salted hash; null for an account made by a provider and never given a password. */
   passwordHash: { salt: Buffer; hash: Buffer } | null;
   profile: Record<string, unknown>;
+  /** Points earned in this run (check-ins) on top of the fixture balance. */
+  pointsEarned?: number;
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
@@ -145,7 +147,7 @@ export function customerRecord(account: Account): Record<string, unknown> {
     type: account.type,
     created_at: account.createdAt,
     first_order_at: null,
-    point: pointsBalance(account.id),
+    point: pointsBalance(account.id) + (account.pointsEarned ?? 0),
     station_letter_unread_num: 0,
     ...account.profile,
   };

@@ -36,3 +36,11 @@ export const listPromoPictures: Readonly<Record<string, PromoPictureInput>> = {
   'list-pick-3': card('New In', '', '#1F2F4F', 240, 320),
   'list-pick-4': card('Sale', '', '#C8352B', 360, 320),
 };
+
+/** The check-in strip's day pictures by the day's points: open (grey) and checked in (orange). */
+export const checkInDayPictures: Readonly<Record<string, PromoPictureInput>> = Object.fromEntries(
+  [5, 10, 15, 50].flatMap((points) => [
+    [`checkin-${points}-open`, card(`+${points}`, 'points', '#B9B9B9', 86, 130)],
+    [`checkin-${points}-done`, card(`+${points}`, 'done', '#FF6A1A', 86, 130)],
+  ]),
+);

@@ -9,9 +9,12 @@ import {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadMyPointsScene,
   loadOrderDetailScene,
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
+  loadPointsListScene,
+  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadTrackOrderScene,
@@ -255,14 +258,14 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/prescription_input_scene.tsx')),
     },
     {
-      // PointBinding.
+      // PointBinding: the page runs it once its code has loaded, with the route's arguments.
       name: '/points',
-      page: lazyPage(() => import('./interim/my_points_scene.tsx')),
+      page: lazyPage(() => loadMyPointsScene()),
     },
     {
-      // PointsMallPointsListControllerBinding.
+      // PointsMallPointsListControllerBinding: the page runs it once its code has loaded.
       name: '/points_list',
-      page: lazyPage(() => import('./interim/points_list_scene.tsx')),
+      page: lazyPage(() => loadPointsListScene()),
     },
     {
       // RecentListBinding.
@@ -285,9 +288,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/wish_list_scene.tsx')),
     },
     {
-      // No binding.
+      // No binding: the page's own state does the work.
       name: '/refreFirendScene',
-      page: lazyPage(() => import('./interim/refre_friend_scene.tsx')),
+      page: lazyPage(() => loadRefreFriendScene()),
     },
     {
       // MyReviewBinding.

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import { loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { loadReferDialog, loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
@@ -9,6 +9,8 @@ import { notBuiltYet } from './switched_off/not_built.ts';
 const RePayChooseMethodDialog = lazy(() =>
   loadRePayChooseMethodDialog().then((module) => ({ default: module.RePayChooseMethodDialog })),
 );
+// The referral rules sheet's code comes with its first opening.
+const LazyReferDialog = lazy(() => loadReferDialog().then((module) => ({ default: module.ReferDialog })));
 
 /**
  * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
@@ -31,7 +33,17 @@ export function wireDialogWidgets(): void {
       view: (args) =>
         createElement(Suspense, { fallback: null }, createElement(RePayChooseMethodDialog, args)),
     },
-    refer: { view: notBuiltYet('the referral dialog') },
+    refer: {
+      view: (tip) =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(LazyReferDialog, {
+            type: tip,
+            pointsDeduct: runningAccount()?.pointsInfo.pointsDeduct ?? '',
+          }),
+        ),
+    },
     cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
     addToCartTryOn: { view: notBuiltYet('the try-on add-to-cart dialog') },
   });

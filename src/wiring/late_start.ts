@@ -11,6 +11,7 @@ import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
+import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
@@ -46,6 +47,8 @@ export function startLatePart(): LatePart {
   wireDialogWidgets();
   wireTryOn();
   wireRewards();
+  wirePoints();
+  wireReferral();
   const controllers = registerShellLateControllers();
   return { controllers, widgetAccount: widgetSide(controllers.account) };
 }

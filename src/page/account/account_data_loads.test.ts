@@ -1,5 +1,5 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { openPreferences, preferences } from '@/app_config/public.ts';
@@ -9,7 +9,7 @@ import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
-import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
+import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import { LogOffBeforeCheckEntity } from './entrity/log_off_before_check_entity.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
 
@@ -49,20 +49,7 @@ beforeEach(() => {
       }) as never,
     toast: (message) => toasts.push(message),
   });
-  setHttpOverride({
-    configure: (options) => ({
-      ...options,
-      adapter: async (config) => {
-        const url = new URL(config.url ?? '', config.baseURL ?? 'http://shop.test/api/');
-        const path = url.pathname.replace(/^.*\/api\//, '');
-        const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? '');
-        calls.push({ path, method: String(config.method), params: url.search || body });
-        const queue = answers[path] ?? [{ code: 200, data: {} }];
-        const answer = queue.length > 1 ? queue.shift() : queue[0];
-        return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
-      },
-    }),
-  });
+  answerFromTable(() => answers, calls);
   initTestShopClient();
 });
 

@@ -27,3 +27,14 @@ export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m
 export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
 
 export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
+
+// The points and referral pages' loaders come in a chunk of their own, so the first page carries one entry for them.
+const pointsLoaders = () => import('./points/points_loaders.ts');
+
+export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
+
+export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
+
+export const loadRefreFriendScene = () => pointsLoaders().then((loaders) => loaders.loadRefreFriendScene());
+
+export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.loadReferDialog());

@@ -1,4 +1,5 @@
 import { HalvornHttps } from '@pkg/https_plugin';
+import { setHttpOverride } from '@platform/http';
 // The account controller's tests: its neighbours stand in as doing nothing.
 
 import { type AccountActionNeeds, type AccountNeighbourNeeds, accountNeeds } from './account_needs.ts';
@@ -47,4 +48,32 @@ export function initTestShopClient(): void {
     null,
     null,
   );
+}
+
+export interface TableShopCall {
+  path: string;
+  method: string;
+  /** The query of a GET, else the body. */
+  params: string;
+}
+
+/**
+ * Every HTTP client answers from `answers()`: each path's answers in turn, the last one repeating, a path without
+ * any `{code: 200, data: {}}`; each call is kept in `calls`.
+ */
+export function answerFromTable(answers: () => Record<string, unknown[]>, calls: TableShopCall[]): void {
+  setHttpOverride({
+    configure: (options) => ({
+      ...options,
+      adapter: async (config) => {
+        const url = new URL(config.url ?? '', config.baseURL ?? 'http://shop.test/api/');
+        const path = url.pathname.replace(/^.*\/api\//, '');
+        const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? '');
+        calls.push({ path, method: String(config.method), params: url.search || body });
+        const queue = answers()[path] ?? [{ code: 200, data: {} }];
+        const answer = queue.length > 1 ? queue.shift() : queue[0];
+        return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
+      },
+    }),
+  });
 }

@@ -15,9 +15,13 @@ export {
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
+  loadMyPointsScene,
   loadOrderDetailScene,
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
+  loadPointsListScene,
+  loadReferDialog,
+  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadTrackOrderScene,
@@ -77,6 +81,17 @@ export type {
 export { orderNeeds } from './order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
+export type {
+  CheckInSuccess,
+  PointsDeviceNeeds,
+  PointsDialogNeeds,
+  PointsNeeds,
+  PointsRouteNeeds,
+  RemindMeOptions,
+} from './points/points_needs.ts';
+export { pointsNeeds } from './points/points_needs.ts';
+export type { ReferNeeds, ReferShareNeeds } from './refer/refer_needs.ts';
+export { referNeeds } from './refer/refer_needs.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';
 export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
 export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';

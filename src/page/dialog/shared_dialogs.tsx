@@ -8,6 +8,7 @@ import { kaInkWell } from '@/app/widget_ext.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import type { SupportedKlarna } from '@/app_config/klarna_util.ts';
 import { CheckInSucDialog } from '@/page/dialog/check_in_suc_dialog.tsx';
+import type { DescPointsRules } from '@/page/dialog/desc_bodies.tsx';
 import { DescDialog } from '@/page/dialog/desc_dialog.tsx';
 import {
   PointDescDialog,
@@ -385,8 +386,8 @@ export async function showPDDialog(navigator: RouteNavigator): Promise<void> {
 }
 
 /** An explanation sheet of a `DescType`, 0.65 of the height, on a transparent background. */
-export async function showDescDialog(descType: string): Promise<void> {
-  await showTessaralModalBottomSheet(() => <DescDialog type={descType} />, appNavigator(), {
+export async function showDescDialog(descType: string, rules?: DescPointsRules | null): Promise<void> {
+  await showTessaralModalBottomSheet(() => <DescDialog type={descType} rules={rules} />, appNavigator(), {
     heightScale: 0.65,
     backgroundColor: Colors.transparent,
   });

@@ -16,6 +16,7 @@ import { loginRegisterEvents, loginRegisterFields } from './event_catalogue/logi
 import { mineFields } from './event_catalogue/mine.ts';
 import { mineEvents } from './event_catalogue/mine_events.ts';
 import { paymentEvents, paymentFields } from './event_catalogue/payment.ts';
+import { pointMallEvents, pointsEvents } from './event_catalogue/points.ts';
 import { popUpEvents, popUpFields } from './event_catalogue/pop_up.ts';
 import { productDetailEvents, productDetailFields } from './event_catalogue/product_detail.ts';
 import { productListEvents, productListFields } from './event_catalogue/product_list.ts';
@@ -80,6 +81,8 @@ const tables: EventTable[] = [
   loginRegisterEvents,
   mineEvents,
   paymentEvents,
+  pointMallEvents,
+  pointsEvents,
   popUpEvents,
   productDetailEvents,
   productListEvents,

@@ -55,7 +55,29 @@ export const EventBurialPopUp = {
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
     track('OutRewardsPopUp_Click', data);
   },
+
+  /** "CancelCheckInPopUp_Exp": the question before the check-in reminder goes off shows on that route. */
+  cancelCheckInExpPopup(route: string): void {
+    track('CancelCheckInPopUp_Exp', fixedPopUp(route, cancelCheckInType));
+  },
+
+  /** "CancelCheckInPopUp_Click": that question closed with that button. */
+  cancelCheckInClickPopup(route: string, button: BtnName): void {
+    const data = fixedPopUp(route, cancelCheckInType);
+    data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+    track('CancelCheckInPopUp_Click', data);
+  },
 };
+
+const cancelCheckInType = '取消签到提醒提示弹窗';
+
+function fixedPopUp(route: string, type: string): PopUpData {
+  const data = new PopUpData();
+  data.pageName = DataChangeUtil.getNewPageName(route);
+  data.popupType = type;
+  data.urlPath = route;
+  return data;
+}
 
 function outRewards(route: string): PopUpData {
   const data = new PopUpData();

@@ -14,4 +14,6 @@ export const popUpEvents = {
   EditLensRetentionPopUp_Click: popUpPayloads.toPopUpJson,
   OutRewardsPopUp_Exp: popUpPayloads.toPopUpJson,
   OutRewardsPopUp_Click: popUpPayloads.toPopUpJson,
+  CancelCheckInPopUp_Exp: popUpPayloads.toPopUpJson,
+  CancelCheckInPopUp_Click: popUpPayloads.toPopUpJson,
 } as const;

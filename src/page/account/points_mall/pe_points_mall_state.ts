@@ -1,0 +1,72 @@
+import { rx } from '@platform/state';
+import Decimal from 'decimal.js';
+import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
+import type { PePointsInfo } from '@/page/crm/index.ts';
+
+/** A decimal text as an exact number; 0 for one that does not read. */
+function decimalOf(text: string | null | undefined): Decimal {
+  try {
+    return new Decimal((text ?? '').trim() || '0');
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/**
+ * The points a product needs: its last US-dollar sell price times the points one dollar is worth, multiplied in
+ * exact decimals and rounded up, so $1.10 at 100 points a dollar needs 110 (binary doubles would give 111).
+ */
+export function pointsCount(
+  rows: readonly PriceInfoEntrity[] | null | undefined,
+  pointsPerDollar: number,
+): string {
+  if (!rows || rows.length === 0) return '0';
+  const usd = rows.filter((row) => row.currency === 'USD').at(-1);
+  const price = decimalOf(usd?.sellPrice ?? '0.00');
+  // The rate comes as a binary double; its shortest text is the rate the configuration gave.
+  const rate = Number.isFinite(pointsPerDollar) ? new Decimal(String(pointsPerDollar)) : new Decimal(0);
+  return price.mul(rate).ceil().toFixed(0);
+}
+
+/** The points mall's head: the rate text, the points one dollar is worth, the balance and who is signed in. */
+export class PePointsMallState {
+  /** The deduct ratio, " points = US $" and the deduct dollar amount. */
+  readonly pointsDeductText = rx('');
+  readonly pointsPerDollar = rx(0);
+
+  constructor(
+    readonly pointsInfo: PePointsInfo,
+    private readonly signedIn: () => boolean,
+    private readonly name: () => string | null,
+  ) {}
+
+  get getLogin(): boolean {
+    return this.signedIn();
+  }
+
+  /** The balance; 0 while signed out. */
+  get points(): number {
+    return this.getLogin ? this.pointsInfo.totalPoints : 0;
+  }
+
+  get userName(): string {
+    return this.name() ?? '';
+  }
+
+  /** Copies the rate before and after the points configuration is loaded again. */
+  async requestPointRule(): Promise<void> {
+    this.copyRate();
+    await this.pointsInfo.getPublicCrmPoint();
+    this.copyRate();
+  }
+
+  private copyRate(): void {
+    this.pointsDeductText.value = this.pointsInfo.pointsDeduct;
+    this.pointsPerDollar.value = this.pointsInfo.pointsExchangeOneDollarDoublValue();
+  }
+
+  /** The points text of a product's price rows at the rate held now. */
+  pointsCount(rows: readonly PriceInfoEntrity[] | null | undefined): string {
+    return pointsCount(rows, this.pointsPerDollar.value);
+  }
+}

@@ -1,0 +1,114 @@
+import { getUrlLauncher } from '@platform/device';
+import { withName } from '@platform/nav';
+import { eventBus } from '@/app_config/event_bus.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
+import { loadSharedDialogs } from '@/page/dialog/index.ts';
+import { HomeController } from '@/page/home/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { switchedOffAccount } from './switched_off/account.ts';
+
+/** The account tab is the tab shell's fourth. */
+const accountTab = 3;
+
+/** The points pages' routes, dialogs, the phone's notification settings and the marketing cloud. */
+export function wirePoints(): void {
+  pointsNeeds.plug({
+    routes: {
+      toNamed: (route, args) =>
+        rootNavigatorKey.currentState
+          ?.toNamed(
+            route,
+            args === undefined ? {} : { arguments: args, preventDuplicates: route !== '/list' },
+          )
+          .catch(() => null) ?? Promise.resolve(null),
+      back: () => rootNavigatorKey.currentState?.back(),
+      backToHome: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(0);
+      },
+      openGroupList: (groupId) => {
+        const home = findHomeController();
+        if (home instanceof HomeController && !home.isClosed) home.clickClass(groupId);
+      },
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+      previousRouteName: () => rootNavigatorKey.currentState?.previousRouteName ?? AppPages.previousRouteName,
+      isAccountTabSelected: () => TabBarController.to.currentIndex.value === accountTab,
+    },
+    dialogs: {
+      checkInSuccess: (values) =>
+        void loadSharedDialogs().then((m) =>
+          m.checkinSucRemind(
+            appNavigator(),
+            values.points,
+            values.daysLeft,
+            values.reminderOn,
+            values.cyclePoints,
+            values.onOpen,
+            values.message,
+          ),
+        ),
+      remindMeDesc: async (title, text, buttonText, options) => {
+        const m = await loadSharedDialogs();
+        await m.remindMeDesc(appNavigator(), title, text, buttonText, options);
+      },
+      pointsSystem: async (rules) => {
+        const m = await loadSharedDialogs();
+        await m.showDescDialog('PointsSystem', rules?.toJson() ?? null);
+      },
+      winningRecords: switchedOffAccount.winningRecords,
+    },
+    device: {
+      pushAuthorized: async () =>
+        (await VEOneSignalManager.shared?.pushAuthorized({ isPushEventBus: false })) ?? false,
+      // The main channel's method that opens the application's notification settings (the prompts use it too);
+      // the simulated native side answers with a settings page whose "Allow" grants the push permission.
+      openNotificationSettings: async () => {
+        await CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference);
+      },
+      // The marketing cloud's code loads with the first event, off the first page.
+      listenNotificationOpen: (listener) => {
+        eventBus.on('notificationOpen', listener);
+        return () => eventBus.off('notificationOpen', listener);
+      },
+      marketingEvent: (name) =>
+        void import('@/conversion_event/emarsys_manager.ts').then(({ EmarsysManager }) =>
+          new EmarsysManager().trackAny(name),
+        ),
+    },
+  });
+}
+
+/** The refer-a-friend page's short invite link, its rules sheets and the browser for the web shares. */
+export function wireReferral(): void {
+  referNeeds.plug({
+    share: {
+      createInviteUrl: (link, campaign, rewardKey, rewardValue) => {
+        const manager = AppsflyerManager.shared;
+        if (!manager) return Promise.resolve(link);
+        const id = runningAccount()?.accountCustomer.value?.id;
+        return new Promise((resolve) =>
+          manager.createInviteUrl(
+            link,
+            campaign,
+            resolve,
+            rewardKey,
+            id === null || id === undefined ? null : String(id),
+            rewardValue,
+          ),
+        );
+      },
+      showReferDialog: (type) => loadSharedDialogs().then((m) => m.showReferDialog(type)),
+      openInBrowser: async (url) => {
+        await getUrlLauncher().launchUrl(url, { mode: 'externalApplication' });
+      },
+    },
+  });
+}

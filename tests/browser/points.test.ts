@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { controlHeaders } from '../../sandbox/testing';
+import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+const shot = screenshotsOf('points');
+
+/** Waits until the element and everything around it have faded in. */
+const fullyShown = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    let node = document.querySelector(`[data-testid="${id}"]`);
+    if (node === null) return false;
+    for (; node !== null; node = node.parentElement)
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    return true;
+  }, testId);
+
+/** A fresh shop, the home page, and the checkout shopper signed in from the Mine tab; the page errors seen. */
+async function signedInFromHome(page: Page, baseUrl: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+  expect(reset.status).toBe(200);
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await signInCatchingToken(page);
+  return errors;
+}
+
+browserSuite('points road', (app) => {
+  it('from the Mine tab, signed in: checks in and sees the dialog, reads the rules, the tasks and the best sellers', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+
+    // The Mine tab's Points counter opens the points page with the open check-in of today.
+    await page.getByTestId('account-counter-points').click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+    const scene = page.getByTestId('my-points-scene');
+    await scene.getByTestId('points-day-strip').waitFor();
+    expect(await scene.getByTestId('points-day-strip').getByRole('listitem').count()).toBe(7);
+    const balanceBefore = Number(
+      await scene.getByTestId('points-balance').locator('span').first().textContent(),
+    );
+    expect(await scene.getByTestId('points-check-in').textContent()).toBe('Check in');
+    await scene.getByTestId('points-best-sellers').waitFor();
+    await untilStill(scene);
+    await shot(page, '1-points');
+
+    // The reminder note under the info icon, hidden again by a tap on the header.
+    await scene.getByTestId('points-remind-info').click();
+    await scene.getByTestId('points-remind-bubble').waitFor();
+    await scene.getByRole('button', { name: 'Hide the Remind Me note' }).click();
+    expect(await scene.getByTestId('points-remind-bubble').count()).toBe(0);
+
+    // Checking in: the dialog with today's points, then the button is spent and the balance grows.
+    await scene.getByTestId('points-check-in').click();
+    const dialog = page.getByTestId('check-in-suc-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('+5 Points');
+    await untilStill(dialog);
+    await shot(page, '2-checked-in');
+    await dialog.getByTestId('check-in-suc-dialog-later').click();
+    await expect.poll(() => scene.getByTestId('points-check-in').textContent()).toBe('Checked in');
+    await expect
+      .poll(async () =>
+        Number(await scene.getByTestId('points-balance').locator('span').first().textContent()),
+      )
+      .toBe(balanceBefore + 5);
+    expect(await scene.getByTestId('points-day-0').getAttribute('data-checked')).toBe('true');
+
+    // The rules sheet with the placeholders filled.
+    await scene.getByTestId('points-rules').click();
+    const rules = page.getByTestId('desc-dialog');
+    await rules.getByText('Earning points').waitFor();
+    expect(await rules.getByTestId('desc-dialog-title').textContent()).toBe('Points System');
+    const rulesText = (await rules.getByTestId('desc-dialog-body').textContent()) ?? '';
+    expect(rulesText).not.toMatch(/POINTS_DEDUCT|VERIFY_PERINFO_POINTS|REFER_FRIEND/);
+    await untilStill(rules.getByText('Using points'));
+    await shot(page, '3-rules');
+    await rules.getByTestId('desc-dialog-close').click();
+
+    // Remind Me: the simulated phone allows notifications, so the switch goes on once the shop has the flag;
+    // switching it off asks first.
+    const remind = scene.getByTestId('points-remind-switch');
+    await remind.click();
+    await expect.poll(() => remind.isChecked()).toBe(true);
+    await remind.click();
+    const ask = page.getByTestId('remind-me-desc-dialog');
+    await ask.getByText('Close"Remind Me"').waitFor();
+    expect(await remind.isChecked()).toBe(true);
+    await untilStill(ask);
+    await fullyShown(page, 'remind-me-desc-dialog');
+    await shot(page, '4-remind-off');
+    await ask.getByTestId('remind-me-desc-dialog-other').click();
+    await expect.poll(() => remind.isChecked()).toBe(false);
+
+    // The balance opens the points details: today's check-in first, in red; "Used" lists what was spent.
+    await scene.getByTestId('points-balance').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_list');
+    const details = page.getByTestId('points-list-scene');
+    const first = details.getByTestId('points-list-row').first();
+    await first.getByText('Daily check-in').waitFor();
+    expect(await first.textContent()).toContain('+5');
+    expect(await details.getByTestId('points-list-row').count()).toBe(15);
+    await untilStill(details);
+    await shot(page, '5-details');
+    await details.getByRole('tab', { name: 'Used' }).click();
+    const used = details.getByRole('tabpanel', { name: 'Used' });
+    await used.getByTestId('points-list-row').first().waitFor();
+    const usedValues = await used.getByTestId('points-list-row').allTextContents();
+    expect(usedValues.every((row) => row.includes('-'))).toBe(true);
+    await details.getByRole('tab', { name: 'ALL' }).click();
+    expect(await details.getByTestId('points-list-row').first().isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+
+    // A task's Go leads to its page.
+    await scene.getByTestId('points-task-go-1').click();
+    await expect.poll(() => topRoute(page)).toBe('/myReview');
+    expect(errors).toEqual([]);
+  });
+
+  it('from the Mine tab, refer a friend refuses a bad address, invites a good one, and explains the counts', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+
+    await page.getByTestId('service-refer-a-friend').click();
+    await expect.poll(() => topRoute(page)).toBe('/refreFirendScene');
+    const scene = page.getByTestId('refre-friend-scene');
+    await expect.poll(() => scene.getByTestId('refer-history-row').count()).toBe(3);
+    expect(await scene.getByTestId('refer-total').textContent()).toBe('Emails sent: 3');
+    await expect.poll(() => scene.getByTestId('refer-share-copy').isEnabled()).toBe(true);
+
+    // A text that is no address is refused on the page; a good one is sent and the history reloads.
+    await scene.getByTestId('refer-email').fill('friend.example.com');
+    await scene.getByTestId('refer-invite').click();
+    expect(await scene.getByTestId('refer-error').textContent()).toBe('Please enter a valid email address.');
+    await untilStill(scene);
+    await shot(page, '6-refer-refused');
+    await scene.getByTestId('refer-email').fill('new.friend@example.com');
+    await scene.getByTestId('refer-invite').click();
+    await expect.poll(() => scene.getByTestId('refer-history-row').count()).toBe(4);
+    expect(await scene.getByTestId('refer-history-row').first().textContent()).toContain(
+      'new.friend@example.com',
+    );
+    expect(await scene.getByTestId('refer-error').count()).toBe(0);
+    expect(await scene.getByTestId('refer-email').inputValue()).toBe('');
+    await page.getByText("You've successfully referred Pellara to your friends").waitFor();
+    await untilStill(scene);
+    await shot(page, '7-refer-invited');
+
+    // The rules of the friends referred.
+    await scene.getByTestId('refer-tip-1').click();
+    const rules = page.getByTestId('refer-dialog');
+    await rules.getByText('Friends reffered').waitFor();
+    await untilStill(rules);
+    await shot(page, '8-refer-rules');
+    await rules.getByTestId('refer-dialog-close').click();
+    await expect.poll(() => rules.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
