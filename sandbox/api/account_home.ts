@@ -8,7 +8,7 @@ import { shopperOrders } from './orders';
 import { signInAccounts } from './sign_in_accounts';
 
 // The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, today's
-// check-in with its seven-day strip, the lottery log and the account-deletion pre-check.
+// check-in with its seven-day strip, and the account-deletion pre-check.
 
 /** The coupon centre's codes, claimable once each. */
 const claimableCodes: readonly Record<string, unknown>[] = [
@@ -116,11 +116,6 @@ export const accountHomeArea: ApiArea = {
         description: 'Check in every day to earn points.',
         turn_off_notification: '',
       };
-    });
-
-    api.get('lottery/log', (req) => {
-      if (!req.shopper.signedIn) return signedOut();
-      return { current_page: req.params.int('page') ?? 1, data: [] };
     });
 
     api.get('customer/log_off_before_check', (req, context) => {

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../html';
 import { listPromoPictures } from './list_promo_pictures';
+import { lotteryPromoPictures } from './lottery_promo_pictures';
 
 /** Our own drawing of a marketing picture: a coloured card with one or two lines of text. */
 export interface PromoPictureInput {
@@ -80,6 +81,7 @@ function headerSvg(input: PromoPictureInput, shape: string): string {
 /** The named marketing pictures of the fixtures: `/media/promo/<name>.svg`. */
 export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
   ...listPromoPictures,
+  ...lotteryPromoPictures,
   'float-coupon-guest': {
     title: '$20',
     subtitle: 'New member gift',

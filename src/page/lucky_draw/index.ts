@@ -1,8 +1,41 @@
 // The prize games' public surface: what any file outside src/page/lucky_draw/ may import.
 
 export {
+  AgainBtn,
+  AvailablePoints,
+  Background,
+  Btn,
+  Desc,
+  EggAnimate,
+  EggColor,
+  EggDialog,
+  EggImg,
+  EggStyle,
+  ExtensionField,
+  InsufficientPoint,
+  InsufficientPointList,
+  PeLuckConfigInfoEntity,
+  PrizeAward,
+  PrizeList,
+  QuestionList,
+  SkinInfo,
+  TaskTypeList,
+  Turntable,
+  TurntableStyle,
+  WinningStyle,
+  Winningstylebackground,
+} from './entity/pe_luck_config_info_entity.ts';
+export {
   AwardInfo,
   LuckDrawLogItem,
   LuckDrawLogItemContext,
   PeLuckDrawLogEntity,
 } from './entity/pe_luck_draw_log_entity.ts';
+export { PeLuckyDrawInfoEntity } from './entity/pe_lucky_draw_info_entity.ts';
+export {
+  LotteryBroadcastLogic,
+  LotteryDrawLogic,
+  LotteryInfoLogic,
+  LotterySharePointLogic,
+  LuckDrawRecordsLogic,
+} from './logic/lottery_logics.ts';
