@@ -39,3 +39,15 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
+export {
+  drawTermsCode,
+  LuckyDrawController,
+  type LuckyDrawHost,
+  type LuckyDrawPopupInputs,
+  type LuckyDrawRouteName,
+  luckyDrawRoutes,
+  notEnoughPointsCode,
+  prizeDrawAgain,
+} from './wheel/lucky_draw_controller.ts';
+export { isJsonUrl, LuckyDrawState } from './wheel/lucky_draw_state.ts';
+export { PrizeWheelModel } from './wheel/prize_wheel_model.ts';
