@@ -9,6 +9,7 @@ import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { reloadLuckyDraw } from './lucky_draw.ts';
 import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
@@ -44,7 +45,7 @@ export function wireSignIn(): void {
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
       requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
       toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,
-      reloadLuckyDraw: switchedOffSign.reloadLuckyDraw,
+      reloadLuckyDraw,
     },
   });
   vendorSimulation.googleSignIn.setChooser(simulatedGoogleChooser(nativeHost));

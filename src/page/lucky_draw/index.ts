@@ -32,6 +32,7 @@ export {
   PeLuckDrawLogEntity,
 } from './entity/pe_luck_draw_log_entity.ts';
 export { PeLuckyDrawInfoEntity } from './entity/pe_lucky_draw_info_entity.ts';
+export type { LuckyDrawGashaponHelp } from './entry/lucky_draw_gashapon_help.ts';
 export {
   LotteryBroadcastLogic,
   LotteryDrawLogic,
@@ -39,6 +40,8 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
+export { loadLuckyDrawEntry } from './lucky_draw_loaders.ts';
+export { type LuckyDrawEntryNeeds, type LuckyDrawNeeds, luckyDrawNeeds } from './lucky_draw_needs.ts';
 export {
   drawTermsCode,
   LuckyDrawController,
