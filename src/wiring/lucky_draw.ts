@@ -39,6 +39,9 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
 /** After a sign-in the free draw is judged again for the customer. */
 export const reloadLuckyDraw = (): void => withEntry((loaded) => loaded.getLuckConfigLuckydrawBtnUrl(null));
 
+/** After a sign-out a guest may take the free draw again. */
+export const logOutSetdrawBtnUrl = (): void => withEntry((loaded) => loaded.logOutSetdrawBtnUrl());
+
 /** After a paid order: a first order ends the free draw. */
 export const refreshPrizeButton = (): void => withEntry((loaded) => loaded.paySucUpdateIsShowFloatingBtn());
 
