@@ -34,6 +34,14 @@ export {
 export { PeLuckyDrawInfoEntity } from './entity/pe_lucky_draw_info_entity.ts';
 export type { LuckyDrawGashaponHelp } from './entry/lucky_draw_gashapon_help.ts';
 export {
+  EnumLuckyDrawState,
+  type GashaponHost,
+  gashaponDialogRoute,
+  LuckyDrawGashaponController,
+  type WinningClose,
+  winningDialogRoute,
+} from './gashapon/lucky_draw_gashapon_controller.ts';
+export {
   LotteryBroadcastLogic,
   LotteryDrawLogic,
   LotteryInfoLogic,
