@@ -12,6 +12,7 @@ import {
 } from '../entity/pe_luck_config_info_entity.ts';
 import type { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import { LotteryBroadcastLogic, LotteryDrawLogic, LotteryInfoLogic } from '../logic/lottery_logics.ts';
+import { PopUpTimers } from '../pop_up_timers.ts';
 
 export const EnumLuckyDrawState = {
   Default: 'Default',
@@ -80,7 +81,7 @@ export class LuckyDrawGashaponController {
   configInfo: PeLuckConfigInfoEntity;
   pageName = '';
   readonly routeNameWhiteList: readonly string[] = [winningDialogRoute];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PopUpTimers();
   private readonly stopListening: () => void;
   private closed = false;
 
@@ -153,7 +154,7 @@ export class LuckyDrawGashaponController {
   startAnimation(): Promise<void> {
     this.isAnimating.value = true;
     return new Promise((resolve) => {
-      this.later(drawAnimationMs, () => {
+      this.timers.later(drawAnimationMs, () => {
         this.isAnimating.value = false;
         resolve();
       });
@@ -292,7 +293,7 @@ export class LuckyDrawGashaponController {
     if (last === gashaponDialogRoute || this.routeNameWhiteList.includes(last)) {
       this.isShowDialog.value = true;
     } else {
-      this.later(hideBehindRouteMs, () => {
+      this.timers.later(hideBehindRouteMs, () => {
         this.isShowDialog.value = false;
       });
     }
@@ -358,15 +359,6 @@ export class LuckyDrawGashaponController {
   close(): void {
     this.closed = true;
     this.stopListening();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.cancelAll();
   }
 }

@@ -1,5 +1,6 @@
 import { type Rx, rx } from '@platform/state';
 import { isQuickClick } from '@/utility/quick_click.ts';
+import { PopUpTimers } from '../pop_up_timers.ts';
 import type { LuckyDrawController } from './lucky_draw_controller.ts';
 import { defaultSlotCount, landedMs, spinMs, spinTurns, targetSlot } from './wheel_spin.ts';
 
@@ -17,7 +18,7 @@ export class PrizeWheelModel {
   readonly isLanded: Rx<boolean> = rx(false);
   prizeIndex = 0;
   readonly itemCount: number;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PopUpTimers();
 
   constructor(private readonly controller: LuckyDrawController) {
     const prizes = controller.state.lotteryDrawItems.length;
@@ -63,10 +64,10 @@ export class PrizeWheelModel {
     this.isLanded.value = false;
     this.isSpinning.value = true;
     this.turns.value = spinTurns(slot, this.itemCount);
-    this.later(spinMs, () => {
+    this.timers.later(spinMs, () => {
       this.isSpinning.value = false;
       this.isLanded.value = true;
-      this.later(landedMs, () => {
+      this.timers.later(landedMs, () => {
         this.controller.state.isDrawing.value = false;
         this.resetAnimate();
         void this.controller.showPrizeDialog(this.controller.state.luckyDrawInfo);
@@ -83,15 +84,6 @@ export class PrizeWheelModel {
 
   /** The pop-up went away: no step of a spin runs after it. */
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.cancelAll();
   }
 }
