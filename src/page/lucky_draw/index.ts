@@ -42,6 +42,13 @@ export {
   winningDialogRoute,
 } from './gashapon/lucky_draw_gashapon_controller.ts';
 export {
+  campaignShareLink,
+  facebookSharerUrl,
+  mayClaimSharePoints,
+  type ShareTarget,
+  twitterComposerUrl,
+} from './gashapon/share_links.ts';
+export {
   LotteryBroadcastLogic,
   LotteryDrawLogic,
   LotteryInfoLogic,
@@ -50,6 +57,7 @@ export {
 } from './logic/lottery_logics.ts';
 export { loadLuckyDrawEntry } from './lucky_draw_loaders.ts';
 export { type LuckyDrawEntryNeeds, type LuckyDrawNeeds, luckyDrawNeeds } from './lucky_draw_needs.ts';
+export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {
   drawTermsCode,
   LuckyDrawController,
