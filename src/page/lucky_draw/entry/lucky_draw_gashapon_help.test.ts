@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { AppDirectories, MemoryFileBackend } from '@platform/storage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { CouponFloatingType } from '@/widget/float_btn/coupon_floating_type.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { type LuckyDrawEntryNeeds, luckyDrawNeeds } from '../lucky_draw_needs.ts';
+import { HomeGashaponDialogLogic } from './home_gashapon_dialog_logic.ts';
 import { LuckyDrawGashaponHelp } from './lucky_draw_gashapon_help.ts';
 
 /** The shell as the entry sees it: a page, a tab, a shopper and a campaign, each changeable. */
@@ -184,6 +186,29 @@ describe('the floating lucky-draw entry', () => {
       help.isBlackFiveLuckydrawOpen,
       help.showLuckydrawFloatingType,
     ]).toEqual([['This event has ended.'], null, false, CouponFloatingType.Default]);
+  });
+
+  it('starts the animation downloads with a loaded configuration', async () => {
+    standShell(shellOf({ ongoing: gashapon }));
+    const fetched: string[] = [];
+    const files = new HomeGashaponDialogLogic(
+      async (url) => {
+        fetched.push(url);
+        return new Uint8Array([1]);
+      },
+      () => new AppDirectories(new MemoryFileBackend()),
+    );
+    const animated = gashaponConfig({
+      extension_field: {
+        egg_style: {
+          animate: { animate_lottery_image_app: 'draw.json', animate_winning_image_app: 'win.json' },
+        },
+      },
+    });
+    const help = new LuckyDrawGashaponHelp({ call: async () => KaEither.success(animated) }, files);
+    await help.getLotteryStatus();
+    await vi.waitFor(() => expect(files.isWinFileDownloaded).toBe(true));
+    expect(fetched).toEqual(['draw.json', 'win.json']);
   });
 
   it('a first paid order ends the free draw', async () => {

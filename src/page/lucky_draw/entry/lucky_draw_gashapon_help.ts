@@ -4,6 +4,7 @@ import type { CouponFloatingType } from '@/widget/float_btn/coupon_floating_type
 import type { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { LotteryInfoLogic } from '../logic/lottery_logics.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
+import { HomeGashaponDialogLogic } from './home_gashapon_dialog_logic.ts';
 
 /** The per-page lucky-draw campaign; its button shows on the pages the campaign names. */
 export const perPageLotteryType = 2;
@@ -39,7 +40,11 @@ export class LuckyDrawGashaponHelp {
   readonly sharePoints: Rx<number> = rx(0);
   readonly isShowShareBlackFriday2024: Rx<boolean> = rx(true);
 
-  constructor(private readonly infoLogic: Pick<LotteryInfoLogic, 'call'> = new LotteryInfoLogic()) {}
+  constructor(
+    private readonly infoLogic: Pick<LotteryInfoLogic, 'call'> = new LotteryInfoLogic(),
+    /** Where the capsule machine's animation files are kept. */
+    readonly gashaponDialogLogic: HomeGashaponDialogLogic = new HomeGashaponDialogLogic(),
+  ) {}
 
   private get side() {
     return luckyDrawNeeds.get('entry');
@@ -90,13 +95,19 @@ export class LuckyDrawGashaponHelp {
   }
 
   /** The capsule machine's configuration, or none outside its campaign or when it cannot be loaded. */
-  async getKaLuckConfigInfo(): Promise<PeLuckConfigInfoEntity | null> {
+  async getKaLuckConfigInfo({
+    isdownloadFile = true,
+  }: {
+    isdownloadFile?: boolean;
+  } = {}): Promise<PeLuckConfigInfoEntity | null> {
     if (this.lotteryId.value < 1 || this.lotteryType.value !== gashaponLotteryType) return null;
     let config: PeLuckConfigInfoEntity | null = null;
     try {
       const answer = await this.infoLogic.call(this.lotteryId.value);
-      if (answer.isSuccess) config = answer.success;
-      else if (answer.msg) this.side.toast(answer.msg);
+      if (answer.isSuccess) {
+        config = answer.success;
+        if (isdownloadFile) void this.gashaponDialogLogic.downloadAnimations(config);
+      } else if (answer.msg) this.side.toast(answer.msg);
     } catch {
       // An unreadable configuration counts as none: the button falls back to the coupon icon.
     }
