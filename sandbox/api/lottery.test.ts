@@ -122,6 +122,26 @@ describe('the prize campaigns', () => {
     expect((await call('POST', 'activity/share_point_for_black_friday', me)).code).toBe('40001');
   });
 
+  it('serves the capsule machine animations the campaign names', async () => {
+    const { sandbox, run, call, token } = shop();
+    await run('capsule');
+    const info = (await call('GET', `lottery/info?id=${capsuleLotteryId}`, token(90011))).data;
+    const animate = ((info.extension_field as Record<string, unknown>).egg_style as Record<string, unknown>)
+      .animate as Record<string, string>;
+    for (const address of Object.values(animate)) {
+      const response = await sandbox.app.request(new URL(address).pathname);
+      const file = (await response.json()) as { v: string; w: number; layers: { ty: number }[] };
+      expect([response.status, typeof file.v, file.w, file.layers.every((layer) => layer.ty === 4)]).toEqual([
+        200,
+        'string',
+        400,
+        true,
+      ]);
+    }
+    expect(Object.keys(animate)).toHaveLength(3);
+    expect((await sandbox.app.request('/media/lottery/other.json')).status).toBe(404);
+  });
+
   it('the marquee lists recent winners for the running campaign', async () => {
     const { run, call } = shop();
     await run('wheel');
