@@ -3,6 +3,7 @@ import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
+import { unreadableCode, unreadableDrawToast } from '../logic/lottery_logics.ts';
 import {
   drawAnimationMs,
   EnumLuckyDrawState,
@@ -205,6 +206,17 @@ describe('the capsule machine', () => {
       'Insufficient points.',
     ]);
     expect(controller.drawState.value).toBe(EnumLuckyDrawState.NoChancesDraw);
+    controller.close();
+  });
+
+  it('an unreadable draw tells the shopper plainly', async () => {
+    const unreadable = new KaEither<PeLuckyDrawInfoEntity>(
+      left(new KaNetworkFailures(unreadableCode, 'Could not create `PeLuckyDrawInfoEntity`.')),
+    );
+    const { controller, host } = machine({ free_time_limit: 1 }, [unreadable]);
+    controller.drawClick('onTap');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.isDrawing.value, host.toasts[0]]).toEqual([false, unreadableDrawToast]);
     controller.close();
   });
 

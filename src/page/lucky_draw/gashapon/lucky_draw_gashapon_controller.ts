@@ -1,6 +1,6 @@
 import { type Rx, rx } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import type { KaEither } from '@/base/ka_either/index.ts';
+import { type KaEither, KaNetworkFailures } from '@/base/ka_either/index.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import {
@@ -11,7 +11,13 @@ import {
   TaskTypeList,
 } from '../entity/pe_luck_config_info_entity.ts';
 import type { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
-import { LotteryBroadcastLogic, LotteryDrawLogic, LotteryInfoLogic } from '../logic/lottery_logics.ts';
+import {
+  LotteryBroadcastLogic,
+  LotteryDrawLogic,
+  LotteryInfoLogic,
+  unreadableCode,
+  unreadableDrawToast,
+} from '../logic/lottery_logics.ts';
 import { PopUpTimers } from '../pop_up_timers.ts';
 
 export const EnumLuckyDrawState = {
@@ -146,7 +152,9 @@ export class LuckyDrawGashaponController {
       return;
     }
     this.isDrawing.value = false;
-    this.host.toast(answer?.msg || null);
+    const failure = answer?.isFailure ? answer.failure : null;
+    const unreadable = failure instanceof KaNetworkFailures && failure.code === unreadableCode;
+    this.host.toast(unreadable ? unreadableDrawToast : answer?.msg || null);
     void this.reloadConfigInfo();
   }
 

@@ -1,11 +1,13 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { ConnectivityMonitor, resetDeviceInstances } from '@platform/device';
 import { setRunningCampaign, shopperLottery, wheelLotteryId } from '@sandbox/api/lottery.ts';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/API/api.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
+import { readRecord } from '@/common_entrity/json/index.ts';
 import { type AddressShop, startAddressShop } from '@/page/account/address/address_test_support.ts';
 import { testHttpDelegate } from '../../../../packages/https_plugin/testing/test_delegates.ts';
+import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import {
   broadcastLines,
   LotteryBroadcastLogic,
@@ -79,6 +81,20 @@ describe('the lottery requests', () => {
     ]);
   });
 
+  it('an answer of the wrong kind is a failure naming the record and the key', async () => {
+    vi.spyOn(PeLuckyDrawInfoEntity, 'fromJson').mockImplementationOnce(() =>
+      readRecord(PeLuckyDrawInfoEntity, { position: '3' }),
+    );
+    const result = await new LotteryDrawLogic().call(wheelLotteryId);
+    const [code, msg] = failureOf(result);
+    expect([code, msg.includes('PeLuckyDrawInfoEntity'), msg.includes('"position"')]).toEqual([
+      '-1',
+      true,
+      true,
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it('reads the marquee and the share claim', async () => {
     const lines = await new LotteryBroadcastLogic().call(wheelLotteryId);
     expect(lastQuery()).toBe(`?lottery_id=${wheelLotteryId}`);
@@ -95,7 +111,7 @@ describe('the lottery requests', () => {
     ['lines', ['a', 'b'], ['a', 'b']],
     ['a line that is a number', ['a', 2], 'error'],
   ])('a marquee answer of %s', (_, data, lines) => {
-    if (lines === 'error') expect(() => broadcastLines(data)).toThrow(TypeError);
+    if (lines === 'error') expect(() => broadcastLines(data)).toThrow(/LotteryBroadcast.*data/);
     else expect(broadcastLines(data)).toEqual(lines);
   });
 });

@@ -1,25 +1,43 @@
-import { type KaEither, KaEitherHttp } from '@/base/ka_either/index.ts';
+import { KaEither, KaEitherHttp, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
+import { JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 
-// The capsule machine's requests. Each holds nothing between calls; a read error of the answer ends the call
-// with that error rather than a result, and the caller resets its own busy state.
+// The capsule machine's requests. Each holds nothing between calls. An answer with a value of the wrong kind is a
+// failure with code "-1" naming the record and the key, so no caller is left with its overlay or busy flag up.
+
+/** The code of an answer the app could not read. */
+export const unreadableCode = '-1';
+/** What the shopper is told of a draw whose answer could not be read. */
+export const unreadableDrawToast = 'Something went wrong with this draw. Please try again.';
+
+/** Turns a read error of the answer into a failure; anything else goes on. */
+async function readable<T>(request: Promise<KaEither<T>>): Promise<KaEither<T>> {
+  try {
+    return await request;
+  } catch (error) {
+    if (!(error instanceof JsonConversionError)) throw error;
+    return new KaEither<T>(left(new KaNetworkFailures(unreadableCode, error.message)));
+  }
+}
 
 /** A campaign's configuration. */
 export class LotteryInfoLogic {
   call(lotteryId: number): Promise<KaEither<PeLuckConfigInfoEntity>> {
-    return KaEitherHttp.get('lottery/info', { id: lotteryId }, PeLuckConfigInfoEntity.fromJson);
+    return readable(KaEitherHttp.get('lottery/info', { id: lotteryId }, PeLuckConfigInfoEntity.fromJson));
   }
 }
 
 /** One draw; sent once per tap and never retried. */
 export class LotteryDrawLogic {
   call(lotteryId: number): Promise<KaEither<PeLuckyDrawInfoEntity>> {
-    return KaEitherHttp.get(
-      'lottery/draw',
-      { id: lotteryId, is_show_deduction_point_popup: 2 },
-      PeLuckyDrawInfoEntity.fromJson,
+    return readable(
+      KaEitherHttp.get(
+        'lottery/draw',
+        { id: lotteryId, is_show_deduction_point_popup: 2 },
+        PeLuckyDrawInfoEntity.fromJson,
+      ),
     );
   }
 }
@@ -28,14 +46,16 @@ export class LotteryDrawLogic {
 export function broadcastLines(data: unknown): string[] {
   if (!Array.isArray(data)) return [];
   return data.map((line: unknown, i) => {
-    if (typeof line !== 'string') throw new TypeError(`Broadcast line ${i} is not a text.`);
+    if (typeof line !== 'string') {
+      throw new JsonConversionError('LotteryBroadcast', 'data', new TypeError(`Line ${i} is not a text.`));
+    }
     return line;
   });
 }
 
 export class LotteryBroadcastLogic {
   call(lotteryId: number): Promise<KaEither<string[]>> {
-    return KaEitherHttp.get('lottery/broadcast', { lottery_id: lotteryId }, broadcastLines);
+    return readable(KaEitherHttp.get('lottery/broadcast', { lottery_id: lotteryId }, broadcastLines));
   }
 }
 
@@ -56,6 +76,8 @@ export function recordsParams(page: number, lotteryId?: string | null): Record<s
 
 export class LuckDrawRecordsLogic {
   call(page: number, lotteryId?: string | null): Promise<KaEither<PeLuckDrawLogEntity>> {
-    return KaEitherHttp.get('lottery/log', recordsParams(page, lotteryId), PeLuckDrawLogEntity.fromJson);
+    return readable(
+      KaEitherHttp.get('lottery/log', recordsParams(page, lotteryId), PeLuckDrawLogEntity.fromJson),
+    );
   }
 }

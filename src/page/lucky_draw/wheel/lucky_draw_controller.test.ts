@@ -15,13 +15,13 @@ import {
 } from '@/page/account/address/address_test_support.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
+import { unreadableDrawToast } from '../logic/lottery_logics.ts';
 import {
   LuckyDrawController,
   type LuckyDrawHost,
   type LuckyDrawRouteName,
   luckyDrawRoutes,
   prizeDrawAgain,
-  unreadableDrawToast,
 } from './lucky_draw_controller.ts';
 import { LuckyDrawState } from './lucky_draw_state.ts';
 

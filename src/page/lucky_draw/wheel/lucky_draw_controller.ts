@@ -7,6 +7,7 @@ import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
+import { unreadableCode, unreadableDrawToast } from '../logic/lottery_logics.ts';
 import type { LuckyDrawState } from './lucky_draw_state.ts';
 
 /** The named pop-up routes of one wheel run. */
@@ -50,9 +51,6 @@ export interface LuckyDrawHost {
 
 export const drawTermsCode = '40006';
 export const notEnoughPointsCode = '40005';
-/** A draw answer the app could not read: never escapes, so the wheel's busy flags are always reset. */
-export const unreadableCode = '-1';
-export const unreadableDrawToast = 'Something went wrong with this draw. Please try again.';
 
 const afterConsentMs = 300;
 
