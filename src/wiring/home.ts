@@ -63,13 +63,17 @@ function lazyPrompts(state: PromptState): MainAppPrompts {
   };
 }
 
-// The lucky-draw entry comes with the late part; until it has started a route change has no entry to follow.
+// The lucky-draw entry comes with the late part; a campaign named before it has loaded asks for it early. Until
+// then a route change has no entry to follow.
 const luckyDrawSteps: MainAppLuckyDrawNeeds = {
-  getLotteryStatus: () =>
+  getLotteryStatus: () => {
+    // Without a campaign there is nothing to show; the late part still loads after the first paint.
+    if (latePart() === null && KaResourcesServiceImpl.instance.ongoingLottery.value === null) return;
     void loadLatePart().then(
       (late) => late.luckyDraw.getLotteryStatus(),
       (error: unknown) => logger.w(error),
-    ),
+    );
+  },
   showBlackFiveluckydrawBtnUrlImage: () => latePart()?.luckyDraw.showBlackFiveluckydrawBtnUrlImage(),
   showluckydrawBtnUrlImage: () => latePart()?.luckyDraw.showluckydrawBtnUrlImage(),
 };
