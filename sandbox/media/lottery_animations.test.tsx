@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lotteryAnimations } from './lottery_animations';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
@@ -11,7 +11,10 @@ beforeAll(async () => {
     fillRect: () => undefined,
     measureText: () => ({ width: 0 }),
   })) as never;
+  // The player polls for the page to finish loading; on a fake clock that poll never outlives the test file.
+  vi.useFakeTimers();
   lottie = (await import('lottie-web/build/player/lottie_light')).default;
+  vi.useRealTimers();
 });
 
 describe('the capsule machine animations', () => {
