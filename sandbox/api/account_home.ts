@@ -7,8 +7,8 @@ import { walletBalanceOf } from './order_price';
 import { shopperOrders } from './orders';
 import { signInAccounts } from './sign_in_accounts';
 
-// The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, today's
-// the lottery log and the account-deletion pre-check.
+// The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, and the
+// account-deletion pre-check.
 
 /** The coupon centre's codes, claimable once each. */
 const claimableCodes: readonly Record<string, unknown>[] = [
@@ -89,11 +89,6 @@ export const accountHomeArea: ApiArea = {
       if (claimed.has(id)) return fail('400', 'You have already received this coupon.');
       claimed.add(id);
       return ok({}, 'Received successfully.');
-    });
-
-    api.get('lottery/log', (req) => {
-      if (!req.shopper.signedIn) return signedOut();
-      return { current_page: req.params.int('page') ?? 1, data: [] };
     });
 
     api.get('customer/log_off_before_check', (req, context) => {

@@ -5,6 +5,7 @@ import type { ApiRequest } from '../core/shop_api';
 import { FixtureError, fixturesDir, readFixture } from '../fixtures/reader';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
+import { ongoingLottery } from './lottery';
 
 type JsonMap = Record<string, unknown>;
 
@@ -93,8 +94,16 @@ function blockNumber(value: ParamValue | undefined, index: number): string {
   return String(Number(text));
 }
 
-/** Answers each kind only when it was asked for, each member only when the shop has it. */
-export function answerResources(req: ApiRequest, fixtures: ResourceFixtures, now: () => number): JsonMap {
+/**
+ * Answers each kind only when it was asked for, each member only when the shop has it. `live` holds info keys
+ * that follow the sandbox's state (the running prize campaign) over the fixture's.
+ */
+export function answerResources(
+  req: ApiRequest,
+  fixtures: ResourceFixtures,
+  now: () => number,
+  live: JsonMap = {},
+): JsonMap {
   const data: JsonMap = {};
 
   if (req.params.has('blocks')) {
@@ -112,6 +121,7 @@ export function answerResources(req: ApiRequest, fixtures: ResourceFixtures, now
       const key = entry.key;
       if (typeof key !== 'string' || key === '') throw new BadRequest(`info[${index}][key] must be a text.`);
       if (key === 'system_timestamp') info[key] = Math.floor(now() / 1000);
+      else if (Object.hasOwn(live, key)) info[key] = live[key];
       else if (Object.hasOwn(fixtures.info, key)) info[key] = fixtures.info[key];
     });
     data.info = info;
@@ -146,9 +156,9 @@ export function createResourcesArea(
     name: 'resources',
     register({ api }) {
       const fixtures = load();
-      api.post('public/resources', (req) => {
+      api.post('public/resources', (req, context) => {
         try {
-          return answerResources(req, fixtures, now);
+          return answerResources(req, fixtures, now, { ongoing_lottery: ongoingLottery(context.sessions) });
         } catch (error) {
           if (error instanceof BadRequest) return fail('400', error.message);
           throw error;

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../html';
 import { checkInDayPictures, listPromoPictures } from './list_promo_pictures';
+import { lotteryPromoPictures } from './lottery_promo_pictures';
 
 /** Our own drawing of a marketing picture: a coloured card with one or two lines of text. */
 export interface PromoPictureInput {
@@ -81,6 +82,7 @@ function headerSvg(input: PromoPictureInput, shape: string): string {
 export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
   ...listPromoPictures,
   ...checkInDayPictures,
+  ...lotteryPromoPictures,
   'float-coupon-guest': {
     title: '$20',
     subtitle: 'New member gift',

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { lensPictureSvg } from './lens_picture';
+import { lotteryAnimations } from './lottery_animations';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
@@ -95,6 +96,14 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
       name !== undefined && Object.hasOwn(promoPictures, name) ? promoPictures[name] : undefined;
     if (!picture) return c.text('No such picture.', 404);
     return svgResponse(c, promoPictureSvg(picture));
+  });
+
+  app.get('/media/lottery/:file', (c) => {
+    const name = /^([a-z]+)\.json$/.exec(c.req.param('file'))?.[1];
+    const found =
+      name !== undefined && Object.hasOwn(lotteryAnimations, name) ? lotteryAnimations[name] : undefined;
+    if (!found) return c.text('No such animation.', 404);
+    return c.json(found, 200, { 'cache-control': 'public, max-age=86400' });
   });
 
   mountShopByPictures(app);

@@ -9,6 +9,7 @@ import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/in
 import {
   homeNeeds,
   loadConsent,
+  type MainAppLuckyDrawNeeds,
   type MainAppPrompts,
   type MainAppResources,
   orderListMap,
@@ -21,6 +22,7 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { homeFeedNeeds } from './home_feed.ts';
+import { latePart, loadLatePart } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
 import { switchedOffHome } from './switched_off/shell.ts';
 
@@ -60,6 +62,22 @@ function lazyPrompts(state: PromptState): MainAppPrompts {
     uploadErrorLog: async (error) => (await prompts()).uploadErrorLog(error),
   };
 }
+
+// The lucky-draw entry comes with the late part; a campaign named before it has loaded asks for it early. Until
+// then a route change has no entry to follow.
+const luckyDrawSteps: MainAppLuckyDrawNeeds = {
+  getLotteryStatus: () => {
+    // Without a campaign there is nothing to show; the late part still loads after the first paint.
+    if (latePart() === null && KaResourcesServiceImpl.instance.ongoingLottery.value === null) return;
+    void loadLatePart().then(
+      (late) => late.luckyDraw.getLotteryStatus(),
+      (error: unknown) => logger.w(error),
+    );
+  },
+  showBlackFiveluckydrawBtnUrlImage: () => latePart()?.luckyDraw.showBlackFiveluckydrawBtnUrlImage(),
+  showluckydrawBtnUrlImage: () => latePart()?.luckyDraw.showluckydrawBtnUrlImage(),
+  webNoticeAppUpdateBlackFriday2024Info: () => latePart()?.luckyDraw.webNoticeAppUpdateBlackFriday2024Info(),
+};
 
 /** The block values: the locator's use case when one is registered, else one over the resources' JSON values. */
 function blockValues(resources: MainAppResources) {
@@ -130,5 +148,6 @@ export function wireHome(): void {
       },
     },
     prompts: { createPrompts: lazyPrompts },
+    luckyDraw: luckyDrawSteps,
   });
 }

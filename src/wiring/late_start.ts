@@ -1,3 +1,4 @@
+import type { MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import { wireAccountTab } from './account_tab.ts';
 import { widgetSide } from './account_widgets.ts';
@@ -8,6 +9,7 @@ import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
+import { luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
@@ -24,6 +26,8 @@ export interface LatePart {
   readonly controllers: ShellLateControllers;
   /** The account controller as the commerce widgets read it. */
   readonly widgetAccount: CommerceAccount;
+  /** The floating lucky-draw entry's steps for the main controller. */
+  readonly luckyDraw: MainAppLuckyDrawNeeds;
 }
 
 /**
@@ -49,6 +53,7 @@ export function startLatePart(): LatePart {
   wireRewards();
   wirePoints();
   wireReferral();
+  wireLuckyDraw();
   const controllers = registerShellLateControllers();
-  return { controllers, widgetAccount: widgetSide(controllers.account) };
+  return { controllers, widgetAccount: widgetSide(controllers.account), luckyDraw: luckyDrawMainSteps };
 }

@@ -18,6 +18,7 @@ import type { AffiliateRequest } from '@/page/payment/index.ts';
 import { paymentNeeds } from '@/page/payment/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
+import { refreshPrizeButton } from './lucky_draw.ts';
 import { switchedOffPayment } from './switched_off/commerce.ts';
 
 function trackParamsOf(entry: JsonObject): TrackParams {
@@ -55,6 +56,7 @@ export function wirePaymentStatus(): void {
   paymentNeeds.plug({
     status: {
       ...switchedOffPayment,
+      refreshPrizeButton,
       marketingEvent: (name) => new EmarsysManager().trackAny(name),
       refreshAccountCounters: () => void account()?.getStatistics(),
       attributionPurchase: (order) => BranchManager.paymentSuccess(order),

@@ -9,6 +9,7 @@ import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
 import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
@@ -27,6 +28,7 @@ export function wireSignIn(): void {
       requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
       clockNow: () => runningMainApp()?.clockNow.value ?? new Date(),
+      logOutSetdrawBtnUrl,
     },
   });
   signNeeds.plug({
@@ -44,7 +46,7 @@ export function wireSignIn(): void {
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
       requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
       toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,
-      reloadLuckyDraw: switchedOffSign.reloadLuckyDraw,
+      reloadLuckyDraw,
     },
   });
   vendorSimulation.googleSignIn.setChooser(simulatedGoogleChooser(nativeHost));

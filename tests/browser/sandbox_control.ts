@@ -20,3 +20,8 @@ export function addFault(baseUrl: string, rule: FaultRule): Promise<void> {
 export function clearFaults(baseUrl: string): Promise<void> {
   return control(baseUrl, 'DELETE', 'faults');
 }
+
+/** Names the prize campaign the remote configuration announces from now on. */
+export function runCampaign(baseUrl: string, campaign: 'none' | 'wheel' | 'capsule'): Promise<void> {
+  return control(baseUrl, 'POST', 'lottery/campaign', { campaign });
+}

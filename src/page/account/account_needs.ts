@@ -27,6 +27,8 @@ export interface AccountNeighbourNeeds {
   refreshCart(): void;
   /** The main controller's clock, which the unpaid count-downs measure against (the device time without it). */
   clockNow(): Date;
+  /** The floating lucky-draw entry after a sign-out: a guest may take the free draw again. */
+  logOutSetdrawBtnUrl(): void;
 }
 
 /** What a sign-in and a sign-out move in the try-on. */
@@ -186,6 +188,7 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     requestRegisterDialogCoupon: true,
     refreshCart: true,
     clockNow: true,
+    logOutSetdrawBtnUrl: true,
   },
   tryOn: { signedIn: true, signedOut: true },
   resources: { showMyCard: true, getCrmPoint: true },

@@ -103,7 +103,9 @@ describe('the account session', () => {
     expect(cleared).toBe(1);
   });
 
-  it('signs out: nothing stored, an empty store, the push user and the marketing contact cleared', async () => {
+  it('signs out: nothing stored, an empty store, the push user, the marketing contact and the free draw', async () => {
+    let drawReopened = 0;
+    standAccountNeighbours({ logOutSetdrawBtnUrl: () => void drawReopened++ });
     const account = new AccountController();
     await account.loginSetModel(session('T-1'));
     const pushOut = vi.spyOn(vendors.push, 'logout');
@@ -125,7 +127,9 @@ describe('the account session', () => {
       null,
       false,
     ]);
-    expect([loggedOut, pushOut.mock.calls.length, contact.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([loggedOut, pushOut.mock.calls.length, contact.mock.calls.length, drawReopened]).toEqual([
+      1, 1, 1, 1,
+    ]);
     expect(signOutFlag.inProgress).toBe(true);
   });
 

@@ -283,6 +283,7 @@ export class AccountSession extends Controller {
     this.resetCounters();
     quietly('push sign-out', () => vendors.push.logout());
     accountNeeds.get('neighbours').refreshCart();
+    quietly('lucky-draw entry', () => accountNeeds.get('neighbours').logOutSetdrawBtnUrl());
     quietly('analytics attributes', () => SensorsAnalyticsManager.instance.setCommonAttribute());
     quietly('marketing contact', () => vendors.marketingCloud.clearContact());
   }

@@ -11,6 +11,7 @@ export function standAccountNeighbours(neighbours: Partial<AccountNeighbourNeeds
     requestRegisterDialogCoupon: () => undefined,
     refreshCart: () => undefined,
     clockNow: () => new Date(),
+    logOutSetdrawBtnUrl: () => undefined,
     ...neighbours,
   });
 }

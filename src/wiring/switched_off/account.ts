@@ -20,8 +20,6 @@ export const switchedOffSign = {
   ): void => undefined,
   /** The register picture's jump: a tap records its event and opens nothing. */
   toWebOrListOrDetail: (_target: Readonly<Record<string, unknown>>): void => undefined,
-  /** The lucky-draw floating button after a sign-in: the prize game is not shown. */
-  reloadLuckyDraw: (): void => undefined,
 };
 
 // What the product page, the frame-only flow and the payment pages deliberately do without: each member does

@@ -4,10 +4,8 @@ import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
 
 export const switchedOffPayment: Pick<
   PaymentStatusNeeds,
-  'refreshPrizeButton' | 'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid' | 'memberUpgradeCheck'
+  'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid' | 'memberUpgradeCheck'
 > = {
-  // The application has no prize game: there is no prize button to refresh after a purchase.
-  refreshPrizeButton: () => undefined,
   // The order list keeps no funnel, so a paid order has no funnel step to close there.
   orderFunnelPaid: () => undefined,
   // Nor does the unpaid-orders list,

@@ -28,20 +28,11 @@ export const switchedOffHome = {
     // The order list is not built yet: no open list whose tab a pushed order page could switch.
     changeOrderListSource: () => false,
   },
-  luckyDraw: {
-    // No lucky draw yet (Black Friday or other): no floating entry to show on a route change.
-    showBlackFiveluckydrawBtnUrlImage: () => undefined,
-    showluckydrawBtnUrlImage: () => undefined,
-    // No lucky draw yet: no lottery status to ask for.
-    getLotteryStatus: () => undefined,
-    // No lucky draw yet: no campaign flags to work out again after a web page's login.
-    webNoticeAppUpdateBlackFriday2024Info: () => undefined,
-  },
   customerAlerts: {
     // No customer alerts yet: no insertion-coupon dialog on a route change.
     showInsertionCouponDialog: () => undefined,
   },
-} satisfies Pick<HomeNeeds, 'popups' | 'couponList' | 'orderList' | 'luckyDraw' | 'customerAlerts'>;
+} satisfies Pick<HomeNeeds, 'popups' | 'couponList' | 'orderList' | 'customerAlerts'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.

@@ -33,6 +33,8 @@ export function fixtureCountries(): CountryEntrity[] {
 export interface ReceivedCall {
   method: string;
   path: string;
+  /** The query string, "?" included ("" when none). */
+  query: string;
   body: string;
 }
 
@@ -48,7 +50,12 @@ export async function startAddressShop(customerId = 7): Promise<AddressShop> {
   const received: ReceivedCall[] = [];
   const fetch = async (request: Request) => {
     const url = new URL(request.url);
-    received.push({ method: request.method, path: url.pathname, body: await request.clone().text() });
+    received.push({
+      method: request.method,
+      path: url.pathname,
+      query: url.search,
+      body: await request.clone().text(),
+    });
     return sandbox.app.fetch(request);
   };
   const { origin, close } = await new Promise<{ origin: string; close: () => Promise<void> }>((resolve) => {

@@ -1,0 +1,3 @@
+// The prize games' code that loads apart from the start, each part on its first use.
+
+export const loadLuckyDrawEntry = () => import('./entry/running_lucky_draw_entry.ts');

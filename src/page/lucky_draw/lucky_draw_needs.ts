@@ -1,0 +1,38 @@
+import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+
+/** What the floating lucky-draw entry reads of the shell, the account and the remote configuration. */
+export interface LuckyDrawEntryNeeds {
+  /** The remote configuration's ongoing campaign ("ongoing_lottery"), or none. */
+  ongoingLottery(): Readonly<Record<string, unknown>> | null;
+  /** The name of the topmost route, dialogs included. */
+  topRouteName(): string;
+  /** The root navigator's current page. */
+  currentPageName(): string;
+  /** The tab shell's selected tab; 0 is Home. */
+  currentTabIndex(): number;
+  isSignedIn(): boolean;
+  /** The signed-in customer's record, or none. */
+  customer(): CustomerInfoEntrity | null;
+  /** Reloads the customer's record; resolves once it is in. */
+  requestCustomer(): Promise<void>;
+  toast(message: string): void;
+}
+
+/** What the prize games need of the rest of the application; the wiring plugs each group whole. */
+export interface LuckyDrawNeeds {
+  entry: LuckyDrawEntryNeeds;
+}
+
+export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
+  entry: {
+    ongoingLottery: true,
+    topRouteName: true,
+    currentPageName: true,
+    currentTabIndex: true,
+    isSignedIn: true,
+    customer: true,
+    requestCustomer: true,
+    toast: true,
+  },
+});

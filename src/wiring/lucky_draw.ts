@@ -1,0 +1,67 @@
+import { registry } from '@platform/state';
+import { Toast } from '@/app/app_toast.tsx';
+import { logger } from '@/app_config/public.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import type { MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
+import { type LuckyDrawGashaponHelp, loadLuckyDrawEntry, luckyDrawNeeds } from '@/page/lucky_draw/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+
+// The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
+// route steps and refreshes have nothing to follow.
+let entry: LuckyDrawGashaponHelp | null = null;
+
+function loadedEntry(): Promise<LuckyDrawGashaponHelp> {
+  return loadLuckyDrawEntry().then(({ runningLuckyDrawEntry }) => {
+    entry ??= runningLuckyDrawEntry();
+    return entry;
+  });
+}
+
+function withEntry(step: (entry: LuckyDrawGashaponHelp) => unknown): void {
+  if (entry === null) return;
+  void Promise.resolve(step(entry)).catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
+}
+
+/** The main controller's lucky-draw steps: the campaign after each main configuration, and the route flags. */
+export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
+  getLotteryStatus: () => {
+    void loadedEntry()
+      .then((loaded) => loaded.getLotteryStatus())
+      .catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
+  },
+  showBlackFiveluckydrawBtnUrlImage: () => withEntry((loaded) => loaded.showBlackFiveluckydrawBtnUrlImage()),
+  showluckydrawBtnUrlImage: () => withEntry((loaded) => loaded.showluckydrawBtnUrlImage()),
+  webNoticeAppUpdateBlackFriday2024Info: () =>
+    withEntry((loaded) => loaded.webNoticeAppUpdateBlackFriday2024Info()),
+};
+
+/** After a sign-in the free draw is judged again for the customer. */
+export const reloadLuckyDraw = (): void => withEntry((loaded) => loaded.getLuckConfigLuckydrawBtnUrl(null));
+
+/** After a sign-out a guest may take the free draw again. */
+export const logOutSetdrawBtnUrl = (): void => withEntry((loaded) => loaded.logOutSetdrawBtnUrl());
+
+/** After a paid order: a first order ends the free draw. */
+export const refreshPrizeButton = (): void => withEntry((loaded) => loaded.paySucUpdateIsShowFloatingBtn());
+
+/** What the entry reads of the shell, the account and the remote configuration. */
+export function wireLuckyDraw(): void {
+  luckyDrawNeeds.plug({
+    entry: {
+      ongoingLottery: () => KaResourcesServiceImpl.instance.ongoingLottery.value,
+      topRouteName: () => AppPages.currentRouteName,
+      currentPageName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
+      currentTabIndex: () =>
+        registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
+      isSignedIn: () => runningAccount()?.userLogin ?? false,
+      customer: () => runningAccount()?.loginModel.value?.customer ?? null,
+      requestCustomer: async () => {
+        await runningAccount()?.requestCustomerIndex();
+      },
+      toast: (message) => void Toast.show(message),
+    },
+  });
+}
