@@ -2,6 +2,7 @@ import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@p
 import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
 import { Toast } from '@/app/app_toast.tsx';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
@@ -9,7 +10,9 @@ import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
+import { requestRegisterDialogCoupon } from './register_coupons.ts';
+import { runningHome } from './register_coupons_dialog_side.ts';
+import { switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {
@@ -24,7 +27,9 @@ export function wireSignIn(): void {
         const main = runningMainApp();
         if (main) main.cartReportedKeys = [];
       },
-      requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
+      requestRegisterDialogCoupon: (notSignedIn, channel, isFirstOpenApp) => {
+        if (notSignedIn) void requestRegisterDialogCoupon(true, { channel, isFirstOpenApp });
+      },
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
       clockNow: () => runningMainApp()?.clockNow.value ?? new Date(),
     },
@@ -42,8 +47,8 @@ export function wireSignIn(): void {
         registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
       mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
-      requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
-      toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,
+      requestRegisterDialogCoupon: (show, options) => void requestRegisterDialogCoupon(show, options),
+      toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
       reloadLuckyDraw: switchedOffSign.reloadLuckyDraw,
     },
   });

@@ -5,6 +5,7 @@ import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { preferences } from '@/app_config/public.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -24,13 +25,15 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homeNeeds } from './home_needs.ts';
+import { homeNeeds, type RegisterDialogArguments, type RegisterDialogOptions } from './home_needs.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
 import { runningMainApp } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
+/** A visitor's first start shows the register pop-up after this wait. */
+export const firstOpenWaitMs = 3000;
 const defaultHint = 'search...';
 const userPreferenceKey = 'user';
 
@@ -75,6 +78,12 @@ export class HomeController extends Controller {
   utmMedium: string | null = null;
   utmTerm: string | null = null;
   utmId: string | null = null;
+  /** The coupons a sign-in or registration brought, shown by the register-coupon pop-up. */
+  readonly loginCouponList = rxList<DiscountCodeEntrity>([]);
+  /** The register-coupon pop-up has been shown in this run. */
+  registerPopupShown = false;
+  /** No register-coupon pop-up is open. */
+  readonly noRegisterPopupOpen = rx(true);
 
   readonly push: HomePushHelp;
   private _hintTimer: ReturnType<typeof setInterval> | null = null;
@@ -196,11 +205,54 @@ export class HomeController extends Controller {
     void this.navigator?.toNamed(route);
   }
 
+  /**
+   * The one opener of the register-coupon pop-up. A signed-in shopper sees the coupons a sign-in or registration
+   * brought; a visitor, after the registration configuration has reloaded, the quick registration.
+   */
+  async requestRegisterDialogCoupon(show: boolean, options: RegisterDialogOptions = {}): Promise<void> {
+    const args = {
+      channel: options.channel ?? '111',
+      isRegister: options.isRegister ?? false,
+      needUpdateUserCharacter: options.needUpdateUserCharacter ?? true,
+      urlPath: options.urlPath ?? null,
+      utmId: options.isUtm === true ? this.utmId : null,
+    };
+    const popups = homeNeeds.get('popups');
+    if (this.isSignedIn) {
+      await this.loginsucRegisterDialogCoupon(show, args, options.isUtm === true);
+      return;
+    }
+    if (options.isFirstOpenApp === true) await new Promise((resolve) => setTimeout(resolve, firstOpenWaitMs));
+    await popups.reloadRegisterInfo();
+    await popups.showGetCouponsDialog(args);
+  }
+
+  /** A signed-in shopper's pop-up; with `isRegister` the registration coupons are loaded first. */
+  async loginsucRegisterDialogCoupon(
+    show: boolean,
+    args: RegisterDialogArguments,
+    isUtm: boolean,
+  ): Promise<void> {
+    const popups = homeNeeds.get('popups');
+    if (!args.isRegister) {
+      await popups.showGetCouponsDialog(args);
+      return;
+    }
+    this.loginCouponList.value = [];
+    const utm = isUtm ? { medium: this.utmMedium, source: this.utmSource, term: this.utmTerm } : {};
+    const coupons = await popups.requestRegisterCoupons({ block_type: 103, ...utm });
+    if (coupons !== null) {
+      this.loginCouponList.value = coupons;
+      popups.refreshAccountCoupons();
+    }
+    if (show) await popups.showGetCouponsDialog(args);
+  }
+
   private _jumpAction(target: string): void {
     if (target === '1') {
       if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
     } else if (target === '2') {
-      homeNeeds.get('popups').requestRegisterDialogCoupon(true);
+      void this.requestRegisterDialogCoupon(true);
     } else if (target === 'app_update') {
       this._requestAppUpdate();
     }

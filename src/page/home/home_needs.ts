@@ -4,6 +4,7 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
@@ -11,7 +12,26 @@ import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
 
 /** Options of the register-coupon pop-up request. */
 export interface RegisterDialogOptions {
+  /** The registration channel sent with a quick registration. */
+  readonly channel?: string;
+  /** A visitor's first start: the pop-up waits a little. */
+  readonly isFirstOpenApp?: boolean;
+  /** A signed-in shopper sees the registration coupons instead of the sign-in ones. */
+  readonly isRegister?: boolean;
+  /** Opened for a "hym" marketing link: the coupon requests carry its values. */
   readonly isUtm?: boolean;
+  /** Closing a success page reloads the lucky draw. */
+  readonly needUpdateUserCharacter?: boolean;
+  readonly urlPath?: string | null;
+}
+
+/** How the register-coupon pop-up opens. */
+export interface RegisterDialogArguments {
+  readonly channel: string;
+  readonly utmId: string | null;
+  readonly isRegister: boolean;
+  readonly needUpdateUserCharacter: boolean;
+  readonly urlPath: string | null;
 }
 
 /** The consent set-up the home controller starts once the first screen has painted. */
@@ -22,7 +42,16 @@ export interface HomeConsentNeeds {
 
 /** The register-coupon and survey pop-ups. */
 export interface HomePopupNeeds {
-  requestRegisterDialogCoupon(first: boolean, options?: RegisterDialogOptions): void;
+  /** Opens the register-coupon pop-up unless one is open; settles once it has closed. */
+  showGetCouponsDialog(args: RegisterDialogArguments): Promise<void>;
+  /** Reloads the registration configuration with the stored marketing values, behind the overlay. */
+  reloadRegisterInfo(): Promise<void>;
+  /** Block 103's registration coupons (the configuration reloads with it); null when the request failed. */
+  requestRegisterCoupons(
+    blockParams: Readonly<Record<string, unknown>>,
+  ): Promise<DiscountCodeEntrity[] | null>;
+  /** The account's coupon list loads again. */
+  refreshAccountCoupons(): void;
   /** The survey record, or null when there is none. */
   getIneligible(): Promise<unknown>;
   /** The survey invitation for a record. */
@@ -200,7 +229,10 @@ export interface HomeNeeds {
 export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
   consent: { startConsent: true },
   popups: {
-    requestRegisterDialogCoupon: true,
+    showGetCouponsDialog: true,
+    reloadRegisterInfo: true,
+    requestRegisterCoupons: true,
+    refreshAccountCoupons: true,
     getIneligible: true,
     showSurveyInvitation: true,
     whenLoginRequestSurveyPop: true,

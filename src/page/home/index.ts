@@ -31,6 +31,7 @@ export {
   type MainAppPrompts,
   type MainAppResources,
   type MainAppStoreNeeds,
+  type RegisterDialogArguments,
   type RegisterDialogOptions,
 } from './home_needs.ts';
 export { HomePage } from './home_page.tsx';
