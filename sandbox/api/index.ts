@@ -12,6 +12,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
+import { loginCouponsArea } from './login_coupons';
 import { memberRewardsArea } from './member_rewards';
 import { membershipArea } from './membership';
 import { orderCouponArea } from './order_coupon';
@@ -58,6 +59,7 @@ export interface ApiArea {
 /** Every area the sandbox serves; a new area file adds itself here. */
 export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
+  loginCouponsArea,
   uploadArea,
   payCenterArea,
   payCenterCardArea(),

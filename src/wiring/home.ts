@@ -21,10 +21,9 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { homeFeedNeeds } from './home_feed.ts';
+import { loadLatePart } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
 import { switchedOffHome } from './switched_off/shell.ts';
-
-const registerCoupons = () => import('./register_coupons.ts').then((module) => module.registerCouponPopups);
 
 // The floating column's view draws over the pages once the first screen has painted; its logic runs from the start.
 const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');
@@ -79,13 +78,10 @@ export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
     ...switchedOffHome,
-    // The register-coupon pop-up's side comes with the late part's code: nothing of it is on the first screen.
+    // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
       ...switchedOffHome.popups,
-      showGetCouponsDialog: async (args) => (await registerCoupons()).showGetCouponsDialog(args),
-      reloadRegisterInfo: async () => (await registerCoupons()).reloadRegisterInfo(),
-      requestRegisterCoupons: async (params) => (await registerCoupons()).requestRegisterCoupons(params),
-      refreshAccountCoupons: () => void registerCoupons().then((side) => side.refreshAccountCoupons()),
+      registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),
     },
     // The consent manager's code comes when the Home tab starts it, after the first screen has painted.
     consent: {

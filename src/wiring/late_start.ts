@@ -1,3 +1,4 @@
+import type { RegisterCouponSide } from '@/page/home/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import { wireAccountTab } from './account_tab.ts';
 import { widgetSide } from './account_widgets.ts';
@@ -12,6 +13,7 @@ import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wireProductDetail } from './product_detail.ts';
+import { registerCouponPopups } from './register_coupons.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -23,6 +25,8 @@ export interface LatePart {
   readonly controllers: ShellLateControllers;
   /** The account controller as the commerce widgets read it. */
   readonly widgetAccount: CommerceAccount;
+  /** What the home controller's register-coupon pop-up opens with. */
+  readonly registerCoupons: RegisterCouponSide;
 }
 
 /**
@@ -47,5 +51,9 @@ export function startLatePart(): LatePart {
   wireTryOn();
   wireRewards();
   const controllers = registerShellLateControllers();
-  return { controllers, widgetAccount: widgetSide(controllers.account) };
+  return {
+    controllers,
+    widgetAccount: widgetSide(controllers.account),
+    registerCoupons: registerCouponPopups,
+  };
 }

@@ -1,7 +1,7 @@
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import {
-  findOrPutHomeController,
-  type HomePopupNeeds,
+  loadRegisterDialogFlow,
+  type RegisterCouponSide,
   type RegisterDialogOptions,
 } from '@/page/home/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
@@ -18,10 +18,9 @@ export async function requestRegisterDialogCoupon(
 }
 
 /** What the home controller's opening asks of the dialogs, the resources service and the account. */
-export const registerCouponPopups: Pick<
-  HomePopupNeeds,
-  'showGetCouponsDialog' | 'reloadRegisterInfo' | 'requestRegisterCoupons' | 'refreshAccountCoupons'
-> = {
+export const registerCouponPopups: RegisterCouponSide = {
+  runFlow: async (home, show, options) =>
+    (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options),
   showGetCouponsDialog: async (args) => {
     const area = await whenDialogs();
     await area.showGetCouponsDialog(appNavigator(), args);

@@ -10,9 +10,8 @@ import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { requestRegisterDialogCoupon } from './register_coupons.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
-import { switchedOffSign } from './switched_off/account.ts';
+import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {
@@ -27,9 +26,7 @@ export function wireSignIn(): void {
         const main = runningMainApp();
         if (main) main.cartReportedKeys = [];
       },
-      requestRegisterDialogCoupon: (notSignedIn, channel, isFirstOpenApp) => {
-        if (notSignedIn) void requestRegisterDialogCoupon(true, { channel, isFirstOpenApp });
-      },
+      requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
       clockNow: () => runningMainApp()?.clockNow.value ?? new Date(),
     },
@@ -47,7 +44,7 @@ export function wireSignIn(): void {
         registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
       mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
-      requestRegisterDialogCoupon: (show, options) => void requestRegisterDialogCoupon(show, options),
+      requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
       toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
       reloadLuckyDraw: switchedOffSign.reloadLuckyDraw,
     },

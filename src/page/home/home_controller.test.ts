@@ -17,8 +17,9 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { homeNeeds } from './home_needs.ts';
+import { homeNeeds, type RegisterCouponSide } from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
+import { requestRegisterDialogCoupon } from './register_dialog_flow.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.
@@ -375,6 +376,10 @@ describe('requestRegisterDialogCoupon', () => {
     const order: string[] = [];
     const blocks: unknown[] = [];
     homeNeeds.stand('popups', {
+      registerCoupons: async () => side,
+    });
+    const side: RegisterCouponSide = {
+      runFlow: (home, show, options) => requestRegisterDialogCoupon(home, show, options),
       showGetCouponsDialog: async (args) => {
         order.push('show');
         opened.push(args);
@@ -386,8 +391,10 @@ describe('requestRegisterDialogCoupon', () => {
         blocks.push(params);
         return [];
       },
-      refreshAccountCoupons: () => order.push('coupons'),
-    });
+      refreshAccountCoupons: () => {
+        order.push('coupons');
+      },
+    };
     return { opened, order, blocks };
   }
 

@@ -25,15 +25,13 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homeNeeds, type RegisterDialogArguments, type RegisterDialogOptions } from './home_needs.ts';
+import { homeNeeds, type RegisterDialogOptions } from './home_needs.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
 import { runningMainApp } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
-/** A visitor's first start shows the register pop-up after this wait. */
-export const firstOpenWaitMs = 3000;
 const defaultHint = 'search...';
 const userPreferenceKey = 'user';
 
@@ -210,42 +208,8 @@ export class HomeController extends Controller {
    * brought; a visitor, after the registration configuration has reloaded, the quick registration.
    */
   async requestRegisterDialogCoupon(show: boolean, options: RegisterDialogOptions = {}): Promise<void> {
-    const args = {
-      channel: options.channel ?? '111',
-      isRegister: options.isRegister ?? false,
-      needUpdateUserCharacter: options.needUpdateUserCharacter ?? true,
-      urlPath: options.urlPath ?? null,
-      utmId: options.isUtm === true ? this.utmId : null,
-    };
-    const popups = homeNeeds.get('popups');
-    if (this.isSignedIn) {
-      await this.loginsucRegisterDialogCoupon(show, args, options.isUtm === true);
-      return;
-    }
-    if (options.isFirstOpenApp === true) await new Promise((resolve) => setTimeout(resolve, firstOpenWaitMs));
-    await popups.reloadRegisterInfo();
-    await popups.showGetCouponsDialog(args);
-  }
-
-  /** A signed-in shopper's pop-up; with `isRegister` the registration coupons are loaded first. */
-  async loginsucRegisterDialogCoupon(
-    show: boolean,
-    args: RegisterDialogArguments,
-    isUtm: boolean,
-  ): Promise<void> {
-    const popups = homeNeeds.get('popups');
-    if (!args.isRegister) {
-      await popups.showGetCouponsDialog(args);
-      return;
-    }
-    this.loginCouponList.value = [];
-    const utm = isUtm ? { medium: this.utmMedium, source: this.utmSource, term: this.utmTerm } : {};
-    const coupons = await popups.requestRegisterCoupons({ block_type: 103, ...utm });
-    if (coupons !== null) {
-      this.loginCouponList.value = coupons;
-      popups.refreshAccountCoupons();
-    }
-    if (show) await popups.showGetCouponsDialog(args);
+    const side = await homeNeeds.get('popups').registerCoupons();
+    await side.runFlow(this, show, options);
   }
 
   private _jumpAction(target: string): void {

@@ -8,6 +8,7 @@ import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
+import type { HomeController } from './home_controller.ts';
 import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
 
 /** Options of the register-coupon pop-up request. */
@@ -40,8 +41,10 @@ export interface HomeConsentNeeds {
   startConsent(): void;
 }
 
-/** The register-coupon and survey pop-ups. */
-export interface HomePopupNeeds {
+/** What the register-coupon pop-up's opening uses of the dialogs, the resources service and the account. */
+export interface RegisterCouponSide {
+  /** The home controller's opening flow, whose code loads with this side. */
+  runFlow(home: HomeController, show: boolean, options: RegisterDialogOptions): Promise<void>;
   /** Opens the register-coupon pop-up unless one is open; settles once it has closed. */
   showGetCouponsDialog(args: RegisterDialogArguments): Promise<void>;
   /** Reloads the registration configuration with the stored marketing values, behind the overlay. */
@@ -52,6 +55,12 @@ export interface HomePopupNeeds {
   ): Promise<DiscountCodeEntrity[] | null>;
   /** The account's coupon list loads again. */
   refreshAccountCoupons(): void;
+}
+
+/** The register-coupon and survey pop-ups. */
+export interface HomePopupNeeds {
+  /** The register-coupon pop-up's side, whose code loads on first use. */
+  registerCoupons(): Promise<RegisterCouponSide>;
   /** The survey record, or null when there is none. */
   getIneligible(): Promise<unknown>;
   /** The survey invitation for a record. */
@@ -229,10 +238,7 @@ export interface HomeNeeds {
 export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
   consent: { startConsent: true },
   popups: {
-    showGetCouponsDialog: true,
-    reloadRegisterInfo: true,
-    requestRegisterCoupons: true,
-    refreshAccountCoupons: true,
+    registerCoupons: true,
     getIneligible: true,
     showSurveyInvitation: true,
     whenLoginRequestSurveyPop: true,

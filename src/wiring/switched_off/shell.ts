@@ -38,10 +38,7 @@ export const switchedOffHome = {
     showInsertionCouponDialog: () => undefined,
   },
 } satisfies {
-  popups: Omit<
-    HomeNeeds['popups'],
-    'showGetCouponsDialog' | 'reloadRegisterInfo' | 'requestRegisterCoupons' | 'refreshAccountCoupons'
-  >;
+  popups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
 } & Pick<HomeNeeds, 'couponList' | 'orderList' | 'luckyDraw' | 'customerAlerts'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
