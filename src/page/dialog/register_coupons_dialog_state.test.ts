@@ -4,7 +4,11 @@ import { openPreferences } from '@/app_config/public.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { FastRegisterReply } from '@/page/sign/index.ts';
-import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import {
+  plugTestAnalyticsNeeds,
+  resetAnalytics,
+  trackedEvents,
+} from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { dialogNeeds, type RegisterCouponsNeeds } from './dialog_needs.ts';
 import {
@@ -82,6 +86,7 @@ function open(args: Partial<RegisterCouponsArguments> = {}): {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  resetAnalytics();
   plugTestAnalyticsNeeds();
   shop = startTestShop();
   signedIn = false;
@@ -91,7 +96,10 @@ beforeEach(() => {
   standSide();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The coupon loads a test started answer before their needs go.
+  await settle();
+  await settle();
   shop.stop();
   dialogNeeds.unplug();
 });
@@ -311,5 +319,60 @@ describe('the register-success page', () => {
     const third = open({ isRegister: true, needUpdateUserCharacter: false });
     third.state.dispose();
     expect(side.reloadLuckyDraw).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the coupon pages and the banner', () => {
+  const popUpClicks = () =>
+    trackedEvents()
+      .filter((event) => event.name === 'PopUp_Click')
+      .map((event) => [event.properties.btn_name, event.properties.popup_type]);
+
+  it.each([
+    ['no coupons: "Explore More Offers" closes without an event', 0, []],
+    ['coupons: "Shop Now" closes and reports', 2, [['Shop Now', '领券弹窗']]],
+  ])('%s', (_n, count, clicks) => {
+    resetAnalytics();
+    standSide();
+    signedIn = true;
+    const { state, closed } = open();
+    loginCoupons.value = Array.from({ length: count }, (_unused, index) =>
+      DiscountCodeEntrity.fromJson(coupon(index)),
+    );
+    state.loginSucMainButton();
+    expect([closed(), popUpClicks()]).toEqual([1, clicks]);
+  });
+
+  it.each([
+    ['a picture of block 103 leads to its jump', '', 1],
+    ['a picture of the registration configuration leads nowhere', 'https://shop.test/p.png', 0],
+  ])('%s', (_n, configImage, jumps) => {
+    const target = { jump_type: 2, Jump_target: 12 };
+    dialogNeeds.stand('registerCoupons', {
+      ...dialogNeeds.get('registerCoupons'),
+      mainRegisterPopup: () => ({
+        title: 'T',
+        subtitle: '',
+        image: 'b.png',
+        titleColor: '',
+        jumpTarget: target,
+      }),
+    });
+    dialogNeeds.stand('resources', {
+      getBlockRegisterInfo: async () => null,
+      registerInfo: () => ({ quick_login_registration_popup_window: { image_url: configImage } }),
+    });
+    const { state, closed } = open();
+    state.tapBanner();
+    expect([closed(), side.toWebOrListOrDetail?.mock.calls.length]).toEqual([jumps, jumps]);
+    expect(trackedEvents().filter((event) => event.name === 'PopUpAD_Click')).toHaveLength(jumps);
+  });
+
+  it('keeps the pop-up type of its opening when the page changes', async () => {
+    const { state } = open();
+    block = { block: { register_coupon_popup: { coupon_list: [] } } };
+    state.controller.dialogState.value = { signedIn: true, isNew: true };
+    await settle();
+    expect([state.showStatus.value, state.popUpType]).toEqual([5, 'REGISTER_COUPON']);
   });
 });
