@@ -12,6 +12,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
+import { loginCouponsArea } from './login_coupons';
 import { lotteryArea } from './lottery';
 import { memberRewardsArea } from './member_rewards';
 import { membershipArea } from './membership';
@@ -62,6 +63,7 @@ export interface ApiArea {
 export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
   lotteryArea,
+  loginCouponsArea,
   uploadArea,
   payCenterArea,
   payCenterCardArea(),

@@ -1,7 +1,8 @@
 import { configureImageHandlerPorts } from '@/app_config/image_handler.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
-import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
+import { KaResourcesInfoService, KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { registerCouponsDialogSide } from './register_coupons_dialog_side.ts';
 
 type DialogArea = typeof import('@/page/dialog/index.ts');
 
@@ -14,7 +15,19 @@ const dialogs = new LateService<DialogArea>(
         pdRuler: area.browserPdRulerDevice,
         uploadInfo: area.deviceUploadInfoServices,
         photoPermissions: area.devicePhotoPermissions,
-        resources: { getIpCountry: () => sl.get(KaResourcesInfoService).getIpCountry() },
+        resources: {
+          getIpCountry: () => sl.get(KaResourcesInfoService).getIpCountry(),
+          getBlockRegisterInfo: async (blockType, blockParams, utmInfo) => {
+            const answer = await KaResourcesServiceImpl.instance.getBlockRegisterInfo(
+              blockType,
+              { ...blockParams },
+              { ...utmInfo },
+            );
+            return answer.isSuccess ? { block: answer.success } : null;
+          },
+          registerInfo: () => KaResourcesServiceImpl.instance.registerInfo,
+        },
+        registerCoupons: registerCouponsDialogSide,
       });
       return area;
     }),
@@ -32,6 +45,11 @@ export function wireDialogs(): void {
     selectPhotoSource: () => dialogs.whenLoaded().then((area) => area.showSelectTryOnPhotoDialog()),
   });
   dialogs.use(() => undefined);
+}
+
+/** The dialogs once they are in and plugged. */
+export function whenDialogs(): Promise<DialogArea> {
+  return dialogs.whenLoaded();
 }
 
 /** Runs `work` once the dialogs are in and plugged (at once when they are). */

@@ -95,6 +95,11 @@ export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
     ...switchedOffHome,
+    // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
+    popups: {
+      ...switchedOffHome.popups,
+      registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),
+    },
     // The consent manager's code comes when the Home tab starts it, after the first screen has painted.
     consent: {
       startConsent: () =>

@@ -1,4 +1,4 @@
-import type { MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
+import type { MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import { wireAccountTab } from './account_tab.ts';
 import { widgetSide } from './account_widgets.ts';
@@ -15,6 +15,7 @@ import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
+import { registerCouponPopups } from './register_coupons.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -28,6 +29,8 @@ export interface LatePart {
   readonly widgetAccount: CommerceAccount;
   /** The floating lucky-draw entry's steps for the main controller. */
   readonly luckyDraw: MainAppLuckyDrawNeeds;
+  /** What the home controller's register-coupon pop-up opens with. */
+  readonly registerCoupons: RegisterCouponSide;
 }
 
 /**
@@ -55,5 +58,10 @@ export function startLatePart(): LatePart {
   wireReferral();
   wireLuckyDraw();
   const controllers = registerShellLateControllers();
-  return { controllers, widgetAccount: widgetSide(controllers.account), luckyDraw: luckyDrawMainSteps };
+  return {
+    controllers,
+    widgetAccount: widgetSide(controllers.account),
+    luckyDraw: luckyDrawMainSteps,
+    registerCoupons: registerCouponPopups,
+  };
 }

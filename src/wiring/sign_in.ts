@@ -2,6 +2,7 @@ import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@p
 import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
 import { Toast } from '@/app/app_toast.tsx';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
@@ -10,6 +11,7 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
+import { runningHome } from './register_coupons_dialog_side.ts';
 import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
@@ -45,7 +47,7 @@ export function wireSignIn(): void {
       mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
       requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
-      toWebOrListOrDetail: switchedOffSign.toWebOrListOrDetail,
+      toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
       reloadLuckyDraw,
     },
   });

@@ -8,6 +8,7 @@ import { webviewNeeds } from '@/page/webview/index.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
+import { requestRegisterDialogCoupon } from './register_coupons.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
 /**
@@ -82,7 +83,7 @@ export function wireWebPages(): void {
         await runningMainApp()?.begainZendesk(kind, stayTime, { value });
       },
     },
-    popups: { requestRegisterDialogCoupon: notBuiltYet('The register pop-up a web page opens') },
+    popups: { requestRegisterDialogCoupon: (urlPath) => requestRegisterDialogCoupon(true, { urlPath }) },
     wishes: {
       wishStates: () => [...(runningWishList()?.wishMap.value.values() ?? [])],
       wishProduct: async (add, productId, name, price, done, shopSku) => {

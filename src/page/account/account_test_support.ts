@@ -1,6 +1,8 @@
-import { HalvornHttps } from '@pkg/https_plugin';
 import { setHttpOverride } from '@platform/http';
+
 // The account controller's tests: its neighbours stand in as doing nothing.
+
+export { initTestShopClient } from '@/API/test_shop_test_support.ts';
 
 import { type AccountActionNeeds, type AccountNeighbourNeeds, accountNeeds } from './account_needs.ts';
 
@@ -29,26 +31,6 @@ export function standAccountActions(toNamed: AccountActionNeeds['toNamed']): voi
     helpCenterUrl: () => '',
     studentDiscountUrl: () => '',
   });
-}
-
-/** The maker's client set up against the test shop, with a session; its calls go through the HTTP override. */
-export function initTestShopClient(): void {
-  HalvornHttps.reset();
-  HalvornHttps.instance.init(
-    {
-      baseUrl: 'http://shop.test/api/',
-      isLogin: true,
-      authorization: 'T-1',
-      visitorId: 'VISITOR-1',
-      getPackageInfo: async () => ({ version: '2.4.0', buildNumber: '240' }),
-      getDistinctId: async () => null,
-      getAnonymousId: async () => null,
-    },
-    null,
-    null,
-    null,
-    null,
-  );
 }
 
 export interface TableShopCall {

@@ -1,6 +1,10 @@
+import type { RxList } from '@platform/state';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
 import type { RefusedPermission } from '@/app_config/image_handler.ts';
+import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import type { MainRegisterPopup } from './register_coupons_texts.ts';
 
 /** What the PD ruler action needs of the device. */
 export interface PdRulerNeeds {
@@ -43,6 +47,55 @@ export interface PhotoPermissionNeeds {
 export interface DialogResourcesNeeds {
   /** The shop's guess of the shopper's country from the IP address. */
   getIpCountry(): Promise<string | null>;
+  /** A block with the registration configuration, which the service keeps; null when the request failed. */
+  getBlockRegisterInfo(
+    blockType: number,
+    blockParams: Readonly<Record<string, unknown>>,
+    utmInfo: Readonly<Record<string, string>>,
+  ): Promise<{ readonly block: unknown } | null>;
+  /** The registration configuration last loaded. */
+  registerInfo(): Readonly<Record<string, unknown>>;
+}
+
+/** The marketing values of the last link whose `utm_id` was "hym". */
+export interface HymUtm {
+  readonly source: string | null;
+  readonly medium: string | null;
+  readonly term: string | null;
+}
+
+/** What the register-and-coupon pop-up uses of the home, main, account and cart controllers. */
+export interface RegisterCouponsNeeds {
+  /** The account controller holds a signed-in session. */
+  userLogin(): boolean;
+  /** The home controller's login-coupon list, shared with other pages. */
+  loginCoupons(): RxList<DiscountCodeEntrity>;
+  hymUtm(): HymUtm;
+  /** The stored marketing parameters still inside their keep window. */
+  localUtmInfo(): Record<string, string>;
+  /** The account's coupon list loads again. */
+  refreshAccountCoupons(): void;
+  /** Block 103's register pop-up values, kept by the main controller. */
+  mainRegisterPopup(): MainRegisterPopup;
+  /** Reloads the app-wide country list. */
+  requestCountryList(showLoading: boolean): Promise<void>;
+  countryList(): readonly CountryEntrity[];
+  /** PUT of the telephone; the account controller shows a refusal and reloads the profile on success. */
+  changePhoneNum(telCode: string, telephone: string, countryId: string): Promise<boolean>;
+  /** The home controller's jump hub. */
+  toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
+  /** The lucky-draw floating button, which depends on whether the customer is new. */
+  reloadLuckyDraw(): void;
+  /** The running cart reloads. */
+  refreshCart(): void;
+  /** The password-reset page with the address; the address it closes with, or null. */
+  openForgetPassword(email: string): Promise<string | null>;
+  /** The static web page of the shop's terms or privacy policy, from the in-app web addresses. */
+  openStaticPage(title: string, page: 'terms' | 'privacy'): void;
+  /** The coupon centre. */
+  openCouponCentre(): void;
+  /** The pop-up opened (true) or closed: the home controller keeps that it was shown and whether one is open. */
+  popupOpen(open: boolean): void;
 }
 
 /** What the dialogs need of the rest of the application; the wiring plugs each group whole. */
@@ -51,6 +104,7 @@ export interface DialogNeeds {
   uploadInfo: UploadInfoNeeds;
   photoPermissions: PhotoPermissionNeeds;
   resources: DialogResourcesNeeds;
+  registerCoupons: RegisterCouponsNeeds;
 }
 
 export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
@@ -72,5 +126,23 @@ export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
     toast: true,
   },
   photoPermissions: { chekAlbumStatus: true, chekCameraStatus: true, showPermissionRefuseDialog: true },
-  resources: { getIpCountry: true },
+  resources: { getIpCountry: true, getBlockRegisterInfo: true, registerInfo: true },
+  registerCoupons: {
+    userLogin: true,
+    loginCoupons: true,
+    hymUtm: true,
+    localUtmInfo: true,
+    refreshAccountCoupons: true,
+    mainRegisterPopup: true,
+    requestCountryList: true,
+    countryList: true,
+    changePhoneNum: true,
+    toWebOrListOrDetail: true,
+    reloadLuckyDraw: true,
+    refreshCart: true,
+    openForgetPassword: true,
+    openStaticPage: true,
+    openCouponCentre: true,
+    popupOpen: true,
+  },
 });

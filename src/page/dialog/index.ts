@@ -24,13 +24,24 @@ export { loadCatalogueDialogs, loadSharedDialogs } from './dialog_loaders.ts';
 export type {
   DialogNeeds,
   DialogResourcesNeeds,
+  HymUtm,
   PdRulerNeeds,
   PhotoPermissionNeeds,
+  RegisterCouponsNeeds,
   UploadInfoNeeds,
 } from './dialog_needs.ts';
 export { dialogNeeds } from './dialog_needs.ts';
 export type { PdRulerOutcome } from './pd_ruler.ts';
 export { browserPdRulerDevice, openPdfFile, pdRulerPath, pdRulerSettings } from './pd_ruler.ts';
+export {
+  registerCouponsRouteName,
+  showGetCouponsDialog,
+} from './register_coupons_dialog.tsx';
+export {
+  type RegisterCouponsArguments,
+  requestRegisterCoupons,
+} from './register_coupons_dialog_state.ts';
+export type { MainRegisterPopup } from './register_coupons_texts.ts';
 export {
   checkinSucRemind,
   contentBrandDesc,

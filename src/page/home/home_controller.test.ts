@@ -17,8 +17,9 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { homeNeeds } from './home_needs.ts';
+import { homeNeeds, type RegisterCouponSide } from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
+import { requestRegisterDialogCoupon } from './register_dialog_flow.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.
@@ -104,12 +105,13 @@ describe('toWebOrListOrDetail', () => {
   });
 
   it('type 5: "1" opens fast sign-in for a guest only, "2" asks for the register-coupon pop-up', () => {
-    const requestRegisterDialogCoupon = vi.fn();
-    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const guest = homeFixture(false);
     guest.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
     expect(guest.top()).toEqual({ name: '/sign', arguments: { signType: 'fastsign' } });
     const member = homeFixture(true);
+    const requestRegisterDialogCoupon = vi
+      .spyOn(member.home, 'requestRegisterDialogCoupon')
+      .mockResolvedValue(undefined);
     member.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: 1 });
     member.home.toWebOrListOrDetail({ jump_type: 5, Jump_target: '2' });
     expect(member.names()).toEqual(['/']);
@@ -365,5 +367,73 @@ describe('start-up and shut-down', () => {
     await settle();
     expect(requestNewHomeData).not.toHaveBeenCalled();
     registry.delete(HomeController);
+  });
+});
+
+describe('requestRegisterDialogCoupon', () => {
+  function standPopups() {
+    const opened: unknown[] = [];
+    const order: string[] = [];
+    const blocks: unknown[] = [];
+    homeNeeds.stand('popups', {
+      registerCoupons: async () => side,
+    });
+    const side: RegisterCouponSide = {
+      runFlow: (home, show, options) => requestRegisterDialogCoupon(home, show, options),
+      showGetCouponsDialog: async (args) => {
+        order.push('show');
+        opened.push(args);
+      },
+      reloadRegisterInfo: async () => {
+        order.push('reload');
+      },
+      requestRegisterCoupons: async (params) => {
+        blocks.push(params);
+        return [];
+      },
+      refreshAccountCoupons: () => {
+        order.push('coupons');
+      },
+    };
+    return { opened, order, blocks };
+  }
+
+  it('a visitor on a first start waits 3 s, then the configuration reloads before the pop-up opens', async () => {
+    vi.useFakeTimers();
+    const { opened, order } = standPopups();
+    const { home } = homeFixture(false);
+    const done = home.requestRegisterDialogCoupon(true, { channel: '101', isFirstOpenApp: true });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(order).toEqual(['reload', 'show']);
+    expect(opened).toEqual([
+      { channel: '101', isRegister: false, needUpdateUserCharacter: true, urlPath: null, utmId: null },
+    ]);
+  });
+
+  it('a "hym" link hands its id to the pop-up; the default channel is 111', async () => {
+    const { opened } = standPopups();
+    const { home } = homeFixture(false);
+    home.utmId = 'hym';
+    await home.requestRegisterDialogCoupon(true, { isUtm: true });
+    await home.requestRegisterDialogCoupon(true);
+    expect(opened).toMatchObject([
+      { channel: '111', utmId: 'hym' },
+      { channel: '111', utmId: null },
+    ]);
+  });
+
+  it.each([
+    ['without isRegister', false, true, 1, 0],
+    ['with isRegister and the show flag', true, true, 1, 1],
+    ['with isRegister, no show flag', true, false, 0, 1],
+  ])('a signed-in shopper %s', async (_n, isRegister, show, shown, loads) => {
+    const { opened, blocks } = standPopups();
+    const { home } = homeFixture(true);
+    await home.requestRegisterDialogCoupon(show, { isRegister });
+    expect([opened.length, blocks.length]).toEqual([shown, loads]);
+    if (loads === 1) expect(blocks[0]).toEqual({ block_type: 103 });
   });
 });

@@ -5,6 +5,7 @@ import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { preferences } from '@/app_config/public.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -24,7 +25,7 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
-import { homeNeeds } from './home_needs.ts';
+import { homeNeeds, type RegisterDialogOptions } from './home_needs.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
 import { runningMainApp } from './main_app/running_main_app.ts';
@@ -75,6 +76,12 @@ export class HomeController extends Controller {
   utmMedium: string | null = null;
   utmTerm: string | null = null;
   utmId: string | null = null;
+  /** The coupons a sign-in or registration brought, shown by the register-coupon pop-up. */
+  readonly loginCouponList = rxList<DiscountCodeEntrity>([]);
+  /** The register-coupon pop-up has been shown in this run. */
+  registerPopupShown = false;
+  /** No register-coupon pop-up is open. */
+  readonly noRegisterPopupOpen = rx(true);
 
   readonly push: HomePushHelp;
   private _hintTimer: ReturnType<typeof setInterval> | null = null;
@@ -196,11 +203,20 @@ export class HomeController extends Controller {
     void this.navigator?.toNamed(route);
   }
 
+  /**
+   * The one opener of the register-coupon pop-up. A signed-in shopper sees the coupons a sign-in or registration
+   * brought; a visitor, after the registration configuration has reloaded, the quick registration.
+   */
+  async requestRegisterDialogCoupon(show: boolean, options: RegisterDialogOptions = {}): Promise<void> {
+    const side = await homeNeeds.get('popups').registerCoupons();
+    await side.runFlow(this, show, options);
+  }
+
   private _jumpAction(target: string): void {
     if (target === '1') {
       if (!this.isSignedIn) void this.navigator?.toNamed('/sign', { arguments: { signType: 'fastsign' } });
     } else if (target === '2') {
-      homeNeeds.get('popups').requestRegisterDialogCoupon(true);
+      void this.requestRegisterDialogCoupon(true);
     } else if (target === 'app_update') {
       this._requestAppUpdate();
     }

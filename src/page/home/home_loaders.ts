@@ -8,3 +8,6 @@ export const loadConsent = () => import('./home_consent_help.ts');
 
 /** The main controller's prompts and chat (`PromptsChatHelper`), none of which the first screen shows. */
 export const loadPromptsChat = () => import('./prompts_chat_help.ts');
+
+/** The register-coupon pop-up's opening flow, which no first screen runs. */
+export const loadRegisterDialogFlow = () => import('./register_dialog_flow.ts');

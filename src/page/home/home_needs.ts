@@ -4,14 +4,35 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
+import type { HomeController } from './home_controller.ts';
 import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
 
 /** Options of the register-coupon pop-up request. */
 export interface RegisterDialogOptions {
+  /** The registration channel sent with a quick registration. */
+  readonly channel?: string;
+  /** A visitor's first start: the pop-up waits a little. */
+  readonly isFirstOpenApp?: boolean;
+  /** A signed-in shopper sees the registration coupons instead of the sign-in ones. */
+  readonly isRegister?: boolean;
+  /** Opened for a "hym" marketing link: the coupon requests carry its values. */
   readonly isUtm?: boolean;
+  /** Closing a success page reloads the lucky draw. */
+  readonly needUpdateUserCharacter?: boolean;
+  readonly urlPath?: string | null;
+}
+
+/** How the register-coupon pop-up opens. */
+export interface RegisterDialogArguments {
+  readonly channel: string;
+  readonly utmId: string | null;
+  readonly isRegister: boolean;
+  readonly needUpdateUserCharacter: boolean;
+  readonly urlPath: string | null;
 }
 
 /** The consent set-up the home controller starts once the first screen has painted. */
@@ -20,9 +41,26 @@ export interface HomeConsentNeeds {
   startConsent(): void;
 }
 
+/** What the register-coupon pop-up's opening uses of the dialogs, the resources service and the account. */
+export interface RegisterCouponSide {
+  /** The home controller's opening flow, whose code loads with this side. */
+  runFlow(home: HomeController, show: boolean, options: RegisterDialogOptions): Promise<void>;
+  /** Opens the register-coupon pop-up unless one is open; settles once it has closed. */
+  showGetCouponsDialog(args: RegisterDialogArguments): Promise<void>;
+  /** Reloads the registration configuration with the stored marketing values, behind the overlay. */
+  reloadRegisterInfo(): Promise<void>;
+  /** Block 103's registration coupons (the configuration reloads with it); null when the request failed. */
+  requestRegisterCoupons(
+    blockParams: Readonly<Record<string, unknown>>,
+  ): Promise<DiscountCodeEntrity[] | null>;
+  /** The account's coupon list loads again. */
+  refreshAccountCoupons(): void;
+}
+
 /** The register-coupon and survey pop-ups. */
 export interface HomePopupNeeds {
-  requestRegisterDialogCoupon(first: boolean, options?: RegisterDialogOptions): void;
+  /** The register-coupon pop-up's side, whose code loads on first use. */
+  registerCoupons(): Promise<RegisterCouponSide>;
   /** The survey record, or null when there is none. */
   getIneligible(): Promise<unknown>;
   /** The survey invitation for a record. */
@@ -202,7 +240,7 @@ export interface HomeNeeds {
 export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
   consent: { startConsent: true },
   popups: {
-    requestRegisterDialogCoupon: true,
+    registerCoupons: true,
     getIneligible: true,
     showSurveyInvitation: true,
     whenLoginRequestSurveyPop: true,

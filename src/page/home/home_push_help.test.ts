@@ -181,9 +181,10 @@ describe('page', () => {
 describe('dealUtmParam', () => {
   it.each([{}, { utm_id: 'HYM' }, { utm_id: 'hym2' }, { utm_source: 'x' }])('%j does nothing', (params) => {
     vi.useFakeTimers();
-    const requestRegisterDialogCoupon = vi.fn();
-    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const { home } = homeFixture();
+    const requestRegisterDialogCoupon = vi
+      .spyOn(home, 'requestRegisterDialogCoupon')
+      .mockResolvedValue(undefined);
     home.dealUtmParam(params);
     vi.advanceTimersByTime(1000);
     expect(requestRegisterDialogCoupon).not.toHaveBeenCalled();
@@ -192,9 +193,10 @@ describe('dealUtmParam', () => {
 
   it('keeps the campaign parameters and opens the pop-up after 0.3 s', () => {
     vi.useFakeTimers();
-    const requestRegisterDialogCoupon = vi.fn();
-    homeNeeds.stand('popups', { requestRegisterDialogCoupon });
     const { home } = homeFixture();
+    const requestRegisterDialogCoupon = vi
+      .spyOn(home, 'requestRegisterDialogCoupon')
+      .mockResolvedValue(undefined);
     home.dealUtmParam({ utm_id: 'hym', utm_source: 'mail', utm_medium: 'news' });
     expect([home.utmSource, home.utmMedium, home.utmTerm, home.utmId]).toEqual(['mail', 'news', null, 'hym']);
     vi.advanceTimersByTime(299);

@@ -179,9 +179,6 @@ export class HomePushHelp {
     this.home.utmMedium = text('utm_medium');
     this.home.utmTerm = text('utm_term');
     this.home.utmId = text('utm_id');
-    setTimeout(
-      () => homeNeeds.get('popups').requestRegisterDialogCoupon(true, { isUtm: true }),
-      utmPopupDelayMs,
-    );
+    setTimeout(() => void this.home.requestRegisterDialogCoupon(true, { isUtm: true }), utmPopupDelayMs);
   }
 }

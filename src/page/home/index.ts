@@ -6,7 +6,12 @@ export { readAheadSettled, readHomeDataAhead } from './feed/home_cache_file.ts';
 export { findOrPutHomeController, HomeBinding } from './home_binding.ts';
 export { HomeController, type HomeControllerPorts, type ProductListArguments } from './home_controller.ts';
 export { readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
-export { loadConsent, loadHomePage, loadPromptsChat } from './home_loaders.ts';
+export {
+  loadConsent,
+  loadHomePage,
+  loadPromptsChat,
+  loadRegisterDialogFlow,
+} from './home_loaders.ts';
 export {
   type FloatBtnListLogicSide,
   type HomeConsentNeeds,
@@ -31,6 +36,8 @@ export {
   type MainAppPrompts,
   type MainAppResources,
   type MainAppStoreNeeds,
+  type RegisterCouponSide,
+  type RegisterDialogArguments,
   type RegisterDialogOptions,
 } from './home_needs.ts';
 export { HomePage } from './home_page.tsx';

@@ -21,6 +21,10 @@ export interface LoginTextInputProps {
   onClear?: () => void;
   onToggleVisible?: () => void;
   withSuggestions?: boolean;
+  /** The field was left. */
+  onLeave?: () => void;
+  /** The field's accessible name where no label shows it. */
+  label?: string;
   testId: string;
 }
 
@@ -64,8 +68,12 @@ export function LoginTextInput(props: LoginTextInputProps): ReactElement {
           value={value}
           maxLength={inputType === InputType.name ? emailMaxLength : passwordMaxLength}
           onChange={(event) => props.onChange(filterInput(event.target.value, inputType))}
+          aria-label={props.label}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            props.onLeave?.();
+          }}
         />
         {showClear || isPassword ? (
           <button

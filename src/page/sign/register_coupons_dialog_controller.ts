@@ -14,8 +14,10 @@ import {
   EventBurialLoginRegister,
   popupLoginMethod,
 } from '@/sensors_analytics/event/event_burial_login_register.ts';
+import { type FastRegisterReply, requestFastRegister } from './fast_register.ts';
 import { loginEvent, refreshAccountEvent } from './sign_in_controller.ts';
 import { registeredCustomerFields, requestPasswordLogin, takeSession } from './sign_in_session.ts';
+import { signNeeds } from './sign_needs.ts';
 import {
   facebookAccount,
   googleProviderAccount,
@@ -80,6 +82,40 @@ export class RegisterCouponsDialogController extends Controller {
     then();
     this.eventLoginResult(false);
     this.dialogState.value = { signedIn: true, isNew: false };
+  }
+
+  /**
+   * The pop-up's quick registration of an address. A new account signs in here and the view state says so; any
+   * other answer comes back for the pop-up to show.
+   */
+  async quickRegister(
+    email: string,
+    channel: string,
+    utmInfo: Readonly<Record<string, string>>,
+  ): Promise<FastRegisterReply> {
+    const reply = await requestFastRegister({
+      email,
+      channel,
+      mwReward: signNeeds.get('neighbours').mwReward(),
+      utmInfo: { ...utmInfo, path: 'fast_register' },
+      withName: true,
+    });
+    if (reply.code === 200) await this._registered(reply.data);
+    return reply;
+  }
+
+  private async _registered(data: unknown): Promise<void> {
+    this.loginWay = LoginWay.ONE_LOGIN;
+    if (!(await takeSession(data))) return;
+    this.eventLoginResult(true);
+    this.eventPopupLoginResult(true);
+    quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
+    quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp('reigster_dialog_app_email'));
+    quietly('attribution', () => BranchManager.register('reigster_dialog_app_email'));
+    quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
+    eventBus.emit(loginEvent);
+    quietly('push register', () => VEOneSignalManager.shared?.setRegisterShared());
+    this.dialogState.value = { signedIn: true, isNew: true };
   }
 
   googleSignAction(): Promise<void> {

@@ -1,4 +1,3 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, registry, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
@@ -23,8 +22,8 @@ import {
   EventBurialLoginRegister,
   signPageLoginMethod,
 } from '@/sensors_analytics/event/event_burial_login_register.ts';
+import { requestFastRegister } from './fast_register.ts';
 import {
-  devicePassword,
   emailFieldError,
   enterEmailError,
   invalidEmailError,
@@ -172,35 +171,15 @@ export class SignInController extends Controller {
       this.emailError.value = invalidEmailError;
       return;
     }
-    const utmInfo = { ...this.utm.getLocalOnlyUtminfo(), path: 'register' };
-    showProgressWithoutMsg();
-    let code = '';
-    let message = '';
-    let data: unknown = null;
-    try {
-      const reply = await HalvornHttps.instance.request(
-        new SendApi({
-          path: 'auth/fast_register',
-          sendType: SendType.POST,
-          loadingType: SendApiLoadingType.not,
-          isDisableRetry: true,
-          allowRetryMax: 0,
-          params: {
-            email,
-            // Never the address: a strong password made here for this request alone, kept nowhere.
-            password: devicePassword(),
-            mw_reward: signNeeds.get('neighbours').mwReward(),
-            channel: String(this.registerChannel),
-            utm_info: utmInfo,
-          },
-        }),
-        { success: (value) => (data = value) },
-      );
-      code = String(reply?.code ?? '');
-      message = typeof reply?.msg === 'string' ? reply.msg : '';
-    } finally {
-      void progressDismiss();
-    }
+    const reply = await requestFastRegister({
+      email,
+      channel: String(this.registerChannel),
+      mwReward: signNeeds.get('neighbours').mwReward(),
+      utmInfo: { ...this.utm.getLocalOnlyUtminfo(), path: 'register' },
+    });
+    const code = String(reply.code);
+    const message = reply.message;
+    const data = reply.data;
     if (code === '200') {
       await this._registered(data, email);
     } else if (code === '426') {

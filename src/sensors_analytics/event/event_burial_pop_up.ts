@@ -13,8 +13,37 @@ class PopUpData extends eventRecord(popUpFields) {
   }
 }
 
-/** The pop-up events of the cart, the lens wizard's and the checkout's exit dialogs. */
+/** The pop-up events of the cart, the lens wizard's and the checkout's exit dialogs and the marketing pop-ups. */
 export const EventBurialPopUp = {
+  /** "PopUp_Exp": a marketing pop-up shows over that route. */
+  expPopUp(route: string, type: PopUpType, activityId: string | null = null): void {
+    const data = routePopUp(route, type);
+    data.activityId = activityId;
+    track('PopUp_Exp', data);
+  },
+
+  /** "PopUp_Click": a button of a marketing pop-up; a text it shows is sent before the button's label. */
+  clickPopUp(
+    route: string,
+    type: PopUpType,
+    button: BtnName,
+    options: { activityId?: string | null; buttonText?: string | null } = {},
+  ): void {
+    const data = routePopUp(route, type);
+    const text = options.buttonText ?? '';
+    data.btnName = text === '' ? (DataChangeUtil.getBtnName(button) ?? null) : text;
+    data.activityId = options.activityId ?? null;
+    track('PopUp_Click', data);
+  },
+
+  /** "PopUpAD_Click": the register pop-up's picture led to its configured jump. */
+  popUpADClick(route: string, jumpType: string, jumpContent: string): void {
+    const data = routePopUp(route, 'REGISTER_COUPON');
+    data.pitsJumpType = jumpType;
+    data.pitsJumpContent = jumpContent;
+    track('PopUpAD_Click', data);
+  },
+
   /** "SecondHalfPopUp_Exp": a second-frame pop-up shows on that route. */
   secondHalfPriceExpPopup(route: string, type: PopUpType): void {
     track('SecondHalfPopUp_Exp', routePopUp(route, type));

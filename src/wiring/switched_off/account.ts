@@ -3,7 +3,11 @@
  * that this application does not show (yet). Each plug names its member here, so the gap reads in one place.
  */
 export const switchedOffAccount = {
-  /** The register-coupon pop-up: the home side has none to show (its own pop-up does nothing either). */
+  /**
+   * The register pop-up of a visitor's start: a few seconds in, it would open over whatever page the visitor has
+   * reached, and a browser back then closes it instead of that page. Left off until the roads through the shop
+   * (and their browser suites) meet it; campaign links, web pages and the register jump open it.
+   */
   requestRegisterDialogCoupon: (_notSignedIn: boolean, _channel: string, _isFirstOpenApp: boolean): void =>
     undefined,
   /** The membership sheet's behaviour event: not among the events this build reports. */
@@ -13,13 +17,15 @@ export const switchedOffAccount = {
 };
 
 export const switchedOffSign = {
-  /** The register-coupon pop-up after a sign-in: the home side has none to show. */
+  /**
+   * The register pop-up's coupon page after a sign-in on the sign page, the cart or the checkout: opened as the
+   * sign page closes, it lands under the page the sign-in was for (an address form, the checkout) and blocks it.
+   * Left off until those roads hand over to it; the pop-up's own sign-ins show their coupons.
+   */
   requestRegisterDialogCoupon: (
     _first: boolean,
     _options: { isRegister?: boolean; isUtm?: boolean; urlPath?: string | null },
   ): void => undefined,
-  /** The register picture's jump: a tap records its event and opens nothing. */
-  toWebOrListOrDetail: (_target: Readonly<Record<string, unknown>>): void => undefined,
 };
 
 // What the product page, the frame-only flow and the payment pages deliberately do without: each member does

@@ -9,15 +9,13 @@ import type { DialogEvents } from '@/widget/dialog/dialog_needs.ts';
  */
 export const switchedOffHome = {
   popups: {
-    // No register-coupon pop-up yet: a jump or campaign link that asks for it opens nothing.
-    requestRegisterDialogCoupon: () => undefined,
     // No survey yet: there is never a record to invite to.
     getIneligible: () => Promise.resolve(null),
     // Without a record there is no invitation to show.
     showSurveyInvitation: () => undefined,
     // No survey to ask for again after a sign-in.
     whenLoginRequestSurveyPop: () => undefined,
-    // Neither the register-coupon nor the gashapon dialog exists yet, so neither was shown.
+    // No survey yet: nothing waits on the register-coupon or gashapon dialog.
     isCouponOrGashaponDialogShown: () => false,
   },
   couponList: {
@@ -32,7 +30,9 @@ export const switchedOffHome = {
     // No customer alerts yet: no insertion-coupon dialog on a route change.
     showInsertionCouponDialog: () => undefined,
   },
-} satisfies Pick<HomeNeeds, 'popups' | 'couponList' | 'orderList' | 'customerAlerts'>;
+} satisfies {
+  popups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
+} & Pick<HomeNeeds, 'couponList' | 'orderList' | 'customerAlerts'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.

@@ -1,8 +1,28 @@
 import { fieldsOf, payloadsOf, text } from '../event_payload.ts';
 
-export const popUpFields = fieldsOf({ popup_type: text });
+export const popUpFields = fieldsOf({
+  popup_type: text,
+  activity_id: text,
+  pits_jump_type: text,
+  pits_jump_content: text,
+});
 export const popUpPayloads = {
   toPopUpJson: payloadsOf(popUpFields)('page_name', 'btn_name', 'popup_type', 'url_path'),
+  /** The marketing pop-ups' events, which may name a campaign. */
+  toActivityPopUpJson: payloadsOf(popUpFields)(
+    'page_name',
+    'btn_name',
+    'popup_type',
+    'url_path',
+    'activity_id',
+  ),
+  toUpADClickJson: payloadsOf(popUpFields)(
+    'page_name',
+    'url_path',
+    'popup_type',
+    'pits_jump_type',
+    'pits_jump_content',
+  ),
 };
 
 /** Each event's name with the payload it sends. */
@@ -16,4 +36,7 @@ export const popUpEvents = {
   OutRewardsPopUp_Click: popUpPayloads.toPopUpJson,
   CancelCheckInPopUp_Exp: popUpPayloads.toPopUpJson,
   CancelCheckInPopUp_Click: popUpPayloads.toPopUpJson,
+  PopUp_Exp: popUpPayloads.toActivityPopUpJson,
+  PopUp_Click: popUpPayloads.toActivityPopUpJson,
+  PopUpAD_Click: popUpPayloads.toUpADClickJson,
 } as const;

@@ -1,0 +1,38 @@
+import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import {
+  loadRegisterDialogFlow,
+  type RegisterCouponSide,
+  type RegisterDialogOptions,
+} from '@/page/home/index.ts';
+import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { whenDialogs } from './dialogs.ts';
+import { localUtmInfo, refreshAccountCoupons, runningHome } from './register_coupons_dialog_side.ts';
+
+/** The home controller opens the register-coupon pop-up, whoever asks; before the Home tab runs, nothing opens. */
+export async function requestRegisterDialogCoupon(
+  show: boolean,
+  options: RegisterDialogOptions = {},
+): Promise<void> {
+  await runningHome()?.requestRegisterDialogCoupon(show, options);
+}
+
+/** What the home controller's opening asks of the dialogs, the resources service and the account. */
+export const registerCouponPopups: RegisterCouponSide = {
+  runFlow: async (home, show, options) =>
+    (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options),
+  showGetCouponsDialog: async (args) => {
+    const area = await whenDialogs();
+    await area.showGetCouponsDialog(appNavigator(), args);
+  },
+  reloadRegisterInfo: async () => {
+    showProgressWithoutMsg();
+    try {
+      await KaResourcesServiceImpl.instance.getRegisterInfo({ ...localUtmInfo(), path: 'fast_register' });
+    } finally {
+      void progressDismiss();
+    }
+  },
+  requestRegisterCoupons: async (blockParams) => (await whenDialogs()).requestRegisterCoupons(blockParams),
+  refreshAccountCoupons,
+};
