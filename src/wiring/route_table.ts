@@ -1,6 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import { loadCheckoutPage } from '@/page/checkout/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
 import { type LazyPageBuilder, lazyPage, type PageModule, pageAfter } from '@/routes/route_page.tsx';
@@ -53,6 +54,15 @@ export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinitio
   });
 }
 
+// Buying from the try-on reaches the product page's, the lens wizard's and the frame-only flow's controllers: that
+// wiring comes with the try-on page's code.
+const tryOnPurchaseWiring = () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase());
+
+/** The route rows with the try-on page plugged into its purchase neighbours once its code has loaded. */
+export function withTryOnWiring(rows: readonly PageDefinition[]): PageDefinition[] {
+  return withPages(rows, { '/ar_tryon': pageWithWiring(loadArTryOnPage, tryOnPurchaseWiring) });
+}
+
 // The tab shell and home are the first screen; every other page waits for the late part of the start (the later
 // features' ports and the shell's later controllers) when it is opened before that part has arrived.
 const firstScreenRoutes = new Set(['/', '/home', '/category']);
@@ -73,7 +83,9 @@ export function withLatePart(rows: readonly PageDefinition[]): PageDefinition[] 
  */
 export function wireRouteTable(): readonly PageDefinition[] {
   if (AppPages.routes.length === 0) {
-    AppPages.routes = withLatePart(withReviewWiring(withCheckoutWiring(appRoutes(AppPages))));
+    AppPages.routes = withLatePart(
+      withTryOnWiring(withReviewWiring(withCheckoutWiring(appRoutes(AppPages)))),
+    );
   }
   return AppPages.routes;
 }

@@ -1,6 +1,8 @@
 // The product page's whole public surface: "/detail" (loaded when opened), what the page needs of the rest of the
 // application, the product records other areas read, and what the review list shares of the page (its binding,
 // controller, bottom bar and rating head).
+
+export type { DetailActionInterface } from './detail_action_interface/detail_action_interface.ts';
 export { Clips } from './entrity/clips.ts';
 export { Product, type ProductValues } from './entrity/product.ts';
 export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
@@ -26,7 +28,7 @@ export {
   type ShareAccount,
   type ShareSheetNeeds,
 } from './product_detail_needs.ts';
-export { addToCartForm } from './product_detail_purchase.ts';
+export { addToCartForm, frameOnlyLensShowQuery } from './product_detail_purchase.ts';
 export { getBlockValue, type SecondFrameOfferSource } from './second_frame/second_frame_text.ts';
 export { detailVisitSource } from './visit_source/detail_visit_source.ts';
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';

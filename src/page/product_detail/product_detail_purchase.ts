@@ -29,6 +29,22 @@ export function addToCartForm(product: Product, withLensPackage: boolean): Recor
   return form;
 }
 
+/** The "lens/lens_show" query of a frame bought without prescription. */
+export function frameOnlyLensShowQuery(productId: string | null, currency: string): Record<string, unknown> {
+  return {
+    currency,
+    prescription_type: 'Frame Only',
+    od_sph: '0',
+    os_sph: '0',
+    od_cyl: '0',
+    os_cyl: '0',
+    od_add: '0',
+    os_add: '0',
+    is_prism: '2',
+    product_id: productId,
+  };
+}
+
 function codeText(reply: unknown): string {
   const code = isJsonObject(reply) ? reply.code : undefined;
   return code === undefined || code === null ? '999' : jsonTextForm(code as never);
@@ -181,18 +197,7 @@ export class ProductDetailPurchase {
     ports.showProgress();
     let offers: LensShowEntrity[] | null = null;
     const request = ports.get('lens/lens_show', {
-      data: {
-        currency: ports.currencyCode(),
-        prescription_type: 'Frame Only',
-        od_sph: '0',
-        os_sph: '0',
-        od_cyl: '0',
-        os_cyl: '0',
-        od_add: '0',
-        os_add: '0',
-        is_prism: '2',
-        product_id: page.productId,
-      },
+      data: frameOnlyLensShowQuery(page.productId, ports.currencyCode()),
       success: (data) => {
         const list = isJsonObject(data) ? data.lens_list : undefined;
         if (Array.isArray(list)) offers = list.map((row) => LensShowEntrity.fromJson(row));

@@ -1,6 +1,9 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
+import type { AddLensController } from '@/page/add_to_cart/index.ts';
+import type { FrameOnlyController } from '@/page/frame_only/index.ts';
+import type { DetailMarketing, ProductDetailController } from '@/page/product_detail/index.ts';
 import type { TryOnPhotoService } from './try_on_photo_service.ts';
 
 /** A request through the shop client: its fields and callbacks, as the older client runs them. */
@@ -8,6 +11,10 @@ export interface TryOnShopRequest {
   readonly data?: Record<string, unknown> | null;
   readonly success?: ((data: unknown) => void) | null;
   readonly error?: ((failure: unknown) => void) | null;
+  /** Each non-empty message of the answer. */
+  readonly message?: ((msg: string) => void) | null;
+  /** The secret token parameters go with the request. */
+  readonly isSecret?: boolean;
 }
 
 /** The shop API through the older client (common headers, envelope, 401 handling). */
@@ -66,6 +73,75 @@ export interface TryOnPhotoNeeds {
   service(): TryOnPhotoService;
 }
 
+/** The product page's, the lens wizard's and the frame-only flow's controllers the try-on buys through. */
+export interface TryOnPurchaseSides {
+  readonly detail: Pick<
+    ProductDetailController,
+    | 'setProductId'
+    | 'initProductDetailViewEvent'
+    | 'leaveProductDetailViewEvent'
+    | 'logVideoEvent'
+    | 'proDeBtnClickEvent'
+    | 'eventAddToCartClick'
+    | 'eventAddToCart'
+    | 'isFromArTryOn'
+    | 'product'
+    | 'timers'
+  >;
+  readonly lens: Pick<AddLensController, 'setPrescParams' | 'cleanSelect'>;
+  readonly frameOnly: Pick<FrameOnlyController, 'setArrData' | 'cleanSelect' | 'isFromTryOn'>;
+}
+
+/** The sold-out pop-up's product. */
+export interface TryOnNoRestock {
+  readonly picUrl: string;
+  readonly shortName: string;
+  readonly price: string;
+  readonly productId: string;
+  readonly isLogin: boolean;
+}
+
+/** A wish toggled from the try-on. */
+export interface TryOnWish {
+  readonly productId: number;
+  readonly name: string | null;
+  readonly isWish: boolean;
+  readonly shortName: string | null;
+  readonly businessSku: string | null;
+  readonly price: number;
+  readonly shopSku: string | null;
+  readonly sku: string | null;
+  /** Runs once the wish has been stored. */
+  readonly done: () => void;
+}
+
+/** What buying from the try-on needs: the neighbours' controllers, the sheet, the pop-ups and the tab shell. */
+export interface TryOnPurchaseNeeds {
+  /** Registers the neighbours' controllers for the product tagged `tag` and answers them. */
+  registerSides(tag: string): TryOnPurchaseSides;
+  /** Drops the product page's controller registered under `tag`. */
+  releaseSides(tag: string): void;
+  /** The shop-now sheet over the try-on; answers what it closed with. */
+  openShopNowSheet(): Promise<unknown>;
+  closeShopNowSheet(result: Readonly<Record<string, unknown>>): void;
+  showNoRestock(product: TryOnNoRestock): void;
+  /** The added-to-cart pop-up; `goToCart` gets the pop-up's route name. Resolves when it has closed. */
+  showAddedToCart(
+    values: Readonly<Record<string, string>>,
+    goToCart: (source: string) => void,
+  ): Promise<void>;
+  /** Leaves every route above the root and shows the cart tab, opened from `source`. */
+  openCartFromTryOn(source: string): void;
+  /** The e-mail pop-up; `onConfirm` gets the address and closes it with `close`. */
+  inputEmail(onConfirm: (email: string, close: () => void) => void): Promise<void>;
+  pointDesc(text: string, buttonText: string): Promise<void>;
+  /** The tab shell's product-page leave reporting. */
+  setLeaveReporting(on: boolean): void;
+  wishProduct(wish: TryOnWish): void;
+  marketing(): DetailMarketing;
+  recordModule(): string;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -73,6 +149,7 @@ export interface TryOnNeeds {
   shopper: TryOnShopperNeeds;
   app: TryOnAppNeeds;
   photo: TryOnPhotoNeeds;
+  purchase: TryOnPurchaseNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -95,4 +172,19 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     modelPictures: true,
   },
   photo: { service: true },
+  purchase: {
+    registerSides: true,
+    releaseSides: true,
+    openShopNowSheet: true,
+    closeShopNowSheet: true,
+    showNoRestock: true,
+    showAddedToCart: true,
+    openCartFromTryOn: true,
+    inputEmail: true,
+    pointDesc: true,
+    setLeaveReporting: true,
+    wishProduct: true,
+    marketing: true,
+    recordModule: true,
+  },
 });

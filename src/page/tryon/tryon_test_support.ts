@@ -1,4 +1,4 @@
-import { registry } from '@platform/state';
+import { registry, rx } from '@platform/state';
 import { vi } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
@@ -6,13 +6,51 @@ import { DownloadManager, type DownloadManagerSides } from './download_manager.t
 import { TryOnController } from './try_on_controller.ts';
 import { TryOnPhotoService } from './try_on_photo_service.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
-import { type TryOnShopRequest, tryonNeeds } from './tryon_needs.ts';
+import {
+  type TryOnPurchaseNeeds,
+  type TryOnPurchaseSides,
+  type TryOnShopRequest,
+  tryonNeeds,
+} from './tryon_needs.ts';
 
 /** One request the fake shop took. */
 export interface ShopCall {
   readonly method: 'get' | 'post';
   readonly path: string;
   readonly data: Record<string, unknown>;
+  readonly isSecret: boolean;
+}
+
+/** The neighbours' controllers as the purchase actions use them, each call kept in `log`. */
+export function fakePurchaseSides(log: string[]) {
+  const detail = {
+    isFromArTryOn: rx(false),
+    product: rx(null),
+    timers: { videoPlaySeconds: 0 },
+    setProductId: (_entrity: unknown, review: unknown, id: string) =>
+      void log.push(`setProductId ${id} review:${review !== null}`),
+    initProductDetailViewEvent: () => void log.push('detail view'),
+    leaveProductDetailViewEvent: () => void log.push('detail leave'),
+    logVideoEvent: async () => void log.push('video'),
+    proDeBtnClickEvent: (button: string) => void log.push(`button ${button}`),
+    eventAddToCartClick: (id: string) => void log.push(`add click "${id}"`),
+    eventAddToCart: (ok: boolean, code: string, id: string) => void log.push(`added ${ok} ${code} "${id}"`),
+  };
+  const lens = {
+    setPrescParams: (p: { productId: string | null; prescriptionTypes: readonly string[] }) =>
+      void log.push(`lens ${p.productId} ${p.prescriptionTypes.join('/')}`),
+    cleanSelect: () => void log.push('lens clean'),
+  };
+  const frameOnly = {
+    isFromTryOn: false,
+    setArrData: (_p: unknown, lenses: readonly unknown[], id: string | null) =>
+      void log.push(`frame only ${id} lenses:${lenses.length}`),
+    cleanSelect: () => void log.push('frame only clean'),
+  };
+  return { detail, lens, frameOnly } as unknown as TryOnPurchaseSides & {
+    detail: { timers: { videoPlaySeconds: number } };
+    frameOnly: { isFromTryOn: boolean };
+  };
 }
 
 /** A product card of the try-on's lists. */
@@ -43,6 +81,7 @@ export function standTryOn(
     answers?: Record<string, unknown | ((data: Record<string, unknown>) => unknown)>;
     supportsAr?: boolean;
     sides?: Partial<DownloadManagerSides>;
+    purchase?: Partial<TryOnPurchaseNeeds>;
   } = {},
 ) {
   const calls: ShopCall[] = [];
@@ -51,7 +90,7 @@ export function standTryOn(
     (method: 'get' | 'post') =>
     async (path: string, request: TryOnShopRequest = {}) => {
       const data = request.data ?? {};
-      calls.push({ method, path, data });
+      calls.push({ method, path, data, isSecret: request.isSecret === true });
       const given = options.answers?.[path];
       if (given === undefined) return null;
       const value =
@@ -83,6 +122,32 @@ export function standTryOn(
     keepWishRecord: () => undefined,
     modelPictures: () => [],
   });
+  const purchaseLog: string[] = [];
+  const purchaseSides = fakePurchaseSides(purchaseLog);
+  tryonNeeds.stand('purchase', {
+    registerSides: (tag) => {
+      purchaseLog.push(`register ${tag}`);
+      return purchaseSides;
+    },
+    releaseSides: (tag) => void purchaseLog.push(`release ${tag}`),
+    openShopNowSheet: async () => undefined,
+    closeShopNowSheet: (result) => void purchaseLog.push(`close sheet ${JSON.stringify(result)}`),
+    showNoRestock: (p) => void purchaseLog.push(`no restock ${JSON.stringify(p)}`),
+    showAddedToCart: async (values) => void purchaseLog.push(`added pop-up ${JSON.stringify(values)}`),
+    openCartFromTryOn: (source) => void purchaseLog.push(`to cart ${source}`),
+    inputEmail: async () => undefined,
+    pointDesc: async (text, button) => void purchaseLog.push(`point desc ${text} ${button}`),
+    setLeaveReporting: (on) => void purchaseLog.push(`leave reporting ${on}`),
+    wishProduct: (wish) => {
+      purchaseLog.push(`wish ${wish.productId} ${wish.isWish}`);
+      wish.done();
+    },
+    marketing: () => {
+      throw new Error('no marketing in this test');
+    },
+    recordModule: () => 'common',
+    ...options.purchase,
+  });
   const service = new TryOnPhotoService();
   service.customerImage = async () => null;
   tryonNeeds.stand('photo', { service: () => service });
@@ -106,6 +171,8 @@ export function standTryOn(
     toasts,
     service,
     posts,
+    purchaseLog,
+    purchaseSides,
     setArgs: (next: Record<string, unknown>) => {
       args = next;
     },
@@ -113,8 +180,8 @@ export function standTryOn(
 }
 
 export function unstandTryOn(): void {
+  registry.reset();
   tryonNeeds.unplug();
   TryOnTrackManager.reset();
-  registry.reset();
   vi.restoreAllMocks();
 }

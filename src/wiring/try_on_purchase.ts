@@ -1,0 +1,82 @@
+import { registry } from '@platform/state';
+import { runningWishList } from '@/page/account/index.ts';
+import { AddLensBinding, AddLensController } from '@/page/add_to_cart/index.ts';
+import { FrameOnlyBinding, FrameOnlyController } from '@/page/frame_only/index.ts';
+import { ProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { tryonNeeds } from '@/page/tryon/index.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { recordContext } from '@/routes/record_context.ts';
+import { showNoRestockPic } from '@/widget/dialog/try_on_dialog.tsx';
+import { withDialogs } from './dialogs.ts';
+import { detailMarketing } from './product_detail.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
+
+function tabBar(): TabBarController | null {
+  return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
+}
+
+/**
+ * Buying from the try-on: the product page's, the lens wizard's and the frame-only flow's controllers, the sheet
+ * and pop-ups, the tab shell and the wishlist. Loaded with the try-on page, as those controllers' code is.
+ */
+export function wireTryOnPurchase(): void {
+  tryonNeeds.plug({
+    purchase: {
+      registerSides: (tag) => {
+        registry.lazyPut(ProductDetailController, () => new ProductDetailController(tag), { tag });
+        new AddLensBinding(registry, () => ({ lastPage: '/ar_tryon', isArTryOn: true })).dependencies();
+        new FrameOnlyBinding(registry).dependencies();
+        const detail = registry.find(ProductDetailController, tag);
+        const shell = tabBar();
+        if (shell) shell.productDetailController = detail;
+        return {
+          detail,
+          lens: registry.find(AddLensController),
+          frameOnly: registry.find(FrameOnlyController),
+        };
+      },
+      releaseSides: (tag) => void registry.delete(ProductDetailController, { tag, force: true }),
+      openShopNowSheet: notBuiltYet('the shop-now sheet'),
+      closeShopNowSheet: (result) => void rootNavigatorKey.currentState?.back(result),
+      showNoRestock: (p) => {
+        const navigator = rootNavigatorKey.currentState;
+        if (navigator)
+          void showNoRestockPic(navigator, p.picUrl, p.shortName, p.price, p.productId, p.isLogin);
+      },
+      showAddedToCart: async (values, goToCart) => {
+        const navigator = rootNavigatorKey.currentState;
+        if (!navigator) return;
+        await new Promise<void>((done) =>
+          withDialogs(
+            (area) => void area.showAddToCartTryOnDialog(navigator, values, goToCart).finally(done),
+          ),
+        );
+      },
+      openCartFromTryOn: (source) => {
+        rootNavigatorKey.currentState?.until((route) => route.name === '/');
+        tabBar()?.changePage(2, { fromRoute: source, fromAddToCart: true });
+      },
+      inputEmail: (onConfirm) => productDetailNeeds.get('page').inputEmail(onConfirm),
+      pointDesc: (text, buttonText) => productDetailNeeds.get('page').pointDesc(text, buttonText),
+      setLeaveReporting: (on) => {
+        const shell = tabBar();
+        if (shell) shell.leaveDetailOnCover = on;
+      },
+      wishProduct: (wish) =>
+        runningWishList()?.wishProcutAction(
+          wish.productId,
+          wish.name,
+          wish.isWish,
+          wish.shortName,
+          wish.businessSku,
+          wish.price,
+          wish.shopSku,
+          wish.sku,
+          { doneAction: wish.done },
+        ),
+      marketing: () => detailMarketing,
+      recordModule: () => recordContext.recordModule,
+    },
+  });
+}
