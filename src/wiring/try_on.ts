@@ -23,7 +23,11 @@ import {
   chekCameraStatus,
   PermissionSource,
 } from '@/utility/permission/permission_utils.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { withDialogs } from './dialogs.ts';
+
+// The try-on's questions come with the first one asked.
+const tryOnDialogs = () => import('@/widget/dialog/try_on_dialog.tsx');
 
 /** The zip of a frame model, as bytes. */
 async function downloadModelZip(url: string): Promise<Uint8Array> {
@@ -73,6 +77,15 @@ export function wireTryOn(): void {
       modelPictures: () => runningMainApp()?.tryOnPictures.value ?? [],
     },
     photo: { service: () => photoService },
+    dialogs: {
+      showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
+      showLeave: async (tryAnother, isSupportAR, isFromDetail) =>
+        (await tryOnDialogs()).showLeave(appNavigator(), tryAnother, isSupportAR, isFromDetail),
+      showUnSupport: async (isAR, isSupportAR) =>
+        (await tryOnDialogs()).showUnSupport(appNavigator(), isAR, isSupportAR),
+      openSignIn: () => void appNavigator().toNamed('/sign'),
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
+    },
   });
   if (!DownloadManager.isInstalled) {
     DownloadManager.install({

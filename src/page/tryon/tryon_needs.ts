@@ -142,6 +142,22 @@ export interface TryOnPurchaseNeeds {
   recordModule(): string;
 }
 
+/** The screen's questions and the sign-in page. */
+export interface TryOnDialogNeeds {
+  /** The sign-in prompt: true for "Login now". */
+  showToLogin(): Promise<boolean | undefined>;
+  /** The leave question: true ("Leave away"), false (its other button), "close" or nothing. */
+  showLeave(
+    tryAnother: () => void,
+    isSupportAR: boolean,
+    isFromDetail: boolean,
+  ): Promise<boolean | 'close' | undefined>;
+  /** The unsupported-frame question: false lets the switch go on. */
+  showUnSupport(isAR: boolean, isSupportAR: boolean): Promise<boolean | undefined>;
+  openSignIn(): void;
+  currentRouteName(): string;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -150,6 +166,7 @@ export interface TryOnNeeds {
   app: TryOnAppNeeds;
   photo: TryOnPhotoNeeds;
   purchase: TryOnPurchaseNeeds;
+  dialogs: TryOnDialogNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -172,6 +189,13 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     modelPictures: true,
   },
   photo: { service: true },
+  dialogs: {
+    showToLogin: true,
+    showLeave: true,
+    showUnSupport: true,
+    openSignIn: true,
+    currentRouteName: true,
+  },
   purchase: {
     registerSides: true,
     releaseSides: true,

@@ -7,6 +7,7 @@ import { TryOnController } from './try_on_controller.ts';
 import { TryOnPhotoService } from './try_on_photo_service.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import {
+  type TryOnDialogNeeds,
   type TryOnPurchaseNeeds,
   type TryOnPurchaseSides,
   type TryOnShopRequest,
@@ -82,6 +83,7 @@ export function standTryOn(
     supportsAr?: boolean;
     sides?: Partial<DownloadManagerSides>;
     purchase?: Partial<TryOnPurchaseNeeds>;
+    dialogs?: Partial<TryOnDialogNeeds>;
   } = {},
 ) {
   const calls: ShopCall[] = [];
@@ -148,6 +150,15 @@ export function standTryOn(
     recordModule: () => 'common',
     ...options.purchase,
   });
+  const asked: string[] = [];
+  tryonNeeds.stand('dialogs', {
+    showToLogin: async () => void asked.push('to login'),
+    showLeave: async () => void asked.push('leave'),
+    showUnSupport: async () => void asked.push('unsupported'),
+    openSignIn: () => void asked.push('/sign'),
+    currentRouteName: () => '/ar_tryon',
+    ...options.dialogs,
+  });
   const service = new TryOnPhotoService();
   service.customerImage = async () => null;
   tryonNeeds.stand('photo', { service: () => service });
@@ -173,6 +184,7 @@ export function standTryOn(
     posts,
     purchaseLog,
     purchaseSides,
+    asked,
     setArgs: (next: Record<string, unknown>) => {
       args = next;
     },

@@ -14,4 +14,6 @@ export const popUpEvents = {
   EditLensRetentionPopUp_Click: popUpPayloads.toPopUpJson,
   OutRewardsPopUp_Exp: popUpPayloads.toPopUpJson,
   OutRewardsPopUp_Click: popUpPayloads.toPopUpJson,
+  OutTryOnPopUp_Exp: popUpPayloads.toPopUpJson,
+  OutTryOnPopUp_Click: popUpPayloads.toPopUpJson,
 } as const;
