@@ -4,13 +4,13 @@ import { AddLensBinding, AddLensController } from '@/page/add_to_cart/index.ts';
 import { FrameOnlyBinding, FrameOnlyController } from '@/page/frame_only/index.ts';
 import { ProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { tryonNeeds } from '@/page/tryon/index.ts';
+import { loadTryOnSheets, tryonNeeds } from '@/page/tryon/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { recordContext } from '@/routes/record_context.ts';
+import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { showNoRestockPic } from '@/widget/dialog/try_on_dialog.tsx';
 import { withDialogs } from './dialogs.ts';
 import { detailMarketing } from './product_detail.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 function tabBar(): TabBarController | null {
   return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
@@ -37,7 +37,10 @@ export function wireTryOnPurchase(): void {
         };
       },
       releaseSides: (tag) => void registry.delete(ProductDetailController, { tag, force: true }),
-      openShopNowSheet: notBuiltYet('the shop-now sheet'),
+      openShopNowSheet: async () => {
+        const navigator = rootNavigatorKey.currentState;
+        return navigator ? (await loadTryOnSheets()).openShopNowSheet(navigator) : undefined;
+      },
       closeShopNowSheet: (result) => void rootNavigatorKey.currentState?.back(result),
       showNoRestock: (p) => {
         const navigator = rootNavigatorKey.currentState;
@@ -76,6 +79,18 @@ export function wireTryOnPurchase(): void {
           { doneAction: wish.done },
         ),
       marketing: () => detailMarketing,
+      lensRow: () => ({
+        initProductModel: (addType, price, shopSku) =>
+          void AddToCartDMPManager.instance.initProductModel(addType, price, shopSku),
+        clearData: () => void AddToCartDMPManager.instance.clearData(),
+      }),
+      askLensExit: (lens, confirm, backDetails) => {
+        const navigator = rootNavigatorKey.currentState;
+        if (!navigator) return;
+        withDialogs(
+          (area) => void area.showAddLenesInDialogExitDialog(navigator, lens, confirm, { backDetails }),
+        );
+      },
       recordModule: () => recordContext.recordModule,
     },
   });

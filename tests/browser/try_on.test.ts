@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, collectedPosts, untilStill } from './harness';
 import { openCategoryTab, topList, topRoute } from './shop_roads';
 
@@ -37,7 +38,10 @@ browserSuite('virtual try-on', (app) => {
           ?.getAttribute('data-route-name') === '/ar_tryon',
     );
     const tryOn = page.getByTestId('ar-try-on-page').last();
-    await expect.poll(() => tryOn.getByTestId('ar-try-on-state-mode').textContent()).toBe('AR try on');
+    // Opened for one frame: no mode switch, the single-product panel in place of the strip.
+    await tryOn.getByTestId('try-on-product-panel').waitFor();
+    expect(await tryOn.getByTestId('try-on-mode-ar').count()).toBe(0);
+    expect(await tryOn.getByTestId('try-on-more-product').count()).toBe(1);
     // The model is downloaded, unpacked and handed to the simulated AR view, which lays its frame on the face.
     await tryOn.getByTestId('simulated-ar-face').waitFor();
     await tryOn.getByTestId('simulated-ar-frame').waitFor({ timeout: 15_000 });
@@ -47,8 +51,9 @@ browserSuite('virtual try-on', (app) => {
     expect(await tryOn.getByTestId('simulated-ar-model-path').textContent()).toMatch(
       /^\/temporary\/Models\/BP\d+$/,
     );
-    expect(await tryOn.getByTestId('ar-try-on-state-product').textContent()).toContain('TP');
+    expect(await tryOn.getByTestId('try-on-product-name').textContent()).not.toBe('');
     await shot(page, 'frame-on-face');
+    await expectNoSeriousA11yViolations(page);
     // The guide pauses the camera 2 s after a first start; the frame stays on the face under the veil.
     await tryOn.getByTestId('simulated-ar-paused').waitFor({ timeout: 5_000 });
     await shot(page, 'paused');
@@ -71,8 +76,12 @@ browserSuite('virtual try-on', (app) => {
     expect(capture?.slice(1)).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(capture?.[0]).toBeGreaterThan(1000);
 
-    // Closing the screen ends the session: a forced row with its end.
+    // Closing the screen asks first; "Leave away" ends the session: a forced row with its end.
     await page.goBack();
+    const leave = page.getByTestId('try-on-leave-dialog');
+    await leave.waitFor();
+    await shot(page, 'leave-question');
+    await page.getByTestId('try-on-leave-dialog-leave').click();
     await expect.poll(() => topRoute(page)).toBe('/list');
     await expect
       .poll(async () => (await sessionRows(app.baseUrl)).some((row) => typeof row.end_time === 'number'))
@@ -82,4 +91,60 @@ browserSuite('virtual try-on', (app) => {
     expect(closed?.try_on_mode).toBe('1');
     expect(productId).toMatch(/^\d+$/);
   });
+
+  it('buys the frame tried on: Shop Now, FRAME ONLY, add to cart, and on to the cart with the session', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const category = await openCategoryTab(page, app.baseUrl);
+    await category.getByRole('button', { name: 'Women' }).click();
+    const list = topList(page);
+    await list.locator('[data-testid^="card-try-on-"]').first().waitFor();
+    await untilStill(list);
+    await list.locator('[data-testid^="card-try-on-"]').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/ar_tryon');
+    const tryOn = page.getByTestId('ar-try-on-page').last();
+    await tryOn.getByTestId('try-on-shop-now').click();
+
+    const sheet = page.getByTestId('shop-now-sheet');
+    await sheet.getByTestId('detail-bottom-frame-only').waitFor();
+    await shot(page, 'shop-now-details');
+    await expectNoSeriousA11yViolations(page);
+    await sheet.getByTestId('detail-bottom-frame-only').click();
+    const flow = sheet.getByTestId('frame-only-page');
+    const next = flow.getByTestId('frame-only-next');
+    await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');
+    await shot(page, 'shop-now-frame-only');
+
+    // The frame alone, on through the steps to the add.
+    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    for (let step = 0; step < 4 && (await next.textContent()) !== 'ADD TO CART'; step += 1) {
+      await next.click();
+      await page.waitForTimeout(300);
+    }
+    expect(await next.textContent()).toBe('ADD TO CART');
+    await next.click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    const session = form.get('try_on_uuid');
+    expect(session).toMatch(/^V_[13579AFKOT]{16}$/);
+
+    // The sheet closes and the pop-up shows the frame's price as the total.
+    const added = page.getByTestId('try-on-added-dialog');
+    await added.waitFor();
+    expect(await sheet.count()).toBe(0);
+    expect(await added.getByTestId('try-on-added-total').textContent()).toMatch(/^US \$\d+\.\d{2}$/);
+    await shot(page, 'added-to-cart');
+    await expectNoSeriousA11yViolations(page);
+
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    await added.getByTestId('try-on-added-go-to-cart').click();
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    const answer = (await (await lists).json()) as { data: { list: { try_on_uuid?: string }[] } };
+    expect(answer.data.list.some((line) => line.try_on_uuid === session)).toBe(true);
+    await shot(page, 'in-the-cart');
+    await expect
+      .poll(() => page.locator('[data-testid="nav-route"][data-route-name="/ar_tryon"]').count())
+      .toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

@@ -26,7 +26,7 @@ describe('leaving the try-on', () => {
       ar: false,
       login: true,
       leave: undefined,
-      closes: true,
+      closes: false,
       asked: ['to login', '/sign'],
       events: [],
     },

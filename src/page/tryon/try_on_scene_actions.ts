@@ -27,14 +27,14 @@ function leaveButton(answer: boolean | 'close' | undefined, isFromDetail: boolea
 
 /**
  * The back, the system back and the close button: a guest in photo mode is offered sign-in first (its page then
- * lies over the try-on), then the leave question. Answers whether the page may close.
+ * lies over the try-on, which stays), then the leave question. Answers whether the page may close.
  */
 export async function tryOnLeave(controller: ArTryOnController): Promise<boolean> {
   const dialogs = tryonNeeds.get('dialogs');
   if (!tryonNeeds.get('shopper').isSignedIn() && !controller.isArMode.value) {
     if ((await dialogs.showToLogin()) === true) {
       dialogs.openSignIn();
-      return true;
+      return false;
     }
   }
   EventBurialPopUp.outTryOnExpPopup(dialogs.currentRouteName());

@@ -75,21 +75,15 @@ export interface TryOnPhotoNeeds {
 
 /** The product page's, the lens wizard's and the frame-only flow's controllers the try-on buys through. */
 export interface TryOnPurchaseSides {
-  readonly detail: Pick<
-    ProductDetailController,
-    | 'setProductId'
-    | 'initProductDetailViewEvent'
-    | 'leaveProductDetailViewEvent'
-    | 'logVideoEvent'
-    | 'proDeBtnClickEvent'
-    | 'eventAddToCartClick'
-    | 'eventAddToCart'
-    | 'isFromArTryOn'
-    | 'product'
-    | 'timers'
-  >;
-  readonly lens: Pick<AddLensController, 'setPrescParams' | 'cleanSelect'>;
-  readonly frameOnly: Pick<FrameOnlyController, 'setArrData' | 'cleanSelect' | 'isFromTryOn'>;
+  readonly detail: ProductDetailController;
+  readonly lens: AddLensController;
+  readonly frameOnly: FrameOnlyController;
+}
+
+/** The lens-flow conversion row: its start with the add type, price and SKU, and its end. */
+export interface TryOnLensRow {
+  initProductModel(addType: '1' | '2', price: string | null, shopSku: string | null): void;
+  clearData(): void;
 }
 
 /** The sold-out pop-up's product. */
@@ -139,6 +133,10 @@ export interface TryOnPurchaseNeeds {
   setLeaveReporting(on: boolean): void;
   wishProduct(wish: TryOnWish): void;
   marketing(): DetailMarketing;
+  /** The lens-flow conversion row of the sheet's purchase flows. */
+  lensRow(): TryOnLensRow;
+  /** The lens wizard's exit question over the sheet; `confirm` false goes back at once. */
+  askLensExit(lens: AddLensController, confirm: boolean, backDetails: () => void): void;
   recordModule(): string;
 }
 
@@ -209,6 +207,8 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     setLeaveReporting: true,
     wishProduct: true,
     marketing: true,
+    lensRow: true,
+    askLensExit: true,
     recordModule: true,
   },
 });
