@@ -2,7 +2,7 @@ import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { runningAccount } from '@/page/account/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { loadTryOnSheets } from '@/page/tryon/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
@@ -11,7 +11,7 @@ import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The try-on's added-to-cart pop-up comes with its first showing.
 const AddToCartTryOn = lazy(() =>
-  loadTryOnSheets().then((module) => ({ default: module.AddToCartTryOnDialog })),
+  loadArTryOnPage().then((module) => ({ default: module.AddToCartTryOnDialog })),
 );
 
 /** Before the pop-up leads to the cart: no product-page leave event on the way, and the page's row is done. */

@@ -23,6 +23,8 @@ export interface LatePart {
   readonly controllers: ShellLateControllers;
   /** The account controller as the commerce widgets read it. */
   readonly widgetAccount: CommerceAccount;
+  /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
+  readonly wireTryOnPurchase: () => Promise<void>;
 }
 
 /**
@@ -47,5 +49,9 @@ export function startLatePart(): LatePart {
   wireTryOn();
   wireRewards();
   const controllers = registerShellLateControllers();
-  return { controllers, widgetAccount: widgetSide(controllers.account) };
+  return {
+    controllers,
+    widgetAccount: widgetSide(controllers.account),
+    wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
+  };
 }

@@ -55,8 +55,8 @@ export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinitio
 }
 
 // Buying from the try-on reaches the product page's, the lens wizard's and the frame-only flow's controllers: that
-// wiring comes with the try-on page's code.
-const tryOnPurchaseWiring = () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase());
+// wiring comes with the try-on page's code, by way of the late part, so the first page does not name it.
+const tryOnPurchaseWiring = () => loadLatePart().then((part) => part.wireTryOnPurchase());
 
 /** The route rows with the try-on page plugged into its purchase neighbours once its code has loaded. */
 export function withTryOnWiring(rows: readonly PageDefinition[]): PageDefinition[] {

@@ -1,10 +1,10 @@
 import { registry } from '@platform/state';
 import { runningWishList } from '@/page/account/index.ts';
-import { AddLensBinding, AddLensController } from '@/page/add_to_cart/index.ts';
-import { FrameOnlyBinding, FrameOnlyController } from '@/page/frame_only/index.ts';
-import { ProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';
+import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
+import { loadFrameOnlyPage } from '@/page/frame_only/index.ts';
+import { loadProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { loadTryOnSheets, tryonNeeds } from '@/page/tryon/index.ts';
+import { loadArTryOnPage, tryonNeeds } from '@/page/tryon/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
@@ -18,9 +18,15 @@ function tabBar(): TabBarController | null {
 
 /**
  * Buying from the try-on: the product page's, the lens wizard's and the frame-only flow's controllers, the sheet
- * and pop-ups, the tab shell and the wishlist. Loaded with the try-on page, as those controllers' code is.
+ * and pop-ups, the tab shell and the wishlist. Loaded with the try-on page; the controllers' code comes through
+ * their own pages' loaders, so it is shared, not split again.
  */
-export function wireTryOnPurchase(): void {
+export async function wireTryOnPurchase(): Promise<void> {
+  const [
+    { ProductDetailController, ProductDetailEntrity, LensShowEntrity },
+    { AddLensBinding, AddLensController },
+    { FrameOnlyBinding, FrameOnlyController },
+  ] = await Promise.all([loadProductDetailController(), loadSelectLensPage(), loadFrameOnlyPage()]);
   tryonNeeds.plug({
     purchase: {
       registerSides: (tag) => {
@@ -39,7 +45,7 @@ export function wireTryOnPurchase(): void {
       releaseSides: (tag) => void registry.delete(ProductDetailController, { tag, force: true }),
       openShopNowSheet: async () => {
         const navigator = rootNavigatorKey.currentState;
-        return navigator ? (await loadTryOnSheets()).openShopNowSheet(navigator) : undefined;
+        return navigator ? (await loadArTryOnPage()).openShopNowSheet(navigator) : undefined;
       },
       closeShopNowSheet: (result) => void rootNavigatorKey.currentState?.back(result),
       showNoRestock: (p) => {
@@ -79,6 +85,8 @@ export function wireTryOnPurchase(): void {
           { doneAction: wish.done },
         ),
       marketing: () => detailMarketing,
+      readDetail: (json) => ProductDetailEntrity.fromJson(json),
+      readLensShow: (json) => LensShowEntrity.fromJson(json),
       lensRow: () => ({
         initProductModel: (addType, price, shopSku) =>
           void AddToCartDMPManager.instance.initProductModel(addType, price, shopSku),

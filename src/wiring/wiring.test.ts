@@ -52,7 +52,7 @@ async function freshApplication() {
       late.startLatePart();
       checkout.wireCheckout();
       review.wireProductReview();
-      tryOnPurchase.wireTryOnPurchase();
+      await tryOnPurchase.wireTryOnPurchase();
       await new Promise<void>((done) => dialogs.withDialogs(() => done()));
       payment.paymentDispatcher();
     },

@@ -48,8 +48,8 @@ export { KaCartStoreRepositoryImpl } from './point_redeem/cart_store/ka_cart_sto
 export { init as initCartStore } from './point_redeem/cart_store/ka_cart_store_sl.ts';
 export { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
 export { PointRedeemHelp, type RedeemedProduct } from './point_redeem/point_redeem_help.ts';
-export { AddLensBinding } from './select_lens/add_lens_binding.ts';
-export { AddLensController, colourPosition, getIsHaveAddOns } from './select_lens/add_lens_controller.ts';
+export type { AddLensController } from './select_lens/add_lens_controller.ts';
+export { colourPosition, getIsHaveAddOns } from './select_lens/add_lens_controller.ts';
 export type { AddLensParam } from './select_lens/add_lens_param.ts';
 export type { AddOnsInterface } from './select_lens/add_ons_interface.ts';
 export { AddOnsLensBody } from './select_lens/add_ons_lens_body.tsx';

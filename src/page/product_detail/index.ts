@@ -28,7 +28,7 @@ export {
   type ShareAccount,
   type ShareSheetNeeds,
 } from './product_detail_needs.ts';
-export { addToCartForm, frameOnlyLensShowQuery } from './product_detail_purchase.ts';
+export { addToCartForm } from './product_detail_purchase.ts';
 export { getBlockValue, type SecondFrameOfferSource } from './second_frame/second_frame_text.ts';
 export { detailVisitSource } from './visit_source/detail_visit_source.ts';
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';

@@ -2,7 +2,10 @@ import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import {
+  frameOnlyLensShowQuery,
+  PrescriptionLensEntrity,
+} from '@/common_entrity/prescription_lens_entrity.ts';
 import type { AddLensParam } from '@/page/add_to_cart/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
@@ -27,22 +30,6 @@ export function addToCartForm(product: Product, withLensPackage: boolean): Recor
   const form: Record<string, unknown> = { product_id: product.id, qty: 1, option };
   if (withLensPackage) form.is_lens_package = 1;
   return form;
-}
-
-/** The "lens/lens_show" query of a frame bought without prescription. */
-export function frameOnlyLensShowQuery(productId: string | null, currency: string): Record<string, unknown> {
-  return {
-    currency,
-    prescription_type: 'Frame Only',
-    od_sph: '0',
-    os_sph: '0',
-    od_cyl: '0',
-    os_cyl: '0',
-    od_add: '0',
-    os_add: '0',
-    is_prism: '2',
-    product_id: productId,
-  };
 }
 
 function codeText(reply: unknown): string {

@@ -13,6 +13,9 @@ import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
 import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
 import { TryOnTopItem } from './views/try_on_top_item.tsx';
 
+// The sheet and the pop-up are only ever shown over this page: they come with its code.
+export { AddToCartTryOnDialog, openShopNowSheet } from './views/try_on_sheets.tsx';
+
 /** The native AR view of a model directory; a progress ring until there is one. */
 export function ARViewItem({ skuPath }: { skuPath: string | null }) {
   if (!skuPath) {

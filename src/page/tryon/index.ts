@@ -8,5 +8,5 @@ export { isEnableArMethod, runningTryOn, TryOnController } from './try_on_contro
 export { bindTryOnImg } from './try_on_photo_help.ts';
 export { TryOnPhotoService } from './try_on_photo_service.ts';
 export { TryOnTrackManager } from './try_on_track_manager.ts';
-export { loadArTryOnPage, loadTryOnSheets } from './tryon_loaders.ts';
+export { loadArTryOnPage } from './tryon_loaders.ts';
 export { type TryOnCustomer, type TryOnNeeds, tryonNeeds } from './tryon_needs.ts';

@@ -4,10 +4,10 @@ import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { DetailMarketing } from '@/page/product_detail/index.ts';
+import { type DetailMarketing, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
-import { addedToCartRoute, addedToCartValues, detailRecordOf, discontinuedToast } from './try_on_purchase.ts';
+import { addedToCartRoute, addedToCartValues, discontinuedToast } from './try_on_purchase.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import type { TryOnShopRequest } from './tryon_needs.ts';
 import { tryonNeeds } from './tryon_needs.ts';
@@ -89,7 +89,7 @@ async function tryingOn(
 }
 
 describe('the added-to-cart values', () => {
-  const detail = detailRecordOf(detailAnswer() as never)?.product ?? null;
+  const detail = ProductDetailEntrity.fromJson(detailAnswer()).product ?? null;
   it.each([
     {
       bought: 'the frame alone (its shown price)',

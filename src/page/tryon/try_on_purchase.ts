@@ -11,12 +11,14 @@ import {
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
-import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import {
+  frameOnlyLensShowQuery,
+  PrescriptionLensEntrity,
+} from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { frameOnlyLensShowQuery, type Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
+import type { Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
@@ -78,7 +80,7 @@ export function addedToCartValues(
 export function detailRecordOf(json: JsonObject | null): ProductDetailEntrity | null {
   if (!json) return null;
   try {
-    return ProductDetailEntrity.fromJson(json);
+    return tryonNeeds.get('purchase').readDetail(json);
   } catch (error) {
     logger.w(`The try-on product's detail cannot be read: ${String(error)}`);
     return null;
@@ -270,7 +272,8 @@ export class TryOnPurchase {
         success: (data) => {
           const list = isJsonObject(data) ? data.lens_list : undefined;
           if (!Array.isArray(list)) return;
-          const lenses = list.map((row) => LensShowEntrity.fromJson(row));
+          const read = this._needs.readLensShow;
+          const lenses = list.map((row) => read(row));
           frameOnly.setArrData(product, lenses, productId);
           frameOnly.isFromTryOn = true;
           this.screen.isShowBuyPanel.value = true;

@@ -1,9 +1,14 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
 import type { AddLensController } from '@/page/add_to_cart/index.ts';
 import type { FrameOnlyController } from '@/page/frame_only/index.ts';
-import type { DetailMarketing, ProductDetailController } from '@/page/product_detail/index.ts';
+import type {
+  DetailMarketing,
+  ProductDetailController,
+  ProductDetailEntrity,
+} from '@/page/product_detail/index.ts';
 import type { TryOnPhotoService } from './try_on_photo_service.ts';
 
 /** A request through the shop client: its fields and callbacks, as the older client runs them. */
@@ -133,6 +138,10 @@ export interface TryOnPurchaseNeeds {
   setLeaveReporting(on: boolean): void;
   wishProduct(wish: TryOnWish): void;
   marketing(): DetailMarketing;
+  /** The product page's detail record of an answer (it throws on one it cannot read). */
+  readDetail(json: unknown): ProductDetailEntrity;
+  /** A lens type of the frame-only flow's lens list. */
+  readLensShow(json: unknown): LensShowEntrity;
   /** The lens-flow conversion row of the sheet's purchase flows. */
   lensRow(): TryOnLensRow;
   /** The lens wizard's exit question over the sheet; `confirm` false goes back at once. */
@@ -207,6 +216,8 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     setLeaveReporting: true,
     wishProduct: true,
     marketing: true,
+    readDetail: true,
+    readLensShow: true,
     lensRow: true,
     askLensExit: true,
     recordModule: true,

@@ -1,6 +1,8 @@
 import { registry, rx } from '@platform/state';
 import { vi } from 'vitest';
+import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
 import { DownloadManager, type DownloadManagerSides } from './download_manager.ts';
 import { TryOnController } from './try_on_controller.ts';
@@ -148,6 +150,8 @@ export function standTryOn(
       throw new Error('no marketing in this test');
     },
     recordModule: () => 'common',
+    readDetail: (json) => ProductDetailEntrity.fromJson(json),
+    readLensShow: (json) => LensShowEntrity.fromJson(json),
     ...options.purchase,
   });
   const asked: string[] = [];

@@ -2,16 +2,20 @@ import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { getCurrencySellPrice, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
-import { loadSelectLensPage, SelectLensStep, shortestDecimal } from '@/page/add_to_cart/index.ts';
+import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { type FrameOnlyController, loadFrameOnlyPage } from '@/page/frame_only/index.ts';
-import { ProductDetailBottom } from '@/page/product_detail/index.ts';
+import { loadProductDetailPage } from '@/page/product_detail/index.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { ArTryOnController } from '../ar_try_on_controller.ts';
 import { tryonNeeds } from '../tryon_needs.ts';
 import styles from './try_on_views.module.css';
 
+// The neighbours' views come with their own pages' code.
 const SelectLensPage = lazy(() => loadSelectLensPage());
+const ProductDetailBottom = lazy(() =>
+  loadProductDetailPage().then((module) => ({ default: module.ProductDetailBottom })),
+);
 const FrameOnlyPageView = lazy(() =>
   loadFrameOnlyPage().then((module) => ({ default: module.FrameOnlyPageView })),
 );
@@ -58,14 +62,14 @@ const SheetContent = observer(function SheetContent({ controller }: { controller
       const end = PePriceInfoHelp.createPeMemberPriceInfoHelp(product, {
         currencyName: 'USD',
       }).endPriceDouble;
-      rows.lensRow().initProductModel('2', shortestDecimal(end), sku);
+      rows.lensRow().initProductModel('2', String(end), sku);
     } else {
       const lens = controller.purchase.sides?.lens;
       if (lens) {
         lens.lastPage = tryonNeeds.get('dialogs').currentRouteName();
         lens.isArTryOn = true;
       }
-      rows.lensRow().initProductModel('1', shortestDecimal(getUSDPricecurrentSell(product.priceInfo)), sku);
+      rows.lensRow().initProductModel('1', String(getUSDPricecurrentSell(product.priceInfo)), sku);
     }
   }, [buy, frameOnly, controller, rows]);
   const sides = controller.purchase.sides;
@@ -91,9 +95,7 @@ function closeTap(controller: ArTryOnController): void {
   } else if (controller.isShowBuyPanel.value) {
     if (!sides) return;
     const lens = sides.lens;
-    needs.askLensExit(lens, lens.currentStep.value !== SelectLensStep.Prescription, () =>
-      controller.backDetails(),
-    );
+    needs.askLensExit(lens, lens.currentStep.value !== 'Prescription', () => controller.backDetails());
   } else {
     // The frame-only leave event goes out only while that page is on screen.
     sides?.frameOnly.leaveByBack();
