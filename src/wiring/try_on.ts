@@ -75,6 +75,7 @@ export function wireTryOn(): void {
       loadPhotoViewData: () => void runningMainApp()?.getPhotoViewData(),
       keepWishRecord: (product) => void runningWishList()?.isWish(product),
       modelPictures: () => runningMainApp()?.tryOnPictures.value ?? [],
+      showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
     },
     photo: { service: () => photoService },
     dialogs: {

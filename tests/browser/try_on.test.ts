@@ -54,6 +54,19 @@ browserSuite('virtual try-on', (app) => {
     expect(await tryOn.getByTestId('try-on-product-name').textContent()).not.toBe('');
     await shot(page, 'frame-on-face');
     await expectNoSeriousA11yViolations(page);
+
+    // The Size button shows the frame's measurements in millimetres, and the size table.
+    await tryOn.getByTestId('try-on-size').click();
+    const sizes = page.getByTestId('try-on-size-dialog');
+    await sizes.waitFor();
+    expect(await sizes.getByTestId('try-on-size-value').allTextContents()).toHaveLength(5);
+    expect((await sizes.getByTestId('try-on-size-value').first().textContent()) ?? '').toMatch(
+      /^\d+(\.\d+)?mm$/,
+    );
+    await shot(page, 'size-dialog');
+    await expectNoSeriousA11yViolations(page);
+    await sizes.getByTestId('try-on-size-close').click();
+    await expect.poll(() => sizes.count()).toBe(0);
     // The guide pauses the camera 2 s after a first start; the frame stays on the face under the veil.
     await tryOn.getByTestId('simulated-ar-paused').waitFor({ timeout: 5_000 });
     await shot(page, 'paused');

@@ -71,6 +71,8 @@ export interface TryOnAppNeeds {
   keepWishRecord(product: JsonObject): void;
   /** The model pictures of the photo try-on, as the main controller holds them. */
   modelPictures(): readonly AppData[];
+  /** The application-wide millimetre choice (false: inches); an observable read. */
+  showMMSize(): boolean;
 }
 
 /** The try-on photo service. */
@@ -194,6 +196,7 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     loadPhotoViewData: true,
     keepWishRecord: true,
     modelPictures: true,
+    showMMSize: true,
   },
   photo: { service: true },
   dialogs: {

@@ -125,6 +125,7 @@ export function standTryOn(
     loadPhotoViewData: () => undefined,
     keepWishRecord: () => undefined,
     modelPictures: () => [],
+    showMMSize: () => true,
   });
   const purchaseLog: string[] = [];
   const purchaseSides = fakePurchaseSides(purchaseLog);

@@ -26,13 +26,14 @@ const DetailPage = observer(function DetailPage({ controller }: { controller: Ar
   if (!product) return null;
   return (
     <div className={styles.detailPage} data-testid="try-on-detail-page">
-      <div className={styles.detailScroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
+      <section className={styles.detailScroll} aria-label="Product details" tabIndex={0}>
         <div className={styles.detailPicture}>
           <VCacheImage imageUrl={product.image?.product?.[0] ?? ''} width="100%" height="100%" />
         </div>
         <h2 className={styles.detailName}>{product.name}</h2>
         <p className={styles.detailPrice}>{getCurrencySellPrice(product.displayPriceInfo)}</p>
-      </div>
+      </section>
       <ProductDetailBottom product={product} detailAction={controller} isArTryOnPage />
     </div>
   );

@@ -1,3 +1,4 @@
+import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { getCurrencySellPrice } from '@/app_config/currency_price.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
@@ -5,6 +6,8 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { ArTryOnController } from '../ar_try_on_controller.ts';
 import { SensorTryOnEvent } from '../sensor_try_on_event.ts';
 import { detailRecordOf } from '../try_on_purchase.ts';
+import { TryOnTrackManager } from '../try_on_track_manager.ts';
+import { openDetailSizeDialog } from './try_on_sheets.tsx';
 import styles from './try_on_views.module.css';
 
 /** A count with a comma every three digits: 1204 reads "1,204". */
@@ -31,11 +34,20 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
   controller: ArTryOnController;
   single: boolean;
 }) {
+  const navigator = useNavigator();
   const detail = detailRecordOf(controller.productDetail.value);
   const product = detail?.product;
   if (!product) return null;
   const wished = single ? detail?.customer?.isWish === 1 : controller.isWish;
   const tryOns = controller.productReview.value ? `/${textOf(product.tryonNum ?? 0)} Try On` : '';
+  const size = () => {
+    SensorTryOnEvent.tryOnBtnClick(controller, BtnName.WIDE, {
+      btnName: product.productSize ?? '',
+      product: controller.currentProduct.value,
+    });
+    TryOnTrackManager.manager.medium();
+    void openDetailSizeDialog(navigator, product);
+  };
   const shopNow = () => {
     SensorTryOnEvent.tryOnBtnClick(controller, BtnName.SHOP_NOW, {
       product: controller.currentProduct.value,
@@ -54,10 +66,7 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
       <p className={styles.panelPrice}>{getCurrencySellPrice(product.displayPriceInfo)}</p>
       {tryOns !== '' && <p className={styles.panelTryOns}>{tryOns}</p>}
       <div className={styles.panelButtons}>
-        <span
-          className={styles.panelLabel}
-          data-testid="try-on-size"
-        >{`Size:${product.productSize ?? ''}`}</span>
+        <PanelButton label={`Size:${product.productSize ?? ''}`} testId="try-on-size" onTap={size} />
         <PanelButton
           label={`${wished ? '♥' : '♡'} ${groupedCount(product.wishNum ?? 0)} Like`}
           testId="try-on-like"

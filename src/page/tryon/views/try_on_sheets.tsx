@@ -2,7 +2,9 @@
 
 import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
+import type { Product } from '@/page/product_detail/index.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
+import { DetailSizeDialog } from './detail_size_dialog.tsx';
 import { ShopNowDialog } from './shop_now_dialog.tsx';
 
 export { AddToCartTryOnDialog } from './add_to_cart_try_on_dialog.tsx';
@@ -17,5 +19,13 @@ export function openShopNowSheet(navigator: RouteNavigator): Promise<unknown> {
     enableDrag: false,
     backgroundColor: Colors.white.withOpacity(0),
     routeSettings: { name: shopNowSheetRoute },
+  });
+}
+
+/** The frame's size dialog: 0.75 of the height, transparent. */
+export function openDetailSizeDialog(navigator: RouteNavigator, product: Product): Promise<unknown> {
+  return showTessaralModalBottomSheet(() => <DetailSizeDialog product={product} />, navigator, {
+    heightScale: 0.75,
+    backgroundColor: Colors.white.withOpacity(0),
   });
 }
