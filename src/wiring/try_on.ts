@@ -84,7 +84,7 @@ export function wireTryOn(): void {
         (await tryOnDialogs()).showLeave(appNavigator(), tryAnother, isSupportAR, isFromDetail),
       showUnSupport: async (isAR, isSupportAR) =>
         (await tryOnDialogs()).showUnSupport(appNavigator(), isAR, isSupportAR),
-      openSignIn: () => void appNavigator().toNamed('/sign'),
+      openSignIn: () => appNavigator().toNamed('/sign'),
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
     },
   });

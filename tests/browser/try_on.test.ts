@@ -67,6 +67,17 @@ browserSuite('virtual try-on', (app) => {
     await expectNoSeriousA11yViolations(page);
     await sizes.getByTestId('try-on-size-close').click();
     await expect.poll(() => sizes.count()).toBe(0);
+
+    // "More Product" leaves the single frame for the strip; another frame from it is tried on.
+    const firstName = await tryOn.getByTestId('try-on-product-name').textContent();
+    await tryOn.getByTestId('try-on-more-product').click();
+    const strip = tryOn.getByTestId('try-on-strip');
+    await strip.locator('[data-testid^="try-on-card-"]').nth(1).waitFor();
+    await strip.locator('[data-testid^="try-on-card-"][aria-pressed="false"]').first().click();
+    await expect.poll(() => tryOn.getByTestId('try-on-product-name').textContent()).not.toBe(firstName);
+    await tryOn.getByTestId('try-on-mode-ar').waitFor();
+    await shot(page, 'strip');
+    await expectNoSeriousA11yViolations(page);
     // The guide pauses the camera 2 s after a first start; the frame stays on the face under the veil.
     await tryOn.getByTestId('simulated-ar-paused').waitFor({ timeout: 5_000 });
     await shot(page, 'paused');

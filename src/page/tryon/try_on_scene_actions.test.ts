@@ -83,7 +83,7 @@ describe('leaving the try-on', () => {
           seen.push('leave');
           return leave;
         },
-        openSignIn: () => void seen.push('/sign'),
+        openSignIn: async () => void seen.push('/sign'),
       },
     });
     const controller = registry.put(ArTryOnController, new ArTryOnController());

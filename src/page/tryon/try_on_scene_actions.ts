@@ -33,7 +33,7 @@ export async function tryOnLeave(controller: ArTryOnController): Promise<boolean
   const dialogs = tryonNeeds.get('dialogs');
   if (!tryonNeeds.get('shopper').isSignedIn() && !controller.isArMode.value) {
     if ((await dialogs.showToLogin()) === true) {
-      dialogs.openSignIn();
+      void dialogs.openSignIn();
       return false;
     }
   }
@@ -75,7 +75,7 @@ export async function selectArMode(controller: ArTryOnController): Promise<void>
   const dialogs = tryonNeeds.get('dialogs');
   if (controller.isProductSuportAr) {
     if (!tryonNeeds.get('shopper').isSignedIn() && controller.userImgUrl.value !== '') {
-      if ((await dialogs.showToLogin()) === true) dialogs.openSignIn();
+      if ((await dialogs.showToLogin()) === true) void dialogs.openSignIn();
     }
     if (controller.isProductSuportAr) setMode(controller, true);
     return;

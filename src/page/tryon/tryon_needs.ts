@@ -163,7 +163,8 @@ export interface TryOnDialogNeeds {
   ): Promise<boolean | 'close' | undefined>;
   /** The unsupported-frame question: false lets the switch go on. */
   showUnSupport(isAR: boolean, isSupportAR: boolean): Promise<boolean | undefined>;
-  openSignIn(): void;
+  /** Opens the sign-in page; settles when it has closed. */
+  openSignIn(): Promise<unknown>;
   currentRouteName(): string;
 }
 

@@ -160,7 +160,7 @@ export function standTryOn(
     showToLogin: async () => void asked.push('to login'),
     showLeave: async () => void asked.push('leave'),
     showUnSupport: async () => void asked.push('unsupported'),
-    openSignIn: () => void asked.push('/sign'),
+    openSignIn: async () => void asked.push('/sign'),
     currentRouteName: () => '/ar_tryon',
     ...options.dialogs,
   });
