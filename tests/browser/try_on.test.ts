@@ -71,6 +71,23 @@ browserSuite('virtual try-on', (app) => {
     // "More Product" leaves the single frame for the strip; another frame from it is tried on.
     const firstName = await tryOn.getByTestId('try-on-product-name').textContent();
     await tryOn.getByTestId('try-on-more-product').click();
+    // Out of the single frame, a first visit shows the guide: seven steps, then it is gone for good.
+    const guide = tryOn.getByTestId('try-on-guide');
+    await guide.waitFor();
+    expect(await guide.getByTestId('try-on-guide-prev').count()).toBe(0);
+    await shot(page, 'guide-first-step');
+    await expectNoSeriousA11yViolations(page);
+    for (let step = 1; step <= 6; step += 1) {
+      await guide.getByTestId('try-on-guide-next').click();
+      await expect.poll(() => guide.getAttribute('data-step')).toBe(String(step));
+    }
+    expect(await guide.getByTestId('try-on-guide-skip').count()).toBe(0);
+    await shot(page, 'guide-last-step');
+    await guide.getByTestId('try-on-guide-get').click();
+    await expect.poll(() => guide.count()).toBe(0);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('show_notice'))),
+    ).toBe(true);
     const strip = tryOn.getByTestId('try-on-strip');
     await strip.locator('[data-testid^="try-on-card-"]').nth(1).waitFor();
     await strip.locator('[data-testid^="try-on-card-"][aria-pressed="false"]').first().click();
@@ -78,9 +95,6 @@ browserSuite('virtual try-on', (app) => {
     await tryOn.getByTestId('try-on-mode-ar').waitFor();
     await shot(page, 'strip');
     await expectNoSeriousA11yViolations(page);
-    // The guide pauses the camera 2 s after a first start; the frame stays on the face under the veil.
-    await tryOn.getByTestId('simulated-ar-paused').waitFor({ timeout: 5_000 });
-    await shot(page, 'paused');
 
     // The session's first row went out at the start, with the entry it came from.
     await expect

@@ -579,7 +579,10 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
       return;
     }
     this.isShowNovice.value = true;
-    this._later(novicePauseDelayMs, () => sendArTryOn(ArTryOnMethod.onPause));
+    // Paused only under the guide: opened for one frame, the guide is not drawn and nothing would resume it.
+    this._later(novicePauseDelayMs, () => {
+      if (this.isShowNovice.value && !this.isFromDetail.value) sendArTryOn(ArTryOnMethod.onPause);
+    });
   }
 
   haveShowNovice(): void {

@@ -9,6 +9,7 @@ import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
+import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
 import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
 import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
 import { TryOnTopItem } from './views/try_on_top_item.tsx';
@@ -105,6 +106,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
       <div className={styles.top}>
         <TryOnTopItem controller={controller} />
       </div>
+      {controller.isShowNovice.value && !single && !shot && <NoviceGuideScene controller={controller} />}
     </>
   );
 });
