@@ -4,7 +4,13 @@ import { openPreferences } from '@/app_config/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
-import { noArDeviceToast, selectArMode, selectPhotoMode, tryOnLeave } from './try_on_scene_actions.ts';
+import {
+  noArDeviceToast,
+  selectArMode,
+  selectPhotoMode,
+  shopNowClose,
+  tryOnLeave,
+} from './try_on_scene_actions.ts';
 import { standTryOn, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
@@ -182,5 +188,52 @@ describe('the mode switch', () => {
     expect(toasts).toContain(noArDeviceToast);
     expect(controller.isArMode.value).toBe(false);
     expect(trackedEvents().filter((event) => event.name === 'TryONPageBtn_Click')).toEqual([]);
+  });
+});
+
+describe("the shop-now sheet's close button", () => {
+  it.each([
+    {
+      shown: 'the frame-only flow',
+      buy: true,
+      frameOnly: true,
+      step: 'Lenses',
+      log: ['frame only leave', 'frame only clean', 'lens clean', 'detail view'],
+      after: [false, false],
+    },
+    {
+      shown: 'the lens wizard on its first step',
+      buy: true,
+      frameOnly: false,
+      step: 'Prescription',
+      log: ['lens exit confirm:false'],
+      after: [true, false],
+    },
+    {
+      shown: 'the lens wizard further on',
+      buy: true,
+      frameOnly: false,
+      step: 'Coating',
+      log: ['lens exit confirm:true'],
+      after: [true, false],
+    },
+    {
+      shown: 'the details',
+      buy: false,
+      frameOnly: false,
+      step: 'Lenses',
+      log: ['frame only leave', 'close sheet {}'],
+      after: [false, false],
+    },
+  ])('over $shown', ({ buy, frameOnly, step, log, after }) => {
+    const { purchaseLog, purchaseSides } = standTryOn();
+    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    controller.isShowBuyPanel.value = buy;
+    controller.isFrameOnlyPanel.value = frameOnly;
+    purchaseSides.lens.currentStep.value = step as typeof purchaseSides.lens.currentStep.value;
+    purchaseLog.length = 0;
+    shopNowClose(controller);
+    expect(purchaseLog).toEqual(log);
+    expect([controller.isShowBuyPanel.value, controller.isFrameOnlyPanel.value]).toEqual(after);
   });
 });

@@ -86,3 +86,23 @@ export async function selectArMode(controller: ArTryOnController): Promise<void>
   const first = list[0];
   if (first) controller.currentProduct.value = first;
 }
+
+/** The sheet's close button: out of the frame-only flow back to the details, the lens wizard's exit question, or out. */
+export function shopNowClose(controller: ArTryOnController): void {
+  const needs = tryonNeeds.get('purchase');
+  const sides = controller.purchase.sides;
+  if (controller.isFrameOnlyPanel.value) {
+    sides?.frameOnly.leaveByBack();
+    controller.backDetails();
+  } else if (controller.isShowBuyPanel.value) {
+    if (!sides) return;
+    const lens = sides.lens;
+    needs.askLensExit(lens, lens.currentStep.value !== 'Prescription', () => controller.backDetails());
+  } else {
+    // The frame-only leave event goes out only while that page is on screen.
+    sides?.frameOnly.leaveByBack();
+    needs.closeShopNowSheet({});
+    controller.isShowBuyPanel.value = false;
+    controller.isFrameOnlyPanel.value = false;
+  }
+}

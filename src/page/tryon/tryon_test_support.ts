@@ -43,16 +43,19 @@ export function fakePurchaseSides(log: string[]) {
     setPrescParams: (p: { productId: string | null; prescriptionTypes: readonly string[] }) =>
       void log.push(`lens ${p.productId} ${p.prescriptionTypes.join('/')}`),
     cleanSelect: () => void log.push('lens clean'),
+    currentStep: rx<string>('Prescription'),
   };
   const frameOnly = {
     isFromTryOn: false,
     setArrData: (_p: unknown, lenses: readonly unknown[], id: string | null) =>
       void log.push(`frame only ${id} lenses:${lenses.length}`),
     cleanSelect: () => void log.push('frame only clean'),
+    leaveByBack: () => void log.push('frame only leave'),
   };
   return { detail, lens, frameOnly } as unknown as TryOnPurchaseSides & {
     detail: { timers: { videoPlaySeconds: number } };
     frameOnly: { isFromTryOn: boolean };
+    lens: { currentStep: { value: string } };
   };
 }
 
@@ -137,6 +140,7 @@ export function standTryOn(
     releaseSides: (tag) => void purchaseLog.push(`release ${tag}`),
     openShopNowSheet: async () => undefined,
     closeShopNowSheet: (result) => void purchaseLog.push(`close sheet ${JSON.stringify(result)}`),
+    askLensExit: (_lens, confirm) => void purchaseLog.push(`lens exit confirm:${confirm}`),
     showNoRestock: (p) => void purchaseLog.push(`no restock ${JSON.stringify(p)}`),
     showAddedToCart: async (values) => void purchaseLog.push(`added pop-up ${JSON.stringify(values)}`),
     openCartFromTryOn: (source) => void purchaseLog.push(`to cart ${source}`),

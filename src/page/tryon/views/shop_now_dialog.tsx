@@ -8,6 +8,7 @@ import { loadProductDetailPage } from '@/page/product_detail/index.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { ArTryOnController } from '../ar_try_on_controller.ts';
+import { shopNowClose } from '../try_on_scene_actions.ts';
 import { tryonNeeds } from '../tryon_needs.ts';
 import styles from './try_on_views.module.css';
 
@@ -76,7 +77,7 @@ const SheetContent = observer(function SheetContent({ controller }: { controller
   const sides = controller.purchase.sides;
   let content: ReactNode;
   if (buy && frameOnly && sides)
-    content = <TryOnFrameOnly frameOnly={sides.frameOnly} onBack={() => closeTap(controller)} />;
+    content = <TryOnFrameOnly frameOnly={sides.frameOnly} onBack={() => shopNowClose(controller)} />;
   else if (buy) content = <SelectLensPage isArTryOn />;
   else content = <DetailPage controller={controller} />;
   return (
@@ -85,26 +86,6 @@ const SheetContent = observer(function SheetContent({ controller }: { controller
     </Suspense>
   );
 });
-
-/** The sheet's close button: out of the frame-only flow back to the details, the lens wizard's exit question, or out. */
-function closeTap(controller: ArTryOnController): void {
-  const needs = tryonNeeds.get('purchase');
-  const sides = controller.purchase.sides;
-  if (controller.isFrameOnlyPanel.value) {
-    sides?.frameOnly.leaveByBack();
-    controller.backDetails();
-  } else if (controller.isShowBuyPanel.value) {
-    if (!sides) return;
-    const lens = sides.lens;
-    needs.askLensExit(lens, lens.currentStep.value !== 'Prescription', () => controller.backDetails());
-  } else {
-    // The frame-only leave event goes out only while that page is on screen.
-    sides?.frameOnly.leaveByBack();
-    needs.closeShopNowSheet({});
-    controller.isShowBuyPanel.value = false;
-    controller.isFrameOnlyPanel.value = false;
-  }
-}
 
 /** The shop-now sheet over the try-on: the details, then the lens wizard or the frame-only flow in their place. */
 export function ShopNowDialog() {
@@ -117,7 +98,7 @@ export function ShopNowDialog() {
           className={styles.sheetClose}
           aria-label="Close"
           data-testid="shop-now-close"
-          onClick={() => closeTap(controller)}
+          onClick={() => shopNowClose(controller)}
         >
           ✕
         </button>
