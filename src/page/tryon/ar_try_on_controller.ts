@@ -248,8 +248,11 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     // A second run starts from its own observers: the earlier ones would run every chain twice.
     this._stopWorkers();
     const args = tryonNeeds.get('app').routeArguments() ?? {};
-    this._getTag = textOf(this.currentProduct.value?.id ?? 'null');
-    this.purchase.registerSides(this._getTag);
+    const tag = textOf(this.currentProduct.value?.id ?? 'null');
+    // A re-run for another product drops the product page's controller of the one before.
+    if (this.purchase.sides && tag !== this._getTag) tryonNeeds.get('purchase').releaseSides(this._getTag);
+    this._getTag = tag;
+    this.purchase.registerSides(tag);
     const tracker = TryOnTrackManager.manager;
     tracker.arModeSource = () => this.isArMode.value;
     void this.getNeedShowNovice();
