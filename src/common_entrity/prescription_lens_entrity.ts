@@ -291,3 +291,19 @@ function twoPdsGiven(pdL: string | null, pdR: string | null): boolean {
 function directionGiven(v: Pick<BaseOptionEntrity, 'odBd' | 'odBdR' | 'osBd' | 'osBdR'>): boolean {
   return [v.odBd, v.odBdR, v.osBd, v.osBdR].some(given);
 }
+
+/** The "lens/lens_show" query of a frame bought without prescription: the empty prescription's powers. */
+export function frameOnlyLensShowQuery(productId: string | null, currency: string): Record<string, unknown> {
+  return {
+    currency,
+    prescription_type: 'Frame Only',
+    od_sph: '0',
+    os_sph: '0',
+    od_cyl: '0',
+    os_cyl: '0',
+    od_add: '0',
+    os_add: '0',
+    is_prism: '2',
+    product_id: productId,
+  };
+}

@@ -1,7 +1,11 @@
+import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { loadReferDialog, loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
@@ -11,6 +15,17 @@ const RePayChooseMethodDialog = lazy(() =>
 );
 // The referral rules sheet's code comes with its first opening.
 const LazyReferDialog = lazy(() => loadReferDialog().then((module) => ({ default: module.ReferDialog })));
+// The try-on's added-to-cart pop-up comes with its first showing.
+const AddToCartTryOn = lazy(() =>
+  loadArTryOnPage().then((module) => ({ default: module.AddToCartTryOnDialog })),
+);
+
+/** Before the pop-up leads to the cart: no product-page leave event on the way, and the page's row is done. */
+function beforeGoToCart(): void {
+  const shell = registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
+  if (shell) shell.leaveDetailOnCover = false;
+  ProductDetailDMPManager.instance.model = null;
+}
 
 /**
  * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
@@ -45,6 +60,13 @@ export function wireDialogWidgets(): void {
         ),
     },
     cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
-    addToCartTryOn: { view: notBuiltYet('the try-on add-to-cart dialog') },
+    addToCartTryOn: {
+      view: (data, goToCart) =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(AddToCartTryOn, { data, goToCart, beforeGoToCart }),
+        ),
+    },
   });
 }

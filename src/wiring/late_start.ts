@@ -31,6 +31,8 @@ export interface LatePart {
   readonly luckyDraw: MainAppLuckyDrawNeeds;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
+  /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
+  readonly wireTryOnPurchase: () => Promise<void>;
 }
 
 /**
@@ -63,5 +65,6 @@ export function startLatePart(): LatePart {
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
     registerCoupons: registerCouponPopups,
+    wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };
 }

@@ -55,9 +55,20 @@ export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinitio
   });
 }
 
-/** The try-on page with the simulated AR side it calls and shows, which the first page does not carry. */
+// Buying from the try-on reaches the product page's, the lens wizard's and the frame-only flow's controllers: that
+// wiring comes with the try-on page's code, by way of the late part, so the first page does not name it.
+const tryOnPurchaseWiring = () => loadLatePart().then((part) => part.wireTryOnPurchase());
+
+/**
+ * The route rows with the try-on page handed over once the simulated AR side it calls and shows is installed (the
+ * first page does not carry it) and the page is plugged into its purchase neighbours.
+ */
 export function withTryOnWiring(rows: readonly PageDefinition[]): PageDefinition[] {
-  return withPages(rows, { '/ar_tryon': pageWithWiring(loadArTryOnPage, simulatedTryOnInstalled) });
+  return withPages(rows, {
+    '/ar_tryon': pageWithWiring(loadArTryOnPage, () =>
+      Promise.all([simulatedTryOnInstalled(), tryOnPurchaseWiring()]).then(() => undefined),
+    ),
+  });
 }
 
 // The tab shell and home are the first screen; every other page waits for the late part of the start (the later

@@ -23,8 +23,11 @@ import {
   chekCameraStatus,
   PermissionSource,
 } from '@/utility/permission/permission_utils.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { withDialogs } from './dialogs.ts';
 
+// The try-on's questions come with the first one asked.
+const tryOnDialogs = () => import('@/widget/dialog/try_on_dialog.tsx');
 /** The try-on's neighbours, in the late part (the try-on route waits for it). */
 export function wireTryOn(): void {
   const photoService = new TryOnPhotoService();
@@ -64,8 +67,18 @@ export function wireTryOn(): void {
       loadPhotoViewData: () => void runningMainApp()?.getPhotoViewData(),
       keepWishRecord: (product) => void runningWishList()?.isWish(product),
       modelPictures: () => runningMainApp()?.tryOnPictures.value ?? [],
+      showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
     },
     photo: { service: () => photoService },
+    dialogs: {
+      showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
+      showLeave: async (tryAnother, isSupportAR, isFromDetail) =>
+        (await tryOnDialogs()).showLeave(appNavigator(), tryAnother, isSupportAR, isFromDetail),
+      showUnSupport: async (isAR, isSupportAR) =>
+        (await tryOnDialogs()).showUnSupport(appNavigator(), isAR, isSupportAR),
+      openSignIn: () => appNavigator().toNamed('/sign'),
+      currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
+    },
   });
   if (!DownloadManager.isInstalled) {
     DownloadManager.install({

@@ -16,18 +16,29 @@ const needsModules = import.meta.glob([
 async function freshApplication() {
   vi.resetModules();
   await Promise.all(Object.values(needsModules).map((load) => load()));
-  const [{ declaredAreaNeeds }, { openPreferences }, shell, late, checkout, review, dialogs, payment, cart] =
-    await Promise.all([
-      import('@/app_config/area_needs.ts'),
-      import('@/app_config/public.ts'),
-      import('./app_shell.ts'),
-      import('./late_start.ts'),
-      import('./checkout.ts'),
-      import('./product_review.ts'),
-      import('./dialogs.ts'),
-      import('./payment_dispatcher.ts'),
-      import('@/page/cart/index.ts'),
-    ]);
+  const [
+    { declaredAreaNeeds },
+    { openPreferences },
+    shell,
+    late,
+    checkout,
+    review,
+    dialogs,
+    payment,
+    cart,
+    tryOnPurchase,
+  ] = await Promise.all([
+    import('@/app_config/area_needs.ts'),
+    import('@/app_config/public.ts'),
+    import('./app_shell.ts'),
+    import('./late_start.ts'),
+    import('./checkout.ts'),
+    import('./product_review.ts'),
+    import('./dialogs.ts'),
+    import('./payment_dispatcher.ts'),
+    import('@/page/cart/index.ts'),
+    import('./try_on_purchase.ts'),
+  ]);
   const { checkoutNeeds } = await import('@/page/checkout/index.ts');
   return {
     declared: declaredAreaNeeds,
@@ -41,6 +52,7 @@ async function freshApplication() {
       late.startLatePart();
       checkout.wireCheckout();
       review.wireProductReview();
+      await tryOnPurchase.wireTryOnPurchase();
       await new Promise<void>((done) => dialogs.withDialogs(() => done()));
       payment.paymentDispatcher();
     },

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, collectedPosts, untilStill } from './harness';
 import { openCategoryTab, topList, topRoute } from './shop_roads';
 
@@ -37,7 +38,10 @@ browserSuite('virtual try-on', (app) => {
           ?.getAttribute('data-route-name') === '/ar_tryon',
     );
     const tryOn = page.getByTestId('ar-try-on-page').last();
-    await expect.poll(() => tryOn.getByTestId('ar-try-on-state-mode').textContent()).toBe('AR try on');
+    // Opened for one frame: no mode switch, the single-product panel in place of the strip.
+    await tryOn.getByTestId('try-on-product-panel').waitFor();
+    expect(await tryOn.getByTestId('try-on-mode-ar').count()).toBe(0);
+    expect(await tryOn.getByTestId('try-on-more-product').count()).toBe(1);
     // The model is downloaded, unpacked and handed to the simulated AR view, which lays its frame on the face.
     await tryOn.getByTestId('simulated-ar-face').waitFor();
     await tryOn.getByTestId('simulated-ar-frame').waitFor({ timeout: 15_000 });
@@ -47,11 +51,50 @@ browserSuite('virtual try-on', (app) => {
     expect(await tryOn.getByTestId('simulated-ar-model-path').textContent()).toMatch(
       /^\/temporary\/Models\/BP\d+$/,
     );
-    expect(await tryOn.getByTestId('ar-try-on-state-product').textContent()).toContain('TP');
+    expect(await tryOn.getByTestId('try-on-product-name').textContent()).not.toBe('');
     await shot(page, 'frame-on-face');
-    // The guide pauses the camera 2 s after a first start; the frame stays on the face under the veil.
-    await tryOn.getByTestId('simulated-ar-paused').waitFor({ timeout: 5_000 });
-    await shot(page, 'paused');
+    await expectNoSeriousA11yViolations(page);
+
+    // The Size button shows the frame's measurements in millimetres, and the size table.
+    await tryOn.getByTestId('try-on-size').click();
+    const sizes = page.getByTestId('try-on-size-dialog');
+    await sizes.waitFor();
+    expect(await sizes.getByTestId('try-on-size-value').allTextContents()).toHaveLength(5);
+    expect((await sizes.getByTestId('try-on-size-value').first().textContent()) ?? '').toMatch(
+      /^\d+(\.\d+)?mm$/,
+    );
+    await shot(page, 'size-dialog');
+    await expectNoSeriousA11yViolations(page);
+    await sizes.getByTestId('try-on-size-close').click();
+    await expect.poll(() => sizes.count()).toBe(0);
+
+    // "More Product" leaves the single frame for the strip; another frame from it is tried on.
+    const firstName = await tryOn.getByTestId('try-on-product-name').textContent();
+    await tryOn.getByTestId('try-on-more-product').click();
+    // Out of the single frame, a first visit shows the guide: seven steps, then it is gone for good.
+    const guide = tryOn.getByTestId('try-on-guide');
+    await guide.waitFor();
+    expect(await guide.getByTestId('try-on-guide-prev').count()).toBe(0);
+    await shot(page, 'guide-first-step');
+    await expectNoSeriousA11yViolations(page);
+    for (let step = 1; step <= 6; step += 1) {
+      await guide.getByTestId('try-on-guide-next').click();
+      await expect.poll(() => guide.getAttribute('data-step')).toBe(String(step));
+    }
+    expect(await guide.getByTestId('try-on-guide-skip').count()).toBe(0);
+    await shot(page, 'guide-last-step');
+    await guide.getByTestId('try-on-guide-get').click();
+    await expect.poll(() => guide.count()).toBe(0);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('show_notice'))),
+    ).toBe(true);
+    const strip = tryOn.getByTestId('try-on-strip');
+    await strip.locator('[data-testid^="try-on-card-"]').nth(1).waitFor();
+    await strip.locator('[data-testid^="try-on-card-"][aria-pressed="false"]').first().click();
+    await expect.poll(() => tryOn.getByTestId('try-on-product-name').textContent()).not.toBe(firstName);
+    await tryOn.getByTestId('try-on-mode-ar').waitFor();
+    await shot(page, 'strip');
+    await expectNoSeriousA11yViolations(page);
 
     // The session's first row went out at the start, with the entry it came from.
     await expect
@@ -71,8 +114,12 @@ browserSuite('virtual try-on', (app) => {
     expect(capture?.slice(1)).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(capture?.[0]).toBeGreaterThan(1000);
 
-    // Closing the screen ends the session: a forced row with its end.
+    // Closing the screen asks first; "Leave away" ends the session: a forced row with its end.
     await page.goBack();
+    const leave = page.getByTestId('try-on-leave-dialog');
+    await leave.waitFor();
+    await shot(page, 'leave-question');
+    await page.getByTestId('try-on-leave-dialog-leave').click();
     await expect.poll(() => topRoute(page)).toBe('/list');
     await expect
       .poll(async () => (await sessionRows(app.baseUrl)).some((row) => typeof row.end_time === 'number'))
@@ -82,4 +129,60 @@ browserSuite('virtual try-on', (app) => {
     expect(closed?.try_on_mode).toBe('1');
     expect(productId).toMatch(/^\d+$/);
   });
+
+  it('buys the frame tried on: Shop Now, FRAME ONLY, add to cart, and on to the cart with the session', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const category = await openCategoryTab(page, app.baseUrl);
+    await category.getByRole('button', { name: 'Women' }).click();
+    const list = topList(page);
+    await list.locator('[data-testid^="card-try-on-"]').first().waitFor();
+    await untilStill(list);
+    await list.locator('[data-testid^="card-try-on-"]').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/ar_tryon');
+    const tryOn = page.getByTestId('ar-try-on-page').last();
+    await tryOn.getByTestId('try-on-shop-now').click();
+
+    const sheet = page.getByTestId('shop-now-sheet');
+    await sheet.getByTestId('detail-bottom-frame-only').waitFor();
+    await shot(page, 'shop-now-details');
+    await expectNoSeriousA11yViolations(page);
+    await sheet.getByTestId('detail-bottom-frame-only').click();
+    const flow = sheet.getByTestId('frame-only-page');
+    const next = flow.getByTestId('frame-only-next');
+    await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');
+    await shot(page, 'shop-now-frame-only');
+
+    // The frame alone, on through the steps to the add.
+    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    for (let step = 0; step < 4 && (await next.textContent()) !== 'ADD TO CART'; step += 1) {
+      await next.click();
+      await page.waitForTimeout(300);
+    }
+    expect(await next.textContent()).toBe('ADD TO CART');
+    await next.click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    const session = form.get('try_on_uuid');
+    expect(session).toMatch(/^V_[13579AFKOT]{16}$/);
+
+    // The sheet closes and the pop-up shows the frame's price as the total.
+    const added = page.getByTestId('try-on-added-dialog');
+    await added.waitFor();
+    expect(await sheet.count()).toBe(0);
+    expect(await added.getByTestId('try-on-added-total').textContent()).toMatch(/^US \$\d+\.\d{2}$/);
+    await shot(page, 'added-to-cart');
+    await expectNoSeriousA11yViolations(page);
+
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    await added.getByTestId('try-on-added-go-to-cart').click();
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    const answer = (await (await lists).json()) as { data: { list: { try_on_uuid?: string }[] } };
+    expect(answer.data.list.some((line) => line.try_on_uuid === session)).toBe(true);
+    await shot(page, 'in-the-cart');
+    await expect
+      .poll(() => page.locator('[data-testid="nav-route"][data-route-name="/ar_tryon"]').count())
+      .toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

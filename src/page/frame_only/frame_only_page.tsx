@@ -204,6 +204,10 @@ export const FrameOnlyPageView = observer(function FrameOnlyPageView({
   );
 });
 
+// The try-on registers the flow's controller for its sheet with this page's code.
+export { FrameOnlyBinding } from './frame_only_binding.ts';
+export { FrameOnlyController } from './frame_only_controller.ts';
+
 /** "/frameonly": a frame alone or with non-prescription lenses; the page brings its binding. */
 export default function FrameOnlyPage(): ReactNode {
   const route = useRoute();

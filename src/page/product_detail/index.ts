@@ -1,6 +1,8 @@
 // The product page's whole public surface: "/detail" (loaded when opened), what the page needs of the rest of the
 // application, the product records other areas read, and what the review list shares of the page (its binding,
 // controller, bottom bar and rating head).
+
+export type { DetailActionInterface } from './detail_action_interface/detail_action_interface.ts';
 export { Clips } from './entrity/clips.ts';
 export { Product, type ProductValues } from './entrity/product.ts';
 export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';

@@ -24,6 +24,10 @@ import { RecommendRepository } from './recommend/recommend_repository.ts';
 import { ScrollItemShowHelp } from './scroll_item_show_help.ts';
 
 /** The picture-review list's pull-to-refresh controller, set by the review section. */
+// The try-on reads the product's records with this controller's code, rather than splitting them off it.
+export { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+export { ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
+
 export interface ReviewRefresher {
   refreshCompleted(): void;
   loadComplete(): void;

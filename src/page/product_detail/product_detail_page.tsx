@@ -41,6 +41,8 @@ import {
 
 // The page's sheets load with it; the wiring opens them through this module.
 export { openProductDetailSheet } from './product_detail_sheets.tsx';
+// The try-on's product sheet ends in the same bar; it takes it with this page's code.
+export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 
 // The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
 // idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames

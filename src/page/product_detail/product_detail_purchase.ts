@@ -2,7 +2,10 @@ import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import {
+  frameOnlyLensShowQuery,
+  PrescriptionLensEntrity,
+} from '@/common_entrity/prescription_lens_entrity.ts';
 import type { AddLensParam } from '@/page/add_to_cart/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
@@ -181,18 +184,7 @@ export class ProductDetailPurchase {
     ports.showProgress();
     let offers: LensShowEntrity[] | null = null;
     const request = ports.get('lens/lens_show', {
-      data: {
-        currency: ports.currencyCode(),
-        prescription_type: 'Frame Only',
-        od_sph: '0',
-        os_sph: '0',
-        od_cyl: '0',
-        os_cyl: '0',
-        od_add: '0',
-        os_add: '0',
-        is_prism: '2',
-        product_id: page.productId,
-      },
+      data: frameOnlyLensShowQuery(page.productId, ports.currencyCode()),
       success: (data) => {
         const list = isJsonObject(data) ? data.lens_list : undefined;
         if (Array.isArray(list)) offers = list.map((row) => LensShowEntrity.fromJson(row));

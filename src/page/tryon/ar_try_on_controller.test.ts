@@ -210,6 +210,12 @@ describe('a second try-on route', () => {
     controller.productPage.value = 1;
     // One observer per value: the page is asked for once, not once per start.
     expect(stand.calls.slice(before).filter((call) => call.path === 'products/list')).toHaveLength(1);
+    // The purchase controllers follow the product tried on: the first run's are dropped for the new ones.
+    expect(stand.purchaseLog.filter((line) => /^(register|release) /.test(line))).toEqual([
+      'register null',
+      'release null',
+      'register 1',
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { logger, preferences } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
+import type { DetailActionInterface } from '@/page/product_detail/index.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { DownloadManager } from './download_manager.ts';
@@ -15,6 +16,7 @@ import { ArTryOnMethod, arTryOnViewType, changeArFrameModel, sendArTryOn } from 
 import { runningTryOn } from './try_on_controller.ts';
 import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';
 import { TryOnPhotoHelp } from './try_on_photo_help.ts';
+import { TryOnPurchase } from './try_on_purchase.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
@@ -65,7 +67,7 @@ function totalOf(data: Record<string, unknown>): number {
 }
 
 /** The controller of the try-on screen ("/ar_tryon"): its state, start-up and product strips. */
-export class ArTryOnController extends Controller {
+export class ArTryOnController extends Controller implements DetailActionInterface {
   readonly isShotMode = rx(false);
   readonly isStripExpanded = rx(false);
   readonly isFrameEditing = rx(true);
@@ -119,6 +121,12 @@ export class ArTryOnController extends Controller {
   isTryOnEventStarted = false;
   /** The photo operations. */
   readonly photo = new TryOnPhotoHelp(this);
+  /** Buying, notify-me and wishing. */
+  readonly purchase = new TryOnPurchase(this);
+  /** The tag of the product page's controller registered for the purchase actions. */
+  _getTag = 'null';
+  private _detailLoad: Promise<void> = Promise.resolve();
+  private _reviewLoad: Promise<void> = Promise.resolve();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _onRefreshWishList = (event?: unknown) => this.refreshArDetailWishListAction(event);
 
@@ -240,6 +248,11 @@ export class ArTryOnController extends Controller {
     // A second run starts from its own observers: the earlier ones would run every chain twice.
     this._stopWorkers();
     const args = tryonNeeds.get('app').routeArguments() ?? {};
+    const tag = textOf(this.currentProduct.value?.id ?? 'null');
+    // A re-run for another product drops the product page's controller of the one before.
+    if (this.purchase.sides && tag !== this._getTag) tryonNeeds.get('purchase').releaseSides(this._getTag);
+    this._getTag = tag;
+    this.purchase.registerSides(tag);
     const tracker = TryOnTrackManager.manager;
     tracker.arModeSource = () => this.isArMode.value;
     void this.getNeedShowNovice();
@@ -352,8 +365,8 @@ export class ArTryOnController extends Controller {
     if (!product) return;
     tryonNeeds.get('app').keepWishRecord(product.toJson());
     void this.findTryOnModel();
-    void this.retquestProductDetail();
-    void this.requestProdcutReview();
+    this._detailLoad = this.retquestProductDetail();
+    this._reviewLoad = this.requestProdcutReview();
     this.addTryOnLog();
     if (!this._shopper.isSignedIn()) void this.addNoLoginArTryOnHistory();
     this.currentProductIndex.value = this.productList.indexOf(product);
@@ -569,7 +582,10 @@ export class ArTryOnController extends Controller {
       return;
     }
     this.isShowNovice.value = true;
-    this._later(novicePauseDelayMs, () => sendArTryOn(ArTryOnMethod.onPause));
+    // Paused only under the guide: opened for one frame, the guide is not drawn and nothing would resume it.
+    this._later(novicePauseDelayMs, () => {
+      if (this.isShowNovice.value && !this.isFromDetail.value) sendArTryOn(ArTryOnMethod.onPause);
+    });
   }
 
   haveShowNovice(): void {
@@ -646,24 +662,76 @@ export class ArTryOnController extends Controller {
     await preferences.setStringList(todayArProductListKey, [...list, sku]);
   }
 
-  /** Another screen changed the wish of the current product. */
+  /** Another screen changed the wish of the current product; a state the detail already holds moves nothing. */
   refreshArDetailWishListAction(event: unknown): void {
     if (!isJsonObject(event)) return;
     const product = this.currentProduct.value;
-    const detail = this.productDetail.value;
-    if (!product || !detail || textOf(event.product_id) !== textOf(product.id)) return;
+    if (!product || textOf(event.product_id) !== textOf(product.id)) return;
     const wished = event.is_wish === true;
+    if (this.isWish === wished) return;
+    this.applyWish(wished, wished ? 1 : 0);
+  }
+
+  /** Writes a wish into the detail: `is_wish` as given, `wish_num` one up or down. */
+  applyWish(wished: boolean, isWish: number): void {
+    const detail = this.productDetail.value;
+    if (!detail) return;
     const customer = isJsonObject(detail.customer) ? detail.customer : {};
     const inner = isJsonObject(detail.product) ? detail.product : {};
     const wishNum = Number(inner.wish_num);
     this.productDetail.value = {
       ...detail,
-      customer: { ...customer, is_wish: wished ? 1 : 0 } as JsonObject,
+      customer: { ...customer, is_wish: isWish } as JsonObject,
       product: {
         ...inner,
         wish_num: (Number.isFinite(wishNum) ? wishNum : 0) + (wished ? 1 : -1),
       } as JsonObject,
     };
+  }
+
+  /** Settles once the current product's detail and reviews requests have answered. */
+  async detailAndReviewsLoaded(): Promise<void> {
+    await Promise.all([this._detailLoad, this._reviewLoad]);
+  }
+
+  // The product bar's and the panels' actions.
+
+  addToCartAction(): Promise<void> {
+    return this.purchase.addToCartAction();
+  }
+
+  glassesOrBoxAddToCartAction(withLensPackage: boolean): void {
+    void this.purchase.glassesOrBoxAddToCartAction(withLensPackage);
+  }
+
+  /** The flag is the product page's; the try-on's flow is the same either way. */
+  frameOnlyAction(_options: { isFromReview?: boolean } = {}): void {
+    void this.purchase.frameOnlyAction();
+  }
+
+  selectLensAction(_options: { isFromReview?: boolean } = {}): void {
+    this.purchase.selectLensAction();
+  }
+
+  backDetails(): void {
+    this.purchase.backDetails();
+  }
+
+  emailNotifyMe(productId: string): void {
+    void this.purchase.emailNotifyMe(productId);
+  }
+
+  requestNotifyMe(email: string, productId: string): Promise<void> {
+    return this.purchase.requestNotifyMe(email, productId);
+  }
+
+  /** Toggles the wish; the bar's wanted state is read from the detail instead. */
+  wishAction(_add: boolean): void {
+    this.purchase.wishAction();
+  }
+
+  findSimilarAction(): void {
+    this.purchase.findSimilarAction();
   }
 
   private _stopWorkers(): void {
@@ -682,6 +750,7 @@ export class ArTryOnController extends Controller {
       this.isTryOnEventStarted = false;
     }
     this._stopWorkers();
+    if (this.purchase.sides) tryonNeeds.get('purchase').releaseSides(this._getTag);
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     super.onClose();

@@ -95,7 +95,11 @@ describe('the try-on page over the simulated AR view', () => {
       expect(screen.getByTestId('simulated-ar-model-files').textContent).toBe('model complete: 1 files'),
     );
 
-    // The first-use guide pauses the camera 2 s after start; closing it resumes.
+    // The first-use guide pauses the camera 2 s after start; closing it resumes. The guide is drawn once the
+    // single frame gives way to the strip ("More Product").
+    act(() => {
+      controller.isFromDetail.value = false;
+    });
     await vi.waitFor(() => expect(screen.getByTestId('simulated-ar-paused')).toBeTruthy(), { timeout: 3000 });
     act(() => controller.haveShowNovice());
     await vi.waitFor(() => expect(screen.queryByTestId('simulated-ar-paused')).toBeNull());

@@ -1,13 +1,21 @@
 import { AndroidView } from '@platform/native';
+import { useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { kaAppBar } from '@/widget/ka_app_bar';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
 import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
+import { tryOnLeave } from './try_on_scene_actions.ts';
+import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
+import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
+import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
+import { TryOnTopItem } from './views/try_on_top_item.tsx';
+
+// The sheet and the pop-up are only ever shown over this page: they come with its code.
+export { AddToCartTryOnDialog, openShopNowSheet } from './views/try_on_sheets.tsx';
 
 /** The native AR view of a model directory; a progress ring until there is one. */
 export function ARViewItem({ skuPath }: { skuPath: string | null }) {
@@ -66,63 +74,54 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
   );
 }
 
-function Row({ name, value }: { name: string; value: string }) {
-  return (
-    <>
-      <dt>{name}</dt>
-      <dd data-testid={`ar-try-on-state-${name.toLowerCase()}`}>{value}</dd>
-    </>
-  );
-}
-
-/** What the try-on controller holds, in words, until the try-on screen is built over it. */
-const StateReadout = observer(function StateReadout({ controller }: { controller: ArTryOnController }) {
-  const product = controller.currentProduct.value;
-  const rows: [string, string][] = [
-    ['Mode', controller.isArMode.value ? 'AR try on' : 'Photo try on'],
-    ['Tab', ['', 'All Products', 'My Wishlist', 'History'][controller.currentTab.value] ?? ''],
-    ['Group', controller.groupName.value],
-    ['Product', product ? `${product.shortName ?? ''} (${product.shopSku ?? ''})` : 'none'],
-    ['Page', `${controller.currentPage + 1}, ${controller.productList.length} products`],
-  ];
-  return (
-    <section className={styles.state} aria-label="Try-on state" data-testid="ar-try-on-state">
-      <dl>
-        {rows.map(([name, value]) => (
-          <Row key={name} name={name} value={value} />
-        ))}
-      </dl>
-    </section>
-  );
-});
-
-/** The AR view over the controller's state; it asks for the camera as it first shows. */
+/** The AR view under the gestures; it asks for the camera as it first shows. */
 export function ArTryOnStage({ controller }: { controller: ArTryOnController }) {
   // The camera is asked for as the AR view first shows (a mode change asks again).
   useEffect(() => {
     void controller.checkCameraPermission();
   }, [controller]);
   return (
-    <>
-      <div className={styles.view}>
-        <ViewGestures controller={controller}>
-          <ArLayer controller={controller} />
-        </ViewGestures>
-      </div>
-      <StateReadout controller={controller} />
-    </>
+    <div className={styles.view}>
+      <ViewGestures controller={controller}>
+        <ArLayer controller={controller} />
+      </ViewGestures>
+    </div>
   );
 }
 
-/** "/ar_tryon" until the try-on screen is built: the AR view over the controller's state. */
+/** The layers over the view: the product panel, the strip or the single-product panel, and the top bar. */
+const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: ArTryOnController }) {
+  const single = controller.isFromDetail.value;
+  const shot = controller.isShotMode.value;
+  return (
+    <>
+      <div className={styles.bottom}>
+        {!shot && !single && <TryOnProductPanel controller={controller} single={false} />}
+        {single ? (
+          <TryOnProductPanel controller={controller} single />
+        ) : (
+          !shot && <TryOnProductStrip controller={controller} />
+        )}
+      </div>
+      <div className={styles.top}>
+        <TryOnTopItem controller={controller} />
+      </div>
+      {controller.isShowNovice.value && !single && !shot && <NoviceGuideScene controller={controller} />}
+    </>
+  );
+});
+
+/** "/ar_tryon": the try-on screen; every way back asks the leave question first. */
 export default function ArTryOnPage() {
   // The page brings its binding, so the route table does not put the try-on's code on the first page.
   useScoped((scoped) => new TryOnBinding(scoped).dependencies());
   const controller = useController(ArTryOnController);
+  useWillPop(() => tryOnLeave(controller));
   return (
     <main className={styles.page} aria-label="Virtual try-on" data-testid="ar-try-on-page">
-      {kaAppBar('Virtual try-on')}
+      <h1 className={styles.hidden}>Virtual try-on</h1>
       <ArTryOnStage controller={controller} />
+      <TryOnLayers controller={controller} />
     </main>
   );
 }

@@ -1,6 +1,14 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
+import type { AddLensController } from '@/page/add_to_cart/index.ts';
+import type { FrameOnlyController } from '@/page/frame_only/index.ts';
+import type {
+  DetailMarketing,
+  ProductDetailController,
+  ProductDetailEntrity,
+} from '@/page/product_detail/index.ts';
 import type { TryOnPhotoService } from './try_on_photo_service.ts';
 
 /** A request through the shop client: its fields and callbacks, as the older client runs them. */
@@ -8,6 +16,10 @@ export interface TryOnShopRequest {
   readonly data?: Record<string, unknown> | null;
   readonly success?: ((data: unknown) => void) | null;
   readonly error?: ((failure: unknown) => void) | null;
+  /** Each non-empty message of the answer. */
+  readonly message?: ((msg: string) => void) | null;
+  /** The secret token parameters go with the request. */
+  readonly isSecret?: boolean;
 }
 
 /** The shop API through the older client (common headers, envelope, 401 handling). */
@@ -59,11 +71,101 @@ export interface TryOnAppNeeds {
   keepWishRecord(product: JsonObject): void;
   /** The model pictures of the photo try-on, as the main controller holds them. */
   modelPictures(): readonly AppData[];
+  /** The application-wide millimetre choice (false: inches); an observable read. */
+  showMMSize(): boolean;
 }
 
 /** The try-on photo service. */
 export interface TryOnPhotoNeeds {
   service(): TryOnPhotoService;
+}
+
+/** The product page's, the lens wizard's and the frame-only flow's controllers the try-on buys through. */
+export interface TryOnPurchaseSides {
+  readonly detail: ProductDetailController;
+  readonly lens: AddLensController;
+  readonly frameOnly: FrameOnlyController;
+}
+
+/** The lens-flow conversion row: its start with the add type, price and SKU, and its end. */
+export interface TryOnLensRow {
+  initProductModel(addType: '1' | '2', price: string | null, shopSku: string | null): void;
+  clearData(): void;
+}
+
+/** The sold-out pop-up's product. */
+export interface TryOnNoRestock {
+  readonly picUrl: string;
+  readonly shortName: string;
+  readonly price: string;
+  readonly productId: string;
+  readonly isLogin: boolean;
+}
+
+/** A wish toggled from the try-on. */
+export interface TryOnWish {
+  readonly productId: number;
+  readonly name: string | null;
+  readonly isWish: boolean;
+  readonly shortName: string | null;
+  readonly businessSku: string | null;
+  readonly price: number;
+  readonly shopSku: string | null;
+  readonly sku: string | null;
+  /** Runs once the wish has been stored. */
+  readonly done: () => void;
+}
+
+/** What buying from the try-on needs: the neighbours' controllers, the sheet, the pop-ups and the tab shell. */
+export interface TryOnPurchaseNeeds {
+  /** Registers the neighbours' controllers for the product tagged `tag` and answers them. */
+  registerSides(tag: string): TryOnPurchaseSides;
+  /** Drops the product page's controller registered under `tag`. */
+  releaseSides(tag: string): void;
+  /** The shop-now sheet over the try-on; answers what it closed with. */
+  openShopNowSheet(): Promise<unknown>;
+  closeShopNowSheet(result: Readonly<Record<string, unknown>>): void;
+  showNoRestock(product: TryOnNoRestock): void;
+  /** The added-to-cart pop-up; `goToCart` gets the pop-up's route name. Resolves when it has closed. */
+  showAddedToCart(
+    values: Readonly<Record<string, string>>,
+    goToCart: (source: string) => void,
+  ): Promise<void>;
+  /** Leaves every route above the root and shows the cart tab, opened from `source`. */
+  openCartFromTryOn(source: string): void;
+  /** The e-mail pop-up; `onConfirm` gets the address and closes it with `close`. */
+  inputEmail(onConfirm: (email: string, close: () => void) => void): Promise<void>;
+  pointDesc(text: string, buttonText: string): Promise<void>;
+  /** The tab shell's product-page leave reporting. */
+  setLeaveReporting(on: boolean): void;
+  wishProduct(wish: TryOnWish): void;
+  marketing(): DetailMarketing;
+  /** The product page's detail record of an answer (it throws on one it cannot read). */
+  readDetail(json: unknown): ProductDetailEntrity;
+  /** A lens type of the frame-only flow's lens list. */
+  readLensShow(json: unknown): LensShowEntrity;
+  /** The lens-flow conversion row of the sheet's purchase flows. */
+  lensRow(): TryOnLensRow;
+  /** The lens wizard's exit question over the sheet; `confirm` false goes back at once. */
+  askLensExit(lens: AddLensController, confirm: boolean, backDetails: () => void): void;
+  recordModule(): string;
+}
+
+/** The screen's questions and the sign-in page. */
+export interface TryOnDialogNeeds {
+  /** The sign-in prompt: true for "Login now". */
+  showToLogin(): Promise<boolean | undefined>;
+  /** The leave question: true ("Leave away"), false (its other button), "close" or nothing. */
+  showLeave(
+    tryAnother: () => void,
+    isSupportAR: boolean,
+    isFromDetail: boolean,
+  ): Promise<boolean | 'close' | undefined>;
+  /** The unsupported-frame question: false lets the switch go on. */
+  showUnSupport(isAR: boolean, isSupportAR: boolean): Promise<boolean | undefined>;
+  /** Opens the sign-in page; settles when it has closed. */
+  openSignIn(): Promise<unknown>;
+  currentRouteName(): string;
 }
 
 /** What the try-on area needs of the rest of the application. */
@@ -73,6 +175,8 @@ export interface TryOnNeeds {
   shopper: TryOnShopperNeeds;
   app: TryOnAppNeeds;
   photo: TryOnPhotoNeeds;
+  purchase: TryOnPurchaseNeeds;
+  dialogs: TryOnDialogNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -93,6 +197,33 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     loadPhotoViewData: true,
     keepWishRecord: true,
     modelPictures: true,
+    showMMSize: true,
   },
   photo: { service: true },
+  dialogs: {
+    showToLogin: true,
+    showLeave: true,
+    showUnSupport: true,
+    openSignIn: true,
+    currentRouteName: true,
+  },
+  purchase: {
+    registerSides: true,
+    releaseSides: true,
+    openShopNowSheet: true,
+    closeShopNowSheet: true,
+    showNoRestock: true,
+    showAddedToCart: true,
+    openCartFromTryOn: true,
+    inputEmail: true,
+    pointDesc: true,
+    setLeaveReporting: true,
+    wishProduct: true,
+    marketing: true,
+    readDetail: true,
+    readLensShow: true,
+    lensRow: true,
+    askLensExit: true,
+    recordModule: true,
+  },
 });

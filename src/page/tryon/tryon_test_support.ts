@@ -1,18 +1,62 @@
-import { registry } from '@platform/state';
+import { registry, rx } from '@platform/state';
 import { vi } from 'vitest';
+import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
 import { DownloadManager, type DownloadManagerSides } from './download_manager.ts';
 import { TryOnController } from './try_on_controller.ts';
 import { TryOnPhotoService } from './try_on_photo_service.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
-import { type TryOnShopRequest, tryonNeeds } from './tryon_needs.ts';
+import {
+  type TryOnDialogNeeds,
+  type TryOnPurchaseNeeds,
+  type TryOnPurchaseSides,
+  type TryOnShopRequest,
+  tryonNeeds,
+} from './tryon_needs.ts';
 
 /** One request the fake shop took. */
 export interface ShopCall {
   readonly method: 'get' | 'post';
   readonly path: string;
   readonly data: Record<string, unknown>;
+  readonly isSecret: boolean;
+}
+
+/** The neighbours' controllers as the purchase actions use them, each call kept in `log`. */
+export function fakePurchaseSides(log: string[]) {
+  const detail = {
+    isFromArTryOn: rx(false),
+    product: rx(null),
+    timers: { videoPlaySeconds: 0 },
+    setProductId: (_entrity: unknown, review: unknown, id: string) =>
+      void log.push(`setProductId ${id} review:${review !== null}`),
+    initProductDetailViewEvent: () => void log.push('detail view'),
+    leaveProductDetailViewEvent: () => void log.push('detail leave'),
+    logVideoEvent: async () => void log.push('video'),
+    proDeBtnClickEvent: (button: string) => void log.push(`button ${button}`),
+    eventAddToCartClick: (id: string) => void log.push(`add click "${id}"`),
+    eventAddToCart: (ok: boolean, code: string, id: string) => void log.push(`added ${ok} ${code} "${id}"`),
+  };
+  const lens = {
+    setPrescParams: (p: { productId: string | null; prescriptionTypes: readonly string[] }) =>
+      void log.push(`lens ${p.productId} ${p.prescriptionTypes.join('/')}`),
+    cleanSelect: () => void log.push('lens clean'),
+    currentStep: rx<string>('Prescription'),
+  };
+  const frameOnly = {
+    isFromTryOn: false,
+    setArrData: (_p: unknown, lenses: readonly unknown[], id: string | null) =>
+      void log.push(`frame only ${id} lenses:${lenses.length}`),
+    cleanSelect: () => void log.push('frame only clean'),
+    leaveByBack: () => void log.push('frame only leave'),
+  };
+  return { detail, lens, frameOnly } as unknown as TryOnPurchaseSides & {
+    detail: { timers: { videoPlaySeconds: number } };
+    frameOnly: { isFromTryOn: boolean };
+    lens: { currentStep: { value: string } };
+  };
 }
 
 /** A product card of the try-on's lists. */
@@ -43,6 +87,8 @@ export function standTryOn(
     answers?: Record<string, unknown | ((data: Record<string, unknown>) => unknown)>;
     supportsAr?: boolean;
     sides?: Partial<DownloadManagerSides>;
+    purchase?: Partial<TryOnPurchaseNeeds>;
+    dialogs?: Partial<TryOnDialogNeeds>;
   } = {},
 ) {
   const calls: ShopCall[] = [];
@@ -51,7 +97,7 @@ export function standTryOn(
     (method: 'get' | 'post') =>
     async (path: string, request: TryOnShopRequest = {}) => {
       const data = request.data ?? {};
-      calls.push({ method, path, data });
+      calls.push({ method, path, data, isSecret: request.isSecret === true });
       const given = options.answers?.[path];
       if (given === undefined) return null;
       const value =
@@ -82,6 +128,45 @@ export function standTryOn(
     loadPhotoViewData: () => undefined,
     keepWishRecord: () => undefined,
     modelPictures: () => [],
+    showMMSize: () => true,
+  });
+  const purchaseLog: string[] = [];
+  const purchaseSides = fakePurchaseSides(purchaseLog);
+  tryonNeeds.stand('purchase', {
+    registerSides: (tag) => {
+      purchaseLog.push(`register ${tag}`);
+      return purchaseSides;
+    },
+    releaseSides: (tag) => void purchaseLog.push(`release ${tag}`),
+    openShopNowSheet: async () => undefined,
+    closeShopNowSheet: (result) => void purchaseLog.push(`close sheet ${JSON.stringify(result)}`),
+    askLensExit: (_lens, confirm) => void purchaseLog.push(`lens exit confirm:${confirm}`),
+    showNoRestock: (p) => void purchaseLog.push(`no restock ${JSON.stringify(p)}`),
+    showAddedToCart: async (values) => void purchaseLog.push(`added pop-up ${JSON.stringify(values)}`),
+    openCartFromTryOn: (source) => void purchaseLog.push(`to cart ${source}`),
+    inputEmail: async () => undefined,
+    pointDesc: async (text, button) => void purchaseLog.push(`point desc ${text} ${button}`),
+    setLeaveReporting: (on) => void purchaseLog.push(`leave reporting ${on}`),
+    wishProduct: (wish) => {
+      purchaseLog.push(`wish ${wish.productId} ${wish.isWish}`);
+      wish.done();
+    },
+    marketing: () => {
+      throw new Error('no marketing in this test');
+    },
+    recordModule: () => 'common',
+    readDetail: (json) => ProductDetailEntrity.fromJson(json),
+    readLensShow: (json) => LensShowEntrity.fromJson(json),
+    ...options.purchase,
+  });
+  const asked: string[] = [];
+  tryonNeeds.stand('dialogs', {
+    showToLogin: async () => void asked.push('to login'),
+    showLeave: async () => void asked.push('leave'),
+    showUnSupport: async () => void asked.push('unsupported'),
+    openSignIn: async () => void asked.push('/sign'),
+    currentRouteName: () => '/ar_tryon',
+    ...options.dialogs,
   });
   const service = new TryOnPhotoService();
   service.customerImage = async () => null;
@@ -106,6 +191,9 @@ export function standTryOn(
     toasts,
     service,
     posts,
+    purchaseLog,
+    purchaseSides,
+    asked,
     setArgs: (next: Record<string, unknown>) => {
       args = next;
     },
@@ -113,8 +201,8 @@ export function standTryOn(
 }
 
 export function unstandTryOn(): void {
+  registry.reset();
   tryonNeeds.unplug();
   TryOnTrackManager.reset();
-  registry.reset();
   vi.restoreAllMocks();
 }

@@ -96,6 +96,18 @@ export const EventBurialPopUp = {
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
     track('CancelCheckInPopUp_Click', data);
   },
+
+  /** "OutTryOnPopUp_Exp": the try-on's leave question shows on that route. */
+  outTryOnExpPopup(route: string): void {
+    track('OutTryOnPopUp_Exp', leavePopUp(route, '退出试戴弹窗'));
+  },
+
+  /** "OutTryOnPopUp_Click": the try-on's leave question closed with that button. */
+  outTryOnClickPopup(route: string, button: BtnName): void {
+    const data = leavePopUp(route, '退出试戴弹窗');
+    data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+    track('OutTryOnPopUp_Click', data);
+  },
 };
 
 const cancelCheckInType = '取消签到提醒提示弹窗';
@@ -109,9 +121,14 @@ function fixedPopUp(route: string, type: string): PopUpData {
 }
 
 function outRewards(route: string): PopUpData {
+  return leavePopUp(route, '退会弹窗');
+}
+
+/** A leave question over a route: its page name, the pop-up's type and the path. */
+function leavePopUp(route: string, popupType: string): PopUpData {
   const data = new PopUpData();
   data.pageName = DataChangeUtil.getNewPageName(route);
-  data.popupType = '退会弹窗';
+  data.popupType = popupType;
   data.urlPath = route;
   return data;
 }

@@ -199,6 +199,10 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
   );
 });
 
+// The try-on registers the wizard's controller for its sheet with this page's code.
+export { AddLensBinding } from './add_lens_binding.ts';
+export { AddLensController } from './add_lens_controller.ts';
+
 /**
  * "/selectlens": the lens wizard over one frame, step by step, with the running price. The try-on page shows it in
  * its sheet with `isArTryOn`.

@@ -39,4 +39,6 @@ export const popUpEvents = {
   PopUp_Exp: popUpPayloads.toActivityPopUpJson,
   PopUp_Click: popUpPayloads.toActivityPopUpJson,
   PopUpAD_Click: popUpPayloads.toUpADClickJson,
+  OutTryOnPopUp_Exp: popUpPayloads.toPopUpJson,
+  OutTryOnPopUp_Click: popUpPayloads.toPopUpJson,
 } as const;

@@ -1,0 +1,41 @@
+import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
+import type { ArTryOnController } from './ar_try_on_controller.ts';
+import { ArTryOnMethod, sendArTryOn } from './try_on_channel.ts';
+import { TryOnTrackManager } from './try_on_track_manager.ts';
+import { tryonNeeds } from './tryon_needs.ts';
+
+const tabNames: Readonly<Record<number, TabName>> = {
+  1: TabName.ALL_PRODUCTS,
+  2: TabName.MY_WISH_LIST,
+  3: TabName.HISTORY,
+};
+
+/** Shows tab `tab` of the strip (the controller loads its list). */
+export function switchTab(controller: ArTryOnController, tab: number): void {
+  const name = tabNames[tab];
+  if (name) controller.productTabName = name;
+  controller.currentTab.value = tab;
+}
+
+/** "My Wishlist": a guest signs in first, the AR view paused meanwhile; still a guest, the tab stays. */
+export async function tapWishlistTab(controller: ArTryOnController): Promise<void> {
+  TryOnTrackManager.manager.mywishlist();
+  const shopper = tryonNeeds.get('shopper');
+  if (shopper.isSignedIn()) {
+    if (controller.currentTab.value !== 2) switchTab(controller, 2);
+    return;
+  }
+  sendArTryOn(ArTryOnMethod.onPause);
+  await tryonNeeds.get('dialogs').openSignIn();
+  sendArTryOn(ArTryOnMethod.onResume);
+  if (!shopper.isSignedIn()) return;
+  await controller.requestWishTryOnList();
+  switchTab(controller, 2);
+}
+
+export function tapHistoryTab(controller: ArTryOnController): void {
+  TryOnTrackManager.manager.history_list();
+  if (controller.currentTab.value === 3) return;
+  switchTab(controller, 3);
+  void controller.requestHisTryOnList({ isRefresh: true });
+}

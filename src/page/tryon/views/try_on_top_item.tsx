@@ -1,0 +1,51 @@
+import { useNavigator } from '@platform/nav';
+import { observer } from 'mobx-react-lite';
+import type { ArTryOnController } from '../ar_try_on_controller.ts';
+import { runningTryOn } from '../try_on_controller.ts';
+import { selectArMode, selectPhotoMode } from '../try_on_scene_actions.ts';
+import styles from './try_on_views.module.css';
+
+/** The bar at the top: the mode switch (not when opened for one product) and the close button. */
+export const TryOnTopItem = observer(function TryOnTopItem({
+  controller,
+}: {
+  controller: ArTryOnController;
+}) {
+  const navigator = useNavigator();
+  if (controller.isShotMode.value) return null;
+  const ar = controller.isArMode.value;
+  const supported = runningTryOn()?.isDeviceSupportAr.value ?? false;
+  const label = (text: string, selected: boolean, dim: boolean, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      aria-pressed={selected}
+      className={`${styles.modeLabel} ${selected ? styles.modeOn : ''} ${dim ? styles.modeDim : ''}`}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+  return (
+    // Taps on the bar never reach the try-on view beneath it.
+    <header className={styles.topBar} data-testid="try-on-top-bar">
+      <div className={styles.modeSwitch}>
+        {!controller.isFromDetail.value && (
+          <fieldset className={styles.modePill} aria-label="Try-on mode">
+            {label('AR try on', ar, !supported, () => void selectArMode(controller), 'try-on-mode-ar')}
+            {label('Photo try on', !ar, false, () => void selectPhotoMode(controller), 'try-on-mode-photo')}
+          </fieldset>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Close the try-on"
+        data-testid="try-on-close"
+        onClick={() => void navigator.maybePop()}
+      >
+        ✕
+      </button>
+    </header>
+  );
+});
