@@ -257,7 +257,12 @@ export const productsListArea: ApiArea = {
           : {};
       // The coupon centre's group (11) gets its own list.
       const couponCentre = req.params.int('group_id') === 11 ? { coupon_center_list: cards.slice(0, 6) } : {};
-      return withMediaOrigin({ search_result_list: cards, ...cart, ...couponCentre }, req.origin);
+      // The empty wishlist's group (7) gets its own list.
+      const wishList = req.params.int('group_id') === 7 ? { wish_list: cards.slice(0, 6) } : {};
+      return withMediaOrigin(
+        { search_result_list: cards, ...cart, ...couponCentre, ...wishList },
+        req.origin,
+      );
     });
 
     api.get(
