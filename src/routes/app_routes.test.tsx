@@ -86,6 +86,8 @@ describe('AppPages.routes', () => {
     '/settingScene',
     '/mycoupons',
     '/orderList',
+    '/wishList',
+    '/recentList',
     '/account',
     '/ar_tryon',
     '/webscene',

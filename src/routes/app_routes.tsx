@@ -10,8 +10,10 @@ import {
   loadMyCardScene,
   loadMyOrderPage,
   loadPlumeraPurchaseScene,
+  loadRecentViewListScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadWishListScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -262,9 +264,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/points_list_scene.tsx')),
     },
     {
-      // RecentListBinding.
+      // RecentListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/recentList',
-      page: lazyPage(() => import('./interim/recent_view_list_scene.tsx')),
+      page: lazyPage(() => loadRecentViewListScene()),
     },
     {
       // OrderTrackBinding.
@@ -277,9 +279,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/my_message_scene.tsx')),
     },
     {
-      // No binding.
+      // No binding: the page finds the application-wide wishlist.
       name: '/wishList',
-      page: lazyPage(() => import('./interim/wish_list_scene.tsx')),
+      page: lazyPage(() => loadWishListScene()),
     },
     {
       // No binding.

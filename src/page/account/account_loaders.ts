@@ -18,3 +18,5 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
+export const loadWishListScene = () => import('./wishlist/wish_list_scene.tsx');
+export const loadRecentViewListScene = () => import('./recentview/recent_view_list_scene.tsx');

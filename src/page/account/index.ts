@@ -16,8 +16,10 @@ export {
   loadMyCardScene,
   loadMyOrderPage,
   loadPlumeraPurchaseScene,
+  loadRecentViewListScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadWishListScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -31,6 +33,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
+  SavedListNeeds,
   SettingNeeds,
   WishListNeeds,
 } from './account_needs.ts';

@@ -148,9 +148,8 @@ describe('wish changes from other screens', () => {
   it('marks only the matching product, and ignores a product not on the page', async () => {
     const controller = await opened();
     const target = controller.productList.value[1];
-    const list = controller.productList.value;
     eventBus.emit('EventBus_RefreshWishList', { product_id: 999999, is_wish: true });
-    expect(controller.productList.value).toBe(list);
+    expect(controller.productList.value.map((p) => p.isWish)).toEqual([0, 0, 0]);
     eventBus.emit('EventBus_RefreshWishList', { product_id: target?.id, is_wish: true });
     expect(controller.productList.value.map((p) => p.isWish)).toEqual([0, 1, 0]);
     eventBus.emit('EventBus_RefreshWishList', { product_id: String(target?.id), is_wish: false });

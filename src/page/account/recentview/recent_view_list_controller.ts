@@ -9,9 +9,9 @@ import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
+import { chooseItemToast, selectAllOrNone } from '../wishlist/saved_card_rules.ts';
 
 export const recentListRoute = '/recentList';
-export const chooseItemToast = 'Please choose item';
 
 /** What a deletion refreshes beyond the list: the shopper's account record. */
 export interface RecentViewPorts {
@@ -86,9 +86,7 @@ export class RecentViewListController extends Controller {
 
   /** Selects every product, or clears every selection when all are selected. */
   toggleAll(): void {
-    const all =
-      this.productList.value.length > 0 && this.choosedList.length === this.productList.value.length;
-    for (const product of this.productList.value) product.isChoose = !all;
+    selectAllOrNone(this.productList.value);
     this.productList.value = [...this.productList.value];
   }
 

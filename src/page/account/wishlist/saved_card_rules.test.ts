@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PeColor } from '@/app/pe_color.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import {
   coverText,
@@ -30,9 +29,9 @@ describe('a saved product card', () => {
   });
 
   it.each([
-    ['FLASH SALE', PeColor.red.value, 0xffff5a00],
-    ['NEW IN', 0xffff981f, 0xffff981f],
-    ['BEST SELLER', 0xffffffff, 0xffff5a00],
+    ['FLASH SALE', 0xffc24400, 0xffc24400],
+    ['NEW IN', 0xffb26000, 0xffb26000],
+    ['BEST SELLER', 0xffffffff, 0xffc24400],
   ])('draws the label %s in the colour of each page', (label, wish, recent) => {
     expect(labelBadgeColor(label, 'wishList')?.value).toBe(wish);
     expect(labelBadgeColor(label, 'recentList')?.value).toBe(recent);

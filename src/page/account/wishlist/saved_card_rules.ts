@@ -1,7 +1,10 @@
 import { Color } from '@pkg/base_ui';
-import { PeColor } from '@/app/pe_color.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { MineProductArgs } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { isFrame } from '@/widget/product_card/product_card_logic.ts';
+
+/** Delete with nothing selected, on either page. */
+export const chooseItemToast = 'Please choose item';
 
 /** The two account pages that list products as cards. */
 export type SavedListPage = 'wishList' | 'recentList';
@@ -25,16 +28,24 @@ export function coverText(product: ProductInfoEntrity, page: SavedListPage): str
   return 'No\nRestock';
 }
 
-const newInOrange = new Color(0xffff981f);
-const deepOrange = new Color(0xffff5a00);
+/**
+ * The two pages' small texts darkened until they read at 4.5 : 1 on white and on the paper background: the brand
+ * red (#FF5A00), the grey of an unavailable product (#999999), and the "NEW IN" orange (#FF981F) under white text.
+ */
+export const legibleLook = {
+  red: new Color(0xffc24400),
+  grey: new Color(0xff707070),
+  newIn: new Color(0xffb26000),
+} as const;
+
 const white = new Color(0xffffffff);
 
-/** The label badge's colour; none for an empty label. */
+/** The label badge's colour (white text on it, except on a white badge); none for an empty label. */
 export function labelBadgeColor(label: string | null, page: SavedListPage): Color | null {
   if (label === null || label === '') return null;
-  if (label === 'NEW IN') return newInOrange;
-  if (page === 'recentList') return deepOrange;
-  return label === 'FLASH SALE' ? PeColor.red : white;
+  if (label === 'NEW IN') return legibleLook.newIn;
+  if (page === 'recentList') return legibleLook.red;
+  return label === 'FLASH SALE' ? legibleLook.red : white;
 }
 
 /** A row's pictures keep a fixed height unless every product of the row is a pair of glasses. */
@@ -58,4 +69,22 @@ export function wishTryOnTag(
   const isAr = deviceSupportsAr && (product.tryonAndroidUrl ?? '') !== '';
   const isPhoto = (product.tryonImageUrl ?? '') !== '';
   return isAr || isPhoto ? { isAr, isPhoto } : null;
+}
+
+/** Every product selected, or, when all are selected already, none; the caller redraws. */
+export function selectAllOrNone(products: readonly ProductInfoEntrity[]): void {
+  const all = products.length > 0 && products.every((product) => product.isChoose);
+  for (const product of products) product.isChoose = !all;
+}
+
+/** A card tap as the account-area events report it. */
+export function mineProductArgs(product: ProductInfoEntrity, index: number): MineProductArgs {
+  return {
+    index,
+    shopSku: product.shopSku,
+    productSku: product.sku,
+    productId: String(product.id ?? ''),
+    productName: product.shortName,
+    businessSku: product.businessSku,
+  };
 }
