@@ -76,7 +76,7 @@ describe('customer/prescription and the agreement', () => {
     expect((await call('POST', 'customer/prescription', token, saveBody('One more'))).code).toBe('500');
   });
 
-  it('updates and deletes an entry only when the header names it, with the save refusals', async () => {
+  it('updates and deletes an entry the header names (a delete must name it), with the save refusals', async () => {
     const token = sandbox.context.sessions.issueToken(45);
     await call('POST', 'customer/prescription', token, saveBody('Home'));
     await call('POST', 'customer/prescription', token, saveBody('Office'));
@@ -95,9 +95,9 @@ describe('customer/prescription and the agreement', () => {
       msg: 'The prescription name already exists.',
     });
     expect((await call('PUT', path(office.id), token, saveBody(''), header(office.id))).code).toBe('400');
-    // Its own name is no clash; the photo and name change.
+    // Its own name is no clash; an update without the header is the book's photo road.
     const kept = { ...saveBody('Office'), prescriptions_image: '/storage/scan-2.jpg' };
-    expect((await call('PUT', path(office.id), token, kept, header(office.id))).code).toBe('200');
+    expect((await call('PUT', path(office.id), token, kept)).code).toBe('200');
     expect((await listed()).map((entry) => entry.name)).toEqual(['Office', 'Home']);
     expect((await call('DELETE', path(home.id), token, undefined, header(home.id))).code).toBe('200');
     expect((await listed()).map((entry) => entry.name)).toEqual(['Office']);

@@ -133,11 +133,16 @@ export const customerPrescriptionArea: ApiArea = {
   },
 };
 
-/** The signed-in customer's entry named by the path; the `prescription_id` header must name the same one. */
+/**
+ * The signed-in customer's entry named by the path. A delete names it again in the `prescription_id` header, and
+ * a header sent with an update must name the same entry.
+ */
 function ownEntry(req: ApiRequest): { refusal: ReturnType<typeof fail> } | { entry: SavedPrescription } {
   if (!req.shopper.signedIn) return { refusal: fail('400', 'Please sign in first.') };
   const id = req.pathParams.id ?? '';
-  if (!/^\d{1,9}$/.test(id) || req.rawHeaders.get('prescription_id') !== id) {
+  const header = req.rawHeaders.get('prescription_id');
+  const headerNeeded = req.method === 'DELETE';
+  if (!/^\d{1,9}$/.test(id) || (header === null ? headerNeeded : header !== id)) {
     return { refusal: fail('400', 'The prescription does not match.') };
   }
   const entry = req.shopper.get(prescriptionBook).list.find((saved) => saved.id === Number(id));

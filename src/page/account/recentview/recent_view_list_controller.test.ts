@@ -1,32 +1,22 @@
 import { logProductRead, shopperReadLogs } from '@sandbox/api/read_log.ts';
 import { allProducts } from '@sandbox/fixtures/products.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import { widgetsNeeds } from '@/widget/commerce_needs.ts';
-import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
-import { type AddressShop, settle, shownToast, startAddressShop } from '../address/address_test_support.ts';
+import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';
 import { RecentViewListController } from './recent_view_list_controller.ts';
 
-let shop: AddressShop;
 const open: RecentViewListController[] = [];
 let refreshed = 0;
 const products = allProducts().slice(0, 3);
 
-beforeAll(async () => {
-  shop = await startAddressShop();
-  plugCommerceNeeds();
-});
-afterAll(async () => {
-  widgetsNeeds.unplug();
-  await shop.close();
-});
+const shopOf = signedInShopPerFile();
 
-const book = () => shop.sandbox.context.sessions.customer(7).get(shopperReadLogs);
+const book = () => shopOf().sandbox.context.sessions.customer(7).get(shopperReadLogs);
 
 beforeEach(() => {
-  shop.received.length = 0;
-  shop.sandbox.faults.clear();
+  shopOf().received.length = 0;
+  shopOf().sandbox.faults.clear();
   book().logs.length = 0;
   refreshed = 0;
   // Viewed in this order, so the newest (the third) comes first.
@@ -59,14 +49,14 @@ describe('the recently viewed list', () => {
     expect(controller.isFirst.value).toBe(false);
     await controller.requestRecentViewList();
     expect(views() - before).toBe(1);
-    const listCall = shop.received.find((call) => call.path === '/api/customer/read_log_list');
+    const listCall = shopOf().received.find((call) => call.path === '/api/customer/read_log_list');
     expect(listCall).toBeDefined();
   });
 
   it.each([
     [
       'an answer without a list',
-      () => void shop.sandbox.faults.add({ path: 'customer/read_log_list', code: '200' }),
+      () => void shopOf().sandbox.faults.add({ path: 'customer/read_log_list', code: '200' }),
     ],
     ['an empty list', () => void book().logs.splice(0)],
   ])('empties the page and leaves edit mode on %s', async (_, arrange) => {
@@ -80,14 +70,14 @@ describe('the recently viewed list', () => {
 
   it('keeps the list on a refusal, and keeps the empty state hidden after a transport failure', async () => {
     const controller = await opened();
-    shop.sandbox.faults.add({ path: 'customer/read_log_list', code: '500', msg: 'no', times: 1 });
+    shopOf().sandbox.faults.add({ path: 'customer/read_log_list', code: '500', msg: 'no', times: 1 });
     await controller.requestRecentViewList();
     expect(ids(controller)).toHaveLength(3);
 
     const fresh = new RecentViewListController({ refreshInfo: async () => undefined });
     open.push(fresh);
     fresh.start();
-    shop.sandbox.faults.add({ path: 'customer/read_log_list', drop: true, times: 1 });
+    shopOf().sandbox.faults.add({ path: 'customer/read_log_list', drop: true, times: 1 });
     await fresh.requestRecentViewList();
     expect(fresh.isFirst.value).toBe(true);
   });
@@ -96,11 +86,11 @@ describe('the recently viewed list', () => {
 describe('deleting read logs', () => {
   it('says "Please choose item" and sends nothing with nothing selected', async () => {
     const controller = await opened();
-    shop.received.length = 0;
+    shopOf().received.length = 0;
     await controller.deleteRead();
     await settle();
     expect(shownToast()).toBe('Please choose item');
-    expect(shop.received).toEqual([]);
+    expect(shopOf().received).toEqual([]);
   });
 
   it('sends the chosen read-log ids, refreshes the account, reloads and leaves edit mode', async () => {
@@ -110,10 +100,10 @@ describe('deleting read logs', () => {
     if (!first || !second) throw new Error('two products expected');
     controller.toggleChoose(first);
     controller.toggleChoose(second);
-    shop.received.length = 0;
+    shopOf().received.length = 0;
     await controller.deleteRead();
     await settle();
-    const del = shop.received.find((call) => call.method === 'DELETE');
+    const del = shopOf().received.find((call) => call.method === 'DELETE');
     expect(del?.path).toBe('/api/customer/del_read_log');
     expect(JSON.stringify(del?.body)).toContain(String(first.readLogId));
     expect(book().logs.map((log) => log.read_log_id)).not.toContain(first.readLogId);
@@ -126,7 +116,7 @@ describe('deleting read logs', () => {
     const controller = await opened();
     controller.isEdit.value = true;
     controller.toggleAll();
-    shop.sandbox.faults.add({ path: 'customer/del_read_log', code: '400', msg: 'Not now' });
+    shopOf().sandbox.faults.add({ path: 'customer/del_read_log', code: '400', msg: 'Not now' });
     await controller.deleteRead();
     await settle();
     expect(shownToast()).toBe('Not now');

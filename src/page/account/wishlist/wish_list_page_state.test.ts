@@ -1,33 +1,23 @@
 import { shopperWishes } from '@sandbox/api/wish.ts';
 import { allProducts } from '@sandbox/fixtures/products.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/API/http_util.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import { widgetsNeeds } from '@/widget/commerce_needs.ts';
-import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
 import { accountNeeds } from '../account_needs.ts';
-import { type AddressShop, settle, shownToast, startAddressShop } from '../address/address_test_support.ts';
+import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';
 import { WishListController } from './wish_list_controller.ts';
 import { noItemMatchedText, nothingSavedText, WishListPageState } from './wish_list_page_state.ts';
 
-let shop: AddressShop;
 const states: WishListPageState[] = [];
 const inStock = allProducts().filter((p) => (p.card.stock as number) > 0);
 
-beforeAll(async () => {
-  shop = await startAddressShop();
-  plugCommerceNeeds();
-});
-afterAll(async () => {
-  widgetsNeeds.unplug();
-  await shop.close();
-});
+const shopOf = signedInShopPerFile();
 
-const wishes = () => shop.sandbox.context.sessions.customer(7).get(shopperWishes);
+const wishes = () => shopOf().sandbox.context.sessions.customer(7).get(shopperWishes);
 
 beforeEach(() => {
-  shop.received.length = 0;
+  shopOf().received.length = 0;
   wishes().length = 0;
   accountNeeds.stand('wishList', {
     isSignedIn: () => true,
@@ -52,7 +42,7 @@ async function opened(): Promise<WishListPageState> {
   return state;
 }
 
-const calls = (path: string) => shop.received.filter((call) => call.path === `/api/${path}`);
+const calls = (path: string) => shopOf().received.filter((call) => call.path === `/api/${path}`);
 
 describe('the wishlist page', () => {
   it('opens on "All" whatever was chosen before, and sends the page view', async () => {
@@ -64,7 +54,7 @@ describe('the wishlist page', () => {
     state.start();
     await settle(20);
     expect(controller.filterIndex.value).toBe(0);
-    expect(shop.received.find((call) => call.path === '/api/customer/wish')).toBeDefined();
+    expect(shopOf().received.find((call) => call.path === '/api/customer/wish')).toBeDefined();
     expect(trackedEvents().filter((event) => event.name === 'CollectListPage_View').length - before).toBe(1);
   });
 
@@ -117,11 +107,11 @@ describe('the wishlist edit mode', () => {
   it('says "Please choose item" with nothing selected and sends nothing', async () => {
     wishes().push(inStock[0]?.card.id as number);
     const state = await opened();
-    shop.received.length = 0;
+    shopOf().received.length = 0;
     await state.deleteChosen();
     await settle();
     expect(shownToast()).toBe('Please choose item');
-    expect(shop.received).toEqual([]);
+    expect(shopOf().received).toEqual([]);
   });
 
   it('selects all, deletes them at once, and reloads list and recommendations', async () => {
