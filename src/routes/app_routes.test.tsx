@@ -88,6 +88,7 @@ describe('AppPages.routes', () => {
     '/orderList',
     '/wishList',
     '/recentList',
+    '/accountPrescriptionList',
     '/account',
     '/ar_tryon',
     '/webscene',

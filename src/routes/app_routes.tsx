@@ -10,6 +10,7 @@ import {
   loadMyCardScene,
   loadMyOrderPage,
   loadPlumeraPurchaseScene,
+  loadPrescriptionListScene,
   loadRecentViewListScene,
   loadSelectCountryScene,
   loadSettingScene,
@@ -244,9 +245,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/shipping_tracking_scene.tsx')),
     },
     {
-      // AccountPrescriptionBinding.
+      // AccountPrescriptionBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/accountPrescriptionList',
-      page: lazyPage(() => import('./interim/prescription_list_scene.tsx')),
+      page: lazyPage(() => loadPrescriptionListScene()),
     },
     {
       // PrescriptionInputBinding.

@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest';
-import { controlHeaders } from '../../sandbox/testing';
-import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topDetail, topList, topRoute } from './shop_roads';
 
@@ -13,11 +12,7 @@ browserSuite('wishlist and recently viewed road', (app) => {
 
     page.on('pageerror', (error) => errors.push(error.message));
 
-    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
-    expect(reset.status).toBe(200);
-    await page.goto(`${app.baseUrl}/`);
-    await launchClosed(page);
-    const token = await signInCatchingToken(page);
+    const token = await freshSignedInApp(page, app.baseUrl);
     // Kept for later before this visit: a flash sale, a sold-out frame and a new arrival.
     for (const id of [30001, 30008, 30010]) {
       const wished = await fetch(`${app.baseUrl}/api/customer/wish`, {

@@ -20,3 +20,4 @@ export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx'
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
 export const loadWishListScene = () => import('./wishlist/wish_list_scene.tsx');
 export const loadRecentViewListScene = () => import('./recentview/recent_view_list_scene.tsx');
+export const loadPrescriptionListScene = () => import('./presc/prescription_list_scene.tsx');

@@ -16,6 +16,7 @@ export {
   loadMyCardScene,
   loadMyOrderPage,
   loadPlumeraPurchaseScene,
+  loadPrescriptionListScene,
   loadRecentViewListScene,
   loadSelectCountryScene,
   loadSettingScene,
