@@ -18,6 +18,11 @@ export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 export const loadMyOrderPage = () => import('./order/my_order_page.tsx');
-export const loadWishListScene = () => import('./wishlist/wish_list_scene.tsx');
-export const loadRecentViewListScene = () => import('./recentview/recent_view_list_scene.tsx');
-export const loadPrescriptionListScene = () => import('./presc/prescription_list_scene.tsx');
+
+// The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
+// them instead of every chunk they load.
+export const loadWishListScene = () => import('./saved_lists_loaders.ts').then((m) => m.loadWishListScene());
+export const loadRecentViewListScene = () =>
+  import('./saved_lists_loaders.ts').then((m) => m.loadRecentViewListScene());
+export const loadPrescriptionListScene = () =>
+  import('./saved_lists_loaders.ts').then((m) => m.loadPrescriptionListScene());
