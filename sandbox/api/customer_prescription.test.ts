@@ -13,8 +13,17 @@ describe('customer/prescription and the agreement', () => {
     areas: [customerPrescriptionArea, customerAccountArea],
   });
 
-  async function call(method: string, path: string, token: string | null, body?: Record<string, string>) {
-    const headers: Record<string, string> = token ? { authorization: token } : { 'visitor-id': 'v-presc' };
+  async function call(
+    method: string,
+    path: string,
+    token: string | null,
+    body?: Record<string, string>,
+    extra: Record<string, string> = {},
+  ) {
+    const headers: Record<string, string> = {
+      ...(token ? { authorization: token } : { 'visitor-id': 'v-presc' }),
+      ...extra,
+    };
     if (method === 'POST') headers['content-type'] = 'application/x-www-form-urlencoded';
     if (method === 'PUT') headers['content-type'] = 'application/json';
     const init: RequestInit = { method, headers };
@@ -65,6 +74,37 @@ describe('customer/prescription and the agreement', () => {
     for (let i = 0; i < maxSavedPrescriptions; i++)
       await call('POST', 'customer/prescription', token, saveBody(`P${i}`));
     expect((await call('POST', 'customer/prescription', token, saveBody('One more'))).code).toBe('500');
+  });
+
+  it('updates and deletes an entry the header names (a delete must name it), with the save refusals', async () => {
+    const token = sandbox.context.sessions.issueToken(45);
+    await call('POST', 'customer/prescription', token, saveBody('Home'));
+    await call('POST', 'customer/prescription', token, saveBody('Office'));
+    const listed = async () =>
+      ((await call('GET', 'customer/prescription', token)).data as { list: { id: number; name: string }[] })
+        .list;
+    const [office, home] = await listed();
+    if (!office || !home) throw new Error('two entries expected');
+    const header = (id: number) => ({ prescription_id: String(id) });
+    const path = (id: number) => `customer/prescription/${id}`;
+    // The header must name the entry of the path.
+    expect((await call('PUT', path(office.id), token, saveBody('Work'), header(home.id))).code).toBe('400');
+    expect((await call('DELETE', path(office.id), token)).code).toBe('400');
+    expect(await call('PUT', path(office.id), token, saveBody('Home'), header(office.id))).toMatchObject({
+      code: '500',
+      msg: 'The prescription name already exists.',
+    });
+    expect((await call('PUT', path(office.id), token, saveBody(''), header(office.id))).code).toBe('400');
+    // Its own name is no clash; an update without the header is the book's photo road.
+    const kept = { ...saveBody('Office'), prescriptions_image: '/storage/scan-2.jpg' };
+    expect((await call('PUT', path(office.id), token, kept)).code).toBe('200');
+    expect((await listed()).map((entry) => entry.name)).toEqual(['Office', 'Home']);
+    expect((await call('DELETE', path(home.id), token, undefined, header(home.id))).code).toBe('200');
+    expect((await listed()).map((entry) => entry.name)).toEqual(['Office']);
+    expect((await call('DELETE', path(home.id), token, undefined, header(home.id))).code).toBe('404');
+    // Another customer cannot reach the entry.
+    const other = sandbox.context.sessions.issueToken(46);
+    expect((await call('DELETE', path(office.id), other, undefined, header(office.id))).code).toBe('404');
   });
 
   it('keeps a visitor out', async () => {

@@ -35,6 +35,7 @@ import { productDetailArea } from './product_detail';
 import { productsListArea } from './products_list';
 import { productsNotifyArea } from './products_notify';
 import { productsRecommendArea } from './products_recommend';
+import { readLogArea } from './read_log';
 import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
@@ -91,6 +92,7 @@ export const apiAreas: readonly ApiArea[] = [
   membershipArea,
   memberRewardsArea,
   wishArea,
+  readLogArea,
   tryOnArea,
   signInArea,
   customerAccountArea,

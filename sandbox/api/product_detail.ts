@@ -13,6 +13,7 @@ import {
 import { allProducts, type JsonMap, productById } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
+import { logProductRead, shopperReadLogs } from './read_log';
 import { shopperWishes } from './wish';
 
 /** A shopper's helpful marks: review id to 1 (marked) or 2 (unmarked again). */
@@ -98,6 +99,7 @@ export const productDetailArea: ApiArea = {
       const id = /^\d{1,9}$/.test(text) ? Number(text) : null;
       const record = id === null ? null : productDetailRecord(id);
       if (id === null || record === null) return notAvailable();
+      if (req.shopper.signedIn) logProductRead(req.shopper.get(shopperReadLogs), id);
       const wished = req.shopper.signedIn && req.shopper.get(shopperWishes).includes(id);
       const product = {
         ...memberCard(record, req.shopper.customerId),

@@ -257,10 +257,12 @@ export const productsListArea: ApiArea = {
           : {};
       // The coupon centre's group (11) gets its own list.
       const couponCentre = req.params.int('group_id') === 11 ? { coupon_center_list: cards.slice(0, 6) } : {};
-      // The track-order page's group (10).
-      const trackOrder = req.params.int('group_id') === 10 ? { track_order_list: cards.slice(0, 6) } : {};
+      // The track-order page's group (10) and the empty wishlist's (7) get lists of their own.
+      const group = req.params.int('group_id');
+      const trackOrder = group === 10 ? { track_order_list: cards.slice(0, 6) } : {};
+      const wishList = group === 7 ? { wish_list: cards.slice(0, 6) } : {};
       return withMediaOrigin(
-        { search_result_list: cards, ...cart, ...couponCentre, ...trackOrder },
+        { search_result_list: cards, ...cart, ...couponCentre, ...trackOrder, ...wishList },
         req.origin,
       );
     });

@@ -14,10 +14,13 @@ import {
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadPrescriptionListScene,
+  loadRecentViewListScene,
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadTrackOrderScene,
+  loadWishListScene,
 } from '@/page/account/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
@@ -248,9 +251,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/shipping_tracking_scene.tsx')),
     },
     {
-      // AccountPrescriptionBinding.
+      // AccountPrescriptionBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/accountPrescriptionList',
-      page: lazyPage(() => import('./interim/prescription_list_scene.tsx')),
+      page: lazyPage(() => loadPrescriptionListScene()),
     },
     {
       // PrescriptionInputBinding.
@@ -268,9 +271,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadPointsListScene()),
     },
     {
-      // RecentListBinding.
+      // RecentListBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/recentList',
-      page: lazyPage(() => import('./interim/recent_view_list_scene.tsx')),
+      page: lazyPage(() => loadRecentViewListScene()),
     },
     {
       // OrderTrackBinding: the page runs it once its code has loaded.
@@ -283,9 +286,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/my_message_scene.tsx')),
     },
     {
-      // No binding.
+      // No binding: the page finds the application-wide wishlist.
       name: '/wishList',
-      page: lazyPage(() => import('./interim/wish_list_scene.tsx')),
+      page: lazyPage(() => loadWishListScene()),
     },
     {
       // No binding: the page's own state does the work.

@@ -16,6 +16,7 @@ import {
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
+import { runningTryOn } from '@/page/tryon/index.ts';
 import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
@@ -100,6 +101,7 @@ export function wireAccountTab(): void {
       helpCenterUrl: () => accountLinkSettings.helpCenter,
       studentDiscountUrl: () => accountLinkSettings.studentDiscount,
     },
+    savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
     emptyBodies: {
       isSignedIn: () => runningAccount()?.userLogin ?? false,
       openList: (groupId) =>

@@ -2,7 +2,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { closeSecondFrameOffer, signInFromAccountTab } from './shop_roads';
+import { controlHeaders } from '../../sandbox/testing';
+import { closeSecondFrameOffer, launchClosed, signInFromAccountTab } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
 export const checkoutShopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -43,6 +44,15 @@ export async function signInCatchingToken(page: Page): Promise<string> {
   const token = (await signedCall).headers().authorization ?? '';
   expect(token).not.toBe('');
   return token;
+}
+
+/** A fresh sandbox, the app opened from its home page, and the checkout shopper signed in; answers the token. */
+export async function freshSignedInApp(page: Page, baseUrl: string): Promise<string> {
+  const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+  expect(reset.status).toBe(200);
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  return signInCatchingToken(page);
 }
 
 /** Saves the addresses to the shopper's address book, in their order, as the address editor would have. */

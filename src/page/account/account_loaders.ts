@@ -38,3 +38,11 @@ export const loadPointsListScene = () => pointsLoaders().then((loaders) => loade
 export const loadRefreFriendScene = () => pointsLoaders().then((loaders) => loaders.loadRefreFriendScene());
 
 export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.loadReferDialog());
+
+// The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
+// them instead of every chunk they load.
+export const loadWishListScene = () => import('./saved_lists_loaders.ts').then((m) => m.loadWishListScene());
+export const loadRecentViewListScene = () =>
+  import('./saved_lists_loaders.ts').then((m) => m.loadRecentViewListScene());
+export const loadPrescriptionListScene = () =>
+  import('./saved_lists_loaders.ts').then((m) => m.loadPrescriptionListScene());

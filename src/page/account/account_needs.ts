@@ -109,6 +109,12 @@ export interface WishListNeeds {
   addToWishlistEvents(args: WishEventArgs): Promise<void>;
 }
 
+/** What the wishlist and recently viewed pages read beyond the wishlist state. */
+export interface SavedListNeeds {
+  /** The try-on controller's AR-support flag (false while it does not run). */
+  arSupported(): boolean;
+}
+
 /** What the saved cards page takes from its neighbours. */
 export interface MyCardNeeds {
   /** The card-brand icons the main controller loaded at start; empty until they arrive. */
@@ -174,6 +180,7 @@ export interface AccountNeeds {
   view: AccountViewNeeds;
   actions: AccountActionNeeds;
   wishList: WishListNeeds;
+  savedLists: SavedListNeeds;
   myCard: MyCardNeeds;
   membershipPayment: MembershipPaymentNeeds;
   plumera: PlumeraNeeds;
@@ -218,6 +225,7 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     setWishNum: true,
     addToWishlistEvents: true,
   },
+  savedLists: { arSupported: true },
   myCard: { cardIcons: true },
   membershipPayment: {
     buyVIPWithAdyen: true,

@@ -189,6 +189,11 @@ export class AccountSession extends Controller {
     return this.requestCustomerIndex();
   }
 
+  /** Reloads the shopper's account record and keeps it in the saved sign-in; nothing while signed out. */
+  refreshInfo(): Promise<void> {
+    return this.requestCustomerIndex();
+  }
+
   /** Reloads the customer ("customer/account"); a token-only refresh signs in with the store's token. */
   async requestCustomerIndex({
     isOnlyTokenRefresh = false,

@@ -20,11 +20,14 @@ export {
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadPrescriptionListScene,
+  loadRecentViewListScene,
   loadReferDialog,
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadTrackOrderScene,
+  loadWishListScene,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -38,6 +41,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
+  SavedListNeeds,
   SettingNeeds,
   WishListNeeds,
 } from './account_needs.ts';

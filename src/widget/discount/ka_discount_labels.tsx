@@ -1,4 +1,4 @@
-import { Colors, EdgeInsets } from '@pkg/base_ui';
+import { type Color, Colors, EdgeInsets } from '@pkg/base_ui';
 import { KaContainer } from '@/app/ka_container';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
@@ -52,10 +52,12 @@ export interface KaNumDiscountLabelProps {
   discount: string;
   /** Design font size; 24 in every use. */
   fontSize: number;
+  /** The text's colour where the brand red would not read on its background (the brand red otherwise). */
+  textColor?: Color;
 }
 
 /** "-30%" in a red outlined tag, next to product prices. */
-export function KaNumDiscountLabel({ discount, fontSize }: KaNumDiscountLabelProps) {
+export function KaNumDiscountLabel({ discount, fontSize, textColor = PeColor.red }: KaNumDiscountLabelProps) {
   return (
     <KaContainer
       circular={6}
@@ -65,7 +67,7 @@ export function KaNumDiscountLabel({ discount, fontSize }: KaNumDiscountLabelPro
       className={styles.numDiscountLabel}
       testId="num-discount-label"
     >
-      {san(`-${discount}%`, 700, PeColor.red, fontSize)}
+      {san(`-${discount}%`, 700, textColor, fontSize)}
     </KaContainer>
   );
 }

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
+import { waterDropHeader } from './refresh_parts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -85,5 +86,30 @@ describe('PullToRefresh', () => {
     scrollTo(0);
     act(() => vi.advanceTimersToNextFrame());
     expect(moveListeners).toEqual([false, true, false]);
+  });
+});
+
+describe('the refresh header', () => {
+  it('shows "Refresh completed" after a pulled refresh only', () => {
+    const controller = new RefreshController();
+    const view = render(
+      <PullToRefresh
+        controller={controller}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => undefined}
+        header={waterDropHeader}
+        footer={() => null}
+      >
+        <p>rows</p>
+      </PullToRefresh>,
+    );
+    // A load the page started itself ends the same way, without a pull.
+    act(() => controller.refreshCompleted());
+    expect(controller.headerStatus).toBe('idle');
+    expect(view.queryByText('Refresh completed')).toBeNull();
+    act(() => controller.requestRefresh());
+    act(() => controller.refreshCompleted());
+    expect(view.getByText('Refresh completed')).toBeTruthy();
   });
 });

@@ -24,9 +24,12 @@ export class RefreshController {
     return this.footerStatus === 'loading';
   }
 
-  /** Ends a refresh; with `resetFooterState` the footer may load again. */
+  /**
+   * Ends a refresh; with `resetFooterState` the footer may load again. A load the shopper did not pull for shows
+   * no "Refresh completed".
+   */
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
-    this.headerStatus = 'completed';
+    if (this.headerStatus === 'refreshing') this.headerStatus = 'completed';
     if (resetFooterState) this.resetNoData();
   }
 

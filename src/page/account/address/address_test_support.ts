@@ -8,6 +8,7 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import type { BookAddress } from '@sandbox/api/customer_address.ts';
 import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { createSandboxApp, type SandboxApp } from '@sandbox/app.ts';
+import { afterAll, beforeAll } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { openPreferences } from '@/app_config/public.ts';
@@ -16,6 +17,8 @@ import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
+import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
 import { GoogleAutoPlaceData } from '@/widget/place_lookup/google_auto_place_data.ts';
 import type { PlacePrediction } from '@/widget/place_lookup/google_place.ts';
 import { addressNeeds } from './address_needs.ts';
@@ -211,5 +214,25 @@ export function bookAddress(id: number, fields: Partial<BookAddress> = {}): Book
     status: 1,
     updated_at: '2026-01-01 00:00:00',
     ...fields,
+  };
+}
+
+/**
+ * A signed-in sandbox shop for a whole test file (started before its tests, closed after them), with the commerce
+ * widgets' needs plugged; the getter reads it inside the tests.
+ */
+export function signedInShopPerFile(): () => AddressShop {
+  let shop: AddressShop | null = null;
+  beforeAll(async () => {
+    shop = await startAddressShop();
+    plugCommerceNeeds();
+  });
+  afterAll(async () => {
+    widgetsNeeds.unplug();
+    await shop?.close();
+  });
+  return () => {
+    if (shop === null) throw new Error('the shop starts before the tests');
+    return shop;
   };
 }

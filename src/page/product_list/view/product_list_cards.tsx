@@ -24,10 +24,10 @@ import {
   showsTryOnEntry,
 } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
+import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import styles from './product_list_cards.module.css';
-import { ArTryonTag } from './tag/ar_tryon_tag.tsx';
 
 export interface ProductCardProps {
   product: ProductInfoEntrity;

@@ -1,0 +1,7 @@
+// The wishlist's, recently viewed's and the prescription book's pages, each loaded on its first use.
+
+export const loadWishListScene = () => import('./wishlist/wish_list_scene.tsx');
+
+export const loadRecentViewListScene = () => import('./recentview/recent_view_list_scene.tsx');
+
+export const loadPrescriptionListScene = () => import('./presc/prescription_list_scene.tsx');

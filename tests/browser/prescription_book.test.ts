@@ -1,0 +1,82 @@
+import { expect, it } from 'vitest';
+import { freshSignedInApp, screenshotsOf } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { topRoute } from './shop_roads';
+
+const shot = screenshotsOf('prescription-book');
+
+/** A saved prescription as the editor posts it. */
+const saved = (name: string, type: string, values: Record<string, string>) => ({
+  name,
+  prescription_type: type,
+  od_sph: '-1.00',
+  os_sph: '-1.25',
+  od_cyl: '-0.50',
+  os_cyl: '0.00',
+  od_axis: '90',
+  os_axis: '0',
+  od_add: '+1.50',
+  os_add: '+1.50',
+  ...values,
+});
+
+browserSuite('prescription book road', (app) => {
+  it('lists the saved prescriptions from the Mine tab, deletes them, and leaves with the last one', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await freshSignedInApp(page, app.baseUrl);
+    for (const entry of [
+      saved('Reading', 'Single Vision', { pd: '63.00' }),
+      saved('Office', 'Progressive', { pd_l: '31.50', pd_r: '32.00', od_pv: '0.50', od_bd: 'In' }),
+    ]) {
+      const answer = await fetch(`${app.baseUrl}/api/customer/prescription`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(entry).toString(),
+      });
+      expect(((await answer.json()) as { code: string }).code).toBe('200');
+    }
+
+    // Mine tab → "Prescriptions": the newest first, each with its values.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-prescriptions').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    const bookPage = page.getByTestId('presc-list-scene');
+    const cards = bookPage.locator('[data-testid^="presc-card-"]');
+    await expect.poll(() => cards.count()).toBe(2);
+    const office = cards.nth(0);
+    const reading = cards.nth(1);
+    expect(await office.innerText()).toContain('Office');
+    expect(await office.locator('[data-testid^="presc-pd-"]').innerText()).toContain('32.00(OD) 31.50(OS)');
+    expect(await office.locator('[data-testid^="presc-prism-"]').count()).toBe(1);
+    // Single Vision shows no ADD.
+    const readingAdds = await reading
+      .getByRole('table')
+      .first()
+      .locator('tr td:nth-child(5)')
+      .allInnerTexts();
+    expect(readingAdds).toEqual(['ADD', '-', '-']);
+    expect(await reading.locator('[data-testid^="presc-prism-"]').count()).toBe(0);
+    await untilStill(bookPage);
+    await shot(page, '1-book');
+
+    // Delete asks first; "Yes" removes the card with "Success".
+    await office.locator('[data-testid^="presc-delete-"]').click();
+    await page.getByTestId('delete-dialog').getByText('Are you sure to delete this item?').waitFor();
+    await page.getByTestId('delete-dialog-yes').click();
+    await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
+    await page.getByText('Success', { exact: true }).waitFor();
+    await expect.poll(() => cards.count()).toBe(1);
+
+    // The last one goes: the editor opens, and backing out of it leaves the book as well.
+    await cards.nth(0).locator('[data-testid^="presc-delete-"]').click();
+    await page.getByTestId('delete-dialog-yes').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    const editor = page.getByTestId('not-built-page').last();
+    await untilStill(editor);
+    await editor.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    expect(errors).toEqual([]);
+  });
+});
