@@ -10,7 +10,7 @@ console.log(`Sandbox API: ${sandbox.url}`);
 
 const vite = spawn('npx', ['vite', '--port', String(vitePort), '--strictPort'], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_PORT: String(sandbox.port) },
+  env: { TESSARAL_ENV_NAME: 'dev', ...process.env, SANDBOX_PORT: String(sandbox.port) },
 });
 const stop = () => {
   vite.kill('SIGTERM');

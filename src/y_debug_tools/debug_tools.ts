@@ -1,0 +1,61 @@
+import type { PackageInfo } from '@platform/device';
+import type { Preferences } from '@platform/storage';
+import { type IObservableValue, observable } from 'mobx';
+import { AppInfoHandler } from './app_info.ts';
+import { Debugger } from './debugger.ts';
+import { DebuggerRegister } from './debugger_register.ts';
+import { ServerEnv } from './server_env.ts';
+import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
+import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
+
+/** What the tools read of the application and the machine. */
+export interface DebugToolsDeps {
+  readonly host: DebugServerHost;
+  readonly preferences: () => Preferences;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** The shopper's session token, hidden wherever the tools show values; none while signed out. */
+  readonly sessionToken: () => string | null;
+  readonly now?: () => number;
+}
+
+/** The debug tools of one run. */
+export interface DebugTools {
+  readonly debugger: Debugger;
+  readonly webServer: WebServer;
+  readonly serverEnv: ServerEnv;
+  readonly register: DebuggerRegister;
+  /** The frame-rate overlay stands in for the toolkit's performance overlay. */
+  readonly performance: IObservableValue<boolean>;
+}
+
+export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
+  const serverEnv = new ServerEnv();
+  const performance = observable.box(false);
+  const webServer: WebServer = new WebServer({
+    host: deps.host,
+    preferences: deps.preferences,
+    now: deps.now,
+    mounts: (context) => [
+      ['/api/sp', new SharedPreferencesHandler(context.origin, deps.preferences, deps.sessionToken).route],
+      ['/api/app', new AppInfoHandler(context.origin, deps.packageInfo).route],
+      pinMount(webServer, context),
+    ],
+  });
+  let tools: DebugTools | null = null;
+  const register = new DebuggerRegister({
+    floatButton: {
+      // A new value at each build, true while the button shows.
+      value: () => observable.box(tools?.debugger.floatShown.get() ?? false),
+      onChanged: (shown) => {
+        if (shown) void tools?.debugger.showDebugger();
+        else tools?.debugger.hideDebugger();
+      },
+    },
+    performance: { value: () => performance, onChanged: (on) => performance.set(on) },
+    serverSwitching: () => serverEnv.switchingOffered,
+    envName: () => serverEnv.envName,
+  });
+  const entry = new Debugger({ preferences: deps.preferences, serverEnv, webServer, register });
+  tools = { debugger: entry, webServer, serverEnv, register, performance };
+  return tools;
+}
