@@ -24,7 +24,12 @@ export interface FrontEndFile {
   readonly file: string;
 }
 
-export type DebugResponse = DebugAnswer | FrontEndFile;
+/** The request becomes a WebSocket channel. */
+export interface ChannelUpgrade {
+  readonly kind: 'upgrade';
+}
+
+export type DebugResponse = DebugAnswer | FrontEndFile | ChannelUpgrade;
 
 /** A handler's answer, or null when it has no route for the path and the server's later routes are tried. */
 export type DebugRoute = (request: DebugRequest) => Promise<DebugResponse | null>;

@@ -4,9 +4,12 @@ import { type IObservableValue, observable } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
+import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
+import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
+import { WebSocketHandler } from './web_socket_handler.ts';
 
 /** What the tools read of the application and the machine. */
 export interface DebugToolsDeps {
@@ -15,6 +18,7 @@ export interface DebugToolsDeps {
   readonly packageInfo: () => Promise<PackageInfo>;
   /** The shopper's session token, hidden wherever the tools show values; none while signed out. */
   readonly sessionToken: () => string | null;
+  readonly device: Omit<DeviceFacts, 'rootKnown'>;
   readonly now?: () => number;
 }
 
@@ -24,6 +28,8 @@ export interface DebugTools {
   readonly webServer: WebServer;
   readonly serverEnv: ServerEnv;
   readonly register: DebuggerRegister;
+  readonly sockets: WebSocketHandler;
+  readonly logWatcher: LogWatcherController;
   /** The frame-rate overlay stands in for the toolkit's performance overlay. */
   readonly performance: IObservableValue<boolean>;
 }
@@ -31,13 +37,34 @@ export interface DebugTools {
 export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
   const serverEnv = new ServerEnv();
   const performance = observable.box(false);
+  const now = deps.now ?? Date.now;
+  const sockets = new WebSocketHandler(
+    () => webServer.channels,
+    () => webServer.token,
+    now,
+  );
+  const logWatcher = new LogWatcherController(
+    (entry) => sockets.broadcastJson('logwatcher', 1, entry),
+    deps.sessionToken,
+    now,
+  );
   const webServer: WebServer = new WebServer({
     host: deps.host,
+    sockets,
     preferences: deps.preferences,
     now: deps.now,
     mounts: (context) => [
+      ['/ws', (request) => sockets.router(request)],
       ['/api/sp', new SharedPreferencesHandler(context.origin, deps.preferences, deps.sessionToken).route],
       ['/api/app', new AppInfoHandler(context.origin, deps.packageInfo).route],
+      [
+        '/api/device',
+        new DeviceInfoHandler(context.origin, {
+          ...deps.device,
+          rootKnown: () => entry.knownTopElement !== null,
+        }).route,
+      ],
+      ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       pinMount(webServer, context),
     ],
   });
@@ -55,7 +82,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     serverSwitching: () => serverEnv.switchingOffered,
     envName: () => serverEnv.envName,
   });
-  const entry = new Debugger({ preferences: deps.preferences, serverEnv, webServer, register });
-  tools = { debugger: entry, webServer, serverEnv, register, performance };
+  const entry: Debugger = new Debugger({ preferences: deps.preferences, serverEnv, webServer, register });
+  tools = { debugger: entry, webServer, serverEnv, register, sockets, logWatcher, performance };
   return tools;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { debugRequest } from './debug_request.ts';
 import { testDebugTools } from './debug_tools_test_support.ts';
 import { debugToolsEnableKey } from './debugger.ts';
 import { serverIndexKey } from './server_env.ts';
@@ -92,5 +93,38 @@ describe('the server environments', () => {
     await tools.serverEnv.init(two, store);
     await tools.serverEnv.setEnvIndex(1);
     expect([store.getInt(serverIndexKey), tools.serverEnv.envName]).toEqual([1, 'test']);
+  });
+});
+
+describe('the device record', () => {
+  it('answers 503 before the root is known, then reads once per start', async () => {
+    const { tools, host } = await testDebugTools();
+    await tools.webServer.start(9001);
+    const ask = () =>
+      host.serve?.(
+        debugRequest('GET', '/api/device/info', { headers: { Token: tools.webServer.token ?? '' } }),
+      );
+    expect(await ask()).toMatchObject({ status: 503 });
+    await tools.debugger.showDebugger({
+      parentElement: null,
+      ownerDocument: { body: null },
+    } as unknown as Element);
+    const response = await ask();
+    if (response?.kind !== 'answer') throw new Error('an answer expected');
+    const data = JSON.parse(response.body).data;
+    expect([data.identifier, data.extra[0].value, data.extra[7].value]).toEqual(
+      Array(3).fill(data.identifier),
+    );
+    expect(data.window.map((row: { key: string }) => row.key)).toEqual([
+      'devicePixelRatio',
+      'textScaleFactor',
+      'physicalSize',
+      'topPadding',
+      'bottomPadding',
+    ]);
+    const other = await host.serve?.(
+      debugRequest('GET', '/api/device/x', { headers: { Token: tools.webServer.token ?? '' } }),
+    );
+    expect(other?.kind).toBe('frontEnd');
   });
 });

@@ -14,7 +14,7 @@ async function started(now: () => number = Date.now) {
 }
 
 function frame(response: DebugResponse): { data: unknown; message: string; code: number } {
-  if (response.kind !== 'answer') throw new Error(`not an answer: ${response.file}`);
+  if (response.kind !== 'answer') throw new Error(`not an answer: ${response.kind}`);
   return JSON.parse(response.body);
 }
 
@@ -154,6 +154,7 @@ describe('the debug server', () => {
         expect(`frontEnd:${response.file}`).toBe(shows);
         return;
       }
+      if (response.kind !== 'answer') throw new Error('an answer expected');
       expect(response.status).toBe(status);
       expect(status === 303 ? response.headers.location : response.body).toBe(shows);
     });

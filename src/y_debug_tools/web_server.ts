@@ -1,21 +1,36 @@
 import type { Preferences } from '@platform/storage';
 import { observable } from 'mobx';
 import { type AbsAppHandler, jsonAnswer } from './abs_app_handler.ts';
+import { debugPrint } from './debug_print.ts';
 import type { DebugAnswer, DebugRequest, DebugResponse, DebugRoute } from './debug_request.ts';
 import { PinGuard } from './pin_guard.ts';
 import { PinHandler } from './pin_handler.ts';
 import { newPin, newToken, sameSecret } from './secrets.ts';
 import { TicketBook } from './tickets.ts';
+import type { ChannelTransport, WebSocketHandler } from './web_socket_handler.ts';
 
 /** A server that listens; in a page, the loopback relay. */
 export interface ListeningServer {
   readonly port: number;
+  /** The browsers' WebSocket channels of this server. */
+  readonly channels: ChannelTransport;
   close(): Promise<void>;
+}
+
+/** What happens on the browsers' channels. */
+export interface ChannelEvents {
+  opened(channel: number): void;
+  message(channel: number, text: string): void;
+  closed(channel: number): void;
 }
 
 /** Where the server listens: binds from `port` upward (ten tries) and hands each request to `serve`. */
 export interface DebugServerHost {
-  listen(port: number, serve: (request: DebugRequest) => Promise<DebugResponse>): Promise<ListeningServer>;
+  listen(
+    port: number,
+    serve: (request: DebugRequest) => Promise<DebugResponse>,
+    channels: ChannelEvents,
+  ): Promise<ListeningServer>;
   /** The address of this machine the browser reaches, empty when there is none. */
   address(): string;
 }
@@ -34,6 +49,8 @@ export interface WebServerDeps {
   readonly host: DebugServerHost;
   readonly preferences: () => Preferences;
   readonly mounts: ServerMounts;
+  /** The browsers' channels, which live for the whole run. */
+  readonly sockets: WebSocketHandler;
   readonly now?: () => number;
   readonly debugPrint?: (line: string) => void;
 }
@@ -75,7 +92,7 @@ export class WebServer {
 
   constructor(private readonly deps: WebServerDeps) {
     this.now = deps.now ?? Date.now;
-    this.debugPrint = deps.debugPrint ?? ((line) => console.debug(line));
+    this.debugPrint = deps.debugPrint ?? debugPrint;
     this.tickets = new TicketBook(this.now);
     this.guard = new PinGuard(this.now, () => void this.replacePin());
   }
@@ -96,7 +113,12 @@ export class WebServer {
       this.token = newToken();
       await this._initPin();
       this._wifiIp = this.deps.host.address();
-      const server = await this.deps.host.listen(port, (request) => this.handle(request));
+      const sockets = this.deps.sockets;
+      const server = await this.deps.host.listen(port, (request) => this.handle(request), {
+        opened: (channel) => sockets._handleWebSocketConnect(channel),
+        message: (_channel, text) => sockets.channelMessage(text),
+        closed: (channel) => sockets.channelClosed(channel),
+      });
       this._server = server;
       this._usingPort = server.port;
       this.debugPrint(this.url);
@@ -116,7 +138,13 @@ export class WebServer {
     await this.closeServer();
   }
 
+  /** The open server's channels; none while stopped. */
+  get channels(): ChannelTransport | null {
+    return this._server?.channels ?? null;
+  }
+
   private async closeServer(): Promise<void> {
+    this.deps.sockets.disconnectAll();
     const server = this._server;
     this._server = null;
     this.tickets.clear();
@@ -157,7 +185,10 @@ export class WebServer {
       this.debugPrint(`handler request error: ${request.method} ${request.path} ${String(error)}`);
       response = jsonAnswer(this.origin, 500, { error: String(error) }, 'server error');
     }
-    console.log(`${request.method} ${request.path} ${response.kind === 'answer' ? response.status : 200}`);
+    // The request log goes to the plain console, so the log watcher does not send it.
+    console.log(
+      `${request.method} ${request.path} ${response.kind === 'answer' ? response.status : response.kind}`,
+    );
     return response;
   }
 
