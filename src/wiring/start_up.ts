@@ -23,10 +23,8 @@ import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
+import { startDebugToolsIfEnabled } from '@/wiring/debug_tools.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
-
-/** The stored switch of the debug tools. */
-export const debugToolsEnableKey = 'TDebugTools_Enable';
 
 /** The steps of start-up, in the order `main` runs them; tests replace them to watch the order. */
 export interface StartUpSteps {
@@ -122,11 +120,9 @@ export async function _bindingSensorInfo(): Promise<void> {
   FireBaseManager.instance.setSensorsDataId(distinctId);
 }
 
-/** The debug tools start only when their stored switch is on; they are not part of this build yet. */
+/** The debug tools start only when their stored switch is on, and only in a build that carries them. */
 export async function configDebugTools(): Promise<boolean> {
-  const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
-  if (enabled) logger.d('The debug tools are switched on, but this build has none.');
-  return enabled;
+  return startDebugToolsIfEnabled();
 }
 
 /**

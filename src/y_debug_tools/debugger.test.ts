@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { debugRequest } from './debug_request.ts';
+import { debugToolsEnableKey } from './debug_tools_keys.ts';
 import { testDebugTools } from './debug_tools_test_support.ts';
-import { debugToolsEnableKey } from './debugger.ts';
 import { serverIndexKey } from './server_env.ts';
 
 const master = [{ id: 0, name: 'master', isDefault: true }];

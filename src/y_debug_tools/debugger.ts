@@ -1,10 +1,9 @@
 import type { Preferences } from '@platform/storage';
 import { observable } from 'mobx';
+import { debugToolsEnableKey } from './debug_tools_keys.ts';
 import type { DebuggerRegister } from './debugger_register.ts';
 import type { ServerEnv, ServerEnvConfig } from './server_env.ts';
 import type { WebServer } from './web_server.ts';
-
-export const debugToolsEnableKey = 'TDebugTools_Enable';
 
 export interface DebuggerDeps {
   readonly preferences: () => Preferences;

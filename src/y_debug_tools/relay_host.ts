@@ -7,14 +7,8 @@ export interface RelayJoin {
   readonly controlUrl: string;
 }
 
-/** A WebSocket as the host uses it (the browser's, or a test's). */
-export interface RelaySocket {
-  send(text: string): void;
-  close(): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: (() => void) | null;
-  onopen: (() => void) | null;
-}
+/** The members of a WebSocket the host uses. */
+export type RelaySocket = Pick<WebSocket, 'send' | 'close' | 'onmessage' | 'onclose' | 'onopen'>;
 
 type RelayMessage = { type: string; [name: string]: unknown };
 

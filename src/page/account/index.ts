@@ -27,6 +27,7 @@ export type {
   AccountResourcesNeeds,
   AccountSessionNeeds,
   AccountViewNeeds,
+  DebugEntryNeeds,
   EmptyBodyNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,
