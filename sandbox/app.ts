@@ -118,7 +118,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   mountFontHost(app);
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
-  mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
+  mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'), options.debugRelay?.controlUrl);
 
   return { app, context, api, tools, faults, collector, affiliateConversions };
 }

@@ -7,7 +7,6 @@ const paths: Readonly<Record<ToolIcon | 'laptop' | 'eye' | 'back', string>> = {
   phone: 'M7 2h10v20H7zM11 18h2',
   insect:
     'M8 9a4 4 0 0 1 8 0v6a4 4 0 0 1-8 0zM12 9v10M4 10l4 1M20 10l-4 1M4 16l4-1M20 16l-4-1M9 5L7 2M15 5l2-3',
-  folder: 'M3 6h7l2 2h9v11H3z',
   flash: 'M13 2L4 14h7l-1 8 9-12h-7z',
   devices: 'M2 5h13v9H2zM6 18h5M17 8h5v12h-5z',
   laptop: 'M4 5h16v10H4zM2 19h20',

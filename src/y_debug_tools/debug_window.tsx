@@ -78,26 +78,53 @@ function useRows(read: () => Promise<BaseKeyValue[]>): BaseKeyValue[] | null {
   return rows;
 }
 
+/** The server-environment page: one choice, kept across launches. */
+const ServerEnvConfigPage = observer(function ServerEnvConfigPage({
+  tools,
+}: {
+  tools: DebugTools;
+}): ReactElement {
+  const env = tools.serverEnv;
+  const [, rebuild] = useState(0);
+  return (
+    <ul className={styles.list}>
+      <li className={styles.infoRow}>
+        <label className={styles.infoTitle} htmlFor="debug-server-env">
+          {buildEnOptions().config}
+        </label>
+        <select
+          id="debug-server-env"
+          className={styles.infoValue}
+          value={String(env.envIndex)}
+          onChange={(event) =>
+            void env.setEnvIndex(Number.parseInt(event.target.value, 10)).then(() => rebuild((n) => n + 1))
+          }
+        >
+          {(env.envList ?? []).map((config, index) => (
+            <option key={config.id} value={String(index)}>
+              {config.name}
+            </option>
+          ))}
+        </select>
+      </li>
+    </ul>
+  );
+});
+
 function ToolPageBody({
   page,
   facts,
   copy,
 }: {
-  page: ToolPage;
+  page: Exclude<ToolPage, 'server'>;
   facts: DebugWindowFacts;
   copy: (v: string) => void;
 }) {
   const rows = useRows(async () => {
     if (page === 'appInfo') return appInfoRows(await facts.packageInfo());
-    if (page === 'deviceInfo') {
-      const device: AndroidDeviceInfo = await facts.device.device();
-      return deviceInfoRows(device, { ...facts.device, rootKnown: () => true });
-    }
-    return [];
+    const device: AndroidDeviceInfo = await facts.device.device();
+    return deviceInfoRows(device, { ...facts.device, rootKnown: () => true });
   });
-  if (page !== 'appInfo' && page !== 'deviceInfo') {
-    return <p className={styles.list}>This tool is not in this build yet.</p>;
-  }
   return rows === null ? null : <InfoRows rows={rows} copy={copy} />;
 }
 
@@ -112,7 +139,7 @@ const Tile = observer(function Tile({ item, open }: { item: ToolItem; open: () =
   const tapped = () => (item.page !== undefined ? open() : flip());
   return (
     <div className={styles.tile} data-testid={`debug-tile-${item.title}`}>
-      <button type="button" className={styles.tile} onClick={tapped} aria-label={item.title}>
+      <button type="button" className={styles.tileFace} onClick={tapped} aria-label={item.title}>
         <DebugIcon name={item.icon} size={36} />
         <span>{item.title}</span>
         {item.subtitle === undefined ? null : <span className={styles.subtitle}>{item.subtitle()}</span>}
@@ -240,7 +267,11 @@ const DebugWindow = observer(function DebugWindow({
           <>
             <NavBar title={top.title} onBack={() => state.pop()} />
             <div className={styles.body} data-testid={`debug-page-${top.page}`}>
-              <ToolPageBody key={state.pages.length} page={top.page} facts={facts} copy={copy} />
+              {top.page === 'server' ? (
+                <ServerEnvConfigPage tools={tools} />
+              ) : (
+                <ToolPageBody key={state.pages.length} page={top.page} facts={facts} copy={copy} />
+              )}
             </div>
           </>
         )}

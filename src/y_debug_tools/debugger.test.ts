@@ -27,10 +27,10 @@ describe('the debugger entry', () => {
     expect([entry.name, entry.port, tools.webServer._usingPort]).toEqual(['TorvexDebug', 9001, 9001]);
     expect(tools.serverEnv.envName).toBe('master');
     const counts = () => tools.register.groups.map((group) => group.items.length);
-    expect(counts()).toEqual([2, 3, 0, 0]);
+    expect(counts()).toEqual([2, 2, 0, 0]);
     const { pin, token } = tools.webServer;
     await entry.init(master);
-    expect(counts()).toEqual([4, 6, 0, 0]);
+    expect(counts()).toEqual([4, 4, 0, 0]);
     expect(tools.webServer.pin).toBe(pin);
     expect(tools.webServer.token).not.toBe(token);
   });
@@ -63,7 +63,7 @@ describe('the debugger entry', () => {
   it('flips the float button tile and the performance overlay', async () => {
     const { tools } = await testDebugTools();
     await tools.debugger.init(master);
-    const [floatTile, , performanceTile] = tools.register.groups[1]?.items ?? [];
+    const [floatTile, performanceTile] = tools.register.groups[1]?.items ?? [];
     if (floatTile?.kind !== 'toggle' || performanceTile?.kind !== 'toggle')
       throw new Error('toggle tiles expected');
     expect(floatTile.value().get()).toBe(false);

@@ -2,10 +2,10 @@ import type { IObservableValue } from 'mobx';
 import { buildEnOptions } from './localization_options.ts';
 
 /** The names of the tools' icons (drawn by the window). */
-export type ToolIcon = 'apps' | 'phone' | 'insect' | 'folder' | 'flash' | 'devices';
+export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices';
 
 /** What a tile's page shows; the window draws it. */
-export type ToolPage = 'appInfo' | 'deviceInfo' | 'fileExplorer' | 'server';
+export type ToolPage = 'appInfo' | 'deviceInfo' | 'server';
 
 interface TileBase {
   readonly icon: ToolIcon;
@@ -93,12 +93,6 @@ export class DebuggerRegister {
       icon: 'insect',
       title: texts.floatButton,
       ...this.tiles.floatButton,
-    });
-    this.registerItemToKitGroup({
-      kind: 'simple',
-      icon: 'folder',
-      title: texts.fileExplorer,
-      page: 'fileExplorer',
     });
     this.registerItemToKitGroup({
       kind: 'toggle',
