@@ -1,10 +1,4 @@
-import {
-  getAndroidDeviceInfo,
-  getClipboard,
-  getPackageInfo,
-  getRuntimePlatformInfo,
-  readWindowInfo,
-} from '@platform/device';
+import { getPackageInfo } from '@platform/device';
 import { Toast } from '@/app/app_toast.tsx';
 import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { preferences } from '@/app_config/public.ts';
@@ -24,12 +18,6 @@ function runningDebugTools(): Promise<RunningDebugTools> {
       packageInfo: getPackageInfo,
       sessionToken: () => LoginUserManager.currentUser.token ?? null,
       overlay: () => rootNavigatorKey.overlay,
-      device: {
-        device: getAndroidDeviceInfo,
-        window: () => readWindowInfo(),
-        platform: () => getRuntimePlatformInfo(),
-      },
-      copy: (text) => getClipboard().setText(text),
     }),
   );
   return tools;
@@ -57,9 +45,7 @@ export function wireDebugEntry(): void {
   accountNeeds.plug({ debugEntry: debugToolsBuilt ? debugEntry : switchedOffDebugEntry });
 }
 
-/** At start: the tools start when their stored switch is on (and the build has them). */
-export async function startDebugToolsIfEnabled(): Promise<boolean> {
-  const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
-  if (enabled && debugToolsBuilt) await debugEntry.init();
-  return enabled;
+/** At launch with the switch on: the tools start, as the tap code starts them. */
+export async function startDebugTools(): Promise<void> {
+  if (debugToolsBuilt) await debugEntry.init();
 }

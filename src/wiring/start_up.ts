@@ -3,6 +3,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { defaultAppName, vendors } from '@platform/vendors';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { PeColor } from '@/app/pe_color.ts';
+import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
 import { logger, openPreferences, preferences } from '@/app_config/public.ts';
@@ -23,8 +24,8 @@ import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
-import { startDebugToolsIfEnabled } from '@/wiring/debug_tools.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
+import { debugToolsEnableKey } from '@/y_debug_tools/debug_tools_keys.ts';
 
 /** The steps of start-up, in the order `main` runs them; tests replace them to watch the order. */
 export interface StartUpSteps {
@@ -122,7 +123,10 @@ export async function _bindingSensorInfo(): Promise<void> {
 
 /** The debug tools start only when their stored switch is on, and only in a build that carries them. */
 export async function configDebugTools(): Promise<boolean> {
-  return startDebugToolsIfEnabled();
+  const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
+  // Their wiring stays off the first page; a release never loads it.
+  if (enabled && debugToolsBuilt) await (await import('./debug_tools.ts')).startDebugTools();
+  return enabled;
 }
 
 /**

@@ -1,4 +1,10 @@
-import type { PackageInfo } from '@platform/device';
+import {
+  getAndroidDeviceInfo,
+  getClipboard,
+  getRuntimePlatformInfo,
+  type PackageInfo,
+  readWindowInfo,
+} from '@platform/device';
 import type { Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
@@ -6,8 +12,8 @@ import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
 import { fetchRelayJoin, RelayHost } from './relay_host.ts';
 import type { ServerEnvConfig } from './server_env.ts';
 
-/** What the running tools take from the application. */
-export interface DebugToolsApp extends DebugWindowFacts {
+/** What the running tools take from the application; the phone's facts they read themselves. */
+export interface DebugToolsApp {
   preferences(): Preferences;
   packageInfo(): Promise<PackageInfo>;
   sessionToken(): string | null;
@@ -27,6 +33,12 @@ export interface RunningDebugTools {
 
 let running: RunningDebugTools | null = null;
 
+const deviceFacts: DebugWindowFacts['device'] = {
+  device: getAndroidDeviceInfo,
+  window: () => readWindowInfo(),
+  platform: () => getRuntimePlatformInfo(),
+};
+
 export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
   if (running !== null) return running;
   const tools = makeDebugTools({
@@ -34,8 +46,13 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     preferences: () => app.preferences(),
     packageInfo: () => app.packageInfo(),
     sessionToken: () => app.sessionToken(),
-    device: app.device,
+    device: deviceFacts,
   });
+  const facts: DebugWindowFacts = {
+    packageInfo: () => app.packageInfo(),
+    device: deviceFacts,
+    copy: (text) => getClipboard().setText(text),
+  };
   let mounted: HTMLElement | null = null;
   const mount = () => {
     const overlay = app.overlay();
@@ -45,7 +62,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     overlay.append(layer);
     mounted = layer;
     const bounds = () => ({ width: overlay.clientWidth, height: overlay.clientHeight });
-    createRoot(layer).render(<DebugOverlay tools={tools} facts={app} bounds={bounds} />);
+    createRoot(layer).render(<DebugOverlay tools={tools} facts={facts} bounds={bounds} />);
   };
   running = {
     tools,
