@@ -1,7 +1,8 @@
-import type { PackageInfo } from '@platform/device';
+import type { PackageInfo, SystemClipboard } from '@platform/device';
 import type { Preferences } from '@platform/storage';
-import { type IObservableValue, observable } from 'mobx';
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
+import { ClipBoardHandler } from './clipboard_handler.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
@@ -19,6 +20,7 @@ export interface DebugToolsDeps {
   /** The shopper's session token, hidden wherever the tools show values; none while signed out. */
   readonly sessionToken: () => string | null;
   readonly device: Omit<DeviceFacts, 'rootKnown'>;
+  readonly clipboard: () => SystemClipboard;
   readonly now?: () => number;
 }
 
@@ -65,6 +67,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         }).route,
       ],
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
+      ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
       pinMount(webServer, context),
     ],
   });
@@ -78,7 +81,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         else tools?.debugger.hideDebugger();
       },
     },
-    performance: { value: () => performance, onChanged: (on) => performance.set(on) },
+    performance: { value: () => performance, onChanged: (on) => runInAction(() => performance.set(on)) },
     serverSwitching: () => serverEnv.switchingOffered,
     envName: () => serverEnv.envName,
   });

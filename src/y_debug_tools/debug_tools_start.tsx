@@ -47,6 +47,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     packageInfo: () => app.packageInfo(),
     sessionToken: () => app.sessionToken(),
     device: deviceFacts,
+    clipboard: getClipboard,
   });
   const facts: DebugWindowFacts = {
     packageInfo: () => app.packageInfo(),

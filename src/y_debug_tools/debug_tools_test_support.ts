@@ -1,4 +1,9 @@
-import { getAndroidDeviceInfo, getRuntimePlatformInfo, readWindowInfo } from '@platform/device';
+import {
+  getAndroidDeviceInfo,
+  getRuntimePlatformInfo,
+  MemoryClipboard,
+  readWindowInfo,
+} from '@platform/device';
 import { MemoryPreferencesBackend, Preferences } from '@platform/storage';
 import type { DebugRequest, DebugResponse } from './debug_request.ts';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
@@ -60,6 +65,7 @@ export async function memoryPreferences(): Promise<Preferences> {
 export async function testDebugTools(options: { now?: () => number; token?: string | null } = {}) {
   const host = new MemoryServerHost();
   const store = await memoryPreferences();
+  const clipboard = new MemoryClipboard();
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -70,6 +76,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
       buildNumber: '240',
     }),
     sessionToken: () => options.token ?? null,
+    clipboard: () => clipboard,
     device: {
       device: getAndroidDeviceInfo,
       window: () => readWindowInfo(undefined),
@@ -77,5 +84,5 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools };
+  return { host, store, tools, clipboard };
 }

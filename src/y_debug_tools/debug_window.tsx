@@ -1,4 +1,5 @@
 import type { AndroidDeviceInfo, PackageInfo } from '@platform/device';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
@@ -133,7 +134,7 @@ const Tile = observer(function Tile({ item, open }: { item: ToolItem; open: () =
   const flip = () => {
     if (item.kind !== 'toggle' || value === null) return;
     const next = !value.get();
-    value.set(next);
+    runInAction(() => value.set(next));
     item.onChanged(next);
   };
   const tapped = () => (item.page !== undefined ? open() : flip());
@@ -176,7 +177,7 @@ const ServerRow = observer(function ServerRow({ tools }: { tools: DebugTools }):
             className={styles.faint}
             data-testid="debug-pin"
             aria-label={masked ? 'Show the PIN' : 'Hide the PIN'}
-            onClick={() => DebugWindowState.pinMasked.set(!masked)}
+            onClick={() => runInAction(() => DebugWindowState.pinMasked.set(!masked))}
           >
             PIN:{masked ? '****' : (server.pin ?? '')}
             <DebugIcon name="eye" size={16} />

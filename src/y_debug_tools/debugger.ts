@@ -1,5 +1,5 @@
 import type { Preferences } from '@platform/storage';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { debugToolsEnableKey } from './debug_tools_keys.ts';
 import type { DebuggerRegister } from './debugger_register.ts';
 import type { ServerEnv, ServerEnvConfig } from './server_env.ts';
@@ -76,17 +76,19 @@ export class Debugger {
         top = top.parentElement;
       this.knowTopElement(top);
     }
-    this.floatShown.set(true);
+    runInAction(() => this.floatShown.set(true));
   }
 
   hideDebugger(): void {
-    this.floatShown.set(false);
+    runInAction(() => this.floatShown.set(false));
   }
 
   /** Opens the window, or closes it when it is open. */
   showDebuggerDialog(initialRoute: string | null = null): void {
     const open = this.window.get().open;
-    this.window.set(open ? { open: false, initialRoute: null } : { open: true, initialRoute });
+    runInAction(() =>
+      this.window.set(open ? { open: false, initialRoute: null } : { open: true, initialRoute }),
+    );
   }
 
   private knowTopElement(element: Element): void {

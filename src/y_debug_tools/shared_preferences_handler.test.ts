@@ -77,3 +77,27 @@ describe('the preferences routes', () => {
     expect(store.containsKey('names')).toBe(false);
   });
 });
+
+describe('the clipboard routes', () => {
+  it('writes the default text for an empty body, reads it back, and reads an empty clipboard as ""', async () => {
+    const { tools, clipboard } = await testDebugTools();
+    await tools.webServer.start(9001);
+    const call = async (path: string, body: unknown) => {
+      const response = await tools.webServer.handle(
+        debugRequest('POST', `/api/clipboard${path}`, {
+          headers: { Pin: tools.webServer.pin ?? '' },
+          body: JSON.stringify(body),
+        }),
+      );
+      return response.kind === 'answer'
+        ? (JSON.parse(response.body) as { data: unknown; message: string })
+        : null;
+    };
+    expect((await call('/read', {}))?.data).toEqual({ text: '' });
+    await call('/write', {});
+    expect(await clipboard.getText()).toBe('默认值');
+    await call('/write', { text: 'copied' });
+    expect((await call('/read', {}))?.data).toEqual({ text: 'copied' });
+    expect((await call('/write', { text: 3 }))?.message).toBe('server error');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Preferences } from '@platform/storage';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { type AbsAppHandler, jsonAnswer } from './abs_app_handler.ts';
 import { debugPrint } from './debug_print.ts';
 import type { DebugAnswer, DebugRequest, DebugResponse, DebugRoute } from './debug_request.ts';
@@ -124,11 +124,11 @@ export class WebServer {
       this.debugPrint(this.url);
       this.tickets = new TicketBook(this.now);
       this.routes = this.deps.mounts({ origin: this.origin, tickets: this.tickets });
-      this.running.set(true);
+      runInAction(() => this.running.set(true));
     } catch (error) {
       this.debugPrint(`start server error. ${String(error)}`);
       this._server = null;
-      this.running.set(false);
+      runInAction(() => this.running.set(false));
       throw error;
     }
   }
@@ -148,7 +148,7 @@ export class WebServer {
     const server = this._server;
     this._server = null;
     this.tickets.clear();
-    this.running.set(false);
+    runInAction(() => this.running.set(false));
     await server?.close();
   }
 
