@@ -18,6 +18,7 @@ function runningDebugTools(): Promise<RunningDebugTools> {
       packageInfo: getPackageInfo,
       sessionToken: () => LoginUserManager.currentUser.token ?? null,
       overlay: () => rootNavigatorKey.overlay,
+      navigator: () => rootNavigatorKey.currentState,
     }),
   );
   return tools;

@@ -7,6 +7,7 @@ import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
 import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
+import { NavigatorHandler, type NavigatorSide } from './navigator_handler.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
@@ -21,6 +22,7 @@ export interface DebugToolsDeps {
   readonly sessionToken: () => string | null;
   readonly device: Omit<DeviceFacts, 'rootKnown'>;
   readonly clipboard: () => SystemClipboard;
+  readonly navigator: NavigatorSide;
   readonly now?: () => number;
 }
 
@@ -68,6 +70,14 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       ],
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
+      [
+        '/api/navigator',
+        new NavigatorHandler(context.origin, {
+          // Nothing is walked before the application's root is known.
+          root: () => (entry.knownTopElement === null ? null : deps.navigator.root()),
+          boxOf: (route) => deps.navigator.boxOf(route),
+        }).route,
+      ],
       pinMount(webServer, context),
     ],
   });

@@ -5,6 +5,7 @@ import {
   type PackageInfo,
   readWindowInfo,
 } from '@platform/device';
+import type { RouteNavigator } from '@platform/nav';
 import type { Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
@@ -19,6 +20,8 @@ export interface DebugToolsApp {
   sessionToken(): string | null;
   /** The application's overlay layer; none before the scene is on screen. */
   overlay(): HTMLElement | null;
+  /** The application's root navigator; none before the root view has made it. */
+  navigator(): RouteNavigator | null;
 }
 
 /** The environments the application starts the tools with: its one build environment. */
@@ -48,6 +51,24 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     sessionToken: () => app.sessionToken(),
     device: deviceFacts,
     clipboard: getClipboard,
+    navigator: {
+      root: () => app.navigator(),
+      boxOf: (route) => {
+        const scene = app.overlay()?.parentElement;
+        const layer = scene?.querySelector(
+          `[data-testid="nav-route"][data-route-key="${CSS.escape(route.key)}"]`,
+        );
+        if (!scene || !layer) return null;
+        const box = layer.getBoundingClientRect();
+        const origin = scene.getBoundingClientRect();
+        return {
+          top: box.top - origin.top,
+          left: box.left - origin.left,
+          width: box.width,
+          height: box.height,
+        };
+      },
+    },
   });
   const facts: DebugWindowFacts = {
     packageInfo: () => app.packageInfo(),

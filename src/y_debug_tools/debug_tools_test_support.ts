@@ -77,6 +77,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     }),
     sessionToken: () => options.token ?? null,
     clipboard: () => clipboard,
+    navigator: { root: () => null, boxOf: () => null },
     device: {
       device: getAndroidDeviceInfo,
       window: () => readWindowInfo(undefined),

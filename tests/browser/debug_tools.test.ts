@@ -123,6 +123,15 @@ browserSuite(
       expect(secondToken).toMatch(/^[0-9a-f]{32}$/);
       expect(secondToken).not.toBe(firstToken);
 
+      // The navigator as the tools see it: the settings page on top of the tab shell.
+      const navigatorState = await fetch(`${toolsUrl}/api/navigator/state`, { headers: { Pin: toastPin } });
+      const routes = (await navigatorState.json()).data.routes as { settings: string; isCurrent: boolean }[];
+      expect(routes.at(-1)).toMatchObject({
+        settings: 'RouteSettings("/settingScene", null)',
+        isCurrent: true,
+      });
+      expect(routes.filter((route) => route.isCurrent)).toHaveLength(1);
+
       // A desktop page opens the relay's own front end: a wrong PIN is refused, the right one lets it in.
       const desk = await page.context().newPage();
       await desk.goto(`${toolsUrl}/`);
