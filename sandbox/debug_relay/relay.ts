@@ -37,7 +37,7 @@ interface PageRequest {
 }
 
 type PageResponse =
-  | { kind: 'answer'; status: number; headers: Record<string, string>; body: string }
+  | { kind: 'answer'; status: number; headers: Record<string, string>; body: string; bodyEncoding?: 'base64' }
   | { kind: 'frontEnd'; file: string }
   | { kind: 'upgrade' };
 
@@ -152,7 +152,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
       else {
         response.writeHead(result.status, result.headers);
-        response.end(result.body);
+        response.end(result.bodyEncoding === 'base64' ? Buffer.from(result.body, 'base64') : result.body);
       }
     });
   };

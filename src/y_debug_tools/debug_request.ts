@@ -15,6 +15,8 @@ export interface DebugAnswer {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** A binary body travels as base64; text otherwise. */
+  readonly bodyEncoding?: 'base64';
 }
 
 /** A file of the browser front end, which the relay serves from its own folder. */
