@@ -87,29 +87,20 @@ export async function staticFileAnswer(
   if (contentType !== null) answerHeaders['content-type'] = contentType;
   const bytes = await file.bytes();
   const rangeHeader = headers.range;
-  if (rangeHeader === undefined) {
-    return {
-      kind: 'answer',
-      status: 200,
-      headers: answerHeaders,
-      body: base64(bytes),
-      bodyEncoding: 'base64',
-    };
-  }
+  const whole = (): DebugAnswer => ({
+    kind: 'answer',
+    status: 200,
+    headers: answerHeaders,
+    body: base64(bytes),
+    bodyEncoding: 'base64',
+  });
+  if (rangeHeader === undefined) return whole();
   debugPrint(`range: ${rangeHeader}`);
   const range = byteRange(rangeHeader, file.size);
   if (range === 'unsatisfiable') {
     return { kind: 'answer', status: 416, headers: { 'content-range': `bytes */${file.size}` }, body: '' };
   }
-  if (range === null) {
-    return {
-      kind: 'answer',
-      status: 200,
-      headers: answerHeaders,
-      body: base64(bytes),
-      bodyEncoding: 'base64',
-    };
-  }
+  if (range === null) return whole();
   answerHeaders['content-range'] = `bytes ${range.start}-${range.end}/${file.size}`;
   answerHeaders['content-length'] = String(range.end - range.start + 1);
   return {
