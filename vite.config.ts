@@ -103,7 +103,11 @@ function sideEffectsOf(id: string): boolean | undefined {
   return undefined;
 }
 
+// "master" is the release; `npm run build:test` builds "test" and the dev server "dev" (the debug tools ride there).
+const envName = process.env.TESSARAL_ENV_NAME ?? 'master';
+
 export default defineConfig({
+  define: { __TESSARAL_ENV_NAME__: JSON.stringify(envName) },
   plugins: [areaSurfaceImports(root), react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
   resolve: { alias: sourceAliases(root) },
   // A built class is only a hash: every class name rides in both the stylesheet and the code that names it.

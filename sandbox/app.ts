@@ -12,7 +12,7 @@ import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavio
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
 import { analyticsSignSecretFromEnv, collectSignatureCheck } from './collect/signature_check';
-import { mountControl } from './control/routes';
+import { type DebugRelayJoin, mountControl } from './control/routes';
 import { requestBodyLimit } from './core/body_limit';
 import { consoleLog, type SandboxLog } from './core/log';
 import { securityHeadersMiddleware } from './core/security_headers';
@@ -40,6 +40,8 @@ export interface SandboxOptions {
   /** The areas to serve; `apiAreas` unless told otherwise (tests bring their own). */
   areas?: readonly ApiArea[];
   catalogue?: Catalogue;
+  /** The debug tools' relay that runs beside the sandbox; its key route exists only then. */
+  debugRelay?: DebugRelayJoin;
 }
 
 export interface SandboxApp {
@@ -94,6 +96,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     collector,
     apis: [api, tools],
     publicOrigin: settings.publicOrigin,
+    debugRelay: options.debugRelay,
   });
   mountShopApi(app, api, context);
   mountShopApi(app, tools, context);
@@ -115,7 +118,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   mountFontHost(app);
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));
-  mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'));
+  mountStatic(app, options.distDir ?? path.join(repoRoot, 'dist'), options.debugRelay?.controlUrl);
 
   return { app, context, api, tools, faults, collector, affiliateConversions };
 }

@@ -258,6 +258,7 @@ const srcLayers: { name: string; paths: string[] }[] = [
     name: 'pages',
     paths: [
       'page/',
+      'y_debug_tools/',
       'app_scene.tsx',
       'app_scene_state.ts',
       'user_scroll_listener.ts',

@@ -21,6 +21,14 @@ export interface ControlParts {
   collector: Collector;
   apis: ShopApi[];
   publicOrigin: string;
+  /** The debug tools' relay, while it runs beside the sandbox. */
+  debugRelay?: DebugRelayJoin;
+}
+
+/** What the application's page needs to join the debug tools' relay. */
+export interface DebugRelayJoin {
+  readonly key: string;
+  readonly controlUrl: string;
 }
 
 /**
@@ -35,6 +43,21 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   });
 
   app.get('/__sandbox', (c) => c.redirect('/__sandbox/'));
+  // The relay's key, for the application's own page only: another site's page may not read it.
+  app.get('/__sandbox/debug_relay', (c) => {
+    const relay = parts.debugRelay;
+    if (relay === undefined) return c.text('No debug relay runs beside this sandbox.', 404);
+    const site = c.req.header('sec-fetch-site');
+    const origin = c.req.header('origin');
+    if (
+      (site !== undefined && site !== 'same-origin') ||
+      (origin !== undefined && origin !== parts.publicOrigin)
+    ) {
+      return c.text('The debug relay key is for this origin only.', 403);
+    }
+    c.header('Cache-Control', 'no-store');
+    return c.json({ key: relay.key, controlUrl: relay.controlUrl });
+  });
   app.get('/__sandbox/', (c) =>
     c.html(
       indexPage({

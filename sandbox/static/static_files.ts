@@ -62,8 +62,16 @@ export const contentSecurityPolicy = [
  * Text files go out compressed when the browser accepts it (brotli, else gzip); every answer carries a
  * validator, and files named by their content hash are cached for good.
  */
-export function mountStatic(app: Hono, distDir: string): void {
+export function mountStatic(app: Hono, distDir: string, debugRelayUrl?: string): void {
   const root = path.resolve(distDir);
+  // While the debug tools' relay runs beside the sandbox, the page may reach it, and only it.
+  const policy =
+    debugRelayUrl === undefined
+      ? contentSecurityPolicy
+      : contentSecurityPolicy.replace(
+          "connect-src 'self' data: blob:",
+          `connect-src 'self' data: blob: ${debugRelayUrl}`,
+        );
 
   app.get('*', (c) => {
     let pathname: string;
@@ -98,7 +106,7 @@ export function mountStatic(app: Hono, distDir: string): void {
       encoding,
     );
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, etag };
-    if (type.startsWith('text/html')) headers['content-security-policy'] = contentSecurityPolicy;
+    if (type.startsWith('text/html')) headers['content-security-policy'] = policy;
     if (isCompressible(type, stat.size)) headers.vary = 'Accept-Encoding';
     if (encoding) headers['content-encoding'] = encoding;
     if (matchesTag(c.req.header('if-none-match'), etag)) {

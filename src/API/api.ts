@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildEnvName, buildSetting } from '@/app_config/build_setting.ts';
 
 let hostOrigin: string | null = null;
 
@@ -54,7 +54,8 @@ export const API = Object.freeze({
   get webURL(): string {
     return `${origin()}/web/`;
   },
-  envName: 'master',
+  /** "master" in a release; the test build and the dev server name their own. */
+  envName: buildEnvName,
   isDebug: false,
 });
 

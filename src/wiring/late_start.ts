@@ -5,6 +5,7 @@ import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { wireDebugEntry } from './debug_tools.ts';
 import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
@@ -43,6 +44,7 @@ export function startLatePart(): LatePart {
   wireMembershipSessions();
   wireSignIn();
   wireAccountTab();
+  wireDebugEntry();
   wireAddressForms();
   wireOrders();
   wireCart();

@@ -3,6 +3,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { defaultAppName, vendors } from '@platform/vendors';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { PeColor } from '@/app/pe_color.ts';
+import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
 import { logger, openPreferences, preferences } from '@/app_config/public.ts';
@@ -24,9 +25,7 @@ import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts'
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
-
-/** The stored switch of the debug tools. */
-export const debugToolsEnableKey = 'TDebugTools_Enable';
+import { debugToolsEnableKey } from '@/y_debug_tools/debug_tools_keys.ts';
 
 /** The steps of start-up, in the order `main` runs them; tests replace them to watch the order. */
 export interface StartUpSteps {
@@ -122,10 +121,11 @@ export async function _bindingSensorInfo(): Promise<void> {
   FireBaseManager.instance.setSensorsDataId(distinctId);
 }
 
-/** The debug tools start only when their stored switch is on; they are not part of this build yet. */
+/** The debug tools start only when their stored switch is on, and only in a build that carries them. */
 export async function configDebugTools(): Promise<boolean> {
   const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
-  if (enabled) logger.d('The debug tools are switched on, but this build has none.');
+  // Their wiring stays off the first page; a release never loads it.
+  if (enabled && debugToolsBuilt) await (await import('./debug_tools.ts')).startDebugTools();
   return enabled;
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
+import { type DebugRelay, startDebugRelay } from '../../sandbox/debug_relay/relay';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { checkEveryStep, type StepFinding } from './a11y';
 
@@ -92,6 +93,8 @@ const seenScanGuide = { 'tessaral.prefs.show_scan_guidance_dialog': JSON.stringi
 export interface BrowserSuiteOptions {
   /** The scan's first-use guide counts as seen (true unless given). */
   readonly seenScanGuide?: boolean;
+  /** The debug tools' relay runs beside the sandbox, and the sandbox names it to the application. */
+  readonly debugRelay?: boolean;
 }
 
 export interface BrowserFixture {
@@ -129,6 +132,7 @@ export function browserSuite(
 
   let browser: Browser | undefined;
   let sandbox: RunningSandbox | undefined;
+  let relay: DebugRelay | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let steps: { findings: () => Promise<StepFinding[]> } | undefined;
@@ -147,7 +151,13 @@ export function browserSuite(
 
   describe(name, () => {
     beforeAll(async () => {
-      sandbox = await startSandbox({ port: 0 });
+      if (options.debugRelay === true) {
+        relay = await startDebugRelay({ pageOrigins: () => (sandbox === undefined ? [] : [sandbox.url]) });
+      }
+      sandbox = await startSandbox({
+        port: 0,
+        debugRelay: relay === undefined ? undefined : { key: relay.key, controlUrl: relay.controlUrl },
+      });
       browser = await chromium.launch({
         executablePath,
         args: [
@@ -199,6 +209,7 @@ export function browserSuite(
     afterAll(async () => {
       await browser?.close();
       await sandbox?.close();
+      await relay?.close();
     });
 
     body(fixture);

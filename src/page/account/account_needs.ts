@@ -171,6 +171,21 @@ export interface SettingNeeds {
   serviceYear(): string;
 }
 
+/** The debug tools' entry behind the settings page's hidden tap code. */
+export interface DebugEntryNeeds {
+  /** The tools' stored switch: they start with the next launch. */
+  ifEnableKDT(): Promise<boolean>;
+  /** Starts the tools (a build without them fails here). */
+  init(): Promise<void>;
+  /** Stores the switch on. */
+  openDebugger(): Promise<void>;
+  /** Removes the switch; what runs keeps running. */
+  closeDebugger(): Promise<void>;
+  /** The tools' web server PIN; none or empty before it has started. */
+  pin(): string | null;
+  toast(text: string): void;
+}
+
 /** What the account area needs of the rest of the application; the wiring plugs each group whole. */
 export interface AccountNeeds {
   session: AccountSessionNeeds;
@@ -186,6 +201,7 @@ export interface AccountNeeds {
   plumera: PlumeraNeeds;
   emptyBodies: EmptyBodyNeeds;
   settings: SettingNeeds;
+  debugEntry: DebugEntryNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -243,4 +259,12 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     reloadAddressList: true,
   },
   settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
+  debugEntry: {
+    ifEnableKDT: true,
+    init: true,
+    openDebugger: true,
+    closeDebugger: true,
+    pin: true,
+    toast: true,
+  },
 });

@@ -37,6 +37,7 @@ export type {
   AccountResourcesNeeds,
   AccountSessionNeeds,
   AccountViewNeeds,
+  DebugEntryNeeds,
   EmptyBodyNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,

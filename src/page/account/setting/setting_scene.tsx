@@ -11,6 +11,7 @@ import { ForceUpdateWidget } from '@/widget/force_update/force_update_widget.tsx
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { type AccountController, runningAccount } from '../account_controller.ts';
+import { ProxyInputWidget } from './proxy_input_widget.tsx';
 import styles from './setting_scene.module.css';
 import { infoRows, type SettingHost, SettingSceneState, settingRowTitles } from './setting_scene_state.ts';
 
@@ -150,9 +151,7 @@ const SettingBody = observer(function SettingBody({ page }: { page: SettingScene
         ) : null}
       </div>
       <div className={styles.footer}>
-        <div className={styles.versionLine} data-testid="setting-version">
-          {san(page.versionLine, 400, PeColor.gray99, 24)}
-        </div>
+        <ProxyInputWidget child={san(page.versionLine, 400, PeColor.gray99, 24)} />
         <ForceUpdateWidget child={san(page.rightsNotice, 400, PeColor.gray99, 22)} />
       </div>
     </div>

@@ -1,0 +1,105 @@
+import { createServer } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DebugRelay, frontEndPath, startDebugRelay } from './relay';
+import { connectTestWs, type TestWsClient } from './ws_test_client';
+
+const pageOrigin = 'http://127.0.0.1:5555';
+let relay: DebugRelay | null = null;
+const clean: (() => void)[] = [];
+
+afterEach(async () => {
+  for (const done of clean.splice(0)) done();
+  await relay?.close();
+  relay = null;
+});
+
+/** A page that joined, answering every request with `answer`. */
+async function joinedPage(answer: (request: { method: string; path: string }) => unknown) {
+  relay = await startDebugRelay({ pageOrigins: () => [pageOrigin] });
+  const page = await connectTestWs(relay.controlUrl, pageOrigin);
+  clean.push(() => page.close());
+  page.send(JSON.stringify({ type: 'hello', key: relay.key }));
+  await page.next((t) => t.includes('"ready"'));
+  void serveRequests(page, answer);
+  return page;
+}
+
+async function serveRequests(
+  page: TestWsClient,
+  answer: (request: { method: string; path: string }) => unknown,
+) {
+  for (;;) {
+    const message = JSON.parse(await page.next((t) => t.includes('"request"')));
+    page.send(JSON.stringify({ type: 'response', id: message.id, response: answer(message.request) }));
+  }
+}
+
+async function listen(page: TestWsClient, port: number): Promise<{ type: string; port?: number }> {
+  page.send(JSON.stringify({ type: 'listen', port }));
+  return JSON.parse(await page.next((t) => t.includes('"listening"') || t.includes('"listenFailed"')));
+}
+
+function holdPort(port: number): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(() => server.close()));
+  });
+}
+
+describe('the debug relay', () => {
+  it('lets in only a page of its origin that knows the key', async () => {
+    relay = await startDebugRelay({ pageOrigins: () => [pageOrigin] });
+    await expect(connectTestWs(relay.controlUrl, 'http://evil.example')).rejects.toThrow();
+    const page = await connectTestWs(relay.controlUrl, pageOrigin);
+    clean.push(() => page.close());
+    page.send(JSON.stringify({ type: 'hello', key: 'guess' }));
+    page.send(JSON.stringify({ type: 'listen', port: 9001 }));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(relay.toolsPort()).toBeNull();
+  });
+
+  it('takes the next port when one is held, on loopback, and hands requests to the page', async () => {
+    const free = 19300 + Math.floor(Math.random() * 500);
+    const release = await holdPort(free);
+    clean.push(release);
+    const page = await joinedPage((request) => ({
+      kind: 'answer',
+      status: 200,
+      headers: { 'content-type': 'text/plain' },
+      body: `${request.method} ${request.path}`,
+    }));
+    const listening = await listen(page, free);
+    expect(listening).toEqual({ type: 'listening', port: free + 1 });
+    const response = await fetch(`http://127.0.0.1:${free + 1}/api/app/info?x=1`);
+    expect(await response.text()).toBe('GET /api/app/info');
+  });
+
+  it('serves its front end for the page, and refuses a WebSocket from another origin', async () => {
+    const port = 19900 + Math.floor(Math.random() * 80);
+    const page = await joinedPage((request) =>
+      request.path.startsWith('/ws/') ? { kind: 'upgrade' } : { kind: 'frontEnd', file: 'index.html' },
+    );
+    const listening = await listen(page, port);
+    const base = `http://127.0.0.1:${listening.port}`;
+    const html = await fetch(`${base}/index.html`);
+    expect([html.status, html.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    await expect(connectTestWs(`${base}/ws/1`, 'http://evil.example')).rejects.toThrow('403');
+    const browser = await connectTestWs(`${base}/ws/1`, base);
+    clean.push(() => browser.close());
+    const opened = JSON.parse(await page.next((t) => t.includes('"wsOpen"')));
+    page.send(JSON.stringify({ type: 'wsSend', channel: opened.channel, text: 'hello' }));
+    expect(await browser.next()).toBe('hello');
+  });
+
+  it.each([
+    ['index.html', true],
+    ['a/b.js', true],
+    ['../secret', false],
+    ['a/../../x', false],
+    ['//evil.example/x', false],
+    ['http:x', false],
+  ])('front-end file %j is served: %s', (file, served) => {
+    expect(frontEndPath('/srv/front', file) !== null).toBe(served);
+  });
+});

@@ -1,0 +1,295 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { WsConnection } from './ws_connection';
+
+/**
+ * A page cannot listen: this relay listens on loopback for the debug tools and hands each request, over one
+ * WebSocket, to the page that joined with the run's device key. It answers nothing itself but its own front end.
+ */
+export interface DebugRelay {
+  /** The run's device key; the page reads it from the sandbox's debug route. */
+  readonly key: string;
+  /** Where the page joins ("ws://127.0.0.1:…/page"). */
+  readonly controlUrl: string;
+  /** The port the tools listen on, while they do. */
+  readonly toolsPort: () => number | null;
+  close(): Promise<void>;
+}
+
+export interface RelayOptions {
+  /** The page's origin (the sandbox's, or the dev server's): the only one that may join. */
+  readonly pageOrigins: () => readonly string[];
+  readonly frontEndDir?: string;
+  readonly requestTimeoutMs?: number;
+}
+
+interface PageRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+type PageResponse =
+  | { kind: 'answer'; status: number; headers: Record<string, string>; body: string; bodyEncoding?: 'base64' }
+  | { kind: 'frontEnd'; file: string }
+  | { kind: 'upgrade' };
+
+const defaultFrontEnd = path.join(path.dirname(fileURLToPath(import.meta.url)), 'front_end');
+const largestBody = 8 * 1024 * 1024;
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
+
+/** A file of the front end's folder, or null for "//", a scheme, ".." or anything that leaves it. */
+export function frontEndPath(dir: string, file: string): string | null {
+  if (file.includes('//') || file.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(file)) return null;
+  if (file.split('/').some((part) => part === '..' || part === '.')) return null;
+  const full = path.resolve(dir, file);
+  return full.startsWith(dir + path.sep) ? full : null;
+}
+
+function listenOn(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const failed = (error: Error) => reject(error);
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay> {
+  const key = randomBytes(16).toString('hex');
+  const frontEndDir = path.resolve(options.frontEndDir ?? defaultFrontEnd);
+  const timeoutMs = options.requestTimeoutMs ?? 30_000;
+  let page: WsConnection | null = null;
+  let tools: Server | null = null;
+  let toolsPort: number | null = null;
+  let nextId = 1;
+  const pending = new Map<number, (response: PageResponse | null) => void>();
+  const channels = new Map<number, WsConnection>();
+
+  const toPage = (message: unknown) => page?.send(JSON.stringify(message));
+
+  const askPage = (request: PageRequest): Promise<PageResponse | null> => {
+    if (page === null) return Promise.resolve(null);
+    const id = nextId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        resolve(null);
+      }, timeoutMs);
+      pending.set(id, (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      });
+      toPage({ type: 'request', id, request });
+    });
+  };
+
+  const pageRequest = (request: IncomingMessage, body: string): PageRequest => {
+    const url = request.url ?? '/';
+    const mark = url.indexOf('?');
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers[name.toLowerCase()] = value;
+    }
+    return {
+      method: request.method ?? 'GET',
+      path: mark < 0 ? url : url.slice(0, mark),
+      query: Object.fromEntries(new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1))),
+      headers,
+      body,
+    };
+  };
+
+  const ownOrigins = () =>
+    toolsPort === null ? [] : [`http://127.0.0.1:${toolsPort}`, `http://localhost:${toolsPort}`];
+
+  const answer = (response: ServerResponse, status: number, text: string) => {
+    response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end(text);
+  };
+
+  const serveFile = (response: ServerResponse, file: string) => {
+    const full = frontEndPath(frontEndDir, file);
+    if (full === null || !fs.existsSync(full) || !fs.statSync(full).isFile()) {
+      answer(response, 404, 'Page not found');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': contentTypes[path.extname(full)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      // The front end runs no code it did not bring, and talks to this origin only.
+      'Content-Security-Policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+    });
+    fs.createReadStream(full).pipe(response);
+  };
+
+  const onToolsRequest = (request: IncomingMessage, response: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > largestBody) request.destroy();
+      else chunks.push(chunk);
+    });
+    request.on('end', async () => {
+      const result = await askPage(pageRequest(request, Buffer.concat(chunks).toString('utf8')));
+      if (result === null) answer(response, 503, 'The application is not connected.');
+      else if (result.kind === 'frontEnd') serveFile(response, result.file);
+      else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
+      else {
+        response.writeHead(result.status, result.headers);
+        response.end(result.bodyEncoding === 'base64' ? Buffer.from(result.body, 'base64') : result.body);
+      }
+    });
+  };
+
+  const onToolsUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const origin = request.headers.origin;
+    // Any page may open a WebSocket to loopback; only the tools' own front end is let in.
+    if (typeof origin !== 'string' || !ownOrigins().includes(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const result = await askPage(pageRequest(request, ''));
+    if (result?.kind !== 'upgrade') {
+      const status = result?.kind === 'answer' ? result.status : 503;
+      socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    const connection = WsConnection.accept(request, socket, head);
+    if (connection === null) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const channel = nextId++;
+    channels.set(channel, connection);
+    connection.onMessage = (text) => toPage({ type: 'wsMessage', channel, text });
+    connection.onClose = () => {
+      channels.delete(channel);
+      toPage({ type: 'wsClosed', channel });
+    };
+    toPage({ type: 'wsOpen', channel });
+  };
+
+  const closeTools = async () => {
+    const server = tools;
+    tools = null;
+    toolsPort = null;
+    for (const connection of channels.values()) connection.close(1001);
+    channels.clear();
+    if (server === null) return;
+    await new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+  };
+
+  const listenTools = async (first: number) => {
+    await closeTools();
+    let lastError: unknown = null;
+    for (let port = first; port < first + 10; port++) {
+      const server = createServer(onToolsRequest);
+      server.on('upgrade', (request, socket, head) => void onToolsUpgrade(request, socket, head));
+      try {
+        toolsPort = await listenOn(server, port);
+        tools = server;
+        toPage({ type: 'listening', port: toolsPort });
+        return;
+      } catch (error) {
+        lastError = error;
+        server.close();
+      }
+    }
+    toPage({ type: 'listenFailed', message: `bind port error. ${String(lastError)}` });
+  };
+
+  const onPageMessage = (connection: WsConnection, text: string, joined: () => boolean, join: () => void) => {
+    let message: { type?: unknown; [name: string]: unknown };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      connection.close(1003);
+      return;
+    }
+    if (!joined()) {
+      if (message.type === 'hello' && typeof message.key === 'string' && message.key === key) join();
+      else connection.close(1008);
+      return;
+    }
+    if (message.type === 'listen' && typeof message.port === 'number') void listenTools(message.port);
+    else if (message.type === 'close') void closeTools().then(() => toPage({ type: 'closed' }));
+    else if (message.type === 'response' && typeof message.id === 'number') {
+      pending.get(message.id)?.(message.response as PageResponse);
+      pending.delete(message.id);
+    } else if (
+      message.type === 'wsSend' &&
+      typeof message.channel === 'number' &&
+      typeof message.text === 'string'
+    ) {
+      channels.get(message.channel)?.send(message.text);
+    } else if (message.type === 'wsClose' && typeof message.channel === 'number') {
+      channels.get(message.channel)?.close(typeof message.code === 'number' ? message.code : 1000);
+    }
+  };
+
+  const control = createServer((_request, response) => answer(response, 404, 'Not found'));
+  control.on('upgrade', (request, socket, head) => {
+    const origin = request.headers.origin;
+    if (request.url !== '/page' || typeof origin !== 'string' || !options.pageOrigins().includes(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const connection = WsConnection.accept(request, socket, head);
+    if (connection === null) return;
+    let joined = false;
+    connection.onMessage = (text) =>
+      onPageMessage(
+        connection,
+        text,
+        () => joined,
+        () => {
+          joined = true;
+          // One page at a time: a reload joins again and takes over.
+          if (page !== null && page !== connection) page.close(1001);
+          page = connection;
+          connection.send(JSON.stringify({ type: 'ready' }));
+        },
+      );
+    connection.onClose = () => {
+      if (page !== connection) return;
+      page = null;
+      for (const resolve of pending.values()) resolve(null);
+      pending.clear();
+      void closeTools();
+    };
+  });
+  const controlPort = await listenOn(control, 0);
+
+  return {
+    key,
+    controlUrl: `ws://127.0.0.1:${controlPort}/page`,
+    toolsPort: () => toolsPort,
+    close: async () => {
+      page?.close(1001);
+      await closeTools();
+      await new Promise<void>((done) => {
+        control.close(() => done());
+        control.closeAllConnections();
+      });
+    },
+  };
+}

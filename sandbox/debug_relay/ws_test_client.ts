@@ -1,0 +1,83 @@
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** A WebSocket client for tests (Node 20 has none): masked text frames, the server's text frames read back. */
+export interface TestWsClient {
+  readonly messages: string[];
+  send(text: string): void;
+  next(predicate?: (text: string) => boolean): Promise<string>;
+  close(): void;
+}
+
+export function connectTestWs(url: string, origin: string): Promise<TestWsClient> {
+  const target = new URL(url.replace(/^ws/, 'http'));
+  return new Promise((resolve, reject) => {
+    const req = request({
+      host: target.hostname,
+      port: target.port,
+      path: target.pathname + target.search,
+      headers: {
+        Connection: 'Upgrade',
+        Upgrade: 'websocket',
+        Origin: origin,
+        'Sec-WebSocket-Version': '13',
+        'Sec-WebSocket-Key': randomBytes(16).toString('base64'),
+      },
+    });
+    req.on('response', (response) => reject(new Error(`refused with ${response.statusCode}`)));
+    req.on('error', reject);
+    req.on('upgrade', (_response, socket: Socket) => {
+      const messages: string[] = [];
+      const waiters: { predicate: (text: string) => boolean; resolve: (text: string) => void }[] = [];
+      let buffer = Buffer.alloc(0);
+      socket.on('data', (chunk: Buffer) => {
+        buffer = Buffer.concat([buffer, chunk]);
+        while (buffer.length >= 2) {
+          let length = (buffer[1] ?? 0) & 0x7f;
+          let offset = 2;
+          if (length === 126) {
+            length = buffer.readUInt16BE(2);
+            offset = 4;
+          } else if (length === 127) {
+            length = Number(buffer.readBigUInt64BE(2));
+            offset = 10;
+          }
+          if (buffer.length < offset + length) return;
+          const opcode = (buffer[0] ?? 0) & 0x0f;
+          const text = buffer.subarray(offset, offset + length).toString('utf8');
+          buffer = buffer.subarray(offset + length);
+          if (opcode !== 1) continue;
+          messages.push(text);
+          const index = waiters.findIndex((w) => w.predicate(text));
+          if (index >= 0) waiters.splice(index, 1)[0]?.resolve(text);
+        }
+      });
+      resolve({
+        messages,
+        send(text) {
+          const payload = Buffer.from(text, 'utf8');
+          const mask = randomBytes(4);
+          const head =
+            payload.length < 126
+              ? Buffer.from([0x81, 0x80 | payload.length])
+              : Buffer.from([0x81, 0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+          const masked = Buffer.from(payload.map((byte, i) => byte ^ (mask[i % 4] ?? 0)));
+          socket.write(Buffer.concat([head, mask, masked]));
+        },
+        next(predicate = () => true) {
+          const seen = messages.find(predicate);
+          if (seen !== undefined) {
+            messages.splice(messages.indexOf(seen), 1);
+            return Promise.resolve(seen);
+          }
+          return new Promise((done) => waiters.push({ predicate, resolve: done }));
+        },
+        close() {
+          socket.destroy();
+        },
+      });
+    });
+    req.end();
+  });
+}

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { logger } from '@/app_config/public.ts';
+import { ProxyInputState, type TapArea } from './proxy_input_state.ts';
+import styles from './setting_scene.module.css';
+
+/** A blank or text tap area of the hidden form; the code is a developer's, so it is no control for others. */
+function TapZone({ area, state, children }: { area: TapArea; state: ProxyInputState; children?: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a developer's hidden tap code, not a control of the page.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the code is tapped on the phone only.
+    <div
+      className={area === 'middle' ? styles.versionText : styles.versionBlank}
+      data-testid={`debug-entry-${area}`}
+      onClick={() => state.tap(area)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The settings page's version line, and the developer panel its hidden tap code opens. */
+export const ProxyInputWidget = observer(function ProxyInputWidget({
+  child,
+  state: given,
+}: {
+  child: ReactNode;
+  state?: ProxyInputState;
+}): ReactElement {
+  const [state] = useState(() => given ?? new ProxyInputState());
+  useEffect(() => {
+    void state.initState().catch((error: unknown) => logger.e('The debug switch was not read', error));
+  }, [state]);
+  if (!state.panelForm) {
+    return (
+      <div className={styles.versionLine} data-testid="setting-version">
+        <TapZone area="left" state={state} />
+        <TapZone area="middle" state={state}>
+          {child}
+        </TapZone>
+        <TapZone area="right" state={state} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className={styles.debugPanel} data-testid="debug-entry-panel">
+        {state.debugOn ? (
+          <button
+            type="button"
+            className={styles.debugButton}
+            aria-label="Turn the debug tools off"
+            data-testid="debug-entry-off"
+            onClick={() =>
+              void state
+                .switchOff()
+                .catch((error: unknown) => logger.e('The debug switch was not stored', error))
+            }
+          >
+            D
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.versionLine} data-testid="setting-version">
+        {child}
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import type { ToolIcon } from './debugger_register.ts';
+
+// Our own line icons, drawn in the current colour.
+const paths: Readonly<Record<ToolIcon | 'laptop' | 'eye' | 'back', string>> = {
+  apps: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z',
+  phone: 'M7 2h10v20H7zM11 18h2',
+  insect:
+    'M8 9a4 4 0 0 1 8 0v6a4 4 0 0 1-8 0zM12 9v10M4 10l4 1M20 10l-4 1M4 16l4-1M20 16l-4-1M9 5L7 2M15 5l2-3',
+  flash: 'M13 2L4 14h7l-1 8 9-12h-7z',
+  devices: 'M2 5h13v9H2zM6 18h5M17 8h5v12h-5z',
+  laptop: 'M4 5h16v10H4zM2 19h20',
+  eye: 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  back: 'M15 5l-7 7 7 7',
+};
+
+export function DebugIcon({ name, size }: { name: keyof typeof paths; size: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={paths[name]} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,2 @@
+/** The stored switch: the tools start with the next launch. */
+export const debugToolsEnableKey = 'TDebugTools_Enable';

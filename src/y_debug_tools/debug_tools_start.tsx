@@ -1,0 +1,101 @@
+import {
+  getAndroidDeviceInfo,
+  getClipboard,
+  getRuntimePlatformInfo,
+  type PackageInfo,
+  readWindowInfo,
+} from '@platform/device';
+import type { RouteNavigator } from '@platform/nav';
+import type { Preferences } from '@platform/storage';
+import { createRoot } from 'react-dom/client';
+import { type DebugTools, makeDebugTools } from './debug_tools.ts';
+import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
+import { fetchRelayJoin, RelayHost } from './relay_host.ts';
+import type { ServerEnvConfig } from './server_env.ts';
+
+/** What the running tools take from the application; the phone's facts they read themselves. */
+export interface DebugToolsApp {
+  preferences(): Preferences;
+  packageInfo(): Promise<PackageInfo>;
+  sessionToken(): string | null;
+  /** The application's overlay layer; none before the scene is on screen. */
+  overlay(): HTMLElement | null;
+  /** The application's root navigator; none before the root view has made it. */
+  navigator(): RouteNavigator | null;
+}
+
+/** The environments the application starts the tools with: its one build environment. */
+export const hostEnvironments: readonly ServerEnvConfig[] = [{ id: 0, name: 'master', isDefault: true }];
+
+/** The tools of this run, made on the first start. */
+export interface RunningDebugTools {
+  readonly tools: DebugTools;
+  /** Starts the tools and shows the floating button; the web server's PIN once it listens. */
+  start(): Promise<string | null>;
+}
+
+let running: RunningDebugTools | null = null;
+
+const deviceFacts: DebugWindowFacts['device'] = {
+  device: getAndroidDeviceInfo,
+  window: () => readWindowInfo(),
+  platform: () => getRuntimePlatformInfo(),
+};
+
+export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
+  if (running !== null) return running;
+  const tools = makeDebugTools({
+    host: new RelayHost(fetchRelayJoin, (url) => new WebSocket(url)),
+    preferences: () => app.preferences(),
+    packageInfo: () => app.packageInfo(),
+    sessionToken: () => app.sessionToken(),
+    device: deviceFacts,
+    clipboard: getClipboard,
+    navigator: {
+      root: () => app.navigator(),
+      boxOf: (route) => {
+        const scene = app.overlay()?.parentElement;
+        const layer = scene?.querySelector(
+          `[data-testid="nav-route"][data-route-key="${CSS.escape(route.key)}"]`,
+        );
+        if (!scene || !layer) return null;
+        const box = layer.getBoundingClientRect();
+        const origin = scene.getBoundingClientRect();
+        return {
+          top: box.top - origin.top,
+          left: box.left - origin.left,
+          width: box.width,
+          height: box.height,
+        };
+      },
+    },
+  });
+  const facts: DebugWindowFacts = {
+    packageInfo: () => app.packageInfo(),
+    device: deviceFacts,
+    copy: (text) => getClipboard().setText(text),
+  };
+  let mounted: HTMLElement | null = null;
+  const mount = () => {
+    const overlay = app.overlay();
+    if (overlay === null || mounted !== null) return;
+    const layer = document.createElement('div');
+    layer.dataset.testid = 'debug-overlay';
+    overlay.append(layer);
+    mounted = layer;
+    const bounds = () => ({ width: overlay.clientWidth, height: overlay.clientHeight });
+    createRoot(layer).render(<DebugOverlay tools={tools} facts={facts} bounds={bounds} />);
+  };
+  running = {
+    tools,
+    async start() {
+      mount();
+      const root = app.overlay()?.parentElement ?? null;
+      await tools.debugger.init(hostEnvironments, root);
+      // The start shows the button: on a phone with no host code calling it, nothing else would.
+      await tools.debugger.showDebugger(root);
+      return tools.webServer.pin;
+    },
+  };
+  return running;
+}

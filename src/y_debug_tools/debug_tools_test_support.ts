@@ -1,0 +1,89 @@
+import {
+  getAndroidDeviceInfo,
+  getRuntimePlatformInfo,
+  MemoryClipboard,
+  readWindowInfo,
+} from '@platform/device';
+import { MemoryPreferencesBackend, Preferences } from '@platform/storage';
+import type { DebugRequest, DebugResponse } from './debug_request.ts';
+import { type DebugTools, makeDebugTools } from './debug_tools.ts';
+import type { ChannelEvents, DebugServerHost } from './web_server.ts';
+
+/** A host that binds in memory: ports in `held` are taken; `serve` reaches the running server. */
+export class MemoryServerHost implements DebugServerHost {
+  readonly held = new Set<number>();
+  serve: ((request: DebugRequest) => Promise<DebugResponse>) | null = null;
+  events: ChannelEvents | null = null;
+  boundPort: number | null = null;
+  /** What each channel was sent, and the channels closed with their codes. */
+  readonly sent = new Map<number, string[]>();
+  readonly closed = new Map<number, number>();
+
+  address(): string {
+    return '127.0.0.1';
+  }
+
+  /** The frames a channel got, decoded once (their `data` stays text). */
+  framesOf(channel: number): { seq: number; module: string; cmd: number; data: string }[] {
+    return (this.sent.get(channel) ?? []).map((text) => JSON.parse(text));
+  }
+
+  async listen(
+    port: number,
+    serve: (request: DebugRequest) => Promise<DebugResponse>,
+    events: ChannelEvents,
+  ) {
+    for (let tried = port; tried < port + 10; tried++) {
+      if (this.held.has(tried)) continue;
+      this.serve = serve;
+      this.events = events;
+      this.boundPort = tried;
+      return {
+        port: tried,
+        channels: {
+          send: (channel: number, text: string) =>
+            this.sent.set(channel, [...(this.sent.get(channel) ?? []), text]),
+          close: (channel: number, code: number) => {
+            this.closed.set(channel, code);
+            events.closed(channel);
+          },
+        },
+        close: async () => {
+          this.serve = null;
+          this.boundPort = null;
+        },
+      };
+    }
+    throw new Error(`ports ${port} to ${port + 9} are in use`);
+  }
+}
+
+export async function memoryPreferences(): Promise<Preferences> {
+  return Preferences.open(new MemoryPreferencesBackend());
+}
+
+export async function testDebugTools(options: { now?: () => number; token?: string | null } = {}) {
+  const host = new MemoryServerHost();
+  const store = await memoryPreferences();
+  const clipboard = new MemoryClipboard();
+  const tools: DebugTools = makeDebugTools({
+    host,
+    preferences: () => store,
+    packageInfo: async () => ({
+      appName: 'Tessaral',
+      packageName: 'com.tessaral.app',
+      version: '2.4.0',
+      buildNumber: '240',
+    }),
+    sessionToken: () => options.token ?? null,
+    clipboard: () => clipboard,
+    navigator: { root: () => null, boxOf: () => null },
+    device: {
+      device: getAndroidDeviceInfo,
+      window: () => readWindowInfo(undefined),
+      platform: () => getRuntimePlatformInfo(undefined),
+    },
+    now: options.now,
+  });
+  return { host, store, tools, clipboard };
+}

@@ -1,0 +1,113 @@
+import type { IObservableValue } from 'mobx';
+import { buildEnOptions } from './localization_options.ts';
+
+/** The names of the tools' icons (drawn by the window). */
+export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices';
+
+/** What a tile's page shows; the window draws it. */
+export type ToolPage = 'appInfo' | 'deviceInfo' | 'server';
+
+interface TileBase {
+  readonly icon: ToolIcon;
+  readonly title: string;
+  readonly subtitle?: () => string;
+  readonly page?: ToolPage;
+}
+
+export interface SimpleToolItem extends TileBase {
+  readonly kind: 'simple';
+}
+
+export interface ToggleToolItem extends TileBase {
+  readonly kind: 'toggle';
+  readonly value: () => IObservableValue<boolean>;
+  readonly onChanged: (value: boolean) => void;
+}
+
+export type ToolItem = SimpleToolItem | ToggleToolItem;
+
+export interface ToolsGroup {
+  readonly title: string;
+  readonly items: ToolItem[];
+}
+
+export interface ToolPageRoute {
+  readonly title: string;
+  readonly page: ToolPage;
+}
+
+/** The tiles' owners: what the default tiles switch and show. */
+export interface DefaultTiles {
+  floatButton: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  performance: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  /** Whether the server-environment tile is listed, and its second line. */
+  serverSwitching: () => boolean;
+  envName: () => string;
+}
+
+/** The tiles of the tools dialog in their groups, and the tool pages that open by name. */
+export class DebuggerRegister {
+  private readonly _routes = new Map<string, ToolPageRoute>();
+  private readonly _groups: readonly ToolsGroup[];
+
+  constructor(private readonly tiles: DefaultTiles) {
+    const texts = buildEnOptions();
+    this._groups = [texts.basicInfo, texts.commonTools, texts.debugTools, texts.otherTools].map((title) => ({
+      title,
+      items: [],
+    }));
+  }
+
+  get groups(): ToolsGroup[] {
+    return [...this._groups];
+  }
+
+  registerItemToInfoGroup(item: ToolItem): void {
+    this._groups[0]?.items.push(item);
+  }
+
+  registerItemToKitGroup(item: ToolItem): void {
+    this._groups[1]?.items.push(item);
+  }
+
+  registerItemToDebuggingGroup(item: ToolItem): void {
+    this._groups[2]?.items.push(item);
+  }
+
+  getPageRoute(name: string): ToolPageRoute | null {
+    return this._routes.get(name) ?? null;
+  }
+
+  /** Appends the default tiles (again at each call, as every start of the tools does). */
+  registerDefault(): void {
+    const texts = buildEnOptions();
+    this.registerItemToInfoGroup({ kind: 'simple', icon: 'apps', title: texts.appInfo, page: 'appInfo' });
+    this.registerItemToInfoGroup({
+      kind: 'simple',
+      icon: 'phone',
+      title: texts.deviceInfo,
+      page: 'deviceInfo',
+    });
+    this.registerItemToKitGroup({
+      kind: 'toggle',
+      icon: 'insect',
+      title: texts.floatButton,
+      ...this.tiles.floatButton,
+    });
+    this.registerItemToKitGroup({
+      kind: 'toggle',
+      icon: 'flash',
+      title: texts.performance,
+      ...this.tiles.performance,
+    });
+    if (this.tiles.serverSwitching()) {
+      this.registerItemToDebuggingGroup({
+        kind: 'simple',
+        icon: 'devices',
+        title: texts.server,
+        subtitle: this.tiles.envName,
+        page: 'server',
+      });
+    }
+  }
+}

@@ -1,0 +1,165 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { connectTestWs } from '../../sandbox/debug_relay/ws_test_client';
+import { controlHeaders } from '../../sandbox/testing';
+import { screenshotsOf } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed } from './shop_roads';
+
+const shot = screenshotsOf('debug-tools');
+
+async function noAxeFindings(page: Page, selector: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function tap(page: Page, area: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId(`debug-entry-${area}`).click();
+}
+
+/** The PIN the window's web-server row shows, unmasked. */
+async function shownPin(page: Page): Promise<string> {
+  const line = page.getByTestId('debug-pin');
+  if ((await line.textContent())?.includes('****')) await line.click();
+  const text = (await line.textContent()) ?? '';
+  return text.replace(/^PIN:/, '');
+}
+
+/** The token a browser channel is greeted with, through a ticket asked for with the PIN. */
+async function greetedToken(toolsUrl: string, pin: string): Promise<string> {
+  const ticketAnswer = await fetch(`${toolsUrl}/api/pin/ticket`, { headers: { Pin: pin } });
+  const { ticket } = (await ticketAnswer.json()).data as { ticket: string };
+  const channel = await connectTestWs(`${toolsUrl.replace('http', 'ws')}/ws/1?ticket=${ticket}`, toolsUrl);
+  const greeting = JSON.parse(await channel.next((text) => text.includes('"init"')));
+  channel.close();
+  return (JSON.parse(greeting.data) as { token: string }).token;
+}
+
+browserSuite(
+  'debug tools road',
+  (app) => {
+    it('the tap code starts the tools; the window shows the app, the server restarts; a desktop page uses the relay', async () => {
+      const { page } = app;
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      expect(
+        (await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders })).status,
+      ).toBe(200);
+      // A stored push token, which the preferences listing must not show.
+      await page.addInitScript(() => {
+        localStorage.setItem(
+          'tessaral.prefs.push_token',
+          JSON.stringify({ t: 'string', v: 'push-secret-1' }),
+        );
+      });
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+
+      // Home → Mine → Settings, then the hidden code on the version line: six left, two on it, four right.
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('account-settings').click();
+      await page.getByTestId('setting-scene').waitFor();
+      await expect
+        .poll(() => page.getByTestId('setting-version').textContent())
+        .toMatch(/^Test Pellara for Android V \d/);
+      await tap(page, 'left', 6);
+      await tap(page, 'middle', 2);
+      await tap(page, 'right', 3);
+      expect(await page.getByTestId('debug-entry-panel').count()).toBe(0);
+      await tap(page, 'right', 1);
+      await page.getByTestId('debug-entry-off').waitFor();
+      const toastPin = (await page.getByTestId('toast').textContent()) ?? '';
+      expect(toastPin).toMatch(/^\d{4}$/);
+      await page.getByTestId('debug-float-button').waitFor();
+      await untilStill(page.getByTestId('setting-scene'));
+      await shot(page, '1-started');
+
+      // The floating button opens the window: the server row with the masked PIN, the tiles in their groups.
+      await page.getByTestId('debug-float-button').click();
+      const window = page.getByTestId('debug-window');
+      await window.waitFor();
+      expect(await page.getByTestId('debug-pin').textContent()).toBe('PIN:****');
+      expect(await window.locator('h3').allTextContents()).toEqual(['BasicInfo', 'CommonTools']);
+      await shot(page, '2-window');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+      expect(await shownPin(page)).toBe(toastPin);
+      const toolsUrl = (await page.getByTestId('debug-server-url').textContent()) ?? '';
+      expect(toolsUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+
+      // AppInfo lists its rows; back returns to the tools dialog.
+      await page.getByRole('button', { name: 'AppInfo' }).click();
+      await page.getByTestId('debug-page-appInfo').waitFor();
+      const rows = await page
+        .getByTestId('debug-page-appInfo')
+        .locator('li')
+        .evaluateAll((items) => items.map((li) => [...li.children].map((cell) => cell.textContent ?? '')));
+      expect(rows).toEqual([
+        ['appName', 'Tessaral'],
+        ['package', 'com.tessaral.app'],
+        ['version', expect.stringMatching(/^\d+\.\d+\.\d+$/)],
+        ['buildNumber', expect.stringMatching(/^\d+$/)],
+        ['runMode', 'Release'],
+        ['buildTime', ''],
+        ['gitBranch', ''],
+        ['gitCommit', ''],
+        ['jenkinsBuildId', ''],
+      ]);
+      await shot(page, '3-app-info');
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-server-row').waitFor();
+
+      // The server off and on again: the same PIN, a new token.
+      const firstToken = await greetedToken(toolsUrl, toastPin);
+      await page.getByTestId('debug-server-switch').click();
+      await expect.poll(() => page.getByTestId('debug-server-url').textContent()).toBe('Stopped');
+      expect(await page.getByTestId('debug-pin').count()).toBe(0);
+      await shot(page, '4-stopped');
+      await page.getByTestId('debug-server-switch').click();
+      await expect.poll(() => page.getByTestId('debug-server-url').textContent()).toBe(toolsUrl);
+      expect(await shownPin(page)).toBe(toastPin);
+      const secondToken = await greetedToken(toolsUrl, toastPin);
+      expect(secondToken).toMatch(/^[0-9a-f]{32}$/);
+      expect(secondToken).not.toBe(firstToken);
+
+      // The navigator as the tools see it: the settings page on top of the tab shell.
+      const navigatorState = await fetch(`${toolsUrl}/api/navigator/state`, { headers: { Pin: toastPin } });
+      const routes = (await navigatorState.json()).data.routes as { settings: string; isCurrent: boolean }[];
+      expect(routes.at(-1)).toMatchObject({
+        settings: 'RouteSettings("/settingScene", null)',
+        isCurrent: true,
+      });
+      expect(routes.filter((route) => route.isCurrent)).toHaveLength(1);
+
+      // A desktop page opens the relay's own front end: a wrong PIN is refused, the right one lets it in.
+      const desk = await page.context().newPage();
+      await desk.goto(`${toolsUrl}/`);
+      expect(desk.url()).toBe(`${toolsUrl}/index.html`);
+      const wrong = toastPin === '0000' ? '1111' : '0000';
+      await desk.getByLabel('PIN shown on the phone').fill(wrong);
+      await desk.getByRole('button', { name: 'Enter' }).click();
+      await expect.poll(() => desk.getByRole('alert').textContent()).toBe('Wrong PIN');
+      await desk.getByLabel('PIN shown on the phone').fill(toastPin);
+      await desk.getByRole('button', { name: 'Enter' }).click();
+      const list = desk.locator('#sp-list tbody');
+      await expect.poll(() => list.locator('tr').count()).toBeGreaterThan(1);
+      const listed = await list.textContent();
+      expect(listed).toContain('TDebugTools_Enable');
+      expect(listed).toContain('push_token••••');
+      expect(listed).not.toContain('push-secret-1');
+      expect(await desk.locator('#app-info').textContent()).toContain('Tessaral');
+
+      // The log: watching, then stopping, pushes the stop line to this page.
+      await desk.getByRole('button', { name: 'Watch the log' }).click();
+      await expect.poll(() => desk.getByRole('button', { name: 'Stop watching' }).count()).toBe(1);
+      await desk.getByRole('button', { name: 'Stop watching' }).click();
+      await expect.poll(() => desk.locator('#log-lines').textContent()).toContain('set LogWatcher to false');
+      await desk.screenshot({ path: 'test-results/debug-tools--5-desktop.png' });
+      await noAxeFindings(desk, 'body');
+      await desk.close();
+      expect(errors).toEqual([]);
+    });
+  },
+  { debugRelay: true },
+);
