@@ -86,7 +86,7 @@ browserSuite('search and filter', (app) => {
     expect(query.getAll('filter[custom][frame_width][]')).toEqual(['120', '147']);
     await page.getByTestId('list-filter-page').waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/list');
-    await list.getByRole('button', { name: 'Filter, 2 chosen' }).waitFor();
+    await list.getByRole('button', { name: 'Filter(2)' }).waitFor();
     await shot(page, 'filtered');
 
     // The word is now a recent search, with the server's products for it; the back arrow hands nothing back.
