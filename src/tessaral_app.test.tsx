@@ -137,7 +137,8 @@ describe('TessaralApp', () => {
       void TessaralApp.navigatorKey.currentState?.toNamed('/cart');
     });
     const cart = await eventually(() => screen.getByRole('main', { name: 'Cart' }));
-    expect(cart.textContent).toContain('Shopping Cart(0)');
+    // No shop answers here: the cart page says it could not load rather than claiming an empty cart.
+    expect(screen.getByTestId('cart-title').textContent).toBe('Shopping Cart');
     expect(AppPages.history).toEqual(['/', '/cart']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(AppPages.history).toEqual(['/']);
