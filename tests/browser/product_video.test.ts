@@ -113,7 +113,9 @@ browserSuite('product videos', (app) => {
     await detail.getByTestId('detail-try-on').click();
     await expect.poll(() => topRoute(page)).not.toBe('/detail');
     await expectStopped(page, person);
+    // Leaving the try-on asks first; leaving it lands on the product page again.
     await page.goBack();
+    await page.getByTestId('try-on-leave-dialog-leave').click();
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expectAdvancing(person);
     expect(errors).toEqual([]);

@@ -61,7 +61,8 @@ function Banner({
           {subtitle}
         </div>,
         () => state.tapBanner(),
-        { label: 'Offer picture', testId: 'register-coupons-banner' },
+        // Named by the offer's texts it shows.
+        { testId: 'register-coupons-banner' },
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { san } from '@/app/tessaral_text';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
+import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image';
 import { isViewMoreTile, priceFontSize, productPicture, productTileCount } from './search_page_logic.ts';
 import styles from './search_product_row.module.css';
@@ -16,8 +17,7 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
       onTap={onTap}
       guarded
       splash={false}
-      // The tile shows only its picture and price: the name goes first, then the price it shows.
-      label={[product.shortName ?? product.name ?? 'Product', text].filter((part) => part !== '').join(', ')}
+      label={nameThenShown(product.shortName ?? product.name ?? 'Product', text)}
       testId={testId}
       className={styles.productTap}
     >

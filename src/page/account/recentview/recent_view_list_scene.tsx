@@ -12,6 +12,7 @@ import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts'
 import { dp } from '@/utility/screen_utility.ts';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
 import { recentViewNodataBody } from '../nodatabody/no_data_body.tsx';
 import { isFixedHeightRow, mineProductArgs, rowsOfTwo } from '../wishlist/saved_card_rules.ts';
 import { editAction, SavedListBottomBar } from '../wishlist/saved_list_bars.tsx';
@@ -51,7 +52,7 @@ const RecentHeart = observer(function RecentHeart({
     <button
       type="button"
       className={`${styles.mark} ${cardStyles.heart}`}
-      aria-label={entry.isWish ? 'Remove from wishlist' : 'Add to wishlist'}
+      aria-label={wishToggleLabel(entry.isWish, wishNumFormat(entry.wishNum))}
       aria-pressed={entry.isWish}
       data-testid={`recent-heart-${productId(product)}`}
       onClick={(event) => {

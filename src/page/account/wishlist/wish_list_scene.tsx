@@ -127,7 +127,7 @@ const WishHeart = observer(function WishHeart({
     <button
       type="button"
       className={`${styles.mark} ${cardStyles.heart}`}
-      aria-label={`Remove ${product.shortName ?? 'product'} from wishlist`}
+      aria-label={`Remove ${product.shortName ?? 'product'} from wishlist, ${wishNumFormat(product.wishNum ?? 0)}`}
       data-testid={`wish-heart-${productId(product)}`}
       onClick={(event) => {
         event.stopPropagation();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { getCurrencySellPrice } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { ArTryOnController } from '../ar_try_on_controller.ts';
 import { SensorTryOnEvent } from '../sensor_try_on_event.ts';
@@ -38,7 +39,10 @@ const ProductListItem = observer(function ProductListItem({
     <button
       type="button"
       className={selected ? styles.stripCardOn : styles.stripCard}
-      aria-label={product.shortName ?? product.shopSku ?? 'Frame'}
+      aria-label={nameThenShown(
+        product.shortName ?? product.shopSku ?? 'Frame',
+        getCurrencySellPrice(product.displayPriceInfo),
+      )}
       aria-pressed={selected}
       data-testid={`try-on-card-${product.id}`}
       onClick={() => {
