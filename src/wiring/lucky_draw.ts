@@ -4,12 +4,18 @@ import { logger } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { HomeController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
-import { type LuckyDrawGashaponHelp, loadLuckyDrawEntry, luckyDrawNeeds } from '@/page/lucky_draw/index.ts';
+import {
+  type LuckyDrawGashaponHelp,
+  loadLuckyDrawEntry,
+  loadLuckyWheel,
+  luckyDrawNeeds,
+} from '@/page/lucky_draw/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
@@ -39,6 +45,18 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
   showluckydrawBtnUrlImage: () => withEntry((loaded) => loaded.showluckydrawBtnUrlImage()),
   webNoticeAppUpdateBlackFriday2024Info: () =>
     withEntry((loaded) => loaded.webNoticeAppUpdateBlackFriday2024Info()),
+};
+
+/**
+ * The floating button's tap, as far as the campaigns go: signed in on a page of the wheel campaign it opens the
+ * wheel. The capsule machine and the register-coupon branches come with their pop-ups.
+ */
+export const luckyDrawFloatTap = (): void => {
+  if (isQuickClick({ limitMilliSecond: 200 })) return;
+  if (entry?.showDialogType !== 1) return;
+  void loadLuckyWheel()
+    .then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
+    .catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
 };
 
 /** After a sign-in the free draw is judged again for the customer. */
