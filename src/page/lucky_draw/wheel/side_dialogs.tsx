@@ -24,18 +24,21 @@ const faint = Color.fromARGB(0xff, 0x99, 0x99, 0x99);
 const marked = Color.fromARGB(0xff, 0xef, 0x26, 0x21);
 const closeAsset = 'images/prescription_close.png';
 
-/** "Warm reminder": the cost of a spin and the consent; "Got it !" stores the consent and closes with true. */
+/** "Warm reminder": the cost of a spin and the consent; "Got it !" closes with true and stores the consent. */
 export const LotteryWarmReminderDialog = observer(function LotteryWarmReminderDialog({
   controller,
+  onConsent,
 }: {
   controller: LuckyDrawController;
+  /** Handed the consent's request, which the opener waits for before the wheel comes back. */
+  onConsent: (stored: Promise<void>) => void;
 }) {
   const navigator = useNavigator();
   const [agree, setAgree] = useState(true);
-  const gotIt = async () => {
+  const gotIt = () => {
     if (!agree) return;
     navigator.back(true);
-    await controller.agreeWarmReminderDraw();
+    onConsent(controller.agreeWarmReminderDraw());
   };
   return (
     <div className={styles.warmCard} data-testid="warm-reminder-dialog">
@@ -69,13 +72,7 @@ export const LotteryWarmReminderDialog = observer(function LotteryWarmReminderDi
       </div>
       <Gap height={32} />
       <div style={{ opacity: agree ? 1 : 35 / 255 }}>
-        <DialogPill
-          width={300}
-          height={72}
-          onTap={() => void gotIt()}
-          label="Got it !"
-          testId="warm-reminder-ok"
-        >
+        <DialogPill width={300} height={72} onTap={gotIt} label="Got it !" testId="warm-reminder-ok">
           {san('Got it !', 700, Colors.white, 30)}
         </DialogPill>
       </div>

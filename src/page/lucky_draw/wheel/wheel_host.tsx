@@ -21,6 +21,8 @@ import {
 type PopUpView<N extends LuckyDrawRouteName> = (
   controller: LuckyDrawController,
   input: LuckyDrawPopupInputs[N],
+  /** Work the pop-up starts as it closes, which its answer waits for. */
+  alsoWaitFor: (work: Promise<unknown>) => void,
 ) => ReactNode;
 
 const popUpViews: { [N in LuckyDrawRouteName]: PopUpView<N> } = {
@@ -34,7 +36,9 @@ const popUpViews: { [N in LuckyDrawRouteName]: PopUpView<N> } = {
       state={controller.state}
     />
   ),
-  lottery_warm_reminder_dialog: (controller) => <LotteryWarmReminderDialog controller={controller} />,
+  lottery_warm_reminder_dialog: (controller, _input, alsoWaitFor) => (
+    <LotteryWarmReminderDialog controller={controller} onConsent={alsoWaitFor} />
+  ),
   ka_lucky_draw_insufficient_dialog: (controller) => (
     <PointsInsufficientDialog
       insufficientPoint={controller.state.insufficientPoint}
@@ -55,9 +59,16 @@ export function luckyDrawHost(navigator: RouteNavigator, runEnded: () => void): 
   return {
     ongoingLotteryId: () => luckyDrawNeeds.get('wheel').ongoingLotteryId(),
     runEnded,
-    open: (name, controller, input) => {
+    open: async (name, controller, input) => {
       const view = popUpViews[name] as PopUpView<typeof name>;
-      return navigator.dialog(() => view(controller, input), { name, barrierDismissible: false });
+      const pending: Promise<unknown>[] = [];
+      const answer = await navigator.dialog(() => view(controller, input, (work) => pending.push(work)), {
+        name,
+        barrierDismissible: false,
+      });
+      // The terms' consent is stored before the wheel comes back to spin on it.
+      await Promise.allSettled(pending);
+      return answer;
     },
     back: () => {
       navigator.back();

@@ -29,6 +29,8 @@ beforeAll(() => {
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     const request = new Request(input, init);
     const path = new URL(request.url).pathname.replace(/^\/api\//, '');
+    // A slow consent: the wheel must not come back before the shop has stored it.
+    if (path === 'lottery/lottery_protocol') await new Promise((resolve) => setTimeout(resolve, 600));
     return new Response(JSON.stringify(reply(path)), { headers: { 'content-type': 'application/json' } });
   });
 });
