@@ -10,9 +10,11 @@ import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { VRefresh } from '@/widget/v_refresh.tsx';
 import type { InsufficientPoint, InsufficientPointList } from '../entity/pe_luck_config_info_entity.ts';
-import type { LuckDrawLogItem } from '../entity/pe_luck_draw_log_entity.ts';
+import type { LuckDrawLogItem, PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
 import { descriptionRuns, isShownInApp } from './description_runs.ts';
+import { LuckyDrawLogListModel } from './log_list_model.ts';
 import type { LuckyDrawController } from './lucky_draw_controller.ts';
 import { statusBadge, usedPointsText } from './record_row.ts';
 import styles from './side_dialogs.module.css';
@@ -241,9 +243,17 @@ function RecordRow({ item }: { item: LuckDrawLogItem }) {
   );
 }
 
-/** "Winning Records": the shopper's prizes of this campaign; its close brings the wheel back. */
-export function LuckyDrawLoglistDialog({ rows }: { rows: readonly LuckDrawLogItem[] }) {
+/** "Winning Records": the shopper's prizes of this campaign, page by page; its close brings the wheel back. */
+export const LuckyDrawLoglistDialog = observer(function LuckyDrawLoglistDialog({
+  firstPage,
+  lotteryId,
+}: {
+  firstPage: PeLuckDrawLogEntity;
+  lotteryId: number;
+}) {
   const navigator = useNavigator();
+  const [model] = useState(() => new LuckyDrawLogListModel(firstPage, lotteryId));
+  const rows = model.logList.value;
   return (
     <div className={styles.recordsCard} data-testid="lottery-records-dialog">
       <div className={styles.recordsHeader}>
@@ -270,13 +280,19 @@ export function LuckyDrawLoglistDialog({ rows }: { rows: readonly LuckDrawLogIte
             {san('No winning record', 400, grey, 26)}
           </div>
         ) : (
-          rows.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end
-            <RecordRow key={index} item={item} />
-          ))
+          <VRefresh
+            controller={model.refreshController}
+            onLoading={model.hasMore.value ? () => void model.requestLogs() : undefined}
+            testId="lottery-records-list"
+          >
+            {rows.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end
+              <RecordRow key={index} item={item} />
+            ))}
+          </VRefresh>
         )}
       </div>
       <Gap height={10} />
     </div>
   );
-}
+});

@@ -1,6 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { ReactNode } from 'react';
-import { PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import { LotteryDialog } from './lottery_dialog.tsx';
@@ -46,8 +45,8 @@ const popUpViews: { [N in LuckyDrawRouteName]: PopUpView<N> } = {
       openTarget={(target) => luckyDrawNeeds.get('wheel').toWebOrListOrDetail(target)}
     />
   ),
-  pe_lucky_draw_loglist_dialog: (_controller, { firstPage }) => (
-    <LuckyDrawLoglistDialog rows={(firstPage ?? new PeLuckDrawLogEntity()).data ?? []} />
+  pe_lucky_draw_loglist_dialog: (controller, { firstPage }) => (
+    <LuckyDrawLoglistDialog firstPage={firstPage} lotteryId={controller.state.lotteryId} />
   ),
   pe_lucky_rules_dialog: (_controller, { title, description }) => (
     <LotteryRulesDialog title={title} description={description} />

@@ -60,6 +60,19 @@ function startCampaign(lotteryId = wheelLotteryId) {
       config.protocol_status = 1;
       return null;
     },
+    'lottery/log': {
+      current_page: 1,
+      data: [
+        {
+          prize_name: 'Free Frame',
+          type: 4,
+          prize_status: 2,
+          use_point: 40,
+          created_at: '12-01',
+          end_time: '12-31',
+        },
+      ],
+    },
     'lottery/draw': { name: 'Free Frame', type: 4, position: 4, customer_point: 100, free_time_limit: 0 },
   };
   if (lotteryId <= 0) answers = {};
@@ -124,7 +137,7 @@ describe('the wheel run on screen', () => {
     expect([navigator.currentRouteName, currentLuckyDrawController()]).toEqual(['/', null]);
   });
 
-  it('the unticked consent greys and stops "Got it !"; the close icon brings the wheel back at rest', async () => {
+  it('the unticked consent stops "Got it !"; the terms and records pop-ups close back to the wheel at rest', async () => {
     const { navigator } = startCampaign();
     act(() => {
       void showLuckLotteryDialog();
@@ -138,6 +151,15 @@ describe('the wheel run on screen', () => {
     await tap('warm-reminder-close');
     await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
     expect(topDisc().style.transform).toBe('rotate(0deg)');
+    await waitFor(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1), longWait);
+
+    await tap('lottery-records-tab');
+    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.records), longWait);
+    expect(screen.getByTestId('record-row').textContent).toBe(
+      'Free FrameAvailable-40 pointsValid: 12-3112-01',
+    );
+    await tap('lottery-records-close');
+    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
     await waitFor(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1), longWait);
     await tap('lottery-close');
     await waitFor(() => expect(currentLuckyDrawController()).toBeNull(), longWait);
