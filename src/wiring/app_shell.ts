@@ -30,7 +30,7 @@ import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_serv
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
-import { accountForWidgets, accountOrLater, isSignedIn, lateWishList } from './late_part.ts';
+import { accountForWidgets, accountOrLater, isSignedIn, latePart, lateWishList } from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
@@ -117,6 +117,8 @@ export function wireAppShellServices(): void {
   widgetsNeeds.plug({
     commerce: {
       ...widgetsSwitchedOff,
+      // The floating button shows once the late part has started the lucky-draw entry.
+      couponFloatDialogAction: () => latePart()?.luckyDrawFloatTap(),
       account: accountForWidgets,
       backTop: () => runningMainApp(),
       tabBar: startedTabBar,

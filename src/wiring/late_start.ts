@@ -10,7 +10,7 @@ import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
-import { luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
+import { luckyDrawFloatTap, luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
@@ -30,6 +30,8 @@ export interface LatePart {
   readonly widgetAccount: CommerceAccount;
   /** The floating lucky-draw entry's steps for the main controller. */
   readonly luckyDraw: MainAppLuckyDrawNeeds;
+  /** The floating button's tap for the prize games' campaigns. */
+  readonly luckyDrawFloatTap: () => void;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
   /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
@@ -66,6 +68,7 @@ export function startLatePart(): LatePart {
     controllers,
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
+    luckyDrawFloatTap,
     registerCoupons: registerCouponPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };

@@ -1,13 +1,22 @@
 import { registry } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { runningAccount } from '@/page/account/index.ts';
-import type { MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
-import { type LuckyDrawGashaponHelp, loadLuckyDrawEntry, luckyDrawNeeds } from '@/page/lucky_draw/index.ts';
+import { HomeController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
+import {
+  type LuckyDrawGashaponHelp,
+  loadLuckyDrawEntry,
+  loadLuckyWheel,
+  luckyDrawNeeds,
+} from '@/page/lucky_draw/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { isQuickClick } from '@/utility/quick_click.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow.
@@ -38,6 +47,18 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
     withEntry((loaded) => loaded.webNoticeAppUpdateBlackFriday2024Info()),
 };
 
+/**
+ * The floating button's tap, as far as the campaigns go: signed in on a page of the wheel campaign it opens the
+ * wheel. The capsule machine and the register-coupon branches come with their pop-ups.
+ */
+export const luckyDrawFloatTap = (): void => {
+  if (isQuickClick({ limitMilliSecond: 200 })) return;
+  if (entry?.showDialogType !== 1) return;
+  void loadLuckyWheel()
+    .then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
+    .catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
+};
+
 /** After a sign-in the free draw is judged again for the customer. */
 export const reloadLuckyDraw = (): void => withEntry((loaded) => loaded.getLuckConfigLuckydrawBtnUrl(null));
 
@@ -47,7 +68,7 @@ export const logOutSetdrawBtnUrl = (): void => withEntry((loaded) => loaded.logO
 /** After a paid order: a first order ends the free draw. */
 export const refreshPrizeButton = (): void => withEntry((loaded) => loaded.paySucUpdateIsShowFloatingBtn());
 
-/** What the entry reads of the shell, the account and the remote configuration. */
+/** What the entry reads of the shell, the account and the remote configuration, and the wheel's pop-ups' side. */
 export function wireLuckyDraw(): void {
   luckyDrawNeeds.plug({
     entry: {
@@ -62,6 +83,14 @@ export function wireLuckyDraw(): void {
         await runningAccount()?.requestCustomerIndex();
       },
       toast: (message) => void Toast.show(message),
+    },
+    wheel: {
+      navigator: appNavigator,
+      ongoingLotteryId: () => entry?.lotteryId.value ?? 0,
+      toWebOrListOrDetail: (target) => {
+        const home = findHomeController();
+        if (home instanceof HomeController && !home.isClosed) home.toWebOrListOrDetail(target as JsonObject);
+      },
     },
   });
 }

@@ -55,8 +55,13 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
-export { loadLuckyDrawEntry } from './lucky_draw_loaders.ts';
-export { type LuckyDrawEntryNeeds, type LuckyDrawNeeds, luckyDrawNeeds } from './lucky_draw_needs.ts';
+export { loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
+export {
+  type LuckyDrawEntryNeeds,
+  type LuckyDrawNeeds,
+  type LuckyDrawWheelNeeds,
+  luckyDrawNeeds,
+} from './lucky_draw_needs.ts';
 export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {
   drawTermsCode,

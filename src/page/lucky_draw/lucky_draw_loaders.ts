@@ -1,3 +1,4 @@
 // The prize games' code that loads apart from the start, each part on its first use.
 
 export const loadLuckyDrawEntry = () => import('./entry/running_lucky_draw_entry.ts');
+export const loadLuckyWheel = () => import('./wheel/show_luck_lottery_dialog.ts');

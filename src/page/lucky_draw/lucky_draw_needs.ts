@@ -1,3 +1,4 @@
+import type { RouteNavigator } from '@platform/nav';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 
@@ -19,9 +20,20 @@ export interface LuckyDrawEntryNeeds {
   toast(message: string): void;
 }
 
+/** What the prize wheel's pop-ups need of the shell and the home. */
+export interface LuckyDrawWheelNeeds {
+  /** The navigator the pop-ups open on. */
+  navigator(): RouteNavigator;
+  /** The ongoing wheel campaign's id; 0 or below when none runs. */
+  ongoingLotteryId(): number;
+  /** The home's opener of a jump target of the shop's form (a list, a product, a route or a web page). */
+  toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
+}
+
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
 export interface LuckyDrawNeeds {
   entry: LuckyDrawEntryNeeds;
+  wheel: LuckyDrawWheelNeeds;
 }
 
 export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
@@ -35,4 +47,5 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     requestCustomer: true,
     toast: true,
   },
+  wheel: { navigator: true, ongoingLotteryId: true, toWebOrListOrDetail: true },
 });

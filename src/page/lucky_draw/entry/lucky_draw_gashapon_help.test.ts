@@ -138,6 +138,23 @@ describe('the floating lucky-draw entry', () => {
     expect(help.showLuckydrawFloatingType).toBe(type);
   });
 
+  it.each<[string, Partial<Shell>, string, 0 | 1]>([
+    [
+      'a signed-in shopper on a page of the per-page campaign',
+      { ongoing: perPage, signedIn: true },
+      '/list',
+      1,
+    ],
+    ['a guest on that page', { ongoing: perPage }, '/list', 0],
+    ['a signed-in shopper off the campaign pages', { ongoing: perPage, signedIn: true }, '/', 0],
+    ['the capsule campaign', { ongoing: gashapon, signedIn: true }, '/list', 0],
+    ['no campaign', { signedIn: true }, '/list', 0],
+  ])('the tap opens the wheel (%s): %s', async (_, fields, top, type) => {
+    const { help, goTo } = await started(shellOf(fields));
+    goTo(top);
+    expect(help.showDialogType).toBe(type);
+  });
+
   it('without free draws in the campaign shows no free-draw picture', async () => {
     const { help, goTo } = await started(shellOf({ ongoing: gashapon }), gashaponConfig({ free_times: 0 }));
     goTo('/productDetail');

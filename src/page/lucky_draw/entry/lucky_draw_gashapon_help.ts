@@ -161,6 +161,16 @@ export class LuckyDrawGashaponHelp {
     return start && (this.luckConfig.freeTimeLimit ?? 0) >= 1;
   }
 
+  /** 1 when the floating button's tap opens the wheel: signed in, on a page of the per-page campaign; else 0. */
+  get showDialogType(): 0 | 1 {
+    return this.side.isSignedIn() &&
+      this.lotteryId.value > 0 &&
+      this.isShowLuckydrawBtn.value &&
+      this.lotteryType.value === perPageLotteryType
+      ? 1
+      : 0;
+  }
+
   get showLuckydrawFloatingType(): CouponFloatingType {
     if (this.isBlackFiveSpecialOpen) {
       if (!this.isShowSpecialFloatBtn.value) return noShow;
