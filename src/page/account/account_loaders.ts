@@ -46,3 +46,5 @@ export const loadRecentViewListScene = () =>
   import('./saved_lists_loaders.ts').then((m) => m.loadRecentViewListScene());
 export const loadPrescriptionListScene = () =>
   import('./saved_lists_loaders.ts').then((m) => m.loadPrescriptionListScene());
+export const loadPrescriptionInputScene = () =>
+  import('./saved_lists_loaders.ts').then((m) => m.loadPrescriptionInputScene());
