@@ -1,6 +1,5 @@
 // The lens flows' code that loads apart from the start, each part on its first use.
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
-import type { PreParamType } from '@/model/prescription_param.ts';
 import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
 import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
@@ -14,15 +13,6 @@ export const lensScreens = {
   /** The confirmation of the entry controller's working copy over the current page. */
   openConfirmSheet(entry: InputPrescController): void {
     void prescriptionSheets().then((loaded) => loaded.openConfirmSheet(entry));
-  },
-  /** The wheel picker of one prescription value, or of the type; `onChoose` runs with the confirmed row. */
-  openValuePicker(
-    param: PreParamType,
-    choices: readonly string[],
-    current: string | null,
-    onChoose: (value: string) => void,
-  ): void {
-    void prescriptionSheets().then((loaded) => loaded.openValuePicker(param, choices, current, onChoose));
   },
   /** The saved-prescription chooser; what it closes with. */
   async openChooserDialog(): Promise<UserPrescriptionEntrity | null> {
@@ -43,7 +33,8 @@ export const lensScreens = {
 };
 
 export const loadSelectLensPage = () => import('./select_lens/select_lens_page.tsx');
-export const loadPrescriptionForm = () => import('./select_lens/prescription/input_prescription_form.tsx');
+export const loadPrescriptionEditorParts = () =>
+  import('./select_lens/prescription/prescription_editor_parts.ts');
 export const loadNewPdDialog = () => import('./select_lens/prescription/new_pd_dialog.tsx');
 export const loadFrameLensColor = () => import('./frame_lens_color/frame_lens_color.ts');
 export const loadFrameLensColorWidget = () => import('./frame_lens_color/frame_lens_color_widget.tsx');

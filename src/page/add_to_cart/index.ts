@@ -10,7 +10,7 @@ export {
   loadFrameLensColor,
   loadFrameLensColorWidget,
   loadNewPdDialog,
-  loadPrescriptionForm,
+  loadPrescriptionEditorParts,
   loadSelectLensPage,
 } from './add_to_cart_loaders.ts';
 export {

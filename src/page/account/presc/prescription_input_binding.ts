@@ -4,7 +4,7 @@ import { uploadImage } from '@/app_config/image_handler.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
-import { lensScreens } from '@/page/add_to_cart/index.ts';
+import { loadPrescriptionEditorParts } from '@/page/add_to_cart/index.ts';
 import { showUploadImageWidget } from '@/page/dialog/index.ts';
 import { prescriptionPhotoFolder } from './account_prescription_binding.ts';
 import {
@@ -29,7 +29,9 @@ export function editorArgsOf(args: unknown): PrescriptionEditorArgs | null {
 export function prescriptionEditorPorts(navigator: RouteNavigator): PrescriptionEditorPorts {
   return {
     openPicker: (param, choices, current, onChoose) =>
-      lensScreens.openValuePicker(param, choices, current, onChoose),
+      void loadPrescriptionEditorParts().then((parts) =>
+        parts.openValuePicker(param, choices, current, onChoose),
+      ),
     pickPhoto: () => showUploadImageWidget(navigator),
     upload: (file) => uploadImage(file, prescriptionPhotoFolder),
     close: (result) => void navigator.back(result),

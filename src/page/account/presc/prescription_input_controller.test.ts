@@ -418,6 +418,45 @@ describe('saving', () => {
   });
 });
 
+describe('the Submit button', () => {
+  it.each<[string, Partial<Record<string, string>>, PrescriptionType, boolean]>([
+    [
+      'a Single Vision SPH -19.00 with CYL -1.50 is unusual',
+      { odSph: '-19.00', odCyl: '-1.50', odAxis: '90' },
+      'SingleVision',
+      true,
+    ],
+    ['with CYL -1.00 it is saved', { odSph: '-19.00', odCyl: '-1.00', odAxis: '90' }, 'SingleVision', false],
+    [
+      'reading glasses at -19.00, +0.50 and -1.00 are saved',
+      { odSph: '-19.00', odAdd: '+0.50', odCyl: '-1.00', odAxis: '90' },
+      'ReadingGlasses',
+      false,
+    ],
+  ])('%s', async (_, values, type, isUnusual) => {
+    const ports = new FakePorts();
+    const { controller, model } = editor(null, ports);
+    controller.chooseType(type);
+    Object.assign(model, { pd: '63.00', ...values });
+    const asked: string[] = [];
+    await controller.submit(() => asked.push('unusual'));
+    await settle(20);
+    expect([asked.length > 0, sentBodies('POST').length]).toEqual(isUnusual ? [true, 0] : [false, 1]);
+  });
+
+  it('saves a blank name under the date and time, and keeps messages instead of saving', async () => {
+    const ports = new FakePorts();
+    const { controller, model } = editor(null, ports);
+    controller.setName('');
+    await controller.submit(() => {});
+    expect([controller.pdMessage.value, sentBodies('POST')]).toEqual(['PD is required.', []]);
+    model.pd = '63.00';
+    await controller.submit(() => {});
+    await settle(20);
+    expect(sentBodies('POST')[0]?.name).toBe('2025-01-31 09:05:07');
+  });
+});
+
 describe('the check switches', () => {
   it('clears the PD message when two PDs are switched', () => {
     const { controller, model } = editor();

@@ -6,7 +6,13 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
-import { vefyPD, vefyPrim, verfyADD, verfySPH } from '@/common_entrity/prescription_lens_rules.ts';
+import {
+  vefyPD,
+  vefyPrim,
+  verfyADD,
+  verfySPH,
+  verfyUnite,
+} from '@/common_entrity/prescription_lens_rules.ts';
 import { getNameByType, getShowName, PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { getPreParamTypeToString } from '@/model/pre_param_type_to_string.ts';
@@ -324,6 +330,18 @@ export class PrescriptionInputController extends Controller {
     body.prescription_type = getNameByType(model.type);
     body.prescriptions_image = photoPath;
     return body;
+  }
+
+  /** The Submit button: the checks, an unusual value stops with `unusual`, a blank name is filled, then the save. */
+  async submit(unusual: () => void): Promise<void> {
+    this.clickSubmitEvent();
+    const passed = await this.checkAll();
+    if (verfyUnite(this.model.value)) {
+      unusual();
+      return;
+    }
+    this.fillBlankName();
+    if (passed) await this.submitAction();
   }
 
   async submitAction(): Promise<void> {

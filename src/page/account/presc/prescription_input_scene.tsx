@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
-import { unusualPowerMessage, verfyUnite } from '@/common_entrity/prescription_lens_rules.ts';
+import { unusualPowerMessage } from '@/common_entrity/prescription_lens_rules.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { PreODOS } from '@/model/prescription_param.ts';
 import {
@@ -13,7 +13,7 @@ import {
   type FormKind,
   fieldOf,
   formAreas,
-  loadPrescriptionForm,
+  loadPrescriptionEditorParts,
   nameMaxLength,
 } from '@/page/add_to_cart/index.ts';
 import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/index.ts';
@@ -23,7 +23,7 @@ import { PrescriptionInputController } from './prescription_input_controller.ts'
 import styles from './prescription_input_scene.module.css';
 
 // The lens wizard's tip box, loaded with this page rather than with the start.
-const PrescNote = lazy(() => loadPrescriptionForm().then((module) => ({ default: module.PrescNote })));
+const PrescNote = lazy(() => loadPrescriptionEditorParts().then((module) => ({ default: module.PrescNote })));
 
 function Tip({ text, testId }: { text: string | null; testId: string }): ReactNode {
   if (text === null || text === '') return null;
@@ -353,18 +353,6 @@ const NameRow = observer(function NameRow({
   );
 });
 
-/** Submit: the checks, the unusual-value question, a blank name filled, then the save. */
-async function submit(controller: PrescriptionInputController, navigator: ReturnType<typeof useNavigator>) {
-  controller.clickSubmitEvent();
-  const passed = await controller.checkAll();
-  if (verfyUnite(controller.model.value)) {
-    void showPointDesc(navigator, unusualPowerMessage, { buttonText: 'OK' });
-    return;
-  }
-  controller.fillBlankName();
-  if (passed) await controller.submitAction();
-}
-
 /** "/accountPrescriptionInput": one saved prescription, new or edited. */
 export const PrescriptionInputScene = observer(function PrescriptionInputScene(): ReactElement {
   const navigator = useNavigator();
@@ -394,7 +382,11 @@ export const PrescriptionInputScene = observer(function PrescriptionInputScene()
           type="button"
           className={styles.submit}
           data-testid="editor-submit"
-          onClick={() => void submit(controller, navigator)}
+          onClick={() =>
+            void controller.submit(
+              () => void showPointDesc(navigator, unusualPowerMessage, { buttonText: 'OK' }),
+            )
+          }
         >
           Submit
         </button>
