@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { expect, it } from 'vitest';
 import { freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
@@ -147,6 +148,28 @@ browserSuite('prescription book road', (app) => {
     expect(await office.locator('[data-testid^="presc-pd-"]').innerText()).toContain('32.00(OD) 31.50(OS)');
     await untilStill(bookPage);
     await shot(page, '3-book-with-new');
+
+    // Edit keeps the name and the type; a photo from the album goes up with the update.
+    await office.locator('[data-testid^="presc-edit-"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    await untilStill(editor);
+    expect(await editor.getByRole('heading', { name: 'Edit your Prescription' }).count()).toBe(1);
+    expect(await editor.getByText('Update My Prescription').count()).toBe(1);
+    expect(await editor.getByTestId('editor-type').innerText()).toContain('Progressive');
+    expect(await editor.getByTestId('editor-name').inputValue()).toBe('Office');
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('editor-add-photo').click();
+    await page.getByTestId('upload-image-widget-album').click();
+    await (await chooser).setFiles(path.resolve('tests/browser/fixtures', 'rx_clear.png'));
+    await editor.getByTestId('editor-picked-photo').waitFor();
+    await page.getByTestId('upload-image-widget').waitFor({ state: 'detached' });
+    await untilStill(editor);
+    await shot(page, '4-editor-photo');
+    await editor.getByTestId('editor-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    await office.locator('[data-testid^="presc-photo-"]').waitFor();
+    expect(await cards.count()).toBe(2);
+    expect(await office.innerText()).toContain('Office');
     expect(errors).toEqual([]);
   });
 });
