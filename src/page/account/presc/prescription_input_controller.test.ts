@@ -342,7 +342,12 @@ describe('saving', () => {
     controller.chooseType('SunGlasses');
     model.pd = '63.00';
     controller.setName('Beach');
+    const earlier = trackedEvents().length;
     await submitted(controller);
+    const tapped = trackedEvents()
+      .slice(earlier)
+      .find((e) => e.name === 'PrescriptionSetPageBtn_Click');
+    expect(tapped?.properties.prescription_type_name).toBe('Sunglasses Prescription');
     const [body] = sentBodies('POST');
     expect(body).toMatchObject({ name: 'Beach', prescription_type: 'Sunglasses Prescription', pd: '63.00' });
     expect(body?.prescriptions_image || null).toBeNull();
