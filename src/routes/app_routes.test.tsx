@@ -95,6 +95,7 @@ describe('AppPages.routes', () => {
     '/wishList',
     '/recentList',
     '/accountPrescriptionList',
+    '/accountPrescriptionInput',
     '/account',
     '/ar_tryon',
     '/webscene',

@@ -14,6 +14,7 @@ import {
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
   loadRefreFriendScene,
@@ -256,9 +257,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadPrescriptionListScene()),
     },
     {
-      // PrescriptionInputBinding.
+      // PrescriptionInputBinding: the page runs it once its code has loaded, with the route's arguments.
       name: '/accountPrescriptionInput',
-      page: lazyPage(() => import('./interim/prescription_input_scene.tsx')),
+      page: lazyPage(() => loadPrescriptionInputScene()),
     },
     {
       // PointBinding: the page runs it once its code has loaded, with the route's arguments.

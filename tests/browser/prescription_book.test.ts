@@ -1,7 +1,8 @@
+import path from 'node:path';
 import { expect, it } from 'vitest';
 import { freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { topRoute } from './shop_roads';
+import { pickPrescriptionValue, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('prescription-book');
 
@@ -73,10 +74,102 @@ browserSuite('prescription book road', (app) => {
     await cards.nth(0).locator('[data-testid^="presc-delete-"]').click();
     await page.getByTestId('delete-dialog-yes').click();
     await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
-    const editor = page.getByTestId('not-built-page').last();
+    const editor = page.getByTestId('presc-input-scene');
     await untilStill(editor);
+    expect(await editor.getByRole('heading', { name: 'Add New Prescription' }).count()).toBe(1);
     await editor.getByTestId('app-bar-back').click();
     await expect.poll(() => topRoute(page)).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  it('adds a progressive prescription from the book in the editor, a refused PD shown first', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await freshSignedInApp(page, app.baseUrl);
+    const answer = await fetch(`${app.baseUrl}/api/customer/prescription`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(saved('Reading', 'Single Vision', { pd: '63.00' })).toString(),
+    });
+    expect(((await answer.json()) as { code: string }).code).toBe('200');
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-prescriptions').click();
+    const bookPage = page.getByTestId('presc-list-scene');
+    const cards = bookPage.locator('[data-testid^="presc-card-"]');
+    await expect.poll(() => cards.count()).toBe(1);
+
+    // Add: the editor opens as a new Single Vision entry named by the clock.
+    await page.getByTestId('presc-add').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    const editor = page.getByTestId('presc-input-scene');
+    await untilStill(editor);
+    expect(await editor.getByTestId('editor-type').innerText()).toContain('Single Vision');
+    expect(await editor.getByTestId('editor-name-count').innerText()).toBe('19/20');
+
+    // Progressive, its values, and two PDs that add up to too much.
+    await editor.getByTestId('editor-type').click();
+    await pickPrescriptionValue(page, /^Progressive$/);
+    await editor.getByTestId('editor-cell-od-sph').click();
+    await pickPrescriptionValue(page, /^-2\.00$/);
+    await editor.getByTestId('editor-cell-os-sph').click();
+    await pickPrescriptionValue(page, /^-1\.75$/);
+    await editor.getByTestId('editor-cell-od-add').click();
+    await pickPrescriptionValue(page, /^\+2\.00$/);
+    expect(await editor.getByTestId('editor-cell-os-add').innerText()).toContain('+2.00');
+    await editor.getByTestId('editor-two-pd').click();
+    await editor.getByTestId('editor-cell-od-pdr').click();
+    await pickPrescriptionValue(page, /^40\.00$/);
+    await editor.getByTestId('editor-cell-os-pdl').click();
+    await pickPrescriptionValue(page, /^40\.00$/);
+    await editor.getByTestId('editor-name').fill('Office');
+    await editor.getByTestId('editor-submit').click();
+    const pdError = editor.getByTestId('editor-pd-error');
+    await pdError.waitFor();
+    expect(await pdError.innerText()).toContain(
+      'Your PD is too big for this frame. Please check your PD thisue.',
+    );
+    await untilStill(editor);
+    await shot(page, '2-editor-refused-pd');
+
+    // Mended PDs save; the book reloads with the new card first.
+    await editor.getByTestId('editor-cell-od-pdr').click();
+    await pickPrescriptionValue(page, /^32\.00$/);
+    await editor.getByTestId('editor-cell-os-pdl').click();
+    await pickPrescriptionValue(page, /^31\.50$/);
+    await editor.getByTestId('editor-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    await expect.poll(() => cards.count()).toBe(2);
+    const office = cards.nth(0);
+    const text = await office.innerText();
+    expect(text).toContain('Office');
+    expect(text).toContain('Progressive');
+    expect(await office.locator('[data-testid^="presc-pd-"]').innerText()).toContain('32.00(OD) 31.50(OS)');
+    await untilStill(bookPage);
+    await shot(page, '3-book-with-new');
+
+    // Edit keeps the name and the type; a photo from the album goes up with the update.
+    await office.locator('[data-testid^="presc-edit-"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    await untilStill(editor);
+    expect(await editor.getByRole('heading', { name: 'Edit your Prescription' }).count()).toBe(1);
+    expect(await editor.getByText('Update My Prescription').count()).toBe(1);
+    expect(await editor.getByTestId('editor-type').innerText()).toContain('Progressive');
+    expect(await editor.getByTestId('editor-name').inputValue()).toBe('Office');
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('editor-add-photo').click();
+    await page.getByTestId('upload-image-widget-album').click();
+    await (await chooser).setFiles(path.resolve('tests/browser/fixtures', 'rx_clear.png'));
+    await editor.getByTestId('editor-picked-photo').waitFor();
+    await page.getByTestId('upload-image-widget').waitFor({ state: 'detached' });
+    await untilStill(editor);
+    await shot(page, '4-editor-photo');
+    await editor.getByTestId('editor-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    await office.locator('[data-testid^="presc-photo-"]').waitFor();
+    expect(await cards.count()).toBe(2);
+    expect(await office.innerText()).toContain('Office');
     expect(errors).toEqual([]);
   });
 });

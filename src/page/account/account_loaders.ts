@@ -41,8 +41,9 @@ export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.l
 
 // The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
 // them instead of every chunk they load.
-export const loadWishListScene = () => import('./saved_lists_loaders.ts').then((m) => m.loadWishListScene());
-export const loadRecentViewListScene = () =>
-  import('./saved_lists_loaders.ts').then((m) => m.loadRecentViewListScene());
-export const loadPrescriptionListScene = () =>
-  import('./saved_lists_loaders.ts').then((m) => m.loadPrescriptionListScene());
+const savedLists = () => import('./saved_lists_loaders.ts');
+
+export const loadWishListScene = () => savedLists().then((m) => m.loadWishListScene());
+export const loadRecentViewListScene = () => savedLists().then((m) => m.loadRecentViewListScene());
+export const loadPrescriptionListScene = () => savedLists().then((m) => m.loadPrescriptionListScene());
+export const loadPrescriptionInputScene = () => savedLists().then((m) => m.loadPrescriptionInputScene());

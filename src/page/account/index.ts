@@ -20,6 +20,7 @@ export {
   loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
+  loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
   loadReferDialog,

@@ -5,3 +5,5 @@ export const loadWishListScene = () => import('./wishlist/wish_list_scene.tsx');
 export const loadRecentViewListScene = () => import('./recentview/recent_view_list_scene.tsx');
 
 export const loadPrescriptionListScene = () => import('./presc/prescription_list_scene.tsx');
+
+export const loadPrescriptionInputScene = () => import('./presc/prescription_input_scene.tsx');

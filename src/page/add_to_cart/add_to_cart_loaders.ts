@@ -33,6 +33,8 @@ export const lensScreens = {
 };
 
 export const loadSelectLensPage = () => import('./select_lens/select_lens_page.tsx');
+export const loadPrescriptionEditorParts = () =>
+  import('./select_lens/prescription/prescription_editor_parts.ts');
 export const loadNewPdDialog = () => import('./select_lens/prescription/new_pd_dialog.tsx');
 export const loadFrameLensColor = () => import('./frame_lens_color/frame_lens_color.ts');
 export const loadFrameLensColorWidget = () => import('./frame_lens_color/frame_lens_color_widget.tsx');

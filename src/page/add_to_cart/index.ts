@@ -10,6 +10,7 @@ export {
   loadFrameLensColor,
   loadFrameLensColorWidget,
   loadNewPdDialog,
+  loadPrescriptionEditorParts,
   loadSelectLensPage,
 } from './add_to_cart_loaders.ts';
 export {
@@ -60,6 +61,18 @@ export { coatingAnswerUnreadableToast, readCoatingsAnswer } from './select_lens/
 export { cardHelp, cardTitleParts } from './select_lens/lens_type_card.ts';
 export { LensWizardEntryProvider } from './select_lens/lens_wizard_entry.tsx';
 export { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
+export {
+  cellEnabled,
+  cellText,
+  dateTimeName,
+  type FormKind,
+  fieldOf,
+  flatValueList,
+  formAreas,
+  nameMaxLength,
+  pickChecks,
+  storePicked,
+} from './select_lens/prescription/input_presc_form_rules.ts';
 export { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 export { PrescriptionScanSl } from './select_lens/prescription_scan/prescription_scan_sl.ts';
 export type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';

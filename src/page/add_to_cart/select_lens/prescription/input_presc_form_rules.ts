@@ -1,4 +1,12 @@
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
+import {
+  afterChoosePrim,
+  afterChooseTip,
+  vefyPD,
+  vefyPrim,
+  verfyADD,
+  verfySPH,
+} from '@/common_entrity/prescription_lens_rules.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import {
   cylParamEmpty,
@@ -57,6 +65,56 @@ export function fieldOf(eye: PreODOS, kind: FormKind): ValueField {
   if (kind === 'pdl') return 'pdL';
   const [od, os] = eyeFields[kind];
   return eye === 'od' ? od : os;
+}
+
+/** The message a picked value can change. */
+export type PickMessage = 'sph' | 'add' | 'pd' | 'prism';
+
+/** Each message's check on the record. */
+export const pickChecks: Readonly<Record<PickMessage, (record: PrescriptionLensEntrity) => string | null>> = {
+  sph: verfySPH,
+  add: verfyADD,
+  pd: vefyPD,
+  prism: vefyPrim,
+};
+
+/**
+ * Stores a picked value (an ADD in both eyes, but for reading glasses) and tidies what depends on it: an AXIS after
+ * a CYL without one, a base direction after its prism went. Gives the message the pick touches.
+ */
+export function storePicked(
+  record: PrescriptionLensEntrity,
+  eye: PreODOS,
+  kind: FormKind,
+  value: string,
+  type: PrescriptionType | null,
+): PickMessage {
+  if (kind === 'add' && type !== 'ReadingGlasses') {
+    record.odAdd = value;
+    record.osAdd = value;
+    return 'add';
+  }
+  record[fieldOf(eye, kind)] = value;
+  switch (kind) {
+    case 'cyl':
+      afterChooseTip(record);
+      return 'sph';
+    case 'sph':
+    case 'axis':
+      return 'sph';
+    case 'add':
+      return 'add';
+    case 'pd':
+    case 'pdr':
+    case 'pdl':
+      return 'pd';
+    case 'pv':
+    case 'pv_r':
+      afterChoosePrim(record);
+      return 'prism';
+    default:
+      return 'prism';
+  }
 }
 
 /** Which parts of the form a prescription type shows. */

@@ -2,8 +2,6 @@ import { rx } from '@platform/state';
 import { type EventCallback, eventBus } from '@/app_config/event_bus.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
-  afterChoosePrim,
-  afterChooseTip,
   vefyPD,
   vefyPrim,
   verfyADD,
@@ -25,6 +23,8 @@ import {
   frameLimit,
   judgePd,
   nameFieldText,
+  pickChecks,
+  storePicked,
 } from './input_presc_form_rules.ts';
 import { checkPrescriptionEvent, submitInputEvent } from './prescription_bus_events.ts';
 
@@ -91,6 +91,12 @@ export class InputPrescFormState {
   readonly nameText = rx('');
   /** Bumped after each action, since the record changes in place. */
   readonly revision = rx(0);
+  private readonly messages = {
+    sph: this.sphErrorText,
+    add: this.addErrorText,
+    pd: this.pdErrorText,
+    prism: this.prismErrorText,
+  };
 
   readonly #onSubmit: EventCallback = () => {
     if (this.presc.isSubmitInput.value) return;
@@ -201,37 +207,8 @@ export class InputPrescFormState {
   renderParam(eye: PreODOS, kind: FormKind, value: string, type: PrescriptionType | null): void {
     const record = this.record;
     const before = JSON.stringify(record.toJson());
-    if (kind === 'add' && type !== 'ReadingGlasses') {
-      record.odAdd = value;
-      record.osAdd = value;
-    } else {
-      record[fieldOf(eye, kind)] = value;
-    }
-    switch (kind) {
-      case 'cyl':
-        afterChooseTip(record);
-        this.sphErrorText.value = verfySPH(record);
-        break;
-      case 'sph':
-      case 'axis':
-        this.sphErrorText.value = verfySPH(record);
-        break;
-      case 'add':
-        this.addErrorText.value = verfyADD(record);
-        break;
-      case 'pd':
-      case 'pdr':
-      case 'pdl':
-        this.pdErrorText.value = vefyPD(record);
-        break;
-      case 'pv':
-      case 'pv_r':
-        afterChoosePrim(record);
-        this.prismErrorText.value = vefyPrim(record);
-        break;
-      default:
-        this.prismErrorText.value = vefyPrim(record);
-    }
+    const touched = storePicked(record, eye, kind, value, type);
+    this.messages[touched].value = pickChecks[touched](record);
     record.isChanged = JSON.stringify(record.toJson()) !== before;
   }
 

@@ -7,6 +7,7 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { PreParamType } from '@/model/prescription_param.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
@@ -16,13 +17,12 @@ import { ChoosePrescriptionDialog } from './choose_prescription_dialog.tsx';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
 import { ConfirmPrescriptionDialog } from './confirm_prescription_dialog.tsx';
 import type { InputPrescController } from './input_presc_controller.ts';
-import type { FormKind } from './input_presc_form_rules.ts';
 import { NewChoosePrescriptionDialog } from './new_choose_prescription_dialog.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
 
 /** Opens the value picker as a sheet that cannot be dragged closed. */
 export function openValuePicker(
-  kind: FormKind,
+  kind: PreParamType,
   valueList: readonly string[],
   currentValue: string | null,
   onChoose: (value: string) => void,
