@@ -110,7 +110,12 @@ export const pointsMallSheets: PointsMallSheets = {
     const navigator = appNavigator();
     await navigator.bottomSheet(
       () => <PointsRedemGuidesDialog rateText={rateText} onClose={() => navigator.back()} />,
-      { name: 'showPointsRedemGuidesDialog_dialog', enableDrag: false, backgroundColor: 'transparent' },
+      {
+        name: 'showPointsRedemGuidesDialog_dialog',
+        enableDrag: false,
+        heightFactor: 0.8,
+        backgroundColor: 'transparent',
+      },
     );
   },
   async pointsHistory() {
