@@ -108,4 +108,25 @@ describe('the points paths', () => {
     const share = (await call('POST', 'products/list', { limit: 12, page: '1', group_id: '160' })).data;
     expect((share.list as unknown[]).length).toBe(12);
   });
+
+  it('pages the points mall: frames and cases with every flag combination, unavailable rows and tiles', async () => {
+    const ask = (page: number) =>
+      call('POST', 'products/list', { group_id: '408', in_stock: 1, limit: 30, page: String(page) });
+    const first = (await ask(1)).data;
+    const second = (await ask(2)).data;
+    type Row = Record<string, unknown>;
+    const rows = [...(first.list as Row[]), ...(second.list as Row[])];
+    expect([first.total, (first.list as Row[]).length, rows.length]).toEqual([34, 30, 34]);
+    expect((first.configurations_val as { data: unknown[] }).data).toHaveLength(2);
+    expect(second.configurations_val).toBeNull();
+    const flags = (row: Row) => `${row.point_frame_only}${row.point_add_to_cart}${row.point_add_lens}`;
+    for (const glass of [0, 1]) {
+      const kind = rows.filter((row) => row.is_glass === glass);
+      expect(new Set(kind.map(flags)).size).toBe(8);
+    }
+    expect(rows.some((row) => row.status === 2)).toBe(true);
+    expect(rows.some((row) => row.status === 1 && row.stock === 0)).toBe(true);
+    // The first row pairs a frame with a case.
+    expect(rows.slice(0, 2).map((row) => row.is_glass)).toEqual([1, 0]);
+  });
 });

@@ -4,6 +4,7 @@ import { isParamMap, type ParamMap, type ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { memberCard } from '../fixtures/membership';
+import { pointsMallGroup, pointsMallGroupId, pointsMallProducts } from '../fixtures/points_mall';
 import {
   allProducts,
   type ProductGroupFixture,
@@ -151,6 +152,8 @@ function baseProducts(req: ApiRequest): { products: SandboxProduct[]; group: Pro
     return { products: [...allProducts()], group: productGroup(allProductsGroupId) ?? null };
   }
   if (!/^\d{1,9}$/.test(raw.trim())) throw new BadRequest('group_id must be a number.');
+  if (Number(raw) === pointsMallGroupId)
+    return { products: [...pointsMallProducts()], group: pointsMallGroup };
   const group = productGroup(Number(raw)) ?? null;
   return { products: group ? productsOfGroup(group.id) : [], group };
 }

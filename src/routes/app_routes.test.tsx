@@ -91,6 +91,7 @@ describe('AppPages.routes', () => {
     '/track_order',
     '/points',
     '/points_list',
+    '/points_mall',
     '/refreFirendScene',
     '/wishList',
     '/recentList',

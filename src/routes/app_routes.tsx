@@ -12,6 +12,7 @@ import {
   loadMyPointsScene,
   loadOrderDetailScene,
   loadOrderTrackScene,
+  loadPePointsMallScene,
   loadPlumeraPurchaseScene,
   loadPointsListScene,
   loadPrescriptionInputScene,
@@ -363,9 +364,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       preventDuplicates: false,
     },
     {
-      // PePointsMallControllerBinding.
+      // PePointsMallControllerBinding: the page runs it once its code has loaded.
       name: '/points_mall',
-      page: lazyPage(() => import('./interim/pe_points_mall_scene.tsx')),
+      page: lazyPage(() => loadPePointsMallScene()),
     },
     {
       // PointProductDetailControllerBinding.

@@ -3,16 +3,19 @@ import { withName } from '@platform/nav';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { runningHome } from './register_coupons_dialog_side.ts';
 import { switchedOffAccount } from './switched_off/account.ts';
 
 /** The account tab is the tab shell's fourth. */
@@ -41,6 +44,10 @@ export function wirePoints(): void {
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
       previousRouteName: () => rootNavigatorKey.currentState?.previousRouteName ?? AppPages.previousRouteName,
       isAccountTabSelected: () => TabBarController.to.currentIndex.value === accountTab,
+    },
+    mall: {
+      liveTryOnSupported: () => runningTryOn()?.isDeviceSupportAr.value === true,
+      openTile: (tile) => runningHome()?.toWebOrListOrDetail(tile as JsonObject),
     },
     dialogs: {
       checkInSuccess: (values) =>

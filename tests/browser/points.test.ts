@@ -161,4 +161,60 @@ browserSuite('points road', (app) => {
     await expect.poll(() => rules.count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('from the Mine tab, the points mall shows the balance, the guides, the history and its products page by page', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+
+    await page.getByTestId('service-point-mall').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+    const scene = page.getByTestId('points-mall-scene');
+    const head = scene.getByRole('region', { name: 'My points' });
+    await head.getByRole('button', { name: 'History' }).waitFor();
+    expect(await head.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
+    await expect.poll(() => head.getByText(/^Every \d+ points = US \$\d+$/).count()).toBe(1);
+    const cells = scene.locator('[data-testid^="points-mall-cell-"]');
+    await cells.first().waitFor();
+    // Every tile names the points it needs; those that cannot be redeemed are veiled.
+    expect(await cells.first().getByRole('button').first().getAttribute('aria-label')).toMatch(
+      /, \d+ points$/,
+    );
+    await expect.poll(() => scene.getByTestId('points-mall-veil').count()).toBeGreaterThan(0);
+    await untilStill(scene);
+    await shot(page, '9-mall');
+
+    // The guides with the rate, closed with OK.
+    await head.getByRole('button', { name: 'Redemption guides' }).click();
+    const guides = page.getByTestId('points-redem-guides');
+    await guides.getByText('1.How does it work?').waitFor();
+    expect(await guides.textContent()).toMatch(/4\) Every \d+ points = US \$\d+, you can use points/);
+    await untilStill(guides);
+    await shot(page, '10-mall-guides');
+    await guides.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => guides.count()).toBe(0);
+
+    // The history sheet, closed by its own button only.
+    await head.getByRole('button', { name: 'History' }).click();
+    const history = page.getByTestId('points-history-sheet');
+    await expect.poll(() => history.getByTestId('points-list-row').count()).toBe(15);
+    await untilStill(history);
+    await shot(page, '11-mall-history');
+    await history.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => history.count()).toBe(0);
+
+    // Scrolled to its end the mall loads its second page; a tile opens the product's points page.
+    await expect
+      .poll(async () => {
+        await scene.getByTestId('points-mall-list-list').evaluate((list) => {
+          const scroller = list.querySelector('[data-scroll]') ?? list;
+          for (const node of [scroller, ...scroller.querySelectorAll('*')])
+            if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+        });
+        return cells.count();
+      })
+      .toBe(34);
+    await cells.first().getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+    expect(errors).toEqual([]);
+  });
 });

@@ -35,6 +35,8 @@ export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders
 
 export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
 
+export const loadPePointsMallScene = () => pointsLoaders().then((loaders) => loaders.loadPePointsMallScene());
+
 export const loadRefreFriendScene = () => pointsLoaders().then((loaders) => loaders.loadRefreFriendScene());
 
 export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.loadReferDialog());

@@ -31,6 +31,11 @@ export {
 export { addToCartForm } from './product_detail_purchase.ts';
 export { getBlockValue, type SecondFrameOfferSource } from './second_frame/second_frame_text.ts';
 export { detailVisitSource } from './visit_source/detail_visit_source.ts';
+export {
+  ButtonType,
+  hasLensPackage,
+  pointBottomBtnList,
+} from './widgets/bottom/bottom_button_type_list_help.ts';
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
 export { shotToPng } from './widgets/sheets/share_capture.ts';

@@ -7,3 +7,5 @@ export const loadPointsListScene = () => import('./points_list/points_list_scene
 export const loadRefreFriendScene = () => import('../refer/refre_friend_scene.tsx');
 
 export const loadReferDialog = () => import('../refer/refer_dialog.tsx');
+
+export const loadPePointsMallScene = () => import('../points_mall/pe_points_mall_scene.tsx');

@@ -61,9 +61,18 @@ export interface PointsDeviceNeeds {
   listenNotificationOpen(listener: (value: unknown) => void): () => void;
 }
 
+/** What the points mall needs of its neighbours. */
+export interface PointsMallNeeds {
+  /** The device can run the live try-on. */
+  liveTryOnSupported(): boolean;
+  /** An advertising tile's target (web page, list or product), as the navigation hub opens it. */
+  openTile(tile: Readonly<Record<string, unknown>>): void;
+}
+
 /** What the points pages need of the rest of the application; the wiring plugs each group whole. */
 export interface PointsNeeds {
   routes: PointsRouteNeeds;
+  mall: PointsMallNeeds;
   dialogs: PointsDialogNeeds;
   device: PointsDeviceNeeds;
 }
@@ -78,6 +87,7 @@ export const pointsNeeds = /* @__PURE__ */ defineAreaNeeds<PointsNeeds>('account
     previousRouteName: true,
     isAccountTabSelected: true,
   },
+  mall: { liveTryOnSupported: true, openTile: true },
   dialogs: { checkInSuccess: true, remindMeDesc: true, pointsSystem: true, winningRecords: true },
   device: {
     pushAuthorized: true,

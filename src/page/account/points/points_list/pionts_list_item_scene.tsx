@@ -6,7 +6,8 @@ import { VRefresh } from '@/widget/v_refresh.tsx';
 import type { PointsMallPointsListController } from '../../points_mall/points_mall_pointslist_controller.ts';
 import styles from './points_list_scene.module.css';
 
-function PointsRow({ entry }: { entry: PointsEntrity }) {
+/** One entry of the log: its date, what it was for and the points with their sign. */
+export function PointsRow({ entry }: { entry: PointsEntrity }) {
   const value = entry.value ?? '';
   return (
     <li className={styles.row} data-testid="points-list-row">
