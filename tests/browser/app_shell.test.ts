@@ -100,7 +100,9 @@ browserSuite('app shell', (app) => {
     await shot(page, 'launch-image');
     // Counting down: a lower count follows (the picture above can take a second to write on a busy machine).
     await page.getByRole('button', { name: new RegExp(`^Skip [1-${firstCount - 1}]s$`) }).waitFor();
-    await page.getByRole('button', { name: /^Skip \ds$/ }).click();
+    // Skip it; on a busy machine the last second may run out first, which closes it as well.
+    const skipNow = page.getByRole('button', { name: /^Skip \ds$/ });
+    await skipNow.click({ timeout: 2_000 }).catch(async () => expect(await skipNow.count()).toBe(0));
     await launchClosed(page);
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
   });
