@@ -31,10 +31,10 @@ export function byteRange(
   header: string,
   size: number,
 ): { start: number; end: number } | null | 'unsatisfiable' {
-  const spec = /^bytes=(.*)$/i.exec(header.trim())?.[1];
-  if (spec === undefined) throw new Error(`malformed range ${header}`);
-  if (spec.includes(',')) return null;
-  const match = /^\s*(\d*)\s*-\s*(\d*)\s*$/.exec(spec);
+  const ranges = /^bytes=(.*)$/i.exec(header.trim())?.[1];
+  if (ranges === undefined) throw new Error(`malformed range ${header}`);
+  if (ranges.includes(',')) return null;
+  const match = /^\s*(\d*)\s*-\s*(\d*)\s*$/.exec(ranges);
   if (match === null || (match[1] === '' && match[2] === '')) throw new Error(`malformed range ${header}`);
   const [, first = '', last = ''] = match;
   if (first === '') {
