@@ -79,11 +79,11 @@ browserSuite('app shell', (app) => {
   it('shows the stored launch image in the phone frame, counting down, until skipped', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 1024, height: 900 });
+    // The page's clock moves only when the test moves it, so a busy machine cannot run the count out early.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.goto(`${app.baseUrl}/tests/browser/pages/app_shell_demo.html?launch`);
-    // The count starts at 3; a slow first frame may show it first at 2.
-    const skip = page.getByRole('button', { name: /^Skip [23]s$/ });
-    await skip.waitFor();
-    const firstCount = Number((await skip.textContent())?.match(/\d/)?.[0]);
+    await page.getByRole('button', { name: 'Skip 3s' }).waitFor();
     const picture = await page
       .getByTestId('launch-image')
       .locator('img')
@@ -98,12 +98,12 @@ browserSuite('app shell', (app) => {
     const frameHeight = await page.evaluate(() => document.getElementById('phone-frame')?.clientHeight);
     expect(picture.height).toBe(frameHeight);
     await shot(page, 'launch-image');
-    // Counting down: a lower count follows (the picture above can take a second to write on a busy machine).
-    await page.getByRole('button', { name: new RegExp(`^Skip [1-${firstCount - 1}]s$`) }).waitFor();
-    // Skip it; on a busy machine the last second may run out first, which closes it as well.
-    const skipNow = page.getByRole('button', { name: /^Skip \ds$/ });
-    await skipNow.click({ timeout: 2_000 }).catch(async () => expect(await skipNow.count()).toBe(0));
+    await page.clock.runFor(1_000);
+    // Tapped while the clock stands (a click's own checks wait on frames the stopped clock holds back).
+    await page.getByRole('button', { name: 'Skip 2s' }).dispatchEvent('click');
+    // Closed by the tap: the stopped clock cannot have run the count out.
     await launchClosed(page);
+    await page.clock.resume();
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
   });
 });
