@@ -12,6 +12,7 @@ import { hubPromptsArea } from './hub_prompts';
 import { impactPageLoadArea } from './impact_page_load';
 import { klarnaPaymentsArea } from './klarna_payments';
 import { lensArea } from './lens';
+import { logOffArea } from './log_off';
 import { loginCouponsArea } from './login_coupons';
 import { lotteryArea } from './lottery';
 import { memberRewardsArea } from './member_rewards';
@@ -97,6 +98,7 @@ export const apiAreas: readonly ApiArea[] = [
   signInArea,
   customerAccountArea,
   accountHomeArea,
+  logOffArea,
   pointsArea(),
   referralArea(),
   customerAddressArea,

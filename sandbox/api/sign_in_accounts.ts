@@ -100,6 +100,12 @@ export class SignInAccounts {
     return null;
   }
 
+  /** A deleted account: its address signs in no more. */
+  remove(account: Account): void {
+    if (this.byEmail.get(account.email.toLowerCase()) === account)
+      this.byEmail.delete(account.email.toLowerCase());
+  }
+
   /** A new account; the one already made when another registration of the address finished first. */
   async register(email: string, password: string | null): Promise<Account> {
     const hash = password === null ? null : await hashPassword(password);

@@ -83,6 +83,11 @@ export class Sessions {
     return this.tokens.delete(token);
   }
 
+  /** Ends every session of a customer (a deleted account). */
+  signOutCustomer(customerId: number): void {
+    for (const [token, id] of this.tokens) if (id === customerId) this.tokens.delete(token);
+  }
+
   /** The state of a customer, signed in or not (for example to move a visitor's cart over at sign-in). */
   customer(customerId: number): Shopper {
     let shopper = this.customers.get(customerId);

@@ -6,6 +6,9 @@ import {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadDeleteAccountReasonScene,
+  loadDeleteAccountScene,
+  loadDeleteAccountVerifyScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
@@ -218,19 +221,19 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadMyOrderPage()),
     },
     {
-      // DeleteAccountBinding.
+      // DeleteAccountBinding: each deletion page runs it once its code has loaded; the three share one controller.
       name: '/deleteAccount',
-      page: lazyPage(() => import('./interim/delete_account_scene.tsx')),
+      page: lazyPage(() => loadDeleteAccountScene()),
     },
     {
-      // DeleteAccountBinding; the page is given the registered DeleteAccountController.
+      // DeleteAccountBinding: the page finds the registered DeleteAccountController.
       name: '/deleteAccountReason',
-      page: lazyPage(() => import('./interim/delete_account_reason_scene.tsx')),
+      page: lazyPage(() => loadDeleteAccountReasonScene()),
     },
     {
-      // DeleteAccountBinding.
+      // DeleteAccountBinding: the page finds the registered DeleteAccountController.
       name: '/deleteAccountVerify',
-      page: lazyPage(() => import('./interim/delete_account_verify_scene.tsx')),
+      page: lazyPage(() => loadDeleteAccountVerifyScene()),
     },
     {
       // AddAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.

@@ -11,6 +11,8 @@ import {
   type AccountInAppUrl,
   accountNeeds,
   loadAddressListScene,
+  openChangeCurrencyScene,
+  openChangePassScene,
   runningAccount,
 } from '@/page/account/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
@@ -23,7 +25,6 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 /** The shop's help-centre site and the student-discount partner's page for this shop. */
 export const accountLinkSettings = {
@@ -120,10 +121,16 @@ export function wireAccountTab(): void {
         void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
     },
     settings: {
-      openChangePassword: notBuiltYet('the change-password page'),
-      openCurrency: notBuiltYet('the currency page'),
+      openChangePassword: openChangePassScene,
+      openCurrency: openChangeCurrencyScene,
       webAddresses: () => rfcUrls() ?? RfcRulEntrity.fromJson({}),
       serviceYear: () => runningMainApp()?.serviceYear ?? '',
+    },
+    accountDeletion: {
+      backToMineTab: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(3);
+      },
     },
   });
 }

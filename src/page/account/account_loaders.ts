@@ -16,6 +16,17 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
+/** The account deletion's three pages, one piece for the three. */
+const deletionPages = () => import('./delete_account/delete_account_pages.ts');
+
+export const loadDeleteAccountScene = () => deletionPages().then((m) => ({ default: m.DeleteAccountScene }));
+
+export const loadDeleteAccountReasonScene = () =>
+  deletionPages().then((m) => ({ default: m.DeleteAccountReasonScene }));
+
+export const loadDeleteAccountVerifyScene = () =>
+  deletionPages().then((m) => ({ default: m.DeleteAccountVerifyScene }));
+
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');

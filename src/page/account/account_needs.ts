@@ -171,6 +171,12 @@ export interface SettingNeeds {
   serviceYear(): string;
 }
 
+/** Where the account deletion leaves the shopper. */
+export interface AccountDeletionNeeds {
+  /** Closes every page above the tab shell and selects its Mine tab. */
+  backToMineTab(): void;
+}
+
 /** The debug tools' entry behind the settings page's hidden tap code. */
 export interface DebugEntryNeeds {
   /** The tools' stored switch: they start with the next launch. */
@@ -202,6 +208,7 @@ export interface AccountNeeds {
   emptyBodies: EmptyBodyNeeds;
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
+  accountDeletion: AccountDeletionNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -259,6 +266,7 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     reloadAddressList: true,
   },
   settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
+  accountDeletion: { backToMineTab: true },
   debugEntry: {
     ifEnableKDT: true,
     init: true,

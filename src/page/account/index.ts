@@ -12,6 +12,9 @@ export {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadDeleteAccountReasonScene,
+  loadDeleteAccountScene,
+  loadDeleteAccountVerifyScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
@@ -33,6 +36,7 @@ export {
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
+  AccountDeletionNeeds,
   AccountInAppUrl,
   AccountNeeds,
   AccountNeighbourNeeds,
@@ -58,6 +62,7 @@ export {
 export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
 export { AddressInputCell } from './address/address_input_cell.tsx';
 export { addressNeeds } from './address/address_needs.ts';
+export { openChangeCurrencyScene, openChangePassScene } from './change_pass/settings_page_openers.tsx';
 export {
   addressNodataBody,
   cartNodataBody,

@@ -3,7 +3,7 @@
 
 export type { FastRegisterReply } from './fast_register.ts';
 export { LoginTextInput } from './login_text_input.tsx';
-export { emailMaxLength, InputType, isEmail } from './login_text_rules.ts';
+export { emailMaxLength, filterInput, InputType, isEmail } from './login_text_rules.ts';
 export {
   RegisterCouponsDialogController,
   type RegisterCouponsDialogModel,

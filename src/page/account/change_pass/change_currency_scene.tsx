@@ -1,0 +1,52 @@
+import { type ReactElement, useState } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import type { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
+import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import styles from './change_pass.module.css';
+
+/** The settings page's "Currency": the shop's currencies, the current one ticked; a tap makes it current. */
+export function ChangeCurrencyScene(): ReactElement {
+  const manager = CurrencyManager.instance;
+  // Taken once: a list that arrives after the page opened does not fill it in.
+  const [currencies] = useState<readonly CurrencyEntrity[]>(() => [...manager.currencyList]);
+  const [currentCode, setCurrentCode] = useState(() => manager.currentCurrency.name ?? 'USD');
+  return (
+    <div className={styles.page} data-testid="change-currency-scene">
+      {kaAppBar('Setting')}
+      <ul className={styles.list} data-testid="currency-list">
+        {currencies.map((currency) => {
+          const code = currency.name ?? '';
+          const chosen = code === currentCode;
+          return (
+            <li key={code} className={styles.row}>
+              <button
+                type="button"
+                className={styles.rowButton}
+                aria-pressed={chosen}
+                data-testid={`currency-${code}`}
+                onClick={() => {
+                  manager.changeCurrency(currency);
+                  setCurrentCode(manager.currentCurrency.name ?? 'USD');
+                }}
+              >
+                {currency.imgUrl ? (
+                  <VCacheImage imageUrl={currency.imgUrl} width={46} height={30} />
+                ) : (
+                  <span style={{ width: 'calc(var(--dp) * 46)' }} />
+                )}
+                <span className={styles.code}>{code}</span>
+                {chosen && (
+                  <img className={styles.check} src={assetImageUrl('images/currency_select.png')} alt="" />
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+export default ChangeCurrencyScene;
