@@ -60,7 +60,8 @@ describe('deleting an account', () => {
     expect([applied.code, applied.msg]).toEqual(['200', 'Your application has been submitted.']);
     expect(sandbox.context.sessions.customerOf(token)).toBeNull();
     expect((await post('customer/log_off_send_code', {})).code).toBe(401);
-    expect((await signIn()).code).not.toBe('200');
+    const signInRefused = await signIn();
+    expect([signInRefused.code, signInRefused.msg]).toEqual(['40005', 'This account has been deleted.']);
   });
 
   it('voids a code after five wrong tries, and a new code works again', async () => {

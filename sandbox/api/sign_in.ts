@@ -15,6 +15,7 @@ export const weakPasswordMessage = 'The password must have 6 to 40 characters.';
 export const wrongPasswordMessage = 'The email or password is incorrect. Please try again.';
 export const unknownAccountMessage =
   "We couldn't find an account with that information. Please check the email address.";
+export const deletedAccountMessage = 'This account has been deleted.';
 export const providerRefusedMessage = 'The account could not be verified. Please try again.';
 
 /** A new session; the visitor's cart joins the account's, as the shop merges it at sign-in. */
@@ -73,6 +74,7 @@ async function login(req: ApiRequest, context: ApiContext): Promise<unknown> {
     return fail('40001', wrongPasswordMessage);
   }
   accounts.accountCallerFailures.clear(pair);
+  if (account.deleted) return fail('40005', deletedAccountMessage);
   return session(account, context, req);
 }
 
@@ -84,6 +86,7 @@ async function thirdLogin(req: ApiRequest, context: ApiContext): Promise<unknown
   if (claims === null) return fail('40101', providerRefusedMessage);
   const accounts = signInAccounts(context.sessions);
   const known = accounts.find(claims.email);
+  if (known?.deleted) return fail('40005', deletedAccountMessage);
   const account = known ?? (await accounts.register(claims.email, null));
   return { ...session(account, context, req), is_new: known ? 0 : 1 };
 }
@@ -107,7 +110,8 @@ function getToken(req: ApiRequest, context: ApiContext): unknown {
     return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
   }
   const account = customerId === null ? null : accounts.byId(customerId);
-  if (account === null) return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
+  if (account === null || account.deleted)
+    return fail('40003', 'The stored sign-in cannot be renewed. Please sign in again.');
   return session(account, context, req);
 }
 

@@ -17,6 +17,8 @@ export interface Account {
   profile: Record<string, unknown>;
   /** Points earned in this run (check-ins) on top of the fixture balance. */
   pointsEarned?: number;
+  /** Deleted at the shopper's request: every sign-in is refused. */
+  deleted?: boolean;
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
@@ -100,10 +102,9 @@ export class SignInAccounts {
     return null;
   }
 
-  /** A deleted account: its address signs in no more. */
+  /** A deleted account: kept, so that its address stays taken, but it signs in no more. */
   remove(account: Account): void {
-    if (this.byEmail.get(account.email.toLowerCase()) === account)
-      this.byEmail.delete(account.email.toLowerCase());
+    account.deleted = true;
   }
 
   /** A new account; the one already made when another registration of the address finished first. */

@@ -34,7 +34,7 @@ export function ChangeCurrencyScene(): ReactElement {
                 {currency.imgUrl ? (
                   <VCacheImage imageUrl={currency.imgUrl} width={46} height={30} />
                 ) : (
-                  <span style={{ width: 'calc(var(--dp) * 46)' }} />
+                  <span className={styles.flagSpace} />
                 )}
                 <span className={styles.code}>{code}</span>
                 {chosen && (
