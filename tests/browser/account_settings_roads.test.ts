@@ -4,7 +4,7 @@ import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, registerFromAccountTab, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('account-settings');
 
@@ -33,13 +33,7 @@ browserSuite('password, currency and account deletion roads', (app) => {
     await launchClosed(page);
 
     // A new shopper registers from the Mine tab and sets a password through the mailed link.
-    const email = `leaving.shopper.${Date.now()}@example.com`;
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('account-sign-in').click();
-    await page.getByTestId('sign-email').fill(email);
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-register-done').click();
-    await page.getByTestId('account-email').getByText(email).waitFor();
+    const email = await registerFromAccountTab(page, 'leaving.shopper');
     const mailbox = await page.context().newPage();
     await mailbox.goto(`${app.baseUrl}/__sandbox/outbox`);
     await mailbox.getByTestId('outbox-mail').filter({ hasText: email }).getByTestId('outbox-link').click();

@@ -1,28 +1,25 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
-
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
+import { launchClosed, registerFromAccountTab, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `address-editor--${name}.png`) });
 
 browserSuite('address editor road', (app) => {
-  async function signIn(page: Page): Promise<void> {
+  async function arriveAsNewShopper(page: Page): Promise<void> {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await signInFromAccountTab(page, shopper);
+    await registerFromAccountTab(page);
   }
 
   it('adds a first address from a place suggestion and a picked state, then keeps the book: default, edit, delete', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page);
+    await arriveAsNewShopper(page);
 
     // The book is empty: the editor takes its place for the first address.
     await page.getByTestId('service-address').click();

@@ -83,6 +83,18 @@ export async function signInFromAccountTab(
   await page.getByTestId('account-email').getByText(shopper.email).waitFor();
 }
 
+/** A new shopper registers from the Mine tab with a new address (fast registration); answers the address. */
+export async function registerFromAccountTab(page: Page, name = 'new.shopper'): Promise<string> {
+  const email = `${name}.${Date.now()}@example.com`;
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-sign-in').click();
+  await page.getByTestId('sign-email').fill(email);
+  await page.getByTestId('sign-continue').click();
+  await page.getByTestId('sign-register-done').click();
+  await page.getByTestId('account-email').getByText(email).waitFor();
+  return email;
+}
+
 /** The cart offers the second frame once for a single frame over the threshold; "OK" closes it. */
 export async function closeSecondFrameOffer(page: Page): Promise<void> {
   const offer = page.getByTestId('cart-second-half-dialog');
