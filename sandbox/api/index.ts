@@ -40,6 +40,7 @@ import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
+import { stationLetterArea } from './station_letter';
 import { tryOnArea } from './try_on';
 import { uploadArea } from './upload';
 import { vipOrdersArea } from './vip_orders';
@@ -97,6 +98,7 @@ export const apiAreas: readonly ApiArea[] = [
   signInArea,
   customerAccountArea,
   accountHomeArea,
+  stationLetterArea,
   pointsArea(),
   referralArea(),
   customerAddressArea,

@@ -6,8 +6,10 @@ import {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadGetCouponsScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyMessageScene,
   loadMyOrderPage,
   loadMyPointsScene,
   loadOrderDetailScene,
@@ -185,9 +187,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadCheckoutChooseAddressScene()),
     },
     {
-      // No binding.
+      // No binding: the page reads the account controller.
       name: '/get_coupon',
-      page: lazyPage(() => import('./interim/get_coupons_scene.tsx')),
+      page: lazyPage(() => loadGetCouponsScene()),
     },
     {
       // No binding.
@@ -283,9 +285,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadOrderTrackScene()),
     },
     {
-      // MyMessageBinding.
+      // MyMessageBinding: the page runs it once its code has loaded.
       name: '/mymessage',
-      page: lazyPage(() => import('./interim/my_message_scene.tsx')),
+      page: lazyPage(() => loadMyMessageScene()),
     },
     {
       // No binding: the page finds the application-wide wishlist.

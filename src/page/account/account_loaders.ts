@@ -17,6 +17,10 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
+
+export const loadGetCouponsScene = () => import('./coupon/get_coupons_scene.tsx');
+
+export const loadMyMessageScene = () => import('./message/my_message_scene.tsx');
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
 
