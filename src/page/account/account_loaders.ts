@@ -16,11 +16,16 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
-export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
+const couponMessageLoaders = () => import('./coupon_message_loaders.ts');
 
-export const loadGetCouponsScene = () => import('./coupon/get_coupons_scene.tsx');
+export const loadCouponListScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadCouponListScene());
 
-export const loadMyMessageScene = () => import('./message/my_message_scene.tsx');
+export const loadGetCouponsScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadGetCouponsScene());
+
+export const loadMyMessageScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadMyMessageScene());
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
 
