@@ -74,7 +74,7 @@ function builderItemView(controller: MyMessageController, notice: MessageModel, 
   );
 }
 
-const MessageBody = observer(function MessageBody({
+export const MessageBody = observer(function MessageBody({
   controller,
 }: {
   controller: MyMessageController;
