@@ -41,10 +41,18 @@ describe('the Mine tab paths', () => {
     const token = sandbox.context.sessions.issueToken(90010);
     const codes = (await call('GET', 'customer/coupon_list', token)).data as unknown as { id: number }[];
     expect(codes.map((code) => code.id)).toEqual([601, 602]);
+    expect(codes.map((code) => (code as { is_get?: number }).is_get)).toEqual([1, 1]);
     const first = await call('POST', 'customer/get_coupon', token, { coupon_id: 601 });
     const second = await call('POST', 'customer/get_coupon', token, { coupon_id: 601 });
     expect([first.code, first.msg]).toEqual(['200', 'Received successfully.']);
     expect([second.code, second.msg]).toEqual(['400', 'You have already received this coupon.']);
+    const after = (await call('GET', 'customer/coupon_list', token)).data as unknown as { is_get: number }[];
+    expect(after.map((code) => code.is_get)).toEqual([2, 1]);
+    const { data } = await call('GET', 'customer/get_customer_coupon', token);
+    const usable = data.usable as { discount_code_id: number; discount_code: { is_get: number } }[];
+    expect(usable.map((coupon) => [coupon.discount_code_id, coupon.discount_code.is_get])).toEqual([
+      [601, 2],
+    ]);
   });
 
   it('a password change checks the current password and answers its message in data', async () => {

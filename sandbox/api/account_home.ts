@@ -52,6 +52,25 @@ const expiredCoupon: Record<string, unknown> = {
   is_question: 0,
 };
 
+/** The codes claimed in the coupon centre, as the shopper's coupons list them. */
+function claimedCouponRecords(req: ApiRequest): Record<string, unknown>[] {
+  const claimed = req.shopper.get(shopperClaimedCodes);
+  return claimableCodes
+    .filter((code) => claimed.has(code.id as number))
+    .map((code) => ({
+      id: 1000 + (code.id as number),
+      discount_code_id: code.id,
+      code: null,
+      start_time: code.start_time,
+      end_time: code.end_time,
+      discount_code: { ...code, is_get: 2 },
+      code_discounts_total_price: '0.00',
+      code_discounts_total_price_currency: '0.00',
+      is_max_discount_coupon: 0,
+      is_question: 0,
+    }));
+}
+
 /** The number of coupons the shopper can use: those held and those claimed here. */
 export function usableCouponCount(req: ApiRequest): number {
   return heldCouponRecords(req).length + req.shopper.get(shopperClaimedCodes).size;
@@ -70,13 +89,17 @@ export const accountHomeArea: ApiArea = {
     api.get('customer/get_customer_coupon', (req) => {
       if (!req.shopper.signedIn) return signedOut();
       const held = heldCouponRecords(req);
-      return { usable: held, disabled: held.length > 0 ? [expiredCoupon] : [] };
+      return {
+        usable: [...held, ...claimedCouponRecords(req)],
+        disabled: held.length > 0 ? [expiredCoupon] : [],
+      };
     });
 
     api.get('customer/coupon_list', (req) => {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
       const claimed = req.shopper.get(shopperClaimedCodes);
-      return claimableCodes.map((code) => ({ ...code, is_receive: claimed.has(code.id as number) ? 1 : 0 }));
+      // `is_get` 1: not claimed yet (the card's GET); 2: claimed (USE).
+      return claimableCodes.map((code) => ({ ...code, is_get: claimed.has(code.id as number) ? 2 : 1 }));
     });
 
     api.post('customer/get_coupon', (req) => {

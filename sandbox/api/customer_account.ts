@@ -9,6 +9,7 @@ import { takeReminderFlag } from './points';
 import { shopperSharePoints } from './product_detail';
 import type { Account } from './sign_in_accounts';
 import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
+import { withUnreadLetters } from './station_letter';
 import { shopperWishes } from './wish';
 
 /** The profile fields a shopper may change through "customer/account". */
@@ -70,7 +71,11 @@ export const customerAccountArea: ApiArea = {
     api.get('customer/account', (req, context) => {
       const account = accountOf(req, context);
       if (account !== null) {
-        return withShopperCounts(req, withShareReward(req, withMembership(req, customerRecord(account))));
+        const record = withShopperCounts(
+          req,
+          withShareReward(req, withMembership(req, customerRecord(account))),
+        );
+        return withUnreadLetters(req, context, record);
       }
       // The membership fixture shoppers (levels 0 and 3) are signed in by the sandbox's tools.
       const member = fixtureCustomer(req.shopper.customerId);

@@ -41,6 +41,7 @@ import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
+import { stationLetterArea } from './station_letter';
 import { tryOnArea } from './try_on';
 import { uploadArea } from './upload';
 import { vipOrdersArea } from './vip_orders';
@@ -99,6 +100,7 @@ export const apiAreas: readonly ApiArea[] = [
   customerAccountArea,
   accountHomeArea,
   logOffArea,
+  stationLetterArea,
   pointsArea(),
   referralArea(),
   customerAddressArea,

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../html';
+import { letterPictures } from './letter_pictures';
 import { checkInDayPictures, listPromoPictures } from './list_promo_pictures';
 import { lotteryPromoPictures } from './lottery_promo_pictures';
 
@@ -83,6 +84,7 @@ export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
   ...listPromoPictures,
   ...checkInDayPictures,
   ...lotteryPromoPictures,
+  ...letterPictures,
   'float-coupon-guest': {
     title: '$20',
     subtitle: 'New member gift',

@@ -88,6 +88,8 @@ describe('AppPages.routes', () => {
     '/my_card',
     '/settingScene',
     '/mycoupons',
+    '/get_coupon',
+    '/mymessage',
     '/orderList',
     '/orderDetail',
     '/orderTrack',

@@ -9,8 +9,10 @@ import {
   loadDeleteAccountReasonScene,
   loadDeleteAccountScene,
   loadDeleteAccountVerifyScene,
+  loadGetCouponsScene,
   loadModifyAddressScene,
   loadMyCardScene,
+  loadMyMessageScene,
   loadMyOrderPage,
   loadMyPointsScene,
   loadOrderDetailScene,
@@ -188,9 +190,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadCheckoutChooseAddressScene()),
     },
     {
-      // No binding.
+      // No binding: the page reads the account controller.
       name: '/get_coupon',
-      page: lazyPage(() => import('./interim/get_coupons_scene.tsx')),
+      page: lazyPage(() => loadGetCouponsScene()),
     },
     {
       // No binding.
@@ -286,9 +288,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadOrderTrackScene()),
     },
     {
-      // MyMessageBinding.
+      // MyMessageBinding: the page runs it once its code has loaded.
       name: '/mymessage',
-      page: lazyPage(() => import('./interim/my_message_scene.tsx')),
+      page: lazyPage(() => loadMyMessageScene()),
     },
     {
       // No binding: the page finds the application-wide wishlist.

@@ -113,8 +113,11 @@ export function wireAccountTab(): void {
         rootNavigatorKey.currentState?.until(withName('/'));
         TabBarController.to.changePage(0);
       },
-      // The coupon centre opens through the route table ("not built" until its page lands).
-      openCouponCentre: () => void toNamed('/get_coupon'),
+      // The centre loads nothing itself: its claimable codes are asked for as it opens, as the home feed's entry does.
+      openCouponCentre: () => {
+        void runningAccount()?.requestCouponList();
+        void toNamed('/get_coupon');
+      },
       requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
       // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
       reloadAddressList: () =>

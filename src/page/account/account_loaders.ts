@@ -27,7 +27,16 @@ export const loadDeleteAccountReasonScene = () =>
 export const loadDeleteAccountVerifyScene = () =>
   deletionPages().then((m) => ({ default: m.DeleteAccountVerifyScene }));
 
-export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
+const couponMessageLoaders = () => import('./coupon_message_loaders.ts');
+
+export const loadCouponListScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadCouponListScene());
+
+export const loadGetCouponsScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadGetCouponsScene());
+
+export const loadMyMessageScene = () =>
+  couponMessageLoaders().then((loaders) => loaders.loadMyMessageScene());
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
 

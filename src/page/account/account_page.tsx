@@ -7,6 +7,7 @@ import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
 import { scaleSize } from '@/utility/screen_utility';
+import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VisibilityDetector } from '@/widget/visibility_detector.tsx';
 import { type AccountController, runningAccount } from './account_controller.ts';
@@ -238,7 +239,12 @@ const MemberBanner = observer(function MemberBanner({ controller }: Props) {
           {paid && <span className={styles.plumeraTime}>{san(state.plumeraTime, 400, grayLight, 22)}</span>}
         </div>,
         () => void controller.banner1Tap(),
-        { testId: 'account-member-banner', label: 'Membership', className: styles.memberBannerTap },
+        {
+          testId: 'account-member-banner',
+          // A member's banner shows the membership's end: a speech user reads it off the screen.
+          label: paid ? nameThenShown('Membership', state.plumeraTime) : 'Membership',
+          className: styles.memberBannerTap,
+        },
       )}
     </BannerExposure>
   );

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { UnAvailableCouponWidget } from '@/widget/coupon/un_available_coupon_widget.tsx';
+import { useFloatBackTopState } from '@/widget/float_btn/float_back_top_mixin.ts';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { ShimerWidget } from '@/widget/shimer.tsx';
@@ -13,6 +14,9 @@ import styles from './coupon_list_scene.module.css';
 import { type CouponListAccount, CouponListSceneState, couponTabNames } from './coupon_list_scene_state.ts';
 
 const placeholders = [1, 2, 3, 4, 5, 6, 7, 8];
+
+export const couponsLoadFailedText =
+  'Your coupons could not be loaded. Please check the network and try again.';
 
 /** The skeleton: two tab bars and eight coupon placeholders, shimmering. */
 function ShimerCouponListWidget(): ReactElement {
@@ -62,11 +66,15 @@ function CouponCards({ account, tab }: { account: CouponListAccount; tab: number
 const CouponListBody = observer(function CouponListBody({
   page,
   account,
+  scroll,
 }: {
   page: CouponListSceneState;
   account: CouponListAccount;
+  scroll: RefObject<HTMLDivElement | null>;
 }): ReactElement {
-  if (page.failed.value) return <LoadFailedView onRetry={() => void page.load()} />;
+  if (page.failed.value) {
+    return <LoadFailedView message={couponsLoadFailedText} onRetry={() => void page.load()} />;
+  }
   if (page.isLoading.value) return <ShimerCouponListWidget />;
   const selected = page.selectedTab;
   return (
@@ -91,7 +99,7 @@ const CouponListBody = observer(function CouponListBody({
           </button>
         ))}
       </div>
-      <div className={styles.list} data-testid="coupon-list">
+      <div className={styles.list} data-testid="coupon-list" ref={scroll}>
         {page.listBlank ? null : <CouponCards account={account} tab={selected} />}
       </div>
     </>
@@ -106,6 +114,8 @@ export default function CouponListScene({
   account?: AccountController | null;
 }): ReactElement | null {
   const [page] = useState(() => (account === null ? null : new CouponListSceneState(account)));
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useFloatBackTopState(scroll);
   useEffect(() => {
     void page?.open();
   }, [page]);
@@ -113,7 +123,7 @@ export default function CouponListScene({
   return (
     <div className={styles.couponListScene} data-testid="coupon-list-scene">
       {kaAppBar('My Coupons')}
-      <CouponListBody page={page} account={account} />
+      <CouponListBody page={page} account={account} scroll={scroll} />
     </div>
   );
 }

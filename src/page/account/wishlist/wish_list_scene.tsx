@@ -17,6 +17,7 @@ import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { accountNeeds } from '../account_needs.ts';
 import { wishListNodataBody } from '../nodatabody/no_data_body.tsx';
+import { productPageOpener } from '../product_page_opener.ts';
 import {
   isFixedHeightRow,
   legibleLook,
@@ -237,12 +238,7 @@ const WishListBody = observer(function WishListBody({ state }: { state: WishList
           // A copy: the list's own array stays the same object as it changes, and the grid compares entries.
           products={[...state.recommendList.value]}
           onWishDone={() => state.reload()}
-          cartController={{
-            toProductDetail: (id) =>
-              void navigator
-                .toNamed('/detail', { arguments: { product_id: String(id ?? '') } })
-                .catch(() => null),
-          }}
+          cartController={productPageOpener(navigator)}
         />
       ) : null}
     </VRefresh>
