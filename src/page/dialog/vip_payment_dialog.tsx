@@ -25,8 +25,15 @@ export interface VipPaymentChoice {
 
 export const chooseCountryToast = 'Please Choose Your Country';
 
-/** Flag pictures by country position; the offer names at most two countries. */
-const flags = ['images/unitedstates.png', 'images/canada.png'] as const;
+/** Flag pictures by country id; a country the application has no flag for shows none. */
+const flags: Readonly<Record<string, string>> = {
+  US: 'images/unitedstates.png',
+  CA: 'images/canada.png',
+};
+
+export function flagOfCountry(countryId: string | undefined): string | null {
+  return countryId === undefined ? null : (flags[countryId.toUpperCase()] ?? null);
+}
 
 const selectedBackground = new Color(0xfffff6f6);
 
@@ -66,16 +73,18 @@ export async function getCoutryIDByIP(): Promise<string | null> {
 
 function CountryButton({
   name,
+  countryId,
   index,
   selected,
   onTap,
 }: {
   name: string;
+  countryId: string | undefined;
   index: number;
   selected: boolean;
   onTap: () => void;
 }) {
-  const flag = flags[index];
+  const flag = flagOfCountry(countryId);
   return kaInkWell(
     <div
       className={styles.countryButton}
@@ -84,7 +93,7 @@ function CountryButton({
         '--background-color': (selected ? selectedBackground : Colors.white).css,
       })}
     >
-      {flag !== undefined && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
+      {flag !== null && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
       <div className={styles.flagGap} />
       {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
     </div>,
@@ -147,12 +156,19 @@ const MethodList = observer(function MethodList({
         );
       })}
       <Gap height={100} />
-      {kaInkWell(
-        <div className={styles.confirmButton}>
+      {methods.length === 0 ? (
+        // Nothing to pay with: the button shows, greyed, and takes no tap.
+        <button type="button" disabled className={styles.confirmButtonOff} data-testid="vip-payment-confirm">
           {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
-        </div>,
-        () => onConfirm(methods),
-        { label: confirmLabel, testId: 'vip-payment-confirm' },
+        </button>
+      ) : (
+        kaInkWell(
+          <div className={styles.confirmButton}>
+            {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
+          </div>,
+          () => onConfirm(methods),
+          { label: confirmLabel, testId: 'vip-payment-confirm' },
+        )
       )}
     </div>
   );
@@ -195,7 +211,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
       return;
     }
     const method = methods[selectedMethod];
-    // With no method there is nothing the membership page could pay with.
+    // The method list changed under the selection: nothing is paid with a method the shopper did not see chosen.
     if (method === undefined) return;
     const choice: VipPaymentChoice = {
       country_id: controller.countryIds[selectedCountry] ?? '',
@@ -232,6 +248,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
               // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional, like the flags
               key={index}
               name={name}
+              countryId={controller.countryIds[index]}
               index={index}
               selected={selectedCountry === position}
               onTap={() => setSelectedCountry(position)}
