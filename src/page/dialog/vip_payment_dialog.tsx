@@ -36,6 +36,7 @@ export function flagOfCountry(countryId: string | undefined): string | null {
 }
 
 const selectedBackground = new Color(0xfffff6f6);
+const fullWidth = { width: '100%' } as const;
 
 /** The name and logo of a method, by its `payment_method` text. */
 export function getPaymentName(method: PaymentMethodRow): string {
@@ -150,6 +151,8 @@ const MethodList = observer(function MethodList({
               {
                 label: name === '' ? `Payment method ${index + 1}` : name,
                 testId: `vip-payment-method-${index}`,
+                // The tap area sizes to its content unless told; the row spans the sheet.
+                style: fullWidth,
               },
             )}
           </div>
@@ -167,7 +170,7 @@ const MethodList = observer(function MethodList({
             {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
           </div>,
           () => onConfirm(methods),
-          { label: confirmLabel, testId: 'vip-payment-confirm' },
+          { label: confirmLabel, testId: 'vip-payment-confirm', style: fullWidth },
         )
       )}
     </div>
