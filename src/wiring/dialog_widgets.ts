@@ -1,12 +1,13 @@
 import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { loadReferDialog, loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { type LensWizardHelp, runningLensWizardHelp } from '@/page/add_to_cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The pay-again sheet loads with its first opening.
@@ -27,6 +28,29 @@ function beforeGoToCart(): void {
   ProductDetailDMPManager.instance.model = null;
 }
 
+/** The running wizard's help content as the help dialog reads and keeps it. */
+function uploadInfoStoreOf(wizard: LensWizardHelp | null): DialogUploadInfoStore {
+  // Only the wizard's own "Find Help?" opens the dialog, so a missing wizard is a fault of the caller.
+  if (wizard === null) throw new Error('The prescription help opened without a running lens wizard.');
+  const sent = wizard.helpRequest;
+  return {
+    get upLoadFiles() {
+      return sent.uploadFiles;
+    },
+    get upLoadEmail() {
+      return sent.email;
+    },
+    get upLoadPhone() {
+      return sent.phone;
+    },
+    get upLoadPrescription() {
+      return sent.prescription;
+    },
+    saveUpLoadInfo: (files, email, phone, prescription) =>
+      wizard.saveUpLoadInfo(files, email, phone, prescription),
+  };
+}
+
 /**
  * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
  * the parts of the shop this application does not have yet, named.
@@ -43,7 +67,7 @@ export function wireDialogWidgets(): void {
         }),
     },
     tryOn: { changeAr: notBuiltYet('the AR try-on') },
-    lensWizard: { uploadInfoStore: notBuiltYet("the lens wizard's prescription-help record") },
+    lensWizard: { uploadInfoStore: () => uploadInfoStoreOf(runningLensWizardHelp()) },
     rePayChooseMethod: {
       view: (args) =>
         createElement(Suspense, { fallback: null }, createElement(RePayChooseMethodDialog, args)),

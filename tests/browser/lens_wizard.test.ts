@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, intoLensWizard, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `lens-wizard--${name}.png`) });
@@ -56,13 +56,7 @@ async function enterSingleVision(page: Page, wizard: Locator, prefix: string): P
 
 /** From the home feed into the lens wizard of the frame Classic Birch. */
 async function openWizard(page: Page, baseUrl: string): Promise<Locator> {
-  const detail = await openFrame(page, baseUrl, 'Classic Birch', 30002);
-  await detail
-    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/selectlens');
-  return page.getByTestId('select-lens-page');
+  return intoLensWizard(page, await openFrame(page, baseUrl, 'Classic Birch', 30002));
 }
 
 browserSuite('lens wizard', (app) => {

@@ -2,19 +2,11 @@ import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, settledShotOf, topRoute } from './shop_roads';
 
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
 
-/** A screenshot once no route is fading or sliding in or out. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="nav-route"][data-phase="entering"], [data-phase="exiting"]').count(),
-    )
-    .toBe(0);
-  await page.screenshot({ path: path.resolve('test-results', `photo-source--${name}.png`) });
-}
+const shot = settledShotOf('photo-source');
 
 browserSuite('photo source', (app) => {
   /** From home into the campaign page of the first full-width picture, its script bridge ready. */

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
-import { searchAndOpen, topRoute } from './shop_roads';
+import { intoLensWizard, searchAndOpen } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `prescription-entry--${name}.png`) });
@@ -74,13 +74,7 @@ async function scrollPick(page: Page, cell: Locator, rows: number, shotName?: st
 
 /** From the home page's search, Classic Birch's page and on into its lens wizard. */
 async function openLensWizard(page: Page, baseUrl: string): Promise<Locator> {
-  const detail = await searchAndOpen(page, baseUrl, 'Classic Birch', 30002);
-  await detail
-    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/selectlens');
-  return page.getByTestId('select-lens-page');
+  return intoLensWizard(page, await searchAndOpen(page, baseUrl, 'Classic Birch', 30002));
 }
 
 browserSuite('prescription entry', (app) => {

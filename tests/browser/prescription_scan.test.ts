@@ -5,20 +5,16 @@ import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import {
+  intoSingleVisionEntry,
+  launchClosed,
+  settledShotOf,
+  signInFromAccountTab,
+  topRoute,
+} from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
-
-/** A screenshot once no route is fading or sliding in or out. */
-const shotOf = (suite: string) => async (page: Page, name: string) => {
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="nav-route"][data-phase="entering"], [data-phase="exiting"]').count(),
-    )
-    .toBe(0);
-  await page.screenshot({ path: path.resolve('test-results', `${suite}--${name}.png`) });
-};
 
 /** From the home page (already open) through the search box into the frame's page. */
 async function openFrame(page: Page): Promise<Locator> {
@@ -34,16 +30,7 @@ async function openFrame(page: Page): Promise<Locator> {
 
 /** From the frame's page into its wizard, on the entry step of single vision. */
 async function wizardEntryStep(page: Page, detail?: Locator): Promise<Locator> {
-  const frame = detail ?? (await openFrame(page));
-  await frame
-    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
-    .first()
-    .click();
-  await expect.poll(() => topRoute(page)).toBe('/selectlens');
-  const wizard = page.getByTestId('select-lens-page');
-  await wizard.getByTestId('pre-type-Single Vision').click();
-  await wizard.getByTestId('input-prescription-body').waitFor();
-  return wizard;
+  return intoSingleVisionEntry(page, detail ?? (await openFrame(page)));
 }
 
 async function pick(page: Page, value: RegExp): Promise<void> {
@@ -74,7 +61,7 @@ async function uploadPicture(page: Page, sheet: Locator, picture: string): Promi
 }
 
 browserSuite('prescription scan', (app) => {
-  const shot = shotOf('prescription-scan');
+  const shot = settledShotOf('prescription-scan');
 
   it('a returning shopper saves a prescription, comes back to the wizard, chooses it and reaches the lens types', async () => {
     const { page } = app;
@@ -253,7 +240,7 @@ browserSuite(
       expect(copy && real && [Math.round(copy.y), Math.round(copy.width)]).toEqual(
         real && [Math.round(real.y), Math.round(real.width)],
       );
-      await shotOf('prescription-scan-guide')(page, '1-guide');
+      await settledShotOf('prescription-scan-guide')(page, '1-guide');
       await guide.getByTestId('scan-guidance-entry').click();
       await page.getByTestId('scan-upload-view').waitFor();
       expect(

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { untilStill } from './harness';
 
 /** Waits until the launch layer has let the shopper through. */
@@ -111,4 +113,32 @@ export async function pickPrescriptionValue(page: Page, value: RegExp): Promise<
   await dialog.getByTestId('picker-row').filter({ hasText: value }).first().click();
   await dialog.getByTestId('picker-ok').click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** A suite's screenshots, each taken once no route is fading or sliding in or out. */
+export const settledShotOf = (suite: string) => async (page: Page, name: string) => {
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="nav-route"][data-phase="entering"], [data-phase="exiting"]').count(),
+    )
+    .toBe(0);
+  await page.screenshot({ path: path.resolve('test-results', `${suite}--${name}.png`) });
+};
+
+/** From a frame's page into its lens wizard. */
+export async function intoLensWizard(page: Page, detail: Locator): Promise<Locator> {
+  await detail
+    .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
+    .first()
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/selectlens');
+  return page.getByTestId('select-lens-page');
+}
+
+/** From a frame's page into its wizard, on the entry step of single vision. */
+export async function intoSingleVisionEntry(page: Page, detail: Locator): Promise<Locator> {
+  const wizard = await intoLensWizard(page, detail);
+  await wizard.getByTestId('pre-type-Single Vision').click();
+  await wizard.getByTestId('input-prescription-body').waitFor();
+  return wizard;
 }

@@ -79,6 +79,8 @@ export type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_
 export { clipsPriceOf, lensPriceOf, priceDecimal, sellOf } from './select_lens/running_price.ts';
 export { SelectLensStep } from './select_lens/select_lens_step.ts';
 export { pricedItemOf, TintStrip } from './select_lens/tint_swatch.tsx';
+export type { LensWizardHelp } from './select_lens/wizard_help_request.ts';
+export { runningLensWizardHelp } from './select_lens/wizard_help_request.ts';
 export { isCanChooseCoatingFor, titleFromStep } from './select_lens/wizard_rules.ts';
 export type { ClipOnChoice, LensFlowChoices } from './sensor_analytics/lens_flow_choices.ts';
 export { SensorAnalyticsEvent } from './sensor_analytics/sensor_analytics_event.ts';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
+import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
@@ -239,16 +240,23 @@ describe('the help form', () => {
     expect(again.queryByTestId('upload-info-submit')).toBeNull();
   });
 
-  it('a failed picture upload sends no request and keeps the form open', async () => {
-    const { navigator, onResult, posted } = await fillAndSubmit({
+  it('a failed picture upload sends no request, ends the overlay with a toast and keeps the form', async () => {
+    let overlayWhileUploading = false;
+    const { navigator, onResult, posted, toasts } = await fillAndSubmit({
       uploadImage: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        overlayWhileUploading = loadingOverlay.phase === 'showing';
         throw new Error('upload failed');
       },
     });
-    await act(async () => {});
+    await vi.waitFor(() => expect(toasts).toEqual([uploadInfoTexts.uploadFailed]));
+    expect(overlayWhileUploading).toBe(true);
+    expect(loadingOverlay.phase).not.toBe('showing');
     expect(posted).toHaveLength(0);
     expect(onResult).not.toHaveBeenCalled();
     expect(navigator.currentRouteName).toBe('find_help_dialog');
+    expect((screen.getByTestId('upload-info-email') as HTMLInputElement).value).toBe('jon@example.com');
+    expect(screen.getAllByTestId('upload-info-picture')).toHaveLength(2);
   });
 
   it('a refused request shows its message and keeps the form open', async () => {

@@ -233,7 +233,8 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           {kaInkWell(
             <div className={styles.submitButton}>{san('SUBMIT', 700, Colors.white, 28)}</div>,
             () => void state.submitInfo(state.phone ?? ''),
-            { label: 'SUBMIT', testId: 'upload-info-submit' },
+            // The tap area sizes to its content unless told; the button spans the card.
+            { label: 'SUBMIT', testId: 'upload-info-submit', style: { width: '100%' } },
           )}
         </div>
       )}

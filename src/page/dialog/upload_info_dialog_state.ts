@@ -12,6 +12,7 @@ export const uploadInfoTexts = Object.freeze({
   prescriptionEmpty: 'Please enter Your prescription Type',
   pictureMissing: 'Please upload at least one image',
   tooLarge: 'Sorry, file over 10MB are not supported.',
+  uploadFailed: 'Upload failed, please try again',
 });
 
 /** The largest picture the help request takes. */
@@ -189,8 +190,10 @@ export class UploadInfoDialogState {
       for (const file of this.pictures)
         this.imagePaths.push(await this.services.uploadImage(file, this.path));
     } catch (error) {
-      // The overlay stays until its own time-out; the next SUBMIT uploads every picture again.
+      // The shopper is told at once and the form stays as it is; the next SUBMIT uploads every picture again.
       logger.e('upload info: a picture upload failed', error);
+      await progressDismiss();
+      this.services.toast(uploadInfoTexts.uploadFailed);
       return;
     }
     await this.uploadPrescription();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
@@ -122,12 +123,27 @@ describe('showVipPaymentDialog', () => {
     expect(rows()).toEqual(['Paypal']);
   });
 
-  it('with no membership method shows only the confirm button, which closes nothing', async () => {
+  it('with no membership method shows only the confirm button, disabled', async () => {
     wire(Promise.resolve('US'), { offeredMethods: [] });
     const { navigator } = await openSheet();
     expect(screen.queryAllByTestId(/^vip-payment-method-/)).toHaveLength(0);
+    const confirm = screen.getByTestId('vip-payment-confirm') as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
     await tap('vip-payment-confirm');
     expect(navigator.currentRouteName).toBe('show_tessaral_modal_bottom_sheet_dialog');
+  });
+
+  it('draws each country with the flag of its id, wherever it stands; a country without one shows none', async () => {
+    wire(Promise.resolve('CA'), {
+      countryNames: ['Canada', 'Mexico', 'United States'],
+      countryIds: ['CA', 'MX', 'us'],
+    });
+    await openSheet();
+    const flagOf = (index: number) =>
+      screen.getByTestId(`vip-payment-country-${index}`).querySelector('img')?.getAttribute('src') ?? null;
+    expect(flagOf(0)).toBe(assetImageUrl('images/canada.png'));
+    expect(flagOf(1)).toBeNull();
+    expect(flagOf(2)).toBe(assetImageUrl('images/unitedstates.png'));
   });
 
   it('fails without the membership controller and opens nothing', async () => {

@@ -25,10 +25,18 @@ export interface VipPaymentChoice {
 
 export const chooseCountryToast = 'Please Choose Your Country';
 
-/** Flag pictures by country position; the offer names at most two countries. */
-const flags = ['images/unitedstates.png', 'images/canada.png'] as const;
+/** Flag pictures by country id; a country the application has no flag for shows none. */
+const flags: Readonly<Record<string, string>> = {
+  US: 'images/unitedstates.png',
+  CA: 'images/canada.png',
+};
+
+export function flagOfCountry(countryId: string | undefined): string | null {
+  return countryId === undefined ? null : (flags[countryId.toUpperCase()] ?? null);
+}
 
 const selectedBackground = new Color(0xfffff6f6);
+const fullWidth = { width: '100%' } as const;
 
 /** The name and logo of a method, by its `payment_method` text. */
 export function getPaymentName(method: PaymentMethodRow): string {
@@ -66,16 +74,18 @@ export async function getCoutryIDByIP(): Promise<string | null> {
 
 function CountryButton({
   name,
+  countryId,
   index,
   selected,
   onTap,
 }: {
   name: string;
+  countryId: string | undefined;
   index: number;
   selected: boolean;
   onTap: () => void;
 }) {
-  const flag = flags[index];
+  const flag = flagOfCountry(countryId);
   return kaInkWell(
     <div
       className={styles.countryButton}
@@ -84,7 +94,7 @@ function CountryButton({
         '--background-color': (selected ? selectedBackground : Colors.white).css,
       })}
     >
-      {flag !== undefined && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
+      {flag !== null && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
       <div className={styles.flagGap} />
       {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
     </div>,
@@ -141,18 +151,27 @@ const MethodList = observer(function MethodList({
               {
                 label: name === '' ? `Payment method ${index + 1}` : name,
                 testId: `vip-payment-method-${index}`,
+                // The tap area sizes to its content unless told; the row spans the sheet.
+                style: fullWidth,
               },
             )}
           </div>
         );
       })}
       <Gap height={100} />
-      {kaInkWell(
-        <div className={styles.confirmButton}>
+      {methods.length === 0 ? (
+        // Nothing to pay with: the button shows, greyed, and takes no tap.
+        <button type="button" disabled className={styles.confirmButtonOff} data-testid="vip-payment-confirm">
           {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
-        </div>,
-        () => onConfirm(methods),
-        { label: confirmLabel, testId: 'vip-payment-confirm' },
+        </button>
+      ) : (
+        kaInkWell(
+          <div className={styles.confirmButton}>
+            {san(confirmLabel, 700, Colors.white, 28, { align: 'center' })}
+          </div>,
+          () => onConfirm(methods),
+          { label: confirmLabel, testId: 'vip-payment-confirm', style: fullWidth },
+        )
       )}
     </div>
   );
@@ -195,7 +214,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
       return;
     }
     const method = methods[selectedMethod];
-    // With no method there is nothing the membership page could pay with.
+    // The method list changed under the selection: nothing is paid with a method the shopper did not see chosen.
     if (method === undefined) return;
     const choice: VipPaymentChoice = {
       country_id: controller.countryIds[selectedCountry] ?? '',
@@ -232,6 +251,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
               // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional, like the flags
               key={index}
               name={name}
+              countryId={controller.countryIds[index]}
               index={index}
               selected={selectedCountry === position}
               onTap={() => setSelectedCountry(position)}

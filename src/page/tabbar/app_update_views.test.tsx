@@ -1,5 +1,7 @@
+import { getUrlLauncher } from '@platform/device';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/app/app_toast.tsx';
 import { setUpKit } from '@/app/test_support.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import {
@@ -7,8 +9,10 @@ import {
   grayFileName,
   noNetworkDialogName,
   pushNoNetworkDialog,
+  storePageFailedToast,
   UpdateOverlayEntry,
   type UpdateOverlayProps,
+  updateFromStore,
 } from './app_update_views.tsx';
 
 function overlayProps(closeable: boolean, onOutsideTap = vi.fn()): UpdateOverlayProps {
@@ -40,6 +44,22 @@ describe('UpdateOverlayEntry', () => {
     act(() => entry.remove());
     expect(screen.queryByTestId('update-app-overlay')).toBeNull();
     layer.remove();
+  });
+});
+
+describe('"Update Now"', () => {
+  it.each([
+    ['opens the store page when it can', true, []],
+    ['tells the shopper when the store page cannot open', false, [storePageFailedToast]],
+  ])('%s', async (_, openable, toasts) => {
+    const launcher = getUrlLauncher();
+    vi.spyOn(launcher, 'canLaunchUrl').mockResolvedValue(openable);
+    const launched = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+    const shown = vi.spyOn(Toast, 'show').mockResolvedValue();
+    await updateFromStore('market://details?id=com.example');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(launched).toHaveBeenCalledTimes(openable ? 1 : 0);
+    vi.restoreAllMocks();
   });
 });
 

@@ -2,6 +2,8 @@ import { Colors } from '@pkg/base_ui';
 import { getUrlLauncher } from '@platform/device';
 import { type RouteNavigator, useNavigator, useWillPop } from '@platform/nav';
 import { createRoot, type Root } from 'react-dom/client';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { Toast } from '@/app/app_toast.tsx';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { logger } from '@/app_config/public.ts';
@@ -13,11 +15,23 @@ import styles from './app_update_views.module.css';
 export const noNetworkDialogName = '/no_network_dialog';
 export const grayTestVersionDialogName = 'gray_test_version_dialog';
 
+export const storePageFailedToast = 'Could not open the app store, please try again later';
+
 /** "Could not launch " and the address, when the store page cannot be opened. */
 export async function openStorePage(address: string): Promise<void> {
   const launcher = getUrlLauncher();
   if (!(await launcher.canLaunchUrl(address))) throw new Error(`Could not launch ${address}`);
   await launcher.launchUrl(address, { mode: 'externalApplication' });
+}
+
+/** "Update Now": the store page, or a toast when it cannot be opened, so the tap is never met with nothing. */
+export async function updateFromStore(address: string): Promise<void> {
+  try {
+    await openStorePage(address);
+  } catch (error) {
+    logger.d(String(error));
+    void Toast.show(storePageFailedToast);
+  }
 }
 
 export function UpdateAppDialog({
@@ -34,7 +48,8 @@ export function UpdateAppDialog({
   return (
     <div className={styles.updateApp}>
       <DialogCard width={600} radius={20} testId="update-app-dialog">
-        <Gap height={40} />
+        <img src={assetImageUrl('images/update_bg.png')} alt="" className={styles.updateAppPicture} />
+        <Gap height={280} />
         {san("We're getting better!", 700, PeColor.gray33, 34)}
         <Gap height={30} />
         <div className={styles.updateAppNote} data-testid="update-app-note">
@@ -48,7 +63,7 @@ export function UpdateAppDialog({
           testId="update-app-now"
           onTap={() => {
             onUpdate();
-            openStorePage(storeUrl).catch((error: unknown) => logger.d(String(error)));
+            void updateFromStore(storeUrl);
           }}
         >
           {san('Update Now', 700, Colors.white, 28)}
@@ -57,7 +72,7 @@ export function UpdateAppDialog({
       </DialogCard>
       {closeable && (
         <img
-          src="images/dialog/close.png"
+          src={assetImageUrl('images/dialog/close.png')}
           alt=""
           className={styles.updateAppCloseImage}
           data-testid="update-app-close-image"
@@ -147,7 +162,7 @@ function NoNetworkDialog({ onTryAgain }: { onTryAgain: () => void }) {
         />
       </div>
       <Gap height={170} />
-      <img src="images/dialog/no_network.png" alt="" className={styles.noNetworkPicture} />
+      <img src={assetImageUrl('images/dialog/no_network.png')} alt="" className={styles.noNetworkPicture} />
       <Gap height={50} />
       {san('Please check your\nnetwork connection or tap to retry', 400, PeColor.gray66, 28, {
         align: 'center',

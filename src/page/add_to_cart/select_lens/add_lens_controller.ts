@@ -1,4 +1,5 @@
 import { Controller, type Disposer, ever, registry, rx } from '@platform/state';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -31,6 +32,7 @@ import type { PriceParts } from './running_price.ts';
 import { SelectLensStep } from './select_lens_step.ts';
 import { type PointCheckout, WizardCart } from './wizard_cart.ts';
 import { wizardChoices } from './wizard_choices.ts';
+import { type LensWizardHelp, lensWizardPresence, WizardHelpRequest } from './wizard_help_request.ts';
 import { WizardPrescription } from './wizard_prescription.ts';
 import { WizardPrice } from './wizard_price.ts';
 import { WizardReports } from './wizard_reports.ts';
@@ -69,7 +71,7 @@ function findInputPrescController(): InputPrescController {
  * coatings (`catalogue`), the prescription hand-off (`prescription`), the last action (`cart`), the scan entries
  * (`scan`) and the reporting (`reports`). This class holds how it was opened and runs each action through them.
  */
-export class AddLensController extends Controller implements AddOnsInterface {
+export class AddLensController extends Controller implements AddOnsInterface, LensWizardHelp {
   readonly selection = new LensSelection();
   readonly steps = new WizardSteps(this.selection);
   readonly price = new WizardPrice(this.selection);
@@ -114,6 +116,8 @@ export class AddLensController extends Controller implements AddOnsInterface {
   readonly memberPriceState = new AddToCartMemberPriceState(this.selection.lensShowList);
   readonly inputPrescController: InputPrescController;
   readonly isUploadPre: WizardPrescription['isUploadPre'];
+  /** What the "Find Help?" dialog last sent; it opens read-only on it while this wizard lives. */
+  readonly helpRequest = new WizardHelpRequest();
   readonly isPreChanged: WizardPrescription['isPreChanged'];
   /** The scan and saved-prescription entries of the entry step. */
   readonly scan: UserScanPrescriptionMixin;
@@ -303,6 +307,7 @@ export class AddLensController extends Controller implements AddOnsInterface {
   }
 
   override onInit(): void {
+    lensWizardPresence.enter(this);
     this.resetInit(rootNavigatorKey.currentState?.arguments);
     this.scan.onInit();
   }
@@ -784,7 +789,18 @@ export class AddLensController extends Controller implements AddOnsInterface {
     this.selection.rebuildLensColor();
   }
 
+  /** Keeps what the help dialog sent; nothing of it goes into the cart requests. */
+  saveUpLoadInfo(
+    files: readonly ImageFile[],
+    email: string | null,
+    phone: string | null,
+    prescription: string | null,
+  ): void {
+    this.helpRequest.save(files, email, phone, prescription);
+  }
+
   override onClose(): void {
+    lensWizardPresence.leave(this);
     this.#workers?.();
     this.#workers = null;
     this.scan.onClose();

@@ -1,6 +1,12 @@
 import { useController } from '@platform/state';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/index.ts';
+import {
+  showDescDialog,
+  showPDDialog,
+  showPointDesc,
+  showUploadInfoDialog,
+  showUploadSuccessDialog,
+} from '@/page/dialog/index.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
@@ -9,6 +15,7 @@ import { AddLensController } from '../add_lens_controller.ts';
 import { UserScanPrescriptionWidget } from '../prescription_scan/user_scan_prescription_widget.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
+import styles from './input_prescription_form.module.css';
 import { InputPrescriptionForm } from './input_prescription_form.tsx';
 import { prescWizardOf } from './presc_wizard_adapter.ts';
 import { logPrescriptionEvent, openValuePicker } from './prescription_sheets.tsx';
@@ -46,6 +53,19 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
   };
 }
 
+/**
+ * "Find Help?": the shopper who cannot type the prescription leaves a message with pictures of it; a request that
+ * went through marks the wizard and shows the upload notice.
+ */
+export function findHelp(wizard: AddLensController): void {
+  blurActive();
+  wizard.events.recordPerscriptionEnterParamClickEvetn('MESSAGE');
+  void showUploadInfoDialog(appNavigator(), (sent) => {
+    wizard.isUploadPre.value = sent ?? false;
+    showUploadSuccessDialog();
+  });
+}
+
 /** The wizard's Input step: the prescription entry form of the current type. */
 export function InputPrescriptionBody(): ReactNode {
   const wizard = useController(AddLensController);
@@ -64,7 +84,20 @@ export function InputPrescriptionBody(): ReactNode {
     <InputPrescriptionForm
       form={form}
       topBar={
-        <UserScanPrescriptionWidget host={wizard.scan} openPicture={(url) => wizard.scan.openPicture(url)} />
+        <>
+          <button
+            type="button"
+            className={styles.findHelp}
+            data-testid="find-help"
+            onClick={() => findHelp(wizard)}
+          >
+            Find Help?
+          </button>
+          <UserScanPrescriptionWidget
+            host={wizard.scan}
+            openPicture={(url) => wizard.scan.openPicture(url)}
+          />
+        </>
       }
     />
   );
