@@ -16,6 +16,8 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
+export const loadAccountInfoScene = () => import('./account_setting/account_info_scene.tsx');
+
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
