@@ -67,6 +67,7 @@ describe('AppPages.routes', () => {
     '/bigPic',
     '/addAddress',
     '/addressList',
+    '/accountInfoScene',
     '/selectCountry',
     '/modifyAddress',
     '/detail',

@@ -16,8 +16,6 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
-export const loadAccountInfoScene = () => import('./account_setting/account_info_scene.tsx');
-
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
@@ -30,10 +28,13 @@ export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.
 
 export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
 
-// The points and referral pages' loaders come in a chunk of their own, so the first page carries one entry for them.
+// The points, referral and profile pages' loaders come in a chunk of their own, so the first page carries one entry
+// for them (the profile page is where the points for verifying and completing the profile are earned).
 const pointsLoaders = () => import('./points/points_loaders.ts');
 
 export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
+
+export const loadAccountInfoScene = () => pointsLoaders().then((loaders) => loaders.loadAccountInfoScene());
 
 export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
 

@@ -1,4 +1,4 @@
-// The points and referral pages' code, loaded on first use; this small module comes in a chunk of its own.
+// The points, referral and profile pages' code, loaded on first use; this small module comes in a chunk of its own.
 
 export const loadMyPointsScene = () => import('./my_points_scene.tsx');
 
@@ -9,3 +9,5 @@ export const loadRefreFriendScene = () => import('../refer/refre_friend_scene.ts
 export const loadReferDialog = () => import('../refer/refer_dialog.tsx');
 
 export const loadPePointsMallScene = () => import('../points_mall/pe_points_mall_scene.tsx');
+
+export const loadAccountInfoScene = () => import('../account_setting/account_info_scene.tsx');
