@@ -63,7 +63,15 @@ describe('the profile verifications', () => {
     expect((await call('GET', 'customer/account')).data.birthday).toBe('05/20/1990');
   });
 
-  it('answers the confirmation mail', async () => {
+  it('mails a confirmation link that verifies the address once', async () => {
     expect((await call('GET', 'customer/binding_email_send_email')).code).toBe('200');
+    const response = await sandbox.app.request('/__sandbox/binding_codes', {}, fromPeer('127.0.0.1'));
+    const { email } = (await response.json()) as { email: Record<string, { link: string }> };
+    const link = Object.values(email)[0]?.link ?? '';
+    expect(link).toMatch(/^\/__sandbox\/confirm_email\/[0-9a-f]{32}$/);
+    expect((await sandbox.app.request(link, {}, fromPeer('127.0.0.1'))).status).toBe(200);
+    expect((await call('GET', 'customer/account')).data.is_binding_email).toBe(1);
+    expect((await sandbox.app.request(link, {}, fromPeer('127.0.0.1'))).status).toBe(404);
+    expect((await call('GET', 'customer/binding_email_send_email')).code).toBe('400');
   });
 });

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import type { Sessions } from '../core/sessions';
@@ -15,15 +15,22 @@ interface SentCode {
 }
 
 const sentCodes = new WeakMap<Sessions, Map<number, SentCode>>();
+/** The confirmation links mailed and not opened yet: token to account. */
+const sentLinks = new WeakMap<Sessions, Map<string, number>>();
 
-function codesOf(sessions: Sessions): Map<number, SentCode> {
-  let codes = sentCodes.get(sessions);
-  if (!codes) {
-    codes = new Map();
-    sentCodes.set(sessions, codes);
+function perSandbox<V>(store: WeakMap<Sessions, V>, sessions: Sessions, make: () => V): V {
+  let value = store.get(sessions);
+  if (value === undefined) {
+    value = make();
+    store.set(sessions, value);
   }
-  return codes;
+  return value;
 }
+
+const codesOf = (sessions: Sessions) => perSandbox(sentCodes, sessions, () => new Map<number, SentCode>());
+const linksOf = (sessions: Sessions) => perSandbox(sentLinks, sessions, () => new Map<string, number>());
+
+const confirmPath = '/__sandbox/confirm_email/';
 
 function accountOf(req: ApiRequest, context: ApiContext): Account | null {
   const id = req.shopper.customerId;
@@ -75,20 +82,39 @@ export const customerBindingArea: ApiArea = {
       if (account === null) return fail(sessionRejectedCode, 'Please sign in.');
       if (account.profile.is_binding_email === 1)
         return fail('400', 'Your email address is verified already.');
+      linksOf(context.sessions).set(randomBytes(16).toString('hex'), account.id);
       return ok({}, emailSentMessage);
     });
   },
 };
 
-/** `GET /__sandbox/binding_codes`: the telephone codes not used yet, by account e-mail (for this machine only). */
+/**
+ * `GET /__sandbox/binding_codes`: the telephone codes not used yet and the confirmation links not opened yet, by
+ * account e-mail; opening a link (`GET /__sandbox/confirm_email/<token>`) verifies that address. This machine only.
+ */
 export function mountBindingCodesControl(app: Hono, sessions: Sessions): void {
   app.get('/__sandbox/binding_codes', (c) => {
     const accounts = signInAccounts(sessions);
-    const codes: Record<string, { telephone: string; code: string }> = {};
+    const telephone: Record<string, { telephone: string; code: string }> = {};
     for (const [id, sent] of codesOf(sessions)) {
       const email = accounts.byId(id)?.email;
-      if (email !== undefined) codes[email] = { telephone: sent.telephone, code: sent.code };
+      if (email !== undefined) telephone[email] = { telephone: sent.telephone, code: sent.code };
     }
-    return c.json({ telephone: codes });
+    const email: Record<string, { link: string }> = {};
+    for (const [token, id] of linksOf(sessions)) {
+      const address = accounts.byId(id)?.email;
+      if (address !== undefined) email[address] = { link: `${confirmPath}${token}` };
+    }
+    return c.json({ telephone, email });
+  });
+  app.get(`${confirmPath}:token`, (c) => {
+    const links = linksOf(sessions);
+    const token = c.req.param('token');
+    const id = links.get(token);
+    const account = id === undefined ? null : signInAccounts(sessions).byId(id);
+    if (account === null) return c.text('This confirmation link is not valid (any more).', 404);
+    links.delete(token);
+    account.profile.is_binding_email = 1;
+    return c.text('Your email address is verified.');
   });
 }

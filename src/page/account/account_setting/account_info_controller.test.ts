@@ -1,7 +1,7 @@
 import { rx } from '@platform/state';
 import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { signInAccounts } from '@sandbox/api/sign_in_accounts.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/API/http_util.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
@@ -259,5 +259,27 @@ describe('the telephone verification', () => {
     const controller = await started();
     expect(await controller.sendEmialCode()).toBe(true);
     expect(confirmed).toEqual([emailSentText]);
+  });
+});
+
+describe('begainVerifyTimer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 60 seconds down to 0 and starts again at 60 when restarted', () => {
+    vi.useFakeTimers();
+    const controller = new AccountInfoController({ sheets, confirm: () => undefined, account: () => null });
+    controller.begainVerifyTimer();
+    expect(controller.verifyCountDown.value).toBe(-1);
+    vi.advanceTimersByTime(1000);
+    expect(controller.verifyCountDown.value).toBe(59);
+    vi.advanceTimersByTime(30_000);
+    expect(controller.verifyCountDown.value).toBe(29);
+    controller.begainVerifyTimer();
+    vi.advanceTimersByTime(1000);
+    expect(controller.verifyCountDown.value).toBe(59);
+    vi.advanceTimersByTime(59_000);
+    expect(controller.verifyCountDown.value).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(controller.verifyCountDown.value).toBe(0);
   });
 });
