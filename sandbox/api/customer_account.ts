@@ -13,12 +13,37 @@ import { withUnreadLetters } from './station_letter';
 import { shopperWishes } from './wish';
 
 /** The profile fields a shopper may change through "customer/account". */
-const editable = ['name', 'birthday', 'telephone', 'tel_code'] as const;
+const editable = ['name', 'telephone', 'tel_code', 'country_id'] as const;
 
 /** The profile's option rows: whole numbers, as the customer record carries them. */
 const optionFields = ['gender', 'occupation', 'position_title', 'education', 'life_stage'] as const;
 
 export const profileSavedMessage = 'Saved successfully';
+export const birthdayFixedMessage =
+  'Birthday information can only be modified once after it has been filled out.';
+
+/** Points for a complete profile, and for each verification the page offers. */
+const perfectInfoPoints = 5;
+const verifyPoints = 50;
+
+/** The verification and points fields the profile page reads, from what the shopper has done so far. */
+function withProfileProgress(record: Record<string, unknown>): Record<string, unknown> {
+  const complete = ['name', 'birthday', ...optionFields].every(
+    (key) => record[key] !== undefined && record[key] !== '',
+  );
+  const open = (flag: unknown) => (flag === 1 ? 0 : verifyPoints);
+  const telephoneBound = record.is_binding_telephone === 1 ? 1 : 0;
+  const emailBound = record.is_binding_email === 1 ? 1 : 0;
+  const perfect = complete ? 0 : perfectInfoPoints;
+  return {
+    ...record,
+    is_binding_telephone: telephoneBound,
+    is_binding_email: emailBound,
+    binding_birthday: record.birthday ? 3 : 0,
+    perfect_info_points: perfect,
+    total_available_integral: perfect + open(telephoneBound) + open(emailBound),
+  };
+}
 
 function accountOf(req: ApiRequest, context: ApiContext) {
   const id = req.shopper.customerId;
@@ -73,7 +98,7 @@ export const customerAccountArea: ApiArea = {
       if (account !== null) {
         const record = withShopperCounts(
           req,
-          withShareReward(req, withMembership(req, customerRecord(account))),
+          withShareReward(req, withMembership(req, withProfileProgress(customerRecord(account)))),
         );
         return withUnreadLetters(req, context, record);
       }
@@ -95,6 +120,12 @@ export const customerAccountArea: ApiArea = {
       if (account === null) return noAccount(req);
       if (change === 1 || phoneChange) return handleChange(req, account, change === 1 ? 1 : 2);
       takeReminderFlag(req);
+      // The birthday is set once: a later one is refused, the same one passes.
+      const birthday = req.params.text('birthday');
+      const stored = account.profile.birthday;
+      if (birthday !== null && typeof stored === 'string' && stored !== '' && stored !== birthday)
+        return fail('400', birthdayFixedMessage);
+      if (birthday !== null && birthday !== '') account.profile.birthday = birthday;
       for (const key of editable) {
         const value = req.params.text(key);
         if (value === null) continue;

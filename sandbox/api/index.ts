@@ -5,6 +5,7 @@ import { cartArea } from './cart';
 import { cartCheckArea } from './cart_check';
 import { customerAccountArea } from './customer_account';
 import { customerAddressArea } from './customer_address';
+import { customerBindingArea } from './customer_binding';
 import { customerImpactArea } from './customer_impact';
 import { customerPrescriptionArea } from './customer_prescription';
 import { homeFeedArea } from './home_feed';
@@ -98,6 +99,7 @@ export const apiAreas: readonly ApiArea[] = [
   tryOnArea,
   signInArea,
   customerAccountArea,
+  customerBindingArea,
   accountHomeArea,
   logOffArea,
   stationLetterArea,

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { mountCartCheckControl } from '../api/cart_check';
 import { mountCartControl } from '../api/cart_control';
 import { mountLogOffControl } from '../api/log_off';
+import { mountBindingCodesControl } from '../api/customer_binding';
 import { mountLotteryControl } from '../api/lottery';
 import { mountOrderListSeedControl } from '../api/order_list_seed';
 import { mountUnpaidOrderControl } from '../api/order_payment_state';
@@ -104,6 +105,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   mountOrderListSeedControl(app, parts.sessions);
   mountLotteryControl(app, parts.sessions);
   mountLogOffControl(app, parts.sessions);
+  mountBindingCodesControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();

@@ -70,6 +70,7 @@ describe('AppPages.routes', () => {
     '/deleteAccount',
     '/deleteAccountReason',
     '/deleteAccountVerify',
+    '/accountInfoScene',
     '/selectCountry',
     '/modifyAddress',
     '/detail',

@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import {
+  loadAccountInfoScene,
   loadAccountPage,
   loadAddAddressScene,
   loadAddressListScene,
@@ -384,9 +385,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/rewards_scene.tsx')),
     },
     {
-      // AccountInfoControllerBinding.
+      // AccountInfoControllerBinding: the page runs it once its code has loaded.
       name: '/accountInfoScene',
-      page: lazyPage(() => import('./interim/account_info_scene.tsx')),
+      page: lazyPage(() => loadAccountInfoScene()),
     },
     {
       // No binding.

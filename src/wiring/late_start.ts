@@ -1,5 +1,6 @@
 import type { MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
+import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
 import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
@@ -48,6 +49,7 @@ export function startLatePart(): LatePart {
   wireAccountTab();
   wireDebugEntry();
   wireAddressForms();
+  wireAccountInfo();
   wireOrders();
   wireCart();
   wireWebPages();

@@ -25,3 +25,10 @@ export function clearFaults(baseUrl: string): Promise<void> {
 export function runCampaign(baseUrl: string, campaign: 'none' | 'wheel' | 'capsule'): Promise<void> {
   return control(baseUrl, 'POST', 'lottery/campaign', { campaign });
 }
+
+/** The telephone codes the shop has sent and not taken yet, by account e-mail. */
+export async function sentTelephoneCodes(baseUrl: string): Promise<Record<string, { code: string }>> {
+  const response = await fetch(`${baseUrl}/__sandbox/binding_codes`);
+  if (!response.ok) throw new Error(`GET /__sandbox/binding_codes: ${response.status}`);
+  return ((await response.json()) as { telephone: Record<string, { code: string }> }).telephone;
+}

@@ -27,16 +27,15 @@ export const loadDeleteAccountReasonScene = () =>
 export const loadDeleteAccountVerifyScene = () =>
   deletionPages().then((m) => ({ default: m.DeleteAccountVerifyScene }));
 
-const couponMessageLoaders = () => import('./coupon_message_loaders.ts');
+const accountPageLoaders = () => import('./account_page_loaders.ts');
 
 export const loadCouponListScene = () =>
-  couponMessageLoaders().then((loaders) => loaders.loadCouponListScene());
+  accountPageLoaders().then((loaders) => loaders.loadCouponListScene());
 
 export const loadGetCouponsScene = () =>
-  couponMessageLoaders().then((loaders) => loaders.loadGetCouponsScene());
+  accountPageLoaders().then((loaders) => loaders.loadGetCouponsScene());
 
-export const loadMyMessageScene = () =>
-  couponMessageLoaders().then((loaders) => loaders.loadMyMessageScene());
+export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => loaders.loadMyMessageScene());
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
 
@@ -48,10 +47,14 @@ export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.
 
 export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
 
-// The points and referral pages' loaders come in a chunk of their own, so the first page carries one entry for them.
+// The points, referral and profile pages' loaders come in a chunk of their own, so the first page carries one entry
+// for them (the profile page is where the points for verifying and completing the profile are earned).
 const pointsLoaders = () => import('./points/points_loaders.ts');
 
 export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
+
+export const loadAccountInfoScene = () =>
+  accountPageLoaders().then((loaders) => loaders.loadAccountInfoScene());
 
 export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
 

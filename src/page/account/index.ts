@@ -8,6 +8,7 @@ export {
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
 export {
+  loadAccountInfoScene,
   loadAccountPage,
   loadAddAddressScene,
   loadAddressListScene,
@@ -61,6 +62,8 @@ export {
   refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
+export type { AccountInfoNeeds, AccountInfoProfileNeeds } from './account_setting/account_info_needs.ts';
+export { accountInfoNeeds } from './account_setting/account_info_needs.ts';
 export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
 export { AddressInputCell } from './address/address_input_cell.tsx';
 export { addressNeeds } from './address/address_needs.ts';

@@ -1,8 +1,10 @@
-// The coupon and message pages' loaders, in a chunk of their own: the first page names this one chunk instead of
-// every chunk those pages load.
+// Loaders of account pages, in a chunk of their own: the first page names this one chunk instead of every chunk
+// those pages load.
 
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 
 export const loadGetCouponsScene = () => import('./coupon/get_coupons_scene.tsx');
 
 export const loadMyMessageScene = () => import('./message/my_message_scene.tsx');
+
+export const loadAccountInfoScene = () => import('./account_setting/account_info_scene.tsx');
