@@ -117,6 +117,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         else tools?.debugger.hideDebugger();
       },
     },
+    httpRequest: { value: () => hooks.hookEnabled, onChanged: (on) => hooks.setEnable(on) },
     performance: { value: () => performance, onChanged: (on) => runInAction(() => performance.set(on)) },
     serverSwitching: () => serverEnv.switchingOffered,
     envName: () => serverEnv.envName,

@@ -2,6 +2,7 @@ import type { ConfigProvider } from './config_provider.ts';
 import { debugPrint } from './debug_print.ts';
 import type { DebugAnswer, DebugRequest } from './debug_request.ts';
 import { HookConfig } from './hook_config.ts';
+import { isJsonStr } from './http_capture_texts.ts';
 
 export const firstMapLocalPort = 61111;
 
@@ -76,18 +77,8 @@ export class HttpHookLocalService {
     return textAnswer(
       200,
       body,
-      isJsonText(body) ? 'application/json;charset=UTF-8' : 'text/plain; charset=utf-8',
+      isJsonStr(body) ? 'application/json;charset=UTF-8' : 'text/plain; charset=utf-8',
     );
-  }
-}
-
-export function isJsonText(text: string): boolean {
-  if (text === '') return false;
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
   }
 }
 
