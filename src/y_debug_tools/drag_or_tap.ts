@@ -8,8 +8,15 @@ export function useDragOrTap(actions: {
 }) {
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   return {
-    onPointerDown: (event: { clientX: number; clientY: number }) => {
+    onPointerDown: (event: {
+      clientX: number;
+      clientY: number;
+      pointerId: number;
+      currentTarget: Element;
+    }) => {
       drag.current = { x: event.clientX, y: event.clientY, moved: false };
+      // The moves keep coming when the pointer runs ahead of the button.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event: { clientX: number; clientY: number }) => {
       const start = drag.current;
