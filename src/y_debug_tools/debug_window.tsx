@@ -13,6 +13,7 @@ import { type DeviceFacts, deviceInfoRows } from './device_info.ts';
 import { useDragOrTap } from './drag_or_tap.ts';
 import { HttpArchiveDetailPage, HttpArchiveListPage, HttpButtonWidget } from './http_capture_pages.tsx';
 import { buildEnOptions } from './localization_options.ts';
+import { NetworkProxyConfigPage } from './network_proxy_page.tsx';
 
 /** What the window's pages read of the application and the phone. */
 export interface DebugWindowFacts {
@@ -282,6 +283,8 @@ const DebugWindow = observer(function DebugWindow({
                   side={tools}
                   open={(archive) => state.showToolPage(texts.detail, 'httpDetail', archive)}
                 />
+              ) : top.page === 'httpProxy' ? (
+                <NetworkProxyConfigPage network={tools.network} />
               ) : top.page === 'httpDetail' ? (
                 top.archive === undefined ? null : (
                   <HttpArchiveDetailPage archive={top.archive} copy={copyClipboard} />

@@ -2,10 +2,10 @@ import type { IObservableValue } from 'mobx';
 import { buildEnOptions } from './localization_options.ts';
 
 /** The names of the tools' icons (drawn by the window). */
-export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi';
+export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'plug';
 
 /** What a tile's page shows; the window draws it. */
-export type ToolPage = 'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail';
+export type ToolPage = 'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail' | 'httpProxy';
 
 interface TileBase {
   readonly icon: ToolIcon;
@@ -42,6 +42,8 @@ export interface DefaultTiles {
   performance: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   /** The capture switch; its page is the capture list. */
   httpRequest: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  /** The proxy switch; its page the proxy settings. */
+  httpProxy: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   /** Whether the server-environment tile is listed, and its second line. */
   serverSwitching: () => boolean;
   envName: () => string;
@@ -109,6 +111,13 @@ export class DebuggerRegister {
       title: texts.httpRequest,
       page: 'http_hook',
       ...this.tiles.httpRequest,
+    });
+    this.registerItemToDebuggingGroup({
+      kind: 'toggle',
+      icon: 'plug',
+      title: texts.httpProxy,
+      page: 'httpProxy',
+      ...this.tiles.httpProxy,
     });
     if (this.tiles.serverSwitching()) {
       this.registerItemToDebuggingGroup({
