@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { canArchiveBody } from './http_archive.ts';
 import { captureSetup, fakeServer } from './http_capture_test_support.ts';
 import { redacted } from './secrets.ts';
@@ -157,5 +157,33 @@ describe('what capture keeps of secrets', () => {
     );
     const pushed = JSON.stringify(pushes.map((push) => ({ ...push.payload, uuid: '' })));
     expect(pushed).not.toMatch(/Bearer|pw1|4111|737|new-t|t-1/);
+  });
+});
+
+describe('a paced exchange', () => {
+  it('hands the answer over only when its last slice is written, and counts the bytes', async () => {
+    vi.useFakeTimers();
+    try {
+      const server = fakeServer(() => ({ headers: { 'content-type': 'text/plain' }, data: 'x'.repeat(120) }));
+      const { controller, throttle, client } = await captureSetup(server);
+      controller.setEnable(true);
+      throttle.setLimitDownload(true, 1);
+      let answer: string | null = null;
+      void client()
+        .get('https://shop.test/slow', { responseType: 'text' })
+        .then((response) => {
+          answer = response.data;
+        });
+      await vi.advanceTimersByTimeAsync(2 * 50);
+      expect([answer, throttle.downTotal.get()]).toEqual([null, 100]);
+      await vi.advanceTimersByTimeAsync(2 * 50);
+      expect([answer, throttle.downTotal.get()]).toEqual(['x'.repeat(120), 120]);
+      expect(controller.httpArchives[0]?.throttleConfig?.toJson()).toMatchObject({
+        limitDown: true,
+        downKb: 1,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
