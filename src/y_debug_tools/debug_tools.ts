@@ -1,13 +1,19 @@
 import type { PackageInfo, SystemClipboard } from '@platform/device';
-import type { Preferences } from '@platform/storage';
+import type { Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
 import { ClipBoardHandler } from './clipboard_handler.ts';
+import { ConfigProvider } from './config_provider.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
+import { HttpHookController } from './http_hook_controller.ts';
+import { HttpHookHandler } from './http_hook_handler.ts';
+import { HttpHookLocalService, type LoopbackBinder } from './http_hook_local_service.ts';
+import { HttpThrottleController } from './http_throttle_controller.ts';
 import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
 import { NavigatorHandler, type NavigatorSide } from './navigator_handler.ts';
+import { NetworkDebugger } from './network_debugger.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
@@ -23,6 +29,10 @@ export interface DebugToolsDeps {
   readonly device: Omit<DeviceFacts, 'rootKnown'>;
   readonly clipboard: () => SystemClipboard;
   readonly navigator: NavigatorSide;
+  /** Where the rule store lives. */
+  readonly sqliteStore: () => SqliteStore;
+  /** Binds the map-local service on the loopback interface. */
+  readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
 }
 
@@ -34,6 +44,11 @@ export interface DebugTools {
   readonly register: DebuggerRegister;
   readonly sockets: WebSocketHandler;
   readonly logWatcher: LogWatcherController;
+  readonly network: NetworkDebugger;
+  readonly hooks: HttpHookController;
+  readonly throttle: HttpThrottleController;
+  /** The HTTP floating button is shown (capture on). */
+  readonly httpButtonShown: IObservableValue<boolean>;
   /** The frame-rate overlay stands in for the toolkit's performance overlay. */
   readonly performance: IObservableValue<boolean>;
 }
@@ -52,6 +67,16 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     deps.sessionToken,
     now,
   );
+  const provider = new ConfigProvider(deps.sqliteStore);
+  const httpButtonShown = observable.box(false);
+  const hooks = new HttpHookController(provider, {
+    localService: new HttpHookLocalService(provider, deps.bindLoopback),
+    showButton: () => runInAction(() => httpButtonShown.set(true)),
+    dismissButton: () => runInAction(() => httpButtonShown.set(false)),
+    push: (module, cmd, payload) => sockets.broadcastJson(module, cmd, payload),
+  });
+  const throttle = new HttpThrottleController();
+  const network = new NetworkDebugger(deps.preferences, { controller: hooks, throttle, now: deps.now });
   const webServer: WebServer = new WebServer({
     host: deps.host,
     sockets,
@@ -69,6 +94,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         }).route,
       ],
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
+      ['/api/httphook', new HttpHookHandler(context.origin, hooks, throttle).route],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
       [
         '/api/navigator',
@@ -91,11 +117,32 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         else tools?.debugger.hideDebugger();
       },
     },
+    httpRequest: { value: () => hooks.hookEnabled, onChanged: (on) => hooks.setEnable(on) },
+    httpProxy: { value: () => network.proxyEnabled, onChanged: (on) => network.setEnableProxy(on) },
     performance: { value: () => performance, onChanged: (on) => runInAction(() => performance.set(on)) },
     serverSwitching: () => serverEnv.switchingOffered,
     envName: () => serverEnv.envName,
   });
-  const entry: Debugger = new Debugger({ preferences: deps.preferences, serverEnv, webServer, register });
-  tools = { debugger: entry, webServer, serverEnv, register, sockets, logWatcher, performance };
+  const entry: Debugger = new Debugger({
+    preferences: deps.preferences,
+    serverEnv,
+    webServer,
+    register,
+    network,
+    capture: hooks,
+  });
+  tools = {
+    debugger: entry,
+    webServer,
+    serverEnv,
+    register,
+    sockets,
+    logWatcher,
+    network,
+    hooks,
+    throttle,
+    httpButtonShown,
+    performance,
+  };
   return tools;
 }

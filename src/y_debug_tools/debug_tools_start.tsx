@@ -6,7 +6,7 @@ import {
   readWindowInfo,
 } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
-import type { Preferences } from '@platform/storage';
+import { getSqliteStore, type Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
 import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
@@ -51,6 +51,11 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     sessionToken: () => app.sessionToken(),
     device: deviceFacts,
     clipboard: getClipboard,
+    sqliteStore: getSqliteStore,
+    // The relay binds one server a page; the map-local service has no port of its own yet.
+    bindLoopback: async (port) => {
+      throw new Error(`no loopback service can bind ${port} from the page`);
+    },
     navigator: {
       root: () => app.navigator(),
       boxOf: (route) => {

@@ -4,9 +4,16 @@ import {
   MemoryClipboard,
   readWindowInfo,
 } from '@platform/device';
-import { MemoryPreferencesBackend, Preferences } from '@platform/storage';
-import type { DebugRequest, DebugResponse } from './debug_request.ts';
+import {
+  AppDirectories,
+  MemoryFileBackend,
+  MemoryPreferencesBackend,
+  Preferences,
+  SqliteStore,
+} from '@platform/storage';
+import { type DebugRequest, type DebugResponse, debugRequest } from './debug_request.ts';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
+import type { LoopbackBinder } from './http_hook_local_service.ts';
 import type { ChannelEvents, DebugServerHost } from './web_server.ts';
 
 /** A host that binds in memory: ports in `held` are taken; `serve` reaches the running server. */
@@ -58,6 +65,22 @@ export class MemoryServerHost implements DebugServerHost {
   }
 }
 
+/** Loopback ports in memory: `held` are taken, `bound` maps a bound port to its service. */
+export class MemoryLoopback {
+  readonly held = new Set<number>();
+  readonly bound = new Map<number, Parameters<LoopbackBinder>[1]>();
+
+  readonly bind: LoopbackBinder = async (port, serve) => {
+    if (this.held.has(port) || this.bound.has(port)) throw new Error(`port ${port} in use`);
+    this.bound.set(port, serve);
+    return { close: async () => void this.bound.delete(port) };
+  };
+}
+
+export function memorySqliteStore(): SqliteStore {
+  return new SqliteStore(new AppDirectories(new MemoryFileBackend()));
+}
+
 export async function memoryPreferences(): Promise<Preferences> {
   return Preferences.open(new MemoryPreferencesBackend());
 }
@@ -66,6 +89,8 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
   const host = new MemoryServerHost();
   const store = await memoryPreferences();
   const clipboard = new MemoryClipboard();
+  const loopback = new MemoryLoopback();
+  const sqlite = memorySqliteStore();
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -78,6 +103,8 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     sessionToken: () => options.token ?? null,
     clipboard: () => clipboard,
     navigator: { root: () => null, boxOf: () => null },
+    sqliteStore: () => sqlite,
+    bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
       window: () => readWindowInfo(undefined),
@@ -85,5 +112,26 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools, clipboard };
+  return { host, store, tools, clipboard, loopback };
+}
+
+/** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
+export async function testApiServer(mount: string, options: { token?: string | null } = {}) {
+  const setup = await testDebugTools(options);
+  await setup.tools.webServer.start(9001);
+  const pin = setup.tools.webServer.pin ?? '';
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await setup.tools.webServer.handle(
+      debugRequest(method, `${mount}${path}`, {
+        headers: { Pin: pin },
+        body: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    );
+    if (response.kind !== 'answer') throw new Error('an answer expected');
+    return {
+      status: response.status,
+      ...(JSON.parse(response.body) as { data: unknown; message: string; code: number }),
+    };
+  };
+  return { ...setup, call };
 }

@@ -67,6 +67,6 @@ describe('the debug window', () => {
   it('lists only the groups that hold tiles', async () => {
     await shownWindow();
     const headings = within(screen.getByTestId('debug-window')).getAllByRole('heading', { level: 3 });
-    expect(headings.map((h) => h.textContent)).toEqual(['BasicInfo', 'CommonTools']);
+    expect(headings.map((h) => h.textContent)).toEqual(['BasicInfo', 'CommonTools', 'DebugTools']);
   });
 });

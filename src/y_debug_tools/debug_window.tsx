@@ -8,9 +8,12 @@ import { DebugIcon } from './debug_icons.tsx';
 import type { DebugTools } from './debug_tools.ts';
 import styles from './debug_window.module.css';
 import { DebugWindowState, keptOnScreen } from './debug_window_state.ts';
-import type { ToolItem, ToolPage } from './debugger_register.ts';
+import type { ToolItem } from './debugger_register.ts';
 import { type DeviceFacts, deviceInfoRows } from './device_info.ts';
+import { useDragOrTap } from './drag_or_tap.ts';
+import { HttpArchiveDetailPage, HttpArchiveListPage, HttpButtonWidget } from './http_capture_pages.tsx';
 import { buildEnOptions } from './localization_options.ts';
+import { NetworkProxyConfigPage } from './network_proxy_page.tsx';
 
 /** What the window's pages read of the application and the phone. */
 export interface DebugWindowFacts {
@@ -117,7 +120,7 @@ function ToolPageBody({
   facts,
   copy,
 }: {
-  page: Exclude<ToolPage, 'server'>;
+  page: 'appInfo' | 'deviceInfo';
   facts: DebugWindowFacts;
   copy: (v: string) => void;
 }) {
@@ -252,7 +255,12 @@ const DebugWindow = observer(function DebugWindow({
   }, [initialRoute, state, tools]);
   const copy = (value: string) =>
     void facts.copy(value).then(() => state.showToast(`${buildEnOptions().copied} \n${value}`));
+  const copyClipboard = (value: string) => {
+    state.showToast('copy success');
+    void facts.copy(value);
+  };
   const top = state.pages.at(-1);
+  const texts = buildEnOptions();
   return (
     <>
       <div className={styles.barrier} />
@@ -270,6 +278,17 @@ const DebugWindow = observer(function DebugWindow({
             <div className={styles.body} data-testid={`debug-page-${top.page}`}>
               {top.page === 'server' ? (
                 <ServerEnvConfigPage tools={tools} />
+              ) : top.page === 'http_hook' ? (
+                <HttpArchiveListPage
+                  side={tools}
+                  open={(archive) => state.showToolPage(texts.detail, 'httpDetail', archive)}
+                />
+              ) : top.page === 'httpProxy' ? (
+                <NetworkProxyConfigPage network={tools.network} />
+              ) : top.page === 'httpDetail' ? (
+                top.archive === undefined ? null : (
+                  <HttpArchiveDetailPage archive={top.archive} copy={copyClipboard} />
+                )
               ) : (
                 <ToolPageBody key={state.pages.length} page={top.page} facts={facts} copy={copy} />
               )}
@@ -296,10 +315,29 @@ function FloatingButtonWidget({
 }) {
   const [place, setPlace] = useState({ x: 30, y: 80 });
   const [opacity, setOpacity] = useState(0.5);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { width, height } = bounds();
   const kept = keptOnScreen(place.x, place.y, width, height);
+  const handlers = useDragOrTap({
+    moved: (dx, dy) => {
+      setOpacity(1);
+      setPlace({ x: kept.x + dx, y: kept.y + dy });
+    },
+    dropped: () => setOpacity(0.5),
+    tapped: () => {
+      // A second tap within the double-tap time hides the button instead.
+      if (tapTimer.current !== null) {
+        clearTimeout(tapTimer.current);
+        tapTimer.current = null;
+        tools.debugger.hideDebugger();
+        return;
+      }
+      tapTimer.current = setTimeout(() => {
+        tapTimer.current = null;
+        tools.debugger.showDebuggerDialog();
+      }, 250);
+    },
+  });
   return (
     <button
       type="button"
@@ -307,38 +345,7 @@ function FloatingButtonWidget({
       style={cssVars({ '--x': `${kept.x}px`, '--y': `${kept.y}px`, '--opacity': opacity })}
       aria-label="Debug tools"
       data-testid="debug-float-button"
-      onPointerDown={(event) => {
-        drag.current = { x: event.clientX, y: event.clientY, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const start = drag.current;
-        if (start === null) return;
-        const dx = event.clientX - start.x;
-        const dy = event.clientY - start.y;
-        if (!start.moved && Math.abs(dx) + Math.abs(dy) < 4) return;
-        drag.current = { x: event.clientX, y: event.clientY, moved: true };
-        setOpacity(1);
-        setPlace({ x: kept.x + dx, y: kept.y + dy });
-      }}
-      onPointerUp={() => {
-        if (drag.current?.moved) setOpacity(0.5);
-      }}
-      onClick={() => {
-        const dragged = drag.current?.moved === true;
-        drag.current = null;
-        if (dragged) return;
-        // A second tap within the double-tap time hides the button instead.
-        if (tapTimer.current !== null) {
-          clearTimeout(tapTimer.current);
-          tapTimer.current = null;
-          tools.debugger.hideDebugger();
-          return;
-        }
-        tapTimer.current = setTimeout(() => {
-          tapTimer.current = null;
-          tools.debugger.showDebuggerDialog();
-        }, 250);
-      }}
+      {...handlers}
     >
       <DebugIcon name="insect" size={44} />
     </button>
@@ -384,6 +391,13 @@ export const DebugOverlay = observer(function DebugOverlay({
       {tools.performance.get() ? <FrameRate /> : null}
       {window.open ? <DebugWindow tools={tools} facts={facts} initialRoute={window.initialRoute} /> : null}
       {tools.debugger.floatShown.get() ? <FloatingButtonWidget tools={tools} bounds={bounds} /> : null}
+      {tools.httpButtonShown.get() ? (
+        <HttpButtonWidget
+          throttle={tools.throttle}
+          bounds={() => ({ ...bounds(), topInset: 0 })}
+          onTap={() => tools.debugger.showDebuggerDialog('http_hook')}
+        />
+      ) : null}
     </>
   );
 });

@@ -1,9 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ToolPage } from './debugger_register.ts';
+import type { HttpArchive } from './http_archive.ts';
 
 export interface OpenToolPage {
   readonly title: string;
   readonly page: ToolPage;
+  /** The record a detail page shows. */
+  readonly archive?: HttpArchive;
 }
 
 /** The window's own pages over its tools dialog, and its toast. */
@@ -25,8 +28,8 @@ export class DebugWindowState {
     });
   }
 
-  showToolPage(title: string, page: ToolPage): void {
-    this.pages = [...this.pages, { title, page }];
+  showToolPage(title: string, page: ToolPage, archive?: HttpArchive): void {
+    this.pages = [...this.pages, { title, page, archive }];
   }
 
   /** Closes the top page; false when only the tools dialog is left. */

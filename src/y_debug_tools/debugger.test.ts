@@ -27,10 +27,15 @@ describe('the debugger entry', () => {
     expect([entry.name, entry.port, tools.webServer._usingPort]).toEqual(['TorvexDebug', 9001, 9001]);
     expect(tools.serverEnv.envName).toBe('master');
     const counts = () => tools.register.groups.map((group) => group.items.length);
-    expect(counts()).toEqual([2, 2, 0, 0]);
+    expect(counts()).toEqual([2, 2, 2, 0]);
+    expect(tools.register.groups[2]?.items[0]?.title).toBe('HttpRequest');
+    expect([tools.hooks.hookEnabled.get(), tools.register.getPageRoute('http_hook')?.page]).toEqual([
+      true,
+      'http_hook',
+    ]);
     const { pin, token } = tools.webServer;
     await entry.init(master);
-    expect(counts()).toEqual([4, 4, 0, 0]);
+    expect(counts()).toEqual([4, 4, 4, 0]);
     expect(tools.webServer.pin).toBe(pin);
     expect(tools.webServer.token).not.toBe(token);
   });

@@ -10,6 +10,9 @@ export interface DebuggerDeps {
   readonly serverEnv: ServerEnv;
   readonly webServer: WebServer;
   readonly register: DebuggerRegister;
+  /** Puts the capturing override in place; clients made afterwards go through it. */
+  readonly network: { init(): Promise<void> };
+  readonly capture: { setEnable(enable: boolean): void };
 }
 
 /** A page of the window, opened at once when the window shows. */
@@ -51,7 +54,9 @@ export class Debugger {
     this.port = 9001;
     if (topElement !== null) this.knowTopElement(topElement);
     await this.deps.serverEnv.init(envs, this.deps.preferences());
+    await this.deps.network.init();
     await this.deps.webServer.start(this.port);
+    this.deps.capture.setEnable(true);
     this.deps.register.registerDefault();
   }
 

@@ -2,10 +2,10 @@ import type { IObservableValue } from 'mobx';
 import { buildEnOptions } from './localization_options.ts';
 
 /** The names of the tools' icons (drawn by the window). */
-export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices';
+export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'plug';
 
 /** What a tile's page shows; the window draws it. */
-export type ToolPage = 'appInfo' | 'deviceInfo' | 'server';
+export type ToolPage = 'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail' | 'httpProxy';
 
 interface TileBase {
   readonly icon: ToolIcon;
@@ -40,6 +40,10 @@ export interface ToolPageRoute {
 export interface DefaultTiles {
   floatButton: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   performance: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  /** The capture switch; its page is the capture list. */
+  httpRequest: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  /** The proxy switch; its page the proxy settings. */
+  httpProxy: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   /** Whether the server-environment tile is listed, and its second line. */
   serverSwitching: () => boolean;
   envName: () => string;
@@ -52,6 +56,7 @@ export class DebuggerRegister {
 
   constructor(private readonly tiles: DefaultTiles) {
     const texts = buildEnOptions();
+    this._routes.set('http_hook', { title: texts.httpRequest, page: 'http_hook' });
     this._groups = [texts.basicInfo, texts.commonTools, texts.debugTools, texts.otherTools].map((title) => ({
       title,
       items: [],
@@ -99,6 +104,20 @@ export class DebuggerRegister {
       icon: 'flash',
       title: texts.performance,
       ...this.tiles.performance,
+    });
+    this.registerItemToDebuggingGroup({
+      kind: 'toggle',
+      icon: 'wifi',
+      title: texts.httpRequest,
+      page: 'http_hook',
+      ...this.tiles.httpRequest,
+    });
+    this.registerItemToDebuggingGroup({
+      kind: 'toggle',
+      icon: 'plug',
+      title: texts.httpProxy,
+      page: 'httpProxy',
+      ...this.tiles.httpProxy,
     });
     if (this.tiles.serverSwitching()) {
       this.registerItemToDebuggingGroup({

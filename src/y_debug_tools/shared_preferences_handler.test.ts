@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { debugRequest } from './debug_request.ts';
-import { testDebugTools } from './debug_tools_test_support.ts';
+import { testApiServer } from './debug_tools_test_support.ts';
 
-async function withServer(token: string | null = null) {
-  const setup = await testDebugTools({ token });
-  await setup.tools.webServer.start(9001);
-  const pin = setup.tools.webServer.pin ?? '';
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await setup.tools.webServer.handle(
-      debugRequest(method, `/api/sp${path}`, {
-        headers: { Pin: pin },
-        body: body === undefined ? '' : JSON.stringify(body),
-      }),
-    );
-    if (response.kind !== 'answer') throw new Error('an answer expected');
-    return JSON.parse(response.body) as { data: unknown; message: string; code: number };
-  };
-  return { ...setup, call };
-}
+const withServer = (token: string | null = null) => testApiServer('/api/sp', { token });
 
 describe('the preferences routes', () => {
   it.each([
@@ -80,19 +64,8 @@ describe('the preferences routes', () => {
 
 describe('the clipboard routes', () => {
   it('writes the default text for an empty body, reads it back, and reads an empty clipboard as ""', async () => {
-    const { tools, clipboard } = await testDebugTools();
-    await tools.webServer.start(9001);
-    const call = async (path: string, body: unknown) => {
-      const response = await tools.webServer.handle(
-        debugRequest('POST', `/api/clipboard${path}`, {
-          headers: { Pin: tools.webServer.pin ?? '' },
-          body: JSON.stringify(body),
-        }),
-      );
-      return response.kind === 'answer'
-        ? (JSON.parse(response.body) as { data: unknown; message: string })
-        : null;
-    };
+    const { call: callApi, clipboard } = await testApiServer('/api/clipboard');
+    const call = (path: string, body: unknown) => callApi('POST', path, body);
     expect((await call('/read', {}))?.data).toEqual({ text: '' });
     await call('/write', {});
     expect(await clipboard.getText()).toBe('默认值');

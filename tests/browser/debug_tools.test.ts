@@ -5,7 +5,7 @@ import { connectTestWs } from '../../sandbox/debug_relay/ws_test_client';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed } from './shop_roads';
+import { launchClosed, topDetail } from './shop_roads';
 
 const shot = screenshotsOf('debug-tools');
 
@@ -37,6 +37,40 @@ async function greetedToken(toolsUrl: string, pin: string): Promise<string> {
   return (JSON.parse(greeting.data) as { token: string }).token;
 }
 
+/** Home → Mine → Settings, then the hidden code on the version line: six left, two on it, four right. */
+async function startFromSettings(page: Page): Promise<string> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('account-settings').click();
+  await page.getByTestId('setting-scene').waitFor();
+  await expect
+    .poll(() => page.getByTestId('setting-version').textContent())
+    .toMatch(/^Test Pellara for Android V \d/);
+  await tap(page, 'left', 6);
+  await tap(page, 'middle', 2);
+  await tap(page, 'right', 3);
+  expect(await page.getByTestId('debug-entry-panel').count()).toBe(0);
+  await tap(page, 'right', 1);
+  await page.getByTestId('debug-entry-off').waitFor();
+  const toastPin = (await page.getByTestId('toast').textContent()) ?? '';
+  expect(toastPin).toMatch(/^\d{4}$/);
+  await page.getByTestId('debug-float-button').waitFor();
+  return toastPin;
+}
+
+/** A text value under "short_name" replaced wherever it stands. */
+function renamed(value: unknown, from: string, to: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => renamed(item, from, to));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        key === 'short_name' && inner === from ? to : renamed(inner, from, to),
+      ]),
+    );
+  }
+  return value;
+}
+
 browserSuite(
   'debug tools road',
   (app) => {
@@ -57,22 +91,7 @@ browserSuite(
       await page.goto(`${app.baseUrl}/`);
       await launchClosed(page);
 
-      // Home → Mine → Settings, then the hidden code on the version line: six left, two on it, four right.
-      await page.getByTestId('tab-mine').click();
-      await page.getByTestId('account-settings').click();
-      await page.getByTestId('setting-scene').waitFor();
-      await expect
-        .poll(() => page.getByTestId('setting-version').textContent())
-        .toMatch(/^Test Pellara for Android V \d/);
-      await tap(page, 'left', 6);
-      await tap(page, 'middle', 2);
-      await tap(page, 'right', 3);
-      expect(await page.getByTestId('debug-entry-panel').count()).toBe(0);
-      await tap(page, 'right', 1);
-      await page.getByTestId('debug-entry-off').waitFor();
-      const toastPin = (await page.getByTestId('toast').textContent()) ?? '';
-      expect(toastPin).toMatch(/^\d{4}$/);
-      await page.getByTestId('debug-float-button').waitFor();
+      const toastPin = await startFromSettings(page);
       await untilStill(page.getByTestId('setting-scene'));
       await shot(page, '1-started');
 
@@ -81,7 +100,11 @@ browserSuite(
       const window = page.getByTestId('debug-window');
       await window.waitFor();
       expect(await page.getByTestId('debug-pin').textContent()).toBe('PIN:****');
-      expect(await window.locator('h3').allTextContents()).toEqual(['BasicInfo', 'CommonTools']);
+      expect(await window.locator('h3').allTextContents()).toEqual([
+        'BasicInfo',
+        'CommonTools',
+        'DebugTools',
+      ]);
       await shot(page, '2-window');
       await noAxeFindings(page, '[data-testid="debug-window"]');
       expect(await shownPin(page)).toBe(toastPin);
@@ -160,6 +183,99 @@ browserSuite(
       await desk.close();
       expect(errors).toEqual([]);
     });
+
+    it('captures the product page: the HTTP button counts, the list and its JSON tree; a rule renames the product', async () => {
+      const { page } = app;
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      const pin = await startFromSettings(page);
+      await page.getByTestId('debug-float-button').click();
+      const toolsUrl = (await page.getByTestId('debug-server-url').textContent()) ?? '';
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-window').waitFor({ state: 'detached' });
+
+      // The HTTP button sits over the top right corner: the developer drags it down out of the way.
+      const httpButton = page.getByTestId('http-float-button');
+      const box = await httpButton.boundingBox();
+      if (box === null) throw new Error('the HTTP button is not shown');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(async () => (await httpButton.boundingBox())?.y).toBeGreaterThan(box.y + 300);
+
+      // Back to home → search → the product, with capture on from the start of the tools.
+      await page.goBack();
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('home-search-box').click();
+      await page.getByTestId('search-field').fill('Classic Birch');
+      await page.getByTestId('search-submit').click();
+      const openProduct = async () => {
+        await page
+          .locator('[data-testid="product-list-page"]')
+          .last()
+          .getByTestId('product-card-30002')
+          .click();
+        const detail = topDetail(page);
+        await detail.getByTestId('detail-price-item').waitFor();
+        return detail;
+      };
+      const detail = await openProduct();
+      expect(await detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
+      await expect.poll(() => httpButton.textContent()).toMatch(/^HTTP.*0\.000MB.*(?!0\.000MB)\d+\.\d{3}MB$/);
+      await shot(page, '6-http-button');
+
+      // The button opens the capture list; the product's request opens on its JSON answer.
+      await httpButton.click();
+      const row = page.getByTestId('http-record').filter({ hasText: '/products/show/30002' }).first();
+      await row.waitFor();
+      expect(await row.textContent()).toMatch(/^200 \/ GET \/ \d\d:\d\d:\d\d\.\d+ \/ \d+ms \/ \d+\.\d{3}KB/);
+      await shot(page, '7-capture-list');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+      await row.getByRole('button').click();
+      await expect.poll(() => page.getByTestId('http-request-view').textContent()).toContain('method: GET');
+      await page.getByRole('button', { name: /response/ }).click();
+      const tree = page.getByTestId('json-view');
+      await tree.waitFor();
+      await page.getByRole('checkbox', { name: 'expand all' }).check();
+      await expect.poll(() => tree.textContent()).toContain('short_name:"Classic Birch",');
+      await shot(page, '8-json-tree');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+
+      // A rule through the web API answers the product with another name.
+      const api = (path: string, body?: unknown) =>
+        fetch(`${toolsUrl}/api/httphook${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { Pin: pin, 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }).then((answer) => answer.json() as Promise<{ data: unknown }>);
+      const history = (await api('/history')).data as {
+        list: { url: string; responseBody: number[] | null }[];
+      };
+      const record = history.list.find((item) => item.url.includes('/products/show/30002'));
+      const answered = JSON.parse(Buffer.from(record?.responseBody ?? []).toString('utf8'));
+      const added = await api('/config/add', {
+        enable: true,
+        uriPattern: '**/products/show/30002**',
+        modifyResponse: true,
+        modifyResponseBody: JSON.stringify(renamed(answered, 'Classic Birch', 'Hooked Birch')),
+      });
+      expect(added.data).toEqual(expect.any(Number));
+      expect(((await api('/state')).data as { configLength: number }).configLength).toBe(1);
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-window').waitFor({ state: 'detached' });
+      await page.goBack();
+      const hooked = await openProduct();
+      await expect.poll(() => hooked.getByTestId('detail-title').textContent()).toBe('Hooked Birch');
+      await untilStill(hooked);
+      await shot(page, '9-hooked-name');
+      expect(errors).toEqual([]);
+    }, 120_000);
   },
   { debugRelay: true },
 );
