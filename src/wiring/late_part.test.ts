@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountController } from '@/page/account/account_controller.ts';
 import type { LatePart } from './late_start.ts';
 
@@ -20,6 +20,8 @@ async function freshLatePart() {
   return { ...late, registry: state.registry, tabBarControllerKey: shell.tabBarControllerKey };
 }
 
+// The first import transforms the start's whole module graph, slow on a busy machine; later fresh imports reuse it.
+beforeAll(() => freshLatePart(), 60_000);
 beforeEach(() => startLatePart.mockReset());
 afterEach(() => vi.resetModules());
 

@@ -14,12 +14,15 @@ beforeAll(() => plugLowerLayerNeeds());
 // The checkout's page waits for the late part of the start (whose controllers read the preferences): it is
 // loaded first, and the checkout's modules are fetched ahead (importing them plugs nothing), so the test is about
 // the checkout's own wiring and not the module loader's pace.
+/** The first load of a page's modules is transformed on the spot: slow on a busy machine, yet no fault. */
+const moduleLoadTimeout = 60_000;
+
 beforeAll(async () => {
   await openPreferences();
   await Promise.all([loadLatePart(), import('@/page/checkout/checkout_page.tsx'), import('./checkout.ts')]);
-});
+}, moduleLoadTimeout);
 
-describe('the checkout row of the wired route table', () => {
+describe('the checkout row of the wired route table', { timeout: moduleLoadTimeout }, () => {
   it('plugs the checkout and order ports before the page code is handed over', async () => {
     checkoutNeeds.unplug();
     expect(checkoutNeeds.missing()).toEqual(expect.arrayContaining(['page.rows', 'placeOrder.rows']));
