@@ -84,6 +84,8 @@ describe('AppPages.routes', () => {
     '/plumera_buy',
     '/my_card',
     '/settingScene',
+    '/customerservice',
+    '/shippingTracking',
     '/mycoupons',
     '/orderList',
     '/orderDetail',

@@ -6,6 +6,7 @@ import {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadCustomerServiceScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
@@ -21,6 +22,7 @@ import {
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
 } from '@/page/account/index.ts';
@@ -248,9 +250,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadSelectCountryScene()),
     },
     {
-      // ShippingTrackingBinding.
+      // ShippingTrackingBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/shippingTracking',
-      page: lazyPage(() => import('./interim/shipping_tracking_scene.tsx')),
+      page: lazyPage(() => loadShippingTrackingScene()),
     },
     {
       // AccountPrescriptionBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -318,7 +320,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/customerservice',
-      page: lazyPage(() => import('./interim/customer_service_scene.tsx')),
+      page: lazyPage(() => loadCustomerServiceScene()),
     },
     {
       // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.

@@ -16,6 +16,10 @@ export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
+export const loadCustomerServiceScene = () => import('./customer_service/customer_service_scene.tsx');
+
+export const loadShippingTrackingScene = () => import('./shipping_tracking/shipping_tracking_scene.tsx');
+
 export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx');
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');

@@ -12,6 +12,7 @@ export {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadCustomerServiceScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
@@ -28,6 +29,7 @@ export {
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
 } from './account_loaders.ts';
@@ -39,6 +41,7 @@ export type {
   AccountResourcesNeeds,
   AccountSessionNeeds,
   AccountViewNeeds,
+  CustomerServiceNeeds,
   DebugEntryNeeds,
   EmptyBodyNeeds,
   MembershipPaymentNeeds,
@@ -46,6 +49,7 @@ export type {
   PlumeraNeeds,
   SavedListNeeds,
   SettingNeeds,
+  ShippingInfoNeeds,
   WishListNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
