@@ -252,7 +252,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // ShippingTrackingBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/shippingTracking',
-      page: lazyPage(() => loadShippingTrackingScene()),
+      page: lazyPage(loadShippingTrackingScene),
     },
     {
       // AccountPrescriptionBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -320,7 +320,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/customerservice',
-      page: lazyPage(() => loadCustomerServiceScene()),
+      page: lazyPage(loadCustomerServiceScene),
     },
     {
       // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -388,7 +388,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/settingScene',
-      page: lazyPage(() => loadSettingScene()),
+      page: lazyPage(loadSettingScene),
     },
     {
       // No binding.

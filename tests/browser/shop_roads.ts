@@ -100,3 +100,12 @@ export async function pickPrescriptionValue(page: Page, value: RegExp): Promise<
   await dialog.getByTestId('picker-ok').click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** Taps one area of the settings page's hidden debug entry (left of the version line, on it, right of it). */
+export async function tapDebugEntry(
+  page: Page,
+  area: 'left' | 'middle' | 'right',
+  times: number,
+): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId(`debug-entry-${area}`).click();
+}
