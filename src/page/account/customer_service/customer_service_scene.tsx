@@ -14,7 +14,11 @@ export default function CustomerServiceScene(): ReactElement {
   // The stay time the live chat is told counts from the latest build.
   builtAt.current = wholeSeconds();
   return (
-    <div className={styles.customerServiceScene} data-testid="customer-service-scene">
+    <main
+      aria-label="Customer Service"
+      className={styles.customerServiceScene}
+      data-testid="customer-service-scene"
+    >
       {kaAppBar('Customer Service')}
       <div className={styles.list}>
         {serviceEntries().map((entry, index) => (
@@ -42,6 +46,6 @@ export default function CustomerServiceScene(): ReactElement {
           </button>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -142,7 +142,11 @@ export default function ShippingTrackingScene(): ReactElement {
     return scoped.find(ShippingTrackingController);
   });
   return (
-    <div className={styles.shippingTrackingScene} data-testid="shipping-tracking-scene">
+    <main
+      aria-label="Shipping & Tracking"
+      className={styles.shippingTrackingScene}
+      data-testid="shipping-tracking-scene"
+    >
       {kaAppBar('Shipping & Tracking')}
       <div className={styles.column}>
         {san('Shipping Time & Shipping Fee', 700, PeColor.gray33, 32)}
@@ -154,6 +158,6 @@ export default function ShippingTrackingScene(): ReactElement {
         <ShippingTable controller={controller} />
         <TextBlocks controller={controller} />
       </div>
-    </div>
+    </main>
   );
 }
