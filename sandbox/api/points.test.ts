@@ -102,6 +102,17 @@ describe('the points paths', () => {
     expect(((await form.json()) as Reply).data).toHaveProperty('points_rule_info');
   });
 
+  it('answers the shipping information blocks by key, beside the points rules', async () => {
+    const keys = { 'keys[]': ['shipping_tracking_info', 'points_rule_info'] };
+    const answer = (await call('POST', 'block_config/get_block_value', keys)).data;
+    const blocks = answer.shipping_tracking_info as { json_value: { track_info: { title: string }[] } };
+    expect(blocks.json_value.track_info.map((block) => block.title)).toEqual([
+      'Processing Time',
+      'Order Tracking',
+    ]);
+    expect(answer).toHaveProperty('points_rule_info');
+  });
+
   it('lists nine best sellers, and the products shared for points', async () => {
     const best = (await call('POST', 'products/list', { limit: 12, page: '1', group_id: '140' })).data;
     expect([(best.list as unknown[]).length, best.total]).toEqual([9, 9]);

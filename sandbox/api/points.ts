@@ -3,6 +3,7 @@ import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
+import { shippingTrackingInfo } from './shipping_tracking_info';
 import { signInAccounts } from './sign_in_accounts';
 
 // The points programme's paths: the daily check-in with its seven-day cycle and reminder flag, the points log in
@@ -206,6 +207,9 @@ export function pointsArea(now: () => number = () => Date.now()): ApiArea {
         const answer: Record<string, unknown> = {};
         if (keys.includes('points_rule_info')) {
           answer.points_rule_info = { key: 'points_rule_info', json_value: pointsRuleInfo };
+        }
+        if (keys.includes('shipping_tracking_info')) {
+          answer.shipping_tracking_info = { key: 'shipping_tracking_info', json_value: shippingTrackingInfo };
         }
         return answer;
       });

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import { mountCartCheckControl } from '../api/cart_check';
 import { mountCartControl } from '../api/cart_control';
-import { mountLogOffControl } from '../api/log_off';
 import { mountBindingCodesControl } from '../api/customer_binding';
+import { mountLogOffControl } from '../api/log_off';
 import { mountLotteryControl } from '../api/lottery';
 import { mountOrderListSeedControl } from '../api/order_list_seed';
 import { mountUnpaidOrderControl } from '../api/order_payment_state';

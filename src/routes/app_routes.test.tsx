@@ -88,6 +88,8 @@ describe('AppPages.routes', () => {
     '/plumera_buy',
     '/my_card',
     '/settingScene',
+    '/customerservice',
+    '/shippingTracking',
     '/mycoupons',
     '/get_coupon',
     '/mymessage',

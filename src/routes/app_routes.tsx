@@ -7,6 +7,7 @@ import {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadCustomerServiceScene,
   loadDeleteAccountReasonScene,
   loadDeleteAccountScene,
   loadDeleteAccountVerifyScene,
@@ -27,6 +28,7 @@ import {
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
 } from '@/page/account/index.ts';
@@ -254,9 +256,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadSelectCountryScene()),
     },
     {
-      // ShippingTrackingBinding.
+      // ShippingTrackingBinding: the page runs it once its code has loaded, so the route table stays light at start.
       name: '/shippingTracking',
-      page: lazyPage(() => import('./interim/shipping_tracking_scene.tsx')),
+      page: lazyPage(loadShippingTrackingScene),
     },
     {
       // AccountPrescriptionBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -324,7 +326,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/customerservice',
-      page: lazyPage(() => import('./interim/customer_service_scene.tsx')),
+      page: lazyPage(loadCustomerServiceScene),
     },
     {
       // ModifyAddressBinding: the page runs it once its code has loaded, so the route table stays light at start.
@@ -392,7 +394,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/settingScene',
-      page: lazyPage(() => loadSettingScene()),
+      page: lazyPage(loadSettingScene),
     },
     {
       // No binding.

@@ -25,6 +25,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
+import { serviceContactSettings } from './service_contact.ts';
 
 /** The shop's help-centre site and the student-discount partner's page for this shop. */
 export const accountLinkSettings = {
@@ -134,6 +135,19 @@ export function wireAccountTab(): void {
         rootNavigatorKey.currentState?.until(withName('/'));
         TabBarController.to.changePage(3);
       },
+    },
+    // The main controller's chat, dialler and mail composer; the dialler rings the number the page shows.
+    customerService: {
+      begainZendesk: async (kind, stayTime) => runningMainApp()?.begainZendesk(kind, stayTime),
+      call: async () => runningMainApp()?.call(),
+      email: async (address) => runningMainApp()?.email(address),
+      servicePhone: () => serviceContactSettings.phone,
+      serviceEmail: () => serviceContactSettings.email,
+      companyAddress: () => serviceContactSettings.companyAddress,
+    },
+    shippingInfo: {
+      requestCountryList: async () => runningMainApp()?.requestCountryList({ isShowLoading: true }),
+      transportList: () => runningMainApp()?.transportInfoList.value ?? [],
     },
   });
 }

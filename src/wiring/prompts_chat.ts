@@ -1,7 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { buildSetting } from '@/app_config/build_setting.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { logger } from '@/app_config/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
@@ -24,9 +23,10 @@ import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { isSignedIn, lateAccount } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
+import { serviceContactSettings } from './service_contact.ts';
 
 /** The customer-service telephone number. */
-export const servicePhoneNumber = buildSetting('VITE_SERVICE_PHONE', '+18005550199');
+export const servicePhoneNumber = serviceContactSettings.phone;
 
 function customer(): PromptCustomer | null {
   if (!isSignedIn()) return null;

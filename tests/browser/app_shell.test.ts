@@ -29,7 +29,7 @@ browserSuite('app shell', (app) => {
     await launchClosed(page);
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
 
-    await open(page, '/customerservice', 'Customer service');
+    await open(page, '/customerservice', 'Customer Service');
     await open(page, '/detail', 'Product details');
     await open(page, '/cart', 'Cart');
     await shot(page, 'cart');

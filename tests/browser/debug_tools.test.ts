@@ -5,7 +5,7 @@ import { connectTestWs } from '../../sandbox/debug_relay/ws_test_client';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topDetail } from './shop_roads';
+import { launchClosed, tapDebugEntry as tap, topDetail } from './shop_roads';
 
 const shot = screenshotsOf('debug-tools');
 
@@ -13,10 +13,6 @@ async function noAxeFindings(page: Page, selector: string): Promise<void> {
   const results = await new AxeBuilder({ page }).include(selector).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function tap(page: Page, area: string, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByTestId(`debug-entry-${area}`).click();
 }
 
 /** The PIN the window's web-server row shows, unmasked. */

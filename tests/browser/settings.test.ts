@@ -65,9 +65,29 @@ browserSuite('settings and coupons roads', (app) => {
     await page.getByTestId('toast').getByText('clear cache success').waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
 
-    // Shipping & Tracking opens its route.
+    // Shipping & Tracking opens on the first country of the list; the wheel chooses another, and its table follows.
     await page.getByTestId('setting-row-4').click();
     await expect.poll(() => topRoute(page)).toBe('/shippingTracking');
+    const country = page.getByTestId('shipping-country');
+    await expect.poll(() => country.textContent()).toMatch(/^Australia/);
+    await page.getByTestId('shipping-info-block').first().waitFor();
+    await country.click();
+    const picker = page.getByTestId('shipping-country-picker');
+    await picker.waitFor();
+    await picker
+      .getByTestId('picker-row')
+      .filter({ hasText: /^Canada$/ })
+      .click();
+    await picker.getByTestId('picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => country.textContent()).toMatch(/^Canada/);
+    expect(await page.getByTestId('shipping-row').allTextContents()).toEqual([
+      'Standard Shipping10-15 DaysUS $6.95',
+      'Advanced Shipping6-9 DaysUS $17.95',
+      'Business ExpressNot Available/',
+    ]);
+    await untilStill(page.getByTestId('shipping-tracking-scene'));
+    await shot(page, '2b-shipping-canada');
     await backFromTop(page);
     await expect.poll(() => topRoute(page)).toBe('/settingScene');
     await backFromTop(page);

@@ -142,3 +142,12 @@ export async function intoSingleVisionEntry(page: Page, detail: Locator): Promis
   await wizard.getByTestId('input-prescription-body').waitFor();
   return wizard;
 }
+
+/** Taps one area of the settings page's hidden debug entry (left of the version line, on it, right of it). */
+export async function tapDebugEntry(
+  page: Page,
+  area: 'left' | 'middle' | 'right',
+  times: number,
+): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId(`debug-entry-${area}`).click();
+}

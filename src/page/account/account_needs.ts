@@ -4,6 +4,7 @@ import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
+import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { ConfigMap } from './account_state.ts';
@@ -177,6 +178,27 @@ export interface AccountDeletionNeeds {
   backToMineTab(): void;
 }
 
+/** The ways to the shop's customer service, and the contact details the service page shows. */
+export interface CustomerServiceNeeds {
+  /** The main controller's live chat, with the access kind and the whole seconds the page has been shown. */
+  begainZendesk(kind: string, stayTime: number): Promise<void>;
+  /** Dials the service number (`servicePhone`). */
+  call(): Promise<unknown>;
+  /** The mail composer, addressed, with empty subject and body. */
+  email(address: string): Promise<unknown>;
+  servicePhone(): string;
+  serviceEmail(): string;
+  companyAddress(): string;
+}
+
+/** The main controller's country lists, which the shipping information page reads. */
+export interface ShippingInfoNeeds {
+  /** Reloads the country and shipping-information lists behind the progress overlay. */
+  requestCountryList(): Promise<void>;
+  /** The shipping-information list in the server's order; empty until it has loaded. */
+  transportList(): readonly TransportInfoEntrity[];
+}
+
 /** The debug tools' entry behind the settings page's hidden tap code. */
 export interface DebugEntryNeeds {
   /** The tools' stored switch: they start with the next launch. */
@@ -209,6 +231,8 @@ export interface AccountNeeds {
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
   accountDeletion: AccountDeletionNeeds;
+  customerService: CustomerServiceNeeds;
+  shippingInfo: ShippingInfoNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -275,4 +299,13 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     pin: true,
     toast: true,
   },
+  customerService: {
+    begainZendesk: true,
+    call: true,
+    email: true,
+    servicePhone: true,
+    serviceEmail: true,
+    companyAddress: true,
+  },
+  shippingInfo: { requestCountryList: true, transportList: true },
 });

@@ -13,6 +13,7 @@ export {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadCustomerServiceScene,
   loadDeleteAccountReasonScene,
   loadDeleteAccountScene,
   loadDeleteAccountVerifyScene,
@@ -34,6 +35,7 @@ export {
   loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
+  loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
 } from './account_loaders.ts';
@@ -46,6 +48,7 @@ export type {
   AccountResourcesNeeds,
   AccountSessionNeeds,
   AccountViewNeeds,
+  CustomerServiceNeeds,
   DebugEntryNeeds,
   EmptyBodyNeeds,
   MembershipPaymentNeeds,
@@ -53,6 +56,7 @@ export type {
   PlumeraNeeds,
   SavedListNeeds,
   SettingNeeds,
+  ShippingInfoNeeds,
   WishListNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { ProxyInputState, type TapArea } from './proxy_input_state.ts';
-import styles from './setting_scene.module.css';
+import styles from './proxy_input_widget.module.css';
+import sceneStyles from './setting_scene.module.css';
 
 /** A blank or text tap area of the hidden form; the code is a developer's, so it is no control for others. */
 function TapZone({ area, state, children }: { area: TapArea; state: ProxyInputState; children?: ReactNode }) {
@@ -19,8 +20,49 @@ function TapZone({ area, state, children }: { area: TapArea; state: ProxyInputSt
   );
 }
 
+/** The host or the port field of the panel. */
+function ProxyField(props: {
+  testId: string;
+  label: string;
+  placeholder: string;
+  inputMode: 'decimal' | 'numeric';
+  className: string | undefined;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactElement {
+  return (
+    <input
+      className={`${styles.proxyField} ${props.className ?? ''}`}
+      data-testid={props.testId}
+      aria-label={props.label}
+      placeholder={props.placeholder}
+      inputMode={props.inputMode}
+      autoComplete="off"
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+    />
+  );
+}
+
+/** Go or Cancel; the keyboard goes away first, as the field loses the focus. */
+const ProxyAction = observer(function ProxyAction({ state }: { state: ProxyInputState }): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.proxyAction}
+      data-testid="debug-entry-proxy"
+      onClick={() => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        state.action();
+      }}
+    >
+      {state.proxyOn ? 'Cancel' : 'Go'}
+    </button>
+  );
+});
+
 /** The settings page's version line, and the developer panel its hidden tap code opens. */
-export const ProxyInputWidget = observer(function ProxyInputWidget({
+const ProxyInputWidget = observer(function ProxyInputWidget({
   child,
   state: given,
 }: {
@@ -33,7 +75,7 @@ export const ProxyInputWidget = observer(function ProxyInputWidget({
   }, [state]);
   if (!state.panelForm) {
     return (
-      <div className={styles.versionLine} data-testid="setting-version">
+      <div className={sceneStyles.versionLine} data-testid="setting-version">
         <TapZone area="left" state={state} />
         <TapZone area="middle" state={state}>
           {child}
@@ -60,10 +102,31 @@ export const ProxyInputWidget = observer(function ProxyInputWidget({
             D
           </button>
         ) : null}
+        <ProxyField
+          testId="debug-entry-host"
+          label="Proxy host"
+          placeholder="ip 0.0.0.0"
+          inputMode="decimal"
+          className={styles.hostField}
+          value={state.host}
+          onChange={(text) => state.setHost(text)}
+        />
+        <ProxyField
+          testId="debug-entry-port"
+          label="Proxy port"
+          placeholder="port"
+          inputMode="numeric"
+          className={styles.portField}
+          value={state.port}
+          onChange={(text) => state.setPort(text)}
+        />
+        <ProxyAction state={state} />
       </div>
-      <div className={styles.versionLine} data-testid="setting-version">
+      <div className={sceneStyles.versionLine} data-testid="setting-version">
         {child}
       </div>
     </>
   );
 });
+
+export default ProxyInputWidget;

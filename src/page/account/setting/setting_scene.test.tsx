@@ -70,11 +70,13 @@ describe('SettingScene', () => {
     expect(screen.getByText(/2026/)).toBeTruthy();
   });
 
-  it('reads the version and shows it after the environment and " for "', async () => {
+  it('reads the version and shows it after the environment and " for ", as plain text in a release', async () => {
     await open(account(false));
     await act(async () => undefined);
     const { version } = await getPackageInfo();
     expect(screen.getByTestId('setting-version').textContent).toBe(`Pellara for Android V ${version}`);
+    // A release's line is plain text: no tap areas of the developer panel.
+    expect(screen.queryByTestId('debug-entry-middle')).toBeNull();
   });
 
   it('asks before clearing the cache and closes on Cancel', async () => {

@@ -1,19 +1,38 @@
 import { Colors } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
+import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { logger } from '@/app_config/public.ts';
 import { ForceUpdateWidget } from '@/widget/force_update/force_update_widget.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { type AccountController, runningAccount } from '../account_controller.ts';
-import { ProxyInputWidget } from './proxy_input_widget.tsx';
+import { loadProxyInputWidget } from './setting_loaders.ts';
 import styles from './setting_scene.module.css';
 import { infoRows, type SettingHost, SettingSceneState, settingRowTitles } from './setting_scene_state.ts';
+
+// Outside a release only: a release carries none of the panel's code and never reads the tools' switch.
+const ProxyInputWidget = debugToolsBuilt ? lazy(loadProxyInputWidget) : null;
+
+/** The version line: plain text in a release, else wrapped by the developer panel once its code has arrived. */
+function VersionLine({ text }: { text: ReactNode }): ReactElement {
+  const plain = (
+    <div className={styles.versionLine} data-testid="setting-version">
+      {text}
+    </div>
+  );
+  if (ProxyInputWidget === null) return plain;
+  return (
+    <Suspense fallback={plain}>
+      <ProxyInputWidget child={text} />
+    </Suspense>
+  );
+}
 
 function DialogButton(props: {
   label: string;
@@ -151,7 +170,7 @@ const SettingBody = observer(function SettingBody({ page }: { page: SettingScene
         ) : null}
       </div>
       <div className={styles.footer}>
-        <ProxyInputWidget child={san(page.versionLine, 400, PeColor.gray99, 24)} />
+        <VersionLine text={san(page.versionLine, 400, PeColor.gray99, 24)} />
         <ForceUpdateWidget child={san(page.rightsNotice, 400, PeColor.gray99, 22)} />
       </div>
     </div>

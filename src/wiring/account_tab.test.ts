@@ -1,0 +1,52 @@
+import { RouteNavigator } from '@platform/nav';
+import { Registry, registry } from '@platform/state';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
+import { accountNeeds } from '@/page/account/index.ts';
+import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
+import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTab } from './account_tab.ts';
+
+beforeAll(async () => {
+  plugLowerLayerNeeds();
+  await openPreferences();
+});
+beforeEach(plugTestAnalyticsNeeds);
+
+afterEach(() => {
+  rootNavigatorKey.currentState = null;
+  if (registry.isRegistered(TabBarController)) registry.delete(TabBarController);
+  tabbarNeeds.unplug();
+  accountNeeds.unplug();
+});
+
+describe("the account area's way back home", () => {
+  it('leaves only the root route, on the Home tab, from a settings page several routes deep', () => {
+    wireAccountTab();
+    standTabBar();
+    registry.put(TabBarController, new TabBarController());
+    TabBarController.to.currentIndex.value = 3;
+    const navigator = new RouteNavigator({
+      registry: new Registry(),
+      pages: ['/', '/orderList', '/orderDetail', '/settingScene'].map((name) => ({ name, page: () => name })),
+    });
+    navigator.start();
+    rootNavigatorKey.currentState = navigator;
+    for (const name of ['/orderList', '/orderDetail', '/settingScene']) void navigator.toNamed(name);
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      '/',
+      '/orderList',
+      '/orderDetail',
+      '/settingScene',
+    ]);
+
+    accountNeeds.get('emptyBodies').backToHome();
+    expect([navigator.stack.map((route) => route.name), TabBarController.to.currentIndex.value]).toEqual([
+      ['/'],
+      0,
+    ]);
+  });
+});
