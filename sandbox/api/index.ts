@@ -40,6 +40,7 @@ import { referralArea } from './referral';
 import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
+import { surveysArea } from './surveys';
 import { tryOnArea } from './try_on';
 import { uploadArea } from './upload';
 import { vipOrdersArea } from './vip_orders';
@@ -64,6 +65,7 @@ export interface ApiArea {
 export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
   lotteryArea,
+  surveysArea,
   loginCouponsArea,
   uploadArea,
   payCenterArea,

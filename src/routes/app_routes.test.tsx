@@ -83,6 +83,8 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/wjx_list',
+    '/wjx_survy',
     '/settingScene',
     '/mycoupons',
     '/orderList',

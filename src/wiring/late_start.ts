@@ -20,6 +20,7 @@ import { registerCouponPopups } from './register_coupons.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
+import { wireSurvey } from './survey.ts';
 import { wireTryOn } from './try_on.ts';
 import { wireWebPages } from './web_pages.ts';
 
@@ -63,6 +64,7 @@ export function startLatePart(): LatePart {
   wirePoints();
   wireReferral();
   wireLuckyDraw();
+  wireSurvey();
   const controllers = registerShellLateControllers();
   return {
     controllers,
