@@ -24,6 +24,7 @@ import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import { homeFeedNeeds } from './home_feed.ts';
 import { latePart, loadLatePart } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
+import { surveyPopups } from './survey_popups.ts';
 import { switchedOffHome } from './switched_off/shell.ts';
 
 // The floating column's view draws over the pages once the first screen has painted; its logic runs from the start.
@@ -97,7 +98,7 @@ export function wireHome(): void {
     ...switchedOffHome,
     // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
-      ...switchedOffHome.popups,
+      ...surveyPopups,
       registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),
     },
     // The consent manager's code comes when the Home tab starts it, after the first screen has painted.

@@ -1,25 +1,11 @@
-import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { openPreferences } from '@/app_config/public.ts';
-import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { SurveyEntity } from './entity/survey_entity.ts';
 import { SurveyController } from './survey_controller.ts';
+import { standSurveyTestShop } from './survey_test_support.ts';
 
-beforeAll(async () => {
-  plugLowerLayerNeeds();
-  resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
-  await openPreferences();
-});
-
-let shop: TestShop;
-beforeEach(() => {
-  shop = startTestShop();
-  void toastOverlay.removeCustomToast();
-});
-afterEach(() => shop.stop());
+const testShop = standSurveyTestShop();
 
 function listPage() {
   const opened: SurveyEntity[] = [];
@@ -61,7 +47,7 @@ describe('the questionnaire list', () => {
       1,
     ],
   ])('a reply of %s', async (_name, reply, ids, toast, closed) => {
-    shop.answers[listPath] = [reply];
+    testShop.shop.answers[listPath] = [reply];
     const { controller, host } = listPage();
     expect(controller.isLoading).toBe(true);
     await controller._getInfo();
@@ -74,13 +60,13 @@ describe('the questionnaire list', () => {
   });
 
   it('opens the checked record, not the listed one, and loads the list again on the way back', async () => {
-    shop.answers[listPath] = [{ code: 200, data: [{ third_id: 'a', title: 'Listed' }] }];
-    shop.answers[checkPath] = [{ code: 200, data: { third_id: 'a', title: 'Checked' } }];
+    testShop.shop.answers[listPath] = [{ code: 200, data: [{ third_id: 'a', title: 'Listed' }] }];
+    testShop.shop.answers[checkPath] = [{ code: 200, data: { third_id: 'a', title: 'Checked' } }];
     const { controller, opened } = listPage();
     await controller._getInfo();
     await controller.openQuestionnaires('a');
     expect(opened.map((survey) => survey.title)).toEqual(['Checked']);
-    expect(shop.calls.map((call) => call.path)).toEqual([listPath, checkPath, listPath]);
+    expect(testShop.shop.calls.map((call) => call.path)).toEqual([listPath, checkPath, listPath]);
   });
 
   it.each([
@@ -88,11 +74,11 @@ describe('the questionnaire list', () => {
     ['a refused check', { code: 400, msg: 'No' }, true, 0],
     ['a list page that has gone', { code: 200, data: { third_id: 'a' } }, false, 1],
   ])('%s: nothing more is loaded', async (_name, check, live, opens) => {
-    shop.answers[checkPath] = [check];
+    testShop.shop.answers[checkPath] = [check];
     const { controller, host, opened } = listPage();
     host.live = live;
     await controller.openQuestionnaires('a');
     expect(opened).toHaveLength(opens);
-    expect(shop.calls.map((call) => call.path)).toEqual([checkPath]);
+    expect(testShop.shop.calls.map((call) => call.path)).toEqual([checkPath]);
   });
 });

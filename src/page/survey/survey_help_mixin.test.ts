@@ -1,28 +1,19 @@
 import { TransferTimeoutError } from '@pkg/https_plugin';
-import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionInvalidToast, timeoutToast } from '@/API/http_util.ts';
-import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { openPreferences } from '@/app_config/public.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { alreadyFilledToast, checkSurvey, isOpenable } from './survey_help_mixin.ts';
+import { standSurveyTestShop } from './survey_test_support.ts';
 
-beforeAll(async () => {
-  plugLowerLayerNeeds();
-  resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
-  await openPreferences();
-});
+const testShop = standSurveyTestShop();
 
-let shop: TestShop;
 const signedOut = vi.fn();
 
 beforeEach(() => {
-  shop = startTestShop();
-  void toastOverlay.removeCustomToast();
   signedOut.mockReset();
   plugHttpNeeds({
     account: () => ({ loginOut: async () => signedOut() }) as never,
@@ -31,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  shop.stop();
   plugLowerLayerNeeds();
 });
 
@@ -51,23 +41,23 @@ describe('the start check', () => {
     ['a time-out', timeout, null, timeoutToast],
     ['a rejected session', { code: 401, msg: 'Expired' }, null, sessionInvalidToast],
   ])('%s', async (_name, reply, thirdId, toast) => {
-    shop.answers['customer/start_answering_questions'] = [reply];
+    testShop.shop.answers['customer/start_answering_questions'] = [reply];
     const survey = await checkSurvey('q1');
     expect(survey?.thirdId ?? null).toBe(thirdId);
     expect(toastOverlay.current?.message ?? null).toBe(toast);
-    expect(shop.calls[0]?.params.get('third_id')).toBe('q1');
+    expect(testShop.shop.calls[0]?.params.get('third_id')).toBe('q1');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(loadingOverlay.isShow).toBe(false);
   });
 
   it('signs the shopper out on a rejected session', async () => {
-    shop.answers['customer/start_answering_questions'] = [{ code: 401 }];
+    testShop.shop.answers['customer/start_answering_questions'] = [{ code: 401 }];
     await checkSurvey('q1');
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it('opens a record unless it is closed; an absent flag is not closed', async () => {
-    shop.answers['customer/start_answering_questions'] = [
+    testShop.shop.answers['customer/start_answering_questions'] = [
       { code: 200, data: { third_id: 'a' } },
       { code: 200, data: { third_id: 'b', is_stop: 1 } },
       { code: 200, data: { third_id: 'c', is_stop: 0 } },

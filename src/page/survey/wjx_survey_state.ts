@@ -23,6 +23,12 @@ export interface WjxSurveyHost {
   backToHome(): void;
 }
 
+/** What the page uses of the plug-in. */
+export type SurveyWebView = Pick<
+  WebviewPlugin,
+  'onStateChanged' | 'onProgressChanged' | 'onBack' | 'stopLoading'
+>;
+
 /** The page gives up on an argument it cannot load after this wait. */
 export const closeUnusableAfterMs = 100;
 
@@ -58,7 +64,7 @@ export class _WjxSurveyStateScene {
   }
 
   /** Follows the web view: the marks of navigations, the progress, the back event. Returns the unsubscriber. */
-  bindWebViewEvents(plugin: WebviewPlugin): () => void {
+  bindWebViewEvents(plugin: SurveyWebView): () => void {
     const subscriptions = [
       plugin.onStateChanged.listen((state) => {
         if (state.type !== 'shouldStart' && state.type !== 'startLoad') return;
