@@ -66,6 +66,7 @@ export function SurveyInviteDialog({ model }: { model: SurveyPopEntity }): React
             <KaCircularBtn
               text="Start"
               height={80}
+              width={520}
               testId="survey-invite-start"
               onTap={() => {
                 navigator.back();

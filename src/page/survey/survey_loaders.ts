@@ -1,10 +1,12 @@
-// The questionnaire pages and the invitation load apart from the start, each on its first use.
+// The questionnaire pages and the invitation load apart from the start, together, on the first use of any.
+
+const loadSurveyCode = () => import('./survey_code.ts');
 
 /** The page of route "/wjx_list". */
-export const loadSurveyListScene = () => import('./survey_list_scene.tsx');
+export const loadSurveyListScene = () => loadSurveyCode().then((code) => ({ default: code.SurveyListScene }));
 
 /** The page of route "/wjx_survy". */
-export const loadWjxSurveyScene = () => import('./wjx_survey_scene.tsx');
+export const loadWjxSurveyScene = () => loadSurveyCode().then((code) => ({ default: code.WjxSurveyScene }));
 
 /** The survey pop-up: the invitation's request, its timing on the Home tab and its dialog. */
-export const loadSurveyPopup = () => import('./survey_popup.ts');
+export const loadSurveyPopup = loadSurveyCode;

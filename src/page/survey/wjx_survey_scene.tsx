@@ -33,7 +33,7 @@ function ResultView({ state }: { state: _WjxSurveyStateScene }): ReactElement {
       />
       <h1>{san(title, 700, PeColor.gray1B1B1B, 36, { align: 'center', height: 1.3 })}</h1>
       {desc !== '' && san(desc, 400, PeColor.gray66, 28, { align: 'center', height: 1.4 })}
-      {KaBtn.textCircular('OK', () => state.okTapped(), { testId: 'wjx-ok' })}
+      {KaBtn.textCircular('OK', () => state.okTapped(), { width: 400, testId: 'wjx-ok' })}
     </div>
   );
 }
