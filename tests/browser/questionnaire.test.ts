@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
@@ -33,6 +34,7 @@ browserSuite('questionnaire', (app) => {
     await untilStill(invite);
     expect(await topRoute(page)).toBe('/invite_survey_dialog');
     await shot(page, 'invitation');
+    await expectNoSeriousA11yViolations(page);
 
     // "Start": the check, then the questionnaire on the service's page with the shopper's id.
     await invite.getByTestId('survey-invite-start').click();
@@ -64,6 +66,7 @@ browserSuite('questionnaire', (app) => {
     await expect.poll(() => cards.count()).toBe(4);
     await untilStill(list);
     await shot(page, 'list');
+    await expectNoSeriousA11yViolations(page);
     await cards.first().getByTestId('survey-start').click();
     await page.getByTestId('wjx-survey-scene').waitFor();
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -72,6 +75,7 @@ browserSuite('questionnaire', (app) => {
     await result.getByText('Your coupon is in your account.').waitFor();
     await page.getByTestId('toast').getByText('Your coupon has been added to your account.').waitFor();
     await shot(page, 'result');
+    await expectNoSeriousA11yViolations(page);
 
     // "OK": back to the Home tab of the root route, the list gone with the questionnaire page.
     await result.getByTestId('wjx-ok').click();
