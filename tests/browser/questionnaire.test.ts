@@ -84,5 +84,19 @@ browserSuite('questionnaire', (app) => {
     expect(await page.getByTestId('survey-list-scene').count()).toBe(0);
     await expect.poll(() => page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
     await shot(page, 'home');
+
+    // The answered questionnaire has left the list; the gift's one, answered, puts the gift in the cart.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-survey').click();
+    await expect.poll(() => list.getByTestId('survey-card').count()).toBe(3);
+    await list.getByTestId('survey-card').first().getByTestId('survey-start').click();
+    await page.getByTestId('wjx-survey-scene').waitFor();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await result.getByText('Your free gift is in your cart.').waitFor();
+    await page.getByTestId('toast').getByText('Your free gift has been added to your cart.').waitFor();
+    await shot(page, 'gift-result');
+    await result.getByTestId('wjx-ok').click();
+    await result.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/');
   });
 });
