@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { controlHeaders, fromPeer } from '../testing';
 import { shopperCart } from './cart';
 
 type Reply = { code: string | number; msg: string; data: unknown };
@@ -79,12 +80,17 @@ describe('the questionnaires', () => {
     expect(await answer('pellara-fit-2026', '90001', 'break')).toBe('/wjx/question-break/pellara-fit-2026');
     const reply = await call('customer/submit_questionnaire', { third_id: 'pellara-fit-2026', status: '3' });
     expect(String(reply.code)).toBe('200');
-    const pop = await call('customer/get_survey_pop');
-    expect(pop.data).toEqual({});
   });
 
-  it('invites a signed-in shopper to the coupon questionnaire with its coupon', async () => {
-    const { call } = sandboxShopper();
+  it('invites a signed-in shopper to the coupon questionnaire with its coupon once invitations are on', async () => {
+    const { sandbox, call } = sandboxShopper();
+    expect((await call('customer/get_survey_pop')).data).toEqual({});
+    const response = await sandbox.app.request(
+      '/__sandbox/surveys/invitation',
+      { method: 'POST', headers: controlHeaders, body: JSON.stringify({ invite: true }) },
+      fromPeer('127.0.0.1'),
+    );
+    expect(response.status).toBe(200);
     expect((await call('customer/get_survey_pop')).data).toMatchObject({
       third_id: 'pellara-fit-2026',
       reward_info: { coupon_id: 711 },

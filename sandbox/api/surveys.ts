@@ -1,15 +1,19 @@
+import type { Hono } from 'hono';
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
+import type { Sessions } from '../core/sessions';
 import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { allProducts } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
 import {
+  invitationsOn,
   questionnaireById,
   questionnaires,
   recordKey,
   type SandboxQuestionnaire,
   servicePrefix,
   serviceRecords,
+  setInvitations,
 } from '../questionnaire/questionnaires';
 import { shopperCart } from './cart';
 import { fixtureLine } from './cart_fixture_lines';
@@ -121,8 +125,8 @@ export const surveysArea: ApiArea = {
       return ok(null, entry.rewardType === 1 ? 'Your coupon has been added to your account.' : '');
     });
 
-    api.get('customer/get_survey_pop', (req) => {
-      if (!req.shopper.signedIn) return {};
+    api.get('customer/get_survey_pop', (req, context) => {
+      if (!req.shopper.signedIn || !invitationsOn(context.sessions)) return {};
       const finished = req.shopper.get(shopperFinishedSurveys);
       const entry = questionnaires.find(
         (candidate) => !candidate.isStop && candidate.rewardType === 1 && !finished.has(candidate.thirdId),
@@ -142,3 +146,19 @@ export const surveysArea: ApiArea = {
     });
   },
 };
+
+/** `POST /__sandbox/surveys/invitation` with `{"invite": true | false}`: whether signed-in shoppers are invited. */
+export function mountSurveyControl(app: Hono, sessions: Sessions): void {
+  app.post('/__sandbox/surveys/invitation', async (c) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      return c.json({ error: 'The body is not valid JSON.' }, 400);
+    }
+    const invite = (body as { invite?: unknown } | null)?.invite;
+    if (typeof invite !== 'boolean') return c.json({ error: '"invite" must be true or false.' }, 400);
+    setInvitations(sessions, invite);
+    return c.json({ invite });
+  });
+}

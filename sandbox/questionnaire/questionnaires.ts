@@ -67,6 +67,16 @@ export interface ServiceRecords {
 }
 
 const records = new WeakMap<Sessions, ServiceRecords>();
+const invitations = new WeakMap<Sessions, boolean>();
+
+/** The shop invites to its coupon questionnaire only once told to (`POST /__sandbox/surveys/invitation`). */
+export function invitationsOn(sessions: Sessions): boolean {
+  return invitations.get(sessions) ?? false;
+}
+
+export function setInvitations(sessions: Sessions, on: boolean): void {
+  invitations.set(sessions, on);
+}
 
 /** The service's records of one sandbox (its sessions stand for it). */
 export function serviceRecords(sessions: Sessions): ServiceRecords {

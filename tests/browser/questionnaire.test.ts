@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
+import { inviteToSurvey } from './sandbox_control';
 import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -21,6 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 browserSuite('questionnaire', (app) => {
   it('signed in on Home, the invitation leads through the questionnaire to its result, and OK back to Home', async () => {
     const { page } = app;
+    await inviteToSurvey(app.baseUrl, true);
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await signInFromAccountTab(page, shopper);

@@ -25,3 +25,8 @@ export function clearFaults(baseUrl: string): Promise<void> {
 export function runCampaign(baseUrl: string, campaign: 'none' | 'wheel' | 'capsule'): Promise<void> {
   return control(baseUrl, 'POST', 'lottery/campaign', { campaign });
 }
+
+/** Whether the shop invites signed-in shoppers to its questionnaire from now on. */
+export function inviteToSurvey(baseUrl: string, invite: boolean): Promise<void> {
+  return control(baseUrl, 'POST', 'surveys/invitation', { invite });
+}
