@@ -25,6 +25,7 @@ import { type Catalogue, loadCatalogue } from './fixtures/catalogue';
 import { mountResetPage } from './mail/routes';
 import { mountMedia } from './media/routes';
 import { mountSimulatedProviders } from './providers/routes';
+import { mountQuestionnaireService } from './questionnaire/service_pages';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountFontHost } from './static/font_host';
 import { mountStatic } from './static/static_files';
@@ -115,6 +116,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   // The set-password page lies under "/web/", before the web pages' own 404.
   mountResetPage(app, context.sessions);
   mountWebPages(app);
+  mountQuestionnaireService(app, context.sessions);
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   mountFontHost(app);
   app.get('*', (c, next) => (c.req.path.endsWith('.map') ? c.text('Not found.', 404) : next()));

@@ -43,6 +43,7 @@ import { resourcesArea } from './resources';
 import { searchWordsArea } from './search_words';
 import { signInArea } from './sign_in';
 import { stationLetterArea } from './station_letter';
+import { surveysArea } from './surveys';
 import { tryOnArea } from './try_on';
 import { uploadArea } from './upload';
 import { vipOrdersArea } from './vip_orders';
@@ -67,6 +68,7 @@ export interface ApiArea {
 export const apiAreas: readonly ApiArea[] = [
   resourcesArea,
   lotteryArea,
+  surveysArea,
   loginCouponsArea,
   uploadArea,
   payCenterArea,

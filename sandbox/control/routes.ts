@@ -7,6 +7,7 @@ import { mountLotteryControl } from '../api/lottery';
 import { mountOrderListSeedControl } from '../api/order_list_seed';
 import { mountUnpaidOrderControl } from '../api/order_payment_state';
 import { mountSavedCardControl } from '../api/pay_center_card';
+import { mountSurveyControl } from '../api/surveys';
 import type { Collector } from '../collect/collector';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
@@ -106,6 +107,7 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   mountLotteryControl(app, parts.sessions);
   mountLogOffControl(app, parts.sessions);
   mountBindingCodesControl(app, parts.sessions);
+  mountSurveyControl(app, parts.sessions);
 
   app.post('/__sandbox/reset', (c) => {
     parts.sessions.reset();

@@ -87,6 +87,8 @@ describe('AppPages.routes', () => {
     '/paymentStatus',
     '/plumera_buy',
     '/my_card',
+    '/wjx_list',
+    '/wjx_survy',
     '/settingScene',
     '/customerservice',
     '/shippingTracking',

@@ -49,6 +49,7 @@ import { loadProductListPage } from '@/page/product_list/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
+import { loadSurveyListScene, loadWjxSurveyScene } from '@/page/survey/index.ts';
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
@@ -407,14 +408,14 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadMyCardScene()),
     },
     {
-      // SurveyBinding; the page is given the registered SurveyController.
+      // SurveyBinding, which the page brings: the controller is made when the page first asks for it.
       name: '/wjx_list',
-      page: lazyPage(() => import('./interim/survey_list_scene.tsx')),
+      page: lazyPage(() => loadSurveyListScene()),
     },
     {
       // No binding.
       name: '/wjx_survy',
-      page: lazyPage(() => import('./interim/wjx_survey_scene.tsx')),
+      page: lazyPage(() => loadWjxSurveyScene()),
     },
   ];
 }

@@ -79,6 +79,8 @@ const luckyDrawSteps: MainAppLuckyDrawNeeds = {
   webNoticeAppUpdateBlackFriday2024Info: () => latePart()?.luckyDraw.webNoticeAppUpdateBlackFriday2024Info(),
 };
 
+const surveyPopups = () => loadLatePart().then((late) => late.surveyPopups);
+
 /** The block values: the locator's use case when one is registered, else one over the resources' JSON values. */
 function blockValues(resources: MainAppResources) {
   return sl.isRegistered(GetBlockValueUseCase)
@@ -97,8 +99,14 @@ export function wireHome(): void {
     ...switchedOffHome,
     // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
-      ...switchedOffHome.popups,
       registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),
+      // The survey pop-up's code comes with the late part too.
+      getIneligible: () => surveyPopups().then((popups) => popups.getIneligible()),
+      showSurveyInvitation: (record) =>
+        void surveyPopups().then((popups) => popups.showSurveyInvitation(record)),
+      whenLoginRequestSurveyPop: () =>
+        void surveyPopups().then((popups) => popups.whenLoginRequestSurveyPop()),
+      isCouponOrGashaponDialogShown: () => latePart()?.surveyPopups.isCouponOrGashaponDialogShown() ?? false,
     },
     // The consent manager's code comes when the Home tab starts it, after the first screen has painted.
     consent: {

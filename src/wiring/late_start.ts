@@ -1,4 +1,4 @@
-import type { MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
+import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
@@ -21,6 +21,8 @@ import { registerCouponPopups } from './register_coupons.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
+import { wireSurvey } from './survey.ts';
+import { surveyPopups } from './survey_popups.ts';
 import { wireTryOn } from './try_on.ts';
 import { wireWebPages } from './web_pages.ts';
 
@@ -35,6 +37,8 @@ export interface LatePart {
   readonly luckyDrawFloatTap: () => void;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
+  /** The home page's survey pop-up. */
+  readonly surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
   /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
   readonly wireTryOnPurchase: () => Promise<void>;
 }
@@ -65,6 +69,7 @@ export function startLatePart(): LatePart {
   wirePoints();
   wireReferral();
   wireLuckyDraw();
+  wireSurvey();
   const controllers = registerShellLateControllers();
   return {
     controllers,
@@ -72,6 +77,7 @@ export function startLatePart(): LatePart {
     luckyDraw: luckyDrawMainSteps,
     luckyDrawFloatTap,
     registerCoupons: registerCouponPopups,
+    surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };
 }

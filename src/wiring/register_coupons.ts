@@ -7,6 +7,7 @@ import {
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { whenDialogs } from './dialogs.ts';
+import { startRegisterCouponFlow } from './register_coupon_completer.ts';
 import { localUtmInfo, refreshAccountCoupons, runningHome } from './register_coupons_dialog_side.ts';
 
 /** The home controller opens the register-coupon pop-up, whoever asks; before the Home tab runs, nothing opens. */
@@ -19,8 +20,14 @@ export async function requestRegisterDialogCoupon(
 
 /** What the home controller's opening asks of the dialogs, the resources service and the account. */
 export const registerCouponPopups: RegisterCouponSide = {
-  runFlow: async (home, show, options) =>
-    (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options),
+  runFlow: async (home, show, options) => {
+    const done = startRegisterCouponFlow();
+    try {
+      await (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options);
+    } finally {
+      done();
+    }
+  },
   showGetCouponsDialog: async (args) => {
     const area = await whenDialogs();
     await area.showGetCouponsDialog(appNavigator(), args);

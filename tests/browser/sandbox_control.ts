@@ -32,3 +32,8 @@ export async function sentTelephoneCodes(baseUrl: string): Promise<Record<string
   if (!response.ok) throw new Error(`GET /__sandbox/binding_codes: ${response.status}`);
   return ((await response.json()) as { telephone: Record<string, { code: string }> }).telephone;
 }
+
+/** Whether the shop invites signed-in shoppers to its questionnaire from now on. */
+export function inviteToSurvey(baseUrl: string, invite: boolean): Promise<void> {
+  return control(baseUrl, 'POST', 'surveys/invitation', { invite });
+}

@@ -11,6 +11,8 @@ export interface WebviewScaffoldProps extends LaunchOptions {
   readonly javascriptChannels: readonly JavascriptChannel[];
   /** Shown under the native view; a centred spinner when absent. */
   readonly loadingView?: ReactNode;
+  /** False when the page closes itself on the native back: the scaffold then pops nothing. */
+  readonly popsOnBack?: boolean;
 }
 
 /**
@@ -27,12 +29,14 @@ export function WebviewScaffold(props: WebviewScaffoldProps): ReactElement {
   useEffect(() => {
     const plugin = WebviewPlugin.instance();
     void plugin.close();
-    const { url, javascriptChannels, ...options } = latest.current;
+    const { url, javascriptChannels, popsOnBack = true, ...options } = latest.current;
     const rects = new ScaffoldRects(
       (rect) => void plugin.launch(url, options, javascriptChannels, rect),
       (rect) => void plugin.resize(rect),
     );
-    const back = plugin.onBack.listen(() => void scaffoldBack(navigator, route, () => void plugin.close()));
+    const back = plugin.onBack.listen(() => {
+      if (popsOnBack) void scaffoldBack(navigator, route, () => void plugin.close());
+    });
     const element = placeholder.current;
     const report = () => {
       if (element === null) return;

@@ -320,6 +320,28 @@ describe('start-up and shut-down', () => {
     registry.delete(HomeController);
   });
 
+  it.each([
+    ['no register pop-up', false, 1],
+    ['the register pop-up shown in this run', true, 0],
+  ])(
+    'start-up with %s: the invitation 3 s after its answer %i times',
+    async (_name, registerShown, shows) => {
+      const showSurveyInvitation = vi.fn();
+      const record = { third_id: 'q1' };
+      homeNeeds.stand('popups', {
+        getIneligible: async () => record,
+        isCouponOrGashaponDialogShown: () => registerShown,
+        showSurveyInvitation,
+      });
+      const { registry } = await started();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(showSurveyInvitation).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(showSurveyInvitation.mock.calls).toEqual(Array.from({ length: shows }, () => [record]));
+      registry.delete(HomeController);
+    },
+  );
+
   it('sends none of them when closed before the first screen has painted', async () => {
     const { get, startConsent, registry } = await registered();
     registry.delete(HomeController);

@@ -8,16 +8,6 @@ import type { DialogEvents } from '@/widget/dialog/dialog_needs.ts';
  * answers as the feature's absence does, on purpose, until its area lands and the wiring plugs it instead.
  */
 export const switchedOffHome = {
-  popups: {
-    // No survey yet: there is never a record to invite to.
-    getIneligible: () => Promise.resolve(null),
-    // Without a record there is no invitation to show.
-    showSurveyInvitation: () => undefined,
-    // No survey to ask for again after a sign-in.
-    whenLoginRequestSurveyPop: () => undefined,
-    // No survey yet: nothing waits on the register-coupon or gashapon dialog.
-    isCouponOrGashaponDialogShown: () => false,
-  },
   couponList: {
     // The coupon list page is not built yet ("/mycoupons" shows its placeholder): no list to reload.
     requestCouponList: () => undefined,
@@ -30,9 +20,7 @@ export const switchedOffHome = {
     // No customer alerts yet: no insertion-coupon dialog on a route change.
     showInsertionCouponDialog: () => undefined,
   },
-} satisfies {
-  popups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
-} & Pick<HomeNeeds, 'couponList' | 'orderList' | 'customerAlerts'>;
+} satisfies Pick<HomeNeeds, 'couponList' | 'orderList' | 'customerAlerts'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.

@@ -1,0 +1,44 @@
+import { HomeController, type HomeNeeds } from '@/page/home/index.ts';
+import { type DialogPopMixin, loadSurveyPopup } from '@/page/survey/index.ts';
+import { TabBarController } from '@/page/tabbar/index.ts';
+import { findHomeController, findTabBarController } from '@/routes/shell_controllers.ts';
+import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { registerCouponCompleter } from './register_coupon_completer.ts';
+
+// The survey pop-up's code and its one state come on the first ask, after the first screen.
+let mixin: Promise<DialogPopMixin> | null = null;
+
+function dialogPop(): Promise<DialogPopMixin> {
+  mixin ??= loadSurveyPopup().then(
+    ({ DialogPopMixin, showInviteSurveyDialog }) =>
+      new DialogPopMixin({
+        registerCouponCompleter,
+        currentRouteName: () => appNavigator().currentRouteName,
+        currentTabIndex: () => {
+          const tabBar = findTabBarController();
+          return tabBar instanceof TabBarController ? tabBar.currentIndex.value : 0;
+        },
+        showInvitation: (record) => void showInviteSurveyDialog(appNavigator(), record),
+      }),
+    (error: unknown) => {
+      mixin = null;
+      throw error;
+    },
+  );
+  return mixin;
+}
+
+/** The home page's survey pop-up: the invitation at start-up and after each sign-in. */
+export const surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'> = {
+  getIneligible: async () => (await dialogPop()).getIneligible(),
+  showSurveyInvitation: (record) =>
+    void loadSurveyPopup().then(({ SurveyPopEntity, showInviteSurveyDialog }) => {
+      if (record instanceof SurveyPopEntity) void showInviteSurveyDialog(appNavigator(), record);
+    }),
+  whenLoginRequestSurveyPop: () => void dialogPop().then((pop) => pop.whenLoginRequestSurveyPop()),
+  // No gashapon dialog records its showing yet: only the register-coupon pop-up holds the invitation back.
+  isCouponOrGashaponDialogShown: () => {
+    const home = findHomeController();
+    return home instanceof HomeController && home.registerPopupShown;
+  },
+};
