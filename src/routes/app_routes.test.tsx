@@ -101,6 +101,8 @@ describe('AppPages.routes', () => {
     '/ar_tryon',
     '/webscene',
     '/webstaticscene',
+    '/rewards',
+    '/kaMemberRuleScene',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

@@ -9,6 +9,7 @@ import {
   GetBlockValueSl,
   initKaMemberInfoSl,
   KaMemberInfoHelp,
+  kaUserInfoKey,
   PePointsInfoHelp,
 } from '@/page/crm/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
@@ -27,6 +28,14 @@ export function wireMembership(): void {
     locator.registerLazySingleton(PePointsInfoHelp, () => new PePointsInfoHelp());
   });
   addSlRegistration(initKaMemberInfoSl);
+  // The membership screens read the running account controller; it exists once the late part has started it.
+  addSlRegistration((locator) =>
+    locator.registerLazySingleton(kaUserInfoKey, () => {
+      const account = lateAccount();
+      if (account === null) throw new Error('KaUserInfo is read before the account controller runs.');
+      return account;
+    }),
+  );
   addAfterResourcesSlRegistration((locator) => GetBlockValueSl.initUseCases(locator));
   // Read from the locator at each call: start-up fills it after this.
   crmNeeds.plug({

@@ -1,4 +1,5 @@
-import { rewardsNeeds } from '@/page/crm/index.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { loadRewardsSl, rewardsNeeds } from '@/page/crm/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 
@@ -13,4 +14,10 @@ export function wireRewards(): void {
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
     },
   });
+}
+
+/** The rewards screens' controllers and use cases in the locator, beside the membership's, once their code is here. */
+export async function registerRewardsScreens(): Promise<void> {
+  const { initRewardsSl } = await loadRewardsSl();
+  await initRewardsSl(sl);
 }

@@ -24,5 +24,8 @@ export {
 } from './member_info/ka_member_info_sl.ts';
 export type { PePointsInfo } from './points_help/pe_points_info.ts';
 export { PePointsInfoHelp } from './points_help/pe_points_info_help.ts';
+export type { KaUserInfo } from './rewards/ka_user_info.ts';
+export { kaUserInfoKey } from './rewards/ka_user_info.ts';
+export { loadKaMemberRuleScene, loadRewardsScene, loadRewardsSl } from './rewards/rewards_loaders.ts';
 export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';
 export { rewardsNeeds } from './rewards/rewards_needs.ts';

@@ -1,4 +1,4 @@
-import { createToken, type ServiceLocator } from '@platform/state';
+import type { ServiceLocator } from '@platform/state';
 import {
   KaJoinMemberRepositoryImpl,
   KaJoinMemberRewardRepositoryImpl,
@@ -20,14 +20,15 @@ import {
   KaMemberScoreLogUseCase,
   KaMyRewardsUseCase,
 } from './domain/uscase/rewards_use_cases.ts';
-import type { KaUserInfo } from './ka_user_info.ts';
+import { kaUserInfoKey } from './ka_user_info.ts';
 import { RewardsController } from './presentation/rewards_controller.ts';
 
-/** The account controller as the membership screens read it; registered by the wiring. */
-export const kaUserInfoKey = createToken<KaUserInfo>('KaUserInfo');
-
-/** The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. */
+/**
+ * The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. Once per locator:
+ * the page's code runs it on each load of its chunk.
+ */
 export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
+  if (locator.isRegistered(RewardsController)) return;
   locator.registerFactory(
     RewardsController,
     () => new RewardsController(locator.get(kaUserInfoKey), locator.get(KaJoinMemberUseCase)),

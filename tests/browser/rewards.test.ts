@@ -1,0 +1,92 @@
+import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { controlHeaders } from '../../sandbox/testing';
+import { screenshotsOf } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+
+const shot = screenshotsOf('rewards');
+const levelOne = signInShoppers.find((shopper) => shopper.email === 'lena@example.com');
+
+browserSuite('rewards road', (app) => {
+  it('as the level-1 member from the Mine tab: the cards, a level tab, the privileges and the terms', async () => {
+    const { page } = app;
+    if (levelOne === undefined) throw new Error('No level-1 fixture shopper to sign in as.');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    expect(reset.status).toBe(200);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, levelOne);
+
+    await page.getByTestId('account-rewards').click();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+    const scene = page.getByTestId('rewards-scene');
+    await scene.getByTestId('rewards-privileges').waitFor();
+    expect(await scene.getByText('Lena One').count()).toBe(1);
+    // Level 1, 495 of Lv 2's 500: the own card with its expiry and progress, the next one 5 dollars away.
+    await expect
+      .poll(() => scene.getByTestId('rewards-card-0').getAttribute('data-content'))
+      .toBe('titleOnly');
+    expect(await scene.getByTestId('rewards-card-1').getAttribute('data-content')).toBe('current');
+    expect(await scene.getByTestId('rewards-exp-1').textContent()).toContain('Exp: 2026-09-01');
+    expect(await scene.getByTestId('rewards-next-tier-1').textContent()).toContain('Shop $5 to Lv2');
+    expect(await scene.getByTestId('rewards-tab-1').getAttribute('aria-selected')).toBe('true');
+    // The bubble stays over the bar although the fill is nearly full.
+    const bar = await scene.getByTestId('rewards-card-1').getByRole('progressbar').boundingBox();
+    const bubble = await scene.getByTestId('rewards-bubble-1').boundingBox();
+    if (bar === null || bubble === null) throw new Error('The growth bar is not laid out.');
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(bar.x + bar.width + 1);
+    expect(bubble.x).toBeGreaterThanOrEqual(bar.x - 1);
+    await untilStill(scene);
+    await shot(page, '1-rewards-lv1');
+
+    // Swiping the cards to Lv 2 moves the tab and the privileges with them.
+    const cards = scene.getByTestId('rewards-cards');
+    await cards.evaluate((list) => {
+      const card = list.firstElementChild as HTMLElement;
+      list.scrollLeft = card.offsetWidth * 2;
+    });
+    await expect.poll(() => scene.getByTestId('rewards-tab-2').getAttribute('aria-selected')).toBe('true');
+    expect(await scene.getByTestId('rewards-card-2').getAttribute('data-content')).toBe('unreached');
+    await expect.poll(() => scene.getByText('Enjoy 5 benefits').count()).toBe(1);
+
+    // The Lv 3 tab moves the cards to the Lv 3 card; every row unlocked there.
+    await scene.getByTestId('rewards-tab-3').click();
+    await expect
+      .poll(() =>
+        cards.evaluate((list) =>
+          Math.round(list.scrollLeft / (list.firstElementChild as HTMLElement).offsetWidth),
+        ),
+      )
+      .toBe(3);
+    await expect
+      .poll(() => scene.locator('[data-testid="rewards-privilege"][data-unlocked="false"]').count())
+      .toBe(0);
+    await untilStill(scene);
+    await shot(page, '2-rewards-lv3-tab');
+
+    // A row's help icon tells what it is.
+    await scene.getByRole('button', { name: 'About Quarterly Offer' }).click();
+    await page
+      .getByTestId('ka-show-desc-message')
+      .getByText(/quarterly offer package/)
+      .waitFor();
+    await page.getByTestId('ka-show-desc-ok').click();
+    await page.getByTestId('ka-show-desc-message').waitFor({ state: 'detached' });
+
+    // The terms, and back to the rewards page.
+    await scene.getByTestId('rewards-terms').click();
+    await expect.poll(() => topRoute(page)).toBe('/kaMemberRuleScene');
+    const terms = page.getByTestId('member-rule-scene');
+    await terms.getByRole('heading', { name: 'Program Overview' }).waitFor();
+    expect(await terms.getByRole('heading').count()).toBe(4);
+    await untilStill(terms);
+    await shot(page, '3-terms');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+
+    expect(errors).toEqual([]);
+  });
+});
