@@ -12,6 +12,7 @@ export {
   loadAddAddressScene,
   loadAddressListScene,
   loadCouponListScene,
+  loadMemberUpgradedDialog,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyOrderPage,
