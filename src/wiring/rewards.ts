@@ -11,6 +11,11 @@ export function wireRewards(): void {
         rootNavigatorKey.currentState
           ?.toNamed(route, args === undefined ? {} : { arguments: args })
           .catch(() => null) ?? Promise.resolve(null),
+      offNamed: (route, args) =>
+        rootNavigatorKey.currentState
+          ?.offNamed(route, args === undefined ? {} : { arguments: args })
+          .catch(() => null) ?? Promise.resolve(null),
+      back: () => void rootNavigatorKey.currentState?.back(),
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
     },
   });

@@ -76,6 +76,46 @@ browserSuite('rewards road', (app) => {
     await page.getByTestId('ka-show-desc-ok').click();
     await page.getByTestId('ka-show-desc-message').waitFor({ state: 'detached' });
 
+    // My Rewards: three kinds; the quarterly rewards with their chips and an order link, no birthday set.
+    await scene.getByTestId('rewards-tab-1').click();
+    await scene.getByTestId('rewards-my-rewards').click();
+    const sheet = page.getByTestId('my-rewards-scene');
+    await sheet.waitFor();
+    expect(await sheet.getByRole('tab').count()).toBe(3);
+    await sheet.getByTestId('my-rewards-tab-2').click();
+    await sheet.getByTestId('my-rewards-no-birthday').waitFor();
+    await sheet.getByTestId('my-rewards-tab-1').click();
+    await sheet.getByTestId('my-rewards-item').first().waitFor();
+    expect(await sheet.getByTestId('my-rewards-chip').allTextContents()).toEqual(
+      expect.arrayContaining(['Available', 'Used']),
+    );
+    const link = sheet.getByTestId('my-rewards-order-link').first();
+    expect(await link.textContent()).toBe('#TS26010311');
+    await untilStill(sheet);
+    await shot(page, '3-my-rewards');
+    await link.click();
+    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+
+    // The growth-value log from the bubble: a first page of 20, the reassessment row's note.
+    await scene.getByTestId('rewards-bubble-1').click();
+    const log = page.getByTestId('score-log');
+    await log.getByTestId('score-log-row').first().waitFor();
+    expect(await log.getByTestId('score-log-row').count()).toBe(20);
+    expect(await log.getByTestId('score-log-value').first().textContent()).toMatch(/^\+\d+$/);
+    await untilStill(log);
+    await shot(page, '4-growth-log');
+    await log.getByTestId('score-log-help').first().click();
+    await page
+      .getByTestId('ka-show-desc-message')
+      .getByText(/will be reassessed/)
+      .waitFor();
+    await page.getByTestId('ka-show-desc-ok').click();
+    await page.getByTestId('ka-show-desc-message').waitFor({ state: 'detached' });
+    await page.goBack();
+    await log.waitFor({ state: 'detached' });
+
     // The terms, and back to the rewards page.
     await scene.getByTestId('rewards-terms').click();
     await expect.poll(() => topRoute(page)).toBe('/kaMemberRuleScene');
@@ -83,7 +123,7 @@ browserSuite('rewards road', (app) => {
     await terms.getByRole('heading', { name: 'Program Overview' }).waitFor();
     expect(await terms.getByRole('heading').count()).toBe(4);
     await untilStill(terms);
-    await shot(page, '3-terms');
+    await shot(page, '5-terms');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('/rewards');
 

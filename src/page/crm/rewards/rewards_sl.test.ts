@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KaJoinMemberRewardRepositoryImpl } from './data/rewards_repositories_impl.ts';
 import { KaJoinMemberRewardUseCase, KaJoinMemberUseCase } from './domain/uscase/rewards_use_cases.ts';
 import { kaUserInfoKey } from './ka_user_info.ts';
-import { RewardsController } from './presentation/rewards_controller.ts';
+import { RewardsController } from './presentation/rewards_controller.tsx';
 import { userInfoOf } from './presentation/rewards_test_support.ts';
 import { initRewardsSl } from './rewards_sl.ts';
 

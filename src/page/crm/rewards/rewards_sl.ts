@@ -21,7 +21,9 @@ import {
   KaMyRewardsUseCase,
 } from './domain/uscase/rewards_use_cases.ts';
 import { kaUserInfoKey } from './ka_user_info.ts';
-import { RewardsController } from './presentation/rewards_controller.ts';
+import { KaMemberScoreLogController } from './presentation/ka_member_score_log_controller.ts';
+import { MyRewardsController } from './presentation/my_rewards_controller.ts';
+import { RewardsController } from './presentation/rewards_controller.tsx';
 
 /**
  * The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. Once per locator:
@@ -32,6 +34,16 @@ export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
   locator.registerFactory(
     RewardsController,
     () => new RewardsController(locator.get(kaUserInfoKey), locator.get(KaJoinMemberUseCase)),
+  );
+  locator.registerFactory(
+    MyRewardsController,
+    () =>
+      new MyRewardsController(
+        locator.get(KaMyRewardsUseCase),
+        locator.get(KaJoinMemberRewardUseCase),
+        locator.get(KaMemberOrderUseCase),
+        locator.get(kaUserInfoKey),
+      ),
   );
   locator.registerLazySingleton(
     KaMyRewardsUseCase,
@@ -53,6 +65,10 @@ export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
     () => new KaJoinMemberUseCase(locator.get(KaJoinMemberRepository)),
   );
   locator.registerLazySingleton(KaJoinMemberRepository, () => new KaJoinMemberRepositoryImpl());
+  locator.registerFactory(
+    KaMemberScoreLogController,
+    () => new KaMemberScoreLogController(locator.get(KaMemberScoreLogUseCase)),
+  );
   locator.registerLazySingleton(
     KaMemberScoreLogUseCase,
     () => new KaMemberScoreLogUseCase(locator.get(KaMemberScoreLogRepository)),

@@ -12,7 +12,7 @@ import type { PrivilegesShowItem } from './privileges_show_item.ts';
 import { RewardsBinding } from './rewards_binding.ts';
 import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
-import { RewardsController } from './rewards_controller.ts';
+import { RewardsController } from './rewards_controller.tsx';
 import {
   KaRewardsBirthdayEvent,
   KaRewardsJoinEvent,
