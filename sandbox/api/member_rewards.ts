@@ -13,15 +13,18 @@ type JsonMap = Record<string, unknown>;
 export interface MembershipChange {
   record: JsonMap;
   quitAt: number | null;
-  /** Growth value the shopper's paid orders earned in this run. */
-  earned: number;
+  /** Growth value the shopper's paid orders earned in this run, and when each counts. */
+  earned: { score: number; countsAt: number }[];
 }
 
 export const shopperMembership = shopperSlot<MembershipChange>('membership', () => ({
   record: {},
   quitAt: null,
-  earned: 0,
+  earned: [],
 }));
+
+/** As at the shop, a paid order's growth value reaches the customer record a little after the payment. */
+export const growthCreditDelayMs = 3000;
 
 const rejoinWaitMs = 30 * 24 * 60 * 60 * 1000;
 export const rejoinRefusedMsg = "You can't rejoin Pellara Rewards within 30 days of opting out.";
@@ -56,20 +59,25 @@ export function levelOfScore(score: number): number {
 }
 
 /** A paid order's growth value (`member_score`, one per US dollar) counts for the shopper's membership. */
-export function earnGrowth(shopper: Shopper, orderScore: unknown): void {
+export function earnGrowth(shopper: Shopper, orderScore: unknown, now: number = Date.now()): void {
   const score = Number(orderScore);
-  if (Number.isFinite(score) && score > 0) shopper.get(shopperMembership).earned += Math.floor(score);
+  if (Number.isFinite(score) && score > 0) {
+    shopper
+      .get(shopperMembership)
+      .earned.push({ score: Math.floor(score), countsAt: now + growthCreditDelayMs });
+  }
 }
 
 /**
  * The customer record with the shopper's joins and opt-outs over it; a member's growth value earned in this run
  * raises the score and the level it reaches.
  */
-export function withMembership(req: ApiRequest, record: JsonMap): JsonMap {
+export function withMembership(req: ApiRequest, record: JsonMap, now: number = Date.now()): JsonMap {
   const change = req.shopper.get(shopperMembership);
   const merged = { ...record, ...change.record };
-  if (change.earned === 0 || merged.is_member !== 1) return merged;
-  const score = Number(merged.member_score ?? 0) + change.earned;
+  const earned = change.earned.reduce((sum, entry) => sum + (entry.countsAt <= now ? entry.score : 0), 0);
+  if (earned === 0 || merged.is_member !== 1) return merged;
+  const score = Number(merged.member_score ?? 0) + earned;
   return {
     ...merged,
     member_score: score,

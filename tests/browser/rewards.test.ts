@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
-import { screenshotsOf } from './checkout_roads';
+import { newYork, saveAddresses, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topDetail, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('rewards');
 const levelOne = signInShoppers.find((shopper) => shopper.email === 'lena@example.com');
@@ -129,4 +129,79 @@ browserSuite('rewards road', (app) => {
 
     expect(errors).toEqual([]);
   });
+
+  it('as the level-1 member: a frame paid with PayPal lifts the level, the congratulation opens the rewards page at Lv 2', async () => {
+    const { page } = app;
+    if (levelOne === undefined) throw new Error('No level-1 fixture shopper to sign in as.');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A paid order may bring the invitation to share; the shopper closes it whenever it shows.
+    await page.addLocatorHandler(page.getByTestId('invite-dialog'), async () => {
+      await page.getByTestId('invite-dialog-close').click();
+    });
+    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    expect(reset.status).toBe(200);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const signedCall = page.waitForRequest((request) =>
+      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    );
+    await signInFromAccountTab(page, levelOne);
+    const token = (await signedCall).headers().authorization ?? '';
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+
+    // The frame alone, from the search box, into the cart and on to the checkout.
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-field').fill('Classic Cedar');
+    await page.getByTestId('search-submit').click();
+    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30003').click();
+    const detail = topDetail(page);
+    await detail.getByTestId('detail-price-item').waitFor();
+    await detail.getByTestId('detail-bottom-frame-only').click();
+    await expect.poll(() => topRoute(page)).toBe('/frameonly');
+    const flow = page.getByTestId('frame-only-page');
+    await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');
+    const next = flow.getByTestId('frame-only-next');
+    for (let step = 0; step < 5 && (await topRoute(page)) !== '/cart'; step += 1) {
+      const before = await next.textContent();
+      await next.click();
+      await expect
+        .poll(async () => (await topRoute(page)) === '/cart' || (await next.textContent()) !== before)
+        .toBe(true);
+    }
+    await expect.poll(() => topRoute(page)).toMatch(/^(\/cart|SecnodHalf_dialog)$/);
+    await closeSecondFrameOffer(page);
+    await page.getByTestId('cart-page').getByTestId('cart-checkout').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const checkout = page.getByTestId('checkout-page');
+
+    // PayPal: the approval page, the address confirmed, the success page.
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await checkout.getByTestId('checkout-place-order').click();
+    const approval = page.frameLocator('[data-testid="approval-web-view"]');
+    await approval.getByTestId('paypal-approve').click();
+    const confirm = page.getByTestId('confirm-address-scene');
+    await confirm.getByTestId('confirm-address-confirm').click();
+    await page.getByTestId('payment-status-scene').waitFor();
+
+    // The level moved to 2 with the order: the congratulation over the success page.
+    const dialog = page.getByTestId('member-upgraded-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await dialog.getByRole('heading').textContent()).toContain("You've Upgraded to Lv2");
+    expect(await dialog.textContent()).toMatch(/Growth Value \+[1-9]\d*/);
+    await untilStill(dialog);
+    await shot(page, '6-upgraded');
+    await dialog.getByTestId('member-upgraded-check').click();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+    const scene = page.getByTestId('rewards-scene');
+    await expect.poll(() => scene.getByTestId('rewards-card-2').getAttribute('data-content')).toBe('current');
+    await expect.poll(() => scene.getByTestId('rewards-tab-2').getAttribute('aria-selected')).toBe('true');
+    await untilStill(scene);
+    await shot(page, '7-rewards-lv2');
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
