@@ -9,7 +9,6 @@ import {
   GetBlockValueSl,
   initKaMemberInfoSl,
   KaMemberInfoHelp,
-  kaUserInfoKey,
   PePointsInfoHelp,
 } from '@/page/crm/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
@@ -28,14 +27,7 @@ export function wireMembership(): void {
     locator.registerLazySingleton(PePointsInfoHelp, () => new PePointsInfoHelp());
   });
   addSlRegistration(initKaMemberInfoSl);
-  // The membership screens read the running account controller; it exists once the late part has started it.
-  addSlRegistration((locator) =>
-    locator.registerLazySingleton(kaUserInfoKey, () => {
-      const account = lateAccount();
-      if (account === null) throw new Error('KaUserInfo is read before the account controller runs.');
-      return account;
-    }),
-  );
+
   addAfterResourcesSlRegistration((locator) => GetBlockValueSl.initUseCases(locator));
   // Read from the locator at each call: start-up fills it after this.
   crmNeeds.plug({

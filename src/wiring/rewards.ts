@@ -1,10 +1,21 @@
 import { sl } from '@/app_config/ka_service_locator.ts';
-import { loadRewardsSl, rewardsNeeds } from '@/page/crm/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { kaUserInfoKey, rewardsNeeds } from '@/page/crm/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 
-/** The rewards pages' navigator, in the late part (the pages open only after it). */
+/**
+ * The rewards pages' navigator, and the running account controller as their user info, in the late part (the
+ * pages open only after it, and the account controller runs from it).
+ */
 export function wireRewards(): void {
+  if (!sl.isRegistered(kaUserInfoKey)) {
+    sl.registerLazySingleton(kaUserInfoKey, () => {
+      const account = runningAccount();
+      if (account === null) throw new Error('KaUserInfo is read before the account controller runs.');
+      return account;
+    });
+  }
   rewardsNeeds.plug({
     routes: {
       toNamed: (route, args) =>
@@ -19,10 +30,4 @@ export function wireRewards(): void {
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
     },
   });
-}
-
-/** The rewards screens' controllers and use cases in the locator, beside the membership's, once their code is here. */
-export async function registerRewardsScreens(): Promise<void> {
-  const { initRewardsSl } = await loadRewardsSl();
-  await initRewardsSl(sl);
 }

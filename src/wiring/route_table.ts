@@ -1,6 +1,5 @@
 import type { PageDefinition } from '@platform/nav';
 import { loadCheckoutPage } from '@/page/checkout/index.ts';
-import { loadRewardsScene } from '@/page/crm/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -56,14 +55,6 @@ export function withReviewWiring(rows: readonly PageDefinition[]): PageDefinitio
   });
 }
 
-// The rewards screens' registrations come with the rewards page's code, not with the first page.
-const rewardsWiring = () => import('./rewards.ts').then((wiring) => wiring.registerRewardsScreens());
-
-/** The route rows with the rewards page handed over once its controllers are registered. */
-export function withRewardsWiring(rows: readonly PageDefinition[]): PageDefinition[] {
-  return withPages(rows, { '/rewards': pageWithWiring(loadRewardsScene, rewardsWiring) });
-}
-
 // Buying from the try-on reaches the product page's, the lens wizard's and the frame-only flow's controllers: that
 // wiring comes with the try-on page's code, by way of the late part, so the first page does not name it.
 const tryOnPurchaseWiring = () => loadLatePart().then((part) => part.wireTryOnPurchase());
@@ -101,7 +92,7 @@ export function withLatePart(rows: readonly PageDefinition[]): PageDefinition[] 
 export function wireRouteTable(): readonly PageDefinition[] {
   if (AppPages.routes.length === 0) {
     AppPages.routes = withLatePart(
-      withRewardsWiring(withTryOnWiring(withReviewWiring(withCheckoutWiring(appRoutes(AppPages))))),
+      withTryOnWiring(withReviewWiring(withCheckoutWiring(appRoutes(AppPages)))),
     );
   }
   return AppPages.routes;

@@ -2,6 +2,4 @@
 
 export const loadRewardsScene = () => import('./presentation/rewards_scene.tsx');
 
-export const loadRewardsSl = () => import('./rewards_sl.ts');
-
 export const loadKaMemberRuleScene = () => import('./presentation/ka_member_rule_scene.tsx');

@@ -25,11 +25,16 @@ import { KaMemberScoreLogController } from './presentation/ka_member_score_log_c
 import { MyRewardsController } from './presentation/my_rewards_controller.ts';
 import { RewardsController } from './presentation/rewards_controller.tsx';
 
-/**
- * The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. Once per locator:
- * the page's code runs it on each load of its chunk.
- */
+/** The rewards screens' registrations (`rewards_sl.init`); completes at once. */
 export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
+  registerRewardsSl(locator);
+}
+
+/**
+ * The rewards screens' controllers, one per visit, over the app-wide use cases and repositories; once per locator,
+ * as the rewards page's binding runs it on each visit.
+ */
+export function registerRewardsSl(locator: ServiceLocator): void {
   if (locator.isRegistered(RewardsController)) return;
   locator.registerFactory(
     RewardsController,
