@@ -69,6 +69,8 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
     product_quantity: order.lines.reduce((sum, line) => sum + line.qty, 0),
     now_currency: order.currency,
     base_payable: order.grandTotalUsd,
+    // The growth value the order earns once paid: one per US dollar.
+    member_score: Math.floor(Number(order.grandTotalUsd)),
     payable: order.grandTotal,
     payable_include_tax: order.grandTotal,
     freight_type: order.freight.name,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { signInFixtureShopper } from '../testing';
-import { rejoinRefusedMsg } from './member_rewards';
+import { earnGrowth, growthCreditDelayMs, rejoinRefusedMsg } from './member_rewards';
 
 type Envelope = { code: string; msg: string; data: Record<string, unknown> };
 type Rows = { total: number; data: Record<string, unknown>[] };
@@ -28,6 +28,25 @@ describe('the member rewards paths', () => {
     const again = await call('POST', 'customer/member/join', nia);
     expect([again.code, again.msg]).toEqual(['400', rejoinRefusedMsg]);
     expect((await call('POST', 'customer/member/join')).code).toBe('400');
+  });
+
+  it("counts a paid order's growth value for a member and lifts the level it reaches, not a non-member's", async () => {
+    const lena = await signIn('level1');
+    const shopperOf = (token: Record<string, string>) => {
+      const id = sandbox.context.sessions.customerOf(token.authorization ?? '');
+      if (id === null) throw new Error('The fixture shopper is not signed in.');
+      return sandbox.context.sessions.customer(id);
+    };
+    // Credited a little after the payment, as the shop does.
+    const paidAt = Date.now() - growthCreditDelayMs;
+    earnGrowth(shopperOf(lena), 3, paidAt);
+    expect(await customer(lena)).toMatchObject({ member_score: 498, member_level: 1 });
+    earnGrowth(shopperOf(lena), 12.9, paidAt);
+    earnGrowth(shopperOf(lena), 100);
+    expect(await customer(lena)).toMatchObject({ member_score: 510, member_level: 2 });
+    const nia = await signIn('nonMember');
+    earnGrowth(shopperOf(nia), 200, paidAt);
+    expect(await customer(nia)).toMatchObject({ is_member: 0, member_score: 0, member_level: 0 });
   });
 
   it('answers the rewards of one kind, tickets of every status among them', async () => {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../core/envelope';
 import { cappedPageSize } from '../core/paging';
-import { shopperSlot } from '../core/sessions';
+import { type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { fixtureCustomer, membershipFixtures, membershipFixturesDir } from '../fixtures/membership';
 import { readFixture } from '../fixtures/reader';
@@ -13,12 +13,18 @@ type JsonMap = Record<string, unknown>;
 export interface MembershipChange {
   record: JsonMap;
   quitAt: number | null;
+  /** Growth value the shopper's paid orders earned in this run, and when each counts. */
+  earned: { score: number; countsAt: number }[];
 }
 
 export const shopperMembership = shopperSlot<MembershipChange>('membership', () => ({
   record: {},
   quitAt: null,
+  earned: [],
 }));
+
+/** As at the shop, a paid order's growth value reaches the customer record a little after the payment. */
+export const growthCreditDelayMs = 3000;
 
 const rejoinWaitMs = 30 * 24 * 60 * 60 * 1000;
 export const rejoinRefusedMsg = "You can't rejoin Pellara Rewards within 30 days of opting out.";
@@ -42,9 +48,41 @@ function rewardsFixtures(): RewardsFixtures {
   return fixtures;
 }
 
-/** The customer record with the shopper's joins and opt-outs over it. */
-export function withMembership(req: ApiRequest, record: JsonMap): JsonMap {
-  return { ...record, ...req.shopper.get(shopperMembership).record };
+/** The level a growth value reaches by the privileges table's scores. */
+export function levelOfScore(score: number): number {
+  const data = membershipFixtures().privileges.data as JsonMap[];
+  let level = 0;
+  data.forEach((item, index) => {
+    if (score >= Number(item.member_score)) level = index;
+  });
+  return level;
+}
+
+/** A paid order's growth value (`member_score`, one per US dollar) counts for the shopper's membership. */
+export function earnGrowth(shopper: Shopper, orderScore: unknown, now: number = Date.now()): void {
+  const score = Number(orderScore);
+  if (Number.isFinite(score) && score > 0) {
+    shopper
+      .get(shopperMembership)
+      .earned.push({ score: Math.floor(score), countsAt: now + growthCreditDelayMs });
+  }
+}
+
+/**
+ * The customer record with the shopper's joins and opt-outs over it; a member's growth value earned in this run
+ * raises the score and the level it reaches.
+ */
+export function withMembership(req: ApiRequest, record: JsonMap, now: number = Date.now()): JsonMap {
+  const change = req.shopper.get(shopperMembership);
+  const merged = { ...record, ...change.record };
+  const earned = change.earned.reduce((sum, entry) => sum + (entry.countsAt <= now ? entry.score : 0), 0);
+  if (earned === 0 || merged.is_member !== 1) return merged;
+  const score = Number(merged.member_score ?? 0) + earned;
+  return {
+    ...merged,
+    member_score: score,
+    member_level: Math.max(Number(merged.member_level ?? 0), levelOfScore(score)),
+  };
 }
 
 /** The fixture name of the signed-in shopper ("level1"), or null. */

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Sessions, Shopper } from '../core/sessions';
+import { earnGrowth } from './member_rewards';
 import { markOrderPaid } from './order_details';
 import { shopperOrders } from './orders';
 
@@ -21,7 +22,9 @@ export function isPayable(order: JsonMap | null): order is JsonMap {
 
 /** A paid order leaves the unpaid list: its row in the shared slot flips to processing. */
 export function markPaid(shopper: Shopper, order: JsonMap, paidWith: string): boolean {
-  return markOrderPaid(shopper.get(shopperOrders), Number(order.id), { payment_method: paidWith });
+  const paid = markOrderPaid(shopper.get(shopperOrders), Number(order.id), { payment_method: paidWith });
+  if (paid) earnGrowth(shopper, order.member_score);
+  return paid;
 }
 
 let nextSeededOrder = 90_001;

@@ -111,6 +111,8 @@ describe('AppPages.routes', () => {
     '/ar_tryon',
     '/webscene',
     '/webstaticscene',
+    '/rewards',
+    '/kaMemberRuleScene',
   ]);
 
   it.each(names.filter((name) => !builtPages.has(name)))(

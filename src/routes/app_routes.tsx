@@ -36,6 +36,7 @@ import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { loadCheckoutChooseAddressScene, loadCheckoutPage } from '@/page/checkout/index.ts';
+import { loadKaMemberRuleScene, loadRewardsScene } from '@/page/crm/index.ts';
 import { loadAddCoatingPage, loadFrameOnlyPage } from '@/page/frame_only/index.ts';
 import { BigPicSceneBinding, loadBigPicPage } from '@/page/general/index.ts';
 import { loadHomePage } from '@/page/home/index.ts';
@@ -383,9 +384,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => import('./interim/point_product_detail_scene.tsx')),
     },
     {
-      // RewardsBinding.
+      // RewardsBinding, which the page brings; the locator's rewards registrations come with its code.
       name: '/rewards',
-      page: lazyPage(() => import('./interim/rewards_scene.tsx')),
+      page: lazyPage(() => loadRewardsScene()),
     },
     {
       // AccountInfoControllerBinding: the page runs it once its code has loaded.
@@ -400,7 +401,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding.
       name: '/kaMemberRuleScene',
-      page: lazyPage(() => import('./interim/ka_member_rule_scene.tsx')),
+      page: lazyPage(() => loadKaMemberRuleScene()),
     },
     {
       // MyCardBinding, which the page brings: the controller is made when the page first asks for it.

@@ -27,6 +27,7 @@ export function wireMembership(): void {
     locator.registerLazySingleton(PePointsInfoHelp, () => new PePointsInfoHelp());
   });
   addSlRegistration(initKaMemberInfoSl);
+
   addAfterResourcesSlRegistration((locator) => GetBlockValueSl.initUseCases(locator));
   // Read from the locator at each call: start-up fills it after this.
   crmNeeds.plug({

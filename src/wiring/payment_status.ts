@@ -10,7 +10,7 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { runningAccount } from '@/page/account/index.ts';
+import { loadMemberUpgradedDialog, runningAccount } from '@/page/account/index.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/index.ts';
 import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
@@ -49,8 +49,8 @@ const account = runningAccount;
 
 /**
  * The payment success page's neighbours: the marketing and the stored orders below the pages, the account's side
- * (sign-in, counters, customer, member) and home's audience-data cache; the prize game, the order funnels and the
- * member-upgrade watch are switched off.
+ * (sign-in, counters, customer, member, the member-upgrade watch) and home's audience-data cache; the prize game
+ * and the order funnels are switched off.
  */
 export function wirePaymentStatus(): void {
   paymentNeeds.plug({
@@ -67,6 +67,11 @@ export function wirePaymentStatus(): void {
       pushPurchase: (amount) => VEOneSignalManager.shared?.setPurchaseShared(amount),
       behaviourRecord: () => HttpUtil.halvornRecord(7, 'other', { module: recordContext.recordModule }),
       isMember: () => account()?.memberInfo.isMember ?? false,
+      // The congratulation's code comes with its first watch; the success page does not wait for it.
+      memberUpgradeCheck: (score) =>
+        void loadMemberUpgradedDialog()
+          .then(({ showMemberUpgradedDialogHelp }) => showMemberUpgradedDialogHelp(score))
+          .catch((error: unknown) => logger.d(`member upgrade watch failed: ${String(error)}`)),
       signedIn: () => account()?.userLogin ?? false,
       adCustomer: () => facebookCustomerFields(account()?.loginModel.value?.customer),
       cjCustomer: () => {

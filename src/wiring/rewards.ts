@@ -1,15 +1,32 @@
-import { rewardsNeeds } from '@/page/crm/index.ts';
+import { sl } from '@/app_config/ka_service_locator.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { kaUserInfoKey, rewardsNeeds } from '@/page/crm/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 
-/** The rewards pages' navigator, in the late part (the pages open only after it). */
+/**
+ * The rewards pages' navigator, and the running account controller as their user info, in the late part (the
+ * pages open only after it, and the account controller runs from it).
+ */
 export function wireRewards(): void {
+  if (!sl.isRegistered(kaUserInfoKey)) {
+    sl.registerLazySingleton(kaUserInfoKey, () => {
+      const account = runningAccount();
+      if (account === null) throw new Error('KaUserInfo is read before the account controller runs.');
+      return account;
+    });
+  }
   rewardsNeeds.plug({
     routes: {
       toNamed: (route, args) =>
         rootNavigatorKey.currentState
           ?.toNamed(route, args === undefined ? {} : { arguments: args })
           .catch(() => null) ?? Promise.resolve(null),
+      offNamed: (route, args) =>
+        rootNavigatorKey.currentState
+          ?.offNamed(route, args === undefined ? {} : { arguments: args })
+          .catch(() => null) ?? Promise.resolve(null),
+      back: () => void rootNavigatorKey.currentState?.back(),
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
     },
   });

@@ -5,6 +5,7 @@ import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import {
   hasMemberInfoService,
   type KaMemberInfo,
+  type KaUserInfo,
   memberInfoService,
   type PePointsInfo,
 } from '@/page/crm/index.ts';
@@ -25,7 +26,7 @@ export const defaultAccountSessionPorts: AccountSessionNeeds = {
 };
 
 /** The application-wide account controller, created by the tab shell's binding and present for the whole run. */
-export class AccountController extends AccountPageActions {
+export class AccountController extends AccountPageActions implements KaUserInfo {
   /** The Mine tab's view state, made once. */
   readonly state: AccountState;
   /** The Mine tab page's scroll position, in design pixels. */
@@ -41,6 +42,11 @@ export class AccountController extends AccountPageActions {
   constructor(protected readonly sessionNeeds: AccountSessionNeeds = accountNeeds.get('session')) {
     super();
     this.state = new AccountState(this.accountCustomer, this.loginModel, this);
+  }
+
+  /** The signed-in customer, as the membership screens read it. */
+  get customer(): CustomerInfoEntrity | null {
+    return this.customerModel.value;
   }
 
   /** The member information service's level; −1 without a customer or before that service runs. */

@@ -18,6 +18,7 @@ export {
   loadDeleteAccountScene,
   loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
+  loadMemberUpgradedDialog,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,

@@ -1,5 +1,6 @@
 // The membership area's public surface: what any file outside src/page/crm/ may import.
 
+export { loadKaMemberRuleScene, loadRewardsScene } from './crm_loaders.ts';
 export type { CrmAccountNeeds, CrmNeeds, CrmResourcesNeeds } from './crm_needs.ts';
 export { crmNeeds } from './crm_needs.ts';
 export {
@@ -24,5 +25,7 @@ export {
 } from './member_info/ka_member_info_sl.ts';
 export type { PePointsInfo } from './points_help/pe_points_info.ts';
 export { PePointsInfoHelp } from './points_help/pe_points_info_help.ts';
+export type { KaUserInfo } from './rewards/ka_user_info.ts';
+export { kaUserInfoKey } from './rewards/ka_user_info.ts';
 export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';
 export { rewardsNeeds } from './rewards/rewards_needs.ts';

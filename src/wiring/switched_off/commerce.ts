@@ -4,7 +4,7 @@ import type { PaymentStatusNeeds } from '@/page/payment/index.ts';
 
 export const switchedOffPayment: Pick<
   PaymentStatusNeeds,
-  'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid' | 'memberUpgradeCheck'
+  'orderFunnelPaid' | 'unpaidListPaid' | 'unpaidDetailPaid'
 > = {
   // The order list keeps no funnel, so a paid order has no funnel step to close there.
   orderFunnelPaid: () => undefined,
@@ -12,6 +12,4 @@ export const switchedOffPayment: Pick<
   unpaidListPaid: () => undefined,
   // nor the unpaid order's detail page.
   unpaidDetailPaid: () => undefined,
-  // No member-level watch is built: nothing follows a member's level after a purchase.
-  memberUpgradeCheck: () => undefined,
 };

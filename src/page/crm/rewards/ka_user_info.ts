@@ -1,3 +1,4 @@
+import { createToken } from '@platform/state';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { KaMemberInfo } from '../member_info/ka_member_info.ts';
 import type { PePointsInfo } from '../points_help/pe_points_info.ts';
@@ -11,3 +12,6 @@ export interface KaUserInfo {
   /** Reloads the customer ("customer/account") without an overlay; resolves when it has finished. */
   getUserInfo(): Promise<void>;
 }
+
+/** The account controller as the membership screens read it, in the locator; registered by the wiring. */
+export const kaUserInfoKey = createToken<KaUserInfo>('KaUserInfo');

@@ -3,6 +3,10 @@ import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 /** The navigator the rewards pages open their neighbours' routes on. */
 export interface RewardsRouteNeeds {
   toNamed(route: string, args?: unknown): Promise<unknown>;
+  /** Replaces the route on top (the My Rewards sheet) with the named one. */
+  offNamed(route: string, args?: unknown): Promise<unknown>;
+  /** Closes the route on top. */
+  back(): void;
   /** The route on top, for the pop-up events. */
   currentRouteName(): string;
 }
@@ -13,5 +17,5 @@ export interface RewardsNeeds {
 }
 
 export const rewardsNeeds = defineAreaNeeds<RewardsNeeds>('crm rewards', {
-  routes: { toNamed: true, currentRouteName: true },
+  routes: { toNamed: true, offNamed: true, back: true, currentRouteName: true },
 });

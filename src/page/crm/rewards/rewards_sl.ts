@@ -1,4 +1,4 @@
-import { createToken, type ServiceLocator } from '@platform/state';
+import type { ServiceLocator } from '@platform/state';
 import {
   KaJoinMemberRepositoryImpl,
   KaJoinMemberRewardRepositoryImpl,
@@ -20,17 +20,35 @@ import {
   KaMemberScoreLogUseCase,
   KaMyRewardsUseCase,
 } from './domain/uscase/rewards_use_cases.ts';
-import type { KaUserInfo } from './ka_user_info.ts';
-import { RewardsController } from './presentation/rewards_controller.ts';
+import { kaUserInfoKey } from './ka_user_info.ts';
+import { KaMemberScoreLogController } from './presentation/ka_member_score_log_controller.ts';
+import { MyRewardsController } from './presentation/my_rewards_controller.ts';
+import { RewardsController } from './presentation/rewards_controller.tsx';
 
-/** The account controller as the membership screens read it; registered by the wiring. */
-export const kaUserInfoKey = createToken<KaUserInfo>('KaUserInfo');
-
-/** The rewards screens' controllers, one per visit, over the app-wide use cases and repositories. */
+/** The rewards screens' registrations (`rewards_sl.init`); completes at once. */
 export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
+  registerRewardsSl(locator);
+}
+
+/**
+ * The rewards screens' controllers, one per visit, over the app-wide use cases and repositories; once per locator,
+ * as the rewards page's binding runs it on each visit.
+ */
+export function registerRewardsSl(locator: ServiceLocator): void {
+  if (locator.isRegistered(RewardsController)) return;
   locator.registerFactory(
     RewardsController,
     () => new RewardsController(locator.get(kaUserInfoKey), locator.get(KaJoinMemberUseCase)),
+  );
+  locator.registerFactory(
+    MyRewardsController,
+    () =>
+      new MyRewardsController(
+        locator.get(KaMyRewardsUseCase),
+        locator.get(KaJoinMemberRewardUseCase),
+        locator.get(KaMemberOrderUseCase),
+        locator.get(kaUserInfoKey),
+      ),
   );
   locator.registerLazySingleton(
     KaMyRewardsUseCase,
@@ -52,6 +70,10 @@ export async function initRewardsSl(locator: ServiceLocator): Promise<void> {
     () => new KaJoinMemberUseCase(locator.get(KaJoinMemberRepository)),
   );
   locator.registerLazySingleton(KaJoinMemberRepository, () => new KaJoinMemberRepositoryImpl());
+  locator.registerFactory(
+    KaMemberScoreLogController,
+    () => new KaMemberScoreLogController(locator.get(KaMemberScoreLogUseCase)),
+  );
   locator.registerLazySingleton(
     KaMemberScoreLogUseCase,
     () => new KaMemberScoreLogUseCase(locator.get(KaMemberScoreLogRepository)),

@@ -14,7 +14,7 @@ import type { KaJoinMemberRepository } from '../domain/repository/rewards_reposi
 import { KaJoinMemberUseCase } from '../domain/uscase/rewards_use_cases.ts';
 import { rewardsNeeds } from '../rewards_needs.ts';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
-import { joinedToast, RewardsController } from './rewards_controller.ts';
+import { joinedToast, RewardsController } from './rewards_controller.tsx';
 import {
   KaRewardsBirthdayEvent,
   KaRewardsJoinEvent,

@@ -6,9 +6,13 @@ import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
+import { BaseBottomStyle, KaBaseBottomWidget } from '@/widget/bottom_sheet/ka_base_bottom_widget.tsx';
+import { kaShowBaseBottomSheet } from '@/widget/bottom_sheet/ka_bottom_sheet.tsx';
 import { JoinMemberParams, type KaJoinMemberUseCase } from '../domain/uscase/rewards_use_cases.ts';
 import type { KaUserInfo } from '../ka_user_info.ts';
 import { rewardsNeeds } from '../rewards_needs.ts';
+import { KaPointsMallHistoryScene } from './ka_points_mall_history_scene.tsx';
+import { MyRewardsScene } from './my_rewards_scene.tsx';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
 import {
   KaRewardsBirthdayEvent,
@@ -17,6 +21,7 @@ import {
   KaRewardsMemberItemDescEvent,
   KaRewardsMemberItemTextEvent,
   KaRewardsMemberRuleEvent,
+  KaRewardsMyRewardsEvent,
   KaRewardsShowEvent,
 } from './rewards_event.ts';
 import { RewardsState } from './rewards_state.ts';
@@ -69,6 +74,8 @@ export class RewardsController extends Controller {
       await this._showItemDesc(event.title);
     } else if (event instanceof KaRewardsMemberIndexChangeEvent) {
       this._memberChange(event.index);
+    } else if (event instanceof KaRewardsMyRewardsEvent) {
+      await this._myRewards();
     } else if (event instanceof KaRewardsJoinEvent) {
       await this._join(event.isJoin);
     } else if (event instanceof KaRewardsShowEvent) {
@@ -104,8 +111,24 @@ export class RewardsController extends Controller {
     if (this.state.pageController.page !== index) this.state.pageController.jumpToPage(index);
   }
 
+  private async _myRewards(): Promise<void> {
+    await kaShowBaseBottomSheet(
+      <KaBaseBottomWidget title="My Rewards" child={<MyRewardsScene />} style={BaseBottomStyle.general} />,
+      'My_Rewards_dialog',
+    );
+  }
+
   private async _showDialog(type: RewardsShowType): Promise<void> {
-    if (type === RewardsShowType.growthDesc) await kaShowDescDialog(RewardsConfig.growthValueDesc);
+    if (type === RewardsShowType.growthValueDetail) {
+      await kaShowBaseBottomSheet(
+        <KaBaseBottomWidget
+          title="Details of Growth Value"
+          child={<KaPointsMallHistoryScene />}
+          style={BaseBottomStyle.general}
+        />,
+        'Details_of_Growth_Value_dialog',
+      );
+    } else if (type === RewardsShowType.growthDesc) await kaShowDescDialog(RewardsConfig.growthValueDesc);
     else if (type === RewardsShowType.expDesc) await kaShowDescDialog(RewardsConfig.statusValidDesc);
   }
 

@@ -1,0 +1,438 @@
+import { Colors } from '@pkg/base_ui';
+import { useScoped } from '@platform/state';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
+import { KaStringExt } from '@/app/ka_string_ext.ts';
+import { PeColor } from '@/app/pe_color.ts';
+import { san } from '@/app/tessaral_text.tsx';
+import { screenScaler } from '@/utility/screen_utility.ts';
+import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import type { PrivilegesShowItem } from './privileges_show_item.ts';
+import { RewardsBinding } from './rewards_binding.ts';
+import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
+import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
+import { RewardsController } from './rewards_controller.tsx';
+import {
+  KaRewardsBirthdayEvent,
+  KaRewardsJoinEvent,
+  KaRewardsMemberIndexChangeEvent,
+  KaRewardsMemberItemDescEvent,
+  KaRewardsMemberItemTextEvent,
+  KaRewardsMemberRuleEvent,
+  KaRewardsMyRewardsEvent,
+  KaRewardsShowEvent,
+} from './rewards_event.ts';
+import styles from './rewards_scene.module.css';
+
+type Props = { controller: RewardsController };
+
+const white = RewardsConfig.textColors[0];
+/** The birthday can no longer be changed once the profile says so. */
+const birthdayLocked = 3;
+
+function send(controller: RewardsController, event: Parameters<RewardsController['kaEvent']>[0]): void {
+  void controller.kaEvent(event);
+}
+
+const Arrow = ({ colour = '#ffffff' }: { colour?: string }) => (
+  <span className={styles.arrow} style={{ color: colour }} aria-hidden="true">
+    ›
+  </span>
+);
+
+const UserLine = observer(function UserLine({ controller }: Props) {
+  const state = controller.state;
+  const birthday = state.birthday;
+  const arrow = birthday === '' || controller.userInfo.customer?.bindingBirthday !== birthdayLocked;
+  return (
+    <section className={styles.userLine} aria-label="Member">
+      <h2 className={styles.hello}>
+        {san('Hello, ', 400, white, 46)}
+        {san(state.userName, 700, PeColor.red, 46, { lineNum: 1 })}
+      </h2>
+      <button
+        type="button"
+        className={styles.birthday}
+        data-testid="rewards-birthday"
+        onClick={() => send(controller, new KaRewardsBirthdayEvent())}
+      >
+        {san(`Birthday: ${birthday === '' ? 'Fill in your birthday now' : birthday}`, 400, white, 26)}
+        {arrow && <Arrow />}
+      </button>
+    </section>
+  );
+});
+
+/** The growth bubble, its bar and the next-tier line of a level. */
+const GrowthProgress = observer(function GrowthProgress({ controller, level }: Props & { level: number }) {
+  const state = controller.state;
+  const next = state.nextScore;
+  const colour = state.textColor(level).css;
+  const score = String(state.memberScore);
+  const rest = ` / ${next ?? ''}`;
+  // The bubble's width from the laid-out texts, in design pixels.
+  const width =
+    next === null
+      ? 0
+      : (KaStringExt.kaPainter(score, 700, 30).width + KaStringExt.kaPainter(rest, 500, 28).width) /
+          screenScaler.scaleWidth +
+        52;
+  return (
+    <div className={styles.progress}>
+      {next !== null && (
+        <button
+          type="button"
+          className={styles.bubble}
+          data-testid={`rewards-bubble-${level}`}
+          style={{
+            left: `calc(var(--dp) * ${growthBubbleLeft(state.progress, width)})`,
+            width: `calc(var(--dp) * ${width})`,
+          }}
+          onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
+        >
+          {san(score, 700, PeColor.gray33, 30)}
+          {san(rest, 500, PeColor.gray33, 28)}
+          <Arrow colour={PeColor.gray33.css} />
+        </button>
+      )}
+      <div className={styles.barLine}>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-label="Growth value"
+          aria-valuemin={0}
+          aria-valuemax={next ?? 0}
+          aria-valuenow={state.memberScore}
+        >
+          <div
+            className={styles.fill}
+            style={{
+              width: `${Math.min(1, state.progress) * 100}%`,
+              backgroundColor: state.progressColor(level)?.css,
+            }}
+          />
+        </div>
+        {san(`Lv${level + 1}`, 700, state.textColor(level), 30)}
+      </div>
+      <NextTier controller={controller} level={level} colour={colour} />
+    </div>
+  );
+});
+
+const NextTier = observer(function NextTier({
+  controller,
+  level,
+  colour,
+}: Props & { level: number; colour: string }) {
+  const text = controller.state.nextTier(level);
+  return (
+    <button
+      type="button"
+      className={styles.nextTier}
+      data-testid={`rewards-next-tier-${level}`}
+      onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthDesc))}
+    >
+      {san(text, 500, controller.state.textColor(level), 24)}
+      <Arrow colour={colour} />
+    </button>
+  );
+});
+
+const LevelCard = observer(function LevelCard({ controller, level }: Props & { level: number }) {
+  const state = controller.state;
+  const content = rewardsCardContent(level, state.memberLevel, state.isMember);
+  const colour = state.textColor(level);
+  const pill = state.bgColor(level).css;
+  return (
+    <li
+      className={styles.card}
+      style={{ backgroundImage: `url(${assetImageUrl(state.cardAssets(level))})` }}
+      data-testid={`rewards-card-${level}`}
+      data-content={content.kind}
+      aria-label={RewardsConfig.levelTitles[level]}
+    >
+      {level === 0 ? (
+        <div className={styles.cardHead}>
+          {san('Pellara Rewards', 700, white, 52)}
+          {content.kind === 'entry' && san('Current level', 700, white, 20)}
+        </div>
+      ) : (
+        content.kind !== 'bare' && (
+          <div className={styles.cardHead}>
+            {san(RewardsConfig.levelTitles[level], 700, colour, 52)}
+            {content.kind === 'current' && san('Current level', 500, colour, 20)}
+          </div>
+        )
+      )}
+      {content.kind === 'entry' && (
+        <>
+          <div className={styles.benefits}>{san('Enjoy a variety of benefits', 500, white, 24)}</div>
+          {content.join ? (
+            <button
+              type="button"
+              className={styles.joinNow}
+              data-testid="rewards-join-now"
+              onClick={() => send(controller, new KaRewardsJoinEvent(true))}
+            >
+              {san('Join Now', 700, PeColor.red, 30)}
+            </button>
+          ) : (
+            <GrowthProgress controller={controller} level={0} />
+          )}
+        </>
+      )}
+      {content.kind === 'current' && (
+        <>
+          <button
+            type="button"
+            className={styles.pill}
+            style={{ background: `linear-gradient(to right, ${pill}, ${pill}4d)` }}
+            data-testid={`rewards-exp-${level}`}
+            onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.expDesc))}
+          >
+            {san(`Exp: ${state.memberNextScorePeriod}`, 500, PeColor.gray33, 24)}
+            <img className={styles.help} src={assetImageUrl('images/crm/rewards_help.png')} alt="" />
+          </button>
+          {content.growthValueLine ? (
+            <button
+              type="button"
+              className={styles.growthValueLine}
+              data-testid="rewards-growth-value"
+              onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
+            >
+              {san(String(state.memberScore), 700, colour, 40)}
+              {san(' Growth value', 500, colour, 24)}
+              <Arrow colour={colour.css} />
+            </button>
+          ) : (
+            <GrowthProgress controller={controller} level={level} />
+          )}
+        </>
+      )}
+      {content.kind === 'unreached' && (
+        <>
+          <div
+            className={styles.pill}
+            style={{ background: `linear-gradient(to right, ${pill}, ${pill}4d)` }}
+          >
+            {san('Unreached', 500, PeColor.gray33, 24)}
+          </div>
+          <div className={styles.progress}>
+            <NextTier controller={controller} level={level} colour={colour.css} />
+          </div>
+        </>
+      )}
+    </li>
+  );
+});
+
+/** One card's step in the pager, 0 before it is laid out. */
+function pageWidth(list: HTMLElement): number {
+  return (list.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+}
+
+/** The four cards in a pager whose position the state follows, and which follows the state's jumps. */
+function LevelCards({ controller }: Props): ReactElement {
+  const pager = controller.state.pageController;
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const show = () => {
+      const width = pageWidth(element);
+      if (width === 0) return;
+      const wanted = (pager.position.value ?? pager.initialPage) * width;
+      if (Math.abs(element.scrollLeft - wanted) > 1) element.scrollLeft = wanted;
+    };
+    show();
+    return pager.addListener(show);
+  }, [pager]);
+  return (
+    <ol
+      ref={list}
+      className={styles.cards}
+      data-testid="rewards-cards"
+      aria-label="Levels"
+      onScroll={(event) => {
+        const width = pageWidth(event.currentTarget);
+        if (width === 0) return;
+        const position = event.currentTarget.scrollLeft / width;
+        if (Math.abs(position - (pager.position.value ?? -1)) > 0.001) pager.moveTo(position);
+      }}
+    >
+      {[0, 1, 2, 3].map((level) => (
+        <LevelCard key={level} controller={controller} level={level} />
+      ))}
+    </ol>
+  );
+}
+
+const LevelTabs = observer(function LevelTabs({ controller }: Props) {
+  const tabs = controller.state.tabController();
+  return (
+    <div className={styles.tabs} role="tablist" aria-label="Level privileges">
+      {RewardsConfig.levelTitles.map((title, index) => {
+        const selected = tabs.index.value === index;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            id={`rewards-tab-${index}`}
+            aria-selected={selected}
+            aria-controls="rewards-privileges"
+            className={index === 0 ? styles.tabWide : styles.tab}
+            data-testid={`rewards-tab-${index}`}
+            onClick={() => {
+              tabs.select(index);
+              send(controller, new KaRewardsMemberIndexChangeEvent(index));
+            }}
+          >
+            {san(title, selected ? 700 : 400, white, selected ? 32 : 28)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function PrivilegeRow({ controller, item }: Props & { item: PrivilegesShowItem }): ReactElement {
+  const detail = (
+    <>
+      {item.value !== null && san(item.value, 700, PeColor.red, 36)}
+      {item.desc !== null && san(item.desc, 400, PeColor.red, 26)}
+      {item.count !== null && san(` *${item.count}`, 700, PeColor.red, 32)}
+      {item.canJump && <Arrow colour={PeColor.red.css} />}
+    </>
+  );
+  return (
+    <li className={styles.row} data-testid="rewards-privilege" data-unlocked={item.unlocked}>
+      {item.icon !== '' && <img className={styles.rowIcon} src={assetImageUrl(item.icon)} alt="" />}
+      <div className={styles.rowBody}>
+        <div className={styles.rowTitle}>
+          <h3 className={styles.rowHeading}>{san(item.title, 700, PeColor.gray33, 30)}</h3>
+          <button
+            type="button"
+            className={styles.helpButton}
+            aria-label={`About ${item.title}`}
+            disabled={!item.unlocked}
+            onClick={() => send(controller, new KaRewardsMemberItemDescEvent(item.title))}
+          >
+            <img className={styles.help} src={assetImageUrl('images/crm/rewards_help.png')} alt="" />
+          </button>
+        </div>
+        {item.canJump && item.unlocked ? (
+          <button
+            type="button"
+            className={styles.rowDetail}
+            onClick={() => send(controller, new KaRewardsMemberItemTextEvent(item.title))}
+          >
+            {detail}
+          </button>
+        ) : (
+          <div className={styles.rowDetail}>{detail}</div>
+        )}
+      </div>
+      {item.imageUrl !== null && item.imageUrl !== '' && (
+        <img className={styles.rowPicture} src={item.imageUrl} alt="Member gift" />
+      )}
+      {!item.unlocked && (
+        <div className={styles.locked} data-testid="rewards-locked">
+          <span className={styles.lockBadge}>
+            <img src={assetImageUrl('images/crm/rewards_lock.png')} alt="Locked" />
+          </span>
+        </div>
+      )}
+    </li>
+  );
+}
+
+const PrivilegePage = observer(function PrivilegePage({ controller }: Props) {
+  const state = controller.state;
+  const level = state.tabController().index.value;
+  const items = state.privilegesShowItems(level);
+  const unlocked = items.filter((item) => item.unlocked).length;
+  return (
+    <section
+      id="rewards-privileges"
+      role="tabpanel"
+      aria-labelledby={`rewards-tab-${level}`}
+      className={styles.privileges}
+      data-testid="rewards-privileges"
+      style={{ backgroundImage: `url(${assetImageUrl('images/crm/rewards_border_bg.png')})` }}
+    >
+      <p className={styles.enjoy}>{san(`Enjoy ${unlocked} benefits`, 400, white, 24)}</p>
+      <ul className={styles.rows}>
+        {items.map((item) => (
+          <PrivilegeRow key={item.title} controller={controller} item={item} />
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const BottomLinks = observer(function BottomLinks({ controller }: Props) {
+  const member = controller.state.isMember;
+  return (
+    <nav className={styles.bottom} aria-label="Programme">
+      <button
+        type="button"
+        className={styles.link}
+        data-testid="rewards-join-link"
+        onClick={() => send(controller, new KaRewardsJoinEvent(!member))}
+      >
+        {san(member ? 'Opt out of Pellara Rewards?' : 'Join Pellara Rewards', 500, white, 32)}
+      </button>
+      <button
+        type="button"
+        className={styles.link}
+        data-testid="rewards-terms"
+        onClick={() => send(controller, new KaRewardsMemberRuleEvent())}
+      >
+        {san('Terms and Conditions', 400, white, 26)}
+      </button>
+    </nav>
+  );
+});
+
+/** "/rewards": the shopper's level cards, what each level unlocks, and the ways to join, leave and read the terms. */
+export const RewardsScene = observer(function RewardsScene(): ReactElement {
+  const controller = useScoped((scoped) => {
+    new RewardsBinding().dependencies(scoped);
+    return scoped.find(RewardsController);
+  });
+  const state = controller.state;
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${assetImageUrl('images/crm/rewards_bg.png')})` }}
+    >
+      {kaAppBar('Pellara Rewards', {
+        backgroundColor: Colors.transparent,
+        titleColor: white,
+        backArrowColor: white,
+      })}
+      <main className={styles.scroll} data-testid="rewards-scene" aria-label="Pellara Rewards">
+        <UserLine controller={controller} />
+        <LevelCards controller={controller} />
+        {state.memberLevel >= 1 && (
+          <button
+            type="button"
+            className={styles.myRewards}
+            data-testid="rewards-my-rewards"
+            onClick={() => send(controller, new KaRewardsMyRewardsEvent())}
+          >
+            {san('My Rewards', 700, PeColor.gray33, 28)}
+            <Arrow colour={PeColor.gray33.css} />
+          </button>
+        )}
+        <LevelTabs controller={controller} />
+        {state.showRewards && <PrivilegePage controller={controller} />}
+        {state.showRewards && <BottomLinks controller={controller} />}
+      </main>
+    </div>
+  );
+});
+
+export default RewardsScene;
