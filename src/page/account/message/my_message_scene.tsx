@@ -59,6 +59,11 @@ function getItemRowByModelData(controller: MyMessageController, notice: MessageM
   );
 }
 
+/** A notice's tap: it is marked read and its page opens (the controller decides which). */
+function buildItemInfo(controller: MyMessageController, notice: MessageModel, index: number): () => void {
+  return () => controller.tapMessage(notice, index);
+}
+
 /** One notice: a white card; a tap anywhere on it marks it read and opens its page. */
 function builderItemView(controller: MyMessageController, notice: MessageModel, index: number): ReactElement {
   return (
@@ -67,7 +72,7 @@ function builderItemView(controller: MyMessageController, notice: MessageModel, 
       key={`${notice.id ?? 'x'}-${index}`}
       className={styles.card}
       data-testid={`message-item-${notice.id ?? index}`}
-      onClick={() => controller.tapMessage(notice, index)}
+      onClick={buildItemInfo(controller, notice, index)}
     >
       {getItemRowByModelData(controller, notice)}
     </button>
