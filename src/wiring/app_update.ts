@@ -98,7 +98,7 @@ export function appUpdatePorts(
     readGrayRelease,
     showGrayTestVersionDialog: (invite) => {
       const navigator = rootNavigatorKey.currentState;
-      if (navigator) void showGrayTestVersionDialog(navigator, invite);
+      if (navigator) showGrayTestVersionDialog(navigator, invite);
     },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

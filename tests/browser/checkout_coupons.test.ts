@@ -107,6 +107,19 @@ browserSuite('checkout coupons road', (app) => {
       .toMatch(/Redeem \d+ Points/);
     const withPoints = await money(total);
 
+    // The points help explains "Available Points" with the shop's points rules, and OK closes it.
+    await checkout.getByTestId('checkout-points-info').click();
+    const about = page.getByTestId('checkout-point-dialog');
+    await about.waitFor();
+    expect(await about.getByTestId('checkout-point-dialog-paragraph').allTextContents()).toEqual([
+      '1."Available Points" refers to the points that can be redeemed when the grand total is over US $500.',
+      '2.100 Points=$1,the offset rate varies based on your membership tier(Non-member 20% Lv1-30% Lv2-40% Lv3-50%) .',
+      '3.Points cannot be used for shipping fees, taxes, and purchasing Plumera membership.',
+      "4.The points you've applied will be back to your account if return or cancellation happens.",
+    ]);
+    await about.getByTestId('checkout-point-dialog-ok').click();
+    await about.waitFor({ state: 'detached' });
+
     // The subtotal sheet opens from the total and closes again.
     await checkout.getByTestId('checkout-total-toggle').click();
     const subtotal = page.getByTestId('checkout-subtotal-sheet');

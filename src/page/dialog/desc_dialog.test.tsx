@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
+import { toastOverlay } from '@/app/toast_overlay.ts';
 import { showDescDialog } from '@/page/dialog/shared_dialogs.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
-import { DescDialog } from './desc_dialog.tsx';
+import { DescDialog, pdRulerFailedToast } from './desc_dialog.tsx';
 import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';
 import { pdRulerPath } from './pd_ruler.ts';
 
@@ -129,7 +130,7 @@ describe('the PD ruler', () => {
     });
     expect(await DescDialog.openPdfFile()).toBe('downloadFailed');
     expect(calls.openPdf).not.toHaveBeenCalled();
-    // The sheet's road keeps the overlay to its own time-out.
+    // The action itself leaves the overlay; its callers end it.
     await vi.advanceTimersByTimeAsync(1);
     expect(loadingOverlay.phase).toBe('showing');
     expect([...calls.files]).toEqual([]);
@@ -154,6 +155,23 @@ describe('the PD ruler', () => {
     expect(download).not.toHaveBeenCalled();
     expect(openPdf).not.toHaveBeenCalled();
     expect(loadingOverlay.isShow).toBe(false);
+  });
+
+  it("the sheet's button ends the overlay of a failed download at once with a toast", async () => {
+    vi.useFakeTimers();
+    device(false, async () => {
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadingOverlay.phase).toBe('showing');
+      throw new Error('offline');
+    });
+    setUpNavigator();
+    open(() => showDescDialog('PD'));
+    await tap('desc-dialog-pd-ruler');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingOverlay.phase).toBe('dismissing');
+    expect(toastOverlay.current?.message).toBe(pdRulerFailedToast);
+    await toastOverlay.removeCustomToast();
+    await vi.advanceTimersByTimeAsync(10_500);
   });
 
   it('the sheet button runs the ruler action', async () => {

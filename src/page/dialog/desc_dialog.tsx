@@ -1,5 +1,7 @@
 import { useNavigator } from '@platform/nav';
 import { Children, type ReactNode } from 'react';
+import { progressDismiss } from '@/app/app_dialog.ts';
+import { Toast } from '@/app/app_toast.tsx';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
@@ -50,8 +52,13 @@ export interface DescDialogProps {
   rules?: DescPointsRules | null;
 }
 
-function runPdfFile(): void {
-  void openPdfFile();
+export const pdRulerFailedToast = 'The PD ruler could not be downloaded, please try again.';
+
+/** A failed download ends the overlay at once with a toast, so the shopper is not left behind it until its time-out. */
+async function runPdfFile(): Promise<void> {
+  if ((await openPdfFile()) !== 'downloadFailed') return;
+  await progressDismiss();
+  void Toast.show(pdRulerFailedToast);
 }
 
 /** The header title and the body of a topic. */
@@ -75,7 +82,7 @@ export function getWidgetByType(
     case DescType.OD:
       return { title: '', body: getODWidgetList() };
     case DescType.PD:
-      return { title: 'PD', body: getPDWidgetList(runPdfFile) };
+      return { title: 'PD', body: getPDWidgetList(() => void runPdfFile()) };
     case DescType.YourLensesFrameOnly:
       return { title: 'Your Lenses', body: getYourlensesFrameOnlyWidgetList() };
     case DescType.PointsSystem:

@@ -1,3 +1,4 @@
+import { getUrlLauncher } from '@platform/device';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
@@ -222,6 +223,35 @@ describe('the pay-later explainers', () => {
     expect(navigator.stack).toHaveLength(2);
     await tap('klarna-des-dialog-button');
     expect(await result).toBeUndefined();
+  });
+
+  it.each([
+    ['no count', { cycle: null, amountText: '$5.00' }, ' interest-free payments of $5.00'],
+    ['no amount', { cycle: 4, amountText: null }, '4 interest-free payments of '],
+  ])(
+    'a Klarna record with %s keeps the rest of the headline, and four bullets without a repayment sentence',
+    (_, values, headline) => {
+      const navigator = setUpNavigator();
+      const klarna = KlarnaUtil.getKlarnaDiologInfo('USD', null, 4, '$5.00');
+      Object.assign(klarna, values, { repaymentText: null });
+      open(() => showKlarnaDesDialog(navigator, klarna));
+      expect(screen.getByTestId('klarna-des-dialog-headline').textContent).toBe(headline);
+      const steps = screen.getByTestId('klarna-des-dialog-steps').children;
+      expect(steps).toHaveLength(4);
+      expect(steps[3]?.textContent).toBe('');
+    },
+  );
+
+  it('the Klarna explainer\'s underlined "terms" opens the record\'s terms address and leaves the dialog up', async () => {
+    const launched = vi.spyOn(getUrlLauncher(), 'launchUrl').mockResolvedValue(true);
+    const navigator = setUpNavigator();
+    const klarna = KlarnaUtil.getKlarnaDiologInfo('USD', null, 4, '$5.00');
+    klarna.termLink = 'https://klarna.example/terms';
+    open(() => showKlarnaDesDialog(navigator, klarna));
+    await tap('klarna-des-dialog-terms');
+    expect(launched).toHaveBeenCalledWith('https://klarna.example/terms');
+    expect(navigator.stack).toHaveLength(2);
+    launched.mockRestore();
   });
 
   it('the Afterpay explainer opens as "AfterPayDes_dialog" and its close icon closes it with nothing', async () => {

@@ -1,14 +1,19 @@
 import { getUrlLauncher } from '@platform/device';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/app_toast.tsx';
 import { setUpKit } from '@/app/test_support.ts';
-import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
+import { logger } from '@/app_config/public.ts';
+import { DownloadUtil } from '@/utility/share/download_util.ts';
+import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import type { GrayInvite } from './app_update_checks.ts';
 import {
   grayChecksum,
   grayFileName,
+  grayTestVersionDialogName,
   noNetworkDialogName,
   pushNoNetworkDialog,
+  showGrayTestVersionDialog,
   storePageFailedToast,
   UpdateOverlayEntry,
   type UpdateOverlayProps,
@@ -101,5 +106,58 @@ describe('grey-release package facts', () => {
 
   it('the file name is the address after its last "/"', () => {
     expect(grayFileName('https://cdn.example/beta/pellara-7.apk')).toBe('pellara-7.apk');
+  });
+});
+
+describe('the grey-release invitation', () => {
+  const digest = '0123456789abcdef0123456789abcdef';
+  const invite: GrayInvite = {
+    explain: 'Build 7',
+    description: `md5: ${digest} `,
+    url: 'https://cdn.example/beta/p-7.apk',
+  };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function show(shown: GrayInvite = invite) {
+    const navigator = setUpNavigator();
+    const download = vi.spyOn(DownloadUtil, 'downloadApk').mockResolvedValue('ok');
+    const log = vi.spyOn(logger, 'd');
+    act(() => showGrayTestVersionDialog(navigator, shown));
+    expect(navigator.currentRouteName).toBe(grayTestVersionDialogName);
+    return { navigator, download, log };
+  }
+
+  it('"CONFIRM" closes it, logs the package and hands address, name and checksum to the native side', async () => {
+    const { navigator, download, log } = show();
+    expect(screen.getByTestId('gray-test-explain').textContent).toBe('Build 7');
+    await tap('gray-test-confirm');
+    await vi.waitFor(() => expect(download).toHaveBeenCalledOnce());
+    expect(download).toHaveBeenCalledWith(invite.url, 'p-7.apk', digest);
+    expect(log).toHaveBeenCalledWith(`下载apk文件：${invite.url}||p-7.apk,${digest}`);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['"CANCEL"', () => tap('gray-test-cancel'), invite],
+    ['a tap outside', () => tapBarrier(), invite],
+    ['"CONFIRM" without a package address', () => tap('gray-test-confirm'), { ...invite, url: '' }],
+  ])('%s closes it without a download', async (_, close, shown) => {
+    const { navigator, download } = show(shown);
+    await close();
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+    await Promise.resolve();
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('an absent version note shows no note, and a refused package is only logged', async () => {
+    const { download, log } = show({ explain: null, description: null, url: 'p.apk' });
+    download.mockRejectedValue(new Error('no digest'));
+    expect(screen.queryByTestId('gray-test-explain')).toBeNull();
+    await tap('gray-test-confirm');
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('grey-release package not downloaded: Error: no digest'),
+    );
+    expect(download).toHaveBeenCalledWith('p.apk', 'p.apk', null);
   });
 });

@@ -210,12 +210,19 @@ export function grayFileName(url: string): string {
 function GrayTestVersionDialog({ invite }: { invite: GrayInvite }) {
   const navigator = useNavigator();
   return (
-    <DialogCard width={600} radius={20} testId="gray-test-version-dialog">
+    <DialogCard
+      margin={90}
+      radius={20}
+      testId="gray-test-version-dialog"
+      className={styles.grayTestVersionDialog}
+    >
       <Gap height={40} />
       {san('Test Invite', 700, PeColor.gray33, 32)}
       <Gap height={24} />
       {invite.explain !== null && (
-        <div className={styles.grayTestExplain}>{san(invite.explain, 400, PeColor.gray33, 26)}</div>
+        <div data-testid="gray-test-explain" className={styles.grayTestExplain}>
+          {san(invite.explain, 400, PeColor.gray33, 26)}
+        </div>
       )}
       <Gap height={40} />
       <div className={styles.grayTestButtons}>
@@ -244,21 +251,21 @@ function GrayTestVersionDialog({ invite }: { invite: GrayInvite }) {
   );
 }
 
-/** The grey-release invitation; "CONFIRM" downloads and installs the checked package. */
-export async function showGrayTestVersionDialog(
-  navigator: RouteNavigator,
-  invite: GrayInvite,
-): Promise<void> {
-  const confirmed = await navigator.dialog<boolean>(() => <GrayTestVersionDialog invite={invite} />, {
-    name: grayTestVersionDialogName,
-  });
-  const url = invite.url ?? '';
-  if (confirmed !== true || url === '') return;
-  const name = grayFileName(url);
-  logger.d(`grey-release package ${name}`);
-  try {
-    await DownloadUtil.downloadApk(url, name, grayChecksum(invite.description));
-  } catch (error) {
-    logger.d(`grey-release package not installed: ${String(error)}`);
-  }
+/**
+ * The grey-release invitation, not waited for. "CONFIRM" hands the package to the native side; its answer is not
+ * read, and this build's native side installs nothing.
+ */
+export function showGrayTestVersionDialog(navigator: RouteNavigator, invite: GrayInvite): void {
+  void navigator
+    .dialog<boolean>(() => <GrayTestVersionDialog invite={invite} />, { name: grayTestVersionDialogName })
+    .then((confirmed) => {
+      const url = invite.url ?? '';
+      if (confirmed !== true || url === '') return;
+      const name = grayFileName(url);
+      const checksum = grayChecksum(invite.description);
+      logger.d(`下载apk文件：${url}||${name},${checksum}`);
+      DownloadUtil.downloadApk(url, name, checksum).catch((error: unknown) =>
+        logger.d(`grey-release package not downloaded: ${String(error)}`),
+      );
+    });
 }
