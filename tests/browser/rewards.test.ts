@@ -114,12 +114,17 @@ browserSuite('rewards road', (app) => {
     const link = sheet.getByTestId('my-rewards-order-link').first();
     expect(await link.textContent()).toBe('#TS26010311');
     await untilStill(sheet);
-    // The tab column stays where it is: "Member Gift" is still in view, at the top of the sheet's body.
-    const gift = await sheet.getByTestId('my-rewards-tab-0').boundingBox();
-    const body = await sheet.locator('xpath=..').boundingBox();
-    if (gift === null || body === null) throw new Error('The My Rewards sheet is not laid out.');
-    expect(gift.y).toBeGreaterThanOrEqual(body.y - 1);
-    expect(body.y + body.height).toBeLessThanOrEqual((page.viewportSize()?.height ?? 0) + 1);
+    // The tab column stays where it is: the row fits the sheet's body, so nothing can scroll "Member Gift" away
+    // and the list's last rows are not cut off under the OK bar.
+    const fits = async () => {
+      const gift = await sheet.getByTestId('my-rewards-tab-0').boundingBox();
+      const row = await sheet.boundingBox();
+      const body = await sheet.locator('xpath=..').boundingBox();
+      if (gift === null || row === null || body === null)
+        throw new Error('The My Rewards sheet is not laid out.');
+      return [gift.y >= body.y - 1, row.y + row.height <= body.y + body.height + 1];
+    };
+    expect(await fits()).toEqual([true, true]);
     await shot(page, '3-my-rewards');
     await link.click();
     await expect.poll(() => topRoute(page)).toBe('/orderDetail');
