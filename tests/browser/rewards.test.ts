@@ -67,6 +67,28 @@ browserSuite('rewards road', (app) => {
     await untilStill(scene);
     await shot(page, '2-rewards-lv3-tab');
 
+    // Swiping the privilege pages steps the level both ways, the tabs and the cards with it.
+    const swipe = async (dx: number) => {
+      const box = await scene.getByTestId('rewards-privileges').boundingBox();
+      if (box === null) throw new Error('The privilege pages are not laid out.');
+      const y = box.y + 40;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y, { steps: 4 });
+      await page.mouse.up();
+    };
+    const shownCard = () =>
+      cards.evaluate((list) =>
+        Math.round(list.scrollLeft / (list.firstElementChild as HTMLElement).offsetWidth),
+      );
+    await swipe(150);
+    await expect.poll(() => scene.getByTestId('rewards-tab-2').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(shownCard).toBe(2);
+    await swipe(-150);
+    await expect.poll(() => scene.getByTestId('rewards-tab-3').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(shownCard).toBe(3);
+
     // A row's help icon tells what it is.
     await scene.getByRole('button', { name: 'About Quarterly Offer' }).click();
     await page
@@ -92,6 +114,17 @@ browserSuite('rewards road', (app) => {
     const link = sheet.getByTestId('my-rewards-order-link').first();
     expect(await link.textContent()).toBe('#TS26010311');
     await untilStill(sheet);
+    // The tab column stays where it is: the row fits the sheet's body, so nothing can scroll "Member Gift" away
+    // and the list's last rows are not cut off under the OK bar.
+    const fits = async () => {
+      const gift = await sheet.getByTestId('my-rewards-tab-0').boundingBox();
+      const row = await sheet.boundingBox();
+      const body = await sheet.locator('xpath=..').boundingBox();
+      if (gift === null || row === null || body === null)
+        throw new Error('The My Rewards sheet is not laid out.');
+      return [gift.y >= body.y - 1, row.y + row.height <= body.y + body.height + 1];
+    };
+    expect(await fits()).toEqual([true, true]);
     await shot(page, '3-my-rewards');
     await link.click();
     await expect.poll(() => topRoute(page)).toBe('/orderDetail');

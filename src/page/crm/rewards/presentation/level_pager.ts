@@ -49,3 +49,29 @@ export class LevelTabs {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** A swipe must travel this far sideways, in CSS pixels, and more sideways than up or down. */
+export const swipeDistance = 40;
+
+/** Reads a horizontal swipe on the privilege pages as a step to the next or previous level. */
+export class LevelSwipe {
+  private start: { x: number; y: number } | null = null;
+
+  begin(x: number, y: number): void {
+    this.start = { x, y };
+  }
+
+  cancel(): void {
+    this.start = null;
+  }
+
+  /** The level the swipe lands on from `index`; `index` itself for a tap, a scroll or a swipe past either end. */
+  end(x: number, y: number, index: number): number {
+    const start = this.start;
+    this.start = null;
+    if (start === null) return index;
+    const dx = x - start.x;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) <= Math.abs(y - start.y)) return index;
+    return Math.min(3, Math.max(0, index + (dx < 0 ? 1 : -1)));
+  }
+}

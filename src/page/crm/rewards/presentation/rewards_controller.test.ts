@@ -9,7 +9,10 @@ import {
   left,
   right,
 } from '@/base/ka_either/index.ts';
+import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '@/widget/commerce_test_support.ts';
+import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 import type { KaJoinMemberRepository } from '../domain/repository/rewards_repositories.ts';
 import { KaJoinMemberUseCase } from '../domain/uscase/rewards_use_cases.ts';
 import { rewardsNeeds } from '../rewards_needs.ts';
@@ -200,4 +203,39 @@ describe('the rewards page start', () => {
       ]).toEqual([overlays, 1, 1]);
     },
   );
+});
+
+describe('back to top', () => {
+  afterEach(() => plugCommerceNeeds());
+
+  it('scrolls the page to the top in 300 ms on "/rewards" only, while the controller lives', () => {
+    const { main } = wireFakes();
+    const logic = new FloatBtnListLogic(new RouteObserverNotifier());
+    main.onBackTop = (handler) => logic.onBackTop(handler);
+    main.offBackTop = (handler) => logic.offBackTop(handler);
+    const clock = new ManualFrameClock();
+    const controller = new RewardsController(
+      userInfoOf(member(1)),
+      new KaJoinMemberUseCase({} as KaJoinMemberRepository),
+      clock,
+    );
+    const page = { scrollTop: 800 } as HTMLElement;
+    controller.scrollController.current = page;
+    controller.onInit();
+    logic.currentRoute = '/wishList';
+    logic.backTop();
+    clock.advance(300);
+    expect(page.scrollTop).toBe(800);
+    logic.currentRoute = '/rewards';
+    logic.backTop();
+    clock.advance(150);
+    expect(page.scrollTop).toBeCloseTo(400, 5);
+    clock.advance(150);
+    expect(page.scrollTop).toBe(0);
+    controller.onClose();
+    page.scrollTop = 500;
+    logic.backTop();
+    clock.advance(300);
+    expect(page.scrollTop).toBe(500);
+  });
 });

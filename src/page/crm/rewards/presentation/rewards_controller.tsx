@@ -8,6 +8,8 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { BaseBottomStyle, KaBaseBottomWidget } from '@/widget/bottom_sheet/ka_base_bottom_widget.tsx';
 import { kaShowBaseBottomSheet } from '@/widget/bottom_sheet/ka_bottom_sheet.tsx';
+import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
+import { browserFrameClock, type FrameClock } from '@/widget/float_btn/frame_tween.ts';
 import { JoinMemberParams, type KaJoinMemberUseCase } from '../domain/uscase/rewards_use_cases.ts';
 import type { KaUserInfo } from '../ka_user_info.ts';
 import { rewardsNeeds } from '../rewards_needs.ts';
@@ -44,14 +46,24 @@ function failureMsg(failure: unknown): string {
 /** The rewards page's behaviour: its start, its taps, joining and opting out. */
 export class RewardsController extends Controller {
   readonly state: RewardsState;
+  /** The page's scroll box, which the back-to-top button scrolls. */
+  readonly scrollController: { current: HTMLElement | null } = { current: null };
+  private readonly _backTop: FloatBackTopControllerMixin;
 
   constructor(
     readonly userInfo: KaUserInfo,
     readonly joinMemberUseCase: KaJoinMemberUseCase,
+    clock: FrameClock = browserFrameClock,
   ) {
     super();
+    this._backTop = new FloatBackTopControllerMixin('/rewards', this.scrollController as ScrollHolder, clock);
     this.state = new RewardsState(userInfo);
     void this._start();
+  }
+
+  override onInit(): void {
+    this._backTop.onInit();
+    super.onInit();
   }
 
   private async _start(): Promise<void> {
@@ -175,6 +187,7 @@ export class RewardsController extends Controller {
   }
 
   override onClose(): void {
+    this._backTop.onClose();
     this.state.dispose();
     super.onClose();
   }

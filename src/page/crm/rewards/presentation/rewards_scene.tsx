@@ -8,6 +8,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { GuardedButton } from './guarded_button.tsx';
 import type { PrivilegesShowItem } from './privileges_show_item.ts';
 import { RewardsBinding } from './rewards_binding.ts';
 import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
@@ -51,15 +52,14 @@ const UserLine = observer(function UserLine({ controller }: Props) {
         {san('Hello, ', 400, white, 46)}
         {san(state.userName, 700, PeColor.red, 46, { lineNum: 1 })}
       </h2>
-      <button
-        type="button"
+      <GuardedButton
         className={styles.birthday}
         data-testid="rewards-birthday"
-        onClick={() => send(controller, new KaRewardsBirthdayEvent())}
+        onTap={() => send(controller, new KaRewardsBirthdayEvent())}
       >
         {san(`Birthday: ${birthday === '' ? 'Fill in your birthday now' : birthday}`, 400, white, 26)}
         {arrow && <Arrow />}
-      </button>
+      </GuardedButton>
     </section>
   );
 });
@@ -81,20 +81,19 @@ const GrowthProgress = observer(function GrowthProgress({ controller, level }: P
   return (
     <div className={styles.progress}>
       {next !== null && (
-        <button
-          type="button"
+        <GuardedButton
           className={styles.bubble}
           data-testid={`rewards-bubble-${level}`}
           style={{
             left: `calc(var(--dp) * ${growthBubbleLeft(state.progress, width)})`,
             width: `calc(var(--dp) * ${width})`,
           }}
-          onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
+          onTap={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
         >
           {san(score, 700, PeColor.gray33, 30)}
           {san(rest, 500, PeColor.gray33, 28)}
           <Arrow colour={PeColor.gray33.css} />
-        </button>
+        </GuardedButton>
       )}
       <div className={styles.barLine}>
         <div
@@ -127,15 +126,14 @@ const NextTier = observer(function NextTier({
 }: Props & { level: number; colour: string }) {
   const text = controller.state.nextTier(level);
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.nextTier}
       data-testid={`rewards-next-tier-${level}`}
-      onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthDesc))}
+      onTap={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthDesc))}
     >
       {san(text, 500, controller.state.textColor(level), 24)}
       <Arrow colour={colour} />
-    </button>
+    </GuardedButton>
   );
 });
 
@@ -169,14 +167,13 @@ const LevelCard = observer(function LevelCard({ controller, level }: Props & { l
         <>
           <div className={styles.benefits}>{san('Enjoy a variety of benefits', 500, white, 24)}</div>
           {content.join ? (
-            <button
-              type="button"
+            <GuardedButton
               className={styles.joinNow}
               data-testid="rewards-join-now"
-              onClick={() => send(controller, new KaRewardsJoinEvent(true))}
+              onTap={() => send(controller, new KaRewardsJoinEvent(true))}
             >
               {san('Join Now', 700, PeColor.red, 30)}
-            </button>
+            </GuardedButton>
           ) : (
             <GrowthProgress controller={controller} level={0} />
           )}
@@ -184,27 +181,25 @@ const LevelCard = observer(function LevelCard({ controller, level }: Props & { l
       )}
       {content.kind === 'current' && (
         <>
-          <button
-            type="button"
+          <GuardedButton
             className={styles.pill}
             style={{ background: `linear-gradient(to right, ${pill}, ${pill}4d)` }}
             data-testid={`rewards-exp-${level}`}
-            onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.expDesc))}
+            onTap={() => send(controller, new KaRewardsShowEvent(RewardsShowType.expDesc))}
           >
             {san(`Exp: ${state.memberNextScorePeriod}`, 500, PeColor.gray33, 24)}
             <img className={styles.help} src={assetImageUrl('images/crm/rewards_help.png')} alt="" />
-          </button>
+          </GuardedButton>
           {content.growthValueLine ? (
-            <button
-              type="button"
+            <GuardedButton
               className={styles.growthValueLine}
               data-testid="rewards-growth-value"
-              onClick={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
+              onTap={() => send(controller, new KaRewardsShowEvent(RewardsShowType.growthValueDetail))}
             >
               {san(String(state.memberScore), 700, colour, 40)}
               {san(' Growth value', 500, colour, 24)}
               <Arrow colour={colour.css} />
-            </button>
+            </GuardedButton>
           ) : (
             <GrowthProgress controller={controller} level={level} />
           )}
@@ -312,24 +307,22 @@ function PrivilegeRow({ controller, item }: Props & { item: PrivilegesShowItem }
       <div className={styles.rowBody}>
         <div className={styles.rowTitle}>
           <h3 className={styles.rowHeading}>{san(item.title, 700, PeColor.gray33, 30)}</h3>
-          <button
-            type="button"
+          <GuardedButton
             className={styles.helpButton}
             aria-label={`About ${item.title}`}
             disabled={!item.unlocked}
-            onClick={() => send(controller, new KaRewardsMemberItemDescEvent(item.title))}
+            onTap={() => send(controller, new KaRewardsMemberItemDescEvent(item.title))}
           >
             <img className={styles.help} src={assetImageUrl('images/crm/rewards_help.png')} alt="" />
-          </button>
+          </GuardedButton>
         </div>
         {item.canJump && item.unlocked ? (
-          <button
-            type="button"
+          <GuardedButton
             className={styles.rowDetail}
-            onClick={() => send(controller, new KaRewardsMemberItemTextEvent(item.title))}
+            onTap={() => send(controller, new KaRewardsMemberItemTextEvent(item.title))}
           >
             {detail}
-          </button>
+          </GuardedButton>
         ) : (
           <div className={styles.rowDetail}>{detail}</div>
         )}
@@ -361,6 +354,12 @@ const PrivilegePage = observer(function PrivilegePage({ controller }: Props) {
       className={styles.privileges}
       data-testid="rewards-privileges"
       style={{ backgroundImage: `url(${assetImageUrl('images/crm/rewards_border_bg.png')})` }}
+      onPointerDown={(event) => state.levelSwipe.begin(event.clientX, event.clientY)}
+      onPointerCancel={() => state.levelSwipe.cancel()}
+      onPointerUp={(event) => {
+        const next = state.endLevelSwipe(event.clientX, event.clientY);
+        if (next !== null) send(controller, new KaRewardsMemberIndexChangeEvent(next));
+      }}
     >
       <p className={styles.enjoy}>{san(`Enjoy ${unlocked} benefits`, 400, white, 24)}</p>
       <ul className={styles.rows}>
@@ -376,22 +375,20 @@ const BottomLinks = observer(function BottomLinks({ controller }: Props) {
   const member = controller.state.isMember;
   return (
     <nav className={styles.bottom} aria-label="Programme">
-      <button
-        type="button"
+      <GuardedButton
         className={styles.link}
         data-testid="rewards-join-link"
-        onClick={() => send(controller, new KaRewardsJoinEvent(!member))}
+        onTap={() => send(controller, new KaRewardsJoinEvent(!member))}
       >
         {san(member ? 'Opt out of Pellara Rewards?' : 'Join Pellara Rewards', 500, white, 32)}
-      </button>
-      <button
-        type="button"
+      </GuardedButton>
+      <GuardedButton
         className={styles.link}
         data-testid="rewards-terms"
-        onClick={() => send(controller, new KaRewardsMemberRuleEvent())}
+        onTap={() => send(controller, new KaRewardsMemberRuleEvent())}
       >
         {san('Terms and Conditions', 400, white, 26)}
-      </button>
+      </GuardedButton>
     </nav>
   );
 });
@@ -413,19 +410,25 @@ export const RewardsScene = observer(function RewardsScene(): ReactElement {
         titleColor: white,
         backArrowColor: white,
       })}
-      <main className={styles.scroll} data-testid="rewards-scene" aria-label="Pellara Rewards">
+      <main
+        ref={(element) => {
+          controller.scrollController.current = element;
+        }}
+        className={styles.scroll}
+        data-testid="rewards-scene"
+        aria-label="Pellara Rewards"
+      >
         <UserLine controller={controller} />
         <LevelCards controller={controller} />
         {state.memberLevel >= 1 && (
-          <button
-            type="button"
+          <GuardedButton
             className={styles.myRewards}
             data-testid="rewards-my-rewards"
-            onClick={() => send(controller, new KaRewardsMyRewardsEvent())}
+            onTap={() => send(controller, new KaRewardsMyRewardsEvent())}
           >
             {san('My Rewards', 700, PeColor.gray33, 28)}
             <Arrow colour={PeColor.gray33.css} />
-          </button>
+          </GuardedButton>
         )}
         <LevelTabs controller={controller} />
         {state.showRewards && <PrivilegePage controller={controller} />}

@@ -131,6 +131,37 @@ describe('the cards and the tabs', () => {
     expect([state.showMemberLevel.value, state.pageController.page]).toEqual([0, 0]);
   });
 
+  it.each([
+    { how: 'to the left', from: [300, 100], to: [200, 110], level: 3 },
+    { how: 'to the right', from: [200, 100], to: [300, 90], level: 1 },
+    { how: 'too short', from: [200, 100], to: [230, 100], level: null },
+    { how: 'mostly downwards', from: [200, 100], to: [260, 200], level: null },
+  ])('follow a swipe across the privilege pages $how, the cards with them', ({ from, to, level }) => {
+    const state = stateOf(customer(1, 2, 600));
+    state.levelSwipe.begin(from[0] ?? 0, from[1] ?? 0);
+    expect(state.endLevelSwipe(to[0] ?? 0, to[1] ?? 0)).toBe(level);
+    const shown = level ?? 2;
+    expect([
+      state.showMemberLevel.value,
+      state.tabController().index.value,
+      state.pageController.page,
+    ]).toEqual([shown, shown, shown]);
+  });
+
+  it('go no further than the first and the last level, and read a lift without a landing as no swipe', () => {
+    const top = stateOf(customer(1, 3, 2640));
+    top.levelSwipe.begin(300, 100);
+    expect(top.endLevelSwipe(100, 100)).toBeNull();
+    const guest = stateOf(null);
+    guest.levelSwipe.begin(100, 100);
+    expect(guest.endLevelSwipe(300, 100)).toBeNull();
+    guest.levelSwipe.begin(300, 100);
+    guest.levelSwipe.cancel();
+    expect(guest.endLevelSwipe(100, 100)).toBeNull();
+    expect(guest.endLevelSwipe(100, 100)).toBeNull();
+    expect(guest.pageController.page).toBe(0);
+  });
+
   it('stop following each other once the state ends', () => {
     const state = stateOf(customer(1, 2, 600));
     const tabs = state.tabController();

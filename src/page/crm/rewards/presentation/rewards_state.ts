@@ -1,6 +1,6 @@
 import { type Disposer, rx } from '@platform/state';
 import type { KaUserInfo } from '../ka_user_info.ts';
-import { LevelPager, LevelTabs } from './level_pager.ts';
+import { LevelPager, LevelSwipe, LevelTabs } from './level_pager.ts';
 import { type PrivilegesShowItem, privilegesShowItemsOf } from './privileges_show_item.ts';
 import { levelEntry, RewardsConfig } from './rewards_config.ts';
 
@@ -10,6 +10,8 @@ export class RewardsState {
   readonly showMemberLevel = rx(0);
   readonly pageController: LevelPager;
   private tabs: LevelTabs | null = null;
+  /** A swipe across the privilege pages, from the finger's landing to its lift. */
+  readonly levelSwipe = new LevelSwipe();
   private readonly disposers: Disposer[] = [];
 
   constructor(readonly userInfo: KaUserInfo) {
@@ -81,6 +83,15 @@ export class RewardsState {
       }),
     );
     return tabs;
+  }
+
+  /** Ends a swipe on the privilege pages: the tabs (and with them the cards) step a level; the new level, or null. */
+  endLevelSwipe(x: number, y: number): number | null {
+    const tabs = this.tabController();
+    const next = this.levelSwipe.end(x, y, tabs.index.value);
+    if (next === tabs.index.value) return null;
+    tabs.select(next);
+    return next;
   }
 
   /** The growth value's share of the next level's score; the bar caps it at 1. */
