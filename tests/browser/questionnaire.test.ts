@@ -100,5 +100,12 @@ browserSuite('questionnaire', (app) => {
     await result.getByTestId('wjx-ok').click();
     await result.waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/');
+
+    // The gift is a line of the cart, drawn as one.
+    await page.getByTestId('tab-cart').click();
+    const gift = page.getByTestId('cart-page').getByText('Free Gift');
+    await gift.first().waitFor();
+    await shot(page, 'cart-gift');
+    await expectNoSeriousA11yViolations(page);
   });
 });

@@ -5,6 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { san, sanDecoration } from '@/app/tessaral_text.tsx';
+import hidden from '@/app/visually_hidden.module.css';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showBirthdayOfferDialog } from '@/page/dialog/index.ts';
 import { KaMemberDiscountLabel } from '@/widget/discount/ka_discount_labels.tsx';
@@ -192,11 +193,12 @@ export const CartProductItem = observer(function CartProductItem({
         </button>
         <button
           type="button"
-          aria-label={`Open ${rows.name}`}
           data-testid="cart-line-picture"
           className={flags.isFreeGift ? cell.freeGiftCard : cell.pictureTap}
           onClick={() => callbacks.onPicture(model)}
         >
+          {/* Named by its content: the bands it draws (gift, low stock) stay part of what it is called. */}
+          <span className={hidden.visuallyHidden}>{`Open ${rows.name}`}</span>
           {flags.isFreeGift && (
             <span className={cell.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
           )}

@@ -1,6 +1,7 @@
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
+import hidden from '@/app/visually_hidden.module.css';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showBirthdayOfferDialog } from '@/page/dialog/index.ts';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
@@ -39,11 +40,12 @@ export function CartProductNocheckItem({
     >
       <button
         type="button"
-        aria-label={`Open ${rows[0]?.[1] ?? ''}`}
         data-testid="cart-nocheck-picture"
         className={flags.isFreeGift ? cell.freeGiftCard : cell.pictureTap}
         onClick={() => onPicture(model)}
       >
+        {/* Named by its content: the bands it draws (gift, sold out) stay part of what it is called. */}
+        <span className={hidden.visuallyHidden}>{`Open ${rows[0]?.[1] ?? ''}`}</span>
         {flags.isFreeGift && (
           <span className={cell.freeGiftBand}>{san('Free Gift', 700, Colors.white, 20)}</span>
         )}
