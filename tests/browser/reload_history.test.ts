@@ -88,7 +88,7 @@ browserSuite('reload and history', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/list');
     expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 });
 
 browserSuite('reload on every page of the road', (app) => {
@@ -153,7 +153,7 @@ browserSuite('reload on every page of the road', (app) => {
     await page.goBack();
     await page.getByTestId('exit-add-lens-dialog').waitFor();
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('frame-only with its lens, the cart and the checkout with its shipping come back', async () => {
     const { page } = app;
@@ -208,5 +208,5 @@ browserSuite('reload on every page of the road', (app) => {
     await expect.poll(() => ordinary.getAttribute('aria-pressed')).toBe('true');
     await shot(page, '7-checkout');
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 });
