@@ -1,0 +1,72 @@
+import { fail, ok } from '../core/envelope';
+import { shopperSlot } from '../core/sessions';
+import { allProducts } from '../fixtures/products';
+import { withMediaOrigin } from '../media/routes';
+import type { ApiArea } from './index';
+
+type JsonMap = Record<string, unknown>;
+
+/** The review of one catalogue product, with the fields the shopper's review list reads. */
+function reviewOf(id: number, index: number, fields: JsonMap): JsonMap {
+  const products = allProducts();
+  const product = products[index % products.length];
+  const card = product?.card ?? {};
+  return {
+    id,
+    product_id: product?.id ?? null,
+    nickname: 'Robin',
+    sku: card.sku ?? card.shop_sku ?? null,
+    short_name: card.short_name ?? null,
+    product_image_url: card.image_url ?? null,
+    product_frame_color_name: product?.facets.options.color?.[0] ?? null,
+    created_at: '2026-11-02 10:15:00',
+    image_urls: [],
+    review_status: '3',
+    ...fields,
+  };
+}
+
+/** Twelve photo addresses: the catalogue's pictures, repeated as needed. */
+function twelvePhotos(): string[] {
+  const pictures = allProducts()
+    .map((product) => product.card.image_url)
+    .filter((url): url is string => typeof url === 'string');
+  return Array.from({ length: 12 }, (_, i) => pictures[i % pictures.length] ?? '');
+}
+
+/** A shopper's written reviews, newest first: with and without sub-ratings, one withheld, a reply, twelve photos. */
+export const shopperReviews = shopperSlot('reviews', (): JsonMap[] => [
+  reviewOf(9001, 0, {
+    star: 5,
+    title: 'Light and sharp',
+    star_quality: 5,
+    star_style: '4.5',
+    star_fit: 4,
+    detail: 'Comfortable all day, and the lenses are clear.',
+    image_urls: twelvePhotos(),
+    reply: 'Thank you for your kind words!',
+  }),
+  reviewOf(9002, 1, {
+    star: 4,
+    title: 'Not shown without sub-ratings',
+    detail: 'Good frames for the price.',
+  }),
+  reviewOf(9003, 2, {
+    star: 1,
+    detail: 'Withheld text',
+    image_urls: twelvePhotos().slice(0, 2),
+    reply: 'Withheld reply',
+    review_status: '2',
+  }),
+]);
+
+/** "order/review": the signed-in shopper's written reviews. */
+export const orderReviewArea: ApiArea = {
+  name: 'order_review',
+  register({ api }) {
+    api.get('order/review', (req) => {
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
+      return ok(withMediaOrigin(req.shopper.get(shopperReviews), req.origin));
+    });
+  },
+};
