@@ -3,6 +3,7 @@ import { shopperSlot } from '../core/sessions';
 import { allProducts } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
+import { shopperOrders } from './orders';
 
 type JsonMap = Record<string, unknown>;
 
@@ -60,13 +61,44 @@ export const shopperReviews = shopperSlot('reviews', (): JsonMap[] => [
   }),
 ]);
 
-/** "order/review": the signed-in shopper's written reviews. */
+/** "order/review": the signed-in shopper's written reviews, and a new one. */
 export const orderReviewArea: ApiArea = {
   name: 'order_review',
   register({ api }) {
     api.get('order/review', (req) => {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
       return ok(withMediaOrigin(req.shopper.get(shopperReviews), req.origin));
+    });
+
+    // A review of one delivered line: a line reviewed already answers 410, a success marks it reviewed.
+    api.post('order/review', (req) => {
+      if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
+      const itemId = req.params.int('order_item_id');
+      const line = req.shopper
+        .get(shopperOrders)
+        .flatMap((order) => (Array.isArray(order.order_items) ? (order.order_items as JsonMap[]) : []))
+        .find((item) => item.id === itemId);
+      if (line === undefined) return fail('400', 'order_item_id must name a line of your orders.');
+      if (line.comments_status !== 1) return fail(410, 'This item has been reviewed.');
+      const images = req.params.list('images').filter((path): path is string => typeof path === 'string');
+      line.comments_status = 2;
+      req.shopper.get(shopperReviews).unshift({
+        id: 9000 + req.shopper.get(shopperReviews).length + 1,
+        product_id: line.product_id ?? null,
+        nickname: req.params.text('nickname'),
+        sku: line.shop_sku ?? null,
+        short_name: line.short_name ?? null,
+        product_image_url: line.image_url ?? null,
+        detail: req.params.text('detail'),
+        title: req.params.text('title'),
+        star_quality: req.params.text('star_quality'),
+        star_style: req.params.text('star_style'),
+        star_fit: req.params.text('star_fit'),
+        image_urls: images,
+        created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        review_status: '1',
+      });
+      return ok(null, 'Review submitted');
     });
   },
 };
