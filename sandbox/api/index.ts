@@ -23,6 +23,7 @@ import { orderCreateArea } from './order_create';
 import { orderDetailsArea } from './order_details';
 import { orderPriceArea } from './order_price';
 import { orderRetainArea } from './order_retain';
+import { orderReviewArea } from './order_review';
 import { ordersArea } from './orders';
 import { payCenterArea } from './pay_center';
 import { payCenterCardArea } from './pay_center_card';
@@ -97,6 +98,7 @@ export const apiAreas: readonly ApiArea[] = [
   membershipArea,
   memberRewardsArea,
   wishArea,
+  orderReviewArea,
   readLogArea,
   tryOnArea,
   signInArea,

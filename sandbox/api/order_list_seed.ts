@@ -111,7 +111,8 @@ function seedLine(orderId: number, index: number): JsonMap {
 /** The whole order row of a seed, as "order/lists" and "order/details" answer it. */
 function seedRow(seed: SeedOrder, nowSeconds: number): JsonMap {
   const id = nextSeedId++;
-  const lines = seed.name === 'shipped' ? [0, 1, 2, 3] : [0];
+  // The delivered order waits for one review and has one written, so the review list shows both states.
+  const lines = seed.name === 'shipped' ? [0, 1, 2, 3] : seed.name === 'delivered' ? [0, 1] : [0];
   return {
     id,
     order_id: id,
@@ -134,7 +135,11 @@ function seedRow(seed: SeedOrder, nowSeconds: number): JsonMap {
     order_address: [seedAddress(1)],
     created_at: new Date(nowSeconds * 1000).toISOString().slice(0, 19).replace('T', ' '),
     ...(seed.tab === 1 ? { countdown_at: nowSeconds + halfHourSeconds } : {}),
-    order_items: lines.map((index) => seedLine(id, index)),
+    order_items: lines.map((index) => ({
+      ...seedLine(id, index),
+      // Delivered lines: 1 waits for a review, 2 has one.
+      ...(seed.tab === 4 ? { comments_status: index === 0 ? 1 : 2 } : {}),
+    })),
     ...seed.fields,
   };
 }

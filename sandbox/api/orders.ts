@@ -17,6 +17,9 @@ export const orderStatusKeys: Readonly<Record<number, string>> = Object.freeze({
   5: 'closed',
 });
 
+/** Points granted for each review written (the shop's "order_review_points"). */
+export const reviewPoints = 100;
+
 /** Review-tab orders still on their way count as in delivery too. */
 const inDelivery = new Set(['delivery', 'delivered']);
 
@@ -65,7 +68,7 @@ export const ordersArea: ApiArea = {
         current_page: page,
         // The order list record reads its orders under "data", beside the review points, each as the detail does.
         data: rows.slice((page - 1) * limit, page * limit).map(orderDetailOf),
-        review_points: 0,
+        review_points: reviewPoints,
       };
     });
   },

@@ -105,6 +105,7 @@ describe('AppPages.routes', () => {
     '/refreFirendScene',
     '/wishList',
     '/recentList',
+    '/myReview',
     '/accountPrescriptionList',
     '/accountPrescriptionInput',
     '/account',

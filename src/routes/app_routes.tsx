@@ -12,6 +12,7 @@ import {
   loadDeleteAccountScene,
   loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
+  loadMineReviewListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,
@@ -308,9 +309,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadRefreFriendScene()),
     },
     {
-      // MyReviewBinding.
+      // MyReviewBinding: the page runs it once its code has loaded, with the route's arguments.
       name: '/myReview',
-      page: lazyPage(() => import('./interim/mine_review_list_scene.tsx')),
+      page: lazyPage(() => loadMineReviewListScene()),
     },
     {
       // The viewer reads its arguments once, through its binding.

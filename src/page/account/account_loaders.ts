@@ -77,6 +77,7 @@ export const loadWishListScene = () => savedLists().then((m) => m.loadWishListSc
 export const loadRecentViewListScene = () => savedLists().then((m) => m.loadRecentViewListScene());
 export const loadPrescriptionListScene = () => savedLists().then((m) => m.loadPrescriptionListScene());
 export const loadPrescriptionInputScene = () => savedLists().then((m) => m.loadPrescriptionInputScene());
+export const loadMineReviewListScene = () => savedLists().then((m) => m.loadMineReviewListScene());
 
 export const loadMemberUpgradedDialog = () =>
   import('./crm/member_upgraded_dialog/member_upgraded_dialog.tsx');

@@ -19,6 +19,7 @@ export {
   loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
   loadMemberUpgradedDialog,
+  loadMineReviewListScene,
   loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,

@@ -7,3 +7,5 @@ export const loadRecentViewListScene = () => import('./recentview/recent_view_li
 export const loadPrescriptionListScene = () => import('./presc/prescription_list_scene.tsx');
 
 export const loadPrescriptionInputScene = () => import('./presc/prescription_input_scene.tsx');
+
+export const loadMineReviewListScene = () => import('./review/mine_review_list_scene.tsx');

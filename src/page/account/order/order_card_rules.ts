@@ -74,3 +74,6 @@ export function lineRx(line: OrderItem): string | null {
   if (type === null || type === '' || type === 'Frame Only') return null;
   return `RX: ${getShowName(preType(type))}`;
 }
+
+/** One rule for a delivered line, on the order page and in My Reviews: 1 offers "Write Review", else "Reviewed". */
+export const offersReview = (line: OrderItem): boolean => line.commentsStatus === 1;

@@ -4,7 +4,7 @@ import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { lineName, lineRx } from './order_card_rules.ts';
+import { lineName, lineRx, offersReview } from './order_card_rules.ts';
 import type { OrderDetailController } from './order_detail_controller.ts';
 import {
   giftTag,
@@ -236,7 +236,7 @@ function LineBlock({ controller, line, index }: Props): ReactElement {
       <Panel controller={controller} line={line} index={index} />
       <ClipOns line={line} symbol={symbol} />
       {review &&
-        (line.commentsStatus === 1 ? (
+        (offersReview(line) ? (
           <button
             type="button"
             className={styles.reviewPill}

@@ -1,5 +1,0 @@
-import { NotBuiltPage } from '../not_built_page.tsx';
-
-export default function MineReviewListScene() {
-  return <NotBuiltPage title="My reviews" />;
-}
