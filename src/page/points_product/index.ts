@@ -1,12 +1,5 @@
-// The points product page's public surface.
+// The points product page's public surface: its loader and what it needs of the rest of the application.
 
-export {
-  pointsBarButtons,
-  pointsBarLabels,
-  pointsCartOptionKeys,
-  pointsCartOptions,
-  pointsProductTitle,
-} from './point_product_detail_bar.ts';
 export { loadPointProductDetailScene } from './points_product_loaders.ts';
 export {
   type PointsProductAccountNeeds,
