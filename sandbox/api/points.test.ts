@@ -140,4 +140,17 @@ describe('the points paths', () => {
     // The first row pairs a frame with a case.
     expect(rows.slice(0, 2).map((row) => row.is_glass)).toEqual([1, 0]);
   });
+
+  it('opens a mall row on its product page with the point flags of the row, cases included', async () => {
+    type Row = Record<string, unknown>;
+    const rows = (await call('POST', 'products/list', { group_id: '408', limit: 30, page: '1' })).data
+      .list as Row[];
+    for (const row of rows.slice(0, 4)) {
+      const shown = await call('GET', `products/show/${String(row.id)}`);
+      const product = shown.data.product as Row;
+      expect([shown.code, product.id, product.is_glass]).toEqual(['200', row.id, row.is_glass]);
+      const flags = (of: Row) => [of.point_frame_only, of.point_add_to_cart, of.point_add_lens];
+      expect(flags(product)).toEqual(flags(row));
+    }
+  });
 });

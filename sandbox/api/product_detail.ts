@@ -2,6 +2,7 @@ import { fail, ok } from '../core/envelope';
 import { cappedPageSize } from '../core/paging';
 import { shopperSlot } from '../core/sessions';
 import { memberCard } from '../fixtures/membership';
+import { pointsMallDetail } from '../fixtures/points_mall';
 import { flashSaleSecondsLeft, productDetailRecord, strategyVariableOf } from '../fixtures/product_details';
 import {
   type ProductReview,
@@ -97,7 +98,8 @@ export const productDetailArea: ApiArea = {
     api.get('products/show/:id', (req) => {
       const text = req.pathParams.id ?? '';
       const id = /^\d{1,9}$/.test(text) ? Number(text) : null;
-      const record = id === null ? null : productDetailRecord(id);
+      // A points-mall row carries its point flags; its cases exist only in the mall.
+      const record = id === null ? null : pointsMallDetail(id, productDetailRecord(id));
       if (id === null || record === null) return notAvailable();
       if (req.shopper.signedIn) logProductRead(req.shopper.get(shopperReadLogs), id);
       const wished = req.shopper.signedIn && req.shopper.get(shopperWishes).includes(id);

@@ -102,6 +102,7 @@ describe('AppPages.routes', () => {
     '/points',
     '/points_list',
     '/points_mall',
+    '/points_product_detail',
     '/refreFirendScene',
     '/wishList',
     '/recentList',

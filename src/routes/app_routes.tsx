@@ -46,6 +46,7 @@ import {
   loadPaymentStatusScene,
   loadPaypalPaymentScene,
 } from '@/page/payment/index.ts';
+import { loadPointProductDetailScene } from '@/page/points_product/index.ts';
 import { loadProductDetailPage } from '@/page/product_detail/index.ts';
 import { loadProductListPage } from '@/page/product_list/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
@@ -380,9 +381,9 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
       page: lazyPage(() => loadPePointsMallScene()),
     },
     {
-      // PointProductDetailControllerBinding.
+      // PointProductDetailControllerBinding: the page runs it once its code has loaded, with the route's arguments.
       name: '/points_product_detail',
-      page: lazyPage(() => import('./interim/point_product_detail_scene.tsx')),
+      page: lazyPage(() => loadPointProductDetailScene()),
     },
     {
       // RewardsBinding, which the page brings; the locator's rewards registrations come with its code.

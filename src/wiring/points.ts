@@ -1,14 +1,17 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { quietly } from '@/app_config/quietly.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController } from '@/page/home/index.ts';
+import { pointsProductNeeds } from '@/page/points_product/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -23,6 +26,22 @@ const accountTab = 3;
 
 /** The points pages' routes, dialogs, the phone's notification settings and the marketing cloud. */
 export function wirePoints(): void {
+  pointsProductNeeds.plug({
+    routes: {
+      toNamed: (route, args) =>
+        rootNavigatorKey.currentState?.toNamed(route, { arguments: args }).catch(() => null) ??
+        Promise.resolve(null),
+      back: () => rootNavigatorKey.currentState?.back(),
+    },
+    account: {
+      customerPoint: () => runningAccount()?.customer?.point ?? null,
+      pointsDeduct: () => runningAccount()?.pointsInfo.pointsDeduct ?? '',
+    },
+    marketing: {
+      logDetailClickFrameOnly: () =>
+        quietly('frame only click', () => FireBaseManager.instance.logDetailClickFrameOnly()),
+    },
+  });
   pointsNeeds.plug({
     routes: {
       toNamed: (route, args) =>

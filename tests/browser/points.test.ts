@@ -217,4 +217,52 @@ browserSuite('points road', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
     expect(errors).toEqual([]);
   });
+
+  it('from the Mine tab, a mall frame offers FRAME ONLY and ADD LENS, a case only checkout, and a frame goes straight to checkout', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+    await page.getByTestId('service-point-mall').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+    const mall = page.getByTestId('points-mall-scene');
+    const product = page.getByTestId('points-product-scene');
+
+    // The sixth frame of the mall has frame only and add lens switched on.
+    const frames = mall.locator('[data-testid^="points-mall-cell-"]').filter({ hasNotText: /Case|Pouch/ });
+    await frames.nth(5).scrollIntoViewIfNeeded();
+    await frames.nth(5).getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+    const bar = product.getByRole('navigation', { name: 'Redeem' });
+    await expect
+      .poll(async () => (await bar.getByRole('button').allTextContents()).join('|'))
+      .toBe('FRAME ONLY|ADD LENS');
+    expect(await product.getByTestId('points-product-points').textContent()).toMatch(/^\d+ Points$/);
+    await product.getByText('Points Shop Rules').waitFor();
+    await untilStill(product);
+    await shot(page, '12-mall-frame');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+
+    // The third case has only "Proceed to Checkout", one wide button.
+    const kase = mall.getByTestId('points-mall-cell-7103');
+    await kase.scrollIntoViewIfNeeded();
+    await kase.getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+    await expect
+      .poll(async () => (await bar.getByRole('button').allTextContents()).join('|'))
+      .toBe('Proceed to Checkout');
+    await untilStill(product);
+    await shot(page, '13-mall-case');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+
+    // The third frame goes straight to checkout as a frame only.
+    await frames.nth(2).scrollIntoViewIfNeeded();
+    await frames.nth(2).getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+    const checkout = bar.getByRole('button', { name: 'Proceed to Checkout' });
+    await checkout.waitFor();
+    await checkout.click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    expect(errors).toEqual([]);
+  });
 });

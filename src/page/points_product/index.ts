@@ -1,9 +1,10 @@
-// The points product page's public surface.
+// The points product page's public surface: its loader and what it needs of the rest of the application.
 
+export { loadPointProductDetailScene } from './points_product_loaders.ts';
 export {
-  pointsBarButtons,
-  pointsBarLabels,
-  pointsCartOptionKeys,
-  pointsCartOptions,
-  pointsProductTitle,
-} from './point_product_detail_bar.ts';
+  type PointsProductAccountNeeds,
+  type PointsProductMarketingNeeds,
+  type PointsProductNeeds,
+  type PointsProductRouteNeeds,
+  pointsProductNeeds,
+} from './points_product_needs.ts';

@@ -1,0 +1,1 @@
+export const loadPointProductDetailScene = () => import('./point_product_detail_scene.tsx');
