@@ -9,6 +9,8 @@ async function get(app: ReturnType<typeof createSandboxApp>['app'], path: string
   return (await response.json()) as { code: string | number; msg: string; data: Record<string, unknown> };
 }
 
+type JsonLine = { prescriptions_image?: string | null };
+
 describe('order details', () => {
   const sandbox = createSandboxApp();
   const token = sandbox.context.sessions.issueToken(7);
@@ -77,6 +79,43 @@ describe('order details', () => {
       msg: 'A replacement order cannot be ordered again.',
     });
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it('stores a prescription picture on a line, and on the lines of the same prescription when asked', async () => {
+    const rx = { prescription_type: 'Single Vision', od_sph: '-1.00' };
+    orders.push({
+      id: 76,
+      order_items: [
+        { id: 761, order_id: 76, prescription: rx },
+        { id: 762, order_id: 76, prescription: { ...rx } },
+        { id: 763, order_id: 76, prescription: { prescription_type: 'Frame Only' } },
+      ],
+    });
+    const post = async (fields: Record<string, string>) =>
+      (await (
+        await sandbox.app.request('/api/order/update_order_item_prescriptions_image', {
+          method: 'POST',
+          headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ order_id: '76', ...fields }).toString(),
+        })
+      ).json()) as { code: string; data: { data?: number } };
+    const pictures = async () =>
+      ((await get(sandbox.app, 'order/details/76', token)).data.order_items as JsonLine[]).map(
+        (line) => line.prescriptions_image ?? null,
+      );
+    const picture = { order_item_id: '761', prescriptions_image: '/customer/app/prescription/a.jpg' };
+    expect((await post({ ...picture, type: '1' })).data.data).toBe(1);
+    expect(await pictures()).toEqual(['/customer/app/prescription/a.jpg', null, null]);
+    expect((await post({ ...picture, type: '2' })).data.data).toBe(0);
+    expect(await pictures()).toEqual([
+      '/customer/app/prescription/a.jpg',
+      '/customer/app/prescription/a.jpg',
+      null,
+    ]);
+    // Removing a picture asks nothing and leaves the other lines theirs.
+    expect((await post({ order_item_id: '761', prescriptions_image: '', type: '1' })).data.data).toBe(0);
+    expect(await pictures()).toEqual([null, '/customer/app/prescription/a.jpg', null]);
+    expect((await post({ order_item_id: '999', prescriptions_image: '', type: '1' })).code).toBe('400');
   });
 
   it('asks a visitor to sign in', async () => {

@@ -2,15 +2,17 @@ import { withName } from '@platform/nav';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
-import { orderNeeds, runningAccount } from '@/page/account/index.ts';
+import { orderNeeds, prescriptionPhotoFolder, runningAccount } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
 import { framePicture } from './cart_page.ts';
+import { dialogsLoaded } from './dialogs.ts';
 
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
@@ -75,6 +77,17 @@ export function wireOrders(): void {
     countries: {
       requestCountryList: async (options) => runningMainApp()?.requestCountryList(options),
       transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+    },
+    // The prescription book's photo-source sheet and folder; the dialogs load with the first picture.
+    prescriptionPicture: {
+      pick: async () => {
+        const navigator = rootNavigatorKey.currentState;
+        if (navigator === null) return null;
+        return (await dialogsLoaded()).showUploadImageWidget(navigator);
+      },
+      upload: (file) => uploadImage(file, prescriptionPhotoFolder),
+      askSamePrescription: async () => (await (await dialogsLoaded()).showSamePresDialog()) === true,
+      explain: () => void dialogsLoaded().then((area) => area.showPreImageDesDialog()),
     },
   });
 }

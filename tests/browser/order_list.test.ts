@@ -1,25 +1,11 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
-import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { signedInWithOrders } from './order_roads';
+import { topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-list');
-
-/** Home, signed in, with one order of every status seeded; their numbers by name. */
-async function signedInWithOrders(page: Page, baseUrl: string): Promise<Record<string, string>> {
-  await page.goto(`${baseUrl}/`);
-  await launchClosed(page);
-  const token = await signInCatchingToken(page);
-  const seeded = await fetch(`${baseUrl}/__sandbox/orders/seed_list`, {
-    method: 'POST',
-    headers: { ...controlHeaders, 'content-type': 'application/json' },
-    body: JSON.stringify({ token }),
-  });
-  expect(seeded.status).toBe(201);
-  return (await seeded.json()) as Record<string, string>;
-}
 
 browserSuite('order list road', (app) => {
   it('the Mine tab\'s Unpaid tile opens the unpaid orders with their count-down; "ALL" lists every status', async () => {

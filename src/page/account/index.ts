@@ -114,6 +114,7 @@ export type {
   RemindMeOptions,
 } from './points/points_needs.ts';
 export { pointsNeeds } from './points/points_needs.ts';
+export { prescriptionPhotoFolder } from './presc/prescription_photo_folder.ts';
 export type { ReferNeeds, ReferShareNeeds } from './refer/refer_needs.ts';
 export { referNeeds } from './refer/refer_needs.ts';
 export type { WishEventArgs } from './wishlist/wish_events.ts';

@@ -1,9 +1,14 @@
-import { Controller, type Rx, rx } from '@platform/state';
+import { Controller, type Rx, registry, rx } from '@platform/state';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
+import type { ImageFile } from '@/app_config/image_file.ts';
+import { logger } from '@/app_config/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { isSupperImage } from '@/utility/string_handler.ts';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
+import { MyOrderController } from './my_order_controller.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
 import {
   closeCountDownText,
@@ -19,6 +24,12 @@ import { requestTrack } from './order_track_controller.ts';
 
 /** Emitted after a payment changed the order's address: an open detail reads its record again. */
 export const refreshOrderDetailEvent = 'EventBus_RefreshOrderDetail';
+
+export const orderPictureTexts = Object.freeze({
+  unsupported: 'Only supports .jepg, .jpg, .png',
+  success: 'Success',
+  uploadFailed: 'Upload failed, please try again',
+});
 
 /** "/orderDetail" is opened with an order record (from the list) or with {order_id, sourceType}. */
 export type OrderDetailArguments = OrderDetailEntrity | Readonly<Record<string, unknown>> | null;
@@ -40,6 +51,9 @@ export class OrderDetailController extends Controller {
   readonly hasClipOns: Rx<boolean> = rx(false);
   readonly isPageReady: Rx<boolean> = rx(false);
   readonly refreshTick: Rx<boolean> = rx(false);
+  /** The picture picked for a line's prescription, shown over the stored one while it goes up. */
+  readonly prescriptionImageFile: Rx<ImageFile | null> = rx<ImageFile | null>(null);
+  uploadingItemId = '';
   /** The bottom bar's labels by the raw status, as the last render found them. */
   statusButtons: Map<string, OrderDetailButton[]> = new Map();
   currencySymbol = '';
@@ -77,6 +91,7 @@ export class OrderDetailController extends Controller {
     }
     if (this.orderId !== '') void this.requestOrderNode();
     this.pruneWaitingOrders();
+    this.prescriptionImageFile.value = null;
   }
 
   override onClose(): void {
@@ -146,6 +161,7 @@ export class OrderDetailController extends Controller {
     this.currencySymbol = getCurrencyPrefix(order.nowCurrency);
     const end = order.endTime;
     if (order.countdownAt !== null && end !== null && this.now() < end.getTime()) this.begainOrderTimer(end);
+    this.prescriptionImageFile.value = null;
     this.isPageReady.value = true;
   }
 
@@ -224,6 +240,100 @@ export class OrderDetailController extends Controller {
       orderId: order.id,
       isBussniss: order.freightType === 'business',
     });
+    await this.requestOrderDetail();
+  }
+
+  /** A picture for the line's prescription: picked on the photo-source sheet, checked, then stored on the line. */
+  async uploadPrescriptionImage(line: OrderItem): Promise<void> {
+    const file = await orderNeeds.get('prescriptionPicture').pick();
+    if (file === null) return;
+    if (!isSupperImage(file.path)) {
+      orderNeeds.get('screen').toast(orderPictureTexts.unsupported);
+      return;
+    }
+    this.prescriptionImageFile.value = file;
+    await this.updatePrescriptionImage(line, { imageFile: file });
+  }
+
+  /**
+   * Uploads `imageFile` (when given) and stores its path, or `imgPath`, on the line; type 2 stores it on the lines
+   * sharing the prescription too. A failed upload stores nothing: sending an empty path would remove the line's
+   * picture.
+   */
+  async updatePrescriptionImage(
+    line: OrderItem,
+    options: { imageFile?: ImageFile | null; imgPath?: string; type?: number } = {},
+  ): Promise<void> {
+    const screen = orderNeeds.get('screen');
+    let imgPath = options.imgPath ?? '';
+    screen.showProgress();
+    try {
+      if (options.imageFile) {
+        this.uploadingItemId = String(line.id ?? '');
+        try {
+          imgPath = await orderNeeds.get('prescriptionPicture').upload(options.imageFile);
+        } catch (error) {
+          logger.d(`The order line's prescription picture was not uploaded: ${String(error)}`);
+          this.prescriptionImageFile.value = null;
+          screen.toast(orderPictureTexts.uploadFailed);
+          return;
+        }
+      }
+      let stored = false;
+      let sameRx = false;
+      await orderNeeds.get('shop').post('order/update_order_item_prescriptions_image', {
+        data: {
+          order_id: line.orderId,
+          order_item_id: line.id,
+          prescriptions_image: imgPath,
+          type: options.type ?? 1,
+        },
+        success: (data) => {
+          stored = true;
+          sameRx = isMap(data) && data.data === 1;
+        },
+      });
+      if (!stored) {
+        // The shop refused it (the client has shown why): the line keeps its stored picture.
+        this.prescriptionImageFile.value = null;
+        return;
+      }
+      if (sameRx) void this.showUpdateSamePresOrderitemDialog(line, imgPath);
+      else this.pictureStored();
+    } catch {
+      // The client has shown its toast; the line keeps its stored picture.
+      this.prescriptionImageFile.value = null;
+    } finally {
+      screen.dismissProgress();
+    }
+  }
+
+  /** Whether the lines with the same prescription take the picture too. */
+  async showUpdateSamePresOrderitemDialog(line: OrderItem, imgPath: string): Promise<void> {
+    if (await orderNeeds.get('prescriptionPicture').askSamePrescription()) {
+      await this.updatePrescriptionImage(line, { imgPath, type: 2 });
+      return;
+    }
+    this.pictureStored();
+  }
+
+  clearPrescriptionImage(): void {
+    this.prescriptionImageFile.value = null;
+  }
+
+  private pictureStored(): void {
+    orderNeeds.get('screen').toast(orderPictureTexts.success);
+    void this._refreshData();
+  }
+
+  /** The open order list from its first page, then this order. */
+  private async _refreshData(): Promise<void> {
+    if (registry.isRegistered(MyOrderController)) {
+      await registry
+        .find(MyOrderController)
+        .requestOrederList(true)
+        .catch((error: unknown) => logger.d(`The order list was not reloaded: ${String(error)}`));
+    }
     await this.requestOrderDetail();
   }
 }

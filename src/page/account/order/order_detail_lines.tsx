@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
@@ -114,17 +115,68 @@ const Panel = observer(function Panel({ controller, line, index }: Props): React
   const showPrices = order?.orderType !== 4;
   const lens = <LensList line={line} symbol={controller.currencySymbol} showPrices={showPrices} />;
   if (isNoPrescriptionLine(line)) return <div className={styles.rxPanel}>{lens}</div>;
-  const picture = line.prescriptionsImageUrl;
   return (
     <div className={styles.rxPanel} data-testid="rx-panel">
       <PrescriptionTables line={line} />
-      {picture !== null && picture !== '' && controller.orderStatus.value !== OrderStaus.Closed && (
-        <div className={styles.rxPicture}>
-          <span className={styles.rxPictureTitle}>Prescription Image</span>
-          <VCacheImage imageUrl={picture} width={80} height={80} alt="Prescription" />
-        </div>
+      {controller.orderStatus.value !== OrderStaus.Closed && (
+        <PrescriptionPicture controller={controller} line={line} />
       )}
       {lens}
+    </div>
+  );
+});
+
+/** The line's prescription picture: an upload tile while it has none, else its thumbnail with a remove icon. */
+const PrescriptionPicture = observer(function PrescriptionPicture({
+  controller,
+  line,
+}: Omit<Props, 'index'>): ReactElement {
+  const stored = line.prescriptionsImageUrl ?? '';
+  const picked = controller.prescriptionImageFile.value;
+  const pickedForOther = picked !== null && controller.uploadingItemId !== String(line.id ?? '');
+  const showTile = (stored === '' && picked === null) || pickedForOther;
+  return (
+    <div className={stored === '' ? styles.rxPictureEmpty : styles.rxPicture} data-testid="rx-picture">
+      <div className={styles.rxPictureHead}>
+        <span className={styles.rxPictureTitle}>Prescription Image</span>
+        <button
+          type="button"
+          className={styles.rxPictureNote}
+          aria-label="About the prescription image"
+          onClick={() => orderNeeds.get('prescriptionPicture').explain()}
+        >
+          <img src={assetImageUrl('images/icon_note.png')} alt="" />
+        </button>
+      </div>
+      {showTile ? (
+        <button
+          type="button"
+          className={styles.rxUploadTile}
+          data-testid="rx-upload"
+          onClick={() => void controller.uploadPrescriptionImage(line)}
+        >
+          <span className={styles.rxUploadSquare}>
+            <img src={assetImageUrl('images/icon_img.png')} alt="" />
+          </span>
+          <span className={styles.rxUploadText}>Please upload a photo of your prescription</span>
+        </button>
+      ) : (
+        <div className={styles.rxThumbs}>
+          {stored !== '' && <VCacheImage imageUrl={stored} width={80} height={80} alt="Prescription" />}
+          <button
+            type="button"
+            className={styles.rxRemove}
+            aria-label="Remove the prescription image"
+            data-testid="rx-remove"
+            onClick={() => {
+              controller.clearPrescriptionImage();
+              void controller.updatePrescriptionImage(line);
+            }}
+          >
+            <img src={assetImageUrl('images/close_coupon.png')} alt="" />
+          </button>
+        </div>
+      )}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailScene } from './order_detail_scene.tsx';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
@@ -160,5 +160,63 @@ describe('the price block', () => {
     });
     const box = within(page).getByTestId('wallet-total').textContent ?? '';
     for (const line of ['Store Credit', 'Paypal']) expect(box.includes(line)).toBe(lines.includes(line));
+  });
+});
+
+describe("a line's prescription picture", () => {
+  const rxLine = (fields: Record<string, unknown>) => ({
+    id: 51,
+    order_id: 5,
+    prescription: { prescription_type: 'Single Vision', od_sph: '-1.00' },
+    ...fields,
+  });
+  const stored = { prescriptions_image_url: '/rx.jpg' };
+
+  async function openLine(status: string, fields: Record<string, unknown>): Promise<HTMLElement> {
+    const page = await openDetail({ status, order_items: [rxLine(fields)] });
+    // A line with a picture starts folded.
+    for (const toggle of page.querySelectorAll('[aria-expanded="false"]'))
+      act(() => void fireEvent.click(toggle));
+    return page;
+  }
+
+  it.each([
+    ['without a picture: the upload tile', {}, 'processing', 'rx-upload'],
+    ['with a picture: its thumbnail and the remove icon', stored, 'processing', 'rx-remove'],
+    ['of a closed order: nothing', {}, 'closed', null],
+  ])('shows a line %s', async (_, fields, status, shown) => {
+    const page = await openLine(status, fields);
+    const block = within(page).queryByTestId('rx-picture');
+    const found =
+      block === null ? null : ['rx-upload', 'rx-remove'].find((id) => within(block).queryByTestId(id));
+    expect(found).toBe(shown);
+  });
+
+  it.each([
+    ['the tile opens the photo-source sheet', {}, 'rx-upload', 1, []],
+    [
+      'the remove icon sends the empty picture',
+      stored,
+      'rx-remove',
+      0,
+      [{ order_id: 5, order_item_id: 51, prescriptions_image: '', type: 1 }],
+    ],
+  ])('%s', async (_, fields, testId, picks, sent) => {
+    const pick = vi.fn(async () => null);
+    const posted: unknown[] = [];
+    orderNeeds.stand('prescriptionPicture', { pick, explain: vi.fn() });
+    orderNeeds.stand('shop', {
+      get: async (path: string, request: OrderRequest) => {
+        if (path.startsWith('order/details/')) request.success?.(record);
+      },
+      post: async (_path: string, request: OrderRequest) => {
+        posted.push(request.data);
+        request.success?.({ data: 0 });
+      },
+    });
+    const page = await openLine('processing', fields);
+    await act(async () => void fireEvent.click(within(page).getByTestId(testId)));
+    expect(pick).toHaveBeenCalledTimes(picks);
+    expect(posted).toEqual(sent);
   });
 });

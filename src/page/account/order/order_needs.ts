@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensInfo } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
@@ -93,6 +94,18 @@ export interface OrderCountriesNeeds {
   transportList(): readonly TransportInfoEntrity[];
 }
 
+/** A line's prescription picture: the photo-source sheet, the picture storage and the dialogs around them. */
+export interface OrderPrescriptionPictureNeeds {
+  /** The photo-source sheet; none when the shopper picked nothing (a too-large picture keeps the sheet open). */
+  pick(): Promise<ImageFile | null>;
+  /** Uploads into the prescription folder; resolves with the stored path, rejects when the upload failed. */
+  upload(file: ImageFile): Promise<string>;
+  /** The same-prescription question: true when the other lines take the picture too. */
+  askSamePrescription(): Promise<boolean>;
+  /** The explanation of the prescription picture. */
+  explain(): void;
+}
+
 /** What the order pages need of the rest of the application; the wiring plugs each group whole. */
 export interface OrderNeeds {
   shop: OrderShopNeeds;
@@ -104,6 +117,7 @@ export interface OrderNeeds {
   payAgain: OrderPayAgainNeeds;
   lensFlow: OrderLensFlowNeeds;
   countries: OrderCountriesNeeds;
+  prescriptionPicture: OrderPrescriptionPictureNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
@@ -122,4 +136,5 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
   countries: { requestCountryList: true, transportList: true },
+  prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true },
 });

@@ -8,10 +8,9 @@ import {
   AccountPrescriptionController,
   type PrescriptionBookPorts,
 } from './account_prescription_controller.ts';
+import { prescriptionPhotoFolder } from './prescription_photo_folder.ts';
 
 export const prescriptionInputRoute = '/accountPrescriptionInput';
-/** The storage folder of prescription photos. */
-export const prescriptionPhotoFolder = 'customer/app/prescription/';
 
 /** The book's neighbours as the running application has them. */
 export const prescriptionBookPorts: PrescriptionBookPorts = {

@@ -6,12 +6,12 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { loadPrescriptionEditorParts } from '@/page/add_to_cart/index.ts';
 import { showUploadImageWidget } from '@/page/dialog/index.ts';
-import { prescriptionPhotoFolder } from './account_prescription_binding.ts';
 import {
   type PrescriptionEditorArgs,
   type PrescriptionEditorPorts,
   PrescriptionInputController,
 } from './prescription_input_controller.ts';
+import { prescriptionPhotoFolder } from './prescription_photo_folder.ts';
 
 /** The route's arguments as the book hands them over; anything else is left out. */
 export function editorArgsOf(args: unknown): PrescriptionEditorArgs | null {
