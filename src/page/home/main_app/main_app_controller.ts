@@ -28,6 +28,7 @@ import {
   type MainAppPrompts,
   type MainAppResources,
 } from '../home_needs.ts';
+import { InsertMessageDialogHelp } from './insert_message_dialog_help.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { PaymentsService } from './payments_service.ts';
@@ -121,6 +122,7 @@ export class MainAPPController extends Controller {
   readonly mmInSize: MMInSizeHelp;
   readonly tryOnPicture: TryOnPictureHelp;
   readonly registerCoupons: RegisterCouponsFloatHelper;
+  readonly insertMessage = new InsertMessageDialogHelp();
 
   private readonly _resources: MainAppResources;
   private readonly _routeListener = (): void => this._onRouteChange();
@@ -302,6 +304,18 @@ export class MainAPPController extends Controller {
 
   offBackTop(handler: (route: string) => void): void {
     this._floatBtnListLogic?.offBackTop(handler);
+  }
+
+  get unpaidAlertState(): Rx<number> {
+    return this.insertMessage.unpaidAlertState;
+  }
+
+  get unpaidAlertText(): Rx<string> {
+    return this.insertMessage.unpaidAlertText;
+  }
+
+  closeAlertUnpaid(): void {
+    this.insertMessage.closeAlertUnpaid();
   }
 
   set isSearchList(value: boolean) {
