@@ -28,7 +28,6 @@ import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireBrowsing } from './browse.ts';
-import { mainForWidgets } from './floating_main.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
 import { accountForWidgets, accountOrLater, isSignedIn, latePart, lateWishList } from './late_part.ts';
@@ -120,7 +119,11 @@ export function wireAppShellServices(): void {
       ...widgetsSwitchedOff,
       // The floating button shows once the late part has started the lucky-draw entry.
       couponFloatDialogAction: () => latePart()?.luckyDrawFloatTap(),
-      main: mainForWidgets,
+      // The floating column's lucky-draw members load with the late part.
+      main: () => {
+        const main = runningMainApp();
+        return main ? (latePart()?.floatingMain(main) ?? null) : null;
+      },
       account: accountForWidgets,
       backTop: () => runningMainApp(),
       tabBar: startedTabBar,

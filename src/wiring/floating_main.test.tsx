@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { KaEither } from '@/base/ka_either/index.ts';
-import { InsertMessageDialogHelp } from '@/page/home/main_app/insert_message_dialog_help.ts';
 import { PeLuckConfigInfoEntity } from '@/page/lucky_draw/entity/pe_luck_config_info_entity.ts';
 import { LuckyDrawGashaponHelp } from '@/page/lucky_draw/entry/lucky_draw_gashapon_help.ts';
 import { luckyDrawNeeds } from '@/page/lucky_draw/lucky_draw_needs.ts';
@@ -18,15 +17,13 @@ afterEach(() => {
   luckyDrawNeeds.unplug();
 });
 
-function mainSide(): FloatingMainSide & { insertMessage: InsertMessageDialogHelp } {
-  const insertMessage = new InsertMessageDialogHelp();
+function mainSide(): FloatingMainSide {
   return {
-    insertMessage,
     onBackTop: vi.fn(),
     offBackTop: vi.fn(),
-    unpaidAlertState: insertMessage.unpaidAlertState,
-    unpaidAlertText: insertMessage.unpaidAlertText,
-    closeAlertUnpaid: () => insertMessage.closeAlertUnpaid(),
+    unpaidAlertState: rx(1),
+    unpaidAlertText: rx('Your order closes soon'),
+    closeAlertUnpaid: vi.fn(),
     floatingLoginImage: rx('https://cdn.example/float-member.png'),
     floatingGuestImage: rx('https://cdn.example/float-guest.png'),
     getToNamedOrderListMap: () => ({ index: 0, sourceType: '5', page: () => null }),
@@ -116,13 +113,12 @@ describe('the floating column over the main controller and the lucky-draw entry'
     expect(commerceMainOf(main, entry)).toBe(side);
   });
 
-  it("clears the main controller's unpaid bubble and hands the order list plain arguments", async () => {
+  it("reads and closes the main controller's unpaid bubble and hands the order list plain arguments", async () => {
     const main = mainSide();
     const side = commerceMainOf(main, await entryOn(wheelCampaign, '/'));
-    main.unpaidAlertState.value = 1;
-    main.unpaidAlertText.value = 'Your order closes soon';
+    expect([side.unpaidAlertState.value, side.unpaidAlertText.value]).toEqual([1, 'Your order closes soon']);
     side.closeAlertUnpaid();
-    expect([side.unpaidAlertState.value, side.unpaidAlertText.value]).toEqual([0, '']);
+    expect(main.closeAlertUnpaid).toHaveBeenCalledTimes(1);
     expect(side.getToNamedOrderListMap()).toEqual({ index: 0, sourceType: '5' });
   });
 });

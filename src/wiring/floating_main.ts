@@ -1,9 +1,8 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { MainAPPController } from '@/page/home/index.ts';
-import { runningMainApp } from '@/page/home/index.ts';
 import type { LuckyDrawGashaponHelp } from '@/page/lucky_draw/index.ts';
 import type { CommerceMain } from '@/widget/commerce_needs.ts';
-import { latePart } from './late_part.ts';
+import { loadedLuckyDrawEntry } from './lucky_draw.ts';
 
 /** The order list's route arguments are plain texts and numbers. */
 function plainArguments(args: Record<string, unknown>): JsonObject {
@@ -66,9 +65,8 @@ export function commerceMainOf(main: FloatingMainSide, entry: LuckyDrawGashaponH
   return side;
 }
 
-/** None until both the main controller runs and the late part has loaded the lucky-draw entry. */
-export function mainForWidgets(): CommerceMain | null {
-  const main = runningMainApp();
-  const entry = latePart()?.luckyDrawEntry() ?? null;
-  return main && entry ? commerceMainOf(main, entry) : null;
+/** None until the late part has loaded the lucky-draw entry. */
+export function floatingMainOf(main: FloatingMainSide): CommerceMain | null {
+  const entry = loadedLuckyDrawEntry();
+  return entry ? commerceMainOf(main, entry) : null;
 }

@@ -28,7 +28,6 @@ import {
   type MainAppPrompts,
   type MainAppResources,
 } from '../home_needs.ts';
-import { InsertMessageDialogHelp } from './insert_message_dialog_help.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { PaymentsService } from './payments_service.ts';
@@ -122,7 +121,9 @@ export class MainAPPController extends Controller {
   readonly mmInSize: MMInSizeHelp;
   readonly tryOnPicture: TryOnPictureHelp;
   readonly registerCoupons: RegisterCouponsFloatHelper;
-  readonly insertMessage = new InsertMessageDialogHelp();
+  /** `InsertMessageDialogHelp`'s unpaid-order bubble: 1 while it is to show, 0 otherwise; lives for the run. */
+  readonly unpaidAlertState: Rx<number> = rx(0);
+  readonly unpaidAlertText: Rx<string> = rx('');
 
   private readonly _resources: MainAppResources;
   private readonly _routeListener = (): void => this._onRouteChange();
@@ -306,16 +307,9 @@ export class MainAPPController extends Controller {
     this._floatBtnListLogic?.offBackTop(handler);
   }
 
-  get unpaidAlertState(): Rx<number> {
-    return this.insertMessage.unpaidAlertState;
-  }
-
-  get unpaidAlertText(): Rx<string> {
-    return this.insertMessage.unpaidAlertText;
-  }
-
   closeAlertUnpaid(): void {
-    this.insertMessage.closeAlertUnpaid();
+    this.unpaidAlertState.value = 0;
+    this.unpaidAlertText.value = '';
   }
 
   set isSearchList(value: boolean) {
