@@ -119,6 +119,11 @@ export function wireAppShellServices(): void {
       ...widgetsSwitchedOff,
       // The floating button shows once the late part has started the lucky-draw entry.
       couponFloatDialogAction: () => latePart()?.luckyDrawFloatTap(),
+      // The floating column's lucky-draw members load with the late part.
+      main: () => {
+        const main = runningMainApp();
+        return main ? (latePart()?.floatingMain(main) ?? null) : null;
+      },
       account: accountForWidgets,
       backTop: () => runningMainApp(),
       tabBar: startedTabBar,

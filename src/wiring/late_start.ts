@@ -1,5 +1,5 @@
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
-import type { CommerceAccount } from '@/widget/commerce_needs.ts';
+import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
 import { widgetSide } from './account_widgets.ts';
@@ -9,6 +9,7 @@ import { wireCartPage } from './cart_page.ts';
 import { wireDebugEntry } from './debug_tools.ts';
 import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
+import { type FloatingMainSide, floatingMainOf } from './floating_main.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { luckyDrawFloatTap, luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
@@ -35,6 +36,8 @@ export interface LatePart {
   readonly luckyDraw: MainAppLuckyDrawNeeds;
   /** The floating button's tap for the prize games' campaigns. */
   readonly luckyDrawFloatTap: () => void;
+  /** The floating column's side of the main controller, once a campaign has loaded the lucky-draw entry; observed. */
+  readonly floatingMain: (main: FloatingMainSide) => CommerceMain | null;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
   /** The home page's survey pop-up. */
@@ -76,6 +79,7 @@ export function startLatePart(): LatePart {
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
     luckyDrawFloatTap,
+    floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),

@@ -1,4 +1,4 @@
-import { registry } from '@platform/state';
+import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -19,19 +19,24 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
-// route steps and refreshes have nothing to follow.
-let entry: LuckyDrawGashaponHelp | null = null;
+// route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
+const entry = rx<LuckyDrawGashaponHelp | null>(null);
 
 function loadedEntry(): Promise<LuckyDrawGashaponHelp> {
   return loadLuckyDrawEntry().then(({ runningLuckyDrawEntry }) => {
-    entry ??= runningLuckyDrawEntry();
-    return entry;
+    entry.value ??= runningLuckyDrawEntry();
+    return entry.value;
   });
 }
 
+/** The loaded lucky-draw entry; null before. A read inside an observer re-renders it once the entry has loaded. */
+export function loadedLuckyDrawEntry(): LuckyDrawGashaponHelp | null {
+  return entry.value;
+}
+
 function withEntry(step: (entry: LuckyDrawGashaponHelp) => unknown): void {
-  if (entry === null) return;
-  void Promise.resolve(step(entry)).catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
+  if (entry.value === null) return;
+  void Promise.resolve(step(entry.value)).catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
 }
 
 /** The main controller's lucky-draw steps: the campaign after each main configuration, and the route flags. */
@@ -53,7 +58,7 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
  */
 export const luckyDrawFloatTap = (): void => {
   if (isQuickClick({ limitMilliSecond: 200 })) return;
-  if (entry?.showDialogType !== 1) return;
+  if (entry.value?.showDialogType !== 1) return;
   void loadLuckyWheel()
     .then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
     .catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
@@ -86,7 +91,7 @@ export function wireLuckyDraw(): void {
     },
     wheel: {
       navigator: appNavigator,
-      ongoingLotteryId: () => entry?.lotteryId.value ?? 0,
+      ongoingLotteryId: () => entry.value?.lotteryId.value ?? 0,
       toWebOrListOrDetail: (target) => {
         const home = findHomeController();
         if (home instanceof HomeController && !home.isClosed) home.toWebOrListOrDetail(target as JsonObject);

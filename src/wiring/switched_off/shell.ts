@@ -41,11 +41,9 @@ export const urlSchemesSwitchedOff: Pick<
 };
 
 /** The commerce widgets'. */
-export const widgetsSwitchedOff: Pick<CommerceNeeds, 'main' | 'changeOrderSourceType' | 'recommendTag'> & {
+export const widgetsSwitchedOff: Pick<CommerceNeeds, 'changeOrderSourceType' | 'recommendTag'> & {
   track: Omit<CommerceTracking, 'recordGift' | 'couponListViewUseClickEvent'>;
 } = {
-  // Not wired to the main controller's floating-button state: no unpaid bubble, lucky draw or coupon pictures.
-  main: () => null,
   // There is no order list controller (`MyOrderController`) yet.
   changeOrderSourceType: () => null,
   // Not wired to `EcoFriendlyTagHelp.recommendTag`: the recommendation cards draw no eco-friendly tag.

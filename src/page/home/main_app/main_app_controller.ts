@@ -121,6 +121,9 @@ export class MainAPPController extends Controller {
   readonly mmInSize: MMInSizeHelp;
   readonly tryOnPicture: TryOnPictureHelp;
   readonly registerCoupons: RegisterCouponsFloatHelper;
+  /** `InsertMessageDialogHelp`'s unpaid-order bubble: 1 while it is to show, 0 otherwise; lives for the run. */
+  readonly unpaidAlertState: Rx<number> = rx(0);
+  readonly unpaidAlertText: Rx<string> = rx('');
 
   private readonly _resources: MainAppResources;
   private readonly _routeListener = (): void => this._onRouteChange();
@@ -302,6 +305,11 @@ export class MainAPPController extends Controller {
 
   offBackTop(handler: (route: string) => void): void {
     this._floatBtnListLogic?.offBackTop(handler);
+  }
+
+  closeAlertUnpaid(): void {
+    this.unpaidAlertState.value = 0;
+    this.unpaidAlertText.value = '';
   }
 
   set isSearchList(value: boolean) {

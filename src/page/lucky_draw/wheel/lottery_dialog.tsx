@@ -136,7 +136,8 @@ const PrizeWheel = observer(function PrizeWheel({
             {san(state.spinBtmText, 400, state.buttonStartColor, 16)}
           </div>,
           () => model.spinTap(),
-          { testId: 'wheel-spin', label: 'SPIN' },
+          // The shown texts name it; a shorter label would differ from what a speech user reads.
+          { testId: 'wheel-spin' },
         )}
         {state.isFirstDraw ? (
           <div className={styles.firstDrawHint} data-testid="wheel-first-draw-hint">
