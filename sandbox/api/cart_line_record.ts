@@ -226,6 +226,8 @@ export function linePricesUsd(line: CartLine, catalogue: Catalogue) {
   return {
     isGlass: frame?.is_glass === 1,
     frame: frameUsd,
+    lens: lensId === null ? null : lensUsd,
+    coating: coatingId === null ? null : coatingUsd,
     unitSell: frameUsd.sell + lensUsd.sell + coatingUsd.sell,
     unitList: frameUsd.list + lensUsd.list + coatingUsd.list,
     clips: (line.clips ?? []).map((clip) => {

@@ -3,6 +3,11 @@ import { loadResourceFixtures } from './resources';
 // The cart's price as the shop computes it for the selected lines. Amounts are kept in US dollars and answered in
 // the asked currency at the resources' exchange rates.
 
+export interface UsdPrice {
+  sell: number;
+  list: number;
+}
+
 /** One priced unit of the cart: a line's own amounts, or a clip-on line's. */
 export interface PricingLine {
   cartId: number;
@@ -12,6 +17,10 @@ export interface PricingLine {
   unitListUsd: number;
   /** The frame alone per unit: what the second-frame and birthday offers take off. */
   frameSellUsd: number;
+  frameListUsd: number;
+  /** The line's lens and coating per unit; none when the line has none. */
+  lensUsd: UsdPrice | null;
+  coatingUsd: UsdPrice | null;
   /** A glasses frame (the second-frame offer counts only those). */
   isGlass: boolean;
   /** 0 none, 1 member gift (free), 2 birthday offer. */
@@ -150,16 +159,17 @@ export function priceCart(
       products_promotions_surplus: limit === null ? 0 : limit - line.qty,
       limit_buy: limit ?? 0,
       limit_rule: limit === null ? 1 : 2,
-      product_price: signed(line.unitSellUsd, c),
-      product_original_price: signed(line.unitListUsd, c),
-      product_promotion_price: signed(line.unitSellUsd, c),
+      // The product's own prices: the line's lens and coating are priced in their own rows below.
+      product_price: signed(line.frameSellUsd, c),
+      product_original_price: signed(line.frameListUsd, c),
+      product_promotion_price: signed(line.frameSellUsd, c),
       product_payable: signed(payableUsd, c),
       base_product_payable: usdText(payableUsd),
       product_rule_discounts_price: money(-a.ruleUsd, c),
       base_product_rule_discounts_price: usdText(-a.ruleUsd),
       half_price: eligibleForHalf(line) ? 2 : 1,
-      lens_info: { price_info: null, discount_member_percent: 0 },
-      coating_info: { price_info: null, discount_member_percent: 0 },
+      lens_info: { price_info: partPriceRows(line.lensUsd), discount_member_percent: 0 },
+      coating_info: { price_info: partPriceRows(line.coatingUsd), discount_member_percent: 0 },
       gift_type: line.giftType === 2 && a.birthdayUsd === 0 ? 0 : line.giftType,
       discount_birthday: money(-a.birthdayUsd, c),
       base_discount_birthday: usdText(-a.birthdayUsd),
@@ -226,6 +236,8 @@ export function priceCart(
     ...(productGifts.length > 0 ? { gift_buy_activity: { is_show: 1 } } : {}),
   };
 }
+
+const partPriceRows = (usd: UsdPrice | null) => (usd === null ? null : priceRowsUsd(usd.list, usd.sell));
 
 function eligibleForHalf(line: PricingLine): boolean {
   return (

@@ -105,6 +105,30 @@ describe('sandbox cart', () => {
     expect([none.total, none.subtotal, none.rows]).toEqual(['0.00', '0.00', []]);
   });
 
+  it("prices a configured line's frame, lens and coating in their own rows, adding up to its payable", async () => {
+    const { call, seed } = shop();
+    const visitor = { 'visitor-id': 'V-PARTS' };
+    const seeded = await seed({ visitor_id: 'V-PARTS' }, ['configured']);
+    const ids = (seeded.body.lines as { cart_id: number }[]).map((l) => l.cart_id);
+    const line = CartProductEntrity.fromJson(
+      ((await call('GET', 'cart/lists', visitor)).data.list as unknown[])[0],
+    );
+    const row = CartPriceEntrity.fromJson(
+      (await call('GET', 'cart/get_cart_price', visitor, idsQuery(ids))).data,
+    ).rows[0];
+    const usdSell = (
+      rows: readonly { currency: string | null; sellPrice: string | null }[] | null | undefined,
+    ) => Number(rows?.find((r) => r.currency === 'USD')?.sellPrice);
+    const frame = usdSell(line.product?.priceInfo);
+    const lens = usdSell(row?.lensInfo?.priceInfo);
+    const coating = usdSell(row?.coatingInfo?.priceInfo);
+    expect(lens).toBe(usdSell(line.lens?.priceInfo));
+    expect(coating).toBe(usdSell(line.coating?.priceInfo));
+    expect(Math.min(frame, lens, coating)).toBeGreaterThan(0);
+    expect(String(row?.productPrice)).toBe(`$${frame.toFixed(2)}`);
+    expect(String(row?.productPayable)).toBe(`$${(frame + lens + coating).toFixed(2)}`);
+  });
+
   it('tells the free-shipping amount left for the selection, and a quantity change keeps the clip-ons', async () => {
     const { call, seed } = shop();
     const visitor = { 'visitor-id': 'V-SHIP' };

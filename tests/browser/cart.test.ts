@@ -12,6 +12,10 @@ const shot = (page: Page, name: string) =>
 const money = async (locator: Locator) =>
   Number(((await locator.textContent()) ?? '').replace(/[^\d.]/g, ''));
 
+/** The last amount a row shows: its current price, after a struck one. */
+const currentMoney = async (locator: Locator) =>
+  Number(((await locator.textContent()) ?? '').match(/\d+(?:\.\d+)?/g)?.at(-1) ?? Number.NaN);
+
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 
 browserSuite('cart', (app) => {
@@ -75,6 +79,14 @@ browserSuite('cart', (app) => {
     const sheet = page.getByTestId('cart-detail-sheet');
     await sheet.waitFor();
     await untilStill(sheet);
+    // The sheet prices the frame, its lens and its coating apart; together they are the line before its offers.
+    const framePrice = await currentMoney(sheet.getByTestId('cart-detail-price'));
+    const lensPrice = await currentMoney(sheet.getByTestId('cart-detail-lens'));
+    const coatingPrice = await currentMoney(sheet.getByTestId('cart-detail-coating'));
+    expect(Math.min(framePrice, lensPrice, coatingPrice)).toBeGreaterThan(0);
+    expect(framePrice + lensPrice + coatingPrice).toBeGreaterThanOrEqual(
+      await money(firstLine.getByTestId('cart-line-price')),
+    );
     const updated = page.waitForResponse((response) => response.url().includes('/api/cart/update'));
     await sheet.getByTestId('cart-detail-plus').click();
     expect((await updated).status()).toBe(200);
