@@ -75,6 +75,30 @@ describe('the debug relay', () => {
     expect(await response.text()).toBe('GET /api/app/info');
   });
 
+  it('hands a multipart body to the page as base64, every byte kept, and other bodies as text', async () => {
+    const free = 19810 + Math.floor(Math.random() * 80);
+    const page = await joinedPage((request) => ({
+      kind: 'answer',
+      status: 200,
+      headers: {},
+      body: JSON.stringify(request),
+    }));
+    await listen(page, free);
+    const bytes = Uint8Array.from([0x2d, 0x2d, 0xff, 0x00, 0x89, 0xe9]);
+    const sent = await fetch(`http://127.0.0.1:${free}/api/file/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body: bytes,
+    });
+    const multipart = (await sent.json()) as { body: string; bodyEncoding?: string };
+    expect(multipart.bodyEncoding).toBe('base64');
+    expect(Uint8Array.from(Buffer.from(multipart.body, 'base64'))).toEqual(bytes);
+    const plain = (await (
+      await fetch(`http://127.0.0.1:${free}/api/file/save`, { method: 'POST', body: 'héllo' })
+    ).json()) as { body: string; bodyEncoding?: string };
+    expect([plain.body, plain.bodyEncoding]).toEqual(['héllo', undefined]);
+  });
+
   it('serves its front end for the page, and refuses a WebSocket from another origin', async () => {
     const port = 19900 + Math.floor(Math.random() * 80);
     const page = await joinedPage((request) =>

@@ -34,6 +34,7 @@ interface PageRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  bodyEncoding?: 'base64';
 }
 
 type PageResponse =
@@ -98,19 +99,22 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     });
   };
 
-  const pageRequest = (request: IncomingMessage, body: string): PageRequest => {
+  const pageRequest = (request: IncomingMessage, body: Buffer): PageRequest => {
     const url = request.url ?? '/';
     const mark = url.indexOf('?');
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
     }
+    // A multipart body carries files: it travels as base64 so no byte is lost on the way.
+    const binary = /^multipart\//i.test(headers['content-type'] ?? '');
     return {
       method: request.method ?? 'GET',
       path: mark < 0 ? url : url.slice(0, mark),
       query: Object.fromEntries(new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1))),
       headers,
-      body,
+      body: body.toString(binary ? 'base64' : 'utf8'),
+      ...(binary ? { bodyEncoding: 'base64' as const } : {}),
     };
   };
 
@@ -146,7 +150,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       else chunks.push(chunk);
     });
     request.on('end', async () => {
-      const result = await askPage(pageRequest(request, Buffer.concat(chunks).toString('utf8')));
+      const result = await askPage(pageRequest(request, Buffer.concat(chunks)));
       if (result === null) answer(response, 503, 'The application is not connected.');
       else if (result.kind === 'frontEnd') serveFile(response, result.file);
       else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
@@ -164,7 +168,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const result = await askPage(pageRequest(request, ''));
+    const result = await askPage(pageRequest(request, Buffer.alloc(0)));
     if (result?.kind !== 'upgrade') {
       const status = result?.kind === 'answer' ? result.status : 503;
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\n\r\n`);

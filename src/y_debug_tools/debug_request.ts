@@ -7,6 +7,17 @@ export interface DebugRequest {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** A binary body (a multipart upload) travels as base64; text otherwise. */
+  readonly bodyEncoding?: 'base64';
+}
+
+/** The request's body as bytes, whichever way it travelled. */
+export function requestBytes(request: DebugRequest): Uint8Array {
+  if (request.bodyEncoding !== 'base64') return new TextEncoder().encode(request.body);
+  const text = atob(request.body);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
 }
 
 /** An answer the server gives itself. */

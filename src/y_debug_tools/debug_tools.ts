@@ -1,5 +1,5 @@
 import type { PackageInfo, SystemClipboard } from '@platform/device';
-import type { Preferences, SqliteStore } from '@platform/storage';
+import type { AppDirectories, Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
 import { ClipBoardHandler } from './clipboard_handler.ts';
@@ -7,6 +7,7 @@ import { ConfigProvider } from './config_provider.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
+import { FileHandler } from './file_handler.ts';
 import { HttpHookController } from './http_hook_controller.ts';
 import { HttpHookHandler } from './http_hook_handler.ts';
 import { HttpHookLocalService, type LoopbackBinder } from './http_hook_local_service.ts';
@@ -31,6 +32,8 @@ export interface DebugToolsDeps {
   readonly navigator: NavigatorSide;
   /** Where the rule store lives. */
   readonly sqliteStore: () => SqliteStore;
+  /** The application's directories, which the file explorer shows. */
+  readonly files: () => AppDirectories;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
@@ -96,6 +99,11 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       ['/api/httphook', new HttpHookHandler(context.origin, hooks, throttle).route],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
+      [
+        '/api/file',
+        new FileHandler(context.origin, { files: deps.files, extraFolders: () => entry.extraFolders, now })
+          .route,
+      ],
       [
         '/api/navigator',
         new NavigatorHandler(context.origin, {

@@ -6,7 +6,7 @@ import {
   readWindowInfo,
 } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
-import { getSqliteStore, type Preferences } from '@platform/storage';
+import { getAppDirectories, getSqliteStore, type Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
 import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
@@ -52,6 +52,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     device: deviceFacts,
     clipboard: getClipboard,
     sqliteStore: getSqliteStore,
+    files: getAppDirectories,
     // The relay binds one server a page; the map-local service has no port of its own yet.
     bindLoopback: async (port) => {
       throw new Error(`no loopback service can bind ${port} from the page`);

@@ -91,6 +91,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
   const clipboard = new MemoryClipboard();
   const loopback = new MemoryLoopback();
   const sqlite = memorySqliteStore();
+  const files = new AppDirectories(new MemoryFileBackend());
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -104,6 +105,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     clipboard: () => clipboard,
     navigator: { root: () => null, boxOf: () => null },
     sqliteStore: () => sqlite,
+    files: () => files,
     bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
@@ -112,7 +114,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools, clipboard, loopback };
+  return { host, store, tools, clipboard, loopback, files };
 }
 
 /** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
