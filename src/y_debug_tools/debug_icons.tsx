@@ -2,7 +2,18 @@ import type { ReactElement } from 'react';
 import type { ToolIcon } from './debugger_register.ts';
 
 type ExtraIcon =
-  'laptop' | 'eye' | 'back' | 'play' | 'stop' | 'trash' | 'refresh' | 'chevron' | 'edit' | 'up' | 'down';
+  | 'laptop'
+  | 'eye'
+  | 'back'
+  | 'play'
+  | 'stop'
+  | 'trash'
+  | 'refresh'
+  | 'chevron'
+  | 'edit'
+  | 'up'
+  | 'down'
+  | 'file';
 
 // Our own line icons, drawn in the current colour.
 const paths: Readonly<Record<ToolIcon | ExtraIcon, string>> = {
@@ -25,6 +36,8 @@ const paths: Readonly<Record<ToolIcon | ExtraIcon, string>> = {
   plug: 'M7 3v5M17 3v5M5 8h14v4a7 7 0 0 1-14 0zM12 19v3',
   up: 'M12 20V4M5 11l7-7 7 7',
   down: 'M12 4v16M5 13l7 7 7-7',
+  folder: 'M3 6h6l2 2h10v11H3zM3 11h18',
+  file: 'M6 3h8l4 4v14H6zM14 3v4h4',
 };
 
 export function DebugIcon({ name, size }: { name: keyof typeof paths; size: number }): ReactElement {

@@ -54,6 +54,8 @@ export interface DebugTools {
   readonly httpButtonShown: IObservableValue<boolean>;
   /** The frame-rate overlay stands in for the toolkit's performance overlay. */
   readonly performance: IObservableValue<boolean>;
+  /** The application's directories, which the file explorer shows. */
+  readonly files: () => AppDirectories;
 }
 
 export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
@@ -151,6 +153,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     throttle,
     httpButtonShown,
     performance,
+    files: deps.files,
   };
   return tools;
 }

@@ -11,6 +11,7 @@ import { DebugWindowState, keptOnScreen } from './debug_window_state.ts';
 import type { ToolItem } from './debugger_register.ts';
 import { type DeviceFacts, deviceInfoRows } from './device_info.ts';
 import { useDragOrTap } from './drag_or_tap.ts';
+import { FileExplorerPage } from './file_explorer_page.tsx';
 import { HttpArchiveDetailPage, HttpArchiveListPage, HttpButtonWidget } from './http_capture_pages.tsx';
 import { buildEnOptions } from './localization_options.ts';
 import { NetworkProxyConfigPage } from './network_proxy_page.tsx';
@@ -282,6 +283,14 @@ const DebugWindow = observer(function DebugWindow({
                 <HttpArchiveListPage
                   side={tools}
                   open={(archive) => state.showToolPage(texts.detail, 'httpDetail', archive)}
+                />
+              ) : top.page === 'fileExplorer' ? (
+                <FileExplorerPage
+                  deps={{
+                    files: tools.files,
+                    extraFolders: () => tools.debugger.extraFolders,
+                    toast: (text) => state.showToast(text),
+                  }}
                 />
               ) : top.page === 'httpProxy' ? (
                 <NetworkProxyConfigPage network={tools.network} />

@@ -27,7 +27,12 @@ describe('the debugger entry', () => {
     expect([entry.name, entry.port, tools.webServer._usingPort]).toEqual(['TorvexDebug', 9001, 9001]);
     expect(tools.serverEnv.envName).toBe('master');
     const counts = () => tools.register.groups.map((group) => group.items.length);
-    expect(counts()).toEqual([2, 2, 2, 0]);
+    expect(counts()).toEqual([2, 3, 2, 0]);
+    expect(tools.register.groups[1]?.items.map((item) => item.title)).toEqual([
+      'FloatButton',
+      'FileExplorer',
+      'Performance',
+    ]);
     expect(tools.register.groups[2]?.items[0]?.title).toBe('HttpRequest');
     expect([tools.hooks.hookEnabled.get(), tools.register.getPageRoute('http_hook')?.page]).toEqual([
       true,
@@ -35,7 +40,7 @@ describe('the debugger entry', () => {
     ]);
     const { pin, token } = tools.webServer;
     await entry.init(master);
-    expect(counts()).toEqual([4, 4, 4, 0]);
+    expect(counts()).toEqual([4, 6, 4, 0]);
     expect(tools.webServer.pin).toBe(pin);
     expect(tools.webServer.token).not.toBe(token);
   });
@@ -68,7 +73,7 @@ describe('the debugger entry', () => {
   it('flips the float button tile and the performance overlay', async () => {
     const { tools } = await testDebugTools();
     await tools.debugger.init(master);
-    const [floatTile, performanceTile] = tools.register.groups[1]?.items ?? [];
+    const [floatTile, , performanceTile] = tools.register.groups[1]?.items ?? [];
     if (floatTile?.kind !== 'toggle' || performanceTile?.kind !== 'toggle')
       throw new Error('toggle tiles expected');
     expect(floatTile.value().get()).toBe(false);

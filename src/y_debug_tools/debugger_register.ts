@@ -2,10 +2,11 @@ import type { IObservableValue } from 'mobx';
 import { buildEnOptions } from './localization_options.ts';
 
 /** The names of the tools' icons (drawn by the window). */
-export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'plug';
+export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'plug' | 'folder';
 
 /** What a tile's page shows; the window draws it. */
-export type ToolPage = 'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail' | 'httpProxy';
+export type ToolPage =
+  'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail' | 'httpProxy' | 'fileExplorer';
 
 interface TileBase {
   readonly icon: ToolIcon;
@@ -98,6 +99,12 @@ export class DebuggerRegister {
       icon: 'insect',
       title: texts.floatButton,
       ...this.tiles.floatButton,
+    });
+    this.registerItemToKitGroup({
+      kind: 'simple',
+      icon: 'folder',
+      title: texts.fileExplorer,
+      page: 'fileExplorer',
     });
     this.registerItemToKitGroup({
       kind: 'toggle',

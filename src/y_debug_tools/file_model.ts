@@ -50,3 +50,15 @@ export async function listDirectory(files: AppDirectories, path: string): Promis
       : new FileModel(entry.name, 'dir', entry.path, 0, false),
   );
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A modification time as "yyyy-MM-dd HH:mm:ss" in local time; empty below 1. */
+export function modifiedText(ms: number): string {
+  if (ms < 1) return '';
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}

@@ -53,6 +53,23 @@ async function startFromSettings(page: Page): Promise<string> {
   return toastPin;
 }
 
+/** From a fresh shop: home, the tools started from the settings page, their window open; its PIN and address. */
+async function openedTools(
+  page: Page,
+  baseUrl: string,
+): Promise<{ pin: string; toolsUrl: string; errors: string[] }> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const pin = await startFromSettings(page);
+  await page.getByTestId('debug-float-button').click();
+  await page.getByTestId('debug-window').waitFor();
+  const toolsUrl = (await page.getByTestId('debug-server-url').textContent()) ?? '';
+  return { pin, toolsUrl, errors };
+}
+
 /** A text value under "short_name" replaced wherever it stands. */
 function renamed(value: unknown, from: string, to: string): unknown {
   if (Array.isArray(value)) return value.map((item) => renamed(item, from, to));
@@ -180,16 +197,75 @@ browserSuite(
       expect(errors).toEqual([]);
     });
 
+    it('the file explorer: a desktop upload shows on the phone, which deletes it; a folder downloads as a zip', async () => {
+      const { page } = app;
+      const { pin, toolsUrl, errors } = await openedTools(page, app.baseUrl);
+      const window = page.getByTestId('debug-window');
+
+      // The desktop sends a picture through the relay; every byte arrives.
+      const picture = Uint8Array.from([
+        0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80,
+      ]);
+      const form = new FormData();
+      form.append('file', new Blob([picture]), 'frame.png');
+      const uploaded = await fetch(
+        `${toolsUrl}/api/file/upload?path=${encodeURIComponent('/documents/shots')}`,
+        {
+          method: 'POST',
+          headers: { Pin: pin },
+          body: form,
+        },
+      );
+      expect((await uploaded.json()).code).toBe(200);
+      const type = await fetch(
+        `${toolsUrl}/api/file/type?path=${encodeURIComponent('/documents/shots/frame.png')}`,
+        {
+          headers: { Pin: pin },
+        },
+      );
+      expect((await type.json()).data).toEqual({ size: picture.length, mime: 'image/png' });
+
+      // The phone finds it under AppDir → documents → shots.
+      await window.getByRole('button', { name: 'FileExplorer' }).click();
+      const explorer = page.getByTestId('file-explorer');
+      await explorer.getByRole('button', { name: 'AppDir' }).click();
+      await explorer.getByRole('button', { name: 'documents' }).click();
+      await explorer.getByRole('button', { name: 'shots' }).click();
+      const row = explorer.getByRole('button', { name: /^frame\.png/ });
+      await row.waitFor();
+      expect(await page.getByTestId('file-explorer-path').textContent()).toBe('/documents/shots');
+      await untilStill(window);
+      await shot(page, '10-file-explorer');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+
+      // A folder downloads as a zip named after it.
+      const zip = await fetch(
+        `${toolsUrl}/api/file/download?path=${encodeURIComponent('/documents/shots')}`,
+        {
+          headers: { Pin: pin },
+        },
+      );
+      expect(zip.headers.get('content-disposition')).toMatch(/^attachment; filename="shots_zip_\d+\.zip"$/);
+      expect([...new Uint8Array(await zip.arrayBuffer()).subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+
+      // A long press offers Open, Rename and Delete; Delete removes the picture.
+      await row.click({ button: 'right' });
+      const menu = page.getByRole('dialog', { name: 'frame.png' });
+      expect(await menu.getByRole('button').allTextContents()).toEqual(['Open', 'Rename', 'Delete']);
+      await shot(page, '11-file-menu');
+      await menu.getByRole('button', { name: 'Delete' }).click();
+      await expect.poll(() => page.getByRole('status').textContent()).toBe('delete success');
+      expect(await row.count()).toBe(0);
+      const listed = await fetch(`${toolsUrl}/api/file/list?path=${encodeURIComponent('/documents/shots')}`, {
+        headers: { Pin: pin },
+      });
+      expect((await listed.json()).data).toEqual({ files: [], dir: '/documents/shots' });
+      expect(errors).toEqual([]);
+    });
+
     it('captures the product page: the HTTP button counts, the list and its JSON tree; a rule renames the product', async () => {
       const { page } = app;
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
-      await page.goto(`${app.baseUrl}/`);
-      await launchClosed(page);
-      const pin = await startFromSettings(page);
-      await page.getByTestId('debug-float-button').click();
-      const toolsUrl = (await page.getByTestId('debug-server-url').textContent()) ?? '';
+      const { pin, toolsUrl, errors } = await openedTools(page, app.baseUrl);
       await page.getByTestId('debug-back').click();
       await page.getByTestId('debug-window').waitFor({ state: 'detached' });
 
