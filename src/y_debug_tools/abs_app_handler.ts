@@ -38,6 +38,15 @@ export abstract class AbsAppHandler {
     return this.answer(404, buildResponseBody(null, 404, msg));
   }
 
+  /** A request the tools refuse outright (a path outside what they may reach). */
+  forbidden(msg: string): DebugAnswer {
+    return this.answer(403, buildResponseBody(null, 403, msg));
+  }
+
+  badRequest(msg: string): DebugAnswer {
+    return this.answer(400, buildResponseBody(null, 400, msg));
+  }
+
   private answer(status: number, body: string): DebugAnswer {
     return { kind: 'answer', status, headers: this.headers(), body };
   }

@@ -92,9 +92,14 @@ describe('the file routes', () => {
     });
     const inside = (await call('GET', '/list?path=/documents/notes')).data as { files: FileModel[] };
     expect(inside.files[0]).toMatchObject({ name: 'a.txt', type: 'file', size: 5, readOnly: false });
-    for (const path of ['/documents/missing', '/etc', '/documents/../../etc', '/documents/notes/a.txt']) {
-      expect((await call('GET', `/list?path=${encodeURIComponent(path)}`)).status).toBe(404);
-    }
+    const statusOf = async (path: string) =>
+      (await call('GET', `/list?path=${encodeURIComponent(path)}`)).status;
+    expect(await Promise.all(['/documents/missing', '/documents/notes/a.txt'].map(statusOf))).toEqual([
+      404, 404,
+    ]);
+    expect(await Promise.all(['/etc', '/documents/../../etc', 'documents'].map(statusOf))).toEqual([
+      403, 403, 403,
+    ]);
   });
 
   it('upload under a free name, replace when asked, keep the bytes, and write only into the chosen directory', async () => {
@@ -112,7 +117,16 @@ describe('the file routes', () => {
       ['README', text('r2')],
     ]);
     await upload('/documents/in', [['p.png', picture]]);
-    await upload('/documents/in', [['../../escape.txt', text('x')]]);
+    // A name with a folder in it is refused, and nothing of that request is written.
+    expect(
+      await upload('/documents/in', [
+        ['b.txt', text('b')],
+        ['../../escape.txt', text('x')],
+      ]),
+    ).toMatchObject({
+      code: 403,
+      message: 'file name refused: ../../escape.txt',
+    });
     expect(await names('/documents/in')).toEqual([
       '.env',
       '.env-1',
@@ -121,7 +135,6 @@ describe('the file routes', () => {
       'a-1-1.txt',
       'a-1.txt',
       'a.txt',
-      'escape.txt',
       'p.png',
     ]);
     expect(await files.readBytes('/documents/in/p.png')).toEqual(picture);
@@ -129,39 +142,45 @@ describe('the file routes', () => {
     expect(await files.readText('/documents/in/a.txt')).toBe('new');
   });
 
-  it.each<[string, string, Record<string, string>, string]>([
-    ['no directory', '/upload', {}, "'path' not specified"],
-    ['a file as the directory', '/upload?path=/documents/f.txt', {}, 'dest path is file'],
+  const multipart = { 'content-type': 'multipart/form-data; boundary=b' };
+  const noFilePart = '--b\r\nContent-Disposition: form-data; name="x"\r\n\r\n1\r\n--b--';
+  it.each<[string, string, Record<string, string>, number, string]>([
+    ['no directory', '/upload', {}, 500, "'path' not specified"],
+    ['a file as the directory', '/upload?path=/documents/f.txt', {}, 500, 'dest path is file'],
     [
       'no boundary',
       '/upload?path=/documents',
       { 'content-type': 'multipart/form-data' },
+      500,
       'boundary not found in content-type',
     ],
+    ['no file part', '/upload?path=/documents', multipart, 400, 'no file in the request'],
     [
-      'a path outside',
+      'a directory outside',
       '/upload?path=/etc',
-      { 'content-type': 'multipart/form-data; boundary=b' },
-      'no file in the request',
+      multipart,
+      403,
+      "path outside the application's directories: /etc",
     ],
-  ])('refuse an upload with %s', async (_, path, headers, message) => {
+  ])('refuse an upload with %s', async (_, path, headers, status, message) => {
     const { raw, files } = await fileApi();
     await files.writeText('/documents/f.txt', 'f');
-    const answer = await raw('POST', path, { headers });
-    expect([answer.status, (JSON.parse(answer.body) as { message: string }).message]).toEqual([500, message]);
+    const answer = await raw('POST', path, { headers, body: noFilePart });
+    expect([answer.status, (JSON.parse(answer.body) as { message: string }).message]).toEqual([
+      status,
+      message,
+    ]);
   });
 
   it('delete what is there and name what is not; a body that is no object fails the request', async () => {
     const { call, raw, files, names } = await fileApi();
     await files.writeText('/documents/d/x.txt', 'x');
     await files.writeText('/documents/keep.txt', 'k');
-    const answer = await call('POST', '/delete', {
-      pathList: ['/documents/d', '/documents/gone', '/etc/passwd'],
-    });
-    expect(answer.data).toEqual({
-      successTask: ['/documents/d'],
-      failedTask: ['/documents/gone', '/etc/passwd'],
-    });
+    // One path outside refuses the whole request.
+    expect((await call('POST', '/delete', { pathList: ['/documents/d', '/etc/passwd'] })).status).toBe(403);
+    expect(await files.exists('/documents/d/x.txt')).toBe(true);
+    const answer = await call('POST', '/delete', { pathList: ['/documents/d', '/documents/gone'] });
+    expect(answer.data).toEqual({ successTask: ['/documents/d'], failedTask: ['/documents/gone'] });
     expect(await names('/documents')).toEqual(['keep.txt']);
     expect((await call('POST', '/delete', { path: '/documents/keep.txt' })).data).toMatchObject({
       successTask: ['/documents/keep.txt'],
@@ -169,7 +188,7 @@ describe('the file routes', () => {
     expect((await raw('POST', '/delete', { body: '[1]' })).status).toBe(500);
   });
 
-  it('download a file as it is and a directory as a zip archive kept in the temporary directory', async () => {
+  it('download a file as it is and a directory as a zip archive, deleted once sent', async () => {
     const { raw, files } = await fileApi();
     await files.writeText('/documents/logs/one.log', 'first');
     await files.writeText('/documents/logs/deep/two.log', 'second');
@@ -185,7 +204,8 @@ describe('the file routes', () => {
     expect(dir.headers['Content-Disposition']).toBe(`attachment; filename="${name}"`);
     const unzipped = unzipSync(bytesOf(dir.body));
     expect(Object.keys(unzipped).sort()).toEqual(['deep/two.log', 'one.log']);
-    expect(await files.exists(`${temporaryDirectory}/${name}`)).toBe(true);
+    expect(await files.list(temporaryDirectory)).toEqual([]);
+    expect((await raw('GET', '/download?path=/etc/passwd')).status).toBe(403);
     expect((await raw('GET', '/download')).status).toBe(404);
     expect((await raw('GET', '/download?path=/documents/none')).status).toBe(404);
   });
@@ -200,9 +220,9 @@ describe('the file routes', () => {
     expect(
       (await call('POST', '/rename', { path: '/documents/z.txt', newPath: '/documents/y.txt' })).message,
     ).toBe('rename failed, file not exist: /documents/z.txt');
-    expect(
-      (await call('POST', '/rename', { path: '/documents/a.txt', newPath: '/etc/a.txt' })).message,
-    ).toMatch(/^rename failed, /);
+    expect((await call('POST', '/rename', { path: '/documents/a.txt', newPath: '/etc/a.txt' })).status).toBe(
+      403,
+    );
     expect(
       (await call('POST', '/rename', { path: '/documents/a.txt', newPath: '/documents/c.txt' })).status,
     ).toBe(200);
@@ -243,7 +263,9 @@ describe('the file routes', () => {
     expect((await call('GET', '/type')).message).toBe('path not specified');
     expect((await raw('POST', '/save?path=/documents/page.html', { body: '<p>bye</p>' })).status).toBe(200);
     expect(await files.readText('/documents/page.html')).toBe('<p>bye</p>');
-    expect((await raw('POST', '/save?path=/etc/x', { body: 'x' })).status).toBe(500);
+    expect((await raw('POST', '/save?path=/etc/x', { body: 'x' })).status).toBe(403);
+    expect((await raw('GET', `/read/${encodeURIComponent('/documents/../../x')}`)).status).toBe(403);
+    expect((await raw('GET', '/type?path=/x')).status).toBe(403);
     expect((await raw('GET', '/elsewhere')).status).toBe(404);
   });
 });

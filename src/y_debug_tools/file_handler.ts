@@ -1,5 +1,5 @@
 import { lookupMime, mimeHeaderBytes } from '@platform/mime';
-import { type AppDirectories, type FileStat, FileSystemError, temporaryDirectory } from '@platform/storage';
+import { type AppDirectories, FileSystemError, normalizePath, temporaryDirectory } from '@platform/storage';
 import { zipSync } from 'fflate';
 import { AbsAppHandler } from './abs_app_handler.ts';
 import { debugPrint } from './debug_print.ts';
@@ -18,15 +18,22 @@ export interface FileHandlerDeps {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** What is at a path; null when nothing is, or when the path lies outside the application's directories. */
-export async function entryAt(files: AppDirectories, path: string): Promise<FileStat | null> {
+/** True for a path inside the application's directories (after "." and ".." are resolved). */
+export function isReachable(path: string): boolean {
   try {
-    return await files.stat(path);
+    normalizePath(path);
+    return true;
   } catch (error) {
-    if (error instanceof FileSystemError && error.code === 'EINVAL') return null;
+    if (error instanceof FileSystemError) return false;
     throw error;
   }
 }
+
+export const outsideMessage = "path outside the application's directories";
+
+/** A file name the upload takes: no separator, no "." or "..". */
+export const isPlainName = (name: string) =>
+  name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 
 /** The last part of a path ("" for "/"). */
 const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -54,7 +61,7 @@ async function filesBelow(
 
 /**
  * The file routes under "/api/file": list, download (a directory as a zip archive), delete, upload, rename, read,
- * type and save. Every path goes through the application's directories, which refuse one outside them.
+ * type and save. A path outside the application's directories is refused (403) before anything is read.
  */
 export class FileHandler extends AbsAppHandler {
   private readonly now: () => number;
@@ -85,6 +92,12 @@ export class FileHandler extends AbsAppHandler {
     return this.notFound();
   }
 
+  /** The refusal of a request naming a path outside the application's directories; null when all are inside. */
+  private outside(...paths: (string | null | undefined)[]): DebugAnswer | null {
+    const bad = paths.find((path) => typeof path === 'string' && !isReachable(path));
+    return bad === undefined ? null : this.forbidden(`${outsideMessage}: ${bad}`);
+  }
+
   /** A query value; an empty one counts as absent. */
   private param(request: DebugRequest, name: string): string | null {
     const value = request.query[name];
@@ -94,7 +107,9 @@ export class FileHandler extends AbsAppHandler {
   private async _list(request: DebugRequest): Promise<DebugAnswer> {
     const path = this.param(request, 'path');
     if (path === null) return this.ok({ files: listAllDirs(this.deps.extraFolders()), dir: '/' });
-    if ((await entryAt(this.files, path))?.kind !== 'directory') return this.notFound();
+    const refused = this.outside(path);
+    if (refused !== null) return refused;
+    if ((await this.files.stat(path))?.kind !== 'directory') return this.notFound();
     try {
       return this.ok({ files: await listDirectory(this.files, path), dir: path });
     } catch (error) {
@@ -105,8 +120,10 @@ export class FileHandler extends AbsAppHandler {
   private async _download(request: DebugRequest): Promise<DebugAnswer> {
     let path = this.param(request, 'path');
     if (path === null) return this.notFound();
+    const refused = this.outside(path);
+    if (refused !== null) return refused;
     let name = lastPart(path);
-    const entry = await entryAt(this.files, path);
+    const entry = await this.files.stat(path);
     if (entry?.kind === 'directory') {
       name = `${name}_zip_${this.now()}.zip`;
       const archive = `${temporaryDirectory}/${name}`;
@@ -116,11 +133,12 @@ export class FileHandler extends AbsAppHandler {
       } catch (error) {
         return this.error(errorText(error));
       }
-      // The archive stays in the temporary directory.
       path = archive;
     }
-    if ((await entryAt(this.files, path))?.kind !== 'file') return this.notFound();
+    if ((await this.files.stat(path))?.kind !== 'file') return this.notFound();
     const bytes = await this.files.readBytes(path);
+    // An archive made for this download goes once its bytes are read.
+    if (entry?.kind === 'directory') await this.files.delete(path);
     return {
       kind: 'answer',
       status: 200,
@@ -142,10 +160,12 @@ export class FileHandler extends AbsAppHandler {
     if (!Array.isArray(listed) || listed.some((item) => typeof item !== 'string'))
       throw new Error('pathList must be a list of paths');
     const paths = one === undefined ? (listed as string[]) : [one];
+    const refused = this.outside(...paths);
+    if (refused !== null) return refused;
     const successTask: string[] = [];
     const failedTask: string[] = [];
     for (const path of paths) {
-      const entry = await entryAt(this.files, path);
+      const entry = await this.files.stat(path);
       if (entry === null) {
         debugPrint(`delete failed, file not found: ${path}`);
         failedTask.push(path);
@@ -164,7 +184,9 @@ export class FileHandler extends AbsAppHandler {
       debugPrint('upload failed, request params invalid.');
       return this.error("'path' not specified");
     }
-    const at = await entryAt(this.files, dir);
+    const refused = this.outside(dir);
+    if (refused !== null) return refused;
+    const at = await this.files.stat(dir);
     if (at !== null && at.kind !== 'directory') return this.error('dest path is file');
     let parts: ReturnType<typeof parseMultipart>;
     try {
@@ -174,15 +196,16 @@ export class FileHandler extends AbsAppHandler {
       return this.error(errorText(error));
     }
     const replace = (this.param(request, 'replace') ?? '').toLowerCase() === 'true';
-    let saved = false;
-    for (const part of parts) {
-      if (part.params.name !== 'file') continue;
-      // Only the file's own name counts: a name with folders in it cannot write outside the chosen directory.
-      let name = lastPart((part.params.filename ?? '').replaceAll('\\', '/'));
-      if (name === '' || name === '.' || name === '..') continue;
+    const fileParts = parts.filter((part) => part.params.name === 'file');
+    if (fileParts.length === 0) return this.badRequest('no file in the request');
+    // A name with a folder in it could write outside the chosen directory.
+    const unsafe = fileParts.find((part) => !isPlainName(part.params.filename ?? ''));
+    if (unsafe !== undefined) return this.forbidden(`file name refused: ${unsafe.params.filename ?? ''}`);
+    for (const part of fileParts) {
+      let name = part.params.filename ?? '';
       let target = `${dir}/${name}`;
       for (;;) {
-        const existing = await entryAt(this.files, target);
+        const existing = await this.files.stat(target);
         if (existing === null) break;
         if (replace && existing.kind === 'file') {
           debugPrint(`remove old file ${target}`);
@@ -199,21 +222,21 @@ export class FileHandler extends AbsAppHandler {
         return this.error(errorText(error));
       }
       debugPrint(`save file to ${target} complete`);
-      saved = true;
     }
-    return saved ? this.ok() : this.error('no file in the request');
+    // The answer waits for every part.
+    return this.ok();
   }
 
   private async _rename(request: DebugRequest): Promise<DebugAnswer> {
     const body = jsonObjectBody(request);
     const path = body.path;
     if (typeof path !== 'string') throw new Error('path must be text');
-    if ((await entryAt(this.files, path)) === null)
-      return this.error(`rename failed, file not exist: ${path}`);
+    const refused = this.outside(path, typeof body.newPath === 'string' ? body.newPath : null);
+    if (refused !== null) return refused;
+    if ((await this.files.stat(path)) === null) return this.error(`rename failed, file not exist: ${path}`);
     const newPath = optionalText(body, 'newPath');
     if (newPath === undefined) throw new Error('newPath is missing');
-    if ((await entryAt(this.files, newPath)) !== null)
-      return this.error(`rename failed, file exist: ${newPath}`);
+    if ((await this.files.stat(newPath)) !== null) return this.error(`rename failed, file exist: ${newPath}`);
     try {
       await this.files.rename(path, newPath);
     } catch (error) {
@@ -224,7 +247,9 @@ export class FileHandler extends AbsAppHandler {
 
   private async _read(request: DebugRequest): Promise<DebugAnswer> {
     const path = decodeURIComponent(request.path.slice('/read/'.length));
-    const entry = await entryAt(this.files, path);
+    const refused = this.outside(path);
+    if (refused !== null) return refused;
+    const entry = await this.files.stat(path);
     if (entry?.kind !== 'file') return this.notFound(`File ${path} Not Found`);
     const bytes = await this.files.readBytes(path);
     return staticFileAnswer(
@@ -238,7 +263,9 @@ export class FileHandler extends AbsAppHandler {
   private async _type(request: DebugRequest): Promise<DebugAnswer> {
     const path = this.param(request, 'path');
     if (path === null) return this.notFound('path not specified');
-    const entry = await entryAt(this.files, path);
+    const refused = this.outside(path);
+    if (refused !== null) return refused;
+    const entry = await this.files.stat(path);
     if (entry?.kind !== 'file') {
       debugPrint(`file ${path} not found`);
       return this.notFound();
@@ -254,6 +281,8 @@ export class FileHandler extends AbsAppHandler {
   private async _save(request: DebugRequest): Promise<DebugAnswer> {
     const path = this.param(request, 'path');
     if (path === null) return this.notFound();
+    const refused = this.outside(path);
+    if (refused !== null) return refused;
     debugPrint(`save file: ${path}`);
     try {
       await this.files.writeText(path, request.body);
