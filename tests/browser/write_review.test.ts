@@ -113,6 +113,19 @@ browserSuite('write review road', (app) => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => claims).toEqual(['12']);
     expect(await topRoute(page)).toBe('/myReview');
+
+    // "Commented": both reviews first, newest on top; the first one's photo comes back from the picture storage.
+    await scene.getByTestId('review-tab-1').click();
+    const cards = scene.getByTestId('review-card');
+    await expect.poll(() => cards.count()).toBe(5);
+    expect(await cards.nth(0).innerText()).toContain('Five stars');
+    expect(await cards.nth(1).innerText()).toContain('Light and sharp');
+    const stored = cards.nth(1).getByTestId('review-photo').locator('img');
+    await expect
+      .poll(() => stored.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await untilStill(scene);
+    await shot(page, '4-commented');
     expect(errors).toEqual([]);
   });
 });

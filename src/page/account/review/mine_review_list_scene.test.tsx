@@ -105,6 +105,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   orderNeeds.unplug();
+  accountNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 
@@ -231,7 +232,6 @@ describe('writing a review', () => {
     expect(within(first()).getByText('Reviewed')).toBeTruthy();
     expect(posted.at(-1)).toMatchObject({ order_no: 'A1', order_item_id: 11, product_id: 1011 });
     expect(shared).toEqual([1011]);
-    accountNeeds.unplug();
   });
 });
 

@@ -1,4 +1,4 @@
-import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { NavigatorHost, RouteNavigator, useRoute } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -14,13 +14,21 @@ beforeEach(() => plugTestAnalyticsNeeds());
 
 const line = OrderItem.fromJson({ id: 71, order_id: 7, product_id: 4101, shop_sku: 'TP4101' });
 
+function BigPicArgs() {
+  const asset = (useRoute().arguments as { asset?: { path: string } } | null)?.asset;
+  return <p data-testid="opened-bigPic">{asset?.path}</p>;
+}
+
 async function opened(answer?: Answer): Promise<{ w: ReviewWorld; dialog: HTMLElement; done: string[] }> {
   setUpKit();
   const w = world(answer);
   const done: string[] = [];
   const navigator = new RouteNavigator({
     registry: new Registry(),
-    pages: [{ name: '/', page: () => <p>Reviews</p> }],
+    pages: [
+      { name: '/', page: () => <p>Reviews</p> },
+      { name: '/bigPic', page: () => <BigPicArgs /> },
+    ],
   });
   navigator.start();
   render(<NavigatorHost navigator={navigator} syncHistory={false} />);
@@ -100,5 +108,8 @@ describe('the write-review dialog', () => {
     fireEvent.click(within(dialog).getAllByTestId('review-photo-tile-delete')[0] as HTMLElement);
     expect(within(dialog).getAllByTestId('review-photo-tile')).toHaveLength(8);
     expect(within(dialog).getByTestId('review-add-photo')).toBeTruthy();
+    // A tile opens the picture viewer on its file.
+    fireEvent.click(within(dialog).getAllByTestId('review-photo-tile')[0] as HTMLElement);
+    expect((await screen.findByTestId('opened-bigPic')).textContent).toBe('b.png');
   });
 });
