@@ -322,6 +322,13 @@ describe('customer/add_share_point', () => {
     const who = signedIn ? await signIn('level0') : {};
     expect((await call('POST', 'customer/add_share_point', who, body)).code).toBe('400');
   });
+
+  it("takes the review dialog's claim, which names no product, and closes the first-share offer", async () => {
+    const who = await signIn('level1');
+    expect((await call('POST', 'customer/add_share_point', who, { type: '12' })).code).toBe('200');
+    const record = (await call('GET', 'customer/account', who)).data as { is_share_point?: unknown };
+    expect(record.is_share_point).toBe('1');
+  });
 });
 
 it('collects the product page conversion rows', async () => {

@@ -181,8 +181,9 @@ export const productDetailArea: ApiArea = {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
       const type = req.params.text('type') ?? '';
       if (!shareTypes.has(type)) return fail('400', `Unknown share type "${type}".`);
+      // A share from the review dialog names no product; a named one must be in the catalogue.
       const shopSku = req.params.text('shop_sku') ?? '';
-      if (!allProducts().some((p) => p.card.shop_sku === shopSku)) return notAvailable();
+      if (shopSku !== '' && !allProducts().some((p) => p.card.shop_sku === shopSku)) return notAvailable();
       req.shopper.get(shopperSharePoints).push({ type, shop_sku: shopSku });
       return ok(null);
     });

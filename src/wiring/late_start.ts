@@ -26,6 +26,7 @@ import { wireSurvey } from './survey.ts';
 import { surveyPopups } from './survey_popups.ts';
 import { wireTryOn } from './try_on.ts';
 import { wireWebPages } from './web_pages.ts';
+import { wireWriteReview } from './write_review.ts';
 
 /** What the late part has started. */
 export interface LatePart {
@@ -64,6 +65,7 @@ export function startLatePart(): LatePart {
   wireLensFlowNeeds();
   wirePaymentPages();
   wireProductDetail();
+  wireWriteReview();
   wireFrameOnly();
   wireDialogs();
   wireDialogWidgets();

@@ -5,7 +5,12 @@ import { Toast } from '@/app/app_toast.tsx';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
-import { orderNeeds, prescriptionPhotoFolder, runningAccount } from '@/page/account/index.ts';
+import {
+  loadWriteReviewDialog,
+  orderNeeds,
+  prescriptionPhotoFolder,
+  runningAccount,
+} from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -88,6 +93,14 @@ export function wireOrders(): void {
       upload: (file) => uploadImage(file, prescriptionPhotoFolder),
       askSamePrescription: async () => (await (await dialogsLoaded()).showSamePresDialog()) === true,
       explain: () => void dialogsLoaded().then((area) => area.showPreImageDesDialog()),
+    },
+    // The account area's dialog, loaded with its first use.
+    review: {
+      writeReview: async (line, orderNo, done) => {
+        const navigator = rootNavigatorKey.currentState;
+        if (navigator === null) return;
+        await (await loadWriteReviewDialog()).showWriteReviewDialog(navigator, line, orderNo, done);
+      },
     },
   });
 }

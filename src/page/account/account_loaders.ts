@@ -78,6 +78,7 @@ export const loadRecentViewListScene = () => savedLists().then((m) => m.loadRece
 export const loadPrescriptionListScene = () => savedLists().then((m) => m.loadPrescriptionListScene());
 export const loadPrescriptionInputScene = () => savedLists().then((m) => m.loadPrescriptionInputScene());
 export const loadMineReviewListScene = () => savedLists().then((m) => m.loadMineReviewListScene());
+export const loadWriteReviewDialog = () => savedLists().then((m) => m.loadWriteReviewDialog());
 
 export const loadMemberUpgradedDialog = () =>
   import('./crm/member_upgraded_dialog/member_upgraded_dialog.tsx');

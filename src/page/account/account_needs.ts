@@ -214,6 +214,12 @@ export interface DebugEntryNeeds {
   toast(text: string): void;
 }
 
+/** What the write-review dialog reaches beyond the account area. */
+export interface WriteReviewNeeds {
+  /** The share offer after a full-marks review: the product page's share sheet for that product. */
+  toShare(productId: number): Promise<void>;
+}
+
 /** What the account area needs of the rest of the application; the wiring plugs each group whole. */
 export interface AccountNeeds {
   session: AccountSessionNeeds;
@@ -233,6 +239,7 @@ export interface AccountNeeds {
   accountDeletion: AccountDeletionNeeds;
   customerService: CustomerServiceNeeds;
   shippingInfo: ShippingInfoNeeds;
+  writeReview: WriteReviewNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -308,4 +315,5 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     companyAddress: true,
   },
   shippingInfo: { requestCountryList: true, transportList: true },
+  writeReview: { toShare: true },
 });

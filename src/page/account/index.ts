@@ -40,6 +40,7 @@ export {
   loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
+  loadWriteReviewDialog,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -60,6 +61,7 @@ export type {
   SettingNeeds,
   ShippingInfoNeeds,
   WishListNeeds,
+  WriteReviewNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
 export {
@@ -97,6 +99,7 @@ export type {
   OrderNeeds,
   OrderPayAgainNeeds,
   OrderRequest,
+  OrderReviewNeeds,
   OrderRouteNeeds,
   OrderScreenNeeds,
   OrderShopNeeds,

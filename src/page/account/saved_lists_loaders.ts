@@ -9,3 +9,5 @@ export const loadPrescriptionListScene = () => import('./presc/prescription_list
 export const loadPrescriptionInputScene = () => import('./presc/prescription_input_scene.tsx');
 
 export const loadMineReviewListScene = () => import('./review/mine_review_list_scene.tsx');
+
+export const loadWriteReviewDialog = () => import('./review/write_review_dialog.tsx');

@@ -66,4 +66,5 @@ export {
   showSelectTryOnPhotoDialog,
   showUploadImageWidget,
 } from './shared_dialogs.tsx';
+export { maxPictureBytes, uploadInfoTexts } from './upload_info_dialog_state.ts';
 export { devicePhotoPermissions, deviceUploadInfoServices } from './upload_info_services.ts';

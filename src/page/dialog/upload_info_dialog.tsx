@@ -7,10 +7,10 @@ import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
+import { PickedPhotoTile } from '@/widget/picked_photo/picked_photo_tile.tsx';
 import type { UploadInfoNeeds } from './dialog_needs.ts';
 import styles from './upload_info_dialog.module.css';
 import { maxPictures, UploadInfoDialogState } from './upload_info_dialog_state.ts';
@@ -50,51 +50,6 @@ function label(text: string, required: boolean): ReactNode {
 function fieldClass(submitted: boolean, extra?: string): string | undefined {
   const field = submitted ? `${styles.field} ${styles.fieldSent}` : styles.field;
   return extra === undefined ? field : `${field} ${extra}`;
-}
-
-function PictureCell({
-  file,
-  onOpen,
-  onDelete,
-}: {
-  file: ImageFile;
-  onOpen: () => void;
-  onDelete?: () => void;
-}) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void file.readBytes().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return (
-    <div className={styles.pictureCell}>
-      {kaInkWell(
-        <div className={styles.pictureBox}>
-          {url !== null && <img src={url} alt="" className={styles.pictureImage} />}
-        </div>,
-        onOpen,
-        { label: 'Prescription picture', testId: 'upload-info-picture' },
-      )}
-      {onDelete && (
-        <div className={styles.pictureDelete}>
-          {kaInkWell(
-            <AssetImage src={assetImageUrl('images/login_clear.png')} width={dp(18)} height={dp(18)} />,
-            onDelete,
-            { label: 'Remove picture', testId: 'upload-info-picture-delete' },
-          )}
-        </div>
-      )}
-    </div>
-  );
 }
 
 export interface UploadInfoDialogProps {
@@ -144,10 +99,13 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
           );
         }
         return (
-          <PictureCell
+          <PickedPhotoTile
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional; deleting removes a position
             key={index}
             file={file}
+            side={150}
+            label="Prescription picture"
+            testId="upload-info-picture"
             onOpen={() => void navigator.toNamed('/bigPic', { arguments: { asset: file } })}
             onDelete={submitted ? undefined : () => state.removeAt(index)}
           />

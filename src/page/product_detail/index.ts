@@ -8,7 +8,11 @@ export { Product, type ProductValues } from './entrity/product.ts';
 export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity.ts';
 export { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 export { ProductDetailController } from './product_detail_controller.ts';
-export { loadProductDetailController, loadProductDetailPage } from './product_detail_loaders.ts';
+export {
+  loadProductDetailController,
+  loadProductDetailPage,
+  loadReviewShare,
+} from './product_detail_loaders.ts';
 export {
   type DetailAccount,
   type DetailCartNeeds,

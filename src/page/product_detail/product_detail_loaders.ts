@@ -4,3 +4,6 @@ export const loadProductDetailPage = () => import('./product_detail_page.tsx');
 
 /** The page's controller for a neighbour that must not bring the page's code onto the first page. */
 export const loadProductDetailController = () => import('./product_detail_controller.ts');
+
+/** The share offer after a review, with the product page's share sheet. */
+export const loadReviewShare = () => import('./widgets/sheets/review_share.ts');

@@ -21,14 +21,14 @@ export function ReviewStarView({
   partialAsFull,
 }: ReviewStarViewProps) {
   const fills = starFills(Number.isFinite(grade) ? grade : 0, partialAsFull === true);
-  return (
-    <span
-      role="img"
-      aria-label={`${fills.reduce((sum, fill) => sum + fill, 0)} of 5 stars`}
-      data-testid="review-stars"
-      className={styles.reviewStars}
-      style={cssVars({ '--star-size': starSize, '--star-spacing': starSpacing })}
-    >
+  const label = `${fills.reduce((sum, fill) => sum + fill, 0)} of 5 stars`;
+  const look = {
+    'data-testid': 'review-stars',
+    className: styles.reviewStars,
+    style: cssVars({ '--star-size': starSize, '--star-spacing': starSpacing }),
+  };
+  const stars = (
+    <>
       {fills.map((fill, index) => {
         const star = (
           <>
@@ -55,6 +55,14 @@ export function ReviewStarView({
           </span>
         );
       })}
+    </>
+  );
+  // Tappable stars are buttons, each named, which a picture may not hold; the opener names the row.
+  return onStarTap ? (
+    <span {...look}>{stars}</span>
+  ) : (
+    <span role="img" aria-label={label} {...look}>
+      {stars}
     </span>
   );
 }

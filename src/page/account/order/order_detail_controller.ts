@@ -220,6 +220,15 @@ export class OrderDetailController extends Controller {
     });
   }
 
+  /** A line's "Write Review": the dialog, then the whole page read again once the review went in. */
+  async writeReview(line: OrderItem): Promise<void> {
+    await orderNeeds
+      .get('review')
+      .writeReview(line, String(this.orderDetail.value?.orderNo ?? this.orderNo ?? ''), () => {
+        void this.requestOrderDetail();
+      });
+  }
+
   async reorder(orderId: string): Promise<string> {
     if (this.isReplenishOrder) return '';
     return reorderOrder(orderId);

@@ -292,7 +292,7 @@ function LineBlock({ controller, line, index }: Props): ReactElement {
           <button
             type="button"
             className={styles.reviewPill}
-            onClick={() => void orderNeeds.get('routes').toNamed('/myReview')}
+            onClick={() => void controller.writeReview(line)}
           >
             Write Review
           </button>

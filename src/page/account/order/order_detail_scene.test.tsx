@@ -220,3 +220,32 @@ describe("a line's prescription picture", () => {
     expect(posted).toEqual(sent);
   });
 });
+
+describe("a line's review", () => {
+  it('"Write Review" opens the dialog for the line and the order number; its done action reads the order again', async () => {
+    const writeReview = vi.fn(async () => undefined);
+    orderNeeds.stand('review', { writeReview });
+    const page = await openDetail({
+      status: 'delivery',
+      order_items: [{ id: 71, order_id: 5, product_id: 4101, comments_status: 1 }],
+    });
+    const reads = vi.fn();
+    orderNeeds.stand('shop', {
+      get: async (path: string, request: OrderRequest) => {
+        reads(path);
+        request.success?.(record);
+      },
+    });
+    const lineBlock = within(within(page).getByTestId('order-detail-line'));
+    await act(async () => void fireEvent.click(lineBlock.getByRole('button', { name: 'Write Review' })));
+    const [line, orderNo, done] = writeReview.mock.calls[0] as unknown as [
+      { id: number },
+      string,
+      () => void,
+    ];
+    expect([line.id, orderNo]).toEqual([71, 'T5']);
+    expect(reads).not.toHaveBeenCalled();
+    await act(async () => done());
+    expect(reads).toHaveBeenCalledWith('order/details/5');
+  });
+});

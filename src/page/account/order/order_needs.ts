@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import type { LensInfo } from '@/common_entrity/order/order_item.ts';
+import type { LensInfo, OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { OrderPaymentRequest } from '@/page/payment/index.ts';
@@ -106,6 +106,12 @@ export interface OrderPrescriptionPictureNeeds {
   explain(): void;
 }
 
+/** The write-review dialog for a delivered line. */
+export interface OrderReviewNeeds {
+  /** Opens the dialog; `done` runs after the review was accepted, or when the shop had it already (410). */
+  writeReview(line: OrderItem, orderNo: string, done: () => void): Promise<void>;
+}
+
 /** What the order pages need of the rest of the application; the wiring plugs each group whole. */
 export interface OrderNeeds {
   shop: OrderShopNeeds;
@@ -118,6 +124,7 @@ export interface OrderNeeds {
   lensFlow: OrderLensFlowNeeds;
   countries: OrderCountriesNeeds;
   prescriptionPicture: OrderPrescriptionPictureNeeds;
+  review: OrderReviewNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
@@ -137,4 +144,5 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   lensFlow: { framePicture: true },
   countries: { requestCountryList: true, transportList: true },
   prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true },
+  review: { writeReview: true },
 });

@@ -1,11 +1,12 @@
 import { NavigatorHost, RouteNavigator, useRoute } from '@platform/nav';
 import { Registry } from '@platform/state';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { accountNeeds } from '../account_needs.ts';
 import { settle } from '../address/address_test_support.ts';
 import { orderNeeds } from '../order/order_needs.ts';
 import { MineReviewListScene } from './mine_review_list_scene.tsx';
@@ -35,8 +36,20 @@ vi.mock(import('@/API/http_util.ts'), async (original) => {
     if (path === 'order/review') options.success?.(reviews);
     return { code: '200' } as Awaited<ReturnType<typeof real.get>>;
   };
-  return { ...(await original()), HttpUtil: { ...real, get } };
+  // A review marks its line reviewed, as the shop does.
+  const post: typeof real.post = async (path, options = {}) => {
+    if (path === 'order/review') {
+      posted.push(options.data ?? {});
+      for (const order of orders)
+        for (const item of order.order_items as Json[])
+          if (item.id === options.data?.order_item_id) item.comments_status = 2;
+      options.success?.(null);
+    }
+    return { code: '200' } as Awaited<ReturnType<typeof real.post>>;
+  };
+  return { ...(await original()), HttpUtil: { ...real, get, post } };
 });
+const posted: Record<string, unknown>[] = [];
 
 beforeAll(() => plugLowerLayerNeeds());
 beforeEach(() => {
@@ -92,6 +105,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   orderNeeds.unplug();
+  accountNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 
@@ -196,6 +210,28 @@ describe('the written reviews', () => {
     const viewer = JSON.parse((await screen.findByTestId('opened-bigPic')).textContent ?? '{}');
     expect(viewer.index).toBe(2);
     expect(viewer.imageUrlList).toHaveLength(12);
+  });
+});
+
+describe('writing a review', () => {
+  it('"Write Review" opens the dialog; the review accepted, the list is read again and the line reads "Reviewed"', async () => {
+    const shared: number[] = [];
+    accountNeeds.stand('writeReview', { toShare: async (id) => void shared.push(id) });
+    await opened();
+    const first = () => screen.getAllByTestId('review-order-line')[0] as HTMLElement;
+    fireEvent.click(within(first()).getByTestId('write-review'));
+    const dialog = await screen.findByTestId('write-review-dialog');
+    for (const [testId, value] of [
+      ['review-title', 'Light'],
+      ['review-name', 'Robin'],
+      ['review-text', 'Comfortable'],
+    ] as const)
+      fireEvent.change(within(dialog).getByTestId(testId), { target: { value } });
+    fireEvent.click(within(dialog).getByTestId('review-submit'));
+    await waitFor(() => expect(within(first()).queryByTestId('write-review')).toBeNull());
+    expect(within(first()).getByText('Reviewed')).toBeTruthy();
+    expect(posted.at(-1)).toMatchObject({ order_no: 'A1', order_item_id: 11, product_id: 1011 });
+    expect(shared).toEqual([1011]);
   });
 });
 

@@ -18,6 +18,7 @@ import styles from './mine_review_list_scene.module.css';
 import { MyReviewBinding } from './my_review_binding.ts';
 import { MyReviewController } from './my_review_controller.ts';
 import { hasTint, linePrice, lineTitle, shownPhotos } from './my_review_rules.ts';
+import { showWriteReviewDialog } from './write_review_dialog.tsx';
 
 const pictureSide = 160;
 
@@ -61,12 +62,21 @@ const TabHeader = observer(function TabHeader({ controller }: { controller: MyRe
   );
 });
 
-function LineAction({ line, points }: { line: OrderItem; points: number | null }): ReactElement {
+function LineAction({ line, order, points, controller }: LineProps): ReactElement {
+  const navigator = useNavigator();
   if (!offersReview(line)) return <span className={styles.reviewed}>Reviewed</span>;
   return (
     <div className={styles.action}>
-      {/* The write-review dialog comes with its own change; until then the button stays disabled. */}
-      <button type="button" className={styles.writeReview} data-testid="write-review" disabled>
+      <button
+        type="button"
+        className={styles.writeReview}
+        data-testid="write-review"
+        onClick={() =>
+          void showWriteReviewDialog(navigator, line, String(order.orderNo ?? ''), () => {
+            void controller.requestOrederList();
+          })
+        }
+      >
         Write Review
       </button>
       <span className={styles.points}>{`+${points ?? ''} Points`}</span>
@@ -74,7 +84,14 @@ function LineAction({ line, points }: { line: OrderItem; points: number | null }
   );
 }
 
-function OrderCard({ order, points }: { order: OrderDetailEntrity; points: number | null }): ReactElement {
+interface LineProps {
+  line: OrderItem;
+  order: OrderDetailEntrity;
+  points: number | null;
+  controller: MyReviewController;
+}
+
+function OrderCard({ order, points, controller }: Omit<LineProps, 'line'>): ReactElement {
   const openProduct = useOpenProduct();
   return (
     <article className={styles.card} data-testid="review-order-card">
@@ -101,7 +118,7 @@ function OrderCard({ order, points }: { order: OrderDetailEntrity; points: numbe
               {rx !== null && <span>{rx}</span>}
               <span>{linePrice(line, order.nowCurrency)}</span>
             </div>
-            <LineAction line={line} points={points} />
+            <LineAction line={line} order={order} points={points} controller={controller} />
           </div>
         );
       })}
@@ -214,7 +231,12 @@ const ItemList = observer(function ItemList({ controller }: { controller: MyRevi
     tab === 0
       ? (orders?.data ?? []).map((order, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: orders without an id keep their place
-          <OrderCard key={order.id ?? `order-${index}`} order={order} points={orders?.reviewPoints ?? null} />
+          <OrderCard
+            key={order.id ?? `order-${index}`}
+            order={order}
+            points={orders?.reviewPoints ?? null}
+            controller={controller}
+          />
         ))
       : controller.reviews.value.map((review, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: reviews without an id keep their place

@@ -3,10 +3,16 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from '../../product_detail_controller.ts';
-import type { ProductShareNeeds, ShareAccount, ShareSheetNeeds } from '../../product_detail_needs.ts';
+import type {
+  DetailRequest,
+  ProductShareNeeds,
+  ShareAccount,
+  ShareSheetNeeds,
+} from '../../product_detail_needs.ts';
 import { detailData, FakeDetailPorts } from '../../product_detail_test_support.ts';
 import type { ProductDetailShareItemProps } from './product_detail_share_item.tsx';
 import { pointsOffer, shareAction } from './product_share.tsx';
+import { shareReviewedProduct, submitToGetPoint } from './review_share.ts';
 import type { ShareSheetController } from './share_sheet_controller.ts';
 
 interface OpenedSheet {
@@ -173,5 +179,71 @@ describe('pointsOffer', () => {
     const world = deps({ account: () => shopper });
     expect(await pointsOffer(world.given)).toBe(offered);
     expect(world.calls).toEqual(calls);
+  });
+});
+
+describe('shareReviewedProduct', () => {
+  function page(product: Record<string, unknown> | null) {
+    const sent: Array<[string, unknown]> = [];
+    return {
+      sent,
+      side: {
+        get: async (path: string, request: DetailRequest) => {
+          sent.push([path, request.data ?? null]);
+          if (product !== null) request.success?.(detailData((p) => Object.assign(p, product)));
+        },
+        post: async (path: string, request: DetailRequest) => void sent.push([path, request.data ?? null]),
+        currencyCode: () => 'USD',
+      },
+    };
+  }
+
+  it('opens the sheet for the reviewed product with the review-share event, and a share claims its points', async () => {
+    const logged: unknown[][] = [];
+    const world = deps({
+      sheetPorts: { logEvent: (...args: unknown[]) => void logged.push(args) } as unknown as ShareSheetNeeds,
+    });
+    const shop = page({ intro: '<p>Light &amp; strong</p>' });
+    await shareReviewedProduct(4101, world.given, shop.side);
+    expect(world.invites).toEqual([
+      ['https://s.example/web/goods-detail/4101', 'Product-share', 'product_id', '12', '4101'],
+    ]);
+    expect(logged).toEqual([['app_review_share', { event_category: 'view' }]]);
+    expect(world.sheets[0]?.name).toBe('product_share_dialog');
+    const fields = world.sheets[0]?.sheet.fields;
+    expect(fields).toMatchObject({
+      imageUrl: 'https://media.example/p/4101/m1.jpg',
+      price: 'US $29.95',
+      name: 'Mira',
+      desc: 'Light & strong',
+      showPoints: true,
+      points: '10',
+      logDetailShare: false,
+      logReviewShare: true,
+      controller: null,
+    });
+    fields?.onShared('12');
+    expect(shop.sent).toEqual([
+      ['products/show/4101', null],
+      ['customer/add_share_point', { type: '12' }],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['no product', null],
+    ['no picture record', { image: null }],
+    ['no price row for the currency', { price_info_app: [{ currency: 'EUR', sell_price: '27.00' }] }],
+    ['a row without a sell price', { price_info_app: [{ currency: 'USD', price: '39.95' }] }],
+  ])('opens no sheet with %s', async (_, product) => {
+    const world = deps();
+    await shareReviewedProduct(4101, world.given, page(product).side);
+    expect(world.sheets).toEqual([]);
+  });
+
+  it('a signed-out shopper’s share claims nothing', () => {
+    const world = deps({ account: () => account({ userLogin: false, customerId: null }) });
+    const shop = page(null);
+    submitToGetPoint('10', world.given, shop.side);
+    expect(shop.sent).toEqual([]);
   });
 });

@@ -70,7 +70,14 @@ export async function showShareDialog(
   if (!shareHostRoutes.includes(history[history.length - 1] ?? '')) return;
   if (controller.product.value === null) return;
   const showPoints = await pointsOffer(deps);
-  const fields = productShareFields(controller, shareUrl, showPoints, deps.account()?.sharePoints ?? 0);
+  await openShareSheet(
+    productShareFields(controller, shareUrl, showPoints, deps.account()?.sharePoints ?? 0),
+    deps,
+  );
+}
+
+/** The share sheet as a bottom sheet ("product_share_dialog") with the given fields. */
+export async function openShareSheet(fields: ShareSheetFields, deps: ProductShareNeeds): Promise<void> {
   const navigator = deps.navigator();
   if (navigator === null) return;
   await showTessaralModalBottomSheet(
@@ -89,6 +96,17 @@ export async function showShareDialog(
   );
 }
 
+/** The product's invite link, or its plain web address when no invite link could be made. */
+export function productShareLink(id: string, deps: ProductShareNeeds): Promise<string> {
+  return deps.createInviteUrl(
+    `${deps.webUrl()}goods-detail/${id}`,
+    'Product-share',
+    'product_id',
+    deps.account()?.customerId ?? null,
+    id,
+  );
+}
+
 /** The price block's share button: makes the link for the product, then opens the sheet with it. */
 export async function shareAction(
   controller: ProductDetailController,
@@ -96,14 +114,7 @@ export async function shareAction(
 ): Promise<void> {
   const product = controller.product.value;
   if (product === null) return;
-  const id = String(product.id ?? '');
-  const link = deps.createInviteUrl(
-    `${deps.webUrl()}goods-detail/${id}`,
-    'Product-share',
-    'product_id',
-    deps.account()?.customerId ?? null,
-    id,
-  );
+  const link = productShareLink(String(product.id ?? ''), deps);
   controller.proDeBtnClickEvent(BtnName.SHARE);
   await showShareDialog(controller, await link, deps);
 }

@@ -1,0 +1,11 @@
+import { accountNeeds } from '@/page/account/index.ts';
+import { loadReviewShare } from '@/page/product_detail/index.ts';
+
+/** The write-review dialog's share offer: the product page's share sheet, loaded with the first full-marks review. */
+export function wireWriteReview(): void {
+  accountNeeds.plug({
+    writeReview: {
+      toShare: async (productId) => (await loadReviewShare()).shareReviewedProduct(productId),
+    },
+  });
+}
