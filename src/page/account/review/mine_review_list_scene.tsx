@@ -102,7 +102,6 @@ function OrderCard({ order, points, controller }: Omit<LineProps, 'line'>): Reac
       {(order.orderItems ?? []).map((line, index) => {
         const rx = lineRx(line);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines without an id keep their place
           <div key={line.id ?? `line-${index}`} className={styles.line} data-testid="review-order-line">
             <button
               type="button"
@@ -230,7 +229,6 @@ const ItemList = observer(function ItemList({ controller }: { controller: MyRevi
   const cards =
     tab === 0
       ? (orders?.data ?? []).map((order, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: orders without an id keep their place
           <OrderCard
             key={order.id ?? `order-${index}`}
             order={order}
@@ -239,7 +237,6 @@ const ItemList = observer(function ItemList({ controller }: { controller: MyRevi
           />
         ))
       : controller.reviews.value.map((review, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: reviews without an id keep their place
           <ReviewCard key={review.id ?? `review-${index}`} review={review} />
         ));
   // Until the order list has arrived, an empty tab shows nothing.
