@@ -6,6 +6,7 @@ import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { showCustomerAlert } from './customer_alerts.ts';
 import { wireDebugEntry } from './debug_tools.ts';
 import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
@@ -40,6 +41,8 @@ export interface LatePart {
   readonly floatingMain: (main: FloatingMainSide) => CommerceMain | null;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
+  /** The main controller's route step: the customer alerts. */
+  readonly showCustomerAlert: () => void;
   /** The home page's survey pop-up. */
   readonly surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
   /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
@@ -81,6 +84,7 @@ export function startLatePart(): LatePart {
     luckyDrawFloatTap,
     floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,
+    showCustomerAlert,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };

@@ -6,6 +6,7 @@ import {
 } from '@/page/home/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { registerPopupClosed } from './customer_alerts.ts';
 import { whenDialogs } from './dialogs.ts';
 import { startRegisterCouponFlow } from './register_coupon_completer.ts';
 import { localUtmInfo, refreshAccountCoupons, runningHome } from './register_coupons_dialog_side.ts';
@@ -26,6 +27,7 @@ export const registerCouponPopups: RegisterCouponSide = {
       await (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options);
     } finally {
       done();
+      registerPopupClosed();
     }
   },
   showGetCouponsDialog: async (args) => {

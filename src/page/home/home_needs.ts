@@ -4,6 +4,7 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -187,6 +188,30 @@ export interface MainAppLuckyDrawNeeds {
 /** The customer alerts: a route-listener step. */
 export interface MainAppCustomerAlertNeeds {
   showInsertionCouponDialog(): void;
+}
+
+/**
+ * What the customer alerts read of the account and the cart, and the pop-ups they open. Handed to the alerts when
+ * the late part makes them, as their code loads with it: none of it is on the first screen.
+ */
+export interface MainAppAlertNeeds {
+  /** The account controller runs and holds a signed-in session. */
+  isSignedIn(): boolean;
+  /** The account's unpaid-order count; null when it is not known. */
+  unpaidCount(): number | null;
+  /** The cart's alert discount amount; null without a cart controller. */
+  cartDiscount(): number | null;
+  /** POST "customer/alert" with the form field `action`: the reply, or null when the call failed. */
+  postCustomerAlert(actions: readonly string[]): Promise<unknown>;
+  /** The insertion-coupon pop-up; settles when it has closed. */
+  showInsertionCouponDialog(
+    coupons: readonly DiscountCodeEntrity[],
+    config: AlertCouponsConfig | null,
+  ): Promise<void>;
+  /** The cart reminder; settles when it has closed. */
+  showAddCartStoreDialog(alert: AlertAddStoreModel | null): Promise<void>;
+  /** The home controller's register-coupon flow, shown, with its default options. */
+  requestRegisterDialogCoupon(): Promise<void>;
 }
 
 /** The payment dispatcher's card service. */

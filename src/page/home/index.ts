@@ -8,6 +8,7 @@ export { HomeController, type HomeControllerPorts, type ProductListArguments } f
 export { readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 export {
   loadConsent,
+  loadCustomerAlerts,
   loadHomePage,
   loadPromptsChat,
   loadRegisterDialogFlow,
@@ -25,6 +26,7 @@ export {
   type HomeTabBarNeeds,
   type HomeTryOnNeeds,
   homeNeeds,
+  type MainAppAlertNeeds,
   type MainAppBlockValues,
   type MainAppCustomerAlertNeeds,
   type MainAppFloatButtonNeeds,

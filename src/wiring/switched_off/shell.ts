@@ -16,11 +16,7 @@ export const switchedOffHome = {
     // The order list is not built yet: no open list whose tab a pushed order page could switch.
     changeOrderListSource: () => false,
   },
-  customerAlerts: {
-    // No customer alerts yet: no insertion-coupon dialog on a route change.
-    showInsertionCouponDialog: () => undefined,
-  },
-} satisfies Pick<HomeNeeds, 'couponList' | 'orderList' | 'customerAlerts'>;
+} satisfies Pick<HomeNeeds, 'couponList' | 'orderList'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.
