@@ -118,7 +118,7 @@ export function wireAppShellServices(): void {
     commerce: {
       ...widgetsSwitchedOff,
       // The floating button shows once the late part has started the lucky-draw entry.
-      couponFloatDialogAction: () => latePart()?.luckyDrawFloatTap(),
+      couponFloatDialogAction: () => latePart()?.couponFloatTap(),
       // The floating column's lucky-draw members load with the late part.
       main: () => {
         const main = runningMainApp();

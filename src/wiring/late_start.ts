@@ -6,6 +6,7 @@ import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { couponFloatTap } from './coupon_float.ts';
 import { showCustomerAlert } from './customer_alerts.ts';
 import { wireDebugEntry } from './debug_tools.ts';
 import { wireDialogWidgets } from './dialog_widgets.ts';
@@ -37,6 +38,8 @@ export interface LatePart {
   readonly luckyDraw: MainAppLuckyDrawNeeds;
   /** The floating button's tap for the prize games' campaigns. */
   readonly luckyDrawFloatTap: () => void;
+  /** The floating coupon button's tap: the prize games, a signed-in jump or the register pop-up. */
+  readonly couponFloatTap: () => void;
   /** The floating column's side of the main controller, once a campaign has loaded the lucky-draw entry; observed. */
   readonly floatingMain: (main: FloatingMainSide) => CommerceMain | null;
   /** What the home controller's register-coupon pop-up opens with. */
@@ -82,6 +85,7 @@ export function startLatePart(): LatePart {
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
     luckyDrawFloatTap,
+    couponFloatTap,
     floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,
     showCustomerAlert,

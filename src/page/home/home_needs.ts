@@ -42,8 +42,36 @@ export interface HomeConsentNeeds {
   startConsent(): void;
 }
 
+/** What the floating coupon button's tap reads of the prize games' campaign and opens. */
+export interface CouponFloatSide {
+  /** The capsule-machine campaign runs (`isBlackFiveLuckydrawOpen`). */
+  gashaponOpen(): boolean;
+  /** Its special floating entry is open (`isBlackFiveSpecialOpen`). */
+  specialOpen(): boolean;
+  /** A free draw is to be shown (`showFreeDrawImage`). */
+  showFreeDrawImage(): boolean;
+  /** The tap opens the prize wheel (`getShowDialogType` gives 1). */
+  wheelDue(): boolean;
+  /** The main controller's jump for signed-in shoppers (`floatingLoginJumpTarget`); null when none. */
+  floatingLoginJumpTarget(): Readonly<Record<string, unknown>> | null;
+  /** The capsule machine's dialog with the campaign's configuration; settles when it has closed. */
+  showGashaponDialog(): Promise<void>;
+  /** The capsule machine after a guest signed in from the button (`showLuckyDrawLoginDialog`). */
+  showLuckyDrawLoginDialog(): Promise<void>;
+  /** The prize wheel's dialog (`showLuckLotteryDialog`). */
+  showLuckLotteryDialog(): Promise<void>;
+  /** Closes the route on top. */
+  closeTopRoute(): void;
+  /** The cart reloads when it is the page on top. */
+  reloadCartOnTop(): void;
+  /** A customer alert waiting for a prize game's dialog goes on. */
+  lotteryDialogClosed(): void;
+}
+
 /** What the register-coupon pop-up's opening uses of the dialogs, the resources service and the account. */
 export interface RegisterCouponSide {
+  /** The floating coupon button's side. */
+  readonly couponFloat: CouponFloatSide;
   /** The home controller's opening flow, whose code loads with this side. */
   runFlow(home: HomeController, show: boolean, options: RegisterDialogOptions): Promise<void>;
   /** Opens the register-coupon pop-up unless one is open; settles once it has closed. */

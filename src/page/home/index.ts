@@ -14,6 +14,7 @@ export {
   loadRegisterDialogFlow,
 } from './home_loaders.ts';
 export {
+  type CouponFloatSide,
   type FloatBtnListLogicSide,
   type HomeConsentNeeds,
   type HomeCouponListNeeds,
