@@ -141,6 +141,10 @@ export function wireAppShellServices(): void {
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
+        // The unpaid bubble shows once the late part has started, and its events come with it.
+        expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),
+        clickUnPayBubbleClick: (route, button, options) =>
+          latePart()?.unpaidBubbleEvents.clickUnPayBubbleClick(route, button, options),
       },
     },
   });

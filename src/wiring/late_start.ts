@@ -1,4 +1,5 @@
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
+import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';
 import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
@@ -44,6 +45,8 @@ export interface LatePart {
   readonly floatingMain: (main: FloatingMainSide) => CommerceMain | null;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
+  /** The unpaid bubble's events; the bubble shows only once the late part has started. */
+  readonly unpaidBubbleEvents: typeof EventBurialUnpayBubble;
   /** The main controller's route step: the customer alerts. */
   readonly showCustomerAlert: () => void;
   /** The home page's survey pop-up. */
@@ -89,6 +92,7 @@ export function startLatePart(): LatePart {
     floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,
     showCustomerAlert,
+    unpaidBubbleEvents: EventBurialUnpayBubble,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };

@@ -5,7 +5,9 @@ import type { BtnName } from '../enum/btn_name.ts';
 import { type PopUpType, popUpTypeLabel } from '../enum/pop_up_type.ts';
 import { eventTracker } from './base/track_event.ts';
 
-const track = eventTracker(popUpEvents);
+/** Sends a pop-up event by its name in the catalogue. */
+export const trackPopUp = eventTracker(popUpEvents);
+const track = trackPopUp;
 
 /** The marketing pop-ups that pass their own `popup_type` label instead of a `PopUpType` member. */
 export const PopUpLabel = {
@@ -14,7 +16,8 @@ export const PopUpLabel = {
 } as const;
 export type PopUpLabel = (typeof PopUpLabel)[keyof typeof PopUpLabel];
 
-class PopUpData extends eventRecord(popUpFields) {
+/** The pop-up events' record. */
+export class PopUpData extends eventRecord(popUpFields) {
   toPopUpJson(): EventProperties {
     return this.toPayloadJson(popUpPayloads.toPopUpJson);
   }
