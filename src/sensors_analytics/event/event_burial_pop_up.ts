@@ -5,6 +5,14 @@ import type { BtnName } from '../enum/btn_name.ts';
 import { type PopUpType, popUpTypeLabel } from '../enum/pop_up_type.ts';
 import { eventTracker } from './base/track_event.ts';
 
+/** A pop-up record with the route's page name and path. */
+export function popUpOnRoute(route: string): PopUpData {
+  const data = new PopUpData();
+  data.pageName = DataChangeUtil.getNewPageName(route);
+  data.urlPath = route;
+  return data;
+}
+
 /** Sends a pop-up event by its name in the catalogue. */
 export const trackPopUp = eventTracker(popUpEvents);
 const track = trackPopUp;
