@@ -5,6 +5,7 @@ import { cartArea } from './cart';
 import { cartCheckArea } from './cart_check';
 import { customerAccountArea } from './customer_account';
 import { customerAddressArea } from './customer_address';
+import { customerAlertArea } from './customer_alert';
 import { customerBindingArea } from './customer_binding';
 import { customerImpactArea } from './customer_impact';
 import { customerPrescriptionArea } from './customer_prescription';
@@ -71,6 +72,7 @@ export const apiAreas: readonly ApiArea[] = [
   lotteryArea,
   surveysArea,
   loginCouponsArea,
+  customerAlertArea,
   uploadArea,
   payCenterArea,
   payCenterCardArea(),

@@ -143,4 +143,12 @@ export const promoPictures: Readonly<Record<string, PromoPictureInput>> = {
     height: 220,
     round: true,
   },
+  'cart-reminder': {
+    title: 'Your frames are waiting',
+    subtitle: 'Check out before they sell out',
+    background: '#FFE5D6',
+    foreground: '#1B1B1B',
+    width: 490,
+    height: 328,
+  },
 };

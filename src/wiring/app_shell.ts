@@ -118,7 +118,7 @@ export function wireAppShellServices(): void {
     commerce: {
       ...widgetsSwitchedOff,
       // The floating button shows once the late part has started the lucky-draw entry.
-      couponFloatDialogAction: () => latePart()?.luckyDrawFloatTap(),
+      couponFloatDialogAction: () => latePart()?.couponFloatTap(),
       // The floating column's lucky-draw members load with the late part.
       main: () => {
         const main = runningMainApp();
@@ -141,6 +141,10 @@ export function wireAppShellServices(): void {
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
+        // The unpaid bubble shows once the late part has started, and its events come with it.
+        expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),
+        clickUnPayBubbleClick: (route, button, options) =>
+          latePart()?.unpaidBubbleEvents.clickUnPayBubbleClick(route, button, options),
       },
     },
   });

@@ -2,6 +2,7 @@ import { configureImageHandlerPorts } from '@/app_config/image_handler.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { KaResourcesInfoService, KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { alertDialogsSide } from './alert_dialogs_side.ts';
 import { registerCouponsDialogSide } from './register_coupons_dialog_side.ts';
 
 type DialogArea = typeof import('@/page/dialog/index.ts');
@@ -28,6 +29,7 @@ const dialogs = new LateService<DialogArea>(
           registerInfo: () => KaResourcesServiceImpl.instance.registerInfo,
         },
         registerCoupons: registerCouponsDialogSide,
+        alertDialogs: alertDialogsSide,
       });
       return area;
     }),

@@ -97,6 +97,8 @@ export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
     ...switchedOffHome,
+    // The customer alerts ask once the late part has started the account controller.
+    customerAlerts: { showInsertionCouponDialog: () => latePart()?.showCustomerAlert() },
     // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
       registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),

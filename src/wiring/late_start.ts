@@ -1,4 +1,5 @@
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
+import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';
 import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
@@ -6,6 +7,8 @@ import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
 import { wireCartPage } from './cart_page.ts';
+import { couponFloatTap } from './coupon_float.ts';
+import { showCustomerAlert } from './customer_alerts.ts';
 import { wireDebugEntry } from './debug_tools.ts';
 import { wireDialogWidgets } from './dialog_widgets.ts';
 import { wireDialogs } from './dialogs.ts';
@@ -37,10 +40,16 @@ export interface LatePart {
   readonly luckyDraw: MainAppLuckyDrawNeeds;
   /** The floating button's tap for the prize games' campaigns. */
   readonly luckyDrawFloatTap: () => void;
+  /** The floating coupon button's tap: the prize games, a signed-in jump or the register pop-up. */
+  readonly couponFloatTap: () => void;
   /** The floating column's side of the main controller, once a campaign has loaded the lucky-draw entry; observed. */
   readonly floatingMain: (main: FloatingMainSide) => CommerceMain | null;
   /** What the home controller's register-coupon pop-up opens with. */
   readonly registerCoupons: RegisterCouponSide;
+  /** The unpaid bubble's events; the bubble shows only once the late part has started. */
+  readonly unpaidBubbleEvents: typeof EventBurialUnpayBubble;
+  /** The main controller's route step: the customer alerts. */
+  readonly showCustomerAlert: () => void;
   /** The home page's survey pop-up. */
   readonly surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
   /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
@@ -81,8 +90,11 @@ export function startLatePart(): LatePart {
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
     luckyDrawFloatTap,
+    couponFloatTap,
     floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,
+    showCustomerAlert,
+    unpaidBubbleEvents: EventBurialUnpayBubble,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
   };

@@ -6,6 +6,8 @@ import {
 } from '@/page/home/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { couponFloatSide } from './coupon_float.ts';
+import { registerPopupClosed } from './customer_alerts.ts';
 import { whenDialogs } from './dialogs.ts';
 import { startRegisterCouponFlow } from './register_coupon_completer.ts';
 import { localUtmInfo, refreshAccountCoupons, runningHome } from './register_coupons_dialog_side.ts';
@@ -20,12 +22,14 @@ export async function requestRegisterDialogCoupon(
 
 /** What the home controller's opening asks of the dialogs, the resources service and the account. */
 export const registerCouponPopups: RegisterCouponSide = {
+  couponFloat: couponFloatSide,
   runFlow: async (home, show, options) => {
     const done = startRegisterCouponFlow();
     try {
       await (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options);
     } finally {
       done();
+      registerPopupClosed();
     }
   },
   showGetCouponsDialog: async (args) => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, untilStill } from './harness';
+import { runCampaign } from './sandbox_control';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -98,5 +99,26 @@ browserSuite('register-coupon pop-up', (app) => {
     await shot(page, '5-login-coupons');
     await page.getByTestId('register-coupons-login-success-button').click();
     await expect.poll(() => topRoute(page)).toBe('/');
+  });
+
+  it('a visitor taps the floating coupon button during the wheel campaign: the pop-up registers on its own channel', async () => {
+    const { page } = app;
+    // The floating column stands on the home page while a prize campaign runs.
+    await runCampaign(app.baseUrl, 'wheel');
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const button = page.getByTestId('coupon-floating').getByRole('button').last();
+    await page.getByTestId('coupon-floating').waitFor({ timeout: 15_000 });
+    await button.click();
+    const popup = page.getByTestId('register-coupons-register');
+    await popup.waitFor({ timeout: 15_000 });
+    await untilStill(popup);
+    await shot(page, '6-floating-button');
+    await page.getByTestId('register-coupons-email').fill(`float.${Date.now()}@example.com`);
+    const registered = page.waitForRequest((request) => request.url().includes('/api/auth/fast_register'));
+    await popup.getByTestId('register-coupons-join').click();
+    expect(new URLSearchParams((await registered).postData() ?? '').get('channel')).toBe('104');
+    await page.getByTestId('register-coupons-success').waitFor();
+    await runCampaign(app.baseUrl, 'none');
   });
 });

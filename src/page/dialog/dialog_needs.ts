@@ -98,6 +98,16 @@ export interface RegisterCouponsNeeds {
   popupOpen(open: boolean): void;
 }
 
+/** What the customer alerts' pop-ups use of the home controller, the cart and the tab shell. */
+export interface AlertDialogNeeds {
+  /** The home controller's jump hub. */
+  toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
+  /** The cart price's `alertWindowBaseProductPriceTotal`; null without a cart or a price. */
+  cartBaseProductTotal(): unknown;
+  /** The tab shell shows the cart, entered from that route after an add-to-cart reminder. */
+  openCart(entrance: string): void;
+}
+
 /** What the dialogs need of the rest of the application; the wiring plugs each group whole. */
 export interface DialogNeeds {
   pdRuler: PdRulerNeeds;
@@ -105,6 +115,7 @@ export interface DialogNeeds {
   photoPermissions: PhotoPermissionNeeds;
   resources: DialogResourcesNeeds;
   registerCoupons: RegisterCouponsNeeds;
+  alertDialogs: AlertDialogNeeds;
 }
 
 export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
@@ -145,4 +156,5 @@ export const dialogNeeds = defineAreaNeeds<DialogNeeds>('dialog', {
     openCouponCentre: true,
     popupOpen: true,
   },
+  alertDialogs: { toWebOrListOrDetail: true, cartBaseProductTotal: true, openCart: true },
 });

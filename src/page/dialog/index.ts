@@ -1,5 +1,6 @@
 // The dialogs' public surface: what any file outside src/page/dialog/ may import.
 
+export { showAddCartStoreDialog, showInsertionCouponDialog } from './alert_dialogs.tsx';
 export type { ExitTryOnLensSheet } from './catalogue_dialogs.tsx';
 export {
   payLaterProviders,
@@ -22,6 +23,7 @@ export {
 export { contentDesc, titleDesc } from './desc_bodies.tsx';
 export { loadCatalogueDialogs, loadSharedDialogs } from './dialog_loaders.ts';
 export type {
+  AlertDialogNeeds,
   DialogNeeds,
   DialogResourcesNeeds,
   HymUtm,

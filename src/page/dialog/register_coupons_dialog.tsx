@@ -13,9 +13,9 @@ import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { InputType, LoginTextInput, RegisterCouponsDialogController } from '@/page/sign/index.ts';
 import { dp } from '@/utility/screen_utility.ts';
-import { AvailableCouponDialogWidget } from '@/widget/coupon/available_coupon_dialog_widget.tsx';
 import { CloseIcon, DialogPill } from '@/widget/dialog/dialog_frame.tsx';
 import { couponListArea, registerSuccessCouponArea } from './coupon_area_heights.ts';
+import { CouponArea, CouponCard, CouponHeader, NoCoupons } from './coupon_popup_parts.tsx';
 import { dialogNeeds } from './dialog_needs.ts';
 import styles from './register_coupons_dialog.module.css';
 import {
@@ -220,65 +220,6 @@ const SignInPage = observer(function SignInPage({ state }: { state: RegisterCoup
   );
 });
 
-function CouponCards({ coupons }: { coupons: readonly DiscountCodeEntrity[] }) {
-  return (
-    <div className={styles.couponCards}>
-      {coupons.map((coupon, index) => (
-        <AvailableCouponDialogWidget
-          key={`${coupon.id ?? ''} ${coupon.name ?? ''}`}
-          coupon={coupon}
-          hasTopGap={index !== 0}
-        />
-      ))}
-    </div>
-  );
-}
-
-/** The coupon pages' header: the light band with its close cross and title. */
-function CouponHeader({
-  onClose,
-  testId,
-  children,
-}: {
-  onClose: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.successHeader}>
-      <CloseIcon
-        asset="images/login_close.png"
-        size={30}
-        tapSize={56}
-        tint={PeColor.gray1B1B1B}
-        onTap={onClose}
-        testId={testId}
-        className={styles.headerClose}
-      />
-      {children}
-    </div>
-  );
-}
-
-/** The coupon cards in an area of the given height, scrolling when it says so. */
-function CouponArea({
-  coupons,
-  area,
-}: {
-  coupons: readonly DiscountCodeEntrity[];
-  area: { readonly height: number; readonly scrolls: boolean };
-}) {
-  return (
-    <div
-      className={area.scrolls ? styles.couponAreaScrolls : styles.couponArea}
-      style={{ height: dp(area.height) }}
-      data-testid="register-coupons-coupon-area"
-    >
-      <CouponCards coupons={coupons} />
-    </div>
-  );
-}
-
 function CountryMenu({ state }: { state: RegisterCouponsDialogState }) {
   const countries = state.countries.value;
   const selected = state.selectedCountry.value;
@@ -313,7 +254,7 @@ const RegisterSuccessPage = observer(function RegisterSuccessPage({
   const countryId = state.selectedCountry.value?.countryId;
   return (
     <div className={styles.frame} data-testid="register-coupons-success">
-      <div className={styles.successCard}>
+      <CouponCard>
         <CouponHeader onClose={() => state.closeSuccess()} testId="register-coupons-success-close">
           {san(texts.registerSucTitle, 700, colorOf(texts.registerSucTitleColor), 36, { align: 'center' })}
         </CouponHeader>
@@ -361,7 +302,7 @@ const RegisterSuccessPage = observer(function RegisterSuccessPage({
             at any time by texting STOP to cancel.
           </p>
         </div>
-      </div>
+      </CouponCard>
     </div>
   );
 });
@@ -377,22 +318,11 @@ const LoginSuccessPage = observer(function LoginSuccessPage({
   const area = couponListArea(coupons.length);
   return (
     <div className={styles.frame} data-testid="register-coupons-login-success">
-      <div className={styles.successCard}>
+      <CouponCard>
         <CouponHeader onClose={() => state.loginSucClose()} testId="register-coupons-login-success-close">
           {san('My Coupons', 700, PeColor.gray1B1B1B, 32, { align: 'center' })}
         </CouponHeader>
-        {coupons.length > 0 ? (
-          <CouponArea coupons={coupons} area={area} />
-        ) : (
-          <div className={styles.empty}>
-            <img
-              className={styles.emptyPicture}
-              src={assetImageUrl('images/fast_registration/no_coupon.png')}
-              alt=""
-            />
-            No Coupons Available
-          </div>
-        )}
+        {coupons.length > 0 ? <CouponArea coupons={coupons} area={area} /> : <NoCoupons />}
         <div className={styles.loginSucButtons} style={{ paddingBottom: dp(withLink ? 50 : 22) }}>
           <DialogPill
             height={80}
@@ -408,7 +338,7 @@ const LoginSuccessPage = observer(function LoginSuccessPage({
             </button>
           ) : null}
         </div>
-      </div>
+      </CouponCard>
     </div>
   );
 });

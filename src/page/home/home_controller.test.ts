@@ -17,9 +17,9 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { homeNeeds, type RegisterCouponSide } from './home_needs.ts';
+import { type CouponFloatSide, homeNeeds, type RegisterCouponSide } from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
-import { requestRegisterDialogCoupon } from './register_dialog_flow.ts';
+import { couponFloatDialogAction, requestRegisterDialogCoupon } from './register_dialog_flow.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.
@@ -401,6 +401,7 @@ describe('requestRegisterDialogCoupon', () => {
       registerCoupons: async () => side,
     });
     const side: RegisterCouponSide = {
+      couponFloat: idleCouponFloat(),
       runFlow: (home, show, options) => requestRegisterDialogCoupon(home, show, options),
       showGetCouponsDialog: async (args) => {
         order.push('show');
@@ -457,5 +458,136 @@ describe('requestRegisterDialogCoupon', () => {
     await home.requestRegisterDialogCoupon(show, { isRegister });
     expect([opened.length, blocks.length]).toEqual([shown, loads]);
     if (loads === 1) expect(blocks[0]).toEqual({ block_type: 103 });
+  });
+});
+
+/** A floating button outside every campaign, with no jump configured. */
+function idleCouponFloat(overrides: Partial<CouponFloatSide> = {}): CouponFloatSide {
+  return {
+    gashaponOpen: () => false,
+    specialOpen: () => false,
+    showFreeDrawImage: () => false,
+    wheelDue: () => false,
+    floatingLoginJumpTarget: () => null,
+    showGashaponDialog: async () => undefined,
+    showLuckyDrawLoginDialog: async () => undefined,
+    showLuckLotteryDialog: async () => undefined,
+    closeTopRoute: () => undefined,
+    reloadCartOnTop: () => undefined,
+    lotteryDialogClosed: () => undefined,
+    ...overrides,
+  };
+}
+
+describe('couponFloatDialogAction', () => {
+  // Each case taps a minute after the last one, so no tap of another case is a quick tap.
+  let clock = Date.UTC(2031, 0, 1);
+  const laterClock = () => {
+    clock += 60_000;
+    vi.useFakeTimers({ now: clock });
+  };
+  const jump = { jump_type: 3, Jump_target: '/mycoupons' };
+  interface Case {
+    signedIn: boolean;
+    campaign?: Partial<Record<'gashaponOpen' | 'specialOpen' | 'showFreeDrawImage' | 'wheelDue', boolean>>;
+    withJump?: boolean;
+    /** The register pop-up signs the guest in. */
+    signsIn?: boolean;
+    popupOpen?: boolean;
+  }
+  function run({ signedIn, campaign = {}, withJump = false, signsIn = false, popupOpen = false }: Case) {
+    const steps: string[] = [];
+    const fixture = homeFixture(signedIn);
+    fixture.home.noRegisterPopupOpen.value = !popupOpen;
+    vi.spyOn(fixture.home, 'toWebOrListOrDetail').mockImplementation((target) => {
+      steps.push(`jump ${String(target.Jump_target)}`);
+    });
+    const couponFloat = idleCouponFloat({
+      gashaponOpen: () => campaign.gashaponOpen ?? false,
+      specialOpen: () => campaign.specialOpen ?? false,
+      showFreeDrawImage: () => campaign.showFreeDrawImage ?? false,
+      wheelDue: () => campaign.wheelDue ?? false,
+      floatingLoginJumpTarget: () => (withJump ? jump : null),
+      showGashaponDialog: async () => void steps.push('capsule machine'),
+      showLuckyDrawLoginDialog: async () => void steps.push('capsule machine after sign-in'),
+      showLuckLotteryDialog: async () => void steps.push('wheel'),
+      closeTopRoute: () => void steps.push('close top'),
+      reloadCartOnTop: () => void steps.push('cart'),
+      lotteryDialogClosed: () => void steps.push('alerts go on'),
+    });
+    homeNeeds.stand('popups', {
+      registerCoupons: async () => ({
+        couponFloat,
+        runFlow: async (_home, show, options) => {
+          steps.push(
+            `register ${String(show)} ${options.channel ?? ''} ${String(options.needUpdateUserCharacter ?? true)}`,
+          );
+          if (signsIn) fixture.state.signedIn = true;
+        },
+        showGetCouponsDialog: async () => undefined,
+        reloadRegisterInfo: async () => undefined,
+        requestRegisterCoupons: async () => null,
+        refreshAccountCoupons: () => undefined,
+      }),
+    });
+    return { steps, done: couponFloatDialogAction(fixture.home) };
+  }
+
+  it.each<[string, Case, string[]]>([
+    ['a guest outside a campaign', { signedIn: false }, ['register true 104 true']],
+    ['a guest with a jump configured', { signedIn: false, withJump: true }, ['register true 104 true']],
+    [
+      'a signed-in shopper with a jump',
+      { signedIn: true, withJump: true, campaign: { wheelDue: true } },
+      ['jump /mycoupons'],
+    ],
+    ['a signed-in shopper on a wheel page', { signedIn: true, campaign: { wheelDue: true } }, ['wheel']],
+    ['a signed-in shopper, nothing running', { signedIn: true }, ['register true 104 true']],
+    [
+      'a guest at the special capsule entry who signs in',
+      { signedIn: false, signsIn: true, campaign: { gashaponOpen: true, specialOpen: true } },
+      ['register true 104 false', 'capsule machine after sign-in'],
+    ],
+    [
+      'a guest at the special capsule entry who does not sign in',
+      { signedIn: false, campaign: { gashaponOpen: true, specialOpen: true } },
+      ['register true 104 false'],
+    ],
+    [
+      'a signed-in shopper with a free draw, over an open register pop-up',
+      {
+        signedIn: true,
+        popupOpen: true,
+        campaign: { gashaponOpen: true, specialOpen: true, showFreeDrawImage: true },
+      },
+      ['close top', 'capsule machine', 'cart', 'alerts go on'],
+    ],
+    [
+      'a signed-in shopper without a free draw',
+      { signedIn: true, withJump: true, campaign: { gashaponOpen: true, specialOpen: true } },
+      ['jump /mycoupons'],
+    ],
+    [
+      'a guest during a capsule campaign without the special entry',
+      { signedIn: false, campaign: { gashaponOpen: true, wheelDue: true } },
+      ['register true 104 true'],
+    ],
+  ])('%s', async (_name, given, expected) => {
+    laterClock();
+    const { steps, done } = run(given);
+    await done;
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    [150, ['register true 104 true']],
+    [250, ['register true 104 true', 'register true 104 true']],
+  ])('taps %i ms apart', async (gap, expected) => {
+    laterClock();
+    const { steps, done } = run({ signedIn: false });
+    await vi.advanceTimersByTimeAsync(gap);
+    const { home } = homeFixture(false);
+    await Promise.all([done, couponFloatDialogAction(home)]);
+    expect(steps).toEqual(expected);
   });
 });

@@ -11,3 +11,6 @@ export const loadPromptsChat = () => import('./prompts_chat_help.ts');
 
 /** The register-coupon pop-up's opening flow, which no first screen runs. */
 export const loadRegisterDialogFlow = () => import('./register_dialog_flow.ts');
+
+/** The customer alerts after a route change (`InsertMessageDialogHelp`), which no first screen shows. */
+export const loadCustomerAlerts = () => import('./main_app/insert_message_dialog_help.ts');

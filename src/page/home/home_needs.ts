@@ -4,6 +4,7 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -41,8 +42,36 @@ export interface HomeConsentNeeds {
   startConsent(): void;
 }
 
+/** What the floating coupon button's tap reads of the prize games' campaign and opens. */
+export interface CouponFloatSide {
+  /** The capsule-machine campaign runs (`isBlackFiveLuckydrawOpen`). */
+  gashaponOpen(): boolean;
+  /** Its special floating entry is open (`isBlackFiveSpecialOpen`). */
+  specialOpen(): boolean;
+  /** A free draw is to be shown (`showFreeDrawImage`). */
+  showFreeDrawImage(): boolean;
+  /** The tap opens the prize wheel (`getShowDialogType` gives 1). */
+  wheelDue(): boolean;
+  /** The main controller's jump for signed-in shoppers (`floatingLoginJumpTarget`); null when none. */
+  floatingLoginJumpTarget(): Readonly<Record<string, unknown>> | null;
+  /** The capsule machine's dialog with the campaign's configuration; settles when it has closed. */
+  showGashaponDialog(): Promise<void>;
+  /** The capsule machine after a guest signed in from the button (`showLuckyDrawLoginDialog`). */
+  showLuckyDrawLoginDialog(): Promise<void>;
+  /** The prize wheel's dialog (`showLuckLotteryDialog`). */
+  showLuckLotteryDialog(): Promise<void>;
+  /** Closes the route on top. */
+  closeTopRoute(): void;
+  /** The cart reloads when it is the page on top. */
+  reloadCartOnTop(): void;
+  /** A customer alert waiting for a prize game's dialog goes on. */
+  lotteryDialogClosed(): void;
+}
+
 /** What the register-coupon pop-up's opening uses of the dialogs, the resources service and the account. */
 export interface RegisterCouponSide {
+  /** The floating coupon button's side. */
+  readonly couponFloat: CouponFloatSide;
   /** The home controller's opening flow, whose code loads with this side. */
   runFlow(home: HomeController, show: boolean, options: RegisterDialogOptions): Promise<void>;
   /** Opens the register-coupon pop-up unless one is open; settles once it has closed. */
@@ -187,6 +216,30 @@ export interface MainAppLuckyDrawNeeds {
 /** The customer alerts: a route-listener step. */
 export interface MainAppCustomerAlertNeeds {
   showInsertionCouponDialog(): void;
+}
+
+/**
+ * What the customer alerts read of the account and the cart, and the pop-ups they open. Handed to the alerts when
+ * the late part makes them, as their code loads with it: none of it is on the first screen.
+ */
+export interface MainAppAlertNeeds {
+  /** The account controller runs and holds a signed-in session. */
+  isSignedIn(): boolean;
+  /** The account's unpaid-order count; null when it is not known. */
+  unpaidCount(): number | null;
+  /** The cart's alert discount amount; null without a cart controller. */
+  cartDiscount(): number | null;
+  /** POST "customer/alert" with the form field `action`: the reply, or null when the call failed. */
+  postCustomerAlert(actions: readonly string[]): Promise<unknown>;
+  /** The insertion-coupon pop-up; settles when it has closed. */
+  showInsertionCouponDialog(
+    coupons: readonly DiscountCodeEntrity[],
+    config: AlertCouponsConfig | null,
+  ): Promise<void>;
+  /** The cart reminder; settles when it has closed. */
+  showAddCartStoreDialog(alert: AlertAddStoreModel | null): Promise<void>;
+  /** The home controller's register-coupon flow, shown, with its default options. */
+  requestRegisterDialogCoupon(): Promise<void>;
 }
 
 /** The payment dispatcher's card service. */

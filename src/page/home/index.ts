@@ -8,11 +8,13 @@ export { HomeController, type HomeControllerPorts, type ProductListArguments } f
 export { readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 export {
   loadConsent,
+  loadCustomerAlerts,
   loadHomePage,
   loadPromptsChat,
   loadRegisterDialogFlow,
 } from './home_loaders.ts';
 export {
+  type CouponFloatSide,
   type FloatBtnListLogicSide,
   type HomeConsentNeeds,
   type HomeCouponListNeeds,
@@ -25,6 +27,7 @@ export {
   type HomeTabBarNeeds,
   type HomeTryOnNeeds,
   homeNeeds,
+  type MainAppAlertNeeds,
   type MainAppBlockValues,
   type MainAppCustomerAlertNeeds,
   type MainAppFloatButtonNeeds,

@@ -22,6 +22,7 @@ import { productDetailEvents, productDetailFields } from './event_catalogue/prod
 import { productListEvents, productListFields } from './event_catalogue/product_list.ts';
 import { pushEvents, pushFields } from './event_catalogue/push.ts';
 import { searchEvents, searchFields } from './event_catalogue/search.ts';
+import { sharePopupEvents } from './event_catalogue/share_popup.ts';
 import {
   amountText,
   entries,
@@ -84,6 +85,7 @@ const tables: EventTable[] = [
   pointMallEvents,
   pointsEvents,
   popUpEvents,
+  sharePopupEvents,
   productDetailEvents,
   productListEvents,
   pushEvents,

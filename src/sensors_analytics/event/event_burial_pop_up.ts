@@ -5,9 +5,27 @@ import type { BtnName } from '../enum/btn_name.ts';
 import { type PopUpType, popUpTypeLabel } from '../enum/pop_up_type.ts';
 import { eventTracker } from './base/track_event.ts';
 
-const track = eventTracker(popUpEvents);
+/** A pop-up record with the route's page name and path. */
+export function popUpOnRoute(route: string): PopUpData {
+  const data = new PopUpData();
+  data.pageName = DataChangeUtil.getNewPageName(route);
+  data.urlPath = route;
+  return data;
+}
 
-class PopUpData extends eventRecord(popUpFields) {
+/** Sends a pop-up event by its name in the catalogue. */
+export const trackPopUp = eventTracker(popUpEvents);
+const track = trackPopUp;
+
+/** The marketing pop-ups that pass their own `popup_type` label instead of a `PopUpType` member. */
+export const PopUpLabel = {
+  insertionCoupon: { label: '塞券弹窗' },
+  addCartStore: { label: '加购未结算弹窗' },
+} as const;
+export type PopUpLabel = (typeof PopUpLabel)[keyof typeof PopUpLabel];
+
+/** The pop-up events' record. */
+export class PopUpData extends eventRecord(popUpFields) {
   toPopUpJson(): EventProperties {
     return this.toPayloadJson(popUpPayloads.toPopUpJson);
   }
@@ -16,7 +34,7 @@ class PopUpData extends eventRecord(popUpFields) {
 /** The pop-up events of the cart, the lens wizard's and the checkout's exit dialogs and the marketing pop-ups. */
 export const EventBurialPopUp = {
   /** "PopUp_Exp": a marketing pop-up shows over that route. */
-  expPopUp(route: string, type: PopUpType, activityId: string | null = null): void {
+  expPopUp(route: string, type: PopUpType | PopUpLabel, activityId: string | null = null): void {
     const data = routePopUp(route, type);
     data.activityId = activityId;
     track('PopUp_Exp', data);
@@ -25,7 +43,7 @@ export const EventBurialPopUp = {
   /** "PopUp_Click": a button of a marketing pop-up; a text it shows is sent before the button's label. */
   clickPopUp(
     route: string,
-    type: PopUpType,
+    type: PopUpType | PopUpLabel,
     button: BtnName,
     options: { activityId?: string | null; buttonText?: string | null } = {},
   ): void {
@@ -134,10 +152,10 @@ function leavePopUp(route: string, popupType: string): PopUpData {
 }
 
 /** A pop-up over a route: its page name, the type's label and the path. */
-function routePopUp(route: string, type: PopUpType): PopUpData {
+function routePopUp(route: string, type: PopUpType | PopUpLabel): PopUpData {
   const data = new PopUpData();
   data.pageName = DataChangeUtil.getNewPageName(route);
-  data.popupType = popUpTypeLabel(type) ?? null;
+  data.popupType = typeof type === 'string' ? (popUpTypeLabel(type) ?? null) : type.label;
   data.urlPath = route;
   return data;
 }

@@ -16,11 +16,7 @@ export const switchedOffHome = {
     // The order list is not built yet: no open list whose tab a pushed order page could switch.
     changeOrderListSource: () => false,
   },
-  customerAlerts: {
-    // No customer alerts yet: no insertion-coupon dialog on a route change.
-    showInsertionCouponDialog: () => undefined,
-  },
-} satisfies Pick<HomeNeeds, 'couponList' | 'orderList' | 'customerAlerts'>;
+} satisfies Pick<HomeNeeds, 'couponList' | 'orderList'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.
@@ -42,7 +38,10 @@ export const urlSchemesSwitchedOff: Pick<
 
 /** The commerce widgets'. */
 export const widgetsSwitchedOff: Pick<CommerceNeeds, 'changeOrderSourceType' | 'recommendTag'> & {
-  track: Omit<CommerceTracking, 'recordGift' | 'couponListViewUseClickEvent'>;
+  track: Omit<
+    CommerceTracking,
+    'recordGift' | 'couponListViewUseClickEvent' | 'expUnPayBubbleExp' | 'clickUnPayBubbleClick'
+  >;
 } = {
   // There is no order list controller (`MyOrderController`) yet.
   changeOrderSourceType: () => null,
@@ -52,9 +51,6 @@ export const widgetsSwitchedOff: Pick<CommerceNeeds, 'changeOrderSourceType' | '
   track: {
     // The pop-up event family has no "GetCoupon_Click" yet.
     getCouponClickEvent: () => undefined,
-    // There is no unpaid-bubble event family yet ("UnPayBubble_Exp", "UnPayBubble_Click").
-    expUnPayBubbleExp: () => undefined,
-    clickUnPayBubbleClick: () => undefined,
     // Not wired to `EventBurialHome.homeViewFloatBtnClickEvent`: the floating buttons send no "HomeFloatBtn_Click".
     homeViewFloatBtnClickEvent: () => undefined,
   },

@@ -5,6 +5,9 @@ export const popUpFields = fieldsOf({
   activity_id: text,
   pits_jump_type: text,
   pits_jump_content: text,
+  popup_prize_name: text,
+  task_name: text,
+  info_type: text,
 });
 export const popUpPayloads = {
   toPopUpJson: payloadsOf(popUpFields)('page_name', 'btn_name', 'popup_type', 'url_path'),
@@ -15,6 +18,17 @@ export const popUpPayloads = {
     'popup_type',
     'url_path',
     'activity_id',
+  ),
+  /** Every key of the pop-up record, as the prize games and the unpaid bubble send it. */
+  toJson: payloadsOf(popUpFields)(
+    'page_name',
+    'btn_name',
+    'popup_type',
+    'url_path',
+    'activity_id',
+    'popup_prize_name',
+    'task_name',
+    'info_type',
   ),
   toUpADClickJson: payloadsOf(popUpFields)(
     'page_name',
@@ -41,4 +55,12 @@ export const popUpEvents = {
   PopUpAD_Click: popUpPayloads.toUpADClickJson,
   OutTryOnPopUp_Exp: popUpPayloads.toPopUpJson,
   OutTryOnPopUp_Click: popUpPayloads.toPopUpJson,
+  DrawPopup_Exp: popUpPayloads.toJson,
+  DrawWinPopupBtn_Click: popUpPayloads.toJson,
+  DrawWinPopup_Exp: popUpPayloads.toJson,
+  DrawInfoPopup_Result: popUpPayloads.toJson,
+  DrawPointsTask_Click: popUpPayloads.toJson,
+  DrawPointsTask_Exp: popUpPayloads.toJson,
+  UnPayBubble_Exp: popUpPayloads.toJson,
+  UnPayBubble_Click: popUpPayloads.toJson,
 } as const;
