@@ -118,6 +118,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       },
     },
     httpRequest: { value: () => hooks.hookEnabled, onChanged: (on) => hooks.setEnable(on) },
+    consoleLog: { value: () => hooks.hookEnabled },
     httpProxy: { value: () => network.proxyEnabled, onChanged: (on) => network.setEnableProxy(on) },
     performance: { value: () => performance, onChanged: (on) => runInAction(() => performance.set(on)) },
     serverSwitching: () => serverEnv.switchingOffered,

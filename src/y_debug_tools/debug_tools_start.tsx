@@ -44,18 +44,16 @@ const deviceFacts: DebugWindowFacts['device'] = {
 
 export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
   if (running !== null) return running;
+  const host = new RelayHost(fetchRelayJoin, (url) => new WebSocket(url));
   const tools = makeDebugTools({
-    host: new RelayHost(fetchRelayJoin, (url) => new WebSocket(url)),
+    host,
     preferences: () => app.preferences(),
     packageInfo: () => app.packageInfo(),
     sessionToken: () => app.sessionToken(),
     device: deviceFacts,
     clipboard: getClipboard,
     sqliteStore: getSqliteStore,
-    // The relay binds one server a page; the map-local service has no port of its own yet.
-    bindLoopback: async (port) => {
-      throw new Error(`no loopback service can bind ${port} from the page`);
-    },
+    bindLoopback: host.bindLoopback,
     navigator: {
       root: () => app.navigator(),
       boxOf: (route) => {

@@ -129,6 +129,18 @@ browserSuite(
       await page.getByTestId('debug-back').click();
       await page.getByTestId('debug-server-row').waitFor();
 
+      // The console-log tile shows the capture switch; its page holds the host's lines and the button that empties them.
+      const logSwitch = page.getByRole('switch', { name: '控制台日志 on' });
+      expect(await logSwitch.isChecked()).toBe(true);
+      await page.getByRole('button', { name: '控制台日志', exact: true }).click();
+      await page.getByTestId('console-log-page').waitFor();
+      await page.getByRole('button', { name: '清空' }).click();
+      expect(await page.getByTestId('console-log-content').textContent()).toBe('');
+      await shot(page, '3b-console-log');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-server-row').waitFor();
+
       // The server off and on again: the same PIN, a new token.
       const firstToken = await greetedToken(toolsUrl, toastPin);
       await page.getByTestId('debug-server-switch').click();
@@ -270,8 +282,73 @@ browserSuite(
       await expect.poll(() => hooked.getByTestId('detail-title').textContent()).toBe('Hooked Birch');
       await untilStill(hooked);
       await shot(page, '9-hooked-name');
+
+      // A map-local rule in its place: the product's answer comes from the local service on loopback.
+      await api('/config/delete', { id: added.data });
+      const local = await api('/config/add', {
+        enable: true,
+        uriPattern: '**/products/show/30002**',
+        mapLocal: true,
+        mapLocalBody: JSON.stringify(renamed(answered, 'Classic Birch', 'Local Birch')),
+      });
+      await page.goBack();
+      const mapped = await openProduct();
+      await expect.poll(() => mapped.getByTestId('detail-title').textContent()).toBe('Local Birch');
+      // The service answers the application's origin on one of its ten loopback ports; another run may hold the first.
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, n) =>
+          fetch(`http://127.0.0.1:${61111 + n}/mapLocal?id=${local.data}`, {
+            headers: { Origin: app.baseUrl },
+          })
+            .then(async (answer) => ({
+              cors: answer.headers.get('access-control-allow-origin'),
+              body: await answer.text(),
+            }))
+            .catch(() => null),
+        ),
+      );
+      expect(answers.filter((found) => found?.body.includes('"Local Birch"'))).toEqual([
+        { cors: app.baseUrl, body: expect.any(String) },
+      ]);
+      await untilStill(mapped);
+      await shot(page, '10-map-local');
+
+      // A throttled download slows the next product page: the list's card shows its name at once, the local answer's
+      // name only once its bytes came through, slice by slice, the counter climbing in steps meanwhile.
+      await api('/throttle', { limitUp: false, limitDown: true, upKb: 50, downKb: 4 });
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('detail-title').count()).toBe(0);
+      const sampled = page.evaluate(
+        () =>
+          new Promise<[string, string][]>((resolve) => {
+            const seen: [string, string][] = [];
+            const sample = () => {
+              const titles = [...document.querySelectorAll('[data-testid="detail-title"]')];
+              const title = titles.at(-1)?.textContent ?? '';
+              const counter = document.querySelector('[data-testid="http-float-button"] span:last-child');
+              const down = counter?.textContent ?? '';
+              const last = seen.at(-1);
+              if (last?.[0] !== down || last[1] !== title) seen.push([down, title]);
+              if (title === 'Local Birch') resolve(seen);
+              else requestAnimationFrame(sample);
+            };
+            sample();
+          }),
+      );
+      const slowed = await openProduct();
+      const samples = await sampled;
+      const whileCard = samples
+        .filter(([, title]) => title === 'Classic Birch')
+        .map(([down]) => Number(/\d+\.\d+/.exec(down)?.[0]));
+      expect(new Set(whileCard).size).toBeGreaterThanOrEqual(3);
+      expect(whileCard.slice(1).every((value, i) => value >= (whileCard[i] ?? 0))).toBe(true);
+      expect(await slowed.getByTestId('detail-title').textContent()).toBe('Local Birch');
+      await untilStill(slowed);
+      await shot(page, '11-throttled');
+      await api('/throttle', { limitUp: false, limitDown: false });
+      await api('/config/delete', { id: local.data });
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, 180_000);
   },
   { debugRelay: true },
 );
