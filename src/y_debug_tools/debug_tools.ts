@@ -1,9 +1,11 @@
 import type { PackageInfo, SystemClipboard } from '@platform/device';
-import type { Preferences, SqliteStore } from '@platform/storage';
+import type { AppDirectories, Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
 import { ClipBoardHandler } from './clipboard_handler.ts';
 import { ConfigProvider } from './config_provider.ts';
+import { DbViewController } from './db_view_controller.ts';
+import { DbViewHandler } from './db_view_handler.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
@@ -29,8 +31,10 @@ export interface DebugToolsDeps {
   readonly device: Omit<DeviceFacts, 'rootKnown'>;
   readonly clipboard: () => SystemClipboard;
   readonly navigator: NavigatorSide;
-  /** Where the rule store lives. */
+  /** Where the rule store lives, and the engine the database viewer opens the application's files with. */
   readonly sqliteStore: () => SqliteStore;
+  /** The application's files, which the database viewer scans. */
+  readonly appDirectories: () => AppDirectories;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
@@ -47,6 +51,7 @@ export interface DebugTools {
   readonly network: NetworkDebugger;
   readonly hooks: HttpHookController;
   readonly throttle: HttpThrottleController;
+  readonly dbView: DbViewController;
   /** The HTTP floating button is shown (capture on). */
   readonly httpButtonShown: IObservableValue<boolean>;
   /** The frame-rate overlay stands in for the toolkit's performance overlay. */
@@ -76,6 +81,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     push: (module, cmd, payload) => sockets.broadcastJson(module, cmd, payload),
   });
   const throttle = new HttpThrottleController();
+  const dbView = new DbViewController({ store: deps.sqliteStore, directories: deps.appDirectories }, now);
   const network = new NetworkDebugger(deps.preferences, { controller: hooks, throttle, now: deps.now });
   const webServer: WebServer = new WebServer({
     host: deps.host,
@@ -95,6 +101,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       ],
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       ['/api/httphook', new HttpHookHandler(context.origin, hooks, throttle).route],
+      ['/api/dbview', new DbViewHandler(context.origin, dbView).route],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
       [
         '/api/navigator',
@@ -142,6 +149,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     network,
     hooks,
     throttle,
+    dbView,
     httpButtonShown,
     performance,
   };

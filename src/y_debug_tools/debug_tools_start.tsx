@@ -6,7 +6,7 @@ import {
   readWindowInfo,
 } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
-import { getSqliteStore, type Preferences } from '@platform/storage';
+import { getAppDirectories, getSqliteStore, type Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
 import { type DebugTools, makeDebugTools } from './debug_tools.ts';
 import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
@@ -53,6 +53,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     device: deviceFacts,
     clipboard: getClipboard,
     sqliteStore: getSqliteStore,
+    appDirectories: getAppDirectories,
     bindLoopback: host.bindLoopback,
     navigator: {
       root: () => app.navigator(),

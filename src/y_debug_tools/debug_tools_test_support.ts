@@ -90,7 +90,8 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
   const store = await memoryPreferences();
   const clipboard = new MemoryClipboard();
   const loopback = new MemoryLoopback();
-  const sqlite = memorySqliteStore();
+  const directories = new AppDirectories(new MemoryFileBackend());
+  const sqlite = new SqliteStore(directories);
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -104,6 +105,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     clipboard: () => clipboard,
     navigator: { root: () => null, boxOf: () => null },
     sqliteStore: () => sqlite,
+    appDirectories: () => directories,
     bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
@@ -112,11 +114,14 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools, clipboard, loopback };
+  return { host, store, tools, clipboard, loopback, directories, sqlite };
 }
 
 /** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
-export async function testApiServer(mount: string, options: { token?: string | null } = {}) {
+export async function testApiServer(
+  mount: string,
+  options: { token?: string | null; now?: () => number } = {},
+) {
   const setup = await testDebugTools(options);
   await setup.tools.webServer.start(9001);
   const pin = setup.tools.webServer.pin ?? '';

@@ -313,6 +313,23 @@ browserSuite(
       await untilStill(mapped);
       await shot(page, '10-map-local');
 
+      // The database viewer finds the rule store among the application's files and lists that rule's row.
+      const dbview = (path: string, method = 'GET') =>
+        fetch(`${toolsUrl}/api/dbview${path}`, { method, headers: { Pin: pin } }).then(
+          (answer) => answer.json() as Promise<{ data: unknown }>,
+        );
+      const files = (await dbview('/scan', 'POST')).data as Record<string, { alias: string; path: string }>;
+      const [storeId] =
+        Object.entries(files).find(([, file]) => file.alias === 'TDebugTools_http_hook.db') ?? [];
+      expect(storeId).toMatch(/^\d+$/);
+      const { tables } = (await dbview(`/db/${storeId}/info`)).data as { tables: string[] };
+      expect(tables).toContain('hook_config');
+      const rows = (await dbview(`/db/${storeId}/table/hook_config/data`)).data as {
+        id: number;
+        data: string;
+      }[];
+      expect(rows.map((row) => [row.id, JSON.parse(row.data).mapLocal])).toEqual([[local.data, true]]);
+
       // A throttled download slows the next product page: the list's card shows its name at once, the local answer's
       // name only once its bytes came through, slice by slice, the counter climbing in steps meanwhile.
       await api('/throttle', { limitUp: false, limitDown: true, upKb: 50, downKb: 4 });
