@@ -73,12 +73,23 @@ describe('the debug relay', () => {
       kind: 'answer',
       status: 200,
       headers: { 'content-type': 'text/plain' },
-      body: `${request.method} ${request.path}`,
+      body: request.method === 'POST' ? JSON.stringify(request) : `${request.method} ${request.path}`,
     }));
     const listening = await listen(page, free);
     expect(listening).toEqual({ type: 'listening', server: 'tools', port: free + 1 });
     const response = await fetch(`http://127.0.0.1:${free + 1}/api/app/info?x=1`);
     expect(await response.text()).toBe('GET /api/app/info');
+    // A form's bytes reach the page as they were sent, not read as text.
+    const form = await fetch(`http://127.0.0.1:${free + 1}/api/photo/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+      body: new Uint8Array([0xff, 0xd8, 0x00, 0x80]),
+    });
+    const sent = JSON.parse(await form.text()) as { body: string; bodyEncoding?: string };
+    expect([sent.bodyEncoding, [...Buffer.from(sent.body, 'base64')]]).toEqual([
+      'base64',
+      [0xff, 0xd8, 0x00, 0x80],
+    ]);
   });
 
   it('serves its front end for the page, and refuses a WebSocket from another origin', async () => {

@@ -37,7 +37,11 @@ interface PageRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  bodyEncoding?: 'base64';
 }
+
+/** Bodies that are not text travel to the page as base64, byte for byte. */
+const binaryBody = /^(multipart\/|application\/octet-stream|image\/|video\/)/i;
 
 /** The tools' own server, and the map-local service the application's requests are sent to. */
 type ServerName = 'tools' | 'mapLocal';
@@ -110,19 +114,21 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     });
   };
 
-  const pageRequest = (request: IncomingMessage, body: string): PageRequest => {
+  const pageRequest = (request: IncomingMessage, bytes: Buffer): PageRequest => {
     const url = request.url ?? '/';
     const mark = url.indexOf('?');
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
     }
+    const binary = binaryBody.test(headers['content-type'] ?? '');
     return {
       method: request.method ?? 'GET',
       path: mark < 0 ? url : url.slice(0, mark),
       query: Object.fromEntries(new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1))),
       headers,
-      body,
+      body: bytes.toString(binary ? 'base64' : 'utf8'),
+      ...(binary ? { bodyEncoding: 'base64' as const } : {}),
     };
   };
 
@@ -156,7 +162,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     fs.createReadStream(full).pipe(response);
   };
 
-  const readBody = (request: IncomingMessage): Promise<string> =>
+  const readBody = (request: IncomingMessage): Promise<Buffer> =>
     new Promise((resolve) => {
       const chunks: Buffer[] = [];
       let size = 0;
@@ -165,7 +171,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
         if (size > largestBody) request.destroy();
         else chunks.push(chunk);
       });
-      request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      request.on('end', () => resolve(Buffer.concat(chunks)));
     });
 
   const writeAnswer = (
@@ -222,7 +228,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const result = await askPage('tools', pageRequest(request, ''));
+    const result = await askPage('tools', pageRequest(request, Buffer.alloc(0)));
     if (result?.kind !== 'upgrade') {
       const status = result?.kind === 'answer' ? result.status : 503;
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\n\r\n`);

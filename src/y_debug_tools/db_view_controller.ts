@@ -2,6 +2,7 @@ import type { SqlValue } from '@platform/storage';
 import { DbController, type DbSides, type JsonRow, type TableColumn } from './db_controller.ts';
 import { debugPrint } from './debug_print.ts';
 import { splitSql, sqlKind } from './sql_statements.ts';
+import { stringHash } from './string_hash.ts';
 
 export interface DbFile {
   id: number;
@@ -26,15 +27,8 @@ export interface ExecResult {
   dataResult: JsonRow[][];
 }
 
-/** A non-negative 32-bit hash of the path (FNV-1a): the same path keeps its id. */
-export function dbFileId(path: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < path.length; i++) {
-    hash ^= path.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
+/** The id of a database file: the same path keeps its id. */
+export const dbFileId = (path: string): number => stringHash(path);
 
 /** The database files found in the application's storage, and the viewer's operations on them. */
 export class DbViewController {

@@ -7,6 +7,14 @@ export interface DebugRequest {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** A binary body (a multipart form, a file) travels as base64; text otherwise. */
+  readonly bodyEncoding?: 'base64';
+}
+
+/** The request's body as bytes. */
+export function requestBodyBytes(request: DebugRequest): Uint8Array {
+  if (request.bodyEncoding !== 'base64') return new TextEncoder().encode(request.body);
+  return Uint8Array.from(atob(request.body), (char) => char.charCodeAt(0));
 }
 
 /** An answer the server gives itself. */

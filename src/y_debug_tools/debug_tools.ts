@@ -1,4 +1,4 @@
-import type { PackageInfo, SystemClipboard } from '@platform/device';
+import type { PackageInfo, PhotoLibrary, SystemClipboard } from '@platform/device';
 import type { AppDirectories, Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
@@ -16,6 +16,7 @@ import { HttpThrottleController } from './http_throttle_controller.ts';
 import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
 import { NavigatorHandler, type NavigatorSide } from './navigator_handler.ts';
 import { NetworkDebugger } from './network_debugger.ts';
+import { PhotoHandler } from './photo_handler.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
@@ -35,6 +36,8 @@ export interface DebugToolsDeps {
   readonly sqliteStore: () => SqliteStore;
   /** The application's files, which the database viewer scans. */
   readonly appDirectories: () => AppDirectories;
+  /** The phone's photo library. */
+  readonly photoLibrary: () => PhotoLibrary;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
@@ -102,6 +105,14 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       ['/api/httphook', new HttpHookHandler(context.origin, hooks, throttle).route],
       ['/api/dbview', new DbViewHandler(context.origin, dbView).route],
+      [
+        '/api/photo',
+        new PhotoHandler(context.origin, {
+          library: deps.photoLibrary,
+          directories: deps.appDirectories,
+          now,
+        }).route,
+      ],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
       [
         '/api/navigator',

@@ -1,8 +1,10 @@
 import {
+  browserPhotoLibrary,
   getAndroidDeviceInfo,
   getClipboard,
   getRuntimePlatformInfo,
   type PackageInfo,
+  type PhotoLibrary,
   readWindowInfo,
 } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
@@ -35,6 +37,15 @@ export interface RunningDebugTools {
 }
 
 let running: RunningDebugTools | null = null;
+let photoLibrary: PhotoLibrary | null = null;
+
+/** The simulated media store of the run; its clip is the sandbox's product video. */
+function runPhotoLibrary(): PhotoLibrary {
+  photoLibrary ??= browserPhotoLibrary('/media/video/product-30002.webm', (path) =>
+    getAppDirectories().readBytes(path),
+  );
+  return photoLibrary;
+}
 
 const deviceFacts: DebugWindowFacts['device'] = {
   device: getAndroidDeviceInfo,
@@ -54,6 +65,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     clipboard: getClipboard,
     sqliteStore: getSqliteStore,
     appDirectories: getAppDirectories,
+    photoLibrary: runPhotoLibrary,
     bindLoopback: host.bindLoopback,
     navigator: {
       root: () => app.navigator(),

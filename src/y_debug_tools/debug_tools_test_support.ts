@@ -3,6 +3,7 @@ import {
   getRuntimePlatformInfo,
   MemoryClipboard,
   readWindowInfo,
+  SimulatedPhotoLibrary,
 } from '@platform/device';
 import {
   AppDirectories,
@@ -92,6 +93,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
   const loopback = new MemoryLoopback();
   const directories = new AppDirectories(new MemoryFileBackend());
   const sqlite = new SqliteStore(directories);
+  const photos = testPhotoLibrary((path) => directories.readBytes(path));
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -106,6 +108,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     navigator: { root: () => null, boxOf: () => null },
     sqliteStore: () => sqlite,
     appDirectories: () => directories,
+    photoLibrary: () => photos,
     bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
@@ -114,7 +117,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools, clipboard, loopback, directories, sqlite };
+  return { host, store, tools, clipboard, loopback, directories, sqlite, photos };
 }
 
 /** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
@@ -139,4 +142,30 @@ export async function testApiServer(
     };
   };
   return { ...setup, call };
+}
+
+/** A media store of two small pictures, a clip and a sound; a thumbnail is "thumb:" and the file's first byte. */
+export function testPhotoLibrary(readFile: (path: string) => Promise<Uint8Array>): SimulatedPhotoLibrary {
+  const seed = (fileName: string, type: 0 | 1 | 2 | 3, album: string, bytes: number[], day: number) => ({
+    fileName,
+    mimeType: type === 1 ? 'image/jpeg' : type === 2 ? 'video/webm' : 'audio/mpeg',
+    type,
+    width: 4,
+    height: 3,
+    duration: type === 2 ? 4 : 0,
+    createSeconds: 1_767_225_600 + day * 86_400,
+    album,
+    bytes: async () => new Uint8Array(bytes),
+  });
+  return new SimulatedPhotoLibrary(
+    [
+      seed('a.jpg', 1, 'Camera', [0xff, 0xd8, 1], 1),
+      seed('a.jpg', 1, 'Screenshots', [0xff, 0xd8, 2], 2),
+      seed('clip.webm', 2, 'Camera', [0x1a, 0x45], 3),
+      seed('note.mp3', 3, 'Sounds', [0x49, 0x44], 4),
+    ],
+    readFile,
+    async (file) => new TextEncoder().encode(`thumb:${(await file.bytes())[0]}`),
+    () => 1_800_000_000_000,
+  );
 }

@@ -49,7 +49,8 @@ export function byteRange(
   return { start, end };
 }
 
-function base64(bytes: Uint8Array): string {
+/** Bytes as base64 text, in pieces small enough to spread. */
+export function base64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { connectTestWs } from '../../sandbox/debug_relay/ws_test_client';
@@ -162,6 +163,36 @@ browserSuite(
         isCurrent: true,
       });
       expect(routes.filter((route) => route.isCurrent)).toHaveLength(1);
+
+      // The photo library: albums, the newest items, a JPEG thumbnail answered 304 to its tag, and a zip of two.
+      const photo = (path: string, headers: Record<string, string> = {}) =>
+        fetch(`${toolsUrl}/api/photo${path}`, { headers: { Pin: toastPin, ...headers } });
+      const { albums } = (await (await photo('/album')).json()).data as {
+        albums: { id: string; assetCount: number }[];
+      };
+      expect(albums[0]).toEqual({ id: 'isAll', name: 'Recent', assetCount: 4, albumType: 1 });
+      const { assets } = (await (await photo('/asset')).json()).data as {
+        assets: { id: string; type: number }[];
+      };
+      expect(assets.map((asset) => asset.type)).toEqual([2, 1, 1, 1]);
+      const picture = assets.find((asset) => asset.type === 1)?.id ?? '';
+      const thumb = await photo(`/thumb?assetId=${picture}`);
+      const thumbBytes = new Uint8Array(await thumb.arrayBuffer());
+      expect([thumb.headers.get('content-type'), thumbBytes[0], thumbBytes[1]]).toEqual([
+        'image/jpeg',
+        0xff,
+        0xd8,
+      ]);
+      expect(
+        (await photo(`/thumb?assetId=${picture}`, { 'If-None-Match': thumb.headers.get('etag') ?? '' }))
+          .status,
+      ).toBe(304);
+      const zip = await photo(`/download?assetIds=${assets[0]?.id},${picture}`);
+      expect(zip.headers.get('content-disposition')).toMatch(/^attachment; filename="download_\d+\.zip"$/);
+      expect(Object.keys(unzipSync(new Uint8Array(await zip.arrayBuffer()))).sort()).toEqual([
+        'Screenshot_0003.png',
+        'VID_0004.webm',
+      ]);
 
       // A desktop page opens the relay's own front end: a wrong PIN is refused, the right one lets it in.
       const desk = await page.context().newPage();
