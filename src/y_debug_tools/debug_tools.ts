@@ -19,6 +19,8 @@ import { NetworkDebugger } from './network_debugger.ts';
 import { PhotoHandler } from './photo_handler.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
+import { treeTop, type UiPage } from './ui_check.ts';
+import { UiCheckHandler } from './ui_check_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
 import { WebSocketHandler } from './web_socket_handler.ts';
 
@@ -38,6 +40,9 @@ export interface DebugToolsDeps {
   readonly appDirectories: () => AppDirectories;
   /** The phone's photo library. */
   readonly photoLibrary: () => PhotoLibrary;
+  /** The page as the UI inspection reads it, and a PNG of an element at the screen's pixel ratio. */
+  readonly uiPage: () => UiPage;
+  readonly screenshot: (element: Element) => Promise<Uint8Array>;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
@@ -110,6 +115,23 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
         new PhotoHandler(context.origin, {
           library: deps.photoLibrary,
           directories: deps.appDirectories,
+          now,
+        }).route,
+      ],
+      [
+        '/api/uicheck',
+        new UiCheckHandler(context.origin, {
+          topElement: () => {
+            const known = entry.knownTopElement;
+            return known === null ? null : treeTop(known);
+          },
+          page: deps.uiPage,
+          insets: () => {
+            const { padding } = deps.device.window();
+            return { top: padding.top, bottom: padding.bottom };
+          },
+          screenshot: deps.screenshot,
+          issueTicket: () => context.tickets.issue(),
           now,
         }).route,
       ],

@@ -66,6 +66,15 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     sqliteStore: getSqliteStore,
     appDirectories: getAppDirectories,
     photoLibrary: runPhotoLibrary,
+    uiPage: () => ({
+      style: (element) => getComputedStyle(element),
+      screen: { width: window.innerWidth, height: window.innerHeight },
+    }),
+    screenshot: async (element) => {
+      const { toPng } = await import('html-to-image');
+      const url = await toPng(element as HTMLElement, { pixelRatio: window.devicePixelRatio });
+      return Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (char) => char.charCodeAt(0));
+    },
     bindLoopback: host.bindLoopback,
     navigator: {
       root: () => app.navigator(),

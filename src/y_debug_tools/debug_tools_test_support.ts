@@ -86,7 +86,13 @@ export async function memoryPreferences(): Promise<Preferences> {
   return Preferences.open(new MemoryPreferencesBackend());
 }
 
-export async function testDebugTools(options: { now?: () => number; token?: string | null } = {}) {
+export async function testDebugTools(
+  options: {
+    now?: () => number;
+    token?: string | null;
+    screenshot?: (element: Element) => Promise<Uint8Array>;
+  } = {},
+) {
   const host = new MemoryServerHost();
   const store = await memoryPreferences();
   const clipboard = new MemoryClipboard();
@@ -109,6 +115,8 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     sqliteStore: () => sqlite,
     appDirectories: () => directories,
     photoLibrary: () => photos,
+    uiPage: () => ({ style: (element) => getComputedStyle(element), screen: { width: 390, height: 844 } }),
+    screenshot: options.screenshot ?? (async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
     bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
@@ -121,10 +129,7 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
 }
 
 /** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
-export async function testApiServer(
-  mount: string,
-  options: { token?: string | null; now?: () => number } = {},
-) {
+export async function testApiServer(mount: string, options: Parameters<typeof testDebugTools>[0] = {}) {
   const setup = await testDebugTools(options);
   await setup.tools.webServer.start(9001);
   const pin = setup.tools.webServer.pin ?? '';

@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
@@ -394,6 +395,33 @@ browserSuite(
       await untilStill(slowed);
       await shot(page, '11-throttled');
       await api('/throttle', { limitUp: false, limitDown: false });
+
+      // A UI capture lists the texts of the page on top, not those of the search page it covers, with its picture.
+      const captured = await fetch(`${toolsUrl}/api/uicheck/capture`, {
+        method: 'POST',
+        headers: { Pin: pin },
+      });
+      const captureJson = await captured.json();
+      const capture = captureJson.data as {
+        screenWidth: number;
+        screenshot: string;
+        rootWidget: { children: { name: string; data: string | null; top: number; height: number }[] };
+      };
+      const texts = capture.rootWidget.children
+        .filter((node) => node.name === 'TextSpan')
+        .map((node) => node.data);
+      expect(texts).toEqual(expect.arrayContaining(['Local Birch', 'SELECT LENS']));
+      expect(texts).not.toContain('Classic Birch');
+      expect(capture.rootWidget.children.every((node) => node.top + node.height >= 0)).toBe(true);
+      const picture = await fetch(`${toolsUrl}/api/uicheck/${capture.screenshot}`);
+      const png = new Uint8Array(await picture.arrayBuffer());
+      expect([picture.status, picture.headers.get('content-type'), [...png.subarray(1, 4)]]).toEqual([
+        200,
+        'image/png',
+        [0x50, 0x4e, 0x47],
+      ]);
+      await writeFile('test-results/debug-tools--12-ui-capture.png', png);
+      expect((await fetch(`${toolsUrl}/api/uicheck/${capture.screenshot}`)).status).toBe(403);
       await api('/config/delete', { id: local.data });
       expect(errors).toEqual([]);
     }, 180_000);
