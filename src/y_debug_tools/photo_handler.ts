@@ -131,7 +131,7 @@ export class PhotoHandler extends AbsAppHandler {
         const file = asset === null ? null : await this.library.file(asset);
         if (file === null) continue;
         // Two items of one file name both go in: the later gains "-1".
-        entries[freeName(nameOf(file.path), (taken) => taken in entries)] = await file.bytes();
+        entries[freeName(nameOf(file.path), (taken) => Object.hasOwn(entries, taken))] = await file.bytes();
       }
       // Built in memory and sent: nothing is left behind in the temporary directory.
       archive = zipSync(entries);
