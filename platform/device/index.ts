@@ -88,6 +88,18 @@ export {
   SimulatedPermissions,
 } from './permissions.ts';
 export {
+  type AssetKind,
+  assetKinds,
+  type MediaFile,
+  type MediaSeed,
+  type PhotoAlbum,
+  type PhotoAsset,
+  type PhotoLibrary,
+  SimulatedPhotoLibrary,
+  type Thumbnailer,
+} from './photo_library.ts';
+export { browserPhotoLibrary } from './photo_library_browser.ts';
+export {
   browserOpener,
   type LaunchMode,
   type LaunchRecord,

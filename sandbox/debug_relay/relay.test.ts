@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 /** A page that joined, answering every request with `answer`. */
-async function joinedPage(answer: (request: { method: string; path: string }) => unknown) {
+async function joinedPage(answer: (request: { method: string; path: string }, server: string) => unknown) {
   relay = await startDebugRelay({ pageOrigins: () => [pageOrigin] });
   const page = await connectTestWs(relay.controlUrl, pageOrigin);
   clean.push(() => page.close());
@@ -26,16 +26,22 @@ async function joinedPage(answer: (request: { method: string; path: string }) =>
 
 async function serveRequests(
   page: TestWsClient,
-  answer: (request: { method: string; path: string }) => unknown,
+  answer: (request: { method: string; path: string }, server: string) => unknown,
 ) {
   for (;;) {
     const message = JSON.parse(await page.next((t) => t.includes('"request"')));
-    page.send(JSON.stringify({ type: 'response', id: message.id, response: answer(message.request) }));
+    page.send(
+      JSON.stringify({ type: 'response', id: message.id, response: answer(message.request, message.server) }),
+    );
   }
 }
 
-async function listen(page: TestWsClient, port: number): Promise<{ type: string; port?: number }> {
-  page.send(JSON.stringify({ type: 'listen', port }));
+async function listen(
+  page: TestWsClient,
+  port: number,
+  more: { server?: string; tries?: number } = {},
+): Promise<{ type: string; port?: number }> {
+  page.send(JSON.stringify({ type: 'listen', port, ...more }));
   return JSON.parse(await page.next((t) => t.includes('"listening"') || t.includes('"listenFailed"')));
 }
 
@@ -67,12 +73,23 @@ describe('the debug relay', () => {
       kind: 'answer',
       status: 200,
       headers: { 'content-type': 'text/plain' },
-      body: `${request.method} ${request.path}`,
+      body: request.method === 'POST' ? JSON.stringify(request) : `${request.method} ${request.path}`,
     }));
     const listening = await listen(page, free);
-    expect(listening).toEqual({ type: 'listening', port: free + 1 });
+    expect(listening).toEqual({ type: 'listening', server: 'tools', port: free + 1 });
     const response = await fetch(`http://127.0.0.1:${free + 1}/api/app/info?x=1`);
     expect(await response.text()).toBe('GET /api/app/info');
+    // A form's bytes reach the page as they were sent, not read as text.
+    const form = await fetch(`http://127.0.0.1:${free + 1}/api/photo/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+      body: new Uint8Array([0xff, 0xd8, 0x00, 0x80]),
+    });
+    const sent = JSON.parse(await form.text()) as { body: string; bodyEncoding?: string };
+    expect([sent.bodyEncoding, [...Buffer.from(sent.body, 'base64')]]).toEqual([
+      'base64',
+      [0xff, 0xd8, 0x00, 0x80],
+    ]);
   });
 
   it('hands a multipart body to the page as base64, every byte kept, and other bodies as text', async () => {
@@ -114,6 +131,57 @@ describe('the debug relay', () => {
     const opened = JSON.parse(await page.next((t) => t.includes('"wsOpen"')));
     page.send(JSON.stringify({ type: 'wsSend', channel: opened.channel, text: 'hello' }));
     expect(await browser.next()).toBe('hello');
+  });
+
+  it('binds the map-local service at exactly its port, readable by the application origin only', async () => {
+    const port = 20000 + Math.floor(Math.random() * 500);
+    const release = await holdPort(port);
+    clean.push(release);
+    const page = await joinedPage((request, server) => ({
+      kind: 'answer',
+      status: 200,
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ server, path: request.path }),
+    }));
+    expect(await listen(page, port, { server: 'mapLocal', tries: 1 })).toMatchObject({
+      type: 'listenFailed',
+      server: 'mapLocal',
+    });
+    expect(await listen(page, port + 1, { server: 'mapLocal', tries: 1 })).toEqual({
+      type: 'listening',
+      server: 'mapLocal',
+      port: port + 1,
+    });
+    expect(relay?.toolsPort()).toBeNull();
+    const base = `http://127.0.0.1:${port + 1}`;
+
+    const mine = await fetch(`${base}/mapLocal?id=3`, { headers: { Origin: pageOrigin } });
+    expect([mine.status, mine.headers.get('access-control-allow-origin')]).toEqual([200, pageOrigin]);
+    expect(await mine.json()).toEqual({ server: 'mapLocal', path: '/mapLocal' });
+
+    const preflight = await fetch(`${base}/mapLocal?id=3`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: pageOrigin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(pageOrigin);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+
+    for (const method of ['GET', 'OPTIONS']) {
+      const foreign = await fetch(`${base}/mapLocal?id=3`, {
+        method,
+        headers: { Origin: 'http://evil.example' },
+      });
+      expect([method, foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([
+        method,
+        403,
+        null,
+      ]);
+    }
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { WsConnection } from './ws_connection';
 
 /**
  * A page cannot listen: this relay listens on loopback for the debug tools and hands each request, over one
- * WebSocket, to the page that joined with the run's device key. It answers nothing itself but its own front end.
+ * WebSocket, to the page that joined with the run's device key. It answers nothing itself but its own front end
+ * and the map-local service's pre-flight.
  */
 export interface DebugRelay {
   /** The run's device key; the page reads it from the sandbox's debug route. */
@@ -18,6 +19,8 @@ export interface DebugRelay {
   readonly controlUrl: string;
   /** The port the tools listen on, while they do. */
   readonly toolsPort: () => number | null;
+  /** The port the map-local service listens on, while it does. */
+  readonly mapLocalPort: () => number | null;
   close(): Promise<void>;
 }
 
@@ -36,6 +39,13 @@ interface PageRequest {
   body: string;
   bodyEncoding?: 'base64';
 }
+
+/** Bodies that are not text travel to the page as base64, byte for byte. */
+const binaryBody = /^(multipart\/|application\/octet-stream|image\/|video\/)/i;
+
+/** The tools' own server, and the map-local service the application's requests are sent to. */
+type ServerName = 'tools' | 'mapLocal';
+const serverNames: readonly ServerName[] = ['tools', 'mapLocal'];
 
 type PageResponse =
   | { kind: 'answer'; status: number; headers: Record<string, string>; body: string; bodyEncoding?: 'base64' }
@@ -70,20 +80,25 @@ function listenOn(server: Server, port: number): Promise<number> {
   });
 }
 
+interface Listener {
+  server: Server;
+  port: number;
+}
+
 export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay> {
   const key = randomBytes(16).toString('hex');
   const frontEndDir = path.resolve(options.frontEndDir ?? defaultFrontEnd);
   const timeoutMs = options.requestTimeoutMs ?? 30_000;
   let page: WsConnection | null = null;
-  let tools: Server | null = null;
-  let toolsPort: number | null = null;
+  const listeners = new Map<ServerName, Listener>();
   let nextId = 1;
   const pending = new Map<number, (response: PageResponse | null) => void>();
   const channels = new Map<number, WsConnection>();
 
   const toPage = (message: unknown) => page?.send(JSON.stringify(message));
+  const portOf = (name: ServerName) => listeners.get(name)?.port ?? null;
 
-  const askPage = (request: PageRequest): Promise<PageResponse | null> => {
+  const askPage = (server: ServerName, request: PageRequest): Promise<PageResponse | null> => {
     if (page === null) return Promise.resolve(null);
     const id = nextId++;
     return new Promise((resolve) => {
@@ -95,34 +110,40 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
         clearTimeout(timer);
         resolve(response);
       });
-      toPage({ type: 'request', id, request });
+      toPage({ type: 'request', id, server, request });
     });
   };
 
-  const pageRequest = (request: IncomingMessage, body: Buffer): PageRequest => {
+  const pageRequest = (request: IncomingMessage, bytes: Buffer): PageRequest => {
     const url = request.url ?? '/';
     const mark = url.indexOf('?');
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
     }
-    // A multipart body carries files: it travels as base64 so no byte is lost on the way.
-    const binary = /^multipart\//i.test(headers['content-type'] ?? '');
+    const binary = binaryBody.test(headers['content-type'] ?? '');
     return {
       method: request.method ?? 'GET',
       path: mark < 0 ? url : url.slice(0, mark),
       query: Object.fromEntries(new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1))),
       headers,
-      body: body.toString(binary ? 'base64' : 'utf8'),
+      body: bytes.toString(binary ? 'base64' : 'utf8'),
       ...(binary ? { bodyEncoding: 'base64' as const } : {}),
     };
   };
 
-  const ownOrigins = () =>
-    toolsPort === null ? [] : [`http://127.0.0.1:${toolsPort}`, `http://localhost:${toolsPort}`];
+  const ownOrigins = () => {
+    const port = portOf('tools');
+    return port === null ? [] : [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+  };
 
-  const answer = (response: ServerResponse, status: number, text: string) => {
-    response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  const answer = (
+    response: ServerResponse,
+    status: number,
+    text: string,
+    headers: Record<string, string> = {},
+  ) => {
+    response.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
     response.end(text);
   };
 
@@ -141,24 +162,63 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     fs.createReadStream(full).pipe(response);
   };
 
-  const onToolsRequest = (request: IncomingMessage, response: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > largestBody) request.destroy();
-      else chunks.push(chunk);
+  const readBody = (request: IncomingMessage): Promise<Buffer> =>
+    new Promise((resolve) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      request.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > largestBody) request.destroy();
+        else chunks.push(chunk);
+      });
+      request.on('end', () => resolve(Buffer.concat(chunks)));
     });
-    request.on('end', async () => {
-      const result = await askPage(pageRequest(request, Buffer.concat(chunks)));
-      if (result === null) answer(response, 503, 'The application is not connected.');
-      else if (result.kind === 'frontEnd') serveFile(response, result.file);
-      else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
-      else {
-        response.writeHead(result.status, result.headers);
-        response.end(result.bodyEncoding === 'base64' ? Buffer.from(result.body, 'base64') : result.body);
-      }
-    });
+
+  const writeAnswer = (
+    response: ServerResponse,
+    result: Extract<PageResponse, { kind: 'answer' }>,
+    extra: Record<string, string> = {},
+  ) => {
+    response.writeHead(result.status, { ...result.headers, ...extra });
+    response.end(result.bodyEncoding === 'base64' ? Buffer.from(result.body, 'base64') : result.body);
+  };
+
+  const onToolsRequest = async (request: IncomingMessage, response: ServerResponse) => {
+    const result = await askPage('tools', pageRequest(request, await readBody(request)));
+    if (result === null) answer(response, 503, 'The application is not connected.');
+    else if (result.kind === 'frontEnd') serveFile(response, result.file);
+    else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
+    else writeAnswer(response, result);
+  };
+
+  /** The application's requests, sent here by a map-local rule: readable by the application's origin only. */
+  const onMapLocalRequest = async (request: IncomingMessage, response: ServerResponse) => {
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && options.pageOrigins().includes(origin);
+    if (typeof origin === 'string' && !allowed) {
+      request.resume();
+      answer(response, 403, 'Forbidden');
+      return;
+    }
+    const cors: Record<string, string> = allowed
+      ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+      : {};
+    if (request.method === 'OPTIONS' && allowed) {
+      const asked = request.headers['access-control-request-headers'];
+      request.resume();
+      response.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        ...(typeof asked === 'string' ? { 'Access-Control-Allow-Headers': asked } : {}),
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return;
+    }
+    const result = await askPage('mapLocal', pageRequest(request, await readBody(request)));
+    if (result === null) answer(response, 503, 'The application is not connected.', cors);
+    else if (result.kind !== 'answer') answer(response, 404, 'Route not found', cors);
+    else writeAnswer(response, result, cors);
   };
 
   const onToolsUpgrade = async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -168,7 +228,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const result = await askPage(pageRequest(request, Buffer.alloc(0)));
+    const result = await askPage('tools', pageRequest(request, Buffer.alloc(0)));
     if (result?.kind !== 'upgrade') {
       const status = result?.kind === 'answer' ? result.status : 503;
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\n\r\n`);
@@ -189,37 +249,55 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     toPage({ type: 'wsOpen', channel });
   };
 
-  const closeTools = async () => {
-    const server = tools;
-    tools = null;
-    toolsPort = null;
-    for (const connection of channels.values()) connection.close(1001);
-    channels.clear();
-    if (server === null) return;
+  const makeServer = (name: ServerName): Server => {
+    if (name === 'mapLocal') {
+      const server = createServer((request, response) => void onMapLocalRequest(request, response));
+      server.on('upgrade', (_request, socket: Duplex) =>
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'),
+      );
+      return server;
+    }
+    const server = createServer((request, response) => void onToolsRequest(request, response));
+    server.on('upgrade', (request, socket, head) => void onToolsUpgrade(request, socket, head));
+    return server;
+  };
+
+  const closeServer = async (name: ServerName) => {
+    const listener = listeners.get(name);
+    listeners.delete(name);
+    if (name === 'tools') {
+      for (const connection of channels.values()) connection.close(1001);
+      channels.clear();
+    }
+    if (listener === undefined) return;
     await new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
+      listener.server.close(() => done());
+      listener.server.closeAllConnections();
     });
   };
 
-  const listenTools = async (first: number) => {
-    await closeTools();
+  const closeAll = () => Promise.all(serverNames.map(closeServer));
+
+  /** Binds `name` at `first`, or at the next of `tries` ports while one is taken. */
+  const listenServer = async (name: ServerName, first: number, tries: number) => {
+    await closeServer(name);
     let lastError: unknown = null;
-    for (let port = first; port < first + 10; port++) {
-      const server = createServer(onToolsRequest);
-      server.on('upgrade', (request, socket, head) => void onToolsUpgrade(request, socket, head));
+    for (let port = first; port < first + tries; port++) {
+      const server = makeServer(name);
       try {
-        toolsPort = await listenOn(server, port);
-        tools = server;
-        toPage({ type: 'listening', port: toolsPort });
+        listeners.set(name, { server, port: await listenOn(server, port) });
+        toPage({ type: 'listening', server: name, port: portOf(name) });
         return;
       } catch (error) {
         lastError = error;
         server.close();
       }
     }
-    toPage({ type: 'listenFailed', message: `bind port error. ${String(lastError)}` });
+    toPage({ type: 'listenFailed', server: name, message: `bind port error. ${String(lastError)}` });
   };
+
+  const serverOf = (message: Record<string, unknown>): ServerName =>
+    message.server === 'mapLocal' ? 'mapLocal' : 'tools';
 
   const onPageMessage = (connection: WsConnection, text: string, joined: () => boolean, join: () => void) => {
     let message: { type?: unknown; [name: string]: unknown };
@@ -234,9 +312,14 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       else connection.close(1008);
       return;
     }
-    if (message.type === 'listen' && typeof message.port === 'number') void listenTools(message.port);
-    else if (message.type === 'close') void closeTools().then(() => toPage({ type: 'closed' }));
-    else if (message.type === 'response' && typeof message.id === 'number') {
+    if (message.type === 'listen' && typeof message.port === 'number') {
+      const tries =
+        typeof message.tries === 'number' ? Math.min(Math.max(Math.trunc(message.tries), 1), 10) : 10;
+      void listenServer(serverOf(message), message.port, tries);
+    } else if (message.type === 'close') {
+      const name = serverOf(message);
+      void closeServer(name).then(() => toPage({ type: 'closed', server: name }));
+    } else if (message.type === 'response' && typeof message.id === 'number') {
       pending.get(message.id)?.(message.response as PageResponse);
       pending.delete(message.id);
     } else if (
@@ -278,7 +361,7 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       page = null;
       for (const resolve of pending.values()) resolve(null);
       pending.clear();
-      void closeTools();
+      void closeAll();
     };
   });
   const controlPort = await listenOn(control, 0);
@@ -286,10 +369,11 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
   return {
     key,
     controlUrl: `ws://127.0.0.1:${controlPort}/page`,
-    toolsPort: () => toolsPort,
+    toolsPort: () => portOf('tools'),
+    mapLocalPort: () => portOf('mapLocal'),
     close: async () => {
       page?.close(1001);
-      await closeTools();
+      await closeAll();
       await new Promise<void>((done) => {
         control.close(() => done());
         control.closeAllConnections();

@@ -48,9 +48,10 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
           const text = buffer.subarray(offset, offset + length).toString('utf8');
           buffer = buffer.subarray(offset + length);
           if (opcode !== 1) continue;
-          messages.push(text);
+          // A message a waiter takes is not kept for the next one.
           const index = waiters.findIndex((w) => w.predicate(text));
           if (index >= 0) waiters.splice(index, 1)[0]?.resolve(text);
+          else messages.push(text);
         }
       });
       resolve({

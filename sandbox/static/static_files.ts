@@ -62,6 +62,9 @@ export const contentSecurityPolicy = [
  * Text files go out compressed when the browser accepts it (brotli, else gzip); every answer carries a
  * validator, and files named by their content hash are cached for good.
  */
+/** The ten loopback ports the relay may bind the map-local service at, which map-local rules send requests to. */
+const mapLocalOrigins = Array.from({ length: 10 }, (_, i) => `http://localhost:${61111 + i}`).join(' ');
+
 export function mountStatic(app: Hono, distDir: string, debugRelayUrl?: string): void {
   const root = path.resolve(distDir);
   // While the debug tools' relay runs beside the sandbox, the page may reach it, and only it.
@@ -70,7 +73,7 @@ export function mountStatic(app: Hono, distDir: string, debugRelayUrl?: string):
       ? contentSecurityPolicy
       : contentSecurityPolicy.replace(
           "connect-src 'self' data: blob:",
-          `connect-src 'self' data: blob: ${debugRelayUrl}`,
+          `connect-src 'self' data: blob: ${debugRelayUrl} ${mapLocalOrigins}`,
         );
 
   app.get('*', (c) => {

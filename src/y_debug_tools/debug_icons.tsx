@@ -32,6 +32,7 @@ const paths: Readonly<Record<ToolIcon | ExtraIcon, string>> = {
   refresh: 'M20 11a8 8 0 1 0-2 6M20 4v7h-7',
   wifi: 'M2 9a15 15 0 0 1 20 0M5 13a10 10 0 0 1 14 0M8.5 16.5a5 5 0 0 1 7 0M12 20h.01',
   chevron: 'M6 9l6 6 6-6',
+  navigation: 'M12 2l7 19-7-4-7 4z',
   edit: 'M4 20h4L19 9l-4-4L4 16zM14 6l4 4',
   plug: 'M7 3v5M17 3v5M5 8h14v4a7 7 0 0 1-14 0zM12 19v3',
   up: 'M12 20V4M5 11l7-7 7 7',

@@ -1,9 +1,11 @@
-import type { PackageInfo, SystemClipboard } from '@platform/device';
+import type { PackageInfo, PhotoLibrary, SystemClipboard } from '@platform/device';
 import type { AppDirectories, Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
 import { ClipBoardHandler } from './clipboard_handler.ts';
 import { ConfigProvider } from './config_provider.ts';
+import { DbViewController } from './db_view_controller.ts';
+import { DbViewHandler } from './db_view_handler.ts';
 import { Debugger } from './debugger.ts';
 import { DebuggerRegister } from './debugger_register.ts';
 import { type DeviceFacts, DeviceInfoHandler } from './device_info.ts';
@@ -15,8 +17,11 @@ import { HttpThrottleController } from './http_throttle_controller.ts';
 import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
 import { NavigatorHandler, type NavigatorSide } from './navigator_handler.ts';
 import { NetworkDebugger } from './network_debugger.ts';
+import { PhotoHandler } from './photo_handler.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
+import { treeTop, type UiPage } from './ui_check.ts';
+import { UiCheckHandler } from './ui_check_handler.ts';
 import { type DebugServerHost, pinMount, WebServer } from './web_server.ts';
 import { WebSocketHandler } from './web_socket_handler.ts';
 
@@ -30,10 +35,15 @@ export interface DebugToolsDeps {
   readonly device: Omit<DeviceFacts, 'rootKnown'>;
   readonly clipboard: () => SystemClipboard;
   readonly navigator: NavigatorSide;
-  /** Where the rule store lives. */
+  /** Where the rule store lives, and the engine the database viewer opens the application's files with. */
   readonly sqliteStore: () => SqliteStore;
-  /** The application's directories, which the file explorer shows. */
-  readonly files: () => AppDirectories;
+  /** The application's files, which the database viewer scans and the file explorer shows. */
+  readonly appDirectories: () => AppDirectories;
+  /** The phone's photo library. */
+  readonly photoLibrary: () => PhotoLibrary;
+  /** The page as the UI inspection reads it, and a PNG of an element at the screen's pixel ratio. */
+  readonly uiPage: () => UiPage;
+  readonly screenshot: (element: Element) => Promise<Uint8Array>;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
   readonly now?: () => number;
@@ -50,6 +60,7 @@ export interface DebugTools {
   readonly network: NetworkDebugger;
   readonly hooks: HttpHookController;
   readonly throttle: HttpThrottleController;
+  readonly dbView: DbViewController;
   /** The HTTP floating button is shown (capture on). */
   readonly httpButtonShown: IObservableValue<boolean>;
   /** The frame-rate overlay stands in for the toolkit's performance overlay. */
@@ -81,6 +92,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     push: (module, cmd, payload) => sockets.broadcastJson(module, cmd, payload),
   });
   const throttle = new HttpThrottleController();
+  const dbView = new DbViewController({ store: deps.sqliteStore, directories: deps.appDirectories }, now);
   const network = new NetworkDebugger(deps.preferences, { controller: hooks, throttle, now: deps.now });
   const webServer: WebServer = new WebServer({
     host: deps.host,
@@ -100,11 +112,40 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       ],
       ['/api/logwatcher', new LogWatcherHandler(context.origin, logWatcher).route],
       ['/api/httphook', new HttpHookHandler(context.origin, hooks, throttle).route],
+      ['/api/dbview', new DbViewHandler(context.origin, dbView).route],
+      [
+        '/api/photo',
+        new PhotoHandler(context.origin, {
+          library: deps.photoLibrary,
+          directories: deps.appDirectories,
+          now,
+        }).route,
+      ],
+      [
+        '/api/uicheck',
+        new UiCheckHandler(context.origin, {
+          topElement: () => {
+            const known = entry.knownTopElement;
+            return known === null ? null : treeTop(known);
+          },
+          page: deps.uiPage,
+          insets: () => {
+            const { padding } = deps.device.window();
+            return { top: padding.top, bottom: padding.bottom };
+          },
+          screenshot: deps.screenshot,
+          issueTicket: () => context.tickets.issue(),
+          now,
+        }).route,
+      ],
       ['/api/clipboard', new ClipBoardHandler(context.origin, deps.clipboard).route],
       [
         '/api/file',
-        new FileHandler(context.origin, { files: deps.files, extraFolders: () => entry.extraFolders, now })
-          .route,
+        new FileHandler(context.origin, {
+          files: deps.appDirectories,
+          extraFolders: () => entry.extraFolders,
+          now,
+        }).route,
       ],
       [
         '/api/navigator',
@@ -128,6 +169,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
       },
     },
     httpRequest: { value: () => hooks.hookEnabled, onChanged: (on) => hooks.setEnable(on) },
+    consoleLog: { value: () => hooks.hookEnabled },
     httpProxy: { value: () => network.proxyEnabled, onChanged: (on) => network.setEnableProxy(on) },
     performance: { value: () => performance, onChanged: (on) => runInAction(() => performance.set(on)) },
     serverSwitching: () => serverEnv.switchingOffered,
@@ -151,9 +193,10 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
     network,
     hooks,
     throttle,
+    dbView,
     httpButtonShown,
     performance,
-    files: deps.files,
+    files: deps.appDirectories,
   };
   return tools;
 }

@@ -1,8 +1,10 @@
 import {
+  browserPhotoLibrary,
   getAndroidDeviceInfo,
   getClipboard,
   getRuntimePlatformInfo,
   type PackageInfo,
+  type PhotoLibrary,
   readWindowInfo,
 } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
@@ -35,6 +37,15 @@ export interface RunningDebugTools {
 }
 
 let running: RunningDebugTools | null = null;
+let photoLibrary: PhotoLibrary | null = null;
+
+/** The simulated media store of the run; its clip is the sandbox's product video. */
+function runPhotoLibrary(): PhotoLibrary {
+  photoLibrary ??= browserPhotoLibrary('/media/video/product-30002.webm', (path) =>
+    getAppDirectories().readBytes(path),
+  );
+  return photoLibrary;
+}
 
 const deviceFacts: DebugWindowFacts['device'] = {
   device: getAndroidDeviceInfo,
@@ -44,19 +55,27 @@ const deviceFacts: DebugWindowFacts['device'] = {
 
 export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
   if (running !== null) return running;
+  const host = new RelayHost(fetchRelayJoin, (url) => new WebSocket(url));
   const tools = makeDebugTools({
-    host: new RelayHost(fetchRelayJoin, (url) => new WebSocket(url)),
+    host,
     preferences: () => app.preferences(),
     packageInfo: () => app.packageInfo(),
     sessionToken: () => app.sessionToken(),
     device: deviceFacts,
     clipboard: getClipboard,
     sqliteStore: getSqliteStore,
-    files: getAppDirectories,
-    // The relay binds one server a page; the map-local service has no port of its own yet.
-    bindLoopback: async (port) => {
-      throw new Error(`no loopback service can bind ${port} from the page`);
+    appDirectories: getAppDirectories,
+    photoLibrary: runPhotoLibrary,
+    uiPage: () => ({
+      style: (element) => getComputedStyle(element),
+      screen: { width: window.innerWidth, height: window.innerHeight },
+    }),
+    screenshot: async (element) => {
+      const { toPng } = await import('html-to-image');
+      const url = await toPng(element as HTMLElement, { pixelRatio: window.devicePixelRatio });
+      return Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (char) => char.charCodeAt(0));
     },
+    bindLoopback: host.bindLoopback,
     navigator: {
       root: () => app.navigator(),
       boxOf: (route) => {

@@ -3,6 +3,7 @@ import {
   getRuntimePlatformInfo,
   MemoryClipboard,
   readWindowInfo,
+  SimulatedPhotoLibrary,
 } from '@platform/device';
 import {
   AppDirectories,
@@ -85,13 +86,20 @@ export async function memoryPreferences(): Promise<Preferences> {
   return Preferences.open(new MemoryPreferencesBackend());
 }
 
-export async function testDebugTools(options: { now?: () => number; token?: string | null } = {}) {
+export async function testDebugTools(
+  options: {
+    now?: () => number;
+    token?: string | null;
+    screenshot?: (element: Element) => Promise<Uint8Array>;
+  } = {},
+) {
   const host = new MemoryServerHost();
   const store = await memoryPreferences();
   const clipboard = new MemoryClipboard();
   const loopback = new MemoryLoopback();
-  const sqlite = memorySqliteStore();
-  const files = new AppDirectories(new MemoryFileBackend());
+  const directories = new AppDirectories(new MemoryFileBackend());
+  const sqlite = new SqliteStore(directories);
+  const photos = testPhotoLibrary((path) => directories.readBytes(path));
   const tools: DebugTools = makeDebugTools({
     host,
     preferences: () => store,
@@ -105,7 +113,10 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     clipboard: () => clipboard,
     navigator: { root: () => null, boxOf: () => null },
     sqliteStore: () => sqlite,
-    files: () => files,
+    appDirectories: () => directories,
+    photoLibrary: () => photos,
+    uiPage: () => ({ style: (element) => getComputedStyle(element), screen: { width: 390, height: 844 } }),
+    screenshot: options.screenshot ?? (async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
     bindLoopback: loopback.bind,
     device: {
       device: getAndroidDeviceInfo,
@@ -114,11 +125,11 @@ export async function testDebugTools(options: { now?: () => number; token?: stri
     },
     now: options.now,
   });
-  return { host, store, tools, clipboard, loopback, files };
+  return { host, store, tools, clipboard, loopback, directories, sqlite, photos };
 }
 
 /** Started tools and a caller of one mount's routes with the PIN; bodies other than text go as JSON. */
-export async function testApiServer(mount: string, options: { token?: string | null } = {}) {
+export async function testApiServer(mount: string, options: Parameters<typeof testDebugTools>[0] = {}) {
   const setup = await testDebugTools(options);
   await setup.tools.webServer.start(9001);
   const pin = setup.tools.webServer.pin ?? '';
@@ -136,4 +147,30 @@ export async function testApiServer(mount: string, options: { token?: string | n
     };
   };
   return { ...setup, call };
+}
+
+/** A media store of two small pictures, a clip and a sound; a thumbnail is "thumb:" and the file's first byte. */
+export function testPhotoLibrary(readFile: (path: string) => Promise<Uint8Array>): SimulatedPhotoLibrary {
+  const seed = (fileName: string, type: 0 | 1 | 2 | 3, album: string, bytes: number[], day: number) => ({
+    fileName,
+    mimeType: type === 1 ? 'image/jpeg' : type === 2 ? 'video/webm' : 'audio/mpeg',
+    type,
+    width: 4,
+    height: 3,
+    duration: type === 2 ? 4 : 0,
+    createSeconds: 1_767_225_600 + day * 86_400,
+    album,
+    bytes: async () => new Uint8Array(bytes),
+  });
+  return new SimulatedPhotoLibrary(
+    [
+      seed('a.jpg', 1, 'Camera', [0xff, 0xd8, 1], 1),
+      seed('a.jpg', 1, 'Screenshots', [0xff, 0xd8, 2], 2),
+      seed('clip.webm', 2, 'Camera', [0x1a, 0x45], 3),
+      seed('note.mp3', 3, 'Sounds', [0x49, 0x44], 4),
+    ],
+    readFile,
+    async (file) => new TextEncoder().encode(`thumb:${(await file.bytes())[0]}`),
+    () => 1_800_000_000_000,
+  );
 }

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { testDebugTools } from './debug_tools_test_support.ts';
 import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
 import { keptOnScreen } from './debug_window_state.ts';
+import { YdebugToolsMoudle } from './ydebug_tools_module.ts';
 
 const copied: string[] = [];
 const facts: DebugWindowFacts = {
@@ -68,5 +69,37 @@ describe('the debug window', () => {
     await shownWindow();
     const headings = within(screen.getByTestId('debug-window')).getAllByRole('heading', { level: 3 });
     expect(headings.map((h) => h.textContent)).toEqual(['BasicInfo', 'CommonTools', 'DebugTools']);
+  });
+
+  it('shows the capture switch on the console-log tile, changing nothing; its page lists the log and empties it', async () => {
+    const { tools } = await shownWindow();
+    const logSwitch = screen.getByRole('switch', { name: '控制台日志 on' });
+    expect(logSwitch.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(logSwitch);
+    expect([tools.hooks.hookEnabled.get(), logSwitch.getAttribute('aria-checked')]).toEqual([true, 'true']);
+    act(() => tools.hooks.setEnable(false));
+    expect(logSwitch.getAttribute('aria-checked')).toBe('false');
+
+    YdebugToolsMoudle.logs.push({ lines: ['first', 'second'] }, { lines: ['third'] });
+    fireEvent.click(screen.getByRole('button', { name: '控制台日志' }));
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('控制台日志');
+    expect(screen.getByTestId('console-log-content').textContent).toBe('first\nsecond\nthird');
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect([screen.getByTestId('console-log-content').textContent, YdebugToolsMoudle.logs]).toEqual(['', []]);
+  });
+});
+
+describe('the console log', () => {
+  it('gathers the entries in order, and stops at an entry that cannot be read', () => {
+    const unreadable: Iterable<string> = {
+      *[Symbol.iterator]() {
+        yield 'partly';
+        throw new Error('gone');
+      },
+    };
+    YdebugToolsMoudle.logs.push({ lines: ['a'] }, { lines: unreadable }, { lines: ['never'] });
+    expect(YdebugToolsMoudle.content).toBe('a\npartly');
+    YdebugToolsMoudle.clear();
+    expect(YdebugToolsMoudle.content).toBe('');
   });
 });

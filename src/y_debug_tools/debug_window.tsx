@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { appInfoRows, type BaseKeyValue } from './app_info.ts';
+import { ConsoleLogPage } from './console_log_page.tsx';
 import { DebugIcon } from './debug_icons.tsx';
 import type { DebugTools } from './debug_tools.ts';
 import styles from './debug_window.module.css';
@@ -135,11 +136,13 @@ function ToolPageBody({
 
 const Tile = observer(function Tile({ item, open }: { item: ToolItem; open: () => void }): ReactElement {
   const [value] = useState(() => (item.kind === 'toggle' ? item.value() : null));
+  // A switch without a change operation only shows its value.
+  const onChanged = item.kind === 'toggle' ? item.onChanged : undefined;
   const flip = () => {
-    if (item.kind !== 'toggle' || value === null) return;
+    if (value === null || onChanged === undefined) return;
     const next = !value.get();
     runInAction(() => value.set(next));
-    item.onChanged(next);
+    onChanged(next);
   };
   const tapped = () => (item.page !== undefined ? open() : flip());
   return (
@@ -156,6 +159,7 @@ const Tile = observer(function Tile({ item, open }: { item: ToolItem; open: () =
             role="switch"
             aria-label={`${item.title} on`}
             aria-checked={value.get()}
+            aria-readonly={onChanged === undefined ? true : undefined}
             checked={value.get()}
             onChange={flip}
           />
@@ -292,6 +296,8 @@ const DebugWindow = observer(function DebugWindow({
                     toast: (text) => state.showToast(text),
                   }}
                 />
+              ) : top.page === 'consoleLog' ? (
+                <ConsoleLogPage />
               ) : top.page === 'httpProxy' ? (
                 <NetworkProxyConfigPage network={tools.network} />
               ) : top.page === 'httpDetail' ? (

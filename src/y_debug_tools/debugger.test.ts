@@ -27,7 +27,7 @@ describe('the debugger entry', () => {
     expect([entry.name, entry.port, tools.webServer._usingPort]).toEqual(['TorvexDebug', 9001, 9001]);
     expect(tools.serverEnv.envName).toBe('master');
     const counts = () => tools.register.groups.map((group) => group.items.length);
-    expect(counts()).toEqual([2, 3, 2, 0]);
+    expect(counts()).toEqual([2, 3, 3, 0]);
     expect(tools.register.groups[1]?.items.map((item) => item.title)).toEqual([
       'FloatButton',
       'FileExplorer',
@@ -40,7 +40,7 @@ describe('the debugger entry', () => {
     ]);
     const { pin, token } = tools.webServer;
     await entry.init(master);
-    expect(counts()).toEqual([4, 6, 4, 0]);
+    expect(counts()).toEqual([4, 6, 6, 0]);
     expect(tools.webServer.pin).toBe(pin);
     expect(tools.webServer.token).not.toBe(token);
   });
@@ -77,10 +77,10 @@ describe('the debugger entry', () => {
     if (floatTile?.kind !== 'toggle' || performanceTile?.kind !== 'toggle')
       throw new Error('toggle tiles expected');
     expect(floatTile.value().get()).toBe(false);
-    floatTile.onChanged(true);
+    floatTile.onChanged?.(true);
     await Promise.resolve();
     expect([tools.debugger.floatShown.get(), floatTile.value().get()]).toEqual([true, true]);
-    performanceTile.onChanged(true);
+    performanceTile.onChanged?.(true);
     expect(tools.performance.get()).toBe(true);
   });
 });

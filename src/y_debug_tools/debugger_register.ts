@@ -2,11 +2,19 @@ import type { IObservableValue } from 'mobx';
 import { buildEnOptions } from './localization_options.ts';
 
 /** The names of the tools' icons (drawn by the window). */
-export type ToolIcon = 'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'plug' | 'folder';
+export type ToolIcon =
+  'apps' | 'phone' | 'insect' | 'flash' | 'devices' | 'wifi' | 'navigation' | 'plug' | 'folder';
 
 /** What a tile's page shows; the window draws it. */
 export type ToolPage =
-  'appInfo' | 'deviceInfo' | 'server' | 'http_hook' | 'httpDetail' | 'httpProxy' | 'fileExplorer';
+  | 'appInfo'
+  | 'deviceInfo'
+  | 'server'
+  | 'http_hook'
+  | 'httpDetail'
+  | 'consoleLog'
+  | 'httpProxy'
+  | 'fileExplorer';
 
 interface TileBase {
   readonly icon: ToolIcon;
@@ -22,7 +30,8 @@ export interface SimpleToolItem extends TileBase {
 export interface ToggleToolItem extends TileBase {
   readonly kind: 'toggle';
   readonly value: () => IObservableValue<boolean>;
-  readonly onChanged: (value: boolean) => void;
+  /** None for a switch that only shows its value. */
+  readonly onChanged?: (value: boolean) => void;
 }
 
 export type ToolItem = SimpleToolItem | ToggleToolItem;
@@ -43,6 +52,8 @@ export interface DefaultTiles {
   performance: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   /** The capture switch; its page is the capture list. */
   httpRequest: Pick<ToggleToolItem, 'value' | 'onChanged'>;
+  /** The console-log tile shows the capture switch and changes nothing. */
+  consoleLog: Pick<ToggleToolItem, 'value'>;
   /** The proxy switch; its page the proxy settings. */
   httpProxy: Pick<ToggleToolItem, 'value' | 'onChanged'>;
   /** Whether the server-environment tile is listed, and its second line. */
@@ -118,6 +129,13 @@ export class DebuggerRegister {
       title: texts.httpRequest,
       page: 'http_hook',
       ...this.tiles.httpRequest,
+    });
+    this.registerItemToDebuggingGroup({
+      kind: 'toggle',
+      icon: 'navigation',
+      title: '控制台日志',
+      page: 'consoleLog',
+      ...this.tiles.consoleLog,
     });
     this.registerItemToDebuggingGroup({
       kind: 'toggle',

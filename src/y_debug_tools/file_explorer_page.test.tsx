@@ -7,8 +7,8 @@ const facts = {} as DebugWindowFacts;
 
 async function explorer() {
   const setup = await testDebugTools();
-  await setup.files.writeBytes('/documents/notes/big.bin', new Uint8Array(1536));
-  await setup.files.writeText('/documents/notes/empty.txt', '');
+  await setup.directories.writeBytes('/documents/notes/big.bin', new Uint8Array(1536));
+  await setup.directories.writeText('/documents/notes/empty.txt', '');
   await setup.tools.debugger.init([{ id: 0, name: 'master', isDefault: true }]);
   render(<DebugOverlay tools={setup.tools} facts={facts} bounds={() => ({ width: 390, height: 844 })} />);
   act(() => setup.tools.debugger.showDebuggerDialog());
@@ -24,7 +24,7 @@ const openRow = async (name: RegExp | string) => {
 
 describe('the file explorer page', () => {
   it('opens folders, shows sizes, goes back to what the parent had, and reads again on refresh', async () => {
-    const { files } = await explorer();
+    const { directories: files } = await explorer();
     expect(screen.queryByRole('button', { name: 'Parent' })).toBeNull();
     await openRow('AppDir');
     await screen.findByRole('button', { name: 'documents' });
@@ -45,7 +45,7 @@ describe('the file explorer page', () => {
   });
 
   it('renames and deletes through the long-press menu; the roots have none', async () => {
-    const { files } = await explorer();
+    const { directories: files } = await explorer();
     fireEvent.contextMenu(screen.getByRole('button', { name: 'AppDir' }));
     expect(screen.queryByRole('dialog', { name: 'AppDir' })).toBeNull();
     await openRow('AppDir');
@@ -71,12 +71,12 @@ describe('the file explorer page', () => {
       within(screen.getByRole('dialog', { name: 'papers' })).getByRole('button', { name: 'Delete' }),
     );
     await screen.findByText('delete success');
-    expect(screen.queryAllByTestId('file-row')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'papers' })).toBeNull();
     expect(await files.exists('/documents/papers')).toBe(false);
   });
 
   it('shows a failed rename as a toast and keeps the row', async () => {
-    const { files } = await explorer();
+    const { directories: files } = await explorer();
     await files.writeText('/documents/taken', 't');
     await openRow('AppDir');
     await openRow('documents');

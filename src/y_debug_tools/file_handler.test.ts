@@ -59,13 +59,13 @@ async function fileApi() {
     });
     return JSON.parse(answer.body) as { code: number; message: string };
   };
-  const names = async (dir: string) => (await setup.files.list(dir)).map((entry) => entry.name).sort();
+  const names = async (dir: string) => (await setup.directories.list(dir)).map((entry) => entry.name).sort();
   return { ...setup, raw, call, upload, names };
 }
 
 describe('the file routes', () => {
   it('list the roots without a path, a directory one level deep, and nothing outside the application', async () => {
-    const { call, files, tools } = await fileApi();
+    const { call, directories: files, tools } = await fileApi();
     await files.writeText('/documents/notes/a.txt', 'hello');
     const roots = await call('GET', '/list');
     expect(roots.data).toEqual({
@@ -103,7 +103,7 @@ describe('the file routes', () => {
   });
 
   it('upload under a free name, replace when asked, keep the bytes, and write only into the chosen directory', async () => {
-    const { upload, names, files } = await fileApi();
+    const { upload, names, directories: files } = await fileApi();
     const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
     await files.writeText('/documents/in/a.txt', 'old');
     expect((await upload('/documents/in', [['a.txt', text('one')]])).code).toBe(200);
@@ -163,7 +163,7 @@ describe('the file routes', () => {
       "path outside the application's directories: /etc",
     ],
   ])('refuse an upload with %s', async (_, path, headers, status, message) => {
-    const { raw, files } = await fileApi();
+    const { raw, directories: files } = await fileApi();
     await files.writeText('/documents/f.txt', 'f');
     const answer = await raw('POST', path, { headers, body: noFilePart });
     expect([answer.status, (JSON.parse(answer.body) as { message: string }).message]).toEqual([
@@ -173,7 +173,7 @@ describe('the file routes', () => {
   });
 
   it('delete what is there and name what is not; a body that is no object fails the request', async () => {
-    const { call, raw, files, names } = await fileApi();
+    const { call, raw, directories: files, names } = await fileApi();
     await files.writeText('/documents/d/x.txt', 'x');
     await files.writeText('/documents/keep.txt', 'k');
     // One path outside refuses the whole request.
@@ -189,7 +189,7 @@ describe('the file routes', () => {
   });
 
   it('download a file as it is and a directory as a zip archive, deleted once sent', async () => {
-    const { raw, files } = await fileApi();
+    const { raw, directories: files } = await fileApi();
     await files.writeText('/documents/logs/one.log', 'first');
     await files.writeText('/documents/logs/deep/two.log', 'second');
     const file = await raw('GET', `/download?path=${encodeURIComponent('/documents/logs/one.log')}`);
@@ -211,7 +211,7 @@ describe('the file routes', () => {
   });
 
   it('rename, and refuse a missing source or a taken target', async () => {
-    const { call, files } = await fileApi();
+    const { call, directories: files } = await fileApi();
     await files.writeText('/documents/a.txt', 'a');
     await files.writeText('/documents/b.txt', 'b');
     expect(
@@ -231,7 +231,7 @@ describe('the file routes', () => {
   });
 
   it('read a file with its type and tag, tell its type, and save new text into it', async () => {
-    const { raw, call, files } = await fileApi();
+    const { raw, call, directories: files } = await fileApi();
     await files.writeText('/documents/page.html', '<p>hi</p>');
     await files.writeBytes(
       '/documents/picture',

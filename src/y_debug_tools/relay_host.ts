@@ -1,4 +1,5 @@
 import type { DebugRequest, DebugResponse } from './debug_request.ts';
+import type { LoopbackBinder } from './http_hook_local_service.ts';
 import type { ChannelEvents, DebugServerHost, ListeningServer } from './web_server.ts';
 
 /** Where the relay is joined: its address and the run's device key. */
@@ -12,14 +13,24 @@ export type RelaySocket = Pick<WebSocket, 'send' | 'close' | 'onmessage' | 'oncl
 
 type RelayMessage = { type: string; [name: string]: unknown };
 
+/** The relay's servers: the tools' own, and the map-local service. */
+type RelayServer = 'tools' | 'mapLocal';
+type Serve = (request: DebugRequest) => Promise<DebugResponse>;
+
+interface Waiter {
+  readonly server: RelayServer;
+  readonly answers: readonly string[];
+  readonly resolve: (message: RelayMessage) => void;
+}
+
 /**
  * The debug server's host in a page: the loopback relay listens, and each request comes over one WebSocket.
  */
 export class RelayHost implements DebugServerHost {
   private ready: Promise<RelaySocket> | null = null;
-  private serve: ((request: DebugRequest) => Promise<DebugResponse>) | null = null;
+  private readonly serves = new Map<RelayServer, Serve>();
   private events: ChannelEvents | null = null;
-  private waiting: ((message: RelayMessage) => void) | null = null;
+  private waiters: Waiter[] = [];
 
   constructor(
     private readonly join: () => Promise<RelayJoin>,
@@ -36,33 +47,61 @@ export class RelayHost implements DebugServerHost {
     serve: (request: DebugRequest) => Promise<DebugResponse>,
     events: ChannelEvents,
   ): Promise<ListeningServer> {
-    const socket = await this.connected();
-    this.serve = serve;
     this.events = events;
-    const reply = await this.ask(socket, { type: 'listen', port }, ['listening', 'listenFailed']);
-    if (reply.type !== 'listening' || typeof reply.port !== 'number') throw new Error(String(reply.message));
+    const { socket, port: bound } = await this.bindServer('tools', port, 10, serve);
     return {
-      port: reply.port,
+      port: bound,
       channels: {
         send: (channel, text) => socket.send(JSON.stringify({ type: 'wsSend', channel, text })),
         close: (channel, code) => socket.send(JSON.stringify({ type: 'wsClose', channel, code })),
       },
-      close: async () => {
-        this.serve = null;
-        await this.ask(socket, { type: 'close' }, ['closed']);
-      },
+      close: () => this.closeServer(socket, 'tools'),
     };
   }
 
-  private ask(socket: RelaySocket, message: RelayMessage, answers: string[]): Promise<RelayMessage> {
-    return new Promise((resolve) => {
-      this.waiting = (reply) => {
-        if (!answers.includes(reply.type)) return;
-        this.waiting = null;
-        resolve(reply);
-      };
+  /** The map-local service, bound by the relay at exactly `port` on loopback. */
+  readonly bindLoopback: LoopbackBinder = async (port, serve) => {
+    const { socket } = await this.bindServer('mapLocal', port, 1, serve);
+    return { close: () => this.closeServer(socket, 'mapLocal') };
+  };
+
+  private async bindServer(
+    server: RelayServer,
+    port: number,
+    tries: number,
+    serve: Serve,
+  ): Promise<{ socket: RelaySocket; port: number }> {
+    const socket = await this.connected();
+    this.serves.set(server, serve);
+    const reply = await this.ask(socket, { type: 'listen', server, port, tries }, [
+      'listening',
+      'listenFailed',
+    ]);
+    if (reply.type !== 'listening' || typeof reply.port !== 'number') {
+      this.serves.delete(server);
+      throw new Error(String(reply.message));
+    }
+    return { socket, port: reply.port };
+  }
+
+  private async closeServer(socket: RelaySocket, server: RelayServer): Promise<void> {
+    this.serves.delete(server);
+    await this.ask(socket, { type: 'close', server }, ['closed']);
+  }
+
+  private ask(socket: RelaySocket, message: RelayMessage & { server: RelayServer }, answers: string[]) {
+    return new Promise<RelayMessage>((resolve) => {
+      this.waiters.push({ server: message.server, answers, resolve });
       socket.send(JSON.stringify(message));
     });
+  }
+
+  private answered(message: RelayMessage): void {
+    const server = serverOf(message);
+    const index = this.waiters.findIndex((w) => w.server === server && w.answers.includes(message.type));
+    if (index < 0) return;
+    const [waiter] = this.waiters.splice(index, 1);
+    waiter?.resolve(message);
   }
 
   private connected(): Promise<RelaySocket> {
@@ -99,8 +138,8 @@ export class RelayHost implements DebugServerHost {
     const channel = typeof message.channel === 'number' ? message.channel : -1;
     switch (message.type) {
       case 'request': {
-        const serve = this.serve;
-        if (serve === null) return;
+        const serve = this.serves.get(serverOf(message));
+        if (serve === undefined) return;
         void serve(message.request as DebugRequest).then((response) =>
           socket.send(JSON.stringify({ type: 'response', id: message.id, response })),
         );
@@ -116,9 +155,13 @@ export class RelayHost implements DebugServerHost {
         this.events?.closed(channel);
         return;
       default:
-        this.waiting?.(message);
+        this.answered(message);
     }
   }
+}
+
+function serverOf(message: RelayMessage): RelayServer {
+  return message.server === 'mapLocal' ? 'mapLocal' : 'tools';
 }
 
 /** The relay of this run, as the sandbox beside it names it to this origin only. */

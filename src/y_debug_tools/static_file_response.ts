@@ -49,7 +49,7 @@ export function byteRange(
   return { start, end };
 }
 
-/** Bytes as base64, the way a binary answer travels. */
+/** Bytes as base64 text, in pieces small enough to spread. */
 export function base64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000)

@@ -1,4 +1,6 @@
+import { writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { connectTestWs } from '../../sandbox/debug_relay/ws_test_client';
@@ -146,6 +148,18 @@ browserSuite(
       await page.getByTestId('debug-back').click();
       await page.getByTestId('debug-server-row').waitFor();
 
+      // The console-log tile shows the capture switch; its page holds the host's lines and the button that empties them.
+      const logSwitch = page.getByRole('switch', { name: '控制台日志 on' });
+      expect(await logSwitch.isChecked()).toBe(true);
+      await page.getByRole('button', { name: '控制台日志', exact: true }).click();
+      await page.getByTestId('console-log-page').waitFor();
+      await page.getByRole('button', { name: '清空' }).click();
+      expect(await page.getByTestId('console-log-content').textContent()).toBe('');
+      await shot(page, '3b-console-log');
+      await noAxeFindings(page, '[data-testid="debug-window"]');
+      await page.getByTestId('debug-back').click();
+      await page.getByTestId('debug-server-row').waitFor();
+
       // The server off and on again: the same PIN, a new token.
       const firstToken = await greetedToken(toolsUrl, toastPin);
       await page.getByTestId('debug-server-switch').click();
@@ -167,6 +181,36 @@ browserSuite(
         isCurrent: true,
       });
       expect(routes.filter((route) => route.isCurrent)).toHaveLength(1);
+
+      // The photo library: albums, the newest items, a JPEG thumbnail answered 304 to its tag, and a zip of two.
+      const photo = (path: string, headers: Record<string, string> = {}) =>
+        fetch(`${toolsUrl}/api/photo${path}`, { headers: { Pin: toastPin, ...headers } });
+      const { albums } = (await (await photo('/album')).json()).data as {
+        albums: { id: string; assetCount: number }[];
+      };
+      expect(albums[0]).toEqual({ id: 'isAll', name: 'Recent', assetCount: 4, albumType: 1 });
+      const { assets } = (await (await photo('/asset')).json()).data as {
+        assets: { id: string; type: number }[];
+      };
+      expect(assets.map((asset) => asset.type)).toEqual([2, 1, 1, 1]);
+      const picture = assets.find((asset) => asset.type === 1)?.id ?? '';
+      const thumb = await photo(`/thumb?assetId=${picture}`);
+      const thumbBytes = new Uint8Array(await thumb.arrayBuffer());
+      expect([thumb.headers.get('content-type'), thumbBytes[0], thumbBytes[1]]).toEqual([
+        'image/jpeg',
+        0xff,
+        0xd8,
+      ]);
+      expect(
+        (await photo(`/thumb?assetId=${picture}`, { 'If-None-Match': thumb.headers.get('etag') ?? '' }))
+          .status,
+      ).toBe(304);
+      const zip = await photo(`/download?assetIds=${assets[0]?.id},${picture}`);
+      expect(zip.headers.get('content-disposition')).toMatch(/^attachment; filename="download_\d+\.zip"$/);
+      expect(Object.keys(unzipSync(new Uint8Array(await zip.arrayBuffer()))).sort()).toEqual([
+        'Screenshot_0003.png',
+        'VID_0004.webm',
+      ]);
 
       // A desktop page opens the relay's own front end: a wrong PIN is refused, the right one lets it in.
       const desk = await page.context().newPage();
@@ -346,8 +390,117 @@ browserSuite(
       await expect.poll(() => hooked.getByTestId('detail-title').textContent()).toBe('Hooked Birch');
       await untilStill(hooked);
       await shot(page, '9-hooked-name');
+
+      // A map-local rule in its place: the product's answer comes from the local service on loopback.
+      await api('/config/delete', { id: added.data });
+      const local = await api('/config/add', {
+        enable: true,
+        uriPattern: '**/products/show/30002**',
+        mapLocal: true,
+        mapLocalBody: JSON.stringify(renamed(answered, 'Classic Birch', 'Local Birch')),
+      });
+      await page.goBack();
+      const mapped = await openProduct();
+      await expect.poll(() => mapped.getByTestId('detail-title').textContent()).toBe('Local Birch');
+      // The service answers the application's origin on one of its ten loopback ports; another run may hold the first.
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, n) =>
+          fetch(`http://127.0.0.1:${61111 + n}/mapLocal?id=${local.data}`, {
+            headers: { Origin: app.baseUrl },
+          })
+            .then(async (answer) => ({
+              cors: answer.headers.get('access-control-allow-origin'),
+              body: await answer.text(),
+            }))
+            .catch(() => null),
+        ),
+      );
+      expect(answers.filter((found) => found?.body.includes('"Local Birch"'))).toEqual([
+        { cors: app.baseUrl, body: expect.any(String) },
+      ]);
+      await untilStill(mapped);
+      await shot(page, '10-map-local');
+
+      // The database viewer finds the rule store among the application's files and lists that rule's row.
+      const dbview = (path: string, method = 'GET') =>
+        fetch(`${toolsUrl}/api/dbview${path}`, { method, headers: { Pin: pin } }).then(
+          (answer) => answer.json() as Promise<{ data: unknown }>,
+        );
+      const files = (await dbview('/scan', 'POST')).data as Record<string, { alias: string; path: string }>;
+      const [storeId] =
+        Object.entries(files).find(([, file]) => file.alias === 'TDebugTools_http_hook.db') ?? [];
+      expect(storeId).toMatch(/^\d+$/);
+      const { tables } = (await dbview(`/db/${storeId}/info`)).data as { tables: string[] };
+      expect(tables).toContain('hook_config');
+      const rows = (await dbview(`/db/${storeId}/table/hook_config/data`)).data as {
+        id: number;
+        data: string;
+      }[];
+      expect(rows.map((row) => [row.id, JSON.parse(row.data).mapLocal])).toEqual([[local.data, true]]);
+
+      // A throttled download slows the next product page: the list's card shows its name at once, the local answer's
+      // name only once its bytes came through, slice by slice, the counter climbing in steps meanwhile.
+      await api('/throttle', { limitUp: false, limitDown: true, upKb: 50, downKb: 4 });
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('detail-title').count()).toBe(0);
+      const sampled = page.evaluate(
+        () =>
+          new Promise<[string, string][]>((resolve) => {
+            const seen: [string, string][] = [];
+            const sample = () => {
+              const titles = [...document.querySelectorAll('[data-testid="detail-title"]')];
+              const title = titles.at(-1)?.textContent ?? '';
+              const counter = document.querySelector('[data-testid="http-float-button"] span:last-child');
+              const down = counter?.textContent ?? '';
+              const last = seen.at(-1);
+              if (last?.[0] !== down || last[1] !== title) seen.push([down, title]);
+              if (title === 'Local Birch') resolve(seen);
+              else requestAnimationFrame(sample);
+            };
+            sample();
+          }),
+      );
+      const slowed = await openProduct();
+      const samples = await sampled;
+      const whileCard = samples
+        .filter(([, title]) => title === 'Classic Birch')
+        .map(([down]) => Number(/\d+\.\d+/.exec(down)?.[0]));
+      expect(new Set(whileCard).size).toBeGreaterThanOrEqual(3);
+      expect(whileCard.slice(1).every((value, i) => value >= (whileCard[i] ?? 0))).toBe(true);
+      expect(await slowed.getByTestId('detail-title').textContent()).toBe('Local Birch');
+      await untilStill(slowed);
+      await shot(page, '11-throttled');
+      await api('/throttle', { limitUp: false, limitDown: false });
+
+      // A UI capture lists the texts of the page on top, not those of the search page it covers, with its picture.
+      const captured = await fetch(`${toolsUrl}/api/uicheck/capture`, {
+        method: 'POST',
+        headers: { Pin: pin },
+      });
+      const captureJson = await captured.json();
+      const capture = captureJson.data as {
+        screenWidth: number;
+        screenshot: string;
+        rootWidget: { children: { name: string; data: string | null; top: number; height: number }[] };
+      };
+      const texts = capture.rootWidget.children
+        .filter((node) => node.name === 'TextSpan')
+        .map((node) => node.data);
+      expect(texts).toEqual(expect.arrayContaining(['Local Birch', 'SELECT LENS']));
+      expect(texts).not.toContain('Classic Birch');
+      expect(capture.rootWidget.children.every((node) => node.top + node.height >= 0)).toBe(true);
+      const picture = await fetch(`${toolsUrl}/api/uicheck/${capture.screenshot}`);
+      const png = new Uint8Array(await picture.arrayBuffer());
+      expect([picture.status, picture.headers.get('content-type'), [...png.subarray(1, 4)]]).toEqual([
+        200,
+        'image/png',
+        [0x50, 0x4e, 0x47],
+      ]);
+      await writeFile('test-results/debug-tools--12-ui-capture.png', png);
+      expect((await fetch(`${toolsUrl}/api/uicheck/${capture.screenshot}`)).status).toBe(403);
+      await api('/config/delete', { id: local.data });
       expect(errors).toEqual([]);
-    }, 120_000);
+    }, 180_000);
   },
   { debugRelay: true },
 );
