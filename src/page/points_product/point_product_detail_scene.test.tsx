@@ -5,10 +5,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { callsTo, shop, startTableShop, stopTableShop } from '@/page/account/points/points_test_support.ts';
-import type { AddLensParam } from '@/page/add_to_cart/index.ts';
+import { type AddLensParam, InputPrescController } from '@/page/add_to_cart/index.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { PointProductDetailControllerBinding } from './point_product_detail_binding.ts';
 import { PointProductDetailController, type PointsCheckout } from './point_product_detail_controller.ts';
 import { PointProductDetailView } from './point_product_detail_scene.tsx';
 import { pointsProductNeeds } from './points_product_needs.ts';
@@ -133,6 +134,13 @@ describe('the points product page', () => {
     expect(callsTo('products/show/7')).toHaveLength(1);
     expect((await screen.findByTestId('points-product-points')).textContent).toBe('1999 Points');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Classic Alder');
+  });
+
+  it('registers its controller and the prescription entry the lens wizard finds', () => {
+    const scope = new Registry();
+    new PointProductDetailControllerBinding({ product_id: '7' }).dependencies(scope);
+    expect(scope.isRegistered(PointProductDetailController)).toBe(true);
+    expect(scope.find(InputPrescController)).toBeInstanceOf(InputPrescController);
   });
 
   it('keeps an empty page when the product cannot be read', async () => {
