@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { freshSignedInApp, money, newYork, saveAddresses, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, openLensGroup, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('points');
 
@@ -139,6 +139,45 @@ browserSuite('points mall redemption road', (app) => {
     await untilStill(page.getByTestId('checkout-page'));
     await shot(page, '19-mall-frame-short');
     expect(await shopBalance(app.baseUrl, token)).toBe(balance - needed);
+    expect(errors).toEqual([]);
+  });
+  it('from the Mine tab, a mall frame with lenses goes from the lens wizard straight to checkout, which prices its points', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await freshSignedInApp(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    const balance = await shopBalance(app.baseUrl, token);
+    await page.getByTestId('service-point-mall').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+    const frames = page
+      .getByTestId('points-mall-scene')
+      .locator('[data-testid^="points-mall-cell-"]')
+      .filter({ hasNotText: /Case|Pouch/ });
+    await frames.first().waitFor();
+    const product = await openFromMall(page, frames.nth(5));
+    await product.getByRole('button', { name: 'ADD LENS' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/selectlens');
+
+    // In the mall the wizard's last step reads CHECKOUT and stores the frame as a points-mall line.
+    const wizard = page.getByTestId('select-lens-page');
+    await wizard.getByTestId('pre-type-Non-Prescription').click();
+    await wizard.getByTestId('lens-type-body').waitFor();
+    const subTypes = await openLensGroup(wizard, 'Blue Light Blocking');
+    await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
+    const next = wizard.getByTestId('select-lens-next');
+    await expect.poll(() => next.textContent()).toBe('CHECKOUT');
+    await untilStill(wizard);
+    await shot(page, '20-mall-lens-checkout');
+    const stored = page.waitForResponse((response) => response.url().includes('/api/cart/store'));
+    await next.click();
+    const form = new URLSearchParams((await stored).request().postData() ?? '');
+    expect(form.get('is_point_mall')).toBe('1');
+
+    // The frame's points are beyond the balance: checkout says so with the shop's message.
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await page.getByTestId('toast').getByText(`you have ${balance}.`, { exact: false }).waitFor();
+    expect(await shopBalance(app.baseUrl, token)).toBe(balance);
     expect(errors).toEqual([]);
   });
 });
