@@ -104,3 +104,19 @@ export async function signInFixtureShopper(
   );
   return { authorization: ((await response.json()) as { token: string }).token };
 }
+
+/** A US shipping address as the address editor saves it. */
+export const usAddress: Readonly<Record<string, string>> = Object.freeze({
+  firstname: 'Ana',
+  lastname: 'Reed',
+  telephone: '2025550143',
+  tel_code: '1',
+  tel_country: 'US',
+  street: '350 5th Avenue',
+  city: 'New York',
+  postcode: '10118',
+  province: 'New York',
+  country_id: 'US',
+  country: 'United States',
+  default: '2',
+});

@@ -23,6 +23,18 @@ describe('SimulatedPush', () => {
     expect(push.pushSubscriptionToken() !== null).toBe(hasToken);
   });
 
+  it('registers with the push service once notifications are allowed after start, and observers see the token', () => {
+    const push = new SimulatedPush(fakeRuntime().runtime);
+    push.setPermission('denied');
+    push.initialize(appId);
+    expect(push.pushSubscriptionToken()).toBeNull();
+    const tokens: (string | null)[] = [];
+    push.addPermissionObserver(() => tokens.push(push.pushSubscriptionToken()));
+    push.setPermission('authorized');
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0]).toMatch(/^sim-push-/);
+  });
+
   it('sends nothing while the privacy consent it requires is missing', async () => {
     const { runtime, posts } = fakeRuntime();
     const push = new SimulatedPush(runtime);

@@ -166,6 +166,9 @@ export class SimulatedPush extends SimulatedSdk implements PushSdk {
   setPermission(permission: PushPermission): void {
     const wasAllowed = isAllowed(this._permission);
     this._permission = permission;
+    // Allowed after start, the phone registers with the push service as it would have at start.
+    if (!wasAllowed && isAllowed(permission) && this._initialized && this._subscription.id === null)
+      this.setSubscription({ id: randomId(), token: `sim-push-${randomId()}`, optedIn: true });
     if (wasAllowed !== isAllowed(permission)) this._permissionObservers.emit(isAllowed(permission));
   }
 

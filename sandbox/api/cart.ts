@@ -2,6 +2,7 @@ import { fail } from '../core/envelope';
 import type { ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
+import { mallOnlyProduct } from '../fixtures/points_mall';
 import { productById } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
 import { type CartFixtureName, fixtureLine } from './cart_fixture_lines';
@@ -95,6 +96,11 @@ export function removeCartLines(cart: ShopperCart, ids: ReadonlySet<number>): nu
     if (line.clips.length === 0) delete line.clips;
   }
   return before - cart.lines.length;
+}
+
+/** The lines an order is made of: a points-mall order's redeemed line, which the cart never lists, else the cart's. */
+export function orderLinesOf(cart: ShopperCart, pointMall: boolean): ShopperCart {
+  return pointMall ? { ...cart, lines: cart.pointMallLines } : cart;
 }
 
 /** A line the shopper can take to checkout: not marked unsellable by its prescription. */
@@ -226,9 +232,17 @@ export const cartArea: ApiArea = {
       'cart/store',
       originTokenHandler((req, { catalogue }) => {
         const productId = req.params.int('product_id');
-        // The product page's products and the lens catalogue's frames both go into the cart.
-        if (productId === null || !(productById(productId) ?? catalogue.frame(productId)))
-          return fail('400', 'This product is not available.');
+        const pointMall = req.params.int('is_point_mall') === 1;
+        // The product page's products and the lens catalogue's frames both go into the cart; the mall's own
+        // cases only as a points-mall line.
+        const known =
+          productId !== null &&
+          Boolean(
+            productById(productId) ??
+              catalogue.frame(productId) ??
+              (pointMall ? mallOnlyProduct(productId) : null),
+          );
+        if (productId === null || !known) return fail('400', 'This product is not available.');
         const qty = req.params.int('qty') ?? 1;
         const wrongQty = quantityRefusal(qty);
         if (wrongQty) return fail('400', wrongQty);
@@ -238,7 +252,7 @@ export const cartArea: ApiArea = {
         if (wrong) return fail('400', wrong);
         line.cart_id = cart.nextId++;
         if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
-        if (req.params.int('is_point_mall') === 1) {
+        if (pointMall) {
           line.is_point_mall = 1;
           const picture = req.params.text('prescriptions_image');
           if (picture) line.prescriptions_image = picture;

@@ -1,5 +1,6 @@
 import type { ParamMap } from '../core/params';
 import type { Catalogue } from '../fixtures/catalogue';
+import { mallOnlyProduct } from '../fixtures/points_mall';
 import { productDetailRecord } from '../fixtures/product_details';
 import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
@@ -109,7 +110,7 @@ export function frameRecordOf(productId: number, catalogue: Catalogue): JsonMap 
     };
   }
   const frame = catalogue.frame(productId);
-  if (!frame) return null;
+  if (!frame) return mallOnlyRecordOf(productId);
   return {
     price_info: frame.price_info,
     discount_member_percent: 0,
@@ -135,6 +136,43 @@ export function frameRecordOf(productId: number, catalogue: Catalogue): JsonMap 
     eco_material: frame.eco_material,
     clips: [],
   };
+}
+
+/** A product only the points mall has (a glasses case) as the cart line's "product" record. */
+function mallOnlyRecordOf(productId: number): JsonMap | null {
+  const card = mallOnlyProduct(productId)?.card;
+  if (card === undefined) return null;
+  return {
+    price_info: card.price_info ?? null,
+    discount_member_percent: 0,
+    id: productId,
+    is_glass: card.is_glass ?? 0,
+    products_category: textOr(card.products_category),
+    product_lens: card.product_lens ?? null,
+    shop_sku: textOr(card.shop_sku),
+    sku: textOr(card.sku),
+    short_name: textOr(card.short_name),
+    img: textOr(card.image_url),
+    color: null,
+    prescription_type: null,
+    pd_min: null,
+    pd_max: null,
+    business_sku: textOr(card.shop_sku),
+    limit_buy: 0,
+    status: card.status ?? null,
+    is_wish: 0,
+    same_color_spu: [],
+    frame_background_image: null,
+    background_image_of_mirror_leg: null,
+    eco_material: null,
+    clips: [],
+  };
+}
+
+/** The stock the shop holds of a product: its card's, a lens-catalogue frame's, else none. */
+function stockOf(productId: number, catalogue: Catalogue): number {
+  const cardStock = (productById(productId) ?? mallOnlyProduct(productId))?.card.stock;
+  return typeof cardStock === 'number' ? cardStock : (catalogue.frame(productId)?.stock ?? 0);
 }
 
 /** The option with every value as text, as the shop stores a prescription. */
@@ -200,11 +238,7 @@ export function listedLine(line: CartLine, catalogue: Catalogue, now: number): J
       };
     }) as unknown as JsonMap[];
   }
-  out.stock =
-    line.stock ??
-    (typeof productById(line.product_id)?.card.stock === 'number'
-      ? (productById(line.product_id)?.card.stock as number)
-      : (catalogue.frame(line.product_id)?.stock ?? 0));
+  out.stock = line.stock ?? stockOf(line.product_id, catalogue);
   out.current_end_countdown =
     line.countdown_end_at === undefined ? 0 : Math.max(0, Math.floor((line.countdown_end_at - now) / 1000));
   out.is_can_add_clips = offered.length > 0 ? '1' : '0';

@@ -76,8 +76,8 @@ describe('sandbox coupons, codes and points', () => {
     expect(used.is_point).toBe('1');
     expect(used.point_discount).toBe((points / 100).toFixed(2));
     expect(Number(used.subtotal)).toBeCloseTo(Number(plain.subtotal) - points / 100, 2);
-    // A points-mall order redeems nothing here.
-    expect(priceOf(await price({ point: '1', is_point_mall: '1' })).expend_point).toBe(0);
+    // The cart's own lines are no points-mall order: the shop knows them only as cart lines.
+    expect((await price({ point: '1', is_point_mall: '1' })).code).toBe(400);
   });
 
   it.each([

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
-import { type ApiReply, cartIdValues, form, signedInShopper } from '../testing';
+import { type ApiReply, cartIdValues, form, signedInShopper, usAddress } from '../testing';
 import { couponUseRefusal, orderCouponMessages } from './order_coupon';
 import { orderCreateMessages, unpaidOrderSeconds } from './order_create';
-
-const usAddress = {
-  firstname: 'Ana',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
-  country_id: 'US',
-  country: 'United States',
-  default: '2',
-};
 
 /** The returning shopper (with store credit) signed in, lines seeded, one US address saved. */
 async function shop(lines: string[] = ['configured', 'frame_only']) {

@@ -1,7 +1,7 @@
 import { fail } from '../core/envelope';
 import { Params } from '../core/params';
 import type { ApiRequest } from '../core/shop_api';
-import { pricingLines, removeCartLines, shopperCart } from './cart';
+import { orderLinesOf, pricingLines, removeCartLines, shopperCart } from './cart';
 import { failedCheck } from './cart_check';
 import { cartCurrency } from './cart_pricing';
 import { createdOrderRow } from './created_order';
@@ -10,6 +10,7 @@ import type { ApiArea } from './index';
 import { spendOrderDiscount } from './order_coupon';
 import { priceOrder } from './order_price';
 import { shopperOrders } from './orders';
+import { spendPoints } from './points';
 
 // "order/create": the shop prices the order again itself and refuses one whose grand total differs from what the
 // app showed. The other refusals come from the order's state (lines, address, shipping, store credit); the rest
@@ -49,7 +50,9 @@ export const orderCreateArea: ApiArea = {
           : fail(priced.code, priced.msg);
       }
       const ids = new Set(req.params.list('cart_ids').map(Number));
-      const lines = req.shopper.get(shopperCart).lines.filter((line) => ids.has(line.cart_id));
+      const pointMall = req.params.int('is_point_mall') === 1;
+      const cart = orderLinesOf(req.shopper.get(shopperCart), pointMall);
+      const lines = cart.lines.filter((line) => ids.has(line.cart_id));
       const soldOut = lines.filter((line) => line.stock === 0 && line.type !== 3);
       if (soldOut.length > 0) return fail(400100, 'Some items are sold out.', failedCheck(12, soldOut));
 
@@ -89,10 +92,7 @@ export const orderCreateArea: ApiArea = {
       const book = req.shopper.get(addressBook).list;
       const addressOf = (key: string) => book.find((entry) => entry.id === req.params.int(key)) ?? null;
       const unitUsd = new Map(
-        pricingLines(req.shopper.get(shopperCart), ids, context).map((line) => [
-          line.cartId,
-          line.unitSellUsd,
-        ]),
+        pricingLines(cart, ids, context).map((line) => [line.cartId, line.unitSellUsd]),
       );
       req.shopper.get(shopperOrders).unshift(
         createdOrderRow(
@@ -118,8 +118,14 @@ export const orderCreateArea: ApiArea = {
           context.catalogue,
         ),
       );
-      // The ordered lines leave the cart, as the shop's own cart does; its coupon or code is used.
-      removeCartLines(req.shopper.get(shopperCart), ids);
+      // The ordered lines leave the cart, as the shop's own cart does; its coupon or code is used; a points-mall
+      // order spends its points.
+      if (pointMall) {
+        const own = req.shopper.get(shopperCart);
+        own.pointMallLines = own.pointMallLines.filter((line) => !ids.has(line.cart_id));
+        const spent = Number((priced.data.price as { expend_point: unknown }).expend_point);
+        spendPoints(req, context.sessions, spent, `Points Mall redemption, order ${orderNo}`, Date.now());
+      } else removeCartLines(req.shopper.get(shopperCart), ids);
       spendOrderDiscount(req);
       return {
         order_id: orderId,

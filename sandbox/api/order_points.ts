@@ -41,3 +41,11 @@ export function redeemablePoints(balance: number, goodsUsd: number): { points: n
   const points = Math.floor(Math.min(balance, capPoints) / rules.ratio) * rules.ratio;
   return { points, usd: (points / rules.ratio) * rules.dollar };
 }
+
+/** The points the mall asks for a price in US dollars: its worth at the points rate, rounded up to a point. */
+export function mallPointsFor(usd: number): number {
+  const rules = deductRules();
+  // In whole cents, so that $1.10 at 100 points a dollar is 110 points and not 111.
+  const cents = Math.round(usd * 100);
+  return Math.ceil(Number(((cents * rules.ratio) / (rules.dollar * 100)).toFixed(6)));
+}

@@ -3,26 +3,23 @@ import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { FreeGiftModel } from '@/page/checkout/entrity/check_out_price_entrity.ts';
 import { OrderFreeEntrity } from '@/page/checkout/entrity/order_free_entrity.ts';
 import { createSandboxApp } from '../app';
-import { type ApiReply, cartIdValues, form, fromPeer, type SeedLine, signedInShopper } from '../testing';
+import {
+  type ApiReply,
+  cartIdValues,
+  form,
+  fromPeer,
+  type SeedLine,
+  signedInShopper,
+  usAddress,
+} from '../testing';
 import { cartCurrency } from './cart_pricing';
 import { giftBuyFreeItem, halfFrameGift, halfFrameGiftToast } from './order_free_goods';
 import { signInAccounts } from './sign_in_accounts';
 
 const address = (country: Record<string, string>) => ({
-  firstname: 'Ana',
-  lastname: 'Reed',
-  telephone: '2025550143',
-  tel_code: '1',
-  tel_country: 'US',
-  street: '350 5th Avenue',
+  ...usAddress,
   apartment: '',
-  city: 'New York',
-  postcode: '10118',
-  province: 'New York',
   province_id: '',
-  country_id: 'US',
-  country: 'United States',
-  default: '2',
   ...country,
 });
 

@@ -1,15 +1,15 @@
 import { fail } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { withMediaOrigin } from '../media/routes';
-import { cartIdsOf, pricingLines, shopperCart } from './cart';
-import { cartCurrency, priceCart, priceRowsUsd } from './cart_pricing';
+import { cartIdsOf, orderLinesOf, pricingLines, shopperCart } from './cart';
+import { cartCurrency, type PricingLine, priceCart, priceRowsUsd } from './cart_pricing';
 import { addressBook, type BookAddress } from './customer_address';
 import type { ApiArea } from './index';
 import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
 import { orderKlarnaPrice } from './order_klarna_price';
-import { pointsBalance, redeemablePoints } from './order_points';
-import { signInAccounts } from './sign_in_accounts';
+import { mallPointsFor, pointsBalance, redeemablePoints } from './order_points';
+import { accountPoints, signInAccounts } from './sign_in_accounts';
 import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
@@ -81,7 +81,17 @@ export const orderPriceMessages = {
   cannotShip: 'Sorry, we currently cannot ship to your country or region.',
 } as const;
 
+/** The shop's refusal of a points-mall order the balance does not cover. */
+export const shortOfPointsMessage = (needed: number, balance: number): string =>
+  `Insufficient points: this item needs ${needed} points and you have ${balance}.`;
+
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
+
+/** What a points-mall order redeems: its products (lenses and coatings are paid as usual) at the points rate. */
+function mallRedemption(lines: readonly PricingLine[]): { points: number; usd: number } {
+  const usd = round2(lines.reduce((sum, line) => sum + line.frameSellUsd * line.qty, 0));
+  return { points: mallPointsFor(usd), usd };
+}
 
 /** The signed-in shopper's account as it stands now: a membership bought in this run counts. */
 function shopperOf(req: ApiRequest, context: ApiContext) {
@@ -98,7 +108,8 @@ export function priceOrder(
   | { ok: false; code: number; msg: string } {
   const c = cartCurrency(req.params.text('currency'));
   const ids = cartIdsOf(req);
-  const cart = req.shopper.get(shopperCart);
+  const pointMall = req.params.int('is_point_mall') === 1;
+  const cart = orderLinesOf(req.shopper.get(shopperCart), pointMall);
   const known = new Set<number>();
   for (const line of cart.lines) {
     known.add(line.cart_id);
@@ -128,12 +139,17 @@ export function priceOrder(
   if (!discount.ok) return { ok: false, code: 400200, msg: discount.msg };
   const { codeUsd, freeShipping } = discount;
   const couponId = req.params.int('coupon');
-  const pointMall = req.params.int('is_point_mall') === 1;
-  // Points take off the goods after the coupon, never shipping or tax.
-  const points = pointMall
-    ? { points: 0, usd: 0 }
-    : redeemablePoints(pointsBalance(req.shopper.customerId), round2(subtotalUsd - codeUsd));
-  const usePoints = req.params.int('point') === 1 && points.points > 0;
+  // A points-mall order pays its products' price in points, whatever else it costs; a short balance is refused.
+  // Elsewhere points take off the goods after the coupon, never shipping or tax.
+  let points: { points: number; usd: number };
+  if (pointMall) {
+    points = mallRedemption(lines);
+    const account = shopperOf(req, context);
+    const balance = account === null ? 0 : accountPoints(account);
+    if (points.points > balance)
+      return { ok: false, code: 400200, msg: shortOfPointsMessage(points.points, balance) };
+  } else points = redeemablePoints(pointsBalance(req.shopper.customerId), round2(subtotalUsd - codeUsd));
+  const usePoints = (pointMall || req.params.int('point') === 1) && points.points > 0;
   const goodsUsd = round2(subtotalUsd - codeUsd - (usePoints ? points.usd : 0));
   const member = shopperOf(req, context)?.type === 2;
   const buyVip = req.params.int('buy_vip') === 1 && !member;

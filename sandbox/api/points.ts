@@ -1,5 +1,5 @@
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
-import { shopperSlot } from '../core/sessions';
+import { type Sessions, shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
@@ -109,6 +109,29 @@ function creditPoints(req: ApiRequest, accounts: ReturnType<typeof signInAccount
   const id = req.shopper.customerId;
   const account = id === null ? null : accounts.byId(id);
   if (account) account.pointsEarned = (account.pointsEarned ?? 0) + points;
+}
+
+/** Takes points a redemption spent off the balance and writes them in the shopper's log as used. */
+export function spendPoints(
+  req: ApiRequest,
+  sessions: Sessions,
+  points: number,
+  content: string,
+  atMs: number,
+): void {
+  const id = req.shopper.customerId;
+  const account = id === null ? null : signInAccounts(sessions).byId(id);
+  if (account === null) return;
+  account.pointsSpent = (account.pointsSpent ?? 0) + points;
+  const log = req.shopper.get(shopperCheckIns).log;
+  log.unshift({
+    id: 3000 + log.length,
+    content,
+    value: `-${points}`,
+    created_at: new Date(atMs).toISOString().slice(0, 19).replace('T', ' '),
+    way: 2,
+    expired: 0,
+  });
 }
 
 /** The points rules of the block configuration, using every placeholder the app fills. */

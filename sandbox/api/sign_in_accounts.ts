@@ -17,6 +17,8 @@ export interface Account {
   profile: Record<string, unknown>;
   /** Points earned in this run (check-ins) on top of the fixture balance. */
   pointsEarned?: number;
+  /** Points spent in this run (points-mall redemptions). */
+  pointsSpent?: number;
   /** Deleted at the shopper's request: every sign-in is refused. */
   deleted?: boolean;
 }
@@ -145,6 +147,11 @@ export function signInAccounts(sessions: Sessions): SignInAccounts {
   return store;
 }
 
+/** The account's points now: the fixture balance, with what this run earned and spent. */
+export function accountPoints(account: Account): number {
+  return pointsBalance(account.id) + (account.pointsEarned ?? 0) - (account.pointsSpent ?? 0);
+}
+
 /** The customer record the shop sends for an account. */
 export function customerRecord(account: Account): Record<string, unknown> {
   return {
@@ -154,7 +161,7 @@ export function customerRecord(account: Account): Record<string, unknown> {
     type: account.type,
     created_at: account.createdAt,
     first_order_at: null,
-    point: pointsBalance(account.id) + (account.pointsEarned ?? 0),
+    point: accountPoints(account),
     station_letter_unread_num: 0,
     ...account.profile,
   };

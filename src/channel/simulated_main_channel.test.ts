@@ -83,6 +83,23 @@ describe('simulated main channel', () => {
     },
   );
 
+  it.each([
+    [
+      'a phone whose user refuses notifications',
+      '?phone-notifications-refused',
+      'permanentlyDenied',
+      'denied',
+    ],
+    ['an ordinary phone', '?native-panel', 'granted', 'authorized'],
+  ])('starts %s', async (_name, search, answer, push) => {
+    resetDeviceInstances();
+    resetVendors();
+    const removeOther = registerMainChannelSimulation(new NativeHost(), { search });
+    expect(await getPermissions().request('notification')).toBe(answer);
+    expect(await vendorSimulation.push.permissionNative()).toBe(push);
+    removeOther();
+  });
+
   it('shares a file of the application directories under its display name', async () => {
     await getAppDirectories().writeText('/temporary/invoice/1001.pdf', '%PDF-1.4 invoice');
     await main.invokeMethod('Flutter_To_Native_Share_File', {

@@ -9,6 +9,17 @@ export type FileSharer = (bytes: Uint8Array, fileName: string) => Promise<void>;
 
 export interface MainChannelSimulationOptions {
   shareFile?: FileSharer;
+  /** The page address's query; its `phone-notifications-refused` starts a phone whose user refuses notifications. */
+  search?: string;
+}
+
+/** The query parameter of a simulated phone whose user has refused the application's notifications. */
+export const refusedNotificationsParameter = 'phone-notifications-refused';
+
+/** A phone whose user refuses notifications: asked, the user says no, and the push service is not allowed. */
+function refuseNotifications(): void {
+  getPermissions().setAnswer('notification', 'permanentlyDenied');
+  vendorSimulation.push.setPermission('denied');
 }
 
 function argumentMap(args: ChannelValue, method: string): Readonly<Record<string, ChannelValue>> {
@@ -58,6 +69,8 @@ export function registerMainChannelSimulation(
   options: MainChannelSimulationOptions = {},
 ): () => void {
   const shareFile = options.shareFile ?? browserFileSharer;
+  const search = options.search ?? (typeof location === 'undefined' ? '' : location.search);
+  if (new URLSearchParams(search).has(refusedNotificationsParameter)) refuseNotifications();
   const channel = NativeChannelName.main;
   const removers = [
     // The SDKs take their environment and key and answer nothing; the key is never shown or logged.

@@ -10,7 +10,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
-import { HomeController } from '@/page/home/index.ts';
+import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { pointsProductNeeds } from '@/page/points_product/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
@@ -32,6 +32,7 @@ export function wirePoints(): void {
         rootNavigatorKey.currentState?.toNamed(route, { arguments: args }).catch(() => null) ??
         Promise.resolve(null),
       back: () => rootNavigatorKey.currentState?.back(),
+      navigator: () => rootNavigatorKey.currentState,
     },
     account: {
       customerPoint: () => runningAccount()?.customer?.point ?? null,
@@ -41,6 +42,11 @@ export function wirePoints(): void {
       logDetailClickFrameOnly: () =>
         quietly('frame only click', () => FireBaseManager.instance.logDetailClickFrameOnly()),
     },
+    mainApp: {
+      showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
+      setShowMMSize: (value) => runningMainApp()?.setShowMMSize(value),
+    },
+    tryOn: { liveTryOnSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
   pointsNeeds.plug({
     routes: {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, intoLensWizard, launchClosed, topRoute } from './shop_roads';
+import { closeSecondFrameOffer, intoLensWizard, launchClosed, openLensGroup, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `lens-wizard--${name}.png`) });
@@ -346,11 +346,7 @@ browserSuite('lens wizard', (app) => {
     await wizard.getByTestId('lens-type-body').waitFor();
 
     // The group opens its sub-types; the button shows but cannot be tapped until one is chosen.
-    await wizard
-      .locator('button[data-testid^="lens-type-"]')
-      .filter({ hasText: 'Blue Light Blocking' })
-      .click();
-    const subTypes = wizard.locator('button[data-testid^="lens-sub-type-"]:not([data-testid$="-help"])');
+    const subTypes = await openLensGroup(wizard, 'Blue Light Blocking');
     await expect
       .poll(() => subTypes.allTextContents())
       .toEqual([

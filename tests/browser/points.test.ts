@@ -17,13 +17,16 @@ const fullyShown = (page: Page, testId: string) =>
     return true;
   }, testId);
 
-/** A fresh shop, the home page, and the checkout shopper signed in from the Mine tab; the page errors seen. */
-async function signedInFromHome(page: Page, baseUrl: string): Promise<string[]> {
+/**
+ * A fresh shop, the home page (with the simulated phone's settings of `query`), and the checkout shopper signed in
+ * from the Mine tab; the page errors seen.
+ */
+async function signedInFromHome(page: Page, baseUrl: string, query = ''): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const reset = await fetch(`${baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
   expect(reset.status).toBe(200);
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}/${query}`);
   await launchClosed(page);
   await signInCatchingToken(page);
   return errors;
@@ -119,6 +122,40 @@ browserSuite('points road', (app) => {
     // A task's Go leads to its page.
     await scene.getByTestId('points-task-go-1').click();
     await expect.poll(() => topRoute(page)).toBe('/myReview');
+    expect(errors).toEqual([]);
+  });
+
+  it('from the Mine tab on a phone that refused notifications: Remind Me stays off until they are allowed', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl, '?phone-notifications-refused');
+    await page.getByTestId('account-counter-points').click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+    const remind = page.getByTestId('my-points-scene').getByTestId('points-remind-switch');
+    await remind.waitFor();
+
+    // Remind Me asks for the permission and opens the phone's notification settings; kept off, the switch stays off.
+    await remind.click();
+    const ask = page.getByTestId('remind-me-desc-dialog');
+    await ask.getByText('Please enable system notification permission').waitFor();
+    await untilStill(ask);
+    await fullyShown(page, 'remind-me-desc-dialog');
+    await shot(page, '6-remind-refused');
+    await ask.getByTestId('remind-me-desc-dialog-button').click();
+    const settings = page.getByTestId('simulated-native-screen');
+    await settings.getByRole('heading', { name: 'Notification settings' }).waitFor();
+    await untilStill(settings);
+    await shot(page, '7-remind-settings');
+    await settings.getByTestId('simulated-native-choice-keep').click();
+    await expect.poll(() => settings.count()).toBe(0);
+    expect(await remind.isChecked()).toBe(false);
+
+    // Allowed there, the app hears of it and the switch goes on.
+    await remind.click();
+    await ask.getByTestId('remind-me-desc-dialog-button').click();
+    await settings.getByTestId('simulated-native-choice-allow').click();
+    await expect.poll(() => remind.isChecked()).toBe(true);
+    await untilStill(page.getByTestId('my-points-scene'));
+    await shot(page, '8-remind-allowed');
     expect(errors).toEqual([]);
   });
 

@@ -135,6 +135,12 @@ export async function intoLensWizard(page: Page, detail: Locator): Promise<Locat
   return page.getByTestId('select-lens-page');
 }
 
+/** In the wizard's lens-type step, opens a brand group of lens types; answers its sub-type rows. */
+export async function openLensGroup(wizard: Locator, group: string): Promise<Locator> {
+  await wizard.locator('button[data-testid^="lens-type-"]').filter({ hasText: group }).click();
+  return wizard.locator('button[data-testid^="lens-sub-type-"]:not([data-testid$="-help"])');
+}
+
 /** From a frame's page into its wizard, on the entry step of single vision. */
 export async function intoSingleVisionEntry(page: Page, detail: Locator): Promise<Locator> {
   const wizard = await intoLensWizard(page, detail);

@@ -3,8 +3,10 @@
 export { loadPointProductDetailScene } from './points_product_loaders.ts';
 export {
   type PointsProductAccountNeeds,
+  type PointsProductMainAppNeeds,
   type PointsProductMarketingNeeds,
   type PointsProductNeeds,
   type PointsProductRouteNeeds,
+  type PointsProductTryOnNeeds,
   pointsProductNeeds,
 } from './points_product_needs.ts';

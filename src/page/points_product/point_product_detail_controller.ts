@@ -2,15 +2,25 @@ import { Controller, type Rx, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { frameOnlyLensShowQuery } from '@/common_entrity/prescription_lens_entrity.ts';
 import { type AddLensParam, PointRedeemHelp, type RedeemedProduct } from '@/page/add_to_cart/index.ts';
-import { type Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
+import {
+  type Product,
+  ProductDetailEntrity,
+  ProductsDetailPushARTRYONEvent,
+  ProductsDetailShowDescriptionEvent,
+  ProductsDetailShowLensEvent,
+  ProductsDetailShowMMSizeEvent,
+  ProductsDetailShowPackageEvent,
+} from '@/page/product_detail/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { SensorPointMallEvent } from '@/sensors_analytics/event/event_burial_point_mall.ts';
 import { pointsCartOptions } from './point_product_detail_bar.ts';
+import { openPointsProductSheet, type PointsProductSheet } from './point_product_sheets.tsx';
 import { pointsProductNeeds } from './points_product_needs.ts';
 
 /** The redemption straight into checkout. */
@@ -40,6 +50,10 @@ function textArgument(args: unknown, key: string): string | null {
 export class PointProductDetailController extends Controller {
   readonly product: Rx<Product | null> = rx<Product | null>(null);
   readonly isBackFromOtherPage = rx(false);
+  /** Live try-on is offered for this product on this device. */
+  readonly isShowArTryOn = rx(false);
+  /** The page list's scroll offset in CSS pixels; far down, the carousel pauses its videos. */
+  readonly scrollOffset = rx(0);
   readonly productId: string | null;
   readonly pointsCount: string;
   private readonly events = new SensorPointMallEvent();
@@ -82,6 +96,9 @@ export class PointProductDetailController extends Controller {
     const product = detail.product;
     if (product === null) return;
     this.product.value = product;
+    if (jsonTextForm(product.isGlass) === '1')
+      this.isShowArTryOn.value =
+        pointsProductNeeds.get('tryOn').liveTryOnSupported() && (product.tryonAndroidUrl ?? '') !== '';
     this.events.sensorPointMallProdDetailView({
       id: product.id,
       shopSku: product.shopSku,
@@ -108,6 +125,36 @@ export class PointProductDetailController extends Controller {
   getLensType(): boolean {
     const kinds = this.product.value?.lensType ?? [];
     return kinds.some((kind) => lensKinds.includes(kind));
+  }
+
+  /** The events of the page's sections: try-on, the three sheets and the size unit; others are ignored. */
+  async kaEvent(event: KaBaseEvent): Promise<void> {
+    const product = this.product.value;
+    if (product === null) return;
+    if (event instanceof ProductsDetailPushARTRYONEvent) {
+      await pointsProductNeeds.get('routes').toNamed('/ar_tryon', {
+        isFromDetail: true,
+        object: product.toJson(),
+        source: 'Product_Detail',
+      });
+      this.fromOtherPageBack();
+    } else if (event instanceof ProductsDetailShowDescriptionEvent) {
+      // Without a description there is nothing to show.
+      if (product.intro !== null) await this.openSheet('showDescription_dialog');
+    } else if (event instanceof ProductsDetailShowPackageEvent) {
+      await this.openSheet('showPackage_dialog');
+    } else if (event instanceof ProductsDetailShowMMSizeEvent) {
+      const main = pointsProductNeeds.get('mainApp');
+      main.setShowMMSize(!main.showMMSize());
+    } else if (event instanceof ProductsDetailShowLensEvent) {
+      await this.openSheet('showLens_dialog');
+    }
+  }
+
+  private async openSheet(sheet: PointsProductSheet): Promise<void> {
+    const navigator = pointsProductNeeds.get('routes').navigator();
+    const product = this.product.value;
+    if (navigator !== null && product !== null) await openPointsProductSheet(navigator, sheet, product);
   }
 
   fromOtherPageBack(): void {

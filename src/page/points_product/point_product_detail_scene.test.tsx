@@ -1,14 +1,15 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
-import { Registry } from '@platform/state';
+import { Registry, rx } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { callsTo, shop, startTableShop, stopTableShop } from '@/page/account/points/points_test_support.ts';
-import type { AddLensParam } from '@/page/add_to_cart/index.ts';
+import { type AddLensParam, InputPrescController } from '@/page/add_to_cart/index.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { PointProductDetailControllerBinding } from './point_product_detail_binding.ts';
 import { PointProductDetailController, type PointsCheckout } from './point_product_detail_controller.ts';
 import { PointProductDetailView } from './point_product_detail_scene.tsx';
 import { pointsProductNeeds } from './points_product_needs.ts';
@@ -30,6 +31,9 @@ const frame = {
 let opened: [string, unknown][];
 let redeemed: Parameters<PointsCheckout['checkout']>[];
 let balance: number | null;
+let navigator: RouteNavigator | null;
+let liveTryOn: boolean;
+const showMMSize = rx(true);
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
@@ -44,12 +48,23 @@ beforeEach(() => {
   opened = [];
   redeemed = [];
   balance = null;
+  navigator = null;
+  liveTryOn = false;
+  showMMSize.value = true;
   pointsProductNeeds.stand('routes', {
     toNamed: async (route, args) => {
       opened.push([route, args]);
       return null;
     },
+    navigator: () => navigator,
   });
+  pointsProductNeeds.stand('mainApp', {
+    showMMSize: () => showMMSize.value,
+    setShowMMSize: (value) => {
+      showMMSize.value = value;
+    },
+  });
+  pointsProductNeeds.stand('tryOn', { liveTryOnSupported: () => liveTryOn });
   pointsProductNeeds.stand('account', {
     customerPoint: () => balance,
     pointsDeduct: () => '100 points = $1',
@@ -74,17 +89,18 @@ function controllerOf(args: unknown): PointProductDetailController {
 
 /** The view on a route of its own, as the app bar needs a navigator. */
 async function host(controller: PointProductDetailController): Promise<void> {
-  const navigator = new RouteNavigator({
+  const routes = new RouteNavigator({
     registry: new Registry(),
     pages: [
       { name: '/', page: () => <div>home</div> },
       { name: '/points_product_detail', page: () => <PointProductDetailView controller={controller} /> },
     ],
   });
-  navigator.start();
-  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  routes.start();
+  navigator = routes;
+  render(<NavigatorHost navigator={routes} syncHistory={false} />);
   await act(async () => {
-    void navigator.toNamed('/points_product_detail');
+    void routes.toNamed('/points_product_detail');
   });
   await screen.findByTestId('points-product-scene');
 }
@@ -118,6 +134,13 @@ describe('the points product page', () => {
     expect(callsTo('products/show/7')).toHaveLength(1);
     expect((await screen.findByTestId('points-product-points')).textContent).toBe('1999 Points');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Classic Alder');
+  });
+
+  it('registers its controller and the prescription entry the lens wizard finds', () => {
+    const scope = new Registry();
+    new PointProductDetailControllerBinding({ product_id: '7' }).dependencies(scope);
+    expect(scope.isRegistered(PointProductDetailController)).toBe(true);
+    expect(scope.find(InputPrescController)).toBeInstanceOf(InputPrescController);
   });
 
   it('keeps an empty page when the product cannot be read', async () => {
@@ -215,5 +238,105 @@ describe('the redemption roads', () => {
     const [, options, flags] = redeemed[0] ?? [];
     expect(options).toMatchObject({ prescription_type: type, lens_id: lensId, od_sph: '' });
     expect(flags).toEqual({ lensPacket: packet });
+  });
+});
+
+describe('the pictures and the try-on', () => {
+  it.each([
+    ['glasses with a try-on picture', {}, true],
+    ['glasses not restocked', { status: 2 }, false],
+    ['a case', { is_glass: 0 }, false],
+    ['glasses without try-on assets', { tryon_image_url: null, tryon_android_url: null }, false],
+  ])('offers try-on on the carousel for %s', async (_name, fields, badge) => {
+    await shown({ tryon_image_url: '/tryon/7.png', tryon_android_url: '', ...fields });
+    expect(screen.getByTestId('detail-img-cell')).toBeTruthy();
+    expect(screen.queryByTestId('detail-try-on') !== null).toBe(badge);
+  });
+
+  it.each([
+    ['a supporting device and a live model', true, '/models/7.zip', 1, true],
+    ['a device without live try-on', false, '/models/7.zip', 1, false],
+    ['no live model', true, '', 1, false],
+    ['a case', true, '/models/7.zip', 0, false],
+  ])('offers the live try-on with %s', async (_name, supported, model, isGlass, live) => {
+    liveTryOn = supported;
+    const controller = await shown({ tryon_android_url: model, is_glass: isGlass });
+    expect(controller.isShowArTryOn.value).toBe(live);
+  });
+
+  it('opens the try-on with the product, and says it is back for 50 ms after it', async () => {
+    const controller = await shown({ tryon_image_url: '/tryon/7.png' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('detail-try-on'));
+    });
+    expect(controller.isBackFromOtherPage.value).toBe(true);
+    const [route, args] = opened[0] ?? [];
+    expect(route).toBe('/ar_tryon');
+    expect(args).toMatchObject({ isFromDetail: true, source: 'Product_Detail', object: { id: 7 } });
+    vi.advanceTimersByTime(49);
+    expect(controller.isBackFromOtherPage.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(controller.isBackFromOtherPage.value).toBe(false);
+  });
+
+  it('a second return keeps the flag up for 50 ms from the later one', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = controllerOf({ product_id: '7' });
+    controller.fromOtherPageBack();
+    vi.advanceTimersByTime(30);
+    controller.fromOtherPageBack();
+    vi.advanceTimersByTime(30);
+    expect(controller.isBackFromOtherPage.value).toBe(true);
+    vi.advanceTimersByTime(20);
+    expect(controller.isBackFromOtherPage.value).toBe(false);
+  });
+
+  it('follows the list scroll offset', async () => {
+    const controller = await shown({});
+    const list = screen.getByTestId('points-product-list');
+    list.scrollTop = 420;
+    fireEvent.scroll(list);
+    expect(controller.scrollOffset.value).toBe(420);
+  });
+});
+
+describe('the product rows', () => {
+  it('shows the frame size of glasses only, and its switch turns the whole app to inches', async () => {
+    await shown({ frame_total_length: '140' });
+    expect(screen.getAllByTestId('glasses-size-measurement')[0]?.textContent).toContain('140 mm');
+    fireEvent.click(screen.getByTestId('glasses-size-unit'));
+    expect(showMMSize.value).toBe(false);
+    expect(screen.getAllByTestId('glasses-size-measurement')[0]?.textContent).toContain('5.51 in');
+    cleanup();
+    await shown({ is_glass: 0 });
+    expect(screen.queryByTestId('glasses-size-item')).toBeNull();
+  });
+
+  it.each([
+    ['the description', 'detail-description-row', { intro: '<p>Hand cut</p>' }, 'showDescription_dialog'],
+    ['no description without one', 'detail-description-row', { intro: null }, null],
+    ['the package', 'detail-package-row', {}, 'showPackage_dialog'],
+    ['the lens kinds', 'detail-lens-banner', { lens_type: ['Driving Lenses'] }, 'showLens_dialog'],
+  ])('opens %s in its sheet', async (_name, row, fields, sheet) => {
+    await shown(fields);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(row));
+    });
+    expect(navigator?.currentRouteName).toBe(sheet ?? '/points_product_detail');
+  });
+
+  it.each([
+    ['no list', null, false],
+    ['an empty list', [], false],
+    ['other kinds only', ['Anti-Reflective', 'Progressive'], false],
+    ['Blue Light Blocking', ['Anti-Reflective', 'Blue Light Blocking'], true],
+    ['Photochromic Lenses', ['Photochromic Lenses'], true],
+    ['Polarized Sunglass Lenses', ['Polarized Sunglass Lenses'], true],
+    ['Driving Lenses', ['Driving Lenses'], true],
+  ])('explains the lens kinds with %s', async (_name, kinds, shownItem) => {
+    const controller = await shown({ lens_type: kinds });
+    expect(controller.getLensType()).toBe(shownItem);
+    expect(screen.queryByTestId('detail-lens-banner') !== null).toBe(shownItem);
   });
 });

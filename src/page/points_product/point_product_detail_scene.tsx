@@ -3,12 +3,30 @@ import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { getCurrencySellPrice } from '@/app_config/currency_price.ts';
-import { ButtonType, hasLensPackage, type Product } from '@/page/product_detail/index.ts';
+import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import {
+  ButtonType,
+  hasLensPackage,
+  ProDetailGlassesSizeItem,
+  type Product,
+  ProductDetailImgCell,
+  ProductDetailLensItem,
+  ProductDetailPackageItem,
+  ProductsDetailPushARTRYONEvent,
+  ProductsDetailShowDescriptionEvent,
+  ProductsDetailShowLensEvent,
+  ProductsDetailShowMMSizeEvent,
+  ProductsDetailShowPackageEvent,
+  promotionBadgeUrl,
+  showTryOnBadge,
+} from '@/page/product_detail/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { pointsBarButtons, pointsBarLabels, pointsProductTitle } from './point_product_detail_bar.ts';
 import { PointProductDetailControllerBinding } from './point_product_detail_binding.ts';
 import { PointProductDetailController } from './point_product_detail_controller.ts';
 import styles from './point_product_detail_scene.module.css';
+import { pointsProductNeeds } from './points_product_needs.ts';
 
 /** The mall's rules around the configuration's rate text. */
 export function pointsShopRules(rate: string): string {
@@ -56,6 +74,73 @@ function RulesCard({ rate }: { rate: string }) {
   );
 }
 
+/** The pictures, watching the try-on offer, the scroll offset and the page's return from another page. */
+const Pictures = observer(function Pictures({
+  controller,
+  product,
+}: {
+  controller: PointProductDetailController;
+  product: Product;
+}) {
+  return (
+    <ProductDetailImgCell
+      product={product}
+      showTryOn={showTryOnBadge(product, false)}
+      showArIcon={controller.isShowArTryOn.value}
+      onTryOn={() => void controller.kaEvent(new ProductsDetailPushARTRYONEvent())}
+      scrollOffset={controller.scrollOffset.value}
+      pauseVideo={false}
+      resumeVideo={controller.isBackFromOtherPage.value}
+      onVideoPlayingChanged={() => {}}
+    />
+  );
+});
+
+/** The frame's size with its unit switch, rebuilt when the application-wide unit changes. */
+const GlassesSize = observer(function GlassesSize({
+  controller,
+  product,
+}: {
+  controller: PointProductDetailController;
+  product: Product;
+}) {
+  return (
+    <ProDetailGlassesSizeItem
+      product={product}
+      showMMSize={pointsProductNeeds.get('mainApp').showMMSize()}
+      onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
+    />
+  );
+});
+
+/** The product's own rows under the cards: size (glasses), description and package, lens kinds, the banner. */
+function ProductRows({
+  controller,
+  product,
+}: {
+  controller: PointProductDetailController;
+  product: Product;
+}) {
+  return (
+    <>
+      {jsonTextForm(product.isGlass) === '1' && <GlassesSize controller={controller} product={product} />}
+      <ProductDetailPackageItem
+        product={product}
+        onDescriptionTap={() => void controller.kaEvent(new ProductsDetailShowDescriptionEvent())}
+        onPackageTap={() => void controller.kaEvent(new ProductsDetailShowPackageEvent())}
+      />
+      <ProductDetailLensItem
+        product={product}
+        hasLensType={controller.getLensType()}
+        onTap={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
+      />
+      <div className={styles.banner} data-testid="points-product-banner">
+        <VCacheImage imageUrl={promotionBadgeUrl()} width="100%" fit="fitWidth" memCacheWidth={1000} />
+      </div>
+    </>
+  );
+}
+
 /** The redemption bar: one wide button, or two where the first is outlined; none or all three leave it empty. */
 function RedeemBar({ controller, product }: { controller: PointProductDetailController; product: Product }) {
   const buttons = pointsBarButtons(product);
@@ -95,11 +180,19 @@ export const PointProductDetailView = observer(function PointProductDetailView({
   return (
     <main className={styles.page} data-testid="points-product-scene">
       {kaAppBar(pointsProductTitle(product?.shortName))}
-      <div className={styles.body}>
+      <div
+        className={styles.body}
+        data-testid="points-product-list"
+        onScroll={(event) => {
+          controller.scrollOffset.value = event.currentTarget.scrollTop;
+        }}
+      >
         {product !== null && (
           <>
+            <Pictures controller={controller} product={product} />
             <NamePriceCard controller={controller} product={product} />
             <RulesCard rate={controller.pointsDeduct()} />
+            <ProductRows controller={controller} product={product} />
           </>
         )}
       </div>

@@ -9,6 +9,13 @@ export { Customer, ProductDetailEntrity } from './entrity/product_detail_entrity
 export { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 export { ProductDetailController } from './product_detail_controller.ts';
 export {
+  ProductsDetailPushARTRYONEvent,
+  ProductsDetailShowDescriptionEvent,
+  ProductsDetailShowLensEvent,
+  ProductsDetailShowMMSizeEvent,
+  ProductsDetailShowPackageEvent,
+} from './product_detail_event.ts';
+export {
   loadProductDetailController,
   loadProductDetailPage,
   loadReviewShare,
@@ -41,5 +48,16 @@ export {
   pointBottomBtnList,
 } from './widgets/bottom/bottom_button_type_list_help.ts';
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
+export { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
+export { showTryOnBadge } from './widgets/carousel/try_on_badge.ts';
+export { ProductLensDialog } from './widgets/lens/product_lens_dialog.tsx';
+export {
+  ProductDescriptionDialog,
+  ProductDetailLensItem,
+  ProductDetailPackageItem,
+  ProductPackageDialog,
+} from './widgets/package/product_package_sheets.tsx';
+export { promotionBadgeUrl } from './widgets/price/promotion_badge.ts';
 export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
 export { shotToPng } from './widgets/sheets/share_capture.ts';
+export { ProDetailGlassesSizeItem } from './widgets/size_item/pro_detail_glasses_size_item.tsx';

@@ -15,7 +15,6 @@ import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
-import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import {
@@ -28,8 +27,10 @@ import { productDetailNeeds } from './product_detail_needs.ts';
 import styles from './product_detail_page.module.css';
 import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
+import { showTryOnBadge } from './widgets/carousel/try_on_badge.ts';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
-import { ProductDetailPriceItem, promotionBadgeUrl } from './widgets/price/product_detail_price_item.tsx';
+import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
+import { promotionBadgeUrl } from './widgets/price/promotion_badge.ts';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
 import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
@@ -73,12 +74,6 @@ export function detailTitle(shortName: string | null | undefined): string {
   const name = shortName ?? '';
   const cut = name.indexOf(' - ');
   return cut < 0 ? name : name.slice(0, cut);
-}
-
-/** The try-on badge: glasses shown here (not put here by the try-on screen), still sold, with a try-on asset. */
-export function showTryOnBadge(product: Product, isFromArTryOn: boolean): boolean {
-  const asset = (product.tryonImageUrl ?? '') !== '' || (product.tryonAndroidUrl ?? '') !== '';
-  return isTextOne(product.isGlass) && !isFromArTryOn && product.status !== 2 && asset;
 }
 
 const moreEntries = [

@@ -16,7 +16,7 @@ import {
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { logger } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
-import { pdRulerSettings, showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
+import { showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
@@ -38,6 +38,7 @@ import {
 } from './price_block_rules.ts';
 import { ProductColorCard } from './product_color_card.tsx';
 import styles from './product_detail_price_item.module.css';
+import { promotionBadgeUrl } from './promotion_badge.ts';
 
 const wishedColor = new Color(0xfff5513a);
 
@@ -368,11 +369,6 @@ export function ProductDetailPriceItem({
 /** The recommendation strip, watching the list; nothing while it is empty. */
 function RecommendStripHost({ controller }: { controller: ProductDetailController }) {
   return <ProdcutDetailNewRecommendItem controller={controller} />;
-}
-
-/** The maker's fixed promotion picture (30-day free returns), on its asset host. */
-export function promotionBadgeUrl(): string {
-  return `${pdRulerSettings.assetFileHost}/pellara/app/30days_free_cart.png`;
 }
 
 function PromotionBadge() {
