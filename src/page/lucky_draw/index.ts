@@ -55,9 +55,10 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
-export { loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
+export { loadGashapon, loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
 export {
   type LuckyDrawEntryNeeds,
+  type LuckyDrawGashaponNeeds,
   type LuckyDrawNeeds,
   type LuckyDrawWheelNeeds,
   luckyDrawNeeds,

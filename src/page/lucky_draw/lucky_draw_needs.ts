@@ -30,10 +30,25 @@ export interface LuckyDrawWheelNeeds {
   toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
 }
 
+/** What the capsule machine needs of the home, the cart and the platform. */
+export interface LuckyDrawGashaponNeeds {
+  /** Tells the home a lucky-draw pop-up was shown in this run (its survey invitation then waits). */
+  markDialogShown(): void;
+  /** The remote picture of "No Chances Left", or the empty text. */
+  noChancesImageUrl(): string;
+  /** Loads the cart again, after the machine closed over it. */
+  reloadCart(): void;
+  /** Opens a web address outside the app; false when it could not. */
+  launchUrl(url: string): Promise<boolean>;
+  /** The profile task's pop-up; `onDone` runs after the profile was saved. Completes when it closes. */
+  showProfileTask(points: number, onDone: () => Promise<void>): Promise<void>;
+}
+
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
 export interface LuckyDrawNeeds {
   entry: LuckyDrawEntryNeeds;
   wheel: LuckyDrawWheelNeeds;
+  gashapon: LuckyDrawGashaponNeeds;
 }
 
 export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
@@ -48,4 +63,11 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     toast: true,
   },
   wheel: { navigator: true, ongoingLotteryId: true, toWebOrListOrDetail: true },
+  gashapon: {
+    markDialogShown: true,
+    noChancesImageUrl: true,
+    reloadCart: true,
+    launchUrl: true,
+    showProfileTask: true,
+  },
 });

@@ -1,0 +1,80 @@
+import { expect, it } from 'vitest';
+import { controlHeaders } from '../../sandbox/testing';
+import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { runCampaign } from './sandbox_control';
+import { launchClosed } from './shop_roads';
+
+const shot = screenshotsOf('lucky-draw-capsule');
+
+browserSuite('the capsule machine from the floating button', (app) => {
+  it('a new customer takes the free draw: the machine plays, the prize shows, then the records and the rules', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    expect(reset.status).toBe(200);
+    await runCampaign(app.baseUrl, 'capsule');
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInCatchingToken(page);
+    await page.getByTestId('tab-home').click();
+
+    // The free-draw button waits off the Home tab itself: the Category tab carries it.
+    await page.getByTestId('tab-category').click();
+    const button = page.getByRole('button', { name: 'Lucky draw' });
+    await button.waitFor();
+    expect(await page.getByTestId('coupon-floating-image').getAttribute('data-src')).toContain(
+      'capsule-float',
+    );
+    await shot(page, '1-free-draw-button');
+
+    await button.click();
+    const machine = page.getByTestId('gashapon-dialog');
+    await machine.waitFor();
+    const draw = machine.getByTestId('gashapon-draw');
+    expect(await draw.textContent()).toContain('Try For Free');
+    await untilStill(machine);
+    await shot(page, '2-machine');
+
+    // The draw plays the machine for its 3 s, then the winning animation, then the prize card.
+    await draw.click();
+    await machine.locator('[data-animating="true"]').waitFor();
+    await shot(page, '3-drawing');
+    const prize = page.getByTestId('winning-dialog');
+    await prize.waitFor({ timeout: 20_000 });
+    await untilStill(prize);
+    await shot(page, '4-prize');
+    expect(await prize.textContent()).toContain('100 points added.');
+
+    // A tap outside the prize card closes it; the machine comes back with what is left.
+    await page.mouse.click(8, 8);
+    await prize.waitFor({ state: 'detached' });
+    await expect.poll(() => draw.textContent()).toContain('30 Points to Win');
+    await untilStill(machine);
+    await shot(page, '5-machine-after-draw');
+
+    await machine.getByTestId('gashapon-records').click();
+    const records = page.getByTestId('gashapon-records-dialog');
+    await records.waitFor();
+    await records.getByTestId('gashapon-record-row').first().waitFor();
+    expect(await records.textContent()).toContain('My Prizes');
+    expect(await records.getByTestId('gashapon-record-row').first().textContent()).toContain('Free');
+    await untilStill(records);
+    await shot(page, '6-records');
+    await records.getByTestId('gashapon-records-ok').click();
+    await records.waitFor({ state: 'detached' });
+
+    await machine.getByTestId('gashapon-rules').click();
+    const rules = page.getByTestId('gashapon-rules-dialog');
+    await rules.waitFor();
+    expect(await rules.getByTestId('gashapon-rule').count()).toBe(3);
+    await untilStill(rules);
+    await shot(page, '7-rules');
+    await rules.getByTestId('gashapon-rules-ok').click();
+    await machine.getByTestId('gashapon-close').click();
+    await machine.waitFor({ state: 'detached' });
+    await runCampaign(app.baseUrl, 'none');
+    expect(errors).toEqual([]);
+  });
+});
