@@ -1,14 +1,14 @@
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
-import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
-import { launchClosed } from './shop_roads';
+import { launchClosed, settledShotOf } from './shop_roads';
 
-const shot = screenshotsOf('lucky-draw-capsule');
+const shot = settledShotOf('lucky-draw-capsule');
 
 browserSuite('the capsule machine from the floating button', (app) => {
-  it('a new customer takes the free draw: the machine plays, the prize shows, then the records and the rules', async () => {
+  it("a new customer takes the free draw: the machine plays, the prize shows, then the records, the rules and the points page's records", async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -74,6 +74,20 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await rules.getByTestId('gashapon-rules-ok').click();
     await machine.getByTestId('gashapon-close').click();
     await machine.waitFor({ state: 'detached' });
+
+    // The points page's "Winning Records" lists every campaign's prizes, this draw among them.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-counter-points').click();
+    const points = page.getByTestId('my-points-scene');
+    await points.getByTestId('points-winning-records').click();
+    const all = page.getByTestId('gashapon-records-dialog');
+    await all.getByTestId('gashapon-record-row').first().waitFor();
+    expect(await all.textContent()).toContain('Winning Records');
+    expect(await all.getByTestId('gashapon-record-row').first().textContent()).toContain('100 Points');
+    await untilStill(all);
+    await shot(page, '8-winning-records');
+    await all.getByTestId('gashapon-records-close').click();
+    await all.waitFor({ state: 'detached' });
     await runCampaign(app.baseUrl, 'none');
     expect(errors).toEqual([]);
   });

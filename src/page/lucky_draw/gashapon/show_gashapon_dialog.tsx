@@ -3,7 +3,10 @@ import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logi
 import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import { LuckyDrawGashaponDialog } from './gashapon_dialog.tsx';
+import { recordsDialogRoute } from './gashapon_host.tsx';
+import { winningRecordsTitle } from './luck_draw_records_controller.ts';
 import { gashaponDialogRoute } from './lucky_draw_gashapon_controller.ts';
+import { LuckDrawRecordsDialog } from './records_rules_dialogs.tsx';
 
 /**
  * Opens the capsule machine over the page on top and completes when it has closed; the home then knows a lucky-draw
@@ -33,4 +36,15 @@ export async function openGashaponFromFloat(): Promise<boolean> {
     return false;
   await showGashaponDialog(config, entry.gashaponDialogLogic);
   return true;
+}
+
+/** The account's "Winning Records": every campaign's prizes in the records pop-up; completes when it closes. */
+export async function showWinningRecords(): Promise<void> {
+  await luckyDrawNeeds
+    .get('wheel')
+    .navigator()
+    .dialog(() => <LuckDrawRecordsDialog lotteryId={null} title={winningRecordsTitle} />, {
+      name: recordsDialogRoute,
+      barrierDismissible: false,
+    });
 }
