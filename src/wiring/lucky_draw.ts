@@ -20,7 +20,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
+import { profileTaskSheets } from './profile_task_sheets.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
@@ -117,7 +117,7 @@ export function wireLuckyDraw(): void {
           : '',
       reloadCart: () => void runningCart()?.requestCart(),
       launchUrl: (url) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
-      showProfileTask: notBuiltYet("The capsule machine's profile task"),
+      ...profileTaskSheets,
     },
   });
 }

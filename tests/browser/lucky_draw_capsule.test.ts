@@ -54,6 +54,32 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await untilStill(machine);
     await shot(page, '5-machine-after-draw');
 
+    // The points tasks: the share sheet and the profile pop-up each hide the machine until they close.
+    await machine.getByTestId('gashapon-task-button-2').click();
+    const share = page.getByTestId('gashapon-share-dialog');
+    await share.waitFor();
+    expect(await share.textContent()).toContain('Get 20 points on first share');
+    await expect.poll(() => machine.getAttribute('aria-hidden')).toBe('true');
+    await shot(page, '6-share-task');
+    await share.getByTestId('gashapon-share-close').click();
+    await share.waitFor({ state: 'detached' });
+    await machine.getByTestId('gashapon-task-button-1').click();
+    const profile = page.getByTestId('profile-task-dialog');
+    await profile.getByTestId('profile-row-0').waitFor();
+    await profile.getByTestId('profile-row-0').click();
+    const sheet = page.getByTestId('setting-normal-sheet');
+    await sheet.waitFor();
+    await shot(page, '7-profile-option');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => profile.getByTestId('profile-row-0').textContent())
+      .not.toContain('Please select');
+    await shot(page, '8-profile-task');
+    await profile.getByTestId('profile-task-cancel').click();
+    await profile.waitFor({ state: 'detached' });
+    await expect.poll(() => machine.getAttribute('aria-hidden')).toBe('false');
+
     await machine.getByTestId('gashapon-records').click();
     const records = page.getByTestId('gashapon-records-dialog');
     await records.waitFor();
@@ -61,7 +87,7 @@ browserSuite('the capsule machine from the floating button', (app) => {
     expect(await records.textContent()).toContain('My Prizes');
     expect(await records.getByTestId('gashapon-record-row').first().textContent()).toContain('Free');
     await untilStill(records);
-    await shot(page, '6-records');
+    await shot(page, '9-records');
     await records.getByTestId('gashapon-records-ok').click();
     await records.waitFor({ state: 'detached' });
 
@@ -70,7 +96,7 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await rules.waitFor();
     expect(await rules.getByTestId('gashapon-rule').count()).toBe(3);
     await untilStill(rules);
-    await shot(page, '7-rules');
+    await shot(page, '10-rules');
     await rules.getByTestId('gashapon-rules-ok').click();
     await machine.getByTestId('gashapon-close').click();
     await machine.waitFor({ state: 'detached' });
@@ -85,7 +111,7 @@ browserSuite('the capsule machine from the floating button', (app) => {
     expect(await all.textContent()).toContain('Winning Records');
     expect(await all.getByTestId('gashapon-record-row').first().textContent()).toContain('100 Points');
     await untilStill(all);
-    await shot(page, '8-winning-records');
+    await shot(page, '11-winning-records');
     await all.getByTestId('gashapon-records-close').click();
     await all.waitFor({ state: 'detached' });
     await runCampaign(app.baseUrl, 'none');

@@ -14,6 +14,9 @@ export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase
 
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
+/** The profile's option and birthday sheets, which the capsule machine's profile task opens too. */
+export const loadAccountInfoSheets = () => import('./account_setting/account_info_sheets.tsx');
+
 // The settings and service pages' loaders come in a chunk of their own, so the first page names one chunk for them.
 const servicePages = () => import('./service_pages_loaders.ts');
 

@@ -62,6 +62,8 @@ export {
   type LuckyDrawNeeds,
   type LuckyDrawWheelNeeds,
   luckyDrawNeeds,
+  type ProfileChoice,
+  type ProfileChoiceLists,
 } from './lucky_draw_needs.ts';
 export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {

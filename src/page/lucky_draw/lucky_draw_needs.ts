@@ -30,6 +30,21 @@ export interface LuckyDrawWheelNeeds {
   toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
 }
 
+/** One choice of a profile row: the label shown and the value sent. */
+export interface ProfileChoice {
+  readonly label: string | null;
+  readonly value: number | null;
+}
+
+/** The profile rows' choices of the remote configuration ("user_info_collection_info"). */
+export interface ProfileChoiceLists {
+  readonly genderOptions: readonly ProfileChoice[];
+  readonly occupationOptions: readonly ProfileChoice[];
+  readonly positionTitleOptions: readonly ProfileChoice[];
+  readonly educationOptions: readonly ProfileChoice[];
+  readonly lifeStageOptions: readonly ProfileChoice[];
+}
+
 /** What the capsule machine needs of the home, the cart and the platform. */
 export interface LuckyDrawGashaponNeeds {
   /** Tells the home a lucky-draw pop-up was shown in this run (its survey invitation then waits). */
@@ -40,8 +55,18 @@ export interface LuckyDrawGashaponNeeds {
   reloadCart(): void;
   /** Opens a web address outside the app; false when it could not. */
   launchUrl(url: string): Promise<boolean>;
-  /** The profile task's pop-up; `onDone` runs after the profile was saved. Completes when it closes. */
-  showProfileTask(points: number, onDone: () => Promise<void>): Promise<void>;
+  /** The profile rows' choices; none when the configuration has none. */
+  profileChoices(): Promise<ProfileChoiceLists | null>;
+  /** The profile's option sheet over the app, on the route "draw_setting_profile_info_normal_dialog". */
+  openOptionSheet(args: {
+    title: string;
+    height: number;
+    choicePos: number;
+    choiceItem: readonly ProfileChoice[];
+    onSave: (choice: ProfileChoice) => void;
+  }): void;
+  /** The profile's birthday sheet over the app. */
+  openBirthdaySheet(args: { initial: Date; first: Date; last: Date; onSave: (date: Date) => void }): void;
 }
 
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
@@ -68,6 +93,8 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     noChancesImageUrl: true,
     reloadCart: true,
     launchUrl: true,
-    showProfileTask: true,
+    profileChoices: true,
+    openOptionSheet: true,
+    openBirthdaySheet: true,
   },
 });

@@ -5,6 +5,7 @@ import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_dra
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
 import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
+import { showProfileTask } from './information_dialog.tsx';
 import { myPrizesTitle } from './luck_draw_records_controller.ts';
 import {
   type GashaponHost,
@@ -68,7 +69,8 @@ export function gashaponHost(
         barrierDismissible: false,
       });
     },
-    showProfileTask: (points, onDone) => luckyDrawNeeds.get('gashapon').showProfileTask(points, onDone),
+    showProfileTask: (points, onDone) =>
+      showProfileTask(navigator, points, onDone, AppPages.secondLastRouteName),
     showShareTask: (points, link, onDone) => showShareTask(navigator, points, link, onDone),
     customer: () => entry().customer(),
     requestCustomer: () => entry().requestCustomer(),
