@@ -9,3 +9,6 @@ const shareChannelNameEnum = labelledEnum({
 /** Share channels, as `share_channel_name` labels. */
 export const ShareChannelName = shareChannelNameEnum.members;
 export type ShareChannelName = keyof typeof ShareChannelName;
+
+/** The label of a member. */
+export const shareChannelNameLabel = shareChannelNameEnum.label;

@@ -2,15 +2,13 @@ import { eventRecord } from '../data/base_data.ts';
 import { drawPopUpEvents, drawPopUpFields } from '../data/event_catalogue/draw_pop_up.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import type { BtnName } from '../enum/btn_name.ts';
+import { type TaskType, taskTypeLabel } from '../enum/task_type.ts';
 import { eventTracker } from './base/track_event.ts';
 
 const track = eventTracker(drawPopUpEvents);
 
 class DrawPopUpData extends eventRecord(drawPopUpFields) {}
 
-/** The kinds of points task as the events name them. */
-export type DrawTaskType = 'TaskShare' | 'TaskInfo';
-const taskNames: Readonly<Record<DrawTaskType, string>> = { TaskShare: '分享', TaskInfo: '完善个人资料' };
 const otherTask = '其它';
 
 function onPage(pageName: string): DrawPopUpData {
@@ -45,16 +43,16 @@ export const EventBurialDrawPopUp = {
   },
 
   /** "DrawPointsTask_Exp": a points task shows. */
-  expDrawPointsTask(pageName: string, task: DrawTaskType): void {
+  expDrawPointsTask(pageName: string, task: TaskType): void {
     const data = onPage(pageName);
-    data.taskName = taskNames[task];
+    data.taskName = taskTypeLabel(task) ?? null;
     track('DrawPointsTask_Exp', data);
   },
 
   /** "DrawPointsTask_Click": a points task's button; an unknown kind counts as other. */
-  clickDrawPointsTask(pageName: string, task: DrawTaskType | null): void {
+  clickDrawPointsTask(pageName: string, task: TaskType | null): void {
     const data = onPage(pageName);
-    data.taskName = task === null ? otherTask : taskNames[task];
+    data.taskName = task === null ? otherTask : (taskTypeLabel(task) ?? otherTask);
     track('DrawPointsTask_Click', data);
   },
 

@@ -1,9 +1,15 @@
 import { AssetImage, Color } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
+import { useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
+import { quietly } from '@/app_config/quietly.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { AppPages } from '@/routes/app_pages.ts';
+import type { ShareChannelName } from '@/sensors_analytics/enum/share_channel_name.ts';
+import { EventSharePopupPage } from '@/sensors_analytics/event/event_share_popup_page.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { SocialShare } from '@/utility/share/social_share.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
@@ -21,11 +27,38 @@ import styles from './task_dialogs.module.css';
 const ink = Color.fromARGB(0xff, 0x33, 0x33, 0x33);
 const dark = Color.fromARGB(0xff, 0x1b, 0x1b, 0x1b);
 
-const targets: readonly { target: ShareTarget; label: string; icon: string }[] = [
-  { target: 'fb', label: 'Facebook', icon: 'images/refer/FB.png' },
-  { target: 'tw', label: 'Twitter', icon: 'images/refer/Tw.png' },
-  { target: 'copy', label: 'Copy Link', icon: 'images/refer/LinkNew.png' },
+const targets: readonly {
+  target: ShareTarget;
+  label: string;
+  icon: string;
+  channel: ShareChannelName;
+  eventLabel: string;
+}[] = [
+  {
+    target: 'fb',
+    label: 'Facebook',
+    icon: 'images/refer/FB.png',
+    channel: 'facebook',
+    eventLabel: 'facebook',
+  },
+  { target: 'tw', label: 'Twitter', icon: 'images/refer/Tw.png', channel: 'twitter', eventLabel: 'twitter' },
+  {
+    target: 'copy',
+    label: 'Copy Link',
+    icon: 'images/refer/LinkNew.png',
+    channel: 'copyLink',
+    eventLabel: 'copy_link',
+  },
 ];
+
+function shareEvents(route: string, channel: ShareChannelName, label: string): void {
+  EventSharePopupPage.clickShareTo(route, channel);
+  quietly('app_purchase_share', () =>
+    FireBaseManager.instance.logAnyEvent('app_purchase_share', {
+      param: { event_category: 'click', event_label: label },
+    }),
+  );
+}
 
 /** "Get N points on first share". */
 export function shareTitle(points: number): string {
@@ -71,6 +104,7 @@ export function LuckyShareDialog({
   claim?: Pick<LotterySharePointLogic, 'call'>;
 }) {
   const navigator = useNavigator();
+  useEffect(() => EventSharePopupPage.expSharePopup(AppPages.secondLastRouteName), []);
   const share = async (target: ShareTarget) => {
     const address = campaignShareLink(link, target);
     if (address === null) return;
@@ -87,14 +121,17 @@ export function LuckyShareDialog({
         <CloseIcon size={32} tint={dark} onTap={() => navigator.back()} testId="gashapon-share-close" />
       </div>
       <div className={styles.shareTargets}>
-        {targets.map(({ target, label, icon }) => (
+        {targets.map(({ target, label, icon, channel, eventLabel }) => (
           <div key={target}>
             {kaInkWell(
               <div className={styles.shareTarget}>
                 <AssetImage src={assetImageUrl(icon)} width={dp(100)} height={dp(100)} />
                 {san(label, 400, ink, 26)}
               </div>,
-              () => void share(target),
+              () => {
+                shareEvents(AppPages.secondLastRouteName, channel, eventLabel);
+                void share(target);
+              },
               { testId: `gashapon-share-${target}` },
             )}
           </div>
