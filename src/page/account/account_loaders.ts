@@ -14,15 +14,14 @@ export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase
 
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
 
-/** The profile's option and birthday sheets, which the capsule machine's profile task opens too. */
-export const loadAccountInfoSheets = () => import('./account_setting/account_info_sheets.tsx');
-
 // The settings and service pages' loaders come in a chunk of their own, so the first page names one chunk for them.
 const servicePages = () => import('./service_pages_loaders.ts');
 
 export const loadSettingScene = () => servicePages().then((m) => m.loadSettingScene());
 export const loadCustomerServiceScene = () => servicePages().then((m) => m.loadCustomerServiceScene());
 export const loadShippingTrackingScene = () => servicePages().then((m) => m.loadShippingTrackingScene());
+/** The profile's option and birthday sheets, which the capsule machine's profile task opens too. */
+export const loadAccountInfoSheets = () => servicePages().then((m) => m.loadAccountInfoSheets());
 
 /** The account deletion's three pages, one piece for the three. */
 const deletionPages = () => import('./delete_account/delete_account_pages.ts');
