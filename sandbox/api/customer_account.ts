@@ -41,6 +41,8 @@ function withProfileProgress(record: Record<string, unknown>): Record<string, un
     is_binding_email: emailBound,
     binding_birthday: record.birthday ? 3 : 0,
     perfect_info_points: perfect,
+    // 2 while the profile is incomplete: the capsule machine then offers its profile task.
+    is_perfect_info: complete ? 1 : 2,
     total_available_integral: perfect + open(telephoneBound) + open(emailBound),
   };
 }

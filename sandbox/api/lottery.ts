@@ -85,10 +85,11 @@ const wheelPrizes: readonly PrizeDraw[] = [
   { position: 6, type: 5, name: 'Thank You', message: 'Thanks for playing!', status: 1 },
 ];
 
+// A capsule prize's `position` names its picture in "prize_award", counted from 1.
 const capsulePrizes: readonly PrizeDraw[] = [
-  { position: 2, type: 1, name: '100 Points', message: '100 points added.', points: 100, status: 3 },
+  { position: 1, type: 1, name: '100 Points', message: '100 points added.', points: 100, status: 3 },
   { position: 3, type: 4, name: 'Free Frame', message: 'A free frame is waiting in your cart.', status: 2 },
-  { position: 1, type: 2, name: '$5 Coupon', message: '$5 off orders over $49.', status: '2' },
+  { position: 2, type: 2, name: '$5 Coupon', message: '$5 off orders over $49.', status: '2' },
   {
     position: 4,
     type: 5,

@@ -33,8 +33,9 @@ export const lotteryPromoPictures: Readonly<Record<string, PromoPictureInput>> =
   'capsule-prizes': picture('Prizes', '#FF5A00', 600, 80),
   'capsule-panel': picture(' ', '#FFB380', 750, 700),
   'capsule-machine': picture('Capsules', '#FF5A00', 500, 600, { subtitle: 'Tap draw to play' }),
-  'capsule-button': picture('Draw', '#FF5A00', 300, 100),
-  'capsule-button-down': picture('Draw', '#C23A00', 300, 100),
-  'capsule-winning': picture('You won!', '#FF5A00', 600, 400),
+  // The draw button's title is drawn over these, and the prize's picture over the card.
+  'capsule-button': picture(' ', '#FFD84D', 300, 100),
+  'capsule-button-down': picture(' ', '#E0B000', 300, 100),
+  'capsule-winning': picture(' ', '#FFF4EB', 490, 602),
   'capsule-float': picture('Free draw', '#FF5A00', 120, 120, { round: true }),
 };

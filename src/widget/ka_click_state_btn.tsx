@@ -26,7 +26,7 @@ export interface KaClickStateBtnProps {
   /** A network address (contains "http") or an asset path. */
   noChancesImage: string;
   onState: (state: KaBtnClickState) => void;
-  /** The accessible name; the title (and subtitle) by default. */
+  /** The accessible name; by default the shown title and subtitle name it, as a speech user reads them. */
   label?: string;
   testId?: string;
 }
@@ -134,7 +134,7 @@ export function KaClickStateBtn({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label ?? ([title, subTitle].filter(Boolean).join(' ') || undefined)}
+      aria-label={label}
       aria-pressed={pressed}
       data-testid={testId}
       data-pressed={pressed}

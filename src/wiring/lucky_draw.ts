@@ -1,11 +1,14 @@
+import { getUrlLauncher } from '@platform/device';
 import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { runningAccount } from '@/page/account/index.ts';
-import { HomeController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
+import { runningCart } from '@/page/cart/index.ts';
+import { HomeController, MainAPPController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
 import {
   type LuckyDrawGashaponHelp,
+  loadGashapon,
   loadLuckyDrawEntry,
   loadLuckyWheel,
   luckyDrawNeeds,
@@ -17,6 +20,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { profileTaskSheets } from './profile_task_sheets.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
@@ -53,15 +57,20 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
 };
 
 /**
- * The floating button's tap, as far as the campaigns go: signed in on a page of the wheel campaign it opens the
- * wheel. The capsule machine and the register-coupon branches come with their pop-ups.
+ * The floating button's tap, as far as the campaigns go: a signed-in shopper with the capsule machine's free draw
+ * gets the machine; signed in on a page of the wheel campaign, the wheel. The register-coupon branches come with
+ * their pop-ups.
  */
 export const luckyDrawFloatTap = (): void => {
   if (isQuickClick({ limitMilliSecond: 200 })) return;
-  if (entry.value?.showDialogType !== 1) return;
-  void loadLuckyWheel()
-    .then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
-    .catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
+  const loaded = entry.value;
+  if (loaded === null) return;
+  const opened = loaded.isBlackFiveLuckydrawOpen
+    ? loadGashapon().then(({ openGashaponFromFloat }) => openGashaponFromFloat())
+    : loaded.showDialogType === 1
+      ? loadLuckyWheel().then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
+      : Promise.resolve();
+  void opened.catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
 };
 
 /** After a sign-in the free draw is judged again for the customer. */
@@ -96,6 +105,19 @@ export function wireLuckyDraw(): void {
         const home = findHomeController();
         if (home instanceof HomeController && !home.isClosed) home.toWebOrListOrDetail(target as JsonObject);
       },
+    },
+    gashapon: {
+      markDialogShown: () => {
+        const home = findHomeController();
+        if (home instanceof HomeController) home.isGashaponDialogShown = true;
+      },
+      noChancesImageUrl: () =>
+        registry.isRegistered(MainAPPController)
+          ? (registry.find(MainAPPController).noChancesImageUrl ?? '')
+          : '',
+      reloadCart: () => void runningCart()?.requestCart(),
+      launchUrl: (url) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
+      ...profileTaskSheets,
     },
   });
 }

@@ -1,6 +1,7 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { eventBus } from '@/app_config/event_bus.ts';
+import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
@@ -11,6 +12,7 @@ import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts'
 import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
+import { loadGashapon } from '@/page/lucky_draw/index.ts';
 import { pointsProductNeeds } from '@/page/points_product/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
@@ -19,7 +21,6 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
-import { switchedOffAccount } from './switched_off/account.ts';
 
 /** The account tab is the tab shell's fourth. */
 const accountTab = 3;
@@ -95,7 +96,10 @@ export function wirePoints(): void {
         const m = await loadSharedDialogs();
         await m.showDescDialog('PointsSystem', rules?.toJson() ?? null);
       },
-      winningRecords: switchedOffAccount.winningRecords,
+      winningRecords: () =>
+        void loadGashapon()
+          .then(({ showWinningRecords }) => showWinningRecords())
+          .catch((error: unknown) => logger.w(`winning records: ${String(error)}`)),
     },
     device: {
       pushAuthorized: async () =>

@@ -36,9 +36,8 @@ export const surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'> = {
       if (record instanceof SurveyPopEntity) void showInviteSurveyDialog(appNavigator(), record);
     }),
   whenLoginRequestSurveyPop: () => void dialogPop().then((pop) => pop.whenLoginRequestSurveyPop()),
-  // No gashapon dialog records its showing yet: only the register-coupon pop-up holds the invitation back.
   isCouponOrGashaponDialogShown: () => {
     const home = findHomeController();
-    return home instanceof HomeController && home.registerPopupShown;
+    return home instanceof HomeController && (home.registerPopupShown || home.isGashaponDialogShown);
   },
 };

@@ -20,6 +20,8 @@ const servicePages = () => import('./service_pages_loaders.ts');
 export const loadSettingScene = () => servicePages().then((m) => m.loadSettingScene());
 export const loadCustomerServiceScene = () => servicePages().then((m) => m.loadCustomerServiceScene());
 export const loadShippingTrackingScene = () => servicePages().then((m) => m.loadShippingTrackingScene());
+/** The profile's option and birthday sheets, which the capsule machine's profile task opens too. */
+export const loadAccountInfoSheets = () => servicePages().then((m) => m.loadAccountInfoSheets());
 
 /** The account deletion's three pages, one piece for the three. */
 const deletionPages = () => import('./delete_account/delete_account_pages.ts');

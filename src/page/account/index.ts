@@ -9,6 +9,7 @@ export {
 export { accountKey } from './account_key.ts';
 export {
   loadAccountInfoScene,
+  loadAccountInfoSheets,
   loadAccountPage,
   loadAddAddressScene,
   loadAddressListScene,
@@ -76,6 +77,7 @@ export { AddAddressController, paymentAddAddressKey } from './address/add_addres
 export { AddressInputCell } from './address/address_input_cell.tsx';
 export { addressNeeds } from './address/address_needs.ts';
 export { openChangeCurrencyScene, openChangePassScene } from './change_pass/settings_page_openers.tsx';
+export { UserLabelItemEntrity } from './entrity/account_sign_info_entity.ts';
 export {
   addressNodataBody,
   cartNodataBody,

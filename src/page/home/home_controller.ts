@@ -80,6 +80,8 @@ export class HomeController extends Controller {
   readonly loginCouponList = rxList<DiscountCodeEntrity>([]);
   /** The register-coupon pop-up has been shown in this run. */
   registerPopupShown = false;
+  /** The capsule machine has been shown in this run. */
+  isGashaponDialogShown = false;
   /** No register-coupon pop-up is open. */
   readonly noRegisterPopupOpen = rx(true);
 

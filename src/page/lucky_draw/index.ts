@@ -55,12 +55,15 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
-export { loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
+export { loadGashapon, loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
 export {
   type LuckyDrawEntryNeeds,
+  type LuckyDrawGashaponNeeds,
   type LuckyDrawNeeds,
   type LuckyDrawWheelNeeds,
   luckyDrawNeeds,
+  type ProfileChoice,
+  type ProfileChoiceLists,
 } from './lucky_draw_needs.ts';
 export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {

@@ -2,3 +2,4 @@
 
 export const loadLuckyDrawEntry = () => import('./entry/running_lucky_draw_entry.ts');
 export const loadLuckyWheel = () => import('./wheel/show_luck_lottery_dialog.ts');
+export const loadGashapon = () => import('./gashapon/show_gashapon_dialog.tsx');

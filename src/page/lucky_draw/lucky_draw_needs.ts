@@ -30,10 +30,50 @@ export interface LuckyDrawWheelNeeds {
   toWebOrListOrDetail(target: Readonly<Record<string, unknown>>): void;
 }
 
+/** One choice of a profile row: the label shown and the value sent. */
+export interface ProfileChoice {
+  readonly label: string | null;
+  readonly value: number | null;
+}
+
+/** The profile rows' choices of the remote configuration ("user_info_collection_info"). */
+export interface ProfileChoiceLists {
+  readonly genderOptions: readonly ProfileChoice[];
+  readonly occupationOptions: readonly ProfileChoice[];
+  readonly positionTitleOptions: readonly ProfileChoice[];
+  readonly educationOptions: readonly ProfileChoice[];
+  readonly lifeStageOptions: readonly ProfileChoice[];
+}
+
+/** What the capsule machine needs of the home, the cart and the platform. */
+export interface LuckyDrawGashaponNeeds {
+  /** Tells the home a lucky-draw pop-up was shown in this run (its survey invitation then waits). */
+  markDialogShown(): void;
+  /** The remote picture of "No Chances Left", or the empty text. */
+  noChancesImageUrl(): string;
+  /** Loads the cart again, after the machine closed over it. */
+  reloadCart(): void;
+  /** Opens a web address outside the app; false when it could not. */
+  launchUrl(url: string): Promise<boolean>;
+  /** The profile rows' choices; none when the configuration has none. */
+  profileChoices(): Promise<ProfileChoiceLists | null>;
+  /** The profile's option sheet over the app, on the route "draw_setting_profile_info_normal_dialog". */
+  openOptionSheet(args: {
+    title: string;
+    height: number;
+    choicePos: number;
+    choiceItem: readonly ProfileChoice[];
+    onSave: (choice: ProfileChoice) => void;
+  }): void;
+  /** The profile's birthday sheet over the app. */
+  openBirthdaySheet(args: { initial: Date; first: Date; last: Date; onSave: (date: Date) => void }): void;
+}
+
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
 export interface LuckyDrawNeeds {
   entry: LuckyDrawEntryNeeds;
   wheel: LuckyDrawWheelNeeds;
+  gashapon: LuckyDrawGashaponNeeds;
 }
 
 export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
@@ -48,4 +88,13 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     toast: true,
   },
   wheel: { navigator: true, ongoingLotteryId: true, toWebOrListOrDetail: true },
+  gashapon: {
+    markDialogShown: true,
+    noChancesImageUrl: true,
+    reloadCart: true,
+    launchUrl: true,
+    profileChoices: true,
+    openOptionSheet: true,
+    openBirthdaySheet: true,
+  },
 });

@@ -12,8 +12,6 @@ export const switchedOffAccount = {
     undefined,
   /** The membership sheet's behaviour event: not among the events this build reports. */
   memberPayPopupExp: (_route: string): void => undefined,
-  /** The points page's "Winning Records": the prize games and their records pop-up are not shown yet. */
-  winningRecords: (): void => undefined,
 };
 
 export const switchedOffSign = {

@@ -76,6 +76,18 @@ class FakeHost implements GashaponHost {
   buttonClicked(button: string) {
     this.calls.push(`click ${button}`);
   }
+  popUpShown() {
+    this.calls.push('shown');
+  }
+  prizeShown(name: string | null) {
+    this.calls.push(`prize shown ${name}`);
+  }
+  taskShown(type: number) {
+    this.calls.push(`task shown ${type}`);
+  }
+  taskClicked(type: number | null) {
+    this.calls.push(`task click ${type}`);
+  }
 }
 
 function machine(

@@ -66,6 +66,13 @@ export interface GashaponHost {
   noChancesImageUrl(): string;
   /** A touch of the draw, records or rules button, for the pop-up's events. */
   buttonClicked(button: 'WIN' | 'RECORDS' | 'RULES'): void;
+  /** The machine showed, for its events. */
+  popUpShown(): void;
+  /** A won prize showed, for its events. */
+  prizeShown(name: string | null): void;
+  /** A points task showed, or its button was touched, for its events. */
+  taskShown(type: typeof profileTask | typeof shareTask): void;
+  taskClicked(type: number | null): void;
 }
 
 const plural = (count: number, one: string, many: string) => (count < 2 ? one : many);
@@ -170,6 +177,7 @@ export class LuckyDrawGashaponController {
   }
 
   private async winning(prize: PeLuckyDrawInfoEntity): Promise<void> {
+    this.host.prizeShown(prize.name ?? null);
     const close = await this.host.showWinning(prize, () => {
       this.isShowDialog.value = false;
       void this.reloadConfigInfo();
@@ -281,6 +289,27 @@ export class LuckyDrawGashaponController {
         this.host.toast('Points Got!');
       });
     }
+  }
+
+  /** The pop-up showed. */
+  shown(): void {
+    this.host.popUpShown();
+  }
+
+  /** A task row was laid out: each task is reported once per pop-up, and only while the machine is on top. */
+  taskShown(task: TaskTypeList): void {
+    const type = task.type;
+    if (type !== profileTask && type !== shareTask) return;
+    const key = `'Task'${type}${task.title ?? ''}`;
+    if (this.exposedTaskKeys.includes(key) || this.host.routeHistory().at(-1) !== gashaponDialogRoute) return;
+    this.host.taskShown(type);
+    this.exposedTaskKeys.push(key);
+  }
+
+  /** A task's button: its event, then its pop-up. */
+  taskTapped(task: TaskTypeList): Promise<void> {
+    this.host.taskClicked(task.type ?? null);
+    return this.pointTaskType(task);
   }
 
   async records(): Promise<void> {
