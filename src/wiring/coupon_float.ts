@@ -1,13 +1,12 @@
 import { logger } from '@/app_config/public.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { type CouponFloatSide, loadRegisterDialogFlow, runningMainApp } from '@/page/home/index.ts';
-import { loadLuckyWheel } from '@/page/lucky_draw/index.ts';
+import { loadGashapon, loadLuckyWheel } from '@/page/lucky_draw/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { registerPopupClosed } from './customer_alerts.ts';
 import { loadedLuckyDrawEntry } from './lucky_draw.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 /** What the floating coupon button's tap reads of the prize games and the main controller. */
 export const couponFloatSide: CouponFloatSide = {
@@ -16,9 +15,13 @@ export const couponFloatSide: CouponFloatSide = {
   showFreeDrawImage: () => loadedLuckyDrawEntry()?.showFreeDrawImage ?? false,
   wheelDue: () => loadedLuckyDrawEntry()?.showDialogType === 1,
   floatingLoginJumpTarget: () => runningMainApp()?.floatingLoginJumpTarget ?? null,
-  // The capsule machine's dialog and its after-sign-in draw come with the capsule machine.
-  showGashaponDialog: async () => notBuiltYet("the capsule machine's dialog")(),
-  showLuckyDrawLoginDialog: async () => notBuiltYet("the capsule machine's draw after a sign-in")(),
+  showGashaponDialog: async () => {
+    await (await loadGashapon()).openGashaponFromFloat();
+  },
+  showLuckyDrawLoginDialog: async () => {
+    await (await loadGashapon()).showLuckyDrawLoginDialog();
+    registerPopupClosed();
+  },
   showLuckLotteryDialog: async () => (await loadLuckyWheel()).showLuckLotteryDialog(),
   closeTopRoute: () => rootNavigatorKey.currentState?.back(),
   reloadCartOnTop: () => {

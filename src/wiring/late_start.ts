@@ -15,7 +15,7 @@ import { wireDialogs } from './dialogs.ts';
 import { type FloatingMainSide, floatingMainOf } from './floating_main.ts';
 import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
-import { luckyDrawFloatTap, luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
+import { luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
@@ -38,8 +38,6 @@ export interface LatePart {
   readonly widgetAccount: CommerceAccount;
   /** The floating lucky-draw entry's steps for the main controller. */
   readonly luckyDraw: MainAppLuckyDrawNeeds;
-  /** The floating button's tap for the prize games' campaigns. */
-  readonly luckyDrawFloatTap: () => void;
   /** The floating coupon button's tap: the prize games, a signed-in jump or the register pop-up. */
   readonly couponFloatTap: () => void;
   /** The floating column's side of the main controller, once a campaign has loaded the lucky-draw entry; observed. */
@@ -89,7 +87,6 @@ export function startLatePart(): LatePart {
     controllers,
     widgetAccount: widgetSide(controllers.account),
     luckyDraw: luckyDrawMainSteps,
-    luckyDrawFloatTap,
     couponFloatTap,
     floatingMain: floatingMainOf,
     registerCoupons: registerCouponPopups,

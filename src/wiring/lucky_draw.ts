@@ -56,23 +56,6 @@ export const luckyDrawMainSteps: MainAppLuckyDrawNeeds = {
     withEntry((loaded) => loaded.webNoticeAppUpdateBlackFriday2024Info()),
 };
 
-/**
- * The floating button's tap, as far as the campaigns go: a signed-in shopper with the capsule machine's free draw
- * gets the machine; signed in on a page of the wheel campaign, the wheel. The register-coupon branches come with
- * their pop-ups.
- */
-export const luckyDrawFloatTap = (): void => {
-  if (isQuickClick({ limitMilliSecond: 200 })) return;
-  const loaded = entry.value;
-  if (loaded === null) return;
-  const opened = loaded.isBlackFiveLuckydrawOpen
-    ? loadGashapon().then(({ openGashaponFromFloat }) => openGashaponFromFloat())
-    : loaded.showDialogType === 1
-      ? loadLuckyWheel().then(({ showLuckLotteryDialog }) => showLuckLotteryDialog())
-      : Promise.resolve();
-  void opened.catch((error: unknown) => logger.w(`lucky draw: ${String(error)}`));
-};
-
 /** After a sign-in the free draw is judged again for the customer. */
 export const reloadLuckyDraw = (): void => withEntry((loaded) => loaded.getLuckConfigLuckydrawBtnUrl(null));
 

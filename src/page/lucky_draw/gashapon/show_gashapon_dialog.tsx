@@ -38,6 +38,24 @@ export async function openGashaponFromFloat(): Promise<boolean> {
   return true;
 }
 
+export const alreadyClaimedText = 'You have already claimed the gift and cannot claim it again';
+
+/**
+ * The capsule machine for a guest who just signed in from the floating button: the configuration is read again for
+ * the customer, and the machine opens 300 ms later while a free draw is left; otherwise a toast says it is gone.
+ */
+export async function showLuckyDrawLoginDialog(): Promise<void> {
+  const entry = runningLuckyDrawEntry();
+  entry.luckConfig = null;
+  const config = await entry.getKaLuckConfigInfo({ isdownloadFile: false });
+  if (config !== null && entry.showFreeDrawImage && (config.freeTimeLimit ?? 0) > 0) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await showGashaponDialog(config, entry.gashaponDialogLogic);
+    return;
+  }
+  luckyDrawNeeds.get('entry').toast(alreadyClaimedText);
+}
+
 /** The account's "Winning Records": every campaign's prizes in the records pop-up; completes when it closes. */
 export async function showWinningRecords(): Promise<void> {
   await luckyDrawNeeds
