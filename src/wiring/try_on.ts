@@ -1,7 +1,11 @@
+import { getImagePicker } from '@platform/device';
+import type { Route } from '@platform/nav';
 import { getAppDirectories } from '@platform/storage';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { pickedAsset } from '@/app_config/image_file.ts';
+import { getImgFile } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
@@ -28,6 +32,34 @@ import { withDialogs } from './dialogs.ts';
 
 // The try-on's questions come with the first one asked.
 const tryOnDialogs = () => import('@/widget/dialog/try_on_dialog.tsx');
+
+/** The photo strip's upload dialog while it is open, so the pick can close it. */
+let uploadPicRoute: Route | null = null;
+
+const photoPick = {
+  showUploadPic: async (onSource: (fromAlbum: boolean) => void) => {
+    const dialogs = await tryOnDialogs();
+    const navigator = appNavigator();
+    const shown = dialogs.showUploadPic(navigator, onSource);
+    const route = navigator.current;
+    uploadPicRoute = route;
+    await shown;
+    if (uploadPicRoute === route) uploadPicRoute = null;
+  },
+  closeUploadPic: () => {
+    const route = uploadPicRoute;
+    uploadPicRoute = null;
+    if (route) appNavigator().removeRoute(route);
+  },
+  showDeleteUploadPic: async () => (await tryOnDialogs()).showDeleteUploadPic(appNavigator()),
+  pickPicture: async (fromAlbum: boolean) => {
+    const picked = await getImagePicker().pickImages(
+      fromAlbum ? { source: 'gallery', maxCount: 1 } : { source: 'camera', preferredCamera: 'front' },
+    );
+    const image = picked?.[0];
+    return image ? getImgFile(pickedAsset(image)) : null;
+  },
+};
 /** The try-on's neighbours, in the late part (the try-on route waits for it). */
 export function wireTryOn(): void {
   const photoService = new TryOnPhotoService();
@@ -70,6 +102,7 @@ export function wireTryOn(): void {
       showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
     },
     photo: { service: () => photoService },
+    photoPick,
     dialogs: {
       showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
       showLeave: async (tryAnother, isSupportAR, isFromDetail) =>

@@ -10,6 +10,8 @@ import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
+import { PhotoChooseItem } from './views/photo_choose_item.tsx';
+import { PhotoViewItem } from './views/photo_view_item.tsx';
 import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
 import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
 import { TryOnTopItem } from './views/try_on_top_item.tsx';
@@ -74,7 +76,15 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
   );
 }
 
-/** The AR view under the gestures; it asks for the camera as it first shows. */
+/** The photo over the AR view in photo mode, and always on a device without AR. */
+const PhotoLayer = observer(function PhotoLayer({ controller }: { controller: ArTryOnController }) {
+  const tryOn = runningTryOn();
+  if (!tryOn) return null;
+  if (tryOn.isDeviceSupportAr.value && controller.isArMode.value) return null;
+  return <PhotoViewItem controller={controller} tryOn={tryOn} />;
+});
+
+/** The AR or photo view under the gestures; it asks for the camera as it first shows. */
 export function ArTryOnStage({ controller }: { controller: ArTryOnController }) {
   // The camera is asked for as the AR view first shows (a mode change asks again).
   useEffect(() => {
@@ -84,6 +94,7 @@ export function ArTryOnStage({ controller }: { controller: ArTryOnController }) 
     <div className={styles.view}>
       <ViewGestures controller={controller}>
         <ArLayer controller={controller} />
+        <PhotoLayer controller={controller} />
       </ViewGestures>
     </div>
   );
@@ -95,6 +106,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
   const shot = controller.isShotMode.value;
   return (
     <>
+      {!controller.isArMode.value && <PhotoChooseItem controller={controller} />}
       <div className={styles.bottom}>
         {!shot && !single && <TryOnProductPanel controller={controller} single={false} />}
         {single ? (

@@ -1,4 +1,5 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
@@ -168,6 +169,18 @@ export interface TryOnDialogNeeds {
   currentRouteName(): string;
 }
 
+/** The photo strip's questions and the pickers of a new photo. */
+export interface TryOnPhotoPickNeeds {
+  /** The "Try on with your own photo" dialog; it stays open while `onSource` runs; settles when it closes. */
+  showUploadPic(onSource: (fromAlbum: boolean) => void): Promise<void>;
+  /** Closes that dialog when it is still open. */
+  closeUploadPic(): void;
+  /** The "Delete uploaded photo?" dialog: true for "Delete". */
+  showDeleteUploadPic(): Promise<boolean | undefined>;
+  /** One picture from the front camera or the album, as a file; none when nothing was taken or chosen. */
+  pickPicture(fromAlbum: boolean): Promise<ImageFile | null>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -177,6 +190,7 @@ export interface TryOnNeeds {
   photo: TryOnPhotoNeeds;
   purchase: TryOnPurchaseNeeds;
   dialogs: TryOnDialogNeeds;
+  photoPick: TryOnPhotoPickNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -200,6 +214,7 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     showMMSize: true,
   },
   photo: { service: true },
+  photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
   dialogs: {
     showToLogin: true,
     showLeave: true,
