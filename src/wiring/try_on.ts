@@ -1,6 +1,7 @@
-import { getImagePicker } from '@platform/device';
+import { getImagePicker, getUrlLauncher } from '@platform/device';
 import type { Route } from '@platform/nav';
 import { getAppDirectories } from '@platform/storage';
+import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -9,7 +10,9 @@ import { getImgFile } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
+import { loadCatalogueDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import {
   bindTryOnImg,
@@ -60,6 +63,33 @@ const photoPick = {
     return image ? getImgFile(pickedAsset(image)) : null;
   },
 };
+const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+
+/** The share card's link and targets. */
+const share = {
+  webUrl: () => API.webURL,
+  createInviteUrl: (
+    originUrl: string,
+    campaign: string,
+    deepLinkKey: string,
+    customerId: string | null,
+    deepLinkValue: string,
+  ) => {
+    const manager = AppsflyerManager.shared;
+    if (!manager) return Promise.resolve(originUrl);
+    return new Promise<string>((resolve) =>
+      manager.createInviteUrl(originUrl, campaign, resolve, deepLinkKey, customerId, deepLinkValue),
+    );
+  },
+  installedApps: async () => (await socialShare()).checkInstalledAppsForShare(),
+  openInBrowser: (url: string) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
+  shareFacebookStory: async (imagePath: string, attributionUrl: string) =>
+    (await socialShare()).shareFacebookStory(imagePath, attributionUrl),
+  shareOptions: async (text: string, imagePath: string) =>
+    (await socialShare()).shareOptions(text, { imagePath }),
+  showSaved: async () => (await loadCatalogueDialogs()).showShareResultDialog(appNavigator()),
+};
+
 /** The try-on's neighbours, in the late part (the try-on route waits for it). */
 export function wireTryOn(): void {
   const photoService = new TryOnPhotoService();
@@ -103,6 +133,7 @@ export function wireTryOn(): void {
     },
     photo: { service: () => photoService },
     photoPick,
+    share,
     dialogs: {
       showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
       showLeave: async (tryAnother, isSupportAR, isFromDetail) =>

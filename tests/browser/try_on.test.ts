@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, collectedPosts, untilStill } from './harness';
 import { openCategoryTab, topList, topRoute } from './shop_roads';
+import { openTryOnFromList } from './try_on_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `try-on--${name}.png`) });
@@ -134,14 +135,7 @@ browserSuite('virtual try-on', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const category = await openCategoryTab(page, app.baseUrl);
-    await category.getByRole('button', { name: 'Women' }).click();
-    const list = topList(page);
-    await list.locator('[data-testid^="card-try-on-"]').first().waitFor();
-    await untilStill(list);
-    await list.locator('[data-testid^="card-try-on-"]').first().click();
-    await expect.poll(() => topRoute(page)).toBe('/ar_tryon');
-    const tryOn = page.getByTestId('ar-try-on-page').last();
+    const tryOn = await openTryOnFromList(page, app.baseUrl);
     await tryOn.getByTestId('try-on-shop-now').click();
 
     const sheet = page.getByTestId('shop-now-sheet');

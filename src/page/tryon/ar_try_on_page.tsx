@@ -1,19 +1,22 @@
 import { AndroidView } from '@platform/native';
-import { useWillPop } from '@platform/nav';
+import { useNavigator, useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
 import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
+import { shutterTap } from './try_on_shot.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
 import { PhotoChooseItem } from './views/photo_choose_item.tsx';
 import { PhotoViewItem } from './views/photo_view_item.tsx';
 import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
 import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
+import { showShareArTryOnDialog } from './views/try_on_share_dialog.tsx';
 import { TryOnTopItem } from './views/try_on_top_item.tsx';
 
 // The sheet and the pop-up are only ever shown over this page: they come with its code.
@@ -62,6 +65,10 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
         isPanStarted = true;
         lastPanDx = event.movementX;
       }}
+      onPointerCancel={() => {
+        isPanStarted = false;
+        lastPanDx = null;
+      }}
       onPointerUp={() => {
         if (!isPanStarted) {
           controller.viewTap();
@@ -100,6 +107,24 @@ export function ArTryOnStage({ controller }: { controller: ArTryOnController }) 
   );
 }
 
+/** The shutter of the shot view: the picture goes to the share card. */
+function Shutter({ controller }: { controller: ArTryOnController }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.shutter}
+      aria-label="Take a shot to share"
+      data-testid="try-on-shutter"
+      onClick={() =>
+        void shutterTap(controller, (shot) => showShareArTryOnDialog(navigator, controller, shot))
+      }
+    >
+      <img src={assetImageUrl('images/tryon/shot.png')} alt="" />
+    </button>
+  );
+}
+
 /** The layers over the view: the product panel, the strip or the single-product panel, and the top bar. */
 const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: ArTryOnController }) {
   const single = controller.isFromDetail.value;
@@ -118,6 +143,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
       <div className={styles.top}>
         <TryOnTopItem controller={controller} />
       </div>
+      {shot && !controller.isStripExpanded.value && <Shutter controller={controller} />}
       {controller.isShowNovice.value && !single && !shot && <NoviceGuideScene controller={controller} />}
     </>
   );

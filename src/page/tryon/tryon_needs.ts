@@ -181,6 +181,28 @@ export interface TryOnPhotoPickNeeds {
   pickPicture(fromAlbum: boolean): Promise<ImageFile | null>;
 }
 
+/** The shot's share link and the share targets of the share card. */
+export interface TryOnShareNeeds {
+  /** The shop's mobile web address, ending in "/". */
+  webUrl(): string;
+  /** The attribution invite link; the origin address itself when none could be made. */
+  createInviteUrl(
+    originUrl: string,
+    campaign: string,
+    deepLinkKey: string,
+    customerId: string | null,
+    deepLinkValue: string,
+  ): Promise<string>;
+  /** The share targets installed: "facebook" false when the Facebook app is missing. */
+  installedApps(): Promise<Readonly<Record<string, unknown>> | null>;
+  openInBrowser(url: string): Promise<unknown>;
+  shareFacebookStory(imagePath: string, attributionUrl: string): Promise<unknown>;
+  /** The system share sheet; it fails with the reason when it cannot open. */
+  shareOptions(text: string, imagePath: string): Promise<unknown>;
+  /** The "Picture save successfully" notice; settles once it has closed itself. */
+  showSaved(): Promise<void>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -191,6 +213,7 @@ export interface TryOnNeeds {
   purchase: TryOnPurchaseNeeds;
   dialogs: TryOnDialogNeeds;
   photoPick: TryOnPhotoPickNeeds;
+  share: TryOnShareNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -215,6 +238,15 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
   },
   photo: { service: true },
   photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
+  share: {
+    webUrl: true,
+    createInviteUrl: true,
+    installedApps: true,
+    openInBrowser: true,
+    shareFacebookStory: true,
+    shareOptions: true,
+    showSaved: true,
+  },
   dialogs: {
     showToLogin: true,
     showLeave: true,

@@ -9,9 +9,10 @@ import { pictureAt } from '../photo_try_on_rules.ts';
 import { ImageEditorPage } from './image_editor_page.tsx';
 import styles from './photo_views.module.css';
 
-function Thumb({ url, label, testId }: { url: string; label: string; testId: string }) {
+/** A round picture inside a named button: decorative itself. */
+function Thumb({ url, testId }: { url: string; testId: string }) {
   return (
-    <span className={styles.circle} data-testid={testId} role="img" aria-label={label}>
+    <span className={styles.circle} data-testid={testId} aria-hidden="true">
       <VCacheImage imageUrl={url} width="100%" height="100%" fit="cover" isShowPlaceholder={false} />
     </span>
   );
@@ -82,7 +83,7 @@ const ExpandedStrip = observer(function ExpandedStrip({
               data-testid="photo-strip-own"
               onClick={() => strip.tapOwn()}
             >
-              <Thumb url={strip.ownUrl} label="" testId="photo-strip-own-picture" />
+              <Thumb url={strip.ownUrl} testId="photo-strip-own-picture" />
             </button>
             <button
               type="button"
@@ -105,7 +106,7 @@ const ExpandedStrip = observer(function ExpandedStrip({
               data-testid={`photo-strip-model-${k}`}
               onClick={() => strip.tapModel(k)}
             >
-              <Thumb url={model.imgUrl ?? ''} label="" testId={`photo-strip-model-picture-${k}`} />
+              <Thumb url={model.imgUrl ?? ''} testId={`photo-strip-model-picture-${k}`} />
             </button>
           </li>
         ))}
@@ -118,7 +119,7 @@ const ExpandedStrip = observer(function ExpandedStrip({
           data-testid="photo-strip-current"
           onClick={() => strip.collapse()}
         >
-          <Thumb url={chosen.imgUrl} label="" testId="photo-strip-current-picture" />
+          <Thumb url={chosen.imgUrl} testId="photo-strip-current-picture" />
         </button>
       )}
     </div>
