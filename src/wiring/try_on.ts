@@ -12,6 +12,7 @@ import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
+import { loadTryOnFilter } from '@/page/category/index.ts';
 import { loadCatalogueDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import {
@@ -134,6 +135,9 @@ export function wireTryOn(): void {
     photo: { service: () => photoService },
     photoPick,
     share,
+    filter: {
+      openFilter: async () => (await loadTryOnFilter()).showTryOnFilterSheet(appNavigator()),
+    },
     dialogs: {
       showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
       showLeave: async (tryAnother, isSupportAR, isFromDetail) =>

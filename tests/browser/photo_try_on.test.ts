@@ -36,6 +36,17 @@ browserSuite('photo try-on, the shutter and the share card', (app) => {
     await tryOn.getByTestId('try-on-guide-skip').click();
     await expect.poll(() => tryOn.getByTestId('try-on-guide').count()).toBe(0);
 
+    // The tips icon shows its note; the category tab, tapped again, opens the catalogue as a filter sheet.
+    await tryOn.getByTestId('try-on-tips').click();
+    await page.getByTestId('try-on-tips-text').waitFor();
+    await tryOn.getByTestId('try-on-tab-1').click();
+    const filter = page.getByTestId('try-on-filter-sheet');
+    await filter.getByTestId('category-column').waitFor();
+    await shot(page, 'filter-sheet');
+    await expectNoSeriousA11yViolations(page);
+    await filter.getByTestId('category-close').click();
+    await expect.poll(() => filter.count()).toBe(0);
+
     // Photo try-on opens on the first model face, the frame laid on its eyes, the strip open with its tip.
     await tryOn.getByTestId('try-on-mode-photo').click();
     const picture = tryOn.getByTestId('photo-try-on-picture');

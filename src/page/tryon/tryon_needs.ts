@@ -203,6 +203,12 @@ export interface TryOnShareNeeds {
   showSaved(): Promise<void>;
 }
 
+/** The catalogue's category page as the strip's filter. */
+export interface TryOnFilterNeeds {
+  /** The filter sheet; what it was closed with (a chosen entry's map, or nothing). */
+  openFilter(): Promise<unknown>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -214,6 +220,7 @@ export interface TryOnNeeds {
   dialogs: TryOnDialogNeeds;
   photoPick: TryOnPhotoPickNeeds;
   share: TryOnShareNeeds;
+  filter: TryOnFilterNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -238,6 +245,7 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
   },
   photo: { service: true },
   photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
+  filter: { openFilter: true },
   share: {
     webUrl: true,
     createInviteUrl: true,
