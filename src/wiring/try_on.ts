@@ -135,6 +135,7 @@ export function wireTryOn(): void {
     photo: { service: () => photoService },
     photoPick,
     share,
+    panel: { showToCart: async () => (await tryOnDialogs()).showToCart(appNavigator()) },
     filter: {
       openFilter: async () => (await loadTryOnFilter()).showTryOnFilterSheet(appNavigator()),
     },

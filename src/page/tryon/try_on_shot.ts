@@ -68,3 +68,14 @@ export async function shutterTap(
   controller.isShotMode.value = false;
   await sharing;
 }
+
+/** The panel menu's "Save": the AR view's picture on the share card (the camera, and for one frame the album, first). */
+export async function panelShotToShare(
+  controller: ArTryOnController,
+  single: boolean,
+  openShare: (shot: TryOnShot) => Promise<void>,
+): Promise<void> {
+  if (!(await controller.checkCameraPermission())) return;
+  if (single && !(await controller.checkAbumlPermission())) return;
+  await shotToShare(controller, failedShot(), false, openShare);
+}

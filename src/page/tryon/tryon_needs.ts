@@ -209,6 +209,12 @@ export interface TryOnFilterNeeds {
   openFilter(): Promise<unknown>;
 }
 
+/** The panels' questions. */
+export interface TryOnPanelNeeds {
+  /** The cart question of the panel's "Cart": true to go to the cart. */
+  showToCart(): Promise<boolean | undefined>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -221,6 +227,7 @@ export interface TryOnNeeds {
   photoPick: TryOnPhotoPickNeeds;
   share: TryOnShareNeeds;
   filter: TryOnFilterNeeds;
+  panel: TryOnPanelNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -246,6 +253,7 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
   photo: { service: true },
   photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
   filter: { openFilter: true },
+  panel: { showToCart: true },
   share: {
     webUrl: true,
     createInviteUrl: true,
