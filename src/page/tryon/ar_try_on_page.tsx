@@ -10,6 +10,7 @@ import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
+import { TryOnSceneLife } from './try_on_scene_life.ts';
 import { shutterTap } from './try_on_shot.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
 import { PhotoChooseItem } from './views/photo_choose_item.tsx';
@@ -155,6 +156,7 @@ export default function ArTryOnPage() {
   useScoped((scoped) => new TryOnBinding(scoped).dependencies());
   const controller = useController(ArTryOnController);
   useWillPop(() => tryOnLeave(controller));
+  useEffect(() => new TryOnSceneLife(controller).start(), [controller]);
   return (
     <main className={styles.page} aria-label="Virtual try-on" data-testid="ar-try-on-page">
       <h1 className={styles.hidden}>Virtual try-on</h1>
