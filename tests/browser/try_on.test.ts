@@ -64,6 +64,14 @@ browserSuite('virtual try-on', (app) => {
     expect((await sizes.getByTestId('try-on-size-value').first().textContent()) ?? '').toMatch(
       /^\d+(\.\d+)?mm$/,
     );
+    // Each measurement has its picture.
+    await expect
+      .poll(() =>
+        sizes
+          .locator('li img')
+          .evaluateAll((pictures) => pictures.filter((p) => (p as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(5);
     await shot(page, 'size-dialog');
     await expectNoSeriousA11yViolations(page);
     await sizes.getByTestId('try-on-size-close').click();
@@ -140,6 +148,10 @@ browserSuite('virtual try-on', (app) => {
 
     const sheet = page.getByTestId('shop-now-sheet');
     await sheet.getByTestId('detail-bottom-frame-only').waitFor();
+    // The product page's sections for the frame: its pictures, price, description and reviews.
+    const sections = sheet.getByTestId('try-on-detail-sections');
+    await sections.waitFor();
+    await sections.getByTestId('detail-reviews-anchor').waitFor();
     await shot(page, 'shop-now-details');
     await expectNoSeriousA11yViolations(page);
     await sheet.getByTestId('detail-bottom-frame-only').click();
