@@ -12,7 +12,7 @@ import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
-import { loadTryOnFilter } from '@/page/category/index.ts';
+import { loadCategoryPage } from '@/page/category/index.ts';
 import { loadCatalogueDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import {
@@ -137,7 +137,7 @@ export function wireTryOn(): void {
     share,
     panel: { showToCart: async () => (await tryOnDialogs()).showToCart(appNavigator()) },
     filter: {
-      openFilter: async () => (await loadTryOnFilter()).showTryOnFilterSheet(appNavigator()),
+      openFilter: async () => (await loadCategoryPage()).showTryOnFilterSheet(appNavigator()),
     },
     dialogs: {
       showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),

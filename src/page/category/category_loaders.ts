@@ -2,6 +2,3 @@
 
 /** The page of the Category tab and of route "/category". */
 export const loadCategoryPage = () => import('./category_page.tsx');
-
-/** The try-on's filter sheet (the category page in its try-on mode). */
-export const loadTryOnFilter = () => import('./category_try_on_filter.tsx');

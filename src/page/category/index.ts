@@ -1,6 +1,6 @@
 // The Category tab's public surface: its page loads after home's first paint, handed out as a loader.
 
-export { loadCategoryPage, loadTryOnFilter } from './category_loaders.ts';
+export { loadCategoryPage } from './category_loaders.ts';
 export {
   type CategoryHub,
   type CategoryLinkNeeds,

@@ -39,4 +39,3 @@ export {
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
 export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
 export { shotToPng } from './widgets/sheets/share_capture.ts';
-export { qrPath } from './widgets/sheets/share_qr_code.tsx';

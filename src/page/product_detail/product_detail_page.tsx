@@ -43,6 +43,8 @@ import {
 export { openProductDetailSheet } from './product_detail_sheets.tsx';
 // The try-on's product sheet ends in the same bar; it takes it with this page's code.
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
+// The try-on's share card draws the same QR code of the link.
+export { qrPath } from './widgets/sheets/share_qr_code.tsx';
 
 // The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
 // idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames

@@ -4,7 +4,7 @@ import { getAppDirectories } from '@platform/storage';
 import { useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { logger } from '@/app_config/public.ts';
-import { qrPath, shotToPng } from '@/page/product_detail/index.ts';
+import { loadProductDetailPage, shotToPng } from '@/page/product_detail/index.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import type { ArTryOnController } from '../ar_try_on_controller.ts';
@@ -26,8 +26,10 @@ function pictureSize(url: string): Promise<{ width: number; height: number }> {
   });
 }
 
-function QrCode({ data }: { data: string }) {
-  const { size, path } = useMemo(() => qrPath(data), [data]);
+type QrPath = (data: string) => { size: number; path: string };
+
+function QrCode({ data, qrPath }: { data: string; qrPath: QrPath }) {
+  const { size, path } = useMemo(() => qrPath(data), [data, qrPath]);
   return (
     <svg
       viewBox={`0 0 ${size} ${size}`}
@@ -69,7 +71,10 @@ export function ArTryOnShareDialog({
   shotUrl,
   cardKey,
   height,
+  qrPath,
 }: {
+  /** The QR matrix of a link, from the product page's code. */
+  qrPath: QrPath;
   /** Logical pixels: the card and its panel are laid over the sheet, which has no height of its own. */
   height: number;
   share: ArTryOnShareController;
@@ -125,7 +130,7 @@ export function ArTryOnShareDialog({
         >
           <img src={shotUrl} alt="Your try-on" className={styles.shot} data-testid="try-on-share-shot" />
           <div className={styles.qrBox}>
-            <QrCode data={shot.shareUrl} />
+            <QrCode data={shot.shareUrl} qrPath={qrPath} />
           </div>
           <div className={styles.band}>
             <img src={assetImageUrl('images/tryon/share_pellara_icon.png')} alt="" className={styles.logo} />
@@ -145,6 +150,8 @@ export async function showShareArTryOnDialog(
 ): Promise<void> {
   let shotUrl: string;
   let size: { width: number; height: number };
+  // The QR code comes with the product page's code, which the shop-now sheet loads as well.
+  const { qrPath } = await loadProductDetailPage();
   try {
     const bytes = shot.imgPath ? await getAppDirectories().readBytes(shot.imgPath) : shot.imageByte;
     if (!bytes) return;
@@ -176,6 +183,7 @@ export async function showShareArTryOnDialog(
           shotUrl={shotUrl}
           cardKey={cardKey}
           height={heightScale * screenScaler.height}
+          qrPath={qrPath}
         />
       ),
       navigator,
