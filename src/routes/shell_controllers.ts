@@ -19,6 +19,8 @@ export interface AccountTimers {
 /** The try-on controller starts again when a new try-on page replaces an earlier one. */
 export interface TryOnRestart {
   onlyInit(): void;
+  /** The try-on questions' "Check other styles": the other mode, from its first page. */
+  changeAr(): void;
 }
 
 /** The lens wizard's controller learns which page the wizard was entered from. */

@@ -6,6 +6,7 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { findArTryOnController } from '@/routes/shell_controllers.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { notBuiltYet } from './switched_off/not_built.ts';
@@ -66,7 +67,7 @@ export function wireDialogWidgets(): void {
           if (navigator !== null) pushAppWebViewScene(navigator, title, url);
         }),
     },
-    tryOn: { changeAr: notBuiltYet('the AR try-on') },
+    tryOn: { changeAr: () => findArTryOnController()?.changeAr() },
     lensWizard: { uploadInfoStore: () => uploadInfoStoreOf(runningLensWizardHelp()) },
     rePayChooseMethod: {
       view: (args) =>

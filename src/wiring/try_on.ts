@@ -1,11 +1,19 @@
+import { getImagePicker, getUrlLauncher } from '@platform/device';
+import type { Route } from '@platform/nav';
 import { getAppDirectories } from '@platform/storage';
+import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { pickedAsset } from '@/app_config/image_file.ts';
+import { getImgFile } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { userOrVistorParam } from '@/app_config/map_handler.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
+import { loadCategoryPage } from '@/page/category/index.ts';
+import { loadCatalogueDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import {
   bindTryOnImg,
@@ -28,6 +36,61 @@ import { withDialogs } from './dialogs.ts';
 
 // The try-on's questions come with the first one asked.
 const tryOnDialogs = () => import('@/widget/dialog/try_on_dialog.tsx');
+
+/** The photo strip's upload dialog while it is open, so the pick can close it. */
+let uploadPicRoute: Route | null = null;
+
+const photoPick = {
+  showUploadPic: async (onSource: (fromAlbum: boolean) => void) => {
+    const dialogs = await tryOnDialogs();
+    const navigator = appNavigator();
+    const shown = dialogs.showUploadPic(navigator, onSource);
+    const route = navigator.current;
+    uploadPicRoute = route;
+    await shown;
+    if (uploadPicRoute === route) uploadPicRoute = null;
+  },
+  closeUploadPic: () => {
+    const route = uploadPicRoute;
+    uploadPicRoute = null;
+    if (route) appNavigator().removeRoute(route);
+  },
+  showDeleteUploadPic: async () => (await tryOnDialogs()).showDeleteUploadPic(appNavigator()),
+  pickPicture: async (fromAlbum: boolean) => {
+    const picked = await getImagePicker().pickImages(
+      fromAlbum ? { source: 'gallery', maxCount: 1 } : { source: 'camera', preferredCamera: 'front' },
+    );
+    const image = picked?.[0];
+    return image ? getImgFile(pickedAsset(image)) : null;
+  },
+};
+const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+
+/** The share card's link and targets. */
+const share = {
+  webUrl: () => API.webURL,
+  createInviteUrl: (
+    originUrl: string,
+    campaign: string,
+    deepLinkKey: string,
+    customerId: string | null,
+    deepLinkValue: string,
+  ) => {
+    const manager = AppsflyerManager.shared;
+    if (!manager) return Promise.resolve(originUrl);
+    return new Promise<string>((resolve) =>
+      manager.createInviteUrl(originUrl, campaign, resolve, deepLinkKey, customerId, deepLinkValue),
+    );
+  },
+  installedApps: async () => (await socialShare()).checkInstalledAppsForShare(),
+  openInBrowser: (url: string) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
+  shareFacebookStory: async (imagePath: string, attributionUrl: string) =>
+    (await socialShare()).shareFacebookStory(imagePath, attributionUrl),
+  shareOptions: async (text: string, imagePath: string) =>
+    (await socialShare()).shareOptions(text, { imagePath }),
+  showSaved: async () => (await loadCatalogueDialogs()).showShareResultDialog(appNavigator()),
+};
+
 /** The try-on's neighbours, in the late part (the try-on route waits for it). */
 export function wireTryOn(): void {
   const photoService = new TryOnPhotoService();
@@ -70,6 +133,12 @@ export function wireTryOn(): void {
       showMMSize: () => runningMainApp()?.showMMSize.value ?? true,
     },
     photo: { service: () => photoService },
+    photoPick,
+    share,
+    panel: { showToCart: async () => (await tryOnDialogs()).showToCart(appNavigator()) },
+    filter: {
+      openFilter: async () => (await loadCategoryPage()).showTryOnFilterSheet(appNavigator()),
+    },
     dialogs: {
       showToLogin: async () => (await tryOnDialogs()).showToLogin(appNavigator()),
       showLeave: async (tryAnother, isSupportAR, isFromDetail) =>

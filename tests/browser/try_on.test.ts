@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, collectedPosts, untilStill } from './harness';
 import { openCategoryTab, topList, topRoute } from './shop_roads';
+import { openTryOnFromList } from './try_on_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `try-on--${name}.png`) });
@@ -63,6 +64,14 @@ browserSuite('virtual try-on', (app) => {
     expect((await sizes.getByTestId('try-on-size-value').first().textContent()) ?? '').toMatch(
       /^\d+(\.\d+)?mm$/,
     );
+    // Each measurement has its picture.
+    await expect
+      .poll(() =>
+        sizes
+          .locator('li img')
+          .evaluateAll((pictures) => pictures.filter((p) => (p as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(5);
     await shot(page, 'size-dialog');
     await expectNoSeriousA11yViolations(page);
     await sizes.getByTestId('try-on-size-close').click();
@@ -134,18 +143,15 @@ browserSuite('virtual try-on', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const category = await openCategoryTab(page, app.baseUrl);
-    await category.getByRole('button', { name: 'Women' }).click();
-    const list = topList(page);
-    await list.locator('[data-testid^="card-try-on-"]').first().waitFor();
-    await untilStill(list);
-    await list.locator('[data-testid^="card-try-on-"]').first().click();
-    await expect.poll(() => topRoute(page)).toBe('/ar_tryon');
-    const tryOn = page.getByTestId('ar-try-on-page').last();
+    const tryOn = await openTryOnFromList(page, app.baseUrl);
     await tryOn.getByTestId('try-on-shop-now').click();
 
     const sheet = page.getByTestId('shop-now-sheet');
     await sheet.getByTestId('detail-bottom-frame-only').waitFor();
+    // The product page's sections for the frame: its pictures, price, description and reviews.
+    const sections = sheet.getByTestId('try-on-detail-sections');
+    await sections.waitFor();
+    await sections.getByTestId('detail-reviews-anchor').waitFor();
     await shot(page, 'shop-now-details');
     await expectNoSeriousA11yViolations(page);
     await sheet.getByTestId('detail-bottom-frame-only').click();

@@ -1,4 +1,5 @@
-import { useKeptState, useNavigator } from '@platform/nav';
+import { Colors } from '@pkg/base_ui';
+import { type RouteNavigator, useKeptState, useNavigator } from '@platform/nav';
 import { rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -7,6 +8,7 @@ import { PeColor } from '@/app/pe_color';
 import tapTarget from '@/app/tap_target.module.css';
 import { ver, verText } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
+import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { type CateBtnAction, CateGoryLeftButton } from './cate_gory_left_button.tsx';
 import { CategoryCollectionItem } from './category_collection_item.tsx';
@@ -225,6 +227,32 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
     </section>
   );
 });
+
+// The try-on's filter comes with this page's code.
+export const tryOnFilterRoute = 'try_on_filter_dialog';
+
+/**
+ * The try-on's filter: the category page in its try-on mode in a sheet, from the first entry. Answers what it was
+ * closed with (a shop-by entry's {categoryType, group_id, group_name}, or nothing); the page leaves the try-on mode
+ * however it closes.
+ */
+export async function showTryOnFilterSheet(navigator: RouteNavigator): Promise<unknown> {
+  const controller = CategoryController.findOrPut();
+  controller.selectedIndex.value = 0;
+  try {
+    return await showTessaralModalBottomSheet(
+      () => (
+        <div className={styles.tryOnFilterPanel} data-testid="try-on-filter-sheet">
+          <CategoryPage pageType={1} />
+        </div>
+      ),
+      navigator,
+      { heightScale: 0.85, backgroundColor: Colors.transparent, routeSettings: { name: tryOnFilterRoute } },
+    );
+  } finally {
+    controller.closeTryOnFilter();
+  }
+}
 
 // The route table loads pages by their default export.
 export default CategoryPage;

@@ -44,6 +44,8 @@ import {
 export { openProductDetailSheet } from './product_detail_sheets.tsx';
 // The try-on's product sheet ends in the same bar; it takes it with this page's code.
 export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx';
+// The try-on's share card draws the same QR code of the link.
+export { qrPath } from './widgets/sheets/share_qr_code.tsx';
 
 // The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
 // idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames
@@ -165,6 +167,54 @@ function useShowMMSize(): boolean {
   return productDetailNeeds.get('mainApp').showMMSize();
 }
 
+/** The gallery's video state and its two tabs' events, as the page and the try-on's sheet give them. */
+function galleryVideoAndTabs(controller: ProductDetailController) {
+  return {
+    pauseVideo: controller.pauseVideo.value,
+    resumeVideo: controller.resumeVideo.value,
+    onVideoPlayingChanged: (playing: boolean) => {
+      controller.isVideoPlaying.value = playing;
+    },
+    productEvent: () => controller.proDeBtnClickEvent(BtnName.PRODUCT),
+    onPersonEvent: () => controller.proDeBtnClickEvent(BtnName.ON_PERSON),
+  };
+}
+
+/** The sections under the price block, down to the reviews (the reviews' top marked by `reviewsTop`). */
+function DetailLowerSections({
+  controller,
+  product,
+  showMMSize,
+  reviewsTop,
+}: {
+  controller: ProductDetailController;
+  product: Product;
+  showMMSize: boolean;
+  reviewsTop: React.RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <>
+      <ProductDetailDescriptionCell
+        product={product}
+        showMMSize={showMMSize}
+        onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
+        onSizeGuideTap={() => void controller.showSizeGuide()}
+      />
+      <ProductDetailShippingLenseCell
+        showLensRecommend={controller.getLensType}
+        onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
+        onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
+      />
+      <ProductSellingPointsItem
+        product={product}
+        onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
+      />
+      <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
+      <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
+    </>
+  );
+}
+
 const DetailContent = observer(function DetailContent({
   controller,
   scrollBox,
@@ -213,13 +263,7 @@ const DetailContent = observer(function DetailContent({
           void controller.kaEvent(new ProductsDetailPushARTRYONEvent());
         }}
         scrollOffset={farDownOffset}
-        pauseVideo={controller.pauseVideo.value}
-        resumeVideo={controller.resumeVideo.value}
-        onVideoPlayingChanged={(playing) => {
-          controller.isVideoPlaying.value = playing;
-        }}
-        productEvent={() => controller.proDeBtnClickEvent(BtnName.PRODUCT)}
-        onPersonEvent={() => controller.proDeBtnClickEvent(BtnName.ON_PERSON)}
+        {...galleryVideoAndTabs(controller)}
       />
       <ProductDetailPriceItem
         controller={controller}
@@ -235,23 +279,12 @@ const DetailContent = observer(function DetailContent({
         <ShimerProductDetailWidget below />
       ) : (
         <>
-          <ProductDetailDescriptionCell
+          <DetailLowerSections
+            controller={controller}
             product={product}
             showMMSize={showMMSize}
-            onUnitTap={() => void controller.kaEvent(new ProductsDetailShowMMSizeEvent())}
-            onSizeGuideTap={() => void controller.showSizeGuide()}
+            reviewsTop={reviewsTop}
           />
-          <ProductDetailShippingLenseCell
-            showLensRecommend={controller.getLensType}
-            onShipping={() => void controller.kaEvent(new ProductsDetailShippingEvent())}
-            onLensRecommend={() => void controller.kaEvent(new ProductsDetailShowLensEvent())}
-          />
-          <ProductSellingPointsItem
-            product={product}
-            onDepthSeen={(fraction) => controller.tracking.productDetailsPageProductPic_ExpEvent(fraction)}
-          />
-          <ProductDetailBrandingImageCell imagePath="images/productdetail/img_advantage_branding.png" />
-          <ProductDetailReviewCell controller={controller} reviewKey={reviewsTop} />
           {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
         </>
       )}
@@ -390,3 +423,49 @@ export default function ProductDetailPage() {
     </main>
   );
 }
+
+/**
+ * The try-on's product sheet: this page's sections for the tried-on frame (no "You May Also Like"), driven by the
+ * product page controller the try-on filled; the price block's reviews scroll to the reviews.
+ */
+export const TryOnDetailSections = observer(function TryOnDetailSections({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const showMMSize = useShowMMSize();
+  const reviewsTop = useRef<HTMLDivElement | null>(null);
+  const product = controller.product.value;
+  if (product === null) return null;
+  return (
+    <div data-testid="try-on-detail-sections" className={styles.content}>
+      <ProductDetailImgCell
+        product={product}
+        showTryOn={showTryOnBadge(product, controller.isFromArTryOn.value)}
+        showArIcon={false}
+        onTryOn={() => {
+          void controller.kaEvent(new ProductsDetailPushARTRYONEvent());
+          controller.proDeBtnClickEvent(BtnName.TRY_ON);
+        }}
+        scrollOffset={0}
+        {...galleryVideoAndTabs(controller)}
+      />
+      <ProductDetailPriceItem
+        controller={controller}
+        product={product}
+        preview={false}
+        onScoreTap={() => {
+          reviewsTop.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          controller.ports.conversion.recordProScore();
+        }}
+        onColorChange={() => undefined}
+      />
+      <DetailLowerSections
+        controller={controller}
+        product={product}
+        showMMSize={showMMSize}
+        reviewsTop={reviewsTop}
+      />
+    </div>
+  );
+});

@@ -106,6 +106,8 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   readonly modelPath = rx('');
   readonly isShowPhotoNotice = rx(false);
   readonly photoIndex = rx(0);
+  /** The photo view's area the shutter captures, set by the view while it shows. */
+  readonly shotKey: { current: HTMLElement | null } = { current: null };
   readonly isShowBuyPanel = rx(false);
   readonly isFrameOnlyPanel = rx(false);
   readonly productPage = rx(0);

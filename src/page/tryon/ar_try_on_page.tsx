@@ -1,17 +1,23 @@
 import { AndroidView } from '@platform/native';
-import { useWillPop } from '@platform/nav';
+import { useNavigator, useWillPop } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
 import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
+import { TryOnSceneLife } from './try_on_scene_life.ts';
+import { shutterTap } from './try_on_shot.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
+import { PhotoChooseItem } from './views/photo_choose_item.tsx';
+import { PhotoViewItem } from './views/photo_view_item.tsx';
 import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
 import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
+import { showShareArTryOnDialog } from './views/try_on_share_dialog.tsx';
 import { TryOnTopItem } from './views/try_on_top_item.tsx';
 
 // The sheet and the pop-up are only ever shown over this page: they come with its code.
@@ -60,6 +66,10 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
         isPanStarted = true;
         lastPanDx = event.movementX;
       }}
+      onPointerCancel={() => {
+        isPanStarted = false;
+        lastPanDx = null;
+      }}
       onPointerUp={() => {
         if (!isPanStarted) {
           controller.viewTap();
@@ -74,7 +84,15 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
   );
 }
 
-/** The AR view under the gestures; it asks for the camera as it first shows. */
+/** The photo over the AR view in photo mode, and always on a device without AR. */
+const PhotoLayer = observer(function PhotoLayer({ controller }: { controller: ArTryOnController }) {
+  const tryOn = runningTryOn();
+  if (!tryOn) return null;
+  if (tryOn.isDeviceSupportAr.value && controller.isArMode.value) return null;
+  return <PhotoViewItem controller={controller} tryOn={tryOn} />;
+});
+
+/** The AR or photo view under the gestures; it asks for the camera as it first shows. */
 export function ArTryOnStage({ controller }: { controller: ArTryOnController }) {
   // The camera is asked for as the AR view first shows (a mode change asks again).
   useEffect(() => {
@@ -84,8 +102,27 @@ export function ArTryOnStage({ controller }: { controller: ArTryOnController }) 
     <div className={styles.view}>
       <ViewGestures controller={controller}>
         <ArLayer controller={controller} />
+        <PhotoLayer controller={controller} />
       </ViewGestures>
     </div>
+  );
+}
+
+/** The shutter of the shot view: the picture goes to the share card. */
+function Shutter({ controller }: { controller: ArTryOnController }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.shutter}
+      aria-label="Take a shot to share"
+      data-testid="try-on-shutter"
+      onClick={() =>
+        void shutterTap(controller, (shot) => showShareArTryOnDialog(navigator, controller, shot))
+      }
+    >
+      <img src={assetImageUrl('images/tryon/shot.png')} alt="" />
+    </button>
   );
 }
 
@@ -95,6 +132,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
   const shot = controller.isShotMode.value;
   return (
     <>
+      {!controller.isArMode.value && <PhotoChooseItem controller={controller} />}
       <div className={styles.bottom}>
         {!shot && !single && <TryOnProductPanel controller={controller} single={false} />}
         {single ? (
@@ -106,6 +144,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
       <div className={styles.top}>
         <TryOnTopItem controller={controller} />
       </div>
+      {shot && !controller.isStripExpanded.value && <Shutter controller={controller} />}
       {controller.isShowNovice.value && !single && !shot && <NoviceGuideScene controller={controller} />}
     </>
   );
@@ -117,6 +156,7 @@ export default function ArTryOnPage() {
   useScoped((scoped) => new TryOnBinding(scoped).dependencies());
   const controller = useController(ArTryOnController);
   useWillPop(() => tryOnLeave(controller));
+  useEffect(() => new TryOnSceneLife(controller).start(), [controller]);
   return (
     <main className={styles.page} aria-label="Virtual try-on" data-testid="ar-try-on-page">
       <h1 className={styles.hidden}>Virtual try-on</h1>

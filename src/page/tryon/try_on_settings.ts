@@ -8,3 +8,8 @@ export function tryOnServiceBase(): string {
 
 /** The photo service's site of this application. */
 export const tryOnSiteId = '2';
+
+/** The brand's one-line slogan on the try-on share card, a setting of the build. */
+export function tryOnShareSlogan(): string {
+  return buildSetting('VITE_TRYON_SHARE_SLOGAN', 'See yourself in every frame');
+}

@@ -1,9 +1,10 @@
 import { registry } from '@platform/state';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
-import { tapHistoryTab, tapWishlistTab } from './try_on_strip_actions.ts';
+import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import { filterValuesOf, openTryOnFilter, tapHistoryTab, tapWishlistTab } from './try_on_strip_actions.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 import { standTryOn, unstandTryOn } from './tryon_test_support.ts';
 
@@ -52,5 +53,47 @@ describe('the strip tabs', () => {
     expect(controller.productTabName).toBe(TabName.HISTORY);
     // One request from the tab's own change, one from the tap; the second tap on the shown tab asks nothing.
     expect(calls.filter((call) => call.path === 'customer/get_try_on_log_list').length - before).toBe(2);
+  });
+});
+
+describe('the strip filter', () => {
+  it.each([
+    ['By Color', ['Tortoise', '', '', '']],
+    ['By Shape', ['', 'Tortoise', '', '']],
+    ['By Type', ['', '', 'Tortoise', '']],
+    ['By Material', ['', '', '', 'Tortoise']],
+    ['', ['', '', '', '']],
+    ['By Size', ['', '', '', '']],
+  ])('a choice of kind "%s" fills %j', (kind, values) => {
+    expect(filterValuesOf(kind, 'Tortoise')).toEqual(values);
+  });
+
+  it.each([
+    {
+      name: 'an entry',
+      result: { categoryType: 'By Shape', group_id: 88, group_name: 'Round' },
+      group: '88',
+    },
+    { name: 'nothing', result: undefined, group: '' },
+  ])('with $name chosen, the strip shows group "$group"', async ({ result, group }) => {
+    const { calls } = standTryOn({ answers: { 'products/list': { total: 0, list: [] } } });
+    tryonNeeds.stand('filter', { openFilter: async () => result });
+    const clicks = vi.spyOn(SensorTryOnEvent, 'tryOnBtnClick').mockImplementation(() => undefined);
+    const submits = vi.spyOn(SensorTryOnEvent, 'tryOnFilterSubmitClick').mockImplementation(() => undefined);
+    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    await openTryOnFilter(controller);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(controller.groupId.value).toBe(group);
+    if (result) {
+      expect(controller.groupName.value).toBe('Round');
+      expect(submits).toHaveBeenCalledWith('', 'Round', '', '');
+      // The new group reloads the list from its first page.
+      expect(calls.filter((call) => call.path === 'products/list').at(-1)?.data).toMatchObject({
+        group_id: '88',
+        page: 1,
+      });
+    } else {
+      expect(submits).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,5 +1,8 @@
+import { textOf } from '@/common_entrity/json/index.ts';
+import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';
+import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { ArTryOnMethod, sendArTryOn } from './try_on_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
@@ -38,4 +41,28 @@ export function tapHistoryTab(controller: ArTryOnController): void {
   if (controller.currentTab.value === 3) return;
   switchTab(controller, 3);
   void controller.requestHisTryOnList({ isRefresh: true });
+}
+
+/** The filter values an answer's `categoryType` names: color, shape, type, material. */
+export function filterValuesOf(categoryType: string, groupName: string): [string, string, string, string] {
+  const values: [string, string, string, string] = ['', '', '', ''];
+  const slot = ['By Color', 'By Shape', 'By Type', 'By Material'].indexOf(categoryType);
+  if (slot >= 0) values[slot] = groupName;
+  return values;
+}
+
+/** The category tab tapped again: the filter sheet; a chosen entry becomes the strip's group. */
+export async function openTryOnFilter(controller: ArTryOnController): Promise<void> {
+  SensorTryOnEvent.tryOnBtnClick(controller, BtnName.FILTER_C, { product: controller.currentProduct.value });
+  const result = await tryonNeeds.get('filter').openFilter();
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return;
+  const choice = result as Record<string, unknown>;
+  const groupName = textOf(choice.group_name ?? '');
+  if (choice.categoryType !== null && choice.categoryType !== undefined) {
+    const [color, shape, type, material] = filterValuesOf(textOf(choice.categoryType), groupName);
+    SensorTryOnEvent.tryOnFilterSubmitClick(color, shape, type, material);
+  }
+  controller.groupName.value = groupName;
+  controller.groupId.value = textOf(choice.group_id ?? '');
+  TryOnTrackManager.manager.sorting({ group_id: controller.groupId.value, group_name: groupName });
 }

@@ -1,4 +1,5 @@
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
@@ -168,6 +169,52 @@ export interface TryOnDialogNeeds {
   currentRouteName(): string;
 }
 
+/** The photo strip's questions and the pickers of a new photo. */
+export interface TryOnPhotoPickNeeds {
+  /** The "Try on with your own photo" dialog; it stays open while `onSource` runs; settles when it closes. */
+  showUploadPic(onSource: (fromAlbum: boolean) => void): Promise<void>;
+  /** Closes that dialog when it is still open. */
+  closeUploadPic(): void;
+  /** The "Delete uploaded photo?" dialog: true for "Delete". */
+  showDeleteUploadPic(): Promise<boolean | undefined>;
+  /** One picture from the front camera or the album, as a file; none when nothing was taken or chosen. */
+  pickPicture(fromAlbum: boolean): Promise<ImageFile | null>;
+}
+
+/** The shot's share link and the share targets of the share card. */
+export interface TryOnShareNeeds {
+  /** The shop's mobile web address, ending in "/". */
+  webUrl(): string;
+  /** The attribution invite link; the origin address itself when none could be made. */
+  createInviteUrl(
+    originUrl: string,
+    campaign: string,
+    deepLinkKey: string,
+    customerId: string | null,
+    deepLinkValue: string,
+  ): Promise<string>;
+  /** The share targets installed: "facebook" false when the Facebook app is missing. */
+  installedApps(): Promise<Readonly<Record<string, unknown>> | null>;
+  openInBrowser(url: string): Promise<unknown>;
+  shareFacebookStory(imagePath: string, attributionUrl: string): Promise<unknown>;
+  /** The system share sheet; it fails with the reason when it cannot open. */
+  shareOptions(text: string, imagePath: string): Promise<unknown>;
+  /** The "Picture save successfully" notice; settles once it has closed itself. */
+  showSaved(): Promise<void>;
+}
+
+/** The catalogue's category page as the strip's filter. */
+export interface TryOnFilterNeeds {
+  /** The filter sheet; what it was closed with (a chosen entry's map, or nothing). */
+  openFilter(): Promise<unknown>;
+}
+
+/** The panels' questions. */
+export interface TryOnPanelNeeds {
+  /** The cart question of the panel's "Cart": true to go to the cart. */
+  showToCart(): Promise<boolean | undefined>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -177,6 +224,10 @@ export interface TryOnNeeds {
   photo: TryOnPhotoNeeds;
   purchase: TryOnPurchaseNeeds;
   dialogs: TryOnDialogNeeds;
+  photoPick: TryOnPhotoPickNeeds;
+  share: TryOnShareNeeds;
+  filter: TryOnFilterNeeds;
+  panel: TryOnPanelNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -200,6 +251,18 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
     showMMSize: true,
   },
   photo: { service: true },
+  photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
+  filter: { openFilter: true },
+  panel: { showToCart: true },
+  share: {
+    webUrl: true,
+    createInviteUrl: true,
+    installedApps: true,
+    openInBrowser: true,
+    shareFacebookStory: true,
+    shareOptions: true,
+    showSaved: true,
+  },
   dialogs: {
     showToLogin: true,
     showLeave: true,

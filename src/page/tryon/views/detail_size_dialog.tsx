@@ -1,5 +1,6 @@
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import type { Product } from '@/page/product_detail/index.ts';
 import { bottomArr, frameSizeTable, sizeDialogTitle } from '../detail_size_rules.ts';
 import { tryonNeeds } from '../tryon_needs.ts';
@@ -29,7 +30,13 @@ export const DetailSizeDialog = observer(function DetailSizeDialog({ product }: 
         <ul className={styles.sizeList}>
           {bottomArr(product, mm).map((row) => (
             <li key={row.title} className={styles.sizeRow}>
-              <span className={styles.sizeValue} data-testid="try-on-size-value">{`${row.size}${unit}`}</span>
+              <span className={styles.sizeLeft}>
+                <span
+                  className={styles.sizeValue}
+                  data-testid="try-on-size-value"
+                >{`${row.size}${unit}`}</span>
+                <img src={assetImageUrl(`images/${row.img}`)} alt="" className={styles.sizePicture} />
+              </span>
               <span>
                 <strong className={styles.sizeRowTitle}>{row.title}</strong>
                 <span className={styles.sizeDes}>{row.des}</span>

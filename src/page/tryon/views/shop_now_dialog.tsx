@@ -1,12 +1,11 @@
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { getCurrencySellPrice, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
+import { getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { type FrameOnlyController, loadFrameOnlyPage } from '@/page/frame_only/index.ts';
 import { loadProductDetailPage } from '@/page/product_detail/index.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { ArTryOnController } from '../ar_try_on_controller.ts';
 import { shopNowClose } from '../try_on_scene_actions.ts';
 import { tryonNeeds } from '../tryon_needs.ts';
@@ -17,23 +16,25 @@ const SelectLensPage = lazy(() => loadSelectLensPage());
 const ProductDetailBottom = lazy(() =>
   loadProductDetailPage().then((module) => ({ default: module.ProductDetailBottom })),
 );
+const TryOnDetailSections = lazy(() =>
+  loadProductDetailPage().then((module) => ({ default: module.TryOnDetailSections })),
+);
 const FrameOnlyPageView = lazy(() =>
   loadFrameOnlyPage().then((module) => ({ default: module.FrameOnlyPageView })),
 );
 
 /** The product's details in the sheet, ending in the product page's bottom bar acting through the try-on. */
 const DetailPage = observer(function DetailPage({ controller }: { controller: ArTryOnController }) {
-  const product = controller.purchase.sides?.detail.product.value ?? null;
-  if (!product) return null;
+  const detail = controller.purchase.sides?.detail ?? null;
+  const product = detail?.product.value ?? null;
+  if (!detail || !product) return null;
   return (
     <div className={styles.detailPage} data-testid="try-on-detail-page">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
       <section className={styles.detailScroll} aria-label="Product details" tabIndex={0}>
-        <div className={styles.detailPicture}>
-          <VCacheImage imageUrl={product.image?.product?.[0] ?? ''} width="100%" height="100%" />
-        </div>
-        <h2 className={styles.detailName}>{product.name}</h2>
-        <p className={styles.detailPrice}>{getCurrencySellPrice(product.displayPriceInfo)}</p>
+        <Suspense fallback={null}>
+          <TryOnDetailSections controller={detail} />
+        </Suspense>
       </section>
       <ProductDetailBottom product={product} detailAction={controller} isArTryOnPage />
     </div>

@@ -7,6 +7,7 @@ import type { ArTryOnController } from '../ar_try_on_controller.ts';
 import { SensorTryOnEvent } from '../sensor_try_on_event.ts';
 import { detailRecordOf } from '../try_on_purchase.ts';
 import { TryOnTrackManager } from '../try_on_track_manager.ts';
+import { TryOnMoreMenuButton } from './try_on_more_menu_view.tsx';
 import { openDetailSizeDialog } from './try_on_sheets.tsx';
 import styles from './try_on_views.module.css';
 
@@ -73,6 +74,7 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
           onTap={() => controller.wishAction(!wished)}
         />
         <PanelButton label="Shop Now" testId="try-on-shop-now" onTap={shopNow} />
+        <TryOnMoreMenuButton controller={controller} single={single} />
       </div>
       {single && (
         <button

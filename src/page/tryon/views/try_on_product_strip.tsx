@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
+import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencySellPrice } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { nameThenShown } from '@/widget/shown_text_label.ts';
@@ -7,7 +8,7 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { ArTryOnController } from '../ar_try_on_controller.ts';
 import { SensorTryOnEvent } from '../sensor_try_on_event.ts';
 import { tryOnPageSize } from '../try_on_pages.ts';
-import { switchTab, tapHistoryTab, tapWishlistTab } from '../try_on_strip_actions.ts';
+import { openTryOnFilter, switchTab, tapHistoryTab, tapWishlistTab } from '../try_on_strip_actions.ts';
 import { isMoreCell, stripCellCount, stripSwipe, totalPageOf } from '../try_on_strip_rules.ts';
 import { TryOnTrackManager } from '../try_on_track_manager.ts';
 import styles from './try_on_views.module.css';
@@ -64,11 +65,15 @@ const ProductListItem = observer(function ProductListItem({
   );
 });
 
-/** The tabs: the category (a second tap would open its filter), the wishlist and the history. */
+/** The tabs: the category (a second tap opens its filter), the wishlist and the history. */
 const StripTabs = observer(function StripTabs({ controller }: { controller: ArTryOnController }) {
   const tab = controller.currentTab.value;
   const tabs: [number, string, () => void][] = [
-    [1, controller.groupName.value, () => tab !== 1 && switchTab(controller, 1)],
+    [
+      1,
+      controller.groupName.value,
+      () => (tab === 1 ? void openTryOnFilter(controller) : switchTab(controller, 1)),
+    ],
     [2, 'My Wishlist', () => void tapWishlistTab(controller)],
     [3, 'History', () => tapHistoryTab(controller)],
   ];
@@ -85,6 +90,9 @@ const StripTabs = observer(function StripTabs({ controller }: { controller: ArTr
           onClick={onTap}
         >
           {label}
+          {n === 1 && (
+            <img src={assetImageUrl('images/tryon/filter.png')} alt="" className={styles.filterIcon} />
+          )}
         </button>
       ))}
     </div>
