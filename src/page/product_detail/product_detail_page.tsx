@@ -15,6 +15,7 @@ import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
+import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import {

@@ -19,7 +19,9 @@ describe('the capsule machine and share sheet events', () => {
     EventBurialDrawPopUp.expDrawPointsTaskExp('/list', 'TaskInfo');
     EventBurialDrawPopUp.expDrawPointsTaskClick('/list', null);
     EventBurialDrawPopUp.expDrawInfoPopupResult('/list');
-    expect(sent(['url_path', 'popup_type', 'btn_name', 'popup_prize_name', 'task_name', 'info_type'])).toEqual([
+    expect(
+      sent(['url_path', 'popup_type', 'btn_name', 'popup_prize_name', 'task_name', 'info_type']),
+    ).toEqual([
       ['DrawWinPopup_Exp', '/list', '扭蛋机抽奖弹窗', null, null, null, null],
       ['DrawWinPopupBtn_Click', '/list', null, 'Records', null, null, null],
       ['DrawPopup_Exp', '/list', '中奖展示弹框', null, '100 Points', null, null],
