@@ -24,13 +24,18 @@ async function homeWithWheelCampaign(app: BrowserFixture, errors: string[]): Pro
   return button;
 }
 
+/** The pop-up of that test id once it has come to rest. */
+async function atRest(page: Page, testId: string): Promise<Locator> {
+  const popUp = page.getByTestId(testId);
+  await popUp.waitFor();
+  await untilStill(popUp);
+  return popUp;
+}
+
 /** Taps the floating button and waits for the wheel at rest. */
 async function openWheel(page: Page, button: Locator): Promise<Locator> {
   await button.click();
-  const wheel = page.getByTestId('lottery-dialog');
-  await wheel.waitFor();
-  await untilStill(wheel);
-  return wheel;
+  return atRest(page, 'lottery-dialog');
 }
 
 /** Waits for the wheel to land, then for the prize pop-up; answers it at rest. */
@@ -64,9 +69,7 @@ browserSuite('the prize wheel from the floating button', (app) => {
 
     // The rules tab: the campaign's rules without their line-break marks; "Got it !" brings the wheel back.
     await wheel.getByTestId('lottery-rules-tab').click();
-    const rules = page.getByTestId('lottery-rules-dialog');
-    await rules.waitFor();
-    await untilStill(rules);
+    const rules = await atRest(page, 'lottery-rules-dialog');
     expect(await rules.textContent()).toContain('Spin & Win Rules');
     expect(await rules.textContent()).toContain('1. Every customer gets one free spin.2. After that');
     await shot(page, '3-rules');
@@ -80,13 +83,9 @@ browserSuite('the prize wheel from the floating button', (app) => {
     await records.getByTestId('lottery-records-close').click();
 
     // The first spin asks for the terms; "Got it !" stores the consent and the wheel spins to its prize.
-    wheel = page.getByTestId('lottery-dialog');
-    await wheel.waitFor();
-    await untilStill(wheel);
+    wheel = await atRest(page, 'lottery-dialog');
     await wheel.getByTestId('wheel-spin').click();
-    const terms = page.getByTestId('warm-reminder-dialog');
-    await terms.waitFor();
-    await untilStill(terms);
+    const terms = await atRest(page, 'warm-reminder-dialog');
     await shot(page, '4-terms');
     await terms.getByTestId('warm-reminder-ok').click();
     const prize = await landedPrize(page, '5-landed');
@@ -151,13 +150,9 @@ browserSuite('the prize wheel from the floating button', (app) => {
     await records.getByTestId('lottery-records-close').click();
 
     // A spin with too few points offers the ways to earn them; "Go Now" opens the one the campaign names.
-    const rested = page.getByTestId('lottery-dialog');
-    await rested.waitFor();
-    await untilStill(rested);
+    const rested = await atRest(page, 'lottery-dialog');
     await rested.getByTestId('wheel-spin').click();
-    const short = page.getByTestId('points-insufficient-dialog');
-    await short.waitFor();
-    await untilStill(short);
+    const short = await atRest(page, 'points-insufficient-dialog');
     expect(await short.textContent()).toContain('Not enough points');
     expect(await textsOf(short.getByTestId('points-way-go'))).toEqual(['Go Now']);
     expect(await short.textContent()).not.toContain('Write a review');

@@ -12,6 +12,7 @@ import type { LuckyDrawController } from './lucky_draw_controller.ts';
 import { isJsonUrl, type LuckyDrawState } from './lucky_draw_state.ts';
 import { PrizeWheelModel } from './prize_wheel_model.ts';
 import { skinBoxStyle } from './skin_button.tsx';
+import { wheelPopUpEvents } from './wheel_pop_up_events.ts';
 import { slotAngle, spinMs } from './wheel_spin.ts';
 
 const sharp = '?q=100';
@@ -227,6 +228,8 @@ export const LotteryDialog = observer(function LotteryDialog({
   const idle = (step: () => void) => () => {
     if (!state.isDrawing.value) step();
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once a showing, as the pop-up starts
+  useEffect(() => wheelPopUpEvents.shown(state), []);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -258,14 +261,20 @@ export const LotteryDialog = observer(function LotteryDialog({
             <Tab
               text={state.rulesText}
               state={state}
-              onTap={idle(() => void controller.onRules())}
+              onTap={idle(() => {
+                wheelPopUpEvents.rules(state);
+                void controller.onRules();
+              })}
               testId="lottery-rules-tab"
               className={styles.rulesTab}
             />
             <Tab
               text={state.recordsText}
               state={state}
-              onTap={idle(() => void controller.onRecords())}
+              onTap={idle(() => {
+                wheelPopUpEvents.records(state);
+                void controller.onRecords();
+              })}
               testId="lottery-records-tab"
               className={styles.recordsTab}
             />
@@ -274,6 +283,7 @@ export const LotteryDialog = observer(function LotteryDialog({
             {kaInkWell(
               <div className={styles.closeGlyph}>{san('✕', 400, Colors.white, 36)}</div>,
               idle(() => {
+                wheelPopUpEvents.close(state);
                 navigator.back();
                 controller.closedLotteryDialog();
               }),
