@@ -1,3 +1,4 @@
+import { withName } from '@platform/nav';
 import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
@@ -17,6 +18,7 @@ import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
@@ -96,6 +98,16 @@ export function wireLuckyDraw(): void {
         const home = findHomeController();
         if (home instanceof HomeController && !home.isClosed) home.toWebOrListOrDetail(target as JsonObject);
       },
+    },
+    webHeader: {
+      backHome: () => {
+        appNavigator().until(withName('/'));
+        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(0);
+      },
+      openSignIn: async (urlPath) => {
+        await appNavigator().toNamed('/sign', { arguments: { urlPath } });
+      },
+      showShareSheet: notBuiltYet('The capsule campaign share sheet (LuckyShareDialogHelp)'),
     },
   });
 }

@@ -159,7 +159,7 @@ browserSuite('the prize wheel from the floating button', (app) => {
     await shot(page, '9-points-short');
     await short.getByTestId('points-way-go').click();
     await topList(page).waitFor();
-    expect(await page.getByTestId('points-insufficient-dialog').count()).toBe(0);
+    await page.getByTestId('points-insufficient-dialog').waitFor({ state: 'detached' });
     await runCampaign(app.baseUrl, 'none');
     expect(errors).toEqual([]);
     // Five spins of three seconds each, with their pop-ups, on a loaded machine.

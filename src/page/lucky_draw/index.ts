@@ -57,11 +57,15 @@ export {
 } from './logic/lottery_logics.ts';
 export { loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
 export {
+  type CampaignShareSheet,
   type LuckyDrawEntryNeeds,
   type LuckyDrawNeeds,
+  type LuckyDrawWebHeaderNeeds,
   type LuckyDrawWheelNeeds,
   luckyDrawNeeds,
 } from './lucky_draw_needs.ts';
+export type { CampaignPageEntry } from './web_header/campaign_web_header.ts';
+export { AnniversaryWebViewBg } from './web_header/campaign_web_page.tsx';
 export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {
   drawTermsCode,

@@ -2,3 +2,4 @@
 
 export const loadLuckyDrawEntry = () => import('./entry/running_lucky_draw_entry.ts');
 export const loadLuckyWheel = () => import('./wheel/show_luck_lottery_dialog.ts');
+export const loadCampaignHeader = () => import('./web_header/campaign_header_layers.tsx');
