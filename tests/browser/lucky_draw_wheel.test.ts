@@ -86,6 +86,8 @@ browserSuite('the prize wheel from the floating button', (app) => {
     wheel = await atRest(page, 'lottery-dialog');
     await wheel.getByTestId('wheel-spin').click();
     const terms = await atRest(page, 'warm-reminder-dialog');
+    // The terms replace the wheel.
+    await page.getByTestId('lottery-dialog').waitFor({ state: 'detached' });
     await shot(page, '4-terms');
     await terms.getByTestId('warm-reminder-ok').click();
     const prize = await landedPrize(page, '5-landed');
