@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { controlHeaders, fromPeer } from '../testing';
@@ -140,6 +141,24 @@ describe('the prize campaigns', () => {
     }
     expect(Object.keys(animate)).toHaveLength(3);
     expect((await sandbox.app.request('/media/lottery/other.json')).status).toBe(404);
+  });
+
+  it('serves every picture the wheel campaign and its draws name, each one a drawable SVG', async () => {
+    const { sandbox, run, call, token } = shop();
+    const me = token(90012);
+    await run('wheel');
+    await call('POST', 'lottery/lottery_protocol', me, { lottery_id: wheelLotteryId, protocol_status: 1 });
+    const answers = [(await call('GET', `lottery/info?id=${wheelLotteryId}`, me)).data];
+    for (let i = 0; i < 6; i++)
+      answers.push((await call('GET', `lottery/draw?id=${wheelLotteryId}`, me)).data);
+    const addresses = new Set(JSON.stringify(answers).match(/https?:[^"]+\.svg/g));
+    expect(addresses.size).toBeGreaterThan(15);
+    for (const address of addresses) {
+      const response = await sandbox.app.request(new URL(address).pathname);
+      expect([address, response.status]).toEqual([address, 200]);
+      expect(new Resvg(await response.text()).render().width).toBeGreaterThan(0);
+    }
+    expect((await sandbox.app.request('/media/lottery/other.svg')).status).toBe(404);
   });
 
   it('the marquee lists recent winners for the running campaign', async () => {

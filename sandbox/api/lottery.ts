@@ -66,23 +66,62 @@ interface PrizeDraw {
   message: string;
   /** Points a points prize adds. */
   points?: number;
+  /** The prize pop-up's picture; the slot's own picture when absent. */
+  winImage?: string;
   /** The record lists' state of the prize ("1" pending, "2" available, "3" used, "4"/"5" invalid). */
   status: number | string;
 }
 
 const wheelPrizes: readonly PrizeDraw[] = [
-  { position: 4, type: 4, name: 'Free Frame', message: 'A free frame is waiting in your cart.', status: 2 },
-  { position: 2, type: 2, name: '$5 Coupon', message: '$5 off orders over $49.', status: 2 },
-  { position: 1, type: 1, name: '50 Points', message: '50 points added.', points: 50, status: '3' },
-  { position: 3, type: 3, name: '10% Off', message: '10% off your next order.', status: 4 },
+  {
+    position: 4,
+    type: 4,
+    name: 'Free Frame',
+    message: 'A free frame is waiting in your cart.',
+    status: 2,
+    winImage: '/media/lottery/win-frame.svg',
+  },
+  {
+    position: 2,
+    type: 2,
+    name: '$5 Coupon',
+    message: '$5 off orders over $49.',
+    status: 2,
+    winImage: '/media/lottery/win-coupon.svg',
+  },
+  {
+    position: 1,
+    type: 1,
+    name: '50 Points',
+    message: '50 points added.',
+    points: 50,
+    status: '3',
+    winImage: '/media/lottery/win-points.svg',
+  },
+  {
+    position: 3,
+    type: 3,
+    name: '10% Off',
+    message: '10% off your next order.',
+    status: 4,
+    winImage: '/media/lottery/win-coupon.svg',
+  },
   {
     position: 5,
     type: 6,
     name: 'Lens Cloth',
     message: 'A lens cloth ships with your next order.',
     status: 5,
+    winImage: '/media/lottery/win-gift.svg',
   },
-  { position: 6, type: 5, name: 'Thank You', message: 'Thanks for playing!', status: 1 },
+  {
+    position: 6,
+    type: 5,
+    name: 'Thank You',
+    message: 'Thanks for playing!',
+    status: 1,
+    winImage: '/media/lottery/win-thanks.svg',
+  },
 ];
 
 // A capsule prize's `position` names its picture in "prize_award", counted from 1.
@@ -224,7 +263,7 @@ function draw(req: ApiRequest, id: number, campaign: JsonMap) {
     {
       name: prize.name,
       type: prize.type,
-      win_image: image,
+      win_image: prize.winImage ?? image,
       position: prize.position,
       customer_point: state.points,
       first_draw: drawNumber === 0 ? 1 : 2,

@@ -4,6 +4,7 @@ import type { Catalogue } from '../fixtures/catalogue';
 import { framePictureSvg } from './frame_picture';
 import { lensPictureSvg } from './lens_picture';
 import { lotteryAnimations } from './lottery_animations';
+import { lotteryWheelPictureSvg } from './lottery_wheel_pictures';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
@@ -99,6 +100,11 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
   });
 
   app.get('/media/lottery/:file', (c) => {
+    const picture = /^([a-z-]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    if (picture !== undefined) {
+      const svg = lotteryWheelPictureSvg(picture);
+      return svg === null ? c.text('No such picture.', 404) : svgResponse(c, svg);
+    }
     const name = /^([a-z]+)\.json$/.exec(c.req.param('file'))?.[1];
     const found =
       name !== undefined && Object.hasOwn(lotteryAnimations, name) ? lotteryAnimations[name] : undefined;

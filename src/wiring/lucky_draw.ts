@@ -1,4 +1,5 @@
 import { getUrlLauncher } from '@platform/device';
+import { withName } from '@platform/nav';
 import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/public.ts';
@@ -21,6 +22,7 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { profileTaskSheets } from './profile_task_sheets.ts';
+import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
@@ -101,6 +103,16 @@ export function wireLuckyDraw(): void {
       reloadCart: () => void runningCart()?.requestCart(),
       launchUrl: (url) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
       ...profileTaskSheets,
+    },
+    webHeader: {
+      backHome: () => {
+        appNavigator().until(withName('/'));
+        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(0);
+      },
+      openSignIn: async (urlPath) => {
+        await appNavigator().toNamed('/sign', { arguments: { urlPath } });
+      },
+      showShareSheet: notBuiltYet('The capsule campaign share sheet (LuckyShareDialogHelp)'),
     },
   });
 }

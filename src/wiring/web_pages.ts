@@ -1,15 +1,16 @@
 import { installSimulatedWebView, nativeHost } from '@platform/native';
+import { createElement } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
+import { AnniversaryWebViewBg } from '@/page/lucky_draw/index.ts';
 import { webviewNeeds } from '@/page/webview/index.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 /**
  * A token a page hands over. Signed in, the account is read again. Signed out, the token is tried with
@@ -98,7 +99,8 @@ export function wireWebPages(): void {
           showShare: entry.showShare === true,
           urlPageName: entry.urlPageName ?? '',
         })),
-      anniversaryWebViewBg: notBuiltYet('The campaign header of web pages (AnniversaryWebViewBg)'),
+      anniversaryWebViewBg: (frame, pageUrl, urlPath, entry) =>
+        createElement(AnniversaryWebViewBg, { frame, pageUrl, urlPath, entry }),
     },
   });
 }

@@ -57,14 +57,18 @@ export {
 } from './logic/lottery_logics.ts';
 export { loadGashapon, loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
 export {
+  type CampaignShareSheet,
   type LuckyDrawEntryNeeds,
   type LuckyDrawGashaponNeeds,
   type LuckyDrawNeeds,
+  type LuckyDrawWebHeaderNeeds,
   type LuckyDrawWheelNeeds,
   luckyDrawNeeds,
   type ProfileChoice,
   type ProfileChoiceLists,
 } from './lucky_draw_needs.ts';
+export type { CampaignPageEntry } from './web_header/campaign_web_header.ts';
+export { AnniversaryWebViewBg } from './web_header/campaign_web_page.tsx';
 export { type DescriptionRuns, descriptionRuns, isShownInApp } from './wheel/description_runs.ts';
 export {
   drawTermsCode,

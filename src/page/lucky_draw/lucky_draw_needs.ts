@@ -69,11 +69,32 @@ export interface LuckyDrawGashaponNeeds {
   openBirthdaySheet(args: { initial: Date; first: Date; last: Date; onSave: (date: Date) => void }): void;
 }
 
+/** The capsule campaign's share sheet as the campaign web pages' header opens it. */
+export interface CampaignShareSheet {
+  points: number;
+  /** The link shared. */
+  link: string;
+  urlPath: string;
+  webpageName: string;
+  /** Run once the share has earned its points. */
+  done: () => Promise<void>;
+}
+
+/** What the campaign web pages' header needs of the shell and the capsule campaign. */
+export interface LuckyDrawWebHeaderNeeds {
+  /** Every route above "/" closed, then the home tab. */
+  backHome(): void;
+  /** The sign page for that URL path; resolves once it has closed. */
+  openSignIn(urlPath: string): Promise<void>;
+  showShareSheet(sheet: CampaignShareSheet): void;
+}
+
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
 export interface LuckyDrawNeeds {
   entry: LuckyDrawEntryNeeds;
   wheel: LuckyDrawWheelNeeds;
   gashapon: LuckyDrawGashaponNeeds;
+  webHeader: LuckyDrawWebHeaderNeeds;
 }
 
 export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
@@ -97,4 +118,5 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     openOptionSheet: true,
     openBirthdaySheet: true,
   },
+  webHeader: { backHome: true, openSignIn: true, showShareSheet: true },
 });

@@ -1,10 +1,10 @@
 import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { basicSans, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import { dp } from '@/utility/screen_utility.ts';
+import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { NetworkLottie } from '@/widget/float_btn/network_lottie.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './lottery_dialog.module.css';
@@ -12,15 +12,13 @@ import type { LuckyDrawController } from './lucky_draw_controller.ts';
 import { isJsonUrl, type LuckyDrawState } from './lucky_draw_state.ts';
 import { PrizeWheelModel } from './prize_wheel_model.ts';
 import { skinBoxStyle } from './skin_button.tsx';
+import { wheelPopUpEvents } from './wheel_pop_up_events.ts';
 import { slotAngle, spinMs } from './wheel_spin.ts';
 
 const sharp = '?q=100';
-/** The column's width and the marquee's free sides, for its speed in design pixels per second. */
+/** The column's width less the marquee's free sides, fifth of it a second: its speed in design pixels per second. */
 const dialogWidth = 670;
-const marqueeInset = 50;
 const scrollSpeed = (dialogWidth - 100) / 5;
-/** A rough width of one marquee letter, to time a pass of the whole line. */
-const letterWidth = 12;
 
 /** A network picture, or the animation when the address is a vector animation file. */
 function Picture({ url, width, testId }: { url: string; width: string; testId: string }) {
@@ -31,13 +29,32 @@ function Picture({ url, width, testId }: { url: string; width: string; testId: s
   );
 }
 
+/**
+ * The winners' line, repeated so that the strip is always full, moving left by one repetition a pass at the
+ * marquee's speed; both widths are measured once drawn.
+ */
 const Marquee = observer(function Marquee({ state }: { state: LuckyDrawState }) {
   const text = state.marqueeText;
-  if (!state.marqueeStatus || state.lotteryBroad.value.length === 0) return null;
-  const box = dialogWidth - 2 * marqueeInset;
-  const seconds = (box + text.length * letterWidth) / scrollSpeed;
+  const shown = state.marqueeStatus && state.lotteryBroad.value.length > 0;
+  const box = useRef<HTMLDivElement>(null);
+  const run = useRef<HTMLDivElement>(null);
+  const [widths, setWidths] = useState({ box: 0, run: 0 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new line is measured again
+  useLayoutEffect(() => {
+    setWidths({ box: box.current?.clientWidth ?? 0, run: run.current?.offsetWidth ?? 0 });
+  }, [text, shown]);
+  if (!shown) return null;
+  const copies = widths.run > 0 ? Math.ceil(widths.box / widths.run) + 1 : 2;
+  const moving =
+    widths.run > 0
+      ? ({
+          animationDuration: `${widths.run / scaleSize(scrollSpeed)}s`,
+          '--marquee-shift': `${-widths.run}px`,
+        } as CSSProperties)
+      : undefined;
   return (
     <div
+      ref={box}
       className={styles.marquee}
       data-testid="lottery-marquee"
       style={skinBoxStyle({
@@ -47,8 +64,18 @@ const Marquee = observer(function Marquee({ state }: { state: LuckyDrawState }) 
         shadowWidth: state.marqueeBoxShadowWidth,
       })}
     >
-      <div className={styles.marqueeRun} style={{ animationDuration: `${seconds}s` }}>
-        {basicSans(text, 700, state.marqueeTextColor, 24)}
+      <div className={moving ? styles.marqueeTrackMoving : styles.marqueeTrack} style={moving}>
+        {Array.from({ length: copies }, (_, k) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copies are one line repeated
+            key={k}
+            ref={k === 0 ? run : undefined}
+            className={styles.marqueeRun}
+            aria-hidden={k > 0 ? true : undefined}
+          >
+            {basicSans(text, 700, state.marqueeTextColor, 24)}
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -201,6 +228,8 @@ export const LotteryDialog = observer(function LotteryDialog({
   const idle = (step: () => void) => () => {
     if (!state.isDrawing.value) step();
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once a showing, as the pop-up starts
+  useEffect(() => wheelPopUpEvents.shown(state), []);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -232,14 +261,20 @@ export const LotteryDialog = observer(function LotteryDialog({
             <Tab
               text={state.rulesText}
               state={state}
-              onTap={idle(() => void controller.onRules())}
+              onTap={idle(() => {
+                wheelPopUpEvents.rules(state);
+                void controller.onRules();
+              })}
               testId="lottery-rules-tab"
               className={styles.rulesTab}
             />
             <Tab
               text={state.recordsText}
               state={state}
-              onTap={idle(() => void controller.onRecords())}
+              onTap={idle(() => {
+                wheelPopUpEvents.records(state);
+                void controller.onRecords();
+              })}
               testId="lottery-records-tab"
               className={styles.recordsTab}
             />
@@ -248,6 +283,7 @@ export const LotteryDialog = observer(function LotteryDialog({
             {kaInkWell(
               <div className={styles.closeGlyph}>{san('✕', 400, Colors.white, 36)}</div>,
               idle(() => {
+                wheelPopUpEvents.close(state);
                 navigator.back();
                 controller.closedLotteryDialog();
               }),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
+import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import type { LuckyDrawController } from './lucky_draw_controller.ts';
@@ -38,6 +39,7 @@ const accepted = { protocol_status: 1, free_time_limit: 1 };
 // Each case starts a minute after the last, clear of the app-wide quick-tap guard.
 let clock = Date.UTC(2026, 0, 1);
 beforeEach(() => {
+  resetAnalytics();
   vi.useFakeTimers();
   clock += 60_000;
   vi.setSystemTime(clock);
@@ -81,19 +83,27 @@ describe('the prize wheel', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['terms not accepted', { protocol_status: '2', free_time_limit: 1 }, ['terms']],
+    ['terms not accepted', { protocol_status: '2', free_time_limit: 1 }, ['terms', 'click SPIN']],
     [
       'no free draws and too few points',
       { protocol_status: 1, points: 40, customer_point: 10 },
       ['insufficient'],
     ],
     ['points 0 and no customer points known', { protocol_status: 1, points: 0 }, ['insufficient']],
-    ['points 0 with customer points', { protocol_status: 1, points: 0, customer_point: 0 }, ['draw']],
+    [
+      'points 0 with customer points',
+      { protocol_status: 1, points: 0, customer_point: 0 },
+      ['draw', 'click SPIN'],
+    ],
   ])('a spin tap with %s', async (_, config, expected) => {
     const { wheel, calls } = wheelWith(config, refused);
     wheel.spinTap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(expected);
+    // Only a tap that goes on to draw reports the spin, with the campaign's id.
+    const clicks = trackedEvents()
+      .filter((event) => event.name === 'PopUp_Click' && event.properties.activity_id === '21')
+      .map((event) => `click ${event.properties.btn_name}`);
+    expect([...calls, ...clicks]).toEqual(expected);
   });
 
   it('ignores a spin tap while drawing and a draw within 200 ms of another tap', async () => {

@@ -2,6 +2,7 @@ import { type Rx, rx } from '@platform/state';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { PopUpTimers } from '../pop_up_timers.ts';
 import type { LuckyDrawController } from './lucky_draw_controller.ts';
+import { wheelPopUpEvents } from './wheel_pop_up_events.ts';
 import { defaultSlotCount, landedMs, spinMs, spinTurns, targetSlot } from './wheel_spin.ts';
 
 /** The guard against a second tap anywhere in the app. */
@@ -34,6 +35,7 @@ export class PrizeWheelModel {
       return;
     }
     void this.prizeAction();
+    wheelPopUpEvents.spin(state);
   }
 
   /** One draw; a pop-up opened to spin by itself calls this without the button's checks. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
-import { san } from '@/app/tessaral_text.tsx';
+import { normalStyle, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { dp } from '@/utility/screen_utility.ts';
@@ -120,11 +120,12 @@ function WayToEarn({ way, onGo }: { way: InsufficientPointList; onGo: () => void
       <div className={styles.wayText}>
         {san(way.typeTitle ?? '', 700, ink, 30)}
         <Gap height={10} />
-        <span>
-          {runs.lead ? san(runs.lead, 400, grey, 21) : null}
-          {san(runs.highlighted, 400, marked, 21)}
-          {san(runs.closing, 400, grey, 21)}
-        </span>
+        {/* One flowing text: the three runs wrap together. */}
+        <p className={styles.wayDescription}>
+          {runs.lead ? <span style={normalStyle(grey, 21)}>{runs.lead}</span> : null}
+          <span style={normalStyle(marked, 21)}>{runs.highlighted}</span>
+          <span style={normalStyle(grey, 21)}>{runs.closing}</span>
+        </p>
       </div>
       {kaInkWell(
         <div className={styles.goNow}>
@@ -138,7 +139,7 @@ function WayToEarn({ way, onGo }: { way: InsufficientPointList; onGo: () => void
           />
         </div>,
         onGo,
-        { testId: 'points-way-go', label: `Go Now: ${way.typeTitle ?? ''}` },
+        { testId: 'points-way-go', label: `Go Now: ${way.typeTitle ?? ''}`, className: styles.goNowTap },
       )}
     </div>
   );

@@ -1,11 +1,12 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { resetVendors } from '@platform/vendors';
 import wheelConfig from '@sandbox/fixtures/lottery/wheel.json';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
-import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import { luckyDrawRoutes } from './lucky_draw_controller.ts';
@@ -138,6 +139,7 @@ describe('the wheel run on screen', () => {
   });
 
   it('the unticked consent stops "Got it !"; the terms and records pop-ups close back to the wheel at rest', async () => {
+    resetVendors();
     const { navigator } = startCampaign();
     act(() => {
       void showLuckLotteryDialog();
@@ -163,5 +165,27 @@ describe('the wheel run on screen', () => {
     await waitFor(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1), longWait);
     await tap('lottery-close');
     await waitFor(() => expect(currentLuckyDrawController()).toBeNull(), longWait);
+
+    // Each showing of the wheel is one exposure; its spin, records tab and close each one click, on the route on
+    // top as each is sent (the spin's after the terms have replaced the wheel).
+    const popUpEvents = trackedEvents()
+      .filter((event) => event.name.startsWith('PopUp_'))
+      .map(({ name, properties: p }) => [name, p.btn_name ?? null, p.popup_type, p.activity_id, p.url_path]);
+    const shown = ['PopUp_Exp', null, '转盘弹窗', '21', luckyDrawRoutes.lottery];
+    const clicked = (button: string, route: string = luckyDrawRoutes.lottery) => [
+      'PopUp_Click',
+      button,
+      '转盘弹窗',
+      '21',
+      route,
+    ];
+    expect(popUpEvents).toEqual([
+      shown,
+      clicked('SPIN', luckyDrawRoutes.warmReminder),
+      shown,
+      clicked('My Prizes'),
+      shown,
+      clicked('关闭'),
+    ]);
   }, 20_000);
 });
