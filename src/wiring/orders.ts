@@ -1,11 +1,17 @@
 import { withName } from '@platform/nav';
+import { createElement } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
+import { loginUserSession } from '@/base/http/login_user_session.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { orderNeeds, prescriptionPhotoFolder, runningAccount } from '@/page/account/index.ts';
+import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -16,6 +22,18 @@ import { dialogsLoaded } from './dialogs.ts';
 
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
+
+/** The picture browser at its first picture, on a transparent background; its code loads on the first tap. */
+async function browsePicture(picture: ImageFile | string): Promise<void> {
+  const [{ ImgBrowerScene }, navigator] = [await loadImgBrowerScene(), rootNavigatorKey.currentState];
+  if (navigator === null) return;
+  const local = typeof picture === 'string' ? null : [picture];
+  const images = typeof picture === 'string' ? [picture] : null;
+  await navigator.to(
+    () => createElement(ImgBrowerScene, { images, files: local, index: 0, backgroundColor: 'transparent' }),
+    { name: 'img_brower_scene' },
+  );
+}
 
 function toNamed(route: string, args?: unknown): Promise<unknown> {
   const navigator = rootNavigatorKey.currentState;
@@ -88,6 +106,15 @@ export function wireOrders(): void {
       upload: (file) => uploadImage(file, prescriptionPhotoFolder),
       askSamePrescription: async () => (await (await dialogsLoaded()).showSamePresDialog()) === true,
       explain: () => void dialogsLoaded().then((area) => area.showPreImageDesDialog()),
+      browse: (picture) => void browsePicture(picture),
+    },
+    invoice: {
+      sessionToken: () => loginUserSession.token,
+      shareFile: async (path, fileName) => {
+        await CustomChannelManager.instance.toNative(MainChannelMethod.shareFile, {
+          arguments: { path, file_name: fileName },
+        });
+      },
     },
   });
 }

@@ -11,6 +11,7 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
+import { useImageFileUrl } from '@/widget/image_file_url.ts';
 import type { UploadInfoNeeds } from './dialog_needs.ts';
 import styles from './upload_info_dialog.module.css';
 import { maxPictures, UploadInfoDialogState } from './upload_info_dialog_state.ts';
@@ -61,20 +62,7 @@ function PictureCell({
   onOpen: () => void;
   onDelete?: () => void;
 }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void file.readBytes().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [file]);
+  const url = useImageFileUrl(file);
   return (
     <div className={styles.pictureCell}>
       {kaInkWell(

@@ -2,33 +2,14 @@ import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { san } from '@/app/tessaral_text.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
+import { useImageFileUrl as useFileUrl } from '@/widget/image_file_url.ts';
 import { BigPicController } from './big_pic_controller.ts';
 import styles from './big_pic_page.module.css';
 import { PicturePages } from './picture_pages.tsx';
 import { ZoomablePicture } from './zoomable_picture.tsx';
-
-/** The address of a local picture file while it is shown. */
-function useFileUrl(file: ImageFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) return;
-    let live = true;
-    let made: string | null = null;
-    void file.readBytes().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return url;
-}
 
 const BigPicCounter = observer(function BigPicCounter({ controller }: { controller: BigPicController }) {
   const text = controller.counterText;

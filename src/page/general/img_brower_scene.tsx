@@ -1,10 +1,11 @@
 import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
+import { useImageFileUrl } from '@/widget/image_file_url.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './img_brower_scene.module.css';
 import { PicturePages } from './picture_pages.tsx';
@@ -32,20 +33,7 @@ export function browserLength(
 }
 
 function FilePicture({ file }: { file: ImageFile }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void file.readBytes().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [file]);
+  const url = useImageFileUrl(file);
   return url === null ? null : <img src={url} alt="" className={styles.browserFile} />;
 }
 

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { OrderDetailController, refreshOrderDetailEvent } from './order_detail_controller.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 
@@ -14,7 +16,10 @@ let requests: string[];
 let waiting: Record<string, unknown> | null;
 let saved: Record<string, unknown> | null;
 
+beforeAll(plugLowerLayerNeeds);
+
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   vi.useFakeTimers({ now: start });
   answers = {};
   requests = [];

@@ -6,16 +6,22 @@ import { logger } from '@/app_config/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { OrderType } from '@/sensors_analytics/enum/order_type.ts';
+import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { isSupperImage } from '@/utility/string_handler.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
 import {
   closeCountDownText,
   type OrderDetailButton,
+  orderKindOf,
   startsExpanded,
   statusButtonsOf,
 } from './order_detail_rules.ts';
+import { downloadOrderInvoice } from './order_invoice.ts';
 import { liveWaitingOrders } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
@@ -155,6 +161,8 @@ export class OrderDetailController extends Controller {
     if (order === null) return;
     this.statusButtons = statusButtonsOf(order);
     this.orderStatus.value = order.statusType;
+    if (this.isFirstLoad)
+      EventBurialMyOrder.myorderDetailsPageViewEvent(order.orderNo, this.orderType, order.statusType);
     this.prescriptionExpanded.value = (order.orderItems ?? []).map((line) =>
       startsExpanded(line, order.statusType),
     );
@@ -210,14 +218,50 @@ export class OrderDetailController extends Controller {
     this.prescriptionExpanded.value = flags;
   }
 
+  /** The order's type for the events; none for a code outside the list. */
+  get orderType(): OrderType | null {
+    const order = this.orderDetail.value;
+    return order === null ? null : orderKindOf(order);
+  }
+
+  orderDetailPageBtnClickEvent(button: BtnName): void {
+    EventBurialMyOrder.orderDetailPageBtnClick(this.orderNo, this.orderType, button);
+  }
+
+  orderDetailPagePayPopupExpEvent(): void {
+    EventBurialMyOrder.orderDetailPagePayPopupExp(this.orderNo, this.orderType);
+  }
+
+  orderDetailPagePayPopupClickEvent(method: PaymentMethodRow | null, button: BtnName): void {
+    EventBurialMyOrder.orderDetailPagePayPopupClick(
+      this.orderNo ?? '',
+      this.orderType,
+      {
+        payType: method?.paymentType ?? null,
+        payMethod: method?.paymentMethod ?? null,
+        payChannel: method?.paymentChannel ?? null,
+      },
+      button,
+    );
+  }
+
   /** Pay Now: the pay-again sheet, then the chosen method's payment; a replacement order is not paid. */
   async payNow(): Promise<void> {
     const order = this.orderDetail.value;
     if (this.isReplenishOrder || order === null) return;
+    this.orderDetailPageBtnClickEvent('PAY_NOW');
+    this.orderDetailPagePayPopupExpEvent();
     await payOrderAgain(order, {
       where: 'orderDetail',
       doneAction: () => void this.requestOrderDetail(),
+      onPaying: (method) => this.orderDetailPagePayPopupClickEvent(method, 'PAY_NOW'),
+      onClosed: (method) => this.orderDetailPagePayPopupClickEvent(method, 'CLOSE'),
     });
+  }
+
+  /** The invoice as a file, offered for sharing. */
+  downloadInvoice(): Promise<boolean> {
+    return downloadOrderInvoice(this.orderId, this.orderNo);
   }
 
   async reorder(orderId: string): Promise<string> {
@@ -229,6 +273,7 @@ export class OrderDetailController extends Controller {
   async showOrderUpdateAddressDialog(): Promise<void> {
     const order = this.orderDetail.value;
     if (order === null) return;
+    this.orderDetailPageBtnClickEvent('UPDATE_ADDRESS');
     if (order.isShippingAddressEditable !== 1) {
       orderNeeds.get('screen').toast(order.shippingUpdateError ?? '');
       return;

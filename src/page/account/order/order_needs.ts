@@ -104,6 +104,16 @@ export interface OrderPrescriptionPictureNeeds {
   askSamePrescription(): Promise<boolean>;
   /** The explanation of the prescription picture. */
   explain(): void;
+  /** The image browser over one picture: a local file, or a stored picture's address. */
+  browse(picture: ImageFile | string): void;
+}
+
+/** The invoice download: the session it is asked for with, and the phone's share sheet for the file. */
+export interface OrderInvoiceNeeds {
+  /** The signed-in shopper's session token; none when signed out. */
+  sessionToken(): string | null;
+  /** The share-file method of the main native channel. */
+  shareFile(path: string, fileName: string): Promise<void>;
 }
 
 /** What the order pages need of the rest of the application; the wiring plugs each group whole. */
@@ -118,6 +128,7 @@ export interface OrderNeeds {
   lensFlow: OrderLensFlowNeeds;
   countries: OrderCountriesNeeds;
   prescriptionPicture: OrderPrescriptionPictureNeeds;
+  invoice: OrderInvoiceNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
@@ -136,5 +147,6 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
   countries: { requestCountryList: true, transportList: true },
-  prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true },
+  prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true, browse: true },
+  invoice: { sessionToken: true, shareFile: true },
 });
