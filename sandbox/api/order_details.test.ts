@@ -33,6 +33,22 @@ describe('order details', () => {
   });
 
   it.each([
+    [71, 1, 1, undefined],
+    [72, 1, 0, 'The order has been shipped, so its address can no longer be changed.'],
+    [73, 1, 1, undefined],
+  ])(
+    'offers order %i the address link %i, the change %i, else the reason %j',
+    async (id, link, editable, why) => {
+      const body = await get(sandbox.app, `order/details/${id}`, token);
+      expect([body.data.is_show_update_shipping_address, body.data.is_shipping_address_editable]).toEqual([
+        link,
+        editable,
+      ]);
+      expect(body.data.shipping_update_error).toBe(why);
+    },
+  );
+
+  it.each([
     [71, 1, 0],
     [72, 3, 1],
     [73, 2, 0],

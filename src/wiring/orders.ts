@@ -46,7 +46,13 @@ export function wireOrders(): void {
   orderNeeds.plug({
     shop: {
       get: (path, request) => HttpUtil.get(path, { data: request.data ?? null, success: request.success }),
-      post: (path, request) => HttpUtil.post(path, { data: request.data ?? null, success: request.success }),
+      post: (path, request) =>
+        HttpUtil.post(path, {
+          data: request.data ?? null,
+          success: request.success,
+          isSecret: request.isSecret ?? false,
+          message: request.message ?? null,
+        }),
     },
     screen: {
       showProgress: () => void showProgressWithoutMsg(),
@@ -62,6 +68,8 @@ export function wireOrders(): void {
         const history = AppPages.history;
         return history.length > 1 ? (history[history.length - 2] ?? '/') : AppPages.previousRouteName;
       },
+      openFullScreenDialog: async (page, name) =>
+        rootNavigatorKey.currentState?.to(page, { name, fullscreenDialog: true }) ?? null,
       backToCart: (fromRoute) => {
         rootNavigatorKey.currentState?.until(withName('/'));
         TabBarController.to.changePage(2, { fromRoute, fromAddToCart: true });

@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -191,9 +192,24 @@ describe('the actions', () => {
       order_address: [{ type: 1, firstname: 'Robin' }],
     };
     await controller.requestOrderDetail();
+    type Dialog = ReactElement<{ address: { firstname: string }; orderId: number; onSuccess: () => void }>;
+    const shown: { dialog: Dialog | null; name: string } = { dialog: null, name: '' };
+    orderNeeds.stand('routes', {
+      openFullScreenDialog: async (page: () => ReactNode, name: string) => {
+        shown.dialog = page() as Dialog;
+        shown.name = name;
+      },
+    });
     await controller.showOrderUpdateAddressDialog();
-    const toNamed = orderNeeds.get('routes').toNamed as ReturnType<typeof vi.fn>;
-    expect(toNamed.mock.calls[0]?.[0]).toBe('/modifyAddress');
+    expect([shown.name, shown.dialog?.props.address.firstname, shown.dialog?.props.orderId]).toEqual([
+      'order_update_address_dialog',
+      'Robin',
+      3,
+    ]);
+    expect(requests.filter((path) => path === 'order/details/3')).toHaveLength(2);
+    // A change accepted: this order is read again.
+    shown.dialog?.props.onSuccess();
+    await vi.advanceTimersByTimeAsync(0);
     expect(requests.filter((path) => path === 'order/details/3')).toHaveLength(3);
   });
 

@@ -11,6 +11,7 @@ import type { OrderType } from '@/sensors_analytics/enum/order_type.ts';
 import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { isSupperImage } from '@/utility/string_handler.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
+import { OrderUpdateAddressDialogHelp } from './dialog/order_update_address_dialog.tsx';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
@@ -280,12 +281,7 @@ export class OrderDetailController extends Controller {
     }
     const address = order.shippingOrderAddress;
     if (address === null || order.id === null) return;
-    await orderNeeds.get('routes').toNamed('/modifyAddress', {
-      address,
-      orderId: order.id,
-      isBussniss: order.freightType === 'business',
-    });
-    await this.requestOrderDetail();
+    await OrderUpdateAddressDialogHelp.show(address, order.id, () => void this._refreshData());
   }
 
   /** A picture for the line's prescription: picked on the photo-source sheet, checked, then stored on the line. */

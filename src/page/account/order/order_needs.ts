@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -13,6 +13,10 @@ import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 export interface OrderRequest {
   readonly data?: Record<string, unknown> | null;
   readonly success?: ((data: unknown) => void) | null;
+  /** Signed with the shop's request signature. */
+  readonly isSecret?: boolean;
+  /** The reply's message, whatever its code. */
+  readonly message?: ((msg: string) => void) | null;
 }
 
 /** The shop API. A transport failure rejects (the client has shown its toast). */
@@ -39,6 +43,8 @@ export interface OrderRouteNeeds {
   referringRoute(): string;
   /** Back to the tab shell, then its cart tab, as after an order placed again from `fromRoute`. */
   backToCart(fromRoute: string): void;
+  /** A full-screen dialog over the current page; settles when it is closed. */
+  openFullScreenDialog(page: () => ReactNode, name: string): Promise<unknown>;
 }
 
 /** The unpaid orders checkout keeps ("Tessaral_WaitePayOrderDataKey") and the smooth-payment mark. */
@@ -140,6 +146,7 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
     previousRouteName: true,
     referringRoute: true,
     backToCart: true,
+    openFullScreenDialog: true,
   },
   cache: { loadWaitingOrders: true, saveWaitingOrders: true, markSmoothPayment: true },
   clock: { now: true },
