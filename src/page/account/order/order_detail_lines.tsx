@@ -177,7 +177,7 @@ const PrescriptionPicture = observer(function PrescriptionPicture({
             data-testid="rx-thumb"
             onClick={() => orderNeeds.get('prescriptionPicture').browse(picked ?? stored)}
           >
-            {stored !== '' && <VCacheImage imageUrl={stored} width={80} height={80} alt="" />}
+            {stored !== '' && <VCacheImage imageUrl={stored} width={80} height={80} alt="Prescription" />}
             {picked !== null && <PickedPicture file={picked} />}
           </button>
           <button
