@@ -5,7 +5,7 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
-import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { OrderType } from '@/sensors_analytics/enum/order_type.ts';
 import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_order.ts';
@@ -28,6 +28,7 @@ import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
 import { reorderOrder } from './order_reorder.ts';
 import { requestTrack } from './order_track_controller.ts';
+import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
 /** Emitted after a payment changed the order's address: an open detail reads its record again. */
 export const refreshOrderDetailEvent = 'EventBus_RefreshOrderDetail';
@@ -68,6 +69,10 @@ export class OrderDetailController extends Controller {
   isFirstLoad = true;
   sourceType: string | null = null;
   routeFrom: string | null = null;
+  readonly unpaidDetail = new UnPaidDetailDMPHelp();
+  readonly unpaidList = new UnPaidListDMPHelp();
+  /** On once Pay Now was tapped inside the pay-again sheet. */
+  payTappedInSheet = false;
   private orderTimer: ReturnType<typeof setInterval> | null = null;
   private readonly onRefresh = () => void this.requestOrderDetailLoading();
 
@@ -102,6 +107,9 @@ export class OrderDetailController extends Controller {
   }
 
   override onClose(): void {
+    const unpaid = this.orderStatus.value === OrderStaus.Unpaid;
+    if (unpaid && !this.payTappedInSheet && this.unpaidDetail.unpaidDetailDmpModel !== null)
+      this.unpaidDetail.recordEventDetailNextPage(orderNeeds.get('routes').currentRouteName());
     this.stopTimer();
     eventBus.off(refreshOrderDetailEvent, this.onRefresh);
   }
@@ -162,6 +170,15 @@ export class OrderDetailController extends Controller {
     if (order === null) return;
     this.statusButtons = statusButtonsOf(order);
     this.orderStatus.value = order.statusType;
+    if (order.statusType === OrderStaus.Unpaid && this.isFirstLoad) {
+      this.unpaidDetail.initUnPaidDetailDMPModel({
+        sourceType: this.sourceType,
+        orderNo: order.orderNo ?? '',
+        bestCoupon: order.isMaxDiscountCoupon === 1,
+        sourceUrl: this.routeFrom ?? this.routePage,
+        orderId: String(order.id ?? this.orderId),
+      });
+    }
     if (this.isFirstLoad)
       EventBurialMyOrder.myorderDetailsPageViewEvent(order.orderNo, this.orderType, order.statusType);
     this.prescriptionExpanded.value = (order.orderItems ?? []).map((line) =>
@@ -252,12 +269,39 @@ export class OrderDetailController extends Controller {
     if (this.isReplenishOrder || order === null) return;
     this.orderDetailPageBtnClickEvent('PAY_NOW');
     this.orderDetailPagePayPopupExpEvent();
+    this.recordEventTapPayNow();
     await payOrderAgain(order, {
       where: 'orderDetail',
       doneAction: () => void this.requestOrderDetail(),
-      onPaying: (method) => this.orderDetailPagePayPopupClickEvent(method, 'PAY_NOW'),
-      onClosed: (method) => this.orderDetailPagePayPopupClickEvent(method, 'CLOSE'),
+      onPaying: (method) => {
+        this.recordEventTapPayNow({ paymentType: method.paymentType ?? null });
+        this.orderDetailPagePayPopupClickEvent(method, 'PAY_NOW');
+      },
+      onClosed: (method) => {
+        this.unpaidDetail.recordEventDetailTapPayListClose();
+        this.orderDetailPagePayPopupClickEvent(method, 'CLOSE');
+      },
     });
+  }
+
+  /**
+   * The funnel of a Pay Now: the page's (no type) stores the detail row and drops the list's; the sheet's (with
+   * the method's type) marks the payment as started here.
+   */
+  recordEventTapPayNow(options: { paymentType?: string | null } = {}): void {
+    if (!('paymentType' in options)) {
+      this.unpaidDetail.saveDetailDmpModel();
+      this.unpaidList.clearDmpModel();
+      this.unpaidDetail.recordEventDetailTapPayNow();
+      return;
+    }
+    this.payTappedInSheet = true;
+    this.unpaidDetail.recordEventDetailTapPayNow(options.paymentType ?? null);
+  }
+
+  /** The funnel's next page, while the order waits for payment. */
+  recordEventNextRoute(route: string): void {
+    if (this.orderStatus.value === OrderStaus.Unpaid) this.unpaidDetail.recordEventDetailNextPage(route);
   }
 
   /** The invoice as a file, offered for sharing. */

@@ -270,9 +270,10 @@ function LineBlock({ controller, line, index }: Props): ReactElement {
           type="button"
           className={styles.linePicture}
           aria-label={`Open ${lineName(line)}`}
-          onClick={() =>
-            void orderNeeds.get('routes').toNamed('/detail', { product_id: String(line.productId ?? '') })
-          }
+          onClick={() => {
+            controller.recordEventNextRoute('/detail');
+            void orderNeeds.get('routes').toNamed('/detail', { product_id: String(line.productId ?? '') });
+          }}
         >
           <OrderProductImg line={line} side={160} />
         </button>
