@@ -97,6 +97,8 @@ export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
     ...switchedOffHome,
+    // No order list runs before the late part: the list's pages wait for it.
+    orderList: { changeOrderListSource: (args) => latePart()?.orderList.changeSource(args) ?? false },
     // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
       registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),

@@ -10,7 +10,12 @@ import { preferences } from '@/app_config/public.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
-import { orderNeeds, prescriptionPhotoFolder, runningAccount } from '@/page/account/index.ts';
+import {
+  orderListPresence,
+  orderNeeds,
+  prescriptionPhotoFolder,
+  runningAccount,
+} from '@/page/account/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
@@ -40,6 +45,15 @@ function toNamed(route: string, args?: unknown): Promise<unknown> {
   if (navigator === null) return Promise.resolve(null);
   return navigator.toNamed(route, args === undefined ? {} : { arguments: args }).catch(() => null);
 }
+
+/** The running order list as the link handler, home and the unpaid reminder switch it instead of opening another. */
+export const orderListSwitch = Object.freeze({
+  /** False when no list runs. */
+  changeSource: (args: Readonly<Record<string, unknown>>): boolean => orderListPresence.changeSource(args),
+  /** The running list's switch; none while no list runs. */
+  sourceTypeChanger: (): ((args: Readonly<Record<string, unknown>>) => void) | null =>
+    orderListPresence.isLive() ? (args) => void orderListPresence.changeSource(args) : null,
+});
 
 /** The order pages' neighbours: the older shop client, the routes, the cached unpaid orders, the order clock. */
 export function wireOrders(): void {
