@@ -266,6 +266,10 @@ function modifyOrderAddress(req: ApiRequest): unknown {
     ? (order.order_address as Record<string, unknown>[])
     : [];
   const shipping = addresses.find((entry) => entry.type === 1);
+  // The order pages show the address as one text: it follows the changed fields.
+  fields.address = [fields.street, fields.city, fields.province, fields.postcode, country.country]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
   if (shipping !== undefined) Object.assign(shipping, fields);
   else order.order_address = [...addresses, { ...fields, type: 1 }];
   return ok({}, 'Modified successfully');

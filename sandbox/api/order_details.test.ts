@@ -33,6 +33,22 @@ describe('order details', () => {
   });
 
   it.each([
+    [71, 1, 1, undefined],
+    [72, 1, 0, 'The order has been shipped, so its address can no longer be changed.'],
+    [73, 1, 1, undefined],
+  ])(
+    'offers order %i the address link %i, the change %i, else the reason %j',
+    async (id, link, editable, why) => {
+      const body = await get(sandbox.app, `order/details/${id}`, token);
+      expect([body.data.is_show_update_shipping_address, body.data.is_shipping_address_editable]).toEqual([
+        link,
+        editable,
+      ]);
+      expect(body.data.shipping_update_error).toBe(why);
+    },
+  );
+
+  it.each([
     [71, 1, 0],
     [72, 3, 1],
     [73, 2, 0],
@@ -133,5 +149,36 @@ describe('order details', () => {
     ]);
     const unpaid = await get(sandbox.app, 'order/lists?order_status=1&limit=10&page=1', token);
     expect(unpaid.data.total).toBe(0);
+  });
+});
+
+describe('the invoice', () => {
+  const sandbox = createSandboxApp();
+  const token = sandbox.context.sessions.issueToken(7);
+  const other = sandbox.context.sessions.issueToken(8);
+  sandbox.context.sessions
+    .customer(7)
+    .get(shopperOrders)
+    .push({ id: 71, order_no: 'A(71)', order_status: 2, order_type: 1, payable_include_tax: '25.00' });
+  const invoice = (path: string, authorization?: string) =>
+    sandbox.app.request(`/api/${path}`, { headers: authorization ? { authorization } : {} });
+
+  it('answers a PDF of the order for the Bearer header', async () => {
+    const response = await invoice('invoice_new?order_id=71', `Bearer ${token}`);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = new TextDecoder().decode(await response.arrayBuffer());
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('Invoice for order #A\\(71\\)');
+  });
+
+  it.each([
+    ['a token in the address', `invoice_new?order_id=71&token=${token}`, undefined, '400'],
+    ['the bare token without its scheme word', 'invoice_new?order_id=71', token, '401'],
+    ['no session', 'invoice_new?order_id=71', undefined, '401'],
+    ["another shopper's order", 'invoice_new?order_id=71', `Bearer ${other}`, '400'],
+  ])('refuses %s with no file', async (_, path, authorization, code) => {
+    const response = await invoice(path, authorization);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(String(((await response.json()) as { code: unknown }).code)).toBe(code);
   });
 });

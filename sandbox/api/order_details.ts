@@ -3,6 +3,7 @@ import type { ApiRequest } from '../core/shop_api';
 import { shopperCart } from './cart';
 import type { CartLine } from './cart_line_record';
 import type { ApiArea } from './index';
+import { invoiceOf } from './order_invoice';
 import { updateOrderLinePicture } from './order_line_picture';
 import { orderTrackOf } from './order_track';
 import { orderDetailOf, shopperOrders } from './orders';
@@ -42,6 +43,7 @@ export const orderDetailsArea: ApiArea = {
     api.get('order/details/:id', (req) => shopperOrder(req, (order) => order));
     api.get('order/track_new/:id', (req) => shopperOrder(req, orderTrackOf));
     api.post('order/update_order_item_prescriptions_image', updateOrderLinePicture);
+    api.get('invoice_new', invoiceOf);
 
     // The same glasses into the cart again: each line with its prescription; a replacement order is refused.
     api.post('order/reorder', (req) => {

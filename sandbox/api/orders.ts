@@ -30,6 +30,12 @@ export function orderDetailOf(order: JsonMap): JsonMap {
     ...order,
     status: typeof order.status === 'string' ? order.status : (state ?? 'closed'),
   };
+  // The address may change until the order ships; a shipped one still offers the link, to say why not.
+  const changeable = order.order_status === 1 || order.order_status === 2;
+  detail.is_show_update_shipping_address ??= changeable || order.order_status === 3 ? 1 : 0;
+  detail.is_shipping_address_editable ??= changeable ? 1 : 0;
+  if (!changeable)
+    detail.shipping_update_error ??= 'The order has been shipped, so its address can no longer be changed.';
   // A checkout order keeps its creation as seconds for the lists; the order record reads it as a date text.
   if (typeof order.created_at === 'number') {
     detail.created_at = new Date(order.created_at * 1000).toISOString().slice(0, 19).replace('T', ' ');

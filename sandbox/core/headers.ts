@@ -1,7 +1,7 @@
 /** The common headers both shop clients send. */
 export interface CommonHeaders {
   storeId: string | null;
-  /** The bare session token (the clients send no scheme word); null when absent or empty. */
+  /** The bare session token (the clients send no scheme word, the invoice download "Bearer "); null when absent. */
   authorization: string | null;
   visitorId: string | null;
   versionName: string | null;
@@ -14,6 +14,12 @@ interface HeaderSource {
   get(name: string): string | null;
 }
 
+function bearerless(token: string | null): string | null {
+  if (token === null || !token.startsWith('Bearer ')) return token;
+  const bare = token.slice('Bearer '.length).trim();
+  return bare === '' ? null : bare;
+}
+
 export function readCommonHeaders(headers: HeaderSource): CommonHeaders {
   const value = (name: string): string | null => {
     const raw = headers.get(name);
@@ -23,7 +29,7 @@ export function readCommonHeaders(headers: HeaderSource): CommonHeaders {
   };
   return {
     storeId: value('store-id'),
-    authorization: value('authorization'),
+    authorization: bearerless(value('authorization')),
     visitorId: value('visitor-id'),
     versionName: value('version-name'),
     versionCode: value('version-code'),

@@ -1,3 +1,5 @@
+import { onePagePdf } from './one_page_pdf';
+
 /**
  * The printable pupillary-distance ruler the shop offers as "pd.pdf": our own drawing, one A4 page with a millimetre
  * ruler (0 to 150 mm, a figure every 10 mm) printed at true size.
@@ -35,23 +37,5 @@ function rulerDrawing(): string {
 
 /** The ruler as PDF bytes, with a correct cross-reference table. */
 export function pdRulerPdf(): Uint8Array {
-  const content = rulerDrawing();
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>`,
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(body);
+  return onePagePdf(rulerDrawing(), pageWidth, pageHeight);
 }

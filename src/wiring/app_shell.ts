@@ -108,6 +108,8 @@ export function wireAppShellServices(): void {
       },
       isSignedIn,
       ...urlSchemesSwitchedOff,
+      // No order list runs before the late part: an order link opens a new one until then.
+      changeOrderListSource: (args) => latePart()?.orderList.changeSource(args) ?? false,
     },
   });
   // The coupon cards, the floating column and the recommendations: the cart hears the floating back-to-top button
@@ -117,6 +119,7 @@ export function wireAppShellServices(): void {
   widgetsNeeds.plug({
     commerce: {
       ...widgetsSwitchedOff,
+      changeOrderSourceType: () => latePart()?.orderList.sourceTypeChanger() ?? null,
       // The floating button shows once the late part has started the lucky-draw entry.
       couponFloatDialogAction: () => latePart()?.couponFloatTap(),
       // The floating column's lucky-draw members load with the late part.

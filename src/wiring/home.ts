@@ -99,6 +99,8 @@ export function wireHome(): void {
     ...switchedOffHome,
     // The customer alerts ask once the late part has started the account controller.
     customerAlerts: { showInsertionCouponDialog: () => latePart()?.showCustomerAlert() },
+    // No order list runs before the late part: the list's pages wait for it.
+    orderList: { changeOrderListSource: (args) => latePart()?.orderList.changeSource(args) ?? false },
     // The register-coupon pop-up's side comes with the late part: nothing of it is on the first screen.
     popups: {
       registerCoupons: () => loadLatePart().then((late) => late.registerCoupons),

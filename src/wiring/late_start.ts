@@ -17,7 +17,7 @@ import { wireFrameOnly } from './frame_only.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
 import { luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
-import { wireOrders } from './orders.ts';
+import { orderListSwitch, wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
 import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
@@ -52,6 +52,8 @@ export interface LatePart {
   readonly surveyPopups: Omit<HomeNeeds['popups'], 'registerCoupons'>;
   /** Plugs buying from the try-on, with the try-on page's code (the neighbours' controllers come with it). */
   readonly wireTryOnPurchase: () => Promise<void>;
+  /** The running order list's tab and source switch. */
+  readonly orderList: typeof orderListSwitch;
 }
 
 /**
@@ -94,5 +96,6 @@ export function startLatePart(): LatePart {
     unpaidBubbleEvents: EventBurialUnpayBubble,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
+    orderList: orderListSwitch,
   };
 }

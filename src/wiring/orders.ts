@@ -1,16 +1,23 @@
 import { withName } from '@platform/nav';
+import { createElement } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/local_manager.ts';
 import { preferences } from '@/app_config/public.ts';
+import { loginUserSession } from '@/base/http/login_user_session.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import {
   loadWriteReviewDialog,
+  orderListPresence,
   orderNeeds,
   prescriptionPhotoFolder,
   runningAccount,
 } from '@/page/account/index.ts';
+import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
@@ -22,18 +29,45 @@ import { dialogsLoaded } from './dialogs.ts';
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 
+/** The picture browser at its first picture, on a transparent background; its code loads on the first tap. */
+async function browsePicture(picture: ImageFile | string): Promise<void> {
+  const [{ ImgBrowerScene }, navigator] = [await loadImgBrowerScene(), rootNavigatorKey.currentState];
+  if (navigator === null) return;
+  const local = typeof picture === 'string' ? null : [picture];
+  const images = typeof picture === 'string' ? [picture] : null;
+  await navigator.to(
+    () => createElement(ImgBrowerScene, { images, files: local, index: 0, backgroundColor: 'transparent' }),
+    { name: 'img_brower_scene' },
+  );
+}
+
 function toNamed(route: string, args?: unknown): Promise<unknown> {
   const navigator = rootNavigatorKey.currentState;
   if (navigator === null) return Promise.resolve(null);
   return navigator.toNamed(route, args === undefined ? {} : { arguments: args }).catch(() => null);
 }
 
+/** The running order list as the link handler, home and the unpaid reminder switch it instead of opening another. */
+export const orderListSwitch = Object.freeze({
+  /** False when no list runs. */
+  changeSource: (args: Readonly<Record<string, unknown>>): boolean => orderListPresence.changeSource(args),
+  /** The running list's switch; none while no list runs. */
+  sourceTypeChanger: (): ((args: Readonly<Record<string, unknown>>) => void) | null =>
+    orderListPresence.isLive() ? (args) => void orderListPresence.changeSource(args) : null,
+});
+
 /** The order pages' neighbours: the older shop client, the routes, the cached unpaid orders, the order clock. */
 export function wireOrders(): void {
   orderNeeds.plug({
     shop: {
       get: (path, request) => HttpUtil.get(path, { data: request.data ?? null, success: request.success }),
-      post: (path, request) => HttpUtil.post(path, { data: request.data ?? null, success: request.success }),
+      post: (path, request) =>
+        HttpUtil.post(path, {
+          data: request.data ?? null,
+          success: request.success,
+          isSecret: request.isSecret ?? false,
+          message: request.message ?? null,
+        }),
     },
     screen: {
       showProgress: () => void showProgressWithoutMsg(),
@@ -49,6 +83,8 @@ export function wireOrders(): void {
         const history = AppPages.history;
         return history.length > 1 ? (history[history.length - 2] ?? '/') : AppPages.previousRouteName;
       },
+      openFullScreenDialog: async (page, name) =>
+        rootNavigatorKey.currentState?.to(page, { name, fullscreenDialog: true }) ?? null,
       backToCart: (fromRoute) => {
         rootNavigatorKey.currentState?.until(withName('/'));
         TabBarController.to.changePage(2, { fromRoute, fromAddToCart: true });
@@ -93,6 +129,15 @@ export function wireOrders(): void {
       upload: (file) => uploadImage(file, prescriptionPhotoFolder),
       askSamePrescription: async () => (await (await dialogsLoaded()).showSamePresDialog()) === true,
       explain: () => void dialogsLoaded().then((area) => area.showPreImageDesDialog()),
+      browse: (picture) => void browsePicture(picture),
+    },
+    invoice: {
+      sessionToken: () => loginUserSession.token,
+      shareFile: async (path, fileName) => {
+        await CustomChannelManager.instance.toNative(MainChannelMethod.shareFile, {
+          arguments: { path, file_name: fileName },
+        });
+      },
     },
     // The account area's dialog, loaded with its first use.
     review: {

@@ -10,7 +10,7 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { loadMemberUpgradedDialog, runningAccount } from '@/page/account/index.ts';
+import { loadMemberUpgradedDialog, loadUnpaidFunnel, runningAccount } from '@/page/account/index.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/index.ts';
 import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
@@ -19,7 +19,6 @@ import { paymentNeeds } from '@/page/payment/index.ts';
 import { recordContext } from '@/routes/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import { refreshPrizeButton } from './lucky_draw.ts';
-import { switchedOffPayment } from './switched_off/commerce.ts';
 
 function trackParamsOf(entry: JsonObject): TrackParams {
   const params: TrackParams = {};
@@ -55,7 +54,17 @@ const account = runningAccount;
 export function wirePaymentStatus(): void {
   paymentNeeds.plug({
     status: {
-      ...switchedOffPayment,
+      // The order pages' funnels load with the first payment that closes them.
+      orderFunnelPaid: (orderNo, type, method, channel) =>
+        void loadUnpaidFunnel().then((funnel) => funnel.unpaidOrderPaid(orderNo, type, method, channel)),
+      unpaidListPaid: (type, orderNo) =>
+        void loadUnpaidFunnel().then((funnel) =>
+          new funnel.UnPaidListDMPHelp().recordEventListCurrentPagePaySuc(type, orderNo),
+        ),
+      unpaidDetailPaid: (type, orderNo) =>
+        void loadUnpaidFunnel().then((funnel) =>
+          new funnel.UnPaidDetailDMPHelp().recordEventDetailCurrentPagePaySuc(type, orderNo),
+        ),
       refreshPrizeButton,
       marketingEvent: (name) => new EmarsysManager().trackAny(name),
       refreshAccountCounters: () => void account()?.getStatistics(),

@@ -57,6 +57,7 @@ browserSuite('order list road', (app) => {
     expect(await detail.getByTestId('order-status-header').textContent()).toContain('Shipped');
     expect(await detail.getByTestId('order-detail-line').count()).toBe(4);
     expect(await detail.getByTestId('order-detail-buttons').getByRole('button').allTextContents()).toEqual([
+      'Download Invoice',
       'Track order',
     ]);
     await untilStill(detail);

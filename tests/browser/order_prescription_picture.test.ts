@@ -2,8 +2,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { signedInWithOrders } from './order_roads';
-import { topRoute } from './shop_roads';
+import { openOrderFromMine, signedInWithOrders } from './order_roads';
 
 const shot = screenshotsOf('order-prescription-picture');
 
@@ -15,13 +14,7 @@ browserSuite('order prescription picture road', (app) => {
     const numbers = await signedInWithOrders(page, app.baseUrl);
     const orderNo = numbers.unpaid ?? '';
 
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('order-tile-unpaid').click();
-    const card = page.getByTestId('my-order-page').getByTestId('order-card').filter({ hasText: orderNo });
-    await card.waitFor();
-    await card.getByRole('button').first().click();
-    await expect.poll(() => topRoute(page)).toBe('/orderDetail');
-    const detail = page.getByTestId('order-detail-page');
+    const detail = await openOrderFromMine(page, 'unpaid', orderNo);
 
     // A line with a prescription and no picture yet offers the upload tile.
     const block = detail.getByTestId('rx-picture');
@@ -51,6 +44,28 @@ browserSuite('order prescription picture road', (app) => {
       .toBeGreaterThan(0);
     await untilStill(detail);
     await shot(page, '2-picture-stored');
+
+    // A tap on the thumbnail opens the picture browser on the stored picture; its cross closes it.
+    await block.getByTestId('rx-thumb').click();
+    const browser = page.getByTestId('img-browser');
+    await browser.waitFor();
+    await expect
+      .poll(() =>
+        browser
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.some(
+              (img) =>
+                (img as HTMLImageElement).naturalWidth > 0 &&
+                !img.getAttribute('src')?.includes('prescription_close'),
+            ),
+          ),
+      )
+      .toBe(true);
+    await untilStill(browser);
+    await shot(page, '3-picture-browser');
+    await page.getByTestId('img-browser-close').click();
+    await browser.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { signInCatchingToken } from './checkout_roads';
-import { launchClosed } from './shop_roads';
+import { launchClosed, topRoute } from './shop_roads';
 
 /** Home, signed in, with one order of every status seeded; their numbers by name. */
 export async function signedInWithOrders(page: Page, baseUrl: string): Promise<Record<string, string>> {
@@ -16,4 +16,15 @@ export async function signedInWithOrders(page: Page, baseUrl: string): Promise<R
   });
   expect(seeded.status).toBe(201);
   return (await seeded.json()) as Record<string, string>;
+}
+
+/** From home: the Mine tab, an order tile, the card of `orderNo`, its detail page. */
+export async function openOrderFromMine(page: Page, tile: string, orderNo: string): Promise<Locator> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId(`order-tile-${tile}`).click();
+  const card = page.getByTestId('my-order-page').getByTestId('order-card').filter({ hasText: orderNo });
+  await card.waitFor();
+  await card.getByRole('button').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+  return page.getByTestId('order-detail-page');
 }

@@ -91,7 +91,7 @@ export {
   wishListNodataBody,
 } from './nodatabody/no_data_body.tsx';
 export { orderListPresence } from './order/order_list_presence.ts';
-export { loadRePayChooseMethodDialog } from './order/order_loaders.ts';
+export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './order/order_loaders.ts';
 export type {
   OrderAccountNeeds,
   OrderCacheNeeds,

@@ -11,6 +11,8 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 export interface PaymentMethodRow {
   readonly paymentMethod: string | null;
   readonly paymentChannel: string | null;
+  /** The method's type as the analytics events name it. */
+  readonly paymentType?: string | null;
 }
 
 /** What `PaymentManager.ifShowNativePay` answers. */

@@ -5,6 +5,8 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 export function useFileUrl(file: ImageFile | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
+    // Another file shows nothing of the one before while its bytes are read.
+    setUrl(null);
     if (file === null) return;
     let live = true;
     let made: string | null = null;

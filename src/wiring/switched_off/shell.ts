@@ -12,11 +12,7 @@ export const switchedOffHome = {
     // The coupon list page is not built yet ("/mycoupons" shows its placeholder): no list to reload.
     requestCouponList: () => undefined,
   },
-  orderList: {
-    // The order list is not built yet: no open list whose tab a pushed order page could switch.
-    changeOrderListSource: () => false,
-  },
-} satisfies Pick<HomeNeeds, 'couponList' | 'orderList'>;
+} satisfies Pick<HomeNeeds, 'couponList'>;
 
 // The link handler, the commerce widgets and the dialogs: whoever builds or wires the owner replaces the line
 // here by a plug.
@@ -24,10 +20,8 @@ export const switchedOffHome = {
 /** The link handler's. */
 export const urlSchemesSwitchedOff: Pick<
   UrlSchemesLinkNeeds,
-  'changeOrderListSource' | 'openCouponCentre' | 'landingPageView' | 'requestCustomerIndex'
+  'openCouponCentre' | 'landingPageView' | 'requestCustomerIndex'
 > = {
-  // There is no order list controller (`MyOrderController`) yet: an order link always opens a new list.
-  changeOrderListSource: () => false,
   // There is no coupon centre page (`GetCouponsScene`) yet: the link falls back as for a missing page.
   openCouponCentre: () => false,
   // Not wired to the home area's `LandingPageEventLogic`: links report no landing page.
@@ -37,14 +31,12 @@ export const urlSchemesSwitchedOff: Pick<
 };
 
 /** The commerce widgets'. */
-export const widgetsSwitchedOff: Pick<CommerceNeeds, 'changeOrderSourceType' | 'recommendTag'> & {
+export const widgetsSwitchedOff: Pick<CommerceNeeds, 'recommendTag'> & {
   track: Omit<
     CommerceTracking,
     'recordGift' | 'couponListViewUseClickEvent' | 'expUnPayBubbleExp' | 'clickUnPayBubbleClick'
   >;
 } = {
-  // There is no order list controller (`MyOrderController`) yet.
-  changeOrderSourceType: () => null,
   // Not wired to `EcoFriendlyTagHelp.recommendTag`: the recommendation cards draw no eco-friendly tag.
   recommendTag: () => null,
   // Of the events only the coupon mark of the product page is wired (`recordGift`).

@@ -4,7 +4,6 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { quietly } from '@/app_config/quietly.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -19,6 +18,12 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { AddressForm } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList, addressNeeds } from './address_needs.ts';
+import {
+  type AddressPlaceError,
+  collectAddressError,
+  getProvinceData,
+  regionCodeOf,
+} from './address_region.ts';
 import { AddressFieldName, AddressFieldRules } from './address_rules.ts';
 import type { PlaceSuggestions } from './place_suggestions.ts';
 
@@ -223,15 +228,7 @@ export class AddAddressController extends Controller {
       if (match !== null) form.telCountry.value = match;
     }
     this.provinceController.text = stateText;
-    form.firstNameController.text = record.firstname ?? '';
-    form.lastNameController.text = record.lastname ?? '';
-    form.streetController.text = record.street ?? '';
-    form.zipController.text = record.postcode ?? '';
-    form.cityController.text = record.city ?? '';
-    form.apartmentController.text = record.apartment ?? '';
-    const telephone = record.telephone ?? '';
-    form.phoneController.text = countryId === 'US' ? telephone : telephone.replace(/\D/g, '');
-    form.checkPhone();
+    form.fillFrom(record, countryId);
     if (record.id === null && record.defaultMark !== null) {
       this.setDefaultSwitch(record.defaultMark);
     } else {
@@ -314,36 +311,22 @@ export class AddAddressController extends Controller {
   // Places.
 
   /** The province of the country list that a picked place's state names; none with a report when there is none. */
-  async regionCode(
+  regionCode(
     shortName: string | null,
     longName: string | null,
     countryId: string | null | undefined,
   ): Promise<Province | null> {
-    if (
-      shortName === null ||
-      shortName === '' ||
-      countryId === null ||
-      countryId === undefined ||
-      countryId === ''
-    ) {
-      this.collectError('autoaddress_no_province');
-      return null;
-    }
-    const provinces = await this.getProvinceData(countryId);
-    if (provinces === null || provinces.length === 0) {
-      this.collectError('autoaddress_no_country');
-      return null;
-    }
-    const byCode = provinces.filter((p) => String(p.code) === shortName);
-    const candidates = byCode.length > 0 ? byCode : provinces.filter((p) => String(p.name) === longName);
-    const found = candidates[0] ?? null;
-    if (found === null) this.collectError('autoaddress_no_province');
-    return found;
+    return regionCodeOf(
+      shortName,
+      longName,
+      countryId,
+      (type) => this.collectError(type),
+      (id) => this.getProvinceData(id),
+    );
   }
 
-  async getProvinceData(countryId: string): Promise<Province[] | null> {
-    const list = addressCountryList().find((c) => c.countryId === countryId)?.province ?? null;
-    return list === null || list.length === 0 ? null : list;
+  getProvinceData(countryId: string): Promise<Province[] | null> {
+    return getProvinceData(countryId);
   }
 
   /** The shopper tapped suggestion `index`: its street, ZIP, city and state fill the form. */
@@ -367,18 +350,12 @@ export class AddAddressController extends Controller {
   }
 
   /** Reports a place whose state could not be found; the reply is not read. */
-  collectError(errorType: 'autoaddress_no_province' | 'autoaddress_no_country'): void {
-    const json = {
-      error_type: errorType,
-      error: '',
-      country_id: String(this.country.value?.countryId ?? ''),
-      country_list_length: addressCountryList().length,
-      province: this.provinceController.text.trim(),
-      street: this.form.streetController.text.trim(),
-    };
-    quietly('collect_error', () =>
-      HttpUtil.post('public/collect_error', { data: { json_error: JSON.stringify(json) } }),
-    );
+  collectError(errorType: AddressPlaceError): void {
+    collectAddressError(errorType, {
+      countryId: String(this.country.value?.countryId ?? ''),
+      province: this.provinceController.text,
+      street: this.form.streetController.text,
+    });
   }
 
   // Saving.

@@ -1,5 +1,6 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { ever, type Rx, rx } from '@platform/state';
+import type { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import type { GoogleAutoPlaceData } from '@/widget/place_lookup/google_auto_place_data.ts';
 import { type AddressControllerInterface, AddressFormKey } from '../buy_vip/address_form_key.ts';
@@ -103,6 +104,19 @@ export class AddressForm implements AddressControllerInterface {
   /** The suggestions follow the street text, whether a place was just picked, and the address country. */
   requerySuggestions(): void {
     this.suggestions.query(this.streetQuery.value, this.options.countryId(), !this.placePicked.value);
+  }
+
+  /** Fills the rows from a saved address; the telephone keeps its marks only for the US. Then checks it. */
+  fillFrom(record: BaseAddressEntrity, countryId: string | null): void {
+    this.firstNameController.text = record.firstname ?? '';
+    this.lastNameController.text = record.lastname ?? '';
+    this.streetController.text = record.street ?? '';
+    this.zipController.text = record.postcode ?? '';
+    this.cityController.text = record.city ?? '';
+    this.apartmentController.text = record.apartment ?? '';
+    const telephone = record.telephone ?? '';
+    this.phoneController.text = countryId === 'US' ? telephone : telephone.replace(/\D/g, '');
+    this.checkPhone();
   }
 
   // The rules.

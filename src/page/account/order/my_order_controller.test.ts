@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
 import { orderListPresence } from './order_list_presence.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
@@ -48,7 +50,10 @@ let waiting: Record<string, unknown> | null;
 let saved: Record<string, unknown> | null;
 const now = new Date('2026-03-01T12:00:00Z');
 
+beforeAll(plugLowerLayerNeeds);
+
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   shop = fakeShop();
   waiting = null;
   saved = null;

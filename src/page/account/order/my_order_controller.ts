@@ -3,11 +3,13 @@ import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/orde
 import type { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { OrderButton } from './order_card_rules.ts';
+import { isReplacementOrder } from './order_card_rules.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
 import { reorderOrder } from './order_reorder.ts';
+import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
 export type { OrderListArguments };
 
@@ -22,6 +24,10 @@ export class MyOrderController extends Controller {
   isFirstLoad = true;
   sourceType: string | null = null;
   externalLink: string | null = null;
+  readonly unpaidList = new UnPaidListDMPHelp();
+  readonly unpaidDetail = new UnPaidDetailDMPHelp();
+  /** On once a method was chosen in the pop-up: leaving then is no funnel step. */
+  isPayStarted = false;
   lastOpenedStatus: OrderStaus | null = null;
   /** Only the latest list request's reply is applied. */
   private requestSerial = 0;
@@ -47,6 +53,9 @@ export class MyOrderController extends Controller {
 
   override onClose(): void {
     orderListPresence.leave(this);
+    // Without a row of its own there is no step to record.
+    if (!this.isPayStarted && this.unpaidList.unpaidListDmpModel !== null)
+      this.unpaidList.recordEventListNextPage(orderNeeds.get('routes').currentRouteName());
   }
 
   /** Page 1 replacing the list (refresh), or the next page appended. */
@@ -133,6 +142,7 @@ export class MyOrderController extends Controller {
 
   /** The order detail on the record itself; coming back, the list counts as opened from a detail. */
   async openDetail(order: OrderDetailEntrity): Promise<void> {
+    this.unpaidList.recordEventListNextPage('/orderDetail');
     order.sourceType = '2';
     this.lastOpenedStatus = order.statusType;
     await orderNeeds.get('routes').toNamed('/orderDetail', order);
@@ -147,18 +157,45 @@ export class MyOrderController extends Controller {
         await this.openDetail(order);
         return;
       case 'Track Order':
+        this.unpaidList.recordEventListNextPage('/orderTrack');
         await orderNeeds.get('routes').toNamed('/orderTrack', { order_id: order.id });
         return;
       case 'Pay Now':
+        if (!isReplacementOrder(order)) this.recordEvenDMPPayNow(order);
         await payOrderAgain(order, {
           where: 'orderList',
           doneAction: () => void this.requestOrederList(true),
+          onPaying: (method) => this.eventTapPayNow(method.paymentType ?? null),
+          onClosed: () => this.unpaidList.recordEventListTapPayListClose(),
         });
         return;
       case 'Order Again':
         await this.reorder(String(order.id));
         return;
     }
+  }
+
+  /** Pay Now on a card: a new list funnel row, stored; the payment has not started yet. */
+  recordEvenDMPPayNow(order: OrderDetailEntrity): void {
+    this.unpaidList.initUnPaidListDMPModel({
+      sourceType: this.sourceType,
+      bestCoupon: order.isMaxDiscountCoupon === 1,
+      orderNo: order.orderNo ?? '',
+      orderId: String(order.id ?? ''),
+      sourceUrl: this.externalLink ?? this.routePage,
+    });
+    this.isPayStarted = false;
+    this.unpaidList.saveDmpModel();
+  }
+
+  /** A method chosen in the pop-up: the list's row is the one a success closes, not the detail's. */
+  eventTapPayNow(paymentType: string | null): void {
+    if (paymentType) {
+      this.isPayStarted = true;
+      this.unpaidList.saveDmpModel();
+      this.unpaidDetail.clearDetailDmpModel();
+    }
+    this.unpaidList.recordEventListTapPayNow(paymentType);
   }
 
   /** The same glasses of a closed order into the cart, then the cart. Resolves with the reply's code. */

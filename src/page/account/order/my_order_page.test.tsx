@@ -1,9 +1,13 @@
 import type { RouteNavigator } from '@platform/nav';
 import { rx } from '@platform/state';
+import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPreferences } from '@/app_config/public.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { MyOrderPage } from './my_order_page.tsx';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
@@ -22,7 +26,15 @@ const line = (name: string) => ({
   image_url: `/${name}.jpg`,
 });
 
+beforeAll(async () => {
+  plugLowerLayerNeeds();
+  // Pay Now keeps the funnel's row in the preferences.
+  resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
+  await openPreferences();
+});
+
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   clock.value = new Date(now);
   rows = [];
   detailArgument = null;

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement, ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { OrderDetailController, refreshOrderDetailEvent } from './order_detail_controller.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 
@@ -14,7 +17,10 @@ let requests: string[];
 let waiting: Record<string, unknown> | null;
 let saved: Record<string, unknown> | null;
 
+beforeAll(plugLowerLayerNeeds);
+
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   vi.useFakeTimers({ now: start });
   answers = {};
   requests = [];
@@ -33,6 +39,7 @@ beforeEach(() => {
   orderNeeds.stand('routes', {
     previousRouteName: () => '/mymessage',
     referringRoute: () => '/account',
+    currentRouteName: () => '/orderDetail',
     toNamed: vi.fn(async () => null),
   });
   orderNeeds.stand('cache', {
@@ -186,9 +193,24 @@ describe('the actions', () => {
       order_address: [{ type: 1, firstname: 'Robin' }],
     };
     await controller.requestOrderDetail();
+    type Dialog = ReactElement<{ address: { firstname: string }; orderId: number; onSuccess: () => void }>;
+    const shown: { dialog: Dialog | null; name: string } = { dialog: null, name: '' };
+    orderNeeds.stand('routes', {
+      openFullScreenDialog: async (page: () => ReactNode, name: string) => {
+        shown.dialog = page() as Dialog;
+        shown.name = name;
+      },
+    });
     await controller.showOrderUpdateAddressDialog();
-    const toNamed = orderNeeds.get('routes').toNamed as ReturnType<typeof vi.fn>;
-    expect(toNamed.mock.calls[0]?.[0]).toBe('/modifyAddress');
+    expect([shown.name, shown.dialog?.props.address.firstname, shown.dialog?.props.orderId]).toEqual([
+      'order_update_address_dialog',
+      'Robin',
+      3,
+    ]);
+    expect(requests.filter((path) => path === 'order/details/3')).toHaveLength(2);
+    // A change accepted: this order is read again.
+    shown.dialog?.props.onSuccess();
+    await vi.advanceTimersByTimeAsync(0);
     expect(requests.filter((path) => path === 'order/details/3')).toHaveLength(3);
   });
 
@@ -205,5 +227,62 @@ describe('the actions', () => {
     const controller = opened({ order_id: 1 });
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.discountsPrice).toBe(12.5);
+  });
+});
+
+describe("the detail's funnel and events", () => {
+  it('starts a funnel row on the first render of an unpaid order; Pay Now and the sheet record their steps', async () => {
+    answers['order/details/8'] = {
+      id: 8,
+      order_no: 'T8',
+      status: 'unpaid',
+      order_type: 1,
+      now_currency: 'USD',
+    };
+    const before = trackedEvents().length;
+    const controller = new OrderDetailController({ order_id: 8, sourceType: '4' });
+    const detail = controller.unpaidDetail;
+    const steps: string[] = [];
+    vi.spyOn(detail, 'initUnPaidDetailDMPModel').mockImplementation(
+      (f) => void steps.push(`init ${f.sourceUrl}`),
+    );
+    vi.spyOn(detail, 'saveDetailDmpModel').mockImplementation(() => void steps.push('save detail'));
+    vi.spyOn(controller.unpaidList, 'clearDmpModel').mockImplementation(() => void steps.push('clear list'));
+    vi.spyOn(detail, 'recordEventDetailTapPayNow').mockImplementation((t) => void steps.push(`tap ${t}`));
+    vi.spyOn(detail, 'recordEventDetailTapPayListClose').mockImplementation(() => void steps.push('close'));
+    orderNeeds.stand('payAgain', {
+      chooseMethod: async (_order, onPay, onClose) => {
+        onClose({ paymentMethod: 'paypal', paymentChannel: 'paypal', paymentType: 'paypal' });
+        onPay({ paymentMethod: 'paypal', paymentChannel: 'paypal', paymentType: 'paypal' });
+        return true;
+      },
+      pay: vi.fn(async () => {}),
+    });
+    orderNeeds.stand('cache', { loadWaitingOrders: () => null, markSmoothPayment: vi.fn() });
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.requestOrderDetail();
+    await controller.payNow();
+    expect(steps).toEqual([
+      'init /mymessage',
+      'save detail',
+      'clear list',
+      'tap undefined',
+      'close',
+      'tap paypal',
+    ]);
+    expect(controller.payTappedInSheet).toBe(true);
+    const sent = trackedEvents().slice(before);
+    const names = sent.map((event) => event.name);
+    expect(names.filter((name) => name === 'MyorderDetailsPage_View')).toHaveLength(1);
+    expect(names.filter((name) => name.startsWith('MyorderDetailsPage'))).toEqual([
+      'MyorderDetailsPage_View',
+      'MyorderDetailsPageBtn_Click',
+      'MyorderDetailsPagePopUp_Exp',
+      'MyorderDetailsPagePopUp_Click',
+      'MyorderDetailsPagePopUp_Click',
+    ]);
+    const click = sent.find((event) => event.name === 'MyorderDetailsPagePopUp_Click');
+    expect(click?.properties).toMatchObject({ order_no: 'T8', pay_method: 'paypal', btn_name: '关闭' });
   });
 });

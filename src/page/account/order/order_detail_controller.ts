@@ -5,22 +5,30 @@ import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
-import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { OrderType } from '@/sensors_analytics/enum/order_type.ts';
+import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { isSupperImage } from '@/utility/string_handler.ts';
+import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
+import { OrderUpdateAddressDialogHelp } from './dialog/order_update_address_dialog.tsx';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
 import {
   closeCountDownText,
   type OrderDetailButton,
+  orderKindOf,
   startsExpanded,
   statusButtonsOf,
 } from './order_detail_rules.ts';
+import { downloadOrderInvoice } from './order_invoice.ts';
 import { liveWaitingOrders } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
 import { reorderOrder } from './order_reorder.ts';
 import { requestTrack } from './order_track_controller.ts';
+import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
 /** Emitted after a payment changed the order's address: an open detail reads its record again. */
 export const refreshOrderDetailEvent = 'EventBus_RefreshOrderDetail';
@@ -61,6 +69,10 @@ export class OrderDetailController extends Controller {
   isFirstLoad = true;
   sourceType: string | null = null;
   routeFrom: string | null = null;
+  readonly unpaidDetail = new UnPaidDetailDMPHelp();
+  readonly unpaidList = new UnPaidListDMPHelp();
+  /** On once Pay Now was tapped inside the pay-again sheet. */
+  payTappedInSheet = false;
   private orderTimer: ReturnType<typeof setInterval> | null = null;
   private readonly onRefresh = () => void this.requestOrderDetailLoading();
 
@@ -95,6 +107,9 @@ export class OrderDetailController extends Controller {
   }
 
   override onClose(): void {
+    const unpaid = this.orderStatus.value === OrderStaus.Unpaid;
+    if (unpaid && !this.payTappedInSheet && this.unpaidDetail.unpaidDetailDmpModel !== null)
+      this.unpaidDetail.recordEventDetailNextPage(orderNeeds.get('routes').currentRouteName());
     this.stopTimer();
     eventBus.off(refreshOrderDetailEvent, this.onRefresh);
   }
@@ -155,6 +170,17 @@ export class OrderDetailController extends Controller {
     if (order === null) return;
     this.statusButtons = statusButtonsOf(order);
     this.orderStatus.value = order.statusType;
+    if (order.statusType === OrderStaus.Unpaid && this.isFirstLoad) {
+      this.unpaidDetail.initUnPaidDetailDMPModel({
+        sourceType: this.sourceType,
+        orderNo: order.orderNo ?? '',
+        bestCoupon: order.isMaxDiscountCoupon === 1,
+        sourceUrl: this.routeFrom ?? this.routePage,
+        orderId: String(order.id ?? this.orderId),
+      });
+    }
+    if (this.isFirstLoad)
+      EventBurialMyOrder.myorderDetailsPageViewEvent(order.orderNo, this.orderType, order.statusType);
     this.prescriptionExpanded.value = (order.orderItems ?? []).map((line) =>
       startsExpanded(line, order.statusType),
     );
@@ -210,13 +236,51 @@ export class OrderDetailController extends Controller {
     this.prescriptionExpanded.value = flags;
   }
 
+  /** The order's type for the events; none for a code outside the list. */
+  get orderType(): OrderType | null {
+    const order = this.orderDetail.value;
+    return order === null ? null : orderKindOf(order);
+  }
+
+  orderDetailPageBtnClickEvent(button: BtnName): void {
+    EventBurialMyOrder.orderDetailPageBtnClick(this.orderNo, this.orderType, button);
+  }
+
+  orderDetailPagePayPopupExpEvent(): void {
+    EventBurialMyOrder.orderDetailPagePayPopupExp(this.orderNo, this.orderType);
+  }
+
+  orderDetailPagePayPopupClickEvent(method: PaymentMethodRow | null, button: BtnName): void {
+    EventBurialMyOrder.orderDetailPagePayPopupClick(
+      this.orderNo ?? '',
+      this.orderType,
+      {
+        payType: method?.paymentType ?? null,
+        payMethod: method?.paymentMethod ?? null,
+        payChannel: method?.paymentChannel ?? null,
+      },
+      button,
+    );
+  }
+
   /** Pay Now: the pay-again sheet, then the chosen method's payment; a replacement order is not paid. */
   async payNow(): Promise<void> {
     const order = this.orderDetail.value;
     if (this.isReplenishOrder || order === null) return;
+    this.orderDetailPageBtnClickEvent('PAY_NOW');
+    this.orderDetailPagePayPopupExpEvent();
+    this.recordEventTapPayNow();
     await payOrderAgain(order, {
       where: 'orderDetail',
       doneAction: () => void this.requestOrderDetail(),
+      onPaying: (method) => {
+        this.recordEventTapPayNow({ paymentType: method.paymentType ?? null });
+        this.orderDetailPagePayPopupClickEvent(method, 'PAY_NOW');
+      },
+      onClosed: (method) => {
+        this.unpaidDetail.recordEventDetailTapPayListClose();
+        this.orderDetailPagePayPopupClickEvent(method, 'CLOSE');
+      },
     });
   }
 
@@ -229,6 +293,31 @@ export class OrderDetailController extends Controller {
       });
   }
 
+  /**
+   * The funnel of a Pay Now: the page's (no type) stores the detail row and drops the list's; the sheet's (with
+   * the method's type) marks the payment as started here.
+   */
+  recordEventTapPayNow(options: { paymentType?: string | null } = {}): void {
+    if (!('paymentType' in options)) {
+      this.unpaidDetail.saveDetailDmpModel();
+      this.unpaidList.clearDmpModel();
+      this.unpaidDetail.recordEventDetailTapPayNow();
+      return;
+    }
+    this.payTappedInSheet = true;
+    this.unpaidDetail.recordEventDetailTapPayNow(options.paymentType ?? null);
+  }
+
+  /** The funnel's next page, while the order waits for payment. */
+  recordEventNextRoute(route: string): void {
+    if (this.orderStatus.value === OrderStaus.Unpaid) this.unpaidDetail.recordEventDetailNextPage(route);
+  }
+
+  /** The invoice as a file, offered for sharing. */
+  downloadInvoice(): Promise<boolean> {
+    return downloadOrderInvoice(this.orderId, this.orderNo);
+  }
+
   async reorder(orderId: string): Promise<string> {
     if (this.isReplenishOrder) return '';
     return reorderOrder(orderId);
@@ -238,18 +327,14 @@ export class OrderDetailController extends Controller {
   async showOrderUpdateAddressDialog(): Promise<void> {
     const order = this.orderDetail.value;
     if (order === null) return;
+    this.orderDetailPageBtnClickEvent('UPDATE_ADDRESS');
     if (order.isShippingAddressEditable !== 1) {
       orderNeeds.get('screen').toast(order.shippingUpdateError ?? '');
       return;
     }
     const address = order.shippingOrderAddress;
     if (address === null || order.id === null) return;
-    await orderNeeds.get('routes').toNamed('/modifyAddress', {
-      address,
-      orderId: order.id,
-      isBussniss: order.freightType === 'business',
-    });
-    await this.requestOrderDetail();
+    await OrderUpdateAddressDialogHelp.show(address, order.id, () => void this._refreshData());
   }
 
   /** A picture for the line's prescription: picked on the photo-source sheet, checked, then stored on the line. */

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import type { ImageFile } from '@/app_config/image_file.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
+import { useFileUrl } from '@/widget/picked_photo/use_file_url.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { lineName, lineRx, offersReview } from './order_card_rules.ts';
 import type { OrderDetailController } from './order_detail_controller.ts';
@@ -126,6 +128,12 @@ const Panel = observer(function Panel({ controller, line, index }: Props): React
   );
 });
 
+/** The picked picture, over the stored one while it goes up. */
+function PickedPicture({ file }: { file: ImageFile }): ReactElement | null {
+  const url = useFileUrl(file);
+  return url === null ? null : <img className={styles.rxPicked} src={url} alt="" data-testid="rx-picked" />;
+}
+
 /** The line's prescription picture: an upload tile while it has none, else its thumbnail with a remove icon. */
 const PrescriptionPicture = observer(function PrescriptionPicture({
   controller,
@@ -162,7 +170,16 @@ const PrescriptionPicture = observer(function PrescriptionPicture({
         </button>
       ) : (
         <div className={styles.rxThumbs}>
-          {stored !== '' && <VCacheImage imageUrl={stored} width={80} height={80} alt="Prescription" />}
+          <button
+            type="button"
+            className={styles.rxThumbStack}
+            aria-label="View the prescription image"
+            data-testid="rx-thumb"
+            onClick={() => orderNeeds.get('prescriptionPicture').browse(picked ?? stored)}
+          >
+            {stored !== '' && <VCacheImage imageUrl={stored} width={80} height={80} alt="Prescription" />}
+            {picked !== null && <PickedPicture file={picked} />}
+          </button>
           <button
             type="button"
             className={styles.rxRemove}
@@ -253,9 +270,10 @@ function LineBlock({ controller, line, index }: Props): ReactElement {
           type="button"
           className={styles.linePicture}
           aria-label={`Open ${lineName(line)}`}
-          onClick={() =>
-            void orderNeeds.get('routes').toNamed('/detail', { product_id: String(line.productId ?? '') })
-          }
+          onClick={() => {
+            controller.recordEventNextRoute('/detail');
+            void orderNeeds.get('routes').toNamed('/detail', { product_id: String(line.productId ?? '') });
+          }}
         >
           <OrderProductImg line={line} side={160} />
         </button>

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type ImageFile, MemoryImageFile } from '@/app_config/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { OrderDetailController, orderPictureTexts } from './order_detail_controller.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 
@@ -20,7 +22,10 @@ let upload: Mock<(file: ImageFile) => Promise<string>>;
 let pick: Mock<() => Promise<ImageFile | null>>;
 let askSame: Mock<() => Promise<boolean>>;
 
+beforeAll(plugLowerLayerNeeds);
+
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   sent = [];
   replies = [];
   toast = vi.fn<(text: string) => void>();

@@ -3,6 +3,8 @@ import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_ent
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import type { OrderType } from '@/sensors_analytics/enum/order_type.ts';
+import { orderTypeOfCodes } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 
 /** The labels of the detail's bottom bar; "download" is the invoice button. */
@@ -64,18 +66,8 @@ export function closeCountDownText(remainingMs: number): string {
 }
 
 /** The order's kind as its events name it; none for an unknown type. */
-export function orderKindOf(order: OrderDetailEntrity): string | null {
-  if (order.orderType === 1 && order.isPointMall === 1) return 'POINTS_ORDER';
-  const kinds: Readonly<Record<number, string>> = {
-    1: 'ORDINARY_ORDER',
-    3: 'INFLUENCER_ORDER',
-    4: 'REPLENISH_ORDER',
-    5: 'MAKEUP_ORDER',
-    12: 'REISSUE_ORDER',
-    13: 'TEST_ORDER',
-  };
-  return order.orderType === null ? null : (kinds[order.orderType] ?? null);
-}
+export const orderKindOf = (order: OrderDetailEntrity): OrderType | null =>
+  orderTypeOfCodes(order.orderType, order.isPointMall);
 
 /** What the shopper still pays outside store credit. */
 export const amountToPay = (order: OrderDetailEntrity): string =>

@@ -1,6 +1,8 @@
 import type { RouteNavigator } from '@platform/nav';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { OrderDetailScene } from './order_detail_scene.tsx';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
@@ -19,6 +21,7 @@ const shipping = {
 };
 
 beforeEach(() => {
+  plugTestAnalyticsNeeds();
   nodes = null;
   orderNeeds.stand('shop', {
     get: async (path: string, request: OrderRequest) => {
@@ -59,12 +62,12 @@ describe('the sections by status', () => {
   it.each([
     ['unpaid', 'Unpaid', true, false, ['Pay Now']],
     ['pending', 'Pending', false, false, ['Pay Now']],
-    ['processing', 'Processing', false, true, ['Track order']],
+    ['processing', 'Processing', false, true, ['Download Invoice', 'Track order']],
     ['payment_review', 'Payment_review', false, true, ['Track order']],
-    ['shipped', 'Shipped', false, true, ['Track order']],
+    ['shipped', 'Shipped', false, true, ['Download Invoice', 'Track order']],
     ['review', 'Review', false, true, null],
-    ['delivery', 'Delivery', false, true, ['Track order', 'Write Review']],
-    ['complete', null, false, false, ['Track order', 'Write Review']],
+    ['delivery', 'Delivery', false, true, ['Download Invoice', 'Track order', 'Write Review']],
+    ['complete', null, false, false, ['Download Invoice', 'Track order', 'Write Review']],
     ['closed', 'Closed', false, false, ['Order Again']],
   ])(
     '"%s" shows header %j, banner %s, logistics %s and the bar %j',
@@ -218,6 +221,38 @@ describe("a line's prescription picture", () => {
     await act(async () => void fireEvent.click(within(page).getByTestId(testId)));
     expect(pick).toHaveBeenCalledTimes(picks);
     expect(posted).toEqual(sent);
+  });
+
+  it('shows the picked picture while it goes up; a tap on a thumbnail browses the picked, else the stored one', async () => {
+    const file = new MemoryImageFile('/picked/rx.png', new Uint8Array([1, 2, 3]));
+    let finishUpload: (path: string) => void = () => {};
+    const browse = vi.fn();
+    orderNeeds.stand('prescriptionPicture', {
+      pick: async () => file,
+      upload: () => new Promise<string>((resolve) => (finishUpload = resolve)),
+      browse,
+      explain: vi.fn(),
+    });
+    orderNeeds.stand('shop', {
+      get: async (path: string, request: OrderRequest) => {
+        if (path.startsWith('order/details/')) request.success?.(record);
+      },
+      post: async (_path: string, request: OrderRequest) => request.success?.({ data: 0 }),
+    });
+    const page = await openLine('processing', {});
+    await act(async () => void fireEvent.click(within(page).getByTestId('rx-upload')));
+    const thumb = within(page).getByTestId('rx-thumb');
+    expect(thumb.contains(await within(page).findByTestId('rx-picked'))).toBe(true);
+    await act(async () => void fireEvent.click(thumb));
+    expect(browse).toHaveBeenLastCalledWith(file);
+    // Stored: the reload brings the line with its picture, and the picked one is gone.
+    record = { ...record, order_items: [rxLine(stored)] };
+    await act(async () => finishUpload('/rx.jpg'));
+    await waitFor(() => expect(within(page).queryByTestId('rx-picked')).toBeNull());
+    // A line with a stored picture starts folded again.
+    act(() => void fireEvent.click(within(page).getByRole('button', { expanded: false })));
+    await act(async () => void fireEvent.click(within(page).getByTestId('rx-thumb')));
+    expect(browse).toHaveBeenLastCalledWith('/rx.jpg');
   });
 });
 

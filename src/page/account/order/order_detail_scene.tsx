@@ -303,7 +303,20 @@ function BottomButton({ controller, order, label }: Section & { label: OrderDeta
         </button>
       );
     case 'download':
-      return null;
+      return (
+        <button
+          type="button"
+          className={styles.outlined}
+          data-testid="download-invoice"
+          onClick={() => {
+            controller.orderDetailPageBtnClickEvent('DOWNLOAD_S');
+            void controller.downloadInvoice();
+          }}
+        >
+          <img className={styles.downloadIcon} src={assetImageUrl('images/download.png')} alt="" />
+          Download Invoice
+        </button>
+      );
     case 'Pay Now':
       return <PayNowControl controller={controller} order={order} />;
     case 'Order Again': {

@@ -5,3 +5,6 @@ export const loadRePayChooseMethodDialog = () => import('./dialog/re_pay_choose_
 
 /** The recommendation grid under the track-order page's lists, loaded once the page shows it. */
 export const loadRecommentItem = () => import('@/widget/recommend/recomment_item.tsx');
+
+/** The unpaid-order funnels, as the payment success page closes them. */
+export const loadUnpaidFunnel = () => import('./unpaid_dmp_help.ts');

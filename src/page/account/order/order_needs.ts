@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -13,6 +13,10 @@ import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 export interface OrderRequest {
   readonly data?: Record<string, unknown> | null;
   readonly success?: ((data: unknown) => void) | null;
+  /** Signed with the shop's request signature. */
+  readonly isSecret?: boolean;
+  /** The reply's message, whatever its code. */
+  readonly message?: ((msg: string) => void) | null;
 }
 
 /** The shop API. A transport failure rejects (the client has shown its toast). */
@@ -39,6 +43,8 @@ export interface OrderRouteNeeds {
   referringRoute(): string;
   /** Back to the tab shell, then its cart tab, as after an order placed again from `fromRoute`. */
   backToCart(fromRoute: string): void;
+  /** A full-screen dialog over the current page; settles when it is closed. */
+  openFullScreenDialog(page: () => ReactNode, name: string): Promise<unknown>;
 }
 
 /** The unpaid orders checkout keeps ("Tessaral_WaitePayOrderDataKey") and the smooth-payment mark. */
@@ -104,6 +110,16 @@ export interface OrderPrescriptionPictureNeeds {
   askSamePrescription(): Promise<boolean>;
   /** The explanation of the prescription picture. */
   explain(): void;
+  /** The image browser over one picture: a local file, or a stored picture's address. */
+  browse(picture: ImageFile | string): void;
+}
+
+/** The invoice download: the session it is asked for with, and the phone's share sheet for the file. */
+export interface OrderInvoiceNeeds {
+  /** The signed-in shopper's session token; none when signed out. */
+  sessionToken(): string | null;
+  /** The share-file method of the main native channel. */
+  shareFile(path: string, fileName: string): Promise<void>;
 }
 
 /** The write-review dialog for a delivered line. */
@@ -125,6 +141,7 @@ export interface OrderNeeds {
   countries: OrderCountriesNeeds;
   prescriptionPicture: OrderPrescriptionPictureNeeds;
   review: OrderReviewNeeds;
+  invoice: OrderInvoiceNeeds;
 }
 
 export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
@@ -136,6 +153,7 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
     previousRouteName: true,
     referringRoute: true,
     backToCart: true,
+    openFullScreenDialog: true,
   },
   cache: { loadWaitingOrders: true, saveWaitingOrders: true, markSmoothPayment: true },
   clock: { now: true },
@@ -143,6 +161,7 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
   countries: { requestCountryList: true, transportList: true },
-  prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true },
+  prescriptionPicture: { pick: true, upload: true, askSamePrescription: true, explain: true, browse: true },
+  invoice: { sessionToken: true, shareFile: true },
   review: { writeReview: true },
 });
