@@ -20,8 +20,9 @@ export function resetNavigation(): void {
   AppPages.poppedRouteName = '';
   RouteObserverNotifier.shared.lastChange = null;
   rootNavigatorKey.currentState = null;
-  // The browser's history keeps the pages that were open; a test's navigator must not open the last test's again.
-  if (typeof window !== 'undefined') window.history.replaceState(null, '');
+  // The browser's history and address keep the pages that were open; a test's navigator must not open the last
+  // test's again (a page the address names opens at start).
+  if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 }
 
 /** A started root navigator over the application's route table, its observer and a registry of its own. */
