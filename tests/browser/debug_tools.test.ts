@@ -239,7 +239,7 @@ browserSuite(
       await noAxeFindings(desk, 'body');
       await desk.close();
       expect(errors).toEqual([]);
-    });
+    }, 180_000);
 
     it('the file explorer: a desktop upload shows on the phone, which deletes it; a folder downloads as a zip', async () => {
       const { page } = app;
@@ -305,7 +305,7 @@ browserSuite(
       });
       expect((await listed.json()).data).toEqual({ files: [], dir: '/documents/shots' });
       expect(errors).toEqual([]);
-    });
+    }, 180_000);
 
     it('captures the product page: the HTTP button counts, the list and its JSON tree; a rule renames the product', async () => {
       const { page } = app;

@@ -180,8 +180,12 @@ export const PointProductDetailView = observer(function PointProductDetailView({
   return (
     <main className={styles.page} data-testid="points-product-scene">
       {kaAppBar(pointsProductTitle(product?.shortName))}
-      <div
+      {/* Focusable, so a keyboard can scroll it while what it shows holds no control yet. */}
+      <section
         className={styles.body}
+        aria-label="Product details"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+        tabIndex={0}
         data-testid="points-product-list"
         onScroll={(event) => {
           controller.scrollOffset.value = event.currentTarget.scrollTop;
@@ -195,7 +199,7 @@ export const PointProductDetailView = observer(function PointProductDetailView({
             <ProductRows controller={controller} product={product} />
           </>
         )}
-      </div>
+      </section>
       {product !== null && <RedeemBar controller={controller} product={product} />}
     </main>
   );
