@@ -292,13 +292,17 @@ browserSuite(
       expect(zip.headers.get('content-disposition')).toMatch(/^attachment; filename="shots_zip_\d+\.zip"$/);
       expect([...new Uint8Array(await zip.arrayBuffer()).subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
 
-      // A long press offers Open, Rename and Delete; Delete removes the picture.
+      // A long press offers Open, Rename and Delete; Delete removes the picture. The start's PIN toast sits where
+      // the menu's last row opens, so the developer waits for it to go.
+      await page.getByTestId('toast').waitFor({ state: 'hidden' });
       await row.click({ button: 'right' });
       const menu = page.getByRole('dialog', { name: 'frame.png' });
       expect(await menu.getByRole('button').allTextContents()).toEqual(['Open', 'Rename', 'Delete']);
       await shot(page, '11-file-menu');
+      // The toast stays two seconds: watch for it from before the tap, so a slow deletion cannot hide it.
+      const said = window.getByRole('status').filter({ hasText: 'delete success' }).waitFor();
       await menu.getByRole('button', { name: 'Delete' }).click();
-      await expect.poll(() => page.getByRole('status').textContent()).toBe('delete success');
+      await said;
       expect(await row.count()).toBe(0);
       const listed = await fetch(`${toolsUrl}/api/file/list?path=${encodeURIComponent('/documents/shots')}`, {
         headers: { Pin: pin },
