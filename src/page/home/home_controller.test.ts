@@ -401,7 +401,7 @@ describe('requestRegisterDialogCoupon', () => {
       registerCoupons: async () => side,
     });
     const side: RegisterCouponSide = {
-      couponFloat: idleCouponFloat(),
+      couponFloat: untouchedCouponFloat,
       runFlow: (home, show, options) => requestRegisterDialogCoupon(home, show, options),
       showGetCouponsDialog: async (args) => {
         order.push('show');
@@ -461,23 +461,12 @@ describe('requestRegisterDialogCoupon', () => {
   });
 });
 
-/** A floating button outside every campaign, with no jump configured. */
-function idleCouponFloat(overrides: Partial<CouponFloatSide> = {}): CouponFloatSide {
-  return {
-    gashaponOpen: () => false,
-    specialOpen: () => false,
-    showFreeDrawImage: () => false,
-    wheelDue: () => false,
-    floatingLoginJumpTarget: () => null,
-    showGashaponDialog: async () => undefined,
-    showLuckyDrawLoginDialog: async () => undefined,
-    showLuckLotteryDialog: async () => undefined,
-    closeTopRoute: () => undefined,
-    reloadCartOnTop: () => undefined,
-    lotteryDialogClosed: () => undefined,
-    ...overrides,
-  };
-}
+/** The floating button's side where a test taps no button: any read or call fails, naming the member. */
+const untouchedCouponFloat = new Proxy({} as CouponFloatSide, {
+  get: (_side, member) => {
+    throw new Error(`the floating button's ${String(member)} was not expected here`);
+  },
+});
 
 describe('couponFloatDialogAction', () => {
   // Each case taps a minute after the last one, so no tap of another case is a quick tap.
@@ -502,7 +491,7 @@ describe('couponFloatDialogAction', () => {
     vi.spyOn(fixture.home, 'toWebOrListOrDetail').mockImplementation((target) => {
       steps.push(`jump ${String(target.Jump_target)}`);
     });
-    const couponFloat = idleCouponFloat({
+    const couponFloat: CouponFloatSide = {
       gashaponOpen: () => campaign.gashaponOpen ?? false,
       specialOpen: () => campaign.specialOpen ?? false,
       showFreeDrawImage: () => campaign.showFreeDrawImage ?? false,
@@ -514,7 +503,7 @@ describe('couponFloatDialogAction', () => {
       closeTopRoute: () => void steps.push('close top'),
       reloadCartOnTop: () => void steps.push('cart'),
       lotteryDialogClosed: () => void steps.push('alerts go on'),
-    });
+    };
     homeNeeds.stand('popups', {
       registerCoupons: async () => ({
         couponFloat,

@@ -10,7 +10,7 @@ import { LuckDrawRecordsDialog } from './records_rules_dialogs.tsx';
 
 /**
  * Opens the capsule machine over the page on top and completes when it has closed; the home then knows a lucky-draw
- * pop-up was shown, and a cart under the machine is loaded again.
+ * pop-up was shown. The caller reloads a cart the machine lay over, once.
  */
 export async function showGashaponDialog(
   config: PeLuckConfigInfoEntity,
@@ -24,7 +24,6 @@ export async function showGashaponDialog(
     () => <LuckyDrawGashaponDialog config={config} pageName={pageName} logic={logic} navigator={navigator} />,
     { name: gashaponDialogRoute, barrierColor: 'transparent' },
   );
-  if (navigator.currentRouteName === '/cart') needs.reloadCart();
 }
 
 /** The floating button's capsule branch: a signed-in shopper with a free draw on the special entry. */
@@ -51,6 +50,8 @@ export async function showLuckyDrawLoginDialog(): Promise<void> {
   if (config !== null && entry.showFreeDrawImage && (config.freeTimeLimit ?? 0) > 0) {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await showGashaponDialog(config, entry.gashaponDialogLogic);
+    const needs = luckyDrawNeeds.get('gashapon');
+    if (luckyDrawNeeds.get('wheel').navigator().currentRouteName === '/cart') needs.reloadCart();
     return;
   }
   luckyDrawNeeds.get('entry').toast(alreadyClaimedText);
