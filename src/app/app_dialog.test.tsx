@@ -52,6 +52,8 @@ describe('the progress overlay', () => {
     act(() => showProgressWithoutMsg());
     await advance(9000);
     await act(() => progressDismiss());
+    // Still fading out, it no longer catches the page's touches.
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).style.pointerEvents).toBe('none');
     await advance(2000);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(toast()).toBeNull();

@@ -38,7 +38,8 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
 
   const layer: CSSProperties = {
     backgroundColor: maskColor(config),
-    pointerEvents: config.userInteractions ? 'none' : 'auto',
+    // A fading overlay has finished its job: the page under it takes touches again at once.
+    pointerEvents: config.userInteractions || phase !== 'showing' ? 'none' : 'auto',
     opacity: visible && phase === 'showing' ? 1 : 0,
     transition: `opacity ${loadingOverlayFadeMs}ms ease-in-out`,
   };

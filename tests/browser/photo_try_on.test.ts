@@ -95,9 +95,9 @@ browserSuite('photo try-on, the shutter and the share card', (app) => {
     await drag(page, tryOn.getByTestId('photo-try-on-frame-picture'), 30, 120);
     await expect.poll(async () => px(await frameLeft(tryOn)) - before).toBeCloseTo(30, 0);
     await drag(page, tryOn.getByTestId('photo-try-on-rotate'), 0, 12);
-    expect(await frame.evaluate((box) => (box as HTMLElement).style.transform)).toMatch(
-      /^rotate\(-0\.\d+rad\)$/,
-    );
+    await expect
+      .poll(() => frame.evaluate((box) => (box as HTMLElement).style.transform))
+      .toMatch(/^rotate\(-0\.\d+rad\)$/);
     await tryOn.getByTestId('photo-try-on-confirm').click();
     await expect.poll(() => frame.getAttribute('data-editing')).toBe('false');
     await shot(page, 'own-photo-frame-moved');
