@@ -133,7 +133,12 @@ export function simulatedPaymentHandlers(
       );
       if (choice === 'cancel') return { status: 'cancel' };
       counter += 1;
-      return { status: 'authorized', token: `${choice === 'success' ? 'approved' : 'declined'}-${counter}` };
+      // A direct session carries the tokens the shop's Klarna issued for it; the provider's session does not.
+      const issued = issuedOutcome(args, choice === 'success');
+      return {
+        status: 'authorized',
+        token: issued ?? `${choice === 'success' ? 'approved' : 'declined'}-${counter}`,
+      };
     },
   };
 }

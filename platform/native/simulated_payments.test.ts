@@ -106,12 +106,15 @@ describe('the simulated payment sheets', () => {
       'Flutter_To_Native_Adyen_3DS_Verfy',
       { is_error: false, msg: '', threeDSResult: 'approved.n.s' },
     ],
+    ['success', 'init_payment_view', { status: 'authorized', token: 'approved.n.s' }],
+    ['fail', 'init_payment_view', { status: 'authorized', token: 'declined.n.s' }],
   ] as const)(
     'hands back the result the provider issued with its action (%s, %s)',
     async (outcome, method, result) => {
-      const { main } = setup(outcome);
+      const { main, klarna } = setup(outcome);
       const action = { type: 'redirect', outcomes: { approved: 'approved.n.s', declined: 'declined.n.s' } };
-      expect(await main.invokeMethod(method, action)).toEqual(result);
+      const channel = method === 'init_payment_view' ? klarna : main;
+      expect(await channel.invokeMethod(method, action)).toEqual(result);
     },
   );
 

@@ -67,21 +67,41 @@ describe('paying an order in the sandbox', () => {
     expect([body.code, orders[0]?.order_status]).toEqual([code, status]);
   });
 
+  /** The tokens the direct Klarna session hands the Klarna view: for an order, or before the order exists. */
+  async function klarnaTokens(post: ReturnType<typeof shop>['post'], orderId?: string, as?: string) {
+    const values: Record<string, string> = { currency: 'USD', ...(orderId ? { order_id: orderId } : {}) };
+    const body = await post('klarna_usa/create_session', values, as);
+    return body.data.outcomes as Outcomes;
+  }
+
   it('pays nothing on a provider result the stand-in did not issue for that order, or issued before', async () => {
     const { post, orders, sandbox } = shop();
     orders.push({ id: 502, order_no: 'P502', order_status: 1, status: 'unpaid' });
     const forOther = await issued(post, 'redirect', '502');
     const threeDs = await issued(post, 'threeDs');
-    const refused: Record<string, string>[] = [
-      { redirectResult: 'approved-by-me' },
-      { threeDSResult: 'authenticated-1' },
-      { redirectResult: forOther.approved },
+    const klarnaForOther = await klarnaTokens(post, '502');
+    const stranger = sandbox.context.sessions.issueToken(32);
+    const strangersKlarna = await klarnaTokens(post, undefined, stranger);
+    const refused: [string, Record<string, string>][] = [
+      ['adyen_usa/pay_detail', { redirectResult: 'approved-by-me' }],
+      ['adyen_usa/pay_detail', { threeDSResult: 'authenticated-1' }],
+      ['adyen_usa/pay_detail', { redirectResult: forOther.approved }],
       // A 3-D Secure result is not a redirect's.
-      { redirectResult: threeDs.approved },
-      { redirectResult: `${forOther.approved.slice(0, -2)}xx` },
+      ['adyen_usa/pay_detail', { redirectResult: threeDs.approved }],
+      ['adyen_usa/pay_detail', { redirectResult: `${forOther.approved.slice(0, -2)}xx` }],
+      // Klarna's token only counts when its session issued it for this order, to this shopper.
+      ['klarna_usa/pay', { token: 'approved-1' }],
+      ['klarna_usa/pay', { token: klarnaForOther.approved }],
+      ['klarna_usa/pay', { token: strangersKlarna.approved }],
+      ['klarna_usa/pay', { token: `${klarnaForOther.approved.slice(0, -2)}xx` }],
+      ['klarna_usa/pay', { token: (await issued(post, 'redirect')).approved }],
     ];
-    for (const values of refused) {
-      expect((await post('adyen_usa/pay_detail', { order_id: '501', ...values })).code).toBe('500');
+    for (const [path, values] of refused) {
+      expect([path, values, (await post(path, { order_id: '501', ...values })).code]).toEqual([
+        path,
+        values,
+        '500',
+      ]);
     }
     expect(orders.map((order) => order.order_status)).toEqual([1, 1]);
     expect(
@@ -92,11 +112,35 @@ describe('paying an order in the sandbox', () => {
     expect(
       (await post('adyen_usa/pay_detail', { order_id: '502', redirectResult: forOther.approved })).code,
     ).toBe('500');
-    const stranger = sandbox.context.sessions.issueToken(32);
     const mine = await issued(post, 'redirect');
     expect(
       (await post('adyen_usa/pay_detail', { order_id: '501', redirectResult: mine.approved }, stranger)).code,
     ).toBe('500');
+  });
+
+  it.each([
+    ['an unknown order', '999', 1],
+    ['an order already paid', '501', 2],
+  ])('refuses Klarna for %s, whatever the token', async (_, orderId, status) => {
+    const { post, orders } = shop();
+    orders[0] = { ...orders[0], order_status: status };
+    const tokens = await klarnaTokens(post);
+    expect((await post('klarna_usa/pay', { order_id: orderId, token: tokens.approved })).code).toBe('500');
+    expect(orders[0]?.order_status).toBe(status);
+  });
+
+  it("takes a Klarna session's token once, and only for one order", async () => {
+    const { post, orders } = shop();
+    orders.push({ id: 502, order_no: 'P502', order_status: 1, status: 'unpaid' });
+    const checkout = await klarnaTokens(post);
+    expect((await post('klarna_usa/pay', { order_id: '501', token: checkout.approved })).code).toBe('200');
+    orders[0] = { ...orders[0], order_status: 1 };
+    for (const token of [checkout.approved, checkout.declined]) {
+      for (const orderId of ['501', '502']) {
+        expect((await post('klarna_usa/pay', { order_id: orderId, token })).code).toBe('500');
+      }
+    }
+    expect(orders.map((order) => order.order_status)).toEqual([1, 1]);
   });
 
   it('refuses to take an order twice or one of another shopper', async () => {
@@ -112,15 +156,26 @@ describe('paying an order in the sandbox', () => {
   });
 
   it.each([
-    ['approved', 'approved-1', '/paymentSuccess?order_id=501', 2],
-    ['declined', 'declined-1', '/paymentFailed?order_id=501', 1],
-  ])('pays Klarna directly when %s, with a redirect page that says so', async (_, token, mark, status) => {
-    const { post, get, orders } = shop();
-    const body = await post('klarna_usa/pay', { order_id: '501', token });
-    const page = await (await get(String(body.data.redirect_url))).text();
-    expect(page).toContain(mark);
-    expect(orders[0]?.order_status).toBe(status);
-  });
+    ['approved, the session opened for the order', 'approved', '501', '/paymentSuccess?order_id=501', 2],
+    ['declined, the session opened for the order', 'declined', '501', '/paymentFailed?order_id=501', 1],
+    [
+      'approved, the session opened before the order',
+      'approved',
+      undefined,
+      '/paymentSuccess?order_id=501',
+      2,
+    ],
+  ] as const)(
+    'pays Klarna directly when %s, with a redirect page that says so',
+    async (_, outcome, sessionOrder, mark, status) => {
+      const { post, get, orders } = shop();
+      const token = (await klarnaTokens(post, sessionOrder))[outcome];
+      const body = await post('klarna_usa/pay', { order_id: '501', token });
+      const page = await (await get(String(body.data.redirect_url))).text();
+      expect(page).toContain(mark);
+      expect(orders[0]?.order_status).toBe(status);
+    },
+  );
 
   it('takes a Klarna payment through the provider only with the payment data of its session', async () => {
     const { post, orders } = shop();
