@@ -127,6 +127,36 @@ browserSuite('failed first loads', (app) => {
     },
   );
 
+  it('the Category tab whose block answers with nothing to show offers a retry, past a tab switch, that loads it', async () => {
+    const { page, baseUrl } = app;
+    let emptyAnswers = true;
+    await page.route('**/api/public/resources', (route) => {
+      const asked = decodeURIComponent(route.request().postData() ?? '');
+      if (!emptyAnswers || !asked.includes('[block_type]=10001')) return route.continue();
+      // A well-formed answer whose block holds no navigation.
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '', data: { blocks: { '10001': {} } } }),
+      });
+    });
+    await page.goto(`${baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-category').click();
+    const category = page.getByTestId('tab-page-category');
+    const failed = category.getByTestId('category-load-failed');
+    await failed.waitFor();
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('tab-category').click();
+    await failed.waitFor();
+    emptyAnswers = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await category.getByTestId('category-column').waitFor();
+    expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+    await page.unroute('**/api/public/resources');
+  });
+
   it.each([
     ['a group list', 'products/list', (page: Page) => page.getByTestId('home-banner-slide-0').click()],
     [

@@ -149,6 +149,10 @@ describe('CategoryController loading', () => {
     ['a request that throws', () => Promise.reject(new Error('boom'))],
     ['no value', null],
     ['a value that cannot be read', { foot_nav_app: { data_info: 'x' } }],
+    // An answer that reads but brings nothing to show is no column either.
+    ['a block without its navigation', {}],
+    ['an empty navigation', block()],
+    ['none of the six kinds', block(entry('banner'), entry(null))],
   ])('after %s with an empty column the page offers a retry, which loads it', async (_, answer) => {
     const fixture = categoryFixture(answer);
     await fixture.controller.requestCategoryListData();
@@ -168,6 +172,17 @@ describe('CategoryController loading', () => {
     await fixture.controller.requestCategoryListData();
     expect(kinds(fixture)).toEqual(['feature']);
     expect(fixture.controller.loadFailed.value).toBe(false);
+  });
+
+  it('a reload that empties a shown column offers the retry, which fills it again', async () => {
+    const fixture = categoryFixture(block(entry('feature', { title: 'f' })));
+    await fixture.controller.requestCategoryListData();
+    fixture.state.answer = { foot_nav_app: null };
+    await fixture.controller.requestCategoryListData();
+    expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([[], true]);
+    fixture.state.answer = block(entry('custom', { title: 'c' }));
+    await fixture.controller.retry();
+    expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['custom'], false]);
   });
 
   it('reloads on "EventBus_ReloadAPP" from the start until it closes', async () => {

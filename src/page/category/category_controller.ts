@@ -47,7 +47,10 @@ export class CategoryController extends Controller {
   readonly collectionTabIndex = rx(0);
   readonly shopByTabIndex = rx(0);
   readonly exposedKeys = new Set<string>();
-  /** The last load of the block failed while the column is empty: the page offers a retry, not an endless skeleton. */
+  /**
+   * The last load left the column empty (it failed, or its answer held none of the six kinds): the page offers a
+   * retry, not an endless skeleton.
+   */
   readonly loadFailed = rx(false);
 
   private readonly _reloadApp = () => void this.requestCategoryListData();
@@ -83,8 +86,11 @@ export class CategoryController extends Controller {
   async requestCategoryListData(): Promise<void> {
     this.loadFailed.value = false;
     const entity = await this._readBlock();
-    this.loadFailed.value = entity === null && this.categoryList.value.length === 0;
-    if (entity === null) return;
+    if (entity !== null) this._applyBlock(entity);
+    this.loadFailed.value = this.categoryList.value.length === 0;
+  }
+
+  private _applyBlock(entity: CategoryEntrity): void {
     const entries = (entity.footNavApp?.dataInfo ?? []).filter(
       (entry) => entry.componentId !== null && categoryTypeNames.includes(entry.componentId),
     );
