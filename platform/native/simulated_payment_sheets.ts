@@ -19,6 +19,25 @@ function issuedOutcome(args: ChannelValue, approved: boolean): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * The result Klarna's session issued for the choice: its client token carries both, after the first "." as
+ * base64url JSON. A client token of another form carries none.
+ */
+function klarnaIssuedOutcome(args: ChannelValue, approved: boolean): string | null {
+  const clientToken = asMap(args).client_token;
+  if (typeof clientToken !== 'string' || !clientToken.includes('.')) return null;
+  try {
+    const payload = clientToken
+      .slice(clientToken.indexOf('.') + 1)
+      .replace(/-/g, '+')
+      .replace(/_/g, '/');
+    const issued: unknown = JSON.parse(atob(payload));
+    return issuedOutcome({ outcomes: issued as ChannelValue }, approved);
+  } catch {
+    return null;
+  }
+}
+
 /** The amount row of a sheet; none when the call names no amount (Google Pay is started with an empty map). */
 function amountRows(args: Map): { label: string; value: string }[] {
   const total = args.total_amount;
@@ -133,8 +152,7 @@ export function simulatedPaymentHandlers(
       );
       if (choice === 'cancel') return { status: 'cancel' };
       counter += 1;
-      // A direct session carries the tokens the shop's Klarna issued for it; the provider's session does not.
-      const issued = issuedOutcome(args, choice === 'success');
+      const issued = klarnaIssuedOutcome(args, choice === 'success');
       return {
         status: 'authorized',
         token: issued ?? `${choice === 'success' ? 'approved' : 'declined'}-${counter}`,

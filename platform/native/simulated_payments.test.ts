@@ -106,15 +106,30 @@ describe('the simulated payment sheets', () => {
       'Flutter_To_Native_Adyen_3DS_Verfy',
       { is_error: false, msg: '', threeDSResult: 'approved.n.s' },
     ],
-    ['success', 'init_payment_view', { status: 'authorized', token: 'approved.n.s' }],
-    ['fail', 'init_payment_view', { status: 'authorized', token: 'declined.n.s' }],
   ] as const)(
     'hands back the result the provider issued with its action (%s, %s)',
     async (outcome, method, result) => {
-      const { main, klarna } = setup(outcome);
+      const { main } = setup(outcome);
       const action = { type: 'redirect', outcomes: { approved: 'approved.n.s', declined: 'declined.n.s' } };
-      const channel = method === 'init_payment_view' ? klarna : main;
-      expect(await channel.invokeMethod(method, action)).toEqual(result);
+      expect(await main.invokeMethod(method, action)).toEqual(result);
+    },
+  );
+
+  const issuedInToken = `sandbox-klarna-client.${btoa(JSON.stringify({ approved: 'approved.n.s', declined: 'declined.n.s' })).replace(/=+$/, '')}`;
+  it.each([
+    ['success', issuedInToken, 'approved.n.s'],
+    ['fail', issuedInToken, 'declined.n.s'],
+    // A client token that carries no results: the view makes up its own.
+    ['success', 'sandbox-klarna-client', 'approved-1'],
+    ['success', 'sandbox-klarna-client.not-json', 'approved-1'],
+  ] as const)(
+    'the Klarna view with the preset %s hands back the result its client token %s carries',
+    async (outcome, clientToken, token) => {
+      const { klarna } = setup(outcome);
+      expect(await klarna.invokeMethod('init_payment_view', { client_token: clientToken })).toEqual({
+        status: 'authorized',
+        token,
+      });
     },
   );
 

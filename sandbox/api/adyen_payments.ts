@@ -2,7 +2,7 @@ import { fail, ok } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
-import { PaymentOutcomes } from './payment_outcomes';
+import { klarnaClientToken, PaymentOutcomes } from './payment_outcomes';
 
 type JsonMap = Record<string, unknown>;
 
@@ -32,12 +32,7 @@ function payableOrder(req: ApiRequest) {
   return isPayable(order) ? order : null;
 }
 
-/** The values of the simulated native side that the provider takes; "declined…" ones it refuses. */
-function approvedValue(value: string | null, prefix: string): boolean {
-  return value?.startsWith(prefix) === true;
-}
-
-/** The results the provider's redirect and 3-D Secure steps issue, so a result nobody issued pays nothing. */
+/** The results the provider's redirect, 3-D Secure and Klarna steps issue, so a result nobody issued pays nothing. */
 const outcomes = new PaymentOutcomes();
 
 /** The payment provider's card sheet, wallets, 3-D Secure, Afterpay and Klarna, for shop orders. */
@@ -94,7 +89,10 @@ export const adyenPaymentsArea: ApiArea = {
         action: {
           type: 'sdk',
           paymentData: `klarna-${String(order.id)}`,
-          sdkData: { client_token: 'sandbox-klarna-client', payment_method_category: 'pay_over_time' },
+          sdkData: {
+            client_token: klarnaClientToken(outcomes.issue('klarna', String(order.id))),
+            payment_method_category: 'pay_over_time',
+          },
         },
       });
     });
@@ -113,8 +111,8 @@ export const adyenPaymentsArea: ApiArea = {
         (threeDs !== null && outcomes.take(threeDs, 'three_ds', String(order.id)) === 'approved') ||
         (redirect !== null && outcomes.take(redirect, 'redirect', String(order.id)) === 'approved') ||
         (klarnaToken !== null &&
-          approvedValue(klarnaToken, 'approved') &&
-          klarnaData === `klarna-${orderId}`);
+          klarnaData === `klarna-${orderId}` &&
+          outcomes.take(klarnaToken, 'klarna', String(order.id)) === 'approved');
       if (!approved) return fail('500', 'The payment was refused.', { order_status: 'Refused' });
       markPaid(req.shopper, order, klarnaToken !== null ? 'klarna' : 'adyen');
       return ok({ resultCode: 'Authorised' });

@@ -3,7 +3,7 @@ import { fail, ok } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
-import { PaymentOutcomes } from './payment_outcomes';
+import { klarnaClientToken, PaymentOutcomes } from './payment_outcomes';
 
 /** A direct session the shopper opened: for one order, or before the order exists (the checkout's). */
 interface KlarnaSession {
@@ -35,7 +35,7 @@ function subjectOf(session: KlarnaSession): string {
 
 /**
  * Klarna directly: the session before the order, the payment with the view's token, its redirect page. The
- * session's answer carries both results the Klarna view can hand back, signed for the session's order; a
+ * session's client token carries both results the Klarna view can hand back, signed for the session's order; a
  * session opened before the order pays the one order of its shopper that first uses it.
  */
 export const klarnaPaymentsArea: ApiArea = {
@@ -63,13 +63,12 @@ export const klarnaPaymentsArea: ApiArea = {
       }
       return {
         session_id: session.sessionId,
-        client_token: 'sandbox-klarna-client',
+        client_token: klarnaClientToken(issued),
         currency,
         payment_method_categories: [
           { identifier: 'pay_later', name: 'Pay later' },
           { identifier: 'pay_over_time', name: 'Pay over time' },
         ],
-        outcomes: issued,
       };
     });
 

@@ -40,6 +40,9 @@ describe('paying an order in the sandbox', () => {
   });
 
   type Outcomes = { approved: string; declined: string };
+  /** The results a Klarna client token carries for the view to hand back. */
+  const klarnaOutcomes = (clientToken: string) =>
+    JSON.parse(Buffer.from(clientToken.split('.')[1] ?? '', 'base64url').toString()) as Outcomes;
   /** The results the provider's step issued with its action: the 3-D Secure check's, or Afterpay's redirect. */
   async function issued(
     post: ReturnType<typeof shop>['post'],
@@ -71,7 +74,7 @@ describe('paying an order in the sandbox', () => {
   async function klarnaTokens(post: ReturnType<typeof shop>['post'], orderId?: string, as?: string) {
     const values: Record<string, string> = { currency: 'USD', ...(orderId ? { order_id: orderId } : {}) };
     const body = await post('klarna_usa/create_session', values, as);
-    return body.data.outcomes as Outcomes;
+    return klarnaOutcomes(String(body.data.client_token));
   }
 
   it('pays nothing on a provider result the stand-in did not issue for that order, or issued before', async () => {
@@ -95,6 +98,9 @@ describe('paying an order in the sandbox', () => {
       ['klarna_usa/pay', { token: strangersKlarna.approved }],
       ['klarna_usa/pay', { token: `${klarnaForOther.approved.slice(0, -2)}xx` }],
       ['klarna_usa/pay', { token: (await issued(post, 'redirect')).approved }],
+      // Through the provider: the view's token is also one its session issued.
+      ['adyen_usa/pay_detail', { klarnaToken: 'approved-2', paymentData: 'klarna-501' }],
+      ['adyen_usa/pay_detail', { klarnaToken: klarnaForOther.approved, paymentData: 'klarna-501' }],
     ];
     for (const [path, values] of refused) {
       expect([path, values, (await post(path, { order_id: '501', ...values })).code]).toEqual([
@@ -180,13 +186,13 @@ describe('paying an order in the sandbox', () => {
   it('takes a Klarna payment through the provider only with the payment data of its session', async () => {
     const { post, orders } = shop();
     const session = await post('adyen_usa/klarna_session', { order_id: '501' });
-    const action = session.data.action as { paymentData: string };
+    const action = session.data.action as { paymentData: string; sdkData: { client_token: string } };
+    const { approved } = klarnaOutcomes(action.sdkData.client_token);
     expect(
-      (await post('adyen_usa/pay_detail', { klarnaToken: 'approved-2', paymentData: 'klarna-999' })).code,
+      (await post('adyen_usa/pay_detail', { klarnaToken: approved, paymentData: 'klarna-999' })).code,
     ).toBe('500');
     expect(
-      (await post('adyen_usa/pay_detail', { klarnaToken: 'approved-2', paymentData: action.paymentData }))
-        .code,
+      (await post('adyen_usa/pay_detail', { klarnaToken: approved, paymentData: action.paymentData })).code,
     ).toBe('200');
     expect(orders[0]?.order_status).toBe(2);
   });

@@ -43,3 +43,11 @@ export class PaymentOutcomes {
       .digest('base64url');
   }
 }
+
+/**
+ * Klarna's client token as the stand-in hands it out: it carries the session's two results, which the simulated
+ * Klarna view reads back from it (the view is given nothing else of the provider's session).
+ */
+export function klarnaClientToken(issued: Record<Outcome, string>): string {
+  return `sandbox-klarna-client.${Buffer.from(JSON.stringify(issued)).toString('base64url')}`;
+}

@@ -79,6 +79,13 @@ async function glassesToCheckout(page: Page, prefix: string): Promise<Locator> {
   return checkout;
 }
 
+/** Chooses the checkout's payment row of the method, until it shows as chosen. */
+async function choosePayment(checkout: Locator, method: 'paypal' | 'klarna'): Promise<void> {
+  const row = checkout.getByTestId(`checkout-payment-${method}`);
+  await row.click();
+  await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
+}
+
 /**
  * Place Order ignores a tap less than a second after the previous guarded tap (the cart's checkout button
  * included), as a double tap: the page's clock is moved on past that second before the tap.
@@ -115,6 +122,19 @@ async function openSignedIn(page: Page, baseUrl: string): Promise<string> {
   return token;
 }
 
+/** Signed in as by `openSignedIn`, the glasses at the checkout with the payment method chosen. */
+async function checkoutPayingWith(
+  page: Page,
+  baseUrl: string,
+  prefix: string,
+  method: 'paypal' | 'klarna',
+): Promise<{ token: string; checkout: Locator }> {
+  const token = await openSignedIn(page, baseUrl);
+  const checkout = await glassesToCheckout(page, prefix);
+  await choosePayment(checkout, method);
+  return { token, checkout };
+}
+
 async function unpaidOrderNumbers(baseUrl: string, token: string): Promise<string[]> {
   const unpaid = await fetch(`${baseUrl}/api/order/lists?order_status=1`, {
     headers: { authorization: token },
@@ -128,12 +148,7 @@ browserSuite('payment roads', (app) => {
     const { page } = app;
     // Every error the page reports, console errors included: a walk of the road logs none.
     const errors = collectPageErrors(page);
-    const token = await openSignedIn(page, app.baseUrl);
-
-    const checkout = await glassesToCheckout(page, 'paypal');
-    const paypal = checkout.getByTestId('checkout-payment-paypal');
-    await paypal.click();
-    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    const { token, checkout } = await checkoutPayingWith(page, app.baseUrl, 'paypal', 'paypal');
     await untilStill(checkout);
     await shot(page, 'paypal-3-checkout');
     const order = await placeOrder(page, checkout);
@@ -213,6 +228,31 @@ browserSuite('payment roads', (app) => {
     // Nothing was paid: the shop was never asked to take the money.
     expect(payments).toEqual([]);
     expect(await unpaidOrderNumbers(app.baseUrl, token)).toContain(order.orderNo);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("glasses from the home page with Klarna, authorised on the phone: the shop takes the session's token, the order is paid", async () => {
+    const { page } = app;
+    const errors = collectPageErrors(page);
+    const { token, checkout } = await checkoutPayingWith(page, app.baseUrl, 'klarna-paid', 'klarna');
+    const order = await placeOrder(page, checkout);
+
+    const sheet = page.getByTestId('simulated-native-screen');
+    await sheet.waitFor();
+    const paid = page.waitForResponse((response) => response.url().includes('/api/klarna_usa/pay'));
+    await sheet.getByTestId('simulated-native-choice-success').click();
+    expect(((await (await paid).json()) as { code: string }).code).toBe('200');
+
+    const confirmAddress = page.getByTestId('confirm-address-scene');
+    await confirmAddress.waitFor();
+    await confirmAddress.getByTestId('confirm-address-confirm').click();
+    const status = page.getByTestId('payment-status-scene');
+    await expect
+      .poll(() => status.getByTestId('payment-status-order-no').textContent())
+      .toContain(order.orderNo);
+    await untilStill(status);
+    await shot(page, 'klarna-paid-6-success');
+    expect(await unpaidOrderNumbers(app.baseUrl, token)).not.toContain(order.orderNo);
     expect(errors).toEqual([]);
   }, 240_000);
 });
