@@ -9,8 +9,8 @@ import { runningCart } from '@/page/cart/index.ts';
 import { HomeController, MainAPPController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
 import {
   type LuckyDrawGashaponHelp,
+  loadGashapon,
   loadLuckyDrawEntry,
-  loadShareSheet,
   luckyDrawNeeds,
 } from '@/page/lucky_draw/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
@@ -110,7 +110,7 @@ export function wireLuckyDraw(): void {
         await appNavigator().toNamed('/sign', { arguments: { urlPath } });
       },
       showShareSheet: (sheet) =>
-        void loadShareSheet()
+        void loadGashapon()
           .then(({ showCampaignShareSheet }) => showCampaignShareSheet(appNavigator(), sheet))
           .catch((error: unknown) => logger.w(`lucky draw share sheet: ${String(error)}`)),
     },

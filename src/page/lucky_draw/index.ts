@@ -55,7 +55,7 @@ export {
   LotterySharePointLogic,
   LuckDrawRecordsLogic,
 } from './logic/lottery_logics.ts';
-export { loadGashapon, loadLuckyDrawEntry, loadLuckyWheel, loadShareSheet } from './lucky_draw_loaders.ts';
+export { loadGashapon, loadLuckyDrawEntry, loadLuckyWheel } from './lucky_draw_loaders.ts';
 export {
   type CampaignShareSheet,
   type LuckyDrawEntryNeeds,

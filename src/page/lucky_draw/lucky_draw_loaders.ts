@@ -4,4 +4,3 @@ export const loadLuckyDrawEntry = () => import('./entry/running_lucky_draw_entry
 export const loadLuckyWheel = () => import('./wheel/show_luck_lottery_dialog.ts');
 export const loadGashapon = () => import('./gashapon/show_gashapon_dialog.tsx');
 export const loadCampaignHeader = () => import('./web_header/campaign_header_layers.tsx');
-export const loadShareSheet = () => import('./gashapon/task_openers.tsx');
