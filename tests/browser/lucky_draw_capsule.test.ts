@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
-import { signInCatchingToken } from './checkout_roads';
+import { checkoutShopper, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
 import { launchClosed, settledShotOf, topRoute } from './shop_roads';
@@ -19,10 +19,10 @@ async function saveOption(page: Page, testId: string): Promise<void> {
 
 browserSuite('the capsule machine from the floating button', (app) => {
   /**
-   * A fresh sandbox running the capsule campaign, the app from its home page, the checkout shopper signed in;
-   * answers the road's end: the campaign stopped, and no page error met on the way.
+   * A fresh sandbox running the capsule campaign, the app from its home page, the checkout shopper signed in unless
+   * a guest is asked for; answers the road's end: the campaign stopped, and no page error met on the way.
    */
-  async function signedInWithCapsule(page: Page): Promise<() => Promise<void>> {
+  async function signedInWithCapsule(page: Page, { guest = false } = {}): Promise<() => Promise<void>> {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
@@ -30,8 +30,10 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await runCampaign(app.baseUrl, 'capsule');
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await signInCatchingToken(page);
-    await page.getByTestId('tab-home').click();
+    if (!guest) {
+      await signInCatchingToken(page);
+      await page.getByTestId('tab-home').click();
+    }
     return async () => {
       await runCampaign(app.baseUrl, 'none');
       expect(errors).toEqual([]);
@@ -153,6 +155,7 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await page.mouse.click(8, 8);
     await prize.waitFor({ state: 'detached' });
     await expect.poll(() => draw.textContent()).toContain('30 Points to Win');
+    const pointsBefore = Number(/Your points: (\d+)/.exec((await draw.textContent()) ?? '')?.[1]);
     await machine.getByTestId('gashapon-task-button-1').click();
     const profile = page.getByTestId('profile-task-dialog');
     await profile.getByTestId('profile-row-0').waitFor();
@@ -191,8 +194,9 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await profile.waitFor({ state: 'detached' });
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
 
-    // The machine comes back without the profile task; the share task stays.
+    // The machine comes back with the task's points and without the profile task; the share task stays.
     await expect.poll(() => machine.getAttribute('aria-hidden')).toBe('false');
+    await expect.poll(() => draw.textContent()).toContain(`Your points: ${pointsBefore + 5}`);
     await machine.getByTestId('gashapon-task-button-1').waitFor({ state: 'detached' });
     expect(await machine.getByTestId('gashapon-task-button-2').count()).toBe(1);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
@@ -203,10 +207,10 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await roadEnd();
   });
 
-  it("a customer shares the campaign web page from its header: the capsule campaign's share sheet, its points, the logo home", async () => {
+  it("a guest shares the campaign web page from its header: signed in first, then the capsule campaign's share sheet, its points, the logo home", async () => {
     const { page } = app;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
-    const roadEnd = await signedInWithCapsule(page);
+    const roadEnd = await signedInWithCapsule(page, { guest: true });
 
     // The home's promise banner opens the campaign page, which the remote configuration gives the header.
     const cell = page.locator('[data-testid="home-image"][data-edge-to-edge="true"]').first();
@@ -219,6 +223,16 @@ browserSuite('the capsule machine from the floating button', (app) => {
     const bubble = page.getByTestId('campaign-share-points');
     expect(await bubble.textContent()).toBe('+20 points');
     await shot(page, '14-campaign-header');
+
+    // A guest's share goes through the sign page; back on the page the bubble is the customer's.
+    await header.getByTestId('campaign-header-share').click();
+    await page.getByTestId('sign-email').fill(checkoutShopper.email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(checkoutShopper.password);
+    await page.getByTestId('sign-in').click();
+    await expect.poll(() => topRoute(page)).toBe('/webscene');
+    expect(await page.getByTestId('gashapon-share-dialog').count()).toBe(0);
+    expect(await bubble.textContent()).toBe('+20 points');
 
     await header.getByTestId('campaign-header-share').click();
     const share = page.getByTestId('gashapon-share-dialog');
