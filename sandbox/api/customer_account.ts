@@ -4,6 +4,7 @@ import { fixtureCustomer } from '../fixtures/membership';
 import { usableCouponCount } from './account_home';
 import { handleAgreementPut } from './customer_agreement';
 import type { ApiArea } from './index';
+import { shopperLottery } from './lottery';
 import { withMembership } from './member_rewards';
 import { takeReminderFlag } from './points';
 import { shopperSharePoints } from './product_detail';
@@ -27,10 +28,14 @@ const perfectInfoPoints = 5;
 const verifyPoints = 50;
 
 /** The verification and points fields the profile page reads, from what the shopper has done so far. */
-function withProfileProgress(record: Record<string, unknown>): Record<string, unknown> {
-  const complete = ['name', 'birthday', ...optionFields].every(
+function isProfileComplete(record: Record<string, unknown>): boolean {
+  return ['name', 'birthday', ...optionFields].every(
     (key) => record[key] !== undefined && record[key] !== '',
   );
+}
+
+function withProfileProgress(record: Record<string, unknown>): Record<string, unknown> {
+  const complete = isProfileComplete(record);
   const open = (flag: unknown) => (flag === 1 ? 0 : verifyPoints);
   const telephoneBound = record.is_binding_telephone === 1 ? 1 : 0;
   const emailBound = record.is_binding_email === 1 ? 1 : 0;
@@ -122,6 +127,7 @@ export const customerAccountArea: ApiArea = {
       if (account === null) return noAccount(req);
       if (change === 1 || phoneChange) return handleChange(req, account, change === 1 ? 1 : 2);
       takeReminderFlag(req);
+      const wasComplete = isProfileComplete(customerRecord(account));
       // The birthday is set once: a later one is refused, the same one passes.
       const birthday = req.params.text('birthday');
       const stored = account.profile.birthday;
@@ -138,6 +144,9 @@ export const customerAccountArea: ApiArea = {
         const value = req.params.int(key);
         if (value !== null) account.profile[key] = value;
       }
+      // The first complete profile earns its points, which the capsule machine's draws spend.
+      if (!wasComplete && isProfileComplete(customerRecord(account)))
+        req.shopper.get(shopperLottery).points += perfectInfoPoints;
       // The profile page's Save (change 2) is answered with its message, in the data and in the envelope.
       if (change === 2)
         return ok({ ...customerRecord(account), msg: profileSavedMessage }, profileSavedMessage);

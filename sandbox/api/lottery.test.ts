@@ -47,6 +47,29 @@ describe('the prize campaigns', () => {
     expect((await run('other')).status).toBe(400);
   });
 
+  it("a first complete profile adds its points to the customer's draw points once", async () => {
+    const { run, call, token } = shop();
+    const me = token(90001);
+    await run('capsule');
+    const points = async () =>
+      (await call('GET', `lottery/info?id=${capsuleLotteryId}`, me)).data.customer_point;
+    const full = {
+      birthday: '05/17/1990',
+      occupation: '1',
+      position_title: '2',
+      education: '1',
+      life_stage: '3',
+    };
+    const seen = [await points()];
+    // A part of the profile, then all of it, then all of it again.
+    for (const saved of [{ gender: '1' }, { ...full, gender: '1' }, { ...full, gender: '2' }]) {
+      await call('PUT', 'customer/account', me, { change: '2', ...saved });
+      seen.push(await points());
+    }
+    const start = startingLotteryPoints;
+    expect(seen).toEqual([start, start, start + 5, start + 5]);
+  });
+
   it('answers a campaign only while it runs', async () => {
     const { run, call, token } = shop();
     const me = token(90011);

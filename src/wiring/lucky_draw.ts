@@ -11,7 +11,6 @@ import {
   type LuckyDrawGashaponHelp,
   loadGashapon,
   loadLuckyDrawEntry,
-  loadLuckyWheel,
   luckyDrawNeeds,
 } from '@/page/lucky_draw/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
@@ -19,10 +18,8 @@ import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { profileTaskSheets } from './profile_task_sheets.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The floating lucky-draw entry loads with the first campaign the remote configuration names; until then the
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
@@ -112,7 +109,10 @@ export function wireLuckyDraw(): void {
       openSignIn: async (urlPath) => {
         await appNavigator().toNamed('/sign', { arguments: { urlPath } });
       },
-      showShareSheet: notBuiltYet('The capsule campaign share sheet (LuckyShareDialogHelp)'),
+      showShareSheet: (sheet) =>
+        void loadGashapon()
+          .then(({ showCampaignShareSheet }) => showCampaignShareSheet(appNavigator(), sheet))
+          .catch((error: unknown) => logger.w(`lucky draw share sheet: ${String(error)}`)),
     },
   });
 }

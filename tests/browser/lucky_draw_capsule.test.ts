@@ -1,15 +1,28 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
-import { signInCatchingToken } from './checkout_roads';
+import { checkoutShopper, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
-import { launchClosed, settledShotOf } from './shop_roads';
+import { launchClosed, settledShotOf, topRoute } from './shop_roads';
 
 const shot = settledShotOf('lucky-draw-capsule');
 
+/** Taps the centred row of the open option sheet's drum and saves it. */
+async function saveOption(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await sheet.waitFor();
+  await untilStill(sheet);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 browserSuite('the capsule machine from the floating button', (app) => {
-  it("a new customer takes the free draw: the machine plays, the prize shows, then the records, the rules and the points page's records", async () => {
-    const { page } = app;
+  /**
+   * A fresh sandbox running the capsule campaign, the app from its home page, the checkout shopper signed in unless
+   * a guest is asked for; answers the road's end: the campaign stopped, and no page error met on the way.
+   */
+  async function signedInWithCapsule(page: Page, { guest = false } = {}): Promise<() => Promise<void>> {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
@@ -17,8 +30,19 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await runCampaign(app.baseUrl, 'capsule');
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await signInCatchingToken(page);
-    await page.getByTestId('tab-home').click();
+    if (!guest) {
+      await signInCatchingToken(page);
+      await page.getByTestId('tab-home').click();
+    }
+    return async () => {
+      await runCampaign(app.baseUrl, 'none');
+      expect(errors).toEqual([]);
+    };
+  }
+
+  it("a new customer takes the free draw: the machine plays, the prize shows, then the records, the rules and the points page's records", async () => {
+    const { page } = app;
+    const roadEnd = await signedInWithCapsule(page);
 
     // The free-draw button waits off the Home tab itself: the Category tab carries it.
     await page.getByTestId('tab-category').click();
@@ -114,7 +138,131 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await shot(page, '11-winning-records');
     await all.getByTestId('gashapon-records-close').click();
     await all.waitFor({ state: 'detached' });
-    await runCampaign(app.baseUrl, 'none');
-    expect(errors).toEqual([]);
+    await roadEnd();
+  });
+
+  it('a customer completes the profile task: six rows, "Confirmed" saves them, and the task leaves the machine', async () => {
+    const { page } = app;
+    const roadEnd = await signedInWithCapsule(page);
+    await page.getByTestId('tab-category').click();
+    await page.getByRole('button', { name: 'Lucky draw' }).click();
+    const machine = page.getByTestId('gashapon-dialog');
+    // The tasks show once the free draw is taken.
+    const draw = machine.getByTestId('gashapon-draw');
+    await draw.click();
+    const prize = page.getByTestId('winning-dialog');
+    await prize.waitFor({ timeout: 20_000 });
+    await page.mouse.click(8, 8);
+    await prize.waitFor({ state: 'detached' });
+    await expect.poll(() => draw.textContent()).toContain('30 Points to Win');
+    const pointsBefore = Number(/Your points: (\d+)/.exec((await draw.textContent()) ?? '')?.[1]);
+    await machine.getByTestId('gashapon-task-button-1').click();
+    const profile = page.getByTestId('profile-task-dialog');
+    await profile.getByTestId('profile-row-0').waitFor();
+
+    // "Confirmed" before every row is filled keeps the pop-up and asks for the rest.
+    await profile.getByTestId('profile-task-confirm').click();
+    await page.getByTestId('toast').getByText('Please fill in the information completely.').waitFor();
+    for (const row of [0, 2, 3, 4, 5]) {
+      await profile.getByTestId(`profile-row-${row}`).click();
+      await saveOption(page, 'setting-normal-sheet');
+    }
+    await profile.getByTestId('profile-row-1').click();
+    await saveOption(page, 'setting-birthday-sheet');
+    for (const row of [0, 1, 2, 3, 4, 5]) {
+      expect(await profile.getByTestId(`profile-row-${row}`).textContent()).not.toContain('Please select');
+    }
+    await untilStill(profile);
+    await shot(page, '12-profile-filled');
+
+    const saved = page.waitForResponse(
+      (response) => response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+    );
+    await profile.getByTestId('profile-task-confirm').click();
+    const body = JSON.parse((await saved).request().postData() ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'change',
+      'birthday',
+      'occupation',
+      'position_title',
+      'education',
+      'life_stage',
+      'gender',
+    ]);
+    expect(body.birthday).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await page.getByTestId('toast').getByText('Points Got!').waitFor();
+    await profile.waitFor({ state: 'detached' });
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+
+    // The machine comes back with the task's points and without the profile task; the share task stays.
+    await expect.poll(() => machine.getAttribute('aria-hidden')).toBe('false');
+    await expect.poll(() => draw.textContent()).toContain(`Your points: ${pointsBefore + 5}`);
+    await machine.getByTestId('gashapon-task-button-1').waitFor({ state: 'detached' });
+    expect(await machine.getByTestId('gashapon-task-button-2').count()).toBe(1);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await untilStill(machine);
+    await shot(page, '13-profile-task-done');
+    await machine.getByTestId('gashapon-close').click();
+    await machine.waitFor({ state: 'detached' });
+    await roadEnd();
+  });
+
+  it("a guest shares the campaign web page from its header: signed in first, then the capsule campaign's share sheet, its points, the logo home", async () => {
+    const { page } = app;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    const roadEnd = await signedInWithCapsule(page, { guest: true });
+
+    // The home's promise banner opens the campaign page, which the remote configuration gives the header.
+    const cell = page.locator('[data-testid="home-image"][data-edge-to-edge="true"]').first();
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await page.getByTestId('halvorn-web-page').waitFor();
+    const header = page.getByTestId('campaign-header');
+    await header.waitFor();
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    const bubble = page.getByTestId('campaign-share-points');
+    expect(await bubble.textContent()).toBe('+20 points');
+    await shot(page, '14-campaign-header');
+
+    // A guest's share goes through the sign page; back on the page the bubble is the customer's.
+    await header.getByTestId('campaign-header-share').click();
+    await page.getByTestId('sign-email').fill(checkoutShopper.email);
+    await page.getByTestId('sign-continue').click();
+    await page.getByTestId('sign-password').fill(checkoutShopper.password);
+    await page.getByTestId('sign-in').click();
+    await expect.poll(() => topRoute(page)).toBe('/webscene');
+    expect(await page.getByTestId('gashapon-share-dialog').count()).toBe(0);
+    expect(await bubble.textContent()).toBe('+20 points');
+
+    await header.getByTestId('campaign-header-share').click();
+    const share = page.getByTestId('gashapon-share-dialog');
+    await share.waitFor();
+    expect(await share.textContent()).toContain('Get 20 points on first share');
+    await untilStill(share);
+    await shot(page, '15-header-share-sheet');
+
+    // A copied link is a completed share: the points are claimed once and the bubble goes.
+    const claimed = page.waitForResponse((response) =>
+      response.url().endsWith('/api/activity/share_point_for_black_friday'),
+    );
+    await share.getByTestId('gashapon-share-copy').click();
+    expect(String(((await (await claimed).json()) as { code: unknown }).code)).toBe('200');
+    await page.getByTestId('toast').getByText('Copy success').waitFor();
+    const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect([
+      copied.pathname,
+      copied.searchParams.get('utm_source'),
+      copied.searchParams.get('utm_medium'),
+    ]).toEqual(['/h5/campaign', 'bfshare', 'copy']);
+    await bubble.waitFor({ state: 'detached' });
+    await share.getByTestId('gashapon-share-close').click();
+    await share.waitFor({ state: 'detached' });
+    await shot(page, '16-header-after-share');
+
+    // The logo leads back to the home tab with only the root route left.
+    await header.getByTestId('campaign-header-logo').click();
+    await header.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/');
+    await roadEnd();
   });
 });

@@ -16,7 +16,7 @@ import {
   winningDialogRoute,
 } from './lucky_draw_gashapon_controller.ts';
 import { LuckDrawRecordsDialog, LuckRaffleRulesDialog } from './records_rules_dialogs.tsx';
-import { showShareTask } from './task_openers.tsx';
+import { LuckyShareDialogHelp } from './task_openers.tsx';
 import { LuckyWinningDialog } from './winning_dialog.tsx';
 import type { WinningAnswer } from './winning_look.ts';
 
@@ -71,7 +71,8 @@ export function gashaponHost(
     },
     showProfileTask: (points, onDone) =>
       showProfileTask(navigator, points, onDone, AppPages.secondLastRouteName),
-    showShareTask: (points, link, onDone) => showShareTask(navigator, points, link, onDone),
+    showShareTask: (points, link, onDone) =>
+      LuckyShareDialogHelp.show(navigator, { points, link, onPointsGot: onDone }),
     customer: () => entry().customer(),
     requestCustomer: () => entry().requestCustomer(),
     configUpdated: (config) => {

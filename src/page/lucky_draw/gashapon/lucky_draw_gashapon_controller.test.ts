@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -261,6 +262,17 @@ describe('the capsule machine', () => {
     });
     host.held = customer;
     expect(controller.getTaskList.map((task) => `${task.type} ${task.points} ${task.title}`)).toEqual(rows);
+    controller.close();
+  });
+
+  it('a reload with new points but as many draws left shows the new points', async () => {
+    const json = { free_time_limit: 0, points: 30, can_lottery_limit: 6, customer_point: 200 };
+    const { controller } = machine(json, [], [KaEither.success(config({ ...json, customer_point: 205 }))]);
+    const shown: string[] = [];
+    const stop = autorun(() => void shown.push(controller.getDrawBtnSubTitle));
+    await controller.reloadConfigInfo();
+    stop();
+    expect(shown).toEqual(['(Your points: 200)', '(Your points: 205)']);
     controller.close();
   });
 

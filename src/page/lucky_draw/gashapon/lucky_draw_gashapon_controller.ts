@@ -91,7 +91,8 @@ export class LuckyDrawGashaponController {
   readonly isShowGuide: Rx<boolean> = rx(true);
   readonly isDrawing: Rx<boolean> = rx(false);
   readonly exposedTaskKeys: string[] = [];
-  configInfo: PeLuckConfigInfoEntity;
+  // Observed, so what the machine shows of the campaign (the customer's points among it) follows every reload.
+  readonly #configInfo: Rx<PeLuckConfigInfoEntity>;
   pageName = '';
   readonly routeNameWhiteList: readonly string[] = [winningDialogRoute];
   private readonly timers = new PopUpTimers();
@@ -105,7 +106,7 @@ export class LuckyDrawGashaponController {
     readonly infoLogic: Pick<LotteryInfoLogic, 'call'> = new LotteryInfoLogic(),
     readonly broadcastLogic: Pick<LotteryBroadcastLogic, 'call'> = new LotteryBroadcastLogic(),
   ) {
-    this.configInfo = config;
+    this.#configInfo = rx(config);
     this.stopListening = host.onRouteChange(() => this.eventRoutePageDeal());
     void this.getBroadcast();
     this.computeDrawState();
@@ -204,6 +205,14 @@ export class LuckyDrawGashaponController {
     } else {
       this.host.toast(answer?.msg || null);
     }
+  }
+
+  get configInfo(): PeLuckConfigInfoEntity {
+    return this.#configInfo.value;
+  }
+
+  set configInfo(config: PeLuckConfigInfoEntity) {
+    this.#configInfo.value = config;
   }
 
   private async getBroadcast(): Promise<void> {

@@ -1,6 +1,6 @@
 import { AssetImage, Color } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { san } from '@/app/tessaral_text.tsx';
@@ -51,8 +51,19 @@ const targets: readonly {
   },
 ];
 
-function shareEvents(route: string, channel: ShareChannelName, label: string): void {
-  EventSharePopupPage.sharetoClickEvent(route, null, channel);
+/** A page's own URL path and name for the share events; none names them after the route below the sheet. */
+export interface SharePageNames {
+  readonly urlPath?: string | null;
+  readonly webpageName?: string | null;
+}
+
+function shareEvents(
+  route: string,
+  channel: ShareChannelName,
+  label: string,
+  { urlPath = null, webpageName = null }: SharePageNames,
+): void {
+  EventSharePopupPage.sharetoClickEvent(route, urlPath, channel, webpageName);
   quietly('app_purchase_share', () =>
     FireBaseManager.instance.logAnyEvent('app_purchase_share', {
       param: { event_category: 'click', event_label: label },
@@ -96,15 +107,27 @@ export function LuckyShareDialog({
   points,
   link,
   onPointsGot,
+  names = {},
   claim = new LotterySharePointLogic(),
 }: {
   points: number;
   link: string;
   onPointsGot: () => Promise<void>;
+  names?: SharePageNames;
   claim?: Pick<LotterySharePointLogic, 'call'>;
 }) {
   const navigator = useNavigator();
-  useEffect(() => EventSharePopupPage.sharePopupExpEvent(AppPages.secondLastRouteName), []);
+  // The names as the sheet opened with them: the sheet shows once.
+  const [shownNames] = useState(names);
+  useEffect(
+    () =>
+      EventSharePopupPage.sharePopupExpEvent(
+        AppPages.secondLastRouteName,
+        shownNames.urlPath ?? null,
+        shownNames.webpageName ?? null,
+      ),
+    [shownNames],
+  );
   const share = async (target: ShareTarget) => {
     const address = campaignShareLink(link, target);
     if (address === null) return;
@@ -129,7 +152,7 @@ export function LuckyShareDialog({
                 {san(label, 400, ink, 26)}
               </div>,
               () => {
-                shareEvents(AppPages.secondLastRouteName, channel, eventLabel);
+                shareEvents(AppPages.secondLastRouteName, channel, eventLabel, shownNames);
                 void share(target);
               },
               { testId: `gashapon-share-${target}` },

@@ -8,6 +8,9 @@ import { winningRecordsTitle } from './luck_draw_records_controller.ts';
 import { gashaponDialogRoute } from './lucky_draw_gashapon_controller.ts';
 import { LuckDrawRecordsDialog } from './records_rules_dialogs.tsx';
 
+// The campaign web pages' header shares through the capsule campaign's sheet, loaded with the machine.
+export { showCampaignShareSheet } from './task_openers.tsx';
+
 /**
  * Opens the capsule machine over the page on top and completes when it has closed; the home then knows a lucky-draw
  * pop-up was shown. The caller reloads a cart the machine lay over, once.
