@@ -1,8 +1,10 @@
 import { useNavigator } from '@platform/nav';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { cssVars } from '@/app/css_vars.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
+import { useZoom, zoomVars } from '@/page/general/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './photo_views.module.css';
 
@@ -10,13 +12,16 @@ import styles from './photo_views.module.css';
 const cropAspect = 0.56;
 
 /**
- * The picked picture under a crop frame before upload. Confirming closes with the picture's bytes as they were
- * loaded: the frame only shows where the face should sit, the picture is not cut or re-encoded.
+ * The picked picture under a crop frame before upload; pinching (or the wheel) zooms it up to four times and a drag
+ * moves it while zoomed. Confirming closes with the picture's bytes as they were loaded: the frame and the zoom only
+ * show where the face should sit, the picture is not cut or re-encoded.
  */
 export function ImageEditorPage({ file }: { file: ImageFile }) {
   const navigator = useNavigator();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [url, setUrl] = useState<string | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const zoom = useZoom(area, { plainWheel: true });
 
   useEffect(() => {
     let live = true;
@@ -55,8 +60,21 @@ export function ImageEditorPage({ file }: { file: ImageFile }) {
       </div>
       <div className={styles.editorBody}>
         {url && (
-          <div className={styles.editorPicture}>
-            <img src={url} alt="Picked for the try-on" data-testid="image-editor-picture" />
+          <div
+            ref={area}
+            className={styles.editorPicture}
+            data-testid="image-editor-area"
+            data-zoom-scale={zoom.state.scale.toFixed(2)}
+            {...zoom.handlers}
+          >
+            <img
+              src={url}
+              alt="Picked for the try-on"
+              data-testid="image-editor-picture"
+              draggable={false}
+              className={styles.editorZoomed}
+              style={cssVars(zoomVars(zoom.state))}
+            />
             <div className={styles.cropFrame} style={{ aspectRatio: String(cropAspect) }} aria-hidden="true">
               <span className={styles.cornerTopLeft} />
               <span className={styles.cornerTopRight} />
