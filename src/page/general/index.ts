@@ -4,5 +4,3 @@
 export { BigPicSceneBinding } from './big_pic_scene_binding.ts';
 export { loadBigPicPage, loadImgBrowerScene, loadPictureParts } from './general_loaders.ts';
 export { ImgBrowerScene } from './img_brower_scene.tsx';
-// The zoom of a picture, for a picture view of another area's lazily loaded page (the try-on's image editor).
-export { useZoom, type Zoom, zoomVars } from './use_zoom.ts';

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { useZoom, zoomVars } from './use_zoom.ts';
 import styles from './zoomable_picture.module.css';
@@ -40,5 +40,32 @@ export function ZoomablePicture({ src, onTap, onZoomed, label, testId }: Zoomabl
         />
       )}
     </button>
+  );
+}
+
+export interface ZoomAreaProps {
+  className?: string;
+  testId?: string;
+  /** Draws the picture with the zoom's style; what else it draws (a crop frame) stays where it is. */
+  children: (zoomStyle: CSSProperties) => ReactNode;
+}
+
+/**
+ * A box whose picture pinching or the wheel zooms (up to four times) and a drag moves while zoomed, for a page where
+ * nothing around the picture scrolls.
+ */
+export function ZoomArea({ className, testId, children }: ZoomAreaProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const zoom = useZoom(box, { plainWheel: true });
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid={testId}
+      data-zoom-scale={zoom.state.scale.toFixed(2)}
+      {...zoom.handlers}
+    >
+      {children(cssVars(zoomVars(zoom.state)))}
+    </div>
   );
 }

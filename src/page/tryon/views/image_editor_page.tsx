@@ -1,12 +1,14 @@
 import { useNavigator } from '@platform/nav';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { cssVars } from '@/app/css_vars.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
-import { useZoom, zoomVars } from '@/page/general/index.ts';
+import { loadPictureParts } from '@/page/general/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './photo_views.module.css';
+
+// The picture viewers' zoom comes with their code.
+const ZoomArea = lazy(() => loadPictureParts().then((module) => ({ default: module.ZoomArea })));
 
 /** The crop frame's width to height. */
 const cropAspect = 0.56;
@@ -20,8 +22,6 @@ export function ImageEditorPage({ file }: { file: ImageFile }) {
   const navigator = useNavigator();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [url, setUrl] = useState<string | null>(null);
-  const area = useRef<HTMLDivElement>(null);
-  const zoom = useZoom(area, { plainWheel: true });
 
   useEffect(() => {
     let live = true;
@@ -60,28 +60,32 @@ export function ImageEditorPage({ file }: { file: ImageFile }) {
       </div>
       <div className={styles.editorBody}>
         {url && (
-          <div
-            ref={area}
-            className={styles.editorPicture}
-            data-testid="image-editor-area"
-            data-zoom-scale={zoom.state.scale.toFixed(2)}
-            {...zoom.handlers}
-          >
-            <img
-              src={url}
-              alt="Picked for the try-on"
-              data-testid="image-editor-picture"
-              draggable={false}
-              className={styles.editorZoomed}
-              style={cssVars(zoomVars(zoom.state))}
-            />
-            <div className={styles.cropFrame} style={{ aspectRatio: String(cropAspect) }} aria-hidden="true">
-              <span className={styles.cornerTopLeft} />
-              <span className={styles.cornerTopRight} />
-              <span className={styles.cornerBottomLeft} />
-              <span className={styles.cornerBottomRight} />
-            </div>
-          </div>
+          <Suspense fallback={null}>
+            <ZoomArea className={styles.editorPicture} testId="image-editor-area">
+              {(zoomStyle) => (
+                <>
+                  <img
+                    src={url}
+                    alt="Picked for the try-on"
+                    data-testid="image-editor-picture"
+                    draggable={false}
+                    className={styles.editorZoomed}
+                    style={zoomStyle}
+                  />
+                  <div
+                    className={styles.cropFrame}
+                    style={{ aspectRatio: String(cropAspect) }}
+                    aria-hidden="true"
+                  >
+                    <span className={styles.cornerTopLeft} />
+                    <span className={styles.cornerTopRight} />
+                    <span className={styles.cornerBottomLeft} />
+                    <span className={styles.cornerBottomRight} />
+                  </div>
+                </>
+              )}
+            </ZoomArea>
+          </Suspense>
         )}
       </div>
     </main>
