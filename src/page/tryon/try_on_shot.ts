@@ -3,8 +3,8 @@ import { textOf } from '@/common_entrity/json/index.ts';
 import { renderPng } from '@/page/product_detail/index.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';
-import { showNativeViewToImg } from './try_on_channel.ts';
 import type { TryOnShot } from './try_on_share.ts';
+import { showNativeViewToImg } from './try_on_shot_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
