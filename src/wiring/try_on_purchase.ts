@@ -62,9 +62,9 @@ export async function wireTryOnPurchase(): Promise<void> {
           ),
         );
       },
-      openCartFromTryOn: (source) => {
+      openCartFromTryOn: (source, fromAddToCart) => {
         rootNavigatorKey.currentState?.until((route) => route.name === '/');
-        tabBar()?.changePage(2, { fromRoute: source, fromAddToCart: true });
+        tabBar()?.changePage(2, { fromRoute: source, fromAddToCart });
       },
       inputEmail: (onConfirm) => productDetailNeeds.get('page').inputEmail(onConfirm),
       pointDesc: (text, buttonText) => productDetailNeeds.get('page').pointDesc(text, buttonText),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
@@ -80,9 +81,19 @@ browserSuite('photo try-on, the shutter and the share card', (app) => {
     await untilStill(editor);
     await shot(page, 'image-editor');
     await expectNoSeriousA11yViolations(page);
+    // The wheel zooms the picture under the crop frame; what goes up is still the file as it was picked.
+    const area = editor.getByTestId('image-editor-area');
+    await area.hover();
+    await page.mouse.wheel(0, -100);
+    await expect.poll(async () => Number(await area.getAttribute('data-zoom-scale'))).toBeGreaterThan(1);
+    await shot(page, 'image-editor-zoomed');
     const uploaded = page.waitForResponse((r) => r.url().includes('photo_upload_base64'));
     await editor.getByTestId('image-editor-confirm').click();
     expect((await uploaded).status()).toBe(200);
+    const sent = new URLSearchParams((await uploaded).request().postData() ?? '').get('img_base64') ?? '';
+    expect(
+      Buffer.from(sent.replace(/^data:[^,]*,/, ''), 'base64').equals(readFileSync(fixture('rx_clear.png'))),
+    ).toBe(true);
     await expect.poll(() => upload.count()).toBe(0);
     await tryOn.getByTestId('photo-strip-own').waitFor();
     await expect.poll(() => picture.getAttribute('alt')).toBe('Your photo');

@@ -20,6 +20,18 @@ async function sessionRows(baseUrl: string): Promise<Record<string, unknown>[]> 
     });
 }
 
+/** The properties of each product-page leave event the behaviour analytics sent, oldest first. */
+async function trackedLeaves(baseUrl: string): Promise<Record<string, unknown>[]> {
+  const posts = await collectedPosts(baseUrl, '/collect/vendor');
+  return posts.flatMap((post) => {
+    const body = post.body as { call?: unknown; args?: unknown };
+    if (body.call !== 'track' || !Array.isArray(body.args)) return [];
+    return (body.args as { event?: unknown; properties?: Record<string, unknown> }[])
+      .filter((row) => row.event === 'ProductDetailsPage_Leave')
+      .map((row) => row.properties ?? {});
+  });
+}
+
 browserSuite('virtual try-on', (app) => {
   it('opens from a list card: the frame sits on the simulated face, and the session reaches the collector', async () => {
     const { page } = app;
@@ -154,7 +166,14 @@ browserSuite('virtual try-on', (app) => {
     await sections.getByTestId('detail-reviews-anchor').waitFor();
     await shot(page, 'shop-now-details');
     await expectNoSeriousA11yViolations(page);
+    // Read to its end, the sheet counts as the product page seen whole when the shopper goes on to buy.
+    await sheet
+      .getByTestId('try-on-detail-scroll')
+      .evaluate((box) => box.scrollTo({ top: box.scrollHeight, behavior: 'instant' }));
     await sheet.getByTestId('detail-bottom-frame-only').click();
+    await expect
+      .poll(async () => (await trackedLeaves(app.baseUrl)).at(-1)?.view_advance, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(95);
     const flow = sheet.getByTestId('frame-only-page');
     const next = flow.getByTestId('frame-only-next');
     await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');

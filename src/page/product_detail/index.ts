@@ -59,5 +59,5 @@ export {
 } from './widgets/package/product_package_sheets.tsx';
 export { promotionBadgeUrl } from './widgets/price/promotion_badge.ts';
 export { RateHead } from './widgets/review/product_detail_review_cell.tsx';
-export { shotToPng } from './widgets/sheets/share_capture.ts';
+export { renderPng, shotToPng } from './widgets/sheets/share_capture.ts';
 export { ProDetailGlassesSizeItem } from './widgets/size_item/pro_detail_glasses_size_item.tsx';

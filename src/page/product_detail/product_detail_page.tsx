@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
 import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
@@ -11,10 +11,10 @@ import { CartArgumentsModel } from '@/page/cart/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { scaleSize } from '@/utility/screen_utility.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
+import { useDetailScroll, useDetailScrollOf } from './detail_scroll.ts';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
@@ -319,8 +319,7 @@ export default function ProductDetailPage() {
   const youMayLike = useRef<HTMLElement>(null);
   const reviewsTop = useRef<HTMLDivElement>(null);
   const openedAt = useRef(Math.floor(Date.now() / 1000));
-  // Only crossing the video's pause line redraws the page.
-  const [farDownOffset, setFarDownOffset] = useState(0);
+  const { farDownOffset, onScroll } = useDetailScroll(controller);
 
   useEffect(() => {
     const mainApp = productDetailNeeds.get('mainApp');
@@ -349,16 +348,6 @@ export default function ProductDetailPage() {
       controller.ports.conversion.clear();
     };
   }, [controller, route]);
-
-  const onScroll = () => {
-    const box = scrollBox.current;
-    if (!box) return;
-    controller.scrollOffset = box.scrollTop;
-    controller.viewedHeight = box.scrollTop + box.clientHeight;
-    controller.contentHeight = box.scrollHeight;
-    const limit = scaleSize(380);
-    if (box.scrollTop > limit !== farDownOffset > limit) setFarDownOffset(box.scrollTop);
-  };
 
   const toCart = () => {
     controller.leaveProductDetailViewEvent(controller.detailEntrity?.product ?? null);
@@ -408,7 +397,12 @@ export default function ProductDetailPage() {
         <CartButton onTap={toCart} />
         <MoreMenu onChoose={onMore} />
       </header>
-      <div ref={scrollBox} data-testid="detail-scroll" className={styles.scroll} onScroll={onScroll}>
+      <div
+        ref={scrollBox}
+        data-testid="detail-scroll"
+        className={styles.scroll}
+        onScroll={(event) => onScroll(event.currentTarget)}
+      >
         <DetailContent
           controller={controller}
           scrollBox={scrollBox}
@@ -431,11 +425,15 @@ export default function ProductDetailPage() {
  */
 export const TryOnDetailSections = observer(function TryOnDetailSections({
   controller,
+  scrollBox,
 }: {
   controller: ProductDetailController;
+  /** The sheet's scrolling element: its scroll feeds this page's figures, as the page's own does. */
+  scrollBox: RefObject<HTMLElement | null>;
 }) {
   const showMMSize = useShowMMSize();
   const reviewsTop = useRef<HTMLDivElement | null>(null);
+  const farDownOffset = useDetailScrollOf(controller, scrollBox);
   const product = controller.product.value;
   if (product === null) return null;
   return (
@@ -448,7 +446,7 @@ export const TryOnDetailSections = observer(function TryOnDetailSections({
           void controller.kaEvent(new ProductsDetailPushARTRYONEvent());
           controller.proDeBtnClickEvent(BtnName.TRY_ON);
         }}
-        scrollOffset={0}
+        scrollOffset={farDownOffset}
         {...galleryVideoAndTabs(controller)}
       />
       <ProductDetailPriceItem

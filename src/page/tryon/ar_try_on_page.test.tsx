@@ -14,7 +14,8 @@ import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { ArTryOnStage } from './ar_try_on_page.tsx';
 import { DownloadManager } from './download_manager.ts';
-import { changeArFrameModel, showNativeViewToImg } from './try_on_channel.ts';
+import { changeArFrameModel } from './try_on_channel.ts';
+import { showNativeViewToImg } from './try_on_shot_channel.ts';
 import { standTryOn, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -25,22 +25,3 @@ export function sendArTryOn(method: string, args?: Record<string, unknown>): voi
 export function changeArFrameModel(path: string): void {
   sendArTryOn(ArTryOnMethod.changeModel, { path });
 }
-
-/** The path of a picture of the current AR view, or null. */
-export async function showNativeViewToImg(): Promise<string | null> {
-  const answer = await CustomChannelManager.instance.arTryOnChannel.invokeMethod(
-    ArTryOnMethod.showNativeViewToImg,
-  );
-  return typeof answer === 'string' ? answer : null;
-}
-
-/** Saves a picture to the phone's album; true when it was saved. */
-export async function saveImgToAlbum(imgPath: string): Promise<boolean> {
-  const answer = await CustomChannelManager.instance.arTryOnChannel.invokeMethod(
-    ArTryOnMethod.saveImgToAlbum,
-    {
-      imgPath,
-    },
-  );
-  return answer === true;
-}

@@ -60,6 +60,6 @@ export class TryOnMoreMenu {
     TryOnTrackManager.manager.cart();
     if ((await tryonNeeds.get('panel').showToCart()) !== true) return;
     const purchase = tryonNeeds.get('purchase');
-    purchase.openCartFromTryOn(tryonNeeds.get('dialogs').currentRouteName());
+    purchase.openCartFromTryOn(tryonNeeds.get('dialogs').currentRouteName(), false);
   }
 }

@@ -162,7 +162,8 @@ describe('Shop Now', () => {
           purchaseLog.push(`added pop-up ${values.bottomPrice}`);
           goToCart = toCart;
         },
-        openCartFromTryOn: (source) => void purchaseLog.push(`to cart ${source}`),
+        openCartFromTryOn: (source, fromAddToCart) =>
+          void purchaseLog.push(`to cart ${source}${fromAddToCart ? ' from the pop-up' : ''}`),
       },
     });
     controller.isShowBuyPanel.value = true;
@@ -179,7 +180,7 @@ describe('Shop Now', () => {
       'leave reporting true',
     ]);
     (goToCart as unknown as (source: string) => void)(addedToCartRoute);
-    expect(purchaseLog.at(-1)).toBe('to cart tryon_add_cart_success_dialog');
+    expect(purchaseLog.at(-1)).toBe('to cart tryon_add_cart_success_dialog from the pop-up');
   });
 
   it.each([

@@ -188,7 +188,7 @@ export class TryOnPurchase {
     needs.setLeaveReporting(false);
     void needs
       .showAddedToCart(addedToCartValues(detail, product, result), (source) =>
-        needs.openCartFromTryOn(source),
+        needs.openCartFromTryOn(source, true),
       )
       .finally(() => {
         page.isFromArTryOn.value = false;

@@ -3,7 +3,7 @@ import { logger } from '@/app_config/public.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
-import { saveImgToAlbum } from './try_on_channel.ts';
+import { saveImgToAlbum } from './try_on_shot_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 

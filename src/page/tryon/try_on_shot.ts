@@ -1,10 +1,10 @@
-import { toBlob } from 'html-to-image';
 import { logger } from '@/app_config/public.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
+import { renderPng } from '@/page/product_detail/index.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';
-import { showNativeViewToImg } from './try_on_channel.ts';
 import type { TryOnShot } from './try_on_share.ts';
+import { showNativeViewToImg } from './try_on_shot_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
@@ -12,12 +12,11 @@ import { tryonNeeds } from './tryon_needs.ts';
 export const failedShot = () => new Uint8Array(10);
 export const shareCampaign = 'Try-share';
 
-/** The photo view's area as a PNG at 3 pixels per logical pixel. */
+/** The photo view's area as a PNG at 3 pixels per logical pixel, drawn as the product page draws its share card. */
 export async function saveImg(area: HTMLElement | null): Promise<Uint8Array> {
   if (!area) return failedShot();
   try {
-    const blob = await toBlob(area, { pixelRatio: 3 });
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : failedShot();
+    return (await renderPng(area)) ?? failedShot();
   } catch (error) {
     logger.d(`The try-on view could not be captured: ${String(error)}`);
     return failedShot();

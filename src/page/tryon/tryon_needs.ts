@@ -132,8 +132,11 @@ export interface TryOnPurchaseNeeds {
     values: Readonly<Record<string, string>>,
     goToCart: (source: string) => void,
   ): Promise<void>;
-  /** Leaves every route above the root and shows the cart tab, opened from `source`. */
-  openCartFromTryOn(source: string): void;
+  /**
+   * Leaves every route above the root and shows the cart tab, opened from `source`; `fromAddToCart` when the
+   * added-to-cart pop-up sends the shopper there (the cart then has no entrance scene).
+   */
+  openCartFromTryOn(source: string, fromAddToCart: boolean): void;
   /** The e-mail pop-up; `onConfirm` gets the address and closes it with `close`. */
   inputEmail(onConfirm: (email: string, close: () => void) => void): Promise<void>;
   pointDesc(text: string, buttonText: string): Promise<void>;

@@ -143,7 +143,8 @@ export function standTryOn(
     askLensExit: (_lens, confirm) => void purchaseLog.push(`lens exit confirm:${confirm}`),
     showNoRestock: (p) => void purchaseLog.push(`no restock ${JSON.stringify(p)}`),
     showAddedToCart: async (values) => void purchaseLog.push(`added pop-up ${JSON.stringify(values)}`),
-    openCartFromTryOn: (source) => void purchaseLog.push(`to cart ${source}`),
+    openCartFromTryOn: (source, fromAddToCart) =>
+      void purchaseLog.push(`to cart ${source}${fromAddToCart ? ' from the pop-up' : ''}`),
     inputEmail: async () => undefined,
     pointDesc: async (text, button) => void purchaseLog.push(`point desc ${text} ${button}`),
     setLeaveReporting: (on) => void purchaseLog.push(`leave reporting ${on}`),

@@ -1,17 +1,22 @@
 import { useNavigator } from '@platform/nav';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
+import { loadPictureParts } from '@/page/general/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './photo_views.module.css';
+
+// The picture viewers' zoom comes with their code.
+const ZoomArea = lazy(() => loadPictureParts().then((module) => ({ default: module.ZoomArea })));
 
 /** The crop frame's width to height. */
 const cropAspect = 0.56;
 
 /**
- * The picked picture under a crop frame before upload. Confirming closes with the picture's bytes as they were
- * loaded: the frame only shows where the face should sit, the picture is not cut or re-encoded.
+ * The picked picture under a crop frame before upload; pinching (or the wheel) zooms it up to four times and a drag
+ * moves it while zoomed. Confirming closes with the picture's bytes as they were loaded: the frame and the zoom only
+ * show where the face should sit, the picture is not cut or re-encoded.
  */
 export function ImageEditorPage({ file }: { file: ImageFile }) {
   const navigator = useNavigator();
@@ -55,15 +60,32 @@ export function ImageEditorPage({ file }: { file: ImageFile }) {
       </div>
       <div className={styles.editorBody}>
         {url && (
-          <div className={styles.editorPicture}>
-            <img src={url} alt="Picked for the try-on" data-testid="image-editor-picture" />
-            <div className={styles.cropFrame} style={{ aspectRatio: String(cropAspect) }} aria-hidden="true">
-              <span className={styles.cornerTopLeft} />
-              <span className={styles.cornerTopRight} />
-              <span className={styles.cornerBottomLeft} />
-              <span className={styles.cornerBottomRight} />
-            </div>
-          </div>
+          <Suspense fallback={null}>
+            <ZoomArea className={styles.editorPicture} testId="image-editor-area">
+              {(zoomStyle) => (
+                <>
+                  <img
+                    src={url}
+                    alt="Picked for the try-on"
+                    data-testid="image-editor-picture"
+                    draggable={false}
+                    className={styles.editorZoomed}
+                    style={zoomStyle}
+                  />
+                  <div
+                    className={styles.cropFrame}
+                    style={{ aspectRatio: String(cropAspect) }}
+                    aria-hidden="true"
+                  >
+                    <span className={styles.cornerTopLeft} />
+                    <span className={styles.cornerTopRight} />
+                    <span className={styles.cornerBottomLeft} />
+                    <span className={styles.cornerBottomRight} />
+                  </div>
+                </>
+              )}
+            </ZoomArea>
+          </Suspense>
         )}
       </div>
     </main>

@@ -1,6 +1,6 @@
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
 import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { type FrameOnlyController, loadFrameOnlyPage } from '@/page/frame_only/index.ts';
@@ -25,15 +25,22 @@ const FrameOnlyPageView = lazy(() =>
 
 /** The product's details in the sheet, ending in the product page's bottom bar acting through the try-on. */
 const DetailPage = observer(function DetailPage({ controller }: { controller: ArTryOnController }) {
+  const scrollBox = useRef<HTMLElement>(null);
   const detail = controller.purchase.sides?.detail ?? null;
   const product = detail?.product.value ?? null;
   if (!detail || !product) return null;
   return (
     <div className={styles.detailPage} data-testid="try-on-detail-page">
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
-      <section className={styles.detailScroll} aria-label="Product details" tabIndex={0}>
+      <section
+        ref={scrollBox}
+        className={styles.detailScroll}
+        aria-label="Product details"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+        tabIndex={0}
+        data-testid="try-on-detail-scroll"
+      >
         <Suspense fallback={null}>
-          <TryOnDetailSections controller={detail} />
+          <TryOnDetailSections controller={detail} scrollBox={scrollBox} />
         </Suspense>
       </section>
       <ProductDetailBottom product={product} detailAction={controller} isArTryOnPage />

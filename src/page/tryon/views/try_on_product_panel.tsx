@@ -55,18 +55,25 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
     });
     void controller.addToCartAction();
   };
+  const more = <TryOnMoreMenuButton controller={controller} single={single} />;
   return (
     <section
       className={single ? styles.singlePanel : styles.infoPanel}
       aria-label="The frame tried on"
       data-testid="try-on-product-panel"
     >
-      <p className={styles.panelName} data-testid="try-on-product-name">
-        {product.shortName}
-      </p>
-      <p className={styles.panelPrice}>{getCurrencySellPrice(product.displayPriceInfo)}</p>
-      {tryOns !== '' && <p className={styles.panelTryOns}>{tryOns}</p>}
-      <div className={styles.panelButtons}>
+      {/* The single frame's panel has its more menu at the right of the header, the info panel on the row. */}
+      <div className={styles.panelHeader}>
+        <div>
+          <p className={styles.panelName} data-testid="try-on-product-name">
+            {product.shortName}
+          </p>
+          <p className={styles.panelPrice}>{getCurrencySellPrice(product.displayPriceInfo)}</p>
+          {tryOns !== '' && <p className={styles.panelTryOns}>{tryOns}</p>}
+        </div>
+        {single && more}
+      </div>
+      <div className={single ? styles.singleButtons : styles.panelButtons}>
         <PanelButton label={`Size:${product.productSize ?? ''}`} testId="try-on-size" onTap={size} />
         <PanelButton
           label={`${wished ? '♥' : '♡'} ${groupedCount(product.wishNum ?? 0)} Like`}
@@ -74,7 +81,7 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
           onTap={() => controller.wishAction(!wished)}
         />
         <PanelButton label="Shop Now" testId="try-on-shop-now" onTap={shopNow} />
-        <TryOnMoreMenuButton controller={controller} single={single} />
+        {!single && more}
       </div>
       {single && (
         <button
