@@ -46,6 +46,7 @@ const ImgBrowerScene = lazy(() =>
 );
 
 const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
+const popUpEvents = () => import('@/sensors_analytics/event/event_burial_pop_up.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -142,6 +143,11 @@ export function wireAppShellServices(): void {
         couponListViewUseClickEvent: (index, couponId, receiveId, couponName) =>
           void accountEvents().then(({ EventBurialMine }) =>
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
+          ),
+        // The pop-up events load with the coupon list a claim is made from.
+        getCouponClickEvent: (couponIds, couponNames, route) =>
+          void popUpEvents().then(({ EventBurialPopUp }) =>
+            EventBurialPopUp.getCouponClickEvent(couponIds, couponNames, route),
           ),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
         // The unpaid bubble shows once the late part has started, and its events come with it.
