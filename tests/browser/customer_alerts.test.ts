@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { controlHeaders } from '../../sandbox/testing';
 import { seedCart } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { addFault } from './sandbox_control';
+import { addFault, resetShop } from './sandbox_control';
 import { launchClosed, searchAndOpen, settledShotOf, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shot = settledShotOf('customer-alerts');
@@ -131,8 +130,7 @@ browserSuite('customer alerts', (app) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // A shop as new: the pushed coupons and the sign-in coupon offer are still waiting.
-    const reset = await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
-    expect(reset.status).toBe(200);
+    await resetShop(app.baseUrl);
     const calls = alertCalls(page);
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
