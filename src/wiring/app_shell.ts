@@ -46,7 +46,6 @@ const ImgBrowerScene = lazy(() =>
 );
 
 const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
-const popUpEvents = () => import('@/sensors_analytics/event/event_burial_pop_up.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -144,11 +143,7 @@ export function wireAppShellServices(): void {
           void accountEvents().then(({ EventBurialMine }) =>
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
-        // The pop-up events load with the coupon list a claim is made from.
-        getCouponClickEvent: (couponIds, couponNames, route) =>
-          void popUpEvents().then(({ EventBurialPopUp }) =>
-            EventBurialPopUp.getCouponClickEvent(couponIds, couponNames, route),
-          ),
+        getCouponClickEvent: (...claim) => latePart()?.popUpEvents.getCouponClickEvent(...claim),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
         // The unpaid bubble shows once the late part has started, and its events come with it.
         expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),
