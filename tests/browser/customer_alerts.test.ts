@@ -32,7 +32,9 @@ function alertCalls(page: Page): AlertCall[] {
   page.on('response', async (response) => {
     const request = response.request();
     if (!request.url().includes('/api/customer/alert')) return;
-    const reply = (await response.json()) as { data: Record<string, unknown> };
+    // A reload drops the body of an answer still in flight: that call is not counted.
+    const reply = (await response.json().catch(() => null)) as { data: Record<string, unknown> } | null;
+    if (reply === null) return;
     calls.push({
       actions: new URLSearchParams(request.postData() ?? '').getAll('action[]'),
       signedIn: Boolean(request.headers().authorization),
