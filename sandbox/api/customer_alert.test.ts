@@ -21,8 +21,14 @@ function world() {
     });
     return (await response.json()) as Reply;
   };
+  const get = async (customerId: number, path: string) => {
+    const response = await sandbox.app.request(`/api/${path}`, {
+      headers: { authorization: sandbox.context.sessions.issueToken(customerId) },
+    });
+    return (await response.json()) as Reply;
+  };
   const shopper = sandbox.context.sessions.customer(alertShopperId);
-  return { post, shopper };
+  return { post, get, shopper };
 }
 
 const all = ['alert_coupons', 'alert_register_coupons', 'alert_add_store', 'alert_unpaid'];
@@ -57,6 +63,15 @@ describe('customer/alert', () => {
     expect((await post(alertShopperId, ['alert_add_store'])).data.alert_add_store).toMatchObject({
       is_alert: true,
     });
+  });
+
+  it('offers the sign-in coupons where asked until the shopper has looked at them', async () => {
+    const { post, get } = world();
+    expect((await post(alertShopperId, ['alert_coupons'])).data.alert_register_coupons).toBe(false);
+    expect((await post(alertShopperId, ['alert_register_coupons'])).data.alert_register_coupons).toBe(true);
+    expect((await post(alertShopperId, ['alert_register_coupons'])).data.alert_register_coupons).toBe(true);
+    expect((await get(alertShopperId, 'customer/login_coupon')).code).toBe('200');
+    expect((await post(alertShopperId, ['alert_register_coupons'])).data.alert_register_coupons).toBe(false);
   });
 
   it('reports an unpaid order while there is one', async () => {

@@ -33,11 +33,13 @@ interface AlertState {
   couponsPending: boolean;
   /** The cart, as lines and quantities, last reminded of: the same cart is not reminded again. */
   remindedCart: string | null;
+  /** The sign-in coupons are offered until the shopper has looked at them ("customer/login_coupon"). */
+  registerOfferPending: boolean;
 }
 
 const alertState = shopperSlot(
   'customer-alert',
-  (): AlertState => ({ couponsPending: true, remindedCart: null }),
+  (): AlertState => ({ couponsPending: true, remindedCart: null, registerOfferPending: true }),
 );
 
 function cartKey(req: ApiRequest): string {
@@ -59,7 +61,8 @@ function alertsOf(req: ApiRequest, actions: readonly string[]): Record<string, u
       push_ticket_button_url: { app: { jump_type: 3, Jump_target: '/mycoupons' } },
     };
   }
-  data.alert_register_coupons = false;
+  // The app asks for it on the product page only; it opens the register pop-up on its sign-in coupons.
+  data.alert_register_coupons = actions.includes('alert_register_coupons') && state.registerOfferPending;
   const cart = cartKey(req);
   if (actions.includes('alert_add_store') && cart !== '' && cart !== state.remindedCart) {
     state.remindedCart = cart;
@@ -78,6 +81,11 @@ function alertsOf(req: ApiRequest, actions: readonly string[]): Record<string, u
       : { is_alert: false };
   }
   return data;
+}
+
+/** The shopper has been shown the sign-in coupons: the register offer is no longer an alert. */
+export function registerOfferTaken(req: ApiRequest): void {
+  req.shopper.get(alertState).registerOfferPending = false;
 }
 
 export const customerAlertArea: ApiArea = {

@@ -1,5 +1,6 @@
 import { fail, sessionRejectedCode } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
+import { registerOfferTaken } from './customer_alert';
 import type { ApiArea } from './index';
 
 /** The coupons a sign-in grants, as the register-coupon pop-up lists them. */
@@ -43,6 +44,7 @@ export const loginCouponsArea: ApiArea = {
     // "customer/login_coupon": what a sign-in just put into the account; a visitor has no account to put it in.
     api.get('customer/login_coupon', (req) => {
       if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
+      registerOfferTaken(req);
       return { list: fromCampaign(req) ? [...signInCoupons, campaignCoupon] : [...signInCoupons] };
     });
   },

@@ -34,7 +34,7 @@ async function faultAnswer(fault: Fault, c: Context): Promise<Response | null> {
     if (destroySocket(c.env)) return new Response(null);
     return c.text('A dropped connection needs a real socket.', 500);
   }
-  const answers = [fault.status, fault.body, fault.code, fault.msg].some((v) => v !== undefined);
+  const answers = [fault.status, fault.body, fault.code, fault.msg, fault.data].some((v) => v !== undefined);
   if (!answers) return null;
 
   const status = fault.status ?? 200;
@@ -46,7 +46,7 @@ async function faultAnswer(fault: Fault, c: Context): Promise<Response | null> {
     JSON.stringify({
       code: fault.code ?? String(fault.status ?? 500),
       msg: fault.msg ?? 'A fault injected by the sandbox.',
-      data: {},
+      data: fault.data ?? {},
     }),
   );
 }

@@ -22,6 +22,8 @@ export interface FaultRule {
   /** Envelope code and message of the answer. */
   code?: string | number;
   msg?: string;
+  /** Envelope data of the answer, any JSON value (a reply of the wrong shape); an empty object when absent. */
+  data?: unknown;
   /** Apply this many times, then forget the fault; always when absent. */
   times?: number;
   /** The call reaches the shop and is handled; only its answer is then delayed, replaced or dropped. */
@@ -46,6 +48,7 @@ const ruleKeys = new Set([
   'drop',
   'code',
   'msg',
+  'data',
   'times',
   'reachShop',
 ]);
@@ -60,7 +63,7 @@ export function parseFaultRule(input: unknown): FaultRule {
   const unknownKeys = Object.keys(record).filter((k) => !ruleKeys.has(k));
   if (unknownKeys.length) throw new FaultRuleError(`Unknown fault keys: ${unknownKeys.join(', ')}.`);
   const rule: FaultRule = {};
-  const { path, regex, method, delayMs, status, body, drop, code, msg, times, reachShop } = record;
+  const { path, regex, method, delayMs, status, body, drop, code, msg, data, times, reachShop } = record;
 
   if ((path === undefined) === (regex === undefined)) {
     throw new FaultRuleError('A fault names exactly one of "path" (a glob) or "regex".');
@@ -116,6 +119,7 @@ export function parseFaultRule(input: unknown): FaultRule {
     if (typeof msg !== 'string') throw new FaultRuleError('"msg" is a text.');
     rule.msg = msg;
   }
+  if (data !== undefined) rule.data = data;
   if (reachShop !== undefined) {
     if (typeof reachShop !== 'boolean') throw new FaultRuleError('"reachShop" is true or false.');
     rule.reachShop = reachShop;
@@ -125,9 +129,17 @@ export function parseFaultRule(input: unknown): FaultRule {
       throw new FaultRuleError('"times" is a whole number of at least 1.');
     rule.times = times;
   }
-  const effects = [rule.delayMs, rule.status, rule.body, rule.drop || undefined, rule.code, rule.msg];
+  const effects = [
+    rule.delayMs,
+    rule.status,
+    rule.body,
+    rule.drop || undefined,
+    rule.code,
+    rule.msg,
+    rule.data,
+  ];
   if (effects.every((e) => e === undefined)) {
-    throw new FaultRuleError('A fault needs at least one of delayMs, status, body, drop, code or msg.');
+    throw new FaultRuleError('A fault needs at least one of delayMs, status, body, drop, code, msg or data.');
   }
   return rule;
 }

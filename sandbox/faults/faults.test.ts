@@ -81,6 +81,14 @@ describe('fault injection through a real socket', () => {
       { status: 500, code: 500, msg: 'Down.' },
       { status: 500, envelope: { code: 500, msg: 'Down.', data: {} } },
     ],
+    [
+      'a success of the wrong shape',
+      { code: 200, data: { list: 'none' } },
+      {
+        status: 200,
+        envelope: { code: 200, msg: 'A fault injected by the sandbox.', data: { list: 'none' } },
+      },
+    ],
   ])('%s', async (_name, rule, want) => {
     expect((await addFault({ path: 'products/*', ...rule })).status).toBe(201);
     const answer = await callList();
@@ -189,7 +197,11 @@ describe('fault rules', () => {
       'A fault names exactly one of "path" (a glob) or "regex".',
     ],
     ['a regex that does not compile', '{"regex": "(", "status": 500}', /^"regex" does not compile/],
-    ['no effect', '{"path": "a"}', 'A fault needs at least one of delayMs, status, body, drop, code or msg.'],
+    [
+      'no effect',
+      '{"path": "a"}',
+      'A fault needs at least one of delayMs, status, body, drop, code, msg or data.',
+    ],
     ['an unknown key', '{"path": "a", "status": 500, "sttaus": 1}', 'Unknown fault keys: sttaus.'],
     ['a status out of range', '{"path": "a", "status": 99}', '"status" is from 200 to 599.'],
     ['an unknown body', '{"path": "a", "body": "gzip"}', '"body" is "undecodable" or "empty".'],

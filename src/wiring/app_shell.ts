@@ -143,6 +143,7 @@ export function wireAppShellServices(): void {
           void accountEvents().then(({ EventBurialMine }) =>
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
+        getCouponClickEvent: (...claim) => latePart()?.popUpEvents.getCouponClickEvent(...claim),
         recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
         // The unpaid bubble shows once the late part has started, and its events come with it.
         expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),

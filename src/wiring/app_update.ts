@@ -11,8 +11,7 @@ import {
 } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isSignedIn } from './late_part.ts';
 
@@ -22,13 +21,15 @@ export const appStoreUrl = buildSetting(
   'https://play.google.com/store/apps/details?id=com.pellara.shop',
 );
 
-function popUpEvent(name: string, route: string, btnName?: string): void {
-  const properties: Record<string, unknown> = {
-    page_name: DataChangeUtil.getNewPageName(route),
-    url_path: route,
-  };
-  if (btnName !== undefined) properties.btn_name = btnName;
-  BaseTrackSend.sendTrackEvent(name, properties);
+// The pop-up events load with the update dialog's own code, off the first page.
+const popUpEvents = () => import('@/sensors_analytics/event/event_burial_pop_up.ts');
+
+function updateShown(route: string): void {
+  void popUpEvents().then(({ EventBurialPopUp }) => EventBurialPopUp.appUpdatetExpPopup(route));
+}
+
+function updateTapped(route: string, button: BtnName): void {
+  void popUpEvents().then(({ EventBurialPopUp }) => EventBurialPopUp.appUpdatetClickPopup(route, button));
 }
 
 async function readGrayRelease(): Promise<unknown> {
@@ -69,7 +70,7 @@ export function appUpdatePorts(
       if (registry.isRegistered(TabBarController)) TabBarController.to.auditDisplayRxn.value = value;
     },
     showUpdateDialog: (closeable, note) => {
-      popUpEvent('APPUpdatePopUp_Exp', AppPages.currentRouteName);
+      updateShown(AppPages.currentRouteName);
       const overlay = rootNavigatorKey.overlay;
       if (!overlay) {
         logger.d('update prompt not shown: no overlay yet');
@@ -80,10 +81,10 @@ export function appUpdatePorts(
         closeable,
         note,
         signedIn: isSignedIn(),
-        onUpdateTap: () => popUpEvent('APPUpdatetPopUp_Click', AppPages.currentRouteName, 'Update Now'),
+        onUpdateTap: () => updateTapped(AppPages.currentRouteName, 'UPDATE'),
         onOutsideTap: () => {
           if (!closeable) return;
-          popUpEvent('APPUpdatetPopUp_Click', AppPages.currentRouteName, 'close');
+          updateTapped(AppPages.currentRouteName, 'CLOSE');
           removeoverlayEntry();
         },
       });

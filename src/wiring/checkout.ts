@@ -110,7 +110,11 @@ const orderMarketing: Pick<PlaceOrderNeeds, 'orderCreated' | 'beforeHandOver'> =
   },
   beforeHandOver: (order) => {
     quietly('card sheet tracking', async () => {
-      const { CustomChannelManager } = await import('@/channel/custom_channel_manager.ts');
+      const [{ CustomChannelManager }, { EventBurialPopUp }] = await Promise.all([
+        import('@/channel/custom_channel_manager.ts'),
+        import('@/sensors_analytics/event/event_burial_pop_up.ts'),
+      ]);
+      CustomChannelManager.instance.retentionTracking = EventBurialPopUp;
       CustomChannelManager.instance.adyenDmpListener();
     });
     quietly('attribution begin checkout', async () => {

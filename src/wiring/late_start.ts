@@ -1,4 +1,5 @@
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';
 import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
@@ -46,6 +47,8 @@ export interface LatePart {
   readonly registerCoupons: RegisterCouponSide;
   /** The unpaid bubble's events; the bubble shows only once the late part has started. */
   readonly unpaidBubbleEvents: typeof EventBurialUnpayBubble;
+  /** The pop-up events of the coupon cards, which claim only on the later pages. */
+  readonly popUpEvents: typeof EventBurialPopUp;
   /** The main controller's route step: the customer alerts. */
   readonly showCustomerAlert: () => void;
   /** The home page's survey pop-up. */
@@ -94,6 +97,7 @@ export function startLatePart(): LatePart {
     registerCoupons: registerCouponPopups,
     showCustomerAlert,
     unpaidBubbleEvents: EventBurialUnpayBubble,
+    popUpEvents: EventBurialPopUp,
     surveyPopups,
     wireTryOnPurchase: () => import('./try_on_purchase.ts').then((wiring) => wiring.wireTryOnPurchase()),
     orderList: orderListSwitch,

@@ -1,10 +1,10 @@
 import { registry } from '@platform/state';
 import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
-import { switchedOffAccount } from './switched_off/account.ts';
 
 const noVipLists = { offeredMethods: [], configuredMethods: [], countryNames: [], countryIds: [] };
 
@@ -17,7 +17,7 @@ export function wirePaymentPages(): void {
     membershipPayment: membershipPaymentSide,
     plumera: {
       configuredMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
-      memberPayPopupExp: switchedOffAccount.memberPayPopupExp,
+      memberPayPopupExp: (route) => EventBurialPopUp.memberPayPopupExpPopup(route),
     },
     myCard: { cardIcons: () => runningMainApp()?.paymentsService.cardIcons ?? [] },
   });

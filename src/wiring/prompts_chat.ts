@@ -19,8 +19,6 @@ import {
   type PromptsChatHelper,
 } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { isSignedIn, lateAccount } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
 import { serviceContactSettings } from './service_contact.ts';
@@ -72,26 +70,20 @@ function inviteLink(address: string, reward: string | null, customerId: string |
 
 function showShareOffer(address: string, sharePoints: number, pointsPerDollar: number): void {
   const route = AppPages.currentRouteName;
-  BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Exp', {
-    page_name: DataChangeUtil.getNewPageName(route),
-    url_path: route,
-  });
-  // The dialogs' code loads when one first opens: the first screen shows none.
-  void import('@/utility/share/invite_dialog.tsx').then(({ showShareDialog }) =>
+  // The dialogs' code and their events load when one first opens: the first screen shows none.
+  void Promise.all([
+    import('@/utility/share/invite_dialog.tsx'),
+    import('@/sensors_analytics/event/event_burial_pop_up.ts'),
+  ]).then(([{ showShareDialog }, { EventBurialPopUp }]) => {
+    EventBurialPopUp.shareGetPointExpPopup(route);
     showShareDialog(
       address,
       sharePoints,
-      (button) => {
-        const from = AppPages.secondLastRouteName;
-        BaseTrackSend.sendTrackEvent('ShareGetPointPopUp_Click', {
-          page_name: DataChangeUtil.getNewPageName(from),
-          url_path: from,
-          btn_name: DataChangeUtil.getBtnName(button) ?? button,
-        });
-      },
+      // The dialog is on top by then: the tap reports the page below it.
+      (button) => EventBurialPopUp.shareGetPointClickPopup(AppPages.secondLastRouteName, button),
       pointsPerDollar,
-    ),
-  );
+    );
+  });
   void FireBaseManager.instance.logAnyEvent('app_purchase_share', { param: { event_category: 'view' } });
 }
 

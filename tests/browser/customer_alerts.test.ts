@@ -3,12 +3,19 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { seedCart } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, settledShotOf, topRoute } from './shop_roads';
+import { addFault, resetShop } from './sandbox_control';
+import { launchClosed, searchAndOpen, settledShotOf, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shot = settledShotOf('customer-alerts');
 const shopper = signInShoppers.find(
   (s) => s.email === 'alerts.shopper@example.com',
 ) as (typeof signInShoppers)[number];
+
+/** The names of the routes on the stack, from the bottom. */
+const routeStack = (page: Page) =>
+  page
+    .locator('[data-testid="nav-route"]')
+    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name')));
 
 const backFromTop = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getByRole('button', { name: 'Back' }).first().click();
@@ -25,7 +32,9 @@ function alertCalls(page: Page): AlertCall[] {
   page.on('response', async (response) => {
     const request = response.request();
     if (!request.url().includes('/api/customer/alert')) return;
-    const reply = (await response.json()) as { data: Record<string, unknown> };
+    // A reload drops the body of an answer still in flight: that call is not counted.
+    const reply = (await response.json().catch(() => null)) as { data: Record<string, unknown> } | null;
+    if (reply === null) return;
     calls.push({
       actions: new URLSearchParams(request.postData() ?? '').getAll('action[]'),
       signedIn: Boolean(request.headers().authorization),
@@ -115,6 +124,61 @@ browserSuite('customer alerts', (app) => {
     await page.getByTestId('account-sign-in').waitFor();
     expect(calls.every((call) => call.signedIn)).toBe(true);
     await shot(page, '3-signed-out');
+    expect(errors).toEqual([]);
+  });
+
+  it('a reply of the wrong shape shows nothing and loses nothing; on a product page the sign-in coupons are offered', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A shop as new: the pushed coupons and the sign-in coupon offer are still waiting.
+    await resetShop(app.baseUrl);
+    const calls = alertCalls(page);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, shopper);
+
+    // The next answer holds a text where the coupons' list belongs, beside a cart reminder that reads well.
+    await addFault(app.baseUrl, {
+      path: 'customer/alert',
+      code: 200,
+      times: 1,
+      data: {
+        alert_coupons: '811,812',
+        alert_add_store: { is_alert: true, alert_window_for_add_cart_a: 'You have ' },
+      },
+    });
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-search-box').click();
+    await expect.poll(() => calls.length).toBe(1);
+    expect(calls[0]?.data.alert_coupons).toBe('811,812');
+    await page.getByTestId('search-field').waitFor();
+    await backFromTop(page);
+
+    // Nothing opened over the search page, and the shop's next answer brings the pushed coupons over home.
+    const coupons = page.getByTestId('insertion-coupon-dialog');
+    await coupons.waitFor({ timeout: 15_000 });
+    await untilStill(coupons);
+    expect(await routeStack(page)).toEqual(['/', 'insertion_coupon_dialog']);
+    expect(await page.getByTestId('add-cart-store-dialog').count()).toBe(0);
+    await coupons.getByTestId('insertion-coupon-button').click();
+    await expect.poll(() => topRoute(page)).toBe('/mycoupons');
+
+    // On a product page the shop offers the sign-in coupons: the register pop-up opens on them.
+    const offered = page.waitForResponse((response) => response.url().includes('/api/customer/login_coupon'));
+    await searchAndOpen(page, app.baseUrl, 'Classic Birch', 30002);
+    const loginCoupons = page.getByTestId('register-coupons-login-success');
+    await loginCoupons.waitFor({ timeout: 15_000 });
+    await page.getByTestId('register-coupons-coupon-area').waitFor();
+    await untilStill(loginCoupons);
+    expect(await topRoute(page)).toBe('/coupon_or_register_dialog');
+    expect(calls.at(-1)?.actions).toContain('alert_register_coupons');
+    expect(calls.at(-1)?.data.alert_register_coupons).toBe(true);
+    expect((await offered).status()).toBe(200);
+    expect(await loginCoupons.textContent()).toContain('$10 OFF over $69');
+    await shot(page, '4-register-offer-on-detail');
+    await page.getByTestId('register-coupons-login-success-button').click();
+    await expect.poll(() => topRoute(page)).not.toBe('/coupon_or_register_dialog');
     expect(errors).toEqual([]);
   });
 });

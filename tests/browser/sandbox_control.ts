@@ -17,6 +17,11 @@ export function addFault(baseUrl: string, rule: FaultRule): Promise<void> {
   return control(baseUrl, 'POST', 'faults', rule);
 }
 
+/** Forgets every session and all per-shopper state: the shop as new. */
+export function resetShop(baseUrl: string): Promise<void> {
+  return control(baseUrl, 'POST', 'reset');
+}
+
 export function clearFaults(baseUrl: string): Promise<void> {
   return control(baseUrl, 'DELETE', 'faults');
 }

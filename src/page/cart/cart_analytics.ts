@@ -270,6 +270,14 @@ export class CartAnalytics implements CartReports {
     EventBurialPopUp.secondHalfPriceExpPopup(routeName, 'SECOND_HALF_REMINDER');
   }
 
+  secondHalfNoteOpened(routeName: string): void {
+    EventBurialPopUp.secondHalfPriceExpPopup(routeName, 'SECOND_HALF_EXPLANATION');
+  }
+
+  freeShippingNoteOpened(routeName: string): void {
+    EventBurialPopUp.freeShippingExpPopup(routeName);
+  }
+
   clipOnsChosen(report: ClipOnsReport): void {
     EventBurialLens.addToFittingsClick(fittingsData(report));
   }

@@ -35,6 +35,10 @@ export interface CartReports {
   recommendClicked(product: ProductInfoEntrity, index: number): void;
   /** The second-frame reminder pops up over this route. */
   secondHalfShown(routeName: string): void;
+  /** The top bar's note on the second frame's offer is opened over this route. */
+  secondHalfNoteOpened(routeName: string): void;
+  /** The top bar's free-shipping note is opened over this route. */
+  freeShippingNoteOpened(routeName: string): void;
   clipOnsChosen(report: ClipOnsReport): void;
   /** The shop answered a clip-on update with this code. */
   clipOnsAnswered(report: ClipOnsReport, code: string): void;
@@ -129,6 +133,8 @@ class LazyCartAnalytics implements CartAnalyticsDoor {
   readonly recommendExposed = this._report('recommendExposed');
   readonly recommendClicked = this._report('recommendClicked');
   readonly secondHalfShown = this._report('secondHalfShown');
+  readonly secondHalfNoteOpened = this._report('secondHalfNoteOpened');
+  readonly freeShippingNoteOpened = this._report('freeShippingNoteOpened');
   readonly clipOnsChosen = this._report('clipOnsChosen');
   readonly clipOnsAnswered = this._report('clipOnsAnswered');
   readonly checkoutClicked = this._report('checkoutClicked');

@@ -545,6 +545,16 @@ export class CartController extends Controller {
     if (toShow.length > 0) void cartNeeds.get('purchaseLimit').showCartPurchaseDialog(toShow);
   }
 
+  /** The top bar's note on the second frame's offer is opened. */
+  secondHalfNoteOpened(): void {
+    this._reports.secondHalfNoteOpened(cartNeeds.get('routes').currentRouteName());
+  }
+
+  /** The top bar's free-shipping note is opened. */
+  freeShippingNoteOpened(): void {
+    this._reports.freeShippingNoteOpened(cartNeeds.get('routes').currentRouteName());
+  }
+
   async requestFreeShippingPolicy(): Promise<void> {
     if (await this._freeShipping.request(this.productsClipCartId)) this._reports.freightAnswered();
   }

@@ -305,6 +305,24 @@ describe('the tip under the cart', () => {
   });
 });
 
+describe("the top bar's notes", () => {
+  it.each([
+    ['free shipping', () => cart.freeShippingNoteOpened(), 'FreeShippingPopUp_Exp', '包邮说明弹窗'],
+    [
+      "the second frame's offer",
+      () => cart.secondHalfNoteOpened(),
+      'SecondHalfPopUp_Exp',
+      '第二件半价说明弹窗',
+    ],
+  ])('report the %s note opened over the route on top', (_, open, name, popupType) => {
+    shop.route = '/cart';
+    open();
+    expect(trackedEvents().map((e) => [e.name, e.properties.popup_type, e.properties.url_path])).toEqual([
+      [name, popupType, '/cart'],
+    ]);
+  });
+});
+
 describe('second-half reminder', () => {
   const frame = (usd: string, isGlass = 1) =>
     line({ product: { id: 9, is_glass: isGlass, price_info: [{ currency: 'USD', sell_price: usd }] } });

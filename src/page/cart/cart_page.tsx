@@ -257,13 +257,17 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
           offerRuns={offer}
           freeShippingRuns={shipping}
           bannerUrl={banner}
-          onOfferHelp={() =>
+          onOfferHelp={() => {
+            controller.secondHalfNoteOpened();
             void showCartTopTipDialog(
               navigator,
               getShoppingCartdialogContent(tips, controller.secondHalfDisCount, threshold),
-            )
-          }
-          onFreeShippingHelp={() => void showCartTopTipDialog(navigator, controller.ordinaryFreeCopy.value)}
+            );
+          }}
+          onFreeShippingHelp={() => {
+            controller.freeShippingNoteOpened();
+            void showCartTopTipDialog(navigator, controller.ordinaryFreeCopy.value);
+          }}
           onBannerTap={() => controller.goToWebview()}
         />
       )}

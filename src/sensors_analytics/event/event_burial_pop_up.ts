@@ -62,22 +62,57 @@ export const EventBurialPopUp = {
     track('PopUpAD_Click', data);
   },
 
+  /** "APPUpdatePopUp_Exp": the update dialog shows on that route. */
+  appUpdatetExpPopup(route: string): void {
+    track('APPUpdatePopUp_Exp', fixedPopUp(route, appUpdateType));
+  },
+
+  /** "APPUpdatetPopUp_Click": a button of the update dialog. */
+  appUpdatetClickPopup(route: string, button: BtnName): void {
+    track('APPUpdatetPopUp_Click', withButton(fixedPopUp(route, appUpdateType), button));
+  },
+
+  /** "ShareGetPointPopUp_Exp": the share-for-points dialog shows on that route. */
+  shareGetPointExpPopup(route: string): void {
+    track('ShareGetPointPopUp_Exp', fixedPopUp(route, shareGetPointType));
+  },
+
+  /** "ShareGetPointPopUp_Click": a button of the share-for-points dialog, on the route below it. */
+  shareGetPointClickPopup(route: string, button: BtnName): void {
+    track('ShareGetPointPopUp_Click', withButton(fixedPopUp(route, shareGetPointType), button));
+  },
+
+  /** "FreeShippingPopUp_Exp": the cart's free-shipping note is opened on that route. */
+  freeShippingExpPopup(route: string): void {
+    track('FreeShippingPopUp_Exp', fixedPopUp(route, '包邮说明弹窗'));
+  },
+
+  /** "MemberPayPopUp_Exp": the membership purchase dialog shows on that route. */
+  memberPayPopupExpPopup(route: string): void {
+    track('MemberPayPopUp_Exp', fixedPopUp(route, '会员购买弹窗'));
+  },
+
+  /** "InstalmentPopUp_Exp": the product price's instalment note is opened on that route. */
+  installmentDescriptionExpPopup(route: string): void {
+    track('InstalmentPopUp_Exp', fixedPopUp(route, '分期说明弹窗'));
+  },
+
+  /** "GetCoupon_Click": coupons claimed from a coupon list on that route (empty lists are left out). */
+  getCouponClickEvent(couponIds: readonly string[], couponNames: readonly string[], route: string): void {
+    const data = new PopUpData();
+    data.couponIdList = [...couponIds];
+    data.couponNameList = [...couponNames];
+    data.getSituation = DataChangeUtil.getNewPageName(route);
+    track('GetCoupon_Click', data);
+  },
+
   /** "SecondHalfPopUp_Exp": a second-frame pop-up shows on that route. */
   secondHalfPriceExpPopup(route: string, type: PopUpType): void {
     track('SecondHalfPopUp_Exp', routePopUp(route, type));
   },
 
-  /** "RetentionPopUp_Exp": the checkout's exit dialog shows on that route. */
-  paymentRetentionExpPopup(route: string, type: PopUpType): void {
-    track('RetentionPopUp_Exp', routePopUp(route, type));
-  },
-
-  /** "RetentionPopUp_Click": the checkout's exit dialog closed with that button. */
-  paymentRetentionClickPopup(route: string, type: PopUpType, button: BtnName): void {
-    const data = routePopUp(route, type);
-    data.btnName = DataChangeUtil.getBtnName(button) ?? null;
-    track('RetentionPopUp_Click', data);
-  },
+  paymentRetentionExpPopup,
+  paymentRetentionClickPopup,
 
   /** "EditLensRetentionPopUp_Exp": the wizard's exit dialog shows over the step named (taken as it is). */
   editLensRetentionExpPopup(stepName: string, route: string): void {
@@ -129,6 +164,37 @@ export const EventBurialPopUp = {
 };
 
 const cancelCheckInType = '取消签到提醒提示弹窗';
+const appUpdateType = 'APP更新提醒弹窗';
+const shareGetPointType = '分享得积分弹窗';
+/** The card payment's retention dialog opens from the checkout only, whatever route is on top. */
+const cardRetentionRoute = '/checkout';
+const cardRetentionType = '信用卡支付页挽留弹窗';
+
+/** "RetentionPopUp_Exp": the checkout's exit dialog shows on that route; without one, the card payment's. */
+function paymentRetentionExpPopup(): void;
+function paymentRetentionExpPopup(route: string, type: PopUpType): void;
+function paymentRetentionExpPopup(route?: string, type?: PopUpType): void {
+  track('RetentionPopUp_Exp', retention(route, type));
+}
+
+/** "RetentionPopUp_Click": the checkout's exit dialog closed with that button; without a route, the card payment's. */
+function paymentRetentionClickPopup(button: BtnName): void;
+function paymentRetentionClickPopup(route: string, type: PopUpType, button: BtnName): void;
+function paymentRetentionClickPopup(first: string, type?: PopUpType, button?: BtnName): void {
+  const data = button === undefined ? retention() : retention(first, type);
+  track('RetentionPopUp_Click', withButton(data, (button ?? first) as BtnName));
+}
+
+function retention(route?: string, type?: PopUpType): PopUpData {
+  return route === undefined || type === undefined
+    ? fixedPopUp(cardRetentionRoute, cardRetentionType)
+    : routePopUp(route, type);
+}
+
+function withButton(data: PopUpData, button: BtnName): PopUpData {
+  data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+  return data;
+}
 
 function fixedPopUp(route: string, type: string): PopUpData {
   const data = new PopUpData();

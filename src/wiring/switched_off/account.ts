@@ -10,8 +10,6 @@ export const switchedOffAccount = {
    */
   requestRegisterDialogCoupon: (_notSignedIn: boolean, _channel: string, _isFirstOpenApp: boolean): void =>
     undefined,
-  /** The membership sheet's behaviour event: not among the events this build reports. */
-  memberPayPopupExp: (_route: string): void => undefined,
 };
 
 export const switchedOffSign = {

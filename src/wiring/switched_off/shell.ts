@@ -34,15 +34,16 @@ export const urlSchemesSwitchedOff: Pick<
 export const widgetsSwitchedOff: Pick<CommerceNeeds, 'recommendTag'> & {
   track: Omit<
     CommerceTracking,
-    'recordGift' | 'couponListViewUseClickEvent' | 'expUnPayBubbleExp' | 'clickUnPayBubbleClick'
+    | 'recordGift'
+    | 'couponListViewUseClickEvent'
+    | 'expUnPayBubbleExp'
+    | 'clickUnPayBubbleClick'
+    | 'getCouponClickEvent'
   >;
 } = {
   // Not wired to `EcoFriendlyTagHelp.recommendTag`: the recommendation cards draw no eco-friendly tag.
   recommendTag: () => null,
-  // Of the events only the coupon mark of the product page is wired (`recordGift`).
   track: {
-    // The pop-up event family has no "GetCoupon_Click" yet.
-    getCouponClickEvent: () => undefined,
     // Not wired to `EventBurialHome.homeViewFloatBtnClickEvent`: the floating buttons send no "HomeFloatBtn_Click".
     homeViewFloatBtnClickEvent: () => undefined,
   },

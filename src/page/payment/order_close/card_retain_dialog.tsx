@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import tapStyles from '@/app/tap_target.module.css';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import styles from './card_retain_dialog.module.css';
-import { CardRetainEvents } from './card_retain_events.ts';
 import { type OrderCloseTimeLogic, remainingTimeText } from './order_close_time_logic.ts';
 
 export const cardRetainDialogRouteName = 'credit_card_pay_dialog';
@@ -30,11 +30,11 @@ export const CardRetainView = observer(function CardRetainView({
     const stop = countdown.timeLeft.listen((value) => {
       if (value < 1) close(undefined);
     });
-    CardRetainEvents.exposure();
+    EventBurialPopUp.paymentRetentionExpPopup();
     return stop;
   }, [countdown, close]);
   const tap = (button: BtnName, result: boolean) => () => {
-    CardRetainEvents.click(button);
+    EventBurialPopUp.paymentRetentionClickPopup(button);
     close(result);
   };
   return (

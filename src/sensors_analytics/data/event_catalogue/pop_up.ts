@@ -1,4 +1,4 @@
-import { fieldsOf, payloadsOf, text } from '../event_payload.ts';
+import { fieldsOf, payloadsOf, text, texts } from '../event_payload.ts';
 
 export const popUpFields = fieldsOf({
   popup_type: text,
@@ -8,6 +8,9 @@ export const popUpFields = fieldsOf({
   popup_prize_name: text,
   task_name: text,
   info_type: text,
+  coupon_id_list: texts,
+  coupon_name_list: texts,
+  get_situation: text,
 });
 export const popUpPayloads = {
   toPopUpJson: payloadsOf(popUpFields)('page_name', 'btn_name', 'popup_type', 'url_path'),
@@ -37,10 +40,20 @@ export const popUpPayloads = {
     'pits_jump_type',
     'pits_jump_content',
   ),
+  /** The coupons claimed from a coupon list, and the page they were claimed on. */
+  toCouponClickJson: payloadsOf(popUpFields)('coupon_id_list', 'coupon_name_list', 'get_situation'),
 };
 
 /** Each event's name with the payload it sends. */
 export const popUpEvents = {
+  APPUpdatePopUp_Exp: popUpPayloads.toPopUpJson,
+  APPUpdatetPopUp_Click: popUpPayloads.toPopUpJson,
+  ShareGetPointPopUp_Exp: popUpPayloads.toPopUpJson,
+  ShareGetPointPopUp_Click: popUpPayloads.toPopUpJson,
+  FreeShippingPopUp_Exp: popUpPayloads.toPopUpJson,
+  MemberPayPopUp_Exp: popUpPayloads.toPopUpJson,
+  InstalmentPopUp_Exp: popUpPayloads.toPopUpJson,
+  GetCoupon_Click: popUpPayloads.toCouponClickJson,
   SecondHalfPopUp_Exp: popUpPayloads.toPopUpJson,
   RetentionPopUp_Exp: popUpPayloads.toPopUpJson,
   RetentionPopUp_Click: popUpPayloads.toPopUpJson,

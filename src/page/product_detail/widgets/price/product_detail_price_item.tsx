@@ -17,6 +17,7 @@ import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { logger } from '@/app_config/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
+import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { keepDecimal } from '@/utility/string_handler.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
@@ -232,7 +233,10 @@ const ChipRow = observer(function ChipRow({
           type="button"
           data-testid="detail-second-frame-chip"
           className={styles.chip}
-          onClick={() => void showPointDesc(navigator, controller.secondHalfPriceDialogText.value)}
+          onClick={() => {
+            EventBurialPopUp.secondHalfPriceExpPopup(shownRoute(), 'SECOND_HALF_EXPLANATION');
+            void showPointDesc(navigator, controller.secondHalfPriceDialogText.value);
+          }}
         >
           {san('2nd Frame 50% OFF', 400, PeColor.red, 20)}
           <span className={styles.chipHelp}>?</span>
@@ -246,6 +250,11 @@ const ChipRow = observer(function ChipRow({
     </div>
   );
 });
+
+/** The route the price's notes open over. */
+function shownRoute(): string {
+  return productDetailNeeds.get('page').currentRouteName();
+}
 
 function InstalmentLine({ product, themed }: { product: Product; themed: boolean }) {
   const navigator = useNavigator();
@@ -287,7 +296,10 @@ function InstalmentLine({ product, themed }: { product: Product; themed: boolean
           aria-label="About instalments"
           data-testid="detail-instalments-info"
           className={styles.iconButton}
-          onClick={() => void showAfterPayOrKlarnaDesc(navigator, offer.afterpay, offer.klarna, offer.count)}
+          onClick={() => {
+            EventBurialPopUp.installmentDescriptionExpPopup(shownRoute());
+            void showAfterPayOrKlarnaDesc(navigator, offer.afterpay, offer.klarna, offer.count);
+          }}
         >
           <AssetImage
             src={assetImageUrl('images/tryon/tips.png')}
