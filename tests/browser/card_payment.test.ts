@@ -1,14 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
+import {
+  cardExpiry,
+  declinedCard,
+  newYork,
+  saveAddresses,
+  screenshotsOf,
+  signInCatchingToken,
+  typeInto,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('card-payment');
 const threeDsCard = '4000000000003220';
-const declinedCard = '4000000000000002';
-const expiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+const expiry = cardExpiry;
 
 /** Place Order ignores a tap within a second of the previous guarded tap: the road taps once that has passed. */
 async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
@@ -77,13 +84,6 @@ async function placeOrderWithCard(
   await sheet.waitFor();
   await untilStill(sheet);
   return { orderNo: answer.data.order_no, sheet };
-}
-
-/** Typed as a shopper types, one key at a time, so the fields format as they go. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  const input = (await field.evaluate((node) => node.tagName)) === 'INPUT' ? field : field.locator('input');
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 async function paidAndConfirmed(page: Page, orderNo: string): Promise<void> {

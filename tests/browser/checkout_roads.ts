@@ -94,3 +94,16 @@ export async function openCartOfOneFrame(page: Page): Promise<Locator> {
   await closeSecondFrameOffer(page);
   return cart;
 }
+
+/** A card's expiry (MMYY) two years ahead. */
+export const cardExpiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+
+/** A card number the sandbox's card payment refuses. */
+export const declinedCard = '4000000000000002';
+
+/** Typed as a shopper types, one key at a time, so the fields format as they go. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = (await field.evaluate((node) => node.tagName)) === 'INPUT' ? field : field.locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+}
