@@ -3,14 +3,13 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
-  cardExpiry,
   declinedCard,
   money,
   newYork,
   saveAddresses,
   screenshotsOf,
   signInCatchingToken,
-  typeInto,
+  typeNewCard,
 } from './checkout_roads';
 import { collectPageErrors } from './console_errors';
 import { browserSuite, untilStill } from './harness';
@@ -164,9 +163,7 @@ async function payWithDeclinedCard(page: Page): Promise<void> {
   await sheet.waitFor();
   await untilStill(sheet);
   const cell = sheet.getByTestId('credit-card-add-cell');
-  await typeInto(cell.getByTestId('card-number-field'), declinedCard);
-  await typeInto(cell.getByTestId('expiry-field'), cardExpiry);
-  await typeInto(cell.getByTestId('cvc-field'), '123');
+  await typeNewCard(cell, declinedCard);
   await cell.getByTestId('credit-card-pay').click();
 }
 
