@@ -147,10 +147,14 @@ async function landsOnUnpaidDetail(page: Page, orderNo: string, prefix: string):
   await untilStill(detail);
   await expectNoSeriousA11yViolations(page);
   await shot(page, `${prefix}-3-order-detail`);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
   await detail.getByRole('button', { name: 'Pay Now' }).click();
   const sheet = page.getByTestId('re-pay-sheet');
   await sheet.waitFor();
   expect(await sheet.getByRole('button', { name: /^Paypal/ }).count()).toBe(1);
+  // A US order in dollars above the Klarna saving's threshold: Klarna with the saving the shop configured.
+  await sheet.getByRole('button', { name: /^Klarna/ }).waitFor();
+  expect(await sheet.getByTestId('klarna-reduce').textContent()).toBe('Saving: -US$5 over US$100');
   await untilStill(sheet);
   await shot(page, `${prefix}-4-pay-again`);
   await sheet.getByRole('button', { name: 'Close' }).click();
