@@ -37,7 +37,8 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { checkoutPaymentSide, klarnaReduction } from './payment.ts';
+import { klarnaReduction, wireKlarnaSaving } from './klarna_saving.ts';
+import { checkoutPaymentSide } from './payment.ts';
 
 // The checkout's exit question loads with the checkout.
 const ExitCheckOutDialogContent = lazy(() =>
@@ -293,4 +294,5 @@ export function wireCheckout(): void {
       memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
     },
   });
+  wireKlarnaSaving();
 }

@@ -9,7 +9,6 @@ import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
 import { homeNeeds, type MainAppPaymentManager, runningMainApp } from '@/page/home/index.ts';
 import { type DialogPaymentManager, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
 
 declare global {
   interface Window {
@@ -70,16 +69,6 @@ async function payAgainManager(): Promise<DialogPaymentManager> {
   };
 }
 
-/** The main controller's Klarna saving; none while it is switched off. */
-export function klarnaReduction(): { reduce: number; threshold: number | null } | null {
-  const main = runningMainApp();
-  if (!main?.reduceForKlarnaEnable) return null;
-  return {
-    reduce: main.reduceForKlarnaPayReduceMoney ?? 0,
-    threshold: main.reduceForKlarnaPayConditionMoney,
-  };
-}
-
 export function wirePayment(): void {
   installSimulatedPayments(nativeHost);
   if (typeof window !== 'undefined') {
@@ -92,15 +81,5 @@ export function wirePayment(): void {
   dialogWidgetNeeds.plug({
     mainApp: { getMethods: async () => (await runningMainApp()?.getMethods()) ?? [] },
     payment: { paymentManager: payAgainManager },
-  });
-  // The checkout's Klarna row and the pay-again sheet of an unpaid order read the same saving; the sheet opens
-  // from the orders without the checkout's code ever loading.
-  configurePayNoteServices({
-    klarnaReduction: () => {
-      const saving = klarnaReduction();
-      return saving === null || saving.threshold === null
-        ? null
-        : { reduce: saving.reduce, threshold: saving.threshold };
-    },
   });
 }
