@@ -221,7 +221,7 @@ describe('MyOrderController reorder', () => {
   it('goes to the cart on success', async () => {
     const controller = await opened();
     shop.reply({ code: '200', data: [] });
-    expect(await controller.reorder('12')).toBe('200');
+    expect(await controller.reorder('12', 'T12')).toBe('200');
     expect(shop.requests.at(-1)).toEqual({ path: 'order/reorder', data: { order_id: '12' } });
     expect(orderNeeds.get('routes').backToCart).toHaveBeenCalledWith('/orderList');
   });
@@ -232,10 +232,55 @@ describe('MyOrderController reorder', () => {
   ])('%s and stays', async (_, reply, code) => {
     const controller = await opened();
     shop.reply(reply as Reply);
-    expect(await controller.reorder('12')).toBe(code);
+    expect(await controller.reorder('12', 'T12')).toBe(code);
     expect(orderNeeds.get('routes').backToCart).not.toHaveBeenCalled();
     const toasts = vi.mocked(orderNeeds.get('screen').toast).mock.calls;
     expect(toasts).toEqual('msg' in reply ? [[reply.msg]] : []);
+  });
+
+  const cartEvents = (from: number) =>
+    trackedEvents()
+      .slice(from)
+      .filter((event) => /^(AddToCart|MyorderListBtn)/.test(event.name))
+      .map((event) => [event.name, event.properties]);
+  const reorderFields = {
+    add_cart_scene: 'Reorder加购',
+    reorder_order_no: 'T5',
+    refer_url_path: '/orderList',
+    refer_page_name: '我的订单页',
+  };
+
+  it.each([
+    ['an accepted reorder', { code: '200', data: [] }, true, '200'],
+    ['a refused one', { code: '4001', msg: 'no' }, false, '4001'],
+    ['a reply without a code', {}, false, '999'],
+  ])(
+    'Order Again reports the add before the card click and %s after the reply',
+    async (_, reply, ok, code) => {
+      shop.reply({ code: '200', data: { data: [{ id: 5, order_no: 'T5', status: 'closed' }] } });
+      const controller = await opened({ index: 4 });
+      const order = controller.orderList.value.data?.[0];
+      if (order === undefined) throw new Error('no order');
+      const before = trackedEvents().length;
+      shop.reply(reply as Reply);
+      await controller.buttonTap(order, 'Order Again');
+      expect(cartEvents(before)).toEqual([
+        ['AddToCartBtn_Click', expect.objectContaining(reorderFields)],
+        ['MyorderListBtn_Click', expect.objectContaining({ btn_name: 'Order Again' })],
+        [
+          'AddToCart_Result',
+          expect.objectContaining({ ...reorderFields, is_success: ok, service_code: code }),
+        ],
+      ]);
+    },
+  );
+
+  it('sends no result when the reorder never got an answer', async () => {
+    const controller = await opened();
+    const before = trackedEvents().length;
+    shop.fail();
+    await controller.reorder('5', 'T5');
+    expect(cartEvents(before)).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { type OrderListArguments, orderListPresence } from './order_list_presenc
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
-import { reorderOrder } from './order_reorder.ts';
+import { reorderClickEvent, reorderOrder } from './order_reorder.ts';
 import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
 export type { OrderListArguments };
@@ -193,6 +193,7 @@ export class MyOrderController extends Controller {
   /** A card's button; a disabled one does nothing. */
   async buttonTap(order: OrderDetailEntrity, button: OrderButton): Promise<void> {
     if (isButtonDisabled(order, button)) return;
+    if (button === 'Order Again') this.eventAddToCartClick(order.orderNo);
     EventBurialMyOrder.myOrdersListViewClickEvent(order.orderNo, this.currentTabName, buttonNames[button]);
     switch (button) {
       case 'View Order':
@@ -208,7 +209,7 @@ export class MyOrderController extends Controller {
         await this.showPayNow(order);
         return;
       case 'Order Again':
-        await this.reorder(String(order.id));
+        await this.reorder(String(order.id), order.orderNo);
         return;
     }
   }
@@ -269,8 +270,13 @@ export class MyOrderController extends Controller {
     this.unpaidList.recordEventListTapPayNow(paymentType);
   }
 
+  /** "AddToCartBtn_Click" of Order Again, before the card's click event. */
+  eventAddToCartClick(orderNo: string | null): void {
+    reorderClickEvent(orderNo);
+  }
+
   /** The same glasses of a closed order into the cart, then the cart. Resolves with the reply's code. */
-  reorder(orderId: string): Promise<string> {
-    return reorderOrder(orderId);
+  reorder(orderId: string, orderNo: string | null): Promise<string> {
+    return reorderOrder(orderId, orderNo);
   }
 }
