@@ -78,6 +78,8 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
     total_tax: order.freight.total_tax,
     created_at: dateText(order.createdAtMs),
     countdown_at: created + order.closesAfterSeconds,
+    // What Klarna is asked to take when the order is paid again, in cents.
+    klarna: { order_amount: Math.round(Number(order.grandTotal) * 100) },
     order_items: items,
     order_address: addresses,
   };

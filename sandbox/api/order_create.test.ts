@@ -102,7 +102,11 @@ describe('sandbox order creation', () => {
     expect(Number(orders[0]?.countdown_at) - createdAt).toBe(unpaidOrderSeconds);
     // The paid order is read again for the address confirmation: it carries the line and its shipping address.
     const detail = await call(`order/details/${String(created.data.order_id)}`);
-    expect(detail.data).toMatchObject({ status: 'unpaid', order_no: created.data.order_no });
+    expect(detail.data).toMatchObject({
+      status: 'unpaid',
+      order_no: created.data.order_no,
+      klarna: { order_amount: Math.round(Number(total) * 100) },
+    });
     const items = detail.data.order_items as Record<string, unknown>[];
     expect(items.map((item) => [typeof item.shop_sku, item.product_quantity])).toEqual([
       ['string', 1],

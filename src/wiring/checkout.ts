@@ -37,7 +37,7 @@ import { KaResourcesInfoService } from '@/service/resources/ka_resources_service
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { configurePayNoteServices } from '@/widget/pay_notes/pay_note_services.ts';
+import { klarnaReduction, wireKlarnaSaving } from './klarna_saving.ts';
 import { checkoutPaymentSide } from './payment.ts';
 
 // The checkout's exit question loads with the checkout.
@@ -194,16 +194,6 @@ const placeOrder: PlaceOrderNeeds = {
   requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
 };
 
-/** The main controller's Klarna saving; none while it is switched off. */
-function klarnaReduction(): { reduce: number; threshold: number | null } | null {
-  const main = runningMainApp();
-  if (!main?.reduceForKlarnaEnable) return null;
-  return {
-    reduce: main.reduceForKlarnaPayReduceMoney ?? 0,
-    threshold: main.reduceForKlarnaPayConditionMoney,
-  };
-}
-
 /** One call through the older client, its success or error callback turned into the checkout's answer. */
 async function shopAnswer(
   method: 'get' | 'post',
@@ -249,7 +239,7 @@ const checkoutPage: CheckoutPageNeeds = {
     sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).selectWalletAuto.value,
   walletStatus: () =>
     sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
-  klarnaReduction: klarnaReduction,
+  klarnaReduction,
   auditDisplay: () => (registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null),
   // The checkout opens the cart's dialogs in their from-checkout form.
   cartCheckDialog: async (kind, result) => {
@@ -308,13 +298,5 @@ export function wireCheckout(): void {
       memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
     },
   });
-  // The Klarna row's saving pill reads the same saving.
-  configurePayNoteServices({
-    klarnaReduction: () => {
-      const saving = klarnaReduction();
-      return saving === null || saving.threshold === null
-        ? null
-        : { reduce: saving.reduce, threshold: saving.threshold };
-    },
-  });
+  wireKlarnaSaving();
 }

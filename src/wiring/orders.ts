@@ -25,6 +25,7 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
 import { framePicture } from './cart_page.ts';
 import { dialogsLoaded } from './dialogs.ts';
+import { wireKlarnaSaving } from './klarna_saving.ts';
 
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
@@ -148,4 +149,6 @@ export function wireOrders(): void {
       },
     },
   });
+  // The pay-again sheet of an unpaid order shows the Klarna saving, also when the checkout never loaded.
+  wireKlarnaSaving();
 }

@@ -1,14 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
+import {
+  declinedCard,
+  newYork,
+  saveAddresses,
+  screenshotsOf,
+  signInCatchingToken,
+  typeInto,
+  typeNewCard,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('card-payment');
 const threeDsCard = '4000000000003220';
-const declinedCard = '4000000000000002';
-const expiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
 /** Place Order ignores a tap within a second of the previous guarded tap: the road taps once that has passed. */
 async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
@@ -79,13 +85,6 @@ async function placeOrderWithCard(
   return { orderNo: answer.data.order_no, sheet };
 }
 
-/** Typed as a shopper types, one key at a time, so the fields format as they go. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  const input = (await field.evaluate((node) => node.tagName)) === 'INPUT' ? field : field.locator('input');
-  await input.click();
-  await input.pressSequentially(text);
-}
-
 async function paidAndConfirmed(page: Page, orderNo: string): Promise<void> {
   const confirm = page.getByTestId('confirm-address-scene').last();
   await confirm.waitFor({ timeout: 30_000 });
@@ -137,9 +136,7 @@ browserSuite('card payment road', (app) => {
     let checkout = await frameOnlyToCheckout(page, true);
     const first = await placeOrderWithCard(page, checkout);
     const addCell = first.sheet.getByTestId('credit-card-add-cell');
-    await typeInto(addCell.getByTestId('card-number-field'), threeDsCard);
-    await typeInto(addCell.getByTestId('expiry-field'), expiry);
-    await typeInto(addCell.getByTestId('cvc-field'), '123');
+    await typeNewCard(addCell, threeDsCard);
     await shot(page, '1-new-card');
     await expectNoSeriousA11yViolations(page);
     await addCell.getByTestId('credit-card-pay').click();
@@ -168,9 +165,7 @@ browserSuite('card payment road', (app) => {
     const third = await placeOrderWithCard(page, checkout);
     await third.sheet.getByTestId('credit-card-add-cell').last().click();
     const newCell = third.sheet.getByTestId('credit-card-add-cell');
-    await typeInto(newCell.getByTestId('card-number-field'), declinedCard);
-    await typeInto(newCell.getByTestId('expiry-field'), expiry);
-    await typeInto(newCell.getByTestId('cvc-field'), '123');
+    await typeNewCard(newCell, declinedCard);
     await newCell.getByTestId('credit-card-pay').click();
     await page.getByTestId('toast').getByText('Your card was declined. Please use another card.').waitFor();
     await expect.poll(() => topRoute(page)).toBe('/orderDetail');

@@ -94,3 +94,23 @@ export async function openCartOfOneFrame(page: Page): Promise<Locator> {
   await closeSecondFrameOffer(page);
   return cart;
 }
+
+/** A card's expiry (MMYY) two years ahead. */
+const cardExpiry = `09${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+
+/** A card number the sandbox's card payment refuses. */
+export const declinedCard = '4000000000000002';
+
+/** Typed as a shopper types, one key at a time, so the fields format as they go. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = (await field.evaluate((node) => node.tagName)) === 'INPUT' ? field : field.locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** A new card's number, an expiry two years ahead and its code, typed into the card sheet's add cell. */
+export async function typeNewCard(cell: Locator, cardNumber: string): Promise<void> {
+  await typeInto(cell.getByTestId('card-number-field'), cardNumber);
+  await typeInto(cell.getByTestId('expiry-field'), cardExpiry);
+  await typeInto(cell.getByTestId('cvc-field'), '123');
+}

@@ -157,7 +157,13 @@ browserSuite('order list road', (app) => {
     await track.getByTestId('shipping-table').waitFor();
     await untilStill(track);
     await shot(page, '8-shipping-policy');
-    await track.getByRole('tab', { name: 'Track Order' }).click();
+    // A swipe to the right brings the orders back, and their title with them.
+    await track.getByTestId('shipping-table').hover();
+    await page.mouse.wheel(-1000, 0);
+    await expect
+      .poll(() => track.getByRole('tab', { name: 'Track Order' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await untilStill(track);
     await shipped.getByRole('button', { name: 'Track Order' }).click();
     await expect.poll(() => topRoute(page)).toBe('/orderTrack');
     await page.getByTestId('order-track-page').getByTestId('track-number').waitFor();

@@ -1,5 +1,7 @@
+import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { openPreferences } from '@/app_config/public.ts';
+import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
 import { orderListPresence } from './order_list_presence.ts';
@@ -219,7 +221,7 @@ describe('MyOrderController reorder', () => {
   it('goes to the cart on success', async () => {
     const controller = await opened();
     shop.reply({ code: '200', data: [] });
-    expect(await controller.reorder('12')).toBe('200');
+    expect(await controller.reorder('12', 'T12')).toBe('200');
     expect(shop.requests.at(-1)).toEqual({ path: 'order/reorder', data: { order_id: '12' } });
     expect(orderNeeds.get('routes').backToCart).toHaveBeenCalledWith('/orderList');
   });
@@ -230,10 +232,55 @@ describe('MyOrderController reorder', () => {
   ])('%s and stays', async (_, reply, code) => {
     const controller = await opened();
     shop.reply(reply as Reply);
-    expect(await controller.reorder('12')).toBe(code);
+    expect(await controller.reorder('12', 'T12')).toBe(code);
     expect(orderNeeds.get('routes').backToCart).not.toHaveBeenCalled();
     const toasts = vi.mocked(orderNeeds.get('screen').toast).mock.calls;
     expect(toasts).toEqual('msg' in reply ? [[reply.msg]] : []);
+  });
+
+  const cartEvents = (from: number) =>
+    trackedEvents()
+      .slice(from)
+      .filter((event) => /^(AddToCart|MyorderListBtn)/.test(event.name))
+      .map((event) => [event.name, event.properties]);
+  const reorderFields = {
+    add_cart_scene: 'Reorder加购',
+    reorder_order_no: 'T5',
+    refer_url_path: '/orderList',
+    refer_page_name: '我的订单页',
+  };
+
+  it.each([
+    ['an accepted reorder', { code: '200', data: [] }, true, '200'],
+    ['a refused one', { code: '4001', msg: 'no' }, false, '4001'],
+    ['a reply without a code', {}, false, '999'],
+  ])(
+    'Order Again reports the add before the card click and %s after the reply',
+    async (_, reply, ok, code) => {
+      shop.reply({ code: '200', data: { data: [{ id: 5, order_no: 'T5', status: 'closed' }] } });
+      const controller = await opened({ index: 4 });
+      const order = controller.orderList.value.data?.[0];
+      if (order === undefined) throw new Error('no order');
+      const before = trackedEvents().length;
+      shop.reply(reply as Reply);
+      await controller.buttonTap(order, 'Order Again');
+      expect(cartEvents(before)).toEqual([
+        ['AddToCartBtn_Click', expect.objectContaining(reorderFields)],
+        ['MyorderListBtn_Click', expect.objectContaining({ btn_name: 'Order Again' })],
+        [
+          'AddToCart_Result',
+          expect.objectContaining({ ...reorderFields, is_success: ok, service_code: code }),
+        ],
+      ]);
+    },
+  );
+
+  it('sends no result when the reorder never got an answer', async () => {
+    const controller = await opened();
+    const before = trackedEvents().length;
+    shop.fail();
+    await controller.reorder('5', 'T5');
+    expect(cartEvents(before)).toEqual([]);
   });
 });
 
@@ -246,4 +293,129 @@ describe('the live order list', () => {
     controller.onClose();
     expect(orderListPresence.changeSource({ index: 2 })).toBe(false);
   });
+});
+
+describe("the list's events", () => {
+  const sent = (from: number, prefix = 'Myorder') =>
+    trackedEvents()
+      .slice(from)
+      .filter((event) => event.name.startsWith(prefix));
+  const unpaid = { id: 21, order_no: 'T21', status: 'unpaid', is_max_discount_coupon: 1 };
+
+  beforeAll(async () => {
+    // Pay Now keeps the funnel's row in the preferences.
+    resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
+    await openPreferences();
+  });
+
+  beforeEach(() => {
+    orderNeeds.stand('routes', {
+      toNamed: vi.fn(async () => undefined),
+      currentRouteName: () => '/orderList',
+      referringRoute: () => '/history',
+      backToCart: vi.fn(),
+    });
+  });
+
+  it('shows a tab view after the first answer, on each tab change and source switch; none for a lost request', async () => {
+    const before = trackedEvents().length;
+    shop.fail();
+    const controller = new MyOrderController({ index: 1 });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
+    expect(sent(before)).toEqual([]);
+    await controller.requestOrederList(true);
+    await controller.changeIndex(5);
+    await controller.changeSourceType({ index: 0, sourceType: '1' });
+    await controller.requestOrederList(true);
+    expect(sent(before).map((event) => [event.name, event.properties.tab_name])).toEqual([
+      ['MyorderListPage_View', 'Processing'],
+      ['MyorderListPage_View', 'All order'],
+      ['MyorderListPage_View', 'Unpaid'],
+    ]);
+  });
+
+  it.each([
+    ['View Order', 'shipped', 'View Order', ['toNamed /orderDetail']],
+    ['Track Order', 'shipped', 'Track Order', ['toNamed /orderTrack']],
+    ['Order Again', 'closed', 'Order Again', ['reorder']],
+  ] as const)('%s sends its click with the tab, then does its work', async (button, status, label, work) => {
+    shop.reply({ code: '200', data: { data: [{ id: 5, order_no: 'T5', status }] } });
+    const controller = await opened({ index: 4 });
+    const order = controller.orderList.value.data?.[0];
+    if (order === undefined) throw new Error('no order');
+    const before = trackedEvents().length;
+    shop.reply({ code: '200', data: [] });
+    await controller.buttonTap(order, button);
+    expect(sent(before)).toEqual([
+      {
+        name: 'MyorderListBtn_Click',
+        properties: expect.objectContaining({ order_no: 'T5', tab_name: 'Closed', btn_name: label }),
+      },
+    ]);
+    const navigated = vi
+      .mocked(orderNeeds.get('routes').toNamed)
+      .mock.calls.map(([route]) => `toNamed ${route}`);
+    const reordered = shop.requests.some((request) => request.path === 'order/reorder') ? ['reorder'] : [];
+    expect([...navigated, ...reordered]).toEqual(work);
+  });
+
+  it('a disabled button of a replacement order sends nothing and pays nothing', async () => {
+    const chooseMethod = vi.fn(async () => true);
+    orderNeeds.stand('payAgain', { chooseMethod, pay: vi.fn(async () => {}) });
+    shop.reply({ code: '200', data: { data: [{ ...unpaid, order_type: 12 }] } });
+    const controller = await opened();
+    const order = controller.orderList.value.data?.[0];
+    if (order === undefined) throw new Error('no order');
+    const before = trackedEvents().length;
+    await controller.buttonTap(order, 'Pay Now');
+    expect(sent(before)).toEqual([]);
+    expect(chooseMethod).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['4', null, '/', '个人中心首页'],
+    ['11', null, '/history', '外部页面'],
+    ['10', 'Unpaid', '/orderDetail', '待支付详情页'],
+    ['10', 'Shipped', '/orderDetail', '订单详情页'],
+    ['5', null, '/cart', '购物车页'],
+  ] as const)(
+    'Pay Now opened from source %s (last opened %s) refers to %s, %s; the sheet reports close and pay',
+    async (sourceType, lastOpened, route, pageName) => {
+      const paypal = { paymentMethod: 'paypal', paymentChannel: 'paypal', paymentType: 'paypal' };
+      orderNeeds.stand('payAgain', {
+        chooseMethod: async (_order, onPay, onClose) => {
+          onClose(paypal);
+          onPay(paypal);
+          return true;
+        },
+        pay: vi.fn(async () => {}),
+      });
+      orderNeeds.stand('cache', { loadWaitingOrders: () => null, markSmoothPayment: vi.fn() });
+      shop.reply({ code: '200', data: { data: [unpaid] } });
+      const controller = await opened({ index: 0, sourceType });
+      controller.lastOpenedStatus = lastOpened;
+      const order = controller.orderList.value.data?.[0];
+      if (order === undefined) throw new Error('no order');
+      const before = trackedEvents().length;
+      await controller.buttonTap(order, 'Pay Now');
+      const events = sent(before).map((event) => [event.name, event.properties]);
+      const coupon = { order_no: 'T21', is_use_max_coupon: true };
+      expect(events).toEqual([
+        ['MyorderListBtn_Click', expect.objectContaining({ order_no: 'T21', tab_name: 'Unpaid' })],
+        [
+          'MyorderListUnPageBtn_Click',
+          expect.objectContaining({
+            ...coupon,
+            btn_name: 'Pay Now',
+            refer_url_path: route,
+            refer_page_name: pageName,
+          }),
+        ],
+        ['MyorderListUnPagePopup_Click', expect.objectContaining({ ...coupon, btn_name: '关闭' })],
+        ['MyorderListUnPagePopup_Click', expect.objectContaining({ ...coupon, btn_name: 'Pay Now' })],
+      ]);
+      expect(controller.isPayStarted).toBe(true);
+    },
+  );
 });

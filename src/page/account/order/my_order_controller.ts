@@ -1,17 +1,35 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import type { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { OrderStaus } from '@/common_entrity/order_staus.ts';
+import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { EventBurialMyOrder, MyOrderData } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
-import type { OrderButton } from './order_card_rules.ts';
-import { isReplacementOrder } from './order_card_rules.ts';
+import { isButtonDisabled, type OrderButton } from './order_card_rules.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
-import { reorderOrder } from './order_reorder.ts';
+import { reorderClickEvent, reorderOrder } from './order_reorder.ts';
 import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
 export type { OrderListArguments };
+
+const buttonNames: Readonly<Record<OrderButton, BtnName>> = {
+  'View Order': 'VIEW_ORDER',
+  'Track Order': 'TRACK_ORDER',
+  'Pay Now': 'PAY_NOW',
+  'Order Again': 'ORDER_AGAIN',
+};
+
+/** The order's number and coupon flag, with the tapped button. */
+function payEventOf(order: OrderDetailEntrity, button: BtnName): MyOrderData {
+  const data = new MyOrderData();
+  data.btnName = DataChangeUtil.getBtnName(button) ?? null;
+  data.orderNo = order.orderNo;
+  data.isUseMaxCoupon = order.isMaxDiscountCoupon === 1;
+  return data;
+}
 
 /** "/orderList": the signed-in shopper's orders, page by page, under six status tabs. */
 export class MyOrderController extends Controller {
@@ -66,6 +84,7 @@ export class MyOrderController extends Controller {
     const tab = orderListTabs[this.currentIndex.value] ?? orderListTabs[0];
     const screen = orderNeeds.get('screen');
     screen.showProgress();
+    let answered = false;
     try {
       await orderNeeds.get('shop').get('order/lists', {
         data: { order_status: tab.orderStatus, limit: 100, page: this.page },
@@ -90,6 +109,7 @@ export class MyOrderController extends Controller {
           this.refreshController.loadComplete();
         },
       });
+      answered = true;
     } catch {
       // The client has shown its toast; the rows stay as they were.
       if (serial === this.requestSerial) {
@@ -98,10 +118,12 @@ export class MyOrderController extends Controller {
       }
     } finally {
       screen.dismissProgress();
-      if (serial === this.requestSerial) {
+      // The page view waits for the first answer; a request lost in transport leaves it to a later one.
+      if (answered && this.isFirstLoad) {
         this.isFirstLoad = false;
-        this.isLoading.value = false;
+        this.upAction(this.currentIndex.value);
       }
+      if (serial === this.requestSerial) this.isLoading.value = false;
     }
   }
 
@@ -116,7 +138,15 @@ export class MyOrderController extends Controller {
 
   async changeIndex(index: number): Promise<void> {
     this.currentIndex.value = index;
-    await this.requestOrederList(true);
+    const loading = this.requestOrederList(true);
+    this.upAction(index);
+    await loading;
+  }
+
+  /** "MyorderListPage_View" for the tab at `index`. */
+  upAction(index: number): void {
+    const tab = orderListTabs[index];
+    if (tab !== undefined) EventBurialMyOrder.myOrdersListViewPageEvent(tab.tabName);
   }
 
   /** The live list opened again from outside: its tab and source; the outside link stays. */
@@ -124,7 +154,9 @@ export class MyOrderController extends Controller {
     if (typeof args.index === 'number') this.currentIndex.value = args.index;
     this.sourceType =
       args.sourceType === undefined || args.sourceType === null ? null : String(args.sourceType);
-    await this.requestOrederList(true);
+    const loading = this.requestOrederList(true);
+    this.upAction(this.currentIndex.value);
+    await loading;
   }
 
   /** Drops the cached unpaid orders older than 40 minutes, and those without a readable creation time. */
@@ -140,6 +172,14 @@ export class MyOrderController extends Controller {
     return referringRouteOf(this.sourceType) ?? orderNeeds.get('routes').referringRoute();
   }
 
+  /** The page name the list refers back to. */
+  get routePageName(): string {
+    if (this.sourceType === '4') return '个人中心首页';
+    if (this.sourceType === '10' && this.lastOpenedStatus === OrderStaus.Unpaid) return '待支付详情页';
+    if (this.sourceType === '11') return '外部页面';
+    return DataChangeUtil.getNewPageName(this.routePage);
+  }
+
   /** The order detail on the record itself; coming back, the list counts as opened from a detail. */
   async openDetail(order: OrderDetailEntrity): Promise<void> {
     this.unpaidList.recordEventListNextPage('/orderDetail');
@@ -150,8 +190,11 @@ export class MyOrderController extends Controller {
     this.externalLink = null;
   }
 
-  /** A card's enabled button. */
+  /** A card's button; a disabled one does nothing. */
   async buttonTap(order: OrderDetailEntrity, button: OrderButton): Promise<void> {
+    if (isButtonDisabled(order, button)) return;
+    if (button === 'Order Again') this.eventAddToCartClick(order.orderNo);
+    EventBurialMyOrder.myOrdersListViewClickEvent(order.orderNo, this.currentTabName, buttonNames[button]);
     switch (button) {
       case 'View Order':
         await this.openDetail(order);
@@ -161,18 +204,47 @@ export class MyOrderController extends Controller {
         await orderNeeds.get('routes').toNamed('/orderTrack', { order_id: order.id });
         return;
       case 'Pay Now':
-        if (!isReplacementOrder(order)) this.recordEvenDMPPayNow(order);
-        await payOrderAgain(order, {
-          where: 'orderList',
-          doneAction: () => void this.requestOrederList(true),
-          onPaying: (method) => this.eventTapPayNow(method.paymentType ?? null),
-          onClosed: () => this.unpaidList.recordEventListTapPayListClose(),
-        });
+        this.recordEvenDMPPayNow(order);
+        this.initOrderListPayNowEvent(order);
+        await this.showPayNow(order);
         return;
       case 'Order Again':
-        await this.reorder(String(order.id));
+        await this.reorder(String(order.id), order.orderNo);
         return;
     }
+  }
+
+  private get currentTabName() {
+    return (orderListTabs[this.currentIndex.value] ?? orderListTabs[0]).tabName;
+  }
+
+  /** "MyorderListUnPageBtn_Click": Pay Now on a card, with where the list was opened from. */
+  initOrderListPayNowEvent(order: OrderDetailEntrity): void {
+    const data = payEventOf(order, 'PAY_NOW');
+    data.referPageName = this.routePageName;
+    data.referUrlPath = this.routePage;
+    EventBurialMyOrder.orderListPayNowEvent(data);
+  }
+
+  /** The pay-again sheet for the order, then the chosen method's payment. */
+  showPayNow(order: OrderDetailEntrity): Promise<void> {
+    return payOrderAgain(order, {
+      where: 'orderList',
+      doneAction: () => void this.requestOrederList(true),
+      onPaying: (method) => {
+        this.eventTapPayNow(method.paymentType ?? null);
+        this.orderListPayTypeDialogTap(order, 'PAY_NOW');
+      },
+      onClosed: () => {
+        this.unpaidList.recordEventListTapPayListClose();
+        this.orderListPayTypeDialogTap(order, 'CLOSE');
+      },
+    });
+  }
+
+  /** "MyorderListUnPagePopup_Click": the sheet's close icon or its Pay Now. */
+  orderListPayTypeDialogTap(order: OrderDetailEntrity, button: Extract<BtnName, 'CLOSE' | 'PAY_NOW'>): void {
+    EventBurialMyOrder.orderListPayTypePopUpEvent(payEventOf(order, button));
   }
 
   /** Pay Now on a card: a new list funnel row, stored; the payment has not started yet. */
@@ -198,8 +270,13 @@ export class MyOrderController extends Controller {
     this.unpaidList.recordEventListTapPayNow(paymentType);
   }
 
+  /** "AddToCartBtn_Click" of Order Again, before the card's click event. */
+  eventAddToCartClick(orderNo: string | null): void {
+    reorderClickEvent(orderNo);
+  }
+
   /** The same glasses of a closed order into the cart, then the cart. Resolves with the reply's code. */
-  reorder(orderId: string): Promise<string> {
-    return reorderOrder(orderId);
+  reorder(orderId: string, orderNo: string | null): Promise<string> {
+    return reorderOrder(orderId, orderNo);
   }
 }

@@ -14,6 +14,7 @@ import {
   badgeText,
   countDownSeconds,
   countDownText,
+  isButtonDisabled,
   isQuietStatus,
   isReplacementOrder,
   lineName,
@@ -124,14 +125,13 @@ function Lines({
 function Buttons({ controller, order }: { controller: MyOrderController; order: OrderDetailEntrity }) {
   const labels = orderButtons(order);
   if (labels === null) return null;
-  const replacement = isReplacementOrder(order);
   const payOnly = labels.length === 1 && labels[0] === 'Pay Now';
   return (
     <div className={labels.length === 2 ? styles.buttonPairRow : styles.buttonRow}>
       {labels[0] === 'Pay Now' && <CountDown controller={controller} order={order} />}
       <span className={labels.length === 2 ? styles.buttonPair : styles.buttons}>
         {labels.map((label) => {
-          const disabled = replacement && (label === 'Pay Now' || label === 'Order Again');
+          const disabled = isButtonDisabled(order, label);
           return (
             <button
               key={label}

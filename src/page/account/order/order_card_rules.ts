@@ -8,6 +8,10 @@ export type OrderButton = 'View Order' | 'Track Order' | 'Pay Now' | 'Order Agai
 export const isReplacementOrder = (order: OrderDetailEntrity): boolean =>
   order.orderType === 4 || order.orderType === 12;
 
+/** A replacement order's Pay Now and Order Again do nothing, and send no event. */
+export const isButtonDisabled = (order: OrderDetailEntrity, button: OrderButton): boolean =>
+  isReplacementOrder(order) && (button === 'Pay Now' || button === 'Order Again');
+
 /** A card's buttons by its status; null: the card has no button row at all. */
 export function orderButtons(order: OrderDetailEntrity): readonly OrderButton[] | null {
   switch ((order.status ?? '').toLowerCase()) {

@@ -174,6 +174,22 @@ describe('the actions', () => {
     expect(requests).not.toContain('order/reorder');
   });
 
+  it("reports a closed order's reorder from the detail: the add, then the shop's answer", async () => {
+    answers['order/details/9'] = { id: 9, order_no: 'T9', status: 'closed', order_type: 1 };
+    const controller = opened({ order_id: 9 });
+    await vi.advanceTimersByTimeAsync(0);
+    const before = trackedEvents().length;
+    // The shop answers a reorder it does not know with "400".
+    expect(await controller.reorder('9')).toBe('400');
+    const sent = trackedEvents()
+      .slice(before)
+      .map((event) => [event.name, event.properties.reorder_order_no, event.properties.refer_url_path]);
+    expect(sent).toEqual([
+      ['AddToCartBtn_Click', 'T9', '/orderDetail'],
+      ['AddToCart_Result', 'T9', '/orderDetail'],
+    ]);
+  });
+
   it("says why an address may not change, and otherwise opens the order's address and reads the order again", async () => {
     answers['order/details/3'] = {
       id: 3,

@@ -26,7 +26,7 @@ import { downloadOrderInvoice } from './order_invoice.ts';
 import { liveWaitingOrders } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 import { payOrderAgain } from './order_pay_again.ts';
-import { reorderOrder } from './order_reorder.ts';
+import { reorderClickEvent, reorderOrder } from './order_reorder.ts';
 import { requestTrack } from './order_track_controller.ts';
 import { UnPaidDetailDMPHelp, UnPaidListDMPHelp } from './unpaid_dmp_help.ts';
 
@@ -320,7 +320,8 @@ export class OrderDetailController extends Controller {
 
   async reorder(orderId: string): Promise<string> {
     if (this.isReplenishOrder) return '';
-    return reorderOrder(orderId);
+    reorderClickEvent(this.orderNo);
+    return reorderOrder(orderId, this.orderNo);
   }
 
   /** The order's address, changed while the shop still allows it; its refusal text otherwise. */

@@ -1,12 +1,14 @@
-/** The order list's tabs, in display order, with the "order_status" each one asks the shop for. */
+import type { TabName } from '@/sensors_analytics/enum/tab_name.ts';
+
+/** The order list's tabs, in display order, with the "order_status" each one asks the shop for and its event name. */
 export const orderListTabs = [
-  { title: 'Unpaid', orderStatus: 1 },
-  { title: 'Processing', orderStatus: 2 },
-  { title: 'Shipped', orderStatus: 3 },
-  { title: 'Review', orderStatus: 4 },
-  { title: 'Closed', orderStatus: 5 },
-  { title: 'ALL', orderStatus: '' },
-] as const;
+  { title: 'Unpaid', orderStatus: 1, tabName: 'UNPAID' },
+  { title: 'Processing', orderStatus: 2, tabName: 'PROCESSING' },
+  { title: 'Shipped', orderStatus: 3, tabName: 'SHIPPED' },
+  { title: 'Review', orderStatus: 4, tabName: 'REVIEW' },
+  { title: 'Closed', orderStatus: 5, tabName: 'CLOSED' },
+  { title: 'ALL', orderStatus: '', tabName: 'ALL' },
+] as const satisfies readonly { title: string; orderStatus: number | ''; tabName: TabName }[];
 
 export const allOrdersTab = 5;
 

@@ -117,4 +117,31 @@ describe('the track-order page', () => {
     );
     expect(table()).toContain('Standard ShippingNot Available/');
   });
+
+  it('a swipe to the other page selects its title; a tap on a title jumps the pages there', async () => {
+    const page = await openPage();
+    const pager = within(page).getByTestId('track-order-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    const selected = () =>
+      within(page)
+        .getAllByRole('tab')
+        .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+        .map((tab) => tab.textContent);
+    // Half-way through the swipe the page it will snap to is already the one shown.
+    for (const [left, title] of [
+      [200, 'Shipping Policy'],
+      [390, 'Shipping Policy'],
+      [120, 'Track Order'],
+    ] as const) {
+      await act(async () => {
+        pager.scrollLeft = left;
+        fireEvent.scroll(pager);
+      });
+      expect(selected()).toEqual([title]);
+      expect(pager.scrollLeft).toBe(left);
+    }
+    await act(async () => fireEvent.click(within(page).getByRole('tab', { name: 'Shipping Policy' })));
+    expect(pager.scrollLeft).toBe(390);
+    expect(selected()).toEqual(['Shipping Policy']);
+  });
 });

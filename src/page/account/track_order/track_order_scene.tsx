@@ -1,6 +1,6 @@
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -160,8 +160,21 @@ const ShippingPolicy = observer(function ShippingPolicy({ controller }: Props) {
 
 const titles = ['Track Order', 'Shipping Policy'] as const;
 
+/** The page the pager shows, by how far it has scrolled; none before it is laid out. */
+function shownPage(pager: HTMLElement): number | null {
+  return pager.clientWidth === 0 ? null : Math.round(pager.scrollLeft / pager.clientWidth);
+}
+
 const Pages = observer(function Pages({ controller }: Props) {
   const index = controller.pageIndex.value;
+  const pager = useRef<HTMLDivElement>(null);
+  // A tap on a title jumps the pages at once; a swipe already shows the page its scroll chose.
+  useEffect(() => {
+    const element = pager.current;
+    if (element === null) return;
+    const shown = shownPage(element);
+    if (shown !== null && shown !== index) element.scrollLeft = index * element.clientWidth;
+  }, [index]);
   return (
     <>
       <div className={styles.titles} role="tablist">
@@ -180,13 +193,22 @@ const Pages = observer(function Pages({ controller }: Props) {
           </button>
         ))}
       </div>
-      {/* Each page scrolls on its own. */}
-      <div key={index} className={styles.pages}>
-        {index === 0 ? (
+      <div
+        ref={pager}
+        className={styles.pager}
+        data-testid="track-order-pager"
+        onScroll={(event) => {
+          const shown = shownPage(event.currentTarget);
+          if (shown !== null && shown !== controller.pageIndex.value) controller.pageIndex.value = shown;
+        }}
+      >
+        {/* Each page scrolls on its own. */}
+        <section className={styles.pages} aria-label={titles[0]}>
           <TrackOrderPage controller={controller} />
-        ) : (
+        </section>
+        <section className={styles.pages} aria-label={titles[1]}>
           <ShippingPolicy controller={controller} />
-        )}
+        </section>
       </div>
     </>
   );
