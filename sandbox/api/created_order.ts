@@ -10,6 +10,8 @@ export interface NewOrder {
   orderId: number;
   orderNo: string;
   currency: string;
+  /** US dollars to the order's currency. */
+  rate: number;
   /** The grand total in the order's currency and in US dollars, as texts with two decimals. */
   grandTotal: string;
   grandTotalUsd: string;
@@ -40,6 +42,9 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
   const items = order.lines.map((line) => {
     const frame = catalogue.frame(line.product_id);
     const unit = order.unitUsd.get(line.cart_id) ?? 0;
+    const product = productById(line.product_id);
+    // The line as the detail shows it: its colour and its price in the order's currency.
+    const lineTotal = (unit * line.qty * order.rate).toFixed(2);
     return {
       id: line.cart_id,
       order_id: order.orderId,
@@ -47,11 +52,16 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       shop_sku: frame?.shop_sku ?? `P${line.product_id}`,
       short_name: frame?.short_name ?? null,
       // The order cards draw the line's picture.
-      image_url: productById(line.product_id)?.card.image_url ?? null,
+      image_url: product?.card.image_url ?? null,
+      frame_color: product?.facets.options.color?.[0] ?? null,
       product_quantity: line.qty,
       base_product_payable: (unit * line.qty).toFixed(2),
+      product_price: (unit * order.rate).toFixed(2),
+      product_payable: lineTotal,
+      item_total_original_price: lineTotal,
     };
   });
+  const linesTotal = items.reduce((sum, item) => sum + Number(item.item_total_original_price), 0);
   const addresses = [
     ...(order.shipping ? [orderAddress(order.shipping, 1)] : []),
     ...(order.billing ? [orderAddress(order.billing, 2)] : []),
@@ -73,6 +83,7 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
     member_score: Math.floor(Number(order.grandTotalUsd)),
     payable: order.grandTotal,
     payable_include_tax: order.grandTotal,
+    original_total_price: linesTotal.toFixed(2),
     freight_type: order.freight.name,
     freight_price: order.freight.price,
     total_tax: order.freight.total_tax,

@@ -112,6 +112,13 @@ describe('sandbox order creation', () => {
       ['string', 1],
       ['string', 1],
     ]);
+    // Each line shows its colour and price; together they are the order's price before shipping.
+    for (const item of items) {
+      expect(typeof item.frame_color).toBe('string');
+      expect(Number(item.item_total_original_price)).toBeGreaterThan(0);
+    }
+    const linesTotal = items.reduce((sum, item) => sum + Number(item.item_total_original_price), 0);
+    expect(Number(detail.data.original_total_price)).toBeCloseTo(linesTotal, 2);
     const addresses = detail.data.order_address as Record<string, unknown>[];
     expect(addresses.map((address) => [address.type, address.id])).toEqual([[1, undefined]]);
     expect(typeof addresses[0]?.firstname).toBe('string');

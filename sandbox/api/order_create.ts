@@ -100,6 +100,7 @@ export const orderCreateArea: ApiArea = {
             orderId,
             orderNo,
             currency: c.name,
+            rate: c.rate,
             grandTotal,
             grandTotalUsd: priced.grandTotalUsd.toFixed(2),
             freight: method,
