@@ -14,12 +14,20 @@ export function browserScreenSurface(element: () => HTMLElement | null): ScreenP
     if (found === null) throw new Error('nothing is on screen yet');
     return found;
   };
+  // The fonts are read and embedded once; each frame reuses them.
+  let fontCss: Promise<string> | null = null;
   return {
     async jpeg() {
-      const { toJpeg } = await import('html-to-image');
+      const { getFontEmbedCSS, toJpeg } = await import('html-to-image');
       const screen = shown();
+      fontCss ??= getFontEmbedCSS(screen, { preferredFontFormat: 'woff2' }).catch((error: unknown) => {
+        fontCss = null;
+        throw error;
+      });
       const ratio = Math.min(window.devicePixelRatio, frameWidth / Math.max(screen.clientWidth, 1));
-      return bytesOfDataUrl(await toJpeg(screen, { quality: 0.7, pixelRatio: ratio }));
+      return bytesOfDataUrl(
+        await toJpeg(screen, { quality: 0.7, pixelRatio: ratio, fontEmbedCSS: await fontCss }),
+      );
     },
     async png() {
       const { toPng } = await import('html-to-image');
