@@ -619,6 +619,23 @@ browserSuite(
         })
         .toBe(false);
       await shot(page, '13-previewed');
+
+      // The relay's desktop page shows the stream in an image, and lets it go again.
+      const desk = await page.context().newPage();
+      await desk.goto(`${toolsUrl}/`);
+      await desk.getByLabel('PIN shown on the phone').fill(pin);
+      await desk.getByRole('button', { name: 'Enter' }).click();
+      await desk.getByRole('button', { name: 'Watch the screen' }).click();
+      const view = desk.getByRole('img', { name: "The phone's screen, live" });
+      await expect
+        .poll(() => view.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 20_000 })
+        .toBeGreaterThan(0);
+      await desk.screenshot({ path: 'test-results/debug-tools--14-desktop-screen.png' });
+      await noAxeFindings(desk, 'body');
+      await desk.getByRole('button', { name: 'Stop watching the screen' }).click();
+      await desk.getByRole('button', { name: 'Watch the screen' }).waitFor();
+      expect((await (await recorder('GET', '/state')).json()).data.previewing).toBe(false);
+      await desk.close();
       expect(errors).toEqual([]);
     }, 180_000);
   },
