@@ -139,6 +139,11 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       told = true;
       toPage({ type: 'streamClosed', id, ...(error === null ? {} : { error }) });
     };
+    // The browser may have gone while the page was answering.
+    if (socket.destroyed) {
+      ended(null);
+      return;
+    }
     socket.on('error', (error: Error) => ended(error.message));
     socket.on('close', () => ended(null));
     socket.on('end', () => {

@@ -91,7 +91,7 @@ describe('the screen preview stream', () => {
     expect(head.split('\r\n')).toEqual([
       'HTTP/1.1 200 OK',
       `date: ${new Date(started).toUTCString()}`,
-      'access-control-allow-origin: *',
+      'access-control-allow-origin: http://127.0.0.1:9001',
       'Cache-Control: no-cache',
       'Pragma: no-cache',
       'content-type: multipart/x-mixed-replace; boundary=boundaryaaaaaxiba',

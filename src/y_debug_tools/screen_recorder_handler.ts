@@ -163,7 +163,8 @@ export class ScreenRecorderHandler extends AbsAppHandler {
     const result = await this.call('startPreview');
     this.sides.channel.setMethodCallHandler(this.handleMethodCall);
     this.previewSubscriber ??= (message) => {
-      if (message.cmd === 1) void this._sendRecorderState();
+      if (message.cmd === 1)
+        void this._sendRecorderState().catch((error: unknown) => debugPrint(`state error ${String(error)}`));
     };
     this._setupCloseWatcher();
     this.sides.sockets.registerSub(this.previewSubscriber);
@@ -199,12 +200,15 @@ export class ScreenRecorderHandler extends AbsAppHandler {
       opened: (channel) => {
         debugPrint('preview ws onConnect');
         this.wsClients.push(channel);
-        void this.sides.channel.invokeMethod('lastPreviewJpg').then((value) => {
-          const frame = frameBytes(value);
-          if (frame === null || !this.wsClients.includes(channel)) return;
-          debugPrint('write lastPreviewJpg to ws...');
-          this._sendPreviewJpgToWs(channel, frame);
-        });
+        void this.sides.channel.invokeMethod('lastPreviewJpg').then(
+          (value) => {
+            const frame = frameBytes(value);
+            if (frame === null || !this.wsClients.includes(channel)) return;
+            debugPrint('write lastPreviewJpg to ws...');
+            this._sendPreviewJpgToWs(channel, frame);
+          },
+          (error: unknown) => debugPrint(`preview ws onError, ${String(error)}`),
+        );
       },
       // What a viewer sends means nothing to the preview.
       message: () => undefined,
@@ -242,7 +246,8 @@ export class ScreenRecorderHandler extends AbsAppHandler {
     return [
       'HTTP/1.1 200 OK',
       `date: ${new Date(this.sides.now()).toUTCString()}`,
-      'access-control-allow-origin: *',
+      // The tools' own front end only, as every other answer of theirs.
+      `access-control-allow-origin: ${this.origin}`,
       'Cache-Control: no-cache',
       'Pragma: no-cache',
       `content-type: multipart/x-mixed-replace; boundary=${boundary}`,
