@@ -608,7 +608,19 @@ browserSuite(
       expect(files.map((file) => file.name).sort()).toEqual(
         [shotAnswer.path, video.path].map((path) => path.slice(path.lastIndexOf('/') + 1)).sort(),
       );
-      expect(files.every((file) => file.size > 0)).toBe(true);
+      const fileBytes = async (path: string) =>
+        Buffer.from(
+          await (
+            await fetch(`${toolsUrl}/api/file/download?path=${encodeURIComponent(path)}`, {
+              headers: { Pin: pin },
+            })
+          ).arrayBuffer(),
+        );
+      // A PNG, and an MP4 (its first box is "ftyp").
+      expect([
+        (await fileBytes(shotAnswer.path)).subarray(1, 4).toString('latin1'),
+        (await fileBytes(video.path)).subarray(4, 8).toString('latin1'),
+      ]).toEqual(['PNG', 'ftyp']);
 
       // Both viewers leave; a new start finds nobody watching and the phone stops by itself.
       socket.close();
