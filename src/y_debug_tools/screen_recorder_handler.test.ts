@@ -240,7 +240,10 @@ describe('the screen preview stream', () => {
 
   it('answers the native side\'s other calls "ok", and any other path Not Found', async () => {
     const tools = await previewTools();
-    await tools.json('POST', '/startPreview');
+    const nativeAnswer = { code: 0, msg: '', data: { previewing: true }, since: 5 };
+    tools.native.register(channelName, 'startPreview', () => nativeAnswer);
+    // A start answers the whole native map, keys it does not know included.
+    expect((await tools.json('POST', '/startPreview')).data).toEqual(nativeAnswer);
     expect(await tools.native.invokeApp(channelName, 'somethingElse', null)).toBe('ok');
     expect(await tools.json('GET', '/startPreview')).toMatchObject({ status: 404, message: 'Not Found' });
   });

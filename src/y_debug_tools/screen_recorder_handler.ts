@@ -160,7 +160,8 @@ export class ScreenRecorderHandler extends AbsAppHandler {
   }
 
   private async _startPreview(): Promise<DebugResponse> {
-    const result = await this.call('startPreview');
+    const answered = await this.sides.channel.invokeMethod('startPreview');
+    const result = nativeResult(answered);
     this.sides.channel.setMethodCallHandler(this.handleMethodCall);
     this.previewSubscriber ??= (message) => {
       if (message.cmd === 1)
@@ -168,7 +169,8 @@ export class ScreenRecorderHandler extends AbsAppHandler {
     };
     this._setupCloseWatcher();
     this.sides.sockets.registerSub(this.previewSubscriber);
-    return this.answerData(result, result);
+    // The whole native map, keys and all.
+    return this.answerData(result, answered);
   }
 
   private async _stopPreview(): Promise<DebugResponse> {
