@@ -62,6 +62,14 @@ export {
   simulatedPaymentOutcomes,
   simulatedPayments,
 } from './simulated_payments.ts';
+export type {
+  ScreenPreviewFiles,
+  ScreenPreviewOptions,
+  ScreenPreviewSurface,
+  ScreenVideoRecording,
+  SimulatedScreenPreview,
+} from './simulated_screen_preview.ts';
+export { loadSimulatedScreenPreview } from './simulated_screen_preview_loader.ts';
 export { SimulatedScreenHost } from './simulated_screen_view.tsx';
 export {
   type PendingSimulatedScreen,

@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DebugRelay, frontEndPath, startDebugRelay } from './relay';
 import { connectTestWs, type TestWsClient } from './ws_test_client';
@@ -13,8 +13,10 @@ afterEach(async () => {
   relay = null;
 });
 
+type PageAnswer = (request: { method: string; path: string }, server: string, id: number) => unknown;
+
 /** A page that joined, answering every request with `answer`. */
-async function joinedPage(answer: (request: { method: string; path: string }, server: string) => unknown) {
+async function joinedPage(answer: PageAnswer) {
   relay = await startDebugRelay({ pageOrigins: () => [pageOrigin] });
   const page = await connectTestWs(relay.controlUrl, pageOrigin);
   clean.push(() => page.close());
@@ -24,15 +26,11 @@ async function joinedPage(answer: (request: { method: string; path: string }, se
   return page;
 }
 
-async function serveRequests(
-  page: TestWsClient,
-  answer: (request: { method: string; path: string }, server: string) => unknown,
-) {
+async function serveRequests(page: TestWsClient, answer: PageAnswer) {
   for (;;) {
-    const message = JSON.parse(await page.next((t) => t.includes('"request"')));
-    page.send(
-      JSON.stringify({ type: 'response', id: message.id, response: answer(message.request, message.server) }),
-    );
+    const message = JSON.parse(await page.next((t) => t.includes('"type":"request"')));
+    const response = answer(message.request, message.server, message.id);
+    page.send(JSON.stringify({ type: 'response', id: message.id, response }));
   }
 }
 
@@ -131,6 +129,68 @@ describe('the debug relay', () => {
     const opened = JSON.parse(await page.next((t) => t.includes('"wsOpen"')));
     page.send(JSON.stringify({ type: 'wsSend', channel: opened.channel, text: 'hello' }));
     expect(await browser.next()).toBe('hello');
+  });
+
+  it('lets the page write a taken-over reply itself, and tells it when the browser leaves', async () => {
+    const port = 20600 + Math.floor(Math.random() * 300);
+    const head = 'HTTP/1.1 200 OK\r\ncontent-type: text/plain\r\ntransfer-encoding: chunked\r\n\r\n';
+    const joined: { page?: TestWsClient; id?: number } = {};
+    joined.page = await joinedPage((request, _server, id) => {
+      if (request.path !== '/stream') return { kind: 'answer', status: 404, headers: {}, body: '' };
+      joined.id = id;
+      // Sent right behind the answer, so both may arrive in one read.
+      queueMicrotask(() =>
+        joined.page?.send(
+          JSON.stringify({
+            type: 'streamWrite',
+            id,
+            data: Buffer.from(`${head}3\r\nabc\r\n`).toString('base64'),
+          }),
+        ),
+      );
+      return { kind: 'takeover' };
+    });
+    await listen(joined.page, port);
+    const browser = connect(port, '127.0.0.1');
+    clean.push(() => browser.destroy());
+    browser.write('GET /stream HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    let received = '';
+    await new Promise<void>((done) =>
+      browser.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+        if (received.endsWith('abc\r\n')) done();
+      }),
+    );
+    // Byte for byte what the page wrote: the server added nothing of its own.
+    expect(received).toBe(`${head}3\r\nabc\r\n`);
+    browser.destroy();
+    const closed = JSON.parse(await joined.page.next((t) => t.includes('"streamClosed"')));
+    expect(closed).toEqual({ type: 'streamClosed', id: joined.id });
+  });
+
+  it('opens a channel under the id of the request that asked for it, and carries binary messages whole', async () => {
+    const port = 20950 + Math.floor(Math.random() * 40);
+    const asked: number[] = [];
+    const page = await joinedPage((_request, _server, id) => {
+      asked.push(id);
+      return { kind: 'upgrade' };
+    });
+    const base = `http://127.0.0.1:${(await listen(page, port)).port}`;
+    const browser = await connectTestWs(`${base}/api/screenrecorder/previewws/1`, base);
+    clean.push(() => browser.close());
+    const opened = JSON.parse(await page.next((t) => t.includes('"wsOpen"')));
+    expect(opened.request).toBe(asked[0]);
+    const bytes = Buffer.from(Array.from({ length: 300 }, (_, i) => (i * 7) % 256));
+    page.send(
+      JSON.stringify({ type: 'wsSendBytes', channel: opened.channel, data: bytes.toString('base64') }),
+    );
+    expect([...(await browser.nextBinary())]).toEqual([...bytes]);
+    // Gone without a close frame, as a closed tab's connection may be.
+    browser.close();
+    expect(JSON.parse(await page.next((t) => t.includes('"wsClosed"')))).toEqual({
+      type: 'wsClosed',
+      channel: opened.channel,
+    });
   });
 
   it('binds the map-local service at exactly its port, readable by the application origin only', async () => {

@@ -50,7 +50,15 @@ const serverNames: readonly ServerName[] = ['tools', 'mapLocal'];
 type PageResponse =
   | { kind: 'answer'; status: number; headers: Record<string, string>; body: string; bodyEncoding?: 'base64' }
   | { kind: 'frontEnd'; file: string }
-  | { kind: 'upgrade' };
+  | { kind: 'upgrade' }
+  /** The page writes the whole reply itself, head included, and is told when the browser leaves. */
+  | { kind: 'takeover' };
+
+interface Pending {
+  readonly resolve: (response: PageResponse | null) => void;
+  /** The connection a takeover answer hands to the page. */
+  readonly socket?: Duplex;
+}
 
 const defaultFrontEnd = path.join(path.dirname(fileURLToPath(import.meta.url)), 'front_end');
 const largestBody = 8 * 1024 * 1024;
@@ -92,25 +100,55 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
   let page: WsConnection | null = null;
   const listeners = new Map<ServerName, Listener>();
   let nextId = 1;
-  const pending = new Map<number, (response: PageResponse | null) => void>();
+  const pending = new Map<number, Pending>();
   const channels = new Map<number, WsConnection>();
+  /** Connections the page writes itself, by the id of the request that became one. */
+  const streams = new Map<number, Duplex>();
 
   const toPage = (message: unknown) => page?.send(JSON.stringify(message));
   const portOf = (name: ServerName) => listeners.get(name)?.port ?? null;
 
-  const askPage = (server: ServerName, request: PageRequest): Promise<PageResponse | null> => {
+  const askPage = (
+    server: ServerName,
+    request: PageRequest,
+    id = nextId++,
+    socket?: Duplex,
+  ): Promise<PageResponse | null> => {
     if (page === null) return Promise.resolve(null);
-    const id = nextId++;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         pending.delete(id);
         resolve(null);
       }, timeoutMs);
-      pending.set(id, (response) => {
+      const done = (response: PageResponse | null) => {
         clearTimeout(timer);
         resolve(response);
-      });
+      };
+      pending.set(id, socket === undefined ? { resolve: done } : { resolve: done, socket });
       toPage({ type: 'request', id, server, request });
+    });
+  };
+
+  /** From now on the page writes on `socket`; the page hears once when the browser's side ends. */
+  const takeOver = (id: number, socket: Duplex) => {
+    streams.set(id, socket);
+    let told = false;
+    const ended = (error: string | null) => {
+      streams.delete(id);
+      if (told) return;
+      told = true;
+      toPage({ type: 'streamClosed', id, ...(error === null ? {} : { error }) });
+    };
+    // The browser may have gone while the page was answering.
+    if (socket.destroyed) {
+      ended(null);
+      return;
+    }
+    socket.on('error', (error: Error) => ended(error.message));
+    socket.on('close', () => ended(null));
+    socket.on('end', () => {
+      ended(null);
+      socket.destroy();
     });
   };
 
@@ -184,10 +222,13 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
   };
 
   const onToolsRequest = async (request: IncomingMessage, response: ServerResponse) => {
-    const result = await askPage('tools', pageRequest(request, await readBody(request)));
+    const bytes = await readBody(request);
+    const result = await askPage('tools', pageRequest(request, bytes), nextId++, request.socket);
     if (result === null) answer(response, 503, 'The application is not connected.');
     else if (result.kind === 'frontEnd') serveFile(response, result.file);
     else if (result.kind === 'upgrade') answer(response, 400, 'A WebSocket route takes an upgrade.');
+    // The page has the connection: nothing of the server's own goes on it.
+    else if (result.kind === 'takeover') return;
     else writeAnswer(response, result);
   };
 
@@ -228,7 +269,8 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const result = await askPage('tools', pageRequest(request, Buffer.alloc(0)));
+    const id = nextId++;
+    const result = await askPage('tools', pageRequest(request, Buffer.alloc(0)), id);
     if (result?.kind !== 'upgrade') {
       const status = result?.kind === 'answer' ? result.status : 503;
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\n\r\n`);
@@ -246,7 +288,8 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       channels.delete(channel);
       toPage({ type: 'wsClosed', channel });
     };
-    toPage({ type: 'wsOpen', channel });
+    // The request's id tells the page which of its routes the channel belongs to.
+    toPage({ type: 'wsOpen', channel, request: id });
   };
 
   const makeServer = (name: ServerName): Server => {
@@ -320,8 +363,27 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       const name = serverOf(message);
       void closeServer(name).then(() => toPage({ type: 'closed', server: name }));
     } else if (message.type === 'response' && typeof message.id === 'number') {
-      pending.get(message.id)?.(message.response as PageResponse);
+      const waiting = pending.get(message.id);
       pending.delete(message.id);
+      const response = message.response as PageResponse;
+      // At once, so the page's writes that follow in the same read find the connection.
+      if (response?.kind === 'takeover' && waiting?.socket !== undefined)
+        takeOver(message.id, waiting.socket);
+      waiting?.resolve(response);
+    } else if (
+      message.type === 'streamWrite' &&
+      typeof message.id === 'number' &&
+      typeof message.data === 'string'
+    ) {
+      streams.get(message.id)?.write(Buffer.from(message.data, 'base64'));
+    } else if (message.type === 'streamEnd' && typeof message.id === 'number') {
+      streams.get(message.id)?.end();
+    } else if (
+      message.type === 'wsSendBytes' &&
+      typeof message.channel === 'number' &&
+      typeof message.data === 'string'
+    ) {
+      channels.get(message.channel)?.sendBytes(Buffer.from(message.data, 'base64'));
     } else if (
       message.type === 'wsSend' &&
       typeof message.channel === 'number' &&
@@ -359,8 +421,10 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     connection.onClose = () => {
       if (page !== connection) return;
       page = null;
-      for (const resolve of pending.values()) resolve(null);
+      for (const waiting of pending.values()) waiting.resolve(null);
       pending.clear();
+      for (const socket of streams.values()) socket.destroy();
+      streams.clear();
       void closeAll();
     };
   });

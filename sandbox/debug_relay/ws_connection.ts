@@ -6,7 +6,7 @@ const acceptGuid = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 /** Frames larger than this from a browser end the connection: the relay carries commands, not files. */
 const largestFrame = 16 * 1024 * 1024;
 
-/** A server-side WebSocket over an upgraded socket: text messages, ping, close (RFC 6455). */
+/** A server-side WebSocket over an upgraded socket: text messages in, text and binary out, ping, close (RFC 6455). */
 export class WsConnection {
   private buffer = Buffer.alloc(0);
   private fragments: Buffer[] = [];
@@ -17,6 +17,8 @@ export class WsConnection {
   constructor(private readonly socket: Duplex) {
     socket.on('data', (chunk: Buffer) => this.take(chunk));
     socket.on('close', () => this.ended());
+    // The server's sockets stay half open: a browser gone without a close frame only ends its side.
+    socket.on('end', () => this.ended());
     socket.on('error', () => this.ended());
   }
 
@@ -37,6 +39,10 @@ export class WsConnection {
 
   send(text: string): void {
     if (!this.closed) this.socket.write(frame(0x1, Buffer.from(text, 'utf8')));
+  }
+
+  sendBytes(bytes: Buffer): void {
+    if (!this.closed) this.socket.write(frame(0x2, bytes));
   }
 
   close(code = 1000): void {

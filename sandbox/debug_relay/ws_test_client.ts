@@ -2,11 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import type { Socket } from 'node:net';
 
-/** A WebSocket client for tests (Node 20 has none): masked text frames, the server's text frames read back. */
+/** A WebSocket client for tests (Node 20 has none): masked text frames, the server's text and binary frames read back. */
 export interface TestWsClient {
   readonly messages: string[];
   send(text: string): void;
   next(predicate?: (text: string) => boolean): Promise<string>;
+  /** The oldest binary message not yet taken. */
+  nextBinary(): Promise<Buffer>;
+  /** Resolves once the server has ended the connection. */
+  readonly ended: Promise<void>;
   close(): void;
 }
 
@@ -30,6 +34,9 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
     req.on('upgrade', (_response, socket: Socket) => {
       const messages: string[] = [];
       const waiters: { predicate: (text: string) => boolean; resolve: (text: string) => void }[] = [];
+      const binaries: Buffer[] = [];
+      const binaryWaiters: ((bytes: Buffer) => void)[] = [];
+      const ended = new Promise<void>((done) => socket.once('close', () => done()));
       let buffer = Buffer.alloc(0);
       socket.on('data', (chunk: Buffer) => {
         buffer = Buffer.concat([buffer, chunk]);
@@ -45,9 +52,15 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
           }
           if (buffer.length < offset + length) return;
           const opcode = (buffer[0] ?? 0) & 0x0f;
-          const text = buffer.subarray(offset, offset + length).toString('utf8');
+          const payload = Buffer.from(buffer.subarray(offset, offset + length));
           buffer = buffer.subarray(offset + length);
+          if (opcode === 2) {
+            const waiter = binaryWaiters.shift();
+            if (waiter === undefined) binaries.push(payload);
+            else waiter(payload);
+          }
           if (opcode !== 1) continue;
+          const text = payload.toString('utf8');
           // A message a waiter takes is not kept for the next one.
           const index = waiters.findIndex((w) => w.predicate(text));
           if (index >= 0) waiters.splice(index, 1)[0]?.resolve(text);
@@ -74,6 +87,11 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
           }
           return new Promise((done) => waiters.push({ predicate, resolve: done }));
         },
+        nextBinary() {
+          const seen = binaries.shift();
+          return seen === undefined ? new Promise((done) => binaryWaiters.push(done)) : Promise.resolve(seen);
+        },
+        ended,
         close() {
           socket.destroy();
         },

@@ -1,4 +1,4 @@
-import type { DebugAnswer, DebugRequest, DebugRoute } from './debug_request.ts';
+import type { DebugAnswer, DebugRequest, DebugResponse, DebugRoute } from './debug_request.ts';
 
 /** The JSON frame every API answer carries: {data, message, code}. */
 export function buildResponseBody(data: unknown, code = 200, message = 'success'): string {
@@ -18,7 +18,7 @@ export abstract class AbsAppHandler {
   constructor(protected readonly origin: string) {}
 
   /** Its own routes, relative to its mount path; null where it has none for the path. */
-  abstract router(request: DebugRequest): Promise<DebugAnswer | null>;
+  abstract router(request: DebugRequest): Promise<DebugResponse | null>;
 
   readonly route: DebugRoute = (request) => this.router(request);
 

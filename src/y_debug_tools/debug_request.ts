@@ -37,12 +37,34 @@ export interface FrontEndFile {
   readonly file: string;
 }
 
-/** The request becomes a WebSocket channel. */
-export interface ChannelUpgrade {
-  readonly kind: 'upgrade';
+/** What a route that owns its channels hears of them. */
+export interface ChannelOwner {
+  opened(channel: number): void;
+  message(channel: number, text: string): void;
+  closed(channel: number): void;
 }
 
-export type DebugResponse = DebugAnswer | FrontEndFile | ChannelUpgrade;
+/** The request becomes a WebSocket channel: the route's own when it names an owner, else the browsers' channel. */
+export interface ChannelUpgrade {
+  readonly kind: 'upgrade';
+  readonly owner?: ChannelOwner;
+}
+
+/** A browser's connection, which the route writes itself from the reply's first byte. */
+export interface RawConnection {
+  write(bytes: Uint8Array): void;
+  end(): void;
+  /** `ended` runs once when the browser's side closes: with the failure, or null for a plain end. */
+  listen(ended: (error: string | null) => void): void;
+}
+
+/** The route takes the connection over: the server sends nothing of its own on it. */
+export interface ConnectionTakeover {
+  readonly kind: 'takeover';
+  start(connection: RawConnection): void;
+}
+
+export type DebugResponse = DebugAnswer | FrontEndFile | ChannelUpgrade | ConnectionTakeover;
 
 /** A handler's answer, or null when it has no route for the path and the server's later routes are tried. */
 export type DebugRoute = (request: DebugRequest) => Promise<DebugResponse | null>;

@@ -1,4 +1,5 @@
 import type { PackageInfo, PhotoLibrary, SystemClipboard } from '@platform/device';
+import { MethodChannel, type NativeMessenger } from '@platform/native';
 import type { AppDirectories, Preferences, SqliteStore } from '@platform/storage';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { AppInfoHandler } from './app_info.ts';
@@ -18,6 +19,7 @@ import { LogWatcherController, LogWatcherHandler } from './log_watcher.ts';
 import { NavigatorHandler, type NavigatorSide } from './navigator_handler.ts';
 import { NetworkDebugger } from './network_debugger.ts';
 import { PhotoHandler } from './photo_handler.ts';
+import { ScreenRecorderHandler, screenPreviewChannelName } from './screen_recorder_handler.ts';
 import { ServerEnv } from './server_env.ts';
 import { SharedPreferencesHandler } from './shared_preferences_handler.ts';
 import { treeTop, type UiPage } from './ui_check.ts';
@@ -46,6 +48,8 @@ export interface DebugToolsDeps {
   readonly screenshot: (element: Element) => Promise<Uint8Array>;
   /** Binds the map-local service on the loopback interface. */
   readonly bindLoopback: LoopbackBinder;
+  /** The native side, which captures the screen for the preview. */
+  readonly native: NativeMessenger;
   readonly now?: () => number;
 }
 
@@ -67,6 +71,14 @@ export interface DebugTools {
   readonly performance: IObservableValue<boolean>;
   /** The application's directories, which the file explorer shows. */
   readonly files: () => AppDirectories;
+}
+
+/**
+ * The phone's support directory lies in its data directory, which a page cannot write; here it lies in the
+ * documents directory, so the recordings beside it ("/documents/screen/") can be written and browsed.
+ */
+export function supportDirectory(directories: AppDirectories): string {
+  return `${directories.documents}/support`;
 }
 
 export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
@@ -93,6 +105,7 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
   });
   const throttle = new HttpThrottleController();
   const dbView = new DbViewController({ store: deps.sqliteStore, directories: deps.appDirectories }, now);
+  const screenChannel = new MethodChannel(screenPreviewChannelName, deps.native);
   const network = new NetworkDebugger(deps.preferences, { controller: hooks, throttle, now: deps.now });
   const webServer: WebServer = new WebServer({
     host: deps.host,
@@ -135,6 +148,16 @@ export function makeDebugTools(deps: DebugToolsDeps): DebugTools {
           },
           screenshot: deps.screenshot,
           issueTicket: () => context.tickets.issue(),
+          now,
+        }).route,
+      ],
+      [
+        '/api/screenrecorder',
+        new ScreenRecorderHandler(context.origin, {
+          channel: screenChannel,
+          sockets,
+          transport: () => webServer.channels,
+          supportDirectory: supportDirectory(deps.appDirectories()),
           now,
         }).route,
       ],

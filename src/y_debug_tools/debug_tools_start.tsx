@@ -7,6 +7,7 @@ import {
   type PhotoLibrary,
   readWindowInfo,
 } from '@platform/device';
+import { loadSimulatedScreenPreview, nativeHost } from '@platform/native';
 import type { RouteNavigator } from '@platform/nav';
 import { getAppDirectories, getSqliteStore, type Preferences } from '@platform/storage';
 import { createRoot } from 'react-dom/client';
@@ -47,6 +48,20 @@ function runPhotoLibrary(): PhotoLibrary {
   return photoLibrary;
 }
 
+let screenSide: Promise<unknown> | null = null;
+
+/** The simulated native side of the screen preview, installed once: it draws the application's scene. */
+function installScreenSide(scene: () => HTMLElement | null): Promise<unknown> {
+  screenSide ??= loadSimulatedScreenPreview().then((side) =>
+    side.installSimulatedScreenPreview(nativeHost, {
+      surface: side.browserScreenSurface(scene),
+      files: getAppDirectories(),
+      newRecording: side.browserVideoRecording,
+    }),
+  );
+  return screenSide;
+}
+
 const deviceFacts: DebugWindowFacts['device'] = {
   device: getAndroidDeviceInfo,
   window: () => readWindowInfo(),
@@ -76,6 +91,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
       return Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (char) => char.charCodeAt(0));
     },
     bindLoopback: host.bindLoopback,
+    native: nativeHost,
     navigator: {
       root: () => app.navigator(),
       boxOf: (route) => {
@@ -115,6 +131,7 @@ export function debugToolsOf(app: DebugToolsApp): RunningDebugTools {
     tools,
     async start() {
       mount();
+      await installScreenSide(() => app.overlay()?.parentElement ?? null);
       const root = app.overlay()?.parentElement ?? null;
       await tools.debugger.init(hostEnvironments, root);
       // The start shows the button: on a phone with no host code calling it, nothing else would.

@@ -5,6 +5,7 @@ import {
   readWindowInfo,
   SimulatedPhotoLibrary,
 } from '@platform/device';
+import { NativeHost } from '@platform/native';
 import {
   AppDirectories,
   MemoryFileBackend,
@@ -25,6 +26,7 @@ export class MemoryServerHost implements DebugServerHost {
   boundPort: number | null = null;
   /** What each channel was sent, and the channels closed with their codes. */
   readonly sent = new Map<number, string[]>();
+  readonly sentBytes = new Map<number, Uint8Array[]>();
   readonly closed = new Map<number, number>();
 
   address(): string {
@@ -51,6 +53,8 @@ export class MemoryServerHost implements DebugServerHost {
         channels: {
           send: (channel: number, text: string) =>
             this.sent.set(channel, [...(this.sent.get(channel) ?? []), text]),
+          sendBytes: (channel: number, bytes: Uint8Array) =>
+            this.sentBytes.set(channel, [...(this.sentBytes.get(channel) ?? []), bytes]),
           close: (channel: number, code: number) => {
             this.closed.set(channel, code);
             events.closed(channel);
@@ -90,6 +94,7 @@ export async function testDebugTools(
   options: {
     now?: () => number;
     token?: string | null;
+    native?: NativeHost;
     screenshot?: (element: Element) => Promise<Uint8Array>;
   } = {},
 ) {
@@ -118,6 +123,7 @@ export async function testDebugTools(
     uiPage: () => ({ style: (element) => getComputedStyle(element), screen: { width: 390, height: 844 } }),
     screenshot: options.screenshot ?? (async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
     bindLoopback: loopback.bind,
+    native: options.native ?? new NativeHost(),
     device: {
       device: getAndroidDeviceInfo,
       window: () => readWindowInfo(undefined),

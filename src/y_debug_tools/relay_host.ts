@@ -1,5 +1,6 @@
-import type { DebugRequest, DebugResponse } from './debug_request.ts';
+import type { ChannelOwner, DebugRequest, DebugResponse, RawConnection } from './debug_request.ts';
 import type { LoopbackBinder } from './http_hook_local_service.ts';
+import { base64 } from './static_file_response.ts';
 import type { ChannelEvents, DebugServerHost, ListeningServer } from './web_server.ts';
 
 /** Where the relay is joined: its address and the run's device key. */
@@ -31,6 +32,11 @@ export class RelayHost implements DebugServerHost {
   private readonly serves = new Map<RelayServer, Serve>();
   private events: ChannelEvents | null = null;
   private waiters: Waiter[] = [];
+  /** Routes' own channels: by the request that asked for one until it opens, then by channel. */
+  private readonly askedChannels = new Map<number, ChannelOwner>();
+  private readonly ownedChannels = new Map<number, ChannelOwner>();
+  /** Taken-over connections' end listeners, by request id. */
+  private readonly streams = new Map<number, (error: string | null) => void>();
 
   constructor(
     private readonly join: () => Promise<RelayJoin>,
@@ -53,6 +59,8 @@ export class RelayHost implements DebugServerHost {
       port: bound,
       channels: {
         send: (channel, text) => socket.send(JSON.stringify({ type: 'wsSend', channel, text })),
+        sendBytes: (channel, bytes) =>
+          socket.send(JSON.stringify({ type: 'wsSendBytes', channel, data: base64(bytes) })),
         close: (channel, code) => socket.send(JSON.stringify({ type: 'wsClose', channel, code })),
       },
       close: () => this.closeServer(socket, 'tools'),
@@ -86,6 +94,7 @@ export class RelayHost implements DebugServerHost {
 
   private async closeServer(socket: RelaySocket, server: RelayServer): Promise<void> {
     this.serves.delete(server);
+    if (server === 'tools') this.askedChannels.clear();
     await this.ask(socket, { type: 'close', server }, ['closed']);
   }
 
@@ -139,24 +148,63 @@ export class RelayHost implements DebugServerHost {
     switch (message.type) {
       case 'request': {
         const serve = this.serves.get(serverOf(message));
-        if (serve === undefined) return;
-        void serve(message.request as DebugRequest).then((response) =>
-          socket.send(JSON.stringify({ type: 'response', id: message.id, response })),
-        );
+        if (serve === undefined || typeof message.id !== 'number') return;
+        const id = message.id;
+        void serve(message.request as DebugRequest).then((response) => this.respond(socket, id, response));
         return;
       }
-      case 'wsOpen':
-        this.events?.opened(channel);
+      case 'wsOpen': {
+        const owner =
+          typeof message.request === 'number' ? this.askedChannels.get(message.request) : undefined;
+        if (owner === undefined) {
+          this.events?.opened(channel);
+          return;
+        }
+        this.askedChannels.delete(message.request as number);
+        this.ownedChannels.set(channel, owner);
+        owner.opened(channel);
         return;
+      }
       case 'wsMessage':
-        this.events?.message(channel, String(message.text));
+        (this.ownedChannels.get(channel) ?? this.events)?.message(channel, String(message.text));
         return;
-      case 'wsClosed':
-        this.events?.closed(channel);
+      case 'wsClosed': {
+        const owner = this.ownedChannels.get(channel);
+        this.ownedChannels.delete(channel);
+        (owner ?? this.events)?.closed(channel);
         return;
+      }
+      case 'streamClosed': {
+        const id = typeof message.id === 'number' ? message.id : -1;
+        const ended = this.streams.get(id);
+        this.streams.delete(id);
+        ended?.(typeof message.error === 'string' ? message.error : null);
+        return;
+      }
       default:
         this.answered(message);
     }
+  }
+
+  /** Sends the route's answer; a takeover or an owned channel stays behind in the page, only its kind goes. */
+  private respond(socket: RelaySocket, id: number, response: DebugResponse): void {
+    const send = (sent: unknown) => socket.send(JSON.stringify({ type: 'response', id, response: sent }));
+    if (response.kind === 'upgrade') {
+      if (response.owner !== undefined) this.askedChannels.set(id, response.owner);
+      send({ kind: 'upgrade' });
+      return;
+    }
+    if (response.kind !== 'takeover') {
+      send(response);
+      return;
+    }
+    send({ kind: 'takeover' });
+    const connection: RawConnection = {
+      write: (bytes) => socket.send(JSON.stringify({ type: 'streamWrite', id, data: base64(bytes) })),
+      end: () => socket.send(JSON.stringify({ type: 'streamEnd', id })),
+      listen: (ended) => this.streams.set(id, ended),
+    };
+    response.start(connection);
   }
 }
 

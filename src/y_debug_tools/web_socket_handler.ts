@@ -4,6 +4,7 @@ import type { DebugAnswer, DebugRequest, DebugResponse } from './debug_request.t
 /** How frames reach the browsers' channels. */
 export interface ChannelTransport {
   send(channel: number, text: string): void;
+  sendBytes(channel: number, bytes: Uint8Array): void;
   close(channel: number, code: number): void;
 }
 

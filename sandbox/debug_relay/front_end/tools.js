@@ -69,6 +69,30 @@ async function watchLog(on) {
   $('log-toggle').textContent = on ? 'Stop watching' : 'Watch the log';
 }
 
+// The phone's screen as a motion-JPEG stream; an image cannot send the PIN, so its address carries a one-use ticket.
+async function watchScreen(on) {
+  const view = $('screen-view');
+  $('screen-error').textContent = '';
+  try {
+    if (on) {
+      await call('POST', 'api/screenrecorder/startPreview');
+      const { ticket } = await call('GET', 'api/pin/ticket');
+      view.src = `api/screenrecorder/previewcgi/screen?ticket=${encodeURIComponent(ticket)}`;
+      view.hidden = false;
+    } else {
+      // Letting go of the image ends its stream.
+      view.removeAttribute('src');
+      view.hidden = true;
+      await call('POST', 'api/screenrecorder/stopPreview');
+    }
+  } catch (error) {
+    $('screen-error').textContent = `The screen cannot be shown: ${error.message}`;
+    return;
+  }
+  $('screen-toggle').setAttribute('aria-pressed', String(on));
+  $('screen-toggle').textContent = on ? 'Stop watching the screen' : 'Watch the screen';
+}
+
 $('pin-form').addEventListener('submit', async (event) => {
   event.preventDefault();
   const sent = $('pin').value;
@@ -90,6 +114,10 @@ $('pin-form').addEventListener('submit', async (event) => {
 });
 
 $('sp-refresh').addEventListener('click', () => void showPreferences());
+$('screen-toggle').addEventListener(
+  'click',
+  () => void watchScreen($('screen-toggle').getAttribute('aria-pressed') !== 'true'),
+);
 $('log-toggle').addEventListener(
   'click',
   () => void watchLog($('log-toggle').getAttribute('aria-pressed') !== 'true'),
