@@ -27,9 +27,9 @@ export function newToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Preference keys whose values are shown as "••••". */
+/** Preference keys whose values are shown as "••••"; the tools' own PIN among them. */
 export function isSecretKey(key: string): boolean {
-  return /token|password|passwd|card|secret/i.test(key);
+  return /token|password|passwd|card|secret|(^|_)pin(_|$)/i.test(key);
 }
 
 export const redacted = '••••';

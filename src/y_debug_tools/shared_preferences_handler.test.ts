@@ -44,6 +44,8 @@ describe('the preferences routes', () => {
     await store.setString('login', '{"token":"tok-123"}');
     await store.setString('user_password', 'hunter2');
     await store.setString('plain', 'seen');
+    await store.setString('TDebugTools_PIN', '4821');
+    await store.setString('shipping_note', 'by the door');
     const list = ((await call('GET', '/list')).data as { list: unknown[] }).list;
     expect(list).toEqual(
       expect.arrayContaining([
@@ -53,9 +55,11 @@ describe('the preferences routes', () => {
         { key: 'login', value: '••••', valueType: 'String' },
         { key: 'user_password', value: '••••', valueType: 'String' },
         { key: 'plain', value: 'seen', valueType: 'String' },
+        { key: 'TDebugTools_PIN', value: '••••', valueType: 'String' },
+        { key: 'shipping_note', value: 'by the door', valueType: 'String' },
       ]),
     );
-    expect(JSON.stringify(list)).not.toMatch(/tok-123|hunter2/);
+    expect(JSON.stringify(list)).not.toMatch(/tok-123|hunter2|4821/);
     await call('POST', '/delete', { key: 'names' });
     await call('POST', '/delete', { key: 'absent' });
     expect(store.containsKey('names')).toBe(false);
