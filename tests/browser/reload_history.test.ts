@@ -1,7 +1,15 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { money, newYork, saveAddresses, seedCart, signInCatchingToken } from './checkout_roads';
+import {
+  freshSignedInApp,
+  money,
+  newYork,
+  openCartOfOneFrame,
+  saveAddresses,
+  seedCart,
+  signInCatchingToken,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, pickPrescriptionValue, searchAndOpen } from './shop_roads';
 
@@ -207,6 +215,72 @@ browserSuite('reload on every page of the road', (app) => {
     await expect.poll(() => money(checkout.getByTestId('checkout-grand-total'))).toBeGreaterThan(0);
     await expect.poll(() => ordinary.getAttribute('aria-pressed')).toBe('true');
     await shot(page, '7-checkout');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("the checkout's new-address form keeps what was typed, and its state picker comes back and fills it", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A shopper without an address: the checkout asks for one in its own form.
+    const token = await freshSignedInApp(page, app.baseUrl);
+    await seedCart(app.baseUrl, token, ['configured']);
+    const cart = await openCartOfOneFrame(page);
+    await cart.getByTestId('cart-checkout').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const form = page.getByTestId('checkout-page').getByTestId('address-input-cell');
+    await form.waitFor();
+    const typed = {
+      'address-first-name': 'Robin',
+      'address-last-name': 'Okafor',
+      'address-telephone': '2125550187',
+      'address-street': '20 West 34th Street',
+      'address-city': 'New York',
+      'address-zip': '10001',
+    };
+    for (const [testId, text] of Object.entries(typed)) await form.getByTestId(testId).fill(text);
+    const shown = async () => {
+      const values: Record<string, string> = {};
+      for (const testId of Object.keys(typed)) values[testId] = await form.getByTestId(testId).inputValue();
+      return values;
+    };
+
+    await reloadKeeping(page);
+    await form.waitFor();
+    await expect.poll(shown).toEqual(typed);
+    expect(await form.getByTestId('address-country').inputValue()).toBe('United States');
+    await shot(page, '8-checkout-address-form');
+
+    // The state picker over the checkout comes back too, and its pick reaches the form.
+    await form.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-list').waitFor();
+    await reloadKeeping(page);
+    expect(await topRoute(page)).toBe('/selectCountry');
+    await shot(page, '9-checkout-state-picker');
+    await page.getByTestId('select-province-NY').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await expect.poll(() => form.getByTestId('address-state').inputValue()).toBe('New York');
+    expect(await shown()).toEqual(typed);
+
+    // Going on saves the address the shopper typed before the reloads.
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    );
+    await page.getByTestId('checkout-place-order').click();
+    const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
+    expect(answer.code).toBe('200');
+    expect(answer.data).toMatchObject({
+      firstname: 'Robin',
+      lastname: 'Okafor',
+      telephone: '2125550187',
+      street: '20 West 34th Street',
+      city: 'New York',
+      province: 'New York',
+      postcode: '10001',
+      country_id: 'US',
+    });
+    await form.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   }, 180_000);
 });
