@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { takeReopenedResults } from '../nav_reopened/index.ts';
 import { Registry } from '../state/index.ts';
 import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
-import { keepRouteArguments, keepRouteState, takeReopenedResults } from './kept_state.ts';
+import { keepRouteArguments, keepRouteState } from './kept_state.ts';
 import { RouteNavigator } from './navigator.ts';
 
 type PopListener = (event: { readonly state: unknown }) => void;

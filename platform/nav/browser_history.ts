@@ -1,10 +1,5 @@
-import {
-  handReopenedResult,
-  keptArgumentsOf,
-  keptStateOf,
-  onKeepingChanged,
-  restoreKeptState,
-} from './kept_state.ts';
+import { handReopenedResult } from '../nav_reopened/index.ts';
+import { keptArgumentsOf, keptStateOf, onKeepingChanged, restoreKeptState } from './kept_state.ts';
 import type { RouteNavigator } from './navigator.ts';
 import { isPlainData } from './plain_data.ts';
 import type { Route } from './route.ts';

@@ -1,15 +1,6 @@
 // The history binding is loaded by the host on its own (a moment after the first page); its types are here.
 export type { HistoryPort, LocationPort, PageHideTarget, PopStateTarget } from './browser_history.ts';
-export {
-  type KeepState,
-  type ReopenedPage,
-  type ReopenedResultHandler,
-  type RestoreState,
-  takesReopenedResults,
-  useKeptArguments,
-  useKeptState,
-  useReopenedResults,
-} from './kept_state.ts';
+export { type KeepState, type RestoreState, useKeptArguments, useKeptState } from './kept_state.ts';
 export {
   type BottomSheetOptions,
   type DialogOptions,

@@ -1,4 +1,5 @@
-import { useKeptState, useReopenedResults } from '@platform/nav';
+import { useKeptState } from '@platform/nav';
+import { useReopenedResults } from '@platform/nav_reopened';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';

@@ -1,4 +1,5 @@
-import { takesReopenedResults, useKeptArguments, useNavigator, useRoute } from '@platform/nav';
+import { useKeptArguments, useNavigator, useRoute } from '@platform/nav';
+import { takesReopenedResults } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useRef } from 'react';
