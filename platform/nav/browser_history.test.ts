@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeReopenedResults } from '../nav_reopened/index.ts';
+import { takeReopenedResults, wasReopened } from '../nav_reopened/index.ts';
 import { Registry } from '../state/index.ts';
 import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
 import { keepRouteArguments, keepRouteState } from './kept_state.ts';
@@ -262,8 +262,17 @@ describe('bindBrowserHistory', () => {
         void navigator.toNamed('/list', { arguments: { group_id: '7' } });
         void navigator.toNamed('/detail', { arguments: { mode: 'country' } });
       });
-      const [, list] = f.navigator.stack;
-      if (!list) throw new Error('the list did not come back');
+      const [, list, detail] = f.navigator.stack;
+      if (!list || !detail) throw new Error('the pages did not come back');
+      // Pages opened again are told apart from one the code opens.
+      void f.navigator.toNamed('/list', { arguments: { group_id: '8' } });
+      const pushed = f.navigator.current;
+      expect([list, detail, pushed].map((route) => route !== null && wasReopened(route))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      f.navigator.back();
       const results: unknown[] = [];
       takeReopenedResults(list, (result, page) => results.push([result, page]));
       close(f.navigator);

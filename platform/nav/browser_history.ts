@@ -1,4 +1,4 @@
-import { handReopenedResult } from '../nav_reopened/index.ts';
+import { handReopenedResult, markReopened } from '../nav_reopened/index.ts';
 import { keptArgumentsOf, keptStateOf, onKeepingChanged, restoreKeptState } from './kept_state.ts';
 import type { RouteNavigator } from './navigator.ts';
 import { isPlainData } from './plain_data.ts';
@@ -231,6 +231,7 @@ export function bindBrowserHistory(
     const opened = navigator.current;
     if (opened && opened !== before) {
       ids.set(opened, page.id);
+      markReopened(opened);
       if (page.state !== undefined) restoreKeptState(opened, page.state);
     }
   };

@@ -12,6 +12,17 @@ export interface ReopenedPage {
 export type ReopenedResultHandler = (result: unknown, page: ReopenedPage) => void;
 
 const resultTakers = new WeakMap<Route, Set<ReopenedResultHandler>>();
+const reopened = new WeakSet<Route>();
+
+/** The history binding opened `route` again (a reload, a forward): no code awaits what it closes with. */
+export function markReopened(route: Route): void {
+  reopened.add(route);
+}
+
+/** True for a route the history binding opened again, whose opener's code did not come back with it. */
+export function wasReopened(route: Route): boolean {
+  return reopened.has(route);
+}
 
 /** True when the views of `route` take the results of pages opened again above it. */
 export function takesReopenedResults(route: Route): boolean {

@@ -30,6 +30,22 @@ const topRoute = (page: Page) =>
 
 const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
 
+/** The app opened at its home page; answers the page errors it will collect. */
+async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${baseUrl}/`);
+  await pastLaunch(page);
+  return errors;
+}
+
+/** The list of a searched word is on top, with its cards. */
+async function searchedList(page: Page, word: string): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('/list');
+  expect(await topList(page).getByTestId('list-title').textContent()).toBe(word);
+  await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+}
+
 const routeNames = (page: Page) =>
   page
     .locator('[data-testid="nav-route"]')
@@ -58,31 +74,22 @@ async function reloadKeeping(page: Page): Promise<Locator> {
 browserSuite('reload and history', (app) => {
   it('a reload mid-list opens the list again; back and forward walk the pages', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/`);
-    await pastLaunch(page);
+    const errors = await fromHome(page, app.baseUrl);
     await page.getByTestId('home-search-box').click();
     await page.getByTestId('search-field').fill('round');
     await page.getByTestId('search-submit').click();
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
 
     await page.reload();
     await pastLaunch(page);
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
 
     // The search page closed itself when it handed the word over, so back from the list is the home feed.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
     await page.getByTestId('home-search-box').waitFor();
     await page.goForward();
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
     expect(await page.locator('[data-testid="nav-route"]').count()).toBe(2);
 
     // Two pages deep: both come back with a reload, and back leaves the product for its list.
@@ -215,6 +222,31 @@ browserSuite('reload on every page of the road', (app) => {
     await expect.poll(() => money(checkout.getByTestId('checkout-grand-total'))).toBeGreaterThan(0);
     await expect.poll(() => ordinary.getAttribute('aria-pressed')).toBe('true');
     await shot(page, '7-checkout');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it('the search page and the sign-in page come back', async () => {
+    const { page } = app;
+    const errors = await fromHome(page, app.baseUrl);
+    await page.getByTestId('home-search-box').click();
+    await expect.poll(() => topRoute(page)).toBe('/home/search');
+    await page.getByTestId('search-field').fill('Birch');
+    await reloadKeeping(page);
+    // The typed word is back, and searching it opens its list though the code that opened the page is gone.
+    await expect.poll(() => page.getByTestId('search-field').inputValue()).toBe('Birch');
+    await shot(page, '10-search');
+    await page.getByTestId('search-submit').click();
+    await searchedList(page, 'Birch');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').fill('returning@example.com');
+    expect(await topRoute(page)).toBe('/sign');
+    await reloadKeeping(page);
+    await page.getByTestId('sign-email').waitFor();
+    await shot(page, '11-sign-in');
     expect(errors).toEqual([]);
   }, 180_000);
 
