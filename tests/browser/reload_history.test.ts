@@ -39,6 +39,40 @@ async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
   return errors;
 }
 
+/** The address editor's typed rows, by their test ids. */
+const typedAddress = (
+  names: [string, string],
+  telephone: string,
+  street: string,
+  city: string,
+  zip: string,
+) => ({
+  'address-first-name': names[0],
+  'address-last-name': names[1],
+  'address-telephone': telephone,
+  'address-street': street,
+  'address-city': city,
+  'address-zip': zip,
+});
+
+/** A fresh sandbox with the checkout shopper signed in; answers the token and the page errors it will collect. */
+async function signedInCollectingErrors(
+  page: Page,
+  baseUrl: string,
+): Promise<{ token: string; errors: string[] }> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { token: await freshSignedInApp(page, baseUrl), errors };
+}
+
+/** The shopper's cart of one frame, then its checkout. */
+async function checkoutOfOneFrame(page: Page, baseUrl: string, token: string): Promise<void> {
+  await seedCart(baseUrl, token, ['configured']);
+  const cart = await openCartOfOneFrame(page);
+  await cart.getByTestId('cart-checkout').click();
+  await expect.poll(() => topRoute(page)).toBe('/checkout');
+}
+
 /** The list of a searched word is on top, with its cards. */
 async function searchedList(page: Page, word: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/list');
@@ -252,24 +286,12 @@ browserSuite('reload on every page of the road', (app) => {
 
   it("the checkout's new-address form keeps what was typed, and its state picker comes back and fills it", async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     // A shopper without an address: the checkout asks for one in its own form.
-    const token = await freshSignedInApp(page, app.baseUrl);
-    await seedCart(app.baseUrl, token, ['configured']);
-    const cart = await openCartOfOneFrame(page);
-    await cart.getByTestId('cart-checkout').click();
-    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
     const form = page.getByTestId('checkout-page').getByTestId('address-input-cell');
     await form.waitFor();
-    const typed = {
-      'address-first-name': 'Robin',
-      'address-last-name': 'Okafor',
-      'address-telephone': '2125550187',
-      'address-street': '20 West 34th Street',
-      'address-city': 'New York',
-      'address-zip': '10001',
-    };
+    const typed = typedAddress(['Robin', 'Okafor'], '2125550187', '20 West 34th Street', 'New York', '10001');
     for (const [testId, text] of Object.entries(typed)) await form.getByTestId(testId).fill(text);
     const shown = async () => {
       const values: Record<string, string> = {};
@@ -313,6 +335,37 @@ browserSuite('reload on every page of the road', (app) => {
       country_id: 'US',
     });
     await form.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("an address added from the checkout's chooser across a reload becomes the shipping address", async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const shipping = page.getByTestId('checkout-page').getByTestId('checkout-shipping-address');
+    await shipping.getByText(/^Robin Reed/).waitFor();
+    await shipping.click();
+    const chooser = page.getByTestId('choose-address-scene');
+    await chooser.getByTestId('choose-address-add').click();
+    const editor = page.getByTestId('add-address-scene');
+    await editor.waitFor();
+    const typed = typedAddress(['Kim', 'Osei'], '2015550111', '1 Hudson Street', 'Hoboken', '07030');
+    for (const [testId, text] of Object.entries(typed)) await editor.getByTestId(testId).fill(text);
+
+    await reloadKeeping(page);
+    expect((await routeNames(page)).slice(-3)).toEqual(['/checkout', '/chooseAddress', '/addAddress']);
+    await expect.poll(() => editor.getByTestId('address-first-name').inputValue()).toBe('Kim');
+    await editor.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-NJ').click();
+    await expect.poll(() => editor.getByTestId('address-state').inputValue()).toBe('New Jersey');
+    await editor.getByTestId('address-save').click();
+
+    // The chooser takes the saved address though the code that opened the editor is gone: back on the checkout.
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await shipping.getByText(/^Kim Osei/).waitFor();
+    expect(await shipping.textContent()).toContain('1 Hudson Street');
+    await shot(page, '12-checkout-added-address');
     expect(errors).toEqual([]);
   }, 180_000);
 });
