@@ -259,7 +259,7 @@ browserSuite('reload on every page of the road', (app) => {
     expect(errors).toEqual([]);
   }, 180_000);
 
-  it('the search page and the sign-in page come back', async () => {
+  it('the search page and the sign-in page come back with what was typed', async () => {
     const { page } = app;
     const errors = await fromHome(page, app.baseUrl);
     await page.getByTestId('home-search-box').click();
@@ -279,7 +279,7 @@ browserSuite('reload on every page of the road', (app) => {
     await page.getByTestId('sign-email').fill('returning@example.com');
     expect(await topRoute(page)).toBe('/sign');
     await reloadKeeping(page);
-    await page.getByTestId('sign-email').waitFor();
+    await expect.poll(() => page.getByTestId('sign-email').inputValue()).toBe('returning@example.com');
     await shot(page, '11-sign-in');
     expect(errors).toEqual([]);
   }, 180_000);
