@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { takeReopenedResults, wasReopened } from '../nav_reopened/index.ts';
 import { Registry } from '../state/index.ts';
 import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
 import { keepRouteArguments, keepRouteState } from './kept_state.ts';
@@ -242,6 +243,41 @@ describe('bindBrowserHistory', () => {
       // The browser stands on an entry that holds the pages that came back, one entry above the bottom's per page.
       expect(f.browser.index).toBe(stack.length);
       expect(keptPagesOf(f.browser.state)?.map((page) => page.name)).toEqual(stack.slice(1));
+      f.unbind();
+    });
+
+    it.each<{ case: string; close: (navigator: RouteNavigator) => void; heard: unknown[] }>([
+      {
+        case: 'a result goes to the page below, with the name and arguments of the page that gave it',
+        close: (navigator) => navigator.back('US'),
+        heard: [['US', { name: '/detail', arguments: { mode: 'country' } }]],
+      },
+      {
+        case: 'closing without a result tells the page below nothing',
+        close: (navigator) => navigator.back(),
+        heard: [],
+      },
+    ])('a page opened again that closes: $case', async ({ close, heard }) => {
+      const f = await reloaded((navigator) => {
+        void navigator.toNamed('/list', { arguments: { group_id: '7' } });
+        void navigator.toNamed('/detail', { arguments: { mode: 'country' } });
+      });
+      const [, list, detail] = f.navigator.stack;
+      if (!list || !detail) throw new Error('the pages did not come back');
+      // Pages opened again are told apart from one the code opens.
+      void f.navigator.toNamed('/list', { arguments: { group_id: '8' } });
+      const pushed = f.navigator.current;
+      expect([list, detail, pushed].map((route) => route !== null && wasReopened(route))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      f.navigator.back();
+      const results: unknown[] = [];
+      takeReopenedResults(list, (result, page) => results.push([result, page]));
+      close(f.navigator);
+      await settled();
+      expect(results).toEqual(heard);
       f.unbind();
     });
 

@@ -1,3 +1,4 @@
+import { handReopenedResult, markReopened } from '../nav_reopened/index.ts';
 import { keptArgumentsOf, keptStateOf, onKeepingChanged, restoreKeptState } from './kept_state.ts';
 import type { RouteNavigator } from './navigator.ts';
 import { isPlainData } from './plain_data.ts';
@@ -218,12 +219,19 @@ export function bindBrowserHistory(
   const reopen = (page: KeptPage): void => {
     if (page.name === null || !navigator.hasRoute(page.name)) return;
     const before = navigator.current;
+    const name = page.name;
     navigator
       .toNamed(page.name, { arguments: page.arguments, preventDuplicates: false })
+      .then((result) => {
+        // The code that awaited this page went with the load it ran in; the page below takes the result.
+        if (before && result !== undefined)
+          handReopenedResult(before, { name, arguments: page.arguments }, result);
+      })
       .catch(() => undefined);
     const opened = navigator.current;
     if (opened && opened !== before) {
       ids.set(opened, page.id);
+      markReopened(opened);
       if (page.state !== undefined) restoreKeptState(opened, page.state);
     }
   };

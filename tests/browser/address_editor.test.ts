@@ -163,4 +163,88 @@ browserSuite('address editor road', (app) => {
     await shot(page, 'book-after-delete');
     expect(errors).toEqual([]);
   });
+
+  it('a reload on the editor and on its country picker keeps what was typed, and the pick after it fills the form', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await arriveAsNewShopper(page);
+    await page.getByTestId('service-address').click();
+    const scene = page.getByTestId('add-address-scene');
+    await scene.waitFor();
+    await page.getByTestId('address-first-name').fill('Léa');
+    await page.getByTestId('address-last-name').fill('Tremblay');
+    await page.getByTestId('address-telephone').fill('4165550123');
+    await page.getByTestId('address-street').fill('100 Queen Street West');
+    await page.getByTestId('address-city').fill('Toronto');
+    const typed = {
+      'address-first-name': 'Léa',
+      'address-last-name': 'Tremblay',
+      'address-telephone': '4165550123',
+      'address-street': '100 Queen Street West',
+      'address-city': 'Toronto',
+    };
+    const shown = async () => {
+      const values: Record<string, string> = {};
+      for (const testId of Object.keys(typed)) values[testId] = await page.getByTestId(testId).inputValue();
+      return values;
+    };
+
+    // On the editor itself: the same form comes back.
+    await page.reload();
+    await launchClosed(page);
+    await scene.waitFor();
+    await expect.poll(shown).toEqual(typed);
+    expect(await page.getByTestId('address-country').inputValue()).toBe('United States');
+
+    // On the country picker: the picker comes back over the form, the current country ticked.
+    await page.getByTestId('address-country-tap').click();
+    const picker = page.getByTestId('select-country-scene');
+    await picker.waitFor();
+    expect(await page.getByTestId('select-country-US').getAttribute('aria-pressed')).toBe('true');
+    await page.reload();
+    await launchClosed(page);
+    await picker.waitFor();
+    await untilStill(picker);
+    expect(await topRoute(page)).toBe('/selectCountry');
+    expect(await page.getByTestId('select-country-US').getAttribute('aria-pressed')).toBe('true');
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'reloaded-country-picker');
+
+    // Its pick reaches the form below, which still holds what was typed.
+    await page.getByTestId('select-country-CA').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/addAddress');
+    await expect.poll(() => page.getByTestId('address-country').inputValue()).toBe('Canada');
+    expect(await page.getByTestId('address-telephone-area-code').textContent()).toBe('CA(+1)');
+    expect(await shown()).toEqual(typed);
+    // Canada has provinces: the state row is now a picker.
+    await page.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-ON').click();
+    await page.getByTestId('select-province-list').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('address-state').inputValue()).toBe('Ontario');
+    await page.getByTestId('address-zip').fill('M5H 2N2');
+    await untilStill(scene);
+    await shot(page, 'after-reloads');
+
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    );
+    await page.getByTestId('address-save').click();
+    const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
+    expect(answer.code).toBe('200');
+    expect(answer.data).toMatchObject({
+      firstname: 'Léa',
+      lastname: 'Tremblay',
+      telephone: '4165550123',
+      street: '100 Queen Street West',
+      city: 'Toronto',
+      province: 'Ontario',
+      postcode: 'M5H 2N2',
+      country_id: 'CA',
+      tel_country: 'CA',
+    });
+    expect(errors).toEqual([]);
+  });
 });

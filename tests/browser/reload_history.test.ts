@@ -1,7 +1,15 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { money, newYork, saveAddresses, seedCart, signInCatchingToken } from './checkout_roads';
+import {
+  freshSignedInApp,
+  money,
+  newYork,
+  openCartOfOneFrame,
+  saveAddresses,
+  seedCart,
+  signInCatchingToken,
+} from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, pickPrescriptionValue, searchAndOpen } from './shop_roads';
 
@@ -21,6 +29,56 @@ const topRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
 
 const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
+
+/** The app opened at its home page; answers the page errors it will collect. */
+async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${baseUrl}/`);
+  await pastLaunch(page);
+  return errors;
+}
+
+/** The address editor's typed rows, by their test ids. */
+const typedAddress = (
+  names: [string, string],
+  telephone: string,
+  street: string,
+  city: string,
+  zip: string,
+) => ({
+  'address-first-name': names[0],
+  'address-last-name': names[1],
+  'address-telephone': telephone,
+  'address-street': street,
+  'address-city': city,
+  'address-zip': zip,
+});
+
+/** A fresh sandbox with the checkout shopper signed in; answers the token and the page errors it will collect. */
+async function signedInCollectingErrors(
+  page: Page,
+  baseUrl: string,
+): Promise<{ token: string; errors: string[] }> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { token: await freshSignedInApp(page, baseUrl), errors };
+}
+
+/** The shopper's cart of one frame, then its checkout. */
+async function checkoutOfOneFrame(page: Page, baseUrl: string, token: string): Promise<void> {
+  await seedCart(baseUrl, token, ['configured']);
+  const cart = await openCartOfOneFrame(page);
+  await cart.getByTestId('cart-checkout').click();
+  await expect.poll(() => topRoute(page)).toBe('/checkout');
+}
+
+/** The list of a searched word is on top, with its cards. */
+async function searchedList(page: Page, word: string): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('/list');
+  expect(await topList(page).getByTestId('list-title').textContent()).toBe(word);
+  await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+}
 
 const routeNames = (page: Page) =>
   page
@@ -50,31 +108,22 @@ async function reloadKeeping(page: Page): Promise<Locator> {
 browserSuite('reload and history', (app) => {
   it('a reload mid-list opens the list again; back and forward walk the pages', async () => {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${app.baseUrl}/`);
-    await pastLaunch(page);
+    const errors = await fromHome(page, app.baseUrl);
     await page.getByTestId('home-search-box').click();
     await page.getByTestId('search-field').fill('round');
     await page.getByTestId('search-submit').click();
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
 
     await page.reload();
     await pastLaunch(page);
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
 
     // The search page closed itself when it handed the word over, so back from the list is the home feed.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
     await page.getByTestId('home-search-box').waitFor();
     await page.goForward();
-    await expect.poll(() => topRoute(page)).toBe('/list');
-    expect(await topList(page).getByTestId('list-title').textContent()).toBe('round');
-    await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
+    await searchedList(page, 'round');
     expect(await page.locator('[data-testid="nav-route"]').count()).toBe(2);
 
     // Two pages deep: both come back with a reload, and back leaves the product for its list.
@@ -207,6 +256,116 @@ browserSuite('reload on every page of the road', (app) => {
     await expect.poll(() => money(checkout.getByTestId('checkout-grand-total'))).toBeGreaterThan(0);
     await expect.poll(() => ordinary.getAttribute('aria-pressed')).toBe('true');
     await shot(page, '7-checkout');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it('the search page and the sign-in page come back with what was typed', async () => {
+    const { page } = app;
+    const errors = await fromHome(page, app.baseUrl);
+    await page.getByTestId('home-search-box').click();
+    await expect.poll(() => topRoute(page)).toBe('/home/search');
+    await page.getByTestId('search-field').fill('Birch');
+    await reloadKeeping(page);
+    // The typed word is back, and searching it opens its list though the code that opened the page is gone.
+    await expect.poll(() => page.getByTestId('search-field').inputValue()).toBe('Birch');
+    await shot(page, '10-search');
+    await page.getByTestId('search-submit').click();
+    await searchedList(page, 'Birch');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').fill('returning@example.com');
+    expect(await topRoute(page)).toBe('/sign');
+    await reloadKeeping(page);
+    await expect.poll(() => page.getByTestId('sign-email').inputValue()).toBe('returning@example.com');
+    await shot(page, '11-sign-in');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("the checkout's new-address form keeps what was typed, and its state picker comes back and fills it", async () => {
+    const { page } = app;
+    // A shopper without an address: the checkout asks for one in its own form.
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const form = page.getByTestId('checkout-page').getByTestId('address-input-cell');
+    await form.waitFor();
+    const typed = typedAddress(['Robin', 'Okafor'], '2125550187', '20 West 34th Street', 'New York', '10001');
+    for (const [testId, text] of Object.entries(typed)) await form.getByTestId(testId).fill(text);
+    const shown = async () => {
+      const values: Record<string, string> = {};
+      for (const testId of Object.keys(typed)) values[testId] = await form.getByTestId(testId).inputValue();
+      return values;
+    };
+
+    await reloadKeeping(page);
+    await form.waitFor();
+    await expect.poll(shown).toEqual(typed);
+    expect(await form.getByTestId('address-country').inputValue()).toBe('United States');
+    await shot(page, '8-checkout-address-form');
+
+    // The state picker over the checkout comes back too, and its pick reaches the form.
+    await form.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-list').waitFor();
+    await reloadKeeping(page);
+    expect(await topRoute(page)).toBe('/selectCountry');
+    await shot(page, '9-checkout-state-picker');
+    await page.getByTestId('select-province-NY').click();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await expect.poll(() => form.getByTestId('address-state').inputValue()).toBe('New York');
+    expect(await shown()).toEqual(typed);
+
+    // Going on saves the address the shopper typed before the reloads.
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    );
+    await page.getByTestId('checkout-place-order').click();
+    const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
+    expect(answer.code).toBe('200');
+    expect(answer.data).toMatchObject({
+      firstname: 'Robin',
+      lastname: 'Okafor',
+      telephone: '2125550187',
+      street: '20 West 34th Street',
+      city: 'New York',
+      province: 'New York',
+      postcode: '10001',
+      country_id: 'US',
+    });
+    await form.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("an address added from the checkout's chooser across a reload becomes the shipping address", async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const shipping = page.getByTestId('checkout-page').getByTestId('checkout-shipping-address');
+    await shipping.getByText(/^Robin Reed/).waitFor();
+    await shipping.click();
+    const chooser = page.getByTestId('choose-address-scene');
+    await chooser.getByTestId('choose-address-add').click();
+    const editor = page.getByTestId('add-address-scene');
+    await editor.waitFor();
+    const typed = typedAddress(['Kim', 'Osei'], '2015550111', '1 Hudson Street', 'Hoboken', '07030');
+    for (const [testId, text] of Object.entries(typed)) await editor.getByTestId(testId).fill(text);
+
+    await reloadKeeping(page);
+    expect((await routeNames(page)).slice(-3)).toEqual(['/checkout', '/chooseAddress', '/addAddress']);
+    await expect.poll(() => editor.getByTestId('address-first-name').inputValue()).toBe('Kim');
+    await editor.getByTestId('address-state-tap').click();
+    await page.getByTestId('select-province-NJ').click();
+    await expect.poll(() => editor.getByTestId('address-state').inputValue()).toBe('New Jersey');
+    await editor.getByTestId('address-save').click();
+
+    // The chooser takes the saved address though the code that opened the editor is gone: back on the checkout.
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await shipping.getByText(/^Kim Osei/).waitFor();
+    expect(await shipping.textContent()).toContain('1 Hudson Street');
+    await shot(page, '12-checkout-added-address');
     expect(errors).toEqual([]);
   }, 180_000);
 });

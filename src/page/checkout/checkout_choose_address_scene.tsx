@@ -1,9 +1,10 @@
+import { useReopenedResults } from '@platform/nav_reopened';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { chooserRows } from './checkout_address_rules.ts';
@@ -41,7 +42,9 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
   };
   const edit = async (address: AddressEntrity) => {
     controller.events.chooserTapped(BtnName.EDIT_F, shippingMode);
-    const saved = await controller.ports.open('/addAddress', editorArgs(address));
+    await edited(await controller.ports.open('/addAddress', editorArgs(address)));
+  };
+  const edited = async (saved: unknown) => {
     if (saved instanceof AddressEntrity) {
       if (
         shippingMode &&
@@ -54,13 +57,21 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
   };
   const add = async () => {
     controller.events.chooserTapped(BtnName.ADD_NEEW_ADDRESS, shippingMode);
-    const saved = await controller.ports.open('/addAddress', editorArgs(null));
+    added(await controller.ports.open('/addAddress', editorArgs(null)));
+  };
+  const added = (saved: unknown) => {
     if (!(saved instanceof AddressEntrity)) return;
     if (shippingMode) controller.setShippingModel(saved);
     else controller.setBillingModel(saved);
     void controller.requestAddressList();
     controller.ports.back();
   };
+  // An editor a reload opened again over the chooser saves with nobody awaiting it: its address comes here.
+  useReopenedResults((result, page) => {
+    if (page.name !== '/addAddress') return;
+    if (isMap(page.arguments) && page.arguments.addressModel != null) void edited(result);
+    else added(result);
+  });
   return (
     <div className={styles.chooseAddressScene} data-testid="choose-address-scene">
       {kaAppBar('Select Address')}

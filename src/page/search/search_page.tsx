@@ -1,5 +1,6 @@
 import { AssetImage, Colors, TapArea } from '@pkg/base_ui';
-import { useNavigator } from '@platform/nav';
+import { useKeptState, useNavigator, useRoute } from '@platform/nav';
+import { takesReopenedResults, wasReopened } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type KeyboardEvent, useEffect, useReducer } from 'react';
@@ -124,7 +125,27 @@ export default function SearchPage() {
       ? registry.find(SearchViewController)
       : registry.put(SearchViewController, new SearchViewController()),
   );
-  const close = (result: SearchPageResult) => navigator.back(result);
+  const route = useRoute();
+  const close = (result: SearchPageResult) => {
+    const below = navigator.stack[navigator.stack.indexOf(route) - 1];
+    // Opened again by a reload, the page has no opener awaiting the word: unless the page below takes it, the
+    // page opens the word's list in its own place, as the openers do.
+    if (wasReopened(route) && (below === undefined || !takesReopenedResults(below))) {
+      void navigator.offNamed('/list', {
+        arguments: { search: result.keyword, search_type: result.search_type ?? null },
+      });
+      return;
+    }
+    navigator.back(result);
+  };
+  // The typed word outlives a reload.
+  useKeptState(
+    'search-word',
+    () => controller.textController.text,
+    (word) => {
+      if (typeof word === 'string') controller.textController.text = word;
+    },
+  );
   return (
     <div data-testid="search-page" className={styles.searchPage}>
       {appBar(controller, close, () => navigator.back())}

@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from '@platform/nav';
+import { useKeptState, useNavigator, useRoute } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -341,6 +341,14 @@ export default function SignInScene(): ReactElement | null {
       controller.urlPath = null;
     };
   }, [controller, route]);
+  // The typed e-mail outlives a reload; the password never goes into the browser's history.
+  useKeptState(
+    'sign-email',
+    () => controller?.reEmailCon.value,
+    (email) => {
+      if (typeof email === 'string' && email !== '') controller?.setEmail(email);
+    },
+  );
   if (!controller) return null;
   return (
     <div className={styles.signInScene} data-testid="sign-in-scene">

@@ -15,7 +15,7 @@ import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts'
 import { EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { usZipCodeMatch } from '@/utility/string_handler.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
-import { AddressForm } from './address_form.ts';
+import { AddressForm, type KeptAddressTyped } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList, addressNeeds } from './address_needs.ts';
 import {
@@ -25,6 +25,7 @@ import {
   regionCodeOf,
 } from './address_region.ts';
 import { AddressFieldName, AddressFieldRules } from './address_rules.ts';
+import { telCountryOf } from './address_tel_country.ts';
 import type { PlaceSuggestions } from './place_suggestions.ts';
 
 /** The key checkout asks the embedded form to save under; its argument is the outcome callback. */
@@ -33,6 +34,15 @@ export const paymentAddAddressKey = 'EventBus_PaymentAddAddress';
 /** What checkout's callback receives: the saved address, the failed field names, or nothing after a toast. */
 export type AddressSaveOutcome = AddressEntrity | { empty?: string[]; fill?: string[] } | null;
 export type PaymentAddressCallback = (outcome: AddressSaveOutcome) => void;
+
+/** The address editor as a reload gives it back. */
+export interface KeptAddressEditor extends KeptAddressTyped {
+  countryId: string | null;
+  countryText: string;
+  provinceText: string;
+  provinceId: string | null;
+  isSelectDefault: boolean;
+}
 
 export const zipMismatchMessage = "Sorry,Zip code doesn't match";
 
@@ -89,6 +99,10 @@ export class AddAddressController extends Controller {
   private readonly _args: Readonly<Record<string, unknown>> | null | undefined;
   private _validateTimer: ReturnType<typeof setTimeout> | null = null;
   private _reportedNoProvince = false;
+  /** The country list has been asked for and the opening has filled the form. */
+  private _listed = false;
+  /** What waits for that: a reload's kept form, a picker's answer after a reload. */
+  private _afterListed: (() => void)[] = [];
 
   constructor(
     options: { arguments?: Readonly<Record<string, unknown>> | null; suggestions?: PlaceSuggestions } = {},
@@ -131,7 +145,10 @@ export class AddAddressController extends Controller {
           },
         );
       }
-      const record = args.addressModel;
+      // A reload gives the record back as its JSON.
+      const given = args.addressModel;
+      const record =
+        isMap(given) && !(given instanceof AddressEntrity) ? AddressEntrity.fromJson(given) : given;
       if (record instanceof AddressEntrity) {
         this.renderModel(record);
         this.form.isPrefilled = true;
@@ -176,7 +193,67 @@ export class AddAddressController extends Controller {
     } catch {
       // The main controller shows its own message; the form goes on with what it has.
     }
-    if (!this.isClosed) followUp();
+    if (this.isClosed) return;
+    followUp();
+    this._listed = true;
+    for (const action of this._afterListed.splice(0)) action();
+  }
+
+  /** Runs `action` once the opening has filled the form, so that the opening does not undo it. */
+  private _whenListed(action: () => void): void {
+    if (this._listed) action();
+    else this._afterListed.push(action);
+  }
+
+  // What a reload brings back.
+
+  /** The form as plain data: what was typed, the chosen country, state and area code, the default switch. */
+  keptState(): KeptAddressEditor {
+    const record = this.addressModel.value;
+    return {
+      ...this.form.keptTyped(),
+      countryId: this.country.value?.countryId ?? null,
+      countryText: this.countryController.text,
+      provinceText: this.provinceController.text,
+      provinceId: record.provinceId,
+      isSelectDefault: record.isSelectDefault,
+    };
+  }
+
+  /** Takes back what `keptState` gave, over what the opening filled in. */
+  restoreKept(kept: unknown): void {
+    if (!isMap(kept)) return;
+    this._whenListed(() => {
+      const country = addressCountryList().find((c) => c.countryId === kept.countryId) ?? null;
+      if (country !== null) {
+        this.country.value = country;
+        this.addressModel.value.countryModel = country;
+        this.hasProvinceList.value = (country.province ?? []).length > 0;
+      }
+      if (typeof kept.countryText === 'string') this.countryController.text = kept.countryText;
+      const provinceId = typeof kept.provinceId === 'string' ? kept.provinceId : null;
+      const province = country?.province?.find((p) => String(p.regionId) === provinceId) ?? null;
+      this._applyProvince(province);
+      if (province === null) this.addressModel.value.provinceId = provinceId;
+      if (typeof kept.provinceText === 'string') this.provinceController.text = kept.provinceText;
+      if (typeof kept.isSelectDefault === 'boolean')
+        this.addressModel.value.isSelectDefault = kept.isSelectDefault;
+      this.form.restoreTyped(kept);
+      this.addressModel.refresh();
+    });
+  }
+
+  /**
+   * A picker opened again by a reload closed with `result`; its arguments say what it was choosing (the country,
+   * a state, or the area code).
+   */
+  takePickerResult(result: unknown, pickerArguments: unknown): void {
+    const args = isMap(pickerArguments) ? pickerArguments : {};
+    this._whenListed(() => {
+      if (args.country === false) this._takeState(result);
+      else if (args.isChoosTel === true) this.form.takeTelCountry(telCountryOf(result));
+      else this._takeCountry(result);
+    });
   }
 
   // Filling the form.
@@ -283,6 +360,10 @@ export class AddAddressController extends Controller {
         countryList: addressCountryList(),
       },
     });
+    this._takeCountry(result);
+  }
+
+  private _takeCountry(result: unknown): void {
     if (!(result instanceof CountryEntrity)) return;
     this.form.failed.clear();
     const entry = addressCountryList().find((c) => c.countryId === result.countryId) ?? result;
@@ -301,6 +382,10 @@ export class AddAddressController extends Controller {
     const result: unknown = await addressNavigator()?.toNamed('/selectCountry', {
       arguments: { country: false, countryModel: this.country.value, state: this.addressModel.value.state },
     });
+    this._takeState(result);
+  }
+
+  private _takeState(result: unknown): void {
     if (!(result instanceof Province)) return;
     const province = result;
     this.provinceController.text = province.name ?? '';

@@ -1,6 +1,8 @@
+import { useKeptArguments, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
+import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { AddAddressBinding } from './add_address_binding.ts';
 import { AddAddressController } from './add_address_controller.ts';
@@ -14,6 +16,9 @@ export const AddAddressScene = observer(function AddAddressScene(): ReactElement
     new AddAddressBinding().dependencies(scoped);
     return scoped.find(AddAddressController);
   });
+  const route = useRoute();
+  // An address being edited comes back after a reload as its JSON, which the controller reads back.
+  useKeptArguments(() => plainJsonOf(route.arguments));
   // Edit or add is decided once, when the page opens.
   const [isEdit] = useState(() => controller.addressModel.value.id !== null);
   return (

@@ -1,7 +1,8 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { ever, type Rx, rx } from '@platform/state';
 import type { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
-import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
+import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import type { GoogleAutoPlaceData } from '@/widget/place_lookup/google_auto_place_data.ts';
 import { type AddressControllerInterface, AddressFormKey } from '../buy_vip/address_form_key.ts';
 import { emitNameTip, newAddressFormId } from '../buy_vip/name_tip_bus.ts';
@@ -17,6 +18,12 @@ import {
 } from './address_rules.ts';
 import { chooseTelCountry, telePrefixOf } from './address_tel_country.ts';
 import { PlaceSuggestions } from './place_suggestions.ts';
+
+/** What a reload gives back of an address form: the typed rows by name, and the area code's country as JSON. */
+export interface KeptAddressTyped {
+  texts: Record<string, string>;
+  telCountry: unknown;
+}
 
 /** How a screen sets up its address form. */
 export interface AddressFormOptions {
@@ -209,6 +216,41 @@ export class AddressForm implements AddressControllerInterface {
   /** The apartment row has no field name of its own. */
   readonly apartmentValidator = (text: string): string | null => AddressFieldRules.apartment(text).message;
 
+  // What a reload brings back.
+
+  private get _rows(): Readonly<Record<string, TextEditingController>> {
+    return {
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+      phone: this.phoneController,
+      street: this.streetController,
+      apartment: this.apartmentController,
+      zip: this.zipController,
+      city: this.cityController,
+      taxId: this.taxIdController,
+    };
+  }
+
+  /** The typed rows and the area code, as plain data a reload gives back to `restoreTyped`. */
+  keptTyped(): KeptAddressTyped {
+    const texts: Record<string, string> = {};
+    for (const [key, row] of Object.entries(this._rows)) texts[key] = row.text;
+    return { texts, telCountry: this.telCountry.value?.toJson() ?? null };
+  }
+
+  /** Takes back what `keptTyped` gave; anything not of its form is passed over. */
+  restoreTyped(kept: unknown): void {
+    if (!isMap(kept)) return;
+    const texts = isMap(kept.texts) ? kept.texts : {};
+    for (const [key, row] of Object.entries(this._rows)) {
+      const text = texts[key];
+      if (typeof text === 'string') row.text = text;
+    }
+    if (kept.telCountry === null) this.telCountry.value = null;
+    else if (isMap(kept.telCountry)) this.telCountry.value = CountryEntrity.fromJson(kept.telCountry);
+    this.checkPhone();
+  }
+
   // The area code.
 
   getTelePrefix(): string {
@@ -216,7 +258,11 @@ export class AddressForm implements AddressControllerInterface {
   }
 
   async toChooseCountryTel(): Promise<void> {
-    const picked = await chooseTelCountry(this.telCountry.value);
+    this.takeTelCountry(await chooseTelCountry(this.telCountry.value));
+  }
+
+  /** The area-code picker closed: its country, none when it has no area code; undefined when nothing was picked. */
+  takeTelCountry(picked: CountryEntrity | null | undefined): void {
     if (picked !== undefined) this.telCountry.value = picked;
   }
 

@@ -1,3 +1,5 @@
+import { useKeptState } from '@platform/nav';
+import { useReopenedResults } from '@platform/nav_reopened';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
@@ -20,6 +22,16 @@ export const AddressInputCell = observer(function AddressInputCell({
   useEffect(() => {
     if (!isFullPage) controller.isFirstAdd = true;
   }, [controller, isFullPage]);
+  // What was typed and chosen outlives a reload, on the page and in checkout's address step alike.
+  useKeptState(
+    'address-form',
+    () => controller.keptState(),
+    (kept) => controller.restoreKept(kept),
+  );
+  // A picker a reload opened again over the form hands its pick here: the code that awaited it is gone.
+  useReopenedResults((result, page) => {
+    if (page.name === '/selectCountry') controller.takePickerResult(result, page.arguments);
+  });
   const form = controller.form;
   const countryId = form.countryId();
   const isUS = countryId === 'US';

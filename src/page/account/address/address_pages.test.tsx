@@ -15,9 +15,8 @@ import { SelectCountryScene } from './select_country_scene.tsx';
 
 let navigator: RouteNavigator;
 
-beforeEach(() => {
-  setUpKit();
-  plugCountries();
+/** A navigator over the address pages, shown; with `syncHistory` on the browser's history, as the app runs. */
+function startNavigator(syncHistory: boolean): void {
   navigator = new RouteNavigator({
     registry: new Registry(),
     pages: [
@@ -29,7 +28,13 @@ beforeEach(() => {
   });
   navigator.start();
   rootNavigatorKey.currentState = navigator;
-  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  render(<NavigatorHost navigator={navigator} syncHistory={syncHistory} />);
+}
+
+beforeEach(() => {
+  setUpKit();
+  plugCountries();
+  startNavigator(false);
 });
 
 afterEach(() => {
@@ -106,4 +111,65 @@ describe('the address pages on the navigator', () => {
     await act(() => settle(10));
     expect(shownToast()).toBe(poBoxTip);
   });
+});
+
+describe('a reload over the address editor', () => {
+  /** One load of the app: a navigator of its own on the browser's history, as after a start or a reload. */
+  async function load(): Promise<void> {
+    cleanup();
+    startNavigator(true);
+    await act(() => settle(30));
+  }
+
+  const type = (testId: string, text: string) =>
+    act(() => {
+      fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+    });
+
+  it.each<{ choosing: string; opener: string; pick: string; shows: Record<string, string> }>([
+    {
+      choosing: 'the country',
+      opener: 'address-country-tap',
+      pick: 'select-country-DE',
+      // A country without states: the state row is emptied; its area code comes with it.
+      shows: { 'address-country': 'Germany', 'address-state': '', 'address-telephone-area-code': 'DE(+49)' },
+    },
+    {
+      choosing: 'the state',
+      opener: 'address-state-tap',
+      pick: 'select-province-NJ',
+      shows: { 'address-country': 'United States', 'address-state': 'New Jersey' },
+    },
+    {
+      choosing: 'the area code',
+      opener: 'address-telephone-area-code',
+      pick: 'select-country-GB',
+      shows: { 'address-country': 'United States', 'address-telephone-area-code': 'GB(+44)' },
+    },
+  ])(
+    'the picker of $choosing comes back, keeps what was typed and hands its pick to the form',
+    async ({ opener, pick, shows }) => {
+      window.history.replaceState(null, '', '/');
+      await load();
+      await open('/addAddress', { isSetDefault: false });
+      type('address-first-name', 'Ana');
+      type('address-telephone', '2025550143');
+      act(() => screen.getByTestId(opener).click());
+      await act(() => settle(30));
+      expect(screen.getByTestId('select-country-scene')).toBeTruthy();
+
+      await load();
+      expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/addAddress', '/selectCountry']);
+      expect(value('address-first-name')).toBe('Ana');
+      act(() => screen.getByTestId(pick).click());
+      await act(() => settle(30));
+      expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/addAddress']);
+      expect(value('address-first-name')).toBe('Ana');
+      expect(value('address-telephone')).toBe('2025550143');
+      for (const [testId, text] of Object.entries(shows)) {
+        const shown = screen.getByTestId(testId);
+        expect(shown instanceof HTMLInputElement ? shown.value : shown.textContent, testId).toBe(text);
+      }
+    },
+  );
 });

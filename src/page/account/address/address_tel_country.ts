@@ -17,6 +17,11 @@ export async function chooseTelCountry(
   const result = await addressNavigator()?.toNamed('/selectCountry', {
     arguments: { country: true, countryModel: current, isChoosTel: true, countryList: addressCountryList() },
   });
+  return telCountryOf(result);
+}
+
+/** The area-code picker's answer: the country, null when it has no area code, undefined when none was picked. */
+export function telCountryOf(result: unknown): CountryEntrity | null | undefined {
   if (!(result instanceof CountryEntrity)) return undefined;
   return result.telCode !== null && result.telCode !== '' ? result : null;
 }

@@ -1,5 +1,6 @@
 import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
+import { isMap, plainJsonOf } from '@/common_entrity/json/index.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { type CountryGroups, groupCountries } from './select_country_logic.ts';
 
@@ -61,6 +62,17 @@ export class SelectCountryController extends Controller {
     return { initials: this.initials, groups: this.countryGroups };
   }
 
+  /** The arguments in their JSON form, which open the picker again as it is after a reload. */
+  keptArguments(): unknown {
+    return plainJsonOf({
+      country: !this.isChooseProvince,
+      countryModel: this.countryModel,
+      state: this.state,
+      isChoosTel: this.isChoosTel,
+      countryList: this.countryList,
+    });
+  }
+
   chooseCountry(country: CountryEntrity): void {
     addressNavigator()?.back(country);
   }
@@ -73,18 +85,22 @@ export class SelectCountryController extends Controller {
   }
 }
 
+// The picker is opened with records, and again after a reload with their JSON form.
+const countryOf = (value: unknown): CountryEntrity | null =>
+  value instanceof CountryEntrity ? value : isMap(value) ? CountryEntrity.fromJson(value) : null;
+const provinceOf = (value: unknown): Province | null =>
+  value instanceof Province ? value : isMap(value) ? Province.fromJson(value) : null;
+
 function readArguments(): SelectCountryArguments | null {
   const map = routeArgumentMap();
   if (map === null) return null;
-  const countryModel = map.countryModel instanceof CountryEntrity ? map.countryModel : null;
-  const state = map.state instanceof Province ? map.state : null;
   const list = Array.isArray(map.countryList)
-    ? map.countryList.filter((item): item is CountryEntrity => item instanceof CountryEntrity)
+    ? map.countryList.map(countryOf).filter((item): item is CountryEntrity => item !== null)
     : undefined;
   return {
     country: map.country === true,
-    countryModel,
-    state,
+    countryModel: countryOf(map.countryModel),
+    state: provinceOf(map.state),
     isChoosTel: map.isChoosTel === true,
     ...(list === undefined ? {} : { countryList: list }),
   };

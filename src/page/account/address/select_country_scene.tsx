@@ -1,3 +1,5 @@
+import { useKeptArguments, useNavigator, useRoute } from '@platform/nav';
+import { takesReopenedResults } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useRef } from 'react';
@@ -140,6 +142,14 @@ export const SelectCountryScene = observer(function SelectCountryScene(): ReactE
   const controller = useScoped((scoped) => {
     new SelectCountryBinding().dependencies(scoped);
     return scoped.find(SelectCountryController);
+  });
+  const navigator = useNavigator();
+  const route = useRoute();
+  // After a reload nothing awaits the pick but the page below, so the picker comes back only over a page that
+  // takes it.
+  useKeptArguments(() => {
+    const below = navigator.stack[navigator.stack.indexOf(route) - 1];
+    return below !== undefined && takesReopenedResults(below) ? controller.keptArguments() : undefined;
   });
   return (
     <div className={styles.selectCountryScene} data-testid="select-country-scene">
