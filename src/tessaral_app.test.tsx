@@ -136,7 +136,7 @@ describe('TessaralApp', () => {
     act(() => {
       void TessaralApp.navigatorKey.currentState?.toNamed('/cart');
     });
-    const cart = await eventually(() => screen.getByRole('main', { name: 'Cart' }));
+    await eventually(() => screen.getByRole('main', { name: 'Cart' }));
     // No shop answers here: the cart page says it could not load rather than claiming an empty cart.
     expect(screen.getByTestId('cart-title').textContent).toBe('Shopping Cart');
     expect(AppPages.history).toEqual(['/', '/cart']);

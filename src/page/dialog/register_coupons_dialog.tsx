@@ -10,7 +10,6 @@ import { strToFFColor } from '@/app/tessaral_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell, kaTouchHideKeyboard } from '@/app/widget_ext.tsx';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
-import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { InputType, LoginTextInput, RegisterCouponsDialogController } from '@/page/sign/index.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill } from '@/widget/dialog/dialog_frame.tsx';

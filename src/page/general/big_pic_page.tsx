@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { san } from '@/app/tessaral_text.tsx';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { useFileUrl } from '@/widget/picked_photo/use_file_url.ts';

@@ -1,6 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { san } from '@/app/tessaral_text.tsx';

@@ -1,9 +1,5 @@
 import { eventRecord } from '../data/base_data.ts';
-import {
-  sharePopupEvents,
-  sharePopupFields,
-  sharePopupPayloads,
-} from '../data/event_catalogue/share_popup.ts';
+import { sharePopupEvents, sharePopupFields } from '../data/event_catalogue/share_popup.ts';
 import { DataChangeUtil } from '../data_change_util.ts';
 import { type ShareChannelName, shareChannelNameLabel } from '../enum/share_channel_name.ts';
 import { eventTracker } from './base/track_event.ts';
