@@ -9,6 +9,7 @@ import {
   saveAddresses,
   seedCart,
   signInCatchingToken,
+  tapAfterQuickWindow,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, pickPrescriptionValue, searchAndOpen } from './shop_roads';
@@ -366,6 +367,37 @@ browserSuite('reload on every page of the road', (app) => {
     await shipping.getByText(/^Kim Osei/).waitFor();
     expect(await shipping.textContent()).toContain('1 Hudson Street');
     await shot(page, '12-checkout-added-address');
+    expect(errors).toEqual([]);
+  }, 180_000);
+  it("a shipping address corrected from Place Order across a reload becomes the checkout's", async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    // The shop keeps a one-letter first name; the checkout sends its shopper to correct it before ordering.
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, firstname: 'R', default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const tappedAt = Date.now();
+    const checkout = page.getByTestId('checkout-page');
+    const shipping = checkout.getByTestId('checkout-shipping-address');
+    await shipping.getByText(/^R Reed/).waitFor();
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+    const editor = page.getByTestId('add-address-scene');
+    await editor.waitFor();
+    await expect.poll(() => editor.getByTestId('address-first-name').inputValue()).toBe('R');
+
+    await reloadKeeping(page);
+    expect((await routeNames(page)).slice(-2)).toEqual(['/checkout', '/addAddress']);
+    await expect.poll(() => editor.getByTestId('address-street').inputValue()).toBe(newYork.street);
+    await editor.getByTestId('address-first-name').fill('Robin');
+    await editor.getByTestId('address-save').click();
+
+    // The checkout takes the corrected address though the code that opened the editor is gone.
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await shipping.getByText(/^Robin Reed/).waitFor();
+    expect(await shipping.textContent()).toContain(newYork.street);
+    await shot(page, '13-checkout-corrected-address');
     expect(errors).toEqual([]);
   }, 180_000);
 });
