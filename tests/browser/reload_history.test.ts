@@ -400,4 +400,37 @@ browserSuite('reload on every page of the road', (app) => {
     await shot(page, '13-checkout-corrected-address');
     expect(errors).toEqual([]);
   }, 180_000);
+  it('a reload on PayPal after Place Order leaves the order unpaid in My Orders, with Pay Now', async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const tappedAt = Date.now();
+    const checkout = page.getByTestId('checkout-page');
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+    const { data } = (await (await created).json()) as { data: { order_no: string } };
+    await page.getByTestId('paypal-scene').waitFor();
+
+    // The approval page does not outlive the load: the checkout below finds its lines ordered and sends the shopper
+    // back to the cart.
+    await page.reload();
+    await pastLaunch(page);
+    await page.getByTestId('cart-check-dialog-ok').click();
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    await page.getByTestId('cart-page').getByTestId('cart-back').click();
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('order-tile-unpaid').click();
+    const card = page
+      .getByTestId('my-order-page')
+      .getByTestId('order-card')
+      .filter({ hasText: data.order_no });
+    await card.getByRole('button', { name: 'Pay Now' }).waitFor();
+    await untilStill(card);
+    await shot(page, '14-unpaid-after-paypal-reload');
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
