@@ -7,6 +7,7 @@ import {
   saveAddresses,
   screenshotsOf,
   signInCatchingToken,
+  tapAfterQuickWindow,
   typeInto,
   typeNewCard,
 } from './checkout_roads';
@@ -15,13 +16,6 @@ import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop
 
 const shot = screenshotsOf('card-payment');
 const threeDsCard = '4000000000003220';
-
-/** Place Order ignores a tap within a second of the previous guarded tap: the road taps once that has passed. */
-async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
-  const left = 1000 - (Date.now() - lastTapAt);
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
-  await button.click();
-}
 
 /** From the home feed's search box, the frame's page. */
 async function searchFrame(page: Page): Promise<Locator> {

@@ -9,21 +9,12 @@ import {
   screenshotsOf,
   seedCart,
   signInCatchingToken,
+  tapAfterQuickWindow,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('checkout');
-
-/**
- * Place Order ignores a tap that comes less than a second after the previous guarded tap anywhere in the app (the
- * cart's checkout button included), as a shopper's double tap; the road taps once that second has passed.
- */
-async function tapOutsideQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
-  const left = 1000 - (Date.now() - lastTapAt);
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
-  await button.click();
-}
 
 /** From the account tab the shopper signs in; two saved addresses (the second the default) and one cart line. */
 async function signInWithBook(
@@ -189,7 +180,7 @@ browserSuite('checkout road', (app) => {
 
     // Without a method the order is not placed: the section turns red and says why.
     const placeOrder = checkout.getByTestId('checkout-place-order');
-    await tapOutsideQuickWindow(placeOrder, tappedAt);
+    await tapAfterQuickWindow(placeOrder, tappedAt);
     tappedAt = Date.now();
     await page.getByTestId('toast').getByText('Please Select Payment Method!').waitFor();
     await payment.getByTestId('checkout-payment-missing').waitFor();
@@ -202,7 +193,7 @@ browserSuite('checkout road', (app) => {
     await expectNoSeriousA11yViolations(page);
 
     const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
-    await tapOutsideQuickWindow(placeOrder, tappedAt);
+    await tapAfterQuickWindow(placeOrder, tappedAt);
     const answer = (await (await created).json()) as { code: string; data: { order_no: string } };
     expect(answer.code).toBe('200');
     const sent = new URLSearchParams((await created).request().postData() ?? '');

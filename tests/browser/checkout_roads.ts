@@ -25,6 +25,16 @@ export const newYork = {
   country: 'United States',
 };
 
+/**
+ * Place Order ignores a tap that comes less than a second after the previous guarded tap anywhere in the app (the
+ * cart's checkout button included), as a shopper's double tap; the road taps once that second has passed.
+ */
+export async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
+  const left = 1000 - (Date.now() - lastTapAt);
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
+  await button.click();
+}
+
 /** The amount a price text shows, without its currency. */
 export const money = async (locator: Locator) =>
   Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));

@@ -9,6 +9,7 @@ import {
   saveAddresses,
   seedCart,
   signInCatchingToken,
+  tapAfterQuickWindow,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, pickPrescriptionValue, searchAndOpen } from './shop_roads';
@@ -366,6 +367,70 @@ browserSuite('reload on every page of the road', (app) => {
     await shipping.getByText(/^Kim Osei/).waitFor();
     expect(await shipping.textContent()).toContain('1 Hudson Street');
     await shot(page, '12-checkout-added-address');
+    expect(errors).toEqual([]);
+  }, 180_000);
+  it("a shipping address corrected from Place Order across a reload becomes the checkout's", async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    // The shop keeps a one-letter first name; the checkout sends its shopper to correct it before ordering.
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, firstname: 'R', default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const tappedAt = Date.now();
+    const checkout = page.getByTestId('checkout-page');
+    const shipping = checkout.getByTestId('checkout-shipping-address');
+    await shipping.getByText(/^R Reed/).waitFor();
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+    const editor = page.getByTestId('add-address-scene');
+    await editor.waitFor();
+    await expect.poll(() => editor.getByTestId('address-first-name').inputValue()).toBe('R');
+
+    await reloadKeeping(page);
+    expect((await routeNames(page)).slice(-2)).toEqual(['/checkout', '/addAddress']);
+    await expect.poll(() => editor.getByTestId('address-street').inputValue()).toBe(newYork.street);
+    await editor.getByTestId('address-first-name').fill('Robin');
+    await editor.getByTestId('address-save').click();
+
+    // The checkout takes the corrected address though the code that opened the editor is gone.
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    await shipping.getByText(/^Robin Reed/).waitFor();
+    expect(await shipping.textContent()).toContain(newYork.street);
+    await shot(page, '13-checkout-corrected-address');
+    expect(errors).toEqual([]);
+  }, 180_000);
+  it('a reload on PayPal after Place Order leaves the order unpaid in My Orders, with Pay Now', async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    await checkoutOfOneFrame(page, app.baseUrl, token);
+    const tappedAt = Date.now();
+    const checkout = page.getByTestId('checkout-page');
+    const paypal = checkout.getByTestId('checkout-payment-paypal');
+    await paypal.click();
+    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+    const { data } = (await (await created).json()) as { data: { order_no: string } };
+    await page.getByTestId('paypal-scene').waitFor();
+
+    // The approval page does not outlive the load: the checkout below finds its lines ordered and sends the shopper
+    // back to the cart.
+    await page.reload();
+    await pastLaunch(page);
+    await page.getByTestId('cart-check-dialog-ok').click();
+    await expect.poll(() => topRoute(page)).toBe('/cart');
+    await page.getByTestId('cart-page').getByTestId('cart-back').click();
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('order-tile-unpaid').click();
+    const card = page
+      .getByTestId('my-order-page')
+      .getByTestId('order-card')
+      .filter({ hasText: data.order_no });
+    await card.getByRole('button', { name: 'Pay Now' }).waitFor();
+    await untilStill(card);
+    await shot(page, '14-unpaid-after-paypal-reload');
     expect(errors).toEqual([]);
   }, 180_000);
 });

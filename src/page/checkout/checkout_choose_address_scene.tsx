@@ -1,10 +1,9 @@
-import { useReopenedResults } from '@platform/nav_reopened';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { chooserRows } from './checkout_address_rules.ts';
@@ -12,6 +11,7 @@ import { chooserPhoneLine } from './checkout_address_text.ts';
 import styles from './checkout_choose_address_scene.module.css';
 import { CheckoutController } from './checkout_controller.ts';
 import { checkoutEntranceScene } from './checkout_events.ts';
+import { useReopenedEditor } from './checkout_reopened_editor.ts';
 
 const cannotShip = 'Sorry, we currently cannot ship to your country or region, please change your address. ';
 
@@ -67,10 +67,9 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     controller.ports.back();
   };
   // An editor a reload opened again over the chooser saves with nobody awaiting it: its address comes here.
-  useReopenedResults((result, page) => {
-    if (page.name !== '/addAddress') return;
-    if (isMap(page.arguments) && page.arguments.addressModel != null) void edited(result);
-    else added(result);
+  useReopenedEditor((saved, { isEdit }) => {
+    if (isEdit) void edited(saved);
+    else added(saved);
   });
   return (
     <div className={styles.chooseAddressScene} data-testid="choose-address-scene">

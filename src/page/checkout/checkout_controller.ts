@@ -403,11 +403,7 @@ export class CheckoutController extends Controller {
   async chooseAddress(isShipping: boolean): Promise<void> {
     if (this.addressList.value.length === 0) {
       const saved = await this.ports.open('/addAddress', { isPayment: true, isPaymentShipping: isShipping });
-      if (saved instanceof AddressEntrity) {
-        if (isShipping) this.setShippingModel(saved);
-        else this.setBillingModel(saved);
-        await this.requestAddressList();
-      }
+      await this.takeEditedAddress(saved, isShipping);
       return;
     }
     this.isPaymentShipping = isShipping;
@@ -421,8 +417,14 @@ export class CheckoutController extends Controller {
       isPayment: true,
       isPaymentShipping: true,
     });
+    await this.takeEditedAddress(saved, true);
+  }
+
+  /** What an address editor of the checkout closed with: a saved address becomes the shipping or billing one. */
+  async takeEditedAddress(saved: unknown, isShipping: boolean): Promise<void> {
     if (!(saved instanceof AddressEntrity)) return;
-    this.setShippingModel(saved);
+    if (isShipping) this.setShippingModel(saved);
+    else this.setBillingModel(saved);
     await this.requestAddressList();
   }
 

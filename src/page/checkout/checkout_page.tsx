@@ -16,6 +16,7 @@ import { CheckoutController } from './checkout_controller.ts';
 import { type CheckoutItems, CheckoutStep } from './checkout_items.ts';
 import { checkoutNeeds } from './checkout_needs.ts';
 import styles from './checkout_page.module.css';
+import { useCheckoutReopenedEditor } from './checkout_reopened_editor.ts';
 import { CheckoutAddressItem, CheckoutPriceItem, CheckoutShippingMethodItem } from './checkout_sections.tsx';
 import { CheckoutDiscountDialog } from './coupon/checkout_discount_dialog.tsx';
 import { CheckoutDiscountItem } from './coupon/checkout_discount_item.tsx';
@@ -128,6 +129,7 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
     () => controller.keptChoices(),
     (kept) => controller.restoreChoices(kept),
   );
+  useCheckoutReopenedEditor(controller);
   const anchors = useRef(new Map<CheckoutItems, HTMLDivElement>());
   const leaving = useRef(false);
   // Every back action asks first; the page never pops by itself.

@@ -88,9 +88,7 @@ async function openShippingEditor(c: CheckoutController): Promise<void> {
     isPayment: true,
     isPaymentShipping: true,
   });
-  if (!(saved instanceof AddressEntrity)) return;
-  c.setShippingModel(saved);
-  await c.requestAddressList();
+  await c.takeEditedAddress(saved, true);
 }
 
 export function isBreakOnAddressError(c: CheckoutController): boolean {
