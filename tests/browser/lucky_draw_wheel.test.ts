@@ -27,6 +27,8 @@ async function homeWithWheelCampaign(app: BrowserFixture, errors: string[]): Pro
 /** The pop-up of that test id once it has come to rest. */
 async function atRest(page: Page, testId: string): Promise<Locator> {
   const popUp = page.getByTestId(testId);
+  // A pop-up that replaced another of its kind: the leaving one may still be on its way out.
+  await expect.poll(() => popUp.count()).toBe(1);
   await popUp.waitFor();
   await untilStill(popUp);
   return popUp;
