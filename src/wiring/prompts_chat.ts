@@ -79,8 +79,8 @@ function showShareOffer(address: string, sharePoints: number, pointsPerDollar: n
     showShareDialog(
       address,
       sharePoints,
-      // The dialog is on top by then: the tap reports the page below it.
-      (button) => EventBurialPopUp.shareGetPointClickPopup(AppPages.secondLastRouteName, button),
+      // A tap reports the page below the dialog: the one it opened over (an unnamed dialog is no history entry).
+      (button) => EventBurialPopUp.shareGetPointClickPopup(route, button),
       pointsPerDollar,
     );
   });
