@@ -3,6 +3,7 @@ import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import { HomeCountDownItem } from '../cells/home_count_down_item.tsx';
 import { HomeImageItem } from '../cells/home_image_item.tsx';
 import { HomeNewCategoryItem } from '../cells/home_new_category_item.tsx';
+import { HomeNewFlashSaleItem } from '../cells/home_new_flash_sale_item.tsx';
 import { HomePersonalizedBannerItem } from '../cells/home_personalized_banner_item.tsx';
 import { HomeCellType, type HomeMenuModel } from '../feed/home_menu_model.ts';
 import { loadLaterHomeViews } from '../home_later_loaders.ts';
@@ -18,13 +19,12 @@ function later<Name extends keyof LaterViews>(name: Name) {
   return lazy(async () => ({ default: (await loadLaterHomeViews())[name] }));
 }
 
-export const HomeFeaturedSelectionsItem = later('HomeFeaturedSelectionsItem');
-export const HomeLensesSelectionsItem = later('HomeLensesSelectionsItem');
-export const HomeLifestyleSelectionsItem = later('HomeLifestyleSelectionsItem');
-export const HomeNewFlashSaleItem = later('HomeNewFlashSaleItem');
+const HomeFeaturedSelectionsItem = later('HomeFeaturedSelectionsItem');
+const HomeLensesSelectionsItem = later('HomeLensesSelectionsItem');
+const HomeLifestyleSelectionsItem = later('HomeLifestyleSelectionsItem');
 export const HomePersonalizedCategoryNavItems = later('HomePersonalizedCategoryNavItems');
 export const HomePersonalizedCategoryNavPage = later('HomePersonalizedCategoryNavPage');
-export const HomeProductLocationItem = later('HomeProductLocationItem');
+const HomeProductLocationItem = later('HomeProductLocationItem');
 
 /** The feed blocks by key, as the cells read them. */
 export type HomeFeedMap = ReadonlyMap<string, JsonValue>;
