@@ -1,6 +1,7 @@
-import '@/app_config/tessaral_fonts.css';
-
-/** The CSS family of each face the screens name, with a system face behind it. */
+/**
+ * The CSS family of each face the screens name, with a system face behind it. The faces themselves
+ * (`tessaral_fonts.css`) arrive with the late part of the start: the first screen paints in the system face.
+ */
 export const FontFamily = {
   san: '"San", system-ui, sans-serif',
   rob: '"Rob", system-ui, sans-serif',

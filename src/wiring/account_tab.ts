@@ -19,7 +19,7 @@ import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
-import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
+import { openHalvornWeb } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findHomeController } from '@/routes/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
@@ -95,7 +95,7 @@ export function wireAccountTab(): void {
       openWeb: (title, url) => {
         const navigator = rootNavigatorKey.currentState;
         if (navigator === null) return;
-        void pushHalvornWeb(new WebSceneArguments({ title, url, source: '' }), navigator);
+        void openHalvornWeb({ title, url, source: '' }, navigator);
       },
       inAppUrl,
       isShopWebAddress,

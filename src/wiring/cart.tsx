@@ -24,7 +24,7 @@ import { GetBlockValueUseCase, KaMemberInfo } from '@/page/crm/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { loadHalvornWebConfigImpl, loadWebSceneArguments } from '@/page/webview/index.ts';
+import { openHalvornWeb } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
@@ -95,11 +95,7 @@ export function wireCart(): void {
     web: {
       openWeb: (url) => {
         quietly('cart web page', async () => {
-          const [{ pushHalvornWeb }, { WebSceneArguments }] = await Promise.all([
-            loadHalvornWebConfigImpl(),
-            loadWebSceneArguments(),
-          ]);
-          await pushHalvornWeb(new WebSceneArguments({ title: '', url, source: '' }));
+          await openHalvornWeb({ title: '', url, source: '' });
         });
       },
     },

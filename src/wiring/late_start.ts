@@ -1,3 +1,5 @@
+// The web fonts come after the first paint: fetched before it, they held the first screen's code back.
+import '@/app_config/tessaral_fonts.css';
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';

@@ -89,9 +89,10 @@ describe('toWebOrListOrDetail', () => {
     expect(names()).toEqual(['/', '/points']);
   });
 
-  it('type 4 opens the web page with an empty title and the component as source', () => {
+  it('type 4 opens the web page with an empty title and the component as source', async () => {
     const { home, top } = homeFixture();
     home.toWebOrListOrDetail({ jump_type: 4, Jump_target: 'https://www.pellara.com/a', component_id: 'c7' });
+    await vi.waitFor(() => expect(top().name).toBe('/webscene'));
     expect(top()).toEqual({
       name: '/webscene',
       arguments: {

@@ -13,7 +13,7 @@ import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartArgumentsModel } from '@/page/cart/index.ts';
-import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
+import { openHalvornWeb } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { homeControllerKey } from '@/routes/shell_controllers.ts';
@@ -174,12 +174,8 @@ export class HomeController extends Controller {
       case 4: {
         const layoutTitle = typeof jump.layout_title === 'string' ? jump.layout_title : '';
         const source = typeof jump.component_id === 'string' ? jump.component_id : '';
-        pushHalvornWeb(
-          new WebSceneArguments({
-            title: layoutTitle,
-            url: typeof target === 'string' ? target : null,
-            source,
-          }),
+        void openHalvornWeb(
+          { title: layoutTitle, url: typeof target === 'string' ? target : null, source },
           this.navigator,
         );
         return;

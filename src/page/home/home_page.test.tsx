@@ -16,6 +16,14 @@ vi.mock('./cells/home_new_category_item.tsx', () => ({
   },
 }));
 
+// Views of the later part of the feed, which the page loads after its first frame.
+vi.mock('./cells/home_featured_selections_item.tsx', () => ({
+  HomeFeaturedSelectionsItem: () => <span>featured</span>,
+}));
+vi.mock('./cells/home_lifestyle_selections_item.tsx', () => ({
+  HomeLifestyleSelectionsItem: () => <span>lifestyle</span>,
+}));
+
 const policy = {
   component_id: 4,
   component_name: 'ServicePolicyApp',
@@ -96,6 +104,33 @@ describe('HomePage', () => {
       ['personalized_servicepolicy', true],
       ['new_category', true],
     ]);
+  });
+
+  it.each([
+    [
+      'a later cell on the first screen',
+      { featured_selections: { component_id: 7 } },
+      [['featured_selections', true]],
+    ],
+    [
+      'a later cell below it',
+      {
+        app_policy: policy,
+        classification_navigation: { component_id: 5, data_info: [] },
+        app_index_coupon: coupon,
+        lifestyle_selections: { component_id: 8 },
+      },
+      [
+        ['personalized_servicepolicy', true],
+        ['new_category', true],
+        ['personalized_coupon', true],
+        ['lifestyle_selections', true],
+      ],
+    ],
+  ])('draws %s once the later views have loaded', async (_label, data, shown) => {
+    render(<HomePage />);
+    await showFeed(data);
+    await waitFor(() => expect(shownTypes()).toEqual(shown));
   });
 
   it('refreshes through the feed and offers loading more only while a category group can page', async () => {

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
 import { dp, Screen } from '@/utility/screen_utility';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { VRefresh } from '@/widget/v_refresh';
-import { HomePersonalizedCategoryNavItems } from './cells/home_personalized_category_nav_items.tsx';
-import { HomePersonalizedCategoryNavPage } from './cells/home_personalized_category_nav_page.tsx';
 import { readHomeDataAhead } from './feed/home_cache_file.ts';
 import { findOrPutHomeController } from './home_binding.ts';
 import type { HomeController } from './home_controller.ts';
+import { loadLaterHomeViews } from './home_later_loaders.ts';
 import styles from './home_page.module.css';
 import { HomeCellBoundary } from './view/home_cell_boundary.tsx';
-import { getItemWithData } from './view/home_cell_views.tsx';
+import {
+  getItemWithData,
+  HomePersonalizedCategoryNavItems,
+  HomePersonalizedCategoryNavPage,
+} from './view/home_cell_views.tsx';
 import {
   type HomeSection,
   homeSections,
@@ -46,7 +49,9 @@ const FeedSection = observer(function FeedSection({
       return (
         <div data-testid={`home-cell-${section.index}`} data-cell-type={section.cell.type}>
           <HomeCellBoundary name={section.cell.type} source={section.cell}>
-            {getItemWithData(section.index, help.homeCells.value, help.homeFeed.value)}
+            <Suspense fallback={null}>
+              {getItemWithData(section.index, help.homeCells.value, help.homeFeed.value)}
+            </Suspense>
           </HomeCellBoundary>
         </div>
       );
@@ -69,7 +74,9 @@ const FeedSection = observer(function FeedSection({
             style={{ minHeight: dp(navHeaderExtent) }}
           >
             <HomeCellBoundary name="category navigation strip">
-              <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
+              <Suspense fallback={null}>
+                <HomePersonalizedCategoryNavItems moduleIndex={section.index} onRendered={onNavRendered} />
+              </Suspense>
             </HomeCellBoundary>
           </div>
         </>
@@ -78,7 +85,9 @@ const FeedSection = observer(function FeedSection({
       return (
         <div data-testid="home-nav-page">
           <HomeCellBoundary name="category navigation grid">
-            <HomePersonalizedCategoryNavPage moduleIndex={section.moduleIndex} />
+            <Suspense fallback={null}>
+              <HomePersonalizedCategoryNavPage moduleIndex={section.moduleIndex} />
+            </Suspense>
           </HomeCellBoundary>
         </div>
       );
@@ -135,18 +144,30 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     return () => observer.disconnect();
   });
 
-  // The first screen paints before the cells below it are built.
+  // The views below the first screen are not in the first page's code: they load once the page has painted.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void loadLaterHomeViews().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The first screen paints before the cells below it are built, and those wait for their views' code.
   const [staged, setStaged] = useState(true);
   const firstLoad = help.isFirstLoad.value;
   useEffect(() => {
     if (!staged || firstLoad) return;
+    let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A transition: the rest of the feed is built in slices, so the first screen's pictures, arriving
+    // meanwhile, are drawn in the next frame rather than after the whole feed is built.
+    const unstage = () => {
+      if (!cancelled) timer = setTimeout(() => startTransition(() => setStaged(false)), 0);
+    };
     const frame = requestAnimationFrame(() => {
-      // A transition: the rest of the feed is built in slices, so the first screen's pictures, arriving
-      // meanwhile, are drawn in the next frame rather than after the whole feed is built.
-      timer = setTimeout(() => startTransition(() => setStaged(false)), 0);
+      // A failed load still builds the rest: each cell's boundary then stands for its view.
+      loadLaterHomeViews().then(unstage, unstage);
     });
     return () => {
+      cancelled = true;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };

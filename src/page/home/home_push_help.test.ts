@@ -84,6 +84,7 @@ describe('web_url', () => {
       originDeepLink: origin,
       deepLinkMap: { a: '1' },
     });
+    await vi.waitFor(() => expect(top().name).toBe('/webscene'));
     expect(top()).toEqual({
       name: '/webscene',
       arguments: {

@@ -4,7 +4,7 @@ import { urlAllow } from '@/app_config/url_helper.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
-import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
+import { openHalvornWeb } from '@/page/webview/index.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
@@ -100,10 +100,7 @@ export class HomePushHelp {
     }
     const source =
       payloadType === PayloadType.push ? 'push' : payloadType === PayloadType.deepLink ? 'deepLink' : null;
-    pushHalvornWeb(
-      new WebSceneArguments({ title: '', url, source, referUrlPath: originDeepLink }),
-      this.home.navigator,
-    );
+    void openHalvornWeb({ title: '', url, source, referUrlPath: originDeepLink }, this.home.navigator);
   }
 
   private async _openPage(page: string): Promise<void> {

@@ -11,6 +11,8 @@ export {
   loadWebSceneArguments,
   loadWebScenePage,
   loadWebviewStaticScene,
+  openHalvornWeb,
+  type WebSceneFields,
 } from './webview_loaders.ts';
 export type {
   WebviewAppbarEntry,

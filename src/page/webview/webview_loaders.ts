@@ -1,5 +1,8 @@
 // The webview area's code that loads apart from the start, each part on its first use.
 
+import type { RouteNavigator } from '@platform/nav';
+import type { WebSceneArguments } from './web_scene_arguments.ts';
+
 export const loadHalvornWebConfigImpl = () => import('./halvorn_web_impl/halvorn_web_config_impl.ts');
 
 export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
@@ -12,3 +15,22 @@ export const loadWebviewStaticScene = () => import('./webview_static_scene.tsx')
 export const loadInterceptAndRedirect = () => import('./intercept_and_redirect.ts');
 
 export const loadAppWebViewScene = () => import('./app_web_view_scene.tsx');
+
+/** The fields of a `WebSceneArguments`, for opening the container before its code has loaded. */
+export type WebSceneFields = ConstructorParameters<typeof WebSceneArguments>[0];
+
+/**
+ * `pushHalvornWeb` with the container's code loaded on first use, so no screen that merely links to a web page
+ * carries it. A navigator given as null opens nothing, as there; left out, the root navigator opens the page.
+ */
+export async function openHalvornWeb(
+  fields: WebSceneFields,
+  navigator?: RouteNavigator | null,
+): Promise<unknown> {
+  const [{ pushHalvornWeb }, { WebSceneArguments: Arguments }] = await Promise.all([
+    loadHalvornWebConfigImpl(),
+    loadWebSceneArguments(),
+  ]);
+  const args = new Arguments(fields);
+  return navigator === undefined ? pushHalvornWeb(args) : pushHalvornWeb(args, navigator);
+}

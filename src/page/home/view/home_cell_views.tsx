@@ -1,15 +1,30 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import { HomeCountDownItem } from '../cells/home_count_down_item.tsx';
-import { HomeFeaturedSelectionsItem } from '../cells/home_featured_selections_item.tsx';
 import { HomeImageItem } from '../cells/home_image_item.tsx';
-import { HomeLensesSelectionsItem } from '../cells/home_lenses_selections_item.tsx';
-import { HomeLifestyleSelectionsItem } from '../cells/home_lifestyle_selections_item.tsx';
 import { HomeNewCategoryItem } from '../cells/home_new_category_item.tsx';
 import { HomeNewFlashSaleItem } from '../cells/home_new_flash_sale_item.tsx';
 import { HomePersonalizedBannerItem } from '../cells/home_personalized_banner_item.tsx';
-import { HomeProductLocationItem } from '../cells/home_product_location_item.tsx';
 import { HomeCellType, type HomeMenuModel } from '../feed/home_menu_model.ts';
+import { loadLaterHomeViews } from '../home_later_loaders.ts';
+
+type LaterViews = Awaited<ReturnType<typeof loadLaterHomeViews>>;
+
+/**
+ * A view of the later part of the feed (`home_later_views.ts`): the page loads that part right after its first
+ * frame and builds the cells below the first screen once it is here; a cell of it that a feed puts on the first
+ * screen waits for it under its section's suspense boundary.
+ */
+function later<Name extends keyof LaterViews>(name: Name) {
+  return lazy(async () => ({ default: (await loadLaterHomeViews())[name] }));
+}
+
+const HomeFeaturedSelectionsItem = later('HomeFeaturedSelectionsItem');
+const HomeLensesSelectionsItem = later('HomeLensesSelectionsItem');
+const HomeLifestyleSelectionsItem = later('HomeLifestyleSelectionsItem');
+export const HomePersonalizedCategoryNavItems = later('HomePersonalizedCategoryNavItems');
+export const HomePersonalizedCategoryNavPage = later('HomePersonalizedCategoryNavPage');
+const HomeProductLocationItem = later('HomeProductLocationItem');
 
 /** The feed blocks by key, as the cells read them. */
 export type HomeFeedMap = ReadonlyMap<string, JsonValue>;

@@ -3,7 +3,7 @@ import { API } from '@/API/api.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { pushHalvornWeb, WebSceneArguments } from '@/page/webview/index.ts';
+import { openHalvornWeb } from '@/page/webview/index.ts';
 import { ProductSheetFrame } from '../sheet/product_sheet_frame.tsx';
 import styles from './product_lens_dialog.module.css';
 
@@ -56,7 +56,7 @@ function LensItem({ entry, index }: { entry: LensRecommendEntry; index: number }
           onClick={() => {
             // The web page opens over the product page, not over the sheet.
             navigator.back();
-            void pushHalvornWeb(new WebSceneArguments({ url: jumpUrl, source: '' }), navigator);
+            void openHalvornWeb({ url: jumpUrl, source: '' }, navigator);
           }}
         >
           {title}
