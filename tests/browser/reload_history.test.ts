@@ -2,10 +2,10 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
+  checkoutOfOneFrame,
   freshSignedInApp,
   money,
   newYork,
-  openCartOfOneFrame,
   saveAddresses,
   seedCart,
   signInCatchingToken,
@@ -64,14 +64,6 @@ async function signedInCollectingErrors(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { token: await freshSignedInApp(page, baseUrl), errors };
-}
-
-/** The shopper's cart of one frame, then its checkout. */
-async function checkoutOfOneFrame(page: Page, baseUrl: string, token: string): Promise<void> {
-  await seedCart(baseUrl, token, ['configured']);
-  const cart = await openCartOfOneFrame(page);
-  await cart.getByTestId('cart-checkout').click();
-  await expect.poll(() => topRoute(page)).toBe('/checkout');
 }
 
 /** The list of a searched word is on top, with its cards. */
