@@ -46,7 +46,7 @@ function orderingRequests(page: Page): string[] {
 }
 
 browserSuite('reload during a payment', (app) => {
-  it('a reload on the 3-D Secure page lands on the unpaid order, paid once from there; a reload on the success page keeps it', async () => {
+  it('a reload on the 3-D Secure page lands on the unpaid order, paid once from there; reloads on the confirmation and the success page keep them', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -100,6 +100,10 @@ browserSuite('reload during a payment', (app) => {
     await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
     await repay.getByRole('button', { name: 'Pay Now' }).click();
     await page.frameLocator('[data-testid="approval-web-view"]').getByTestId('paypal-approve').click();
+    // A reload on the address confirmation keeps it; its answer still leads to the success page.
+    await page.getByTestId('confirm-address-scene').waitFor();
+    await reloadPastLaunch(page);
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/', '/confirmAddaress']);
     const status = await confirmedToSuccess(page, data.order_no);
     expect(asked).toEqual(['/api/paypal_usa/pay', '/api/paypal_usa/deduction']);
 

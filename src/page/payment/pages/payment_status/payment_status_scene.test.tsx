@@ -116,13 +116,16 @@ describe('payment success page', () => {
     // What the page keeps goes through the history as JSON, and the history binding marks the page it reopens.
     const kept = JSON.parse(JSON.stringify({ orderId: '77', orderDetail: order.toJson() }));
     await act(async () => {
-      void navigator.offNamed('/paymentStatus', { arguments: kept });
+      void navigator.offNamed('/paymentStatus', { arguments: kept, preventDuplicates: false });
       const reopened = navigator.current;
       if (reopened !== null) markReopened(reopened);
     });
     expect(marketing).toEqual([]);
-    expect(screen.getByTestId('payment-status-order-no').textContent).toBe('Order No. TS77');
-    await act(async () => screen.getByTestId('payment-status-order-details').click());
+    // The page opened again lies over the one leaving.
+    const last = (testId: string) => screen.getAllByTestId(testId).at(-1);
+    expect(screen.getAllByTestId('payment-status-scene')).toHaveLength(2);
+    expect(last('payment-status-order-no')?.textContent).toBe('Order No. TS77');
+    await act(async () => last('payment-status-order-details')?.click());
     const opened = orderArgs.at(-1);
     expect(opened).toBeInstanceOf(OrderDetailEntrity);
     expect((opened as OrderDetailEntrity).payable).toBe('US $40.00');
