@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { takeReopenedResults, wasReopened } from '../nav_reopened/index.ts';
 import { Registry } from '../state/index.ts';
-import { bindBrowserHistory, type HistoryPort, keptPagesOf, type PopStateTarget } from './browser_history.ts';
+import {
+  bindBrowserHistory,
+  type HistoryPort,
+  keptPagesOf,
+  type PopStateTarget,
+  windowHistory,
+} from './browser_history.ts';
 import { keepRouteArguments, keepRouteState } from './kept_state.ts';
 import { RouteNavigator } from './navigator.ts';
 
@@ -409,5 +415,46 @@ describe('bindBrowserHistory, addresses and kept state', () => {
       ['step', 4],
     ]);
     expect(again.browser.url).toBe('/detail?product_id=7');
+  });
+});
+
+describe('windowHistory', () => {
+  /** A window whose joint history holds a frame's entry above the page's; `navigation` lists the page's alone. */
+  function windowWith(navigation: unknown) {
+    const walked: string[] = [];
+    const history = {
+      state: { mine: 1 },
+      pushState: (_data: unknown, _unused: string, url?: string) => walked.push(`push ${String(url)}`),
+      replaceState: (_data: unknown, _unused: string, url?: string) => walked.push(`replace ${String(url)}`),
+      go: (delta: number) => walked.push(`go ${delta}`),
+    };
+    return { win: { history, navigation } as unknown as Window, walked };
+  }
+
+  it("walks by the page's own entries where the browser lists them, else by the joint history", async () => {
+    const traversed: string[] = [];
+    const navigation = {
+      currentEntry: { index: 2 },
+      entries: () => [{ key: 'bottom' }, { key: 'cart' }, { key: 'checkout' }],
+      traverseTo: (key: string) => {
+        traversed.push(key);
+        return { finished: Promise.reject(new Error('interrupted')) };
+      },
+    };
+    const listed = windowWith(navigation);
+    const port = windowHistory(listed.win);
+    port.go(-2);
+    port.pushState({}, '', '/cart');
+    expect(traversed).toEqual(['bottom']);
+    expect(listed.walked).toEqual(['push /cart']);
+    expect(port.state).toEqual({ mine: 1 });
+
+    // Past the listed entries, and without the interface, the joint history's own walk.
+    port.go(-3);
+    const unlisted = windowWith(undefined);
+    windowHistory(unlisted.win).go(-1);
+    expect([listed.walked.at(-1), unlisted.walked]).toEqual(['go -3', ['go -1']]);
+    // An interrupted traversal is no unhandled rejection.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -12,6 +12,37 @@ export interface HistoryPort {
   go(delta: number): void;
 }
 
+/** The part of the browser's navigation interface the binding walks with: it lists the page's own entries only. */
+interface PageEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly finished: Promise<unknown> };
+}
+
+/**
+ * The window's history, walked by the page's own entries. A frame's navigations (a payment's web view) add entries
+ * of their own to the browser's joint history, which `history.go` counts: a walk back would then only take the frame
+ * back, and no `popstate` would reach the page. The browser's navigation interface, where there is one, counts the
+ * page's entries alone.
+ */
+export function windowHistory(win: Window = window): HistoryPort {
+  const history = win.history;
+  const navigation = (win as unknown as { navigation?: PageEntries }).navigation;
+  return {
+    get state() {
+      return history.state;
+    },
+    pushState: (data, unused, url) => history.pushState(data, unused, url),
+    replaceState: (data, unused, url) => history.replaceState(data, unused, url),
+    go: (delta) => {
+      const index = navigation?.currentEntry?.index ?? -1;
+      const target = index < 0 ? undefined : navigation?.entries()[index + delta];
+      if (navigation && target) void navigation.traverseTo(target.key).finished.catch(() => undefined);
+      else history.go(delta);
+    },
+  };
+}
+
 /** The part of `window.location` the binding reads: the address the page was opened at. */
 export interface LocationPort {
   readonly pathname: string;
@@ -165,7 +196,7 @@ function commonPrefix(a: readonly KeptPage[], b: readonly KeptPage[]): number {
  */
 export function bindBrowserHistory(
   navigator: RouteNavigator,
-  history: HistoryPort = window.history,
+  history: HistoryPort = windowHistory(),
   target: PopStateTarget = window,
   location: LocationPort | null = typeof window === 'undefined' ? null : window.location,
   pageEvents: PageHideTarget | null = typeof window === 'undefined' ? null : window,

@@ -33,6 +33,7 @@ export const checkoutPaymentSide: CheckoutPaymentNeeds = {
   klarnaAdyenPayAction: async (...args) => (await dispatcher()).klarnaAdyenPayAction(...args),
   begainPaypalPayment: async (...args) => (await dispatcher()).begainPaypalPayment(...args),
   requestOrderDetail: async (...args) => (await dispatcher()).requestOrderDetail(...args),
+  toOrderDetail: (orderId) => void dispatcher().then((manager) => manager.toOrderDetail(orderId)),
   checkNativePaySupport: async (...args) => (await dispatcher()).checkNativePaySupport(...args),
 };
 

@@ -53,6 +53,13 @@ const account = runningAccount;
  */
 export function wirePaymentStatus(): void {
   paymentNeeds.plug({
+    // The dispatcher, with its flows, loads with the first payment; a confirmation a reload opened again waits for it.
+    confirm: {
+      afterAddressConfirmed: (order, changeAddress) =>
+        void import('./payment_dispatcher.ts').then((m) =>
+          m.paymentDispatcher().afterAddressConfirmed(order, changeAddress),
+        ),
+    },
     status: {
       // The order pages' funnels load with the first payment that closes them.
       orderFunnelPaid: (orderNo, type, method, channel) =>

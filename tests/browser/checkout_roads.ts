@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
-import { closeSecondFrameOffer, launchClosed, signInFromAccountTab } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
 export const checkoutShopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -103,6 +103,25 @@ export async function openCartOfOneFrame(page: Page): Promise<Locator> {
   // One selected glasses frame above the threshold: the second-frame offer shows once first.
   await closeSecondFrameOffer(page);
   return cart;
+}
+
+/** The shopper's cart of one frame, then its checkout; answers the checkout page. */
+export async function checkoutOfOneFrame(page: Page, baseUrl: string, token: string): Promise<Locator> {
+  await seedCart(baseUrl, token, ['configured']);
+  const cart = await openCartOfOneFrame(page);
+  await cart.getByTestId('cart-checkout').click();
+  await expect.poll(() => topRoute(page)).toBe('/checkout');
+  return page.getByTestId('checkout-page');
+}
+
+/** A paid order's address confirmation confirmed: the success page shows the order's number; answers that page. */
+export async function confirmedToSuccess(page: Page, orderNo: string): Promise<Locator> {
+  const confirmAddress = page.getByTestId('confirm-address-scene').last();
+  await confirmAddress.waitFor({ timeout: 30_000 });
+  await confirmAddress.getByTestId('confirm-address-confirm').click();
+  const status = page.getByTestId('payment-status-scene').last();
+  await expect.poll(() => status.getByTestId('payment-status-order-no').textContent()).toContain(orderNo);
+  return status;
 }
 
 /** A card's expiry (MMYY) two years ahead. */

@@ -2,10 +2,10 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
+  checkoutOfOneFrame,
   freshSignedInApp,
   money,
   newYork,
-  openCartOfOneFrame,
   saveAddresses,
   seedCart,
   signInCatchingToken,
@@ -64,14 +64,6 @@ async function signedInCollectingErrors(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { token: await freshSignedInApp(page, baseUrl), errors };
-}
-
-/** The shopper's cart of one frame, then its checkout. */
-async function checkoutOfOneFrame(page: Page, baseUrl: string, token: string): Promise<void> {
-  await seedCart(baseUrl, token, ['configured']);
-  const cart = await openCartOfOneFrame(page);
-  await cart.getByTestId('cart-checkout').click();
-  await expect.poll(() => topRoute(page)).toBe('/checkout');
 }
 
 /** The list of a searched word is on top, with its cards. */
@@ -400,7 +392,7 @@ browserSuite('reload on every page of the road', (app) => {
     await shot(page, '13-checkout-corrected-address');
     expect(errors).toEqual([]);
   }, 180_000);
-  it('a reload on PayPal after Place Order leaves the order unpaid in My Orders, with Pay Now', async () => {
+  it("a reload on PayPal after Place Order lands on the unpaid order's detail, with Pay Now, never pricing it again", async () => {
     const { page } = app;
     const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
     await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
@@ -415,22 +407,25 @@ browserSuite('reload on every page of the road', (app) => {
     const { data } = (await (await created).json()) as { data: { order_no: string } };
     await page.getByTestId('paypal-scene').waitFor();
 
-    // The approval page does not outlive the load: the checkout below finds its lines ordered and sends the shopper
-    // back to the cart.
+    // The approval page does not outlive the load; the checkout below it knows its order and goes there.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/order/price' || pathname === '/api/order/create') asked.push(pathname);
+    });
     await page.reload();
     await pastLaunch(page);
-    await page.getByTestId('cart-check-dialog-ok').click();
-    await expect.poll(() => topRoute(page)).toBe('/cart');
-    await page.getByTestId('cart-page').getByTestId('cart-back').click();
-    await page.getByTestId('tab-mine').click();
-    await page.getByTestId('order-tile-unpaid').click();
-    const card = page
-      .getByTestId('my-order-page')
-      .getByTestId('order-card')
-      .filter({ hasText: data.order_no });
-    await card.getByRole('button', { name: 'Pay Now' }).waitFor();
-    await untilStill(card);
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/', '/orderDetail']);
+    const detail = page.getByTestId('order-detail-page');
+    await detail.getByTestId('order-unpaid-banner').waitFor();
+    expect(await detail.textContent()).toContain(data.order_no);
+    await detail.getByRole('button', { name: 'Pay Now' }).waitFor();
+    await untilStill(detail);
     await shot(page, '14-unpaid-after-paypal-reload');
+    // Neither priced again (whose refusal told of updated products) nor ordered again.
+    expect(asked).toEqual([]);
+    expect(await page.getByTestId('cart-check-dialog-ok').count()).toBe(0);
+    expect(await page.getByText('Order cannot be submitted').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -32,7 +32,7 @@ import {
 import { methodOf } from './payment_method/payment_kind.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
 import { isAddKlarnaSave, isUSA } from './payment_method/payment_method_rules.ts';
-import { creatOrder, isBreakInKlarna } from './place_order/order_creation.ts';
+import { creatOrder, isBreakInKlarna, paymentUnavailableMessage } from './place_order/order_creation.ts';
 import { placeOrder } from './place_order/place_order_guards.ts';
 import { type PriceRow, priceRows } from './price_rows.ts';
 import * as retention from './retention/checkout_retention.ts';
@@ -130,6 +130,8 @@ export class CheckoutController extends Controller {
   readonly isShowSubtotalInfo = rx(false);
   /** `order_no` of the order created on this page; once set, leaving asks nothing. */
   createdOrderNo = '';
+  /** `order_id` of that order; once set, the page prices nothing more (its lines are ordered). */
+  createdOrderId = '';
   readonly selectPayMethodType = rx<string | null>(null);
 
   // The payment method choice.
@@ -187,11 +189,18 @@ export class CheckoutController extends Controller {
           ? CouponEntrity.fromJson(coupon)
           : null;
     this.isPointMall = args.is_point_mall === 1 ? 1 : 0;
+    const created = args.createdOrder;
+    if (isMap(created) && typeof created.orderId === 'string') this.createdOrderId = created.orderId;
     this.events = new SensorPaymentEvent(this);
     if (this.ports.selectWalletAuto()) this.useWallet.value = 1;
   }
 
   override onInit(): void {
+    if (this.createdOrderId !== '') {
+      this.toCreatedOrder();
+      super.onInit();
+      return;
+    }
     void this.ports.get('customer/payment_enter');
     void this.pageView();
     // A change of the audit display switches store credit off.
@@ -448,6 +457,8 @@ export class CheckoutController extends Controller {
   }
 
   async requestOrderPrice(options: OrderPriceOptions = {}): Promise<void> {
+    // The shop would refuse lines already ordered, and that refusal would send the shopper back to the cart.
+    if (this.createdOrderId !== '') return;
     if (options.couponId !== undefined || (options.code ?? null) !== null)
       this.pendingDiscount = { couponId: options.couponId, code: options.code ?? null, done: options.done };
     const discount = this.pendingDiscount;
@@ -472,7 +483,7 @@ export class CheckoutController extends Controller {
     const answer = await this.ports.get('order/price', params);
     if (options.isShowProgress) this.ports.dismissProgress();
     // An older answer is dropped; the newer request carries the picked discount, so its answer settles it.
-    if (number !== this.priceRequestNumber) return;
+    if (number !== this.priceRequestNumber || this.createdOrderId !== '') return;
     const carried = discount !== null && discount === this.pendingDiscount;
     if (carried) this.pendingDiscount = null;
     if (answer.ok === true)
@@ -712,6 +723,26 @@ export class CheckoutController extends Controller {
       if (apply(rows)) stop();
     });
     this.addWorker(stop);
+  }
+
+  /**
+   * The arguments that open this page again after a reload: once the order is made they carry it, so the page
+   * that comes back knows it from its start (what its views keep comes back only once it has drawn).
+   */
+  keptArguments(plain: unknown): unknown {
+    if (this.createdOrderId === '' || !isMap(plain)) return plain;
+    return { ...plain, createdOrder: { orderId: this.createdOrderId } };
+  }
+
+  /**
+   * A reload while the order's payment was open (PayPal's approval, the card issuer's check) loses that payment
+   * but not the order: the shopper goes to the order's detail, where it is paid or can be paid, instead of a
+   * checkout pricing lines already ordered.
+   */
+  private toCreatedOrder(): void {
+    const payment = this.paymentSide;
+    if (payment === null) this.ports.toast(paymentUnavailableMessage);
+    else payment.toOrderDetail(this.createdOrderId);
   }
 
   /** The shopper taps a method: chosen by hand, priced locally without a new request. */

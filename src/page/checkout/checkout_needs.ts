@@ -104,6 +104,8 @@ export interface CheckoutPaymentNeeds {
   begainPaypalPayment(orderId: string, named?: { doneAction?: () => void }): Promise<void>;
   /** The paid end: reads the order again and goes on to the address confirmation and the success page. */
   requestOrderDetail(orderId: string): Promise<void>;
+  /** The unpaid end: the order's detail page in place of the pages above home. */
+  toOrderDetail(orderId: string): void;
   /** Calls back once with the wallet and whether the phone can pay with it; never when the shop's check fails. */
   checkNativePaySupport(
     callback: (method: HalvornPaymentMethodName, supported: boolean) => void,
@@ -227,6 +229,7 @@ export const checkoutNeeds = defineAreaNeeds<CheckoutNeeds>('checkout', {
     klarnaAdyenPayAction: true,
     begainPaypalPayment: true,
     requestOrderDetail: true,
+    toOrderDetail: true,
     checkNativePaySupport: true,
   },
   placeOrder: {

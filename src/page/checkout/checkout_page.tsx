@@ -122,8 +122,9 @@ const CheckoutPage = observer(function CheckoutPage(): ReactElement {
     return scoped.find(CheckoutController);
   });
   const navigator = useNavigator();
-  // A reload opens the checkout again over the same lines, with the shipping and payment the shopper chose.
-  useKeptArguments(() => plainJsonOf(route.arguments));
+  // A reload opens the checkout again over the same lines, with the shipping and payment the shopper chose; once
+  // the order is made, it goes on to that order.
+  useKeptArguments(() => controller.keptArguments(plainJsonOf(route.arguments)));
   useKeptState(
     'choices',
     () => controller.keptChoices(),

@@ -3,7 +3,7 @@ import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import type { SensorPaymentEvent } from './checkout_events.ts';
-import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
+import { type CheckoutPageNeeds, type CheckoutPaymentNeeds, checkoutNeeds } from './checkout_needs.ts';
 import type { ShopAnswer } from './checkout_records.ts';
 
 /** One request the controller sent, answered by the test. */
@@ -105,6 +105,7 @@ export function recordEvents(events: SensorPaymentEvent): string[] {
 export function checkoutHarness(
   args: Record<string, unknown> = {},
   overrides: Partial<CheckoutPageNeeds> = {},
+  payment: CheckoutPaymentNeeds | null = null,
 ) {
   const calls: PortCall[] = [];
   const log: string[] = [];
@@ -115,8 +116,8 @@ export function checkoutHarness(
     CartProductEntrity.fromJson({ cart_id: 11, clips: [{ cart_id: 21 }, {}] }),
     CartProductEntrity.fromJson({ cart_id: 12 }),
   ];
-  // Made without the payment dispatcher, as no payment is asked for here.
-  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides }, null);
+  // Made without the payment dispatcher unless a test asks for one.
+  const controller = new CheckoutController({ productList, ...args }, { ...ports, ...overrides }, payment);
   const events = recordEvents(controller.events);
   const pending = (path: string) => calls.filter((call) => call.path === path);
   const last = (path: string) => {

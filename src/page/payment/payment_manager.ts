@@ -276,22 +276,25 @@ export class PaymentManager implements PaymentEnds {
    * open, so a payment does not stay running while the shopper reads it.
    */
   async paidWithOrder(order: unknown): Promise<void> {
+    const confirmed = this.ports.replaceAboveRoot(PaymentRoute.confirmAddress, order);
+    void confirmed.then((changeAddress) => this.afterAddressConfirmed(order, changeAddress));
+  }
+
+  /** What follows the address confirmation (also one a reload opened again): the address change, the success page. */
+  async afterAddressConfirmed(order: unknown, changeAddress: unknown): Promise<void> {
     const { ports } = this;
     const facts = ports.orders.facts(order);
-    const confirmed = ports.replaceAboveRoot(PaymentRoute.confirmAddress, order);
-    void confirmed.then(async (changeAddress) => {
-      if (changeAddress === true) {
-        await ports.open(PaymentRoute.modifyAddress, {
-          address: facts.shippingAddress,
-          orderId: facts.id,
-          isBussniss: facts.freightType === 'business',
-        });
-        ports.emit(PaymentEvent.refreshOrderDetail);
-      }
-      const info: PaymentStatusInfo = { orderId: facts.id, orderDetail: order };
-      void ports.replaceAboveRoot(PaymentRoute.paymentStatus, info);
-      ports.askForRating();
-    });
+    if (changeAddress === true) {
+      await ports.open(PaymentRoute.modifyAddress, {
+        address: facts.shippingAddress,
+        orderId: facts.id,
+        isBussniss: facts.freightType === 'business',
+      });
+      ports.emit(PaymentEvent.refreshOrderDetail);
+    }
+    const info: PaymentStatusInfo = { orderId: facts.id, orderDetail: order };
+    void ports.replaceAboveRoot(PaymentRoute.paymentStatus, info);
+    ports.askForRating();
   }
 
   /** The unpaid end. */

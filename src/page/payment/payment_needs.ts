@@ -109,10 +109,17 @@ export interface PaymentStatusNeeds {
   origin(): string;
 }
 
+/** What the address confirmation needs once a reload has opened it again without the payment that awaited it. */
+export interface PaymentConfirmNeeds {
+  /** The payment's paid end after the confirmation: the address change when asked for, then the success page. */
+  afterAddressConfirmed(order: OrderDetailEntrity, changeAddress: unknown): void;
+}
+
 /** What the payment area needs of the rest of the application; the wiring plugs each group whole. */
 export interface PaymentNeeds {
   dispatcher: PaymentDispatcherNeeds;
   status: PaymentStatusNeeds;
+  confirm: PaymentConfirmNeeds;
 }
 
 export const paymentNeeds = defineAreaNeeds<PaymentNeeds>('payment', {
@@ -169,4 +176,5 @@ export const paymentNeeds = defineAreaNeeds<PaymentNeeds>('payment', {
     now: true,
     origin: true,
   },
+  confirm: { afterAddressConfirmed: true },
 });

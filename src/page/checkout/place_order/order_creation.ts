@@ -143,6 +143,9 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
   const orderNo = isMap(data) && data.order_no !== null && data.order_no !== undefined ? order.orderNo : '';
   c.events.placeOrderResult('200', true, { orderNo, payMethod: c.eventPayMethod });
   c.createdOrderNo = orderNo;
+  const orderId = CartOrderInfoEntrity.fromJsonToString(order.orderId);
+  // Kept with the page from here: a reload during the payment brings the shopper to this order.
+  c.createdOrderId = orderId;
   ports.orderCreated(orderNo, payable);
   const giftMsg = order.halfFrameGiftMsg ?? '';
   if (giftMsg !== '') {
@@ -151,7 +154,6 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
     c.freeGift.showFreeGiftTip.value = false;
     await ports.giftOutStockDialog(giftMsg, c.freeGift.freeGiftImg ?? '');
   }
-  const orderId = CartOrderInfoEntrity.fromJsonToString(order.orderId);
   const rows = ports.rows();
   const payment = c.payment();
   if (c.isAllWallet) {

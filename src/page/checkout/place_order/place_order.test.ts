@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
+import { checkoutHarness } from '../checkout_test_support.ts';
 import { FreeGiftModel } from '../entrity/check_out_price_entrity.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { paymentUnavailableMessage, unavailablePayment } from './order_creation.ts';
 import { guardMessages } from './place_order_guards.ts';
-import { goodAddress, method, placeOrderHarness } from './place_order_test_support.ts';
+import { goodAddress, method, placeOrderHarness, recordingPayment } from './place_order_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 
@@ -349,6 +350,68 @@ describe('a created order', () => {
     await h.settle();
     expect(toasts(h.log)).toEqual([paymentUnavailableMessage]);
     expect(h.results).toEqual([['200', true, 'T41']]);
+  });
+});
+
+describe('a reload while the created order is with its payment', () => {
+  /** The checkout opened again by a reload with the arguments it kept, and a recorded payment side. */
+  const reopened = (kept: Record<string, unknown>) => {
+    const { payment, calls: paid } = recordingPayment();
+    const h = checkoutHarness(kept, { customerPoints: () => null }, payment);
+    h.controller.onInit();
+    // The payment list asks the wallets too; only the way to the order counts here.
+    return { ...h, paid: () => paid.filter(([name]) => name === 'toOrderDetail') };
+  };
+
+  it('keeps the order with its arguments from before its hand-over on; nothing before an order is made', async () => {
+    const h = placeOrderHarness();
+    const plain = { productPrice: '59.90' };
+    expect(h.controller.keptArguments(plain)).toBe(plain);
+    const payment = h.controller.payment();
+    if (payment === null) throw new Error('the harness plugs a payment');
+    const atHandOver: unknown[] = [];
+    payment.begainPaypalPayment = async () => void atHandOver.push(h.controller.keptArguments(plain));
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(atHandOver).toEqual([{ productPrice: '59.90', createdOrder: { orderId: '41' } }]);
+  });
+
+  it("goes to the order's detail and never asks for the book or a price of the ordered lines", async () => {
+    const h = reopened({ createdOrder: { orderId: '41' } });
+    await h.settle();
+    expect(h.paid()).toEqual([['toOrderDetail', '41']]);
+    expect(h.calls).toEqual([]);
+    // Another reload before the detail opens still knows the order.
+    expect(h.controller.keptArguments({})).toEqual({ createdOrder: { orderId: '41' } });
+  });
+
+  it('drops the refusal of a price asked before the order was made, instead of sending the shopper to the cart', async () => {
+    const h = checkoutHarness();
+    h.controller.getOrderPirce();
+    h.controller.createdOrderId = '41';
+    h.last('order/price').answer.complete({ ok: false, failure: { code: 400, msg: 'm' } });
+    await h.settle();
+    h.controller.getOrderPirce();
+    expect(h.pending('order/price')).toHaveLength(1);
+    expect(h.log.filter((line) => /^(dialog|back|reload cart)/.test(line))).toEqual([]);
+  });
+
+  it.each([
+    ['no order', {}],
+    ['an empty id', { createdOrder: { orderId: '' } }],
+    ['an id that is no text', { createdOrder: { orderId: 41 } }],
+    ['an order that is no map', { createdOrder: '41' }],
+  ])('with %s it is the checkout as before', async (_label, kept) => {
+    const h = reopened(kept);
+    await h.settle();
+    expect(h.paid()).toEqual([]);
+    expect(h.pending('customer/address')).toHaveLength(1);
+  });
+
+  it('without a payment side it says where the order is paid', () => {
+    const h = checkoutHarness({ createdOrder: { orderId: '41' } });
+    h.controller.onInit();
+    expect(h.log).toEqual([`toast ${paymentUnavailableMessage}`]);
   });
 });
 

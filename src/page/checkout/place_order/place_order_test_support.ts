@@ -57,6 +57,7 @@ export function recordingPayment(session: Record<string, unknown> | null = { ses
     klarnaAdyenPayAction: record('klarnaAdyenPayAction', 1),
     begainPaypalPayment: record('begainPaypalPayment'),
     requestOrderDetail: record('requestOrderDetail'),
+    toOrderDetail: record('toOrderDetail'),
     checkNativePaySupport: record('checkNativePaySupport'),
     klarnaCreateSession: record('klarnaCreateSession', session),
   } as CheckoutPaymentNeeds;

@@ -1,9 +1,11 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { markReopened } from '@platform/nav_reopened';
 import { Registry } from '@platform/state';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { paymentNeeds } from '../../payment_needs.ts';
 import ConfirmAddressScene from './confirm_address_scene.tsx';
 
 let navigator: RouteNavigator;
@@ -21,7 +23,10 @@ beforeEach(() => {
   render(<NavigatorHost navigator={navigator} syncHistory={false} />);
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  paymentNeeds.unplug();
+});
 
 const shipping = {
   type: 1,
@@ -79,6 +84,33 @@ describe('address confirmation page', () => {
     expect(text('confirm-address-name')).toBe(name);
     expect(text('confirm-address-text')?.endsWith(`\n\n${tel}`)).toBe(true);
   });
+
+  it.each([
+    ['Modify', 'confirm-address-modify', true],
+    ['Confirm', 'confirm-address-confirm', undefined],
+  ])(
+    'opened again by a reload, hands %s with the order read back from its JSON to the payment; opened in code, nothing',
+    async (_, testId, changeAddress) => {
+      const taken: unknown[][] = [];
+      paymentNeeds.stand('confirm', {
+        afterAddressConfirmed: (order, change) =>
+          void taken.push([order.id, order.shippingOrderAddress?.firstname, change]),
+      });
+      const order = OrderDetailEntrity.fromJson({ id: 9, order_address: [shipping] });
+      const first = await open(order);
+      await act(async () => screen.getByTestId('confirm-address-confirm').click());
+      await first.result;
+      await act(async () => {
+        void navigator.toNamed('/confirmAddaress', { arguments: JSON.parse(JSON.stringify(order.toJson())) });
+        const reopened = navigator.current;
+        if (reopened !== null) markReopened(reopened);
+      });
+      expect(screen.getAllByTestId('confirm-address-name').at(-1)?.textContent).toBe('Ada Lane');
+      expect(taken).toEqual([]);
+      await act(async () => screen.getAllByTestId(testId).at(-1)?.click());
+      expect(taken).toEqual([[9, 'Ada', changeAddress]]);
+    },
+  );
 
   it('still offers both answers without an order record', async () => {
     const { result } = await open({ order_id: 7 });

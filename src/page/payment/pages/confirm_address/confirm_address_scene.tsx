@@ -1,8 +1,11 @@
-import { useNavigator, useRoute } from '@platform/nav';
-import type { ReactElement } from 'react';
+import { useKeptArguments, useNavigator, useRoute } from '@platform/nav';
+import { wasReopened } from '@platform/nav_reopened';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { SceneBar } from '@/widget/scene_bar.tsx';
+import { paymentNeeds } from '../../payment_needs.ts';
 import styles from './confirm_address_scene.module.css';
 import { confirmNameLine, confirmTelephone } from './confirm_address_text.ts';
 
@@ -13,7 +16,26 @@ import { confirmNameLine, confirmTelephone } from './confirm_address_text.ts';
 export default function ConfirmAddressScene(): ReactElement {
   const route = useRoute();
   const navigator = useNavigator();
-  const order = route.arguments instanceof OrderDetailEntrity ? route.arguments : null;
+  // The paid order as the payment read it, or as its JSON after a reload.
+  const [order] = useState(() =>
+    route.arguments instanceof OrderDetailEntrity
+      ? route.arguments
+      : isMap(route.arguments)
+        ? OrderDetailEntrity.fromJson(route.arguments)
+        : null,
+  );
+  useKeptArguments(() => order?.toJson());
+  const handedOver = useRef(false);
+  useEffect(() => {
+    // Opened again by a reload, no payment awaits the shopper's answer here: however the page closes, its answer
+    // goes on to the payment's paid end.
+    if (order === null || handedOver.current || !wasReopened(route)) return;
+    handedOver.current = true;
+    void route.result.then(
+      (changeAddress) => paymentNeeds.get('confirm').afterAddressConfirmed(order, changeAddress),
+      () => undefined,
+    );
+  }, [order, route]);
   const address = order?.shippingOrderAddress ?? null;
   return (
     <div className={styles.confirmAddressScene} data-testid="confirm-address-scene">

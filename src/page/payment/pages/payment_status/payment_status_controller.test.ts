@@ -5,7 +5,7 @@ import type { PaymentStatusNeeds } from '../../payment_needs.ts';
 import type { PaymentStatusInfo } from '../../payment_where.ts';
 import type { AffiliateRequest, CjCustomer } from './affiliate_conversions.ts';
 import { affiliateSettingDefaults } from './affiliate_settings.ts';
-import { PaymentStatusController } from './payment_status_controller.ts';
+import { PaymentStatusController, paidOrderInfoOf } from './payment_status_controller.ts';
 
 const now = 1_767_225_600;
 
@@ -190,6 +190,30 @@ describe('payment success start steps', () => {
     controller.start();
     expect(names()).toContain('behaviourRecord');
     expect(names()).toContain('unpaidDetailPaid');
+  });
+});
+
+describe('the paid order across a reload', () => {
+  it('keeps the order as JSON that reads back as the same order; nothing without an order info', () => {
+    const { controller } = page({ orderId: '77', orderDetail: order() });
+    const kept = JSON.parse(JSON.stringify(controller.keptArguments()));
+    const back = paidOrderInfoOf(kept);
+    expect(back?.orderId).toBe('77');
+    expect(back?.orderDetail).toBeInstanceOf(OrderDetailEntrity);
+    expect(back?.orderDetail?.toJson()).toEqual(order().toJson());
+    expect(page({ orderId: '77', orderDetail: null }).controller.keptArguments()).toEqual({
+      orderId: '77',
+      orderDetail: null,
+    });
+    expect(page(null).controller.keptArguments()).toBeUndefined();
+  });
+
+  it.each([
+    ['no order', { orderId: '77', orderDetail: null }, { orderId: '77', orderDetail: null }],
+    ['an order that is no map', { orderId: '77', orderDetail: 'TS77' }, { orderId: '77', orderDetail: null }],
+    ['no order id', { orderDetail: {} }, null],
+  ])('reads %s back as the page did', (_label, args, want) => {
+    expect(paidOrderInfoOf(args)).toEqual(want);
   });
 });
 

@@ -1,15 +1,24 @@
 import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { DmpCacheEntrity } from '@/common_entrity/dmp_cache_entrity.ts';
-import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
-import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { isJsonObject, isMap, type JsonObject } from '@/common_entrity/json/index.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { afterClipUnitDouble, clipUnit } from '@/utility/price_text.ts';
 import type { PaymentStatusNeeds } from '../../payment_needs.ts';
-import type { PaymentStatusInfo } from '../../payment_where.ts';
+import { type PaymentStatusInfo, paymentStatusInfoOf } from '../../payment_where.ts';
 import { cjRequest, type ShareASaleSale, shareASaleRequest } from './affiliate_conversions.ts';
 import type { AffiliateSettings } from './affiliate_settings.ts';
 
 const stripped = (text: string | null): string => clipUnit(text ?? '');
+
+const isOrderDetail = (order: unknown): order is OrderDetailEntrity => order instanceof OrderDetailEntrity;
+
+/** The success page's argument: the paid order as the payment read it, or as its JSON after a reload. */
+export function paidOrderInfoOf(args: unknown): PaymentStatusInfo<OrderDetailEntrity> | null {
+  const info = paymentStatusInfoOf(args, isOrderDetail);
+  if (info === null || info.orderDetail !== null || !isMap(args) || !isMap(args.orderDetail)) return info;
+  return { orderId: info.orderId, orderDetail: OrderDetailEntrity.fromJson(args.orderDetail) };
+}
 
 /**
  * The success page's state: the paid order's info and the reports and clean-ups that run once when the page
@@ -26,6 +35,13 @@ export class PaymentStatusController {
 
   get order(): OrderDetailEntrity | null {
     return this.orderInfo?.orderDetail ?? null;
+  }
+
+  /** The argument that opens the page again after a reload, the order as its JSON; none without an order info. */
+  keptArguments(): PaymentStatusInfo<JsonObject> | undefined {
+    const info = this.orderInfo;
+    if (info === null) return undefined;
+    return { orderId: info.orderId, orderDetail: this.order?.toJson() ?? null };
   }
 
   /** Runs the start steps; a second call (a page built again) repeats none. */

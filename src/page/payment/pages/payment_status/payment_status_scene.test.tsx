@@ -1,4 +1,5 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { markReopened } from '@platform/nav_reopened';
 import { Registry } from '@platform/state';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
@@ -106,6 +107,28 @@ describe('payment success page', () => {
     expect(screen.queryByTestId('payment-status-order-no')).toBeNull();
     await act(async () => screen.getByTestId('payment-status-order-details').click());
     expect(orderArgs.at(-1)).toEqual({ order_id: '78', sourceType: '1' });
+  });
+
+  it('after a reload shows the order read back from its JSON, reports nothing again and still opens the order', async () => {
+    const order = OrderDetailEntrity.fromJson({ id: 77, order_no: 'TS77', payable: 'US $40.00' });
+    await open({ orderId: '77', orderDetail: order });
+    marketing = [];
+    // What the page keeps goes through the history as JSON, and the history binding marks the page it reopens.
+    const kept = JSON.parse(JSON.stringify({ orderId: '77', orderDetail: order.toJson() }));
+    await act(async () => {
+      void navigator.offNamed('/paymentStatus', { arguments: kept, preventDuplicates: false });
+      const reopened = navigator.current;
+      if (reopened !== null) markReopened(reopened);
+    });
+    expect(marketing).toEqual([]);
+    // The page opened again lies over the one leaving.
+    const last = (testId: string) => screen.getAllByTestId(testId).at(-1);
+    expect(screen.getAllByTestId('payment-status-scene')).toHaveLength(2);
+    expect(last('payment-status-order-no')?.textContent).toBe('Order No. TS77');
+    await act(async () => last('payment-status-order-details')?.click());
+    const opened = orderArgs.at(-1);
+    expect(opened).toBeInstanceOf(OrderDetailEntrity);
+    expect((opened as OrderDetailEntrity).payable).toBe('US $40.00');
   });
 
   it('reports nothing and offers no order without a paid order info', async () => {

@@ -1,16 +1,13 @@
 import { getUrlLauncher } from '@platform/device';
-import { useNavigator, useRoute, withName } from '@platform/nav';
+import { useKeptArguments, useNavigator, useRoute, withName } from '@platform/nav';
+import { wasReopened } from '@platform/nav_reopened';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { SceneBar } from '@/widget/scene_bar.tsx';
 import { paymentNeeds } from '../../payment_needs.ts';
-import { paymentStatusInfoOf } from '../../payment_where.ts';
 import { affiliateSettings } from './affiliate_settings.ts';
-import { PaymentStatusController } from './payment_status_controller.ts';
+import { PaymentStatusController, paidOrderInfoOf } from './payment_status_controller.ts';
 import styles from './payment_status_scene.module.css';
-
-const isOrderDetail = (order: unknown): order is OrderDetailEntrity => order instanceof OrderDetailEntrity;
 
 function reviewPageAddress(origin: string): string {
   return new URL(affiliateSettings.reviewPage, origin).toString();
@@ -23,12 +20,17 @@ export default function PaymentStatusScene(): ReactElement {
   const [controller] = useState(
     () =>
       new PaymentStatusController(
-        paymentStatusInfoOf(route.arguments, isOrderDetail),
+        paidOrderInfoOf(route.arguments),
         paymentNeeds.get('status'),
         affiliateSettings,
       ),
   );
-  useEffect(() => controller.start(), [controller]);
+  // A reload brings the page back over the paid order; what it reported and cleared when it first opened (the
+  // purchase, the affiliates' sale) is not done again, nor for a page opened at its address.
+  useKeptArguments(() => controller.keptArguments());
+  useEffect(() => {
+    if (!wasReopened(route)) controller.start();
+  }, [controller, route]);
 
   const openOrder = () => {
     const order = controller.order;
