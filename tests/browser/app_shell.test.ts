@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `app-shell--${name}.png`) });
@@ -12,10 +13,6 @@ async function open(page: Page, name: string, title: string) {
   await page.evaluate((route) => window.appShell?.open(route), name);
   await page.getByRole('main', { name: title }).waitFor();
 }
-
-/** The launch layer has let go of the application. */
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 browserSuite('app shell', (app) => {
   it('opens routes, a dialog and a sheet, and the back gesture closes them top first', async () => {

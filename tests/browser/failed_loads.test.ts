@@ -3,9 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+import { launchClosed } from './shop_roads';
 
 const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
 
