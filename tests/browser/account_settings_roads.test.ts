@@ -16,7 +16,6 @@ async function signInWith(page: Page, email: string, password: string): Promise<
   await page.getByTestId('sign-continue').click();
   await page.getByTestId('sign-password').fill(password);
   await page.getByTestId('sign-in').click();
-  await closeRegisterPopUp(page);
 }
 
 async function openSettings(page: Page): Promise<void> {
