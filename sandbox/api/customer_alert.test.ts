@@ -65,9 +65,11 @@ describe('customer/alert', () => {
     });
   });
 
-  it('offers the sign-in coupons where asked until the shopper has looked at them', async () => {
+  it('offers the sign-in coupons where asked until the shopper has looked at them once offered', async () => {
     const { post, get } = world();
     expect((await post(alertShopperId, ['alert_coupons'])).data.alert_register_coupons).toBe(false);
+    // The look right after a sign-in comes before any offer: the offer still stands.
+    expect((await get(alertShopperId, 'customer/login_coupon')).code).toBe('200');
     expect((await post(alertShopperId, ['alert_register_coupons'])).data.alert_register_coupons).toBe(true);
     expect((await post(alertShopperId, ['alert_register_coupons'])).data.alert_register_coupons).toBe(true);
     expect((await get(alertShopperId, 'customer/login_coupon')).code).toBe('200');

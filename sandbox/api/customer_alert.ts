@@ -33,13 +33,22 @@ interface AlertState {
   couponsPending: boolean;
   /** The cart, as lines and quantities, last reminded of: the same cart is not reminded again. */
   remindedCart: string | null;
-  /** The sign-in coupons are offered until the shopper has looked at them ("customer/login_coupon"). */
+  /**
+   * The sign-in coupons are offered until the shopper has looked at them ("customer/login_coupon") once offered:
+   * the look the app takes right after every sign-in does not count.
+   */
   registerOfferPending: boolean;
+  registerOffered: boolean;
 }
 
 const alertState = shopperSlot(
   'customer-alert',
-  (): AlertState => ({ couponsPending: true, remindedCart: null, registerOfferPending: true }),
+  (): AlertState => ({
+    couponsPending: true,
+    remindedCart: null,
+    registerOfferPending: true,
+    registerOffered: false,
+  }),
 );
 
 function cartKey(req: ApiRequest): string {
@@ -63,6 +72,7 @@ function alertsOf(req: ApiRequest, actions: readonly string[]): Record<string, u
   }
   // The app asks for it on the product page only; it opens the register pop-up on its sign-in coupons.
   data.alert_register_coupons = actions.includes('alert_register_coupons') && state.registerOfferPending;
+  if (data.alert_register_coupons === true) state.registerOffered = true;
   const cart = cartKey(req);
   if (actions.includes('alert_add_store') && cart !== '' && cart !== state.remindedCart) {
     state.remindedCart = cart;
@@ -83,9 +93,10 @@ function alertsOf(req: ApiRequest, actions: readonly string[]): Record<string, u
   return data;
 }
 
-/** The shopper has been shown the sign-in coupons: the register offer is no longer an alert. */
+/** The shopper has been shown the sign-in coupons: once offered, the register offer is no longer an alert. */
 export function registerOfferTaken(req: ApiRequest): void {
-  req.shopper.get(alertState).registerOfferPending = false;
+  const state = req.shopper.get(alertState);
+  if (state.registerOffered) state.registerOfferPending = false;
 }
 
 export const customerAlertArea: ApiArea = {

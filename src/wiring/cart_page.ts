@@ -1,7 +1,7 @@
 import { createElement, lazy } from 'react';
 import { ClipOnsModelHelp, loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
-import { signNeeds } from '@/page/sign/index.ts';
+import { requestRegisterDialogCoupon } from './register_coupons.ts';
 
 // The lens flows' tint painter is fetched with the first tinted line, not with the first page.
 export const framePicture = lazy(async () => {
@@ -25,9 +25,9 @@ export const framePicture = lazy(async () => {
   return { default: FramePicture };
 });
 
-/** The home controller's register-coupon pop-up after a sign-in from the cart. */
-export const registerCouponAfterCartSignIn = (isRegister: boolean): void =>
-  signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { isRegister });
+/** The home controller's register-coupon pop-up after a sign-in from the cart; done once the pop-up has closed. */
+export const registerCouponAfterCartSignIn = (isRegister: boolean): Promise<void> =>
+  requestRegisterDialogCoupon(true, { isRegister });
 
 /** The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on rows. */
 export function wireCartPage(): void {

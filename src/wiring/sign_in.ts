@@ -11,8 +11,8 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
+import { requestRegisterDialogCoupon } from './register_coupons.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
-import { switchedOffAccount, switchedOffSign } from './switched_off/account.ts';
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {
@@ -27,7 +27,9 @@ export function wireSignIn(): void {
         const main = runningMainApp();
         if (main) main.cartReportedKeys = [];
       },
-      requestRegisterDialogCoupon: switchedOffAccount.requestRegisterDialogCoupon,
+      // A start without a stored session: the home controller's opener, on every cold start.
+      requestRegisterDialogCoupon: (notSignedIn, channel, isFirstOpenApp) =>
+        void requestRegisterDialogCoupon(notSignedIn, { channel, isFirstOpenApp }),
       refreshCart: () => void runningCart()?.requestCart({ isSHowPro: false }),
       clockNow: () => runningMainApp()?.clockNow.value ?? new Date(),
       logOutSetdrawBtnUrl,
@@ -46,7 +48,8 @@ export function wireSignIn(): void {
         registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
       mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
-      requestRegisterDialogCoupon: switchedOffSign.requestRegisterDialogCoupon,
+      // After a sign-in or registration: the coupons it brought, over the page the sign-in was for.
+      requestRegisterDialogCoupon: (show, options) => void requestRegisterDialogCoupon(show, options),
       toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
       reloadLuckyDraw,
     },

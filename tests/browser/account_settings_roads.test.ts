@@ -4,7 +4,7 @@ import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, registerFromAccountTab, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, registerFromAccountTab, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('account-settings');
 
@@ -66,6 +66,7 @@ browserSuite('password, currency and account deletion roads', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(second);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await page.getByTestId('account-email').getByText(email).waitFor();
 
     // Currency: EUR is ticked at once and the settings row shows it once the page is closed.

@@ -9,7 +9,7 @@ import {
   seedCart,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('account-tab');
 
@@ -44,6 +44,7 @@ browserSuite('Mine tab road', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(checkoutShopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     const token = (await signedCall).headers().authorization ?? '';
     // No address yet: the book gives way to the editor for the first one.
     await expect.poll(() => topRoute(page)).toBe('/addAddress');

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
+import { launchClosed, launchLayerClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `app-shell--${name}.png`) });
@@ -12,10 +13,6 @@ async function open(page: Page, name: string, title: string) {
   await page.evaluate((route) => window.appShell?.open(route), name);
   await page.getByRole('main', { name: title }).waitFor();
 }
-
-/** The launch layer has let go of the application. */
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 browserSuite('app shell', (app) => {
   it('opens routes, a dialog and a sheet, and the back gesture closes them top first', async () => {
@@ -101,8 +98,8 @@ browserSuite('app shell', (app) => {
     await page.clock.runFor(1_000);
     // Tapped while the clock stands (a click's own checks wait on frames the stopped clock holds back).
     await page.getByRole('button', { name: 'Skip 2s' }).dispatchEvent('click');
-    // Closed by the tap: the stopped clock cannot have run the count out.
-    await launchClosed(page);
+    // Closed by the tap: the stopped clock cannot have run the count out (nor brought the start's pop-up).
+    await launchLayerClosed(page);
     await page.clock.resume();
     await page.getByRole('main', { name: 'Tessaral' }).waitFor();
   });

@@ -1,11 +1,9 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 type Row = Record<string, unknown>;
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 /** Two display rows of one price, as the shop sends them. */
 const priced = (price: string) => [

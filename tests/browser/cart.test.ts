@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `cart--${name}.png`) });
@@ -123,6 +123,7 @@ browserSuite('cart', (app) => {
     await page.getByTestId('sign-password').fill(shopper.password);
     const checked = page.waitForRequest((request) => request.url().includes('/api/cart/check'));
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     const body = new URLSearchParams((await checked).postData() ?? '');
     const checkedIds = [...body.entries()]
       .filter(([key]) => key.startsWith('cart_ids'))

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `cart-sheets--${name}.png`) });
@@ -145,6 +145,7 @@ browserSuite('cart sheets', (app) => {
     await page.getByTestId('sign-password-step').waitFor();
     await page.getByTestId('sign-password').fill(shopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     const verdict = page.getByTestId('cart-check-dialog');
     await verdict.waitFor();
     await untilStill(verdict);

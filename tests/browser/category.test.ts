@@ -4,12 +4,10 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `category--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 const selectedTabName = (scope: Locator) => scope.locator('[role="tab"][aria-selected="true"]').textContent();
 

@@ -4,7 +4,14 @@ import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { seedCart } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { addFault, resetShop } from './sandbox_control';
-import { launchClosed, searchAndOpen, settledShotOf, signInFromAccountTab, topRoute } from './shop_roads';
+import {
+  closeRegisterPopUp,
+  launchClosed,
+  searchAndOpen,
+  settledShotOf,
+  signInFromAccountTab,
+  topRoute,
+} from './shop_roads';
 
 const shot = settledShotOf('customer-alerts');
 const shopper = signInShoppers.find(
@@ -63,6 +70,7 @@ browserSuite('customer alerts', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(shopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     const token = (await signedCall).headers().authorization ?? '';
     await page.getByTestId('account-email').getByText(shopper.email).waitFor();
     expect(calls).toEqual([]);

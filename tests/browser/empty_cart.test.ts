@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, topList, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, topList, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `empty-cart--${name}.png`) });
@@ -46,6 +46,7 @@ browserSuite('empty cart', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(shopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await reread;
     await expect.poll(() => topRoute(page)).toBe('/cart');
     await expect.poll(() => page.getByTestId('cart-nodata-sign-in').count()).toBe(0);

@@ -156,6 +156,8 @@ export function browserSuite(
       }
       sandbox = await startSandbox({
         port: 0,
+        // A build of one's own (BROWSER_DIST=<folder>) lets a run go on beside another that uses dist/.
+        distDir: process.env.BROWSER_DIST || undefined,
         debugRelay: relay === undefined ? undefined : { key: relay.key, controlUrl: relay.controlUrl },
       });
       browser = await chromium.launch({

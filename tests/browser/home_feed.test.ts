@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const allCellTypes = [
   'countDown',
@@ -35,7 +36,7 @@ browserSuite('home feed', (app) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${app.baseUrl}/`);
-    await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+    await launchClosed(page);
     await page.locator('[data-cell-type="personalized_categoryNavigation"]').waitFor({ state: 'attached' });
 
     const cells = await cellsOf(page);

@@ -2,13 +2,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `home-hub--${name}.png`) });
 
 async function openHome(page: Page, baseUrl: string, query = ''): Promise<void> {
   await page.goto(`${baseUrl}/${query}`);
-  await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+  await launchClosed(page);
   await page.getByTestId('home-banner-slide-0').waitFor();
 }
 

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const launchPicKey = 'tessaral.prefs.Pellara_LaunchImage_Path';
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 /** The first visit: the home feed loads and stores the launch picture of the next start. */
 async function firstVisit(page: Page, baseUrl: string): Promise<void> {

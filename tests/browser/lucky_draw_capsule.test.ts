@@ -4,7 +4,7 @@ import { controlHeaders } from '../../sandbox/testing';
 import { checkoutShopper, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
-import { launchClosed, settledShotOf, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, settledShotOf, topRoute } from './shop_roads';
 
 const shot = settledShotOf('lucky-draw-capsule');
 
@@ -230,6 +230,7 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(checkoutShopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await expect.poll(() => topRoute(page)).toBe('/webscene');
     expect(await page.getByTestId('gashapon-share-dialog').count()).toBe(0);
     expect(await bubble.textContent()).toBe('+20 points');

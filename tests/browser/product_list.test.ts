@@ -4,12 +4,10 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `product-list--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 /** The route on top of the navigator. */
 const topRoute = (page: Page) =>

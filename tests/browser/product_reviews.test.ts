@@ -3,7 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = { email: 'returning.shopper@example.com', password: 'Lenses-2026' };
 
@@ -123,6 +123,7 @@ browserSuite('product reviews', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill('Lenses-2026');
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await expect.poll(() => helpful.getAttribute('aria-pressed')).toBe('true');
     expect(await helpful.textContent()).toBe(`Helpful (${before + 1})`);
     expect(errors).toEqual([]);

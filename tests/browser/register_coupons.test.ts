@@ -4,14 +4,14 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, launchLayerClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `register-coupons--${name}.png`) });
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 
-/** A visitor on the home page follows the mail campaign's link, as the native side hands it over. */
+/** A visitor on the home page (the start's pop-up closed) follows the mail campaign's link, as the native side hands it over. */
 async function registerPage(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/`);
   await launchClosed(page);
@@ -30,12 +30,21 @@ async function registerPage(page: Page, baseUrl: string) {
 }
 
 browserSuite('register-coupon pop-up', (app) => {
-  it('a new visitor registers from the pop-up, sees the coupons and saves a phone number', async () => {
+  it('a new visitor opens home, meets the pop-up, registers, sees the coupons and saves a phone number', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const popup = await registerPage(page, app.baseUrl);
+    // A start without a stored session opens the pop-up by itself, over home, a few seconds in.
+    await page.goto(`${app.baseUrl}/`);
+    await launchLayerClosed(page);
+    const popup = page.getByTestId('register-coupons-register');
+    await popup.waitFor();
+    await untilStill(popup);
     expect(await topRoute(page)).toBe('/coupon_or_register_dialog');
+    const routes = await page
+      .locator('[data-testid="nav-route"]')
+      .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
+    expect(routes).toEqual(['/', '/coupon_or_register_dialog']);
     await shot(page, '1-register');
 
     const email = `first-last.${Date.now()}@my-shop.com`;
@@ -44,7 +53,8 @@ browserSuite('register-coupon pop-up', (app) => {
     const registered = page.waitForRequest((request) => request.url().includes('/api/auth/fast_register'));
     await popup.getByTestId('register-coupons-join').click();
     const body = new URLSearchParams((await registered).postData() ?? '');
-    expect([body.get('email'), body.get('name'), body.get('channel')]).toEqual([email, email, '111']);
+    // The start's own channel.
+    expect([body.get('email'), body.get('name'), body.get('channel')]).toEqual([email, email, '101']);
     expect(body.get('password')).not.toBe(email);
 
     const success = page.getByTestId('register-coupons-success');

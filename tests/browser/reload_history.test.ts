@@ -12,18 +12,22 @@ import {
   tapAfterQuickWindow,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, pickPrescriptionValue, searchAndOpen } from './shop_roads';
+import { closeSecondFrameOffer, meetStartPopUp, pickPrescriptionValue, searchAndOpen } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `reload--${name}.png`) });
 
-/** The launch layer is gone; on a return visit the stored launch picture is skipped first. */
+/**
+ * The launch layer is gone; on a return visit the stored launch picture is skipped first. Without a stored
+ * session the start's register pop-up is met and closed, as after every start.
+ */
 async function pastLaunch(page: Page): Promise<void> {
   const skip = page.getByTestId('launch-skip');
   const closed = page.locator('[data-testid="launch-layer"][data-open="false"]');
   await Promise.race([closed.waitFor(), skip.waitFor()]);
   if (await skip.isVisible()) await skip.click();
   await closed.waitFor();
+  await meetStartPopUp(page);
 }
 
 const topRoute = (page: Page) =>

@@ -97,5 +97,6 @@ browserSuite('wishlist and recently viewed road', (app) => {
     await recent.getByTestId('saved-list-delete').click();
     await recent.getByText('Your browsing history is empty.').waitFor();
     expect(errors).toEqual([]);
-  });
+    // A long road, with the start's and the sign-in's pop-ups met on the way.
+  }, 120_000);
 });

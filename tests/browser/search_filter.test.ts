@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `search-filter--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 const topRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');

@@ -3,9 +3,55 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { untilStill } from './harness';
 
-/** Waits until the launch layer has let the shopper through. */
-export const launchClosed = (page: Page) =>
+/** Waits until the launch layer has let the shopper through, and nothing more. */
+export const launchLayerClosed = (page: Page) =>
   page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
+
+/** Where the application keeps the signed-in session; a start without it opens the register pop-up. */
+const storedSessionKey = 'tessaral.prefs.user';
+
+/**
+ * The common start: waits until the launch layer has let the shopper through and, when the phone holds no stored
+ * session, for the register pop-up that such a start brings (about 4 s in) and closes it as a shopper does.
+ */
+export async function launchClosed(page: Page): Promise<void> {
+  await launchLayerClosed(page);
+  await meetStartPopUp(page);
+}
+
+/** Right after a start: when the phone holds no stored session, the register pop-up comes, and is closed. */
+export async function meetStartPopUp(page: Page): Promise<void> {
+  if (await page.evaluate((key) => localStorage.getItem(key) === null, storedSessionKey)) {
+    await closeRegisterPopUp(page);
+  }
+}
+
+/** The register pop-up's route while it is open. */
+export const registerPopUp = (page: Page) =>
+  page.locator('[data-testid="nav-route"][data-route-name="/coupon_or_register_dialog"]');
+
+/** The close control of each page of the register pop-up. */
+const registerPopUpCloses = [
+  'register-coupons-close',
+  'register-coupons-success-close',
+  'register-coupons-login-success-close',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+
+/**
+ * Waits for the register pop-up (a start without a stored session brings it, and so does a sign-in or
+ * registration on the sign page or from the cart) and closes it with the close control of the page it shows.
+ */
+export async function closeRegisterPopUp(page: Page): Promise<void> {
+  const popUp = registerPopUp(page);
+  await popUp.waitFor();
+  // The coupon pages load their coupons under the progress overlay.
+  await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+  await untilStill(popUp);
+  await popUp.locator(registerPopUpCloses).first().click();
+  await popUp.waitFor({ state: 'detached' });
+}
 
 /** The name of the route on top of the navigator. */
 export const topRoute = (page: Page) =>
@@ -82,6 +128,7 @@ export async function signInFromAccountTab(
   await page.getByTestId('sign-continue').click();
   await page.getByTestId('sign-password').fill(shopper.password);
   await page.getByTestId('sign-in').click();
+  await closeRegisterPopUp(page);
   await page.getByTestId('account-email').getByText(shopper.email).waitFor();
 }
 
@@ -93,6 +140,7 @@ export async function registerFromAccountTab(page: Page, name = 'new.shopper'): 
   await page.getByTestId('sign-email').fill(email);
   await page.getByTestId('sign-continue').click();
   await page.getByTestId('sign-register-done').click();
+  await closeRegisterPopUp(page);
   await page.getByTestId('account-email').getByText(email).waitFor();
   return email;
 }

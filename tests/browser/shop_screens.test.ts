@@ -4,12 +4,10 @@ import { expect, it } from 'vitest';
 import { homeFeedMediaPath, homeFeedPictures } from '../../sandbox/fixtures/home_feed/home_feed_fixture';
 import { promoPictures } from '../../sandbox/media/promo_picture';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `shop-screens--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 const topRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');

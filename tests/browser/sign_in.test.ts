@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite } from './harness';
-import { launchClosed, openCategoryTab, openPolarized } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, openCategoryTab, openPolarized } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 
@@ -46,6 +46,7 @@ browserSuite('sign-in road', (app) => {
     );
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-register-done').click();
+    await closeRegisterPopUp(page);
     await wished;
     await list.locator(`[data-testid="${heartId}"] [data-wished="true"]`).waitFor();
   });
@@ -76,6 +77,7 @@ browserSuite('sign-in road', (app) => {
     await shot(page, 'register-success');
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('sign-register-done').click();
+    await closeRegisterPopUp(page);
     await page.getByTestId('account-email').getByText(email).waitFor();
     await signOut(page);
 
@@ -96,6 +98,7 @@ browserSuite('sign-in road', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(chosen);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await page.getByTestId('account-email').getByText(email).waitFor();
     await signOut(page);
 
@@ -113,6 +116,7 @@ browserSuite('sign-in road', (app) => {
       .waitFor();
     await page.getByTestId('sign-password').fill(shopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await page.getByTestId('account-email').getByText(shopper.email).waitFor();
     await signOut(page);
 
@@ -136,6 +140,7 @@ browserSuite('sign-in road', (app) => {
     // Google, through the simulated native side's chooser.
     await page.getByTestId('sign-google').click();
     await page.getByTestId('simulated-native-choice-account').click();
+    await closeRegisterPopUp(page);
     await page.getByTestId('account-email').getByText('simulated.shopper@example.com').waitFor();
 
     expect(policyViolations).toEqual([]);

@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { withOriginToken } from '../../sandbox/testing';
 import { browserSuite } from './harness';
+import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `tab-shell--${name}.png`) });
-
-const launchClosed = (page: Page) =>
-  page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor();
 
 const selectedTab = (page: Page) =>
   page.locator('nav[aria-label="Tabs"] button[aria-current="page"]').textContent();

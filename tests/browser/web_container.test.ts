@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
 import { addFault } from './sandbox_control';
-import { launchClosed, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `web-container--${name}.png`) });
@@ -70,6 +70,7 @@ browserSuite('web container road', (app) => {
     await page.getByTestId('sign-continue').click();
     // A new address is registered: its success step says where the set-password mail went, then the page closes.
     await page.getByTestId('sign-register-done').click();
+    await closeRegisterPopUp(page);
     const token = await untilReply(frame, 'cbToken');
     expect(token).not.toContain('ClearToken');
     expect(token).toMatch(/^cbToken \["[^"]+"\]$/);

@@ -142,8 +142,8 @@ export interface CartResourceNeeds {
 
 /** The sign-in's side. */
 export interface CartSignInNeeds {
-  /** The home controller's coupon pop-up after a sign-in from the cart. */
-  requestRegisterDialogCoupon(isRegister: boolean): void;
+  /** The home controller's coupon pop-up after a sign-in from the cart; the checkout goes on once it has closed. */
+  requestRegisterDialogCoupon(isRegister: boolean): Promise<void>;
 }
 
 /** A frame picture with the tint of its lenses between the temples and the frame. */

@@ -34,10 +34,13 @@ function Banner({
   state,
   title,
   subtitle,
+  shownText,
 }: {
   state: RegisterCouponsDialogState;
   title: ReactNode;
   subtitle?: ReactNode;
+  /** The texts the banner shows; without any (the offer's texts did not load) the tap area is named instead. */
+  shownText: string;
 }) {
   const image = state.texts.registerBgImageUrl;
   return (
@@ -61,7 +64,10 @@ function Banner({
         </div>,
         () => state.tapBanner(),
         // Named by the offer's texts it shows.
-        { testId: 'register-coupons-banner' },
+        {
+          testId: 'register-coupons-banner',
+          ...(shownText.trim() === '' ? { label: 'Registration offer' } : {}),
+        },
       )}
     </div>
   );
@@ -113,6 +119,7 @@ const RegisterPage = observer(function RegisterPage({ state }: { state: Register
           lineNum: 1,
         })}
         subtitle={san(texts.registerSubTitle, 400, subtitleColor, 24, { align: 'center', lineNum: 1 })}
+        shownText={`${texts.registerTitle}${texts.registerSubTitle}`}
       />
       <div className={styles.card}>
         <LoginTextInput
@@ -157,7 +164,11 @@ const SignInPage = observer(function SignInPage({ state }: { state: RegisterCoup
   const shown = controller.passwordShown.value;
   return (
     <div className={styles.frame} data-testid="register-coupons-sign-in">
-      <Banner state={state} title={san('Sign In', 700, Colors.white, 36, { align: 'center' })} />
+      <Banner
+        state={state}
+        title={san('Sign In', 700, Colors.white, 36, { align: 'center' })}
+        shownText="Sign In"
+      />
       <div className={styles.card}>
         <LoginTextInput
           value={state.signEmail.value}

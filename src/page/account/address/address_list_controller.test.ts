@@ -1,10 +1,13 @@
+import { RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
 import { addressBook, type BookAddress } from '@sandbox/api/customer_address.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
-import { AddressListController, deleteAddressTitle } from './address_list_controller.ts';
+import { AddressListController, addressListRoute, deleteAddressTitle } from './address_list_controller.ts';
 import {
   type AddressShop,
   bookAddress,
@@ -95,6 +98,37 @@ describe('opening the address book', () => {
     expect(calls('GET', 'customer/address')).toBe(loads);
     expect(controller.isLoading.value).toBe(false);
     expect(eventsSince(earlier, 'AddressBookSetPage_View', 'is_have_address')).toEqual([false]);
+  });
+
+  it.each([
+    ['the editor takes the book’s place once the dialog closes', ['/', '/addAddress']],
+    ['nothing opens when the shopper leaves the book with the dialog', null],
+  ] as const)('with no address and a dialog opened over the book: %s', async (_, after) => {
+    const real = new RouteNavigator({
+      registry: new Registry(),
+      pages: ['/', addressListRoute, '/addAddress'].map((name) => ({ name, page: () => null })),
+      initialRoute: '/',
+    });
+    real.start();
+    rootNavigatorKey.currentState = real;
+    const names = () => real.stack.map((route) => route.name);
+    void real.toNamed(addressListRoute);
+    const controller = new AddressListController(() => undefined);
+    open.push(controller);
+    controller.start();
+    // The coupons a sign-in brought open over the book before its answer is in.
+    void real.dialog(() => null, { name: '/coupon_or_register_dialog' });
+    await settle(20);
+    expect(names()).toEqual(['/', addressListRoute, '/coupon_or_register_dialog']);
+    if (after === null) {
+      real.until((route) => route.name === '/');
+      await settle(5);
+      expect(names()).toEqual(['/']);
+      return;
+    }
+    real.back();
+    await settle(5);
+    expect(names()).toEqual(after);
   });
 
   it('keeps the cards and offers a retry when a load fails in transport', async () => {

@@ -1,3 +1,4 @@
+import type { Route, RouteNavigator } from '@platform/nav';
 import { Controller, registry, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
@@ -21,6 +22,18 @@ function listOf(data: unknown): AddressEntrity[] {
   return Array.isArray(list) ? list.map((item) => AddressEntrity.fromJson(item)) : [];
 }
 
+/** True once `route` is the top route again; false when it has left the stack first. */
+function untilOnTop(navigator: RouteNavigator, route: Route): Promise<boolean> {
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe((change) => {
+      const onTop = change.stack[change.stack.length - 1] === route;
+      if (!onTop && change.stack.includes(route)) return;
+      stop();
+      resolve(onTop);
+    });
+  });
+}
+
 /** The address book of "/addressList": the saved addresses, their default, edits and deletes. */
 export class AddressListController extends Controller {
   readonly addressList = rxList<AddressEntrity>([]);
@@ -39,18 +52,25 @@ export class AddressListController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    // No address yet: the editor takes the book's place, and the shopper returns to where the book was opened.
-    void this.getAddressList({
-      isRefresh: false,
-      emptyToDo: () => {
-        void addressNavigator()
-          ?.offNamed('/addAddress', { arguments: { isFirstAdd: true } })
-          .then((result) => {
-            if (result instanceof AddressEntrity) void this.getAddressList();
-          });
-      },
-    });
+    // The book's own route: its code may arrive after a dialog has opened over it.
+    const ownRoute = addressNavigator()?.stack.findLast((route) => route.name === addressListRoute) ?? null;
+    void this.getAddressList({ isRefresh: false, emptyToDo: () => void this._giveWayToEditor(ownRoute) });
     this._backTop.onInit();
+  }
+
+  /**
+   * No address yet: the editor takes the book's place, and the shopper returns to where the book was opened. A
+   * dialog opened over the book meanwhile (the coupons a sign-in brought) is closed first, so the editor replaces
+   * the book and not that dialog.
+   */
+  private async _giveWayToEditor(ownRoute: Route | null): Promise<void> {
+    const navigator = addressNavigator();
+    if (navigator === null) return;
+    if (ownRoute !== null && navigator.current !== ownRoute && !(await untilOnTop(navigator, ownRoute)))
+      return;
+    if (this.isClosed) return;
+    const result = await navigator.offNamed('/addAddress', { arguments: { isFirstAdd: true } });
+    if (result instanceof AddressEntrity) void this.getAddressList();
   }
 
   override onClose(): void {

@@ -93,6 +93,8 @@ export function plugCountries(countries: CountryEntrity[] = fixtureCountries()):
 
 /** A navigator standing in for the root one: pushes are kept and answered from `answers`, closes are kept. */
 export class FakeNavigator {
+  /** No routes of its own: a page under test finds itself nowhere on it. */
+  readonly stack: readonly { readonly name: string | null }[] = [];
   readonly pushed: { name: string; arguments: unknown }[] = [];
   readonly closed: unknown[] = [];
   answers: unknown[] = [];
