@@ -1,4 +1,4 @@
-import { Controller, rx, rxList } from '@platform/state';
+import { afterNextPaint, Controller, rx, rxList } from '@platform/state';
 import { appInactiveEvent, refreshWishListEvent } from '@/app_config/bus_events.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
@@ -145,6 +145,8 @@ export class ProductDetailController extends Controller implements DetailActionI
 
   /** Numbers the detail requests: only the answer to the latest one is shown. */
   private _detailRequestSeq = 0;
+  /** Cancels the first requests while they wait for the card's first screen to paint. */
+  private _stopWaitingStart: (() => void) | null = null;
   private readonly _refreshWishList = (payload?: unknown) => this.refreshWishListAction(payload);
   private readonly _appInactive = () => void this.tracking.logVideoEvent();
   private readonly _routeListener = () => this.routeListener();
@@ -220,9 +222,18 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.isPush = args.isPush === true;
     this.isAws = typeof args.isAws === 'string' ? args.isAws : '';
     this.productViewUuid = NewBaseViewModel.newUUID('product');
-    this._showPreview(previewOfCard(args.card, this.productId));
+    const preview = previewOfCard(args.card, this.productId);
+    this._showPreview(preview);
     this.tracking.initSensorDate();
-    this._startRequests();
+    if (preview === null) {
+      this._startRequests();
+      return;
+    }
+    // The card draws the first screen: the requests leave once it has painted, not in the tap's own task.
+    this._stopWaitingStart = afterNextPaint(() => {
+      this._stopWaitingStart = null;
+      this._startRequests();
+    });
   }
 
   /** The card's prices are the same record as the page's own: the price block reads them as it reads the answer's. */
@@ -255,6 +266,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   }
 
   override onClose(): void {
+    this._stopWaitingStart?.();
     const ports = this.ports;
     ports.removeRouteListener(this._routeListener);
     this.timers.dropNoStockPrompt();
