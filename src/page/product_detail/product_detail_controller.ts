@@ -190,15 +190,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   override onInit(): void {
     const ports = this.ports;
     this.recommend.repository = new RecommendRepository((path, options) => ports.get(path, options));
-    void ports
-      .account()
-      ?.refreshPublicPoints()
-      .catch(() => undefined);
     ports.addRouteListener(this._routeListener);
-    void ports
-      .main()
-      ?.getMethods({ isShowProgress: false })
-      .catch(() => undefined);
     this._readArguments();
     ports.on(refreshWishListEvent, this._refreshWishList);
     this.timers.startVideoTicker();
@@ -210,7 +202,10 @@ export class ProductDetailController extends Controller implements DetailActionI
   private _readArguments(): void {
     const args = this.arguments;
     const id = args.product_id;
-    if (id === null || id === undefined) return;
+    if (id === null || id === undefined) {
+      this._startShopperRequests();
+      return;
+    }
     this.productId = jsonTextForm(id as never);
     if (args.is_recommend === true) this.recommendProductId = this.productId;
     this.spellorder = args.spellorder ?? null;
@@ -226,12 +221,14 @@ export class ProductDetailController extends Controller implements DetailActionI
     this._showPreview(preview);
     this.tracking.initSensorDate();
     if (preview === null) {
+      this._startShopperRequests();
       this._startRequests();
       return;
     }
     // The card draws the first screen: the requests leave once it has painted, not in the tap's own task.
     this._stopWaitingStart = afterNextPaint(() => {
       this._stopWaitingStart = null;
+      this._startShopperRequests();
       this._startRequests();
     });
   }
@@ -249,6 +246,19 @@ export class ProductDetailController extends Controller implements DetailActionI
       if (row.currency === currency) this.currentPriceInfo = row;
       if (row.currency === 'USD') this.usdPriceInfo = row;
     }
+  }
+
+  /** The start's requests beside the page's own: the shopper's points and the payment methods. */
+  private _startShopperRequests(): void {
+    const ports = this.ports;
+    void ports
+      .account()
+      ?.refreshPublicPoints()
+      .catch(() => undefined);
+    void ports
+      .main()
+      ?.getMethods({ isShowProgress: false })
+      .catch(() => undefined);
   }
 
   private _startRequests(): void {
