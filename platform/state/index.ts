@@ -1,4 +1,5 @@
 export { Controller } from './controller.ts';
+export { afterNextPaint } from './frame.ts';
 export { type ClassKey, createToken, type Key, type Token } from './keys.ts';
 export { type LazyView, lazyView, ViewLoadError } from './lazy_view.tsx';
 export {

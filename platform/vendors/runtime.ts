@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../state/index.ts';
 import { type VendorCallEntry, VendorCallLog } from './call_log.ts';
 import { type RecordValue, toRecordValue } from './record_value.ts';
 
@@ -18,7 +19,15 @@ export interface VendorSettings {
   /** null switches posting off; calls are still logged. */
   poster: VendorPoster | null;
   now: () => number;
+  /**
+   * Posts leave in a task after the page's next paint (at once while the page is hidden, where no frame comes): a
+   * tap that records an event draws its next screen before the post's work. On in a real page.
+   */
+  sendAfterPaint: boolean;
 }
+
+/** A post held for the next paint leaves after this long at the latest. */
+const paintWaitLimitMs = 1000;
 
 export const defaultCollectionBase = '/collect/vendor';
 
@@ -30,6 +39,8 @@ export class VendorRuntime {
   /** Records held while the browser is offline, sent when it is back online (the oldest dropped past the limit). */
   private readonly _offline: { record: VendorRecord; seq: number }[] = [];
   private _waitingForOnline = false;
+  /** The next paint, while posts wait for it. */
+  private _paint: Promise<void> | null = null;
 
   constructor(settings: Partial<VendorSettings> = {}, log = new VendorCallLog()) {
     this.log = log;
@@ -37,6 +48,7 @@ export class VendorRuntime {
       collectionBase: defaultCollectionBase,
       poster: defaultPoster(),
       now: () => Date.now(),
+      sendAfterPaint: defaultPoster() !== null,
       ...settings,
     };
   }
@@ -74,7 +86,7 @@ export class VendorRuntime {
       return;
     }
     const address = this.addressOf(record.sdk);
-    const sending = Promise.resolve()
+    const sending = this.untilPainted()
       .then(() => poster(address, record))
       .then(
         () => undefined,
@@ -93,6 +105,25 @@ export class VendorRuntime {
         this._pending.delete(sending);
       });
     this._pending.add(sending);
+  }
+
+  /** Resolves after the next paint, together for every post made before it; at once when posts need not wait. */
+  private untilPainted(): Promise<void> {
+    if (!this._settings.sendAfterPaint || isHidden()) return Promise.resolve();
+    this._paint ??= new Promise<void>((resolve) => {
+      const release = () => {
+        cancel();
+        clearTimeout(limit);
+        document.removeEventListener('visibilitychange', release);
+        this._paint = null;
+        resolve();
+      };
+      const cancel = afterNextPaint(release);
+      const limit = setTimeout(release, paintWaitLimitMs);
+      // A page going hidden paints no more frames, and may be about to unload.
+      document.addEventListener('visibilitychange', release);
+    });
+    return this._paint;
   }
 
   private holdUntilOnline(record: VendorRecord, seq: number): void {
@@ -122,6 +153,10 @@ export class VendorRuntime {
 }
 
 const offlineLimit = 500;
+
+function isHidden(): boolean {
+  return typeof document === 'undefined' || document.visibilityState === 'hidden';
+}
 
 function isOffline(): boolean {
   return typeof window !== 'undefined' && typeof navigator !== 'undefined' && navigator.onLine === false;

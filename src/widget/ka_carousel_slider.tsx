@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@platform/state';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observable, runInAction } from 'mobx';
@@ -81,6 +82,22 @@ function useAppShown(): boolean {
   return shown;
 }
 
+/**
+ * The viewport's ref. With `afterPaint` the carousel library gets the viewport only after the first paint: it
+ * measures the whole page as it starts, which must not hold back the frame of the tap that opened the carousel.
+ */
+function useViewportRef(
+  attach: (viewport: HTMLElement | null) => void,
+  afterPaint: boolean,
+): (viewport: HTMLElement | null) => void {
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!afterPaint || viewport === null) return;
+    return afterNextPaint(() => attach(viewport));
+  }, [afterPaint, viewport, attach]);
+  return afterPaint ? setViewport : attach;
+}
+
 /** Seen at least this much, the carousel may start auto-playing. */
 export const carouselSeenThreshold = 0.8;
 
@@ -111,14 +128,17 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
   const autoPlay = (options.autoPlay ?? false) && seen.get();
   const playing = autoPlay && inSight.get() && appShown;
   const interval = options.autoPlayInterval ?? 4000;
-  const [viewport, api] = useEmblaCarousel({
-    loop: options.enableInfiniteScroll ?? true,
+  const loop = options.enableInfiniteScroll ?? true;
+  const [attachViewport, api] = useEmblaCarousel({
+    loop,
     align: options.disableCenter ? 'start' : 'center',
     containScroll: (options.padEnds ?? true) ? false : 'trimSnaps',
     duration: Math.max(10, Math.round((options.autoPlayAnimationDuration ?? 800) / 32)),
     startIndex: 0,
     watchDrag: options.scrollPhysics !== 'never',
   });
+  // Lined up from its start and not looping, the carousel draws the same before the library has placed it.
+  const viewport = useViewportRef(attachViewport, !loop && (options.disableCenter ?? false));
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const latest = useRef(options);
   latest.current = options;

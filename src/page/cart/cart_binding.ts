@@ -1,4 +1,5 @@
 import type { Binding } from '@platform/nav';
+import { afterNextPaint } from '@platform/state';
 import { cartPresence } from './cart_presence.ts';
 
 /**
@@ -7,6 +8,7 @@ import { cartPresence } from './cart_presence.ts';
  */
 export class CartBinding implements Binding {
   dependencies(): void {
-    cartPresence.enterVisit();
+    // The visit's reload leaves once the page's first frame is on screen: the tap that opened it draws it first.
+    afterNextPaint(() => cartPresence.enterVisit());
   }
 }

@@ -461,7 +461,7 @@ function CartScene({ controller }: { controller: CartController }) {
 
   // The page's start: the visit's entrance and requests, and the back-to-top of the floating buttons.
   useEffect(() => {
-    startCartVisit(controller, readCartArguments(route.arguments));
+    const stopStart = startCartVisit(controller, readCartArguments(route.arguments));
     // The order summary is this page's sheet; the controller opens and closes it.
     controller.attachPageSheets({
       showSubtotalInfo: () => showSubtotalInfo(controller, navigator, onCheckOut.current),
@@ -473,7 +473,10 @@ function CartScene({ controller }: { controller: CartController }) {
       if (name === '/cart') controller.scrollController.current?.scrollTo({ top: 0, behavior: 'smooth' });
     };
     floating?.onBackTop(backTop);
-    return () => floating?.offBackTop(backTop);
+    return () => {
+      stopStart();
+      floating?.offBackTop(backTop);
+    };
   }, [controller, route, navigator]);
 
   // The lines' count-down ticks only while the page shows; covered or closed, every timer of the page stops.

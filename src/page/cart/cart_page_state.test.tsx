@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
-import { cartForegroundEvents } from './cart_page_state.tsx';
+import type { CartController } from './cart_controller.ts';
+import { cartForegroundEvents, startCartVisit } from './cart_page_state.tsx';
 
 beforeEach(() => {
   resetAnalytics();
@@ -50,5 +51,42 @@ describe('the cart leaving and coming back to the foreground', () => {
     host.currentPageLeave();
     host.currentPageView();
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('the start of a cart visit', () => {
+  /** The members the start touches, each call noted. */
+  function visited() {
+    const calls: string[] = [];
+    const note = (name: string) => () => {
+      calls.push(name);
+    };
+    const controller = {
+      leftForCheckout: null as boolean | null,
+      recommendExposedIds: { value: new Set([7]) },
+      requestCartRecommend: note('recommend'),
+      requestProductConfig: note('product config'),
+      requestVIPPrice: note('vip price'),
+      initCartDMPManagerAndSourceType: note('conversion row'),
+      getFreightCoupon: note('freight coupon'),
+    };
+    return { calls, controller, asCart: controller as unknown as CartController };
+  }
+
+  it('resets the visit at once and sends its requests and row only after the first frame', () => {
+    const { calls, controller, asCart } = visited();
+    startCartVisit(asCart, null);
+    expect(controller.leftForCheckout).toBe(false);
+    expect(controller.recommendExposedIds.value.size).toBe(0);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(50);
+    expect(calls).toEqual(['recommend', 'product config', 'vip price', 'conversion row', 'freight coupon']);
+  });
+
+  it('sends nothing for a page closed before its first frame', () => {
+    const { calls, asCart } = visited();
+    startCartVisit(asCart, null)();
+    vi.advanceTimersByTime(50);
+    expect(calls).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import type { RouteNavigator } from '@platform/nav';
+import { afterNextPaint } from '@platform/state';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
@@ -18,15 +19,21 @@ import { CartSubtotalInfo } from './widgets/cart_subtotal_info.tsx';
 /** The route name of the order summary. */
 export const cartSubtotalInfoRouteName = 'cart_subtotal_info_dialog';
 
-/** The start of a cart page: the visit's entrance and conversion row, and the page's own requests. */
-export function startCartVisit(controller: CartController, args: CartArgumentsModel | null): void {
+/**
+ * The start of a cart page: the visit's entrance and conversion row, and the page's own requests. The requests and
+ * the row leave once the page's first frame is on screen: the tap that opened the cart draws it first. Answers the
+ * cancel, for a page closed before that.
+ */
+export function startCartVisit(controller: CartController, args: CartArgumentsModel | null): () => void {
   controller.leftForCheckout = false;
   controller.recommendExposedIds.value = new Set();
-  void controller.requestCartRecommend();
-  controller.requestProductConfig();
-  void controller.requestVIPPrice();
-  controller.initCartDMPManagerAndSourceType(args);
-  controller.getFreightCoupon();
+  return afterNextPaint(() => {
+    void controller.requestCartRecommend();
+    controller.requestProductConfig();
+    void controller.requestVIPPrice();
+    controller.initCartDMPManagerAndSourceType(args);
+    controller.getFreightCoupon();
+  });
 }
 
 /**

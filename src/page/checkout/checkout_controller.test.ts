@@ -118,6 +118,30 @@ describe('checkout start-up', () => {
     expect(pending('order/price').at(-1)?.params).toMatchObject({ address_id: 9 });
   });
 
+  it.each([
+    ['the answer', priced('114.45'), 114.45],
+    ['a lost request', { ok: null }, 0],
+  ] as const)(
+    'the bar shows the cart total while the first price is asked, then %s decides',
+    async (_what, answer, after) => {
+      const { controller, pending, settle } = harness({ price: '108.00' });
+      expect(controller.barTotal).toBe(108);
+      controller.onInit();
+      pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
+      await settle();
+      expect(controller.barTotal).toBe(108);
+      pending('order/price')[0]?.answer.complete(answer);
+      await settle();
+      expect(controller.barTotal).toBe(after);
+    },
+  );
+
+  it('without a cart total handed over, the bar shows the computed total from the start', () => {
+    const { controller } = harness({ price: 'not a number' });
+    expect(controller.cartTotal).toBeNull();
+    expect(controller.barTotal).toBe(0);
+  });
+
   it('reads the points-mall flag and the coupon from the arguments', () => {
     const { controller, pending } = harness({ is_point_mall: 1, coupon: { id: 501 } });
     expect(controller.isPointMall).toBe(1);

@@ -78,6 +78,8 @@ export class CheckoutController extends Controller {
   readonly giveNameList: (string | null)[] | null;
   readonly giveSkuList: (string | null)[] | null;
   readonly productPrice: string | null;
+  /** The cart's own total of the lines handed over, shown in the bar until the first order price has come. */
+  readonly cartTotal: number | null;
   selectCoupon: CouponEntrity | null;
   discountCode: string | null = null;
   isUsePoint = false;
@@ -181,6 +183,8 @@ export class CheckoutController extends Controller {
     this.giveNameList = Array.isArray(args.giveNameList) ? (args.giveNameList as (string | null)[]) : null;
     this.giveSkuList = Array.isArray(args.giveSkuList) ? (args.giveSkuList as (string | null)[]) : null;
     this.productPrice = typeof args.productPrice === 'string' ? args.productPrice : null;
+    const cartTotal = typeof args.price === 'string' ? Number(args.price) : Number.NaN;
+    this.cartTotal = Number.isFinite(cartTotal) ? cartTotal : null;
     const coupon = args.coupon;
     this.selectCoupon =
       coupon instanceof CouponEntrity
@@ -261,6 +265,11 @@ export class CheckoutController extends Controller {
 
   get grandTotal(): number {
     return this.state.grandTotal;
+  }
+  /** The bar's total: the cart's own total while the first order price is asked, so the page opens with it. */
+  get barTotal(): number {
+    const asking = this.priceModel.value === null && !this.isPriceLoadFailed.value;
+    return asking && this.cartTotal !== null ? this.cartTotal : this.grandTotal;
   }
   get expendWallet(): string {
     return this.state.wallet.expendWallet;

@@ -82,7 +82,7 @@ const BottomBar = observer(function BottomBar({
       >
         <span className={styles.totalLine}>
           <b className={styles.grandTotal} data-testid="checkout-grand-total">
-            {` ${appendCurrencyUnit(controller.grandTotal)}`}
+            {` ${appendCurrencyUnit(controller.barTotal)}`}
           </b>
           <img
             alt=""

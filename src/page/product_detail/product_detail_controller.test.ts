@@ -39,6 +39,9 @@ function cardOf(sellPrice: string, id: unknown = 4101) {
   return card;
 }
 
+/** The first frame has painted (a task later, where there are no frames). */
+const painted = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the first screen from the list card', () => {
   it('draws the card until the answer, whose own price then wins', async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
@@ -49,15 +52,26 @@ describe('the first screen from the list card', () => {
     expect(controller.preview.value?.imageOrder).toEqual(['product', 'material', 'celebrity']);
     expect(controller.preview.value?.image?.product?.length).toBeGreaterThan(0);
     expect(controller.currentPriceInfo?.sellPrice).toBe('39.95');
+    // The card's screen paints before any request leaves.
+    expect(ports.requests).toEqual([]);
+    await painted();
     await ports.last('products/show/4101').answer(detailData());
     expect(controller.preview.value).toBeNull();
     expect(controller.product.value?.shortName).toBe('Mira');
     expect(controller.currentPriceInfo?.sellPrice).toBe('49.95');
   });
 
+  it('sends none of its requests when the page closes before the card has painted', async () => {
+    ports.args = { product_id: '4101', card: cardOf('39.95') };
+    started().close();
+    await painted();
+    expect(ports.requests).toEqual([]);
+  });
+
   it("keeps none of the card's prices when the answer has no row in the shopper's currency", async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
+    await painted();
     await ports.last('products/show/4101').answer(
       detailData((product) => {
         product.display_price_info = [{ currency: 'EUR', price: '55.00', sell_price: '45.00' }];
@@ -69,6 +83,7 @@ describe('the first screen from the list card', () => {
   it('stays with the card while the first answer fails, and drops it once a retry answers', async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
+    await painted();
     await ports.last('products/show/4101').refuse('500', 'down');
     expect(controller.loadFailed.value).toBe(true);
     controller.retryFirstLoad();

@@ -1,4 +1,4 @@
-import { Controller, rx, rxList } from '@platform/state';
+import { afterNextPaint, Controller, rx, rxList } from '@platform/state';
 import { appInactiveEvent, refreshWishListEvent } from '@/app_config/bus_events.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
@@ -145,6 +145,8 @@ export class ProductDetailController extends Controller implements DetailActionI
 
   /** Numbers the detail requests: only the answer to the latest one is shown. */
   private _detailRequestSeq = 0;
+  /** Cancels the first requests while they wait for the card's first screen to paint. */
+  private _stopWaitingStart: (() => void) | null = null;
   private readonly _refreshWishList = (payload?: unknown) => this.refreshWishListAction(payload);
   private readonly _appInactive = () => void this.tracking.logVideoEvent();
   private readonly _routeListener = () => this.routeListener();
@@ -188,15 +190,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   override onInit(): void {
     const ports = this.ports;
     this.recommend.repository = new RecommendRepository((path, options) => ports.get(path, options));
-    void ports
-      .account()
-      ?.refreshPublicPoints()
-      .catch(() => undefined);
     ports.addRouteListener(this._routeListener);
-    void ports
-      .main()
-      ?.getMethods({ isShowProgress: false })
-      .catch(() => undefined);
     this._readArguments();
     ports.on(refreshWishListEvent, this._refreshWishList);
     this.timers.startVideoTicker();
@@ -208,7 +202,10 @@ export class ProductDetailController extends Controller implements DetailActionI
   private _readArguments(): void {
     const args = this.arguments;
     const id = args.product_id;
-    if (id === null || id === undefined) return;
+    if (id === null || id === undefined) {
+      this._startShopperRequests();
+      return;
+    }
     this.productId = jsonTextForm(id as never);
     if (args.is_recommend === true) this.recommendProductId = this.productId;
     this.spellorder = args.spellorder ?? null;
@@ -220,9 +217,20 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.isPush = args.isPush === true;
     this.isAws = typeof args.isAws === 'string' ? args.isAws : '';
     this.productViewUuid = NewBaseViewModel.newUUID('product');
-    this._showPreview(previewOfCard(args.card, this.productId));
+    const preview = previewOfCard(args.card, this.productId);
+    this._showPreview(preview);
     this.tracking.initSensorDate();
-    this._startRequests();
+    if (preview === null) {
+      this._startShopperRequests();
+      this._startRequests();
+      return;
+    }
+    // The card draws the first screen: the requests leave once it has painted, not in the tap's own task.
+    this._stopWaitingStart = afterNextPaint(() => {
+      this._stopWaitingStart = null;
+      this._startShopperRequests();
+      this._startRequests();
+    });
   }
 
   /** The card's prices are the same record as the page's own: the price block reads them as it reads the answer's. */
@@ -240,6 +248,19 @@ export class ProductDetailController extends Controller implements DetailActionI
     }
   }
 
+  /** The start's requests beside the page's own: the shopper's points and the payment methods. */
+  private _startShopperRequests(): void {
+    const ports = this.ports;
+    void ports
+      .account()
+      ?.refreshPublicPoints()
+      .catch(() => undefined);
+    void ports
+      .main()
+      ?.getMethods({ isShowProgress: false })
+      .catch(() => undefined);
+  }
+
   private _startRequests(): void {
     void this.requestDetail({ isFirstRequest: true });
     void this.requestImageProdcutReview({ isrefreash: true });
@@ -255,6 +276,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   }
 
   override onClose(): void {
+    this._stopWaitingStart?.();
     const ports = this.ports;
     ports.removeRouteListener(this._routeListener);
     this.timers.dropNoStockPrompt();

@@ -87,6 +87,15 @@ describe('PullToRefresh', () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(moveListeners).toEqual([false, true, false]);
   });
+
+  it('reads where a list opens scrolled to in its first frame, not while it is built', () => {
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(400);
+    const { moveListeners } = list(2000);
+    expect(scrollTop).not.toHaveBeenCalled();
+    expect(moveListeners).toEqual([false]);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(moveListeners).toEqual([false, true]);
+  });
 });
 
 describe('the refresh header', () => {

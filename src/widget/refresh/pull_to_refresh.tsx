@@ -177,7 +177,10 @@ export const PullToRefresh = observer(function PullToRefresh({
       if (e.pointerType === 'mouse') end();
     };
     const onScroll = () => checkFooter(false);
-    blockMovesAtTop(list.scrollTop <= 0);
+    // Reading the scroll lays the page out: the list opened by a tap measures it in its first frame, not in the
+    // tap's own task. Until then moves are handled as at the top, which cancels nothing below it.
+    blockMovesAtTop(true);
+    const firstFrame = requestAnimationFrame(() => blockMovesAtTop(list.scrollTop <= 0));
     list.addEventListener('touchstart', onTouchStart, { passive: true });
     list.addEventListener('touchend', end, { passive: true });
     list.addEventListener('touchcancel', end, { passive: true });
@@ -186,6 +189,7 @@ export const PullToRefresh = observer(function PullToRefresh({
     window.addEventListener('pointerup', onMouseUp);
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(firstFrame);
       if (frame !== undefined) cancelAnimationFrame(frame);
       list.removeEventListener('touchstart', onTouchStart);
       list.removeEventListener('touchmove', onTouchMove);
