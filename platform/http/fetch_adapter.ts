@@ -1,6 +1,6 @@
 import { followAbort } from './abort_follow.ts';
 import { CanceledError, HttpError, settle } from './http_error.ts';
-import { HttpHeaders } from './http_headers.ts';
+import { HttpHeaders, typeWanted } from './http_headers.ts';
 import type { HttpAdapter, HttpRequestConfig } from './http_types.ts';
 import { httpUri } from './http_url.ts';
 
@@ -68,11 +68,10 @@ function failureCode(error: unknown): string {
 /** Sends with fetch; an upload's progress is never reported. */
 export const fetchAdapter: HttpAdapter = async (config) => {
   const method = (config.method ?? 'get').toUpperCase();
-  const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+  const body = method === 'GET' || method === 'HEAD' ? undefined : config.data;
   const headers = new Headers();
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    // A form's type carries its boundary, which only fetch knows.
-    if (isForm && name.toLowerCase() === 'content-type') continue;
+    if (name.toLowerCase() === 'content-type' && !typeWanted(body)) continue;
     headers.set(name, Array.isArray(value) ? value.join(', ') : value);
   }
   const controller = new AbortController();
@@ -89,7 +88,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     const answer = await fetch(httpUri(config), {
       method,
       headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | null | undefined),
+      body: body as BodyInit | null | undefined,
       signal: controller.signal,
       credentials: config.withCredentials === true ? 'include' : 'same-origin',
     });

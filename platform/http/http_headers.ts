@@ -83,3 +83,12 @@ export class HttpHeaders {
     return out;
   }
 }
+
+/**
+ * Whether a body's Content-Type header is sent: not without a body (a GET that names one would need a preflight),
+ * and not for a form, whose type carries a boundary only the runtime knows.
+ */
+export function typeWanted(body: unknown): boolean {
+  if (body === undefined || body === null) return false;
+  return !(typeof FormData !== 'undefined' && body instanceof FormData);
+}

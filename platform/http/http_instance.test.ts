@@ -120,6 +120,14 @@ describe('HttpInstance over fetch', () => {
     ]);
   });
 
+  it('sends a Content-Type only with a body', async () => {
+    const client = new HttpInstance({ baseURL: origin, headers: { 'Content-Type': 'application/pdf' } });
+    await client.get('/echo');
+    const get = lastSeen().headers['content-type'];
+    await client.put('/echo', 'x');
+    expect([get, lastSeen().headers['content-type']]).toEqual([undefined, 'application/pdf']);
+  });
+
   it('hands the body back as asked: text, bytes, or JSON when it parses', async () => {
     const client = new HttpInstance({ baseURL: origin });
     const text = await client.get<string>('/echo', { responseType: 'text' });

@@ -1,6 +1,6 @@
 import { followAbort } from './abort_follow.ts';
 import { CanceledError, HttpError, settle } from './http_error.ts';
-import { HttpHeaders } from './http_headers.ts';
+import { HttpHeaders, typeWanted } from './http_headers.ts';
 import type { HttpRequestConfig, HttpResponse } from './http_types.ts';
 import { httpUri } from './http_url.ts';
 
@@ -29,10 +29,9 @@ export function xhrAdapter(config: HttpRequestConfig): Promise<HttpResponse> {
     xhr.withCredentials = config.withCredentials === true;
     const type = config.responseType;
     xhr.responseType = type === 'arraybuffer' || type === 'blob' ? type : 'text';
-    const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    const body = method === 'GET' || method === 'HEAD' ? null : (config.data ?? null);
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      // A form's type carries its boundary, which only the browser knows.
-      if (isForm && name.toLowerCase() === 'content-type') continue;
+      if (name.toLowerCase() === 'content-type' && !typeWanted(body)) continue;
       xhr.setRequestHeader(name, Array.isArray(value) ? value.join(', ') : value);
     }
     const unfollow = followAbort(config.signal, () => {
@@ -81,7 +80,6 @@ export function xhrAdapter(config: HttpRequestConfig): Promise<HttpResponse> {
       unfollow();
       reject(new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ECONNABORTED, config, xhr));
     };
-    const body = method === 'GET' || method === 'HEAD' ? null : config.data;
-    xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
+    xhr.send(body as XMLHttpRequestBodyInit | null);
   });
 }
