@@ -1,6 +1,4 @@
-import type { HttpClient } from '@platform/http';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { type HttpClient, type HttpRequestConfig, type HttpResponse, isHttpError } from '@platform/http';
 
 interface StoredCookie {
   readonly value: string;
@@ -8,7 +6,7 @@ interface StoredCookie {
   readonly expires: number | null;
 }
 
-function hostOf(config: InternalAxiosRequestConfig): string | null {
+function hostOf(config: HttpRequestConfig): string | null {
   try {
     const base = config.baseURL ?? undefined;
     return new URL(config.url ?? '', base).host;
@@ -17,7 +15,7 @@ function hostOf(config: InternalAxiosRequestConfig): string | null {
   }
 }
 
-function setCookieLines(response: AxiosResponse): string[] {
+function setCookieLines(response: HttpResponse): string[] {
   const raw: unknown = response.headers['set-cookie'];
   if (Array.isArray(raw)) return raw.filter((line): line is string => typeof line === 'string');
   return typeof raw === 'string' ? [raw] : [];
@@ -40,7 +38,7 @@ export class CookieManager {
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error) && error.response) this.keep(error.response);
+        if (isHttpError(error) && error.response) this.keep(error.response);
         return Promise.reject(error);
       },
     );
@@ -59,14 +57,14 @@ export class CookieManager {
     return pairs.length > 0 ? pairs.join('; ') : null;
   }
 
-  private addCookies(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private addCookies(config: HttpRequestConfig): HttpRequestConfig {
     const host = hostOf(config);
     const header = host === null ? null : this.cookieHeader(host);
     if (header !== null) config.headers.set('Cookie', header);
     return config;
   }
 
-  private keep(response: AxiosResponse): void {
+  private keep(response: HttpResponse): void {
     const host = hostOf(response.config);
     if (host === null) return;
     for (const line of setCookieLines(response)) this.store(host, line);

@@ -1,6 +1,5 @@
 import { ConnectivityMonitor, resetDeviceInstances } from '@platform/device';
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
-import type { AxiosAdapter } from 'axios';
+import { clearHttpOverride, type HttpAdapter, setHttpOverride } from '@platform/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HalvornHttps } from './halvorn_https.ts';
 import { netLog } from './net_log.ts';
@@ -168,8 +167,8 @@ describe('retries while online', () => {
 
   it('does not retry a send time-out', async () => {
     // An upload that starts and never ends; a socket on loopback takes any small body at once.
-    const stalledUpload: AxiosAdapter = (options) => {
-      options.onUploadProgress?.({ loaded: 1, total: 100, bytes: 1, lengthComputable: true });
+    const stalledUpload: HttpAdapter = (options) => {
+      options.onUploadProgress?.({ loaded: 1, total: 100 });
       return new Promise(() => undefined);
     };
     setHttpOverride({ configure: (options) => ({ ...options, adapter: stalledUpload }) });

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@platform/http';
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { type HttpRequestConfig, type HttpResponse, isHttpError } from '@platform/http';
 import { httpErrorKind } from './http_error_kind.ts';
 import { loggedKey, netLog } from './net_log.ts';
 import type { NetMixin } from './net_mixin.ts';
@@ -32,14 +32,14 @@ export class CustomInterceptors {
     );
   }
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(options: HttpRequestConfig): HttpRequestConfig {
     const extras = extrasOf(options);
     const tokenKey = extras.current_token_key ?? '';
     this.net.addRequest(tokenKey, new RequestDataModel(loadingTypeOf(extras), true, this.client(), options));
     return options;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const extras = extrasOf(response.config);
     const tokenKey = extras.current_token_key ?? '';
     this.net.removeRequest(tokenKey);
@@ -47,8 +47,8 @@ export class CustomInterceptors {
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!isHttpError(error) || !error.config) throw error;
     const options = error.config;
     const extras = extrasOf(options);
     const tokenKey = extras.current_token_key ?? '';
@@ -61,7 +61,7 @@ export class CustomInterceptors {
     if (!(await this.net.isNetWorkCommon())) {
       netLog.d(`###网络不可用 || ${loggedKey(tokenKey)}`);
       if (!entry) return giveUp();
-      return new Promise<AxiosResponse>((resolve, reject) => {
+      return new Promise<HttpResponse>((resolve, reject) => {
         entry.handler = { resolve, reject };
         entry.isRequesting = false;
         this.net.requestMap.set(tokenKey, entry);
@@ -78,7 +78,7 @@ export class CustomInterceptors {
     netLog.d(`###网络正常开始重试次数 || ${attempt}  请求地址 || ${loggedKey(tokenKey)}`);
     if (!entry) return giveUp();
 
-    return new Promise<AxiosResponse>((resolve, reject) => {
+    return new Promise<HttpResponse>((resolve, reject) => {
       entry.handler = { resolve, reject };
       wait(attempt).then(() => {
         this.net.requestMap.set(tokenKey, entry);

@@ -1,7 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { createHttpClient, type HttpClient } from '@platform/http';
-import axios from 'axios';
+import { createHttpClient, getAdapter, type HttpClient } from '@platform/http';
 import { CookieManager } from './cookie_manager.ts';
 import { CustomInterceptors } from './custom_interceptors.ts';
 import type {
@@ -123,10 +122,7 @@ export class HalvornHttps extends NetMixin {
   /** Builds a new shared client (at `init`, and whenever the debug proxy changes). */
   _initDio(): void {
     const client = createHttpClient({ baseURL: this._getBaseUrl }, 'HalvornHttps');
-    client.defaults.adapter = withTransferTimeouts(
-      axios.getAdapter(client.defaults.adapter),
-      () => this._timeouts,
-    );
+    client.defaults.adapter = withTransferTimeouts(getAdapter(client.defaults.adapter), () => this._timeouts);
     new CustomInterceptors(this, () => HalvornHttps.client).attachTo(client);
     HalvornHttps.client = client;
   }

@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig, isAxiosError, isCancel } from 'axios';
+import { HttpError, type HttpRequestConfig, isCancel, isHttpError } from '@platform/http';
 
 /** The kinds of transport failure a reply's "msg" names (code -2). */
 export type HttpErrorKind =
@@ -17,19 +17,19 @@ export type TransferTimeoutKind = Extract<
 >;
 
 /** One of the three transfer time-outs of a call. */
-export class TransferTimeoutError extends AxiosError {
+export class TransferTimeoutError extends HttpError {
   constructor(
     readonly kind: TransferTimeoutKind,
-    config: InternalAxiosRequestConfig,
+    config: HttpRequestConfig,
     limitMs: number,
   ) {
-    super(`${kind} after ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+    super(`${kind} after ${limitMs} ms`, HttpError.ETIMEDOUT, config);
     this.name = 'TransferTimeoutError';
   }
 }
 
 const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
+  HttpError.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -59,13 +59,13 @@ const certificateCodes = new Set([
 export function httpErrorKind(error: unknown): HttpErrorKind | null {
   if (error instanceof TransferTimeoutError) return error.kind;
   if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return null;
+  if (!isHttpError(error)) return null;
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (connectionCodes.has(code)) return 'connectionError';
   if (certificateCodes.has(code)) return 'badCertificate';
-  if (code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
-  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
+  if (code === HttpError.ETIMEDOUT) return 'receiveTimeout';
+  if (code === HttpError.ECONNABORTED) return /timeout/i.test(error.message) ? 'receiveTimeout' : 'cancel';
   return 'unknown';
 }
 

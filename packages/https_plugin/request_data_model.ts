@@ -1,10 +1,9 @@
-import type { HttpClient } from '@platform/http';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from '@platform/http';
 import type { SendApiLoadingType } from './send_api.ts';
 
 /** Where the outcome of a retried or parked call goes: to the caller that is still waiting for it. */
 export interface PendingHandler {
-  resolve(response: AxiosResponse): void;
+  resolve(response: HttpResponse): void;
   reject(error: unknown): void;
 }
 
@@ -17,7 +16,7 @@ export class RequestDataModel {
     /** The client that sent the call, to send it again. */
     readonly client: HttpClient,
     /** Everything needed to send the same call again, extras included. */
-    readonly options: InternalAxiosRequestConfig,
+    readonly options: HttpRequestConfig,
     public handler: PendingHandler | null = null,
   ) {}
 }

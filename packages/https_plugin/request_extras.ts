@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpRequestOptions } from '@platform/http';
 import { SendApiLoadingType } from './send_api.ts';
 
 /** What every call carries through the interceptors, under the keys the interceptors read. */
@@ -13,12 +13,12 @@ export interface RequestExtras {
 }
 
 /** Request options with the extras; the HTTP client copies unknown options through to the interceptors. */
-export type HalvornRequestOptions = AxiosRequestConfig & { extra?: Partial<RequestExtras> };
+export type HalvornRequestOptions = HttpRequestOptions & { extra?: Partial<RequestExtras> };
 
-type ConfigWithExtras = InternalAxiosRequestConfig & { extra?: Partial<RequestExtras> };
+type ConfigWithExtras = HttpRequestConfig & { extra?: Partial<RequestExtras> };
 
 /** The extras of a call in flight; an object the interceptors may write into. */
-export function extrasOf(config: InternalAxiosRequestConfig): Partial<RequestExtras> {
+export function extrasOf(config: HttpRequestConfig): Partial<RequestExtras> {
   const withExtras = config as ConfigWithExtras;
   withExtras.extra ??= {};
   return withExtras.extra;

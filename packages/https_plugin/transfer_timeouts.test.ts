@@ -1,14 +1,13 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
+import { type HttpAdapter, HttpHeaders, type HttpRequestConfig } from '@platform/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpErrorKind } from './http_error_kind.ts';
 import { type TransferTimeouts, withTransferTimeouts } from './transfer_timeouts.ts';
 
 /** An adapter that takes the call and never answers: a server that accepted it and stays silent. */
-const silent: AxiosAdapter = () => new Promise(() => undefined);
+const silent: HttpAdapter = () => new Promise(() => undefined);
 
 function call(data: unknown, limits: TransferTimeouts): Promise<unknown> {
-  const config = { headers: new AxiosHeaders(), data } as InternalAxiosRequestConfig;
+  const config = { headers: new HttpHeaders(), data } as HttpRequestConfig;
   return withTransferTimeouts(silent, () => limits)(config).catch((error: unknown) => error);
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosProgressEvent, GenericAbortSignal } from 'axios';
+import { followAbort, type HttpAdapter, type HttpProgressEvent } from '@platform/http';
 import { TransferTimeoutError, type TransferTimeoutKind } from './http_error_kind.ts';
 
 /** Milliseconds; null sets no limit. */
@@ -15,24 +15,13 @@ function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
-function follow(signal: GenericAbortSignal | undefined, abort: () => void): () => void {
-  if (!signal) return () => {};
-  if (signal.aborted) {
-    abort();
-    return () => {};
-  }
-  if (typeof signal.addEventListener !== 'function') return () => {};
-  signal.addEventListener('abort', abort);
-  return () => signal.removeEventListener?.('abort', abort);
-}
-
 /**
  * Wraps an adapter with the three transfer time-outs, each a timer of its own so that the kind of a time-out is
  * known (the HTTP client's single `timeout` cannot tell them apart). A browser shows no sign of the connection
  * itself: for a call with a body the connect phase lasts until its upload or the answer starts; a call without a
  * body (a GET) is sent as it is handed over, so its wait for the answer is the receive phase from the start.
  */
-export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => TransferTimeouts): AxiosAdapter {
+export function withTransferTimeouts(adapter: HttpAdapter, limits: () => TransferTimeouts): HttpAdapter {
   return (config) => {
     const timeouts = limits();
     const controller = new AbortController();
@@ -53,7 +42,7 @@ export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => Transf
           reject(new TransferTimeoutError(kind, config, limit));
         }, limit);
       };
-      const unfollow = follow(config.signal, () => controller.abort());
+      const unfollow = followAbort(config.signal, () => controller.abort());
       const finish = (): void => {
         settled = true;
         stop('connectionTimeout');
@@ -64,7 +53,7 @@ export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => Transf
 
       let uploadStarted = false;
       let uploadDone = false;
-      const onUpload = (event: AxiosProgressEvent): void => {
+      const onUpload = (event: HttpProgressEvent): void => {
         stop('connectionTimeout');
         if (!uploadDone) {
           if (!uploadStarted) {
@@ -79,7 +68,7 @@ export function withTransferTimeouts(adapter: AxiosAdapter, limits: () => Transf
         }
         config.onUploadProgress?.(event);
       };
-      const onDownload = (event: AxiosProgressEvent): void => {
+      const onDownload = (event: HttpProgressEvent): void => {
         stop('connectionTimeout');
         stop('sendTimeout');
         arm('receiveTimeout', timeouts.receive);

@@ -1,4 +1,3 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from './http_client.ts';
 import {
@@ -7,11 +6,12 @@ import {
   type HttpOverride,
   setHttpOverride,
 } from './http_override.ts';
+import type { HttpAdapter, HttpRequestConfig } from './http_types.ts';
 
 /** An adapter that answers every request with 200 and keeps the configs it saw. */
-function recordingAdapter(): { adapter: AxiosAdapter; seen: InternalAxiosRequestConfig[] } {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+function recordingAdapter(): { adapter: HttpAdapter; seen: HttpRequestConfig[] } {
+  const seen: HttpRequestConfig[] = [];
+  const adapter: HttpAdapter = async (config) => {
     seen.push(config);
     return { data: 'ok', status: 200, statusText: 'OK', headers: {}, config };
   };

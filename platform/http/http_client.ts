@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpInstance } from './http_instance.ts';
 import {
   currentHttpOverride,
   type HttpClient,
@@ -16,8 +16,8 @@ const rejectBadCertificate = (): boolean => false;
 export function createHttpClient(options: HttpClientOptions = {}, name = 'http'): HttpClient {
   const override = currentHttpOverride();
   const chosen = override?.configure ? override.configure({ ...options }, name) : options;
-  const { findProxy = direct, badCertificateCallback = rejectBadCertificate, ...axiosOptions } = chosen;
-  const instance = axios.create(axiosOptions);
+  const { findProxy = direct, badCertificateCallback = rejectBadCertificate, ...requestOptions } = chosen;
+  const instance = new HttpInstance(requestOptions);
   const clientInfo: HttpClientInfo = Object.freeze({ name, findProxy, badCertificateCallback, override });
   Object.defineProperty(instance, 'clientInfo', { value: clientInfo, enumerable: true });
   const client = instance as HttpClient;

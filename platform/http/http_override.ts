@@ -1,7 +1,8 @@
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import type { HttpInstance } from './http_instance.ts';
+import type { HttpRequestOptions } from './http_types.ts';
 
-/** What a client is made with: axios defaults plus the connection settings of a phone's HTTP client. */
-export interface HttpClientOptions extends CreateAxiosDefaults {
+/** What a client is made with: request defaults plus the connection settings of a phone's HTTP client. */
+export interface HttpClientOptions extends HttpRequestOptions {
   /** The proxy rule for a request URL: "DIRECT" or "PROXY host:port"; asked anew each time it is read. */
   findProxy?: (url: string) => string;
   /** Whether a server certificate that fails verification is accepted for that host and port. */
@@ -21,7 +22,7 @@ export interface HttpClientInfo {
   readonly override: HttpOverride | null;
 }
 
-export type HttpClient = AxiosInstance & { readonly clientInfo: HttpClientInfo };
+export type HttpClient = HttpInstance & { readonly clientInfo: HttpClientInfo };
 
 /** Decides how clients made while it is in the slot are made. */
 export interface HttpOverride {

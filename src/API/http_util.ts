@@ -1,7 +1,6 @@
 import { encodeForm, httpErrorKind, withQuery, withTransferTimeouts } from '@pkg/https_plugin';
 import { getPackageInfo, type PackageInfo } from '@platform/device';
-import { createHttpClient } from '@platform/http';
-import axios, { type AxiosResponse } from 'axios';
+import { createHttpClient, getAdapter, type HttpResponse } from '@platform/http';
 import { progressDismiss } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { httpSettings } from '@/app_config/http_settings.ts';
@@ -100,14 +99,14 @@ async function sendRequest(
     : { ...headers };
 
   const client = createHttpClient({ headers: allHeaders }, 'HttpUtil');
-  client.defaults.adapter = withTransferTimeouts(axios.getAdapter(client.defaults.adapter), () => ({
+  client.defaults.adapter = withTransferTimeouts(getAdapter(client.defaults.adapter), () => ({
     connect: sixtySeconds,
     send: null,
     receive: sixtySeconds,
   }));
   _addFP(client);
 
-  let response: AxiosResponse<unknown>;
+  let response: HttpResponse<unknown>;
   try {
     if (method === 'get') {
       response = await client.get(withQuery(address, encodeForm(params, 'multiCompatible')), {

@@ -1,7 +1,7 @@
 import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpError } from '@platform/http';
 import { FileSystemError } from '@platform/storage';
 import { describeThrown, type ErrorReporterEvent } from '@platform/vendors';
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
 import { ImageLoadError } from '@/widget/image_cache.ts';
@@ -22,7 +22,7 @@ function eventOf(thrown: unknown): ErrorReporterEvent {
 
 describe('beforeSend', () => {
   it.each([
-    ['the shop client error type', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['the shop client error type', new HttpError('Network Error', 'ERR_NETWORK')],
     ['the exact text "Api Req Error"', 'Api Req Error'],
     ['a missing rebuild request', new TypeError('this.setState is not a function')],
     ['a failed record conversion', new JsonConversionError('CartEntrity', 'qty', new Error('not a number'))],
@@ -62,7 +62,7 @@ describe('beforeSend', () => {
   });
 
   it('tests the object a mechanism record wraps', () => {
-    const event = eventOf({ throwable: new AxiosError('x') });
+    const event = eventOf({ throwable: new HttpError('x') });
     expect(beforeSend(event)).toBeNull();
   });
 

@@ -1,6 +1,6 @@
+import { HttpError } from '@platform/http';
 import { FileSystemError } from '@platform/storage';
 import type { ErrorReporterEvent, ErrorReporterLevel } from '@platform/vendors';
-import { AxiosError } from 'axios';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
 import { ImageLoadError } from '@/widget/image_cache.ts';
 import { buildSetting } from './build_setting.ts';
@@ -72,7 +72,7 @@ export function beforeSend(
   if (thrown !== null && thrown !== undefined) {
     if (thrown instanceof ImageLoadError) {
       outgoing = withLevel(event, 'info');
-    } else if (thrown instanceof AxiosError && thrown.constructor === AxiosError) {
+    } else if (thrown instanceof HttpError && thrown.constructor === HttpError) {
       // The shop client handles its own transport errors; only the exact type, not the time-outs built on it.
       return null;
     } else if (String(thrown) === 'Api Req Error') {

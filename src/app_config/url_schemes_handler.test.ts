@@ -1,8 +1,7 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, type HttpAdapter, type HttpRequestConfig, setHttpOverride } from '@platform/http';
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -184,12 +183,12 @@ describe('marketing e-mail links', () => {
 });
 
 describe('affiliate links', () => {
-  const sent: InternalAxiosRequestConfig[] = [];
+  const sent: HttpRequestConfig[] = [];
 
   beforeEach(() => {
     sent.length = 0;
     setApiOrigin('http://127.0.0.1:8787');
-    const adapter: AxiosAdapter = async (config) => {
+    const adapter: HttpAdapter = async (config) => {
       sent.push(config);
       const pageLoad = String(config.url).endsWith('/PageLoad');
       const data = pageLoad

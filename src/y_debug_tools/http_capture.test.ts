@@ -170,7 +170,7 @@ describe('a paced exchange', () => {
       throttle.setLimitDownload(true, 1);
       let answer: string | null = null;
       void client()
-        .get('https://shop.test/slow', { responseType: 'text' })
+        .get<string>('https://shop.test/slow', { responseType: 'text' })
         .then((response) => {
           answer = response.data;
         });

@@ -1,5 +1,5 @@
+import { HttpInstance } from '@platform/http';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { testDebugTools } from './debug_tools_test_support.ts';
 import { DebugOverlay, type DebugWindowFacts } from './debug_window.tsx';
@@ -24,7 +24,7 @@ async function capturedWindow() {
           data: '{"product":{"name":"Avery","tags":["a"]}}',
         },
   );
-  const http = axios.create({
+  const http = new HttpInstance({
     adapter: httpClientWrapper(server.adapter, {
       controller: setup.tools.hooks,
       throttle: setup.tools.throttle,

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, AxiosHeaders, type AxiosResponse } from 'axios';
+import { type HttpAdapter, HttpHeaders, HttpInstance, type HttpResponse, httpUri } from '@platform/http';
 import { ConfigProvider } from './config_provider.ts';
 import { MemoryLoopback, memorySqliteStore } from './debug_tools_test_support.ts';
 import { httpClientWrapper } from './http_hook.ts';
@@ -21,14 +21,14 @@ export interface SeenRequest {
 
 export function fakeServer(answer: (url: string) => FakeAnswer) {
   const seen: SeenRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const url = axios.getUri(config);
-    seen.push({ url, headers: AxiosHeaders.from(config.headers).toJSON(), data: config.data });
+  const adapter: HttpAdapter = async (config) => {
+    const url = httpUri(config);
+    seen.push({ url, headers: HttpHeaders.from(config.headers).toJSON(), data: config.data });
     const { status = 200, headers = {}, data = '' } = answer(url);
-    const response: AxiosResponse = {
+    const response: HttpResponse = {
       status,
       statusText: String(status),
-      headers: AxiosHeaders.from(headers),
+      headers: HttpHeaders.from(headers),
       config,
       data,
       request: {},
@@ -58,6 +58,6 @@ export async function captureSetup(server: ReturnType<typeof fakeServer>, now: (
   });
   const throttle = new HttpThrottleController();
   const client = () =>
-    axios.create({ adapter: httpClientWrapper(server.adapter, { controller, throttle, now }) });
+    new HttpInstance({ adapter: httpClientWrapper(server.adapter, { controller, throttle, now }) });
   return { provider, loopback, pushes, button, localService, controller, throttle, client };
 }

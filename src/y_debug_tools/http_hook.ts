@@ -1,10 +1,11 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  type HttpAdapter,
+  HttpHeaders,
+  type HttpRequestConfig,
+  type HttpResponse,
+  httpUri,
+  statusError,
+} from '@platform/http';
 import { redactBody, redactHeaders } from './capture_redaction.ts';
 import { debugPrint } from './debug_print.ts';
 import { chooseRule, type HookConfig } from './hook_config.ts';
@@ -26,7 +27,7 @@ const sessionHeader = 'Authorization';
  * The capturing client: while capture is on each exchange gets a record, at most one rule and pacing; while it
  * is off (when the request is made) the inner adapter serves it untouched.
  */
-export function httpClientWrapper(inner: AxiosAdapter, deps: CaptureDeps): AxiosAdapter {
+export function httpClientWrapper(inner: HttpAdapter, deps: CaptureDeps): HttpAdapter {
   return (config) => {
     if (!deps.controller.hookEnabled.get()) return inner(config);
     const archive = new HttpArchive();
@@ -46,7 +47,7 @@ export class HttpHook {
   private readonly url: string;
 
   constructor(
-    private readonly config: InternalAxiosRequestConfig,
+    private readonly config: HttpRequestConfig,
     private readonly archive: HttpArchive,
     private readonly deps: CaptureDeps,
   ) {
@@ -54,7 +55,7 @@ export class HttpHook {
     this.url = fullUrl(config);
   }
 
-  async run(inner: AxiosAdapter): Promise<AxiosResponse> {
+  async run(inner: HttpAdapter): Promise<HttpResponse> {
     this.prepareBeforeOpen();
     let target: URL;
     try {
@@ -64,7 +65,7 @@ export class HttpHook {
       throw error;
     }
     const sent = await this.close(target);
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await inner(sent);
     } catch (error) {
@@ -74,16 +75,7 @@ export class HttpHook {
     this.responseHead(response, target);
     await this.responseBody(response);
     const accept = this.config.validateStatus;
-    if (accept && !accept(response.status)) {
-      const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        code,
-        this.config,
-        response.request,
-        response,
-      );
-    }
+    if (accept && !accept(response.status)) throw statusError(response, this.config);
     return response;
   }
 
@@ -119,8 +111,8 @@ export class HttpHook {
   }
 
   /** Records the request as the application made it, then sends the (replaced) body through pacing. */
-  private async close(target: URL): Promise<InternalAxiosRequestConfig> {
-    const headers = AxiosHeaders.from(this.config.headers);
+  private async close(target: URL): Promise<HttpRequestConfig> {
+    const headers = HttpHeaders.from(this.config.headers);
     const lists = headerLists(headers.toJSON());
     const contentType = headerValue(lists, 'content-type');
     this.archive.requestHeaders ??= redactHeaders(lists);
@@ -135,7 +127,7 @@ export class HttpHook {
       data = bytes;
     }
     if (bytes !== null) await this.deps.throttle.doUpTask(discardSink, bytes);
-    const sentHeaders = AxiosHeaders.from(headers);
+    const sentHeaders = HttpHeaders.from(headers);
     if (target.origin !== new URL(this.url).origin) sentHeaders.delete(sessionHeader);
     return {
       ...this.config,
@@ -149,9 +141,9 @@ export class HttpHook {
     };
   }
 
-  private responseHead(response: AxiosResponse, target: URL): void {
+  private responseHead(response: HttpResponse, target: URL): void {
     const archive = this.archive;
-    const lists = headerLists(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON());
+    const lists = headerLists(HttpHeaders.from(response.headers as HttpHeaders).toJSON());
     archive.statusCode = response.status;
     archive.end = this.now();
     archive.responseHeaders ??= redactHeaders(lists);
@@ -161,9 +153,9 @@ export class HttpHook {
     this.deps.controller.sendToWeb(archive);
   }
 
-  private async responseBody(response: AxiosResponse): Promise<void> {
+  private async responseBody(response: HttpResponse): Promise<void> {
     const archive = this.archive;
-    const lists = headerLists(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON());
+    const lists = headerLists(HttpHeaders.from(response.headers as HttpHeaders).toJSON());
     const received = await responseBytes(response.data);
     if (received !== null) {
       if (canArchiveBody(lists)) {
@@ -208,8 +200,8 @@ class CollectingSink implements ByteSink {
   }
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const uri = axios.getUri(config);
+function fullUrl(config: HttpRequestConfig): string {
+  const uri = httpUri(config);
   const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
   return new URL(uri, base).href;
 }

@@ -1,6 +1,11 @@
-import { type HttpClient, type HttpClientOptions, type HttpOverride, setHttpOverride } from '@platform/http';
+import {
+  getAdapter,
+  type HttpClient,
+  type HttpClientOptions,
+  type HttpOverride,
+  setHttpOverride,
+} from '@platform/http';
 import type { Preferences } from '@platform/storage';
-import axios from 'axios';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { type CaptureDeps, httpClientWrapper } from './http_hook.ts';
 
@@ -71,7 +76,7 @@ export class MyHttpOverrides implements HttpOverride {
   }
 
   wrap(client: HttpClient): void {
-    const inner = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+    const inner = getAdapter(client.defaults.adapter);
     client.defaults.adapter = httpClientWrapper(inner, this.capture);
   }
 

@@ -5,10 +5,11 @@ import {
   type HttpClient,
   type HttpClientOptions,
   type HttpOverride,
+  type HttpRequestConfig,
+  type HttpResponse,
   setHttpOverride,
 } from '@platform/http';
 import { vendors, type WebRequestTiming } from '@platform/vendors';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@/app_config/public.ts';
 
 /**
@@ -20,7 +21,7 @@ export class CustomPerformanceInterceptor {
 
   constructor(private readonly client: HttpClient) {}
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(options: HttpRequestConfig): HttpRequestConfig {
     const timing = vendors.performance.createWebRequestTiming(this.client.getUri(options));
     if (timing) {
       timing.start();
@@ -29,7 +30,7 @@ export class CustomPerformanceInterceptor {
     return options;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const timing = this._timing;
     if (timing) {
       this._timing = null;

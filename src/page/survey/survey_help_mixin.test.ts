@@ -1,5 +1,5 @@
 import { TransferTimeoutError } from '@pkg/https_plugin';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from '@platform/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionInvalidToast, timeoutToast } from '@/API/http_util.ts';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
@@ -25,7 +25,7 @@ afterEach(() => {
   plugLowerLayerNeeds();
 });
 
-const timeout = new TransferTimeoutError('receiveTimeout', {} as InternalAxiosRequestConfig, 60_000);
+const timeout = new TransferTimeoutError('receiveTimeout', {} as HttpRequestConfig, 60_000);
 
 describe('the start check', () => {
   it.each([

@@ -1,11 +1,10 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { clearHttpOverride, type HttpRequestConfig, setHttpOverride } from '@platform/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, signIn } from '@/sensors_analytics/analytics_test_support.ts';
 import { HomeDMPManager } from './home_dmp_manager.ts';
 
-const sent: InternalAxiosRequestConfig[] = [];
+const sent: HttpRequestConfig[] = [];
 const rowsApi = 'https://collect.test/api/conversion/bury';
 
 beforeEach(() => {

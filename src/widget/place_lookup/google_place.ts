@@ -1,5 +1,4 @@
-import { createHttpClient, type HttpClient } from '@platform/http';
-import axios from 'axios';
+import { createHttpClient, type HttpClient, isCancel } from '@platform/http';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { GoogleAutoPlaceData } from './google_auto_place_data.ts';
@@ -20,7 +19,7 @@ async function getJson(
     const response = await GooglePlace.placesDio().get(`${placeSettings.baseUrl}${path}`, { params });
     return { status: response.status, data: response.data };
   } catch (error) {
-    if (axios.isCancel(error)) return null;
+    if (isCancel(error)) return null;
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, fetchAdapter, setHttpOverride } from '@platform/http';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import type { BookAddress } from '@sandbox/api/customer_address.ts';
@@ -37,7 +37,7 @@ beforeAll(() => {
   plugHttpNeeds({ sessionStore: () => ({ userLogin: () => true, token: 'Bearer t' }) });
   plugCommerceNeeds();
   // The clients go through fetch, which the test answers.
-  setHttpOverride({ configure: (options) => ({ ...options, adapter: 'fetch' }) });
+  setHttpOverride({ configure: (options) => ({ ...options, adapter: fetchAdapter }) });
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     const request = new Request(input, init);
     const path = new URL(request.url).pathname.replace(/^\/api\//, '');

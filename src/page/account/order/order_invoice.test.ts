@@ -1,6 +1,5 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, type HttpRequestOptions, setHttpOverride } from '@platform/http';
 import { getAppDirectories } from '@platform/storage';
-import type { AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { logger } from '@/app_config/public.ts';
@@ -14,7 +13,7 @@ import {
 import { orderNeeds } from './order_needs.ts';
 
 const pdf = new TextEncoder().encode('%PDF-1.4 invoice');
-let seen: AxiosRequestConfig[];
+let seen: HttpRequestOptions[];
 let answer: { status: number; type: string; body: Uint8Array };
 let shared: [string, string][];
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;

@@ -1,7 +1,6 @@
 import { withTransferTimeouts } from '@pkg/https_plugin';
-import { createHttpClient } from '@platform/http';
+import { createHttpClient, getAdapter } from '@platform/http';
 import { getAppDirectories, temporaryDirectory } from '@platform/storage';
-import axios from 'axios';
 import { API } from '@/API/api.ts';
 import { logger } from '@/app_config/public.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
@@ -33,7 +32,7 @@ async function fetchInvoice(orderId: string, token: string): Promise<Uint8Array>
   const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
   if (token !== '') headers.Authorization = `Bearer ${token}`;
   const client = createHttpClient({ headers }, 'invoice');
-  client.defaults.adapter = withTransferTimeouts(axios.getAdapter(client.defaults.adapter), () => ({
+  client.defaults.adapter = withTransferTimeouts(getAdapter(client.defaults.adapter), () => ({
     connect: sixtySeconds,
     send: null,
     receive: sixtySeconds,

@@ -1,4 +1,4 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, fetchAdapter, setHttpOverride } from '@platform/http';
 import capsuleConfig from '@sandbox/fixtures/lottery/capsule.json';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,7 +21,7 @@ import { showGashaponDialog } from './show_gashapon_dialog.tsx';
 beforeAll(() => {
   setApiOrigin('http://shop.test');
   plugHttpNeeds({ sessionStore: () => ({ userLogin: () => true, token: 'Bearer t' }) });
-  setHttpOverride({ configure: (options) => ({ ...options, adapter: 'fetch' }) });
+  setHttpOverride({ configure: (options) => ({ ...options, adapter: fetchAdapter }) });
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     const path = new URL(new Request(input, init).url).pathname.replace(/^\/api\//, '');
     return new Response(JSON.stringify({ code: '200', msg: path, data: null }), {

@@ -1,6 +1,6 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { ConnectivityMonitor, getClipboard, MemoryClipboard, resetDeviceInstances } from '@platform/device';
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, fetchAdapter, setHttpOverride } from '@platform/http';
 import { nativeHost } from '@platform/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,7 +27,7 @@ let shareAnswer: Record<string, unknown> = { code: '200', msg: 'success', data: 
 const asked: string[] = [];
 
 beforeAll(() => {
-  setHttpOverride({ configure: (options) => ({ ...options, adapter: 'fetch' }) });
+  setHttpOverride({ configure: (options) => ({ ...options, adapter: fetchAdapter }) });
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     asked.push(new URL(new Request(input, init).url).pathname);
     return new Response(JSON.stringify(shareAnswer), { headers: { 'content-type': 'application/json' } });

@@ -1,4 +1,4 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, fetchAdapter, setHttpOverride } from '@platform/http';
 import { resetVendors } from '@platform/vendors';
 import wheelConfig from '@sandbox/fixtures/lottery/wheel.json';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
@@ -26,7 +26,7 @@ function reply(path: string): unknown {
 beforeAll(() => {
   setApiOrigin('http://shop.test');
   plugHttpNeeds({ sessionStore: () => ({ userLogin: () => true, token: 'Bearer t' }) });
-  setHttpOverride({ configure: (options) => ({ ...options, adapter: 'fetch' }) });
+  setHttpOverride({ configure: (options) => ({ ...options, adapter: fetchAdapter }) });
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     const request = new Request(input, init);
     const path = new URL(request.url).pathname.replace(/^\/api\//, '');
