@@ -22,6 +22,9 @@ import { accountInfoNeeds } from './account_info_needs.ts';
 import { AccountInfoScene } from './account_info_scene.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// Each account's first start asks for the register pop-up a second later, which is not this page's; left standing
+// after the tests, as that timer may fire once they are done.
+beforeEach(() => accountNeeds.stand('neighbours', { requestRegisterDialogCoupon: () => undefined }));
 beforeAll(async () => {
   plugLowerLayerNeeds();
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
@@ -169,9 +172,6 @@ describe('a reload on the profile settings page', () => {
     shop = startTestShop();
   });
   afterAll(() => shop.stop());
-  // The account's first start asks for the register pop-up a moment later; it is not this page's.
-  beforeEach(() => accountNeeds.stand('neighbours', { requestRegisterDialogCoupon: () => undefined }));
-  afterEach(() => accountNeeds.unplug());
 
   // The newest of its kind: a sheet just closed may still be leaving.
   const tap = async (testId: string) => {
