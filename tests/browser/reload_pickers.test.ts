@@ -13,6 +13,7 @@ import {
   typeNewCard,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -160,6 +161,43 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
       country_id: 'US',
     });
     await expect.poll(() => topRoute(page)).not.toBe('/modifyAddress');
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("the order's address change dialog: a reload on it and on its area-code picker keeps what was typed and takes the pick", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const numbers = await signedInWithOrders(page, app.baseUrl);
+    const detail = await openOrderFromMine(page, 'processing', numbers.processing ?? '');
+    await detail
+      .getByTestId('order-shipping-address')
+      .getByRole('button', { name: /Update Address/ })
+      .click();
+    const dialog = page.getByTestId('order-update-address-dialog');
+    await untilStill(dialog);
+    await dialog.getByTestId('order-address-city').fill('Brooklyn');
+
+    await reloadKeeping(page);
+    expect(await dialog.getByTestId('order-address-city').inputValue()).toBe('Brooklyn');
+    await dialog.getByTestId('order-address-telephone-area-code').click();
+    await page.getByTestId('select-country-list').waitFor();
+    // The dialog does not come back by itself: the picker comes back over the order, which opens it again.
+    await page.reload();
+    await launchClosed(page);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/selectCountry');
+    expect((await routeNames(page)).slice(-2)).toEqual(['/orderDetail', '/selectCountry']);
+    await page.getByTestId('select-country-CA').click();
+    await untilStill(dialog);
+    expect(await dialog.getByTestId('order-address-city').inputValue()).toBe('Brooklyn');
+    expect(await dialog.getByTestId('order-address-telephone-area-code').textContent()).toBe('CA(+1)');
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'order-dialog-picked');
+
+    const sent = nextSent(page, 'order/modify_address', 'POST');
+    await dialog.getByTestId('order-address-confirm').click();
+    expect(await sent).toMatchObject({ city: 'Brooklyn', tel_country: 'CA', tel_code: '1' });
+    await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   }, 240_000);
 
