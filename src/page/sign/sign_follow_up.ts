@@ -13,9 +13,12 @@ export function useSignFollowUp(
   isSignedIn: () => boolean,
   replay: (afterSignIn: JsonValue, signResult: unknown) => void,
 ): void {
-  useReopenedResults((result, page) => {
-    if (page.name !== signRoute || !isJsonObject(page.arguments)) return;
-    const afterSignIn = page.arguments.afterSignIn;
-    if (afterSignIn !== undefined && isSignedIn()) replay(afterSignIn as JsonValue, result);
-  });
+  useReopenedResults(
+    (result, page) => {
+      if (!isJsonObject(page.arguments)) return;
+      const afterSignIn = page.arguments.afterSignIn;
+      if (afterSignIn !== undefined && isSignedIn()) replay(afterSignIn as JsonValue, result);
+    },
+    [signRoute],
+  );
 }

@@ -1,6 +1,8 @@
 import { useKeptState } from '@platform/nav';
 import { useReopenedResults } from '@platform/nav_reopened';
 
+const pickerRoute = '/selectCountry';
+
 /** A page that opens the country picker and keeps what was typed across a reload. */
 export interface PickerCaller {
   /** What was typed and chosen, as plain data. */
@@ -21,7 +23,5 @@ export function usePickerCallerReload(key: string, caller: PickerCaller): void {
     () => caller.keptState(),
     (kept) => caller.restoreKept(kept),
   );
-  useReopenedResults((result, page) => {
-    if (page.name === '/selectCountry') caller.takePickerResult(result, page.arguments);
-  });
+  useReopenedResults((result, page) => caller.takePickerResult(result, page.arguments), [pickerRoute]);
 }

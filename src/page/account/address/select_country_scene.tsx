@@ -152,7 +152,9 @@ export const SelectCountryScene = observer(function SelectCountryScene(): ReactE
       .slice(0, navigator.stack.indexOf(route))
       .reverse()
       .find((under) => under.kind === 'page' && under.name !== null && navigator.hasRoute(under.name));
-    return below !== undefined && takesReopenedResults(below) ? controller.keptArguments() : undefined;
+    return below !== undefined && takesReopenedResults(below, route.name ?? '')
+      ? controller.keptArguments()
+      : undefined;
   });
   return (
     <div className={styles.selectCountryScene} data-testid="select-country-scene">

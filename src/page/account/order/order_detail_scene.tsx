@@ -420,9 +420,10 @@ export const OrderDetailScene = observer(function OrderDetailScene(): ReactEleme
   );
   // Its pickers come back over this page (the dialog does not): their picks go to the dialog, which opens again
   // once this page is on top.
-  useReopenedResults((result, page) => {
-    if (page.name === '/selectCountry') controller.takeAddressChangePick(result, page.arguments);
-  });
+  useReopenedResults(
+    (result, page) => controller.takeAddressChangePick(result, page.arguments),
+    ['/selectCountry'],
+  );
   return (
     <div className={styles.page} data-testid="order-detail-page">
       {kaAppBar('My Order', {
