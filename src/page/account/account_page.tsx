@@ -6,6 +6,7 @@ import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
+import { useSignFollowUp } from '@/page/sign/index.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
@@ -415,6 +416,11 @@ export const AccountPage = observer(function AccountPage({
       if (controller) controller.scrollOffset.value = 0;
     };
   }, [controller]);
+  // A reload on the sign page a guest's tap opened: once signed in there, the page the tap asked for opens.
+  useSignFollowUp(
+    () => controller?.userLogin ?? false,
+    (afterSignIn) => controller?.replayAfterSignIn(afterSignIn),
+  );
   if (controller === null) return null;
   const state = controller.state;
   return (

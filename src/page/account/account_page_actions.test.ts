@@ -8,6 +8,8 @@ import { standAccountNeighbours } from './account_test_support.ts';
 
 /** What opened, in order: a route with its arguments, "cart", or a web page with its title and address. */
 let opened: unknown[][] = [];
+/** What each sign page opened was given to do once signed in (kept apart from `opened`). */
+let carried: unknown[] = [];
 /** What the sign page does when it closes: sign the shopper in or not. */
 let signPageSignsIn = false;
 let config: Record<string, unknown> = {};
@@ -22,7 +24,13 @@ function controller(signedIn: boolean): AccountController {
   const account = new AccountController();
   if (signedIn) account.loginModel.value = session();
   accountNeeds.stand('actions', {
-    toNamed: async (route, args) => {
+    toNamed: async (route, given) => {
+      let args = given;
+      if (route === '/sign' && typeof given === 'object' && given !== null && 'afterSignIn' in given) {
+        const { afterSignIn, ...rest } = given as Record<string, unknown>;
+        carried.push(afterSignIn);
+        args = Object.keys(rest).length === 0 ? undefined : rest;
+      }
       opened.push(args === undefined ? [route] : [route, args]);
       if (route === '/sign' && signPageSignsIn) account.loginModel.value = session();
       return null;
@@ -50,6 +58,7 @@ function controller(signedIn: boolean): AccountController {
 beforeEach(() => {
   resetAnalytics();
   opened = [];
+  carried = [];
   signPageSignsIn = false;
   config = {};
   standAccountNeighbours();
@@ -239,6 +248,34 @@ describe('the tiles, counters and page events', () => {
       ['Service', 'My Message'],
       ['Service', 'Rewards'],
     ]);
+  });
+});
+
+describe('a reload on the sign page opened by a guest tap', () => {
+  it.each<[string, (account: AccountController) => Promise<void> | void, unknown[]]>([
+    ['a service', (account) => account.serviceTap('Address'), ['/addressList']],
+    ['an order tile', (account) => account.viewAllTap(), ['/orderList', { index: 5, sourceType: '4' }]],
+    ['the cart counter', (account) => account.cartPointCouponsWishTap('Cart'), ['cart']],
+    ['a counter', (account) => account.cartPointCouponsWishTap('Coupons'), ['/mycoupons']],
+  ])(
+    '%s: the sign page carries the page, which opens once signed in after the reload',
+    async (_, tap, page) => {
+      await tap(controller(false));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened.at(-1)?.[0]).toBe('/sign');
+      // The reload: a new controller, signed in on the sign page opened again.
+      opened = [];
+      const reloaded = controller(true);
+      reloaded.replayAfterSignIn(JSON.parse(JSON.stringify(carried)).at(-1));
+      await Promise.resolve();
+      expect(opened).toEqual([page]);
+    },
+  );
+
+  it('opens nothing for a follow-up of another page', () => {
+    controller(true).replayAfterSignIn({ wish: true });
+    controller(true).replayAfterSignIn({ open: { route: 7 } });
+    expect(opened).toEqual([]);
   });
 });
 

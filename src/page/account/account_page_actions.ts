@@ -1,4 +1,5 @@
 import { type KaBaseEvent, KaEventHelp } from '@/base/load_data/ka_base_event.ts';
+import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { ModuleName } from '@/sensors_analytics/enum/module_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -86,6 +87,12 @@ const services: Readonly<Record<string, ServiceEntry>> = {
   },
 };
 
+/** A page a guest's tap opens once signed in: a route with its arguments, or the cart (null). */
+interface AfterSignInOpen {
+  readonly route: string | null;
+  readonly arguments?: JsonValue;
+}
+
 const orderTiles: Readonly<Record<string, { button: BtnName; index: number }>> = {
   Unpaid: { button: BtnName.UNPAID, index: 0 },
   Processing: { button: BtnName.PROCESSING, index: 1 },
@@ -114,13 +121,45 @@ export abstract class AccountPageActions extends AccountDataLoads {
 
   /** Opens `route` when signed in; otherwise the sign page, and the route only if that signed the shopper in. */
   async needLoginAction(route: string): Promise<void> {
-    const actions = accountNeeds.get('actions');
     if (this.userLogin) {
-      void actions.toNamed(route);
+      void accountNeeds.get('actions').toNamed(route);
       return;
     }
-    await actions.toNamed('/sign');
-    if (this.userLogin) void actions.toNamed(route);
+    await this.signThenOpen({ route });
+  }
+
+  /**
+   * The sign page, then `open` once it signed the shopper in. The sign page carries `open`, so that after a reload
+   * there the page still opens (`replayAfterSignIn`).
+   */
+  private async signThenOpen(
+    open: AfterSignInOpen,
+    signArguments: Record<string, JsonValue> = {},
+  ): Promise<void> {
+    const afterSignIn: JsonValue = { open: { ...open } };
+    await accountNeeds.get('actions').toNamed('/sign', { ...signArguments, afterSignIn });
+    if (this.userLogin) void this.openAfterSignIn(open);
+  }
+
+  private openAfterSignIn(open: AfterSignInOpen): Promise<unknown> {
+    const actions = accountNeeds.get('actions');
+    if (open.route === null) return actions.openCart();
+    return open.arguments === undefined
+      ? actions.toNamed(open.route)
+      : actions.toNamed(open.route, open.arguments);
+  }
+
+  /**
+   * The sign page a reload opened again closed signed in: the page the tap asked for opens, as it would have
+   * without the reload. Only pages open this way; nothing is bought or sent.
+   */
+  replayAfterSignIn(afterSignIn: JsonValue): void {
+    const open = isJsonObject(afterSignIn) ? afterSignIn.open : undefined;
+    if (!isJsonObject(open) || !(open.route === null || typeof open.route === 'string')) return;
+    void this.openAfterSignIn({
+      route: open.route,
+      ...(open.arguments === undefined ? {} : { arguments: open.arguments }),
+    });
   }
 
   /** Signed in, or signed in once the sign page this opens has closed. */
@@ -220,8 +259,7 @@ export abstract class AccountPageActions extends AccountDataLoads {
       void actions.toNamed('/orderList', args);
       return;
     }
-    await actions.toNamed('/sign', { signType: 'normal' });
-    if (this.userLogin) void actions.toNamed('/orderList', args);
+    await this.signThenOpen({ route: '/orderList', arguments: args }, { signType: 'normal' });
   }
 
   /** A counter of the identity block: its event, then its page, behind the sign page for a guest. */
@@ -229,14 +267,11 @@ export abstract class AccountPageActions extends AccountDataLoads {
     const counter = Object.hasOwn(counters, label) ? counters[label] : undefined;
     if (!counter) return;
     EventBurialMine.mineViewClickEvent(ModuleName.NONE, counter.button);
-    const actions = accountNeeds.get('actions');
-    const open = () => (counter.route === null ? actions.openCart() : actions.toNamed(counter.route));
     if (this.userLogin) {
-      void open();
+      void this.openAfterSignIn({ route: counter.route });
       return;
     }
-    await actions.toNamed('/sign');
-    if (this.userLogin) void open();
+    await this.signThenOpen({ route: counter.route });
   }
 
   /** Banner 1: the paid-membership banner leads to the purchase page, another banner to its jump target. */

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
+import type { JsonValue } from '@/common_entrity/json/index.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
@@ -304,7 +305,9 @@ describe('a guest at checkout', () => {
     neighbours.signedIn = false;
     neighbours.signIn = { signs: false, result: undefined };
     await handOver.checkOutMethod();
-    expect(neighbours.signArguments).toEqual([checkoutSignArguments]);
+    expect(neighbours.signArguments).toEqual([
+      { ...checkoutSignArguments, afterSignIn: { checkout: { selected: [1, 2], lines: [1, 2] } } },
+    ]);
     expect(neighbours.results).toEqual([['0401', false]]);
     expect(neighbours.payments).toEqual([['2', '未登录']]);
     expect(neighbours.checks).toEqual([]);
@@ -321,6 +324,34 @@ describe('a guest at checkout', () => {
     expect(neighbours.coupons).toEqual([true]);
     expect(neighbours.checks).toEqual([{ cart_ids: [1] }]);
     expect(neighbours.checkouts).toHaveLength(1);
+  });
+
+  it('goes on to checkout after a reload on the sign page, from what the sign page was opened with', async () => {
+    const shop = new Shop();
+    shop.lines = [line(1), line(2)];
+    const { cart, neighbours, handOver } = await setUp(shop);
+    neighbours.signedIn = false;
+    neighbours.signIn = { signs: false, result: undefined };
+    await handOver.checkOutMethod();
+    const [opened] = neighbours.signArguments as { afterSignIn: JsonValue }[];
+    // The reload: a new hand-over of the cart; the sign page opened again closes signed in.
+    neighbours.signedIn = true;
+    await new CartCheckOut(cart, neighbours.services()).replayAfterSignIn(
+      JSON.parse(JSON.stringify(opened?.afterSignIn)) as JsonValue,
+      true,
+    );
+    expect(neighbours.coupons).toEqual([true]);
+    expect(neighbours.checks).toEqual([{ cart_ids: [1, 2] }]);
+    expect(neighbours.checkouts).toHaveLength(1);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['no follow-up of the checkout', { wish: true }],
+    ['not an object', 'checkout'],
+  ])('replays nothing for %s', async (_, afterSignIn) => {
+    const { neighbours, handOver } = await setUp();
+    await handOver.replayAfterSignIn(afterSignIn, false);
+    expect([neighbours.checks, neighbours.checkouts, neighbours.coupons]).toEqual([[], [], []]);
   });
 
   it('when the sign-in brought lines, selects the lines above the first guest line and the guest selection only', async () => {

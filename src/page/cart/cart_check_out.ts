@@ -3,7 +3,7 @@ import type { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
-import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
+import { isJsonObject, type JsonValue, textOf } from '@/common_entrity/json/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { Completer } from '@/utility/completer.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
@@ -29,6 +29,9 @@ export const checkoutSignArguments: SignArgumentsModel = Object.freeze({
 export function checkServiceCode(result: CheckResultEntrity): string {
   return result.code === null ? '200' : String(result.code);
 }
+
+/** A line of the guest's cart, as the continuation after a sign-in compares it. */
+export type GuestLine = Pick<CartProductEntrity, 'cartId'>;
 
 /** The neighbours of the hand-over: navigation, the shop, the overlay, the dialogs and the records it keeps. */
 export interface CartCheckOutServices {
@@ -121,17 +124,34 @@ export class CartCheckOut {
     }
     this.services.checkoutResultEvent('0401', false);
     this.services.rows.recordisPayment('2', '未登录');
-    // The continuation keeps the selection and a new list of the same line records.
+    // The continuation keeps the selection and a new list of the same line records; the sign page carries their
+    // ids, for the cart to go on after a reload there.
     const selected = this.cart.selectProducts;
     const copy = [...this.cart.cartList.value];
-    const result = await this.services.openSign(checkoutSignArguments);
+    const afterSignIn: JsonValue = {
+      checkout: { selected: [...selected], lines: copy.map((line) => line.cartId) },
+    };
+    const result = await this.services.openSign({ ...checkoutSignArguments, afterSignIn });
     await this.checkoutLoginSuccessAction(result, selected, copy);
+  }
+
+  /**
+   * The sign page a reload opened again closed signed in: the checkout goes on as it would have, when the sign page
+   * was opened by the checkout press. It goes only as far as the checkout page, which places nothing by itself.
+   */
+  async replayAfterSignIn(afterSignIn: JsonValue, signResult: unknown): Promise<void> {
+    const checkout = isJsonObject(afterSignIn) ? afterSignIn.checkout : undefined;
+    if (!isJsonObject(checkout)) return;
+    const ids = (value: unknown): (number | null)[] =>
+      Array.isArray(value) ? value.map((id) => (typeof id === 'number' ? id : null)) : [];
+    const lines = ids(checkout.lines).map((cartId) => ({ cartId }));
+    await this.checkoutLoginSuccessAction(signResult, ids(checkout.selected), lines);
   }
 
   async checkoutLoginSuccessAction(
     signResult: unknown,
     selected: readonly (number | null)[],
-    copy: readonly CartProductEntrity[],
+    copy: readonly GuestLine[],
   ): Promise<void> {
     if (!this.services.userLogin()) return;
     await this.services.requestRegisterDialogCoupon(signResult === true);
@@ -142,7 +162,7 @@ export class CartCheckOut {
    * After a sign-in: reload the cart and go on only when it holds as many lines as before. The guest's lines are
    * compared by number, not by quantity, so a line of two pieces does not stop the first checkout.
    */
-  async goCheckOut(selected: readonly (number | null)[], copy: readonly CartProductEntrity[]): Promise<void> {
+  async goCheckOut(selected: readonly (number | null)[], copy: readonly GuestLine[]): Promise<void> {
     if (!this.services.userLogin()) return;
     this.services.rows.recordLogin();
     this.cart.getFreightCoupon();
@@ -158,7 +178,7 @@ export class CartCheckOut {
   }
 
   /** Selects again the lines above the first line the guest had, and those the guest had selected. */
-  loginSucUnSelectoldCart(selected: readonly (number | null)[], copy: readonly CartProductEntrity[]): void {
+  loginSucUnSelectoldCart(selected: readonly (number | null)[], copy: readonly GuestLine[]): void {
     const lines = this.cart.cartList.value;
     if (lines.length === 0) {
       this.cart.unSelectMap.value.clear();

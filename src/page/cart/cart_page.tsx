@@ -10,6 +10,7 @@ import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { cartNodataBody } from '@/page/account/index.ts';
 import { pdRulerSettings, showCartTopTipDialog } from '@/page/dialog/index.ts';
+import { useSignFollowUp } from '@/page/sign/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
@@ -458,6 +459,11 @@ function CartScene({ controller }: { controller: CartController }) {
   const checkOut = useRef(cartCheckOutOf(controller));
   const given = readCartArguments(route.arguments);
   useKeptArguments(() => (given === null ? undefined : keptCartArguments(given)));
+  // A reload on the sign page the checkout press opened: once signed in there, the checkout goes on.
+  useSignFollowUp(
+    () => cartNeeds.get('shopper').isSignedIn(),
+    (afterSignIn, signResult) => void checkOut.current.replayAfterSignIn(afterSignIn, signResult),
+  );
 
   // The page's start: the visit's entrance and requests, and the back-to-top of the floating buttons.
   useEffect(() => {

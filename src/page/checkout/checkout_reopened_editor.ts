@@ -21,10 +21,13 @@ function editorOpeningOf(page: ReopenedPage): EditorOpening | null {
  * went with the load): what it closes with comes to `take`, with what it was opened for.
  */
 export function useReopenedEditor(take: (saved: unknown, opening: EditorOpening) => void): void {
-  useReopenedResults((result, page) => {
-    const opening = editorOpeningOf(page);
-    if (opening !== null) take(result, opening);
-  });
+  useReopenedResults(
+    (result, page) => {
+      const opening = editorOpeningOf(page);
+      if (opening !== null) take(result, opening);
+    },
+    ['/addAddress'],
+  );
 }
 
 /** The checkout page takes such an address as it takes one from an editor it opened itself. */

@@ -8,6 +8,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { CartArgumentsModel } from '@/page/cart/index.ts';
+import { useSignFollowUp } from '@/page/sign/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -315,6 +316,11 @@ export default function ProductDetailPage() {
     new ProductDetailBinding(scoped, () => pageNeedsOpenedWith(() => route.arguments)).dependencies(),
   );
   const controller = useController(ProductDetailController, productTagOf(route.arguments));
+  // A reload on the sign page the wishlist heart opened: once signed in there, the wish is made.
+  useSignFollowUp(
+    () => commercePorts().account()?.userLogin ?? false,
+    (afterSignIn) => void controller.wishActions.replayAfterSignIn(afterSignIn),
+  );
   const scrollBox = useRef<HTMLDivElement>(null);
   const youMayLike = useRef<HTMLElement>(null);
   const reviewsTop = useRef<HTMLDivElement>(null);

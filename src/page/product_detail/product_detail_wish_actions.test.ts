@@ -92,13 +92,32 @@ describe('the wishlist heart', () => {
       await done;
       expect(ports.navigations[0]).toEqual([
         '/sign',
-        { signType: 'fastsign', situation: 'wish', source: 'wish' },
+        { signType: 'fastsign', situation: 'wish', source: 'wish', afterSignIn: { wish: true } },
       ]);
       expect(ports.sent('customer/wish')).toHaveLength(sent);
       expect(trackedEvents().filter((e) => e.name === 'CollectBtn_Click')).toHaveLength(1);
       expect(controller.resumeVideo.value).toBe(true);
     },
   );
+});
+
+describe('the heart after a reload on the sign page it opened', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an addition', { wish: true }, 'post'],
+    ['a removal', { wish: false }, 'del'],
+    ['no wish', { checkout: {} }, null],
+  ])('%s the sign page carried is made once signed in there', async (_n, afterSignIn, method) => {
+    ports.signedIn = true;
+    const controller = await loaded();
+    controller.isWish.value = false;
+    const done = controller.wishActions.replayAfterSignIn(afterSignIn as never);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const sent = ports.sent('customer/wish');
+    expect(sent.map((r) => r.method)).toEqual(method === null ? [] : [method]);
+    for (const r of sent) await r.answer(null);
+    await done;
+    expect(controller.isWish.value).toBe(method === 'post');
+  });
 });
 
 describe('notify me', () => {

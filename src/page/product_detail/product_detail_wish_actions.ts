@@ -1,5 +1,6 @@
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -45,11 +46,29 @@ export class ProductDetailWishActions {
       await this.wishLoginedAction(add);
       return;
     }
-    if (await this._signIn({ signType: 'fastsign', situation: 'wish', source: 'wish' })) {
+    // The sign page carries the wish, for the page to make it after a reload there.
+    const args: SignArgumentsModel = {
+      signType: 'fastsign',
+      situation: 'wish',
+      source: 'wish',
+      afterSignIn: { wish: add },
+    };
+    if (await this._signIn(args)) {
       this.ports.conversion.recordLogin();
       await this.wishLoginedAction(add);
     }
     this.page.fromOtherPageBack();
+  }
+
+  /**
+   * The sign page a reload opened again closed signed in: the wish the heart asked for is made, as it would have
+   * been without the reload (a wish is only a mark on the product, safe to make once the shopper is known).
+   */
+  async replayAfterSignIn(afterSignIn: JsonValue): Promise<void> {
+    const wish = isJsonObject(afterSignIn) ? afterSignIn.wish : undefined;
+    if (typeof wish !== 'boolean') return;
+    this.ports.conversion.recordLogin();
+    await this.wishLoginedAction(wish);
   }
 
   async wishLoginedAction(add: boolean): Promise<void> {

@@ -130,7 +130,7 @@ export default function SearchPage() {
     const below = navigator.stack[navigator.stack.indexOf(route) - 1];
     // Opened again by a reload, the page has no opener awaiting the word: unless the page below takes it, the
     // page opens the word's list in its own place, as the openers do.
-    if (wasReopened(route) && (below === undefined || !takesReopenedResults(below))) {
+    if (wasReopened(route) && (below === undefined || !takesReopenedResults(below, route.name ?? ''))) {
       void navigator.offNamed('/list', {
         arguments: { search: result.keyword, search_type: result.search_type ?? null },
       });

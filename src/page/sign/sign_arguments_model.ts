@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 
 /** The argument of "/sign", filled by the many screens that open it (all optional). */
 export interface SignArgumentsModel {
@@ -9,6 +9,11 @@ export interface SignArgumentsModel {
   urlPath?: string | null;
   signType?: string | null;
   passwordEmail?: string | null;
+  /**
+   * What the opener does once the shopper is signed in, as plain data; the sign page never reads it. After a reload
+   * the sign page comes back without the opener's code, and its opener reads this back (`useSignFollowUp`).
+   */
+  afterSignIn?: JsonValue;
 }
 
 function text(value: unknown): string | null {

@@ -258,7 +258,8 @@ export class SignInController extends Controller {
     if (!(await takeSession(data))) return;
     this.eventLoginResult(false);
     quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
-    rootNavigatorKey.currentState?.back();
+    // Signed in, not a new account: the same answer as a provider's sign-in, which an opener a reload lost hears.
+    rootNavigatorKey.currentState?.back(false);
     if (signNeeds.get('account').userLogin() && this.showRegisterCoupon) {
       signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { urlPath: this.urlPath });
     }

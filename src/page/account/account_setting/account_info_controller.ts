@@ -8,7 +8,7 @@ import { isMap } from '@/common_entrity/json/index.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { type AccountController, runningAccount } from '../account_controller.ts';
 import { addressCountryList, addressNeeds } from '../address/address_needs.ts';
-import { chooseTelCountry } from '../address/address_tel_country.ts';
+import { chooseTelCountry, telCountryOf } from '../address/address_tel_country.ts';
 import { UserLabelItemEntrity } from '../entrity/account_sign_info_entity.ts';
 import { accountInfoNeeds } from './account_info_needs.ts';
 import {
@@ -113,6 +113,8 @@ export class AccountInfoController extends Controller {
   private readonly cutDown = new CutDownTimeUtil((seconds) => {
     if (!this.isClosed) this.verifyCountDown.value = seconds;
   });
+  /** The country list's first load: a reload's kept edits and picks wait for it, or it would overwrite them. */
+  private listed: Promise<void> = Promise.resolve();
   private readonly focusListener = () => this._focusChange();
   private readonly popFocusListener = () => this._focusChangePop();
 
@@ -126,7 +128,7 @@ export class AccountInfoController extends Controller {
     this.telephoneController = new TextEditingController();
     this.telephonePopController = new TextEditingController();
     this.initData();
-    void this.requestCountryList();
+    this.listed = this.requestCountryList();
     this.telephoneFocus.addListener(this.focusListener);
     this.telephonePopFocus.addListener(this.popFocusListener);
   }
@@ -399,14 +401,81 @@ export class AccountInfoController extends Controller {
   }
 
   async toChooseCountry(): Promise<void> {
-    const picked = await chooseTelCountry(this.countryModel.value);
+    this.takeTelCountry(await chooseTelCountry(this.countryModel.value));
+  }
+
+  /** The area-code picker closed: a country with an area code changes the telephone's; anything else leaves it. */
+  takeTelCountry(picked: CountryEntrity | null | undefined): void {
     if (picked === undefined || picked === null || this.isClosed) return;
     this.countryCode.value = picked.countryId ?? '';
     this.telCode.value = picked.telCode ?? '';
     this.savePhone(this.telephoneController.text.trim(), 'country');
     this.countryModel.value = picked;
   }
+
+  // What a reload brings back.
+
+  private whenListed(then: () => void): void {
+    void this.listed.then(() => {
+      if (!this.isClosed) then();
+    });
+  }
+
+  /** The choices not yet saved and the typed number with its country, as plain data for `restoreKept`. */
+  keptState(): KeptProfileEdits {
+    return {
+      name: this.nameText.value,
+      birthday: this.birthdayText.value,
+      options: Object.fromEntries(optionRows.map((row) => [row, this.optionValue(row).value])),
+      telephone: this.telephoneController.text,
+      countryId: this.countryCode.value,
+    };
+  }
+
+  /** Takes back what `keptState` gave, over the customer's record; the country once the list has loaded. */
+  restoreKept(kept: unknown): void {
+    if (!isMap(kept)) return;
+    if (typeof kept.name === 'string') this.nameText.value = kept.name;
+    if (typeof kept.birthday === 'string') this.birthdayText.value = kept.birthday;
+    const options = isMap(kept.options) ? kept.options : {};
+    for (const row of optionRows) {
+      const value = options[row];
+      if (typeof value === 'number') this.optionValue(row).value = value;
+    }
+    const telephone = typeof kept.telephone === 'string' ? kept.telephone : null;
+    if (telephone !== null) {
+      this.telephoneController.text = telephone;
+      this.telephonePopController.text = telephone;
+    }
+    this.whenListed(() => {
+      const country = addressCountryList().find((item) => item.countryId === kept.countryId);
+      if (country !== undefined) {
+        this.countryModel.value = country;
+        this.countryCode.value = country.countryId ?? '';
+        this.telCode.value = country.telCode ?? '';
+      }
+      if (telephone !== null && telephone !== '') this.phoneError.value = this.checkPhone(telephone);
+    });
+  }
+
+  /** The area-code picker a reload opened again over the page closed with `result`. */
+  takePickerResult(result: unknown, pickerArguments: unknown): void {
+    if (!isMap(pickerArguments) || pickerArguments.isChoosTel !== true) return;
+    this.whenListed(() => this.takeTelCountry(telCountryOf(result)));
+  }
 }
+
+/** What a reload gives back of the profile page: its unsaved choices and the typed telephone. */
+export interface KeptProfileEdits {
+  name: string;
+  birthday: string;
+  /** The option rows' values by row index; -1 where none was chosen. */
+  options: Record<string, number>;
+  telephone: string;
+  countryId: string;
+}
+
+const optionRows: readonly OptionRow[] = [1, 3, 4, 5, 6];
 
 export function defaultAccountInfoPorts(
   sheets: AccountInfoSheets,

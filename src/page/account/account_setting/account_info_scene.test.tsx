@@ -2,8 +2,9 @@ import { HalvornEither } from '@pkg/base_ui';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry, registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -11,14 +12,19 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { AccountController } from '../account_controller.ts';
+import { accountNeeds } from '../account_needs.ts';
 import { addressNeeds } from '../address/address_needs.ts';
-import { plugCountries } from '../address/address_test_support.ts';
+import { plugCountries, settle } from '../address/address_test_support.ts';
+import { SelectCountryScene } from '../address/select_country_scene.tsx';
 import { KaPublicCrmPointEntity } from '../crm/ka_public_crm_point_entity.ts';
 import { PePointsInfoImpl } from '../crm/pe_points_info_impl.ts';
 import { accountInfoNeeds } from './account_info_needs.ts';
 import { AccountInfoScene } from './account_info_scene.tsx';
 
 beforeEach(plugTestAnalyticsNeeds);
+// Each account's first start asks for the register pop-up a second later, which is not this page's; left standing
+// after the tests, as that timer may fire once they are done.
+beforeEach(() => accountNeeds.stand('neighbours', { requestRegisterDialogCoupon: () => undefined }));
 beforeAll(async () => {
   plugLowerLayerNeeds();
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
@@ -40,13 +46,10 @@ interface Shown {
   customer?: Record<string, unknown>;
 }
 
-async function showPage({
-  verifyTel,
-  verifyEmail,
-  telPoints = '50',
-  emailSwitch = true,
-  customer = {},
-}: Shown) {
+async function showPage(
+  { verifyTel, verifyEmail, telPoints = '50', emailSwitch = true, customer = {} }: Shown,
+  onHistory = false,
+) {
   setUpKit();
   plugCountries();
   accountInfoNeeds.stand('profile', {
@@ -75,6 +78,10 @@ async function showPage({
     ...customer,
   });
   registry.put(AccountController, account, { permanent: true });
+  if (onHistory) {
+    await act(() => load());
+    return;
+  }
   const navigator = new RouteNavigator({
     registry: new Registry(),
     pages: [{ name: '/', page: () => <AccountInfoScene /> }],
@@ -84,6 +91,24 @@ async function showPage({
   render(<NavigatorHost navigator={navigator} syncHistory={false} />);
   await act(async () => undefined);
   await screen.findByTestId('account-info-scene');
+}
+
+/** One load of the app on the browser's history, as after a start or a reload: the page and its picker. */
+async function load(): Promise<RouteNavigator> {
+  cleanup();
+  const navigator = new RouteNavigator({
+    registry: new Registry(),
+    pages: [
+      { name: '/', page: () => <div>home</div> },
+      { name: '/accountInfoScene', page: () => <AccountInfoScene /> },
+      { name: '/selectCountry', page: () => <SelectCountryScene /> },
+    ],
+  });
+  navigator.start();
+  rootNavigatorKey.currentState = navigator;
+  render(<NavigatorHost navigator={navigator} syncHistory />);
+  await settle(30);
+  return navigator;
 }
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -137,6 +162,61 @@ describe('AccountInfoScene', () => {
     expect([shown('account-info-phone-verified'), shown('account-info-email-verified')]).toEqual([
       true,
       true,
+    ]);
+  });
+});
+
+describe('a reload on the profile settings page', () => {
+  let shop: TestShop;
+  beforeAll(() => {
+    shop = startTestShop();
+  });
+  afterAll(() => shop.stop());
+
+  // The newest of its kind: a sheet just closed may still be leaving.
+  const tap = async (testId: string) => {
+    act(() => screen.getAllByTestId(testId).at(-1)?.click());
+    await act(() => settle(30));
+  };
+
+  it('keeps the unsaved choices, brings the area-code picker back over the page and takes its pick', async () => {
+    window.history.replaceState(null, '', '/');
+    await showPage(
+      {
+        verifyTel: 1,
+        verifyEmail: 1,
+        customer: { telephone: '5025550143', tel_code: '1', country_id: 'US' },
+      },
+      true,
+    );
+    act(() => {
+      void rootNavigatorKey.currentState?.toNamed('/accountInfoScene');
+    });
+    await act(() => settle(30));
+    // A name and a gender chosen in their sheets, not yet saved.
+    await tap('account-info-row-0');
+    act(() => {
+      fireEvent.change(screen.getByTestId('setting-name-input'), { target: { value: 'Robin Reed' } });
+    });
+    await tap('setting-sheet-save');
+    await tap('account-info-row-1');
+    await tap('setting-sheet-save');
+    expect(screen.getByTestId('account-info-row-1').textContent).toBe('GenderFemale');
+    await tap('account-info-phone-country');
+    expect(screen.getByTestId('select-country-scene')).toBeTruthy();
+
+    const navigator = await act(() => load());
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/accountInfoScene', '/selectCountry']);
+    expect(screen.getByTestId('account-info-row-0').textContent).toBe('NameRobin Reed');
+    expect(screen.getByTestId('account-info-row-1').textContent).toBe('GenderFemale');
+    await tap('select-country-CA');
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/accountInfoScene']);
+    expect(screen.getByTestId('account-info-phone-country').textContent).toContain('CA(+1)');
+    // The stored number moves to the picked country at once, as a pick before the reload would.
+    const saves = shop.calls.filter((call) => call.path === 'customer/account' && call.method === 'put');
+    // The body is JSON, which the test shop reads as one query key.
+    expect(saves.map((call) => JSON.parse([...call.params.keys()].join('')) as unknown)).toEqual([
+      { change: '2', telephone: '5025550143', tel_code: '1', country_id: 'CA' },
     ]);
   });
 });

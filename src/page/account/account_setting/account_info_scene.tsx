@@ -5,6 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { runningAccount } from '../account_controller.ts';
+import { usePickerCallerReload } from '../address/picker_caller_reload.ts';
 import type { UserLabelItemEntrity } from '../entrity/account_sign_info_entity.ts';
 import { AccountInfoControllerBinding } from './account_info_binding.ts';
 import { AccountInfoController } from './account_info_controller.ts';
@@ -210,6 +211,8 @@ export const AccountInfoScene = observer(function AccountInfoScene(): ReactEleme
     new AccountInfoControllerBinding().dependencies(scoped);
     return scoped.find(AccountInfoController);
   });
+  // The choices not yet saved outlive a reload; the area-code picker a reload opened again hands its pick here.
+  usePickerCallerReload('profile-edits', controller);
   useEffect(() => {
     void accountInfoNeeds.get('profile').refreshBlockValues();
     EventBurialMine.accountSetViewPageEvent();

@@ -1,5 +1,3 @@
-import { useKeptState } from '@platform/nav';
-import { useReopenedResults } from '@platform/nav_reopened';
 import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
@@ -7,6 +5,7 @@ import { BuyVIPAddressInput } from '../buy_vip/buy_vip_address_input.tsx';
 import { AddAddressController } from './add_address_controller.ts';
 import styles from './address_input_cell.module.css';
 import { type AddressRow, addressRowProps } from './address_rows.ts';
+import { usePickerCallerReload } from './picker_caller_reload.ts';
 import { blurActive, PlaceSuggestionCard } from './place_suggestion_card.tsx';
 
 /**
@@ -22,16 +21,9 @@ export const AddressInputCell = observer(function AddressInputCell({
   useEffect(() => {
     if (!isFullPage) controller.isFirstAdd = true;
   }, [controller, isFullPage]);
-  // What was typed and chosen outlives a reload, on the page and in checkout's address step alike.
-  useKeptState(
-    'address-form',
-    () => controller.keptState(),
-    (kept) => controller.restoreKept(kept),
-  );
-  // A picker a reload opened again over the form hands its pick here: the code that awaited it is gone.
-  useReopenedResults((result, page) => {
-    if (page.name === '/selectCountry') controller.takePickerResult(result, page.arguments);
-  });
+  // What was typed and chosen outlives a reload, on the page and in checkout's address step alike, and a picker a
+  // reload opened again over the form hands its pick here.
+  usePickerCallerReload('address-form', controller);
   const form = controller.form;
   const countryId = form.countryId();
   const isUS = countryId === 'US';

@@ -50,6 +50,22 @@ async function open(name: string, args?: unknown): Promise<void> {
   await act(() => settle(10));
 }
 
+/** A paid order's New York shipping address, as the payment's end gives it. */
+const orderAddress = (telephone: string) =>
+  OrderAddressEntrity.fromJson({
+    firstname: 'Ana',
+    lastname: 'Roy',
+    telephone,
+    street: '350 5th Avenue',
+    city: 'New York',
+    postcode: '10118',
+    province: 'New York',
+    country: 'United States',
+    country_id: 'US',
+    tel_code: '1',
+    tel_country: 'US',
+  });
+
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 describe('the address pages on the navigator', () => {
@@ -84,19 +100,7 @@ describe('the address pages on the navigator', () => {
 
   it('shows the P.O. box tip on a business order and blocks Confirm', async () => {
     await open('/modifyAddress', {
-      address: OrderAddressEntrity.fromJson({
-        firstname: 'Ana',
-        lastname: 'Roy',
-        telephone: '+1 (202) 555-0143',
-        street: '350 5th Avenue',
-        city: 'New York',
-        postcode: '10118',
-        province: 'New York',
-        country: 'United States',
-        country_id: 'US',
-        tel_code: '1',
-        tel_country: 'US',
-      }),
+      address: orderAddress('+1 (202) 555-0143'),
       orderId: 31,
       isBussniss: true,
     });
@@ -172,4 +176,35 @@ describe('a reload over the address editor', () => {
       }
     },
   );
+});
+
+describe('a reload over the order address change page', () => {
+  async function load(): Promise<void> {
+    cleanup();
+    startNavigator(true);
+    await act(() => settle(30));
+  }
+
+  it('comes back with the order, keeps what was typed and takes the area code picked after the reload', async () => {
+    window.history.replaceState(null, '', '/');
+    await load();
+    // The payment's end opens it with the live address record.
+    await open('/modifyAddress', { address: orderAddress('2025550143'), orderId: 31, isBussniss: false });
+    act(() => {
+      fireEvent.change(screen.getByTestId('modify-city'), { target: { value: 'Brooklyn' } });
+    });
+    act(() => screen.getByTestId('modify-area-code').click());
+    await act(() => settle(30));
+    expect(screen.getByTestId('select-country-scene')).toBeTruthy();
+
+    await load();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/modifyAddress', '/selectCountry']);
+    act(() => screen.getByTestId('select-country-GB').click());
+    await act(() => settle(30));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/modifyAddress']);
+    expect(screen.getByTestId('modify-country').textContent).toContain('United States');
+    expect(value('modify-city')).toBe('Brooklyn');
+    expect(value('modify-first-name')).toBe('Ana');
+    expect(screen.getByTestId('modify-area-code').textContent).toBe('+44');
+  });
 });

@@ -3,11 +3,13 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { AddressForm } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList } from './address_needs.ts';
+import { telCountryOf } from './address_tel_country.ts';
 import type { PlaceSuggestions } from './place_suggestions.ts';
 
 export const poBoxTip = "Please leave physical address, for package can't be delivered to P.O. Box.";
@@ -20,12 +22,17 @@ export interface ModifyAddressArguments {
   isBussniss?: boolean;
 }
 
-function readArguments(): ModifyAddressArguments | null {
-  const map = routeArgumentMap();
-  if (map === null) return null;
-  const address = map.address instanceof BaseAddressEntrity ? map.address : null;
+/** The page's arguments, given as records or, after a reload, as their JSON; null when they hold no address. */
+export function readModifyArguments(value: unknown): ModifyAddressArguments | null {
+  if (!isMap(value)) return null;
+  const address =
+    value.address instanceof BaseAddressEntrity
+      ? value.address
+      : isMap(value.address)
+        ? OrderAddressEntrity.fromJson(value.address)
+        : null;
   if (address === null) return null;
-  return { address, orderId: map.orderId, isBussniss: map.isBussniss === true };
+  return { address, orderId: value.orderId, isBussniss: value.isBussniss === true };
 }
 
 /**
@@ -58,7 +65,7 @@ export class ModifyAddressController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.args ?? readArguments();
+    const args = this.args ?? readModifyArguments(routeArgumentMap());
     if (args !== null) {
       this.orderAddress = args.address;
       this.orderId = args.orderId;
@@ -82,6 +89,25 @@ export class ModifyAddressController extends Controller {
       null;
     this.addWorker(form.start());
     form.checkPhone();
+  }
+
+  /** What was typed, as plain data a reload gives back to `restoreKept`. */
+  keptState(): unknown {
+    return this.form.keptTyped();
+  }
+
+  /** Takes back what `keptState` gave, over what the opening filled in. */
+  restoreKept(kept: unknown): void {
+    this.form.restoreTyped(kept);
+    // The tips follow the texts; the street's suggestions wait for the shopper to type again.
+    this.streetTip.value = this.checkAddress(this.form.streetController.text) ? poBoxTip : '';
+    this.onApartmentChanged(this.form.apartmentController.text);
+  }
+
+  /** The area-code picker a reload opened again over the page closed with `result`. */
+  takePickerResult(result: unknown, pickerArguments: unknown): void {
+    if (isMap(pickerArguments) && pickerArguments.isChoosTel === true)
+      this.form.takeTelCountry(telCountryOf(result));
   }
 
   /** A P.O. box is refused only for business freight. */

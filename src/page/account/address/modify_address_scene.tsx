@@ -1,13 +1,16 @@
+import { useKeptArguments, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { BuyVIPAddressInput } from '../buy_vip/buy_vip_address_input.tsx';
 import { type AddressRow, addressRowProps } from './address_rows.ts';
 import { ModifyAddressBinding } from './modify_address_binding.ts';
 import { ModifyAddressController } from './modify_address_controller.ts';
 import styles from './modify_address_scene.module.css';
+import { usePickerCallerReload } from './picker_caller_reload.ts';
 import { blurActive, PlaceSuggestionCard } from './place_suggestion_card.tsx';
 
 function TipBox({ text, testId }: { text: string; testId: string }): ReactElement | null {
@@ -40,10 +43,14 @@ function ReadOnlyRow({
 /** "/modifyAddress": the shipping address of a paid order, changed before it ships. */
 export const ModifyAddressScene = observer(function ModifyAddressScene(): ReactElement {
   // The page brings its binding, so that the route table does not load the editor's code at start.
+  const route = useRoute();
   const controller = useScoped((scoped) => {
-    new ModifyAddressBinding().dependencies(scoped);
+    new ModifyAddressBinding(route.arguments).dependencies(scoped);
     return scoped.find(ModifyAddressController);
   });
+  // The order's address comes back after a reload as its JSON, with what was typed over it.
+  useKeptArguments(() => plainJsonOf(route.arguments));
+  usePickerCallerReload('modify-address', controller);
   const address = controller.orderAddress;
   const form = controller.form;
   const withAreaCode = (address.telCode ?? '') !== '' && (address.countryId ?? '') !== '';

@@ -145,11 +145,16 @@ export const SelectCountryScene = observer(function SelectCountryScene(): ReactE
   });
   const navigator = useNavigator();
   const route = useRoute();
-  // After a reload nothing awaits the pick but the page below, so the picker comes back only over a page that
-  // takes it.
+  // After a reload nothing awaits the pick but the page that comes back below it (a dialog-like page without a
+  // route of the table does not), so the picker comes back only over a page that takes it.
   useKeptArguments(() => {
-    const below = navigator.stack[navigator.stack.indexOf(route) - 1];
-    return below !== undefined && takesReopenedResults(below) ? controller.keptArguments() : undefined;
+    const below = navigator.stack
+      .slice(0, navigator.stack.indexOf(route))
+      .reverse()
+      .find((under) => under.kind === 'page' && under.name !== null && navigator.hasRoute(under.name));
+    return below !== undefined && takesReopenedResults(below, route.name ?? '')
+      ? controller.keptArguments()
+      : undefined;
   });
   return (
     <div className={styles.selectCountryScene} data-testid="select-country-scene">

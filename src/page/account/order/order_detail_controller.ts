@@ -12,6 +12,7 @@ import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_or
 import { isSupperImage } from '@/utility/string_handler.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { OrderUpdateAddressDialogHelp } from './dialog/order_update_address_dialog.tsx';
+import type { OrderUpdateAddressDialogController } from './dialog/order_update_address_dialog_controller.ts';
 import type { OrderShipsEntrity } from './entrity/track_entrity.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { isReplacementOrder } from './order_card_rules.ts';
@@ -136,6 +137,7 @@ export class OrderDetailController extends Controller {
           if (render) {
             this.renderPage();
             doneAction?.();
+            this.reopenAddressChange();
           }
           this.refreshTick.value = !this.refreshTick.value;
         },
@@ -325,17 +327,70 @@ export class OrderDetailController extends Controller {
   }
 
   /** The order's address, changed while the shop still allows it; its refusal text otherwise. */
-  async showOrderUpdateAddressDialog(): Promise<void> {
+  async showOrderUpdateAddressDialog(kept?: unknown): Promise<void> {
     const order = this.orderDetail.value;
     if (order === null) return;
-    this.orderDetailPageBtnClickEvent('UPDATE_ADDRESS');
+    if (kept === undefined) this.orderDetailPageBtnClickEvent('UPDATE_ADDRESS');
     if (order.isShippingAddressEditable !== 1) {
       orderNeeds.get('screen').toast(order.shippingUpdateError ?? '');
       return;
     }
     const address = order.shippingOrderAddress;
     if (address === null || order.id === null) return;
-    await OrderUpdateAddressDialogHelp.show(address, order.id, () => void this._refreshData());
+    await OrderUpdateAddressDialogHelp.show(address, order.id, () => void this._refreshData(), {
+      kept,
+      onOpen: (dialog) => {
+        this.addressChange = dialog;
+        for (const [result, args] of this.keptPicks.splice(0)) dialog?.takePickerResult(result, args);
+      },
+    });
+  }
+
+  // What a reload brings back: the page's order, and the address change dialog with what was typed in it.
+
+  /** The address change dialog open over the page. */
+  private addressChange: OrderUpdateAddressDialogController | null = null;
+  /** What the dialog kept before a reload, until the order is shown again. */
+  private keptAddressChange: unknown = undefined;
+  /** Picks of pickers a reload opened again over the page, for the dialog they were opened from. */
+  private keptPicks: [unknown, unknown][] = [];
+  /** Whether the page is on top: the dialog opens again only there, not under a picker a reload brought back. */
+  isOnTop: () => boolean = () => true;
+
+  /** The order, as the plain arguments that open the page again. */
+  keptArguments(): unknown {
+    return this.orderId === '' ? undefined : { order_id: this.orderId, sourceType: this.sourceType };
+  }
+
+  /** What the address change dialog keeps while it is open; nothing otherwise. */
+  addressChangeState(): unknown {
+    return this.addressChange?.keptState();
+  }
+
+  /**
+   * The dialog was open when the page was left by a reload (a dialog does not come back by itself): it opens
+   * again with what was typed, once the order is shown.
+   */
+  restoreAddressChange(kept: unknown): void {
+    this.keptAddressChange = kept;
+    this.reopenAddressChange();
+  }
+
+  /** The dialog opens again once the order is shown and nothing lies over the page. */
+  reopenAddressChange(): void {
+    const kept = this.keptAddressChange;
+    if (kept === undefined || !this.isPageReady.value || !this.isOnTop()) return;
+    this.keptAddressChange = undefined;
+    void this.showOrderUpdateAddressDialog(kept);
+  }
+
+  /**
+   * A picker the dialog opened, brought back by a reload over the page (the dialog does not come back by itself),
+   * closed with `result`: the dialog takes it, now or as it opens again.
+   */
+  takeAddressChangePick(result: unknown, pickerArguments: unknown): void {
+    if (this.addressChange !== null) this.addressChange.takePickerResult(result, pickerArguments);
+    else this.keptPicks.push([result, pickerArguments]);
   }
 
   /** A picture for the line's prescription: picked on the photo-source sheet, checked, then stored on the line. */

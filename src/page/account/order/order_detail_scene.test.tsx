@@ -2,7 +2,13 @@ import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { httpNeeds } from '@/base/http/http_needs.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
+import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { addressNeeds } from '../address/address_needs.ts';
+import { plugCountries, settle } from '../address/address_test_support.ts';
+import { SelectCountryScene } from '../address/select_country_scene.tsx';
 import { OrderDetailScene } from './order_detail_scene.tsx';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
@@ -282,5 +288,105 @@ describe("a line's review", () => {
     expect(reads).not.toHaveBeenCalled();
     await act(async () => done());
     expect(reads).toHaveBeenCalledWith('order/details/5');
+  });
+});
+
+describe('a reload over the address change dialog', () => {
+  /** One load of the app on the browser's history, as after a start or a reload. */
+  async function load(): Promise<void> {
+    closeOrderPages();
+    plugCountries();
+    orderNeeds.stand('shop', {
+      get: async (path: string, request: OrderRequest) => {
+        if (path.startsWith('order/details/')) request.success?.(record);
+        return { code: '200' };
+      },
+    });
+    orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {}, toast: vi.fn() });
+    orderNeeds.stand('clock', { now: () => new Date() });
+    orderNeeds.stand('cache', { loadWaitingOrders: () => null });
+    orderNeeds.stand('lensFlow', { framePicture: null });
+    orderNeeds.stand('routes', {
+      previousRouteName: () => '/',
+      toNamed: vi.fn(async () => null),
+      openFullScreenDialog: async (page, name) => navigator.to(page, { name, fullscreenDialog: true }),
+    });
+    navigator = hostOrderPages(
+      [
+        { name: '/orderDetail', page: () => <OrderDetailScene /> },
+        { name: '/selectCountry', page: () => <SelectCountryScene /> },
+      ],
+      { syncHistory: true },
+    );
+    await act(() => settle(30));
+  }
+
+  // The page's view event of an order opened with its record reads the session.
+  beforeEach(() => plugHttpNeeds());
+  afterEach(() => {
+    addressNeeds.unplug();
+    httpNeeds.unplug();
+  });
+
+  /** The order detail opened from the list with the order's record, its address change dialog typed into. */
+  async function typedIntoDialog(): Promise<void> {
+    window.history.replaceState(null, '', '/');
+    await load();
+    record = {
+      id: 5,
+      order_no: 'T5',
+      now_currency: 'USD',
+      status: 'processing',
+      is_show_update_shipping_address: 1,
+      is_shipping_address_editable: 1,
+      order_address: [{ ...shipping, country_id: 'US', country: 'United States', city: 'New York' }],
+    };
+    // The order list opens the page with the order's record.
+    await act(async () => {
+      void navigator.toNamed('/orderDetail', { arguments: OrderDetailEntrity.fromJson(record) });
+    });
+    await screen.findByTestId('order-shipping-address');
+    act(() => screen.getByRole('button', { name: 'Update Address' }).click());
+    await screen.findByTestId('order-update-address-dialog');
+    act(() => {
+      fireEvent.change(screen.getByTestId('order-address-city'), { target: { value: 'Brooklyn' } });
+    });
+    await act(() => settle(30));
+  }
+
+  const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+
+  it('the order opened with its record comes back by its id, and the dialog with what was typed', async () => {
+    await typedIntoDialog();
+    await load();
+    await screen.findByTestId('order-update-address-dialog');
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      '/',
+      '/orderDetail',
+      'order_update_address_dialog',
+    ]);
+    expect(value('order-address-city')).toBe('Brooklyn');
+    expect(value('order-address-first-name')).toBe('Robin');
+  });
+
+  it('its area-code picker comes back over the order, and the dialog opens again with the pick', async () => {
+    await typedIntoDialog();
+    act(() => screen.getByTestId('order-address-telephone-area-code').click());
+    await screen.findByTestId('select-country-scene');
+    await act(() => settle(30));
+
+    await load();
+    await screen.findByTestId('select-country-scene');
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/orderDetail', '/selectCountry']);
+    act(() => screen.getByTestId('select-country-CA').click());
+    await screen.findByTestId('order-update-address-dialog');
+    await act(() => settle(30));
+    expect(navigator.stack.map((route) => route.name)).toEqual([
+      '/',
+      '/orderDetail',
+      'order_update_address_dialog',
+    ]);
+    expect(value('order-address-city')).toBe('Brooklyn');
+    expect(screen.getByTestId('order-address-telephone-area-code').textContent).toBe('CA(+1)');
   });
 });

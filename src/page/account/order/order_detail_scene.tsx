@@ -1,7 +1,8 @@
-import { useNavigator } from '@platform/nav';
+import { useKeptArguments, useKeptState, useNavigator, useRoute } from '@platform/nav';
+import { useReopenedResults } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
@@ -396,11 +397,33 @@ const Body = observer(function Body({ controller }: { controller: OrderDetailCon
 /** "/orderDetail" ("My Order"): one order with its addresses, lines, prices and the actions its status allows. */
 export const OrderDetailScene = observer(function OrderDetailScene(): ReactElement {
   const navigator = useNavigator();
+  const route = useRoute();
   // The page brings its binding, so that the route table does not load the detail's code at start.
   const controller = useScoped((scoped) => {
-    new OrderDetailBinding().dependencies(scoped);
+    new OrderDetailBinding(route.arguments).dependencies(scoped);
     return scoped.find(OrderDetailController);
   });
+  // Before the kept state below is restored: the dialog opens again only once this page is on top.
+  useEffect(() => {
+    controller.isOnTop = () => route.isCurrent;
+    return navigator.subscribe(() => {
+      if (route.isCurrent) controller.reopenAddressChange();
+    });
+  }, [controller, navigator, route]);
+  // A page opened with the order's record comes back after a reload by its id; the address change dialog open
+  // over it comes back with what was typed.
+  useKeptArguments(() => controller.keptArguments());
+  useKeptState(
+    'address-change',
+    () => controller.addressChangeState(),
+    (kept) => controller.restoreAddressChange(kept),
+  );
+  // Its pickers come back over this page (the dialog does not): their picks go to the dialog, which opens again
+  // once this page is on top.
+  useReopenedResults(
+    (result, page) => controller.takeAddressChangePick(result, page.arguments),
+    ['/selectCountry'],
+  );
   return (
     <div className={styles.page} data-testid="order-detail-page">
       {kaAppBar('My Order', {

@@ -5,8 +5,11 @@ import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { orderNeeds } from './order_needs.ts';
 
-/** A shown navigator over a home page and the given order pages, set as the application's navigator. */
-export function hostOrderPages(pages: PageDefinition[]): RouteNavigator {
+/**
+ * A shown navigator over a home page and the given order pages, set as the application's navigator; with
+ * `syncHistory` on the browser's history, as the app runs.
+ */
+export function hostOrderPages(pages: PageDefinition[], { syncHistory = false } = {}): RouteNavigator {
   setUpKit();
   const navigator = new RouteNavigator({
     registry: new Registry(),
@@ -14,7 +17,7 @@ export function hostOrderPages(pages: PageDefinition[]): RouteNavigator {
   });
   navigator.start();
   rootNavigatorKey.currentState = navigator;
-  render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+  render(<NavigatorHost navigator={navigator} syncHistory={syncHistory} />);
   return navigator;
 }
 

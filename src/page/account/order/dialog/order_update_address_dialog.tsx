@@ -1,7 +1,7 @@
 import { useNavigator } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { type AddressRow, addressRowProps } from '../../address/address_rows.ts';
@@ -13,7 +13,15 @@ import { OrderUpdateAddressDialogController } from './order_update_address_dialo
 
 export const orderUpdateAddressDialogName = 'order_update_address_dialog';
 
-interface OrderUpdateAddressDialogProps {
+/** What the page under the dialog learns of it and gives it back after a reload. */
+export interface AddressChangeKeeping {
+  /** What the dialog's `keptState` gave before a reload: it opens with it. */
+  readonly kept?: unknown;
+  /** Hears of the dialog's controller as it opens, and null as it closes. */
+  readonly onOpen?: (controller: OrderUpdateAddressDialogController | null) => void;
+}
+
+interface OrderUpdateAddressDialogProps extends AddressChangeKeeping {
   address: OrderAddressEntrity;
   orderId: number;
   onSuccess: () => void;
@@ -26,12 +34,21 @@ export const OrderUpdateAddressDialog = observer(function OrderUpdateAddressDial
   address,
   orderId,
   onSuccess,
+  kept,
+  onOpen,
 }: OrderUpdateAddressDialogProps): ReactElement {
   const navigator = useNavigator();
   // Lives as long as the dialog's route.
   const controller = useScoped((scoped) =>
     scoped.put(OrderUpdateAddressDialogController, new OrderUpdateAddressDialogController(address, orderId)),
   );
+  // Once, as the dialog opens: what was typed before a reload goes over the order's address.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the dialog's opening arguments do not change.
+  useEffect(() => {
+    if (kept !== undefined) controller.restoreKept(kept);
+    onOpen?.(controller);
+    return () => onOpen?.(null);
+  }, [controller]);
   const form = controller.form;
   const row = (name: AddressRow) => addressRowProps(form, name, 'order-address');
   const countryId = controller.country.value?.countryId ?? null;
@@ -128,11 +145,18 @@ export const OrderUpdateAddressDialog = observer(function OrderUpdateAddressDial
 
 /** Opens the order address change dialog over the current page; a tap outside its form does not close it. */
 export const OrderUpdateAddressDialogHelp = Object.freeze({
-  show(address: OrderAddressEntrity, orderId: number, onSuccess: () => void): Promise<unknown> {
+  show(
+    address: OrderAddressEntrity,
+    orderId: number,
+    onSuccess: () => void,
+    keeping: AddressChangeKeeping = {},
+  ): Promise<unknown> {
     return orderNeeds
       .get('routes')
       .openFullScreenDialog(
-        () => <OrderUpdateAddressDialog address={address} orderId={orderId} onSuccess={onSuccess} />,
+        () => (
+          <OrderUpdateAddressDialog address={address} orderId={orderId} onSuccess={onSuccess} {...keeping} />
+        ),
         orderUpdateAddressDialogName,
       );
   },

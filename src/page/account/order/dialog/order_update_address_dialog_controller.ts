@@ -2,6 +2,7 @@ import { TextEditingController } from '@pkg/base_ui';
 import { Controller, type Rx, rx } from '@platform/state';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { type CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { AddressForm } from '../../address/address_form.ts';
 import { addressNavigator } from '../../address/address_navigation.ts';
@@ -12,6 +13,7 @@ import {
   getProvinceData,
   regionCodeOf,
 } from '../../address/address_region.ts';
+import { telCountryOf } from '../../address/address_tel_country.ts';
 import type { PlaceSuggestions } from '../../address/place_suggestions.ts';
 import { orderNeeds } from '../order_needs.ts';
 
@@ -133,6 +135,35 @@ export class OrderUpdateAddressDialogController extends Controller {
       arguments: { country: false, countryModel: this.country.value, state: this.addressModel.value.state },
     });
     if (result instanceof Province) this.applyProvince(result);
+  }
+
+  /** What was typed and picked, as plain data a reload gives back to `restoreKept`. */
+  keptState(): unknown {
+    return {
+      ...this.form.keptTyped(),
+      provinceText: this.provinceController.text,
+      provinceId: this.addressModel.value.provinceId,
+      provinceOpen: this.provinceOpen.value,
+    };
+  }
+
+  /** Takes back what `keptState` gave, over the order's address the dialog opened with. */
+  restoreKept(kept: unknown): void {
+    if (!isMap(kept)) return;
+    this.form.restoreTyped(kept);
+    if (typeof kept.provinceOpen === 'boolean') this.provinceOpen.value = kept.provinceOpen;
+    const provinceId = typeof kept.provinceId === 'string' ? kept.provinceId : null;
+    const province = this.country.value?.province?.find((p) => String(p.regionId) === provinceId) ?? null;
+    if (province !== null) this.applyProvince(province);
+    else this.addressModel.value.provinceId = provinceId;
+    if (typeof kept.provinceText === 'string') this.provinceController.text = kept.provinceText;
+  }
+
+  /** A picker a reload opened again closed with `result`; its arguments say whether a state or an area code. */
+  takePickerResult(result: unknown, pickerArguments: unknown): void {
+    const args = isMap(pickerArguments) ? pickerArguments : {};
+    if (args.isChoosTel === true) this.form.takeTelCountry(telCountryOf(result));
+    else if (args.country === false && result instanceof Province) this.applyProvince(result);
   }
 
   getTelePrefix(): string {
