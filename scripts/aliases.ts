@@ -17,3 +17,17 @@ export function sourceAliases(root: string): SourceAlias[] {
     { find: /^@sandbox\/(.*)$/, replacement: path.join(root, 'sandbox/$1') },
   ];
 }
+
+/**
+ * React's API served by Preact's compatibility layer: the app, MobX's bindings and the test library keep importing
+ * `react`, and the build and every test project run on the same, lighter renderer the shopper gets.
+ */
+export function rendererAliases(root: string): SourceAlias[] {
+  return [
+    { find: /^react$/, replacement: 'preact/compat' },
+    { find: /^react-dom$/, replacement: 'preact/compat' },
+    { find: /^react-dom\/client$/, replacement: path.join(root, 'src/base/renderer_client.ts') },
+    { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+    { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  ];
+}
