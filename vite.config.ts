@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { rendererAliases, sourceAliases } from './scripts/aliases.ts';
+import { onPreact, rendererAliases, sourceAliases } from './scripts/aliases.ts';
 import { areaSurfaceImports } from './scripts/area_surface_imports.ts';
 import { firstPageGroup } from './scripts/first_page_chunks.ts';
 
@@ -112,7 +112,7 @@ export default defineConfig({
     areaSurfaceImports(root),
     // React's fast refresh cannot reach Preact's renderer (an edit was taken as refreshed and never drawn): with it
     // off, an edit reloads the page.
-    react({ refreshExclude: /./ }),
+    react(onPreact ? { refreshExclude: /./ } : {}),
     stylesheetsAfterLaunchFrame(),
     preloadStartChunks(),
   ],

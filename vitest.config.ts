@@ -1,32 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { rendererAliases, sourceAliases } from './scripts/aliases.ts';
+import { rendererTestAliases, rendererTestInline, sourceAliases } from './scripts/aliases.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-const moduleBuilds = {
-  '@testing-library/react': 'dist/@testing-library/react.esm.js',
-  'mobx-react-lite': 'dist/mobxreactlite.mjs',
-};
 const sourceDirs = ['src', 'packages', 'platform', 'sandbox', 'scripts'];
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: [
-      ...sourceAliases(root),
-      ...rendererAliases(root),
-      { find: /^react-dom\/test-utils$/, replacement: `${root}scripts/renderer_test_act.ts` },
-      // Node would take these packages' CommonJS builds, whose `require('react')` passes the aliases by: their
-      // module builds are bundled instead, so they meet the same renderer as the app.
-      ...Object.entries(moduleBuilds).map(([name, file]) => ({
-        find: new RegExp(`^${name}$`),
-        replacement: `${root}node_modules/${name}/${file}`,
-      })),
-    ],
-  },
+  resolve: { alias: [...sourceAliases(root), ...rendererTestAliases(root)] },
   test: {
-    server: { deps: { inline: [...Object.keys(moduleBuilds), 'embla-carousel-react'] } },
+    server: { deps: { inline: rendererTestInline } },
     projects: [
       {
         extends: true,
