@@ -33,9 +33,14 @@ function runWaitingEffects(): void {
 // effects start a screen's requests and its timers, and subscribe its views to their stores: run as React runs them,
 // a tapped screen asks for its data without waiting for a frame, and a page whose clock is held (no frames) still
 // runs them.
+// A render an event brought runs its effects before the frame, as React runs those of a discrete event's render:
+// the tapped screen's requests (a cached picture's, say) answer into the frame that first draws it.
+let inEventTask = false;
+
 options.requestAnimationFrame = (flush) => {
   waitingEffects.push(flush);
-  inTask(runWaitingEffects);
+  if (inEventTask) queueMicrotask(runWaitingEffects);
+  else inTask(runWaitingEffects);
 };
 
 // React also runs the effects still waiting before an event's handlers: a tap right after a render finds its views
@@ -43,5 +48,11 @@ options.requestAnimationFrame = (flush) => {
 const givenEvent = options.event;
 options.event = (event: Event) => {
   runWaitingEffects();
+  if (!inEventTask) {
+    inEventTask = true;
+    inTask(() => {
+      inEventTask = false;
+    });
+  }
   return givenEvent ? givenEvent(event) : event;
 };
