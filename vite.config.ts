@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { sourceAliases } from './scripts/aliases.ts';
+import { onPreact, rendererAliases, sourceAliases } from './scripts/aliases.ts';
 import { areaSurfaceImports } from './scripts/area_surface_imports.ts';
 import { firstPageGroup } from './scripts/first_page_chunks.ts';
 
@@ -108,8 +108,15 @@ const envName = process.env.TESSARAL_ENV_NAME ?? 'master';
 
 export default defineConfig({
   define: { __TESSARAL_ENV_NAME__: JSON.stringify(envName) },
-  plugins: [areaSurfaceImports(root), react(), stylesheetsAfterLaunchFrame(), preloadStartChunks()],
-  resolve: { alias: sourceAliases(root) },
+  plugins: [
+    areaSurfaceImports(root),
+    // React's fast refresh cannot reach Preact's renderer (an edit was taken as refreshed and never drawn): with it
+    // off, an edit reloads the page.
+    react(onPreact ? { refreshExclude: /./ } : {}),
+    stylesheetsAfterLaunchFrame(),
+    preloadStartChunks(),
+  ],
+  resolve: { alias: [...sourceAliases(root), ...rendererAliases(root)] },
   // A built class is only a hash: every class name rides in both the stylesheet and the code that names it.
   css: { modules: { generateScopedName: '_[hash:base64:6]' } },
   build: {

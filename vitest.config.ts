@@ -1,15 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sourceAliases } from './scripts/aliases.ts';
+import { rendererTestAliases, rendererTestInline, sourceAliases } from './scripts/aliases.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sourceDirs = ['src', 'packages', 'platform', 'sandbox', 'scripts'];
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: sourceAliases(root) },
+  resolve: { alias: [...sourceAliases(root), ...rendererTestAliases(root)] },
   test: {
+    server: { deps: { inline: rendererTestInline } },
     projects: [
       {
         extends: true,

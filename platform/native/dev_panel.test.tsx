@@ -51,7 +51,7 @@ describe('NativeDevPanelHost', () => {
     expect((screen.getByLabelText('Method') as HTMLInputElement).value).toBe(
       'Native_To_Flutter_If_Jump_Page',
     );
-    fireEvent.change(screen.getByLabelText('Arguments (JSON, empty for none)'), {
+    fireEvent.input(screen.getByLabelText('Arguments (JSON, empty for none)'), {
       target: { value: '"https://s.example/p/1"' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Send to app' }));
@@ -67,7 +67,7 @@ describe('NativeDevPanelHost', () => {
     render(<NativeDevPanelHost host={host} controller={controller} />);
 
     fireEvent.click(screen.getByTestId('native-panel-preset-push-tap'));
-    fireEvent.change(screen.getByTestId('native-panel-arguments'), { target: { value: '{page: cart}' } });
+    fireEvent.input(screen.getByTestId('native-panel-arguments'), { target: { value: '{page: cart}' } });
     fireEvent.click(screen.getByTestId('native-panel-send'));
     expect(screen.getByTestId('native-panel-outcome').textContent).toBe('The arguments are not valid JSON.');
     expect(host.log.entries()).toEqual([]);

@@ -1,5 +1,4 @@
-import { render } from '@testing-library/react';
-import { act } from 'react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VisibilityDetector } from './visibility_detector';
 

@@ -61,7 +61,7 @@ describe('the file explorer page', () => {
     const ask = screen.getByRole('dialog', { name: 'Rename notes' });
     const field = within(ask).getByRole('textbox');
     expect((field as HTMLInputElement).value).toBe('notes');
-    fireEvent.change(field, { target: { value: 'papers' } });
+    fireEvent.input(field, { target: { value: 'papers' } });
     fireEvent.click(within(ask).getByRole('button', { name: 'Confirm' }));
     await screen.findByRole('button', { name: 'papers' });
     expect(await files.exists('/documents/papers/big.bin')).toBe(true);
@@ -85,7 +85,7 @@ describe('the file explorer page', () => {
       within(screen.getByRole('dialog', { name: 'notes' })).getByRole('button', { name: 'Rename' }),
     );
     const ask = screen.getByRole('dialog', { name: 'Rename notes' });
-    fireEvent.change(within(ask).getByRole('textbox'), { target: { value: 'taken' } });
+    fireEvent.input(within(ask).getByRole('textbox'), { target: { value: 'taken' } });
     fireEvent.click(within(ask).getByRole('button', { name: 'Confirm' }));
     expect((await screen.findByRole('status')).textContent).toMatch(/taken/);
     expect(screen.getByRole('button', { name: 'notes' })).toBeTruthy();

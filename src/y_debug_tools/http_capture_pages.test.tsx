@@ -59,7 +59,7 @@ describe('the capture pages', () => {
     ]);
     expect(screen.getByTestId('http-capture-counts').textContent).toBe('0 rules / 3 records');
     fireEvent.click(screen.getByRole('button', { name: 'Get' }));
-    fireEvent.change(screen.getByLabelText('UrlFilter:'), { target: { value: 'PRODUCT' } });
+    fireEvent.input(screen.getByLabelText('UrlFilter:'), { target: { value: 'PRODUCT' } });
     expect(urls()).toEqual([expect.stringContaining('product')]);
     fireEvent.click(screen.getByRole('button', { name: 'Other' }));
     expect(urls()).toEqual([]);

@@ -22,16 +22,16 @@ describe('the proxy settings page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Edit IP' }));
     const dialog = screen.getByRole('dialog', { name: 'IP' });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'IP' }), { target: { value: '10.0.0.2' } });
+    fireEvent.input(within(dialog).getByRole('textbox', { name: 'IP' }), { target: { value: '10.0.0.2' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.getByTestId('debug-proxy-IP').textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Edit Port' }));
     const port = screen.getByRole('dialog', { name: 'Port' });
-    fireEvent.change(within(port).getByRole('textbox', { name: 'Port' }), { target: { value: '8888' } });
+    fireEvent.input(within(port).getByRole('textbox', { name: 'Port' }), { target: { value: '8888' } });
     fireEvent.click(within(port).getByRole('button', { name: 'Confirm' }));
     fireEvent.click(screen.getByRole('button', { name: 'Edit IP' }));
     const ip = screen.getByRole('dialog', { name: 'IP' });
-    fireEvent.change(within(ip).getByRole('textbox', { name: 'IP' }), { target: { value: '10.0.0.2' } });
+    fireEvent.input(within(ip).getByRole('textbox', { name: 'IP' }), { target: { value: '10.0.0.2' } });
     fireEvent.click(within(ip).getByRole('button', { name: 'Confirm' }));
     expect([screen.getByTestId('debug-proxy-IP').textContent, store.getString(proxyIpKey)]).toEqual([
       '10.0.0.2',

@@ -194,7 +194,8 @@ browserSuite('virtual try-on', (app) => {
     // The sheet closes and the pop-up shows the frame's price as the total.
     const added = page.getByTestId('try-on-added-dialog');
     await added.waitFor();
-    expect(await sheet.count()).toBe(0);
+    // The sheet leaves at the end of its exit, which may end after the pop-up is drawn.
+    await expect.poll(() => sheet.count()).toBe(0);
     expect(await added.getByTestId('try-on-added-total').textContent()).toMatch(/^US \$\d+\.\d{2}$/);
     await shot(page, 'added-to-cart');
     await expectNoSeriousA11yViolations(page);

@@ -33,7 +33,7 @@ const spaceEveryFour = (text: string) =>
 /** Types into the input as a keyboard would: the new value with the caret after the inserted text. */
 function typeAt(input: HTMLInputElement, value: string, caret = value.length) {
   act(() => {
-    fireEvent.change(input, { target: { value, selectionStart: caret, selectionEnd: caret } });
+    fireEvent.input(input, { target: { value, selectionStart: caret, selectionEnd: caret } });
   });
 }
 

@@ -95,7 +95,7 @@ describe('HalvornRegisterInputTextField', () => {
     expect(errorCallback).toHaveBeenCalledWith(passwordRequiredMessage);
 
     act(() => {
-      fireEvent.change(input, { target: { value: 'secret1' } });
+      fireEvent.input(input, { target: { value: 'secret1' } });
     });
     act(() => expect(fieldKey.validate()).toBe(true));
     expect(screen.queryByText(passwordRequiredMessage)).toBeNull();
@@ -105,7 +105,7 @@ describe('HalvornRegisterInputTextField', () => {
   it('removes a pasted CJK character at once', () => {
     const { controller, input } = setup();
     act(() => {
-      fireEvent.change(input, { target: { value: 'pass中word' } });
+      fireEvent.input(input, { target: { value: 'pass中word' } });
     });
     expect([input.value, controller.text]).toEqual(['password', 'password']);
   });
@@ -115,7 +115,7 @@ describe('HalvornRegisterInputTextField', () => {
     expect(screen.queryByTestId('password-clear')).toBeNull();
     act(() => input.focus());
     act(() => {
-      fireEvent.change(input, { target: { value: 'secret' } });
+      fireEvent.input(input, { target: { value: 'secret' } });
     });
     expect(screen.getByTestId('password-clear')).toBeTruthy();
     act(() => input.blur());

@@ -227,7 +227,7 @@ describe('the own contents of the second share', () => {
     await tap('input-email-dialog-confirm');
     expect(screen.getByTestId('input-email-dialog-tip').textContent).toBe(inputEmailTip);
     act(() => {
-      fireEvent.change(screen.getByTestId('input-email-dialog-field'), { target: { value: 'a@b.com' } });
+      fireEvent.input(screen.getByTestId('input-email-dialog-field'), { target: { value: 'a@b.com' } });
     });
     expect(screen.queryByTestId('input-email-dialog-tip')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 250));

@@ -95,7 +95,7 @@ async function tapLater(testId: string): Promise<void> {
 }
 
 function type(testId: string, value: string) {
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
+  fireEvent.input(screen.getByTestId(testId), { target: { value } });
 }
 
 const errors = () =>

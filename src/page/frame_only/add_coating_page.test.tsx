@@ -3,6 +3,7 @@ import { registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import AddCoatingPage from './add_coating_page.tsx';
 import { FrameOnlyController } from './frame_only_controller.ts';
@@ -10,6 +11,8 @@ import { coatings, fakePorts, frameArgs } from './frame_only_test_support.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
+// A tap reports to analytics before its own work, and an error thrown in a handler reaches the test.
+beforeEach(() => plugTestAnalyticsNeeds());
 
 beforeAll(async () => {
   await openPreferences();

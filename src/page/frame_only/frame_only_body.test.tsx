@@ -3,12 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { AddOnsLensBody } from '@/page/add_to_cart/select_lens/add_ons_lens_body.tsx';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { FrameOnlyBody } from './frame_only_body.tsx';
 import { clipsJson, fakePorts, frame, frameArgs, frameOnly, lensTypes } from './frame_only_test_support.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
+// A tap reports to analytics before its own work, and an error thrown in a handler reaches the test.
+beforeEach(() => plugTestAnalyticsNeeds());
 
 beforeAll(async () => {
   await openPreferences();

@@ -83,7 +83,7 @@ describe('SearchPage', () => {
   it('closes with a typed word and no search type', async () => {
     const opened = await openSearch();
     await act(async () => {
-      fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'round' } });
+      fireEvent.input(screen.getByTestId('search-field'), { target: { value: 'round' } });
     });
     expect(screen.getByTestId('search-clear')).toBeTruthy();
     await tap('search-submit');
@@ -94,7 +94,7 @@ describe('SearchPage', () => {
     await openSearch();
     const field = screen.getByTestId('search-field') as HTMLInputElement;
     await act(async () => {
-      fireEvent.change(field, { target: { value: 'x'.repeat(31) } });
+      fireEvent.input(field, { target: { value: 'x'.repeat(31) } });
     });
     expect(field.value).toHaveLength(30);
   });

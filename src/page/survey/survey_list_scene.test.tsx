@@ -1,7 +1,6 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
-import { render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';

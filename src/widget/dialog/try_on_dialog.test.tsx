@@ -141,7 +141,7 @@ describe('the notify-me dialog', () => {
 
   function type(text: string) {
     act(() => {
-      fireEvent.change(screen.getByTestId('try-on-no-restock-dialog-email'), { target: { value: text } });
+      fireEvent.input(screen.getByTestId('try-on-no-restock-dialog-email'), { target: { value: text } });
     });
   }
 

@@ -54,7 +54,15 @@ export function GridPicture({ src, width, height, fit, alt = '' }: GridPicturePr
     <img
       // Another address is another element, so no mark of the last picture stays on it.
       key={src}
-      src={broken ? placeholder : src}
+      // The address goes last: Preact sets the props in the order written (React sets an image's address last
+      // itself), `loading` takes effect only when set before it, and a picture already at hand answers `load` as
+      // its address is set, which must meet this render's handlers.
+      onLoad={(event) => {
+        if (broken) return;
+        rememberDrawn(src);
+        event.currentTarget.dataset.state = 'drawn';
+      }}
+      onError={() => setFailed(src)}
       alt={alt}
       width={Math.round(width)}
       height={Math.round(height)}
@@ -63,12 +71,7 @@ export function GridPicture({ src, width, height, fit, alt = '' }: GridPicturePr
       draggable={false}
       data-state={broken ? 'failed' : drawnPictures.has(src) ? 'drawn' : 'loading'}
       className={fitClass[fit]}
-      onLoad={(event) => {
-        if (broken) return;
-        rememberDrawn(src);
-        event.currentTarget.dataset.state = 'drawn';
-      }}
-      onError={() => setFailed(src)}
+      src={broken ? placeholder : src}
     />
   );
 }

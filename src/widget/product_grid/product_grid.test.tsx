@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef, Profiler } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductGrid, type ProductGridRow } from './product_grid.tsx';
 
@@ -34,27 +34,36 @@ function fakeLayout(scroller: HTMLElement, viewport: number) {
 
 const mountedRows = () => screen.queryAllByTestId(/^row-/).map((row) => Number(row.dataset.testid?.slice(4)));
 
+/** A grid of the 200 entries in a scroller 800 px high, attached to the page. */
+function scrolledGrid(
+  rowKey: (row: ProductGridRow<string>) => string,
+  drawRow: (row: ProductGridRow<string>) => ReactElement,
+) {
+  const scroller = document.createElement('div');
+  document.body.append(scroller);
+  const ref = createRef<HTMLElement>();
+  ref.current = scroller;
+  const layout = fakeLayout(scroller, 800);
+  render(
+    <ProductGrid
+      entries={entries}
+      columns={2}
+      rowKey={rowKey}
+      renderRow={drawRow}
+      scrollRef={ref}
+      estimatedRowHeight={rowHeight}
+      testId="grid"
+    />,
+    { container: scroller },
+  );
+  return { scroller, layout };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('ProductGrid', () => {
   it('mounts only the rows within a screen of the view, and follows the scrolling', async () => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    const ref = createRef<HTMLElement>();
-    ref.current = scroller;
-    const layout = fakeLayout(scroller, 800);
-    render(
-      <ProductGrid
-        entries={entries}
-        columns={2}
-        rowKey={key}
-        renderRow={renderRow}
-        scrollRef={ref}
-        estimatedRowHeight={rowHeight}
-        testId="grid"
-      />,
-      { container: scroller },
-    );
+    const { scroller, layout } = scrolledGrid(key, renderRow);
     layout.attachGrid();
     await layout.scrollTo(0);
     // 100 rows of 100 px: the screen (8 rows) and one screen below it.
@@ -91,31 +100,19 @@ describe('ProductGrid', () => {
   });
 
   it('draws again neither the rows that stay mounted nor anything while the window holds', async () => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    const ref = createRef<HTMLElement>();
-    ref.current = scroller;
-    const layout = fakeLayout(scroller, 800);
     const drawn = new Map<number, number>();
     const countingRow = (row: ProductGridRow<string>) => {
       drawn.set(row.row, (drawn.get(row.row) ?? 0) + 1);
       return renderRow(row);
     };
-    let commits = 0;
-    render(
-      <Profiler id="grid" onRender={() => (commits += 1)}>
-        <ProductGrid
-          entries={entries}
-          columns={2}
-          rowKey={key}
-          renderRow={countingRow}
-          scrollRef={ref}
-          estimatedRowHeight={rowHeight}
-          testId="grid"
-        />
-      </Profiler>,
-      { container: scroller },
-    );
+    // The renderer (Preact's compatibility layer) has no Profiler: the grid's own renders are counted by the row
+    // keys it asks for, every row's on each render.
+    let gridRenders = 0;
+    const countingKey = (row: ProductGridRow<string>) => {
+      if (row.row === 0) gridRenders += 1;
+      return key(row);
+    };
+    const { scroller, layout } = scrolledGrid(countingKey, countingRow);
     layout.attachGrid();
     await layout.scrollTo(0);
     drawn.clear();
@@ -130,11 +127,11 @@ describe('ProductGrid', () => {
 
     // Scroll events that leave the window as it is render nothing at all, nor does a scroll that keeps the view
     // and half a screen around it covered.
-    commits = 0;
+    gridRenders = 0;
     drawn.clear();
     await layout.scrollTo(1000);
     await layout.scrollTo(1200);
-    expect(commits).toBe(0);
+    expect(gridRenders).toBe(0);
     expect(drawn.size).toBe(0);
     scroller.remove();
   });

@@ -96,7 +96,8 @@ export function ReviewItem({ review, controller }: { review: ReviewEntrity; cont
                     ).then(redraw);
                   }}
                 >
-                  <img src={url} alt="" className={styles.reviewPictureImage} loading="lazy" />
+                  {/* `src` after `loading`: Preact sets them in this order, and lazy loading needs it first. */}
+                  <img alt="" className={styles.reviewPictureImage} loading="lazy" src={url} />
                 </button>
               ))}
             </div>

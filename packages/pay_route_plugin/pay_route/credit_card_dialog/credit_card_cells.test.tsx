@@ -86,7 +86,7 @@ function host(userCards: UserCreditCardModel[] = [], dualAnswer: CreditCardInfoE
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 function type(testId: string, value: string) {
   act(() => {
-    fireEvent.change(input(testId), {
+    fireEvent.input(input(testId), {
       target: { value, selectionStart: value.length, selectionEnd: value.length },
     });
   });

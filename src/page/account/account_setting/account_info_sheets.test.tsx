@@ -38,7 +38,7 @@ function openSheet(sheet: () => React.ReactNode) {
 
 const typeInto = async (testId: string, value: string) => {
   await act(async () => {
-    fireEvent.change(screen.getByTestId(testId), { target: { value } });
+    fireEvent.input(screen.getByTestId(testId), { target: { value } });
   });
 };
 

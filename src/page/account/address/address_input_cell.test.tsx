@@ -57,7 +57,7 @@ const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement
 const type = (testId: string, text: string) =>
   act(() => {
     input(testId).focus();
-    fireEvent.change(input(testId), { target: { value: text } });
+    fireEvent.input(input(testId), { target: { value: text } });
   });
 
 describe('the address form body', () => {

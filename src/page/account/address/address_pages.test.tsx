@@ -108,7 +108,7 @@ describe('the address pages on the navigator', () => {
     expect(screen.getByTestId('modify-country').textContent).toContain('United States');
     expect(value('modify-telephone')).toBe('12025550143');
     act(() => {
-      fireEvent.change(screen.getByTestId('modify-apartment'), { target: { value: 'BOX 12' } });
+      fireEvent.input(screen.getByTestId('modify-apartment'), { target: { value: 'BOX 12' } });
     });
     expect(screen.getByTestId('modify-apartment-tip').textContent).toBe(poBoxTip);
     act(() => screen.getByTestId('modify-confirm').click());
@@ -127,7 +127,7 @@ describe('a reload over the address editor', () => {
 
   const type = (testId: string, text: string) =>
     act(() => {
-      fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+      fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
     });
 
   it.each<{ choosing: string; opener: string; pick: string; shows: Record<string, string> }>([

@@ -24,7 +24,7 @@ const type = (testId: string, text: string, caret = text.length) => {
   const input = screen.getByTestId(testId) as HTMLInputElement;
   act(() => {
     input.focus();
-    fireEvent.change(input, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
+    fireEvent.input(input, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
   });
   return input;
 };

@@ -213,7 +213,8 @@ export const BuyVIPAddressInput = observer(function BuyVIPAddressInput(
       autoCapitalize={props.keyboardType === 'name' ? 'words' : 'off'}
       autoComplete="off"
       autoCorrect="off"
-      spellCheck={false}
+      // A string: Preact knows no `spellCheck` property and would drop a `false` attribute of that name.
+      spellCheck="false"
       onChange={(event) => onInput(event.target.value, event.target.selectionEnd)}
       onFocus={() => setHasFocus(true)}
       onBlur={() => setHasFocus(false)}

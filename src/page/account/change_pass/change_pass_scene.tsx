@@ -32,7 +32,8 @@ const PassInput = observer(function PassInput({
           autoComplete={field === 'current' ? 'current-password' : 'new-password'}
           autoCapitalize="none"
           autoCorrect="off"
-          spellCheck={false}
+          // A string: Preact knows no `spellCheck` property and would drop a `false` attribute of that name.
+          spellCheck="false"
           maxLength={40}
           value={controller.texts[field].value}
           onChange={(event) => controller.setText(field, filterInput(event.target.value, InputType.pasword))}

@@ -54,7 +54,7 @@ describe('the password fields', () => {
     ['an ideograph and an emoji', 'pass中word😀', 'password'],
   ])('drop %s', async (_, typed, kept) => {
     await show(() => <ChangePassScene />);
-    fireEvent.change(field('new'), { target: { value: typed } });
+    fireEvent.input(field('new'), { target: { value: typed } });
     expect(field('new').value).toBe(kept);
   });
 });

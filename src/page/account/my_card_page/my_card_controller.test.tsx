@@ -101,7 +101,7 @@ function page(logic: FakeLogic) {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const typePassword = (text: string) =>
-  fireEvent.change(screen.getByTestId('remove-my-card-password-input'), { target: { value: text } });
+  fireEvent.input(screen.getByTestId('remove-my-card-password-input'), { target: { value: text } });
 const confirm = () => fireEvent.click(screen.getByTestId('remove-my-card-confirm'));
 const toast = () => toastOverlay.current?.message ?? null;
 

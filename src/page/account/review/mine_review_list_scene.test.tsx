@@ -226,7 +226,7 @@ describe('writing a review', () => {
       ['review-name', 'Robin'],
       ['review-text', 'Comfortable'],
     ] as const)
-      fireEvent.change(within(dialog).getByTestId(testId), { target: { value } });
+      fireEvent.input(within(dialog).getByTestId(testId), { target: { value } });
     fireEvent.click(within(dialog).getByTestId('review-submit'));
     await waitFor(() => expect(within(first()).queryByTestId('write-review')).toBeNull());
     expect(within(first()).getByText('Reviewed')).toBeTruthy();

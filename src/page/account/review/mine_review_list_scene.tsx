@@ -170,7 +170,8 @@ function ReviewPhotos({ review }: { review: ReviewEntrity }): ReactElement {
             void navigator.toNamed('/bigPic', { arguments: { imageUrlList: all, index } }).catch(() => null)
           }
         >
-          <img src={url} alt="" className={styles.photoImage} loading="lazy" />
+          {/* `src` after `loading`: Preact sets them in this order, and lazy loading needs it first. */}
+          <img alt="" className={styles.photoImage} loading="lazy" src={url} />
         </button>
       ))}
     </div>

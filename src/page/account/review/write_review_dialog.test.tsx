@@ -41,7 +41,7 @@ async function opened(answer?: Answer): Promise<{ w: ReviewWorld; dialog: HTMLEl
 }
 
 const type = (dialog: HTMLElement, testId: string, value: string) =>
-  fireEvent.change(within(dialog).getByTestId(testId), { target: { value } });
+  fireEvent.input(within(dialog).getByTestId(testId), { target: { value } });
 
 describe('the write-review dialog', () => {
   it('sends the fourth Style star, then closes and runs the done action', async () => {

@@ -38,7 +38,7 @@ async function openPanel(): Promise<void> {
 }
 
 const typeIn = (testId: string, text: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
 
 describe('ProxyInputWidget', () => {
   it('shows the fields and "Go" once the code is tapped, "Cancel" once a proxy is set, and the text below', async () => {

@@ -137,7 +137,7 @@ describe('ProductListFilterScene', () => {
     await tap('filter-option-custom_size');
     const lower = screen.getByTestId('size-slider-frame_width-from');
     await act(async () => {
-      fireEvent.change(lower, { target: { value: '5' } });
+      fireEvent.input(lower, { target: { value: '5' } });
       fireEvent.pointerUp(lower);
     });
     expect(host.filterParam).toEqual(

@@ -78,8 +78,8 @@ describe('SizeFilterSlider', () => {
   it('follows the finger and reports the new bounds once, when the drag ends', () => {
     const onChanged = renderSlider({ unit: 'cm' });
     const from = screen.getByTestId('size-slider-from');
-    fireEvent.change(from, { target: { value: '3' } });
-    fireEvent.change(from, { target: { value: '0' } });
+    fireEvent.input(from, { target: { value: '3' } });
+    fireEvent.input(from, { target: { value: '0' } });
     expect(screen.getByTestId('size-slider-text').textContent).toBe('40cm-55cm');
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.pointerUp(from);
@@ -91,7 +91,7 @@ describe('SizeFilterSlider', () => {
   it('never lets the lower handle pass the upper one', () => {
     const onChanged = renderSlider();
     const from = screen.getByTestId('size-slider-from');
-    fireEvent.change(from, { target: { value: '19' } });
+    fireEvent.input(from, { target: { value: '19' } });
     fireEvent.keyUp(from, { key: 'ArrowRight' });
     expect(onChanged).toHaveBeenCalledWith('55', '55');
   });

@@ -68,7 +68,7 @@ async function openDialog(fields: Record<string, unknown> = {}): Promise<ReturnT
 }
 
 const type = (testId: string, value: string) =>
-  act(() => void fireEvent.change(screen.getByTestId(testId), { target: { value } }));
+  act(() => void fireEvent.input(screen.getByTestId(testId), { target: { value } }));
 
 async function confirm(): Promise<void> {
   act(() => screen.getByTestId('order-address-confirm').click());

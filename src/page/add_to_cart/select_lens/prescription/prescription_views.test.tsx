@@ -181,7 +181,7 @@ describe('the entry form', () => {
     ]);
     await tap('save-my');
     await act(async () => {
-      fireEvent.change(screen.getByTestId('name-input'), { target: { value: 'My pair!' } });
+      fireEvent.input(screen.getByTestId('name-input'), { target: { value: 'My pair!' } });
     });
     expect((screen.getByTestId('name-input') as HTMLInputElement).value).toBe('My pair');
     expect(text('name-count')).toBe('7/20');

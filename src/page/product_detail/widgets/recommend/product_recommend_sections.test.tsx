@@ -1,10 +1,11 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { ProductDetailController } from '../../product_detail_controller.ts';
@@ -13,6 +14,8 @@ import { ProdcutDetailNewRecommendItem, ProductYouMayLikeItem } from './product_
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
+// A tap reports to analytics before its own work, and an error thrown in a handler reaches the test.
+beforeEach(() => plugTestAnalyticsNeeds());
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;

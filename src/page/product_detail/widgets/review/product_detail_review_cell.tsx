@@ -110,7 +110,8 @@ const PictureStrip = observer(function PictureStrip({ controller }: { controller
           className={styles.reviewStripPicture}
           onClick={() => void openReviewPictures(review, 0, false)}
         >
-          <img src={(review.imageUrls ?? [])[0]} alt="" className={styles.reviewStripImage} loading="lazy" />
+          {/* `src` after `loading`: Preact sets them in this order, and lazy loading needs it first. */}
+          <img alt="" className={styles.reviewStripImage} loading="lazy" src={(review.imageUrls ?? [])[0]} />
         </button>
       ))}
       <span className={styles.reviewStripEnd}>
