@@ -14,7 +14,7 @@ import {
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
-import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const shot = screenshotsOf('reload-pickers');
@@ -223,6 +223,7 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
     await page.getByTestId('sign-password').fill(shopper.password);
     const wished = nextSent(page, 'customer/wish', 'POST');
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     expect(await wished).toMatchObject({ product_id: expect.anything() });
     await expect.poll(() => topRoute(page)).toBe('/detail');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
