@@ -107,13 +107,15 @@ browserSuite('lens wizard', (app) => {
       await wizard.getByTestId('add-ons-body').waitFor();
       await shot(page, '7-clip-ons');
     }
+    // The cart the wizard hands over to asks for its lines once the line is stored: waited for from the tap, so a
+    // quick answer is not missed.
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
     await wizard.getByTestId('select-lens-next').click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('product_id')).toBe('30002');
     expect(form.get('option[od_sph]')).toBe('-1.25');
     expect(form.get('option[coating_id]')).not.toBe('0');
 
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
     await expect.poll(() => topRoute(page)).toBe('/cart');
     const answer = (await (await lists).json()) as {
       data: {
@@ -288,13 +290,13 @@ browserSuite('lens wizard', (app) => {
     const shown = money(await total.textContent());
     const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
     expect(await wizard.getByTestId('select-lens-next').textContent()).toBe('ADD TO CART');
+    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
     await wizard.getByTestId('select-lens-next').click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     const clipId = Number(form.get('clips[0][product_id]'));
     expect([form.get('product_id'), clipId > 0, form.get('clips[0][qty]')]).toEqual(['30003', true, '2']);
     expect(form.get('clips[1][product_id]')).toBeNull();
 
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
     await expect.poll(() => topRoute(page)).toBe('/cart');
     const answer = (await (await lists).json()) as {
       data: {
