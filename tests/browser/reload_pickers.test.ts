@@ -3,12 +3,11 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
+  checkoutOfOneFrame,
   freshSignedInApp,
   newYork,
-  openCartOfOneFrame,
   saveAddresses,
   screenshotsOf,
-  seedCart,
   tapAfterQuickWindow,
   typeNewCard,
 } from './checkout_roads';
@@ -113,11 +112,7 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
     });
     const token = await freshSignedInApp(page, app.baseUrl);
     await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
-    await seedCart(app.baseUrl, token, ['configured']);
-    const cart = await openCartOfOneFrame(page);
-    await cart.getByTestId('cart-checkout').click();
-    await expect.poll(() => topRoute(page)).toBe('/checkout');
-    const checkout = page.getByTestId('checkout-page');
+    const checkout = await checkoutOfOneFrame(page, app.baseUrl, token);
     const card = checkout.getByTestId('checkout-payment-pay_center_card');
     await card.click();
     await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
