@@ -12,28 +12,18 @@ import {
   tapAfterQuickWindow,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, meetStartPopUp, pickPrescriptionValue, searchAndOpen } from './shop_roads';
+import {
+  closeSecondFrameOffer,
+  pastLaunch,
+  pickPrescriptionValue,
+  routeNames,
+  searchAndOpen,
+  topList,
+  topRoute,
+} from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `reload--${name}.png`) });
-
-/**
- * The launch layer is gone; on a return visit the stored launch picture is skipped first. Without a stored
- * session the start's register pop-up is met and closed, as after every start.
- */
-async function pastLaunch(page: Page): Promise<void> {
-  const skip = page.getByTestId('launch-skip');
-  const closed = page.locator('[data-testid="launch-layer"][data-open="false"]');
-  await Promise.race([closed.waitFor(), skip.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
-  await closed.waitFor();
-  await meetStartPopUp(page);
-}
-
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
-
-const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
 
 /** The app opened at its home page; answers the page errors it will collect. */
 async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
@@ -76,11 +66,6 @@ async function searchedList(page: Page, word: string): Promise<void> {
   expect(await topList(page).getByTestId('list-title').textContent()).toBe(word);
   await topList(page).locator('[data-testid^="product-card-"]').first().waitFor();
 }
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-testid="nav-route"]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
 
 /** The address bar's path and query. */
 const address = (page: Page) => {

@@ -11,25 +11,10 @@ import {
   typeNewCard,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { topRoute } from './shop_roads';
+import { pastLaunch, routeNames, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('reload-payment');
 const threeDsCard = '4000000000003220';
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-testid="nav-route"]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
-
-/** Reloads; the launch layer is gone again (a return visit skips its stored picture). */
-async function reloadPastLaunch(page: Page): Promise<void> {
-  await page.reload();
-  const skip = page.getByTestId('launch-skip');
-  const closed = page.locator('[data-testid="launch-layer"][data-open="false"]');
-  await Promise.race([closed.waitFor(), skip.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
-  await closed.waitFor();
-}
 
 /** The app's requests that order or pay, by path, from now on (not the pages of the payment's own frames). */
 function orderingRequests(page: Page): string[] {
@@ -78,7 +63,8 @@ browserSuite('reload during a payment', (app) => {
 
     // The issuer's page does not outlive the load: the shopper lands on the order, unpaid, never ordering again.
     const asked = orderingRequests(page);
-    await reloadPastLaunch(page);
+    await page.reload();
+    await pastLaunch(page);
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/', '/orderDetail']);
     const detail = page.getByTestId('order-detail-page');
     await detail.getByTestId('order-unpaid-banner').waitFor();
@@ -102,13 +88,15 @@ browserSuite('reload during a payment', (app) => {
     await page.frameLocator('[data-testid="approval-web-view"]').getByTestId('paypal-approve').click();
     // A reload on the address confirmation keeps it; its answer still leads to the success page.
     await page.getByTestId('confirm-address-scene').waitFor();
-    await reloadPastLaunch(page);
+    await page.reload();
+    await pastLaunch(page);
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/', '/confirmAddaress']);
     const status = await confirmedToSuccess(page, data.order_no);
     expect(asked).toEqual(['/api/paypal_usa/pay', '/api/paypal_usa/deduction']);
 
     // A reload on the success page keeps it, over the paid order, and pays or orders nothing again.
-    await reloadPastLaunch(page);
+    await page.reload();
+    await pastLaunch(page);
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/', '/paymentStatus']);
     await expect
       .poll(() => status.getByTestId('payment-status-order-no').textContent())

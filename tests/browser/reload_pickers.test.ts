@@ -13,15 +13,10 @@ import {
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
-import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, routeNames, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const shot = screenshotsOf('reload-pickers');
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-testid="nav-route"]')
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
 
 /** Reloads and waits for the same stack of routes to be back; answers the top route, at rest. */
 async function reloadKeeping(page: Page): Promise<Locator> {

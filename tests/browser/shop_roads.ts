@@ -26,6 +26,25 @@ export async function meetStartPopUp(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The launch layer is gone; on a return visit the stored launch picture is skipped first. Without a stored
+ * session the start's register pop-up is met and closed, as after every start.
+ */
+export async function pastLaunch(page: Page): Promise<void> {
+  const skip = page.getByTestId('launch-skip');
+  const closed = page.locator('[data-testid="launch-layer"][data-open="false"]');
+  await Promise.race([closed.waitFor(), skip.waitFor()]);
+  if (await skip.isVisible()) await skip.click();
+  await closed.waitFor();
+  await meetStartPopUp(page);
+}
+
+/** The names of the navigator's routes, bottom first. */
+export const routeNames = (page: Page) =>
+  page
+    .locator('[data-testid="nav-route"]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
+
 /** The register pop-up's route while it is open. */
 export const registerPopUp = (page: Page) =>
   page.locator('[data-testid="nav-route"][data-route-name="/coupon_or_register_dialog"]');

@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { useKeptState } from '@platform/nav';
+import { afterNextPaint } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -116,18 +117,6 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
     </nav>
   );
 });
-
-/** Runs `run` in a task after the next frame has painted; answers the cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** The screen of route "/": the selected tab's page over the four-tab bar. */
 export const TabbarScene = observer(function TabbarScene({
