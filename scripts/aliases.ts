@@ -19,10 +19,11 @@ export function sourceAliases(root: string): SourceAlias[] {
 }
 
 /**
- * `TESSARAL_RENDERER=preact` builds and tests the app on Preact's React-compatible renderer, for measuring it side by
- * side (docs/decisions.md, "The renderer"); the app stays written against React's API and types either way.
+ * The app is written against React's API and types and rendered by Preact's React-compatible layer, for the first
+ * page's size (docs/decisions.md, "The renderer"). `TESSARAL_RENDERER=react` builds, serves and tests it on React's
+ * own renderer, for measuring the two side by side.
  */
-export const onPreact = process.env.TESSARAL_RENDERER === 'preact';
+export const onPreact = process.env.TESSARAL_RENDERER !== 'react';
 
 /** With `onPreact`, React's API served by Preact's compatibility layer to the app, MobX's bindings and the tests. */
 export function rendererAliases(root: string): SourceAlias[] {

@@ -9,21 +9,27 @@ const nextTask = () => new Promise<void>((resolve) => immediate(resolve));
 /**
  * Preact's `act`, settling as React's does: after an async callback React lets the work it started (a lazy view's
  * code arriving, a suspended view answered, the renders and effects these bring) run to its end before the test
- * goes on, where Preact flushes only what is queued when the callback's promise settles.
+ * goes on, where Preact flushes only what is queued when the callback's promise settles. Like React's, it answers
+ * what the callback answered.
  */
-export function act(callback: () => unknown): Promise<void> {
+export function act<T>(callback: () => T | Promise<T>): Promise<T> {
   let awaited = false;
+  let value: T | undefined;
   const acted = preactAct(() => {
     const result = callback();
     if (
       result !== null &&
       typeof result === 'object' &&
-      typeof (result as PromiseLike<unknown>).then === 'function'
+      typeof (result as PromiseLike<T>).then === 'function'
     ) {
       awaited = true;
-      return Promise.resolve(result).then(nextTask);
+      return Promise.resolve(result).then((answer) => {
+        value = answer;
+        return nextTask();
+      });
     }
+    value = result as T;
   });
-  if (!awaited) return acted;
-  return acted.then(nextTask).then(() => preactAct(() => undefined));
+  const settled = awaited ? acted.then(nextTask).then(() => preactAct(() => undefined)) : acted;
+  return Promise.resolve(settled).then(() => value as T);
 }

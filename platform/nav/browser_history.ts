@@ -56,7 +56,7 @@ export interface PopStateTarget {
 }
 
 /** The page's events after which what the views keep may have moved on (the window). */
-export type KeptStateEvent = 'pagehide' | 'beforeunload' | 'click' | 'keyup' | 'change';
+export type KeptStateEvent = 'pagehide' | 'beforeunload' | 'click' | 'keyup' | 'input' | 'change';
 
 /** Where those events arrive (the window). */
 export interface PageHideTarget {
@@ -66,7 +66,8 @@ export interface PageHideTarget {
 
 /** A tap or a keystroke has had its effect on the views by then. */
 const afterInputMs = 250;
-const savingEvents: readonly KeptStateEvent[] = ['click', 'keyup', 'change'];
+// `input` too: a paste, an autofill or a phone keyboard's suggestion types with no key released.
+const savingEvents: readonly KeptStateEvent[] = ['click', 'keyup', 'input', 'change'];
 const leavingEvents: readonly KeptStateEvent[] = ['pagehide', 'beforeunload'];
 
 const marker = 'tessaralNavigator';

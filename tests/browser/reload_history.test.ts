@@ -18,6 +18,7 @@ import {
   pickPrescriptionValue,
   routeNames,
   searchAndOpen,
+  settledRouteNames,
   topList,
   topRoute,
 } from './shop_roads';
@@ -75,7 +76,7 @@ const address = (page: Page) => {
 
 /** Reloads and waits for the same stack of routes to be back, the top one still. */
 async function reloadKeeping(page: Page): Promise<Locator> {
-  const before = await routeNames(page);
+  const before = await settledRouteNames(page);
   const where = address(page);
   await page.reload();
   await pastLaunch(page);

@@ -13,14 +13,21 @@ import {
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
-import { closeRegisterPopUp, launchClosed, routeNames, signInFromAccountTab, topRoute } from './shop_roads';
+import {
+  closeRegisterPopUp,
+  launchClosed,
+  routeNames,
+  settledRouteNames,
+  signInFromAccountTab,
+  topRoute,
+} from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
 const shot = screenshotsOf('reload-pickers');
 
 /** Reloads and waits for the same stack of routes to be back; answers the top route, at rest. */
 async function reloadKeeping(page: Page): Promise<Locator> {
-  const before = await routeNames(page);
+  const before = await settledRouteNames(page);
   await page.reload();
   await launchClosed(page);
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(before);

@@ -45,6 +45,15 @@ export const routeNames = (page: Page) =>
     .locator('[data-testid="nav-route"]')
     .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route-name')));
 
+/** The stack's route names once no page is still leaving it (a closed page stays drawn while it slides out). */
+export async function settledRouteNames(page: Page): Promise<(string | null)[]> {
+  const leaving = page.locator(
+    '[data-testid="nav-route"][data-phase="exiting"], [data-testid="nav-route"][data-phase="retiring"]',
+  );
+  await expect.poll(() => leaving.count(), { timeout: 10_000 }).toBe(0);
+  return routeNames(page);
+}
+
 /** The register pop-up's route while it is open. */
 export const registerPopUp = (page: Page) =>
   page.locator('[data-testid="nav-route"][data-route-name="/coupon_or_register_dialog"]');

@@ -128,8 +128,14 @@ browserSuite('web container road', (app) => {
     await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).waitFor();
     // The native view follows the page's slide-in: it takes its place once the page is at rest.
     await expect
-      .poll(async () => (await page.getByTestId('simulated-native-web-view').boundingBox())?.x)
-      .toBe((await page.getByTestId('webview-placeholder').boundingBox())?.x);
+      .poll(async () => {
+        const [view, placeholder] = await Promise.all([
+          page.getByTestId('simulated-native-web-view').boundingBox(),
+          page.getByTestId('webview-placeholder').boundingBox(),
+        ]);
+        return view && placeholder ? Math.round(view.x - placeholder.x) : null;
+      })
+      .toBe(0);
     await shot(page, 'pd-guide');
     // A download that fails ends the overlay at once with a toast; the next tap downloads again.
     await addFault(app.baseUrl, { path: '/pellara/pd/pd.pdf', status: 503, times: 1 });

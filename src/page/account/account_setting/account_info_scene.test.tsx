@@ -79,7 +79,7 @@ async function showPage(
   });
   registry.put(AccountController, account, { permanent: true });
   if (onHistory) {
-    await act(() => load());
+    await load();
     return;
   }
   const navigator = new RouteNavigator({
@@ -107,7 +107,7 @@ async function load(): Promise<RouteNavigator> {
   navigator.start();
   rootNavigatorKey.currentState = navigator;
   render(<NavigatorHost navigator={navigator} syncHistory />);
-  await settle(30);
+  await act(() => settle(30));
   return navigator;
 }
 
@@ -196,7 +196,7 @@ describe('a reload on the profile settings page', () => {
     // A name and a gender chosen in their sheets, not yet saved.
     await tap('account-info-row-0');
     act(() => {
-      fireEvent.change(screen.getByTestId('setting-name-input'), { target: { value: 'Robin Reed' } });
+      fireEvent.input(screen.getByTestId('setting-name-input'), { target: { value: 'Robin Reed' } });
     });
     await tap('setting-sheet-save');
     await tap('account-info-row-1');
@@ -205,7 +205,7 @@ describe('a reload on the profile settings page', () => {
     await tap('account-info-phone-country');
     expect(screen.getByTestId('select-country-scene')).toBeTruthy();
 
-    const navigator = await act(() => load());
+    const navigator = await load();
     expect(navigator.stack.map((route) => route.name)).toEqual(['/', '/accountInfoScene', '/selectCountry']);
     expect(screen.getByTestId('account-info-row-0').textContent).toBe('NameRobin Reed');
     expect(screen.getByTestId('account-info-row-1').textContent).toBe('GenderFemale');

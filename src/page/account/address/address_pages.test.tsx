@@ -191,7 +191,7 @@ describe('a reload over the order address change page', () => {
     // The payment's end opens it with the live address record.
     await open('/modifyAddress', { address: orderAddress('2025550143'), orderId: 31, isBussniss: false });
     act(() => {
-      fireEvent.change(screen.getByTestId('modify-city'), { target: { value: 'Brooklyn' } });
+      fireEvent.input(screen.getByTestId('modify-city'), { target: { value: 'Brooklyn' } });
     });
     act(() => screen.getByTestId('modify-area-code').click());
     await act(() => settle(30));

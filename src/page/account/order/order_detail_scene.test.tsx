@@ -349,7 +349,7 @@ describe('a reload over the address change dialog', () => {
     act(() => screen.getByRole('button', { name: 'Update Address' }).click());
     await screen.findByTestId('order-update-address-dialog');
     act(() => {
-      fireEvent.change(screen.getByTestId('order-address-city'), { target: { value: 'Brooklyn' } });
+      fireEvent.input(screen.getByTestId('order-address-city'), { target: { value: 'Brooklyn' } });
     });
     await act(() => settle(30));
   }

@@ -101,13 +101,15 @@ describe('the selections cells', () => {
     };
     render(<HomeLensesSelectionsItem map={lenses} compIndex={6} hub={null} />);
     expect(screen.getByText(/Blue/).textContent).toBe('Blue\nlight');
+    // Named by its words as drawn, without the markup.
+    expect(screen.getByRole('button', { name: 'Blue light Text 1' })).toBeTruthy();
   });
 
   it('a featured slide tap sends its click with the module title and opens the slide’s target', () => {
     const { hub, jumps } = recordingPort();
     render(<HomeFeaturedSelectionsItem map={featured([slide(1), slide(2)])} compIndex={4} hub={hub} />);
     expect(screen.getByTestId('featured-selections-indicator').getAttribute('aria-valuemax')).toBe('2');
-    fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Title 2 Text 2 Explore More' }));
     expect(events.named('HomeMkt_Click')).toEqual([
       expect.objectContaining({
         module_index: 4,

@@ -92,6 +92,17 @@ function LensesCaption({ element }: { element: JsonValue }): ReactElement {
 
 type SlideKind = 'featured' | 'lenses';
 
+/** The caption's words as drawn: a slide is named by what it shows. */
+function captionLabel(kind: SlideKind, element: JsonValue): string {
+  const title = elementText(element, 'image_title');
+  const text = elementText(element, 'image_txt');
+  const words =
+    kind === 'featured'
+      ? [title, text, title || text ? 'Explore More' : '']
+      : [StringRegular.replaceAllBr(title), StringRegular.replaceAllBr(text)];
+  return words.join(' ').replace(/\s+/g, ' ').trim();
+}
+
 function Slide({
   kind,
   element,
@@ -125,7 +136,7 @@ function Slide({
   const tappable = kaInkWell(
     view,
     () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellPort() : hub),
-    { label: elementText(element, 'image_title') || `Slide ${index + 1}` },
+    { label: captionLabel(kind, element) || `Slide ${index + 1}` },
   );
   return exposure(tappable, item, index, 0, { moduleTitle, ...(hub === undefined ? {} : { hub }) });
 }
