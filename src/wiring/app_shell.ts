@@ -2,14 +2,12 @@ import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { urlSchemesNeeds } from '@/app_config/url_schemes_needs.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { registerKaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -49,7 +47,7 @@ const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
- * package version, remote configuration) and the main controller (landing-page refresh, native links).
+ * package version) and the main controller (landing-page refresh, native links).
  */
 export function wireAppShellServices(): void {
   // A picture tapped in an HTML cell (a product description) opens in the picture browser.
@@ -70,8 +68,6 @@ export function wireAppShellServices(): void {
       navigator: () => rootNavigatorKey.currentState,
     },
   });
-  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
-  FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
   analyticsNeeds.plug({
     session: sessionFromStores,
     stored: storedInPreferences,

@@ -142,7 +142,11 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     },
     initServiceLocator: () => initServiceLocator(),
     openPreferences: () => openPreferences(),
-    configFirbase,
+    configFirbase: () => {
+      // Remote configuration starts once the platform is up and its code, loaded after the first paint, is in.
+      vendorStarts.use((starts) => starts.plugRemoteConfig());
+      return configFirbase();
+    },
     configPaymentEnv: () => {
       // In the browser the simulated native side answers the main channel and the sharing channels.
       registerMainChannelSimulation();

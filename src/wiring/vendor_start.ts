@@ -5,6 +5,8 @@ import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 
+export { plugRemoteConfig } from './remote_config.ts';
+
 // The vendor SDK starts the first screen does not need: their managers' code loads after the first paint.
 
 /** The push SDK: its manager and configuration. */
