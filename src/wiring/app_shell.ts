@@ -22,7 +22,6 @@ import {
   storedInPreferences,
 } from '@/sensors_analytics/analytics_store_sides.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireBrowsing } from './browse.ts';
@@ -44,6 +43,8 @@ const ImgBrowerScene = lazy(() =>
 );
 
 const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
+// The product page's conversion row: that page has loaded it by the time its coupon is tapped.
+const productDetailDmp = () => import('@/track/dmp/product_detail_dmp_manager.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
@@ -140,7 +141,10 @@ export function wireAppShellServices(): void {
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
         getCouponClickEvent: (...claim) => latePart()?.popUpEvents.getCouponClickEvent(...claim),
-        recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
+        recordGift: () =>
+          void productDetailDmp().then(({ ProductDetailDMPManager }) =>
+            ProductDetailDMPManager.instance.recordGift(),
+          ),
         // The unpaid bubble shows once the late part has started, and its events come with it.
         expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),
         clickUnPayBubbleClick: (route, button, options) =>
