@@ -3,6 +3,7 @@ import { textOrNull } from '@/common_entrity/json/index.ts';
 import { analyticsDebugLog } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
+import { managerStartRequested } from './start_requests.ts';
 
 /** How long a found deep link waits before the home controller opens it. */
 export const deepLinkOpenDelayMs = 1000;
@@ -47,8 +48,9 @@ export class AppsflyerManager {
     return AppsflyerManager._shared;
   }
 
-  /** The manager once start-up made it; null before. */
+  /** The manager once start-up made it or asked for it; null before. */
   static get shared(): AppsflyerManager | null {
+    if (!AppsflyerManager._shared && managerStartRequested('attribution')) return AppsflyerManager.init();
     return AppsflyerManager._shared;
   }
 

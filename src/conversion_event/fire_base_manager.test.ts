@@ -91,6 +91,36 @@ describe('the readiness gate', () => {
   });
 });
 
+describe('remote configuration plugged after the manager exists', () => {
+  const plugged = () =>
+    FireBaseManager.useRemoteConfig(() => ({
+      initRemoteConfig: () => remoteConfigStarts.push('late initRemoteConfig'),
+    }));
+
+  it.each([
+    ['the platform up already: starts at the plug', true, ['late initRemoteConfig']],
+    ['the platform still starting: waits for it', false, []],
+  ])('%s', async (_case, ready, atPlug) => {
+    FireBaseManager.useRemoteConfig(null);
+    const signal = createFirebaseInitCompleter();
+    if (ready) signal.complete();
+    const manager = FireBaseManager.init();
+    await settle();
+    expect(manager.remoteConfig).toBeNull();
+    plugged();
+    await settle();
+    expect(manager.remoteConfig).not.toBeNull();
+    expect(remoteConfigStarts).toEqual(atPlug);
+    if (!ready) signal.complete();
+    // A second plug keeps the half it has.
+    const half = manager.remoteConfig;
+    plugged();
+    await settle();
+    expect(manager.remoteConfig).toBe(half);
+    expect(remoteConfigStarts).toEqual(['late initRemoteConfig']);
+  });
+});
+
 describe('events once ready', () => {
   it.each([
     ['a price with a currency sign', '$12.50', 12.5],

@@ -66,19 +66,31 @@ export class FireBaseManager {
   private static _instance: FireBaseManager | null = null;
   private static _remoteConfigFactory: (() => FirebaseRMC) | null = null;
 
-  /** The remote-configuration readers, made with the manager. */
-  readonly remoteConfig: FirebaseRMC | null;
+  private _remoteConfig: FirebaseRMC | null = null;
   analytics: AnalyticsSdk | null = null;
   private _canAnalytics = false;
 
   private constructor() {
-    this.remoteConfig = FireBaseManager._remoteConfigFactory?.() ?? null;
+    this._remoteConfig = FireBaseManager._remoteConfigFactory?.() ?? null;
     whenFirebaseInitFinish(() => this._initAnalytics());
   }
 
-  /** How the manager gets its remote-configuration half; start-up sets it before the platform starts. */
+  /** The remote-configuration readers: made with the manager, or when their code is plugged later; null before. */
+  get remoteConfig(): FirebaseRMC | null {
+    return this._remoteConfig;
+  }
+
+  /**
+   * How the manager gets its remote-configuration half. Its code loads after the first paint: plugged once the
+   * manager exists, the half is made then, and started at once when the platform is already up.
+   */
   static useRemoteConfig(factory: (() => FirebaseRMC) | null): void {
     FireBaseManager._remoteConfigFactory = factory;
+    const manager = FireBaseManager._instance;
+    if (!manager || manager._remoteConfig || !factory) return;
+    const remoteConfig = factory();
+    manager._remoteConfig = remoteConfig;
+    if (manager._canAnalytics) whenFirebaseInitFinish(() => remoteConfig.initRemoteConfig());
   }
 
   /** Called by start-up once the platform's default app exists. */
@@ -112,7 +124,7 @@ export class FireBaseManager {
   private _initAnalytics(): unknown {
     this._canAnalytics = true;
     this.analytics = vendors.analytics;
-    return this.remoteConfig?.initRemoteConfig();
+    return this._remoteConfig?.initRemoteConfig();
   }
 
   private get _open(): AnalyticsSdk | null {

@@ -5,6 +5,7 @@ import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
 import { EventBurialPush } from '@/sensors_analytics/event/event_burial_push.ts';
 import { AppsflyerManager } from './appsflyer_manager.ts';
 import { EmarsysManager } from './emarsys_manager.ts';
+import { managerStartRequested } from './start_requests.ts';
 
 function unixSecondsText(): string {
   return String(Math.floor(Date.now() / 1000));
@@ -18,8 +19,9 @@ export class VEOneSignalManager extends EventBurialPush {
   private _retried = false;
   private _listening = false;
 
-  /** The manager once start-up made it; null before. */
+  /** The manager once start-up made it or asked for it; null before. */
   static get shared(): VEOneSignalManager | null {
+    if (!VEOneSignalManager._shared && managerStartRequested('push')) return VEOneSignalManager.init();
     return VEOneSignalManager._shared;
   }
 

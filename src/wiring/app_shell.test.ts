@@ -35,7 +35,8 @@ it('marks the open product row when the floating coupon is tapped on a product p
   await rows.initProductModel('49.95', null, 'TP30001', null, '1', '/');
   expect(rows.model?.isGift).toBeNull();
   commercePorts().track.recordGift();
-  expect(rows.model?.isGift).toBe('1');
+  // The mark waits for the row's code, which the product page has loaded already.
+  await vi.waitFor(() => expect(rows.model?.isGift).toBe('1'));
 });
 
 it("hands the floating back-to-top button's presses to a page registered through the commerce ports", async () => {

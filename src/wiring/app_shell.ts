@@ -2,14 +2,12 @@ import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { urlSchemesNeeds } from '@/app_config/url_schemes_needs.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { registerKaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -24,7 +22,6 @@ import {
   storedInPreferences,
 } from '@/sensors_analytics/analytics_store_sides.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireBrowsing } from './browse.ts';
@@ -46,10 +43,12 @@ const ImgBrowerScene = lazy(() =>
 );
 
 const accountEvents = () => import('@/sensors_analytics/event/event_burial_mine.ts');
+// The product page's conversion row: that page has loaded it by the time its coupon is tapped.
+const productDetailDmp = () => import('@/track/dmp/product_detail_dmp_manager.ts');
 
 /**
  * Hands the app shell's services to the layers that wait for them: the analytics layer (links, currency, the
- * package version, remote configuration) and the main controller (landing-page refresh, native links).
+ * package version) and the main controller (landing-page refresh, native links).
  */
 export function wireAppShellServices(): void {
   // A picture tapped in an HTML cell (a product description) opens in the picture browser.
@@ -70,8 +69,6 @@ export function wireAppShellServices(): void {
       navigator: () => rootNavigatorKey.currentState,
     },
   });
-  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the manager, not a React hook.
-  FireBaseManager.useRemoteConfig(() => new FirebaseRMC());
   analyticsNeeds.plug({
     session: sessionFromStores,
     stored: storedInPreferences,
@@ -144,7 +141,10 @@ export function wireAppShellServices(): void {
             EventBurialMine.couponListViewUseClickEvent(index, couponId, receiveId, couponName),
           ),
         getCouponClickEvent: (...claim) => latePart()?.popUpEvents.getCouponClickEvent(...claim),
-        recordGift: () => void ProductDetailDMPManager.instance.recordGift(),
+        recordGift: () =>
+          void productDetailDmp().then(({ ProductDetailDMPManager }) =>
+            ProductDetailDMPManager.instance.recordGift(),
+          ),
         // The unpaid bubble shows once the late part has started, and its events come with it.
         expUnPayBubbleExp: (route) => latePart()?.unpaidBubbleEvents.expUnPayBubbleExp(route),
         clickUnPayBubbleClick: (route, button, options) =>

@@ -25,6 +25,7 @@ import { wirePaymentPages } from './payment_pages.ts';
 import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { registerCouponPopups } from './register_coupons.ts';
+import { plugRemoteConfig } from './remote_config.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
@@ -66,6 +67,8 @@ export interface LatePart {
  * start-up calls some of those ports).
  */
 export function startLatePart(): LatePart {
+  // The account tab's web addresses read remote configuration: it is plugged before them, whichever comes first.
+  plugRemoteConfig();
   wireMembershipSessions();
   wireSignIn();
   wireAccountTab();

@@ -1,10 +1,15 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { resetVendors, vendorCallLog } from '@platform/vendors';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences, preferences } from '@/app_config/public.ts';
+import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager, whenFirebaseInitFinish } from '@/conversion_event/fire_base_manager.ts';
+import { forgetManagerStarts } from '@/conversion_event/start_requests.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
-import { configDebugTools, configFirbase, main, type StartUpSteps } from './start_up.ts';
+import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
+import { appStartUpSteps, configDebugTools, configFirbase, main, type StartUpSteps } from './start_up.ts';
 
 const order = [
   'configLoadingStyle',
@@ -112,5 +117,37 @@ describe('start-up steps', () => {
   ])('reads the debug-tools switch %j as %j', async (stored, enabled) => {
     if (stored !== null) await preferences.setBool('TDebugTools_Enable', stored);
     expect(await configDebugTools()).toBe(enabled);
+  });
+});
+
+describe('the vendor SDK starts', () => {
+  beforeEach(() => {
+    resetAnalytics();
+    resetFirstScreen();
+    AppsflyerManager.resetForTest();
+    VEOneSignalManager.resetForTest();
+    forgetManagerStarts();
+  });
+
+  afterEach(() => {
+    resetFirstScreen();
+    forgetManagerStarts();
+  });
+
+  it("wait for the first screen's paint, then run in start-up's order", async () => {
+    const sdks = ['push', 'attribution', 'marketing_cloud'];
+    const started = () => vendorCallLog.calls().filter((call) => sdks.includes(call.split('.')[0] ?? ''));
+    const steps = appStartUpSteps(() => undefined);
+    steps.initPush();
+    steps.initAttribution();
+    steps.initMarketingCloud();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started()).toEqual([]);
+    firstScreenRendered();
+    await vi.waitFor(() => expect(started()).toContain('marketing_cloud.setup'));
+    const firsts = sdks.map((sdk) => started().findIndex((call) => call.startsWith(`${sdk}.`)));
+    expect(firsts[0]).toBe(0);
+    expect(firsts[1]).toBeGreaterThan(firsts[0] ?? 0);
+    expect(firsts[2]).toBeGreaterThan(firsts[1] ?? 0);
   });
 });

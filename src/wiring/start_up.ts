@@ -6,6 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
+import { LateService } from '@/app_config/late_service.ts';
 import { logger, openPreferences, preferences } from '@/app_config/public.ts';
 import { beforeSend, sentryDsn, sentryTracesSampleRate } from '@/app_config/sentry_config.ts';
 import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
@@ -17,11 +18,8 @@ import { HttpRequestErrorImpl } from '@/base/http/http_request_error_impl.ts';
 import { HttpShowLoadingImpl } from '@/base/http/http_show_loading_impl.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { registerMainChannelSimulation } from '@/channel/simulated_main_channel.ts';
-import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
-import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { SentryScopeManager } from '@/conversion_event/sentry_scope_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import { requestManagerStart } from '@/conversion_event/start_requests.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
@@ -108,19 +106,6 @@ export async function configPaymentEnv(): Promise<void> {
     .catch((error: unknown) => logger.w(`configGooglePay failed: ${String(error)}`));
 }
 
-/** The behaviour SDK's ids go to attribution, the error reporter's scope and the crash reporter. */
-export async function _bindingSensorInfo(): Promise<void> {
-  const analytics = SensorsAnalyticsManager.instance;
-  const distinctId = await analytics.getDistinctId();
-  const loginId = await analytics.getLoginId();
-  const attribution = AppsflyerManager.shared;
-  if (!attribution) throw new Error('The attribution manager does not exist yet.');
-  attribution.setSensorInfo(distinctId, loginId !== null && loginId !== '');
-  if (distinctId === null || distinctId === '') return;
-  SentryScopeManager.setSensorsDataId(distinctId);
-  FireBaseManager.instance.setSensorsDataId(distinctId);
-}
-
 /** The debug tools start only when their stored switch is on, and only in a build that carries them. */
 export async function configDebugTools(): Promise<boolean> {
   const enabled = preferences.getBool(debugToolsEnableKey) ?? false;
@@ -128,6 +113,16 @@ export async function configDebugTools(): Promise<boolean> {
   if (enabled && debugToolsBuilt) await (await import('./debug_tools.ts')).startDebugTools();
   return enabled;
 }
+
+const loadVendorStarts = () => import('./vendor_start.ts');
+type VendorStarts = Awaited<ReturnType<typeof loadVendorStarts>>;
+
+// The push, attribution and marketing SDKs and the id binding start once the first screen has painted; their steps
+// wait in line until then and run in start-up's order.
+const vendorStarts = new LateService<VendorStarts>(
+  () => new Promise<void>((painted) => afterFirstScreen(() => painted())).then(loadVendorStarts),
+  'the vendor SDK starts',
+);
 
 /**
  * The steps of the real application; `render` shows the root view (a promise when it waits for the root page's
@@ -147,7 +142,11 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     },
     initServiceLocator: () => initServiceLocator(),
     openPreferences: () => openPreferences(),
-    configFirbase,
+    configFirbase: () => {
+      // Remote configuration starts once the platform is up and its code, loaded after the first paint, is in.
+      vendorStarts.use((starts) => starts.plugRemoteConfig());
+      return configFirbase();
+    },
     configPaymentEnv: () => {
       // In the browser the simulated native side answers the main channel and the sharing channels.
       registerMainChannelSimulation();
@@ -159,7 +158,8 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       return configPaymentEnv();
     },
     initPush: () => {
-      VEOneSignalManager.init();
+      requestManagerStart('push');
+      vendorStarts.use((starts) => starts.initPush());
     },
     registerTelAndSmsService: () => sl.registerSingleton(TelAndSmsService, TelAndSmsService.instance),
     installBaseUi: () => {
@@ -169,7 +169,8 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     },
     initBehaviourAnalytics: () => SensorsAnalyticsManager.instance.initSDK(),
     initAttribution: () => {
-      AppsflyerManager.init();
+      requestManagerStart('attribution');
+      vendorStarts.use((starts) => starts.initAttribution());
     },
     initShopClient: () =>
       HalvornHttps.instance.init(
@@ -193,8 +194,9 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       void vendors.performance.start();
       Promise.resolve(render()).then(firstScreenRendered, firstScreenRendered);
     },
-    initMarketingCloud: () => afterFirstScreen(() => new EmarsysManager().init()),
-    bindingSensorInfo: async () => afterFirstScreen(_bindingSensorInfo),
+    initMarketingCloud: () => vendorStarts.use((starts) => starts.initMarketingCloud()),
+    bindingSensorInfo: async () =>
+      vendorStarts.use((starts) => started('bindingSensorInfo', () => starts._bindingSensorInfo())),
     // A browser page draws no status bar over itself.
     transparentStatusBar: () => undefined,
     lockPortrait: () => {
