@@ -11,12 +11,13 @@ import { manualVisibility } from './visibility_test_support';
 
 /** Width of every carousel viewport here, in CSS pixels. */
 const width = 300;
-/** Quiet time after which a browser without `scrollend` takes the scroll as settled. */
-const settleMs = 150;
+/** A move's 800 ms, and the quiet time after which a browser without `scrollend` takes the scroll as settled. */
+const settleMs = 800 + 150;
 
 let visibility: ReturnType<typeof manualVisibility>;
 let widthReads = 0;
-let resizeCallbacks: (() => void)[] = [];
+/** The resize observers' callbacks; reported without entries, the track reads the width itself. */
+let resizeCallbacks: ((entries: never[]) => void)[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,9 +31,10 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly callback: () => void) {}
+      constructor(private readonly callback: (entries: never[]) => void) {}
       observe() {
         resizeCallbacks.push(this.callback);
+        this.callback([]);
       }
       disconnect() {}
     },
@@ -63,6 +65,8 @@ function mount(options: CarouselOptions, count = 3, controller?: KaCarouselContr
     />,
   );
   const scroller = screen.getByTestId('carousel');
+  // The track starts after the first paint.
+  act(() => vi.advanceTimersByTime(20));
   const slides = [...scroller.querySelectorAll<HTMLElement>(`[${snapSlideAttribute}]`)];
   /** The slide the viewport shows: the one whose position sits under the scroll offset. */
   const inView = () => {
@@ -70,7 +74,7 @@ function mount(options: CarouselOptions, count = 3, controller?: KaCarouselContr
     const ordered = slides.some((slide) => slide.style.order !== '');
     return ordered ? slides.findIndex((slide) => slide.style.order === String(position)) : position;
   };
-  /** The shopper's scroll to an offset, as the browser reports it, then its rest. */
+  /** The shopper's scroll to an offset, as the browser reports it. */
   const scrollTo = (left: number) => {
     act(() => {
       scroller.scrollLeft = left;
@@ -113,7 +117,7 @@ describe('KaCarouselSlider following the scroll', () => {
     for (let step = 1; step <= 10; step++) carousel.scrollTo(width + step * 20);
     expect(widthReads).toBe(reads);
     act(() => {
-      for (const resized of resizeCallbacks) resized();
+      for (const resized of resizeCallbacks) resized([]);
     });
     expect(widthReads).toBe(reads + 1);
   });
@@ -248,7 +252,12 @@ describe('KaCarouselSlider controller', () => {
     );
     act(() => controller.animateToPage(2));
     expect(carousel.pages).toEqual([[2, CarouselPageChangedReason.controller]]);
-    carousel.rest();
+    // The move takes its 800 ms on the fast-out-slow-in curve: past half way at half the time, then at the card.
+    act(() => vi.advanceTimersByTime(400));
+    expect(carousel.scroller.scrollLeft).toBeGreaterThan(width / 3);
+    expect(carousel.scroller.scrollLeft).toBeLessThan(2 * (width / 3));
+    act(() => vi.advanceTimersByTime(450));
+    expect(carousel.scroller.scrollLeft).toBeCloseTo(2 * (width / 3));
     // Three cards show at once: the last page is the one that shows the last three.
     act(() => controller.jumpToPage(5));
     expect(carousel.pages.at(-1)).toEqual([3, CarouselPageChangedReason.controller]);

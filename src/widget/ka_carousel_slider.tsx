@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
@@ -43,7 +44,14 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
   const centred = !(options.disableCenter ?? false);
   // A looping carousel always has neighbours to centre against; the spacers keep every snap in the middle.
   const padded = centred && fraction < 1 && (loop || (options.padEnds ?? true));
-  const layout: SnapTrackLayout = { count: items.length, fraction, loop, centred, padded };
+  const layout: SnapTrackLayout = {
+    count: items.length,
+    fraction,
+    loop,
+    centred,
+    padded,
+    moveMs: options.autoPlayAnimationDuration ?? 800,
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the track is made once; later layouts go to `update`
   useLayoutEffect(() => {
@@ -56,10 +64,16 @@ export const KaCarouselSlider = observer(function KaCarouselSlider({
       },
       onDrag: setDragging,
     });
-    const detach = made.attach();
-    setTrack(made);
+    // The slides draw in place before the track has them (the first in view, in their own order): it starts after
+    // the first paint, so the frame that shows the carousel does not wait for it.
+    let detach: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      detach = made.attach();
+      setTrack(made);
+    });
     return () => {
-      detach();
+      cancel();
+      detach?.();
       setTrack(null);
     };
   }, []);

@@ -10,6 +10,8 @@ export interface SnapTrackLayout {
   centred: boolean;
   /** Free space before the first and after the last slide, so that every slide can be centred. */
   padded: boolean;
+  /** How long a move of the timer or the controller takes, in ms. */
+  moveMs: number;
 }
 
 export interface SnapTrackEvents {
@@ -22,6 +24,24 @@ export interface SnapTrackEvents {
 export const snapSlideAttribute = 'data-snap-slide';
 
 const epsilon = 1e-6;
+
+/** The fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1), at a share of the time from 0 to 1. */
+export function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
+  const at = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u ** 2 * (1 - u) + u ** 3;
+  // The curve's parameter for x = t, by bisection (x grows with the parameter).
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (low + high) / 2;
+    if (at(mid, x1, x2) < t) low = mid;
+    else high = mid;
+  }
+  return at((low + high) / 2, y1, y2);
+}
 
 /**
  * Drives a native scroll-snap carousel: the browser scrolls and snaps, this reports the page in view and moves the
@@ -46,6 +66,8 @@ export class SnapCarouselTrack implements CarouselDriver {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly settlesOnScrollEnd: boolean;
   private resizeObserver: ResizeObserver | undefined;
+  /** The frame request of a move in progress. */
+  private tween: number | undefined;
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -71,10 +93,12 @@ export class SnapCarouselTrack implements CarouselDriver {
     el.addEventListener('pointerdown', this.onPointerDown, passive);
     el.addEventListener('pointerup', this.onPointerUp, passive);
     if (typeof ResizeObserver === 'function') {
-      this.resizeObserver = new ResizeObserver(() => this.measure());
+      // Its first report comes with the next frame's layout, so starting reads no layout of its own.
+      this.resizeObserver = new ResizeObserver((entries) => this.measure(entries.at(-1)?.contentRect.width));
       this.resizeObserver.observe(el);
+    } else {
+      this.measure();
     }
-    this.measure();
     return () => {
       el.removeEventListener('scroll', this.onScroll);
       el.removeEventListener('scrollend', this.settle);
@@ -85,11 +109,13 @@ export class SnapCarouselTrack implements CarouselDriver {
       el.removeEventListener('pointerup', this.onPointerUp);
       this.resizeObserver?.disconnect();
       clearTimeout(this.settleTimer);
+      this.stopTween();
     };
   }
 
   /** New slides or settings: the page in view stays when it still exists. */
   update(layout: SnapTrackLayout): void {
+    // A new move length alone needs no new placing.
     const changed =
       layout.count !== this.layout.count ||
       layout.fraction !== this.layout.fraction ||
@@ -103,9 +129,9 @@ export class SnapCarouselTrack implements CarouselDriver {
     this.measure();
   }
 
-  /** Reads the viewport's width (once per resize) and puts the page in view back in place. */
-  measure(): void {
-    this.width = this.scroller.clientWidth;
+  /** Takes the viewport's width (once per resize) and puts the page in view back in place. */
+  measure(width: number = this.scroller.clientWidth): void {
+    this.width = width;
     this.stepWidth = this.width * this.layout.fraction;
     this.recentre(true);
   }
@@ -165,9 +191,45 @@ export class SnapCarouselTrack implements CarouselDriver {
       this.settle();
       return;
     }
+    if (animate && this.layout.moveMs > 0 && typeof requestAnimationFrame === 'function') {
+      this.animate(this.left, left);
+      return;
+    }
     this.left = left;
-    this.scroller.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+    this.scroller.scrollTo({ left, behavior: 'instant' });
     if (!this.settlesOnScrollEnd) this.settleLater();
+  }
+
+  /**
+   * Moves the scroll over `moveMs` on the fast-out-slow-in curve. Snapping is off meanwhile, or the browser would
+   * snap each step back; each frame only writes the offset.
+   */
+  private animate(from: number, to: number): void {
+    this.stopTween();
+    const style = this.scroller.style;
+    style.scrollSnapType = 'none';
+    let start: number | undefined;
+    const frame = (now: number) => {
+      start ??= now;
+      const share = Math.min(1, (now - start) / this.layout.moveMs);
+      this.left = from + (to - from) * fastOutSlowIn(share);
+      this.scroller.scrollLeft = this.left;
+      if (share < 1) {
+        this.tween = requestAnimationFrame(frame);
+        return;
+      }
+      this.tween = undefined;
+      style.scrollSnapType = '';
+      this.settle();
+    };
+    this.tween = requestAnimationFrame(frame);
+  }
+
+  private stopTween(): void {
+    if (this.tween === undefined) return;
+    cancelAnimationFrame(this.tween);
+    this.tween = undefined;
+    this.scroller.style.scrollSnapType = '';
   }
 
   private readonly onScroll = (): void => {
@@ -180,7 +242,8 @@ export class SnapCarouselTrack implements CarouselDriver {
   /** Where the scroll came to rest: the page in view is reported and a looping carousel reorders around it. */
   private readonly settle = (): void => {
     clearTimeout(this.settleTimer);
-    if (this.dragging) return;
+    // A move of ours ends itself; the scroll events on its way are not a rest.
+    if (this.dragging || this.tween !== undefined) return;
     this.moving = false;
     if (this.stepWidth === 0) return;
     this.follow(CarouselPageChangedReason.manual);
@@ -214,6 +277,7 @@ export class SnapCarouselTrack implements CarouselDriver {
     this.dragging = down;
     if (down) {
       // The shopper takes over from a timer or the controller.
+      this.stopTween();
       this.moving = false;
     } else if (!this.settlesOnScrollEnd) {
       this.settleLater();
