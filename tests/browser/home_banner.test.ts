@@ -28,24 +28,30 @@ async function untilShown(page: Page, index: number): Promise<void> {
   await expect.poll(() => slideInView(page), { timeout: 15_000 }).toBe(index);
 }
 
-/** A shopper's swipe over the banner, a finger moving `dx` CSS pixels (negative: towards the start, to the next). */
-async function swipe(page: Page, dx: number): Promise<void> {
+/**
+ * Waits until the banner rests: no turn under way, and (two slides) the slide in view first with the other to its
+ * right, as the banner puts them once a scroll has settled.
+ */
+async function untilAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const carousel = document.querySelector<HTMLElement>('[data-testid="home-banner-carousel"]');
+    return carousel !== null && carousel.style.scrollSnapType === '' && carousel.scrollLeft === 0;
+  });
+}
+
+/**
+ * A sideways scroll over the banner by `dx` CSS pixels (positive: on to the next slide), as a trackpad or wheel
+ * gives it: this browser's synthetic touch gestures scroll nothing, not even the page.
+ */
+async function scrollSideways(page: Page, dx: number): Promise<void> {
   const box = await page.getByTestId('home-banner-carousel').boundingBox();
   if (!box) throw new Error('the banner is not laid out');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: dx,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
-  await cdp.detach();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
 }
 
 browserSuite('home banner carousel', (app) => {
-  it('turns by itself, wraps from the last slide to the first, follows a swipe both ways, and a tap opens the slide in view', async () => {
+  it('turns by itself past the last slide to the first, holds while the page is hidden, follows sideways scrolls on past the end, and a tap opens the slide in view', async () => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -58,14 +64,26 @@ browserSuite('home banner carousel', (app) => {
     await untilShown(page, 1);
     await untilShown(page, 0);
 
-    // A swipe towards the start shows the next slide, and past the last one the first again.
-    await swipe(page, -300);
-    await untilShown(page, 1);
-    await swipe(page, -300);
-    await untilShown(page, 0);
-    // The other way round from the first slide: the last one.
-    await swipe(page, 300);
-    await untilShown(page, 1);
+    // The phone's screen goes off (as the page sees it): the banner holds still, so what follows is the swipes' doing.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.locator('[data-testid="home-banner-carousel"][data-autoplay-paused="true"]').waitFor();
+
+    // Scrolled on, it shows the next slide, and past the last one the first again.
+    await untilAtRest(page);
+    const from = await slideInView(page);
+    await scrollSideways(page, 300);
+    await untilShown(page, 1 - from);
+    await untilAtRest(page);
+    await scrollSideways(page, 300);
+    await untilShown(page, from);
+    await untilAtRest(page);
+    if (from === 0) {
+      await scrollSideways(page, 300);
+      await untilShown(page, 1);
+    }
 
     // The video slide is in view: a tap opens its product.
     await page.getByTestId('home-banner-slide-1').click();
