@@ -94,10 +94,18 @@ browserSuite('ui kit gallery', (app) => {
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="carousel"]')?.getAttribute('data-autoplay') === 'true',
     );
-    const position = () =>
-      carousel.evaluate((element) => element.firstElementChild?.getBoundingClientRect().left ?? 0);
-    const before = await position();
-    await expect.poll(position, { timeout: 10_000 }).not.toBe(before);
+    // It has turned when the second slide stands in the middle of the carousel and the carousel says so.
+    await app.page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="carousel"]');
+        if (element?.getAttribute('data-index') !== '1') return false;
+        const box = element.getBoundingClientRect();
+        const shown = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return shown?.textContent?.includes('Slide 2') ?? false;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     await app.page.locator('#pictures').scrollIntoViewIfNeeded();
     await app.page.locator('#pictures').evaluate((section) => section.scrollIntoView({ block: 'start' }));
   });

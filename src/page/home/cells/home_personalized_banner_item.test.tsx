@@ -82,6 +82,59 @@ describe('HomePersonalizedBannerItem', () => {
     expect(screen.getByTestId('home-banner-carousel').dataset.autoplay).toBe('true');
   });
 
+  it('turns every swipper time and past the last slide to the first; the dots and a tap follow the slide in view', () => {
+    vi.useFakeTimers();
+    const width = 390;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    // Without a resize observer the carousel reads its width as it starts.
+    vi.stubGlobal('ResizeObserver', undefined);
+    try {
+      render(
+        <HomePersonalizedBannerItem
+          map={{ auto_time: '2', mainList: [picture('a.png'), picture('b.png'), picture('c.png')] }}
+          compIndex={0}
+          hub={hub}
+        />,
+      );
+      act(() => vi.advanceTimersByTime(20));
+      for (const box of visibility.elements()) visibility.set(box, 1);
+      const carousel = screen.getByTestId('home-banner-carousel');
+      const currentDot = () =>
+        [...screen.getByTestId('home-banner-dots').children].findIndex(
+          (dot) => dot.getAttribute('data-testid') === 'home-banner-dot-current',
+        );
+      const inView = () => {
+        const position = String(Math.round(carousel.scrollLeft / width));
+        const slides = [...carousel.children] as HTMLElement[];
+        return slides.findIndex((slide) => (slide.style.order || String(slides.indexOf(slide))) === position);
+      };
+      // The dot moves as a turn starts; the slide stands in view once the turn's 800 ms are over.
+      const shown: [number, number][] = [];
+      act(() => vi.advanceTimersByTime(1000));
+      for (let turn = 0; turn < 3; turn++) {
+        act(() => vi.advanceTimersByTime(1000));
+        const dot = currentDot();
+        act(() => vi.advanceTimersByTime(1000));
+        shown.push([dot, inView()]);
+      }
+      expect(shown).toEqual([
+        [1, 1],
+        [2, 2],
+        [0, 0],
+      ]);
+      const slide = (carousel.children[inView()] as HTMLElement).querySelector(
+        '[data-testid^="home-banner-slide-"]',
+      );
+      if (!slide) throw new Error('no slide in view');
+      fireEvent.click(slide);
+      const clicks = trackedEvents().filter((event) => event.name === 'HomeMkt_Click');
+      expect(clicks.map((click) => click.properties.mkt_index_sub)).toEqual([0]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['with a module name', { component_name: 'AppIndexBanner' }, 'AppIndexBanner'],
     ['without one', {}, undefined],

@@ -7,7 +7,8 @@ import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { KaCarouselController, KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
+import { KaCarouselController } from '@/widget/ka_carousel_controller.ts';
+import { KaEmblaCarouselSlider } from '@/widget/ka_embla_carousel.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { Product } from '../../entrity/product.ts';
 import styles from './product_detail_img_cell.module.css';
@@ -259,7 +260,7 @@ export function ProductDetailImgCell({
   return (
     <section data-testid="detail-img-cell" className={styles.imgCell}>
       <div className={styles.carouselBox}>
-        <KaCarouselSlider
+        <KaEmblaCarouselSlider
           items={slides}
           controller={carousel}
           testId="detail-carousel"
