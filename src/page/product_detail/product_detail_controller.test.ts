@@ -52,9 +52,13 @@ describe('the first screen from the list card', () => {
     expect(controller.preview.value?.imageOrder).toEqual(['product', 'material', 'celebrity']);
     expect(controller.preview.value?.image?.product?.length).toBeGreaterThan(0);
     expect(controller.currentPriceInfo?.sellPrice).toBe('39.95');
-    // The card's screen paints before any request leaves.
+    // The card's screen paints before any request leaves, the offer text's too.
     expect(ports.requests).toEqual([]);
+    expect(ports.calls).not.toContain('secondFrameText');
     await painted();
+    // Then each once, the offer text first, as it left before the others.
+    expect(ports.calls.filter((call) => call === 'secondFrameText')).toHaveLength(1);
+    expect(ports.calls.indexOf('secondFrameText')).toBeLessThan(ports.calls.indexOf('getMethods'));
     await ports.last('products/show/4101').answer(detailData());
     expect(controller.preview.value).toBeNull();
     expect(controller.product.value?.shortName).toBe('Mira');
@@ -66,6 +70,13 @@ describe('the first screen from the list card', () => {
     started().close();
     await painted();
     expect(ports.requests).toEqual([]);
+    expect(ports.calls).not.toContain('secondFrameText');
+  });
+
+  it('asks for the offer text at once when no card draws the first screen', () => {
+    ports.args = { product_id: '4101' };
+    started();
+    expect(ports.calls.filter((call) => call === 'secondFrameText')).toHaveLength(1);
   });
 
   it("keeps none of the card's prices when the answer has no row in the shopper's currency", async () => {

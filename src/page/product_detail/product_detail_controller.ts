@@ -191,20 +191,21 @@ export class ProductDetailController extends Controller implements DetailActionI
     const ports = this.ports;
     this.recommend.repository = new RecommendRepository((path, options) => ports.get(path, options));
     ports.addRouteListener(this._routeListener);
-    this._readArguments();
+    const afterPaint = this._readArguments();
     ports.on(refreshWishListEvent, this._refreshWishList);
     this.timers.startVideoTicker();
     ports.on(appInactiveEvent, this._appInactive);
-    ports.secondFrameText(this);
+    if (!afterPaint) ports.secondFrameText(this);
     this.loginHelp.start();
   }
 
-  private _readArguments(): void {
+  /** Answers whether the start's requests wait for the first paint (the page draws from a card). */
+  private _readArguments(): boolean {
     const args = this.arguments;
     const id = args.product_id;
     if (id === null || id === undefined) {
       this._startShopperRequests();
-      return;
+      return false;
     }
     this.productId = jsonTextForm(id as never);
     if (args.is_recommend === true) this.recommendProductId = this.productId;
@@ -223,14 +224,17 @@ export class ProductDetailController extends Controller implements DetailActionI
     if (preview === null) {
       this._startShopperRequests();
       this._startRequests();
-      return;
+      return false;
     }
-    // The card draws the first screen: the requests leave once it has painted, not in the tap's own task.
+    // The card draws the first screen: the requests leave once it has painted, not in the tap's own task (the
+    // offer text's first, as it left before the others).
     this._stopWaitingStart = afterNextPaint(() => {
       this._stopWaitingStart = null;
+      this.ports.secondFrameText(this);
       this._startShopperRequests();
       this._startRequests();
     });
+    return true;
   }
 
   /** The card's prices are the same record as the page's own: the price block reads them as it reads the answer's. */

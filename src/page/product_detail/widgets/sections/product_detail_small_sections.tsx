@@ -1,5 +1,6 @@
 import { AssetImage } from '@pkg/base_ui';
-import { Fragment } from 'react';
+import { afterNextPaint } from '@platform/state';
+import { Fragment, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -87,25 +88,40 @@ export function ProductDetailBrandingImageCell({ imagePath }: { imagePath: strin
   );
 }
 
-/** One shimmering block of the placeholder, width by height in design pixels. */
-function Block({ width, height, radius = 0 }: { width?: number; height: number; radius?: number }) {
-  return (
-    <ShimerWidget
-      child={
-        <div
-          className={width === undefined ? styles.blockWide : styles.block}
-          style={cssVars({ '--block-width': width, '--block-height': height, '--block-radius': radius })}
-        />
-      }
-    />
-  );
+/**
+ * One shimmering block of the placeholder, width by height in design pixels. Still (`sweep` false), it is the
+ * shimmer's own first frame: the block in the shimmer's base colour, its highlight not yet over it.
+ */
+function Block({
+  width,
+  height,
+  radius = 0,
+  sweep,
+}: {
+  width?: number;
+  height: number;
+  radius?: number;
+  sweep: boolean;
+}) {
+  const shape = { '--block-width': width, '--block-height': height, '--block-radius': radius } as const;
+  const kind = width === undefined ? styles.blockWide : styles.block;
+  if (!sweep) {
+    return (
+      <div
+        data-testid="detail-placeholder-still"
+        className={`${kind} ${styles.stillBlock}`}
+        style={cssVars({ ...shape, '--block-colour': PeColor.shimerBase.css })}
+      />
+    );
+  }
+  return <ShimerWidget child={<div className={kind} style={cssVars(shape)} />} />;
 }
 
-function Pair({ left, right }: { left: [number, number]; right: [number, number] }) {
+function Pair({ left, right, sweep }: { left: [number, number]; right: [number, number]; sweep: boolean }) {
   return (
     <div className={styles.placeholderPair}>
-      <Block width={left[0]} height={left[1]} />
-      <Block width={right[0]} height={right[1]} />
+      <Block width={left[0]} height={left[1]} sweep={sweep} />
+      <Block width={right[0]} height={right[1]} sweep={sweep} />
     </div>
   );
 }
@@ -114,39 +130,43 @@ const eight = Array.from({ length: 8 }, (_, index) => index);
 
 /**
  * The page before its first product arrives: plain shimmering shapes of the sections to come; `below` keeps only
- * those under the price block, for a page that draws its first screen from the card it was opened from.
+ * those under the price block, for a page that draws its first screen from the card it was opened from. Its first
+ * frame draws the blocks still, in the shimmer's base colour (each shimmer is two filtered layers, hundreds of
+ * nodes in all, which held the tapped page's first frame back); they start to shimmer in the next.
  */
 export function ShimerProductDetailWidget({ below = false }: { below?: boolean }) {
+  const [sweep, setSweep] = useState(false);
+  useEffect(() => afterNextPaint(() => setSweep(true)), []);
   return (
     <div data-testid="detail-placeholder" className={styles.placeholder}>
       {!below && (
         <>
-          <Block height={640} />
+          <Block height={640} sweep={sweep} />
           <div className={styles.placeholderCard}>
-            <Pair left={[60, 28]} right={[100, 30]} />
-            <Pair left={[100, 30]} right={[120, 30]} />
-            <Block width={100} height={28} />
-            <Block width={300} height={28} />
+            <Pair left={[60, 28]} right={[100, 30]} sweep={sweep} />
+            <Pair left={[100, 30]} right={[120, 30]} sweep={sweep} />
+            <Block width={100} height={28} sweep={sweep} />
+            <Block width={300} height={28} sweep={sweep} />
           </div>
         </>
       )}
       <div className={styles.placeholderCard}>
-        <Block width={100} height={30} />
+        <Block width={100} height={30} sweep={sweep} />
         <div className={styles.placeholderStrip}>
           {eight.map((index) => (
-            <Block key={index} width={140} height={80} radius={8} />
+            <Block key={index} width={140} height={80} radius={8} sweep={sweep} />
           ))}
         </div>
-        <Pair left={[100, 30]} right={[120, 30]} />
+        <Pair left={[100, 30]} right={[120, 30]} sweep={sweep} />
       </div>
       <div className={styles.placeholderCard}>
-        <Block width={120} height={24} />
+        <Block width={120} height={24} sweep={sweep} />
         <div className={styles.placeholderStrip}>
           {eight.map((index) => (
             <div key={index} className={styles.placeholderTile}>
-              <Block width={150} height={130} radius={8} />
-              <Block width={60} height={24} />
-              <Block width={60} height={24} />
+              <Block width={150} height={130} radius={8} sweep={sweep} />
+              <Block width={60} height={24} sweep={sweep} />
+              <Block width={60} height={24} sweep={sweep} />
             </div>
           ))}
         </div>
