@@ -28,7 +28,7 @@ import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts
 import { homeNeeds, type RegisterDialogOptions } from './home_needs.ts';
 import { HomePushHelp } from './home_push_help.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
-import { runningMainApp } from './main_app/running_main_app.ts';
+import { runningMainApp, whenMainAppRuns } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
@@ -90,6 +90,7 @@ export class HomeController extends Controller {
   private readonly _reloadApp = () => void this.loginEvent();
   private readonly _loginEvent = () => void this.loginEvent();
   private readonly _backTop = (route: string) => this._onBackTop(route);
+  private _cancelBackTop: (() => void) | null = null;
 
   constructor(readonly links: HomeControllerPorts = defaultPorts) {
     super();
@@ -139,7 +140,8 @@ export class HomeController extends Controller {
       this.onScrollChanged(offset, viewport, extent),
     );
     this.getDefaultSearchWord();
-    runningMainApp()?.onBackTop(this._backTop);
+    // The main controller starts after the first paint: the handler waits for it.
+    this._cancelBackTop = whenMainAppRuns((main) => main.onBackTop(this._backTop));
     eventBus.on(loginEvent, this._loginEvent);
     eventBus.on(logoutEvent, this._loginEvent);
     // The launch screen, the tab shell and link routing reach the running home controller through its token.
@@ -148,6 +150,8 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this.help.cancelCountDown();
+    this._cancelBackTop?.();
+    this._cancelBackTop = null;
     runningMainApp()?.offBackTop(this._backTop);
     eventBus.off(loginEvent, this._loginEvent);
     eventBus.off(logoutEvent, this._loginEvent);

@@ -8,7 +8,7 @@ import { openHalvornWeb } from '@/page/webview/index.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
-import { runningMainApp } from './main_app/running_main_app.ts';
+import { runningMainApp, whenMainAppRuns } from './main_app/running_main_app.ts';
 
 /** Payload types of `getMessageToPush`. */
 export const PayloadType = { push: 1, deepLink: 2 } as const;
@@ -43,8 +43,10 @@ export class HomePushHelp {
     CustomChannelManager.instance.addNativeToFlutterHandler(
       NativeToFlutterMethod.clickPushOpen,
       async (args) => {
-        // Answered once the landing code is in, so the tapped page opens right after.
+        // Answered once the landing code is in, so the tapped page opens right after; and once the main
+        // controller runs (it starts after the first paint), so its start-up landing record goes first.
         await homeNeeds.get('landing').whenLoaded();
+        await new Promise((started) => whenMainAppRuns(started));
         this.home.getMessageToPush(args, PayloadType.push);
       },
     );
