@@ -407,6 +407,8 @@ describe('start-up and shut-down', () => {
 
     const { main, backTop } = startMainApp();
     await tapped;
+    await home.pushHelp();
+    await settle();
     expect(top()).toMatchObject({ name: '/detail', arguments: { product_id: '3', isPush: true } });
     expect(backTop).toHaveLength(1);
 
