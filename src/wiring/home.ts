@@ -3,8 +3,6 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { logger, preferences } from '@/app_config/public.ts';
-import { urlLaunchMethod } from '@/app_config/url_schemes_needs.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {
   homeNeeds,
@@ -22,6 +20,7 @@ import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { createFloatBtn } from './float_buttons.ts';
 import { homeFeedNeeds } from './home_feed.ts';
 import { latePart, loadLatePart } from './late_part.ts';
+import { setupLaunchLinks } from './launch_links.ts';
 import { orderListSource } from './order_list_source.ts';
 import { switchedOffHome } from './switched_off/shell.ts';
 
@@ -142,11 +141,7 @@ export function wireHome(): void {
     mainAppLinks: {
       // The native side's links wait for the link handlers' code, in the order they came.
       updateLandingPage: () => mainAppLinks.use((links) => links.landing.updateLandingPage()),
-      setupApp: () =>
-        CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
-          mainAppLinks.use((links) => links.schemes.handleLaunchMessage(message));
-          return null;
-        }),
+      setupApp: setupLaunchLinks,
     },
     // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
     floatButtons: { createFloatBtn },

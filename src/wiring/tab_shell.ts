@@ -9,6 +9,7 @@ import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
 import { loadFloatBtnLogic } from './float_buttons.ts';
 import { lateAccount, loadLatePart } from './late_part.ts';
+import { holdLaunchLinks } from './launch_links.ts';
 
 // The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
 const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
@@ -64,6 +65,7 @@ function startMainAppController(): Promise<void> {
  */
 export function startFirstScreenControllers(): Promise<void> {
   registry.put(TryOnController, new TryOnController(), { permanent: true });
+  holdLaunchLinks();
   return new Promise((started) => {
     afterNextPaint(() => void startMainAppController().then(started));
   });
