@@ -3,8 +3,6 @@ import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
 import { logger, preferences } from '@/app_config/public.ts';
-import { urlLaunchMethod } from '@/app_config/url_schemes_needs.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {
   homeNeeds,
@@ -16,18 +14,15 @@ import {
   type PromptState,
 } from '@/page/home/index.ts';
 import { TryOnController } from '@/page/tryon/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findTabBarController } from '@/routes/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
-import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
+import { createFloatBtn } from './float_buttons.ts';
 import { homeFeedNeeds } from './home_feed.ts';
 import { latePart, loadLatePart } from './late_part.ts';
+import { setupLaunchLinks } from './launch_links.ts';
 import { orderListSource } from './order_list_source.ts';
 import { switchedOffHome } from './switched_off/shell.ts';
-
-// The floating column's view draws over the pages once the first screen has painted; its logic runs from the start.
-const loadFloatBtnOverlay = () => import('@/widget/float_btn/float_btn_overlay.tsx');
 
 // The prompts (rating, sharing, notification prompt, chat, contact) show nothing on the first screen: their code
 // is fetched once it has painted, and a call that comes before waits for it.
@@ -146,24 +141,10 @@ export function wireHome(): void {
     mainAppLinks: {
       // The native side's links wait for the link handlers' code, in the order they came.
       updateLandingPage: () => mainAppLinks.use((links) => links.landing.updateLandingPage()),
-      setupApp: () =>
-        CustomChannelManager.instance.addNativeToFlutterHandler(urlLaunchMethod, (message) => {
-          mainAppLinks.use((links) => links.schemes.handleLaunchMessage(message));
-          return null;
-        }),
+      setupApp: setupLaunchLinks,
     },
     // The floating column (coupon, unpaid order, back to top) over every page of the root navigator.
-    floatButtons: {
-      createFloatBtn: () => {
-        const logic = new FloatBtnListLogic();
-        afterFirstScreen(() =>
-          loadFloatBtnOverlay().then(({ FloatBtnListOverlayEntry }) =>
-            FloatBtnListOverlayEntry.createFloatBtn(rootNavigatorKey, logic),
-          ),
-        );
-        return logic;
-      },
-    },
+    floatButtons: { createFloatBtn },
     prompts: { createPrompts: lazyPrompts },
     luckyDraw: luckyDrawSteps,
   });

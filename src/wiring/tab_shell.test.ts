@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("starts the first screen's controllers, the tab controller at its first lookup, then the rest in order, once", () => {
+it("starts the first screen's controllers, the tab controller at its first lookup, the main controller after the paint, then the rest in order, once", async () => {
   const started: string[] = [];
   const classes = [
     TabBarController,
@@ -41,9 +41,20 @@ it("starts the first screen's controllers, the tab controller at its first looku
     });
   }
   standMainApp(new FakeResources());
-  tabbarNeeds.plug({ shellControllers: { startFirstScreenControllers } });
+  let mainStarted: Promise<void> | null = null;
+  tabbarNeeds.plug({
+    shellControllers: {
+      startFirstScreenControllers: () => {
+        mainStarted = startFirstScreenControllers();
+      },
+    },
+  });
   new TabBarBinding().dependencies();
-  expect(started).toEqual(['MainAPPController', 'TryOnController']);
+  // The main controller's code loads once the first screen has painted.
+  expect(started).toEqual(['TryOnController']);
+  expect(findMainAppController()).toBeNull();
+  await mainStarted;
+  expect(started).toEqual(['TryOnController', 'MainAPPController']);
   // The application scene finds the main controller through its token.
   const main = registry.find(MainAPPController);
   expect(findMainAppController()).toBe(main);

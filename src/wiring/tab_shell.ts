@@ -1,12 +1,15 @@
-import { registry } from '@platform/state';
-import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
+import { afterNextPaint, registry } from '@platform/state';
+import { logger } from '@/app_config/public.ts';
+import { HomeController, homeNeeds, loadMainAppController } from '@/page/home/index.ts';
 import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
 import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
+import { loadFloatBtnLogic } from './float_buttons.ts';
 import { lateAccount, loadLatePart } from './late_part.ts';
+import { holdLaunchLinks } from './launch_links.ts';
 
 // The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
 const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
@@ -35,15 +38,37 @@ export function tabShellHome(): TabBarHome | null {
   };
 }
 
+/** How long a main controller whose code did not load waits before it is asked for again. */
+const mainAppRetryMs = 2000;
+
+/** Starts the main controller once its code is in; a failed load is asked for again, so it still starts. */
+function startMainAppController(): Promise<void> {
+  return Promise.all([loadMainAppController(), loadFloatBtnLogic()]).then(
+    ([{ MainAPPController }]) => {
+      if (registry.isRegistered(MainAPPController)) return;
+      const main = registry.put(MainAPPController, new MainAPPController(), { permanent: true });
+      // The application scene reaches it through its token.
+      registry.put(mainAppControllerKey, main, { permanent: true });
+    },
+    (error: unknown) => {
+      logger.w(`the main controller did not load: ${String(error)}`);
+      return new Promise<void>((wait) => setTimeout(wait, mainAppRetryMs)).then(startMainAppController);
+    },
+  );
+}
+
 /**
- * The application-wide controllers of the first screen that route "/" starts: the main controller, then the
- * try-on controller, each starting as it is put.
+ * The application-wide controllers of the first screen that route "/" starts: the try-on controller at once; the
+ * main controller (floating buttons, shared loads, link handlers) draws nothing of that screen, so its code loads
+ * and it starts once the screen has painted. What waits for it (a back-to-top handler, a tapped push) runs then.
+ * Answers when the main controller has started.
  */
-export function startFirstScreenControllers(): void {
-  registry.put(MainAPPController, new MainAPPController(), { permanent: true });
-  // The application scene reaches it through its token.
-  registry.lazyPut(mainAppControllerKey, () => registry.find(MainAPPController), { permanent: true });
+export function startFirstScreenControllers(): Promise<void> {
   registry.put(TryOnController, new TryOnController(), { permanent: true });
+  holdLaunchLinks();
+  return new Promise((started) => {
+    afterNextPaint(() => void startMainAppController().then(started));
+  });
 }
 
 /**

@@ -5,12 +5,12 @@ export type { CrmAccountNeeds, CrmNeeds, CrmResourcesNeeds } from './crm_needs.t
 export { crmNeeds } from './crm_needs.ts';
 export {
   AppWebviewAppbar,
-  blockValueKeys,
   GetBlockValueEntity,
   GetBlockValueParams,
   InstadeskChat,
   ShoppingCartTips,
 } from './data/get_block_value_entity.ts';
+export { blockValueKeys } from './data/get_block_value_keys.ts';
 export { GetBlockValueRepository } from './data/get_block_value_repository.ts';
 export { GetBlockValueRepositoryImpl } from './data/get_block_value_repository_impl.ts';
 export { GetBlockValueSl } from './data/get_block_value_sl.ts';

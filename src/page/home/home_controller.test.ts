@@ -17,8 +17,15 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
-import { type CouponFloatSide, homeNeeds, type RegisterCouponSide } from './home_needs.ts';
+import {
+  type CouponFloatSide,
+  type FloatBtnListLogicSide,
+  homeNeeds,
+  type RegisterCouponSide,
+} from './home_needs.ts';
 import { homeFixture, settle } from './home_test_support.ts';
+import { MainAPPController } from './main_app/main_app_controller.ts';
+import { FakeResources, standMainApp } from './main_app/main_app_test_support.ts';
 import { couponFloatDialogAction, requestRegisterDialogCoupon } from './register_dialog_flow.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -351,7 +358,24 @@ describe('start-up and shut-down', () => {
     expect(startConsent).not.toHaveBeenCalled();
   });
 
-  it('loads the words and the feed, and is reachable by the shell, links and the native push tap', async () => {
+  /** A main controller started after the home controller, as route "/" starts it once the first screen has painted. */
+  function startMainApp() {
+    const backTop: Array<(route: string) => void> = [];
+    const logic: FloatBtnListLogicSide = {
+      backTopHandlers: backTop,
+      offBackTop: (handler) => backTop.splice(backTop.indexOf(handler), 1),
+      isSearchList: false,
+      onScrollOffsetChange: () => undefined,
+      onScrollToWelt: () => undefined,
+      scrollEndToRestorePosition: () => undefined,
+    };
+    standMainApp(new FakeResources(), { floatButtons: { createFloatBtn: () => logic } });
+    const main = new MainAPPController();
+    main.onInit();
+    return { main, backTop };
+  }
+
+  it('loads the words and the feed, and is reachable by the shell and links', async () => {
     const { home, get, requestNewHomeData, startConsent, top, registry } = await started();
     expect(startConsent).toHaveBeenCalledOnce();
     expect(home.headerHeight.value).toBe(home.navBarHeight + home.searchBarHeight);
@@ -366,15 +390,40 @@ describe('start-up and shut-down', () => {
     findHomeController()?.toWebOrListOrDetail({ jump_type: 1, Jump_target: 4 });
     expect(top().name).toBe('/list');
     expect(tabShellHome()).not.toBeNull();
-    await CustomChannelManager.instance.nativeHandler({
-      method: 'ios_Click_Push_Open_Flutter',
-      arguments: { product_id: 3 },
-    });
-    expect(top()).toMatchObject({ name: '/detail', arguments: { product_id: '3', isPush: true } });
 
     registry.delete(HomeController);
     expect(findHomeController()).toBeNull();
     expect(tabShellHome()).toBeNull();
+  });
+
+  it('keeps a push tapped and its back-to-top handler until the main controller runs, then acts', async () => {
+    const { home, top, registry } = await started();
+    const tapped = CustomChannelManager.instance.nativeHandler({
+      method: 'ios_Click_Push_Open_Flutter',
+      arguments: { product_id: 3 },
+    });
+    await settle();
+    expect(top().name).toBe('/');
+
+    const { main, backTop } = startMainApp();
+    await tapped;
+    await home.pushHelp();
+    await settle();
+    expect(top()).toMatchObject({ name: '/detail', arguments: { product_id: '3', isPush: true } });
+    expect(backTop).toHaveLength(1);
+
+    registry.delete(HomeController);
+    expect(backTop).toHaveLength(0);
+    main.onClose();
+    expect(home.isClosed).toBe(true);
+  });
+
+  it('closed before the main controller runs, leaves no back-to-top handler behind', async () => {
+    const { registry } = await started();
+    registry.delete(HomeController);
+    const { main, backTop } = startMainApp();
+    expect(backTop).toHaveLength(0);
+    main.onClose();
   });
 
   it('reloads the feed only when another shopper signed in, the words every time', async () => {

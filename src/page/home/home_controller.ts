@@ -4,7 +4,9 @@ import { Controller, registry, rx, rxList } from '@platform/state';
 import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { preferences } from '@/app_config/public.ts';
+import { logger, preferences } from '@/app_config/public.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
@@ -26,14 +28,18 @@ import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { getDMPDataFile, readDMPdata, saveDMPDataFile } from './home_dmp_file.ts';
 import { defaultLoginRouteList, jumpOpenableRoutes } from './home_jump_routes.ts';
 import { homeNeeds, type RegisterDialogOptions } from './home_needs.ts';
-import { HomePushHelp } from './home_push_help.ts';
+import type { HomePushHelp } from './home_push_help.ts';
+import { PayloadType } from './home_push_payload.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
-import { runningMainApp } from './main_app/running_main_app.ts';
+import { runningMainApp, whenMainAppRuns } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
 const defaultHint = 'search...';
 const userPreferenceKey = 'user';
+
+// Pushes and links open pages on a tap, never on the first screen's own work: their code loads on the first.
+const loadPushHelp = () => import('./home_push_help.ts');
 
 /** The arguments of "/list". */
 export interface ProductListArguments {
@@ -85,15 +91,27 @@ export class HomeController extends Controller {
   /** No register-coupon pop-up is open. */
   readonly noRegisterPopupOpen = rx(true);
 
-  readonly push: HomePushHelp;
+  private _pushHelp: Promise<HomePushHelp> | null = null;
   private _hintTimer: ReturnType<typeof setInterval> | null = null;
   private readonly _reloadApp = () => void this.loginEvent();
   private readonly _loginEvent = () => void this.loginEvent();
   private readonly _backTop = (route: string) => this._onBackTop(route);
+  private _cancelBackTop: (() => void) | null = null;
 
   constructor(readonly links: HomeControllerPorts = defaultPorts) {
     super();
-    this.push = new HomePushHelp(this);
+  }
+
+  /** The push and link routing, its code loaded on first use (a failed load is tried again on the next). */
+  pushHelp(): Promise<HomePushHelp> {
+    this._pushHelp ??= loadPushHelp().then(
+      ({ HomePushHelp }) => new HomePushHelp(this),
+      (error: unknown) => {
+        this._pushHelp = null;
+        throw error;
+      },
+    );
+    return this._pushHelp;
   }
 
   get visibleBottom(): number {
@@ -134,12 +152,13 @@ export class HomeController extends Controller {
       void this.requestDefaultSearch();
       this._loadSurveyPop().catch(() => undefined);
     });
-    this.push.registerNativePushHandler();
+    this.registerNativePushHandler();
     this.scrollController.addListener((offset, viewport, extent) =>
       this.onScrollChanged(offset, viewport, extent),
     );
     this.getDefaultSearchWord();
-    runningMainApp()?.onBackTop(this._backTop);
+    // The main controller starts after the first paint: the handler waits for it.
+    this._cancelBackTop = whenMainAppRuns((main) => main.onBackTop(this._backTop));
     eventBus.on(loginEvent, this._loginEvent);
     eventBus.on(logoutEvent, this._loginEvent);
     // The launch screen, the tab shell and link routing reach the running home controller through its token.
@@ -148,6 +167,8 @@ export class HomeController extends Controller {
 
   override onClose(): void {
     this.help.cancelCountDown();
+    this._cancelBackTop?.();
+    this._cancelBackTop = null;
     runningMainApp()?.offBackTop(this._backTop);
     eventBus.off(loginEvent, this._loginEvent);
     eventBus.off(logoutEvent, this._loginEvent);
@@ -445,16 +466,38 @@ export class HomeController extends Controller {
   }
 
   // Push and deep-link routing.
+
+  /** The native side reports a tapped notification on the main channel. */
+  registerNativePushHandler(): void {
+    CustomChannelManager.instance.addNativeToFlutterHandler(
+      NativeToFlutterMethod.clickPushOpen,
+      async (args) => {
+        // Answered once the landing code is in, so the tapped page opens right after; and once the main
+        // controller runs (it starts after the first paint), so its start-up landing record goes first.
+        await homeNeeds.get('landing').whenLoaded();
+        await new Promise((started) => whenMainAppRuns(started));
+        this.getMessageToPush(args, PayloadType.push);
+      },
+    );
+  }
+
   getMessageToPush(
     payload: unknown,
     payloadType: number,
     options: { deepLinkMap?: Readonly<Record<string, unknown>> | null; originDeepLink?: string | null } = {},
   ): void {
-    void this.push.getMessageToPush(payload, payloadType, options);
+    this._routePush('push', (help) => help.getMessageToPush(payload, payloadType, options));
   }
 
   dealUtmParam(params: Readonly<Record<string, unknown>>): void {
-    this.push.dealUtmParam(params);
+    this._routePush('campaign link', (help) => help.dealUtmParam(params));
+  }
+
+  /** Runs a push's or a link's routing once its code is in; a failed load only reaches the log. */
+  private _routePush(what: string, route: (help: HomePushHelp) => unknown): void {
+    this.pushHelp()
+      .then(route)
+      .catch((error: unknown) => logger.w(`the ${what} did not open: ${String(error)}`));
   }
 
   saveDMPDataFile(text: string): Promise<void> {

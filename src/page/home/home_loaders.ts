@@ -14,3 +14,6 @@ export const loadRegisterDialogFlow = () => import('./register_dialog_flow.ts');
 
 /** The customer alerts after a route change (`InsertMessageDialogHelp`), which no first screen shows. */
 export const loadCustomerAlerts = () => import('./main_app/insert_message_dialog_help.ts');
+
+/** The main controller (`MainAPPController`), which route "/" starts once the first screen has painted. */
+export const loadMainAppController = () => import('./main_app/main_app_controller.ts');

@@ -33,7 +33,7 @@ afterEach(() => {
 
 async function pushed(payload: unknown, signedIn = true, type: number = PayloadType.push) {
   const fixture = homeFixture(signedIn);
-  await fixture.home.push.getMessageToPush(payload, type);
+  await (await fixture.home.pushHelp()).getMessageToPush(payload, type);
   return fixture;
 }
 
@@ -80,7 +80,8 @@ describe('web_url', () => {
     [PayloadType.deepLink, 'deepLink', 'https://pellara.onelink.me/x'],
   ])('type %i opens the shop page with source %s', async (type, source, origin) => {
     const { home, top } = homeFixture();
-    await home.push.getMessageToPush({ web_url: 'https://www.pellara.com/sale' }, type, {
+    const help = await home.pushHelp();
+    await help.getMessageToPush({ web_url: 'https://www.pellara.com/sale' }, type, {
       originDeepLink: origin,
       deepLinkMap: { a: '1' },
     });
@@ -138,8 +139,9 @@ describe('page', () => {
 
   it('cart closes every route above the root first', async () => {
     const { home, navigator, names, top } = homeFixture(true);
+    const help = await home.pushHelp();
     for (const name of ['/list', '/detail', '/points']) void navigator.toNamed(name);
-    await home.push.getMessageToPush({ page: 'cart' }, PayloadType.push);
+    await help.getMessageToPush({ page: 'cart' }, PayloadType.push);
     expect(names()).toEqual(['/', '/cart']);
     expect(top().arguments).toMatchObject({ toCartScene: 'PUSH' });
   });
@@ -147,21 +149,23 @@ describe('page', () => {
   it.each(['home', 'account'])('%s pops to the root', async (page) => {
     homeNeeds.stand('tabBar', { changePage: () => undefined });
     const { home, navigator, names } = homeFixture(true);
+    const help = await home.pushHelp();
     void navigator.toNamed('/list');
-    await home.push.getMessageToPush({ page }, PayloadType.push);
+    await help.getMessageToPush({ page }, PayloadType.push);
     expect(names()).toEqual(['/']);
     expect(landings).toEqual([`/${page}`]);
   });
 
   it('unpaid for a guest: sign-in first, then the order list; nothing when sign-in is closed', async () => {
     const { home, navigator, names, state, top } = homeFixture(false);
-    const first = home.push.getMessageToPush({ page: 'unpaid' }, PayloadType.push);
+    const help = await home.pushHelp();
+    const first = help.getMessageToPush({ page: 'unpaid' }, PayloadType.push);
     expect(top()).toEqual({ name: '/sign', arguments: undefined });
     navigator.back();
     await first;
     expect(names()).toEqual(['/']);
 
-    const second = home.push.getMessageToPush({ page: 'unpaid' }, PayloadType.push);
+    const second = help.getMessageToPush({ page: 'unpaid' }, PayloadType.push);
     state.signedIn = true;
     navigator.back();
     await second;
@@ -172,37 +176,59 @@ describe('page', () => {
     const changeOrderListSource = vi.fn(() => true);
     homeNeeds.stand('orderList', { changeOrderListSource });
     const { home, navigator, names } = homeFixture(true);
+    const help = await home.pushHelp();
     void navigator.toNamed('/orderList');
-    await home.push.getMessageToPush({ page: 'shipped' }, PayloadType.push);
+    await help.getMessageToPush({ page: 'shipped' }, PayloadType.push);
     expect(names()).toEqual(['/', '/orderList']);
     expect(changeOrderListSource).toHaveBeenCalledWith({ index: 2, sourceType: '1' });
   });
 });
 
 describe('dealUtmParam', () => {
-  it.each([{}, { utm_id: 'HYM' }, { utm_id: 'hym2' }, { utm_source: 'x' }])('%j does nothing', (params) => {
-    vi.useFakeTimers();
-    const { home } = homeFixture();
-    const requestRegisterDialogCoupon = vi
-      .spyOn(home, 'requestRegisterDialogCoupon')
-      .mockResolvedValue(undefined);
-    home.dealUtmParam(params);
-    vi.advanceTimersByTime(1000);
-    expect(requestRegisterDialogCoupon).not.toHaveBeenCalled();
-    expect(home.utmId).toBeNull();
-  });
+  it.each([{}, { utm_id: 'HYM' }, { utm_id: 'hym2' }, { utm_source: 'x' }])(
+    '%j does nothing',
+    async (params) => {
+      vi.useFakeTimers();
+      const { home } = homeFixture();
+      const requestRegisterDialogCoupon = vi
+        .spyOn(home, 'requestRegisterDialogCoupon')
+        .mockResolvedValue(undefined);
+      (await home.pushHelp()).dealUtmParam(params);
+      vi.advanceTimersByTime(1000);
+      expect(requestRegisterDialogCoupon).not.toHaveBeenCalled();
+      expect(home.utmId).toBeNull();
+    },
+  );
 
-  it('keeps the campaign parameters and opens the pop-up after 0.3 s', () => {
+  it('keeps the campaign parameters and opens the pop-up after 0.3 s', async () => {
     vi.useFakeTimers();
     const { home } = homeFixture();
     const requestRegisterDialogCoupon = vi
       .spyOn(home, 'requestRegisterDialogCoupon')
       .mockResolvedValue(undefined);
-    home.dealUtmParam({ utm_id: 'hym', utm_source: 'mail', utm_medium: 'news' });
+    (await home.pushHelp()).dealUtmParam({ utm_id: 'hym', utm_source: 'mail', utm_medium: 'news' });
     expect([home.utmSource, home.utmMedium, home.utmTerm, home.utmId]).toEqual(['mail', 'news', null, 'hym']);
     vi.advanceTimersByTime(299);
     expect(requestRegisterDialogCoupon).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(requestRegisterDialogCoupon).toHaveBeenCalledWith(true, { isUtm: true });
+  });
+});
+
+describe('before the routing code has loaded', () => {
+  it('a link and a push handed to the home controller wait for it, then act once each', async () => {
+    const { home, names } = homeFixture(true);
+    const requestRegisterDialogCoupon = vi
+      .spyOn(home, 'requestRegisterDialogCoupon')
+      .mockResolvedValue(undefined);
+    home.dealUtmParam({ utm_id: 'hym', utm_source: 'mail' });
+    home.getMessageToPush({ page: 'wishlist' }, PayloadType.push);
+    expect(home.utmId).toBeNull();
+    expect(names()).toEqual(['/']);
+    await home.pushHelp();
+    await settle();
+    expect(home.utmSource).toBe('mail');
+    expect(names()).toEqual(['/', '/wishList']);
+    await vi.waitFor(() => expect(requestRegisterDialogCoupon).toHaveBeenCalledOnce());
   });
 });

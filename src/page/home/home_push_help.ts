@@ -1,17 +1,15 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { urlAllow } from '@/app_config/url_helper.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
-import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
+import { PayloadType } from './home_push_payload.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { runningMainApp } from './main_app/running_main_app.ts';
 
-/** Payload types of `getMessageToPush`. */
-export const PayloadType = { push: 1, deepLink: 2 } as const;
+export { PayloadType };
 
 export const utmPopupDelayMs = 300;
 
@@ -30,24 +28,15 @@ const orderTabs: Readonly<Record<string, number>> = {
   allorder: 5,
 };
 
-/** Turns opened push notifications and deep links into pages of the application. */
+/**
+ * Turns opened push notifications and deep links into pages of the application. None comes on the first screen's
+ * own work: the home controller loads it on the first push or link.
+ */
 export class HomePushHelp {
   constructor(private readonly home: HomeController) {}
 
   private landing(route: string): void {
     new LandingPageEventLogic().LandingPageView(route);
-  }
-
-  /** The native side reports a tapped notification on the main channel. */
-  registerNativePushHandler(): void {
-    CustomChannelManager.instance.addNativeToFlutterHandler(
-      NativeToFlutterMethod.clickPushOpen,
-      async (args) => {
-        // Answered once the landing code is in, so the tapped page opens right after.
-        await homeNeeds.get('landing').whenLoaded();
-        this.home.getMessageToPush(args, PayloadType.push);
-      },
-    );
   }
 
   async getMessageToPush(

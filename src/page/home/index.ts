@@ -10,6 +10,7 @@ export {
   loadConsent,
   loadCustomerAlerts,
   loadHomePage,
+  loadMainAppController,
   loadPromptsChat,
   loadRegisterDialogFlow,
 } from './home_loaders.ts';

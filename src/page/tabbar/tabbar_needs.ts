@@ -57,7 +57,7 @@ export interface TabBarLateNeeds {
 
 /** The application-wide controllers of other areas that route "/" starts. */
 export interface TabBarShellControllerNeeds {
-  /** Starts the ones the first screen needs (the main controller, the try-on controller), in that order. */
+  /** Starts the ones of the first screen (the try-on controller; the main controller once it has painted). */
   startFirstScreenControllers(): void;
 }
 

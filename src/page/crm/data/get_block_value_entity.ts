@@ -8,16 +8,9 @@ import {
   readRecord,
   record,
 } from '@/common_entrity/json/index.ts';
+import { blockValueKeys } from './get_block_value_keys.ts';
 
-/** The fixed list of remote JSON values, in this order. */
-export const blockValueKeys: readonly string[] = Object.freeze([
-  'shopping_cart_copy',
-  'cart_second_half_price_announcement',
-  'instadesk_chat',
-  'app2024_blackfive_drawinfo',
-  'app_webview_appbar',
-  'risk_message_config',
-]);
+export { blockValueKeys };
 
 /** An object or nothing; anything else is a value of the wrong kind. */
 function objectOrNull(value: unknown): Record<string, unknown> | null {

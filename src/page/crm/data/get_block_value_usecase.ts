@@ -1,9 +1,6 @@
 import type { Either, Failure } from '@/base/ka_either/index.ts';
-import {
-  blockValueKeys,
-  type GetBlockValueEntity,
-  type GetBlockValueParams,
-} from './get_block_value_entity.ts';
+import type { GetBlockValueEntity, GetBlockValueParams } from './get_block_value_entity.ts';
+import { blockValueKeys } from './get_block_value_keys.ts';
 import type { GetBlockValueRepository } from './get_block_value_repository.ts';
 
 export class GetBlockValueUseCase {

@@ -141,7 +141,6 @@ export class MainAPPController extends Controller {
 
   override onInit(): void {
     const links = homeNeeds.get('mainAppLinks');
-    holdRunningMainApp(this, true);
     this.begainOrderListTimer();
     this._quietly('updateLandingPage', links.updateLandingPage());
     links.setupApp();
@@ -150,6 +149,8 @@ export class MainAPPController extends Controller {
     this._quietly('requestCountryList', this.requestCountryList());
     this.routeListener();
     this._createFloatBtn();
+    // Running from here: what waited for it (a back-to-top handler, a push) finds the floating logic made.
+    holdRunningMainApp(this, true);
     this._quietly('getPhotoViewData', this.getPhotoViewData());
     this._quietly('getBlockValue', this.getBlockValue());
     this.watchPulseConditions();

@@ -9,7 +9,10 @@ import {
 } from '@/base/ka_either/index.ts';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { RecognitionAnswer } from './prescription_scan_controller.ts';
-import { PrescriptionScanEntity } from './prescription_scan_entity.ts';
+import type { PrescriptionScanEntity } from './prescription_scan_entity.ts';
+
+// The answer's record loads with the first recognition: the scan is never on the first screen.
+const loadEntity = () => import('./prescription_scan_entity.ts');
 
 /** The recognition request's parameters, under the keys the shop reads. */
 export interface PrescriptionScanUseCaseParams {
@@ -24,6 +27,7 @@ export abstract class PrescriptionScanRepository {
 
 export class PrescriptionScanRepositoryImpl extends PrescriptionScanRepository {
   async get(params: PrescriptionScanUseCaseParams): Promise<Either<Failure, PrescriptionScanEntity>> {
+    const { PrescriptionScanEntity } = await loadEntity();
     try {
       return await kaEitherRequestHelp(
         KaHttpType.get,

@@ -7,16 +7,24 @@ import {
   left,
 } from '@/base/ka_either/index.ts';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
-import { KaMemberLevelsEntity } from '../domain/entity/ka_member_levels_entity.ts';
-import { KaMemberPrivilegesEntity } from '../domain/entity/ka_member_privileges_entity.ts';
+import type { KaMemberLevelsEntity } from '../domain/entity/ka_member_levels_entity.ts';
+import type { KaMemberPrivilegesEntity } from '../domain/entity/ka_member_privileges_entity.ts';
 import {
   KaMemberLevelsRepository,
   KaMemberPrivilegesRepository,
   KaPublicCrmPointRepository,
 } from '../domain/repository/ka_member_repositories.ts';
 
+// The tables' records load with the first request for them: nothing of the first screen reads them.
+const loadLevels = () => import('../domain/entity/ka_member_levels_entity.ts');
+const loadPrivileges = () => import('../domain/entity/ka_member_privileges_entity.ts');
+
 // An answer that does not read is a failure like a refused one: the table in hand stays.
-async function table<T>(path: string, fromJson: (data: unknown) => T): Promise<Either<Failure, T>> {
+async function table<T>(
+  path: string,
+  reader: () => Promise<(data: unknown) => T>,
+): Promise<Either<Failure, T>> {
+  const fromJson = await reader();
   try {
     return await kaEitherRequestHelp(KaHttpType.get, path, fromJson);
   } catch (error) {
@@ -27,13 +35,17 @@ async function table<T>(path: string, fromJson: (data: unknown) => T): Promise<E
 
 export class KaMemberLevelsRepositoryImpl extends KaMemberLevelsRepository {
   get(): Promise<Either<Failure, KaMemberLevelsEntity>> {
-    return table('customer/member/levels', KaMemberLevelsEntity.fromJson);
+    return table('customer/member/levels', () =>
+      loadLevels().then(({ KaMemberLevelsEntity }) => KaMemberLevelsEntity.fromJson),
+    );
   }
 }
 
 export class KaMemberPrivilegesRepositoryImpl extends KaMemberPrivilegesRepository {
   get(): Promise<Either<Failure, KaMemberPrivilegesEntity>> {
-    return table('customer/member/privileges', KaMemberPrivilegesEntity.fromJson);
+    return table('customer/member/privileges', () =>
+      loadPrivileges().then(({ KaMemberPrivilegesEntity }) => KaMemberPrivilegesEntity.fromJson),
+    );
   }
 }
 

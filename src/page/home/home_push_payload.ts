@@ -1,0 +1,2 @@
+/** Payload types of `getMessageToPush`. */
+export const PayloadType = { push: 1, deepLink: 2 } as const;
