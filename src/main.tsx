@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
-import { readAheadSettled, readHomeDataAhead } from './page/home/index.ts';
+import { readAheadSettled, readHomeDataAhead } from '@/page/home/index.ts';
 import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';

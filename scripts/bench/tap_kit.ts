@@ -1,4 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { meetStartPopUp } from '../../tests/browser/shop_roads.ts';
 import { addLookScript, type BenchFigure, median } from './bench_kit.ts';
 
 // One tap, and the first frame that paints what it opens: every tap bench goes through `tapAndWatch`.
@@ -149,9 +150,13 @@ export async function tapAndWatch(
 /** A page of the phone with the tap watcher, at `url`, once the launch layer has let the shopper through. */
 export async function openWatched(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
+  // tsx names the functions it compiles through a helper of its own, which the page's evaluations then call.
+  await page.addInitScript('window.__name = (f) => f');
   await installTapWatcher(page);
   await page.goto(url);
   await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 60_000 });
+  // A start without a stored session brings the register pop-up, closed as a shopper does.
+  await meetStartPopUp(page);
   return page;
 }
 

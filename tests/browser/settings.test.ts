@@ -34,17 +34,19 @@ browserSuite('settings and coupons roads', (app) => {
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
 
-    // A guest: no password, deletion or sign-out.
+    // A guest: no password, deletion or sign-out. The cache's size is counted after the page has drawn.
     await openSettings(page);
-    expect(await rowTitles(page)).toEqual([
-      'CurrencyUSD',
-      expect.stringMatching(/^Clear Cache\d+\.\d\d[BKMG]$/),
-      'Shipping & Tracking',
-      'Return & Refund',
-      'Privacy & Security',
-      'Terms & Conditions',
-      'About Pellara',
-    ]);
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual([
+        'CurrencyUSD',
+        expect.stringMatching(/^Clear Cache\d+\.\d\d[BKMG]$/),
+        'Shipping & Tracking',
+        'Return & Refund',
+        'Privacy & Security',
+        'Terms & Conditions',
+        'About Pellara',
+      ]);
     expect(await page.getByTestId('account-sign-out').count()).toBe(0);
     await untilStill(page.getByTestId('setting-scene'));
     await shot(page, '1-guest');
