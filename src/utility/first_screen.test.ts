@@ -3,6 +3,8 @@ import {
   afterFirstScreen,
   firstScreenPainted,
   firstScreenRendered,
+  holdFirstScreen,
+  releaseFirstScreen,
   resetFirstScreen,
 } from './first_screen.ts';
 
@@ -37,5 +39,53 @@ describe('work after the first screen', () => {
     });
     await vi.runAllTimersAsync();
     expect(ran).toEqual(['a', 'c', 'later']);
+  });
+});
+
+describe('a view that holds the first screen', () => {
+  const ranAfter = () => {
+    const ran: string[] = [];
+    afterFirstScreen(() => {
+      ran.push('late');
+    });
+    return ran;
+  };
+
+  it('keeps the work waiting past the root view until its content has painted', async () => {
+    vi.useFakeTimers();
+    const ran = ranAfter();
+    holdFirstScreen('feed');
+    holdFirstScreen('feed');
+    firstScreenRendered();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([firstScreenPainted(), ran]).toEqual([false, []]);
+    releaseFirstScreen('feed');
+    await vi.runAllTimersAsync();
+    expect([firstScreenPainted(), ran]).toEqual([true, ['late']]);
+  });
+
+  it.each([
+    ['released before the root view has painted', true],
+    ['never released: the limit lets the work go', false],
+  ])('%s', async (_case, releasedEarly) => {
+    vi.useFakeTimers();
+    const ran = ranAfter();
+    holdFirstScreen('feed');
+    if (releasedEarly) releaseFirstScreen('feed');
+    firstScreenRendered();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(releasedEarly ? ['late'] : []);
+    await vi.runAllTimersAsync();
+    expect(ran).toEqual(['late']);
+  });
+
+  it('takes no hold once the first screen has painted', async () => {
+    vi.useFakeTimers();
+    firstScreenRendered();
+    await vi.runAllTimersAsync();
+    holdFirstScreen('feed');
+    const ran = ranAfter();
+    await vi.runAllTimersAsync();
+    expect(ran).toEqual(['late']);
   });
 });

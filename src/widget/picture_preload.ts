@@ -1,5 +1,6 @@
 /** Pictures asked for ahead of their view, by address, held until they are in so the request is not dropped. */
 const pending = new Map<string, HTMLImageElement>();
+const settled = new Map<string, Promise<void>>();
 
 /**
  * Asks the browser for pictures before their view is built: an image of the same address built later finds the
@@ -13,10 +14,24 @@ export function preloadPictures(addresses: readonly string[]): void {
     const image = new Image();
     image.decoding = 'async';
     image.fetchPriority = 'high';
-    const done = () => pending.delete(address);
-    image.addEventListener('load', done, { once: true });
-    image.addEventListener('error', done, { once: true });
+    settled.set(
+      address,
+      new Promise<void>((resolve) => {
+        const done = () => {
+          pending.delete(address);
+          settled.delete(address);
+          resolve();
+        };
+        image.addEventListener('load', done, { once: true });
+        image.addEventListener('error', done, { once: true });
+      }),
+    );
     pending.set(address, image);
     image.src = address;
   }
+}
+
+/** Resolves once every one of `addresses` asked for ahead has come in or failed; at once for the others. */
+export function preloadedPicturesSettled(addresses: readonly string[]): Promise<void> {
+  return Promise.all(addresses.map((address) => settled.get(address))).then(() => undefined);
 }

@@ -8,6 +8,7 @@ import {
   closeRegisterPopUp,
   launchClosed,
   searchAndOpen,
+  settledRouteNames,
   settledShotOf,
   signInFromAccountTab,
   topRoute,
@@ -19,11 +20,6 @@ const shopper = signInShoppers.find(
 ) as (typeof signInShoppers)[number];
 
 /** The names of the routes on the stack, from the bottom. */
-const routeStack = (page: Page) =>
-  page
-    .locator('[data-testid="nav-route"]')
-    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name')));
-
 const backFromTop = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getByRole('button', { name: 'Back' }).first().click();
 
@@ -167,7 +163,8 @@ browserSuite('customer alerts', (app) => {
     const coupons = page.getByTestId('insertion-coupon-dialog');
     await coupons.waitFor({ timeout: 15_000 });
     await untilStill(coupons);
-    expect(await routeStack(page)).toEqual(['/', 'insertion_coupon_dialog']);
+    // The search page may still be sliding out as the dialog comes.
+    expect(await settledRouteNames(page)).toEqual(['/', 'insertion_coupon_dialog']);
     expect(await page.getByTestId('add-cart-store-dialog').count()).toBe(0);
     await coupons.getByTestId('insertion-coupon-button').click();
     await expect.poll(() => topRoute(page)).toBe('/mycoupons');

@@ -3,6 +3,14 @@ import { registry } from '@platform/state';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
+import {
+  afterFirstScreen,
+  firstScreenPainted,
+  firstScreenRendered,
+  resetFirstScreen,
+} from '@/utility/first_screen.ts';
+import { preloadPictures } from '@/widget/picture_preload.ts';
+import { firstCellPictures } from './cells/home_first_pictures.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
@@ -159,5 +167,44 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'Check in' })).toBeTruthy();
     await act(async () => screen.getByTestId('home-search-box').click());
     expect(search).toHaveBeenCalledOnce();
+  });
+
+  it('holds the work after the first screen until the first cell has painted with its pictures in', async () => {
+    // Pictures asked for ahead come in when the test says so.
+    const images: EventTarget[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends EventTarget {
+        constructor() {
+          super();
+          images.push(this);
+        }
+      },
+    );
+    resetFirstScreen();
+    const late: string[] = [];
+    afterFirstScreen(() => {
+      late.push('late part');
+    });
+    render(<HomePage />);
+    firstScreenRendered();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The skeleton is up: the feed has not drawn.
+    expect([firstScreenPainted(), late]).toEqual([false, []]);
+
+    const feed = { app_policy: policy };
+    await act(async () => {
+      home().help.analyzeData(feed as never);
+      preloadPictures(firstCellPictures(home().help.homeCells.value, new Map(Object.entries(feed))));
+    });
+    await showFeed(feed);
+    expect(images).toHaveLength(1);
+    expect(late).toEqual([]);
+    await act(async () => {
+      images[0]?.dispatchEvent(new Event('load'));
+    });
+    await waitFor(() => expect(late).toEqual(['late part']));
+    vi.unstubAllGlobals();
+    resetFirstScreen();
   });
 });

@@ -1,9 +1,13 @@
+import { afterNextPaint } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { kaScrollViewSizeListen } from '@/app/widget_ext';
+import { holdFirstScreen, releaseFirstScreen } from '@/utility/first_screen.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
+import { preloadedPicturesSettled } from '@/widget/picture_preload.ts';
 import { VRefresh } from '@/widget/v_refresh';
+import { firstCellPictures } from './cells/home_first_pictures.ts';
 import { readHomeDataAhead } from './feed/home_cache_file.ts';
 import { findOrPutHomeController } from './home_binding.ts';
 import type { HomeController } from './home_controller.ts';
@@ -94,6 +98,8 @@ const FeedSection = observer(function FeedSection({
   }
 });
 
+const feedHold = 'home feed';
+
 const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeController }) {
   const help = home.help;
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -143,6 +149,24 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     observer.observe(element);
     return () => observer.disconnect();
   });
+
+  // The feed's first cell is part of the first screen: the work after that screen waits for it, its pictures in,
+  // so that on a slow line the later code does not take the line from them. A feed that failed lets it go too.
+  useState(() => holdFirstScreen(feedHold));
+  const showsSkeleton = help.showsSkeleton;
+  useEffect(() => {
+    if (showsSkeleton) return;
+    let stop: (() => void) | undefined;
+    let live = true;
+    void preloadedPicturesSettled(firstCellPictures(help.homeCells.value, help.homeFeed.value)).then(() => {
+      if (live) stop = afterNextPaint(() => releaseFirstScreen(feedHold));
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [help, showsSkeleton]);
+  useEffect(() => () => releaseFirstScreen(feedHold), []);
 
   // The views below the first screen are not in the first page's code: they load once the page has painted.
   useEffect(() => {
