@@ -239,6 +239,7 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password').fill(shopper.password);
     await page.getByTestId('sign-in').click();
+    await closeRegisterPopUp(page);
     await expect.poll(() => topRoute(page)).toBe('/orderList');
     await page.getByTestId('order-card').first().waitFor();
     await shot(page, 'orders-after-sign-in');
