@@ -358,6 +358,10 @@ describe('start-up and shut-down', () => {
     expect(startConsent).not.toHaveBeenCalled();
   });
 
+  const unexpected = (name: string) => () => {
+    throw new Error(`The floating buttons' ${name} was not expected here.`);
+  };
+
   /** A main controller started after the home controller, as route "/" starts it once the first screen has painted. */
   function startMainApp() {
     const backTop: Array<(route: string) => void> = [];
@@ -365,9 +369,10 @@ describe('start-up and shut-down', () => {
       backTopHandlers: backTop,
       offBackTop: (handler) => backTop.splice(backTop.indexOf(handler), 1),
       isSearchList: false,
-      onScrollOffsetChange: () => undefined,
-      onScrollToWelt: () => undefined,
-      scrollEndToRestorePosition: () => undefined,
+      // These roads never scroll: a call here is a fault the test should hear.
+      onScrollOffsetChange: unexpected('onScrollOffsetChange'),
+      onScrollToWelt: unexpected('onScrollToWelt'),
+      scrollEndToRestorePosition: unexpected('scrollEndToRestorePosition'),
     };
     standMainApp(new FakeResources(), { floatButtons: { createFloatBtn: () => logic } });
     const main = new MainAPPController();
