@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -6,11 +7,23 @@ import { rendererTestAliases, rendererTestInline, sourceAliases } from './script
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sourceDirs = ['src', 'packages', 'platform', 'sandbox', 'scripts'];
 
+/**
+ * Browser files at once: each holds its own sandbox and Chromium, so up to four run side by side on a machine with
+ * the cores for them; BROWSER_WORKERS lowers it (1 runs them one after another).
+ */
+function browserWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.availableParallelism()): number {
+  const byMachine = Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  const asked = Number.parseInt(env.BROWSER_WORKERS ?? '', 10);
+  return Number.isFinite(asked) && asked >= 1 ? Math.min(asked, byMachine) : byMachine;
+}
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: [...sourceAliases(root), ...rendererTestAliases(root)] },
   test: {
     server: { deps: { inline: rendererTestInline } },
+    // The sandbox's password hashes at a test's cost, so a sign-in in a test is not a real scrypt's 50 ms.
+    env: { SANDBOX_PASSWORD_COST: '1024' },
     projects: [
       {
         extends: true,
@@ -39,8 +52,8 @@ export default defineConfig({
           hookTimeout: 90_000,
           // A polled state is one the page reaches in a later render; on a loaded machine that can take over a second.
           expect: { poll: { timeout: 10_000 } },
-          // One browser and one sandbox per file; files run one after another so timings stay honest.
-          fileParallelism: false,
+          // One browser and one sandbox per file, so files share nothing and run side by side.
+          maxWorkers: browserWorkers(),
         },
       },
     ],

@@ -4,7 +4,14 @@ import { createSandboxApp } from '../app';
 import { signInShoppers } from '../fixtures/sign_in_shoppers';
 import { issueProviderToken } from '../providers/provider_tokens';
 import { fromPeer } from '../testing';
-import { maxFailedSignIns, signInAccounts } from './sign_in_accounts';
+import {
+  maxFailedSignIns,
+  passwordCost,
+  passwordMatches,
+  SignInAccounts,
+  setPassword,
+  signInAccounts,
+} from './sign_in_accounts';
 import { accountCallerRule, callerRule, FailureLimiter } from './sign_in_limits';
 
 const signer = new HttpMiddleEncryptionImpl();
@@ -284,5 +291,36 @@ describe('customer/account', () => {
   it('rejects a visitor', async () => {
     const response = await sandbox().app.request('/api/customer/account', { headers: { 'visitor-id': 'v' } });
     expect(((await response.json()) as { code: unknown }).code).toBe(401);
+  });
+});
+
+describe('the password cost', () => {
+  it.each([
+    [undefined, 16384],
+    ['1024', 1024],
+    ['1000', 16384],
+    ['1', 16384],
+    ['abc', 16384],
+    [String(2 ** 21), 16384],
+  ])('SANDBOX_PASSWORD_COST=%s hashes at N=%i', (asked, cost) => {
+    expect(passwordCost({ SANDBOX_PASSWORD_COST: asked })).toBe(cost);
+  });
+
+  it('checks a password against the cost it was hashed at, whatever the cost of new hashes', async () => {
+    const account = new SignInAccounts().find(shopper.email);
+    if (!account) throw new Error('the fixture shopper is missing');
+    const saved = process.env.SANDBOX_PASSWORD_COST;
+    try {
+      process.env.SANDBOX_PASSWORD_COST = '16384';
+      await setPassword(account, 'a new password');
+      process.env.SANDBOX_PASSWORD_COST = '2048';
+      expect(account.passwordHash?.cost).toBe(16384);
+      expect([
+        await passwordMatches(account, 'a new password'),
+        await passwordMatches(account, 'other'),
+      ]).toEqual([true, false]);
+    } finally {
+      process.env.SANDBOX_PASSWORD_COST = saved;
+    }
   });
 });

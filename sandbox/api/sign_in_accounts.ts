@@ -12,8 +12,8 @@ export interface Account {
   name: string;
   type: number;
   createdAt: string;
-  /** Salted hash; null for an account made by a provider and never given a password. */
-  passwordHash: { salt: Buffer; hash: Buffer } | null;
+  /** Salted hash and the scrypt cost it was made with; null for an account made by a provider and never given a password. */
+  passwordHash: PasswordHash | null;
   profile: Record<string, unknown>;
   /** Points earned in this run (check-ins) on top of the fixture balance. */
   pointsEarned?: number;
@@ -23,18 +23,42 @@ export interface Account {
   deleted?: boolean;
 }
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+export interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+  cost: number;
+}
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: { N: number },
+) => Promise<Buffer>;
+
+/**
+ * The scrypt cost (N) of new hashes: Node's default unless `SANDBOX_PASSWORD_COST` names another power of two; the
+ * tests name a low one, so that hundreds of sign-ins cost milliseconds.
+ */
+export function passwordCost(env: NodeJS.ProcessEnv = process.env): number {
+  const asked = Number(env.SANDBOX_PASSWORD_COST);
+  const isPowerOfTwo =
+    Number.isInteger(asked) && asked >= 2 && asked <= 2 ** 20 && (asked & (asked - 1)) === 0;
+  return isPowerOfTwo ? asked : 16384;
+}
 
 /** The fixture shoppers' hashes, made once at start. */
-function hashPasswordNow(password: string): { salt: Buffer; hash: Buffer } {
+function hashPasswordNow(password: string): PasswordHash {
   const salt = randomBytes(16);
-  return { salt, hash: scryptSync(password, salt, 32) };
+  const cost = passwordCost();
+  return { salt, hash: scryptSync(password, salt, 32, { N: cost }), cost };
 }
 
 /** Hashes on the thread pool, so a burst of registrations never holds other shoppers' calls. */
-async function hashPassword(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
+async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, hash: await scryptAsync(password, salt, 32) };
+  const cost = passwordCost();
+  return { salt, hash: await scryptAsync(password, salt, 32, { N: cost }), cost };
 }
 
 /** A new password for the account; only its salted hash is kept. */
@@ -44,8 +68,8 @@ export async function setPassword(account: Account, password: string): Promise<v
 
 export async function passwordMatches(account: Account, password: string): Promise<boolean> {
   if (account.passwordHash === null) return false;
-  const { salt, hash } = account.passwordHash;
-  return timingSafeEqual(await scryptAsync(password, salt, 32), hash);
+  const { salt, hash, cost } = account.passwordHash;
+  return timingSafeEqual(await scryptAsync(password, salt, 32, { N: cost }), hash);
 }
 
 export const maxFailedSignIns = accountCallerRule.free;

@@ -28,18 +28,16 @@ browserSuite('commerce widgets', (app) => {
 
     const list = app.page.getByTestId('demo-list');
     await list.hover();
+    // A pointer held down keeps the scroll from ending however slowly the machine draws, so the slide can finish.
+    await app.page.mouse.down();
     await app.page.mouse.wheel(0, 600);
-    // The column slides for a while: the wheel keeps turning, to and fro, so the scrolling has not ended by the
-    // time the slide has, however slowly the machine draws it.
-    let turn = 120;
     await expect
       .poll(async () => {
-        turn = -turn;
-        await app.page.mouse.wheel(0, turn);
         const tucked = await column();
         return Math.abs(tucked.left - (rest.frameWidth - rest.width / 2));
       })
       .toBeLessThan(0.5);
+    await app.page.mouse.up();
 
     // At rest again the column returns; the page, scrolled far enough, offers back-to-top.
     await app.page.waitForFunction(() => {

@@ -1,7 +1,7 @@
 import { clearHttpOverride, fetchAdapter, setHttpOverride } from '@platform/http';
 import { resetVendors } from '@platform/vendors';
 import wheelConfig from '@sandbox/fixtures/lottery/wheel.json';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
@@ -41,15 +41,34 @@ afterAll(() => {
   httpNeeds.unplug();
   setApiOrigin(null);
 });
-beforeEach(async () => {
+// The pop-ups' pauses, the slow consent and the three-second spin run on a fake clock, moved on by `until`; each case
+// starts a second after the last, clear of the app-wide quick-tap guard of the case before.
+let clock = Date.now();
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: clock });
   plugTestAnalyticsNeeds();
-  // Each case starts clear of the app-wide quick-tap guard of the case before.
-  await new Promise((resolve) => setTimeout(resolve, 250));
 });
 afterEach(() => {
   cleanup();
   luckyDrawNeeds.unplug();
+  clock = Date.now() + 1000;
+  vi.useRealTimers();
 });
+
+/** Moves the fake clock on, 50 ms at a time, until the check passes; fails with the check's error after 8 s. */
+async function until(check: () => void): Promise<void> {
+  for (let waited = 0; ; waited += 50) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= 8000) throw error;
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  }
+}
 
 /** The wheel campaign of the sandbox, not yet agreed to, drawing the free frame in slot 4. */
 function startCampaign(lotteryId = wheelLotteryId) {
@@ -85,8 +104,6 @@ function startCampaign(lotteryId = wheelLotteryId) {
   return { navigator };
 }
 
-const longWait = { timeout: 8000 };
-
 /** The disc of the wheel pop-up on top; one going away may still fade out below it. */
 function topDisc(): HTMLElement {
   const discs = screen.getAllByTestId('wheel-disc');
@@ -102,22 +119,22 @@ describe('the wheel run on screen', () => {
     act(() => {
       run = showLuckLotteryDialog();
     });
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery));
     expect(screen.getAllByTestId(/^wheel-slot-/)).toHaveLength(6);
     expect(screen.getByTestId('lottery-marquee').textContent).toContain('Ann won 50 Points');
     expect(currentLuckyDrawController()).not.toBeNull();
 
     await tap('wheel-spin');
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.warmReminder), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.warmReminder));
     expect(screen.getByTestId('warm-reminder-dialog').textContent).toContain(
       'each subsequent spin costs  40 points',
     );
 
     await tap('warm-reminder-ok');
     // Slot 4 of six: five and a half turns, then the win cell on the landed slot.
-    await waitFor(() => expect(topDisc().style.transform).toBe(`rotate(${(5 + 3 / 6) * 360}deg)`), longWait);
-    await waitFor(() => expect(screen.getByTestId('wheel-win-cell')).not.toBeNull(), longWait);
-    await waitFor(() => expect(screen.queryByTestId('prize-dialog')).not.toBeNull(), longWait);
+    await until(() => expect(topDisc().style.transform).toBe(`rotate(${(5 + 3 / 6) * 360}deg)`));
+    await until(() => expect(screen.getByTestId('wheel-win-cell')).not.toBeNull());
+    await until(() => expect(screen.queryByTestId('prize-dialog')).not.toBeNull());
     expect(navigator.currentRouteName).toBe(luckyDrawRoutes.prize);
     // 100 points against a 40-point spin: both buttons and the points bubble.
     expect([
@@ -127,7 +144,7 @@ describe('the wheel run on screen', () => {
     ]).toEqual([true, 'Available Points:100', true]);
 
     await tap('prize-close-button');
-    await waitFor(() => expect(currentLuckyDrawController()).toBeNull(), longWait);
+    await until(() => expect(currentLuckyDrawController()).toBeNull());
     expect(navigator.currentRouteName).toBe('/');
     await run;
   }, 20_000);
@@ -144,27 +161,27 @@ describe('the wheel run on screen', () => {
     act(() => {
       void showLuckLotteryDialog();
     });
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery));
     await tap('wheel-spin');
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.warmReminder), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.warmReminder));
     await tap('warm-reminder-consent');
     await tap('warm-reminder-ok');
     expect(navigator.currentRouteName).toBe(luckyDrawRoutes.warmReminder);
     await tap('warm-reminder-close');
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery));
     expect(topDisc().style.transform).toBe('rotate(0deg)');
-    await waitFor(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1), longWait);
+    await until(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1));
 
     await tap('lottery-records-tab');
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.records), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.records));
     expect(screen.getByTestId('record-row').textContent).toBe(
       'Free FrameAvailable-40 pointsValid: 12-3112-01',
     );
     await tap('lottery-records-close');
-    await waitFor(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery), longWait);
-    await waitFor(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1), longWait);
+    await until(() => expect(navigator.currentRouteName).toBe(luckyDrawRoutes.lottery));
+    await until(() => expect(screen.getAllByTestId('lottery-close')).toHaveLength(1));
     await tap('lottery-close');
-    await waitFor(() => expect(currentLuckyDrawController()).toBeNull(), longWait);
+    await until(() => expect(currentLuckyDrawController()).toBeNull());
 
     // Each showing of the wheel is one exposure; its spin, records tab and close each one click, on the route on
     // top as each is sent (the spin's after the terms have replaced the wheel).
