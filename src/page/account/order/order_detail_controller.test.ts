@@ -277,6 +277,7 @@ describe("the detail's funnel and events", () => {
       status: 'unpaid',
       order_type: 1,
       now_currency: 'USD',
+      payable_include_tax: '54.95',
     };
     const before = trackedEvents().length;
     const controller = new OrderDetailController({ order_id: 8, sourceType: '4' });
