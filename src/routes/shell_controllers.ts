@@ -29,6 +29,11 @@ export interface LensWizardEntry {
   isArTryOn: boolean;
 }
 
+/** The running lens wizard: its entry, and the close event its exit dialog sends. */
+export interface RunningLensWizard extends LensWizardEntry {
+  readonly events: { recordEditLensPageCloseEvent(): void };
+}
+
 /** The main controller moves the floating buttons while the shopper scrolls. */
 export interface ScrollFollower {
   onScrollOffsetChange(offset: number): void;
@@ -50,7 +55,7 @@ export const tabBarControllerKey = createToken<TabBarShell>('TabBarController');
 export const homeControllerKey = createToken<LaunchTargetOpener>('HomeController');
 export const accountControllerKey = createToken<AccountTimers>('AccountController');
 export const arTryOnControllerKey = createToken<TryOnRestart>('ArTryOnController');
-export const addLensControllerKey = createToken<LensWizardEntry>('AddLensController');
+export const addLensControllerKey = createToken<RunningLensWizard>('AddLensController');
 /** The running main controller; the wiring registers it under this token beside its class. */
 export const mainAppControllerKey = createToken<ScrollFollower>('MainAPPController');
 
@@ -75,7 +80,7 @@ export function findArTryOnController(): TryOnRestart | null {
   return registered(arTryOnControllerKey);
 }
 
-export function findAddLensController(): LensWizardEntry | null {
+export function findAddLensController(): RunningLensWizard | null {
   return registered(addLensControllerKey);
 }
 

@@ -9,7 +9,7 @@ import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
-import { HomeController, runningMainApp } from '@/page/home/index.ts';
+import { HomeController, LandingPageEventLogic, runningMainApp } from '@/page/home/index.ts';
 import { registerKaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
@@ -21,19 +21,27 @@ import {
   sessionFromStores,
   storedInPreferences,
 } from '@/sensors_analytics/analytics_store_sides.ts';
+import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
+import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { configureHtmlCellImageBrowser } from '@/widget/html/html_data_cell_services.ts';
 import { wireBrowsing } from './browse.ts';
 import { wireHome } from './home.ts';
 import { runningHomeLinks } from './home_controller.ts';
-import { accountForWidgets, accountOrLater, isSignedIn, latePart, lateWishList } from './late_part.ts';
+import {
+  accountForWidgets,
+  accountOrLater,
+  isSignedIn,
+  lateAccount,
+  latePart,
+  lateWishList,
+} from './late_part.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireMembership } from './membership.ts';
 import { wirePayment } from './payment.ts';
 import { wirePrescriptionEntry } from './prescription_entry.ts';
 import { wireRouteTable } from './route_table.ts';
-import { urlSchemesSwitchedOff, widgetsSwitchedOff } from './switched_off/shell.ts';
 import { startedTabBar, wireTabShell } from './tab_shell.ts';
 import { wireTryOnArSupport } from './try_on_native_side.ts';
 
@@ -104,7 +112,16 @@ export function wireAppShellServices(): void {
         if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
       },
       isSignedIn,
-      ...urlSchemesSwitchedOff,
+      // The coupon centre, reported as the coupon list, as the path table says.
+      openCouponCentre: () => {
+        const navigator = rootNavigatorKey.currentState;
+        if (navigator === null) return false;
+        void navigator.toNamed('/get_coupon');
+        return true;
+      },
+      landingPageView: (route) => new LandingPageEventLogic().LandingPageView(route),
+      // An account controller that starts later loads the customer itself.
+      requestCustomerIndex: () => void lateAccount()?.requestCustomerIndex(),
       // No order list runs before the late part: an order link opens a new one until then.
       changeOrderListSource: (args) => latePart()?.orderList.changeSource(args) ?? false,
     },
@@ -115,7 +132,7 @@ export function wireAppShellServices(): void {
   // marks the page's conversion row.
   widgetsNeeds.plug({
     commerce: {
-      ...widgetsSwitchedOff,
+      recommendTag: (product) => EcoFriendlyTagHelp.recommendTag(product),
       changeOrderSourceType: () => latePart()?.orderList.sourceTypeChanger() ?? null,
       // The floating button shows once the late part has started the lucky-draw entry.
       couponFloatDialogAction: () => latePart()?.couponFloatTap(),
@@ -134,7 +151,7 @@ export function wireAppShellServices(): void {
       secondLastRouteName: () => AppPages.secondLastRouteName,
       fastSignArguments: () => ({ signType: 'fastsign' }),
       track: {
-        ...widgetsSwitchedOff.track,
+        homeViewFloatBtnClickEvent: (btn, route) => EventBurialHome.homeViewFloatBtnClickEvent(btn, route),
         // The account area's events load with the coupon list they report, not with the first page.
         couponListViewUseClickEvent: (index, couponId, receiveId, couponName) =>
           void accountEvents().then(({ EventBurialMine }) =>

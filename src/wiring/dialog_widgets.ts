@@ -2,6 +2,7 @@ import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { loadReferDialog, loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
 import { type LensWizardHelp, runningLensWizardHelp } from '@/page/add_to_cart/index.ts';
+import { loadCartOperationSheet, runningCart } from '@/page/cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
@@ -9,7 +10,6 @@ import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { findArTryOnController } from '@/routes/shell_controllers.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { notBuiltYet } from './switched_off/not_built.ts';
 
 // The pay-again sheet loads with its first opening.
 const RePayChooseMethodDialog = lazy(() =>
@@ -17,6 +17,8 @@ const RePayChooseMethodDialog = lazy(() =>
 );
 // The referral rules sheet's code comes with its first opening.
 const LazyReferDialog = lazy(() => loadReferDialog().then((module) => ({ default: module.ReferDialog })));
+// A cart line's menu comes with its first opening.
+const CartOperationSheet = lazy(() => loadCartOperationSheet().then((sheet) => ({ default: sheet })));
 // The try-on's added-to-cart pop-up comes with its first showing.
 const AddToCartTryOn = lazy(() =>
   loadArTryOnPage().then((module) => ({ default: module.AddToCartTryOnDialog })),
@@ -53,8 +55,8 @@ function uploadInfoStoreOf(wizard: LensWizardHelp | null): DialogUploadInfoStore
 }
 
 /**
- * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container), and
- * the parts of the shop this application does not have yet, named.
+ * The shared dialogs' parts whose owners come with the late part (the signed-in customer, the web container, the
+ * cart's line menu).
  */
 export function wireDialogWidgets(): void {
   dialogWidgetNeeds.plug({
@@ -84,7 +86,14 @@ export function wireDialogWidgets(): void {
           }),
         ),
     },
-    cartOperation: { view: notBuiltYet("the cart line's operation dialog") },
+    cartOperation: {
+      view: (line) => {
+        // Only the cart's own lines open the menu, so a missing cart is a fault of the caller.
+        const cart = runningCart();
+        if (cart === null) throw new Error("A cart line's menu opened without a running cart.");
+        return createElement(Suspense, { fallback: null }, createElement(CartOperationSheet, { cart, line }));
+      },
+    },
     addToCartTryOn: {
       view: (data, goToCart) =>
         createElement(

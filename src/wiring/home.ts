@@ -19,10 +19,9 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { createFloatBtn } from './float_buttons.ts';
 import { homeFeedNeeds } from './home_feed.ts';
-import { latePart, loadLatePart } from './late_part.ts';
+import { lateAccount, latePart, loadLatePart } from './late_part.ts';
 import { setupLaunchLinks } from './launch_links.ts';
 import { orderListSource } from './order_list_source.ts';
-import { switchedOffHome } from './switched_off/shell.ts';
 
 // The prompts (rating, sharing, notification prompt, chat, contact) show nothing on the first screen: their code
 // is fetched once it has painted, and a call that comes before waits for it.
@@ -91,7 +90,8 @@ function blockValues(resources: MainAppResources) {
 export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
-    ...switchedOffHome,
+    // After a guest's sign-in the account controller runs: its coupons are asked for again.
+    couponList: { requestCouponList: () => void lateAccount()?.requestCouponList() },
     // The customer alerts ask once the late part has started the account controller.
     customerAlerts: { showInsertionCouponDialog: () => latePart()?.showCustomerAlert() },
     // No order list runs before the late part: the list's pages wait for it.

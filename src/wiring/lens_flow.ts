@@ -2,8 +2,8 @@ import { registry } from '@platform/state';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
+import { findAddLensController } from '@/routes/shell_controllers.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
-import { dialogsSwitchedOff } from './switched_off/shell.ts';
 
 const popUpEvents = () =>
   import('@/sensors_analytics/event/event_burial_pop_up.ts').then((module) => module.EventBurialPopUp);
@@ -23,7 +23,8 @@ export function wireLensFlow(): void {
     },
     // The exit dialog shows on the wizard only: its events' code loads with the first one.
     events: {
-      ...dialogsSwitchedOff.events,
+      // The wizard's own event, sent at most once however the wizard is left.
+      recordEditLensPageCloseEvent: () => findAddLensController()?.events.recordEditLensPageCloseEvent(),
       editLensRetentionExpPopup: (stepName, route) =>
         void popUpEvents().then((events) => events.editLensRetentionExpPopup(stepName, route)),
       editLensRetentionClickPopup: (stepName, route, button) =>

@@ -13,8 +13,13 @@ const needsModules = import.meta.glob([
  * The application as it runs, afresh (its wiring plugs some needs once per run): the start, the late part, the
  * wiring that loads with its pages, the dialogs once they are in, and the payment manager of the first payment.
  */
-async function freshApplication() {
+async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolean } = {}) {
   vi.resetModules();
+  // A build other than the release carries every part, the debug tools too.
+  vi.doMock('@/app_config/build_setting.ts', async (original) => ({
+    ...(await original<typeof import('@/app_config/build_setting.ts')>()),
+    ...(releaseBuild ? {} : { buildEnvName: 'test', debugToolsBuilt: true }),
+  }));
   await Promise.all(Object.values(needsModules).map((load) => load()));
   const [
     { declaredAreaNeeds },
@@ -59,7 +64,25 @@ async function freshApplication() {
   };
 }
 
-afterEach(() => vi.restoreAllMocks());
+// What a release build leaves out on purpose, plugged in its place.
+const switchedOffModules = import.meta.glob<Record<string, unknown>>('/src/wiring/switched_off/*.ts');
+
+/** Every function reachable from the stand-ins' exports, with the export path that names it. */
+async function switchedOffMembers(): Promise<Map<unknown, string>> {
+  const members = new Map<unknown, string>();
+  const walk = (value: unknown, path: string) => {
+    if (typeof value === 'function') members.set(value, path);
+    else if (typeof value === 'object' && value !== null)
+      for (const [key, inner] of Object.entries(value)) walk(inner, `${path}.${key}`);
+  };
+  for (const [file, load] of Object.entries(switchedOffModules)) walk(await load(), file);
+  return members;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.doUnmock('@/app_config/build_setting.ts');
+});
 
 // Each case loads the whole application afresh: seconds alone, far longer beside the rest of a full run.
 const loadsTheWholeApplication = 120_000;
@@ -72,6 +95,31 @@ describe('the wiring of the application', () => {
       await app.boot();
       expect(app.declared().length).toBeGreaterThanOrEqual(Object.keys(needsModules).length);
       expect(app.unmet()).toEqual([]);
+    },
+    loadsTheWholeApplication,
+  );
+
+  it(
+    'plugs no stand-in of switched_off/ in a build that carries its owner',
+    async () => {
+      const app = await freshApplication({ releaseBuild: false });
+      const needs = app.unmet();
+      const standIns = await switchedOffMembers();
+      expect(standIns.size).toBeGreaterThan(0);
+      await app.boot();
+      const standingIn: string[] = [];
+      // A plugged member is a function, or a plain group of them (the widgets' tracking).
+      const check = (value: unknown, need: string, depth = 0) => {
+        if (standIns.has(value)) standingIn.push(need);
+        else if (depth < 2 && typeof value === 'object' && value !== null)
+          for (const [key, inner] of Object.entries(value)) check(inner, `${need}.${key}`, depth + 1);
+      };
+      for (const area of app.declared())
+        for (const need of needs.filter((name) => name.startsWith(`${area.area}: `))) {
+          const [group = '', member = ''] = need.slice(area.area.length + 2).split('.');
+          check((area.get(group as never) as Record<string, unknown>)[member], need);
+        }
+      expect(standingIn).toEqual([]);
     },
     loadsTheWholeApplication,
   );

@@ -3,6 +3,8 @@ import { expect, it } from 'vitest';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
+import { addFault } from './sandbox_control';
+import { topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-detail-actions');
 
@@ -71,4 +73,30 @@ browserSuite('order detail actions', (app) => {
       .waitFor();
     expect(await page.getByTestId('order-update-address-dialog').count()).toBe(0);
   }, 240_000);
+
+  it('the Mine tab → an unpaid order whose amount reads 0.00: Pay Now says why and no payment starts', async () => {
+    const { page } = app;
+    const numbers = await signedInWithOrders(page, app.baseUrl);
+    const orderNo = numbers.unpaid ?? '';
+    const paying: string[] = [];
+    page.on('request', (request) => {
+      if (/pay_center|paypal|payment/.test(new URL(request.url()).pathname)) paying.push(request.url());
+    });
+    // The shop's reload of the order brings an amount of nothing.
+    await addFault(app.baseUrl, {
+      path: 'order/details/*',
+      status: 200,
+      code: '200',
+      msg: '',
+      data: { id: 1, order_no: orderNo, status: 'unpaid', now_currency: 'USD', payable_include_tax: '0.00' },
+    });
+    const detail = await openOrderFromMine(page, 'unpaid', orderNo);
+    const payNow = detail.getByRole('button', { name: 'Pay Now' });
+    await payNow.waitFor();
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await payNow.click();
+    await page.getByTestId('toast').getByText('The amount to pay is not valid.').waitFor();
+    expect(await topRoute(page)).toBe('/orderDetail');
+    expect(paying).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { addFault } from './sandbox_control';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('points');
@@ -300,6 +301,43 @@ browserSuite('points road', (app) => {
     await checkout.waitFor();
     await checkout.click();
     await expect.poll(() => topRoute(page)).toBe('/checkout');
+    expect(errors).toEqual([]);
+  });
+
+  it('from the Mine tab, a double tap checks in once and stores one points-mall line', async () => {
+    const { page } = app;
+    const errors = await signedInFromHome(page, app.baseUrl);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/customer/customer_sign') || path.endsWith('/cart/store')) sent.push(path);
+    });
+    // The shop answers late, so the second tap of each double tap comes before the answer.
+    await addFault(app.baseUrl, { path: 'customer/customer_sign', delayMs: 1_500, reachShop: true });
+    await addFault(app.baseUrl, { path: 'cart/store', delayMs: 1_500, reachShop: true });
+
+    await page.getByTestId('account-counter-points').click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+    const scene = page.getByTestId('my-points-scene');
+    await scene.getByTestId('points-day-strip').waitFor();
+    await scene.getByTestId('points-check-in').dblclick();
+    const dialog = page.getByTestId('check-in-suc-dialog');
+    await dialog.waitFor();
+    expect(sent.filter((path) => path.endsWith('/customer/customer_sign'))).toHaveLength(1);
+    await dialog.getByTestId('check-in-suc-dialog-later').click();
+    await page.goBack();
+
+    await page.getByTestId('service-point-mall').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_mall');
+    const mall = page.getByTestId('points-mall-scene');
+    const frames = mall.locator('[data-testid^="points-mall-cell-"]').filter({ hasNotText: /Case|Pouch/ });
+    await frames.nth(2).scrollIntoViewIfNeeded();
+    await frames.nth(2).getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+    const bar = page.getByTestId('points-product-scene').getByRole('navigation', { name: 'Redeem' });
+    await bar.getByRole('button', { name: 'Proceed to Checkout' }).dblclick();
+    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    expect(sent.filter((path) => path.endsWith('/cart/store'))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import { PeLuckDrawLogEntity } from '@/page/lucky_draw/index.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import type { AccountSessionNeeds } from './account_needs.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountSession } from './account_session.ts';
@@ -53,6 +54,8 @@ function readAll<T>(value: unknown, fromJson: (json: unknown) => T, what: string
  * check-in state; and the password and telephone changes, the coupon claim and the deletion pre-check.
  */
 export abstract class AccountDataLoads extends AccountSession {
+  /** A coupon claim, per coupon: a second tap before the answer sends nothing. */
+  private readonly _claiming = new UntilAnswered();
   protected abstract readonly sessionNeeds: AccountSessionNeeds;
 
   /** The order counters of the last "order/statistics" answer. */
@@ -268,6 +271,10 @@ export abstract class AccountDataLoads extends AccountSession {
 
   /** Claims a coupon of the coupon centre; on success the customer and the coupons are read again. */
   async customerAddCoupon(couponId: string, onSuccess: () => void): Promise<void> {
+    await this._claiming.run(() => this._customerAddCoupon(couponId, onSuccess), couponId);
+  }
+
+  private async _customerAddCoupon(couponId: string, onSuccess: () => void): Promise<void> {
     if (!this.userLogin) return;
     showProgressWithoutMsg();
     try {

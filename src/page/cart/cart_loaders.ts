@@ -18,3 +18,7 @@ export const loadCartPurchaseDialogs = () => import('./purchase_limit/cart_purch
 
 /** The second-frame reminder's dialog body. */
 export const loadCartSecondHalfDialog = () => import('./dialog/cart_second_half_dialog.tsx');
+
+/** A line's action menu, shown in the dialog catalogue's sheet. */
+export const loadCartOperationSheet = () =>
+  import('./sheets/cart_sheet_openers.tsx').then((module) => module.CartOperationSheet);

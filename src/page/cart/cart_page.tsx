@@ -9,7 +9,7 @@ import hidden from '@/app/visually_hidden.module.css';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { cartNodataBody } from '@/page/account/index.ts';
-import { pdRulerSettings, showCartTopTipDialog } from '@/page/dialog/index.ts';
+import { pdRulerSettings, showCartOperationDialog, showCartTopTipDialog } from '@/page/dialog/index.ts';
 import { useSignFollowUp } from '@/page/sign/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
 import { routeObserver } from '@/routes/app_route_observers.ts';
@@ -553,8 +553,7 @@ function CartScene({ controller }: { controller: CartController }) {
         isFromCheckOut: false,
         isShowEditQty,
       }),
-    onMenu: (line) =>
-      void cartSheets().then((sheets) => sheets.showCartOperationDialog(controller, navigator, line)),
+    onMenu: (line) => void showCartOperationDialog(navigator, line),
     onGifts: (line) =>
       void cartSheets().then((sheets) => sheets.showCartGiftDialog(controller, navigator, line)),
   };

@@ -10,6 +10,7 @@ export { CartController, CartLoadFailure, cartLoadFailedToast, runningCart } fro
 export {
   loadCartCheckDialogs,
   loadCartCheckOut,
+  loadCartOperationSheet,
   loadCartPage,
   loadCartPurchaseDialogs,
   loadCartSecondHalfDialog,

@@ -7,6 +7,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { pro, san } from '@/app/tessaral_text.tsx';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
 import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
@@ -281,7 +282,10 @@ export async function showExitCheckoutDialog(): Promise<Record<string, unknown> 
 }
 
 /** A cart line's menu in the own sheet: 0.8 of the height, transparent, not draggable. */
-export function showCartOperationDialog(navigator: RouteNavigator, cartLine: unknown): Promise<unknown> {
+export function showCartOperationDialog(
+  navigator: RouteNavigator,
+  cartLine: CartProductEntrity,
+): Promise<unknown> {
   const view = dialogView('cartOperation');
   return showTessaralModalBottomSheet(() => view(cartLine), navigator, {
     heightScale: 0.8,

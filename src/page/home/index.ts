@@ -45,6 +45,7 @@ export {
   type RegisterDialogOptions,
 } from './home_needs.ts';
 export { HomePage } from './home_page.tsx';
+export { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 export { MainAPPController } from './main_app/main_app_controller.ts';
 /** For the wiring: the running main controller, to hand to the areas that need it. */
 export { runningMainApp } from './main_app/running_main_app.ts';

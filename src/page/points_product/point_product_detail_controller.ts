@@ -19,6 +19,7 @@ import {
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { SensorPointMallEvent } from '@/sensors_analytics/event/event_burial_point_mall.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { pointsCartOptions } from './point_product_detail_bar.ts';
 import { openPointsProductSheet, type PointsProductSheet } from './point_product_sheets.tsx';
 import { pointsProductNeeds } from './points_product_needs.ts';
@@ -59,6 +60,7 @@ export class PointProductDetailController extends Controller {
   private readonly events = new SensorPointMallEvent();
   private readonly redeem: PointsCheckout;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _sending = new UntilAnswered();
 
   constructor(
     routeArguments: unknown,
@@ -169,9 +171,10 @@ export class PointProductDetailController extends Controller {
   /** "Proceed to Checkout": the product goes into the cart as a points-mall line and checkout opens. */
   async glassesOrBoxAddToCartAction(lensPacket: boolean): Promise<void> {
     const product = this.product.value;
-    if (product === null) return;
+    if (product === null || this._sending.busy) return;
     this.events.sensorPointMallProdDetailClick(BtnName.ADD_TO_CART);
-    await this.redeem.checkout(() => {}, pointsCartOptions(product), { lensPacket });
+    // One redemption line per order: a second tap before the cart's answer stores none.
+    await this._sending.run(() => this.redeem.checkout(() => {}, pointsCartOptions(product), { lensPacket }));
   }
 
   /** "FRAME ONLY": reads the frame-only lens offers, then opens the frame-only flow as a points-mall redemption. */

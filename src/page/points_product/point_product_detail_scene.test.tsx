@@ -30,6 +30,8 @@ const frame = {
 
 let opened: [string, unknown][];
 let redeemed: Parameters<PointsCheckout['checkout']>[];
+// The cart's answer to a redemption; a test holds it back to tap again before it.
+let cartAnswer: Promise<void>;
 let balance: number | null;
 let navigator: RouteNavigator | null;
 let liveTryOn: boolean;
@@ -47,6 +49,7 @@ beforeEach(() => {
   startTableShop();
   opened = [];
   redeemed = [];
+  cartAnswer = Promise.resolve();
   balance = null;
   navigator = null;
   liveTryOn = false;
@@ -83,6 +86,7 @@ function controllerOf(args: unknown): PointProductDetailController {
   return new PointProductDetailController(args, () => ({
     checkout: async (...call) => {
       redeemed.push(call);
+      await cartAnswer;
     },
   }));
 }
@@ -238,6 +242,24 @@ describe('the redemption roads', () => {
     const [, options, flags] = redeemed[0] ?? [];
     expect(options).toMatchObject({ prescription_type: type, lens_id: lensId, od_sph: '' });
     expect(flags).toEqual({ lensPacket: packet });
+  });
+
+  it('stores one line for a double tap, and takes a tap again once the cart has answered', async () => {
+    let answer = () => {};
+    cartAnswer = new Promise((done) => {
+      answer = done;
+    });
+    await shown({ point_frame_only: '0', point_add_lens: '0', point_add_to_cart: '1', is_glass: 1 });
+    const proceed = screen.getByRole('button', { name: 'Proceed to Checkout' });
+    fireEvent.click(proceed);
+    fireEvent.click(proceed);
+    await vi.waitFor(() => expect(redeemed).toHaveLength(1));
+    answer();
+    await act(async () => {
+      await cartAnswer;
+    });
+    fireEvent.click(proceed);
+    await vi.waitFor(() => expect(redeemed).toHaveLength(2));
   });
 });
 

@@ -104,6 +104,32 @@ describe('ArTryOnController start-up from each entry', () => {
     expect(listRequests(stand.calls)).toEqual(requests);
   });
 
+  it.each([
+    ['page 3', { page: '3' }, 2, ['products/list tryon_android 12 3']],
+    ['no page', {}, 0, []],
+    ['an unreadable page', { page: 'next' }, 0, []],
+    ['page 0', { page: '0' }, 0, []],
+    ['a page below it', { page: '-2' }, 0, []],
+  ])('from a product page asks once where the frame stands: %s', (_name, position, page, loads) => {
+    const stand = standTryOn({
+      args: {
+        isFromDetail: true,
+        object: arProduct,
+        group_id: '70',
+        group_name: 'All',
+        source: 'Product_Detail',
+      },
+      answers: { 'products/product_tryon_location': position },
+    });
+    const controller = start();
+    const asked = stand.calls.filter((call) => call.path === 'products/product_tryon_location');
+    expect(asked.map((call) => call.data)).toEqual([
+      { type: 'tryon_android', product_id: 7, group_id: '70' },
+    ]);
+    expect(controller.productPage.value).toBe(page);
+    expect(listRequests(stand.calls).filter((request) => request.endsWith(` 12 ${page + 1}`))).toEqual(loads);
+  });
+
   it('selects the first product of a group load and tells how many can be tried on', () => {
     const stand = standTryOn({
       args: { group_id: '70', group_name: 'All Products', source: 'Home_TryOn_Icon' },

@@ -310,6 +310,11 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
       const sku = textOf(args.sku);
       void this.requestWishTryOnList().then(() => this._selectWished(sku));
     }
+    // From a product page the product and its group are known only now: the strip moves to its page once. The
+    // observer above ran while there was no product yet.
+    const entered = this.currentProduct.value;
+    if ('isFromDetail' in args && this.isFromDetail.value && entered)
+      void this.requestProductPosition(entered.id);
     const source = args.source ?? '';
     tracker.inTryOn(this.isArMode.value, source);
     this._startViewEvent(textOf(source));
@@ -512,8 +517,9 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
       .post('products/product_tryon_location', {
         data,
         success: (answer) => {
-          const page = Number.parseInt(isJsonObject(answer) ? textOf(answer.page) || '0' : '0', 10);
-          this.productPage.value = (Number.isFinite(page) ? page : 0) - 1;
+          // Pages count from 1; a missing, unreadable or out-of-range page is the first one.
+          const page = Number.parseInt(isJsonObject(answer) ? textOf(answer.page) : '', 10);
+          this.productPage.value = Number.isFinite(page) && page >= 1 ? page - 1 : 0;
         },
       })
       .catch((error: unknown) => logger.d(`products/product_tryon_location failed: ${String(error)}`));

@@ -110,6 +110,18 @@ describe('DownloadManager: a frame model from absent to shown', () => {
   });
 
   it.each([
+    ['two look-ups', 2],
+    ['five look-ups', 5],
+  ])('downloads once for %s of the same missing frame in one turn', async (_name, lookUps) => {
+    const s = store();
+    const product = tryOnProduct(1);
+    s.manager.activeProduct = product;
+    await Promise.all(Array.from({ length: lookUps }, () => s.manager.findSkuModelPath(product)));
+    await vi.waitFor(() => expect(s.sides.changeModel).toHaveBeenCalled());
+    expect(s.sides.download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['a failed download', new Error('500')],
     ['a zip that cannot be read', strToU8('not a zip')],
   ])('ends the picture with a toast after %s, and the next selection tries again', async (_name, answer) => {

@@ -119,53 +119,62 @@ export class DownloadManager {
     return false;
   }
 
-  /** Starts the downloads; false at the first product without a usable model address. */
+  /**
+   * Starts the downloads; false at the first product without a usable model address. A model already on its way
+   * is not asked for again, whoever asks: its entry is written before anything is awaited.
+   */
   async downloadModel(products: readonly ProductInfoEntrity[]): Promise<boolean> {
-    const dir = await this.getModelsDir();
-    const entries = await this.dirs.list(dir);
     for (const product of products) {
-      const key = keyOf(product);
       const zipName = this.zipNameOf(product);
-      if (!product.tryonAndroidUrl || zipName === null) {
+      const url = product.tryonAndroidUrl;
+      if (!url || zipName === null) {
         this._failed(product);
         return false;
       }
-      if (this._downloads.has(key)) continue;
-      const zipPath = `${dir}/${zipName}`;
-      if (entries.some((entry) => entry.name === zipName)) {
-        void this.unzipModel(zipName, product);
-        continue;
-      }
-      for (const entry of entries) {
-        if (entry.name.startsWith(`${key}${zipMark}`))
-          await this.dirs.delete(entry.path).catch(() => undefined);
-      }
-      await this.dirs.delete(`${dir}/${key}`).catch(() => undefined);
-      logger.d(`begin download sku: ${key}`);
-      const download = this._download(product.tryonAndroidUrl, zipPath)
-        .then(() => this.unzipModel(zipName, product))
-        .catch((error: unknown) => {
-          logger.w(`The frame model of ${key} failed to download: ${String(error)}`);
-          this._failed(product);
-        })
-        .finally(() => this._downloads.delete(key));
-      this._downloads.set(key, download);
+      const key = keyOf(product);
+      if (!this._downloads.has(key)) this._downloads.set(key, this._fetchModel(product, url, zipName));
     }
     return true;
   }
 
+  /** One model: its zip unless it is there (older versions go first), then unpacked. */
+  private async _fetchModel(product: ProductInfoEntrity, url: string, zipName: string): Promise<void> {
+    const key = keyOf(product);
+    try {
+      const dir = await this.getModelsDir();
+      const entries = await this.dirs.list(dir);
+      if (!entries.some((entry) => entry.name === zipName)) {
+        for (const entry of entries) {
+          if (entry.name.startsWith(`${key}${zipMark}`))
+            await this.dirs.delete(entry.path).catch(() => undefined);
+        }
+        await this.dirs.delete(`${dir}/${key}`).catch(() => undefined);
+        logger.d(`begin download sku: ${key}`);
+        await this._download(url, `${dir}/${zipName}`);
+      }
+      await this._unpack(zipName, key);
+    } catch (error) {
+      logger.w(`The frame model of ${key} failed to download: ${String(error)}`);
+      this._failed(product);
+    } finally {
+      this._downloads.delete(key);
+    }
+  }
+
   /** Unpacks a downloaded zip, or downloads it again when it has gone. */
   async unzipModel(zipName: string, product: ProductInfoEntrity): Promise<void> {
-    const key = keyOf(product);
-    const zipPath = `${modelsDirectory}/${zipName}`;
-    const target = `${modelsDirectory}/${key}`;
-    if (!(await this.dirs.exists(zipPath))) {
+    if (!(await this.dirs.exists(`${modelsDirectory}/${zipName}`))) {
       await this.downloadModel([product]);
       return;
     }
+    await this._unpack(zipName, keyOf(product));
+  }
+
+  private async _unpack(zipName: string, key: string): Promise<void> {
+    const target = `${modelsDirectory}/${key}`;
     await this.dirs.delete(target).catch(() => undefined);
     logger.d(`to unzip sku: ${key}`);
-    await this.unzip(zipPath, target, key);
+    await this.unzip(`${modelsDirectory}/${zipName}`, target, key);
   }
 
   /**

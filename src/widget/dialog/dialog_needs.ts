@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 
 // What the dialog catalogue needs of other features: controllers, the payment manager, analytics families and the
@@ -93,7 +94,7 @@ export interface DialogContentViews {
   cartSecondHalf(): ReactNode;
   newPD(): ReactNode;
   refer(tip: number): ReactNode;
-  cartOperation(cartLine: unknown): ReactNode;
+  cartOperation(cartLine: CartProductEntrity): ReactNode;
   exitCheckOut(): ReactNode;
   addToCartTryOn(data: Readonly<Record<string, string>>, goToCart: () => void): ReactNode;
 }

@@ -15,6 +15,7 @@ import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts'
 import { EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
 import { usZipCodeMatch } from '@/utility/string_handler.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AddressForm, type KeptAddressTyped } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList, addressNeeds } from './address_needs.ts';
@@ -80,6 +81,8 @@ function refusalOf(failure: unknown): { code: string; msg: string } {
  * state, and saves to the shop.
  */
 export class AddAddressController extends Controller {
+  /** The saved address: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   readonly form: AddressForm;
   readonly countryController = new TextEditingController();
   readonly provinceController = new TextEditingController();
@@ -578,6 +581,10 @@ export class AddAddressController extends Controller {
   }
 
   private async _send(method: 'post' | 'put', params: Record<string, unknown>): Promise<void> {
+    await this._sending.run(() => this._sendOnce(method, params));
+  }
+
+  private async _sendOnce(method: 'post' | 'put', params: Record<string, unknown>): Promise<void> {
     showProgressWithoutMsg();
     const message = (msg: string) => void Toast.show(msg);
     let saved: AddressEntrity | null = null;

@@ -6,6 +6,7 @@ import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AddressForm } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList } from './address_needs.ts';
@@ -41,6 +42,8 @@ export function readModifyArguments(value: unknown): ModifyAddressArguments | nu
  * state stay as they are.
  */
 export class ModifyAddressController extends Controller {
+  /** The address change: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   orderAddress: BaseAddressEntrity = new OrderAddressEntrity();
   orderId: unknown = null;
   isBussniss = false;
@@ -173,6 +176,10 @@ export class ModifyAddressController extends Controller {
   }
 
   async modifyAddress(): Promise<void> {
+    await this._sending.run(() => this._modifyAddress());
+  }
+
+  private async _modifyAddress(): Promise<void> {
     const params = this.modifyParams();
     if (params === null) return;
     showProgressWithoutMsg();

@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/public.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import type { AccountController } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
 
@@ -27,6 +28,8 @@ export type DeletingAccount = Pick<AccountController, 'loginOut' | 'loginModel'>
 
 /** The three deletion pages' state: the 5-second gate, the reason, the mailed code and the application. */
 export class DeleteAccountController extends Controller {
+  /** The deletion request: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   readonly deleteCountDown = rx(deleteWaitSeconds);
   deleteTimer: ReturnType<typeof setInterval> | null = null;
   readonly isAgree = rx(false);
@@ -152,6 +155,10 @@ export class DeleteAccountController extends Controller {
   }
 
   async deleteAccount(): Promise<void> {
+    await this._sending.run(() => this._deleteAccount());
+  }
+
+  private async _deleteAccount(): Promise<void> {
     showProgressWithoutMsg();
     let applied = false;
     try {

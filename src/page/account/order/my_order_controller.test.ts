@@ -300,7 +300,13 @@ describe("the list's events", () => {
     trackedEvents()
       .slice(from)
       .filter((event) => event.name.startsWith(prefix));
-  const unpaid = { id: 21, order_no: 'T21', status: 'unpaid', is_max_discount_coupon: 1 };
+  const unpaid = {
+    id: 21,
+    order_no: 'T21',
+    status: 'unpaid',
+    is_max_discount_coupon: 1,
+    payable_include_tax: '54.95',
+  };
 
   beforeAll(async () => {
     // Pay Now keeps the funnel's row in the preferences.

@@ -136,7 +136,15 @@ describe('MyOrderPage', () => {
   });
 
   it('counts an unpaid order down on the clock and reads the list again once when it runs out', async () => {
-    rows = [{ id: 7, order_no: 'T7', status: 'unpaid', countdown_at: now / 1000 + 89 }];
+    rows = [
+      {
+        id: 7,
+        order_no: 'T7',
+        status: 'unpaid',
+        countdown_at: now / 1000 + 89,
+        payable_include_tax: '54.95',
+      },
+    ];
     const [card] = (await openList()) as [HTMLElement];
     expect(within(card).getByTestId('order-count-down').textContent).toBe('0:01:29');
     fireEvent.click(within(card).getByRole('button', { name: 'Pay Now' }));

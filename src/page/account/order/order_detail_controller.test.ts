@@ -50,7 +50,12 @@ beforeEach(() => {
   });
 });
 
+// Every controller a case opened stops listening at its end, so no case hears another's events.
+let openControllers: OrderDetailController[] = [];
+
 afterEach(() => {
+  for (const controller of openControllers) controller.onClose();
+  openControllers = [];
   vi.useRealTimers();
   orderNeeds.unplug();
 });
@@ -58,11 +63,12 @@ afterEach(() => {
 function opened(args: ConstructorParameters<typeof OrderDetailController>[0]): OrderDetailController {
   const controller = new OrderDetailController(args);
   controller.onInit();
+  openControllers.push(controller);
   return controller;
 }
 
 describe('opening the detail', () => {
-  it('shows the record from the list at once, then shows the reloaded record under the buttons of the first', async () => {
+  it('shows the record from the list at once, then the reloaded record with its own status and buttons', async () => {
     const fromList = OrderDetailEntrity.fromJson({ id: 5, order_no: 'T5', status: 'unpaid', order_type: 1 });
     fromList.sourceType = '2';
     answers['order/details/5'] = { id: 5, order_no: 'T5', status: 'processing' };
@@ -71,11 +77,28 @@ describe('opening the detail', () => {
     expect(controller.statusButtons.get('unpaid')).toEqual(['Pay Now']);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.orderDetail.value?.status).toBe('processing');
-    // The record reload does not render: the buttons and status stay those of the list's record.
-    expect(controller.orderStatus.value).toBe(OrderStaus.Unpaid);
-    expect(controller.statusButtons.has('processing')).toBe(false);
+    expect(controller.orderStatus.value).toBe(OrderStaus.Processing);
+    expect(controller.statusButtons.get('processing')).toEqual(['download', 'Track order']);
     expect(controller.isFirstLoad).toBe(false);
+    // One visit: the reload of the list's record is not reported again.
+    expect(trackedEvents().filter((event) => event.name === 'MyorderDetailsPage_View')).toHaveLength(1);
     expect(requests).toEqual(['order/details/5', 'order/track_new/5']);
+  });
+
+  it('ends the count-down when the refresh event brings the order paid', async () => {
+    let record: Record<string, unknown> = { id: 6, status: 'unpaid', countdown_at: seconds(900) };
+    answers['order/details/6'] = () => record;
+    const controller = opened({ order_id: 6 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.orderStatus.value, vi.getTimerCount()]).toEqual([OrderStaus.Unpaid, 1]);
+    record = { id: 6, status: 'processing', countdown_at: null };
+    eventBus.emit(refreshOrderDetailEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.orderStatus.value, controller.statusButtons.get('processing')]).toEqual([
+      OrderStaus.Processing,
+      ['download', 'Track order'],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('reads an order by its id, keeps where it came from, and renders it', async () => {
@@ -254,6 +277,7 @@ describe("the detail's funnel and events", () => {
       status: 'unpaid',
       order_type: 1,
       now_currency: 'USD',
+      payable_include_tax: '54.95',
     };
     const before = trackedEvents().length;
     const controller = new OrderDetailController({ order_id: 8, sourceType: '4' });

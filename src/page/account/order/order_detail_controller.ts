@@ -68,6 +68,7 @@ export class OrderDetailController extends Controller {
   currencySymbol = '';
   isReplenishOrder = false;
   isFirstLoad = true;
+  private rendered = false;
   sourceType: string | null = null;
   routeFrom: string | null = null;
   readonly unpaidDetail = new UnPaidDetailDMPHelp();
@@ -122,7 +123,10 @@ export class OrderDetailController extends Controller {
     this.isReplenishOrder = isReplacementOrder(order);
   }
 
-  /** Reads the order; `render` recomputes the buttons, flags and timer from it. */
+  /**
+   * Reads the order; every answer recomputes the status, buttons and timer from it (a reload that brings a paid
+   * order ends the count-down). `render` is the full reload: the page waits for it, then the done action runs.
+   */
   private async load(render: boolean, doneAction?: () => void): Promise<void> {
     const screen = orderNeeds.get('screen');
     if (render) this.isPageReady.value = false;
@@ -134,8 +138,8 @@ export class OrderDetailController extends Controller {
           this.takeRecord(order);
           if ((order.orderItems ?? []).some((line) => (line.clips ?? []).length > 0))
             this.hasClipOns.value = true;
+          this.renderPage();
           if (render) {
-            this.renderPage();
             doneAction?.();
             this.reopenAddressChange();
           }
@@ -155,7 +159,7 @@ export class OrderDetailController extends Controller {
     return this.load(true, doneAction);
   }
 
-  /** The record alone; the buttons and the count-down stay those of the last render. */
+  /** The record, rendered without hiding the page while it loads. */
   requestOrderDetailLoading(): Promise<void> {
     return this.load(false);
   }
@@ -172,7 +176,10 @@ export class OrderDetailController extends Controller {
     if (order === null) return;
     this.statusButtons = statusButtonsOf(order);
     this.orderStatus.value = order.statusType;
-    if (order.statusType === OrderStaus.Unpaid && this.isFirstLoad) {
+    // The page's first render reports it; the reload of a record that came with the route is no new visit.
+    const firstRender = this.isFirstLoad && !this.rendered;
+    this.rendered = true;
+    if (order.statusType === OrderStaus.Unpaid && firstRender) {
       this.unpaidDetail.initUnPaidDetailDMPModel({
         sourceType: this.sourceType,
         orderNo: order.orderNo ?? '',
@@ -181,7 +188,7 @@ export class OrderDetailController extends Controller {
         orderId: String(order.id ?? this.orderId),
       });
     }
-    if (this.isFirstLoad)
+    if (firstRender)
       EventBurialMyOrder.myorderDetailsPageViewEvent(order.orderNo, this.orderType, order.statusType);
     this.prescriptionExpanded.value = (order.orderItems ?? []).map((line) =>
       startsExpanded(line, order.statusType),
@@ -189,6 +196,7 @@ export class OrderDetailController extends Controller {
     this.currencySymbol = getCurrencyPrefix(order.nowCurrency);
     const end = order.endTime;
     if (order.countdownAt !== null && end !== null && this.now() < end.getTime()) this.begainOrderTimer(end);
+    else this.stopTimer();
     this.prescriptionImageFile.value = null;
     this.isPageReady.value = true;
   }

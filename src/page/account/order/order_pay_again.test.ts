@@ -4,7 +4,7 @@ import type { OrderPaymentRequest } from '@/page/payment/index.ts';
 import type { ChoosePaymentMethodOrder } from '@/widget/dialog/choose_payment_method.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { orderNeeds } from './order_needs.ts';
-import { chooserOrderOf, payOrderAgain } from './order_pay_again.ts';
+import { amountNotPayableToast, chooserOrderOf, payOrderAgain } from './order_pay_again.ts';
 
 const us = { country_id: 'US', firstname: 'Robin', lastname: 'Reed', email: 'r@example.com' };
 const order = (fields: Record<string, unknown> = {}) =>
@@ -129,6 +129,20 @@ describe('paying with the chosen method', () => {
     expect(paid).toEqual([]);
     expect(marks).toEqual([]);
     expect(orderNeeds.get('screen').toast).toHaveBeenCalledWith('Please Select Payment Method!');
+  });
+
+  it.each([
+    ['the order list', 'orderList', { payable_include_tax: 'abc' }],
+    ['the order detail', 'orderDetail', { payable_include_tax: '0.00' }],
+    ['the order list', 'orderList', { payable_include_tax: '-5.00' }],
+    ['the order detail', 'orderDetail', { payable_include_tax: null }],
+    ['the order detail', 'orderDetail', { is_wallet: 1, external_payment: '0' }],
+  ] as const)('from %s refuses an amount of %j before any sheet or payment', async (_, where, fields) => {
+    const chooseMethod = vi.fn(async () => true);
+    orderNeeds.stand('payAgain', { chooseMethod });
+    await payOrderAgain(order(fields), { where, doneAction: () => {} });
+    expect([chooseMethod.mock.calls.length, paid.length, marks.length]).toEqual([0, 0, 0]);
+    expect(orderNeeds.get('screen').toast).toHaveBeenCalledWith(amountNotPayableToast);
   });
 
   it('hands the close icon the selected row and pays nothing', async () => {

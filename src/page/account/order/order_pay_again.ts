@@ -81,11 +81,20 @@ export function payAgainRequest(
 
 const unpayable = new Set(['empty', 'wallet']);
 
+/** The toast of a Pay Now whose amount is not a positive number: nothing is paid. */
+export const amountNotPayableToast = 'The amount to pay is not valid.';
+
 /**
  * Pay Now of an unpaid order: the pay-again sheet with the methods the order may use, then the payment manager's
- * entry for the chosen one. The order is marked as paid again before the payment starts.
+ * entry for the chosen one. The order is marked as paid again before the payment starts. An amount that is not a
+ * positive number ("abc", "0.00") opens no sheet: a payment of 0 would start.
  */
 export async function payOrderAgain(order: OrderDetailEntrity, place: PayAgainPlace): Promise<void> {
+  const amount = amountValue(amountToPay(order));
+  if (!(Number.isFinite(amount) && amount > 0)) {
+    orderNeeds.get('screen').toast(amountNotPayableToast);
+    return;
+  }
   const payAgain = orderNeeds.get('payAgain');
   await payAgain.chooseMethod(
     chooserOrderOf(order),

@@ -6,6 +6,7 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { logger } from '@/app_config/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { accountNeeds, type MembershipPaymentNeeds, type PlumeraNeeds } from '../account_needs.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
@@ -44,6 +45,8 @@ export function vipPaymentPickOf(value: unknown): VipPaymentPick | null {
 
 /** The membership purchase page's controller: the offer, the methods and the purchase up to the payment. */
 export class VIPPaymentController extends Controller {
+  /** The membership order: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   readonly offeredMethods = rxList<PaymentMethodRow>();
   readonly configuredMethods = rxList<PaymentMethodRow>();
   readonly priceText = rx('');
@@ -97,6 +100,10 @@ export class VIPPaymentController extends Controller {
 
   /** Creates the membership order for the pick and hands it to the payment; a refusal shows the shop's message. */
   async createOrder(pick: VipPaymentPick): Promise<void> {
+    await this._sending.run(() => this._createOrder(pick));
+  }
+
+  private async _createOrder(pick: VipPaymentPick): Promise<void> {
     showProgressWithoutMsg();
     let order: VipOrderCreateEntrity | null = null;
     try {

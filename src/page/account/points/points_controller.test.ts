@@ -173,6 +173,21 @@ describe('the check-in strip and the success dialog', () => {
 });
 
 describe('one check-in per device and UTC day', () => {
+  it('a double tap on "Check in" checks in once and shows one success', async () => {
+    signAnswer(strip(7, 0));
+    const controller = await started();
+    shop.answers['customer/customer_sign'] = [
+      { code: 200, msg: '', data: {} },
+      { code: 200, msg: 'You have already checked in today.', data: {} },
+    ];
+    await Promise.all([
+      controller.kaEvent(new PointsSignActionEvent()),
+      controller.kaEvent(new PointsSignActionEvent()),
+    ]);
+    await settle();
+    expect([callsTo('customer/customer_sign').length, seen.successes.length]).toEqual([1, 1]);
+  });
+
   it('stores the UTC date, so a phone five hours behind is locked until 19:00 local the next day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // 20:00 on 1 March at UTC-5.

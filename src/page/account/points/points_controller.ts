@@ -12,6 +12,7 @@ import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AccountSignInfoEntity, type SevenDay } from '../entrity/account_sign_info_entity.ts';
 import { PointsRuleEntity, PointsRuleInfoEntity, RuleInfo } from './entity/points_rule_entity.ts';
 import {
@@ -77,6 +78,7 @@ export class PointsController extends Controller {
   awaitingPushSettings = false;
   pointsRuleInfo: PointsRuleInfoEntity | null = null;
   private _stopListening: (() => void) | null = null;
+  private readonly _sending = new UntilAnswered();
 
   constructor(
     readonly pointsInfo: PePointsInfo,
@@ -228,7 +230,12 @@ export class PointsController extends Controller {
   }
 
   /** The check-in: once per device and UTC day, then the success dialog and a new reading. */
+  /** "Check in": a second tap before the answer checks in no second time. */
   async signAction(): Promise<void> {
+    await this._sending.run(() => this._signAction());
+  }
+
+  private async _signAction(): Promise<void> {
     if (preferences.getString(signinTimeKey) === utcDay()) {
       Toast.show(deviceCheckedInToast);
       return;

@@ -72,7 +72,7 @@ export const PePointsMallScene = observer(function PePointsMallScene(): ReactEle
     return scoped.find(PePointsMallController);
   });
   // The rate is read here so the tiles' points follow it once the configuration has loaded.
-  void controller.state.pointsPerDollar.value;
+  void controller.state.pointsRate.value;
   return (
     <main className={styles.page} data-testid="points-mall-scene">
       {kaAppBar('Points Mall')}

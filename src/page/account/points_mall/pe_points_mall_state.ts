@@ -12,20 +12,28 @@ function decimalOf(text: string | null | undefined): Decimal {
   }
 }
 
+/** The points rate as the configuration gives it: so many points for so many US dollars, both as texts. */
+export interface PointsRate {
+  readonly points: string;
+  readonly dollars: string;
+}
+
+/** The rate before the points configuration has loaded: every product needs 0. */
+export const noPointsRate: PointsRate = Object.freeze({ points: '0', dollars: '0' });
+
 /**
- * The points a product needs: its last US-dollar sell price times the points one dollar is worth, multiplied in
- * exact decimals and rounded up, so $1.10 at 100 points a dollar needs 110 (binary doubles would give 111).
+ * The points a product needs: its last US-dollar sell price times the rate's points divided by its dollars,
+ * worked out in exact decimals from the texts and only then rounded up, so $1.10 at 100 points a dollar needs 110
+ * and $3.00 at 100 points per 3 dollars needs 100 (a rate first turned into a binary double would give 111 and
+ * 101).
  */
-export function pointsCount(
-  rows: readonly PriceInfoEntrity[] | null | undefined,
-  pointsPerDollar: number,
-): string {
+export function pointsCount(rows: readonly PriceInfoEntrity[] | null | undefined, rate: PointsRate): string {
   if (!rows || rows.length === 0) return '0';
   const usd = rows.filter((row) => row.currency === 'USD').at(-1);
   const price = decimalOf(usd?.sellPrice ?? '0.00');
-  // The rate comes as a binary double; its shortest text is the rate the configuration gave.
-  const rate = Number.isFinite(pointsPerDollar) ? new Decimal(String(pointsPerDollar)) : new Decimal(0);
-  return price.mul(rate).ceil().toFixed(0);
+  const dollars = decimalOf(rate.dollars);
+  if (dollars.lte(0)) return '0';
+  return price.mul(decimalOf(rate.points)).div(dollars).ceil().toFixed(0);
 }
 
 /** The points mall's head: the rate text, the points one dollar is worth, the balance and who is signed in. */
@@ -33,6 +41,8 @@ export class PePointsMallState {
   /** The deduct ratio, " points = US $" and the deduct dollar amount. */
   readonly pointsDeductText = rx('');
   readonly pointsPerDollar = rx(0);
+  /** The rate's own texts, which the points a product needs are worked out from. */
+  readonly pointsRate = rx<PointsRate>(noPointsRate);
 
   constructor(
     readonly pointsInfo: PePointsInfo,
@@ -63,10 +73,14 @@ export class PePointsMallState {
   private copyRate(): void {
     this.pointsDeductText.value = this.pointsInfo.pointsDeduct;
     this.pointsPerDollar.value = this.pointsInfo.pointsExchangeOneDollarDoublValue();
+    this.pointsRate.value = {
+      points: this.pointsInfo.deductRatio(),
+      dollars: this.pointsInfo.deductRatioDollar(),
+    };
   }
 
   /** The points text of a product's price rows at the rate held now. */
   pointsCount(rows: readonly PriceInfoEntrity[] | null | undefined): string {
-    return pointsCount(rows, this.pointsPerDollar.value);
+    return pointsCount(rows, this.pointsRate.value);
   }
 }

@@ -386,6 +386,15 @@ describe('saving', () => {
     expect(ports.closed).toEqual([{ refresh: true }]);
   });
 
+  it('saves one entry for a double tap on Submit', async () => {
+    const { controller, model } = editor();
+    model.pd = '63.00';
+    controller.setName('Twice');
+    await Promise.all([controller.submitAction(), controller.submitAction()]);
+    await settle();
+    expect([sentBodies('POST').length, book().list.map((r) => r.name)]).toEqual([1, ['Twice']]);
+  });
+
   it('keeps every value and the picked photo when the upload fails, and sends nothing', async () => {
     const ports = new FakePorts();
     ports.uploaded = new Error('offline');

@@ -32,6 +32,7 @@ import {
 } from '@/page/add_to_cart/index.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { isNeedAppendPlus, isSupperImage } from '@/utility/string_handler.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { unsupportedImageToast } from './account_prescription_controller.ts';
 
 export const nameInUseMessage = 'The name is in use.';
@@ -144,6 +145,7 @@ export class PrescriptionInputController extends Controller {
   readonly pdMessage = rx<Message>(null);
   readonly prismMessage = rx<Message>(null);
   readonly nameMessage = rx<Message>(null);
+  private readonly _sending = new UntilAnswered();
   private readonly messages = {
     sph: this.sphMessage,
     add: this.addMessage,
@@ -344,7 +346,12 @@ export class PrescriptionInputController extends Controller {
     if (passed) await this.submitAction();
   }
 
+  /** The save: a second Submit before the shop's answer saves nothing more. */
   async submitAction(): Promise<void> {
+    await this._sending.run(() => this._submitAction());
+  }
+
+  private async _submitAction(): Promise<void> {
     const isNew = this.isNew;
     showProgressWithoutMsg();
     try {

@@ -8,6 +8,7 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { SocialShare } from '@/utility/share/social_share.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { ReferFriendEntrity } from './refer_friend_entrity.ts';
 import { referNeeds } from './refer_needs.ts';
@@ -57,6 +58,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The refer-a-friend page's state: the invite link, the invitation e-mail, the shares and the sharing history. */
 export class RefreFriendState {
+  /** An invite: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   readonly inviteLink = rx<string | null>(null);
   /** The link could not be had after the retries: the page offers to ask again. */
   readonly linkFailed = rx(false);
@@ -175,6 +178,10 @@ export class RefreFriendState {
   }
 
   async invite(address: string): Promise<void> {
+    await this._sending.run(() => this._invite(address));
+  }
+
+  private async _invite(address: string): Promise<void> {
     showProgressWithoutMsg();
     let invited = false;
     try {

@@ -213,7 +213,7 @@ export const WriteReviewDialog = observer(function WriteReviewDialog({
           type="button"
           data-testid="review-submit"
           className={styles.submit}
-          disabled={state.sending.value}
+          disabled={state.sending.busy}
           onClick={() => void state.submitReview()}
         >
           Submit Review

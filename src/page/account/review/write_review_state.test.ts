@@ -70,13 +70,13 @@ describe('submitting', () => {
     await w.state.getImages({ isFrimAblum: true });
     w.hold();
     const first = w.state.submitReview();
-    await vi.waitFor(() => expect(w.state.sending.value).toBe(true));
+    await vi.waitFor(() => expect(w.state.sending.busy).toBe(true));
     await w.state.submitReview();
     w.release();
     await vi.waitFor(() => expect(w.uploads).toHaveLength(1));
     w.release();
     await first;
-    expect(w.state.sending.value).toBe(false);
+    expect(w.state.sending.busy).toBe(false);
     expect(w.uploads).toEqual([
       ['a.png', 'customer/app/review/'],
       ['b.png', 'customer/app/review/'],
@@ -138,7 +138,7 @@ describe('submitting', () => {
     await w.state.submitReview();
     expect(w.calls).toEqual(['album 9', 'progress 50', 'dismiss', 'toast Upload failed, please try again']);
     expect(w.posted).toEqual([]);
-    expect([w.state.title.value, w.state.photos.value.length, w.state.sending.value]).toEqual([
+    expect([w.state.title.value, w.state.photos.value.length, w.state.sending.busy]).toEqual([
       'Light',
       2,
       false,

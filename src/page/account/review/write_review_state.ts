@@ -4,6 +4,7 @@ import { logger } from '@/app_config/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { maxPictureBytes, type UploadInfoNeeds, uploadInfoTexts } from '@/page/dialog/index.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import {
   fullMarks,
   hasErrors,
@@ -58,7 +59,7 @@ export class _WriteReviewDialogState {
   /** The picker's entries behind the photos, in the same order. */
   readonly sources = rxList<PickedAsset>([]);
   /** From the tap on Submit until the request has ended, uploads included. */
-  readonly sending = rx(false);
+  readonly sending = new UntilAnswered();
   uploadedPaths: string[] = [];
   readonly uploadFolder = reviewPhotoFolder;
   private shown = true;
@@ -140,12 +141,11 @@ export class _WriteReviewDialogState {
 
   /** Submit: all three checks, then the photos one after the other, then the review. */
   async submitReview(): Promise<void> {
-    if (this.sending.value) return;
+    if (this.sending.busy) return;
     const errors = reviewErrors(this.title.value, this.name.value, this.text.value);
     this.errors.value = errors;
     if (hasErrors(errors)) return;
-    this.sending.value = true;
-    try {
+    await this.sending.run(async () => {
       this.services.showProgress(sendingTimeOutSeconds);
       this.uploadedPaths = [];
       try {
@@ -159,9 +159,7 @@ export class _WriteReviewDialogState {
         return;
       }
       await this.uploadReview();
-    } finally {
-      this.sending.value = false;
-    }
+    });
   }
 
   /** POST "order/review"; a success or a 410 closes the dialog and runs the done action. */

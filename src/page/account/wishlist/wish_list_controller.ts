@@ -4,6 +4,7 @@ import { logger } from '@/app_config/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
@@ -42,7 +43,8 @@ export class WishListController extends Controller {
   // Entries first seen while a screen is built wait here, so that building never notifies.
   private readonly _unwatched = new Map<string, WishInfo>();
   // Products whose add or removal has not been answered yet.
-  private readonly _inFlight = new Set<string>();
+  /** A heart's request per product: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   private readonly _backTop = new FloatBackTopControllerMixin(
     '/wishList',
     this.scrollController as ScrollHolder,
@@ -78,7 +80,7 @@ export class WishListController extends Controller {
 
   /** True while an add or removal of the product waits for its answer. */
   isInFlight(productId: string | number): boolean {
-    return this._inFlight.has(keyOf(productId));
+    return this._sending.isBusy(keyOf(productId));
   }
 
   /** A heart tap: the collection event, then the change, by way of fast sign-in for a guest. */
@@ -131,7 +133,7 @@ export class WishListController extends Controller {
     shopSku: string | null = null,
   ): Promise<void> {
     const key = keyOf(productId);
-    if (this._inFlight.has(key)) return;
+    if (this._sending.isBusy(key)) return;
     const needs = accountNeeds.get('wishList');
     const params = { product_id: productId };
     const count = this._entry(key)?.wishNum ?? 0;
@@ -153,12 +155,13 @@ export class WishListController extends Controller {
         if (msg !== '') needs.toast(msg);
       },
     };
-    this._inFlight.add(key);
     needs.showProgress();
     try {
-      await (isWish ? needs.post('customer/wish', options) : needs.del('customer/wish', options));
+      await this._sending.run(
+        () => (isWish ? needs.post('customer/wish', options) : needs.del('customer/wish', options)),
+        key,
+      );
     } finally {
-      this._inFlight.delete(key);
       await needs.dismissProgress();
     }
     // A refused add is no conversion.

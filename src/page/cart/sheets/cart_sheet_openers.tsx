@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
-import type { RouteNavigator } from '@platform/nav';
+import { type RouteNavigator, useNavigator } from '@platform/nav';
+import { useEffect, useRef, useState } from 'react';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { ClipOnsSubModel } from '@/page/add_to_cart/index.ts';
 import { showDeleteDialog } from '@/page/dialog/index.ts';
@@ -17,50 +18,53 @@ import { CartOperationDialog } from './cart_line_menu_dialog.tsx';
 const clear = Colors.white.withOpacity(0);
 
 export const cartSheetRouteNames = {
-  menu: 'cart_operation_dialog',
   color: 'cart_change_color_dialog',
   clipOns: 'cart_clipOns_dialog',
   gifts: 'cart_gifts_dialog',
 } as const;
 
-/** The line's action menu at 0.8 of the height, not draggable. */
-export async function showCartOperationDialog(
-  cart: CartController,
-  navigator: RouteNavigator,
-  line: CartProductEntrity,
-): Promise<void> {
-  let open = true;
-  const menu = new CartLineMenu(line, cart, {
-    close: () => {
-      if (open) navigator.back();
-    },
-    isSignedIn: () => cartNeeds.get('shopper').isSignedIn(),
-    signInForWish: async () => {
-      const args: SignArgumentsModel = { source: 'wish', signType: 'fastsign' };
-      await navigator.toNamed('/sign', { arguments: args });
-    },
-    confirmDelete: (onYes) => void showDeleteDialog(onYes),
-    isWish: (productId) => cartNeeds.get('wishes').wishEntry(productId)?.isWish ?? line.product?.isWish === 1,
-    collect: (l, isRemove) =>
-      EventBurialCollection.collectionEvent(
-        {
-          shopSku: l.product?.shopSku ?? null,
-          sku: l.product?.sku ?? null,
-          shortName: l.product?.shortName ?? null,
-          productId: l.productId === null ? '' : String(l.productId),
-          isRemove,
-          businessSku: l.product?.businessSku ?? null,
+/**
+ * The line's action menu, the view the dialog catalogue's `showCartOperationDialog` shows in its sheet; every entry
+ * closes that sheet itself.
+ */
+export function CartOperationSheet({ cart, line }: { cart: CartController; line: CartProductEntrity }) {
+  const navigator = useNavigator();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const [menu] = useState(
+    () =>
+      new CartLineMenu(line, cart, {
+        close: () => {
+          if (open.current) navigator.back();
         },
-        cartNeeds.get('routes').currentRouteName(),
-      ),
-  });
-  await showTessaralModalBottomSheet(() => <CartOperationDialog menu={menu} />, navigator, {
-    heightScale: 0.8,
-    backgroundColor: clear,
-    enableDrag: false,
-    routeSettings: { name: cartSheetRouteNames.menu },
-  });
-  open = false;
+        isSignedIn: () => cartNeeds.get('shopper').isSignedIn(),
+        signInForWish: async () => {
+          const args: SignArgumentsModel = { source: 'wish', signType: 'fastsign' };
+          await navigator.toNamed('/sign', { arguments: args });
+        },
+        confirmDelete: (onYes) => void showDeleteDialog(onYes),
+        isWish: (productId) =>
+          cartNeeds.get('wishes').wishEntry(productId)?.isWish ?? line.product?.isWish === 1,
+        collect: (l, isRemove) =>
+          EventBurialCollection.collectionEvent(
+            {
+              shopSku: l.product?.shopSku ?? null,
+              sku: l.product?.sku ?? null,
+              shortName: l.product?.shortName ?? null,
+              productId: l.productId === null ? '' : String(l.productId),
+              isRemove,
+              businessSku: l.product?.businessSku ?? null,
+            },
+            cartNeeds.get('routes').currentRouteName(),
+          ),
+      }),
+  );
+  return <CartOperationDialog menu={menu} />;
 }
 
 /** The colour sheet of a line. */

@@ -4,6 +4,7 @@ import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { type CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
+import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AddressForm } from '../../address/address_form.ts';
 import { addressNavigator } from '../../address/address_navigation.ts';
 import { addressCountryList } from '../../address/address_needs.ts';
@@ -25,6 +26,8 @@ const trimmed = (controller: TextEditingController) => controller.text.trim();
  * brings none.
  */
 export class OrderUpdateAddressDialogController extends Controller {
+  /** The address change: a second tap before the answer sends nothing. */
+  private readonly _sending = new UntilAnswered();
   readonly form: AddressForm;
   readonly countryController = new TextEditingController();
   readonly provinceController = new TextEditingController();
@@ -201,6 +204,14 @@ export class OrderUpdateAddressDialogController extends Controller {
 
   /** Checks every row and sends the change; true when the shop took it. */
   async updateOrderAddress(): Promise<boolean> {
+    let accepted = false;
+    await this._sending.run(async () => {
+      accepted = await this._updateOrderAddress();
+    });
+    return accepted;
+  }
+
+  private async _updateOrderAddress(): Promise<boolean> {
     if (!this.form.formKey.validate() || this.form.phoneError.value !== null) return false;
     const screen = orderNeeds.get('screen');
     let accepted = false;
