@@ -92,38 +92,6 @@ function preloadStartChunks(): Plugin {
   };
 }
 
-/** The first page's chunks (the groups of `firstPageGroup`), compiled as the engine sees fit. */
-const firstPageChunkNames = new Set(['start', 'shell', 'late']);
-
-/**
- * The later pages' chunks are fetched ahead in idle time, before the tap that opens them (`reachable_pages.ts`):
- * a hint asks the engine to compile every function as the chunk loads, so the tap does not compile the page's
- * code function by function on its own critical path.
- */
-function compileLaterPagesAhead(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'compile-later-pages-ahead',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      // After the bundler's own additions at the top, so the hint is the file's first line.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry || firstPageChunkNames.has(chunk.name)) continue;
-          chunk.code = hint + chunk.code;
-          // One line more at the top: the source map's lines move down by one.
-          if (!chunk.map) continue;
-          chunk.map.mappings = `;${chunk.map.mappings}`;
-          const mapFile = bundle[`${chunk.fileName}.map`];
-          if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map);
-        }
-      },
-    },
-  };
-}
-
 /**
  * The UI kit's modules only declare (components wrapped in `observer(...)`, styles, constants): the bundler cannot
  * tell such a call has no effect, so without this every field, dialog and sheet the kit's index names would ride
@@ -147,7 +115,6 @@ export default defineConfig({
     react(onPreact ? { refreshExclude: /./ } : {}),
     stylesheetsAfterLaunchFrame(),
     preloadStartChunks(),
-    compileLaterPagesAhead(),
   ],
   resolve: { alias: [...sourceAliases(root), ...rendererAliases(root)] },
   // A built class is only a hash: every class name rides in both the stylesheet and the code that names it.

@@ -1,19 +1,13 @@
 import type { PageDefinition } from '@platform/nav';
 import { afterEach, describe, expect, it } from 'vitest';
-import { followShownScreen, reachablePreloader, settleMs } from './reachable_pages.ts';
+import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { RouteObserverNotifier } from './route_observer_notifier.ts';
 
-/** Idle turns and waits run only when the test says so, one at a time; a wait is noted with its length. */
+/** Idle turns run only when the test says so, one at a time. */
 function idleTurns() {
   const queue: (() => void)[] = [];
-  const waits: number[] = [];
   return {
     whenIdle: (task: () => void) => void queue.push(task),
-    wait: (task: () => void, ms: number) => {
-      waits.push(ms);
-      queue.push(task);
-    },
-    waits,
     /** Runs the waiting idle turns and what their loads let through, until nothing is left. */
     async drain(): Promise<void> {
       for (let task = queue.shift(); task; task = queue.shift()) {
@@ -56,11 +50,10 @@ describe('reachablePreloader', () => {
     const loads: string[] = [];
     const idle = idleTurns();
     const rows = table(loads);
-    const preloader = reachablePreloader(() => rows, idle.whenIdle, idle.wait);
+    const preloader = reachablePreloader(() => rows, idle.whenIdle);
     preloader.screenShown('/home/search');
-    // Nothing before the screen has settled and an idle turn has come.
+    // Nothing before an idle turn has come.
     expect(loads).toEqual([]);
-    expect(idle.waits).toEqual([settleMs]);
     await idle.drain();
     expect(loads).toEqual(['/list', '/detail']);
     // "/list" has been asked for: only "/cart" is left of the list's pages.
@@ -72,7 +65,7 @@ describe('reachablePreloader', () => {
   it('goes on past a failed load and a page without code to fetch', async () => {
     const loads: string[] = [];
     const idle = idleTurns();
-    const preloader = reachablePreloader(() => table(loads), idle.whenIdle, idle.wait);
+    const preloader = reachablePreloader(() => table(loads), idle.whenIdle);
     preloader.screenShown('/wishList');
     await idle.drain();
     preloader.screenShown('/orderList');
@@ -81,10 +74,10 @@ describe('reachablePreloader', () => {
     expect(idle.waiting).toBe(0);
   });
 
-  it('fetches for the last screen shown only, and nothing for an unlisted screen', async () => {
+  it('drops what is still waiting when another screen shows, and knows nothing of an unlisted screen', async () => {
     const loads: string[] = [];
     const idle = idleTurns();
-    const preloader = reachablePreloader(() => table(loads), idle.whenIdle, idle.wait);
+    const preloader = reachablePreloader(() => table(loads), idle.whenIdle);
     preloader.screenShown('/home/search');
     preloader.screenShown('/orderList');
     await idle.drain();

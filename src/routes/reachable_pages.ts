@@ -4,7 +4,7 @@ import type { LazyPageBuilder } from './route_page.tsx';
 
 /**
  * The pages one tap away from each screen (a route's full name, or for "/" the tab it shows), by full name. Their
- * code is fetched in idle time once the screen has settled, so the tap finds it loaded and run.
+ * code is fetched in the idle turns after the screen shows, so the tap finds it loaded and run.
  */
 export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
   '/home': ['/detail', '/list', '/home/search', '/cart', '/account', '/category', '/sign'],
@@ -48,25 +48,16 @@ export interface ReachablePreloader {
 }
 
 /**
- * How long a screen stays on show before its reachable pages are fetched: a page that opens is still drawing and
- * waiting for its answers in the idle moments right after its tap.
- */
-export const settleMs = 1000;
-
-/**
- * Fetches the reachable pages of the screen on show once it has stayed `settleMs`, one page per idle turn
- * (`whenIdle`), each after the last has loaded; a page's code is asked for once in the run, and a failed fetch only
- * means a loading frame later.
+ * Fetches the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each after the last has
+ * loaded; a page's code is asked for once in the run, and a failed fetch only means a loading frame later.
  */
 export function reachablePreloader(
   rows: () => readonly PageDefinition[],
   whenIdle: (task: () => void) => void,
-  wait: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
 ): ReachablePreloader {
   const asked = new Set<string>();
   let waiting: string[] = [];
   let running = false;
-  let shownAt = 0;
   let table: { rows: readonly PageDefinition[]; byName: Map<string, PageDefinition> } | null = null;
   const rowOf = (name: string) => {
     const current = rows();
@@ -92,16 +83,10 @@ export function reachablePreloader(
   };
   return {
     screenShown(screen) {
-      // Nothing waits while the new screen settles; only the last screen shown counts.
-      waiting = [];
-      const shown = ++shownAt;
-      wait(() => {
-        if (shown !== shownAt) return;
-        waiting = (reachableFrom[screen] ?? []).filter((name) => !asked.has(name));
-        if (running || waiting.length === 0) return;
-        running = true;
-        whenIdle(next);
-      }, settleMs);
+      waiting = (reachableFrom[screen] ?? []).filter((name) => !asked.has(name));
+      if (running || waiting.length === 0) return;
+      running = true;
+      whenIdle(next);
     },
   };
 }
