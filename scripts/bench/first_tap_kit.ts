@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type BenchFigure, median, stillLoadingSelector } from './bench_kit.ts';
+import { type BenchFigure, stillLoadingSelector } from './bench_kit.ts';
 import { topRoute, untilTopRoute } from './road_steps.ts';
 import {
   emptyRouteMark,
@@ -183,14 +183,5 @@ export class FirstTapRows {
       samples.real.length > 0 ? samples.note() : `${samples.label}: no tap measured`,
     );
     return [...lines, ...this.failures];
-  }
-
-  /** "label: 3.10× (2.0–5.1)" per row: the closing table's first-tap column. */
-  summary(): string[] {
-    return [...this.rows.values()].map((samples) => {
-      const ratios = samples.real.map((real, i) => real.byChange / (samples.empty[i] as TapTimes).byChange);
-      if (ratios.length === 0) return `${samples.label}: —`;
-      return `${samples.label}: ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
-    });
   }
 }
