@@ -96,19 +96,30 @@ async function main(): Promise<number> {
   });
   let failed = 0;
   try {
+    const contexts = builds.map((build, i) => ({
+      baseUrl: (sandboxes[i] as (typeof sandboxes)[number]).url,
+      distDir: build.dir,
+      browser,
+      chromiumPath: chromiumPath(),
+      newPhoneContext: () => browser.newContext({ ...phoneContextOptions }),
+    }));
+    const titleOf = (bench: Bench, build: Build) =>
+      build.name === '' ? bench.name : `${bench.name}: ${build.name}`;
     for (const bench of list) {
-      for (const [i, build] of builds.entries()) {
-        const sandbox = sandboxes[i] as (typeof sandboxes)[number];
-        const title = build.name === '' ? bench.name : `${bench.name}: ${build.name}`;
+      if (bench.runBuilds && builds.length > 1) {
         try {
-          const report = await bench.run({
-            baseUrl: sandbox.url,
-            distDir: build.dir,
-            browser,
-            chromiumPath: chromiumPath(),
-            newPhoneContext: () => browser.newContext({ ...phoneContextOptions }),
-          });
-          print(title, report);
+          const reports = await bench.runBuilds(contexts);
+          for (const [i, build] of builds.entries()) print(titleOf(bench, build), reports[i] as BenchReport);
+        } catch (error) {
+          failed += 1;
+          console.error(`\n${bench.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        continue;
+      }
+      for (const [i, build] of builds.entries()) {
+        const title = titleOf(bench, build);
+        try {
+          print(title, await bench.run(contexts[i] as (typeof contexts)[number]));
         } catch (error) {
           failed += 1;
           console.error(`\n${title}: failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
 import { readAheadSettled, readHomeDataAhead } from '@/page/home/index.ts';
-import { preloadMainRoadPages, rootPage } from './routes/app_routes.tsx';
+import { preloadReachablePages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';
 import { wireAppShellServices } from './wiring/app_shell.ts';
@@ -33,9 +33,9 @@ await main(
         </StrictMode>,
       );
       // Once the first screen is idle, so its requests and its work go first: the rest of the start (the later
-      // features' ports, the shell's later controllers), then the main roads' pages.
+      // features' ports, the shell's later controllers), then the pages one tap away from the screen on show.
       afterFirstScreen(loadLatePart);
-      afterFirstScreen(preloadMainRoadPages);
+      afterFirstScreen(preloadReachablePages);
     }),
   ),
 );

@@ -16,7 +16,13 @@ export {
 } from './navigator.ts';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host.tsx';
 export { type NavigatorObserver, type RouteAware, RouteObserver } from './observer.ts';
-export { type Binding, joinRouteName, type PageDefinition, type RouteMiddleware } from './page.ts';
+export {
+  type Binding,
+  flattenPages,
+  joinRouteName,
+  type PageDefinition,
+  type RouteMiddleware,
+} from './page.ts';
 export type {
   Route,
   RouteBarrier,

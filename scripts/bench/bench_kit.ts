@@ -31,6 +31,8 @@ export interface BenchReport {
 export interface Bench {
   readonly name: string;
   run(context: BenchContext): Promise<BenchReport>;
+  /** Runs every build at once, round by round in turns, a report per build (`BENCH_BEFORE_DIST`). */
+  runBuilds?(contexts: readonly BenchContext[]): Promise<BenchReport[]>;
 }
 
 export const phoneContextOptions = {

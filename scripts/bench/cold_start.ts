@@ -10,8 +10,8 @@ import {
   watchFirstPaint,
 } from './bench_kit.ts';
 
-// A first visit on a slow mobile line, nothing cached: when the launch frame of the page paints, and when the
-// application's root view has taken its place, beside the empty page of the application (the same start-up and root
+// A first visit on a slow mobile line, nothing cached: when the launch frame of the page paints, when the
+// application's root view has taken its place, and when home's first cell is drawn with its picture, beside the empty page of the application (the same start-up and root
 // view, nothing on its first page; `npm run build:test` adds it) on the same line.
 
 const runs = Math.max(3, Number(process.env.BENCH_COLD_VISITS ?? 5));
@@ -24,6 +24,8 @@ const slowLine = {
 };
 const launchFrame = '[data-testid="launch-frame"]';
 const appRoot = '[data-testid="app-root"]';
+/** Home's first cell; it counts once every picture of it on the first screen is drawn (`watchFirstPaint`). */
+const homeCell = '[data-cell-type]';
 const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
 const emptyAppMark = '[data-testid="bench-empty-page"]';
 
@@ -52,15 +54,19 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-async function appVisit(context: BrowserContext, url: string): Promise<{ frame: number; root: number }> {
+async function appVisit(
+  context: BrowserContext,
+  url: string,
+): Promise<{ frame: number; root: number; cell: number }> {
   const page = await slowPage(context);
   try {
-    await watchFirstPaint(page, { root: appRoot });
+    await watchFirstPaint(page, { root: appRoot, cell: homeCell });
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(launchFrame).waitFor({ state: 'visible', timeout: 30_000 });
     const frame = await firstContentfulPaint(page);
     const root = await firstPaint(page, 'root', 90_000);
-    return { frame, root };
+    const cell = await firstPaint(page, 'cell', 120_000);
+    return { frame, root, cell };
   } finally {
     await page.close();
   }
@@ -90,6 +96,8 @@ export const bench: Bench = {
     const empties: number[] = [];
     const frameRatios: number[] = [];
     const rootRatios: number[] = [];
+    const cells: number[] = [];
+    const cellRatios: number[] = [];
     // A fresh context per visit: nothing of the last visit is cached, stored or kept open.
     for (let i = 0; i < runs; i++) {
       const phone = await context.newPhoneContext();
@@ -101,6 +109,8 @@ export const bench: Bench = {
         empties.push(empty);
         frameRatios.push(visit.frame / empty);
         rootRatios.push(visit.root / empty);
+        cells.push(visit.cell);
+        cellRatios.push(visit.cell / empty);
       } finally {
         await phone.close();
       }
@@ -113,12 +123,15 @@ export const bench: Bench = {
         target: { text: '≤ 1500 ms', met: (m) => m <= 1500 },
       },
       { label: "the application's root view painted (same visits)", unit: 'ms', samples: roots },
+      { label: "home's first cell drawn with its picture (same visits)", unit: 'ms', samples: cells },
       { label: 'an empty page of the application painted', unit: 'ms', samples: empties },
       { label: 'launch frame ÷ empty application page', unit: '×', samples: frameRatios },
+      // The old figure of this bench, kept beside the one a shopper meets.
+      { label: 'root view ÷ empty application page', unit: '×', samples: rootRatios },
       {
-        label: 'root view ÷ empty application page',
+        label: "home's first cell with its picture ÷ empty application page",
         unit: '×',
-        samples: rootRatios,
+        samples: cellRatios,
         target: { text: '≤ 1.3', met: (m) => m <= 1.3 },
       },
     ];
@@ -127,6 +140,7 @@ export const bench: Bench = {
       notes: [
         `${runs} first visits, nothing cached, 400 ms latency and 400 kbit/s each way`,
         `ratio of the medians (root view ÷ empty page): ${(median(roots) / median(empties)).toFixed(2)}×`,
+        `ratio of the medians (first cell with its picture ÷ empty page): ${(median(cells) / median(empties)).toFixed(2)}×`,
       ],
     };
   },

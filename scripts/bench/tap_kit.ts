@@ -41,7 +41,7 @@ export async function installTapWatcher(page: Page): Promise<void> {
     `window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
     const text = textPattern ? new RegExp(textPattern) : null;
     const drawn = () => window.__benchLook.drawn(target, acrossAnyWidth, text);
-    const times = { tapAt: null, byChange: null, byFrame: null, cause: null };
+    const times = { tapAt: null, pressAt: null, byChange: null, byFrame: null, cause: null };
     let stop = () => undefined;
     const finish = () => {
       if (times.byChange === null || times.byFrame === null) return;
@@ -56,8 +56,11 @@ export async function installTapWatcher(page: Page): Promise<void> {
       stop();
       reject(new Error('nothing matching ' + target + ' was painted within ' + timeoutMs + ' ms of the tap'));
     }, timeoutMs);
-    document.addEventListener('click', () => {
-      times.tapAt = performance.now();
+    // Watched from the press on: a page that starts on the press may draw before the click.
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      armed = true;
       stop = window.__benchLook.onChange((cause) => {
         if (!drawn()) return;
         times.byChange = performance.now();
@@ -66,13 +69,19 @@ export async function installTapWatcher(page: Page): Promise<void> {
         finish();
       });
       requestAnimationFrame(lookEachFrame);
+    };
+    document.addEventListener('pointerdown', () => { times.pressAt = performance.now(); arm(); }, { capture: true, once: true });
+    document.addEventListener('click', () => {
+      times.tapAt = performance.now();
+      if (times.pressAt === null) times.pressAt = times.tapAt;
+      arm();
     }, { capture: true, once: true });
   });`,
   );
 }
 
 export interface TapTimes {
-  /** From the tap's click to the frame that draws the target, by the change watcher, in milliseconds. */
+  /** From the tap's click (or press, `fromPress`) to the frame that draws the target, by the change watcher, in ms. */
   readonly byChange: number;
   /** The same, by the frame-by-frame watcher. */
   readonly byFrame: number;
@@ -88,6 +97,8 @@ export interface TapOptions {
   readonly timeoutMs?: number;
   /** How many times slower the page's CPU runs during the tap; `tapCpuSlowdown` unless given. */
   readonly cpuSlowdown?: number;
+  /** Timed from the press (pointer down) instead of the click. */
+  readonly fromPress?: boolean;
 }
 
 /** The page's DevTools session, made once per page. */
@@ -110,7 +121,13 @@ export async function tapAndWatch(
   page: Page,
   tap: Locator,
   target: string,
-  { acrossAnyWidth = true, text, timeoutMs = 30_000, cpuSlowdown = tapCpuSlowdown }: TapOptions = {},
+  {
+    acrossAnyWidth = true,
+    text,
+    timeoutMs = 30_000,
+    cpuSlowdown = tapCpuSlowdown,
+    fromPress = false,
+  }: TapOptions = {},
 ): Promise<TapTimes> {
   await page.bringToFront();
   await tap.waitFor({ state: 'visible', timeout: 30_000 });
@@ -124,7 +141,7 @@ export async function tapAndWatch(
             across: boolean,
             pattern: string | null,
             timeoutMs: number,
-          ): Promise<{ tapAt: number; byChange: number; byFrame: number; cause: string }>;
+          ): Promise<{ tapAt: number; pressAt: number; byChange: number; byFrame: number; cause: string }>;
         }
       ).__benchTap(selector, across, pattern, timeout),
     [target, acrossAnyWidth, text?.source ?? null, timeoutMs] as const,
@@ -138,8 +155,8 @@ export async function tapAndWatch(
     await tap.click();
     const times = await watched;
     return {
-      byChange: times.byChange - times.tapAt,
-      byFrame: times.byFrame - times.tapAt,
+      byChange: times.byChange - (fromPress ? times.pressAt : times.tapAt),
+      byFrame: times.byFrame - (fromPress ? times.pressAt : times.tapAt),
       cause: times.cause,
     };
   } finally {

@@ -8,6 +8,7 @@ import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from '@/wiring/late_part.ts';
 import { wireRouteTable } from '@/wiring/route_table.ts';
 import { standFirstScreenControllers } from '@/wiring/wiring_test_support.ts';
+import { reachableFrom } from './reachable_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -47,6 +48,14 @@ beforeAll(async () => {
 afterEach(resetNavigation);
 
 describe('AppPages.routes', () => {
+  it('holds every screen and page that the fetching ahead names', () => {
+    const tabs = ['/home', '/category', '/account'];
+    for (const [screen, pages] of Object.entries(reachableFrom)) {
+      expect([...names, ...tabs], screen).toContain(screen);
+      for (const page of pages) expect(names, `${screen} → ${page}`).toContain(page);
+    }
+  });
+
   it('holds 58 routes, each once, with the search and forgotten-password pages under their parents', () => {
     expect(names).toHaveLength(58);
     expect(new Set(names).size).toBe(58);

@@ -1,4 +1,5 @@
 import type { PageDefinition } from '@platform/nav';
+import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/public.ts';
 import {
@@ -56,11 +57,13 @@ import { loadSurveyListScene, loadWjxSurveyScene } from '@/page/survey/index.ts'
 import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
-import type { RouteHistoryAccess } from './app_pages.ts';
+import { whenIdle } from '@/utility/first_screen.ts';
+import { AppPages, type RouteHistoryAccess } from './app_pages.ts';
 import { rootNavigatorKey } from './navigator_key.ts';
+import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { lazyPage, type PageModule } from './route_page.tsx';
-import { findAddLensController } from './shell_controllers.ts';
+import { findAddLensController, tabBarControllerKey } from './shell_controllers.ts';
 
 // Each page still waiting for its screen shows a page of `./interim/`; the screen's area points its row at
 // the real page and puts its binding in. The comment of a row names the binding that the real page brings.
@@ -91,15 +94,18 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
 /** The page of "/", the tab shell: start-up fetches its code while the stores open. */
 export const rootPage = lazyPage(loadTabbarScene);
 
-// The pages of the shopper's main roads from the home feed, fetched ahead once the first page shows.
-const searchPage = lazyPage(loadSearchPage);
-const listPage = lazyPage(loadProductListPage);
-const detailPage = lazyPage(() => loadProductDetailPage());
-const cartPage = lazyPage(() => loadCartPage());
-
-/** Fetches the main roads' page code in the background; a failure only means a loading frame later. */
-export function preloadMainRoadPages(): void {
-  for (const page of [searchPage, listPage, detailPage, cartPage]) page.preload().catch(() => undefined);
+/**
+ * From now on, the code of the pages one tap away from the screen on show is fetched in idle time, page by page
+ * (`reachableFrom`); a failure only means a loading frame later. Started once the first screen has settled.
+ */
+export function preloadReachablePages(): void {
+  const tabBar = () =>
+    registry.isRegistered(tabBarControllerKey) ? registry.find(tabBarControllerKey) : null;
+  followShownScreen(
+    reachablePreloader(() => AppPages.routes, whenIdle),
+    () => AppPages.currentRouteName,
+    () => tabBar()?.currentIndex.value ?? 0,
+  );
 }
 
 /** The application's 58 named routes; the middlewares read and change the history through `pages`. */
@@ -121,7 +127,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
               // The page makes its SearchViewController in the route's scope, one per visit, so the controller's
               // code loads with the page.
               name: '/search',
-              page: searchPage,
+              page: lazyPage(loadSearchPage),
             },
           ],
         },
@@ -153,14 +159,14 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // No binding: the page makes its own controller, one per open list.
       name: '/list',
-      page: listPage,
+      page: lazyPage(loadProductListPage),
       preventDuplicates: false,
     },
     {
       // ProductDetailBinding, which the page brings: one controller per product id; a second page of the same
       // product shares it.
       name: '/detail',
-      page: detailPage,
+      page: lazyPage(() => loadProductDetailPage()),
     },
     {
       // PrductReviewListBinding, which the page brings: the list's controller asks the shop through the product
@@ -171,7 +177,7 @@ export function appRoutes(pages: RouteHistoryAccess): PageDefinition[] {
     {
       // A visit of the one cart controller starts as the route is entered.
       name: '/cart',
-      page: cartPage,
+      page: lazyPage(() => loadCartPage()),
       binding: new CartBinding(),
       transition: 'rightToLeft',
       middlewares: [new CartMiddleware(pages)],

@@ -44,6 +44,8 @@ export interface ScrollFollower {
 /** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
 export interface TabBarShell {
   changePage(index: number): void;
+  /** The tab shown: 0 Home, 1 Category, 3 Mine. */
+  readonly currentIndex: { readonly value: number };
   requestAppUpdate(options?: { forcePopup?: boolean }): void;
   /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */
   readonly urlSchemes: { openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean };

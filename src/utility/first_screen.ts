@@ -13,7 +13,8 @@ let holdTimer: ReturnType<typeof setTimeout> | undefined;
 const holds = new Set<string>();
 const waiting: (() => void)[] = [];
 
-function whenIdle(task: () => void): void {
+/** Runs `task` when the main thread is idle, at the latest `idleTimeoutMs` later. */
+export function whenIdle(task: () => void): void {
   const idle = (
     globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }
   ).requestIdleCallback;

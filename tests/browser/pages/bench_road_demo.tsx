@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
 import { readAheadSettled, readHomeDataAhead } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/app_pages.ts';
-import { preloadMainRoadPages, rootPage } from '@/routes/app_routes.tsx';
+import { preloadReachablePages, rootPage } from '@/routes/app_routes.tsx';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
@@ -17,7 +17,9 @@ import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 //   opens one of them does all the tap's own work and then paints next to nothing;
 // - the route "/bench_empty", the same empty page, opened by the button "bench-empty-tap" at the left edge of every
 //   screen: the tap into an empty page for a screen whose own tap opens no route (a step of the lens wizard);
-// - `window.benchRoadDemo.back()` pops the top route, so a bench leaves an empty page without the system back.
+// - `window.benchRoadDemo.back()` pops the top route, so a bench leaves an empty page without the system back;
+// - `window.benchRoadDemo.emptyNext('/detail')` makes that route an empty page (its binding does not run) until the
+//   next `back()`: the same tap into an empty page, in a visit whose real page has not been opened yet.
 
 const emptyRoute = '/bench_empty';
 
@@ -34,6 +36,27 @@ function emptied(route: PageDefinition): PageDefinition {
   return { ...rest, page: () => <EmptyPage /> };
 }
 
+/** The route `emptyNext` has made empty until the next `back()`. */
+let emptyNow: string | null = null;
+
+function emptiedWhileAsked(route: PageDefinition): PageDefinition {
+  const { page, binding } = route;
+  return {
+    ...route,
+    // The page's own members (its code's preload) stay with it.
+    page: Object.assign(() => (emptyNow === route.name ? <EmptyPage /> : page()), page),
+    ...(binding
+      ? {
+          binding: {
+            dependencies: () => {
+              if (emptyNow !== route.name) binding.dependencies();
+            },
+          },
+        }
+      : {}),
+  };
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
@@ -44,7 +67,9 @@ const emptyNames = new Set(
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 wireAppShellServices();
 AppPages.routes = [
-  ...AppPages.routes.map((route) => (emptyNames.has(route.name) ? emptied(route) : route)),
+  ...AppPages.routes.map((route) =>
+    emptyNames.has(route.name) ? emptied(route) : route.name === '/' ? route : emptiedWhileAsked(route),
+  ),
   { name: emptyRoute, page: () => <EmptyPage />, preventDuplicates: false },
 ];
 
@@ -57,8 +82,15 @@ emptyTap.style.cssText =
 emptyTap.addEventListener('click', () => void rootNavigatorKey.currentState?.toNamed(emptyRoute));
 document.body.append(emptyTap);
 
-(window as unknown as { benchRoadDemo: { back(): boolean } }).benchRoadDemo = {
-  back: () => rootNavigatorKey.currentState?.back() ?? false,
+(window as unknown as { benchRoadDemo: { back(): boolean; emptyNext(name: string): void } }).benchRoadDemo = {
+  back: () => {
+    const popped = rootNavigatorKey.currentState?.back() ?? false;
+    emptyNow = null;
+    return popped;
+  },
+  emptyNext: (name: string) => {
+    emptyNow = name;
+  },
 };
 
 // The same start as the application's own entry (`src/main.tsx`), late part included.
@@ -72,7 +104,7 @@ await main(
         </StrictMode>,
       );
       afterFirstScreen(loadLatePart);
-      afterFirstScreen(preloadMainRoadPages);
+      afterFirstScreen(preloadReachablePages);
     }),
   ),
 );

@@ -1,0 +1,277 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkoutShopper, newYork, saveAddresses } from '../../tests/browser/checkout_roads.ts';
+import { signInFromAccountTab } from '../../tests/browser/shop_roads.ts';
+import { type Bench, type BenchContext, type BenchReport, phoneContextOptions } from './bench_kit.ts';
+import { atRest, type FirstTap, FirstTapRows } from './first_tap_kit.ts';
+import {
+  backTo,
+  chooseCoating,
+  chooseTintedLens,
+  closeOffer,
+  enterSingleVision,
+  productCard,
+  roadProduct,
+  searchRoadProduct,
+  seedCart,
+  selectLensButton,
+  watchHeader,
+  wizard,
+  wizardMarks,
+} from './road_steps.ts';
+import { openWatched, roadDemoUrl } from './tap_kit.ts';
+
+// Every page's first tap of a visit, on two roads a shopper walks, each round in a fresh context of the phone:
+// - a visitor: search, a list card into the product page, "Select lens", the wizard's steps, add to cart;
+// - a signed-in shopper with a cart of one line, orders, an address and wishes: the Cart tab, Checkout, the Mine
+//   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
+// With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
+
+const rounds = Math.max(1, Number(process.env.BENCH_FIRST_TAP_ROUNDS ?? 5));
+/** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
+const pricedAmount = /[1-9]/;
+/** Checkout ignores a tap within a second of the last guarded tap anywhere in the app. */
+const tapGuardMs = 1100;
+
+const wizardStep = (page: Page, id: string) => wizard(page).getByTestId(id);
+const confirmDialog = '[data-testid="confirm-prescription-dialog"]';
+
+const visitorTaps = {
+  card: {
+    emptyRoute: '/detail',
+    label: 'list card → product page price block',
+    from: '/list',
+    tap: productCard,
+    target: '[data-testid="detail-price-item"]',
+  },
+  selectLens: {
+    emptyRoute: '/selectlens',
+    label: '"Select lens" → prescription types',
+    from: '/detail',
+    tap: selectLensButton,
+    target: wizardMarks.prescriptionTypes,
+  },
+  submit: {
+    label: 'wizard submit → confirm dialog',
+    from: '/selectlens',
+    tap: (page) => wizardStep(page, 'select-lens-submit'),
+    target: wizardMarks.confirmDialog,
+  },
+  confirm: {
+    label: 'wizard confirm → lens types',
+    from: null,
+    tap: (page) => page.locator(confirmDialog).getByTestId('confirm-ok'),
+    target: wizardMarks.lensTypes,
+    allowedDialog: confirmDialog,
+  },
+  next: {
+    label: 'wizard Next → coatings',
+    from: '/selectlens',
+    tap: (page) => wizardStep(page, 'select-lens-next'),
+    target: wizardMarks.coatings,
+  },
+  // The wizard takes itself off the stack as it opens the cart, so the tap it is compared with is the bench page's
+  // button: an emptied cart would leave the road on the product page.
+  addToCart: {
+    label: 'add to cart → the cart line',
+    from: '/selectlens',
+    tap: (page) => wizardStep(page, 'select-lens-next'),
+    target: wizardMarks.cartLine,
+  },
+} satisfies Record<string, FirstTap>;
+
+const account = (page: Page) => page.getByTestId('account-page');
+const memberTaps = {
+  cartTab: {
+    emptyRoute: '/cart',
+    label: 'Cart tab → the cart with its line',
+    from: '/',
+    tap: (page) => page.getByTestId('tab-cart'),
+    target: wizardMarks.cartLine,
+  },
+  checkout: {
+    emptyRoute: '/checkout',
+    label: 'Checkout → grand total',
+    from: '/cart',
+    tap: (page) => page.getByTestId('cart-page').getByTestId('cart-checkout'),
+    target: '[data-testid="checkout-grand-total"]',
+    options: { text: pricedAmount },
+    pauseMs: tapGuardMs,
+  },
+  mine: {
+    label: 'Mine tab → the account page',
+    from: '/',
+    tap: (page) => page.getByTestId('tab-mine'),
+    target: '[data-testid="account-email"]',
+    options: { text: new RegExp(checkoutShopper.email.replace('.', '\\.')) },
+  },
+  orderList: {
+    emptyRoute: '/orderList',
+    label: 'View all → the order list',
+    from: '/',
+    tap: (page) => account(page).getByTestId('account-view-all'),
+    target: '[data-testid="my-order-page"] [data-testid="order-card"]',
+  },
+  orderDetail: {
+    emptyRoute: '/orderDetail',
+    label: "an order's button → the order detail",
+    from: '/orderList',
+    tap: (page) =>
+      page.getByTestId('my-order-page').getByTestId('order-card').first().getByRole('button').first(),
+    target: '[data-testid="order-detail-page"] [data-testid="order-status-header"]',
+  },
+  addressBook: {
+    emptyRoute: '/addressList',
+    label: 'My Address → the address book',
+    from: '/',
+    tap: (page) => account(page).getByTestId('service-address'),
+    target: '[data-testid="address-list"] > *',
+  },
+  points: {
+    emptyRoute: '/points',
+    label: 'Points → the points page',
+    from: '/',
+    tap: (page) => account(page).getByTestId('account-counter-points'),
+    target: '[data-testid="my-points-scene"] [data-testid="points-balance"]',
+  },
+  rewards: {
+    emptyRoute: '/rewards',
+    label: 'Rewards → the rewards page',
+    from: '/',
+    tap: (page) => account(page).getByTestId('account-rewards'),
+    target: '[data-testid="rewards-scene"] [data-testid="rewards-privileges"]',
+  },
+  wishlist: {
+    emptyRoute: '/wishList',
+    label: 'Wishlist → the wishlist',
+    from: '/',
+    tap: (page) => account(page).getByTestId('account-counter-wishlist'),
+    target: '[data-testid="wish-list-scene"] [data-testid^="saved-card-"]',
+  },
+} satisfies Record<string, FirstTap>;
+
+/** The visitor's road, in a fresh context: every tap the first into its page. */
+async function visitorRoad(context: BenchContext, rows: FirstTapRows): Promise<void> {
+  const phone = await context.newPhoneContext();
+  // The prescription scan's first-use guide counts as seen, as in the browser tests.
+  await phone.addInitScript(
+    `localStorage.setItem('tessaral.prefs.show_scan_guidance_dialog', ${JSON.stringify(JSON.stringify({ t: 'bool', v: false }))})`,
+  );
+  try {
+    const visitor = watchHeader(phone, 'visitor-id');
+    const page = await openWatched(phone, roadDemoUrl(context.baseUrl, []));
+    await seedCart(context.baseUrl, { visitor_id: await visitor() }, ['configured']);
+    await atRest(page);
+    await searchRoadProduct(page);
+    await rows.measure(page, visitorTaps.card);
+    await rows.measure(page, visitorTaps.selectLens);
+    await enterSingleVision(page);
+    await rows.measure(page, visitorTaps.submit);
+    await rows.measure(page, visitorTaps.confirm);
+    await chooseTintedLens(page);
+    await rows.measure(page, visitorTaps.next);
+    await chooseCoating(page);
+    await rows.measure(page, visitorTaps.addToCart);
+  } finally {
+    await phone.close();
+  }
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+interface Session {
+  readonly state: StorageState;
+  readonly token: string;
+}
+
+/** Signs the checkout shopper in once, with an address, orders and wishes; answers the session to start from. */
+async function memberSession(context: BenchContext): Promise<Session> {
+  const phone = await context.newPhoneContext();
+  try {
+    const session = watchHeader(phone, 'authorization');
+    const page = await openWatched(phone, new URL('/', context.baseUrl).href);
+    await signInFromAccountTab(page, checkoutShopper);
+    const token = await session();
+    await saveAddresses(context.baseUrl, token, [{ ...newYork, default: '1' }]);
+    const control = { 'X-Sandbox-Control': '1', 'content-type': 'application/json' };
+    const orders = await fetch(new URL('/__sandbox/orders/seed_list', context.baseUrl), {
+      method: 'POST',
+      headers: control,
+      body: JSON.stringify({ token }),
+    });
+    if (orders.status !== 201) throw new Error(`the sandbox did not seed the orders: ${await orders.text()}`);
+    for (const id of [30001, 30010]) {
+      await fetch(new URL('/api/customer/wish', context.baseUrl), {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ product_id: String(id) }).toString(),
+      });
+    }
+    return { state: await phone.storageState(), token };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The signed-in shopper's road, in a fresh context holding only the stored session. */
+async function memberRoad(context: BenchContext, rows: FirstTapRows, session: Session): Promise<void> {
+  const phone = await context.browser.newContext({ ...phoneContextOptions, storageState: session.state });
+  try {
+    await seedCart(context.baseUrl, { token: session.token }, ['configured']);
+    const page = await openWatched(phone, roadDemoUrl(context.baseUrl, []));
+    await rows.measure(page, memberTaps.cartTab);
+    // The one-time second-frame offer comes over the cart after its line.
+    await closeOffer(page, 3000);
+    await backTo(page, '/cart');
+    await rows.measure(page, memberTaps.checkout);
+    await backTo(page, '/');
+    await rows.measure(page, memberTaps.mine);
+    await rows.measure(page, memberTaps.orderList);
+    await rows.measure(page, memberTaps.orderDetail);
+    await backTo(page, '/');
+    for (const row of [memberTaps.addressBook, memberTaps.points, memberTaps.rewards, memberTaps.wishlist]) {
+      await rows.measure(page, row);
+      await backTo(page, '/');
+    }
+  } finally {
+    await phone.close();
+  }
+}
+
+function report(rows: FirstTapRows): BenchReport {
+  return {
+    figures: rows.figures(),
+    notes: [
+      `${rounds} rounds, each road in a fresh context; every tap the first into its page in that visit, timed from the press; "${roadProduct.name}" for the visitor`,
+      ...rows.notes(),
+    ],
+  };
+}
+
+async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport[]> {
+  const rowsOf = contexts.map(() => {
+    const rows = new FirstTapRows();
+    rows.declare([...Object.values(visitorTaps), ...Object.values(memberTaps)]);
+    return rows;
+  });
+  const sessions: Session[] = [];
+  for (const context of contexts) sessions.push(await memberSession(context));
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, context] of contexts.entries()) {
+      const rows = rowsOf[i] as FirstTapRows;
+      for (const road of [
+        () => visitorRoad(context, rows),
+        () => memberRoad(context, rows, sessions[i] as Session),
+      ]) {
+        await road().catch((error: unknown) => rows.failed(round, error));
+      }
+    }
+  }
+  return rowsOf.map(report);
+}
+
+export const bench: Bench = {
+  name: 'the first tap into each page',
+  runBuilds,
+  async run(context: BenchContext) {
+    return (await runBuilds([context]))[0] as BenchReport;
+  },
+};

@@ -1,0 +1,116 @@
+import { flattenPages, type PageDefinition } from '@platform/nav';
+import { RouteObserverNotifier } from './route_observer_notifier.ts';
+import type { LazyPageBuilder } from './route_page.tsx';
+
+/**
+ * The pages one tap away from each screen (a route's full name, or for "/" the tab it shows), by full name. Their
+ * code is fetched in the idle turns after the screen shows, so the tap finds it loaded and run.
+ */
+export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
+  '/home': ['/detail', '/list', '/home/search', '/cart', '/account', '/category', '/sign'],
+  '/category': ['/list', '/home/search', '/cart', '/account'],
+  '/account': [
+    '/orderList',
+    '/addressList',
+    '/points',
+    '/rewards',
+    '/wishList',
+    '/sign',
+    '/cart',
+    '/orderDetail',
+    '/mycoupons',
+    '/mymessage',
+    '/recentList',
+    '/settingScene',
+    '/accountInfoScene',
+  ],
+  '/home/search': ['/list', '/detail'],
+  '/list': ['/detail', '/cart'],
+  '/detail': ['/selectlens', '/cart', '/reviews', '/frameonly', '/ar_tryon'],
+  '/selectlens': ['/cart'],
+  '/ar_tryon': ['/selectlens', '/cart', '/detail'],
+  '/cart': ['/checkout', '/detail', '/sign'],
+  '/checkout': ['/chooseAddress', '/addAddress', '/paymentStatus'],
+  '/orderList': ['/orderDetail', '/orderTrack'],
+  '/orderDetail': ['/shippingTracking', '/orderTrack'],
+  '/addressList': ['/addAddress', '/modifyAddress'],
+  '/points': ['/points_mall', '/points_list'],
+  '/rewards': ['/kaMemberRuleScene'],
+  '/wishList': ['/detail', '/cart'],
+};
+
+/** The tabs of the tab shell by index (2, the cart, opens its route and is never shown). */
+const tabScreens = ['/home', '/category', '/cart', '/account'] as const;
+
+export interface ReachablePreloader {
+  /** The screen on show has changed: its reachable pages replace what was still waiting. */
+  screenShown(screen: string): void;
+}
+
+/**
+ * Fetches the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each after the last has
+ * loaded; a page's code is asked for once in the run, and a failed fetch only means a loading frame later.
+ */
+export function reachablePreloader(
+  rows: () => readonly PageDefinition[],
+  whenIdle: (task: () => void) => void,
+): ReachablePreloader {
+  const asked = new Set<string>();
+  let waiting: string[] = [];
+  let running = false;
+  let table: { rows: readonly PageDefinition[]; byName: Map<string, PageDefinition> } | null = null;
+  const rowOf = (name: string) => {
+    const current = rows();
+    if (table?.rows !== current) table = { rows: current, byName: flattenPages(current) };
+    return table.byName.get(name);
+  };
+  const next = () => {
+    const name = waiting.shift();
+    if (name === undefined) {
+      running = false;
+      return;
+    }
+    asked.add(name);
+    const page = rowOf(name)?.page as Partial<LazyPageBuilder> | undefined;
+    if (!page?.preload) {
+      whenIdle(next);
+      return;
+    }
+    page.preload().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  return {
+    screenShown(screen) {
+      waiting = (reachableFrom[screen] ?? []).filter((name) => !asked.has(name));
+      if (running || waiting.length === 0) return;
+      running = true;
+      whenIdle(next);
+    },
+  };
+}
+
+/**
+ * Follows the screen on show (the top route, and under "/" the tab `tabIndex` answers; the tab shell tells the
+ * route notifier of a tab change too) and tells `preloader` of each change, starting with the screen shown now.
+ * Answers a stop.
+ */
+export function followShownScreen(
+  preloader: ReachablePreloader,
+  topRoute: () => string,
+  tabIndex: () => number,
+): () => void {
+  let last = '';
+  const shown = () => {
+    const top = topRoute();
+    const screen = top === '/' || top === '' ? (tabScreens[tabIndex()] ?? '/home') : top;
+    if (screen === last) return;
+    last = screen;
+    preloader.screenShown(screen);
+  };
+  const notifier = RouteObserverNotifier.shared;
+  notifier.addListener(shown);
+  shown();
+  return () => notifier.removeListener(shown);
+}

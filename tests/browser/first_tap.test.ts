@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite } from './harness';
+import { launchClosed, topRoute } from './shop_roads';
+
+/** The names of the code chunks the page asks for from now on, without their hashes ("account_page", …). */
+function chunksAskedFor(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/([^/]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+    if (name) names.push(name);
+  });
+  return names;
+}
+
+/** From now on, notes whether a page's loading frame is ever drawn (`window.__loadingFrameSeen`). */
+const watchLoadingFrames = (page: Page) =>
+  page.evaluate(() => {
+    const seen = window as unknown as { __loadingFrameSeen: boolean };
+    seen.__loadingFrameSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-loading"]')) seen.__loadingFrameSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+const loadingFrameSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __loadingFrameSeen: boolean }).__loadingFrameSeen);
+
+browserSuite('pages one tap away', (app) => {
+  it('once a screen has settled, the pages it reaches are fetched ahead: their first taps draw no loading frame', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const chunks = chunksAskedFor(page);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await watchLoadingFrames(page);
+
+    // Home on show: the Mine tab's page, the product page and the cart come ahead of any tap.
+    await expect
+      .poll(() => chunks, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['account_page', 'product_detail_page', 'cart_page']));
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-page').waitFor();
+
+    // The Mine tab on show: the pages of its tiles and rows follow, the sign-in page among them.
+    await expect
+      .poll(() => chunks, { timeout: 30_000 })
+      .toEqual(
+        expect.arrayContaining(['address_list_scene', 'rewards_scene', 'my_points_scene', 'sign_in_scene']),
+      );
+    await page.getByTestId('account-sign-in').click();
+    await expect.poll(() => topRoute(page)).toBe('/sign');
+    await page.getByTestId('sign-email').waitFor();
+
+    expect(await loadingFrameSeen(page)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
