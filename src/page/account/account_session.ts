@@ -271,6 +271,7 @@ export class AccountSession extends Controller {
       logger.e('The session preference could not be removed', error);
     }
     LoginUserManager.instance.logout();
+    quietly('analytics login id', () => SensorsAnalyticsManager.instance.unbindUserUUID());
     quietly('try-on sign-out', () => accountNeeds.get('tryOn').signedOut());
     try {
       eventBus.emit(logoutEvent);
