@@ -81,8 +81,7 @@ export class AccountSession extends Controller {
 
   /** Signed in: the session record holds a token that is not empty. */
   get userLogin(): boolean {
-    const token = this.loginModel.value?.token;
-    return typeof token === 'string' && token !== '';
+    return LoginEntity.holdsToken(this.loginModel.value);
   }
 
   /** The order counters of a signed-out shopper (the subclass keeps them). */

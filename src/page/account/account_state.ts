@@ -1,7 +1,7 @@
 import type { Rx } from '@platform/state';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import type { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { accountNeeds } from './account_needs.ts';
 
 /** A configuration map or jump target as it came from the shop. */
@@ -54,9 +54,9 @@ export class AccountState {
     private readonly owner: AccountStateOwner,
   ) {}
 
+  /** The controller's reading of signed in: an empty token is none. */
   get isLogin(): boolean {
-    const token = this.login.value?.token;
-    return token !== null && token !== undefined;
+    return LoginEntity.holdsToken(this.login.value);
   }
 
   /** A paid member: the customer's `type` is 2. */
