@@ -43,6 +43,13 @@ export interface AccountStateOwner {
   readonly memberLevel: number;
 }
 
+/** `AccountWalletState`: the view state's store-credit switch, the resources service's `walletStatus`. */
+export class AccountWalletState {
+  get walletStatus(): boolean {
+    return accountNeeds.get('view').walletStatus();
+  }
+}
+
 /**
  * The Mine tab's view state: the customer, the session, the remote configuration and a few switches turned into
  * what the page shows. Every value is computed on each read, so an observing block follows its sources.
@@ -231,9 +238,11 @@ export class AccountState {
     return (this.banner2Width * 140) / 690;
   }
 
-  /** The store-credit switch of the resources service. */
+  private readonly wallet = new AccountWalletState();
+
+  /** The store-credit switch, from `AccountWalletState`. */
   get walletStatus(): boolean {
-    return accountNeeds.get('view').walletStatus();
+    return this.wallet.walletStatus;
   }
 
   /** The service grid: eight to ten entries, "Store Credit" third when offered, "My Card" last when offered. */
