@@ -45,7 +45,7 @@ export class EventBatch {
    * inside one of its own sends it does nothing: what is still gathered happened after that event.
    */
   flush(): void {
-    if (this.sending) return;
+    if (this.sending || this.queued.length === 0) return;
     const sends = this.queued;
     this.queued = [];
     for (const send of sends) this.run(send);
