@@ -49,4 +49,17 @@ describe('withTransferTimeouts', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(httpErrorKind(await outcome)).toBe(kind);
   });
+
+  it('ends a body that was sent in full and never answered as a receive time-out', async () => {
+    // What XMLHttpRequest reports of a body the server took: its whole length uploaded, then silence.
+    const takesTheBody: HttpAdapter = (config) => {
+      config.onUploadProgress?.({ loaded: 3, total: 3, upload: true });
+      return new Promise(() => undefined);
+    };
+    const config = { headers: new HttpHeaders(), data: 'a=1' } as HttpRequestConfig;
+    const limits = { connect: 10_000, send: 5_000, receive: 30_000 };
+    const outcome = withTransferTimeouts(takesTheBody, () => limits)(config).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(httpErrorKind(await outcome)).toBe('receiveTimeout');
+  });
 });

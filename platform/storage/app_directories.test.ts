@@ -186,6 +186,40 @@ const operations: Row[] = [
   ['refuses ".." in a delete', (d) => d.delete('/documents/a/../..'), { error: 'EINVAL' }],
   ['refuses a relative path', (d) => d.readText('documents/a/b.txt'), { error: 'EINVAL' }],
   ['refuses a path outside the two roots', (d) => d.writeText('/etc/hosts', 'x'), { error: 'EINVAL' }],
+  [
+    'keeps a file directly in the storage root, listed after the two roots, and deletes it',
+    async (d) => {
+      await d.writeText('/note.txt', 'hi');
+      const listed = (await d.list('/')).map((e) => [e.path, e.kind]);
+      const text = await d.readText('/note.txt');
+      await d.delete('/note.txt');
+      return [listed, text, await d.exists('/note.txt')];
+    },
+    [
+      [
+        ['/documents', 'directory'],
+        ['/temporary', 'directory'],
+        ['/note.txt', 'file'],
+      ],
+      'hi',
+      false,
+    ],
+  ],
+  // Below a folder beside the two roots nothing could be reached, so no such folder is made.
+  ['refuses a directory beside the two roots', (d) => d.createDirectory('/logs'), { error: 'EPERM' }],
+  [
+    'refuses to move a directory beside the two roots',
+    (d) => d.rename('/documents/a', '/a'),
+    { error: 'EPERM' },
+  ],
+  [
+    'moves a file into the storage root',
+    async (d) => {
+      await d.rename('/temporary/t.txt', '/t.txt');
+      return d.readText('/t.txt');
+    },
+    'tmp',
+  ],
 ];
 
 describe.each(stores)('AppDirectories over %s', (_, makeStore) => {

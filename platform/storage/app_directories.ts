@@ -2,6 +2,7 @@ import type { EntryKind, FileCommit, FileNode, FileStoreBackend } from './file_s
 import {
   documentsDirectory,
   FileSystemError,
+  isRootFile,
   isRootPath,
   isWithin,
   nameOf,
@@ -37,8 +38,9 @@ const rootNode = (path: string): FileNode => ({
 const toStat = (node: FileNode): FileStat => ({ kind: node.kind, size: node.size, modified: node.modified });
 
 /**
- * The application's document and temporary directories: POSIX-like paths under "/documents" and "/temporary".
- * Every path is normalised first and refused when it leads outside them. Operations run one at a time, so none
+ * The application's document and temporary directories: POSIX-like paths under "/documents" and "/temporary",
+ * and files directly in the data directory above them. Every path is normalised first and refused when it leads
+ * elsewhere. Operations run one at a time, so none
  * sees another half done.
  */
 export class AppDirectories {
@@ -117,6 +119,8 @@ export class AppDirectories {
     const target = normalizePath(path);
     return this._exclusive(async () => {
       if (isRootPath(target)) return;
+      // Nothing below a folder beside the two roots could be reached.
+      if (isRootFile(target)) throw new FileSystemError('EPERM', target);
       const existing = await this._backend.getNode(target);
       if (existing?.kind === 'directory') return;
       if (existing) throw new FileSystemError('EEXIST', target);
@@ -125,7 +129,7 @@ export class AppDirectories {
     });
   }
 
-  /** The direct entries of a directory, by name. The storage root lists the two root directories. */
+  /** The direct entries of a directory, by name. The storage root lists the two root directories, then its files. */
   async list(path: string): Promise<DirectoryEntry[]> {
     const target = normalizePath(path);
     return this._exclusive(async () => {
@@ -133,7 +137,9 @@ export class AppDirectories {
       if (!node) throw new FileSystemError('ENOENT', target);
       if (node.kind !== 'directory') throw new FileSystemError('ENOTDIR', target);
       const children =
-        target === storageRoot ? rootDirectories.map(rootNode) : await this._backend.children(target);
+        target === storageRoot
+          ? [...rootDirectories.map(rootNode), ...(await this._backend.children(target))]
+          : await this._backend.children(target);
       return children.map((child) => ({ name: nameOf(child.path), path: child.path, ...toStat(child) }));
     });
   }
@@ -189,6 +195,7 @@ export class AppDirectories {
       if (target === source) return;
       if (isWithin(target, source)) throw new FileSystemError('EINVAL', target);
       if (await this._backend.getNode(target)) throw new FileSystemError('EEXIST', target);
+      if (node.kind === 'directory' && isRootFile(target)) throw new FileSystemError('EPERM', target);
       const parent = await this._lookup(parentOf(target));
       if (!parent) throw new FileSystemError('ENOENT', parentOf(target));
       if (parent.kind !== 'directory') throw new FileSystemError('ENOTDIR', parentOf(target));

@@ -36,6 +36,7 @@ export {
   documentsDirectory,
   FileSystemError,
   type FileSystemErrorCode,
+  isRootFile,
   normalizePath,
   rootDirectories,
   storageRoot,

@@ -2,7 +2,7 @@
 export const documentsDirectory = '/documents';
 /** The application's temporary directory (the cache). */
 export const temporaryDirectory = '/temporary';
-/** The directory above both: the application's data directory. It is listed, never written. */
+/** The directory above both: the application's data directory. Beside the two it holds files only. */
 export const storageRoot = '/';
 
 export const rootDirectories: readonly string[] = [documentsDirectory, temporaryDirectory];
@@ -44,7 +44,8 @@ export class FileSystemError extends Error {
 /**
  * The canonical form of a path: absolute, no empty or "." segments, no trailing "/". A ".." is resolved but may not
  * climb out of the root it starts in (so no path from outside can reach beyond the application's directories), and
- * the result must be the storage root, one of the two root directories or a path inside one of them.
+ * the result must be the storage root, an entry directly in it (the two root directories, or a file), or a path
+ * inside one of the two root directories.
  */
 export function normalizePath(path: string): string {
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('\0')) {
@@ -61,7 +62,7 @@ export function normalizePath(path: string): string {
     segments.push(segment);
   }
   const normalized = `/${segments.join('/')}`;
-  if (normalized !== storageRoot && !rootDirectories.includes(`/${segments[0]}`)) {
+  if (segments.length > 1 && !rootDirectories.includes(`/${segments[0]}`)) {
     throw new FileSystemError('EINVAL', path);
   }
   return normalized;
@@ -80,6 +81,11 @@ export function nameOf(path: string): string {
 
 export function isRootPath(path: string): boolean {
   return path === storageRoot || rootDirectories.includes(path);
+}
+
+/** A normalised path directly in the storage root other than its two directories: only a file may stand there. */
+export function isRootFile(path: string): boolean {
+  return !isRootPath(path) && parentOf(path) === storageRoot;
 }
 
 /** True when `path` is `ancestor` or lies inside it (both normalised). */

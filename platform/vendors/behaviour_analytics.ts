@@ -24,6 +24,8 @@ export interface BehaviourAnalyticsSdk {
   track(event: string, properties?: Readonly<Record<string, unknown>>): void;
   registerSuperProperties(properties: Readonly<Record<string, unknown>>): void;
   login(loginId: string): void;
+  /** Forgets the login id: what follows is the anonymous visitor's. */
+  logout(): void;
   getAnonymousId(): Promise<string | null>;
   getDistinctId(): Promise<string | null>;
   getLoginId(): Promise<string | null>;
@@ -117,6 +119,11 @@ export class SimulatedBehaviourAnalytics extends SimulatedSdk implements Behavio
   login(loginId: string): void {
     this.send('login', loginId);
     this._loginId = loginId;
+  }
+
+  logout(): void {
+    this.send('logout');
+    this._loginId = null;
   }
 
   async getAnonymousId(): Promise<string | null> {

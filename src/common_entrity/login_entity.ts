@@ -10,4 +10,10 @@ export class LoginEntity extends record('LoginEntity', {
   static fromJson(json: unknown): LoginEntity {
     return readRecord(LoginEntity, json);
   }
+
+  /** Signed in: a session whose token is non-empty text (an empty token is no session). */
+  static holdsToken(session: LoginEntity | null | undefined): boolean {
+    const token = session?.token;
+    return typeof token === 'string' && token !== '';
+  }
 }

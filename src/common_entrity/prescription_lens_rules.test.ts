@@ -63,8 +63,11 @@ describe('verfySPH', () => {
     ['right CYL without AXIS', { odCyl: '-1.00', odAxis: 'None' }, axisRight],
     ['left CYL without AXIS', { osCyl: '-1.00', osAxis: 'None' }, axisLeft],
     ['both eyes without AXIS (right first)', { odCyl: '-1.00', osCyl: '+1.00' }, axisRight],
-    ['an empty CYL counts as a cylinder', { odCyl: '' }, axisRight],
-    ['an absent CYL counts as a cylinder', { osCyl: null }, axisLeft],
+    // A missing CYL is no CYL: its AXIS cell cannot be picked, so nothing could fill it.
+    ['an empty CYL is none', { odCyl: '', osCyl: '' }, null],
+    ['an absent CYL is none', { odCyl: null, osCyl: null }, null],
+    ['an unpicked CYL is none', { odCyl: 'please select', osCyl: 'None' }, null],
+    ['an absent CYL on the right, a left CYL without AXIS', { odCyl: null, osCyl: '-0.75' }, axisLeft],
     ['AXIS "0.00"', { odCyl: '-1.00', odAxis: '0.00' }, axisRight],
     ['SPH/DS with None', { odCyl: 'SPH/DS', osCyl: 'SPH/DS' }, null],
     ['CYL with AXIS', { odCyl: '-1.00', odAxis: '90', osCyl: '+0.50', osAxis: '180' }, null],

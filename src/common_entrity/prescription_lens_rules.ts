@@ -1,4 +1,5 @@
 import {
+  cylParamEmpty,
   doublePdLower,
   doublePdUpper,
   numberOfValue,
@@ -35,7 +36,8 @@ export function isValidValue(text: string | null | undefined): boolean {
   return numberOfValue(text) > 0;
 }
 
-const hasCylinder = (cyl: string | null): boolean => cyl !== '0.00' && cyl !== 'SPH/DS';
+/** A CYL cell that shows a value: a missing, empty or unpicked CYL is none, as its AXIS cell reads it. */
+const hasCylinder = (cyl: string | null): boolean => cyl !== null && !cylParamEmpty(cyl);
 const axisGiven = (axis: string | null): boolean => axis !== '0.00' && axis !== 'None' && isValidValue(axis);
 
 /** A cylinder needs an axis; right eye first. */

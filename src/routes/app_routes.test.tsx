@@ -39,10 +39,7 @@ const names = routeNames(routes);
 
 // The pages off the first screen wait for the late part of the start; these tests are about the table.
 beforeAll(async () => {
-  await Promise.all([
-    ...Object.values(import.meta.glob('./interim/*.tsx')).map((load) => load()),
-    loadLatePart(),
-  ]);
+  await loadLatePart();
 });
 
 afterEach(resetNavigation);

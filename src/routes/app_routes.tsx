@@ -65,9 +65,6 @@ import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { lazyPage, type PageModule } from './route_page.tsx';
 import { findAddLensController, tabBarControllerKey } from './shell_controllers.ts';
 
-// Each page still waiting for its screen shows a page of `./interim/`; the screen's area points its row at
-// the real page and puts its binding in. The comment of a row names the binding that the real page brings.
-
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is
  * built: a controller that is registered already (the try-on sheet's) at once, the one the page makes through the

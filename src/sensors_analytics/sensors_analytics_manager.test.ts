@@ -71,7 +71,7 @@ describe('the login binding', () => {
     ).toEqual(logins);
   });
 
-  it('is kept when the shopper signs out', async () => {
+  it('is kept when only the super properties are registered again', async () => {
     signIn({ id: 1, uuid: 'c-uuid-1' });
     manager.bindUserUUID();
     analyticsNeeds.stand('session', { account: () => null });

@@ -16,6 +16,7 @@ export interface EventUserAttribute {
   getDistinctId(): Promise<string | null>;
   getLoginId(): Promise<string | null>;
   bindUserUUID(): void;
+  unbindUserUUID(): void;
 }
 
 /** Sets the behaviour-analytics SDK up, keeps its super properties current and binds the signed-in customer. */
@@ -65,9 +66,14 @@ export class SensorsAnalyticsManager implements EventPublicAttribute, EventUserA
     return vendors.behaviourAnalytics.getLoginId();
   }
 
-  /** Logs the SDK in with the signed-in customer's uuid; an empty uuid does nothing, and nothing logs out. */
+  /** Logs the SDK in with the signed-in customer's uuid; an empty uuid does nothing. */
   bindUserUUID(): void {
     const uuid = sessionCustomer()?.uuid ?? '';
     if (uuid !== '') vendors.behaviourAnalytics.login(uuid);
+  }
+
+  /** At sign-out: the guest's events and request ids must not carry the previous customer's id. */
+  unbindUserUUID(): void {
+    vendors.behaviourAnalytics.logout();
   }
 }

@@ -19,7 +19,7 @@ describe('the debugger entry', () => {
     expect(tools.webServer.running.get()).toBe(true);
   });
 
-  it('starts the environments, the server on 9001 and the tiles; a second start appends the tiles again', async () => {
+  it('starts the environments, the server on 9001 and the tiles; a second start lists each tile once', async () => {
     const { tools } = await testDebugTools();
     const entry = tools.debugger;
     expect([entry.name, entry.port]).toEqual([null, 9000]);
@@ -40,7 +40,7 @@ describe('the debugger entry', () => {
     ]);
     const { pin, token } = tools.webServer;
     await entry.init(master);
-    expect(counts()).toEqual([4, 6, 6, 0]);
+    expect(counts()).toEqual([2, 3, 3, 0]);
     expect(tools.webServer.pin).toBe(pin);
     expect(tools.webServer.token).not.toBe(token);
   });

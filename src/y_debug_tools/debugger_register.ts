@@ -80,22 +80,29 @@ export class DebuggerRegister {
   }
 
   registerItemToInfoGroup(item: ToolItem): void {
-    this._groups[0]?.items.push(item);
+    this.addItem(0, item);
   }
 
   registerItemToKitGroup(item: ToolItem): void {
-    this._groups[1]?.items.push(item);
+    this.addItem(1, item);
   }
 
   registerItemToDebuggingGroup(item: ToolItem): void {
-    this._groups[2]?.items.push(item);
+    this.addItem(2, item);
+  }
+
+  /** A tile is listed once in its group: starting the tools again in the same run adds no second copy. */
+  private addItem(group: number, item: ToolItem): void {
+    const items = this._groups[group]?.items;
+    if (items === undefined || items.some((listed) => listed.title === item.title)) return;
+    items.push(item);
   }
 
   getPageRoute(name: string): ToolPageRoute | null {
     return this._routes.get(name) ?? null;
   }
 
-  /** Appends the default tiles (again at each call, as every start of the tools does). */
+  /** Lists the default tiles; those listed by an earlier start stay as they are. */
   registerDefault(): void {
     const texts = buildEnOptions();
     this.registerItemToInfoGroup({ kind: 'simple', icon: 'apps', title: texts.appInfo, page: 'appInfo' });

@@ -94,11 +94,26 @@ describe('the file routes', () => {
     expect(inside.files[0]).toMatchObject({ name: 'a.txt', type: 'file', size: 5, readOnly: false });
     const statusOf = async (path: string) =>
       (await call('GET', `/list?path=${encodeURIComponent(path)}`)).status;
-    expect(await Promise.all(['/documents/missing', '/documents/notes/a.txt'].map(statusOf))).toEqual([
-      404, 404,
-    ]);
-    expect(await Promise.all(['/etc', '/documents/../../etc', 'documents'].map(statusOf))).toEqual([
+    // The storage root may hold files, so nothing standing at "/etc" is not found rather than refused.
+    expect(await Promise.all(['/documents/missing', '/documents/notes/a.txt', '/etc'].map(statusOf))).toEqual(
+      [404, 404, 404],
+    );
+    expect(await Promise.all(['/etc/passwd', '/documents/../../etc', 'documents'].map(statusOf))).toEqual([
       403, 403, 403,
+    ]);
+  });
+
+  it('upload into "AppDir" (the storage root) as into any folder, under a free name', async () => {
+    const { upload, names, call, directories: files } = await fileApi();
+    for (const dir of ['/', '//']) expect((await upload(dir, [['note.txt', text('hi')]])).code).toBe(200);
+    expect(await names('/')).toEqual(['documents', 'note-1.txt', 'note.txt', 'temporary']);
+    expect(await files.readText('/note.txt')).toBe('hi');
+    const listed = (await call('GET', '/list?path=/')).data as { files: FileModel[] };
+    expect(listed.files.map((file) => [file.name, file.type])).toEqual([
+      ['documents', 'dir'],
+      ['temporary', 'dir'],
+      ['note-1.txt', 'file'],
+      ['note.txt', 'file'],
     ]);
   });
 
@@ -265,7 +280,7 @@ describe('the file routes', () => {
     expect(await files.readText('/documents/page.html')).toBe('<p>bye</p>');
     expect((await raw('POST', '/save?path=/etc/x', { body: 'x' })).status).toBe(403);
     expect((await raw('GET', `/read/${encodeURIComponent('/documents/../../x')}`)).status).toBe(403);
-    expect((await raw('GET', '/type?path=/x')).status).toBe(403);
+    expect((await raw('GET', '/type?path=/etc/x')).status).toBe(403);
     expect((await raw('GET', '/elsewhere')).status).toBe(404);
   });
 });

@@ -1,5 +1,11 @@
 import { lookupMime, mimeHeaderBytes } from '@platform/mime';
-import { type AppDirectories, FileSystemError, normalizePath, temporaryDirectory } from '@platform/storage';
+import {
+  type AppDirectories,
+  FileSystemError,
+  isRootFile,
+  normalizePath,
+  temporaryDirectory,
+} from '@platform/storage';
 import { zipSync } from 'fflate';
 import { AbsAppHandler } from './abs_app_handler.ts';
 import { debugPrint } from './debug_print.ts';
@@ -37,6 +43,9 @@ export const isPlainName = (name: string) =>
 
 /** The last part of a path ("" for "/"). */
 const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** A name inside a directory; the storage root "/" takes no second separator. */
+const inDirectory = (dir: string, name: string) => `${dir.replace(/\/+$/, '')}/${name}`;
 
 /** "a.txt" becomes "a-1.txt", "README" "README-1", ".env" ".env-1". */
 export function nextFreeName(name: string): string {
@@ -186,6 +195,8 @@ export class FileHandler extends AbsAppHandler {
     }
     const refused = this.outside(dir);
     if (refused !== null) return refused;
+    // Beside its two directories the storage root holds files only: no folder there to write into.
+    if (isRootFile(normalizePath(dir))) return this.forbidden(`${outsideMessage}: ${dir}`);
     const at = await this.files.stat(dir);
     if (at !== null && at.kind !== 'directory') return this.error('dest path is file');
     let parts: ReturnType<typeof parseMultipart>;
@@ -203,7 +214,7 @@ export class FileHandler extends AbsAppHandler {
     if (unsafe !== undefined) return this.forbidden(`file name refused: ${unsafe.params.filename ?? ''}`);
     for (const part of fileParts) {
       let name = part.params.filename ?? '';
-      let target = `${dir}/${name}`;
+      let target = inDirectory(dir, name);
       for (;;) {
         const existing = await this.files.stat(target);
         if (existing === null) break;
@@ -213,7 +224,7 @@ export class FileHandler extends AbsAppHandler {
           break;
         }
         name = nextFreeName(name);
-        target = `${dir}/${name}`;
+        target = inDirectory(dir, name);
       }
       debugPrint(`save file to ${target}...`);
       try {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
@@ -56,6 +56,24 @@ browserSuite('password, currency and account deletion roads', (app) => {
     await untilStill(top(page));
     await shot(page, '1-password-checks');
     await expectNoSeriousA11yViolations(page);
+    // A new password of blanks only reads as none typed, and nothing is sent.
+    const changes: string[] = [];
+    const watchChanges = (request: Request) => {
+      if (request.method() === 'PUT' && request.url().includes('customer/account'))
+        changes.push(request.url());
+    };
+    page.on('request', watchChanges);
+    await page.getByTestId('change-pass-current').fill(first);
+    await page.getByTestId('change-pass-new').fill('        ');
+    await page.getByTestId('change-pass-confirm').fill('        ');
+    await page.getByTestId('change-pass-submit').click();
+    await page.getByTestId('change-pass-new-error').getByText('Please enter your new password.').waitFor();
+    await page
+      .getByTestId('change-pass-confirm-error')
+      .getByText('Please enter your new password again.')
+      .waitFor();
+    expect([changes, await page.getByTestId('change-pass-current-error').count()]).toEqual([[], 0]);
+    page.off('request', watchChanges);
     const second = 'Second-Password-2';
     await page.getByTestId('change-pass-current').fill(first);
     await page.getByTestId('change-pass-new').fill(second);

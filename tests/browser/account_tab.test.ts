@@ -107,4 +107,32 @@ browserSuite('Mine tab road', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/orderList');
     expect(errors).toEqual([]);
   });
+
+  it('a phone whose stored session has an empty token shows the Mine tab signed out', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    const stored = {
+      token: '',
+      customer: { id: 7, name: 'Ada', email: 'ada@example.com', type: 2, coupon_num: 3 },
+    };
+    await page.addInitScript((session) => {
+      localStorage.setItem(
+        'tessaral.prefs.user',
+        JSON.stringify({ t: 'string', v: JSON.stringify(session) }),
+      );
+    }, stored);
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+
+    // Not a session: the way to sign in, no name, no paid member's header, and counters that show nothing.
+    await page.getByTestId('tab-mine').click();
+    const tab = page.getByTestId('account-page');
+    await tab.getByTestId('account-sign-in').waitFor();
+    expect(await tab.getByTestId('account-name').count()).toBe(0);
+    expect(await tab.getByTestId('account-counter-coupons').textContent()).toContain('- -');
+    expect(await tab.evaluate((node) => node.innerHTML.includes('acc_plumera_bg'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

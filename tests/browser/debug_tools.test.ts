@@ -40,6 +40,11 @@ async function startFromSettings(page: Page): Promise<string> {
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('account-settings').click();
   await page.getByTestId('setting-scene').waitFor();
+  return tapTheCode(page);
+}
+
+/** The hidden code on the settings page's version line; the PIN its start shows. */
+async function tapTheCode(page: Page): Promise<string> {
   await expect
     .poll(() => page.getByTestId('setting-version').textContent())
     .toMatch(/^Test Pellara for Android V \d/);
@@ -337,6 +342,50 @@ browserSuite(
         headers: { Pin: pin },
       });
       expect((await listed.json()).data).toEqual({ files: [], dir: '/documents/shots' });
+      expect(errors).toEqual([]);
+    }, 180_000);
+
+    it('a second start from the settings page lists each tile once; an upload into AppDir lands in its root', async () => {
+      const { page } = app;
+      const { pin, toolsUrl, errors } = await openedTools(page, app.baseUrl);
+      const window = page.getByTestId('debug-window');
+      const tiles = () =>
+        window
+          .locator('[data-testid^="debug-tile-"]')
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      const firstTiles = await tiles();
+      expect(firstTiles).toContain('debug-tile-AppInfo');
+
+      // The window closed, back to Mine and into the settings again: the code starts the tools a second time.
+      await page.getByTestId('debug-back').click();
+      await window.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('setting-scene').waitFor({ state: 'detached' });
+      await page.getByTestId('account-settings').click();
+      // With the tools on the panel opens by itself; "D" folds it back to the version line and its code.
+      await page.getByTestId('debug-entry-off').click();
+      expect(await tapTheCode(page)).toBe(pin);
+      await page.getByTestId('debug-float-button').click();
+      await window.waitFor();
+      expect(await tiles()).toEqual(firstTiles);
+
+      // A desktop upload into "AppDir" (the path "/") lands beside the two directories, and the phone lists it.
+      const form = new FormData();
+      form.append('file', new Blob(['hello']), 'note.txt');
+      const uploaded = await fetch(`${toolsUrl}/api/file/upload?path=${encodeURIComponent('/')}`, {
+        method: 'POST',
+        headers: { Pin: pin },
+        body: form,
+      });
+      expect([uploaded.status, (await uploaded.json()).code]).toEqual([200, 200]);
+      await window.getByRole('button', { name: 'FileExplorer' }).click();
+      const explorer = page.getByTestId('file-explorer');
+      await explorer.getByRole('button', { name: 'AppDir' }).click();
+      await explorer.getByRole('button', { name: /^note\.txt/ }).waitFor();
+      const read = await fetch(`${toolsUrl}/api/file/read/${encodeURIComponent('/note.txt')}`, {
+        headers: { Pin: pin },
+      });
+      expect(await read.text()).toBe('hello');
       expect(errors).toEqual([]);
     }, 180_000);
 

@@ -21,6 +21,20 @@ const saved = (name: string, type: string, values: Record<string, string>) => ({
   ...values,
 });
 
+/** Saves a prescription for the signed-in shopper straight through the shop, as the editor would. */
+async function savePrescription(
+  baseUrl: string,
+  token: string,
+  entry: Record<string, string>,
+): Promise<void> {
+  const answer = await fetch(`${baseUrl}/api/customer/prescription`, {
+    method: 'POST',
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(entry).toString(),
+  });
+  expect(((await answer.json()) as { code: string }).code).toBe('200');
+}
+
 browserSuite('prescription book road', (app) => {
   it('lists the saved prescriptions from the Mine tab, deletes them, and leaves with the last one', async () => {
     const { page } = app;
@@ -31,12 +45,7 @@ browserSuite('prescription book road', (app) => {
       saved('Reading', 'Single Vision', { pd: '63.00' }),
       saved('Office', 'Progressive', { pd_l: '31.50', pd_r: '32.00', od_pv: '0.50', od_bd: 'In' }),
     ]) {
-      const answer = await fetch(`${app.baseUrl}/api/customer/prescription`, {
-        method: 'POST',
-        headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(entry).toString(),
-      });
-      expect(((await answer.json()) as { code: string }).code).toBe('200');
+      await savePrescription(app.baseUrl, token, entry);
     }
 
     // Mine tab → "Prescriptions": the newest first, each with its values.
@@ -87,12 +96,7 @@ browserSuite('prescription book road', (app) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const token = await freshSignedInApp(page, app.baseUrl);
-    const answer = await fetch(`${app.baseUrl}/api/customer/prescription`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(saved('Reading', 'Single Vision', { pd: '63.00' })).toString(),
-    });
-    expect(((await answer.json()) as { code: string }).code).toBe('200');
+    await savePrescription(app.baseUrl, token, saved('Reading', 'Single Vision', { pd: '63.00' }));
 
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('service-prescriptions').click();
@@ -170,6 +174,32 @@ browserSuite('prescription book road', (app) => {
     await office.locator('[data-testid^="presc-photo-"]').waitFor();
     expect(await cards.count()).toBe(2);
     expect(await office.innerText()).toContain('Office');
+    expect(errors).toEqual([]);
+  });
+
+  it('saves again, unchanged, a prescription stored without CYL', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await freshSignedInApp(page, app.baseUrl);
+    const { od_cyl, os_cyl, od_axis, os_axis, ...noCylinder } = saved('Driving', 'Single Vision', {
+      pd: '63.00',
+    });
+    await savePrescription(app.baseUrl, token, noCylinder);
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-prescriptions').click();
+    const cards = page.getByTestId('presc-list-scene').locator('[data-testid^="presc-card-"]');
+    await expect.poll(() => cards.count()).toBe(1);
+    await cards.nth(0).locator('[data-testid^="presc-edit-"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    const editor = page.getByTestId('presc-input-scene');
+    await untilStill(editor);
+    // No CYL is no CYL: nothing asks for an AXIS, and the update goes through as it stands.
+    await editor.getByTestId('editor-submit').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    expect(await editor.getByTestId('editor-sph-error').count()).toBe(0);
+    expect(await cards.nth(0).innerText()).toContain('Driving');
     expect(errors).toEqual([]);
   });
 });

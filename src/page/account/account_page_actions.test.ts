@@ -174,6 +174,13 @@ describe('the service and programme entries', () => {
     await account.serviceTap('Store Credit');
     expect(opened).toEqual([]);
   });
+
+  it('Store Credit with an empty token asks for a sign-in first, as every guarded entry does', async () => {
+    const account = controller(false);
+    account.loginModel.value = LoginEntity.fromJson({ token: '', customer: { id: 7 } });
+    await account.serviceTap('Store Credit');
+    expect(opened).toEqual([['/sign']]);
+  });
 });
 
 describe('the tiles, counters and page events', () => {

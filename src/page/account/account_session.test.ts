@@ -133,6 +133,15 @@ describe('the account session', () => {
     expect(signOutFlag.inProgress).toBe(true);
   });
 
+  it("signs out of the behaviour SDK too: a guest's events and request ids no longer carry the customer", async () => {
+    const account = new AccountController();
+    await account.loginSetModel(session('T-1', { id: 7, uuid: 'c-uuid-7' }));
+    vendors.behaviourAnalytics.login('c-uuid-7');
+    await account.loginOut();
+    const sdk = vendors.behaviourAnalytics;
+    expect([await sdk.getLoginId(), await sdk.getDistinctId()]).toEqual([null, await sdk.getAnonymousId()]);
+  });
+
   it('drops a customer reply that arrives after a sign-out: nothing is written back', async () => {
     const account = new AccountController();
     await account.loginSetModel(session('T-1'));

@@ -81,8 +81,7 @@ export class AccountSession extends Controller {
 
   /** Signed in: the session record holds a token that is not empty. */
   get userLogin(): boolean {
-    const token = this.loginModel.value?.token;
-    return typeof token === 'string' && token !== '';
+    return LoginEntity.holdsToken(this.loginModel.value);
   }
 
   /** The order counters of a signed-out shopper (the subclass keeps them). */
@@ -271,6 +270,7 @@ export class AccountSession extends Controller {
       logger.e('The session preference could not be removed', error);
     }
     LoginUserManager.instance.logout();
+    quietly('analytics login id', () => SensorsAnalyticsManager.instance.unbindUserUUID());
     quietly('try-on sign-out', () => accountNeeds.get('tryOn').signedOut());
     try {
       eventBus.emit(logoutEvent);

@@ -2,6 +2,7 @@ import { rx } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountState } from './account_state.ts';
 
@@ -37,10 +38,22 @@ function never(): never {
 }
 
 describe('AccountState', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a token', 'T-1', true],
+    ['an empty token', '', false],
+    ['no token', null, false],
+  ])('reads %s as the account controller does', (_case, token, signedIn) => {
+    const state = stateOf({ token });
+    const account = new AccountController();
+    account.loginModel.value = LoginEntity.fromJson({ token, customer: { id: 7 } });
+    expect([state.isLogin, account.userLogin]).toEqual([signedIn, signedIn]);
+  });
+
   it.each<[string, Given, number, string]>([
     ['999 stays a number', {}, 999, '999'],
     ['1000 caps', {}, 1000, '999+'],
     ['signed out', { token: null }, 5, '- -'],
+    ['an empty token', { token: '' }, 5, '- -'],
     ['before the customer record', { customer: null }, 5, '- -'],
   ])('getNumString: %s', (_case, given, count, text) => {
     expect(stateOf(given).getNumString(count)).toBe(text);
@@ -97,6 +110,11 @@ describe('AccountState', () => {
     [
       'type 2 without a token is no paid member',
       { token: null, customer: { type: 2, vip_end: '2027-12-31' }, config: membershipBanner },
+      [true, 'images/mine_logo_normal.png', 'images/accountsign/acc_bg.png', '', 'join.svg'],
+    ],
+    [
+      'type 2 with an empty token is no paid member',
+      { token: '', customer: { type: 2, vip_end: '2027-12-31' }, config: membershipBanner },
       [true, 'images/mine_logo_normal.png', 'images/accountsign/acc_bg.png', '', 'join.svg'],
     ],
     [

@@ -1,7 +1,7 @@
 import type { Rx } from '@platform/state';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import type { LoginEntity } from '@/common_entrity/login_entity.ts';
+import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { accountNeeds } from './account_needs.ts';
 
 /** A configuration map or jump target as it came from the shop. */
@@ -43,6 +43,13 @@ export interface AccountStateOwner {
   readonly memberLevel: number;
 }
 
+/** `AccountWalletState`: the view state's store-credit switch, the resources service's `walletStatus`. */
+export class AccountWalletState {
+  get walletStatus(): boolean {
+    return accountNeeds.get('view').walletStatus();
+  }
+}
+
 /**
  * The Mine tab's view state: the customer, the session, the remote configuration and a few switches turned into
  * what the page shows. Every value is computed on each read, so an observing block follows its sources.
@@ -54,9 +61,9 @@ export class AccountState {
     private readonly owner: AccountStateOwner,
   ) {}
 
+  /** The controller's reading of signed in: an empty token is none. */
   get isLogin(): boolean {
-    const token = this.login.value?.token;
-    return token !== null && token !== undefined;
+    return LoginEntity.holdsToken(this.login.value);
   }
 
   /** A paid member: the customer's `type` is 2. */
@@ -231,9 +238,11 @@ export class AccountState {
     return (this.banner2Width * 140) / 690;
   }
 
-  /** The store-credit switch of the resources service. */
+  private readonly wallet = new AccountWalletState();
+
+  /** The store-credit switch, from `AccountWalletState`. */
   get walletStatus(): boolean {
-    return accountNeeds.get('view').walletStatus();
+    return this.wallet.walletStatus;
   }
 
   /** The service grid: eight to ten entries, "Store Credit" third when offered, "My Card" last when offered. */

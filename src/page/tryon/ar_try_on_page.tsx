@@ -15,10 +15,10 @@ import { shutterTap } from './try_on_shot.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
 import { PhotoChooseItem } from './views/photo_choose_item.tsx';
 import { PhotoViewItem } from './views/photo_view_item.tsx';
-import { TryOnProductPanel } from './views/try_on_product_panel.tsx';
-import { TryOnProductStrip } from './views/try_on_product_strip.tsx';
+import { OneProductBottomItem, TryOnProductInfoItem } from './views/try_on_product_panel.tsx';
+import { BottomItem } from './views/try_on_product_strip.tsx';
 import { showShareArTryOnDialog } from './views/try_on_share_dialog.tsx';
-import { TryOnTopItem } from './views/try_on_top_item.tsx';
+import { TopItem } from './views/try_on_top_item.tsx';
 
 // The sheet and the pop-up are only ever shown over this page: they come with its code.
 export { AddToCartTryOnDialog, openShopNowSheet } from './views/try_on_sheets.tsx';
@@ -134,15 +134,15 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
     <>
       {!controller.isArMode.value && <PhotoChooseItem controller={controller} />}
       <div className={styles.bottom}>
-        {!shot && !single && <TryOnProductPanel controller={controller} single={false} />}
+        {!shot && !single && <TryOnProductInfoItem controller={controller} />}
         {single ? (
-          <TryOnProductPanel controller={controller} single />
+          <OneProductBottomItem controller={controller} />
         ) : (
-          !shot && <TryOnProductStrip controller={controller} />
+          !shot && <BottomItem controller={controller} />
         )}
       </div>
       <div className={styles.top}>
-        <TryOnTopItem controller={controller} />
+        <TopItem controller={controller} />
       </div>
       {shot && !controller.isStripExpanded.value && <Shutter controller={controller} />}
       {controller.isShowNovice.value && !single && !shot && <NoviceGuideScene controller={controller} />}
@@ -151,7 +151,7 @@ const TryOnLayers = observer(function TryOnLayers({ controller }: { controller: 
 });
 
 /** "/ar_tryon": the try-on screen; every way back asks the leave question first. */
-export default function ArTryOnPage() {
+export default function ArTryOnScene() {
   // The page brings its binding, so the route table does not put the try-on's code on the first page.
   useScoped((scoped) => new TryOnBinding(scoped).dependencies());
   const controller = useController(ArTryOnController);

@@ -24,11 +24,22 @@ export interface PointMallProduct {
   readonly isGlass: string | null;
 }
 
+/** The points-mall product page's behaviour events, sent with what `SensorPointMallEvent` builds. */
+export class EventBurialPointMall {
+  protected _detailViewEvent(data: PointMallData): void {
+    track('PointsMallProductDetailsPage_View', data);
+  }
+
+  protected _detailBtnClickEvent(data: PointMallData): void {
+    track('PointsMallProductDetailsPageBtn_Click', data);
+  }
+}
+
 /**
  * The points-mall product page's events: the view once per loaded product and the button clicks, each described
  * by the product kept at the view. A click before any product has been shown carries only its button.
  */
-export class SensorPointMallEvent {
+export class SensorPointMallEvent extends EventBurialPointMall {
   private product: PointMallProduct | null = null;
 
   private _getSensorData(): PointMallData {
@@ -48,13 +59,13 @@ export class SensorPointMallEvent {
   /** "PointsMallProductDetailsPage_View" for this product, kept for the clicks after it. */
   sensorPointMallProdDetailView(product: PointMallProduct): void {
     this.product = product;
-    track('PointsMallProductDetailsPage_View', this._getSensorData());
+    this._detailViewEvent(this._getSensorData());
   }
 
   /** "PointsMallProductDetailsPageBtn_Click" with the button's label. */
   sensorPointMallProdDetailClick(button: BtnName): void {
     const data = this._getSensorData();
     data.btnName = DataChangeUtil.getBtnName(button) ?? null;
-    track('PointsMallProductDetailsPageBtn_Click', data);
+    this._detailBtnClickEvent(data);
   }
 }

@@ -16,18 +16,16 @@ type Typed = Partial<Record<PassField, string>>;
 const messages = (controller: ChangePassController) =>
   (['current', 'new', 'confirm'] as const).map((field) => controller.errorOf(field));
 
+/** Every field's message when nothing is typed. */
+const nothingTyped = [
+  'Please enter your password.',
+  'Please enter your new password.',
+  'Please enter your new password again.',
+];
+
 describe('the change-password page', () => {
   it.each<[string, Typed, string[], [string, string][]]>([
-    [
-      'nothing typed',
-      {},
-      [
-        'Please enter your password.',
-        'Please enter your new password.',
-        'Please enter your new password again.',
-      ],
-      [],
-    ],
+    ['nothing typed', {}, nothingTyped, []],
     [
       'a current password of five characters',
       { current: 'abcde', new: 'abcdef', confirm: 'abcdef' },
@@ -44,6 +42,18 @@ describe('the change-password page', () => {
       'a confirmation differing by a trailing space',
       { current: 'abcdef', new: 'newpass', confirm: 'newpass ' },
       ['', '', 'Does not match password'],
+      [],
+    ],
+    [
+      'blanks only, read as nothing typed',
+      { current: '       ', new: '        ', confirm: '        ' },
+      nothingTyped,
+      [],
+    ],
+    [
+      'a new password of blanks only, confirmed',
+      { current: 'abcdef', new: '\t      ', confirm: '\t      ' },
+      ['', 'Please enter your new password.', 'Please enter your new password again.'],
       [],
     ],
     [

@@ -27,11 +27,11 @@ export type PassTexts = Readonly<Record<PassField, string>>;
 
 /**
  * The message under a field ("" when it passes). The texts are judged as typed, as sign-in judges them: what
- * passes is what is sent, blanks included.
+ * passes is what is sent, blanks included; a text of blanks only reads as empty.
  */
 export function passFieldError(field: PassField, texts: PassTexts): string {
   const text = texts[field];
-  if (text === '') return emptyMessages[field];
+  if (text.trim() === '') return emptyMessages[field];
   if (text.length < 6 || text.length > 40) return lengthMessages[field];
   if (field === 'confirm' && text !== texts.new) return mismatchMessage;
   return '';

@@ -395,6 +395,23 @@ describe('saving', () => {
     expect([sentBodies('POST').length, book().list.map((r) => r.name)]).toEqual([1, ['Twice']]);
   });
 
+  it.each<[string, string | null]>([
+    ['no CYL at all', null],
+    ['empty CYL texts', ''],
+  ])('saves again an entry stored with %s, as a shopper who changes nothing', async (_, cylinder) => {
+    const stored = saved(2);
+    const keys = ['od_cyl', 'os_cyl', 'od_axis', 'os_axis'];
+    const kept = Object.entries(stored.prescription).filter(([key]) => !keys.includes(key));
+    const cylinders = cylinder === null ? [] : keys.map((key) => [key, cylinder]);
+    stored.prescription = Object.fromEntries([...kept, ...cylinders]);
+    book().list.push(stored);
+    const ports = new FakePorts();
+    const { controller } = editing(book().list[0] as SavedPrescription, ports);
+    await submitted(controller);
+    expect(sentBodies('PUT').map((body) => body.r_id)).toEqual([2]);
+    expect(ports.closed).toEqual([{ refresh: true }]);
+  });
+
   it('keeps every value and the picked photo when the upload fails, and sends nothing', async () => {
     const ports = new FakePorts();
     ports.uploaded = new Error('offline');

@@ -28,7 +28,7 @@ function PanelButton({ label, onTap, testId }: { label: string; onTap: () => voi
  * The frame being tried on, above the strip or, opened for one product, in its place: its name, price, try-ons,
  * size, likes and "Shop Now". Nothing until its detail has arrived.
  */
-export const TryOnProductPanel = observer(function TryOnProductPanel({
+const TryOnProductPanel = observer(function TryOnProductPanel({
   controller,
   single,
 }: {
@@ -98,3 +98,13 @@ export const TryOnProductPanel = observer(function TryOnProductPanel({
     </section>
   );
 });
+
+/** The panel above the strip: the frame picked from it. */
+export function TryOnProductInfoItem({ controller }: { controller: ArTryOnController }) {
+  return <TryOnProductPanel controller={controller} single={false} />;
+}
+
+/** Opened for one product from its page: the panel in the strip's place, with "More Product". */
+export function OneProductBottomItem({ controller }: { controller: ArTryOnController }) {
+  return <TryOnProductPanel controller={controller} single />;
+}

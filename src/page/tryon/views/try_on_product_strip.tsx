@@ -140,11 +140,7 @@ const StripFooter = observer(function StripFooter({ controller }: { controller: 
  * The strip at the bottom: the tabs and the current page's frames, folded as a row ending in "More" or opened as a
  * grid of twelve with its pages; a swipe up opens it, a swipe down folds it.
  */
-export const TryOnProductStrip = observer(function TryOnProductStrip({
-  controller,
-}: {
-  controller: ArTryOnController;
-}) {
+export const BottomItem = observer(function BottomItem({ controller }: { controller: ArTryOnController }) {
   const lastDy = useRef(0);
   const startY = useRef<number | null>(null);
   const list = controller.productList;

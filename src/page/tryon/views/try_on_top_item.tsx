@@ -43,11 +43,7 @@ function TipWidget() {
 }
 
 /** The bar at the top: the mode switch (not when opened for one product) and the close button. */
-export const TryOnTopItem = observer(function TryOnTopItem({
-  controller,
-}: {
-  controller: ArTryOnController;
-}) {
+export const TopItem = observer(function TopItem({ controller }: { controller: ArTryOnController }) {
   const navigator = useNavigator();
   if (controller.isShotMode.value) return null;
   const ar = controller.isArMode.value;

@@ -1,5 +1,6 @@
 import { vendors } from '@platform/vendors';
 import { analyticsDebugLog } from '../../analytics_log.ts';
+import { exposureBatch } from './event_batch.ts';
 
 function jsonText(value: unknown): string {
   try {
@@ -23,8 +24,12 @@ export class BaseTrackSend {
     BaseTrackSend.instance.sendTrackEvent(eventName, properties);
   }
 
-  /** Fire and forget: no consent check, no queue, no sign-in check. */
+  /**
+   * Fire and forget: no consent check, no sign-in check. Exposures still held for an idle moment happened
+   * before this event, so they go first and the SDK sees the events in the order they happened.
+   */
   sendTrackEvent(eventName: string, properties: Readonly<Record<string, unknown>>): void {
+    exposureBatch.flush();
     analyticsDebugLog(`神策埋点事件：${eventName} || 参数：${jsonText(properties)}`);
     vendors.behaviourAnalytics.track(eventName, properties);
   }

@@ -84,3 +84,23 @@ describe('EventBatch', () => {
     expect(sent).toEqual(['a']);
   });
 });
+
+describe('EventBatch flushed from inside one of its own sends', () => {
+  it('keeps the later events for their turn, so they stay after the one being sent', () => {
+    const sent: string[] = [];
+    const idle = manualSchedule();
+    const batch = new EventBatch(idle.schedule);
+    for (const name of ['a', 'b', 'c']) {
+      batch.add(() => {
+        // The way out of every event flushes the batch first.
+        batch.flush();
+        sent.push(name);
+      });
+    }
+    idle.runOne();
+    expect(sent).toEqual(['a']);
+    expect(batch.size).toBe(2);
+    batch.flush();
+    expect(sent).toEqual(['a', 'b', 'c']);
+  });
+});

@@ -22,6 +22,7 @@ export class EventBatch {
   private queued: (() => void)[] = [];
   private scheduled = false;
   private listening = false;
+  private sending = false;
 
   constructor(
     private readonly schedule: BatchSchedule = idleSoon,
@@ -39,8 +40,12 @@ export class EventBatch {
     this.scheduleIdle();
   }
 
-  /** Sends everything gathered, in the order it came; one that throws does not keep the rest back. */
+  /**
+   * Sends everything gathered, in the order it came; one that throws does not keep the rest back. Called from
+   * inside one of its own sends it does nothing: what is still gathered happened after that event.
+   */
   flush(): void {
+    if (this.sending || this.queued.length === 0) return;
     const sends = this.queued;
     this.queued = [];
     for (const send of sends) this.run(send);
@@ -60,10 +65,13 @@ export class EventBatch {
   }
 
   private run(send: () => void): void {
+    this.sending = true;
     try {
       send();
     } catch (error) {
       analyticsDebugLog(`a batched event failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      this.sending = false;
     }
   }
 
