@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
+import { untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
@@ -142,4 +143,17 @@ export async function typeNewCard(cell: Locator, cardNumber: string): Promise<vo
   await typeInto(cell.getByTestId('card-number-field'), cardNumber);
   await typeInto(cell.getByTestId('expiry-field'), cardExpiry);
   await typeInto(cell.getByTestId('cvc-field'), '123');
+}
+
+/** The shop's card chosen on the checkout and the order placed: answers the card sheet that opens, once still. */
+export async function placeOrderForCardSheet(page: Page, checkout: Locator): Promise<Locator> {
+  const card = checkout.getByTestId('checkout-payment-pay_center_card');
+  await card.click();
+  await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
+  const tappedAt = Date.now();
+  await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+  const sheet = page.getByTestId('credit-card-pay-dialog').last();
+  await sheet.waitFor();
+  await untilStill(sheet);
+  return sheet;
 }
