@@ -157,3 +157,29 @@ export async function placeOrderForCardSheet(page: Page, checkout: Locator): Pro
   await untilStill(sheet);
   return sheet;
 }
+
+/** Every toast the page shows, its text read once it has drawn. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const texts: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = texts;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        requestAnimationFrame(() => texts.push(toast.textContent ?? ''));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
+}
+
+/** The app opened from its home page, the checkout shopper signed in with a New York address kept; the token. */
+export async function signedInWithAddress(page: Page, baseUrl: string): Promise<string> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const token = await signInCatchingToken(page);
+  await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
+  return token;
+}
