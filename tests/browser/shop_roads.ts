@@ -125,7 +125,6 @@ export async function searchAndOpen(
 
 /** From the home page, a product by its name through the search into its page, once the page's answer is in. */
 export async function openFromSearch(page: Page, name: string, productId: number): Promise<Locator> {
-  await page.getByTestId('tab-home').click();
   await page.getByTestId('home-search-box').click();
   const field = page.getByTestId('search-field');
   await field.fill(name);

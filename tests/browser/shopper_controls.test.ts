@@ -89,6 +89,7 @@ browserSuite('controls a shopper answers', (app) => {
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
     const token = await signInCatchingToken(page);
+    await page.getByTestId('tab-home').click();
     const detail = await openFromSearch(page, 'Classic Cedar', 30003);
     const heart = detail.getByTestId('detail-price-wish');
     await heart.waitFor();
