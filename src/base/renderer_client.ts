@@ -56,3 +56,20 @@ options.event = (event: Event) => {
   }
   return givenEvent ? givenEvent(event) : event;
 };
+
+// Preact writes a prop the element has as a property of its own, and one that becomes undefined or null as ''
+// there: a length limit then reads 0 (`maxlength="0"`, nothing can be typed), where React removes the attribute.
+// These are written as attributes instead, which both renderers set and remove alike.
+const asAttributes: Readonly<Record<string, string>> = { maxLength: 'maxlength', minLength: 'minlength' };
+const givenVNode = options.vnode;
+options.vnode = (vnode) => {
+  givenVNode?.(vnode);
+  if (typeof vnode.type !== 'string') return;
+  const props = vnode.props as Record<string, unknown>;
+  for (const [name, attribute] of Object.entries(asAttributes)) {
+    if (!(name in props)) continue;
+    const value = props[name];
+    delete props[name];
+    if (value !== undefined && value !== null) props[attribute] = value;
+  }
+};

@@ -25,6 +25,16 @@ describe('lazyPage', () => {
     expect(await screen.findByRole('main', { name: 'Loaded page' })).toBeTruthy();
   });
 
+  it('draws the page in the same turn its code arrives, with no reveal held back', async () => {
+    let arrive: (module: Awaited<PageModule>) => void = () => undefined;
+    const page = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    render(<div>{page()}</div>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => arrive({ default: () => <main aria-label="Loaded page" /> }));
+    expect(screen.getByRole('main', { name: 'Loaded page' })).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('tries a failed download again at the next opening', async () => {
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : pageModule()));

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { PageLoadFailed } from './not_built_page.tsx';
 import styles from './route_page.module.css';
@@ -40,10 +40,33 @@ export interface LazyPageBuilder {
 }
 
 /**
+ * The page whose code is on its way: the loading frame, then the page once the code is in. Not a Suspense
+ * boundary: React reveals content that replaced a fallback no sooner than its reveal throttle (300 ms) allows, so
+ * every first opening of a page slid in blank on React's renderer for that long; a state change draws it at once
+ * on both renderers. A failed load goes to the page boundary, whose retry builds the page again.
+ */
+function ArrivingPage({ code }: { code: PageModule }): ReactNode {
+  const [arrived, setArrived] = useState<{ view: ComponentType } | { failure: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    code.then(
+      (module) => live && setArrived({ view: module.default }),
+      (failure: unknown) => live && setArrived({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (arrived === null) return <PageLoading />;
+  if ('failure' in arrived) throw arrived.failure;
+  const Page = arrived.view;
+  return <Page />;
+}
+
+/**
  * A page builder that loads its page's code on first opening, so each page is a chunk of its own. Until the code
- * has loaded, each opening makes a new lazy view: a failed download is tried again when the route is opened again.
- * Once loaded, the page is shown directly: a loading frame would hold the page back (React reveals content that
- * replaced a fallback no sooner than its reveal throttle allows).
+ * has loaded, each opening asks for it again: a failed download is tried again when the route is opened again.
+ * Once loaded, the page is shown directly, without a loading frame.
  */
 export function lazyPage(load: () => PageModule): LazyPageBuilder {
   let loaded: ComponentType | null = null;
@@ -57,12 +80,10 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
       const Loaded = loaded;
       return <Loaded />;
     }
-    const Page = lazy(loadAndKeep);
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page />
-      </Suspense>
-    );
+    const code = loadAndKeep();
+    // Handled where it is drawn; until then a failure must not count as unhandled.
+    code.catch(() => undefined);
+    return <ArrivingPage code={code} />;
   };
   const builder = () => <PageBoundary build={build} />;
   return Object.assign(builder, {

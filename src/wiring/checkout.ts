@@ -10,6 +10,7 @@ import { LocalManager } from '@/app_config/local_manager.ts';
 import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import {
   AccountController,
@@ -202,7 +203,7 @@ async function shopAnswer(
 ): Promise<ShopAnswer> {
   let answer: ShopAnswer = { ok: null };
   try {
-    await HttpUtil[method](path, {
+    const reply = await HttpUtil[method](path, {
       data: params ?? null,
       success: (data) => {
         answer = { ok: true, data };
@@ -211,6 +212,10 @@ async function shopAnswer(
         answer = { ok: false, failure };
       },
     });
+    // The shop answered by rejecting the session: the client signed out without a callback (its answer is the
+    // reply, or nothing while sign-in is open already).
+    if (answer.ok === null && (reply === null || (isMap(reply) && reply.code === 401)))
+      answer = { ok: null, signedOut: true };
   } catch {
     // A transport failure: the client showed its toast; there is no envelope to act on.
   }

@@ -29,6 +29,7 @@ import { wireKlarnaSaving } from './klarna_saving.ts';
 
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
+const paymentCode = () => Promise.all([import('@/page/payment/index.ts'), paymentManager()]);
 
 /** The picture browser at its first picture, on a transparent background; its code loads on the first tap. */
 async function browsePicture(picture: ImageFile | string): Promise<void> {
@@ -103,15 +104,15 @@ export function wireOrders(): void {
     },
     payAgain: {
       chooseMethod: async (order, onPay, onClose) => {
+        // The payment's code loads while the shopper chooses: a line lost meanwhile then fails the payment with
+        // its message, not the tap on Pay Now with code that cannot arrive.
+        void paymentCode().catch(() => undefined);
         const navigator = rootNavigatorKey.currentState;
         return navigator === null ? false : showChoosePaymentMethodDialog(navigator, order, onPay, onClose);
       },
       // The payment manager's code loads with the first payment.
       pay: async (request) => {
-        const [{ payOrderWith }, manager] = await Promise.all([
-          import('@/page/payment/index.ts'),
-          paymentManager(),
-        ]);
+        const [{ payOrderWith }, manager] = await paymentCode();
         await payOrderWith(manager, request);
       },
     },

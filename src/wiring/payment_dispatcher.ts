@@ -64,8 +64,9 @@ async function shopReply(
       out.reply = { ...reply, msg: message((answer as Record<string, unknown>).msg) };
     }
   } catch {
-    // A transport failure: the client has shown its toast.
-    return { kind: 'none' };
+    // A transport failure. One the client gave to the error callback (an HTTP error status, a shop that does not
+    // answer) fails as the shop's failure does; a time-out the client has told the shopper of itself.
+    return out.reply.kind === 'failure' ? out.reply : { kind: 'none' };
   }
   return out.reply;
 }

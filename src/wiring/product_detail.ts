@@ -181,7 +181,7 @@ const detailPage: ProductDetailPageNeeds = {
   wishList: () => {
     const wish = runningWishList();
     if (!wish) return null;
-    return { entry: (id) => wish.wishMap.value.get(id), refresh: () => wish.wishMap.refresh() };
+    return { entry: (id) => wish.watchedEntry(id), refresh: () => wish.wishMap.refresh() };
   },
   arSupported: () => runningTryOn()?.isDeviceSupportAr.value ?? false,
   conversion: conversionRows,

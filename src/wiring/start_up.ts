@@ -20,8 +20,10 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { registerMainChannelSimulation } from '@/channel/simulated_main_channel.ts';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { requestManagerStart } from '@/conversion_event/start_requests.ts';
+import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
+import { installCodeLoadRecovery } from '@/widget/code_load_recovery.tsx';
 import { wirePermissionDialogs } from '@/wiring/permission.ts';
 import { debugToolsEnableKey } from '@/y_debug_tools/debug_tools_keys.ts';
 
@@ -192,6 +194,7 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       ),
     runApp: async () => {
       void vendors.performance.start();
+      if (typeof window !== 'undefined') installCodeLoadRecovery(window, () => rootNavigatorKey.currentState);
       Promise.resolve(render()).then(firstScreenRendered, firstScreenRendered);
     },
     initMarketingCloud: () => vendorStarts.use((starts) => starts.initMarketingCloud()),

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
+import { untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
@@ -142,4 +143,43 @@ export async function typeNewCard(cell: Locator, cardNumber: string): Promise<vo
   await typeInto(cell.getByTestId('card-number-field'), cardNumber);
   await typeInto(cell.getByTestId('expiry-field'), cardExpiry);
   await typeInto(cell.getByTestId('cvc-field'), '123');
+}
+
+/** The shop's card chosen on the checkout and the order placed: answers the card sheet that opens, once still. */
+export async function placeOrderForCardSheet(page: Page, checkout: Locator): Promise<Locator> {
+  const card = checkout.getByTestId('checkout-payment-pay_center_card');
+  await card.click();
+  await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
+  const tappedAt = Date.now();
+  await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
+  const sheet = page.getByTestId('credit-card-pay-dialog').last();
+  await sheet.waitFor();
+  await untilStill(sheet);
+  return sheet;
+}
+
+/** Every toast the page shows, its text read once it has drawn. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const texts: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = texts;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        requestAnimationFrame(() => texts.push(toast.textContent ?? ''));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
+}
+
+/** The app opened from its home page, the checkout shopper signed in with a New York address kept; the token. */
+export async function signedInWithAddress(page: Page, baseUrl: string): Promise<string> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  const token = await signInCatchingToken(page);
+  await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
+  return token;
 }

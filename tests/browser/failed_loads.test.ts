@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
@@ -100,32 +100,41 @@ browserSuite('failed first loads', (app) => {
     expect(await failed.count()).toBe(0);
   });
 
-  it('the Category tab whose block lost its connection at start fills in on "Try again" once the line is back', async () => {
-    const { page, baseUrl } = app;
-    // The tab asks for its block after home's first paint, while the start's register pop-up is still to come:
-    // only that ask loses its connection, every other call of the start goes through.
-    let dropping = true;
-    await page.route('**/api/public/resources', (route) => {
-      const asked = decodeURIComponent(route.request().postData() ?? '');
-      if (dropping && asked.includes('[block_type]=10001')) return route.abort('connectionreset');
-      return route.continue();
-    });
-    await page.goto(`${baseUrl}/`);
-    await launchClosed(page);
-    await page.getByTestId('tab-category').click();
-    const category = page.getByTestId('tab-page-category');
-    const failed = category.getByTestId('category-load-failed');
-    await failed.waitFor({ timeout: 30_000 });
-    dropping = false;
-    const answered = page.waitForResponse(
-      (response) => response.url().includes('public/resources') && response.status() === 200,
-    );
-    await failed.getByRole('button', { name: 'Try again' }).click();
-    await answered;
-    await category.getByTestId('category-column').waitFor();
-    expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
-    expect(await failed.count()).toBe(0);
-  });
+  it.each<[string, (route: Route) => Promise<void>]>([
+    ['lost its connection', (route) => route.abort('connectionreset')],
+    [
+      'answered HTTP 500',
+      (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+    ],
+  ])(
+    'the Category tab whose block %s at start fills in on "Try again" once the line is back',
+    async (_, fail) => {
+      const { page, baseUrl } = app;
+      // The tab asks for its block after home's first paint, while the start's register pop-up is still to come:
+      // only that ask fails, every other call of the start goes through.
+      let dropping = true;
+      await page.route('**/api/public/resources', (route) => {
+        const asked = decodeURIComponent(route.request().postData() ?? '');
+        if (dropping && asked.includes('[block_type]=10001')) return fail(route);
+        return route.continue();
+      });
+      await page.goto(`${baseUrl}/`);
+      await launchClosed(page);
+      await page.getByTestId('tab-category').click();
+      const category = page.getByTestId('tab-page-category');
+      const failed = category.getByTestId('category-load-failed');
+      await failed.waitFor({ timeout: 30_000 });
+      dropping = false;
+      const answered = page.waitForResponse(
+        (response) => response.url().includes('public/resources') && response.status() === 200,
+      );
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await answered;
+      await category.getByTestId('category-column').waitFor();
+      expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
+      expect(await failed.count()).toBe(0);
+    },
+  );
 
   it('the Category tab whose block answers with nothing to show offers a retry, past a tab switch, that loads it', async () => {
     const { page, baseUrl } = app;

@@ -1,12 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import {
   money,
   newYork,
   openCartOfOneFrame,
+  recordToasts,
   saveAddresses,
   screenshotsOf,
   seedCart,
+  signedInWithAddress,
   signInCatchingToken,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
@@ -14,23 +16,6 @@ import { addFault, clearFaults } from './sandbox_control';
 import { closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-faults');
-
-/** Every toast the page shows, its text read once it has drawn. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen = new WeakSet<Element>();
-    const texts: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = texts;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        if (seen.has(toast)) continue;
-        seen.add(toast);
-        requestAnimationFrame(() => texts.push(toast.textContent ?? ''));
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
-}
 
 async function unpaidOrders(baseUrl: string, token: string): Promise<{ order_no: string }[]> {
   const answer = await fetch(`${baseUrl}/api/order/lists?order_status=1`, {
@@ -93,10 +78,7 @@ browserSuite('placing an order on a bad line', (app) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const toasts = await recordToasts(page);
-    await page.goto(`${baseUrl}/`);
-    await launchClosed(page);
-    const token = await signInCatchingToken(page);
-    await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
+    const token = await signedInWithAddress(page, baseUrl);
     await seedCart(baseUrl, token, ['configured']);
 
     const cart = await openCartOfOneFrame(page);

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { signedInWithOrders } from './order_roads';
+import { choosePaypalAgain, signedInWithOrders } from './order_roads';
 import { topRoute } from './shop_roads';
 
 const shot = screenshotsOf('order-list');
@@ -106,14 +106,8 @@ browserSuite('order list road', (app) => {
     await untilStill(detail);
     await shot(page, '4-unpaid-detail');
 
-    await detail.getByRole('button', { name: 'Pay Now' }).click();
-    const sheet = page.getByTestId('re-pay-sheet');
-    await sheet.waitFor();
-    const paypal = sheet.getByRole('button', { name: /^Paypal/ });
-    await paypal.click();
-    await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+    const sheet = await choosePaypalAgain(page, detail);
     expect(await sheet.getByTestId('re-pay-amount').textContent()).toMatch(/43\.95$/);
-    await untilStill(sheet);
     await shot(page, '5-pay-again-sheet');
     await sheet.getByRole('button', { name: 'Pay Now' }).click();
 

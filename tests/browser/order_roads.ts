@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { signInCatchingToken } from './checkout_roads';
+import { untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 /** Home, signed in, with one order of every status seeded; their numbers by name. */
@@ -27,4 +28,17 @@ export async function openOrderFromMine(page: Page, tile: string, orderNo: strin
   await card.getByRole('button').first().click();
   await expect.poll(() => topRoute(page)).toBe('/orderDetail');
   return page.getByTestId('order-detail-page');
+}
+
+/** The unpaid order's detail: Pay Now, PayPal chosen on the pay-again sheet; answers the sheet, still open. */
+export async function choosePaypalAgain(page: Page, detail: Locator): Promise<Locator> {
+  await detail.getByTestId('order-unpaid-banner').waitFor();
+  await detail.getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = page.getByTestId('re-pay-sheet');
+  await sheet.waitFor();
+  const paypal = sheet.getByRole('button', { name: /^Paypal/ });
+  await paypal.click();
+  await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
+  await untilStill(sheet);
+  return sheet;
 }

@@ -6,9 +6,9 @@ import {
   checkoutOfOneFrame,
   freshSignedInApp,
   newYork,
+  placeOrderForCardSheet,
   saveAddresses,
   screenshotsOf,
-  tapAfterQuickWindow,
   typeNewCard,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
@@ -115,13 +115,7 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
     const token = await freshSignedInApp(page, app.baseUrl);
     await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
     const checkout = await checkoutOfOneFrame(page, app.baseUrl, token);
-    const card = checkout.getByTestId('checkout-payment-pay_center_card');
-    await card.click();
-    await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
-    const tappedAt = Date.now();
-    await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
-    const sheet = page.getByTestId('credit-card-pay-dialog').last();
-    await untilStill(sheet);
+    const sheet = await placeOrderForCardSheet(page, checkout);
     const addCell = sheet.getByTestId('credit-card-add-cell');
     await typeNewCard(addCell, '4111111111111111');
     await addCell.getByTestId('credit-card-pay').click();

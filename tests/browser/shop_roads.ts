@@ -120,6 +120,11 @@ export async function searchAndOpen(
 ): Promise<Locator> {
   await page.goto(`${baseUrl}/`);
   await launchClosed(page);
+  return openFromSearch(page, name, productId);
+}
+
+/** From the home page, a product by its name through the search into its page, once the page's answer is in. */
+export async function openFromSearch(page: Page, name: string, productId: number): Promise<Locator> {
   await page.getByTestId('home-search-box').click();
   const field = page.getByTestId('search-field');
   await field.fill(name);

@@ -126,6 +126,22 @@ describe('isWish', () => {
   });
 });
 
+describe('watchedEntry', () => {
+  it("hands a page the entry a heart read while building, and the page's change in place reaches that heart", () => {
+    const c = controller();
+    expect(c.isWish({ id: 5, is_wish: '0', wish_num: 3 }).isWish).toBe(false);
+    const hearts: boolean[] = [];
+    autorun(() => hearts.push(c.isWish({ id: 5 }).isWish));
+    const entry = c.watchedEntry('5');
+    expect(entry?.toJson()).toEqual({ productId: '5', isWish: false, wishNum: 3 });
+    if (entry) entry.isWish = true;
+    c.wishMap.refresh();
+    expect(hearts.at(-1)).toBe(true);
+    expect(c.watchedEntry(5)).toBe(entry);
+    expect(c.watchedEntry(6)).toBeUndefined();
+  });
+});
+
 describe('a heart tap', () => {
   it('adds: the count goes up, watchers hear it, then the events follow', async () => {
     const c = controller();

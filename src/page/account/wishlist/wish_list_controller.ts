@@ -78,6 +78,20 @@ export class WishListController extends Controller {
     return info;
   }
 
+  /**
+   * The product's entry for a page that changes it in place and then calls `wishMap.refresh()`: one first seen
+   * while a screen was built moves to the watched map, so the hearts that read it redraw.
+   */
+  watchedEntry(productId: string | number): WishInfo | undefined {
+    const key = keyOf(productId);
+    const unwatched = this._unwatched.get(key);
+    if (unwatched) {
+      this._unwatched.delete(key);
+      this.wishMap.value.set(key, unwatched);
+    }
+    return this.wishMap.value.get(key);
+  }
+
   /** True while an add or removal of the product waits for its answer. */
   isInFlight(productId: string | number): boolean {
     return this._sending.isBusy(keyOf(productId));

@@ -91,6 +91,21 @@ describe('an order/create without a readable answer', () => {
   });
 });
 
+describe('an order/create whose session the shop rejected', () => {
+  it('leaves the message to the sign-in the client opened: no "did not answer", no look for an order', async () => {
+    const h = placeOrderHarness({
+      answers: [{ ok: null, signedOut: true }],
+      getAnswer: () => unpaidList(false),
+    });
+    await h.controller.placeOrder();
+    await h.settle();
+    expect(toasts(h.log)).toEqual([]);
+    expect(h.log).not.toContain('get order/lists');
+    expect(h.calls).toEqual([]);
+    expect(h.controller.isCreatingOrder).toBe(false);
+  });
+});
+
 describe('a refusal without a message', () => {
   it.each([
     ['an empty message', ''],

@@ -117,6 +117,12 @@ async function runCreation(c: CheckoutController): Promise<void> {
     await created(c, answer.data, payable);
     return;
   }
+  if (answer.ok === null && answer.signedOut) {
+    // The shop answered, so no order was made: the sign-in the client opened says all there is to say.
+    c.isCreatingOrder = false;
+    c.ports.dismissProgress();
+    return;
+  }
   const refusal = orderRefusalOf(answer);
   if (refusal !== null) {
     c.isCreatingOrder = false;

@@ -17,7 +17,7 @@ export type PostAnswer =
   | { ok: false; code: unknown; msg: string | null; data: unknown }
   /** The error callback with something other than an envelope (none, a decoding error's text). */
   | { ok: false; raw: unknown }
-  | { ok: null };
+  | { ok: null; signedOut?: true };
 
 const shopAnswer = (answer: PostAnswer): ShopAnswer => {
   if (answer.ok !== false) return answer;

@@ -1,4 +1,6 @@
 import { AppLifecycle } from '@platform/device';
+import { NavigatorHost, RouteNavigator } from '@platform/nav';
+import { Registry } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -7,7 +9,7 @@ import {
   trackedEvents,
 } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { CardRetainView } from './card_retain_dialog.tsx';
+import { CardRetainDialog, CardRetainView, cardRetainDialogRouteName } from './card_retain_dialog.tsx';
 import { OrderCloseTimeLogic } from './order_close_time_logic.ts';
 
 beforeAll(() => plugLowerLayerNeeds());
@@ -38,4 +40,27 @@ describe('the card payment retention dialog', () => {
       countdown.dispose();
     },
   );
+
+  it.each([
+    ['card-retain-close', false],
+    ['card-retain-continue', false],
+    ['card-retain-cancel', true],
+  ] as const)('shown over a page, %s closes it with its answer', async (button, answer) => {
+    const navigator = new RouteNavigator({
+      registry: new Registry(),
+      pages: [{ name: '/', page: () => <p>Sheet</p> }],
+    });
+    navigator.start();
+    render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+    const countdown = new OrderCloseTimeLogic('600', new AppLifecycle());
+    let shown: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      shown = CardRetainDialog.show(navigator, countdown);
+    });
+    expect(navigator.currentRouteName).toBe(cardRetainDialogRouteName);
+    await act(async () => fireEvent.click(await screen.findByTestId(button)));
+    expect(await shown).toBe(answer);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/']);
+    countdown.dispose();
+  });
 });

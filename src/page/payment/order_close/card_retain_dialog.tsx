@@ -1,6 +1,6 @@
-import type { RouteNavigator } from '@platform/nav';
+import type { Route, RouteNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useId } from 'react';
 import tapStyles from '@/app/tap_target.module.css';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
@@ -33,12 +33,19 @@ export const CardRetainView = observer(function CardRetainView({
     EventBurialPopUp.paymentRetentionExpPopup();
     return stop;
   }, [countdown, close]);
+  const messageId = useId();
   const tap = (button: BtnName, result: boolean) => () => {
     EventBurialPopUp.paymentRetentionClickPopup(button);
     close(result);
   };
   return (
-    <div className={styles.cardRetainDialog} data-testid="card-retain-dialog" role="dialog" aria-modal="true">
+    <div
+      className={styles.cardRetainDialog}
+      data-testid="card-retain-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={messageId}
+    >
       <div className={styles.closeRow}>
         <button
           type="button"
@@ -50,7 +57,7 @@ export const CardRetainView = observer(function CardRetainView({
           ×
         </button>
       </div>
-      <p className={styles.message} data-testid="card-retain-message">
+      <p id={messageId} className={styles.message} data-testid="card-retain-message">
         {retainTexts.before}
         <span className={styles.remainingTime} data-testid="card-retain-time">
           {remainingTimeText(countdown.timeLeft.value)}
@@ -80,18 +87,20 @@ export const CardRetainView = observer(function CardRetainView({
 export const CardRetainDialog = {
   /** True when the shopper confirms the cancellation; false or nothing otherwise. */
   async show(navigator: RouteNavigator, countdown: OrderCloseTimeLogic): Promise<boolean | undefined> {
-    let close: (result: boolean | undefined) => void = () => {};
+    // The dialog's view is built as it is pushed: its close must already know how to find the route.
+    let route: Route | null = null;
+    const close = (result: boolean | undefined) => {
+      if (route === null || !navigator.stack.includes(route)) return;
+      if (route.isCurrent) navigator.back(result);
+      else navigator.removeRoute(route);
+    };
     const shown = navigator.dialog<boolean>(() => <CardRetainView countdown={countdown} close={close} />, {
       name: cardRetainDialogRouteName,
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
     });
-    const route = navigator.current;
-    close = (result) => {
-      if (route === null || !navigator.stack.includes(route)) return;
-      if (route.isCurrent) navigator.back(result);
-      else navigator.removeRoute(route);
-    };
+    // The stack changes at once: the dialog's own route is now on top.
+    route = navigator.current;
     return shown;
   },
 };
