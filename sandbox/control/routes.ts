@@ -9,6 +9,7 @@ import { mountUnpaidOrderControl } from '../api/order_payment_state';
 import { mountSavedCardControl } from '../api/pay_center_card';
 import { mountSurveyControl } from '../api/surveys';
 import type { Collector } from '../collect/collector';
+import { pagePolicy } from '../core/security_headers';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
@@ -42,7 +43,12 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   app.use('*', async (c, next) => {
     if (!isSandboxPath(c.req.path)) return next();
     const refusal = controlRefusal(c, parts.publicOrigin);
-    return refusal === null ? next() : c.text(refusal, 403);
+    if (refusal !== null) return c.text(refusal, 403);
+    await next();
+    // The sandbox's own pages are never framed.
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+      c.res.headers.set('content-security-policy', pagePolicy("'none'"));
+    }
   });
 
   app.get('/__sandbox', (c) => c.redirect('/__sandbox/'));
