@@ -52,17 +52,13 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   });
 
   app.get('/__sandbox', (c) => c.redirect('/__sandbox/'));
-  // The relay's key, for the application's own page only: another site's page may not read it.
-  app.get('/__sandbox/debug_relay', (c) => {
+  // The relay's key, for the application's own page only. A page's POST carries its origin and the browser's
+  // fetch metadata; a plain request carries neither, and another site's page cannot name this origin as its own.
+  app.post('/__sandbox/debug_relay', (c) => {
     const relay = parts.debugRelay;
     if (relay === undefined) return c.text('No debug relay runs beside this sandbox.', 404);
-    const site = c.req.header('sec-fetch-site');
-    const origin = c.req.header('origin');
-    if (
-      (site !== undefined && site !== 'same-origin') ||
-      (origin !== undefined && origin !== parts.publicOrigin)
-    ) {
-      return c.text('The debug relay key is for this origin only.', 403);
+    if (c.req.header('sec-fetch-site') !== 'same-origin' || c.req.header('origin') !== parts.publicOrigin) {
+      return c.text("The debug relay key is for the application's own page only.", 403);
     }
     c.header('Cache-Control', 'no-store');
     return c.json({ key: relay.key, controlUrl: relay.controlUrl });
