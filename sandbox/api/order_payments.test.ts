@@ -52,7 +52,7 @@ describe('paying an order in the sandbox', () => {
       1,
     ],
     ['a method of an unknown type', '{"type":"ideal"}', '500', 1],
-  ])('confirms %s', async (_, method, code, status) => {
+  ])('%s: the answer %s, the order status %i', async (_, method, code, status) => {
     const { post, orders } = shop();
     const body = await post('adyen_usa/credit_card_pay', {
       order_id: '501',
