@@ -7,7 +7,7 @@ import {
   mountAffiliateStandIns,
 } from './affiliates/routes';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage, storagePrefix, uploadLimits } from './api/upload';
+import { mountUploadStorage, storagePrefix, UploadStore, uploadLimits } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
@@ -43,6 +43,8 @@ export interface SandboxOptions {
   catalogue?: Catalogue;
   /** The debug tools' relay that runs beside the sandbox; its key route exists only then. */
   debugRelay?: DebugRelayJoin;
+  /** The storage host's pictures; a store of its own unless a test brings one. */
+  uploads?: UploadStore;
 }
 
 export interface SandboxApp {
@@ -66,6 +68,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     settings,
     log: options.log ?? consoleLog,
     signatures: new SeenSignatures(),
+    uploads: options.uploads ?? new UploadStore(),
   };
   const api = new ShopApi('/api/');
   const tools = new ShopApi('/tools/');
@@ -112,7 +115,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const affiliateConversions: AffiliateConversion[] = [];
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);
   // Pre-signed upload addresses point here; the shop API's handlers never see raw bodies.
-  mountUploadStorage(app);
+  mountUploadStorage(app, context.uploads);
   // The set-password page lies under "/web/", before the web pages' own 404.
   mountResetPage(app, context.sessions);
   mountWebPages(app);

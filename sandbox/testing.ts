@@ -1,4 +1,6 @@
+import { constants, publicEncrypt } from 'node:crypto';
 import type { ApiArea, ApiBases } from './api/index';
+import { encryptedFieldPrefix, providerCardKey } from './api/provider_card';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
 import { controlHeader } from './control/control_guard';
 import type { SandboxLog } from './core/log';
@@ -120,3 +122,28 @@ export const usAddress: Readonly<Record<string, string>> = Object.freeze({
   country: 'United States',
   default: '2',
 });
+
+/** One card field sealed with the provider stand-in's public key, as the provider's card sheet seals it. */
+export function sealedCardField(text: string): string {
+  const key = `-----BEGIN PUBLIC KEY-----\n${providerCardKey.publicBody}\n-----END PUBLIC KEY-----`;
+  const sealed = publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8'));
+  return encryptedFieldPrefix + sealed.toString('base64');
+}
+
+/** A card payment method as the provider's card sheet hands it over, as JSON text ("payment_method"). */
+export function providerCardMethod(
+  card: { number?: string; month?: string; year?: string; securityCode?: string } = {},
+): string {
+  const { number = '4111111111111111', month = '03', year = '2030', securityCode = '737' } = card;
+  return JSON.stringify({
+    type: 'scheme',
+    brand: 'visa',
+    encryptedCardNumber: sealedCardField(number),
+    encryptedExpiryMonth: sealedCardField(month),
+    encryptedExpiryYear: sealedCardField(year),
+    encryptedSecurityCode: sealedCardField(securityCode),
+  });
+}
+
+/** The provider's test card that asks for 3-D Secure. */
+export const challengeCard = { number: '4212345678910006' };

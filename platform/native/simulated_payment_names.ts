@@ -20,3 +20,12 @@ export const simulatedCards = Object.freeze({
   plain: { type: 'scheme', brand: 'visa', lastFour: '1111', simulated: 'plain' },
   challenge: { type: 'scheme', brand: 'visa', lastFour: '3220', simulated: 'challenge' },
 });
+
+/** The provider's test cards the card sheet enters, by the simulated card's name; the numbers are the provider's. */
+export const simulatedTestCards = Object.freeze({
+  plain: { number: '4111111111111111', month: '03', year: '2030', securityCode: '737' },
+  challenge: { number: '4212345678910006', month: '03', year: '2030', securityCode: '737' },
+});
+
+/** What each encrypted card field starts with, before the base64 of its RSA encryption. */
+export const encryptedCardFieldPrefix = 'sandboxcse_v1$';

@@ -1,10 +1,17 @@
+import type forgeModule from 'node-forge';
 import type { ChannelValue } from './codec.ts';
 import type { NativeHost, NativeMethodHandler } from './native_host.ts';
-import { simulatedCards, simulatedPaymentMethods } from './simulated_payment_names.ts';
+import {
+  encryptedCardFieldPrefix,
+  simulatedCards,
+  simulatedPaymentMethods,
+  simulatedTestCards,
+} from './simulated_payment_names.ts';
 import type { SimulatedPaymentOutcome, SimulatedPaymentSettings } from './simulated_payments.ts';
 
 type Choice = Exclude<SimulatedPaymentOutcome, 'ask'> | 'keep';
 type Map = Readonly<Record<string, ChannelValue>>;
+type Forge = typeof forgeModule;
 
 function asMap(value: ChannelValue): Map {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value)
@@ -38,6 +45,36 @@ function klarnaIssuedOutcome(args: ChannelValue, approved: boolean): string | nu
   }
 }
 
+/**
+ * The card as the provider's card sheet hands it over: each field encrypted with the provider's public key
+ * (base64 of its SubjectPublicKeyInfo), so only the provider reads the card.
+ */
+async function encryptedCard(publicKey: string, card: keyof typeof simulatedTestCards) {
+  const module: unknown = await import('node-forge');
+  const forge = (module as { default?: Forge }).default ?? (module as Forge);
+  const key = forge.pki.publicKeyFromPem(
+    `-----BEGIN PUBLIC KEY-----\n${publicKey}\n-----END PUBLIC KEY-----`,
+  );
+  const seal = (text: string) =>
+    encryptedCardFieldPrefix +
+    forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+  const { number, month, year, securityCode } = simulatedTestCards[card];
+  return {
+    type: 'scheme',
+    brand: simulatedCards[card].brand,
+    lastFour: number.slice(-4),
+    encryptedCardNumber: seal(number),
+    encryptedExpiryMonth: seal(month),
+    encryptedExpiryYear: seal(year),
+    encryptedSecurityCode: seal(securityCode),
+  };
+}
+
+/** The method a wallet sheet hands over: the wallet's own type, with the card it chose. */
+function walletMethod(wallet: 'googlepay' | 'applepay', card: keyof typeof simulatedTestCards) {
+  return { ...simulatedCards[card], type: wallet };
+}
+
 /** The amount row of a sheet; none when the call names no amount (Google Pay is started with an empty map). */
 function amountRows(args: Map): { label: string; value: string }[] {
   const total = args.total_amount;
@@ -67,28 +104,32 @@ export function simulatedPaymentHandlers(
     return host.showSimulatedScreen<Choice>({ title, message, details, choices });
   };
 
-  const sheet = (title: string, canKeep: boolean) => async (args: ChannelValue) => {
-    const map = asMap(args);
-    const choice = await choose(
-      title,
-      `The simulated native side stands in for the ${title}.`,
-      amountRows(map),
-      [
-        { value: 'success', label: 'Pay' },
-        ...(canKeep ? [{ value: 'keep' as const, label: 'Pay and keep the card' }] : []),
-        { value: 'threeDS', label: 'Pay with a card that asks for 3-D Secure' },
-        { value: 'fail', label: 'Decline' },
-        { value: 'cancel', label: 'Cancel' },
-      ],
-    );
-    if (choice === 'cancel') return { status: 'cancel' };
-    if (choice === 'fail') return { status: 'failed', message: 'The simulated card was declined.' };
-    return {
-      status: 'success',
-      payment_method: choice === 'threeDS' ? simulatedCards.challenge : simulatedCards.plain,
-      storePaymentMethod: choice === 'keep',
+  const sheet =
+    (title: string, canKeep: boolean, wallet?: 'googlepay' | 'applepay') => async (args: ChannelValue) => {
+      const map = asMap(args);
+      const choice = await choose(
+        title,
+        `The simulated native side stands in for the ${title}.`,
+        amountRows(map),
+        [
+          { value: 'success', label: 'Pay' },
+          ...(canKeep ? [{ value: 'keep' as const, label: 'Pay and keep the card' }] : []),
+          { value: 'threeDS', label: 'Pay with a card that asks for 3-D Secure' },
+          { value: 'fail', label: 'Decline' },
+          { value: 'cancel', label: 'Cancel' },
+        ],
+      );
+      if (choice === 'cancel') return { status: 'cancel' };
+      if (choice === 'fail') return { status: 'failed', message: 'The simulated card was declined.' };
+      const card = choice === 'threeDS' ? 'challenge' : 'plain';
+      // The card sheet encrypts the card with the key the provider's methods carry; a sheet given none hands the
+      // simulated card, which the provider's stand-in refuses.
+      const publicKey = asMap(map.payment_methods ?? null).encryption_public_key;
+      let method: ChannelValue = simulatedCards[card];
+      if (wallet !== undefined) method = walletMethod(wallet, card);
+      else if (typeof publicKey === 'string') method = await encryptedCard(publicKey, card);
+      return { status: 'success', payment_method: method, storePaymentMethod: choice === 'keep' };
     };
-  };
 
   const m = simulatedPaymentMethods;
   return {
@@ -97,8 +138,8 @@ export function simulatedPaymentHandlers(
       return settings.deviceWallet && Array.isArray(offer) && offer.length > 0;
     },
     [m.cardSheet]: sheet('card payment sheet', true),
-    [m.googlePay]: sheet('Google Pay sheet', false),
-    [m.applePay]: sheet('Apple Pay sheet', false),
+    [m.googlePay]: sheet('Google Pay sheet', false, 'googlepay'),
+    [m.applePay]: sheet('Apple Pay sheet', false, 'applepay'),
     [m.callBack]: (args) => {
       settings.report(asMap(args).is_success === true);
       return null;

@@ -1,3 +1,5 @@
+import { generateKeyPairSync } from 'node:crypto';
+import forge from 'node-forge';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from './exceptions.ts';
 import { MethodChannel } from './method_channel.ts';
@@ -32,6 +34,39 @@ function setup(outcome: SimulatedPaymentOutcome, pressed?: string) {
 }
 
 const sheetArgs = { payment_methods: {}, total_amount: 12.5, currency: 'USD', items: [] };
+
+describe("the card sheet given the provider's key", () => {
+  const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const publicBody = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  const privateKey = forge.pki.privateKeyFromPem(
+    pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+  ) as forge.pki.rsa.PrivateKey;
+  const open = (field: unknown) =>
+    privateKey.decrypt(
+      forge.util.decode64(String(field).replace(/^sandboxcse_v1\$/, '')),
+      'RSAES-PKCS1-V1_5',
+    );
+
+  it.each([
+    ['success', '4111111111111111'],
+    ['threeDS', '4212345678910006'],
+  ] as const)('with the preset %s hands the test card %s sealed field by field', async (outcome, number) => {
+    const { main } = setup(outcome);
+    const args = { ...sheetArgs, payment_methods: { encryption_public_key: publicBody } };
+    const result = (await main.invokeMethod('Flutter_to_iOS_Adyen_Begin_Pay', args)) as {
+      payment_method: Record<string, unknown>;
+    };
+    const method = result.payment_method;
+    expect(JSON.stringify(method)).not.toContain(number);
+    expect([
+      method.type,
+      open(method.encryptedCardNumber),
+      open(method.encryptedExpiryMonth),
+      open(method.encryptedExpiryYear),
+      open(method.encryptedSecurityCode),
+    ]).toEqual(['scheme', number, '03', '2030', '737']);
+  });
+});
 
 describe('the simulated payment sheets', () => {
   it.each([

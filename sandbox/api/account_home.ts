@@ -78,6 +78,31 @@ export function usableCouponCount(req: ApiRequest): number {
 
 const signedOut = () => fail(sessionRejectedCode, 'Please sign in.');
 
+/** What keeps an account from being deleted: orders still being worked on, and store credit left. */
+export function deletionHolds(
+  req: ApiRequest,
+  context: ApiContext,
+): { openOrders: boolean; storeCredit: boolean } {
+  return {
+    openOrders: req.shopper
+      .get(shopperOrders)
+      .some((order) => order.order_status === 2 || order.order_status === 3),
+    storeCredit: walletBalanceOf(emailOf(req, context)) > 0,
+  };
+}
+
+export const openOrdersMessage =
+  'Sorry, there are incomplete orders in your account, you cannot apply to delete account.';
+export const storeCreditLeftMessage =
+  'To close your account, please use any remaining balance in your e-Store Credit.';
+
+/** The shop's refusal of a deletion while something holds the account; null when nothing does. */
+export function deletionRefusal(req: ApiRequest, context: ApiContext): string | null {
+  const holds = deletionHolds(req, context);
+  if (holds.openOrders) return openOrdersMessage;
+  return holds.storeCredit ? storeCreditLeftMessage : null;
+}
+
 function emailOf(req: ApiRequest, context: ApiContext): string | undefined {
   const id = req.shopper.customerId;
   return id === null ? undefined : (signInAccounts(context.sessions).byId(id)?.email ?? undefined);
@@ -116,13 +141,11 @@ export const accountHomeArea: ApiArea = {
 
     api.get('customer/log_off_before_check', (req, context) => {
       if (!req.shopper.signedIn) return signedOut();
-      const open = req.shopper
-        .get(shopperOrders)
-        .some((order) => order.order_status === 2 || order.order_status === 3);
+      const { openOrders, storeCredit } = deletionHolds(req, context);
       return {
-        have_check_order: open ? 2 : 1,
+        have_check_order: openOrders ? 2 : 1,
         have_work_order: 1,
-        wallet_balance: walletBalanceOf(emailOf(req, context)) > 0 ? 2 : 1,
+        wallet_balance: storeCredit ? 2 : 1,
         wallet_unpaid_order: 1,
         wallet_unpaid_difference_price_order: 1,
       };

@@ -3,6 +3,7 @@ import type { ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 import { klarnaClientToken, PaymentOutcomes } from './payment_outcomes';
+import { checkProviderMethod, providerCardKey } from './provider_card';
 
 type JsonMap = Record<string, unknown>;
 
@@ -17,7 +18,12 @@ const providerMethods = {
   ],
 };
 
-function parsedMethod(text: string | null): JsonMap | null {
+/** The methods with the provider's card-encryption key, which the card sheet encrypts the card with. */
+export function providerMethodsWithKey(): JsonMap {
+  return { ...providerMethods, encryption_public_key: providerCardKey.publicBody };
+}
+
+export function parsedMethod(text: string | null): JsonMap | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -47,7 +53,7 @@ export const adyenPaymentsArea: ApiArea = {
     });
 
     api.post('adyen_usa/get_payment_methods', (req) =>
-      payableOrder(req) ? providerMethods : fail('500', notPayable),
+      payableOrder(req) ? providerMethodsWithKey() : fail('500', notPayable),
     );
 
     api.post('adyen_usa/credit_card_pay', (req) => {
@@ -55,7 +61,9 @@ export const adyenPaymentsArea: ApiArea = {
       const method = parsedMethod(req.params.text('payment_method'));
       if (order === null) return fail('500', notPayable);
       if (method === null) return fail('500', 'The payment method is missing.');
-      if (method.simulated === 'challenge') {
+      const checked = checkProviderMethod(method);
+      if (checked.kind === 'refused') return fail('500', checked.reason, { resultCode: 'Refused' });
+      if (checked.kind === 'challenge') {
         return ok({
           action: {
             type: 'threeDS2',

@@ -8,8 +8,10 @@ import { shopperLottery } from './lottery';
 import { withMembership } from './member_rewards';
 import { takeReminderFlag } from './points';
 import { shopperSharePoints } from './product_detail';
+import { loadResourceFixtures } from './resources';
 import type { Account } from './sign_in_accounts';
-import { customerRecord, passwordMatches, setPassword, signInAccounts } from './sign_in_accounts';
+import { customerRecord, setPassword, signInAccounts } from './sign_in_accounts';
+import { tooManyMessage } from './sign_in_limits';
 import { withUnreadLetters } from './station_letter';
 import { shopperWishes } from './wish';
 
@@ -27,6 +29,65 @@ export const birthdayFixedMessage =
 const perfectInfoPoints = 5;
 const verifyPoints = 50;
 
+/** The option values the shop offers for each option row, as the resources' "user_info_collection_info" lists them. */
+let knownOptions: Map<string, Set<number>> | null = null;
+
+function optionValues(): Map<string, Set<number>> {
+  if (knownOptions !== null) return knownOptions;
+  const info = loadResourceFixtures().jsonValues.user_info_collection_info as Record<string, unknown>;
+  const lists: Record<(typeof optionFields)[number], string> = {
+    gender: 'genderOptions',
+    occupation: 'occupationOptions',
+    position_title: 'positionTitleOptions',
+    education: 'educationOptions',
+    life_stage: 'lifeStageOptions',
+  };
+  knownOptions = new Map(
+    Object.entries(lists).map(([field, list]) => {
+      const options = Array.isArray(info[list]) ? (info[list] as { value?: unknown }[]) : [];
+      return [field, new Set(options.map((option) => Number(option.value)))];
+    }),
+  );
+  return knownOptions;
+}
+
+/** "MM/dd/yyyy" (or with dashes, as the page reads it back) naming a real day from 1900 to ten years ago. */
+export function isBirthday(text: string, now: Date = new Date()): boolean {
+  const match = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(text);
+  if (match === null) return false;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
+  const last = Date.UTC(now.getUTCFullYear() - 10, now.getUTCMonth(), now.getUTCDate());
+  return year >= 1900 && date.getTime() <= last;
+}
+
+/** The shop's refusal of a profile field the call carries, or null when every one is acceptable. */
+export function profileProblem(req: ApiRequest): string | null {
+  const name = req.params.text('name');
+  if (name !== null) {
+    const trimmed = [...name.trim()].length;
+    if ([...name].length > 24 || trimmed < 2 || /\p{Cc}/u.test(name)) return 'Please enter 2-24 characters.';
+  }
+  const birthday = req.params.text('birthday');
+  if (birthday !== null && birthday !== '' && !isBirthday(birthday)) return 'Please choose a valid birthday.';
+  const telephone = req.params.text('telephone');
+  if (telephone !== null && telephone !== '' && !/^\d{1,15}$/.test(telephone))
+    return 'Please fill in a valide number with area code.';
+  const telCode = req.params.text('tel_code');
+  if (telCode !== null && !/^\+?\d{0,4}$/.test(telCode)) return 'Please choose a listed area code.';
+  const country = req.params.text('country_id');
+  if (country !== null && !/^[A-Za-z0-9]{0,3}$/.test(country)) return 'Please choose a listed country.';
+  for (const field of optionFields) {
+    const raw = req.params.text(field);
+    if (raw === null) continue;
+    if (!/^\d{1,3}$/.test(raw) || !optionValues().get(field)?.has(Number(raw))) {
+      return `Please choose one of the listed ${field.replace('_', ' ')} options.`;
+    }
+  }
+  return null;
+}
+
 /** The verification and points fields the profile page reads, from what the shopper has done so far. */
 function isProfileComplete(record: Record<string, unknown>): boolean {
   return ['name', 'birthday', ...optionFields].every(
@@ -34,12 +95,12 @@ function isProfileComplete(record: Record<string, unknown>): boolean {
   );
 }
 
-function withProfileProgress(record: Record<string, unknown>): Record<string, unknown> {
+function withProfileProgress(account: Account, record: Record<string, unknown>): Record<string, unknown> {
   const complete = isProfileComplete(record);
   const open = (flag: unknown) => (flag === 1 ? 0 : verifyPoints);
   const telephoneBound = record.is_binding_telephone === 1 ? 1 : 0;
   const emailBound = record.is_binding_email === 1 ? 1 : 0;
-  const perfect = complete ? 0 : perfectInfoPoints;
+  const perfect = complete || account.profilePointsGiven ? 0 : perfectInfoPoints;
   return {
     ...record,
     is_binding_telephone: telephoneBound,
@@ -72,10 +133,12 @@ function withShopperCounts(req: ApiRequest, record: Record<string, unknown>): Re
 }
 
 /** "change" 1: the password, after the current one is checked; "change" 2: the telephone. */
-async function handleChange(req: ApiRequest, account: Account, change: number) {
+async function handleChange(req: ApiRequest, context: ApiContext, account: Account, change: number) {
   if (change === 2) {
     const telephone = req.params.text('telephone');
     if (!telephone) return fail('400', 'Please enter your phone number.');
+    const problem = profileProblem(req);
+    if (problem !== null) return fail('400', problem);
     account.profile.telephone = telephone;
     account.profile.tel_code = req.params.text('tel_code') ?? '';
     account.profile.country_id = req.params.text('country_id') ?? '';
@@ -83,7 +146,15 @@ async function handleChange(req: ApiRequest, account: Account, change: number) {
   }
   const current = req.params.text('current_password') ?? '';
   const next = req.params.text('new_password') ?? '';
-  if (!(await passwordMatches(account, current))) return fail('400', 'The current password is incorrect.');
+  // Under the sign-in limits: a session is no licence to guess the password it was opened with.
+  const tried = await signInAccounts(context.sessions).tryPassword(
+    account.email,
+    current,
+    req.peer ?? 'in-process',
+    true,
+  );
+  if (tried.kind === 'wait') return fail('429', tooManyMessage(tried.waitMs));
+  if (tried.kind === 'wrong') return fail('400', 'The current password is incorrect.');
   if (next.length < 6) return fail('400', 'The new password must have at least 6 characters.');
   if (next !== req.params.text('confirm_password')) return fail('400', 'The two passwords do not match.');
   await setPassword(account, next);
@@ -105,7 +176,7 @@ export const customerAccountArea: ApiArea = {
       if (account !== null) {
         const record = withShopperCounts(
           req,
-          withShareReward(req, withMembership(req, withProfileProgress(customerRecord(account)))),
+          withShareReward(req, withMembership(req, withProfileProgress(account, customerRecord(account)))),
         );
         return withUnreadLetters(req, context, record);
       }
@@ -125,9 +196,11 @@ export const customerAccountArea: ApiArea = {
       }
       const account = accountOf(req, context);
       if (account === null) return noAccount(req);
-      if (change === 1 || phoneChange) return handleChange(req, account, change === 1 ? 1 : 2);
+      if (change === 1 || phoneChange) return handleChange(req, context, account, change === 1 ? 1 : 2);
+      // Nothing is kept from a Save with one field the shop would refuse.
+      const problem = profileProblem(req);
+      if (problem !== null) return fail('400', problem);
       takeReminderFlag(req);
-      const wasComplete = isProfileComplete(customerRecord(account));
       // The birthday is set once: a later one is refused, the same one passes.
       const birthday = req.params.text('birthday');
       const stored = account.profile.birthday;
@@ -144,9 +217,12 @@ export const customerAccountArea: ApiArea = {
         const value = req.params.int(key);
         if (value !== null) account.profile[key] = value;
       }
-      // The first complete profile earns its points, which the capsule machine's draws spend.
-      if (!wasComplete && isProfileComplete(customerRecord(account)))
+      // The first complete profile earns its points, which the capsule machine's draws spend; emptying and
+      // refilling a field earns nothing more.
+      if (!account.profilePointsGiven && isProfileComplete(customerRecord(account))) {
+        account.profilePointsGiven = true;
         req.shopper.get(shopperLottery).points += perfectInfoPoints;
+      }
       // The profile page's Save (change 2) is answered with its message, in the data and in the envelope.
       if (change === 2)
         return ok({ ...customerRecord(account), msg: profileSavedMessage }, profileSavedMessage);

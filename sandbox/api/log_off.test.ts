@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
 import { createSandboxApp } from '../app';
 import { controlHeaders, fromPeer } from '../testing';
-import { logOffMaxTries } from './log_off';
+import { openOrdersMessage } from './account_home';
+import { logOffCodesPerDay, logOffMaxTries, logOffResendMs } from './log_off';
+import { shopperOrders } from './orders';
 import { signInAccounts } from './sign_in_accounts';
 
 type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
@@ -40,12 +42,17 @@ async function deletionSandbox() {
     Object.assign(params, signer.encryption(params));
     return post('auth/login', params, null);
   };
-  return { sandbox, token, post, mailedCode, signIn };
+  return { sandbox, account, token, post, mailedCode, signIn };
 }
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('deleting an account', () => {
+  // Only the clock: the password hashing still runs on the thread pool.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
   it('mails a six-digit code, refuses a wrong one and takes the right one, ending the session', async () => {
     const { token, post, mailedCode, signIn, sandbox } = await deletionSandbox();
     expect((await post('customer/log_off_send_code', {})).code).toBe('200');
@@ -75,8 +82,43 @@ describe('deleting an account', () => {
       'The verification code is no longer valid. Please request a new one.',
     ]);
 
+    later(logOffResendMs);
     await post('customer/log_off_send_code', {});
     expect((await post('customer/log_off', { code: await mailedCode() })).code).toBe('200');
+  });
+
+  it('sends a new code a minute after the last at the soonest, and a few a day', async () => {
+    const { post } = await deletionSandbox();
+    const send = async () => {
+      const reply = await post('customer/log_off_send_code', {});
+      return String(reply.code);
+    };
+    expect(await send()).toBe('200');
+    const again = await post('customer/log_off_send_code', {});
+    expect([again.code, again.msg]).toEqual(['429', expect.stringMatching(/^Please wait (60|59) seconds/)]);
+    for (let i = 1; i < logOffCodesPerDay; i += 1) {
+      later(logOffResendMs);
+      expect(await send()).toBe('200');
+    }
+    later(logOffResendMs);
+    expect(await send()).toBe('429');
+    later(24 * 60 * 60_000);
+    expect(await send()).toBe('200');
+  });
+
+  it('refuses with an order still being worked on, whatever the page asked before', async () => {
+    const { sandbox, account, post, mailedCode } = await deletionSandbox();
+    await post('customer/log_off_send_code', {});
+    const code = await mailedCode();
+    sandbox.context.sessions.customer(account.id).get(shopperOrders).push({ id: 1, order_status: 2 });
+    for (const [path, values] of [
+      ['customer/log_off_send_code', {}],
+      ['customer/log_off', { code }],
+    ] as const) {
+      const refused = await post(path, values);
+      expect([refused.code, refused.msg]).toEqual(['400', openOrdersMessage]);
+    }
+    expect(signInAccounts(sandbox.context.sessions).byId(account.id)?.deleted).toBeFalsy();
   });
 
   it('asks a guest to sign in and refuses a code never sent', async () => {

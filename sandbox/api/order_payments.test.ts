@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { challengeCard, providerCardMethod, sealedCardField } from '../testing';
 import { shopperOrders } from './orders';
 import { shopperVipOrders } from './vip_orders';
 
@@ -24,10 +25,34 @@ function shop() {
 
 describe('paying an order in the sandbox', () => {
   it.each([
-    ['a plain card', '{"type":"scheme","simulated":"plain"}', '200', 2],
-    ['a card that asks for 3-D Secure', '{"type":"scheme","simulated":"challenge"}', '200', 1],
+    ['a plain card', providerCardMethod(), '200', 2],
+    ['a card that asks for 3-D Secure', providerCardMethod(challengeCard), '200', 1],
+    ['a Google Pay wallet', '{"type":"googlepay","brand":"visa"}', '200', 2],
     ['no payment method', 'not json', '500', 1],
-  ])('confirms %s', async (_, method, code, status) => {
+    ['a made-up method', '{"type":"scheme","simulated":"plain"}', '500', 1],
+    ['an empty method', '{}', '500', 1],
+    ['a card in the clear', '{"type":"scheme","encryptedCardNumber":"4111111111111111"}', '500', 1],
+    ['a card that is no test card', providerCardMethod({ number: '4000000000000002' }), '500', 1],
+    ['an expired card', providerCardMethod({ month: '01', year: '2020' }), '500', 1],
+    ['a month that is none', providerCardMethod({ month: '13' }), '500', 1],
+    ['a security code that is none', providerCardMethod({ securityCode: '7a7' }), '500', 1],
+    [
+      'a field sealed with another key',
+      providerCardMethod().replace(
+        /"encryptedSecurityCode":"[^"]+"/,
+        '"encryptedSecurityCode":"sandboxcse_v1$AAAA"',
+      ),
+      '500',
+      1,
+    ],
+    [
+      'the card number sealed where the month goes',
+      JSON.stringify({ ...JSON.parse(providerCardMethod()), encryptedExpiryMonth: sealedCardField('4111') }),
+      '500',
+      1,
+    ],
+    ['a method of an unknown type', '{"type":"ideal"}', '500', 1],
+  ])('%s: the answer %s, the order status %i', async (_, method, code, status) => {
     const { post, orders } = shop();
     const body = await post('adyen_usa/credit_card_pay', {
       order_id: '501',
@@ -53,7 +78,7 @@ describe('paying an order in the sandbox', () => {
       step === 'threeDs'
         ? await post('adyen_usa/credit_card_pay', {
             order_id: orderId,
-            payment_method: '{"type":"scheme","simulated":"challenge"}',
+            payment_method: providerCardMethod(challengeCard),
           })
         : await post('adyen_usa/after_pay', { order_id: orderId, is_afterpay: '1' });
     return (body.data.action as { outcomes: Outcomes }).outcomes;
@@ -151,12 +176,9 @@ describe('paying an order in the sandbox', () => {
 
   it('refuses to take an order twice or one of another shopper', async () => {
     const { post, sandbox } = shop();
-    expect((await post('adyen_usa/credit_card_pay', { order_id: '501', payment_method: '{}' })).code).toBe(
-      '200',
-    );
-    expect((await post('adyen_usa/credit_card_pay', { order_id: '501', payment_method: '{}' })).code).toBe(
-      '500',
-    );
+    const card = { order_id: '501', payment_method: providerCardMethod() };
+    expect((await post('adyen_usa/credit_card_pay', card)).code).toBe('200');
+    expect((await post('adyen_usa/credit_card_pay', card)).code).toBe('500');
     const stranger = sandbox.context.sessions.issueToken(32);
     expect((await post('adyen_usa/get_payment_methods', { order_id: '501' }, stranger)).code).toBe('500');
   });

@@ -53,4 +53,37 @@ describe('the review paths', () => {
       '400',
     );
   });
+
+  it("takes at most nine photos, each one of the reviewer's own uploads", async () => {
+    const token = sandbox.context.sessions.issueToken(52);
+    const orders = sandbox.context.sessions.customer(52).get(shopperOrders);
+    seedOrderList(orders, 1_800_000_000);
+    const delivered = orders.find((order) => order.status === 'delivered') as Json;
+    const [waiting] = delivered.order_items as Json[];
+    const picture = { bytes: new Uint8Array([1, 2, 3]), type: 'image/png' };
+    const own = Array.from({ length: 10 }, (_, i) => `customer/app/review/own${i}.png`);
+    for (const key of own) sandbox.context.uploads.put(key, picture, 'c52');
+    sandbox.context.uploads.put('customer/app/review/theirs.png', picture, 'c53');
+    const post = (images: string[]) =>
+      call('POST', 'order/review', token, {
+        detail: 'Great',
+        order_item_id: String(waiting?.id),
+        ...Object.fromEntries(images.map((image, i) => [`images[${i}]`, image])),
+      });
+    const paths = own.map((key) => `/storage/${key}`);
+    for (const images of [
+      paths,
+      ['javascript:alert(1)'],
+      ['https://evil.example/x.png'],
+      ['/storage/customer/app/review/theirs.png'],
+      ['/storage/customer/app/review/never-uploaded.png'],
+      ['/storage/customer/../review/own0.png'],
+    ]) {
+      expect([images[0], (await post(images)).code]).toEqual([images[0], '400']);
+    }
+    expect(waiting?.comments_status).toBe(1);
+    expect((await post(paths.slice(0, 9))).code).toBe('200');
+    const [newest] = (await call('GET', 'order/review', token)).data as Json[];
+    expect(newest?.image_urls).toEqual(paths.slice(0, 9));
+  });
 });

@@ -4,6 +4,7 @@ import { allProducts } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
 import { shopperOrders } from './orders';
+import { objectKey, storagePrefix, type UploadStore, uploaderOf } from './upload';
 
 type JsonMap = Record<string, unknown>;
 
@@ -61,6 +62,33 @@ export const shopperReviews = shopperSlot('reviews', (): JsonMap[] => [
   }),
 ]);
 
+/** A review carries at most this many photos, as the review form offers. */
+export const maxReviewPhotos = 9;
+
+/**
+ * The photos of a new review: each the path on the storage host of a picture this shopper uploaded, at most
+ * nine; a text naming the refusal otherwise.
+ */
+function reviewPhotos(
+  values: readonly unknown[],
+  owner: string | null,
+  uploads: UploadStore,
+): string[] | string {
+  if (values.length > maxReviewPhotos) return `A review takes at most ${maxReviewPhotos} photos.`;
+  const photos: string[] = [];
+  for (const value of values) {
+    const key =
+      typeof value === 'string' && value.startsWith(storagePrefix)
+        ? objectKey(value.slice(storagePrefix.length))
+        : null;
+    if (key === null || owner === null || !uploads.owns(key, owner)) {
+      return 'Each photo must be one of the pictures you uploaded.';
+    }
+    photos.push(`${storagePrefix}${key}`);
+  }
+  return photos;
+}
+
 /** "order/review": the signed-in shopper's written reviews, and a new one. */
 export const orderReviewArea: ApiArea = {
   name: 'order_review',
@@ -71,7 +99,7 @@ export const orderReviewArea: ApiArea = {
     });
 
     // A review of one delivered line: a line reviewed already answers 410, a success marks it reviewed.
-    api.post('order/review', (req) => {
+    api.post('order/review', (req, context) => {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in first.');
       const itemId = req.params.int('order_item_id');
       const line = req.shopper
@@ -80,7 +108,8 @@ export const orderReviewArea: ApiArea = {
         .find((item) => item.id === itemId);
       if (line === undefined) return fail('400', 'order_item_id must name a line of your orders.');
       if (line.comments_status !== 1) return fail(410, 'This item has been reviewed.');
-      const images = req.params.list('images').filter((path): path is string => typeof path === 'string');
+      const images = reviewPhotos(req.params.list('images'), uploaderOf(req.shopper), context.uploads);
+      if (typeof images === 'string') return fail('400', images);
       line.comments_status = 2;
       req.shopper.get(shopperReviews).unshift({
         id: 9000 + req.shopper.get(shopperReviews).length + 1,

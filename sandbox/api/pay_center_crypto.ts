@@ -35,6 +35,11 @@ export class PayCenterKey {
     return this.keys().publicBody;
   }
 
+  /** A text encrypted with the public key (RSA PKCS #1 v1.5, base64), as the provider's card fields are. */
+  decryptText(base64: string): string {
+    return this.rsaDecrypt(base64);
+  }
+
   /** RSA PKCS #1 v1.5 (Node's own decryption refuses that padding, so node-forge does it). */
   private rsaDecrypt(base64: string): string {
     try {

@@ -73,7 +73,7 @@ describe('lens/prescription_recognition', () => {
     expect(pngComment(bytes)).toBe(comment);
     const store = new UploadStore();
     const key = 'customer/app/prescription_scan/0cc175b9c0f1b6a831c399e269772661.png';
-    store.put(key, { bytes, type: 'image/png' });
+    store.put(key, { bytes, type: 'image/png' }, 'c1');
     const tagged = createSandboxApp({
       log: recordingLog(),
       areas: [createPrescriptionRecognitionArea(store)],

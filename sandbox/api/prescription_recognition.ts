@@ -1,6 +1,6 @@
 import { fail, ok } from '../core/envelope';
 import type { ApiArea } from './index';
-import { objectKey, storagePrefix, type UploadStore, uploadStore } from './upload';
+import { objectKey, storagePrefix, type UploadStore } from './upload';
 
 // "lens/prescription_recognition" reads no prescription off a picture: the words of the uploaded file's name, or
 // of the "Comment" text chunk of an uploaded PNG (the application names its uploads after their MD5), pick the
@@ -45,7 +45,7 @@ export function pngComment(bytes: Uint8Array): string {
 }
 
 /** The words that pick the answer: the picture's name and, for a stored PNG, its comment. */
-export function pictureWords(picture: string, store: UploadStore = uploadStore): string {
+export function pictureWords(picture: string, store: UploadStore): string {
   const name = picture.split('/').pop() ?? '';
   // The application sends the picture's path on the storage host, which starts with the storage prefix.
   const key = objectKey(picture.startsWith(storagePrefix) ? picture.slice(storagePrefix.length) : picture);
@@ -93,14 +93,14 @@ export function recognitionAnswer(words: string, recordId: number) {
 
 let nextRecord = 1;
 
-export function createPrescriptionRecognitionArea(store: UploadStore = uploadStore): ApiArea {
+export function createPrescriptionRecognitionArea(store?: UploadStore): ApiArea {
   return {
     name: 'prescription_recognition',
     register({ api }) {
-      api.get('lens/prescription_recognition', async (req) => {
+      api.get('lens/prescription_recognition', async (req, context) => {
         const picture = req.params.text('prescription_img') ?? '';
         if (picture === '') return fail('400', 'Please upload a picture of your prescription.');
-        const words = pictureWords(picture, store);
+        const words = pictureWords(picture, store ?? context.uploads);
         if (words.includes('slow')) await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
         return recognitionAnswer(words, nextRecord++);
       });

@@ -58,24 +58,11 @@ export function passwordProblem(email: string, password: string): string | null 
 async function login(req: ApiRequest, context: ApiContext): Promise<unknown> {
   const email = (req.params.text('email') ?? '').trim();
   const password = req.params.text('password') ?? '';
-  const accounts = signInAccounts(context.sessions);
-  const now = Date.now();
-  const caller = req.peer ?? 'in-process';
-  const pair = `${email.toLowerCase()} ${caller}`;
-  const wait = Math.max(
-    accounts.accountCallerFailures.waitMs(pair, now),
-    accounts.callerFailures.waitMs(caller, now),
-  );
-  if (wait > 0) return fail('429', tooManyMessage(wait));
-  const account = accounts.find(email);
-  if (account === null || !(await passwordMatches(account, password))) {
-    accounts.accountCallerFailures.note(pair, now);
-    accounts.callerFailures.note(caller, now);
-    return fail('40001', wrongPasswordMessage);
-  }
-  accounts.accountCallerFailures.clear(pair);
-  if (account.deleted) return fail('40005', deletedAccountMessage);
-  return session(account, context, req);
+  const tried = await signInAccounts(context.sessions).tryPassword(email, password, req.peer ?? 'in-process');
+  if (tried.kind === 'wait') return fail('429', tooManyMessage(tried.waitMs));
+  if (tried.kind === 'wrong') return fail('40001', wrongPasswordMessage);
+  if (tried.account.deleted) return fail('40005', deletedAccountMessage);
+  return session(tried.account, context, req);
 }
 
 /** "auth/third_login_app": the provider's token decides whose account it is, never the posted fields. */

@@ -21,7 +21,13 @@ export interface Account {
   pointsSpent?: number;
   /** Deleted at the shopper's request: every sign-in is refused. */
   deleted?: boolean;
+  /** The complete-profile points were given; they are given once. */
+  profilePointsGiven?: boolean;
 }
+
+/** A password tried under the limits: a wait still to sit out, or whether it was right. */
+export type PasswordTry =
+  { kind: 'wait'; waitMs: number } | { kind: 'wrong' } | { kind: 'right'; account: Account };
 
 export interface PasswordHash {
   salt: Buffer;
@@ -81,6 +87,8 @@ export class SignInAccounts {
   /** Failed sign-ins by account and caller together, and by caller across accounts. */
   readonly accountCallerFailures = new FailureLimiter(accountCallerRule);
   readonly callerFailures = new FailureLimiter(callerRule);
+  /** Wrong current passwords of a signed-in account from any caller (a session does not lift the limit). */
+  readonly accountFailures = new FailureLimiter(accountCallerRule);
   /** Older stored sessions the sandbox handed out, by the visitor they went to. */
   private readonly legacyRecords = new Map<string, number>();
   /** The set-password mails sent, and their links. */
@@ -117,6 +125,32 @@ export class SignInAccounts {
     };
     this.byEmail.set(email.toLowerCase(), account);
     return account;
+  }
+
+  /**
+   * A password typed for the address, from this caller, under the sign-in limits: by account and caller together
+   * and by caller across accounts; `signedIn` (the change-password call) also by the account alone.
+   */
+  async tryPassword(email: string, password: string, caller: string, signedIn = false): Promise<PasswordTry> {
+    const now = Date.now();
+    const address = email.trim().toLowerCase();
+    const pair = `${address} ${caller}`;
+    const wait = Math.max(
+      this.accountCallerFailures.waitMs(pair, now),
+      this.callerFailures.waitMs(caller, now),
+      signedIn ? this.accountFailures.waitMs(address, now) : 0,
+    );
+    if (wait > 0) return { kind: 'wait', waitMs: wait };
+    const account = this.find(address);
+    if (account === null || !(await passwordMatches(account, password))) {
+      this.accountCallerFailures.note(pair, now);
+      this.callerFailures.note(caller, now);
+      if (signedIn) this.accountFailures.note(address, now);
+      return { kind: 'wrong' };
+    }
+    this.accountCallerFailures.clear(pair);
+    if (signedIn) this.accountFailures.clear(address);
+    return { kind: 'right', account };
   }
 
   find(email: string): Account | null {

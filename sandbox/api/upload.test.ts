@@ -1,29 +1,29 @@
 import http from 'node:http';
-import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { startSandbox } from '../server';
-import { createUploadArea, mountUploadStorage, objectKey, UploadStore, uploadLimits } from './upload';
+import { createUploadArea, objectKey, UploadStore, uploadLimits } from './upload';
 
 const quiet = { error: () => undefined };
 
-/** The sandbox with the upload area, and the storage host beside it, answering in-process. */
+/** The sandbox with the upload area and its storage host, answering in-process; two customers signed in. */
 function setUp(now: () => number = Date.now) {
   const store = new UploadStore(now);
-  const { app } = createSandboxApp({ areas: [createUploadArea(store)], log: quiet });
-  const storage = new Hono();
-  mountUploadStorage(storage, store);
-  const request = (path: string, init?: RequestInit) =>
-    (path.startsWith('/storage/') ? storage : app).request(`http://127.0.0.1${path}`, init);
-  const uploadUrl = async (path: string) => {
-    const reply = (await (await request(`/tools/s3/upload_url?path=${encodeURIComponent(path)}`)).json()) as {
+  const { app, context } = createSandboxApp({ areas: [createUploadArea()], uploads: store, log: quiet });
+  const shopperA = { authorization: context.sessions.issueToken(1001) };
+  const shopperB = { authorization: context.sessions.issueToken(1002) };
+  const request = (path: string, init?: RequestInit) => app.request(`http://127.0.0.1${path}`, init);
+  const uploadUrl = async (path: string, headers: Record<string, string> = shopperA) => {
+    const reply = (await (
+      await request(`/tools/s3/upload_url?path=${encodeURIComponent(path)}`, { headers })
+    ).json()) as {
       code: string;
       msg: string;
       data: { url?: string };
     };
     return reply;
   };
-  return { store, request, uploadUrl };
+  return { store, request, uploadUrl, shopperA, shopperB };
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
@@ -79,7 +79,7 @@ describe('upload address origin', () => {
     });
     const reply = await (
       await app.request('http://evil.test/tools/s3/upload_url?path=p/a.png', {
-        headers: { host: 'evil.test' },
+        headers: { host: 'evil.test', 'visitor-id': 'v-1' },
       })
     ).json();
     expect(new URL(reply.data.url).origin).toBe('http://192.168.1.4:8787');
@@ -92,7 +92,7 @@ describe('upload address origin', () => {
         http
           .get(
             `${sandbox.url}/tools/s3/upload_url?path=p/a.png`,
-            { headers: { host: 'evil.test' } },
+            { headers: { host: 'evil.test', 'visitor-id': 'v-1' } },
             (res) => {
               let text = '';
               res.on('data', (chunk: Buffer) => {
@@ -176,8 +176,79 @@ describe('storage host', () => {
   it('keeps at most the newest objects', () => {
     const store = new UploadStore();
     for (let i = 0; i <= uploadLimits.maxObjects; i++)
-      store.put(`o/${i}.png`, { bytes: png, type: 'image/png' });
+      store.put(`o/${i}.png`, { bytes: png, type: 'image/png' }, `c${i}`);
     expect(store.get('o/0.png')).toBeNull();
     expect(store.get(`o/${uploadLimits.maxObjects}.png`)).not.toBeNull();
+  });
+});
+
+describe('who uploads, and what is never written over', () => {
+  const name = 'customer/app/review/ab12.png';
+  const other: Uint8Array<ArrayBuffer> = new Uint8Array([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x01,
+  ]);
+  const putTo = (request: ReturnType<typeof setUp>['request'], url: string, bytes: Uint8Array<ArrayBuffer>) =>
+    request(storagePath(url), { method: 'PUT', body: bytes, headers: { 'Content-Type': 'image/png' } });
+
+  it('hands no address to a caller with neither a session nor a visitor id', async () => {
+    const { uploadUrl } = setUp();
+    const reply = await uploadUrl(name, {});
+    expect([reply.code, reply.data?.url]).toEqual(['400', undefined]);
+  });
+
+  it("keeps the first shopper's bytes when another shopper, or the same one, puts other bytes at the name", async () => {
+    const { request, uploadUrl, store, shopperB } = setUp();
+    expect((await putTo(request, (await uploadUrl(name)).data.url ?? '', png)).status).toBe(200);
+    for (const headers of [shopperB, { 'visitor-id': 'someone' }, undefined]) {
+      const put = await putTo(request, (await uploadUrl(name, headers)).data.url ?? '', other);
+      expect(put.status).toBe(409);
+    }
+    expect(store.get(name)?.bytes).toEqual(png);
+    expect(store.owns(name, 'c1001')).toBe(true);
+    expect(store.owns(name, 'c1002')).toBe(false);
+  });
+
+  it('takes the same bytes again, from the same shopper or another, who then owns the picture too', async () => {
+    const { request, uploadUrl, store, shopperB } = setUp();
+    for (const headers of [undefined, undefined, shopperB]) {
+      expect((await putTo(request, (await uploadUrl(name, headers)).data.url ?? '', png)).status).toBe(200);
+    }
+    expect([store.owns(name, 'c1001'), store.owns(name, 'c1002'), store.totalBytes]).toEqual([
+      true,
+      true,
+      png.byteLength,
+    ]);
+  });
+
+  it("refuses one shopper's address with another uploader named in it", async () => {
+    const { request, uploadUrl } = setUp();
+    const url = (await uploadUrl(name)).data.url ?? '';
+    const put = await putTo(request, url.replace('X-Uploader=c1001', 'X-Uploader=c1002'), png);
+    expect(put.status).toBe(403);
+  });
+});
+
+describe('storage bounds', () => {
+  // One buffer under many names: the store counts each, the test holds it once.
+  const big = new Uint8Array(uploadLimits.maxObjectBytes);
+  const picture = { bytes: big, type: 'image/png' };
+
+  it('keeps all pictures together within their byte budget, the oldest going first', () => {
+    const store = new UploadStore();
+    const perShopper = Math.floor(uploadLimits.maxShopperBytes / big.byteLength);
+    const count = Math.ceil(uploadLimits.maxTotalBytes / big.byteLength) + 2;
+    for (let i = 0; i < count; i++) {
+      expect(store.put(`o/${i}.png`, picture, `c${Math.floor(i / perShopper)}`)).toBe('stored');
+    }
+    expect(store.totalBytes).toBeLessThanOrEqual(uploadLimits.maxTotalBytes);
+    expect([store.get('o/0.png'), store.get(`o/${count - 1}.png`)?.type]).toEqual([null, 'image/png']);
+  });
+
+  it("refuses a shopper's upload once their pictures fill their share", () => {
+    const store = new UploadStore();
+    const fits = Math.floor(uploadLimits.maxShopperBytes / big.byteLength);
+    for (let i = 0; i < fits; i++) expect(store.put(`o/${i}.png`, picture, 'c1')).toBe('stored');
+    expect(store.put('o/more.png', picture, 'c1')).toBe('shopper-full');
+    expect(store.put('o/more.png', picture, 'c2')).toBe('stored');
   });
 });

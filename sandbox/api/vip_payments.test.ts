@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
-import { form } from '../testing';
+import { form, providerCardMethod } from '../testing';
 
 type Body = { code: string | number; msg: string; data: Record<string, unknown> };
 
@@ -40,7 +40,7 @@ const payments: [string, (shop: Shop) => Promise<Body>, boolean][] = [
         'adyen_usa/vip_credit_card_pay',
         form({
           vip_order_id: vipOrderId,
-          payment_method: '{"type":"scheme"}',
+          payment_method: providerCardMethod(),
           payment_type: 'adyen',
           is_bind: '2',
         }),
@@ -49,6 +49,15 @@ const payments: [string, (shop: Shop) => Promise<Body>, boolean][] = [
   ],
   ['PayPal, approved', (shop) => payByPaypal(shop, true), true],
   ['PayPal, never approved', (shop) => payByPaypal(shop, false), false],
+  [
+    'the card with a made-up payment method',
+    ({ call, vipOrderId }) =>
+      call(
+        'adyen_usa/vip_credit_card_pay',
+        form({ vip_order_id: vipOrderId, payment_method: '{"type":"scheme"}', payment_type: 'adyen' }),
+      ),
+    false,
+  ],
   [
     'the card without a payment method',
     ({ call, vipOrderId }) => call('adyen_usa/vip_credit_card_pay', form({ vip_order_id: vipOrderId })),

@@ -1,8 +1,10 @@
 import { ApiReply, fail, ok } from '../core/envelope';
 import type { Shopper } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
+import { parsedMethod } from './adyen_payments';
 import type { ApiArea } from './index';
 import { createPaypalOrder, customerKeyOf, takePaypalOrder } from './paypal_payments';
+import { checkProviderMethod, providerCardKey } from './provider_card';
 import { signInAccounts } from './sign_in_accounts';
 import { shopperVipOrders } from './vip_orders';
 
@@ -45,7 +47,10 @@ function payVipOrder(req: ApiRequest, context: ApiContext, order: JsonMap): void
   becomeMember(req, context, order);
 }
 
-const providerMethods = { paymentMethods: [{ type: 'scheme', name: 'Cards', brands: ['visa', 'mc'] }] };
+const providerMethods = () => ({
+  paymentMethods: [{ type: 'scheme', name: 'Cards', brands: ['visa', 'mc'] }],
+  encryption_public_key: providerCardKey.publicBody,
+});
 
 /** The paid membership's card and PayPal payments. */
 export const vipPaymentsArea: ApiArea = {
@@ -53,14 +58,17 @@ export const vipPaymentsArea: ApiArea = {
   register({ api }) {
     api.post('adyen_usa/vip_get_payment_methods', (req) =>
       unpaidVipOrder(req.shopper, req.params.text('vip_order_id'))
-        ? providerMethods
+        ? providerMethods()
         : fail('500', 'The membership order cannot be paid.'),
     );
 
     api.post('adyen_usa/vip_credit_card_pay', (req, context) => {
       const order = unpaidVipOrder(req.shopper, req.params.text('vip_order_id'));
-      if (order === null || !req.params.text('payment_method'))
-        return fail('500', 'The membership payment failed.');
+      const method = parsedMethod(req.params.text('payment_method'));
+      if (order === null || method === null) return fail('500', 'The membership payment failed.');
+      // The membership stand-in asks for no 3-D Secure: a test card that would is taken as it is.
+      const checked = checkProviderMethod(method);
+      if (checked.kind === 'refused') return fail('500', checked.reason, { resultCode: 'Refused' });
       payVipOrder(req, context, order);
       // The code as a number, as the membership confirmation answers it.
       return new ApiReply(200, 'Welcome to Plumera!', { vip_order_id: order.id });

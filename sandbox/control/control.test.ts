@@ -122,6 +122,42 @@ describe('changing calls to the control routes', () => {
   });
 });
 
+describe("the debug relay's key", () => {
+  const origin = 'http://localhost:5173';
+  const { app } = testSandbox(undefined, {
+    settings: { publicOrigin: origin },
+    debugRelay: { key: 'relay-key', controlUrl: 'ws://127.0.0.1:9/relay' },
+  });
+  const page = { ...controlHeaders, origin, 'sec-fetch-site': 'same-origin' };
+  const ask = (method: string, headers: Record<string, string>) =>
+    app.request('http://localhost:5173/__sandbox/debug_relay', { method, headers }, fromPeer('127.0.0.1'));
+
+  it("goes to the application's own page", async () => {
+    const response = await ask('POST', page);
+    expect([response.status, await response.json()]).toEqual([
+      200,
+      { key: 'relay-key', controlUrl: 'ws://127.0.0.1:9/relay' },
+    ]);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a plain local GET', 'GET', {}],
+    ['a plain local POST', 'POST', { ...controlHeaders }],
+    ['a POST naming no page', 'POST', { ...controlHeaders, 'sec-fetch-site': 'same-origin' }],
+    ['a POST with no fetch metadata', 'POST', { ...controlHeaders, origin }],
+    [
+      'a page of another local origin',
+      'POST',
+      { ...page, origin: 'http://localhost:3000', 'sec-fetch-site': 'same-site' },
+    ],
+    ['another site naming this origin', 'POST', { ...page, 'sec-fetch-site': 'cross-site' }],
+  ])('is not read by %s', async (_, method, headers) => {
+    const response = await ask(method, headers);
+    expect(response.status).not.toBe(200);
+    expect(await response.text()).not.toContain('relay-key');
+  });
+});
+
 describe('isLoopback', () => {
   it.each([
     ['127.0.0.1', true],

@@ -9,6 +9,7 @@ import { mountUnpaidOrderControl } from '../api/order_payment_state';
 import { mountSavedCardControl } from '../api/pay_center_card';
 import { mountSurveyControl } from '../api/surveys';
 import type { Collector } from '../collect/collector';
+import { pagePolicy } from '../core/security_headers';
 import type { Sessions } from '../core/sessions';
 import type { ShopApi } from '../core/shop_api';
 import { FaultRuleError, type FaultStore, parseFaultRule } from '../faults/fault_store';
@@ -42,21 +43,22 @@ export function mountControl(app: Hono, parts: ControlParts): void {
   app.use('*', async (c, next) => {
     if (!isSandboxPath(c.req.path)) return next();
     const refusal = controlRefusal(c, parts.publicOrigin);
-    return refusal === null ? next() : c.text(refusal, 403);
+    if (refusal !== null) return c.text(refusal, 403);
+    await next();
+    // The sandbox's own pages are never framed.
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+      c.res.headers.set('content-security-policy', pagePolicy("'none'"));
+    }
   });
 
   app.get('/__sandbox', (c) => c.redirect('/__sandbox/'));
-  // The relay's key, for the application's own page only: another site's page may not read it.
-  app.get('/__sandbox/debug_relay', (c) => {
+  // The relay's key, for the application's own page only. A page's POST carries its origin and the browser's
+  // fetch metadata; a plain request carries neither, and another site's page cannot name this origin as its own.
+  app.post('/__sandbox/debug_relay', (c) => {
     const relay = parts.debugRelay;
     if (relay === undefined) return c.text('No debug relay runs beside this sandbox.', 404);
-    const site = c.req.header('sec-fetch-site');
-    const origin = c.req.header('origin');
-    if (
-      (site !== undefined && site !== 'same-origin') ||
-      (origin !== undefined && origin !== parts.publicOrigin)
-    ) {
-      return c.text('The debug relay key is for this origin only.', 403);
+    if (c.req.header('sec-fetch-site') !== 'same-origin' || c.req.header('origin') !== parts.publicOrigin) {
+      return c.text("The debug relay key is for the application's own page only.", 403);
     }
     c.header('Cache-Control', 'no-store');
     return c.json({ key: relay.key, controlUrl: relay.controlUrl });

@@ -44,7 +44,9 @@ describe('the request body limit', () => {
 
   it('leaves the storage its own limit for pictures', async () => {
     const { app } = testSandbox(undefined, { ...limit, areas: [uploadArea] });
-    const reply = await (await app.request('/tools/s3/upload_url?path=p/a.png')).json();
+    const reply = await (
+      await app.request('/tools/s3/upload_url?path=p/a.png', { headers: { 'visitor-id': 'v-1' } })
+    ).json();
     const url = new URL(reply.data.url);
     const put = await app.request(url.pathname + url.search, {
       method: 'PUT',

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { UploadStore } from '../api/upload';
 import type { Catalogue } from '../fixtures/catalogue';
 import type { SandboxSettings } from '../settings';
 import { socketAddress } from './connection';
@@ -44,6 +45,8 @@ export interface ApiContext {
   log: SandboxLog;
   /** Sign-in and registration signatures already taken, so none is taken twice. */
   signatures: SeenSignatures;
+  /** The pictures uploaded to the storage host. */
+  uploads: UploadStore;
 }
 
 /**

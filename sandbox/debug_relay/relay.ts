@@ -195,7 +195,8 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       'Content-Type': contentTypes[path.extname(full)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       // The front end runs no code it did not bring, and talks to this origin only.
-      'Content-Security-Policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+      'Content-Security-Policy':
+        "default-src 'self'; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
     });
     fs.createReadStream(full).pipe(response);
   };

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { passwordProblem } from '../api/sign_in';
 import { signInAccounts } from '../api/sign_in_accounts';
+import { pagePolicy } from '../core/security_headers';
 import type { Sessions } from '../core/sessions';
 import { escapeHtml } from '../html';
 import { resetPagePath, type SentMail } from './password_mails';
@@ -77,6 +78,8 @@ const spentLink = page(
 function privately(c: Context): void {
   c.header('Cache-Control', 'no-store');
   c.header('Referrer-Policy', 'no-referrer');
+  // A form that sets a password is never framed, by the shop's own pages neither.
+  c.header('Content-Security-Policy', pagePolicy("'none'"));
 }
 
 /** The shop's set-password page the mail links to: a form, then the new password on the account. */

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
+import { pagePolicy } from '../core/security_headers.ts';
 import { allProducts } from '../fixtures/products.ts';
 import { bridgeScript } from './bridge_script.ts';
 import { pageScript } from './page_script.ts';
 import { shopPages } from './shop_pages.ts';
 
-// Scripts from the page's own origin only; any origin may frame these pages, as the app frames them.
-const pagePolicy = "script-src 'self'; object-src 'none'; base-uri 'self'";
+// Scripts from the page's own origin only; the app frames these pages, also from this machine's other loopback
+// name (the web views' own-origin check is what the pages on it are for).
+const shopPagePolicy = pagePolicy("'self' http://localhost:* http://127.0.0.1:*");
 
 /** The shop's own web pages under "/h5/" and "/web/", with the bridge script they load. */
 export function mountWebPages(app: Hono): void {
@@ -24,7 +26,7 @@ export function mountWebPages(app: Hono): void {
       const path = new URL(c.req.url).pathname.replace(/\/+$/, '') || '/';
       const html = pages.get(path) ?? pages.get(`${path}/`);
       if (html === undefined) return c.text(`The sandbox has no shop page at ${path}.`, 404);
-      return c.html(html, 200, { 'Content-Security-Policy': pagePolicy, 'Cache-Control': 'no-store' });
+      return c.html(html, 200, { 'Content-Security-Policy': shopPagePolicy, 'Cache-Control': 'no-store' });
     });
   }
 }

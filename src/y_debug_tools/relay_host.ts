@@ -214,7 +214,13 @@ function serverOf(message: RelayMessage): RelayServer {
 
 /** The relay of this run, as the sandbox beside it names it to this origin only. */
 export async function fetchRelayJoin(): Promise<RelayJoin> {
-  const response = await fetch('/__sandbox/debug_relay', { credentials: 'same-origin', cache: 'no-store' });
+  // A POST, so the browser names this page's origin; the sandbox hands the key to nothing else.
+  const response = await fetch('/__sandbox/debug_relay', {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+    credentials: 'same-origin',
+    cache: 'no-store',
+  });
   if (!response.ok) throw new Error(`No debug relay runs beside this application (${response.status}).`);
   const json = (await response.json()) as Partial<RelayJoin>;
   if (typeof json.key !== 'string' || typeof json.controlUrl !== 'string')

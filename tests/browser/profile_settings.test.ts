@@ -132,4 +132,51 @@ browserSuite('profile settings road', (app) => {
     await shot(page, 'verified');
     expect(errors).toEqual([]);
   });
+
+  it('a long name keeps the pencil on its row, and a right-to-left name reads in its own direction', async () => {
+    const { page } = app;
+    const member = signInShoppers[1] as (typeof signInShoppers)[number];
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, member);
+
+    /** Saves the name on the settings page and comes back to the Mine tab. */
+    const saveName = async (name: string) => {
+      await page.getByTestId('account-avatar').click();
+      await page.getByTestId('account-info-scene').waitFor();
+      await page.getByTestId('account-info-row-0').click();
+      await page.getByTestId('setting-name-input').fill(name);
+      await page.getByTestId('setting-sheet-save').click();
+      await page.getByTestId('setting-name-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('account-info-save').click();
+      await page.getByTestId('toast').getByText('Saved successfully').waitFor();
+      await page.goBack();
+      await page.getByTestId('account-info-scene').waitFor({ state: 'detached' });
+      await page.getByTestId('account-name').getByText(name).waitFor();
+    };
+
+    // The widest name the sheet takes.
+    await saveName('W'.repeat(24));
+    await shot(page, 'long-name');
+    const row = page.getByTestId('account-name');
+    const pencil = await row.locator('img').boundingBox();
+    const text = await row.locator('bdi').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(pencil && text).toBeTruthy();
+    if (pencil === null || text === null) return;
+    expect(pencil.x + pencil.width).toBeLessThanOrEqual(width);
+    expect(text.x + text.width).toBeLessThanOrEqual(pencil.x);
+    expect(Math.abs(pencil.y + pencil.height / 2 - (text.y + text.height / 2))).toBeLessThan(pencil.height);
+
+    await saveName('ريم حداد');
+    const direction = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).direction);
+    expect(await direction('[data-testid="account-name"] bdi')).toBe('rtl');
+    await page.getByTestId('account-avatar').click();
+    expect(await direction('[data-testid="account-info-row-0"] bdi')).toBe('rtl');
+    await shot(page, 'right-to-left-name');
+  });
 });

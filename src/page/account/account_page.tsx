@@ -49,7 +49,9 @@ const LeadWidget = observer(function LeadWidget({ controller }: Props) {
       )}
       {kaOnTap(
         <div className={styles.leadName}>
-          {san(signedIn ? state.name : 'Sign In / Register', 700, PeColor.gray33, 30, { lineNum: 1 })}
+          <bdi className={styles.nameText}>
+            {san(signedIn ? state.name : 'Sign In / Register', 700, PeColor.gray33, 30, { lineNum: 1 })}
+          </bdi>
         </div>,
         () => void controller.kaEvent(new AccountInfoEvent(!signedIn)),
       )}
@@ -162,7 +164,10 @@ const IdentityBlock = observer(function IdentityBlock({ controller }: Props) {
             <>
               {kaOnTap(
                 <span data-testid="account-name" className={styles.nameRow}>
-                  {san(state.name, 700, PeColor.gray33, 36, { lineNum: 1 })}
+                  {/* A name keeps its own direction and never pushes the pencil off the row. */}
+                  <bdi className={styles.nameText}>
+                    {san(state.name, 700, PeColor.gray33, 36, { lineNum: 1 })}
+                  </bdi>
                   {state.name !== '' && (
                     <Picture path="images/infor_edit.png" className={styles.editPicture} />
                   )}

@@ -1,6 +1,7 @@
 import { Controller, rx } from '@platform/state';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
+import { reviewPhotos } from '@/widget/review/review_rules.ts';
 import type { ReviewHelpfulNeeds } from './product_review_needs.ts';
 
 function reviewsOf(args: unknown): ReviewEntrity[] {
@@ -29,15 +30,15 @@ export class ReviewBigPicController extends Controller {
   override onInit(): void {
     const reviews = reviewsOf(this.args);
     for (const review of reviews) {
-      for (const url of review.imageUrls ?? []) this.urlReviewMap.set(url, review);
-      this.imageUrls.push(...(review.imageUrls ?? []));
+      for (const url of reviewPhotos(review)) this.urlReviewMap.set(url, review);
+      this.imageUrls.push(...reviewPhotos(review));
     }
     const raw = isJsonObject(this.args) ? this.args.index : undefined;
     const index = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
     const start =
       reviews.length < 2
         ? index
-        : reviews.slice(0, index).reduce((sum, review) => sum + (review.imageUrls ?? []).length, 0);
+        : reviews.slice(0, index).reduce((sum, review) => sum + reviewPhotos(review).length, 0);
     this.currentIndex.value = Math.min(start, Math.max(0, this.imageUrls.length - 1));
     this.getCurerentModel();
   }

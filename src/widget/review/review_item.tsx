@@ -8,7 +8,7 @@ import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { nameAction } from './name_action.ts';
 import styles from './review_item.module.css';
-import { aspectPairs, isBanned, isNewData, readReal, reviewByLine } from './review_rules.ts';
+import { aspectPairs, isBanned, isNewData, readReal, reviewByLine, reviewPhotos } from './review_rules.ts';
 import { ReviewStarView } from './review_star_view.tsx';
 
 /** What a review card needs of the page that shows it. */
@@ -58,7 +58,7 @@ export function ReviewItem({ review, controller }: { review: ReviewEntrity; cont
   const banned = isBanned(review);
   const title = review.title ?? '';
   const detail = review.detail ?? '';
-  const pictures = review.imageUrls ?? [];
+  const pictures = reviewPhotos(review);
   const reply = review.reply ?? '';
   return (
     <article data-testid="review-item" className={styles.reviewItem}>

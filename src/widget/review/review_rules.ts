@@ -1,3 +1,4 @@
+import { isShopPicture } from '@/API/shop_pictures.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 
@@ -52,4 +53,9 @@ export function aspectPairs(review: ReviewEntrity): Array<{ label: string; value
 /** The bottom line of a review: colour, date and the masked name. */
 export function reviewByLine(review: ReviewEntrity, maskedName: string): string {
   return `Color: ${review.productFrameColorName ?? ''}, ${review.createdAt ?? ''}, by ${maskedName}`;
+}
+
+/** A review's photos that are drawn: those on the shop's hosts, in order. */
+export function reviewPhotos(review: ReviewEntrity): string[] {
+  return (review.imageUrls ?? []).filter(isShopPicture);
 }

@@ -196,7 +196,8 @@ const ProfileRow = observer(function ProfileRow({
     >
       <span className={styles.rowTitle}>{title}</span>
       <span className={shown === null ? styles.rowPlaceholder : styles.rowValue}>
-        {shown ?? 'Please select'}
+        {/* The name's own direction, isolated from the row's. */}
+        {index === 0 && shown !== null ? <bdi>{shown}</bdi> : (shown ?? 'Please select')}
       </span>
       {!isEnable && <span className={styles.arrow} aria-hidden="true" />}
     </button>

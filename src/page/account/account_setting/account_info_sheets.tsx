@@ -92,6 +92,7 @@ export function SettingNameDialog({
           className={styles.input}
           data-testid="setting-name-input"
           aria-label="Name"
+          dir="auto"
           placeholder="Please enter your name"
           autoComplete="name"
           value={name}

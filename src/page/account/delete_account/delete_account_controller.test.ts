@@ -143,6 +143,8 @@ describe('the reason and the mailed code', () => {
   });
 
   it('resends only once the count-down has run out, and starts it again', async () => {
+    // Only the clock, so the shop's own minute between codes passes too.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const controller = started();
     controller.tapReason(0);
     await controller.nextTap();
@@ -150,6 +152,7 @@ describe('the reason and the mailed code', () => {
     await controller.resendTap();
     expect(sent('customer/log_off_send_code')).toHaveLength(1);
     controller.codeCountDown.value = 0;
+    vi.setSystemTime(Date.now() + 60_000);
     await controller.resendTap();
     expect(sent('customer/log_off_send_code')).toHaveLength(2);
     expect(controller.codeCountDown.value).toBe(60);

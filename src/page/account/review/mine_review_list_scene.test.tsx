@@ -211,6 +211,17 @@ describe('the written reviews', () => {
     expect(viewer.index).toBe(2);
     expect(viewer.imageUrlList).toHaveLength(12);
   });
+
+  it("draws only pictures on the shop's hosts: no script address and no foreign host", async () => {
+    const first = reviews[0] as Record<string, unknown>;
+    first.image_urls = ['javascript:alert(1)', 'https://evil.example/x.png', '/storage/r/own.png'];
+    await opened(1);
+    const rated = screen.getAllByTestId('review-card')[0] as HTMLElement;
+    const drawn = within(rated)
+      .getAllByTestId('review-photo')
+      .map((photo) => photo.querySelector('img')?.getAttribute('src'));
+    expect(drawn).toEqual(['/storage/r/own.png']);
+  });
 });
 
 describe('writing a review', () => {

@@ -7,7 +7,7 @@ import { LensInfo, type OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { TagRow } from '@/widget/review/review_item.tsx';
-import { isBanned, isNewData, readReal } from '@/widget/review/review_rules.ts';
+import { isBanned, isNewData, readReal, reviewPhotos } from '@/widget/review/review_rules.ts';
 import { ReviewStarView } from '@/widget/review/review_star_view.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { reviewNodataBody } from '../nodatabody/no_data_body.tsx';
@@ -154,7 +154,7 @@ function ReviewPicture({ review }: { review: ReviewEntrity }): ReactElement {
 
 function ReviewPhotos({ review }: { review: ReviewEntrity }): ReactElement {
   const navigator = useNavigator();
-  const all = review.imageUrls ?? [];
+  const all = reviewPhotos(review);
   const shown = shownPhotos(review);
   return (
     <div className={shown.length === 4 ? styles.photosOfFour : styles.photos}>
@@ -211,7 +211,7 @@ function ReviewCard({ review }: { review: ReviewEntrity }): ReactElement {
       ) : (
         <>
           {detail !== '' && <div className={styles.detail}>{detail}</div>}
-          {(review.imageUrls ?? []).length > 0 && <ReviewPhotos review={review} />}
+          {reviewPhotos(review).length > 0 && <ReviewPhotos review={review} />}
           {reply !== '' && (
             <div className={styles.tinted} data-testid="review-reply">
               <b>Pellara reply: </b>

@@ -1,7 +1,7 @@
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { plainDecimal, readReal } from '@/widget/review/review_rules.ts';
+import { plainDecimal, readReal, reviewPhotos } from '@/widget/review/review_rules.ts';
 
 /** A review card shows at most this many photos; the viewer gets them all. */
 export const shownPhotoLimit = 9;
@@ -19,7 +19,7 @@ export function linePrice(line: OrderItem, currency: string | null): string {
 
 /** The photos a review card shows. */
 export const shownPhotos = (review: ReviewEntrity): string[] =>
-  (review.imageUrls ?? []).slice(0, shownPhotoLimit);
+  reviewPhotos(review).slice(0, shownPhotoLimit);
 
 /** The tinted frame picture needs the frame front, the temple and a colour. */
 export function hasTint(review: ReviewEntrity): boolean {

@@ -9,7 +9,13 @@ import type { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { KaProgressWidget } from '@/widget/ka_progress_widget.tsx';
 import { openReviewPictures, ReviewItem } from '@/widget/review/review_item.tsx';
-import { oneDecimal, plainDecimal, readReal, shownAverage } from '@/widget/review/review_rules.ts';
+import {
+  oneDecimal,
+  plainDecimal,
+  readReal,
+  reviewPhotos,
+  shownAverage,
+} from '@/widget/review/review_rules.ts';
 import { ReviewStarView } from '@/widget/review/review_star_view.tsx';
 import type { ProductDetailController, ReviewRefresher } from '../../product_detail_controller.ts';
 import styles from './product_detail_review_cell.module.css';
@@ -88,7 +94,7 @@ const PictureStrip = observer(function PictureStrip({ controller }: { controller
   useEffect(() => {
     controller.imageRefreshController = new StripRefresher(setExhausted);
   }, [controller]);
-  const reviews = controller.imageReviewList.value.filter((review) => (review.imageUrls ?? []).length > 0);
+  const reviews = controller.imageReviewList.value.filter((review) => reviewPhotos(review).length > 0);
   return (
     <div
       data-testid="review-picture-strip"
@@ -111,7 +117,7 @@ const PictureStrip = observer(function PictureStrip({ controller }: { controller
           onClick={() => void openReviewPictures(review, 0, false)}
         >
           {/* `src` after `loading`: Preact sets them in this order, and lazy loading needs it first. */}
-          <img alt="" className={styles.reviewStripImage} loading="lazy" src={(review.imageUrls ?? [])[0]} />
+          <img alt="" className={styles.reviewStripImage} loading="lazy" src={reviewPhotos(review)[0]} />
         </button>
       ))}
       <span className={styles.reviewStripEnd}>

@@ -1,5 +1,5 @@
 import type { ProductReviewEntrity, ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { isPublished } from '@/widget/review/review_rules.ts';
+import { isPublished, reviewPhotos } from '@/widget/review/review_rules.ts';
 
 /** The published reviews of the first page, in order. */
 export function listArray(answer: ProductReviewEntrity | null): ReviewEntrity[] {
@@ -22,5 +22,5 @@ export function isShowAllReviews(answer: ProductReviewEntrity | null): boolean {
 
 /** The first picture of each picture review, in order. */
 export function reviewImgList(reviews: readonly ReviewEntrity[]): string[] {
-  return reviews.flatMap((review) => (review.imageUrls ?? []).slice(0, 1));
+  return reviews.flatMap((review) => reviewPhotos(review).slice(0, 1));
 }
