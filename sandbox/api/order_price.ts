@@ -104,7 +104,13 @@ export function priceOrder(
   req: ApiRequest,
   context: ApiContext,
 ):
-  | { ok: true; data: Record<string, unknown>; grandTotalUsd: number }
+  | {
+      ok: true;
+      data: Record<string, unknown>;
+      grandTotalUsd: number;
+      /** Each method's price before a reduction, in the asked currency, by name. */
+      freightBefore: ReadonlyMap<string, string>;
+    }
   | { ok: false; code: number; msg: string } {
   const c = cartCurrency(req.params.text('currency'));
   const ids = cartIdsOf(req);
@@ -228,7 +234,8 @@ export function priceOrder(
     last_payment_method: null,
   };
   if (freeGoods.giftBuyActivity !== null) data.gift_buy_activity = freeGoods.giftBuyActivity;
-  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd };
+  const freightBefore = new Map(shipping.methods.map((method) => [method.name, money(method.usd)]));
+  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd, freightBefore };
 }
 
 /** "order/price". */
