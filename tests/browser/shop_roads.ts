@@ -81,6 +81,27 @@ export async function closeRegisterPopUp(page: Page): Promise<void> {
   await popUp.waitFor({ state: 'detached' });
 }
 
+/**
+ * A visitor on the home page (the start's pop-up closed) follows the mail campaign's link, as the native side hands
+ * it over; answers the register pop-up's first page once it stands still.
+ */
+export async function registerPopUpByCampaign(page: Page, baseUrl: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.keyboard.press('Alt+Shift+N');
+  await page.getByTestId('native-panel').waitFor();
+  await page.getByTestId('native-panel-preset-link-launch').click();
+  await page
+    .getByTestId('native-panel-arguments')
+    .fill('{"url": "pellara://home?utm_id=hym&utm_source=mail&utm_medium=news&utm_term=spring"}');
+  await page.getByTestId('native-panel-send').click();
+  await page.getByTestId('native-panel-close').click();
+  const popup = page.getByTestId('register-coupons-register');
+  await popup.waitFor({ timeout: 15_000 });
+  await untilStill(popup);
+  return popup;
+}
+
 /** The name of the route on top of the navigator. */
 export const topRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
