@@ -8,7 +8,7 @@ import type { ApiArea } from './index';
 import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
 import { orderKlarnaPrice } from './order_klarna_price';
-import { mallPointsFor, pointsBalance, redeemablePoints } from './order_points';
+import { mallPointsFor, pointsBalance, redeemablePoints, shortOfPointsMessage } from './order_points';
 import { accountPoints, signInAccounts } from './sign_in_accounts';
 import { vipYearUsd } from './vip_equity';
 
@@ -81,9 +81,7 @@ export const orderPriceMessages = {
   cannotShip: 'Sorry, we currently cannot ship to your country or region.',
 } as const;
 
-/** The shop's refusal of a points-mall order the balance does not cover. */
-export const shortOfPointsMessage = (needed: number, balance: number): string =>
-  `Insufficient points: this item needs ${needed} points and you have ${balance}.`;
+export { shortOfPointsMessage };
 
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
 
