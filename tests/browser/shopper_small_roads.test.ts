@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
-import { closeSecondFrameOffer, launchClosed, routeNames } from './shop_roads';
+import { closeSecondFrameOffer, launchClosed, routeNames, topRoute } from './shop_roads';
 
 browserSuite('shopper small roads', (app) => {
   it('a visitor deselects every cart line and taps Checkout: the cart says so, no sign-in opens', async () => {
@@ -28,5 +28,34 @@ browserSuite('shopper small roads', (app) => {
       .getByText("Sorry we're unable to process your request when the subtotal is zero.")
       .waitFor();
     expect(await routeNames(page)).toEqual(['/', '/cart']);
+  });
+
+  it('Shipping & Tracking tells of a country its table or that it does not ship there, never both', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-settings').click();
+    await page.getByTestId('setting-row-4').click();
+    await expect.poll(() => topRoute(page)).toBe('/shippingTracking');
+    const scene = page.getByTestId('shipping-tracking-scene');
+    const country = scene.getByTestId('shipping-country');
+    const notAvailable = scene.getByText('Shipping is currently not available to the countries/regions');
+    const answers = async () => [
+      await scene.getByTestId('shipping-table').count(),
+      await notAvailable.count(),
+    ];
+    await expect.poll(() => country.textContent()).toMatch(/^Australia/);
+    await expect.poll(answers).toEqual([1, 0]);
+    await country.click();
+    const picker = page.getByTestId('shipping-country-picker');
+    await picker
+      .getByTestId('picker-row')
+      .filter({ hasText: /^Brazil$/ })
+      .click();
+    await picker.getByTestId('picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => country.textContent()).toMatch(/^Brazil/);
+    await expect.poll(answers).toEqual([0, 1]);
   });
 });
