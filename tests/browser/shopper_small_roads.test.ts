@@ -1,6 +1,13 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
-import { closeSecondFrameOffer, launchClosed, routeNames, topRoute } from './shop_roads';
+import { freshSignedInApp } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import {
+  closeSecondFrameOffer,
+  launchClosed,
+  registerFromAccountTab,
+  routeNames,
+  topRoute,
+} from './shop_roads';
 
 browserSuite('shopper small roads', (app) => {
   it('a visitor deselects every cart line and taps Checkout: the cart says so, no sign-in opens', async () => {
@@ -57,5 +64,47 @@ browserSuite('shopper small roads', (app) => {
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => country.textContent()).toMatch(/^Brazil/);
     await expect.poll(answers).toEqual([0, 1]);
+  });
+
+  it('Rewards shows the birthday the profile saved instead of asking for it', async () => {
+    const { page } = app;
+    const token = await freshSignedInApp(page, app.baseUrl);
+    const saved = await fetch(`${app.baseUrl}/api/customer/account`, {
+      method: 'PUT',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ change: '2', birthday: '05/17/1990' }).toString(),
+    });
+    expect(((await saved.json()) as { code: string }).code).toBe('200');
+    await page.reload();
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-rewards').click();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+    const scene = page.getByTestId('rewards-scene');
+    await scene.getByText(/^Birthday: /).waitFor();
+    expect(await scene.getByText(/^Birthday: /).textContent()).toBe('Birthday: 05/17/1990');
+  });
+
+  it('a new account starts with no points history and no invitations of another shopper', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await registerFromAccountTab(page, 'fresh.start');
+    await page.getByTestId('service-refer-a-friend').click();
+    await expect.poll(() => topRoute(page)).toBe('/refreFirendScene');
+    const refer = page.getByTestId('refre-friend-scene');
+    await expect.poll(() => refer.getByTestId('refer-total').textContent()).toBe('Emails sent: 0');
+    expect(await refer.getByTestId('refer-history-row').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('account-counter-points').click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+    const log = page.waitForResponse((response) => response.url().includes('/api/customer/point?'));
+    await page.getByTestId('my-points-scene').getByTestId('points-balance').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_list');
+    expect(((await (await log).json()) as { data: { total: number } }).data.total).toBe(0);
+    const details = page.getByTestId('points-list-scene');
+    await untilStill(details);
+    expect(await details.getByTestId('points-list-row').count()).toBe(0);
   });
 });
