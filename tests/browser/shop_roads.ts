@@ -19,11 +19,19 @@ export async function launchClosed(page: Page): Promise<void> {
   await meetStartPopUp(page);
 }
 
-/** Right after a start: when the phone holds no stored session, the register pop-up comes, and is closed. */
+/** Where the application marks the start's register pop-up as opened for this visit (a reload keeps it). */
+const visitOpeningKey = 'tessaral.visit.register_popup_opened';
+
+/**
+ * Right after a start: when the phone holds no stored session and this visit has not met it yet, the register
+ * pop-up comes, and is closed.
+ */
 export async function meetStartPopUp(page: Page): Promise<void> {
-  if (await page.evaluate((key) => localStorage.getItem(key) === null, storedSessionKey)) {
-    await closeRegisterPopUp(page);
-  }
+  const comes = await page.evaluate(
+    ([session, visit]) => localStorage.getItem(session) === null && sessionStorage.getItem(visit) === null,
+    [storedSessionKey, visitOpeningKey] as const,
+  );
+  if (comes) await closeRegisterPopUp(page);
 }
 
 /**
