@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { freshSignedInApp } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import {
   closeSecondFrameOffer,
   launchClosed,
@@ -106,5 +107,18 @@ browserSuite('shopper small roads', (app) => {
     const details = page.getByTestId('points-list-scene');
     await untilStill(details);
     expect(await details.getByTestId('points-list-row').count()).toBe(0);
+  });
+
+  it("a shipped order's tracking shows its times to the second, without a fraction", async () => {
+    const { page } = app;
+    const numbers = await signedInWithOrders(page, app.baseUrl);
+    const detail = await openOrderFromMine(page, 'shipped', numbers.shipped ?? '');
+    await detail.getByTestId('order-logistics-row').click();
+    await expect.poll(() => topRoute(page)).toBe('/orderTrack');
+    const sections = page.getByTestId('track-section');
+    await sections.first().waitFor();
+    const texts = (await sections.allInnerTexts()).join('\n');
+    expect(texts).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    expect(texts).not.toContain('.000000');
   });
 });
