@@ -121,4 +121,19 @@ browserSuite('shopper small roads', (app) => {
     expect(texts).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     expect(texts).not.toContain('.000000');
   });
+
+  it.each([
+    ["the settings' Return & Refund row", ['account-settings', 'setting-row-5'], 'Return & Refund'],
+    ["the settings' Privacy row", ['account-settings', 'setting-row-6'], 'Privacy & Security'],
+    ["the Mine tab's Help Center", ['service-help-center'], 'Help Center'],
+  ])('%s opens a page the sandbox serves', async (_name, taps, heading) => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    for (const tap of taps) await page.getByTestId(tap).click();
+    const frame = page.frameLocator('iframe >> nth=-1');
+    await frame.getByRole('heading', { name: heading }).waitFor();
+    expect(await frame.locator('body').innerText()).not.toContain('has no shop page');
+  });
 });
