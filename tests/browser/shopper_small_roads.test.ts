@@ -136,4 +136,26 @@ browserSuite('shopper small roads', (app) => {
     await frame.getByRole('heading', { name: heading }).waitFor();
     expect(await frame.locator('body').innerText()).not.toContain('has no shop page');
   });
+
+  it('a name typed in the profile sheet survives a visit to the area-code picker', async () => {
+    const { page } = app;
+    await freshSignedInApp(page, app.baseUrl);
+    await page.getByTestId('account-avatar').click();
+    await page.getByTestId('account-info-phone-row').waitFor();
+    await page.getByTestId('account-info-row-0').click();
+    await page.getByTestId('setting-name-input').fill('Robin Typed');
+    await page.getByTestId('setting-sheet-save').click();
+    await page.getByTestId('setting-name-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('account-info-phone-country').click();
+    const reread = page.waitForResponse(
+      (response) => response.url().includes('/api/customer/account') && response.request().method() === 'GET',
+    );
+    await page.getByTestId('select-country-CA').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountInfoScene');
+    // The number's save reads the account again; the name not yet saved stays as typed.
+    await reread;
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('account-info-phone-country').textContent()).toContain('CA(+1)');
+    expect(await page.getByTestId('account-info-row-0').textContent()).toContain('Robin Typed');
+  });
 });
