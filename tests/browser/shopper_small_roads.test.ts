@@ -158,4 +158,31 @@ browserSuite('shopper small roads', (app) => {
     await expect.poll(() => page.getByTestId('account-info-phone-country').textContent()).toContain('CA(+1)');
     expect(await page.getByTestId('account-info-row-0').textContent()).toContain('Robin Typed');
   });
+
+  it('search names its hot products, and an app-bar title has room below its line for g and p', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('home-search-box').click();
+    const hot = page.locator('[data-testid^="hot-product-"]');
+    await hot.first().locator('img').waitFor();
+    const alts = await hot
+      .locator('img')
+      .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('alt')));
+    expect(alts.length).toBeGreaterThan(0);
+    for (const alt of alts) expect(alt ?? '').not.toBe('');
+    await page.goBack();
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-settings').click();
+    const title = page
+      .getByTestId('setting-scene')
+      .getByRole('heading', { name: 'Settings' })
+      .locator('span');
+    const box = await title.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      size: Number.parseFloat(getComputedStyle(node).fontSize),
+    }));
+    expect(box.height).toBeGreaterThanOrEqual(box.size * 1.2);
+  });
 });
