@@ -9,7 +9,9 @@ import { type CartFixtureName, fixtureLine } from './cart_fixture_lines';
 import { type CartLine, linePricesUsd, listedLine } from './cart_line_record';
 import { cartRules, freeShippingPolicy, type PricingLine, priceCart } from './cart_pricing';
 import type { ApiArea } from './index';
+import { mallPointsFor, shortOfPointsMessage } from './order_points';
 import { originTokenHandler } from './origin_token_paths';
+import { accountPoints, signInAccounts } from './sign_in_accounts';
 import { vipEquityAnswer } from './vip_equity';
 
 export type { CartLine } from './cart_line_record';
@@ -230,7 +232,8 @@ export const cartArea: ApiArea = {
 
     api.post(
       'cart/store',
-      originTokenHandler((req, { catalogue }) => {
+      originTokenHandler((req, context) => {
+        const { catalogue } = context;
         const productId = req.params.int('product_id');
         const pointMall = req.params.int('is_point_mall') === 1;
         // The product page's products and the lens catalogue's frames both go into the cart; the mall's own
@@ -253,6 +256,15 @@ export const cartArea: ApiArea = {
         line.cart_id = cart.nextId++;
         if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
         if (pointMall) {
+          // A product a shopper's balance does not cover is refused here, before any checkout opens for it (a
+          // visitor's line waits for the sign-in that checkout asks for).
+          const account =
+            req.shopper.customerId === null
+              ? null
+              : signInAccounts(context.sessions).byId(req.shopper.customerId);
+          const needed = mallPointsFor(linePricesUsd(line, catalogue).frame.sell * line.qty);
+          if (account !== null && needed > accountPoints(account))
+            return fail('400', shortOfPointsMessage(needed, accountPoints(account)));
           line.is_point_mall = 1;
           const picture = req.params.text('prescriptions_image');
           if (picture) line.prescriptions_image = picture;

@@ -15,7 +15,26 @@ export interface NewOrder {
   /** The grand total in the order's currency and in US dollars, as texts with two decimals. */
   grandTotal: string;
   grandTotalUsd: string;
-  freight: { name: string; price: string; total_tax: string };
+  freight: {
+    name: string;
+    price: string;
+    total_tax: string;
+    time_min: number;
+    time_max: number;
+    /** The method's price before a free-shipping reduction, in the order's currency. */
+    original_price: string;
+  };
+  /** The priced order's summary (the "price" of "order/price"), in the order's currency. */
+  price: {
+    total: string;
+    discounts_rule: string;
+    code_discount: string | null;
+    discount_birthday: string;
+    expend_point: number;
+    point_discount: string;
+    is_point: string;
+    tax_name: string;
+  };
   payment: { type: string | null; method: string | null; channel: string | null };
   lines: readonly CartLine[];
   /** Each line's price per piece in US dollars, by cart id. */
@@ -50,7 +69,7 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       order_id: order.orderId,
       product_id: line.product_id,
       shop_sku: frame?.shop_sku ?? `P${line.product_id}`,
-      short_name: frame?.short_name ?? null,
+      short_name: product?.card.short_name ?? frame?.short_name ?? null,
       // The order cards draw the line's picture.
       image_url: product?.card.image_url ?? null,
       frame_color: product?.facets.options.color?.[0] ?? null,
@@ -61,7 +80,8 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       item_total_original_price: lineTotal,
     };
   });
-  const linesTotal = items.reduce((sum, item) => sum + Number(item.item_total_original_price), 0);
+  const { price, freight } = order;
+  const pointsUsed = price.is_point === '1' && price.expend_point > 0;
   const addresses = [
     ...(order.shipping ? [orderAddress(order.shipping, 1)] : []),
     ...(order.billing ? [orderAddress(order.billing, 2)] : []),
@@ -83,10 +103,19 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
     member_score: Math.floor(Number(order.grandTotalUsd)),
     payable: order.grandTotal,
     payable_include_tax: order.grandTotal,
-    original_total_price: linesTotal.toFixed(2),
-    freight_type: order.freight.name,
-    freight_price: order.freight.price,
-    total_tax: order.freight.total_tax,
+    // The summary the detail adds up: total, less each discount, plus shipping and tax, is the grand total.
+    original_total_price: price.total,
+    rule_discounts_price: price.discounts_rule,
+    code_discounts_price: price.code_discount,
+    discount_birthday: price.discount_birthday,
+    point: pointsUsed ? price.expend_point : 0,
+    point_discounts_price: pointsUsed ? price.point_discount : null,
+    freight_type: freight.name,
+    freight_price: freight.price,
+    original_freight_price: freight.original_price === freight.price ? null : freight.original_price,
+    freight_description: `${freight.time_min}-${freight.time_max}`,
+    total_tax: freight.total_tax,
+    tax_name: price.tax_name,
     created_at: dateText(order.createdAtMs),
     countdown_at: created + order.closesAfterSeconds,
     // What Klarna is asked to take when the order is paid again, in cents.

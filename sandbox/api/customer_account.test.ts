@@ -42,6 +42,8 @@ describe('the profile save of "customer/account"', () => {
       3,
       2,
     ]);
+    // The saved birthday is the one the membership's rewards read, and it is fixed from now on.
+    expect([data.gift_birthday, data.binding_birthday]).toEqual(['05/17/1990', 3]);
   });
 
   it('a change of the telephone keeps its own answer', async () => {

@@ -106,6 +106,8 @@ function withProfileProgress(account: Account, record: Record<string, unknown>):
     is_binding_telephone: telephoneBound,
     is_binding_email: emailBound,
     binding_birthday: record.birthday ? 3 : 0,
+    // The membership's birthday offer reads the birthday the profile saved.
+    gift_birthday: record.gift_birthday ?? (record.birthday || null),
     perfect_info_points: perfect,
     // 2 while the profile is incomplete: the capsule machine then offers its profile task.
     is_perfect_info: complete ? 1 : 2,

@@ -2,37 +2,13 @@ import { fail, sessionRejectedCode } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
 import { registerOfferTaken } from './customer_alert';
 import type { ApiArea } from './index';
+import { grantCoupons, welcomeCouponCard } from './order_coupon';
 
 /** The coupons a sign-in grants, as the register-coupon pop-up lists them. */
-const signInCoupons: readonly Record<string, unknown>[] = [
-  {
-    id: 701,
-    name: 'Welcome back: $10 off $69',
-    way: 2,
-    start_time: '2026-01-01 00:00:00',
-    end_time: '2027-06-30 23:59:59',
-    full_discounts_details: { discounts_type: 1, discounts_value: '10', discounts_threshold: '69' },
-  },
-  {
-    id: 702,
-    name: '15% off lenses',
-    way: 1,
-    start_time: '2026-01-01 00:00:00',
-    end_time: '2027-06-30 23:59:59',
-    discounts_details: { discounts_type: 1, discounts_value: '15', discounts_threshold: '0.01' },
-  },
-];
+const signInCoupons = [701, 702].map(welcomeCouponCard);
 
 /** The extra coupon of the "hym" mail campaign, granted when its link's values come with the request. */
-const campaignCoupon: Record<string, unknown> = {
-  id: 703,
-  name: 'Newsletter: free shipping',
-  way: 4,
-  model_type: 4,
-  start_time: '2026-01-01 00:00:00',
-  end_time: '2027-06-30 23:59:59',
-  free_discounts_details: { discounts_type: 1, discounts_value: '0', discounts_threshold: '0.01' },
-};
+const campaignCoupon = welcomeCouponCard(703);
 
 function fromCampaign(req: ApiRequest): boolean {
   return ['medium', 'source', 'term'].some((key) => (req.params.text(key) ?? '') !== '');
@@ -45,7 +21,13 @@ export const loginCouponsArea: ApiArea = {
     api.get('customer/login_coupon', (req) => {
       if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
       registerOfferTaken(req);
-      return { list: fromCampaign(req) ? [...signInCoupons, campaignCoupon] : [...signInCoupons] };
+      const list = fromCampaign(req) ? [...signInCoupons, campaignCoupon] : [...signInCoupons];
+      // What the pop-up lists as received is in the account from now on: My Coupons and the checkout hold it.
+      grantCoupons(
+        req.shopper,
+        list.map((coupon) => Number(coupon.id)),
+      );
+      return { list };
     });
   },
 };

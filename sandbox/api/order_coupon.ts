@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope';
-import { shopperSlot } from '../core/sessions';
+import { type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
 import { cartCurrency, priceCart } from './cart_pricing';
@@ -81,6 +81,96 @@ const shopCoupons: readonly ShopCoupon[] = [
   },
 ];
 
+/** The end of the sign-in and new-member coupons, as their pop-up cards show it. */
+export const welcomeCouponsEnd = endOfDayAhead(180);
+
+/**
+ * The coupons the register pop-up hands out: the new-member ones its first page offers (granted with the account)
+ * and the sign-in ones its success pages list (granted when they are listed), the mail campaign's among them.
+ */
+const welcomeCoupons: readonly ShopCoupon[] = [
+  {
+    id: 701,
+    saving: { offUsd: 10 },
+    minUsd: 69,
+    usesPerShopper: 1,
+    endTime: welcomeCouponsEnd,
+    discountCode: {
+      id: 9701,
+      name: 'Welcome back: $10 off $69',
+      way: 2,
+      full_discounts_details: details('10', '69'),
+    },
+  },
+  {
+    id: 702,
+    saving: { percent: 15 },
+    minUsd: 0,
+    usesPerShopper: 1,
+    endTime: welcomeCouponsEnd,
+    discountCode: { id: 9702, name: '15% off lenses', way: 1, discounts_details: details('15', '0.01') },
+  },
+  {
+    id: 703,
+    saving: { freeShipping: true },
+    minUsd: 0,
+    usesPerShopper: 1,
+    endTime: welcomeCouponsEnd,
+    discountCode: {
+      id: 9703,
+      name: 'Newsletter: free shipping',
+      way: 4,
+      model_type: 4,
+      free_discounts_details: { ...details('0', '0.01'), number: '1', express_method: '1' },
+    },
+  },
+  {
+    id: 711,
+    saving: { offUsd: 15 },
+    minUsd: 79,
+    usesPerShopper: 1,
+    endTime: welcomeCouponsEnd,
+    discountCode: {
+      id: 9711,
+      name: 'New member: $15 off $79',
+      way: 2,
+      full_discounts_details: details('15', '79'),
+    },
+  },
+  {
+    id: 712,
+    saving: { percent: 20 },
+    minUsd: 0,
+    usesPerShopper: 1,
+    endTime: welcomeCouponsEnd,
+    discountCode: {
+      id: 9712,
+      name: 'New member: 20% off sunglasses',
+      way: 1,
+      discounts_details: details('20', '0.01'),
+    },
+  },
+];
+
+/** A welcome coupon as the register pop-up's pages list it: its `discount_code` record with its dates. */
+export function welcomeCouponCard(id: number): Record<string, unknown> {
+  const coupon = welcomeCoupons.find((entry) => entry.id === id);
+  if (coupon === undefined) throw new Error(`no welcome coupon ${id}`);
+  return { ...coupon.discountCode, id, start_time: '2026-01-01 00:00:00', end_time: coupon.endTime };
+}
+
+/** The new-member coupons the register pop-up's first page offers; a new account holds them. */
+export const newMemberCouponIds: readonly number[] = [711, 712];
+
+/** Coupons put into an account while the sandbox runs (a registration, the pop-up's sign-in coupons). */
+const grantedCoupons = shopperSlot('granted_coupons', () => new Set<number>());
+
+/** Puts the shop's coupons of these ids into the shopper's account; one already held stays as it is. */
+export function grantCoupons(shopper: Shopper, ids: readonly number[]): void {
+  const granted = shopper.get(grantedCoupons);
+  for (const id of ids) if (allCoupons.some((coupon) => coupon.id === id)) granted.add(id);
+}
+
 /** The coupons each fixture shopper holds, by customer id; the member holds none. */
 const heldCoupons: Readonly<Record<number, readonly number[]>> = { 90001: [501, 502, 503, 504] };
 
@@ -147,9 +237,12 @@ function stillUsable(req: ApiRequest, coupons: ShopCoupon[]): ShopCoupon[] {
 
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
 
+const allCoupons: readonly ShopCoupon[] = [...shopCoupons, ...welcomeCoupons];
+
 function heldBy(req: ApiRequest): ShopCoupon[] {
-  const ids = req.shopper.customerId === null ? [] : (heldCoupons[req.shopper.customerId] ?? []);
-  return shopCoupons.filter((coupon) => ids.includes(coupon.id));
+  if (req.shopper.customerId === null) return [];
+  const ids = new Set([...(heldCoupons[req.shopper.customerId] ?? []), ...req.shopper.get(grantedCoupons)]);
+  return allCoupons.filter((coupon) => ids.has(coupon.id));
 }
 
 function savingUsd(saving: Saving, goodsUsd: number): number {

@@ -124,6 +124,35 @@ describe('sandbox order creation', () => {
     expect(typeof addresses[0]?.firstname).toBe('string');
   });
 
+  it.each([
+    ['a coupon', { coupon: '503' }, 'code_discounts_price'],
+    ['points', { point: '1' }, 'point_discounts_price'],
+  ])(
+    'keeps what the order detail adds up, with %s: names, shipping days, tax label, discounts',
+    async (_, extra, key) => {
+      const { call, create, shownTotal } = await shop();
+      const { total } = await shownTotal('ordinary', extra);
+      const created = await create({ ...extra, freight_type: 'ordinary', subtotal_include_tax: total });
+      expect(created.code).toBe('200');
+      const order = (await call(`order/details/${String(created.data.order_id)}`)).data;
+      const items = order.order_items as Record<string, unknown>[];
+      for (const item of items) expect(String(item.short_name ?? '')).not.toBe('');
+      expect(order.freight_description).toMatch(/^\d+-\d+$/);
+      expect(order.tax_name).toBe('Sales Tax');
+      expect(Number(order[key])).toBeGreaterThan(0);
+      const n = (name: string) => Number(order[name] ?? 0);
+      const rows =
+        n('original_total_price') -
+        n('rule_discounts_price') -
+        n('code_discounts_price') -
+        n('discount_birthday') -
+        n('point_discounts_price') +
+        n('freight_price') +
+        n('total_tax');
+      expect(rows.toFixed(2)).toBe(order.payable_include_tax);
+    },
+  );
+
   it('takes the ordered lines out of the cart and leaves the others, after a refusal none', async () => {
     const { call, create, shownTotal, cartIds } = await shop();
     const ordered = cartIds.slice(0, 1);

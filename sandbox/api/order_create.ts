@@ -4,7 +4,7 @@ import type { ApiRequest } from '../core/shop_api';
 import { orderLinesOf, pricingLines, removeCartLines, shopperCart } from './cart';
 import { failedCheck } from './cart_check';
 import { cartCurrency } from './cart_pricing';
-import { createdOrderRow } from './created_order';
+import { createdOrderRow, type NewOrder } from './created_order';
 import { addressBook } from './customer_address';
 import type { ApiArea } from './index';
 import { spendOrderDiscount } from './order_coupon';
@@ -25,7 +25,8 @@ export const orderCreateMessages = {
 } as const;
 
 /** An unpaid order closes after this many seconds. */
-export const unpaidOrderSeconds = 3600;
+/** An unpaid order closes after this many seconds: the order detail's banner says 30 minutes. */
+export const unpaidOrderSeconds = 1800;
 
 let nextOrderId = 70001;
 
@@ -62,6 +63,8 @@ export const orderCreateArea: ApiArea = {
           price: string;
           total_tax: string;
           expend_wallet: string;
+          time_min: number;
+          time_max: number;
         }[]) ?? [];
       const freightType = req.params.text('freight_type');
       const method = freight.find((row) => row.name === freightType);
@@ -74,7 +77,7 @@ export const orderCreateArea: ApiArea = {
       if (shown === null || Math.abs(shown - Number(grandTotal)) > 0.011)
         return fail(504, orderCreateMessages.totalChanged);
 
-      const price = priced.data.price as { is_wallet: number };
+      const price = priced.data.price as NewOrder['price'] & { is_wallet: number };
       if (req.params.int('wallet') === 1) {
         const spent = req.params.number('expend_wallet');
         if (
@@ -103,7 +106,8 @@ export const orderCreateArea: ApiArea = {
             rate: c.rate,
             grandTotal,
             grandTotalUsd: priced.grandTotalUsd.toFixed(2),
-            freight: method,
+            freight: { ...method, original_price: priced.freightBefore.get(method.name) ?? method.price },
+            price,
             payment: {
               type: req.params.text('payment_type'),
               method: req.params.text('payment_method'),

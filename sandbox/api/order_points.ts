@@ -43,6 +43,10 @@ export function redeemablePoints(balance: number, goodsUsd: number): { points: n
 }
 
 /** The points the mall asks for a price in US dollars: its worth at the points rate, rounded up to a point. */
+/** The shop's refusal of a points-mall line or order the balance does not cover. */
+export const shortOfPointsMessage = (needed: number, balance: number): string =>
+  `Insufficient points: this item needs ${needed} points and you have ${balance}.`;
+
 export function mallPointsFor(usd: number): number {
   const rules = deductRules();
   // In whole cents, so that $1.10 at 100 points a dollar is 110 points and not 111.

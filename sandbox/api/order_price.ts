@@ -8,7 +8,7 @@ import type { ApiArea } from './index';
 import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
 import { orderKlarnaPrice } from './order_klarna_price';
-import { mallPointsFor, pointsBalance, redeemablePoints } from './order_points';
+import { mallPointsFor, pointsBalance, redeemablePoints, shortOfPointsMessage } from './order_points';
 import { accountPoints, signInAccounts } from './sign_in_accounts';
 import { vipYearUsd } from './vip_equity';
 
@@ -81,9 +81,7 @@ export const orderPriceMessages = {
   cannotShip: 'Sorry, we currently cannot ship to your country or region.',
 } as const;
 
-/** The shop's refusal of a points-mall order the balance does not cover. */
-export const shortOfPointsMessage = (needed: number, balance: number): string =>
-  `Insufficient points: this item needs ${needed} points and you have ${balance}.`;
+export { shortOfPointsMessage };
 
 const round2 = (usd: number) => Math.round(usd * 100) / 100;
 
@@ -104,7 +102,13 @@ export function priceOrder(
   req: ApiRequest,
   context: ApiContext,
 ):
-  | { ok: true; data: Record<string, unknown>; grandTotalUsd: number }
+  | {
+      ok: true;
+      data: Record<string, unknown>;
+      grandTotalUsd: number;
+      /** Each method's price before a reduction, in the asked currency, by name. */
+      freightBefore: ReadonlyMap<string, string>;
+    }
   | { ok: false; code: number; msg: string } {
   const c = cartCurrency(req.params.text('currency'));
   const ids = cartIdsOf(req);
@@ -228,7 +232,8 @@ export function priceOrder(
     last_payment_method: null,
   };
   if (freeGoods.giftBuyActivity !== null) data.gift_buy_activity = freeGoods.giftBuyActivity;
-  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd };
+  const freightBefore = new Map(shipping.methods.map((method) => [method.name, money(method.usd)]));
+  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd, freightBefore };
 }
 
 /** "order/price". */

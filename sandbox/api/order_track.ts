@@ -16,8 +16,8 @@ const sent = new Set(['shipped', 'delivery', 'delivered', 'review', 'complete'])
 const node = (content: string, createdAt: string, trackNumber: string | null = null): JsonMap => ({
   content,
   track_number: trackNumber,
-  // The shop writes its times with a fraction, which the pages cut.
-  created_at: `${createdAt}.000000`,
+  // Shown as sent: the tracking page does not format times.
+  created_at: createdAt,
 });
 
 /**

@@ -113,17 +113,34 @@ describe('sandbox points-mall order', () => {
     expect((await price(cartId)).code).toBe(400);
   });
 
-  it('refuses a product the balance does not cover, at price and at creation, and spends nothing', async () => {
-    const { store, price, create, balance } = await shop();
+  it('refuses a product the balance does not cover when it is stored, and spends nothing', async () => {
+    const { store, balance } = await shop();
     const frame = mallRow(1);
     const before = await balance();
     const needed = Math.round(frame.sellUsd * 100);
     expect(needed).toBeGreaterThan(before);
-    const cartId = Number((await store(frame.id, true)).data.cart_id);
-    const refused = await price(cartId);
-    expect([refused.code, refused.msg]).toEqual([400200, shortOfPointsMessage(needed, before)]);
-    const notCreated = await create(cartId, '0.00');
-    expect([notCreated.code, notCreated.msg]).toEqual([400200, shortOfPointsMessage(needed, before)]);
+    const refused = await store(frame.id, true);
+    expect([refused.code, refused.msg]).toEqual(['400', shortOfPointsMessage(needed, before)]);
     expect(await balance()).toBe(before);
+  });
+
+  it('refuses a stored line at price and at creation once the balance no longer covers it', async () => {
+    const { store, price, create, balance } = await shop();
+    const cases = pointsMallProducts().filter((row) => row.card.is_glass === 0);
+    const points = (row: (typeof cases)[number]) => Math.round(usdOf(row.card.price_info).sell * 100);
+    const before = await balance();
+    // Two cases each covered by the balance, but not together.
+    const [first, second] = cases.filter((row) => points(row) <= before).slice(-2);
+    if (first === undefined || second === undefined) throw new Error('the mall has no such cases');
+    expect(points(first) + points(second)).toBeGreaterThan(before);
+    const firstId = Number((await store(first.id, true)).data.cart_id);
+    const secondId = Number((await store(second.id, true)).data.cart_id);
+    expect((await create(firstId, shownTotal(await price(firstId)))).code).toBe('200');
+    const left = await balance();
+    const refused = await price(secondId);
+    expect([refused.code, refused.msg]).toEqual([400200, shortOfPointsMessage(points(second), left)]);
+    const notCreated = await create(secondId, '0.00');
+    expect([notCreated.code, notCreated.msg]).toEqual([400200, shortOfPointsMessage(points(second), left)]);
+    expect(await balance()).toBe(left);
   });
 });

@@ -137,8 +137,9 @@ describe('the points paths', () => {
     }
     expect(rows.some((row) => row.status === 2)).toBe(true);
     expect(rows.some((row) => row.status === 1 && row.stock === 0)).toBe(true);
-    // The first row pairs a frame with a case.
+    // The first row pairs a frame with a case, each with a road to redeem it.
     expect(rows.slice(0, 2).map((row) => row.is_glass)).toEqual([1, 0]);
+    for (const row of rows.slice(0, 2)) expect(flags(row)).not.toBe('000');
   });
 
   it('opens a mall row on its product page with the point flags of the row, cases included', async () => {

@@ -1,6 +1,7 @@
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import { type Sessions, shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
+import { isFixtureShopper } from '../fixtures/sign_in_shoppers';
 import { withMediaOrigin } from '../media/routes';
 import type { ApiArea } from './index';
 import { shippingTrackingInfo } from './shipping_tracking_info';
@@ -53,10 +54,11 @@ function seededLog(): PointsLogEntry[] {
   return entries;
 }
 
-export const shopperCheckIns = shopperSlot<CheckInState>('check-ins', () => ({
+export const shopperCheckIns = shopperSlot<CheckInState>('check-ins', (shopper) => ({
   days: [],
   isPush: 2,
-  log: seededLog(),
+  // A new account starts with an empty log; the fixture accounts have a history.
+  log: isFixtureShopper(shopper.customerId) ? seededLog() : [],
 }));
 
 export function utcDate(ms: number): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { dailyInviteLimit, quantityLimitMessage } from './referral';
+import { signInAccounts } from './sign_in_accounts';
 
 type Reply = { code: string | number; msg: string; data: Record<string, unknown> };
 
@@ -33,5 +34,22 @@ describe('the referral paths', () => {
       '3',
       'friend9@example.com',
     ]);
+  });
+});
+
+describe('a new account', () => {
+  it.each([
+    ['invitations', 'customer/invite_log?page=1&limit=100', 'total'],
+    ['points log', 'customer/point?page=1&limit=15', 'total'],
+  ])('starts without %s, where a fixture account has its history', async (_name, path, key) => {
+    const sandbox = createSandboxApp();
+    const read = async (customerId: number) => {
+      const token = sandbox.context.sessions.issueToken(customerId);
+      const response = await sandbox.app.request(`/api/${path}`, { headers: { authorization: token } });
+      return ((await response.json()) as Reply).data[key];
+    };
+    const account = await signInAccounts(sandbox.context.sessions).register('fresh@example.com', null);
+    expect(await read(account.id)).toBe(0);
+    expect(Number(await read(90001))).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
+import { isFixtureShopper } from '../fixtures/sign_in_shoppers';
 import type { ApiArea } from './index';
 import { utcDate } from './points';
 
@@ -22,7 +23,9 @@ const seeded = (): Invitation[] => [
   { email: 'lee.friend@example.com', status: 'Unregistered', created_at: '2026-11-02 11:05:00', eamed: 0 },
 ];
 
-export const shopperInvitations = shopperSlot('invitations', () => ({ list: seeded() }));
+export const shopperInvitations = shopperSlot('invitations', (shopper) => ({
+  list: isFixtureShopper(shopper.customerId) ? seeded() : [],
+}));
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -4,6 +4,7 @@ import { type ProviderName, verifyProviderToken } from '../providers/provider_to
 import { signedHandler } from './auth_signature';
 import { mergeCartInto, shopperCart } from './cart';
 import type { ApiArea } from './index';
+import { grantCoupons, newMemberCouponIds } from './order_coupon';
 import { type Account, customerRecord, passwordMatches, signInAccounts } from './sign_in_accounts';
 import { tooManyMessage } from './sign_in_limits';
 
@@ -39,6 +40,8 @@ async function fastRegister(req: ApiRequest, context: ApiContext): Promise<unkno
   // Another registration of the address finished while this one hashed.
   if (account.passwordHash !== null && !(await passwordMatches(account, password)))
     return fail('410', registeredMessage);
+  // The register pop-up offers its new-member coupons to whoever makes an account.
+  grantCoupons(context.sessions.customer(account.id), newMemberCouponIds);
   return session(account, context, req);
 }
 
@@ -75,6 +78,7 @@ async function thirdLogin(req: ApiRequest, context: ApiContext): Promise<unknown
   const known = accounts.find(claims.email);
   if (known?.deleted) return fail('40005', deletedAccountMessage);
   const account = known ?? (await accounts.register(claims.email, null));
+  if (!known) grantCoupons(context.sessions.customer(account.id), newMemberCouponIds);
   return { ...session(account, context, req), is_new: known ? 0 : 1 };
 }
 

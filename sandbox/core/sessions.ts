@@ -7,10 +7,11 @@ import type { CommonHeaders } from './headers';
  */
 export interface ShopperSlot<T> {
   readonly name: string;
-  readonly create: () => T;
+  /** The shopper's first value; it may depend on who the shopper is (a fixture account's own history). */
+  readonly create: (shopper: Shopper) => T;
 }
 
-export function shopperSlot<T>(name: string, create: () => T): ShopperSlot<T> {
+export function shopperSlot<T>(name: string, create: (shopper: Shopper) => T): ShopperSlot<T> {
   return Object.freeze({ name, create });
 }
 
@@ -31,7 +32,7 @@ export class Shopper {
 
   get<T>(slot: ShopperSlot<T>): T {
     if (this.values.has(slot)) return this.values.get(slot) as T;
-    const value = slot.create();
+    const value = slot.create(this);
     this.values.set(slot, value);
     return value;
   }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { API, setApiOrigin } from '@/API/api.ts';
+import { InAppUrlRMCImpl } from '@/app_config/firebase_rmc.ts';
+import { accountLinkSettings } from '@/wiring/account_tab.ts';
 import { testSandbox } from '../testing.ts';
 
 describe('the shop pages', () => {
@@ -57,5 +60,38 @@ describe('the shop pages', () => {
 
   it('has no page at an unknown address', async () => {
     expect((await app.request('/h5/nothing')).status).toBe(404);
+  });
+});
+
+describe('every web address the app opens', () => {
+  const { app } = testSandbox();
+
+  it('has a page of the sandbox, the help centre and student discount by default too', async () => {
+    setApiOrigin('http://sandbox.test');
+    try {
+      const inApp = Object.values(
+        JSON.parse(Object.values(new InAppUrlRMCImpl('master').inAppUrlDefault())[0] ?? '{}') as Record<
+          string,
+          string
+        >,
+      );
+      const addresses = [
+        ...inApp,
+        accountLinkSettings.helpCenter,
+        accountLinkSettings.studentDiscount,
+        `${API.webURL}blue-light-glasses`,
+        `${API.webURL}photochromic-lenses`,
+        `${API.h5URL}guide-tips/measure-pd`,
+      ];
+      expect(addresses.length).toBeGreaterThan(10);
+      for (const address of addresses) {
+        const url = new URL(address);
+        expect(url.origin).toBe('http://sandbox.test');
+        const response = await app.request(`${url.pathname}${url.search}`);
+        expect([address, response.status]).toEqual([address, 200]);
+      }
+    } finally {
+      setApiOrigin(null);
+    }
   });
 });

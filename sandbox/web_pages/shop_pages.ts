@@ -209,5 +209,21 @@ export function shopPages(giftProductId: number, detailProductId: number): Reado
     ['/web/policy', text('Our promise', 'Free returns within 30 days.')],
     ['/web/terms', text('Terms & Conditions', 'These are the sandbox shop’s terms.')],
     ['/web/privacy', text('Privacy & Security', 'The sandbox shop keeps no data beyond its run.')],
+    // The addresses the app opens from its settings, the Mine tab and the product page.
+    ['/web/contactUs', text('Contact Us', 'Write to care@pellara.com or call +1 800 555 0100.')],
+    ['/web/account/ticket-history', text('My Tickets', 'The sandbox shop has no open tickets for you.')],
+    [
+      '/web/account/myWallet',
+      text('Store Credit', 'Your store credit and its history, as the shop keeps them.'),
+    ],
+    ['/web/about-us', text('About Pellara', 'Prescription eyewear, made to order.')],
+    ['/web/bfcm_activity', text('Black Friday', 'The season’s offers, in the sandbox shop.')],
+    ['/web/blue-light-glasses', text('Blue Light Glasses', 'Lenses that filter blue light from screens.')],
+    ['/web/photochromic-lenses', text('Photochromic Lenses', 'Lenses that darken in the sun.')],
+    ['/web/help-center', text('Help Center', 'Answers about orders, shipping, returns and prescriptions.')],
+    ['/web/student-discount', text('Student Discount', 'Verified students save on every order.')],
+    ['/h5/setting-return-refund', text('Return & Refund', 'Free returns within 30 days of delivery.')],
+    ['/h5/privacy', text('Privacy & Security', 'The sandbox shop keeps no data beyond its run.')],
+    ['/h5/term-conditions', text('Terms & Conditions', 'These are the sandbox shop’s terms.')],
   ]);
 }

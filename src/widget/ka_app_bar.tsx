@@ -59,7 +59,8 @@ export function kaAppBar(
       </div>
       <div className={styles.title}>
         <h1 className={styles.heading}>
-          {san(title, 700, titleColor ?? PeColor.gray33, 36, { align: 'center', lineNum: 1 })}
+          {/* A line of 1.3 keeps the clipped one-line title's descenders (g, p) inside its box. */}
+          {san(title, 700, titleColor ?? PeColor.gray33, 36, { align: 'center', lineNum: 1, height: 1.3 })}
         </h1>
       </div>
     </header>

@@ -27,10 +27,17 @@ import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resou
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
 import { serviceContactSettings } from './service_contact.ts';
 
-/** The shop's help-centre site and the student-discount partner's page for this shop. */
+/**
+ * The shop's help-centre site and the student-discount partner's page for this shop: build settings, by default
+ * the pages of the shop's own web host (the sandbox's), read when they open.
+ */
 export const accountLinkSettings = {
-  helpCenter: buildSetting('VITE_HELP_CENTER_URL', 'https://help.tessaral.example/hc/en-us'),
-  studentDiscount: buildSetting('VITE_STUDENT_DISCOUNT_URL', 'https://www.studentbeans.com/v4/pellara/us'),
+  get helpCenter(): string {
+    return buildSetting('VITE_HELP_CENTER_URL', `${API.webURL}help-center`);
+  },
+  get studentDiscount(): string {
+    return buildSetting('VITE_STUDENT_DISCOUNT_URL', `${API.webURL}student-discount`);
+  },
 };
 
 /** The in-app web addresses of remote configuration, read afresh; none before it exists. */

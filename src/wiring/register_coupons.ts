@@ -20,6 +20,23 @@ export async function requestRegisterDialogCoupon(
   await runningHome()?.requestRegisterDialogCoupon(show, options);
 }
 
+/** The visit's mark of the start's opening: the tab's session storage keeps it across reloads, not across visits. */
+const startOpeningKey = 'tessaral.visit.register_popup_opened';
+
+/** The pages the start's opening never covers: the try-on (with its guide) and web pages. */
+const notCovered: ReadonlySet<string> = new Set(['/ar_tryon', '/webscene', '/webstaticscene']);
+
+function takeStartOpening(): boolean {
+  if (appNavigator().stack.some((route) => notCovered.has(route.name ?? ''))) return false;
+  try {
+    if (sessionStorage.getItem(startOpeningKey) !== null) return false;
+    sessionStorage.setItem(startOpeningKey, '1');
+  } catch {
+    // Without session storage (a sandboxed frame) every start is a visit of its own.
+  }
+  return true;
+}
+
 /** What the home controller's opening asks of the dialogs, the resources service and the account. */
 export const registerCouponPopups: RegisterCouponSide = {
   couponFloat: couponFloatSide,
@@ -46,4 +63,5 @@ export const registerCouponPopups: RegisterCouponSide = {
   },
   requestRegisterCoupons: async (blockParams) => (await whenDialogs()).requestRegisterCoupons(blockParams),
   refreshAccountCoupons,
+  takeStartOpening,
 };

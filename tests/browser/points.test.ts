@@ -256,7 +256,7 @@ browserSuite('points road', (app) => {
     expect(errors).toEqual([]);
   });
 
-  it('from the Mine tab, a mall frame offers FRAME ONLY and ADD LENS, a case only checkout, and a frame goes straight to checkout', async () => {
+  it('from the Mine tab, a mall frame offers FRAME ONLY and ADD LENS, a case only checkout, the first tiles a road, and a case goes straight to checkout', async () => {
     const { page } = app;
     const errors = await signedInFromHome(page, app.baseUrl);
     await page.getByTestId('service-point-mall').click();
@@ -293,9 +293,20 @@ browserSuite('points road', (app) => {
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/points_mall');
 
-    // The third frame goes straight to checkout as a frame only.
-    await frames.nth(2).scrollIntoViewIfNeeded();
-    await frames.nth(2).getByRole('button').first().click();
+    // The first frame and the first case each offer a road; the third case, within the balance, goes straight
+    // to checkout.
+    for (const first of [frames.first(), mall.getByTestId('points-mall-cell-7101')]) {
+      await first.scrollIntoViewIfNeeded();
+      await first.getByRole('button').first().click();
+      await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
+      await expect
+        .poll(async () => (await bar.getByRole('button').allTextContents()).join('|'))
+        .toBe('FRAME ONLY|Proceed to Checkout');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/points_mall');
+    }
+    await kase.scrollIntoViewIfNeeded();
+    await kase.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
     const checkout = bar.getByRole('button', { name: 'Proceed to Checkout' });
     await checkout.waitFor();

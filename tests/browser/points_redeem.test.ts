@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { freshSignedInApp, money, newYork, saveAddresses, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { launchClosed, openLensGroup, topRoute } from './shop_roads';
+import { launchClosed, openLensGroup, routeNames, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('points');
 
@@ -121,7 +121,7 @@ browserSuite('points mall redemption road', (app) => {
     await page.getByTestId('paypal-scene').waitFor();
     expect(await shopBalance(app.baseUrl, token)).toBe(balance - needed);
 
-    // Back in the mall, a frame needs more points than are left: checkout says so with the shop's message.
+    // Back in the mall, a frame needs more points than are left: the shop's message, and no checkout opens.
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await page.getByTestId('tab-mine').click();
@@ -130,13 +130,14 @@ browserSuite('points mall redemption road', (app) => {
     await frames.first().waitFor();
     product = await openFromMall(page, frames.nth(2));
     await product.getByRole('button', { name: 'Proceed to Checkout' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/checkout');
     const refusal = page
       .getByTestId('toast')
       .getByText(/^Insufficient points: this item needs \d+ points and you have \d+\.$/);
     await refusal.waitFor();
     expect(await refusal.textContent()).toContain(`you have ${balance - needed}.`);
-    await untilStill(page.getByTestId('checkout-page'));
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['/', '/points_mall', '/points_product_detail']);
+    await untilStill(product);
     await shot(page, '19-mall-frame-short');
     expect(await shopBalance(app.baseUrl, token)).toBe(balance - needed);
     expect(errors).toEqual([]);
@@ -174,9 +175,10 @@ browserSuite('points mall redemption road', (app) => {
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('is_point_mall')).toBe('1');
 
-    // The frame's points are beyond the balance: checkout says so with the shop's message.
-    await expect.poll(() => topRoute(page)).toBe('/checkout');
+    // The frame's points are beyond the balance: the shop's message, and the wizard stays, no checkout.
     await page.getByTestId('toast').getByText(`you have ${balance}.`, { exact: false }).waitFor();
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/selectlens');
     expect(await shopBalance(app.baseUrl, token)).toBe(balance);
     expect(errors).toEqual([]);
   });

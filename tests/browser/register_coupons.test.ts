@@ -4,30 +4,17 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
-import { launchClosed, launchLayerClosed, topRoute } from './shop_roads';
+import {
+  launchClosed,
+  launchLayerClosed,
+  registerPopUpByCampaign as registerPage,
+  topRoute,
+} from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `register-coupons--${name}.png`) });
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-
-/** A visitor on the home page (the start's pop-up closed) follows the mail campaign's link, as the native side hands it over. */
-async function registerPage(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/`);
-  await launchClosed(page);
-  await page.keyboard.press('Alt+Shift+N');
-  await page.getByTestId('native-panel').waitFor();
-  await page.getByTestId('native-panel-preset-link-launch').click();
-  await page
-    .getByTestId('native-panel-arguments')
-    .fill('{"url": "pellara://home?utm_id=hym&utm_source=mail&utm_medium=news&utm_term=spring"}');
-  await page.getByTestId('native-panel-send').click();
-  await page.getByTestId('native-panel-close').click();
-  const popup = page.getByTestId('register-coupons-register');
-  await popup.waitFor({ timeout: 15_000 });
-  await untilStill(popup);
-  return popup;
-}
 
 browserSuite('register-coupon pop-up', (app) => {
   it('a new visitor opens home, meets the pop-up, registers, sees the coupons and saves a phone number', async () => {

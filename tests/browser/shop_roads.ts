@@ -19,11 +19,19 @@ export async function launchClosed(page: Page): Promise<void> {
   await meetStartPopUp(page);
 }
 
-/** Right after a start: when the phone holds no stored session, the register pop-up comes, and is closed. */
+/** Where the application marks the start's register pop-up as opened for this visit (a reload keeps it). */
+const visitOpeningKey = 'tessaral.visit.register_popup_opened';
+
+/**
+ * Right after a start: when the phone holds no stored session and this visit has not met it yet, the register
+ * pop-up comes, and is closed.
+ */
 export async function meetStartPopUp(page: Page): Promise<void> {
-  if (await page.evaluate((key) => localStorage.getItem(key) === null, storedSessionKey)) {
-    await closeRegisterPopUp(page);
-  }
+  const comes = await page.evaluate(
+    ([session, visit]) => localStorage.getItem(session) === null && sessionStorage.getItem(visit) === null,
+    [storedSessionKey, visitOpeningKey] as const,
+  );
+  if (comes) await closeRegisterPopUp(page);
 }
 
 /**
@@ -79,6 +87,27 @@ export async function closeRegisterPopUp(page: Page): Promise<void> {
   await untilStill(popUp);
   await popUp.locator(registerPopUpCloses).first().click();
   await popUp.waitFor({ state: 'detached' });
+}
+
+/**
+ * A visitor on the home page (the start's pop-up closed) follows the mail campaign's link, as the native side hands
+ * it over; answers the register pop-up's first page once it stands still.
+ */
+export async function registerPopUpByCampaign(page: Page, baseUrl: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await page.keyboard.press('Alt+Shift+N');
+  await page.getByTestId('native-panel').waitFor();
+  await page.getByTestId('native-panel-preset-link-launch').click();
+  await page
+    .getByTestId('native-panel-arguments')
+    .fill('{"url": "pellara://home?utm_id=hym&utm_source=mail&utm_medium=news&utm_term=spring"}');
+  await page.getByTestId('native-panel-send').click();
+  await page.getByTestId('native-panel-close').click();
+  const popup = page.getByTestId('register-coupons-register');
+  await popup.waitFor({ timeout: 15_000 });
+  await untilStill(popup);
+  return popup;
 }
 
 /** The name of the route on top of the navigator. */

@@ -314,6 +314,16 @@ describe('a guest at checkout', () => {
     expect(neighbours.coupons).toEqual([]);
   });
 
+  it('with no line selected is refused on the cart, without the sign page', async () => {
+    const { cart, neighbours, handOver } = await setUp();
+    await deselect(cart, 1, 2);
+    neighbours.signedIn = false;
+    await handOver.checkOutMethod();
+    expect(neighbours.signArguments).toEqual([]);
+    expect(neighbours.toasts).toEqual([zeroSubtotalToast]);
+    expect(neighbours.results).toEqual([['0001', false]]);
+  });
+
   it('goes on to checkout after signing in when the cart holds as many lines, a line of two pieces too', async () => {
     const shop = new Shop();
     shop.lines = [line(1, { qty: 2 })];

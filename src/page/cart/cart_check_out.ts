@@ -118,7 +118,8 @@ export class CartCheckOut {
   async checkOutMethod(): Promise<void> {
     this.services.checkoutClickEvent();
     this._recordPress();
-    if (this.services.userLogin()) {
+    // Nothing selected is refused before any sign-in: signing in would lead to the same refusal.
+    if (this.services.userLogin() || this.cart.selectProductModels.length === 0) {
       await this.beginCheckOut();
       return;
     }

@@ -448,7 +448,7 @@ describe('start-up and shut-down', () => {
 });
 
 describe('requestRegisterDialogCoupon', () => {
-  function standPopups() {
+  function standPopups(startMayOpen = true) {
     const opened: unknown[] = [];
     const order: string[] = [];
     const blocks: unknown[] = [];
@@ -472,6 +472,10 @@ describe('requestRegisterDialogCoupon', () => {
       refreshAccountCoupons: () => {
         order.push('coupons');
       },
+      takeStartOpening: () => {
+        order.push('start opening?');
+        return startMayOpen;
+      },
     };
     return { opened, order, blocks };
   }
@@ -485,10 +489,20 @@ describe('requestRegisterDialogCoupon', () => {
     expect(order).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(order).toEqual(['reload', 'show']);
+    expect(order).toEqual(['start opening?', 'reload', 'show']);
     expect(opened).toEqual([
       { channel: '101', isRegister: false, needUpdateUserCharacter: true, urlPath: null, utmId: null },
     ]);
+  });
+
+  it('a start whose opening was taken in this visit, or that finds the try-on or a web page, opens nothing', async () => {
+    vi.useFakeTimers();
+    const { opened, order } = standPopups(false);
+    const { home } = homeFixture(false);
+    const done = home.requestRegisterDialogCoupon(true, { channel: '101', isFirstOpenApp: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect([order, opened]).toEqual([['start opening?'], []]);
   });
 
   it('a "hym" link hands its id to the pop-up; the default channel is 111', async () => {
@@ -572,6 +586,7 @@ describe('couponFloatDialogAction', () => {
         reloadRegisterInfo: async () => undefined,
         requestRegisterCoupons: async () => null,
         refreshAccountCoupons: () => undefined,
+        takeStartOpening: () => false,
       }),
     });
     return { steps, done: couponFloatDialogAction(fixture.home) };

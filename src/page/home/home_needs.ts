@@ -84,6 +84,11 @@ export interface RegisterCouponSide {
   ): Promise<DiscountCodeEntrity[] | null>;
   /** The account's coupon list loads again. */
   refreshAccountCoupons(): void;
+  /**
+   * Whether the start's own opening may open now: once per visit (a reload of the same visit does not open it
+   * again), and never over the try-on or a web page. True marks it opened for the visit.
+   */
+  takeStartOpening(): boolean;
 }
 
 /** The register-coupon and survey pop-ups. */

@@ -24,7 +24,10 @@ export async function requestRegisterDialogCoupon(
     await loginsucRegisterDialogCoupon(home, show, args, options.isUtm === true);
     return;
   }
-  if (options.isFirstOpenApp === true) await new Promise((resolve) => setTimeout(resolve, firstOpenWaitMs));
+  if (options.isFirstOpenApp === true) {
+    await new Promise((resolve) => setTimeout(resolve, firstOpenWaitMs));
+    if (!popups.takeStartOpening()) return;
+  }
   await popups.reloadRegisterInfo();
   await popups.showGetCouponsDialog(args);
 }

@@ -12,19 +12,20 @@ import styles from './search_product_row.module.css';
 function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId: string) {
   const price = CardPriceInfo.fromProduct(product);
   const text = price.shownPrice;
+  const name = product.shortName ?? product.name ?? 'Product';
   return (
     <TapArea
       onTap={onTap}
       guarded
       splash={false}
-      label={nameThenShown(product.shortName ?? product.name ?? 'Product', text)}
+      label={nameThenShown(name, text)}
       testId={testId}
       className={styles.productTap}
     >
       <div className={styles.productCard}>
         {/* Fitted to its width, the picture keeps its middle when it is taller than the box. */}
         <div className={styles.productPicture}>
-          <VCacheImage imageUrl={productPicture(product)} width="100%" fit="fitWidth" />
+          <VCacheImage imageUrl={productPicture(product)} width="100%" fit="fitWidth" alt={name} />
         </div>
         <div
           className={styles.productPrice}

@@ -261,16 +261,20 @@ export class AccountInfoController extends Controller {
       const msg = replyMsg(reply);
       if (msg !== '') {
         void Toast.show(msg);
-        void this.reloadCustomer();
+        void this.reloadCustomer(type);
       }
     } finally {
       void progressDismiss();
     }
   }
 
-  private async reloadCustomer(): Promise<void> {
+  /** After a save the record is read again; a telephone save keeps the profile rows not saved yet. */
+  private async reloadCustomer(type: 0 | 1): Promise<void> {
     await this.ports.account()?.requestCustomerIndex({ showProgress: true });
-    if (!this.isClosed) this.initData();
+    if (this.isClosed) return;
+    const edits = type === 1 ? this.keptState() : null;
+    this.initData();
+    if (edits !== null) this.restoreRows(edits);
   }
 
   private hasPhoneTarget(phone: string): boolean {
@@ -316,7 +320,7 @@ export class AccountInfoController extends Controller {
       this.ports.confirm(replyMsg(reply));
       return false;
     }
-    void this.reloadCustomer();
+    void this.reloadCustomer(1);
     void Toast.show(replyMsg(reply));
     return true;
   }
@@ -435,13 +439,7 @@ export class AccountInfoController extends Controller {
   /** Takes back what `keptState` gave, over the customer's record; the country once the list has loaded. */
   restoreKept(kept: unknown): void {
     if (!isMap(kept)) return;
-    if (typeof kept.name === 'string') this.nameText.value = kept.name;
-    if (typeof kept.birthday === 'string') this.birthdayText.value = kept.birthday;
-    const options = isMap(kept.options) ? kept.options : {};
-    for (const row of optionRows) {
-      const value = options[row];
-      if (typeof value === 'number') this.optionValue(row).value = value;
-    }
+    this.restoreRows(kept);
     const telephone = typeof kept.telephone === 'string' ? kept.telephone : null;
     if (telephone !== null) {
       this.telephoneController.text = telephone;
@@ -456,6 +454,21 @@ export class AccountInfoController extends Controller {
       }
       if (telephone !== null && telephone !== '') this.phoneError.value = this.checkPhone(telephone);
     });
+  }
+
+  /** The name, birthday and option rows of kept edits. */
+  private restoreRows(kept: {
+    readonly name?: unknown;
+    readonly birthday?: unknown;
+    readonly options?: unknown;
+  }): void {
+    if (typeof kept.name === 'string') this.nameText.value = kept.name;
+    if (typeof kept.birthday === 'string') this.birthdayText.value = kept.birthday;
+    const options = isMap(kept.options) ? kept.options : {};
+    for (const row of optionRows) {
+      const value = options[row];
+      if (typeof value === 'number') this.optionValue(row).value = value;
+    }
   }
 
   /** The area-code picker a reload opened again over the page closed with `result`. */

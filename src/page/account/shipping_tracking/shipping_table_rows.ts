@@ -65,3 +65,12 @@ export function shippingMethodRows(
 export function showsTable(selected: TransportInfoEntrity | null): selected is TransportInfoEntrity {
   return selected !== null && (selected.country ?? '') !== '';
 }
+
+/**
+ * What the page says of the selected country: its table when a method ships there, the "not available" note when
+ * none does, neither while no country is chosen.
+ */
+export function shippingAnswer(selected: TransportInfoEntrity | null): 'table' | 'notAvailable' | null {
+  if (!showsTable(selected)) return null;
+  return methods.some((method) => method.offered(selected) === 1) ? 'table' : 'notAvailable';
+}

@@ -9,7 +9,7 @@ import visually from '@/app/visually_hidden.module.css';
 import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { WheelPickerSheet } from '@/widget/wheel_picker/wheel_picker_sheet.tsx';
-import { shippingMethodRows, showsTable } from './shipping_table_rows.ts';
+import { shippingAnswer, shippingMethodRows, showsTable } from './shipping_table_rows.ts';
 import { ShippingTrackingBinding } from './shipping_tracking_binding.ts';
 import { ShippingTrackingController } from './shipping_tracking_controller.ts';
 import styles from './shipping_tracking_scene.module.css';
@@ -72,6 +72,13 @@ const ShippingTable = observer(function ShippingTable({
 }): ReactElement | null {
   const selected = controller.selectedCountry.value;
   if (!showsTable(selected)) return null;
+  if (shippingAnswer(selected) === 'notAvailable') {
+    return (
+      <div className={styles.note} data-testid="shipping-not-available">
+        {san('Shipping is currently not available to the countries/regions', 400, noteRed, 24)}
+      </div>
+    );
+  }
   const rows = shippingMethodRows(selected, getCurrentCurrencyName(), getCurrencyString());
   return (
     <table className={styles.table} data-testid="shipping-table">
@@ -152,9 +159,6 @@ export default function ShippingTrackingScene(): ReactElement {
         {san('Shipping Time & Shipping Fee', 700, PeColor.gray33, 32)}
         <div className={styles.label}>{san('Country/Region', 400, PeColor.gray66, 26)}</div>
         <CountryBox controller={controller} />
-        <div className={styles.note}>
-          {san('Shipping is currently not available to the countries/regions', 400, noteRed, 24)}
-        </div>
         <ShippingTable controller={controller} />
         <TextBlocks controller={controller} />
       </div>

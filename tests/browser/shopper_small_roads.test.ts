@@ -1,0 +1,188 @@
+import { expect, it } from 'vitest';
+import { freshSignedInApp } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { openOrderFromMine, signedInWithOrders } from './order_roads';
+import {
+  closeSecondFrameOffer,
+  launchClosed,
+  registerFromAccountTab,
+  routeNames,
+  topRoute,
+} from './shop_roads';
+
+browserSuite('shopper small roads', (app) => {
+  it('a visitor deselects every cart line and taps Checkout: the cart says so, no sign-in opens', async () => {
+    const { page } = app;
+    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const visitor = (await firstLists).headers()['visitor-id'] ?? '';
+    const seeded = await fetch(`${app.baseUrl}/__sandbox/cart/seed`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ visitor_id: visitor, lines: ['frame_only'], replace: true }),
+    });
+    expect(seeded.status).toBe(201);
+    await page.getByTestId('tab-cart').click();
+    const cart = page.getByTestId('cart-page');
+    const checkout = cart.getByTestId('cart-checkout');
+    await expect.poll(() => checkout.textContent()).toBe('Checkout(1)');
+    await closeSecondFrameOffer(page);
+    await cart.getByTestId('cart-select-all').click();
+    await expect.poll(() => checkout.textContent()).toBe('Checkout(0)');
+    await checkout.click();
+    await page
+      .getByTestId('toast')
+      .getByText("Sorry we're unable to process your request when the subtotal is zero.")
+      .waitFor();
+    expect(await routeNames(page)).toEqual(['/', '/cart']);
+  });
+
+  it('Shipping & Tracking tells of a country its table or that it does not ship there, never both', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-settings').click();
+    await page.getByTestId('setting-row-4').click();
+    await expect.poll(() => topRoute(page)).toBe('/shippingTracking');
+    const scene = page.getByTestId('shipping-tracking-scene');
+    const country = scene.getByTestId('shipping-country');
+    const notAvailable = scene.getByText('Shipping is currently not available to the countries/regions');
+    const answers = async () => [
+      await scene.getByTestId('shipping-table').count(),
+      await notAvailable.count(),
+    ];
+    await expect.poll(() => country.textContent()).toMatch(/^Australia/);
+    await expect.poll(answers).toEqual([1, 0]);
+    await country.click();
+    const picker = page.getByTestId('shipping-country-picker');
+    await picker
+      .getByTestId('picker-row')
+      .filter({ hasText: /^Brazil$/ })
+      .click();
+    await picker.getByTestId('picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => country.textContent()).toMatch(/^Brazil/);
+    await expect.poll(answers).toEqual([0, 1]);
+  });
+
+  it('Rewards shows the birthday the profile saved instead of asking for it', async () => {
+    const { page } = app;
+    const token = await freshSignedInApp(page, app.baseUrl);
+    const saved = await fetch(`${app.baseUrl}/api/customer/account`, {
+      method: 'PUT',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ change: '2', birthday: '05/17/1990' }).toString(),
+    });
+    expect(((await saved.json()) as { code: string }).code).toBe('200');
+    await page.reload();
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-rewards').click();
+    await expect.poll(() => topRoute(page)).toBe('/rewards');
+    const scene = page.getByTestId('rewards-scene');
+    await scene.getByText(/^Birthday: /).waitFor();
+    expect(await scene.getByText(/^Birthday: /).textContent()).toBe('Birthday: 05/17/1990');
+  });
+
+  it('a new account starts with no points history and no invitations of another shopper', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await registerFromAccountTab(page, 'fresh.start');
+    await page.getByTestId('service-refer-a-friend').click();
+    await expect.poll(() => topRoute(page)).toBe('/refreFirendScene');
+    const refer = page.getByTestId('refre-friend-scene');
+    await expect.poll(() => refer.getByTestId('refer-total').textContent()).toBe('Emails sent: 0');
+    expect(await refer.getByTestId('refer-history-row').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('account-counter-points').click();
+    await expect.poll(() => topRoute(page)).toBe('/points');
+    const log = page.waitForResponse((response) => response.url().includes('/api/customer/point?'));
+    await page.getByTestId('my-points-scene').getByTestId('points-balance').click();
+    await expect.poll(() => topRoute(page)).toBe('/points_list');
+    expect(((await (await log).json()) as { data: { total: number } }).data.total).toBe(0);
+    const details = page.getByTestId('points-list-scene');
+    await untilStill(details);
+    expect(await details.getByTestId('points-list-row').count()).toBe(0);
+  });
+
+  it("a shipped order's tracking shows its times to the second, without a fraction", async () => {
+    const { page } = app;
+    const numbers = await signedInWithOrders(page, app.baseUrl);
+    const detail = await openOrderFromMine(page, 'shipped', numbers.shipped ?? '');
+    await detail.getByTestId('order-logistics-row').click();
+    await expect.poll(() => topRoute(page)).toBe('/orderTrack');
+    const sections = page.getByTestId('track-section');
+    await sections.first().waitFor();
+    const texts = (await sections.allInnerTexts()).join('\n');
+    expect(texts).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    expect(texts).not.toContain('.000000');
+  });
+
+  it.each([
+    ["the settings' Return & Refund row", ['account-settings', 'setting-row-5'], 'Return & Refund'],
+    ["the settings' Privacy row", ['account-settings', 'setting-row-6'], 'Privacy & Security'],
+    ["the Mine tab's Help Center", ['service-help-center'], 'Help Center'],
+  ])('%s opens a page the sandbox serves', async (_name, taps, heading) => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('tab-mine').click();
+    for (const tap of taps) await page.getByTestId(tap).click();
+    const frame = page.frameLocator('iframe >> nth=-1');
+    await frame.getByRole('heading', { name: heading }).waitFor();
+    expect(await frame.locator('body').innerText()).not.toContain('has no shop page');
+  });
+
+  it('a name typed in the profile sheet survives a visit to the area-code picker', async () => {
+    const { page } = app;
+    await freshSignedInApp(page, app.baseUrl);
+    await page.getByTestId('account-avatar').click();
+    await page.getByTestId('account-info-phone-row').waitFor();
+    await page.getByTestId('account-info-row-0').click();
+    await page.getByTestId('setting-name-input').fill('Robin Typed');
+    await page.getByTestId('setting-sheet-save').click();
+    await page.getByTestId('setting-name-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('account-info-phone-country').click();
+    const reread = page.waitForResponse(
+      (response) => response.url().includes('/api/customer/account') && response.request().method() === 'GET',
+    );
+    await page.getByTestId('select-country-CA').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountInfoScene');
+    // The number's save reads the account again; the name not yet saved stays as typed.
+    await reread;
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('account-info-phone-country').textContent()).toContain('CA(+1)');
+    expect(await page.getByTestId('account-info-row-0').textContent()).toContain('Robin Typed');
+  });
+
+  it('search names its hot products, and an app-bar title has room below its line for g and p', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await page.getByTestId('home-search-box').click();
+    const hot = page.locator('[data-testid^="hot-product-"]');
+    await hot.first().locator('img').waitFor();
+    const alts = await hot
+      .locator('img')
+      .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('alt')));
+    expect(alts.length).toBeGreaterThan(0);
+    for (const alt of alts) expect(alt ?? '').not.toBe('');
+    await page.goBack();
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-settings').click();
+    const title = page
+      .getByTestId('setting-scene')
+      .getByRole('heading', { name: 'Settings' })
+      .locator('span');
+    const box = await title.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      size: Number.parseFloat(getComputedStyle(node).fontSize),
+    }));
+    expect(box.height).toBeGreaterThanOrEqual(box.size * 1.2);
+  });
+});
