@@ -6,8 +6,9 @@ import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percenti
 // The product list with 300, 1,000 and 5,000 products loaded, as a shopper has it (the start's register pop-up
 // closed, nothing over the list): at each, passes of a fixed number of frames from the top and a wheel gesture,
 // with the CPU throttled four times, the frame times measured in the page; then the posts to the analytics
-// stand-ins in 30 s of scrolling, heap and DOM nodes. The old figure (passes at 300 under the pop-up, as this
-// bench ran before) is printed beside the new. The sandbox's catalogue is made large enough by the runner
+// stand-ins in 30 s of scrolling, heap and DOM nodes. The same passes over a plain scroller on the build's empty
+// page give the machine's own floor, and the old figure (passes at 300 under the pop-up, as this bench ran before)
+// is printed beside the new. The sandbox's catalogue is made large enough by the runner
 // (`SANDBOX_PRODUCT_COUNT`).
 
 /** The list page is opened through the browser tests' own page of the build (`npm run build:test`). */
@@ -361,6 +362,44 @@ async function measureAt(page: Page, cdp: CDPSession, wanted: number, freshFrom:
   return { shown, scroll, wheel, posts, heapMb, nodes };
 }
 
+const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
+
+/**
+ * The floor the machine sets: the same passes and gestures over a plain scroller of the same build's empty page
+ * (the application started, nothing but tall plain boxes in the scroller), in the same run.
+ */
+async function measureEmpty(context: BenchContext): Promise<{ scroll: Passes; wheel: Passes }> {
+  const phone = await context.newPhoneContext();
+  try {
+    const page = await phone.newPage();
+    await page.goto(new URL(`/${emptyAppPage}`, context.baseUrl).href);
+    await page.locator('[data-testid="bench-empty-page"]').waitFor({ timeout: 30_000 });
+    await closeRegisterPopUp(page);
+    await page.evaluate(`(() => {
+      const pageBox = document.createElement('div');
+      pageBox.dataset.testid = 'product-list-page';
+      pageBox.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff';
+      const box = document.createElement('div');
+      box.dataset.testid = 'product-list-scroll';
+      box.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+      for (let i = 0; i < 400; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'height:260px;border-bottom:1px solid #ddd;background:' + (i % 2 ? '#f4f4f4' : '#fff');
+        box.append(row);
+      }
+      pageBox.append(box);
+      document.body.append(pageBox);
+    })()`);
+    await assertUncovered(page);
+    const cdp = await phone.newCDPSession(page);
+    const scroll = await measurePasses(page, cdp, 'pass');
+    const wheel = await measurePasses(page, cdp, 'wheel');
+    return { scroll, wheel };
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The old figure: passes at the first count while the start's register pop-up lies over the list. */
 async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | null> {
   await loadUntil(page, loadedCounts[0]);
@@ -379,6 +418,7 @@ export const bench: Bench = {
     if (!fs.existsSync(path.join(context.distDir, demoPath))) {
       throw new Error(`The build has no ${demoPath}: build it with \`npm run build:test\` first.`);
     }
+    const empty = await measureEmpty(context);
     const phone = await context.newPhoneContext();
     try {
       const page = await phone.newPage();
@@ -399,6 +439,28 @@ export const bench: Bench = {
       const base = (results[0] as [number, AtCount])[1];
       const figures: BenchFigure[] = [];
       const lateTarget = { text: '≤ 5 %', met: (m: number) => m <= 5 };
+      figures.push(
+        {
+          label: `late frames (> ${lateFrameMs} ms) on an empty page's plain scroller`,
+          unit: '%',
+          samples: empty.scroll.late,
+        },
+        {
+          label: "95th percentile frame on an empty page's plain scroller",
+          unit: 'ms',
+          samples: empty.scroll.p95,
+        },
+        {
+          label: "late frames in a wheel gesture on an empty page's plain scroller",
+          unit: '%',
+          samples: empty.wheel.late,
+        },
+        {
+          label: "95th percentile frame in a wheel gesture on an empty page's plain scroller",
+          unit: 'ms',
+          samples: empty.wheel.p95,
+        },
+      );
       if (covered) {
         figures.push({
           label: `late frames (> ${lateFrameMs} ms) at ${first}, under the register pop-up (the old pass)`,

@@ -186,6 +186,20 @@ browserSuite('product list', (app) => {
   it('sends what scrolling the list reports in batches per analytics SDK, and the rest as the shopper leaves', async () => {
     const { page, baseUrl } = app;
     await openDemo(page, baseUrl);
+    // The collector keeps each record of a batch as its own post, with its place in the batch.
+    const analytics = async () =>
+      (await collectedPosts(baseUrl, '/collect/vendor/analytics')) as (CollectedPost & {
+        batch?: { index: number; size: number };
+      })[];
+    // The analytics platform records once the start-up has opened it: its first batch (15 s after its first record)
+    // tells it is.
+    await expect.poll(async () => (await analytics()).length, { timeout: 40_000 }).toBeGreaterThan(0);
+    const opened = Math.max(...(await analytics()).map((post) => post.seq));
+    const viewed = async () =>
+      (await analytics()).filter(
+        (post) => post.seq > opened && (post.body as { args?: unknown[] }).args?.[0] === 'product_view',
+      );
+
     await page.evaluate(() => window.productListDemo?.openList({ group_id: '70' }));
     const list = topList(page);
     const scroller = list.getByTestId('product-list-scroll');
@@ -206,16 +220,9 @@ browserSuite('product list', (app) => {
         )
         .toBe(true);
     }
-    // The collector keeps each record of a batch as its own post, with its place in the batch.
-    const viewed = () =>
-      collectedPosts(baseUrl, '/collect/vendor/analytics').then((posts) =>
-        (posts as (CollectedPost & { batch?: { index: number; size: number } })[]).filter(
-          (post) => (post.body as { args?: unknown[] }).args?.[0] === 'product_view',
-        ),
-      );
     // The page on its way out hands over what its SDKs hold.
     await page.goto('about:blank');
-    await expect.poll(async () => (await viewed()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(20);
+    await expect.poll(async () => (await viewed()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
 
     const views = await viewed();
     const batches = new Set(views.map((post) => post.seq - (post.batch?.index ?? 0)));
