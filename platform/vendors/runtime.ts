@@ -110,7 +110,10 @@ export class VendorRuntime {
   ): SendQueue<VendorRecord> {
     let queue = this._queues.get(sdk);
     if (!queue) {
-      queue = new SendQueue<VendorRecord>((held, leaving) => this.sendBatch(sdk, held, leaving), rule, host);
+      queue = new SendQueue<VendorRecord>((held, leaving) => this.sendBatch(sdk, held, leaving), rule, host, {
+        maxBytes: heldBytesLimit,
+        sizeOf: (record) => JSON.stringify(record).length,
+      });
       this._queues.set(sdk, queue);
     }
     return queue;
@@ -221,6 +224,13 @@ export class VendorRuntime {
 }
 
 const offlineLimit = 500;
+
+/**
+ * What one SDK holds at most before it sends, in bytes of JSON: a page being hidden hands every SDK's batch to the
+ * browser at once, and the browser takes 64 KiB of beacons and keep-alive bodies in all; five SDKs at 12 kB stay
+ * under it.
+ */
+const heldBytesLimit = 12_000;
 
 function isHidden(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'hidden';

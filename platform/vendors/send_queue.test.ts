@@ -72,6 +72,17 @@ describe('batching of the analytics stand-ins', () => {
     expect(batches.map(({ batch }) => batch.records.length)).toEqual([100, 50]);
   });
 
+  it('sends once what it holds reaches 12 kB, so that every SDK’s batch fits the browser’s beacons at once', async () => {
+    const { v, runtime, batches } = batchingSet();
+    const term = 'x'.repeat(1_000);
+    for (let i = 0; i < 30; i++) v.marketingCloud.trackSearchTerm(`${i} ${term}`);
+    await runtime.flush();
+    const sizes = batches.map(({ batch }) => JSON.stringify(batch).length);
+    expect(batches.map(({ batch }) => batch.records.length)).toEqual([12, 12]);
+    expect(Math.max(...sizes)).toBeLessThan(16_000);
+    expect(runtime.held).toBe(6);
+  });
+
   it.each([
     ['by beacon when the browser takes it', true, []],
     [
