@@ -13,8 +13,8 @@ import {
 // Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
 // nothing: run `npm run build:test` first (`npm run bench` does).
 
-// The list bench loads 1,000 products: the sandbox's catalogue is made that large for the bench alone.
-process.env.SANDBOX_PRODUCT_COUNT ??= '1050';
+// The list bench loads 5,000 products: the sandbox's catalogue is made that large for the bench alone.
+process.env.SANDBOX_PRODUCT_COUNT ??= '5050';
 const { startSandbox } = await import('../sandbox/server');
 
 const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist');

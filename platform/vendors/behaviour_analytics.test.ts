@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type BehaviourAnalyticsSettings, SimulatedBehaviourAnalytics } from './behaviour_analytics.ts';
-import { fakePageHost, fakeRuntime, type PostedRecord } from './test_support.ts';
+import { fakePageHost, fakeRuntime } from './test_support.ts';
 
 const settings: BehaviourAnalyticsSettings = {
   serverUrl: 'https://sink.example/sa?project=pellara',
@@ -59,12 +59,15 @@ describe('SimulatedBehaviourAnalytics posting', () => {
     return { ...fake, ...page, sdk, init: () => sdk.init({ ...settings, flushBulkSize: bulk }) };
   }
 
-  function postedEvents(posts: PostedRecord[]): unknown[][] {
-    return posts.map(({ record }) => record.args.map((held) => (held as { event: unknown }).event));
+  /** The events of each request, in order. */
+  function postedEvents(batches: ReturnType<typeof fakeRuntime>['batches']): unknown[][] {
+    return batches.map(({ batch }) =>
+      batch.records.flatMap((record) => record.args.map((row) => (row as { event: unknown }).event)),
+    );
   }
 
   it('logs each event at once but posts them together, in order, after the flush interval', async () => {
-    const { sdk, posts, runtime, state, tick, init } = started();
+    const { sdk, posts, batches, runtime, state, tick, init } = started();
     await init();
     sdk.track('a', { n: 1 });
     sdk.track('b');
@@ -76,7 +79,7 @@ describe('SimulatedBehaviourAnalytics posting', () => {
 
     tick();
     await runtime.flush();
-    expect(postedEvents(posts)).toEqual([['a', 'b']]);
+    expect(postedEvents(batches)).toEqual([['a', 'b']]);
     expect(posts[0]?.record.args[0]).toMatchObject({ properties: { n: 1 } });
     expect(sdk.heldEvents).toBe(0);
   });
@@ -92,7 +95,7 @@ describe('SimulatedBehaviourAnalytics posting', () => {
     trigger(s);
     await s.runtime.flush();
 
-    expect(postedEvents(s.posts)).toEqual(expected);
+    expect(postedEvents(s.batches)).toEqual(expected);
     expect(s.sdk.heldEvents).toBe(0);
   });
 
@@ -105,6 +108,6 @@ describe('SimulatedBehaviourAnalytics posting', () => {
     await s.init();
     s.sdk.track('late');
     await s.runtime.flush();
-    expect(postedEvents(s.posts)).toEqual([['early', 'late']]);
+    expect(postedEvents(s.batches)).toEqual([['early', 'late']]);
   });
 });

@@ -1,6 +1,6 @@
 import { currentPageHost, type PageHost } from './page_host.ts';
-import type { RecordValue } from './record_value.ts';
-import type { VendorRuntime } from './runtime.ts';
+import type { VendorRecord, VendorRuntime } from './runtime.ts';
+import type { SendQueue } from './send_queue.ts';
 import { randomId, SimulatedSdk } from './simulated_sdk.ts';
 
 export type BehaviourAutoTrackType = 'appStart' | 'appEnd';
@@ -33,27 +33,17 @@ export interface BehaviourAnalyticsSdk {
 
 export const behaviourAnalyticsSdkName = 'behaviour_analytics';
 
-interface HeldEvent {
-  readonly seq: number;
-  readonly time: number;
-  readonly args: readonly RecordValue[];
-}
-
 export class SimulatedBehaviourAnalytics extends SimulatedSdk implements BehaviourAnalyticsSdk {
   private _settings: BehaviourAnalyticsSettings | null = null;
   private _superProperties: Record<string, unknown> = {};
   private _anonymousId: string | null = null;
   private _loginId: string | null = null;
-  /** Tracked events not yet posted: the SDK sends them in bulk, not one request per event. */
-  private _held: HeldEvent[] = [];
-  private _stopTimer: (() => void) | null = null;
-  private _stopWatchingVisibility: (() => void) | null = null;
+  /** Tracked events not yet posted: the SDK sends them in bulk by its own settings, held until it is started. */
+  private readonly _queue: SendQueue<VendorRecord>;
 
-  constructor(
-    runtime: VendorRuntime,
-    private readonly host: PageHost = currentPageHost(),
-  ) {
+  constructor(runtime: VendorRuntime, host: PageHost = currentPageHost()) {
     super(behaviourAnalyticsSdkName, runtime);
+    this._queue = runtime.queueOf(behaviourAnalyticsSdkName, null, host);
   }
 
   async init(settings: BehaviourAnalyticsSettings): Promise<void> {
@@ -62,11 +52,7 @@ export class SimulatedBehaviourAnalytics extends SimulatedSdk implements Behavio
     this._superProperties = { ...settings.globalProperties };
     // The SDK makes up its device id on first start; a simulated one may have been set already.
     this._anonymousId ??= randomId();
-    // A page on its way out gets no later flush.
-    this._stopWatchingVisibility ??= this.host.onVisibilityChange((hidden) => {
-      if (hidden) this.flush();
-    });
-    this.afterTrack();
+    this._queue.setRule({ intervalMs: settings.flushIntervalMs, maxRecords: settings.flushBulkSize });
   }
 
   /**
@@ -75,40 +61,20 @@ export class SimulatedBehaviourAnalytics extends SimulatedSdk implements Behavio
    * `init` wait for it.
    */
   track(event: string, properties: Readonly<Record<string, unknown>> = {}): void {
-    const entry = this.record('track', event, properties);
-    this._held.push({ seq: entry.seq, time: entry.time, args: entry.args });
-    this.afterTrack();
+    const { seq, time, args } = this.record('track', event, properties);
+    // The SDK's event row: the time it was tracked, the event, its properties.
+    const row = { time, event: args[0] ?? null, properties: args[1] ?? {} };
+    this._queue.add({ sdk: this.sdkName, call: 'track', args: [row], time }, seq);
   }
 
   /** Posts every held event in one request, in the order they were tracked. */
   flush(): void {
-    this._stopTimer?.();
-    this._stopTimer = null;
-    if (this._held.length === 0) return;
-    const held = this._held;
-    this._held = [];
-    const first = held[0] as HeldEvent;
-    const events: RecordValue[] = held.map(({ time, args }) => ({
-      time,
-      event: args[0] ?? null,
-      properties: args[1] ?? {},
-    }));
-    this.runtime.post({ sdk: this.sdkName, call: 'track', args: events, time: first.time }, first.seq);
+    this._queue.flush();
   }
 
   /** Events tracked and not yet posted. */
   get heldEvents(): number {
-    return this._held.length;
-  }
-
-  private afterTrack(): void {
-    const settings = this._settings;
-    if (settings === null || this._held.length === 0) return;
-    if (this._held.length >= settings.flushBulkSize) {
-      this.flush();
-      return;
-    }
-    this._stopTimer ??= this.host.startTimer(settings.flushIntervalMs, () => this.flush());
+    return this._queue.size;
   }
 
   registerSuperProperties(properties: Readonly<Record<string, unknown>>): void {

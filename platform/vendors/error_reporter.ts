@@ -88,6 +88,8 @@ export class ApplicationNotRespondingError extends Error {
 }
 
 export class SimulatedErrorReporter extends SimulatedSdk implements ErrorReporterSdk {
+  // An error report leaves the moment it is made: the page that threw may not live to a later batch.
+  protected override readonly sendsAtOnce = true;
   private _options: ErrorReporterOptions | null = null;
   private readonly _tags = new Map<string, string>();
   private readonly _breadcrumbs: ErrorReporterBreadcrumb[] = [];

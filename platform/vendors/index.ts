@@ -99,5 +99,7 @@ export type {
   RemoteConfigValue,
 } from './remote_config.ts';
 export { SimulatedRemoteConfig } from './remote_config.ts';
-export type { VendorPoster, VendorRecord, VendorSettings } from './runtime.ts';
+export type { VendorBatch, VendorBeacon, VendorPoster, VendorRecord, VendorSettings } from './runtime.ts';
 export { defaultCollectionBase, fetchPoster } from './runtime.ts';
+export type { BatchRule } from './send_queue.ts';
+export { sdkBatchRule } from './send_queue.ts';

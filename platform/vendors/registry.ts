@@ -13,7 +13,14 @@ import { currentPageHost, type PageHost } from './page_host.ts';
 import { type PerformanceAgentSdk, SimulatedPerformanceAgent } from './performance_agent.ts';
 import { type PushSdk, SimulatedPush } from './push.ts';
 import { type RemoteConfigSdk, SimulatedRemoteConfig } from './remote_config.ts';
-import { defaultCollectionBase, defaultPoster, VendorRuntime, type VendorSettings } from './runtime.ts';
+import {
+  defaultBeacon,
+  defaultCollectionBase,
+  defaultPoster,
+  VendorRuntime,
+  type VendorSettings,
+} from './runtime.ts';
+import { sdkBatchRule } from './send_queue.ts';
 
 /** One adapter per vendor SDK: what the application's managers call. */
 export interface VendorAdapters {
@@ -112,10 +119,13 @@ export function resetVendors(): void {
   // The old simulations must not keep writing into the log from page hooks.
   simulated.errorReporter.close();
   simulated.performance.close();
+  runtime.close();
   runtime.log.clear();
   runtime.configure({
     collectionBase: defaultCollectionBase,
     poster: defaultPoster(),
+    beacon: defaultBeacon(),
+    batch: sdkBatchRule,
     now: () => Date.now(),
   });
   simulated = createSimulatedVendors(runtime);
@@ -131,7 +141,11 @@ export function vendorSettings(): Readonly<VendorSettings> {
   return runtime.settings;
 }
 
-/** Resolves once every post started so far has ended; their failures are in the call log by then. */
+/**
+ * Sends what the SDKs hold without waiting for their batching, then resolves once every post started so far has
+ * ended; their failures are in the call log by then.
+ */
 export function flushVendorPosts(): Promise<void> {
+  runtime.sendHeld();
   return runtime.flush();
 }

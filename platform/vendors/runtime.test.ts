@@ -41,6 +41,8 @@ describe('fetchPoster', () => {
     const { received, base } = await collector(204);
     const runtime = new VendorRuntime({ collectionBase: base, poster: fetchPoster, now: () => 5 });
     runtime.record('push', 'login', ['shopper@example.com'], true);
+    runtime.record('push', 'addTag', ['vip', '1'], true);
+    runtime.sendHeld();
     await runtime.flush();
 
     expect(received).toEqual([
@@ -48,7 +50,13 @@ describe('fetchPoster', () => {
         method: 'POST',
         url: '/collect/vendor/push',
         contentType: 'application/json',
-        body: { sdk: 'push', call: 'login', args: ['shopper@example.com'], time: 5 },
+        body: {
+          sdk: 'push',
+          records: [
+            { sdk: 'push', call: 'login', args: ['shopper@example.com'], time: 5 },
+            { sdk: 'push', call: 'addTag', args: ['vip', '1'], time: 5 },
+          ],
+        },
       },
     ]);
     expect(runtime.log.failures()).toEqual([]);
@@ -62,6 +70,7 @@ describe('fetchPoster', () => {
     if (status > 0) base = (await collector(status)).base;
     const runtime = new VendorRuntime({ collectionBase: base, poster: fetchPoster });
     expect(() => runtime.record('push', 'logout', [], true)).not.toThrow();
+    runtime.sendHeld();
     await runtime.flush();
 
     const failures = runtime.log.failures();
@@ -83,12 +92,13 @@ describe('VendorRuntime offline', () => {
     vi.stubGlobal('window', page);
     const sent: string[] = [];
     const runtime = new VendorRuntime({
-      poster: async (_address, record) => {
-        sent.push(record.call);
+      poster: async (_address, batch) => {
+        sent.push(...batch.records.map((record) => record.call));
       },
     });
     runtime.record('analytics', 'logEvent', ['first'], true);
     runtime.record('analytics', 'logSearch', ['second'], true);
+    runtime.sendHeld();
     await runtime.flush();
     expect(sent).toEqual([]);
     expect(runtime.heldOffline).toBe(2);

@@ -1,6 +1,8 @@
 import { afterNextPaint } from '../state/index.ts';
 import { type VendorCallEntry, VendorCallLog } from './call_log.ts';
+import { currentPageHost, type PageHost } from './page_host.ts';
 import { type RecordValue, toRecordValue } from './record_value.ts';
+import { type BatchRule, type HeldRecord, SendQueue, sdkBatchRule } from './send_queue.ts';
 
 /** What a simulated SDK sends to its vendor: posted as JSON to the collection address of that SDK. */
 export interface VendorRecord {
@@ -10,14 +12,27 @@ export interface VendorRecord {
   readonly time: number;
 }
 
-/** Delivers one record; a rejection (or throw) counts as a failed post. */
-export type VendorPoster = (address: string, record: VendorRecord) => Promise<void>;
+/** What one request to an SDK's collection address carries: its records, oldest first. */
+export interface VendorBatch {
+  readonly sdk: string;
+  readonly records: readonly VendorRecord[];
+}
+
+/** Delivers one batch; a rejection (or throw) counts as a failed post of each of its records. */
+export type VendorPoster = (address: string, batch: VendorBatch) => Promise<void>;
+
+/** Hands a batch to the browser to deliver after the page is gone; false when it will not take it. */
+export type VendorBeacon = (address: string, batch: VendorBatch) => boolean;
 
 export interface VendorSettings {
   /** Records go to `<collectionBase>/<sdk>`. */
   collectionBase: string;
   /** null switches posting off; calls are still logged. */
   poster: VendorPoster | null;
+  /** How a page being hidden sends what its SDKs hold; null: through `poster`. */
+  beacon: VendorBeacon | null;
+  /** The SDKs' batching, for those that have none of their own settings. */
+  batch: BatchRule;
   now: () => number;
   /**
    * Posts leave in a task after the page's next paint (at once while the page is hidden, where no frame comes): a
@@ -36,17 +51,25 @@ export class VendorRuntime {
   readonly log: VendorCallLog;
   private _settings: VendorSettings;
   private readonly _pending = new Set<Promise<void>>();
-  /** Records held while the browser is offline, sent when it is back online (the oldest dropped past the limit). */
-  private readonly _offline: { record: VendorRecord; seq: number }[] = [];
+  /** Batches held while the browser is offline, sent when it is back online (the oldest dropped past the limit). */
+  private readonly _offline: { sdk: string; held: readonly HeldRecord<VendorRecord>[] }[] = [];
   private _waitingForOnline = false;
   /** The next paint, while posts wait for it. */
   private _paint: Promise<void> | null = null;
+  /** What each SDK holds before it sends it, by SDK name. */
+  private readonly _queues = new Map<string, SendQueue<VendorRecord>>();
 
-  constructor(settings: Partial<VendorSettings> = {}, log = new VendorCallLog()) {
+  constructor(
+    settings: Partial<VendorSettings> = {},
+    log = new VendorCallLog(),
+    private readonly host: PageHost = currentPageHost(),
+  ) {
     this.log = log;
     this._settings = {
       collectionBase: defaultCollectionBase,
       poster: defaultPoster(),
+      beacon: defaultBeacon(),
+      batch: sdkBatchRule,
       now: () => Date.now(),
       sendAfterPaint: defaultPoster() !== null,
       ...settings,
@@ -76,29 +99,75 @@ export class VendorRuntime {
     return entry;
   }
 
-  /** Sends a record that is not a call of the application (a finished trace, a filtered error event). */
-  post(record: VendorRecord, seq: number): void {
+  /**
+   * The queue an SDK's records wait in, made on first use with the default rule (`settings.batch`) and this
+   * runtime's page; an SDK with batching settings of its own sets its rule (null holds until it does).
+   */
+  queueOf(
+    sdk: string,
+    rule: BatchRule | null = this._settings.batch,
+    host = this.host,
+  ): SendQueue<VendorRecord> {
+    let queue = this._queues.get(sdk);
+    if (!queue) {
+      queue = new SendQueue<VendorRecord>((held, leaving) => this.sendBatch(sdk, held, leaving), rule, host, {
+        maxBytes: heldBytesLimit,
+        sizeOf: (record) => JSON.stringify(record).length,
+      });
+      this._queues.set(sdk, queue);
+    }
+    return queue;
+  }
+
+  /**
+   * Sends a record to the vendor as its SDK does: held with the SDK's other records and sent with them, or at
+   * once (`atOnce`) where the SDK sends each on its own (an error report must leave before the page may die).
+   */
+  post(record: VendorRecord, seq: number, { atOnce = false }: { atOnce?: boolean } = {}): void {
+    if (!this._settings.poster) return;
+    if (atOnce) this.sendBatch(record.sdk, [{ record, seq }], false);
+    else this.queueOf(record.sdk).add(record, seq);
+  }
+
+  /** Sends everything every SDK holds now, without waiting for its rule. */
+  sendHeld(): void {
+    for (const queue of this._queues.values()) queue.flush();
+  }
+
+  /** Records the SDKs hold and have not sent yet. */
+  get held(): number {
+    let held = 0;
+    for (const queue of this._queues.values()) held += queue.size;
+    return held;
+  }
+
+  /** Stops the queues watching the page (a set of SDKs replaced by a fresh one); what they hold is dropped. */
+  close(): void {
+    for (const queue of this._queues.values()) queue.close();
+    this._queues.clear();
+  }
+
+  private sendBatch(sdk: string, held: readonly HeldRecord<VendorRecord>[], leaving: boolean): void {
     const poster = this._settings.poster;
-    if (!poster) return;
+    if (!poster || held.length === 0) return;
     // Offline, a post can only fail, and the browser prints every failed request: hold it for the way back.
     if (isOffline()) {
-      this.holdUntilOnline(record, seq);
+      this.holdUntilOnline(sdk, held);
       return;
     }
-    const address = this.addressOf(record.sdk);
-    const sending = this.untilPainted()
-      .then(() => poster(address, record))
+    const address = this.addressOf(sdk);
+    const batch: VendorBatch = { sdk, records: held.map((h) => h.record) };
+    // A page being hidden may never run another task: the browser takes the batch over.
+    if (leaving && this._settings.beacon?.(address, batch)) return;
+    const sending = (leaving ? Promise.resolve() : this.untilPainted())
+      .then(() => poster(address, batch))
       .then(
         () => undefined,
         (error: unknown) => {
-          this.log.addFailure({
-            seq,
-            sdk: record.sdk,
-            call: record.call,
-            address,
-            error: error instanceof Error ? error.message : String(error),
-            time: this.now(),
-          });
+          const message = error instanceof Error ? error.message : String(error);
+          for (const { record, seq } of held) {
+            this.log.addFailure({ seq, sdk, call: record.call, address, error: message, time: this.now() });
+          }
         },
       )
       .finally(() => {
@@ -126,16 +195,18 @@ export class VendorRuntime {
     return this._paint;
   }
 
-  private holdUntilOnline(record: VendorRecord, seq: number): void {
-    this._offline.push({ record, seq });
-    if (this._offline.length > offlineLimit) this._offline.shift();
+  private holdUntilOnline(sdk: string, held: readonly HeldRecord<VendorRecord>[]): void {
+    this._offline.push({ sdk, held });
+    let records = this._offline.reduce((sum, batch) => sum + batch.held.length, 0);
+    while (records > offlineLimit && this._offline.length > 1)
+      records -= this._offline.shift()?.held.length ?? 0;
     if (this._waitingForOnline) return;
     this._waitingForOnline = true;
     window.addEventListener(
       'online',
       () => {
         this._waitingForOnline = false;
-        for (const held of this._offline.splice(0)) this.post(held.record, held.seq);
+        for (const batch of this._offline.splice(0)) this.sendBatch(batch.sdk, batch.held, false);
       },
       { once: true },
     );
@@ -143,7 +214,7 @@ export class VendorRuntime {
 
   /** Records held while offline. */
   get heldOffline(): number {
-    return this._offline.length;
+    return this._offline.reduce((sum, batch) => sum + batch.held.length, 0);
   }
 
   /** Resolves once every post started so far has succeeded or failed. */
@@ -153,6 +224,13 @@ export class VendorRuntime {
 }
 
 const offlineLimit = 500;
+
+/**
+ * What one SDK holds at most before it sends, in bytes of JSON: a page being hidden hands every SDK's batch to the
+ * browser at once, and the browser takes 64 KiB of beacons and keep-alive bodies in all; five SDKs at 12 kB stay
+ * under it.
+ */
+const heldBytesLimit = 12_000;
 
 function isHidden(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'hidden';
@@ -172,8 +250,8 @@ export function defaultPoster(): VendorPoster | null {
 // Keep-alive lets a record leave while the page unloads, but browsers refuse keep-alive bodies over 64 KiB.
 const keepAliveLimit = 60_000;
 
-export const fetchPoster: VendorPoster = async (address, record) => {
-  const body = JSON.stringify(record);
+export const fetchPoster: VendorPoster = async (address, batch) => {
+  const body = JSON.stringify(batch);
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -182,3 +260,22 @@ export const fetchPoster: VendorPoster = async (address, record) => {
   });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
 };
+
+/**
+ * `navigator.sendBeacon` from a real page; none in tests, as with the poster. The batch goes as JSON text under
+ * a plain-text type: a beacon of any other type is refused by some browsers.
+ */
+export function defaultBeacon(): VendorBeacon | null {
+  if (defaultPoster() === null || typeof navigator === 'undefined') return null;
+  if (typeof navigator.sendBeacon !== 'function') return null;
+  return (address, batch) => {
+    const body = JSON.stringify(batch);
+    // The browser refuses beacons over its quota (64 KiB in all): such a batch goes by keep-alive fetch instead.
+    if (body.length >= keepAliveLimit) return false;
+    try {
+      return navigator.sendBeacon(address, new Blob([body], { type: 'text/plain;charset=UTF-8' }));
+    } catch {
+      return false;
+    }
+  };
+}

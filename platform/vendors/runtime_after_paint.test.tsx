@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type VendorRecord, VendorRuntime } from './runtime.ts';
+import { type VendorBatch, VendorRuntime } from './runtime.ts';
 
 // With a page: posts wait for the next paint, so a tap's event does not hold back the frame the tap draws.
 
@@ -17,10 +17,12 @@ function paintedRuntime() {
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   const posted: string[] = [];
   const runtime = new VendorRuntime({
-    poster: async (_address: string, record: VendorRecord) => {
-      posted.push(record.call);
+    poster: async (_address: string, batch: VendorBatch) => {
+      posted.push(...batch.records.map((record) => record.call));
     },
     sendAfterPaint: true,
+    // Each record on its own: what is looked at here is when a post leaves, not what it carries.
+    batch: { intervalMs: 15_000, maxRecords: 1 },
   });
   const paint = async () => {
     for (const frame of frames.splice(0)) frame(0);

@@ -1,8 +1,15 @@
 import type { VendorCallEntry } from './call_log.ts';
 import type { VendorRuntime } from './runtime.ts';
 
-/** Base of the default adapters: every call is logged under the SDK's name; `send` also posts it. */
+/**
+ * Base of the default adapters: every call is logged under the SDK's name; `send` also posts it, with the SDK's
+ * other records in batches as the analytics SDKs send (the runtime's queue of this SDK), or at once where the
+ * SDK sends each record on its own (`sendsAtOnce`).
+ */
 export abstract class SimulatedSdk {
+  /** The SDK posts every record the moment it is made instead of in batches. */
+  protected readonly sendsAtOnce: boolean = false;
+
   constructor(
     readonly sdkName: string,
     protected readonly runtime: VendorRuntime,
@@ -13,7 +20,11 @@ export abstract class SimulatedSdk {
   }
 
   protected send(call: string, ...args: unknown[]): VendorCallEntry {
-    return this.runtime.record(this.sdkName, call, args, true);
+    const entry = this.runtime.record(this.sdkName, call, args);
+    this.runtime.post({ sdk: this.sdkName, call, args: entry.args, time: entry.time }, entry.seq, {
+      atOnce: this.sendsAtOnce,
+    });
+    return entry;
   }
 }
 

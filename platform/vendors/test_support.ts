@@ -1,24 +1,40 @@
 import type { PageHost } from './page_host.ts';
-import { type VendorRecord, VendorRuntime } from './runtime.ts';
+import { type VendorBatch, type VendorRecord, VendorRuntime } from './runtime.ts';
+import type { BatchRule } from './send_queue.ts';
 
 export interface PostedRecord {
   address: string;
   record: VendorRecord;
 }
 
-/** A runtime with a clock the test moves and a poster that keeps what it was given. */
-export function fakeRuntime(options: { failWith?: Error } = {}) {
+/** Every record sent the moment it is made, for the tests of what an SDK sends rather than when. */
+const eachAtOnce: BatchRule = { intervalMs: 15_000, maxRecords: 1 };
+
+/**
+ * A runtime with a clock the test moves and a poster that keeps what it was given: `posts` each record, `batches`
+ * each request. It batches by `batch` (each record on its own unless told) on the page `host`.
+ */
+export function fakeRuntime(options: { failWith?: Error; batch?: BatchRule; host?: PageHost } = {}) {
   const posts: PostedRecord[] = [];
+  const batches: { address: string; batch: VendorBatch }[] = [];
   const clock = { time: 1_700_000_000_000 };
-  const runtime = new VendorRuntime({
-    collectionBase: '/collect/vendor',
-    now: () => clock.time,
-    poster: async (address, record) => {
-      posts.push({ address, record });
-      if (options.failWith) throw options.failWith;
+  const runtime = new VendorRuntime(
+    {
+      collectionBase: '/collect/vendor',
+      now: () => clock.time,
+      batch: options.batch ?? eachAtOnce,
+      beacon: null,
+      sendAfterPaint: false,
+      poster: async (address, batch) => {
+        batches.push({ address, batch });
+        for (const record of batch.records) posts.push({ address, record });
+        if (options.failWith) throw options.failWith;
+      },
     },
-  });
-  return { runtime, posts, clock };
+    undefined,
+    options.host,
+  );
+  return { runtime, posts, batches, clock };
 }
 
 /** A page whose uncaught errors, timer, visibility and random numbers the test drives. */

@@ -107,7 +107,9 @@ describe('every simulated SDK', () => {
   it.each(sendingCalls)('%s posts %s to its own collection address', async (sdk, invoke, call, args) => {
     const { runtime, posts, clock, v } = simulatedSet();
     if (sdk === 'performance') await v.performance.start();
+    if (sdk === 'behaviour_analytics') await v.behaviourAnalytics.init(behaviourSettings);
     await invoke(v);
+    runtime.sendHeld();
     await runtime.flush();
 
     expect(posts).toEqual([
@@ -128,7 +130,9 @@ describe('every simulated SDK', () => {
   it.each(sendingCalls)('%s swallows a failed post of %s and records it', async (sdk, invoke, call) => {
     const { runtime, posts, v } = simulatedSet({ failWith: new Error('connection refused') });
     if (sdk === 'performance') await v.performance.start();
+    if (sdk === 'behaviour_analytics') await v.behaviourAnalytics.init(behaviourSettings);
     await invoke(v);
+    runtime.sendHeld();
     await runtime.flush();
 
     expect(posts).toHaveLength(1);

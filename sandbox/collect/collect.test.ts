@@ -46,6 +46,47 @@ describe('analytics collection', () => {
     ]);
   });
 
+  it.each([
+    ['as JSON', 'application/json'],
+    ['as the plain text of a beacon', 'text/plain;charset=UTF-8'],
+  ])('keeps each record of a vendor SDK batch sent %s as its own post, in order', async (_how, type) => {
+    const { app, collector } = testSandbox();
+    const records = [
+      { sdk: 'marketing_cloud', call: 'trackItemView', args: ['p-1'], time: 1 },
+      { sdk: 'marketing_cloud', call: 'trackSearchTerm', args: ['round'], time: 2 },
+    ];
+    const response = await app.request('/collect/vendor/marketing_cloud', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: JSON.stringify({ sdk: 'marketing_cloud', records }),
+    });
+    expect(await response.json()).toEqual({ code: '200', msg: '', data: {} });
+    expect(collector.list()).toEqual([
+      expect.objectContaining({
+        seq: 1,
+        path: '/collect/vendor/marketing_cloud',
+        body: records[0],
+        batch: { index: 0, size: 2 },
+      }),
+      expect.objectContaining({ seq: 2, body: records[1], batch: { index: 1, size: 2 } }),
+    ]);
+  });
+
+  it.each([
+    ['an empty batch', '/collect/vendor/push', '{"sdk":"push","records":[]}'],
+    ['records that are not records', '/collect/vendor/push', '{"sdk":"push","records":[1,"a"]}'],
+    [
+      'a batch outside the vendor paths',
+      '/collect/api/user/action',
+      '{"sdk":"push","records":[{"call":"a"}]}',
+    ],
+  ])('keeps %s as one post as it came', async (_name, path, body) => {
+    const { app, collector } = testSandbox();
+    await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(collector.list()).toEqual([expect.objectContaining({ seq: 1, body: JSON.parse(body) })]);
+    expect(collector.list()[0]?.batch).toBeUndefined();
+  });
+
   it('keeps the common headers but never the session token', async () => {
     const { app, collector } = testSandbox();
     await app.request('/collect/api/user/action', {

@@ -10,8 +10,10 @@ export interface CollectedPost {
   path: string;
   query: ParamMap;
   headers: Record<string, string>;
-  /** The decoded form or JSON body, or the text of any other body. */
+  /** The decoded form or JSON body, or the text of any other body; of a batch, the one record. */
   body: ParamMap | string;
+  /** Of a vendor SDK's batch, which record of how many this is; each record of a batch is kept as its own. */
+  batch?: { index: number; size: number };
 }
 
 /** Headers worth seeing; the session token is shown only as present, never in the clear. */

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { successCode } from '../core/envelope';
-import type { ParamMap } from '../core/params';
+import { decodeJson, isParamMap, type ParamMap } from '../core/params';
 import { BodyDecodeError, decodeBody, decodeQuery } from '../core/request_body';
 import { type Collector, headersOfInterest } from './collector';
 
@@ -18,17 +18,41 @@ export function mountCollect(app: Hono, collector: Collector): void {
       if (!(error instanceof BodyDecodeError)) throw error;
       body = text;
     }
-    collector.add({
+    const post = {
       time: Date.now(),
       path: url.pathname,
       query: decodeQuery(url),
       headers: headersOfInterest(c.req.raw.headers),
-      body,
-    });
+    };
+    const records = url.pathname.startsWith('/collect/vendor/') ? batchRecords(body) : null;
+    if (records === null) collector.add({ ...post, body });
+    else {
+      for (const [index, record] of records.entries()) {
+        collector.add({ ...post, body: record, batch: { index, size: records.length } });
+      }
+    }
     return c.json({ code: successCode, msg: '', data: {} });
   });
 
   app.all('/collect/*', (c) =>
     c.json({ code: '404', msg: `The collection host takes only POST, not ${c.req.method}.`, data: {} }),
   );
+}
+
+/**
+ * The records of a vendor SDK's batch, `{ sdk, records: [...] }`: as JSON, or as the plain text a page's beacon
+ * sends it in. Anything else is no batch (null) and is kept as it came.
+ */
+function batchRecords(body: ParamMap | string): ParamMap[] | null {
+  let decoded: ParamMap | null = typeof body === 'string' ? null : body;
+  if (typeof body === 'string') {
+    try {
+      decoded = decodeJson(body);
+    } catch {
+      return null;
+    }
+  }
+  const records = decoded?.records;
+  if (typeof decoded?.sdk !== 'string' || !Array.isArray(records) || records.length === 0) return null;
+  return records.every(isParamMap) ? records : null;
 }

@@ -3,15 +3,19 @@ import path from 'node:path';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percentile } from './bench_kit.ts';
 
-// The product list with 300 products loaded, then with 1,000: at each, passes of a fixed number of frames from
-// the top with the CPU throttled four times, the frame times measured in the page, then heap and DOM nodes.
-// The sandbox's catalogue is made large enough by the runner (`SANDBOX_PRODUCT_COUNT`).
+// The product list with 300, 1,000 and 5,000 products loaded, as a shopper has it (the start's register pop-up
+// closed, nothing over the list): at each, passes of a fixed number of frames from the top and a wheel gesture,
+// with the CPU throttled four times, the frame times measured in the page; then the posts to the analytics
+// stand-ins in 30 s of scrolling, heap and DOM nodes. The same passes over a plain scroller on the build's empty
+// page give the machine's own floor, and the old figure (passes at 300 under the pop-up, as this bench ran before)
+// is printed beside the new. The sandbox's catalogue is made large enough by the runner
+// (`SANDBOX_PRODUCT_COUNT`).
 
 /** The list page is opened through the browser tests' own page of the build (`npm run build:test`). */
 const demoPath = 'tests/browser/pages/product_list_demo.html';
 /** "All Products": every product of the catalogue. */
 const groupId = process.env.BENCH_LIST_GROUP ?? '70';
-const loadedCounts = [300, 1000] as const;
+const loadedCounts = [300, 1000, 5000] as const;
 const passes = Math.max(3, Number(process.env.BENCH_LIST_PASSES ?? 3));
 /** Frames of one pass: the same stretch of list at either count, so what grows with the load shows. */
 const framesPerPass = Number(process.env.BENCH_LIST_FRAMES ?? 240);
@@ -110,45 +114,302 @@ export function scrollPass(page: Page): Promise<number[]> {
   })`);
 }
 
-interface AtCount {
-  shown: number;
+/** The register pop-up a start without a stored session brings (about 4 s in), and the controls that close it. */
+const popUpRoute = '[data-testid="nav-route"][data-route-name="/coupon_or_register_dialog"]';
+const popUpCloses = [
+  'register-coupons-close',
+  'register-coupons-success-close',
+  'register-coupons-login-success-close',
+]
+  .map((id) => `${popUpRoute} [data-testid="${id}"]`)
+  .join(', ');
+
+/** Waits for the start's register pop-up and closes it as a shopper does; none within 20 s is none at all. */
+export async function closeRegisterPopUp(page: Page): Promise<void> {
+  const popUp = page.locator(popUpRoute);
+  try {
+    await popUp.waitFor({ timeout: 20_000 });
+  } catch {
+    return;
+  }
+  await page.locator('[data-testid="progress-overlay"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await popUp.evaluate(
+    `(element) => new Promise((resolve) => {
+      const still = () => !element.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+      const check = () => (still() ? resolve() : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    })`,
+  );
+  await page.locator(popUpCloses).first().click();
+  await popUp.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/**
+ * What lies over the list's scroller where a shopper would touch it (five points down its middle), or null when
+ * the list itself is hit at every one of them.
+ */
+export function coverOfList(page: Page): Promise<string | null> {
+  return page.evaluate(`(() => {
+    const all = document.querySelectorAll(${JSON.stringify(scroller)});
+    const element = all[all.length - 1];
+    if (!element) return 'no list';
+    const box = element.getBoundingClientRect();
+    for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height * share;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !element.contains(hit)) {
+        const route = hit && hit.closest('[data-testid="nav-route"]');
+        const name = route ? route.getAttribute('data-route-name') : null;
+        return (hit ? hit.tagName.toLowerCase() + (hit.dataset.testid ? '[' + hit.dataset.testid + ']' : '') : 'nothing')
+          + (name ? ' of ' + name : '') + ' at ' + Math.round(x) + ',' + Math.round(y);
+      }
+    }
+    return null;
+  })()`);
+}
+
+async function assertUncovered(page: Page): Promise<void> {
+  const cover = await coverOfList(page);
+  if (cover !== null) throw new Error(`Something covers the list before it scrolls: ${cover}.`);
+}
+
+/** A wheel gesture down the list: this far, at this speed (a brisk flick of a mouse wheel or a touchpad). */
+const wheelDistance = 6000;
+const wheelSpeed = 3000;
+
+/**
+ * A wheel gesture from the top, sent as the browser's own input (the compositor scrolls; the page hears wheel and
+ * scroll events as from a mouse): answers each frame's duration while it lasts.
+ */
+export async function wheelGesture(page: Page, cdp: CDPSession): Promise<number[]> {
+  const box = await page.locator(scroller).last().boundingBox();
+  if (!box) throw new Error('The list has no box to turn the wheel over.');
+  await page.evaluate(`(() => {
+    const frames = (window.__benchWheelFrames = []);
+    let last = 0;
+    window.__benchWheelOn = true;
+    const tick = (time) => {
+      if (last !== 0) frames.push(time - last);
+      last = time;
+      if (window.__benchWheelOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -wheelDistance,
+    speed: wheelSpeed,
+    gestureSourceType: 'mouse',
+  });
+  return page.evaluate(`(() => { window.__benchWheelOn = false; return window.__benchWheelFrames; })()`);
+}
+
+/** A post to the analytics collection host: the stand-in it went to, and the records it carried. */
+interface CollectionPost {
+  readonly sink: string;
+  readonly records: number;
+}
+
+/** `/collect/vendor/<sdk>` is that SDK's; any other path under `/collect/` is the shop's own collection API. */
+function collectionPost(request: Request): CollectionPost | null {
+  if (request.method() !== 'POST') return null;
+  const { pathname } = new URL(request.url());
+  if (!pathname.startsWith('/collect/')) return null;
+  const sink = pathname.startsWith('/collect/vendor/') ? pathname.slice('/collect/vendor/'.length) : pathname;
+  let records = 1;
+  try {
+    const body = JSON.parse(request.postData() ?? '') as {
+      records?: unknown;
+      args?: unknown;
+      call?: unknown;
+    };
+    if (Array.isArray(body.records)) records = body.records.length;
+    else if (body.call === 'track' && Array.isArray(body.args)) records = body.args.length;
+  } catch {
+    // A form or text body is one record.
+  }
+  return { sink, records };
+}
+
+/** Counts every post to the collection host while it is on. */
+function postCounter(page: Page) {
+  let posts: CollectionPost[] = [];
+  const listener = (request: Request) => {
+    const post = collectionPost(request);
+    if (post) posts.push(post);
+  };
+  page.on('request', listener);
+  return {
+    take(): CollectionPost[] {
+      const taken = posts;
+      posts = [];
+      return taken;
+    },
+    stop: () => page.off('request', listener),
+  };
+}
+
+/** Scrolling for this long, passes down and back up, counts what the stand-ins post meanwhile. */
+const postWindowMs = 30_000;
+/** A stand-in batching as its SDK does posts once per 15 s or per 100 records. */
+const batchIntervalMs = 15_000;
+const batchSize = 100;
+
+/** Posts over what batching would send, summed over the stand-ins. */
+function postsOverBatching(posts: readonly CollectionPost[]): number {
+  const bySink = new Map<string, { posts: number; records: number }>();
+  for (const post of posts) {
+    const entry = bySink.get(post.sink) ?? { posts: 0, records: 0 };
+    entry.posts += 1;
+    entry.records += post.records;
+    bySink.set(post.sink, entry);
+  }
+  let over = 0;
+  for (const { posts: count, records } of bySink.values()) {
+    const allowed = Math.ceil(postWindowMs / batchIntervalMs) + Math.ceil(records / batchSize);
+    over += Math.max(0, count - allowed);
+  }
+  return over;
+}
+
+function bySinkText(posts: readonly CollectionPost[]): string {
+  const counts = new Map<string, number>();
+  for (const post of posts) counts.set(post.sink, (counts.get(post.sink) ?? 0) + 1);
+  return [...counts].map(([sink, n]) => `${sink} ${n}`).join(', ') || 'none';
+}
+
+interface Passes {
   late: number[];
   p95: number[];
   frames: number;
-  /** Posts to the collection host during each pass. */
-  posts: number[];
-  heapMb: number;
-  nodes: number;
 }
 
-async function measureAt(page: Page, cdp: CDPSession, wanted: number): Promise<AtCount> {
-  const shown = await loadUntil(page, wanted);
-  // Everything loaded and pictures settled before the measured passes.
-  await page.waitForLoadState('networkidle');
+async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+async function measurePasses(page: Page, cdp: CDPSession, gesture: 'pass' | 'wheel'): Promise<Passes> {
   const late: number[] = [];
   const p95: number[] = [];
-  const posts: number[] = [];
   let frames = 0;
-  let collected = 0;
-  const countCollection = (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/collect/'))
-      collected += 1;
-  };
-  page.on('request', countCollection);
   for (let i = 0; i < passes; i++) {
     await restAtTop(page);
-    collected = 0;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    const times = await scrollPass(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    posts.push(collected);
+    const times = await throttled(cdp, () =>
+      gesture === 'pass' ? scrollPass(page) : wheelGesture(page, cdp),
+    );
     frames += times.length;
     late.push((100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length));
     p95.push(percentile(times, 0.95));
   }
-  page.off('request', countCollection);
+  return { late, p95, frames };
+}
+
+interface AtCount {
+  shown: number;
+  scroll: Passes;
+  wheel: Passes;
+  /** Posts to the collection host in 30 s of scrolling. */
+  posts: CollectionPost[];
+  heapMb: number;
+  nodes: number;
+}
+
+/**
+ * Scrolls on for `ms` from `share` of the list's height, a fixed step a frame, turning at either end: over
+ * products not shown yet, as a shopper browsing a long list meets them, so what each product shown sends counts.
+ */
+function scrollFor(page: Page, ms: number, share: number): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const all = document.querySelectorAll(${JSON.stringify(scroller)});
+    const element = all[all.length - 1];
+    let at = Math.round((element.scrollHeight - element.clientHeight) * ${share});
+    element.scrollTop = at;
+    let step = ${stepPerFrame};
+    const until = performance.now() + ${ms};
+    const tick = (time) => {
+      if (time >= until) return resolve();
+      const end = element.scrollHeight - element.clientHeight;
+      if (at + step > end || at + step < 0) step = -step;
+      at = Math.max(0, Math.min(end, at + step));
+      element.scrollTop = at;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** `freshFrom`: the share of the list shown at the counts before, which the 30 s of scrolling start past. */
+async function measureAt(page: Page, cdp: CDPSession, wanted: number, freshFrom: number): Promise<AtCount> {
+  const shown = await loadUntil(page, wanted);
+  // Everything loaded and pictures settled before the measured passes.
+  await page.waitForLoadState('networkidle');
+  await assertUncovered(page);
+  await restAtTop(page);
+  const counter = postCounter(page);
+  await throttled(cdp, () => scrollFor(page, postWindowMs, freshFrom));
+  const posts = counter.take();
+  counter.stop();
+  const scroll = await measurePasses(page, cdp, 'pass');
+  const wheel = await measurePasses(page, cdp, 'wheel');
   const { heapMb, nodes } = await heapAndNodes(cdp);
-  return { shown, late, p95, frames, posts, heapMb, nodes };
+  return { shown, scroll, wheel, posts, heapMb, nodes };
+}
+
+const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
+
+/**
+ * The floor the machine sets: the same passes and gestures over a plain scroller of the same build's empty page
+ * (the application started, nothing but tall plain boxes in the scroller), in the same run.
+ */
+async function measureEmpty(context: BenchContext): Promise<{ scroll: Passes; wheel: Passes }> {
+  const phone = await context.newPhoneContext();
+  try {
+    const page = await phone.newPage();
+    await page.goto(new URL(`/${emptyAppPage}`, context.baseUrl).href);
+    await page.locator('[data-testid="bench-empty-page"]').waitFor({ timeout: 30_000 });
+    await closeRegisterPopUp(page);
+    await page.evaluate(`(() => {
+      const pageBox = document.createElement('div');
+      pageBox.dataset.testid = 'product-list-page';
+      pageBox.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff';
+      const box = document.createElement('div');
+      box.dataset.testid = 'product-list-scroll';
+      box.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+      for (let i = 0; i < 400; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'height:260px;border-bottom:1px solid #ddd;background:' + (i % 2 ? '#f4f4f4' : '#fff');
+        box.append(row);
+      }
+      pageBox.append(box);
+      document.body.append(pageBox);
+    })()`);
+    await assertUncovered(page);
+    const cdp = await phone.newCDPSession(page);
+    const scroll = await measurePasses(page, cdp, 'pass');
+    const wheel = await measurePasses(page, cdp, 'wheel');
+    return { scroll, wheel };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The old figure: passes at the first count while the start's register pop-up lies over the list. */
+async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | null> {
+  await loadUntil(page, loadedCounts[0]);
+  await page.waitForLoadState('networkidle');
+  try {
+    await page.locator(popUpRoute).waitFor({ timeout: 20_000 });
+  } catch {
+    return null;
+  }
+  return measurePasses(page, cdp, 'pass');
 }
 
 export const bench: Bench = {
@@ -157,6 +418,7 @@ export const bench: Bench = {
     if (!fs.existsSync(path.join(context.distDir, demoPath))) {
       throw new Error(`The build has no ${demoPath}: build it with \`npm run build:test\` first.`);
     }
+    const empty = await measureEmpty(context);
     const phone = await context.newPhoneContext();
     try {
       const page = await phone.newPage();
@@ -164,51 +426,118 @@ export const bench: Bench = {
       await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
       await page.evaluate(`window.productListDemo.openList({ group_id: ${JSON.stringify(groupId)} })`);
       const cdp = await phone.newCDPSession(page);
-      const results: AtCount[] = [];
-      for (const wanted of loadedCounts) results.push(await measureAt(page, cdp, wanted));
-      const [small, large] = results as [AtCount, AtCount];
+      const covered = await measureCovered(page, cdp);
+      await closeRegisterPopUp(page);
+      const results: [number, AtCount][] = [];
+      let before = 0;
+      for (const wanted of loadedCounts) {
+        const at = await measureAt(page, cdp, wanted, before / wanted);
+        results.push([wanted, at]);
+        before = at.shown;
+      }
+      const [first] = results[0] as [number, AtCount];
+      const base = (results[0] as [number, AtCount])[1];
       const figures: BenchFigure[] = [];
-      for (const [wanted, at] of [
-        [loadedCounts[0], small],
-        [loadedCounts[1], large],
-      ] as const) {
+      const lateTarget = { text: '≤ 5 %', met: (m: number) => m <= 5 };
+      figures.push(
+        {
+          label: `late frames (> ${lateFrameMs} ms) on an empty page's plain scroller`,
+          unit: '%',
+          samples: empty.scroll.late,
+        },
+        {
+          label: "95th percentile frame on an empty page's plain scroller",
+          unit: 'ms',
+          samples: empty.scroll.p95,
+        },
+        {
+          label: "late frames in a wheel gesture on an empty page's plain scroller",
+          unit: '%',
+          samples: empty.wheel.late,
+        },
+        {
+          label: "95th percentile frame in a wheel gesture on an empty page's plain scroller",
+          unit: 'ms',
+          samples: empty.wheel.p95,
+        },
+      );
+      if (covered) {
+        figures.push({
+          label: `late frames (> ${lateFrameMs} ms) at ${first}, under the register pop-up (the old pass)`,
+          unit: '%',
+          samples: covered.late,
+        });
+      }
+      for (const [wanted, at] of results) {
         figures.push(
           {
             label: `late frames (> ${lateFrameMs} ms) at ${wanted}`,
             unit: '%',
-            samples: at.late,
-            target: { text: '≤ 5 %', met: (m) => m <= 5 },
+            samples: at.scroll.late,
+            target: lateTarget,
           },
-          { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.p95 },
-          { label: `collection posts in a pass at ${wanted}`, unit: 'posts', samples: at.posts },
+          { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.scroll.p95 },
+          {
+            label: `late frames in a wheel gesture at ${wanted}`,
+            unit: '%',
+            samples: at.wheel.late,
+            target: lateTarget,
+          },
+          {
+            label: `95th percentile frame in a wheel gesture at ${wanted}`,
+            unit: 'ms',
+            samples: at.wheel.p95,
+            target: { text: '≤ 20 ms', met: (m) => m <= 20 },
+          },
+          {
+            label: `collection posts in 30 s of scrolling at ${wanted}`,
+            unit: 'posts',
+            samples: [at.posts.length],
+          },
+          {
+            label: `posts over one per stand-in per 15 s or 100 events, at ${wanted}`,
+            unit: 'posts',
+            samples: [postsOverBatching(at.posts)],
+            target: { text: '0', met: (m) => m === 0 },
+          },
+          {
+            label: `heap at ${wanted}`,
+            unit: 'MB',
+            samples: [at.heapMb],
+            ...(at === base
+              ? {}
+              : {
+                  target: {
+                    text: `≤ ${(base.heapMb * 1.25).toFixed(1)} MB (1.25 × at ${first})`,
+                    met: (m: number) => m <= base.heapMb * 1.25,
+                  },
+                }),
+          },
+          {
+            label: `DOM nodes at ${wanted}`,
+            unit: 'nodes',
+            samples: [at.nodes],
+            ...(at === base
+              ? {}
+              : {
+                  target: {
+                    text: `≤ ${Math.round(base.nodes * 1.1)} (flat: 1.1 × at ${first})`,
+                    met: (m: number) => m <= base.nodes * 1.1,
+                  },
+                }),
+          },
         );
       }
-      figures.push(
-        { label: `heap at ${loadedCounts[0]}`, unit: 'MB', samples: [small.heapMb] },
-        {
-          label: `heap at ${loadedCounts[1]}`,
-          unit: 'MB',
-          samples: [large.heapMb],
-          target: {
-            text: `≤ ${(small.heapMb * 1.25).toFixed(1)} MB (1.25 × at 300)`,
-            met: (m) => m <= small.heapMb * 1.25,
-          },
-        },
-        { label: `DOM nodes at ${loadedCounts[0]}`, unit: 'nodes', samples: [small.nodes] },
-        {
-          label: `DOM nodes at ${loadedCounts[1]}`,
-          unit: 'nodes',
-          samples: [large.nodes],
-          target: {
-            text: `≤ ${Math.round(small.nodes * 1.25)} (1.25 × at 300)`,
-            met: (m) => m <= small.nodes * 1.25,
-          },
-        },
-      );
       return {
         figures,
         notes: [
-          `group ${groupId}: ${small.shown} then ${large.shown} entries loaded; ${passes} passes of up to ${framesPerPass} frames each (${small.frames} and ${large.frames} frames)`,
+          `group ${groupId}: ${results.map(([, at]) => at.shown).join(', ')} entries loaded; ${passes} passes of up to ${framesPerPass} frames and ${passes} wheel gestures of ${wheelDistance} px at ${wheelSpeed} px/s at each`,
+          ...results.map(
+            ([wanted, at]) => `posts in 30 s at ${wanted}, by stand-in: ${bySinkText(at.posts)}`,
+          ),
+          covered
+            ? 'the old pass ran at the first count with the register pop-up over the list; every other pass with it closed and nothing over the list (checked)'
+            : 'no register pop-up came: the old pass was not run',
           'each pass starts with the list at rest at its top; frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
         ],
       };

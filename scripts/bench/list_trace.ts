@@ -47,7 +47,14 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'blink',
+        'cc',
+        'v8.execute',
+      ],
     });
     await cdp.send('Profiler.start');
     const times = await scrollPass(page);

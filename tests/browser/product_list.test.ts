@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { browserSuite, type CollectedPost, collectedPosts } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import { launchClosed } from './shop_roads';
 
@@ -181,5 +181,53 @@ browserSuite('product list', (app) => {
     await list.getByTestId('list-retry').click();
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
     expect(asked).toBe(2);
+  });
+
+  it('sends what scrolling the list reports in batches per analytics SDK, and the rest as the shopper leaves', async () => {
+    const { page, baseUrl } = app;
+    await openDemo(page, baseUrl);
+    // The collector keeps each record of a batch as its own post, with its place in the batch.
+    const analytics = async () =>
+      (await collectedPosts(baseUrl, '/collect/vendor/analytics')) as (CollectedPost & {
+        batch?: { index: number; size: number };
+      })[];
+    // The analytics platform records once the start-up has opened it: its first batch (15 s after its first record)
+    // tells it is.
+    await expect.poll(async () => (await analytics()).length, { timeout: 40_000 }).toBeGreaterThan(0);
+    const opened = Math.max(...(await analytics()).map((post) => post.seq));
+    const viewed = async () =>
+      (await analytics()).filter(
+        (post) => post.seq > opened && (post.body as { args?: unknown[] }).args?.[0] === 'product_view',
+      );
+
+    await page.evaluate(() => window.productListDemo?.openList({ group_id: '70' }));
+    const list = topList(page);
+    const scroller = list.getByTestId('product-list-scroll');
+    await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    // A screen at a time, each screen's cards shown before the next: every product passes by on screen.
+    for (let screen = 1; screen <= 12; screen++) {
+      await scroller.evaluate((element, n) => {
+        element.scrollTop = n * element.clientHeight;
+      }, screen);
+      await expect
+        .poll(() =>
+          list.locator('[data-testid^="product-row-"]').evaluateAll((rows) =>
+            rows.some((row) => {
+              const box = row.getBoundingClientRect();
+              return box.top >= 0 && box.bottom <= innerHeight;
+            }),
+          ),
+        )
+        .toBe(true);
+    }
+    // The page on its way out hands over what its SDKs hold.
+    await page.goto('about:blank');
+    await expect.poll(async () => (await viewed()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+
+    const views = await viewed();
+    const batches = new Set(views.map((post) => post.seq - (post.batch?.index ?? 0)));
+    // Each product seen is one record, and records share requests.
+    expect(views.every((post) => post.batch !== undefined)).toBe(true);
+    expect(batches.size).toBeLessThan(views.length);
   });
 });

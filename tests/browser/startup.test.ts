@@ -28,14 +28,15 @@ browserSuite('start-up', (app) => {
     await app.page.goto(`${app.baseUrl}/`);
     await app.page.getByTestId('app-root').waitFor();
     // The steps after the root view (marketing cloud, the analytics ids, the debug-tools switch) run on by themselves;
-    // the last to land is the behaviour id handed to the analytics platform.
+    // the last to land is the behaviour id handed to the analytics platform, which sends its records in batches
+    // (15 s after the first held).
     await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, landingKey);
     await expect
       .poll(
         async () =>
           (await collectedPosts(app.baseUrl, '/collect/vendor/analytics')).some(isDistinctIdBinding),
         {
-          timeout: 15_000,
+          timeout: 35_000,
         },
       )
       .toBe(true);
