@@ -1,4 +1,7 @@
+import type { Options } from 'html-to-image/lib/types';
+import { addDeclaredStyleProperties } from './declared_style_properties.ts';
 import type { ScreenPreviewSurface, ScreenVideoRecording } from './simulated_screen_preview.ts';
+import { unseenSubtrees } from './unseen_subtrees.ts';
 
 /** Frames are drawn at most this wide (in device pixels), so each stays small on the channel. */
 const frameWidth = 360;
@@ -16,6 +19,21 @@ export function browserScreenSurface(element: () => HTMLElement | null): ScreenP
   };
   // The fonts are read and embedded once; each frame reuses them.
   let fontCss: Promise<string> | null = null;
+  // Every element's copy carries only the properties the page's styles set, not all five hundred the browser
+  // computes: the same picture at a fraction of the cost. The library keeps the first list it is given, so this one
+  // list grows as style sheets arrive.
+  const styleProperties: string[] = [];
+  let drawable: ReadonlySet<string> | null = null;
+  /** What every frame is drawn with besides its size: the styles to copy, and the children of unseen boxes left out. */
+  const copying = (screen: HTMLElement): Options => {
+    drawable ??= new Set(Array.from(getComputedStyle(document.documentElement)));
+    addDeclaredStyleProperties(document, styleProperties, drawable, ['width', 'height']);
+    const unseen = unseenSubtrees(screen);
+    return {
+      includeStyleProperties: styleProperties,
+      filter: (node) => node.parentElement === null || !unseen.has(node.parentElement),
+    };
+  };
   return {
     async jpeg() {
       const { getFontEmbedCSS, toJpeg } = await import('html-to-image');
@@ -26,12 +44,18 @@ export function browserScreenSurface(element: () => HTMLElement | null): ScreenP
       });
       const ratio = Math.min(window.devicePixelRatio, frameWidth / Math.max(screen.clientWidth, 1));
       return bytesOfDataUrl(
-        await toJpeg(screen, { quality: 0.7, pixelRatio: ratio, fontEmbedCSS: await fontCss }),
+        await toJpeg(screen, {
+          quality: 0.7,
+          pixelRatio: ratio,
+          fontEmbedCSS: await fontCss,
+          ...copying(screen),
+        }),
       );
     },
     async png() {
       const { toPng } = await import('html-to-image');
-      return bytesOfDataUrl(await toPng(shown(), { pixelRatio: window.devicePixelRatio }));
+      const screen = shown();
+      return bytesOfDataUrl(await toPng(screen, { pixelRatio: window.devicePixelRatio, ...copying(screen) }));
     },
   };
 }

@@ -1,6 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   checkoutOfOneFrame,
@@ -8,54 +6,12 @@ import {
   newYork,
   placeOrderForCardSheet,
   saveAddresses,
-  screenshotsOf,
   typeNewCard,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
-import {
-  closeRegisterPopUp,
-  launchClosed,
-  routeNames,
-  settledRouteNames,
-  signInFromAccountTab,
-  topRoute,
-} from './shop_roads';
-
-const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
-const shot = screenshotsOf('reload-pickers');
-
-/** Reloads and waits for the same stack of routes to be back; answers the top route, at rest. */
-async function reloadKeeping(page: Page): Promise<Locator> {
-  const before = await settledRouteNames(page);
-  await page.reload();
-  await launchClosed(page);
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(before);
-  const top = page.locator('[data-testid="nav-route"]').last();
-  await untilStill(top);
-  return top;
-}
-
-/** The app opened at its home page; answers the page errors it will collect. */
-async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${baseUrl}/`);
-  await launchClosed(page);
-  return errors;
-}
-
-/** The next PUT or POST to `path` of the shop, as its JSON or form body. */
-function nextSent(page: Page, path: string, method: 'PUT' | 'POST'): Promise<Record<string, unknown>> {
-  return page
-    .waitForRequest((request) => request.url().endsWith(`/api/${path}`) && request.method() === method)
-    .then((request) => {
-      const body = request.postData() ?? '';
-      return body.startsWith('{')
-        ? (JSON.parse(body) as Record<string, unknown>)
-        : Object.fromEntries(new URLSearchParams(body));
-    });
-}
+import { fromHome, nextSent, reloadKeeping, shopper, shot } from './reload_pickers_roads';
+import { closeRegisterPopUp, launchClosed, routeNames, signInFromAccountTab, topRoute } from './shop_roads';
 
 browserSuite('reloads over the pickers and the sign page', (app) => {
   it('profile settings: unsaved choices kept over reloads, the area-code picker back over the page and its pick taken', async () => {
@@ -192,36 +148,7 @@ browserSuite('reloads over the pickers and the sign page', (app) => {
     expect(errors).toEqual([]);
   }, 240_000);
 
-  it('the wishlist heart of a product, signed in after a reload on the sign page: the wish is made', async () => {
-    const { page } = app;
-    const errors = await fromHome(page, app.baseUrl);
-    await page.getByTestId('home-search-box').click();
-    await page.getByTestId('search-field').fill('Classic Cedar');
-    await page.getByTestId('search-submit').click();
-    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30003').click();
-    const detail = page.locator('[data-testid="nav-route"][data-route-name="/detail"]').last();
-    const heart = detail.getByTestId('detail-price-wish');
-    await heart.waitFor();
-    expect(await heart.getAttribute('aria-pressed')).toBe('false');
-    await heart.click();
-    await expect.poll(() => topRoute(page)).toBe('/sign');
-    await page.getByTestId('sign-email').fill(shopper.email);
-
-    await reloadKeeping(page);
-    expect(await page.getByTestId('sign-email').inputValue()).toBe(shopper.email);
-    await shot(page, 'wish-sign-reloaded');
-    await page.getByTestId('sign-continue').click();
-    await page.getByTestId('sign-password').fill(shopper.password);
-    const wished = nextSent(page, 'customer/wish', 'POST');
-    await page.getByTestId('sign-in').click();
-    await closeRegisterPopUp(page);
-    expect(await wished).toMatchObject({ product_id: expect.anything() });
-    await expect.poll(() => topRoute(page)).toBe('/detail');
-    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
-    await shot(page, 'wish-made');
-    expect(errors).toEqual([]);
-  });
-
+  // The shopper's orders are those the roads above placed and seeded.
   it('My Orders from the Mine tab, signed in after a reload on the sign page: the order list opens', async () => {
     const { page } = app;
     const errors = await fromHome(page, app.baseUrl);

@@ -42,7 +42,8 @@ export async function pastLaunch(page: Page): Promise<void> {
   const skip = page.getByTestId('launch-skip');
   const closed = page.locator('[data-testid="launch-layer"][data-open="false"]');
   await Promise.race([closed.waitFor(), skip.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  // The picture may close by itself while the tap is on its way: then there is nothing left to tap.
+  if (await skip.isVisible()) await Promise.race([skip.click().catch(() => undefined), closed.waitFor()]);
   await closed.waitFor();
   await meetStartPopUp(page);
 }
