@@ -16,8 +16,8 @@ afterEach(async () => {
 type PageAnswer = (request: { method: string; path: string }, server: string, id: number) => unknown;
 
 /** A page that joined, answering every request with `answer`. */
-async function joinedPage(answer: PageAnswer) {
-  relay = await startDebugRelay({ pageOrigins: () => [pageOrigin] });
+async function joinedPage(answer: PageAnswer, freePorts = false) {
+  relay = await startDebugRelay({ pageOrigins: () => [pageOrigin], freePorts });
   const page = await connectTestWs(relay.controlUrl, pageOrigin);
   clean.push(() => page.close());
   page.send(JSON.stringify({ type: 'hello', key: relay.key }));
@@ -88,6 +88,19 @@ describe('the debug relay', () => {
       'base64',
       [0xff, 0xd8, 0x00, 0x80],
     ]);
+  });
+
+  it('with free ports, binds the asked port to a free one whoever holds it, and to the same one when started anew', async () => {
+    const asked = 19200 + Math.floor(Math.random() * 90);
+    const release = await holdPort(asked);
+    clean.push(release);
+    const page = await joinedPage(() => ({ kind: 'answer', status: 200, headers: {}, body: 'ok' }), true);
+    const first = await listen(page, asked);
+    expect(first).toMatchObject({ type: 'listening', server: 'tools' });
+    expect(first.port).not.toBe(asked);
+    expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('ok');
+    // Started again (as the tools' server switch does), it is where the page's address already points.
+    expect(await listen(page, asked)).toEqual(first);
   });
 
   it('hands a multipart body to the page as base64, every byte kept, and other bodies as text', async () => {

@@ -29,6 +29,11 @@ export interface RelayOptions {
   readonly pageOrigins: () => readonly string[];
   readonly frontEndDir?: string;
   readonly requestTimeoutMs?: number;
+  /**
+   * Each port the page asks for is bound to a free one of the machine's instead (and to the same again when that
+   * server is started anew), so that relays run side by side, as the test files do, never take each other's ports.
+   */
+  readonly freePorts?: boolean;
 }
 
 interface PageRequest {
@@ -322,15 +327,25 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
 
   const closeAll = () => Promise.all(serverNames.map(closeServer));
 
+  /** The free port each asked port was bound to, when the relay picks free ports. */
+  const freeFor = new Map<string, number>();
+  const portsToTry = (name: ServerName, first: number, tries: number): number[] => {
+    if (options.freePorts !== true) return Array.from({ length: tries }, (_, i) => first + i);
+    const before = freeFor.get(`${name} ${first}`);
+    return before === undefined ? [0] : [before, 0];
+  };
+
   /** Binds `name` at `first`, or at the next of `tries` ports while one is taken. */
   const listenServer = async (name: ServerName, first: number, tries: number) => {
     await closeServer(name);
     let lastError: unknown = null;
-    for (let port = first; port < first + tries; port++) {
+    for (const port of portsToTry(name, first, tries)) {
       const server = makeServer(name);
       try {
-        listeners.set(name, { server, port: await listenOn(server, port) });
-        toPage({ type: 'listening', server: name, port: portOf(name) });
+        const bound = await listenOn(server, port);
+        listeners.set(name, { server, port: bound });
+        if (options.freePorts === true) freeFor.set(`${name} ${first}`, bound);
+        toPage({ type: 'listening', server: name, port: bound });
         return;
       } catch (error) {
         lastError = error;

@@ -14,6 +14,9 @@ export interface TestWsClient {
   close(): void;
 }
 
+/** How long `next` waits for a matching message. */
+const waitLimitMs = 30_000;
+
 export function connectTestWs(url: string, origin: string): Promise<TestWsClient> {
   const target = new URL(url.replace(/^ws/, 'http'));
   return new Promise((resolve, reject) => {
@@ -85,7 +88,21 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
             messages.splice(messages.indexOf(seen), 1);
             return Promise.resolve(seen);
           }
-          return new Promise((done) => waiters.push({ predicate, resolve: done }));
+          // A message that never comes fails the wait instead of holding the test until its own limit.
+          return new Promise((done, fail) => {
+            const waiter = {
+              predicate,
+              resolve: (text: string) => {
+                clearTimeout(timer);
+                done(text);
+              },
+            };
+            const timer = setTimeout(() => {
+              waiters.splice(waiters.indexOf(waiter), 1);
+              fail(new Error(`No awaited message in ${waitLimitMs} ms; unclaimed: ${messages.join(' | ')}`));
+            }, waitLimitMs);
+            waiters.push(waiter);
+          });
         },
         nextBinary() {
           const seen = binaries.shift();

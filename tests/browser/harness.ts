@@ -152,7 +152,11 @@ export function browserSuite(
   describe(name, () => {
     beforeAll(async () => {
       if (options.debugRelay === true) {
-        relay = await startDebugRelay({ pageOrigins: () => (sandbox === undefined ? [] : [sandbox.url]) });
+        relay = await startDebugRelay({
+          pageOrigins: () => (sandbox === undefined ? [] : [sandbox.url]),
+          // Files run side by side: each relay's servers take free ports, never the app's fixed ones.
+          freePorts: true,
+        });
       }
       sandbox = await startSandbox({
         port: 0,
