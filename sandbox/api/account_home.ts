@@ -2,7 +2,7 @@ import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
-import { heldCouponRecords } from './order_coupon';
+import { heldCouponRecords, holdsFixtureCoupons } from './order_coupon';
 import { walletBalanceOf } from './order_price';
 import { shopperOrders } from './orders';
 import { signInAccounts } from './sign_in_accounts';
@@ -116,7 +116,7 @@ export const accountHomeArea: ApiArea = {
       const held = heldCouponRecords(req);
       return {
         usable: [...held, ...claimedCouponRecords(req)],
-        disabled: held.length > 0 ? [expiredCoupon] : [],
+        disabled: holdsFixtureCoupons(req) ? [expiredCoupon] : [],
       };
     });
 

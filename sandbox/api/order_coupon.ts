@@ -174,6 +174,12 @@ export function grantCoupons(shopper: Shopper, ids: readonly number[]): void {
 /** The coupons each fixture shopper holds, by customer id; the member holds none. */
 const heldCoupons: Readonly<Record<number, readonly number[]>> = { 90001: [501, 502, 503, 504] };
 
+/** A fixture shopper with coupons of its own (one of which it let run out); coupons granted in this run do not count. */
+export function holdsFixtureCoupons(req: ApiRequest): boolean {
+  const id = req.shopper.customerId;
+  return id !== null && (heldCoupons[id]?.length ?? 0) > 0;
+}
+
 /**
  * Codes anyone may type, with how often one shopper may use each (none: no limit); "APP" is the app's own code
  * that the exit offer names, once per shopper.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
 import { createSandboxApp } from '../app';
 import { signInShoppers } from '../fixtures/sign_in_shoppers';
@@ -176,6 +176,12 @@ describe('the sign-in limits', () => {
   });
 
   it('hashes passwords off the event loop: other work runs while a sign-in hashes', async () => {
+    // At the real cost, as a running shop hashes: the tests' low cost is over within a turn or two.
+    const testCost = process.env.SANDBOX_PASSWORD_COST;
+    process.env.SANDBOX_PASSWORD_COST = '16384';
+    onTestFinished(() => {
+      process.env.SANDBOX_PASSWORD_COST = testCost;
+    });
     const app = sandbox();
     let turns = 0;
     let hashing = true;

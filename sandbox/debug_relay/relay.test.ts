@@ -101,6 +101,13 @@ describe('the debug relay', () => {
     expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('ok');
     // Started again (as the tools' server switch does), it is where the page's address already points.
     expect(await listen(page, asked)).toEqual(first);
+    // A port the page binds exactly (its map-local address is its own) is that port.
+    const exact = asked + 100;
+    expect(await listen(page, exact, { server: 'mapLocal', tries: 1 })).toEqual({
+      type: 'listening',
+      server: 'mapLocal',
+      port: exact,
+    });
   });
 
   it('hands a multipart body to the page as base64, every byte kept, and other bodies as text', async () => {

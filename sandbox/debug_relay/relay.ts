@@ -30,8 +30,9 @@ export interface RelayOptions {
   readonly frontEndDir?: string;
   readonly requestTimeoutMs?: number;
   /**
-   * Each port the page asks for is bound to a free one of the machine's instead (and to the same again when that
-   * server is started anew), so that relays run side by side, as the test files do, never take each other's ports.
+   * Each port the page asks for, where it takes the next ones too, is bound to a free one of the machine's instead
+   * (and to the same again when that server is started anew), so that relays run side by side, as the test files
+   * do, never take each other's ports.
    */
   readonly freePorts?: boolean;
 }
@@ -330,7 +331,9 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
   /** The free port each asked port was bound to, when the relay picks free ports. */
   const freeFor = new Map<string, number>();
   const portsToTry = (name: ServerName, first: number, tries: number): number[] => {
-    if (options.freePorts !== true) return Array.from({ length: tries }, (_, i) => first + i);
+    // A server the page binds at exactly one port (the map-local service, whose address the page builds itself)
+    // keeps that port.
+    if (options.freePorts !== true || tries === 1) return Array.from({ length: tries }, (_, i) => first + i);
     const before = freeFor.get(`${name} ${first}`);
     return before === undefined ? [0] : [before, 0];
   };

@@ -20,20 +20,37 @@ export async function requestRegisterDialogCoupon(
   await runningHome()?.requestRegisterDialogCoupon(show, options);
 }
 
-/** The visit's mark of the start's opening: the tab's session storage keeps it across reloads, not across visits. */
+/**
+ * The visit's mark of the start's pop-up, written once the shopper has met it (it has closed): the tab's session
+ * storage keeps it across reloads, not across visits. A reload while it is still on its way opens it again.
+ */
 const startOpeningKey = 'tessaral.visit.register_popup_opened';
 
 /** The pages the start's opening never covers: the try-on (with its guide) and web pages. */
 const notCovered: ReadonlySet<string> = new Set(['/ar_tryon', '/webscene', '/webstaticscene']);
 
-function takeStartOpening(): boolean {
-  if (appNavigator().stack.some((route) => notCovered.has(route.name ?? ''))) return false;
+/** This page's start opening was taken: it opens once per start even before its visit is marked. */
+let startOpeningTaken = false;
+
+function visitMarked(): boolean {
   try {
-    if (sessionStorage.getItem(startOpeningKey) !== null) return false;
-    sessionStorage.setItem(startOpeningKey, '1');
+    return sessionStorage.getItem(startOpeningKey) !== null;
   } catch {
     // Without session storage (a sandboxed frame) every start is a visit of its own.
+    return false;
   }
+}
+
+function markVisit(): void {
+  try {
+    sessionStorage.setItem(startOpeningKey, '1');
+  } catch {}
+}
+
+function takeStartOpening(): boolean {
+  if (appNavigator().stack.some((route) => notCovered.has(route.name ?? ''))) return false;
+  if (startOpeningTaken || visitMarked()) return false;
+  startOpeningTaken = true;
   return true;
 }
 
@@ -46,6 +63,7 @@ export const registerCouponPopups: RegisterCouponSide = {
       await (await loadRegisterDialogFlow()).requestRegisterDialogCoupon(home, show, options);
     } finally {
       done();
+      if (options.isFirstOpenApp === true && startOpeningTaken) markVisit();
       registerPopupClosed();
     }
   },

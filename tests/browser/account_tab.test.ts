@@ -56,7 +56,8 @@ browserSuite('Mine tab road', (app) => {
     await tab.getByTestId('account-name').getByText(checkoutShopper.name).waitFor();
     expect(await tab.getByTestId('account-email').textContent()).toBe(checkoutShopper.email);
     expect(await tab.getByTestId('account-level-badge').textContent()).toBe('Lv2');
-    await expect.poll(() => tab.getByTestId('account-counter-coupons').textContent()).toContain('4');
+    // The four coupons it held, and the two its sign-in's coupon page granted.
+    await expect.poll(() => tab.getByTestId('account-counter-coupons').textContent()).toContain('6');
     expect(await tab.getByTestId('order-badge-unpaid').count()).toBe(0);
 
     // An order placed and not paid (Klarna cancelled on the phone), by the checkout roads.

@@ -41,8 +41,8 @@ browserSuite('checkout coupons road', (app) => {
     const total = checkout.getByTestId('checkout-grand-total');
     const header = checkout.getByTestId('checkout-coupon-header');
     const entry = checkout.getByTestId('checkout-discount-open');
-    // The coupon lists answered: three usable coupons for this order.
-    await expect.poll(() => header.textContent()).toBe('(Available: 3)');
+    // The coupon lists answered: three held coupons usable for this order, and the two its sign-in granted.
+    await expect.poll(() => header.textContent()).toBe('(Available: 5)');
     await expect.poll(() => money(total)).toBeGreaterThan(0);
     await untilStill(checkout);
     const plain = await money(total);
@@ -51,7 +51,7 @@ browserSuite('checkout coupons road', (app) => {
     await entry.click();
     const sheet = page.getByTestId('checkout-discount-dialog');
     await sheet.waitFor();
-    await expect.poll(() => sheet.getByTestId('checkout-coupon-row').count()).toBe(3);
+    await expect.poll(() => sheet.getByTestId('checkout-coupon-row').count()).toBe(5);
     await expectNoSeriousA11yViolations(page);
     await sheet.getByTestId('checkout-coupons-code').fill('SAVE10');
     const coded = nextPrice(page);
@@ -92,7 +92,7 @@ browserSuite('checkout coupons road', (app) => {
     const cancelQuery = await cancelled;
     expect([cancelQuery.get('coupon'), cancelQuery.get('code')]).toEqual([null, null]);
     await expect.poll(() => money(total)).toBe(plain);
-    await expect.poll(() => header.textContent()).toBe('(Available: 3)');
+    await expect.poll(() => header.textContent()).toBe('(Available: 5)');
 
     // Points: the row names what can be redeemed; switched on, the summary shows them and the total drops.
     const pointsRow = checkout.getByTestId('checkout-points-row');

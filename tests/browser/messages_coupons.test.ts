@@ -98,11 +98,11 @@ browserSuite('messages and coupons roads', (app) => {
     await untilStill(page.getByTestId('get-coupons-scene'));
     await shot(page, '5-claimed');
 
-    // The banner leads to My Coupons, where the claimed code now counts.
+    // The banner leads to My Coupons, where the claimed code now counts beside the two its sign-in granted.
     await page.getByTestId('get-coupons-banner').click();
     await expect.poll(() => topRoute(page)).toBe('/mycoupons');
     const onTop = page.locator('[data-testid="nav-route"]').last();
-    await expect.poll(() => onTop.getByTestId('coupon-tab-0').textContent()).toBe('Available(1)');
+    await expect.poll(() => onTop.getByTestId('coupon-tab-0').textContent()).toBe('Available(3)');
     expect(errors).toEqual([]);
   });
 });

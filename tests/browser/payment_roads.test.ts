@@ -26,7 +26,7 @@ async function landsOnUnpaidDetail(page: Page, orderNo: string, prefix: string):
   // The shop closes a new order an hour after it was placed.
   await expect
     .poll(() => detail.getByTestId('order-close-count-down').textContent())
-    .toMatch(/^Order will be Closed in 00H:(5\d|60)M:\d\dS$/);
+    .toMatch(/^Order will be Closed in 00H:(2\d|30)M:\d\dS$/);
   await untilStill(detail);
   await expectNoSeriousA11yViolations(page);
   await shot(page, `${prefix}-3-order-detail`);

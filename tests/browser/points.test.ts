@@ -340,10 +340,10 @@ browserSuite('points road', (app) => {
 
     await page.getByTestId('service-point-mall').click();
     await expect.poll(() => topRoute(page)).toBe('/points_mall');
-    const mall = page.getByTestId('points-mall-scene');
-    const frames = mall.locator('[data-testid^="points-mall-cell-"]').filter({ hasNotText: /Case|Pouch/ });
-    await frames.nth(2).scrollIntoViewIfNeeded();
-    await frames.nth(2).getByRole('button').first().click();
+    // The third case, within the balance, has only "Proceed to Checkout".
+    const kase = page.getByTestId('points-mall-scene').getByTestId('points-mall-cell-7103');
+    await kase.scrollIntoViewIfNeeded();
+    await kase.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/points_product_detail');
     const bar = page.getByTestId('points-product-scene').getByRole('navigation', { name: 'Redeem' });
     await bar.getByRole('button', { name: 'Proceed to Checkout' }).dblclick();

@@ -112,7 +112,7 @@ browserSuite('product reviews', (app) => {
     await page.keyboard.up('Control');
     await expect.poll(async () => Number(await picture.getAttribute('data-zoom-scale'))).toBeGreaterThan(1);
     await shot(page, 'picture');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await pictures.getByRole('button', { name: 'Close', exact: true }).click();
     await pictures.waitFor({ state: 'detached' });
 
     // Helpful while signed out goes through the sign-in screen, then marks the review.

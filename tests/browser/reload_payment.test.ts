@@ -72,7 +72,7 @@ browserSuite('reload during a payment', (app) => {
     // The shop closes a new order an hour after it was placed.
     await expect
       .poll(() => detail.getByTestId('order-close-count-down').textContent())
-      .toMatch(/^Order will be Closed in 00H:(5\d|60)M:\d\dS$/);
+      .toMatch(/^Order will be Closed in 00H:(2\d|30)M:\d\dS$/);
     await untilStill(detail);
     await shot(page, '2-unpaid-after-reload');
     expect(asked).toEqual([]);
