@@ -30,6 +30,9 @@ describe('the file explorer page', () => {
     await screen.findByRole('button', { name: 'documents' });
     expect(screen.getByTestId('file-explorer-path').textContent).toBe('/');
     await openRow('documents');
+    await screen.findByRole('button', { name: 'notes' });
+    // The tools' own database folder may or may not be there yet, as the tools open it while the page starts.
+    const documentsHad = rowNames();
     await openRow('notes');
     await screen.findByRole('button', { name: /^big\.bin/ });
     expect(rowNames()).toEqual([
@@ -38,7 +41,7 @@ describe('the file explorer page', () => {
     ]);
     await act(() => files.writeText('/documents/later.txt', 'x'));
     fireEvent.click(screen.getByRole('button', { name: 'Parent' }));
-    expect(rowNames()).toEqual(['notes']);
+    expect(rowNames()).toEqual(documentsHad);
     fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
     await screen.findByRole('button', { name: /^later\.txt/ });
     expect(screen.getByTestId('file-explorer-path').textContent).toBe('/documents');
