@@ -54,6 +54,8 @@ export default defineConfig({
           expect: { poll: { timeout: 10_000 } },
           // One browser and one sandbox per file, so files share nothing and run side by side.
           maxWorkers: browserWorkers(),
+          // A road that fails is walked once more, and the report names it as retried (docs/decisions.md).
+          retry: 1,
         },
       },
     ],

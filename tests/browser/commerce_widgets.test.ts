@@ -28,11 +28,15 @@ browserSuite('commerce widgets', (app) => {
 
     const list = app.page.getByTestId('demo-list');
     await list.hover();
-    // A pointer held down keeps the scroll from ending however slowly the machine draws, so the slide can finish.
+    // A pointer held down keeps the scroll from ending however slowly the machine draws, and the wheel keeps
+    // turning, to and fro, so the scrolling goes on until the slide has finished.
     await app.page.mouse.down();
     await app.page.mouse.wheel(0, 600);
+    let turn = 120;
     await expect
       .poll(async () => {
+        turn = -turn;
+        await app.page.mouse.wheel(0, turn);
         const tucked = await column();
         return Math.abs(tucked.left - (rest.frameWidth - rest.width / 2));
       })

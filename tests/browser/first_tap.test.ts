@@ -7,7 +7,8 @@ import { launchClosed, topRoute } from './shop_roads';
 function chunksAskedFor(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const name = /\/assets\/([^/]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+    // The hash is eight characters and may itself hold a dash.
+    const name = /\/assets\/([^/]+?)-[\w-]{8}\.js$/.exec(request.url())?.[1];
     if (name) names.push(name);
   });
   return names;
