@@ -25,9 +25,12 @@ export function localUtmInfo(): Record<string, string> {
   return new UtmReferrerLandingPage().getLocalOnlyUtminfo();
 }
 
-/** The account's coupon list loads again, quietly. */
+/** The account's coupons load again, quietly: the list, and the customer record whose count the Mine tab shows. */
 export function refreshAccountCoupons(): void {
-  void runningAccount()?.getCustomerCouponList({ noShowProgress: true });
+  const account = runningAccount();
+  if (account === null) return;
+  void account.getCustomerCouponList({ noShowProgress: true });
+  void account.refreshInfo();
 }
 
 /** The pop-up's side of the home, main, account and cart controllers. */
