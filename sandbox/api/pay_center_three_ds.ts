@@ -26,7 +26,7 @@ export function htmlPage(title: string, body: string, status = 200): Response {
     '<style>body{font-family:Arial,sans-serif;margin:24px;color:#1b1b1b}button{display:block;width:100%;' +
     'margin:12px 0;padding:14px;font-size:16px;border-radius:6px;border:1px solid #00122c}' +
     '.confirm{background:#00122c;color:#fff}.decline{background:#fff;color:#00122c}</style></head>' +
-    `<body>${body}</body></html>`;
+    `<body><main>${body}</main></body></html>`;
   return new Response(html, {
     status,
     headers: {
