@@ -152,10 +152,13 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     configPaymentEnv: () => {
       // In the browser the simulated native side answers the main channel and the sharing channels.
       registerMainChannelSimulation();
-      // Sharing is never on the first screen: its simulation loads with its own code.
-      void import('@/utility/share/simulated_share_channels.ts').then(
-        (share) => share.registerShareChannelsSimulation(),
-        (error: unknown) => logger.w(`The sharing channels could not load: ${String(error)}`),
+      // Sharing is never on the first screen: its simulation loads with its own code once that screen is in,
+      // since that code shares the late part's chunk, which would otherwise take the line from home's feed.
+      afterFirstScreen(() =>
+        import('@/utility/share/simulated_share_channels.ts').then(
+          (share) => share.registerShareChannelsSimulation(),
+          (error: unknown) => logger.w(`The sharing channels could not load: ${String(error)}`),
+        ),
       );
       return configPaymentEnv();
     },

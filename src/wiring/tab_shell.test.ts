@@ -10,6 +10,7 @@ import { SignInController } from '@/page/sign/sign_in_controller.ts';
 import { TabBarBinding, TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
 import { findMainAppController } from '@/routes/shell_controllers.ts';
+import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { registerShellLateControllers } from './shell_late_controllers.ts';
 import { startFirstScreenControllers } from './tab_shell.ts';
@@ -21,10 +22,11 @@ afterEach(() => {
   registry.reset();
   tabbarNeeds.unplug();
   homeNeeds.unplug();
+  resetFirstScreen();
   vi.restoreAllMocks();
 });
 
-it("starts the first screen's controllers, the tab controller at its first lookup, the main controller after the paint, then the rest in order, once", async () => {
+it("starts the first screen's controllers, the tab controller at its first lookup, the main controller once the first screen has painted, then the rest in order, once", async () => {
   const started: string[] = [];
   const classes = [
     TabBarController,
@@ -52,7 +54,9 @@ it("starts the first screen's controllers, the tab controller at its first looku
   new TabBarBinding().dependencies();
   // The main controller's code loads once the first screen has painted.
   expect(started).toEqual(['TryOnController']);
+  await new Promise((resolve) => setTimeout(resolve, 20));
   expect(findMainAppController()).toBeNull();
+  firstScreenRendered();
   await mainStarted;
   expect(started).toEqual(['TryOnController', 'MainAPPController']);
   // The application scene finds the main controller through its token.

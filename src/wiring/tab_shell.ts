@@ -1,4 +1,4 @@
-import { afterNextPaint, registry } from '@platform/state';
+import { registry } from '@platform/state';
 import { logger } from '@/app_config/public.ts';
 import { HomeController, homeNeeds, loadMainAppController } from '@/page/home/index.ts';
 import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
@@ -67,7 +67,7 @@ export function startFirstScreenControllers(): Promise<void> {
   registry.put(TryOnController, new TryOnController(), { permanent: true });
   holdLaunchLinks();
   return new Promise((started) => {
-    afterNextPaint(() => void startMainAppController().then(started));
+    afterFirstScreen(() => startMainAppController().then(started));
   });
 }
 

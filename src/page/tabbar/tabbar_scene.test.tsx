@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@platform/nav';
 import { registry } from '@platform/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { openPreferences } from '@/app_config/public.ts';
@@ -8,6 +8,12 @@ import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
+import {
+  firstScreenRendered,
+  holdFirstScreen,
+  releaseFirstScreen,
+  resetFirstScreen,
+} from '@/utility/first_screen.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 import styles from './tabbar_scene.module.css';
@@ -37,6 +43,7 @@ afterEach(() => {
   registry.reset();
   tabbarNeeds.unplug();
   rootNavigatorKey.currentState = null;
+  resetFirstScreen();
 });
 
 // The shell alone: each tab's page is a titled region, as the real pages are.
@@ -119,7 +126,7 @@ describe('TabbarScene', () => {
     expect(TabBarController.to.currentIndex.value).toBe(3);
   });
 
-  it('builds the hidden tabs after the first frame, or at once when one is switched to before it', async () => {
+  it('builds the hidden tabs once the first screen has painted, or at once when one is switched to before it', async () => {
     const first = render(<TabbarScene pages={shellPages()} />);
     expect(screen.getByRole('region', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByLabelText('Category')).toBeNull();
@@ -130,7 +137,13 @@ describe('TabbarScene', () => {
 
     render(<TabbarScene pages={shellPages()} />);
     expect(screen.queryByLabelText('Account')).toBeNull();
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // A later frame alone builds nothing while home's feed holds the first screen.
+    holdFirstScreen('feed');
+    firstScreenRendered();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(screen.queryByLabelText('Account')).toBeNull();
+    releaseFirstScreen('feed');
+    await waitFor(() => expect(screen.queryByLabelText('Account')).not.toBeNull());
     expect(screen.getByTestId('tab-page-category').querySelector('[aria-label="Category"]')).not.toBeNull();
     expect(screen.getByTestId('tab-page-mine').querySelector('[aria-label="Account"]')).not.toBeNull();
   });

@@ -1,6 +1,5 @@
 import { Colors } from '@pkg/base_ui';
 import { useKeptState } from '@platform/nav';
-import { afterNextPaint } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { loadAccountPage } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { Screen } from '@/utility/screen_utility';
 import { listenSensors } from './shake_to_try_on.ts';
@@ -147,11 +147,19 @@ export const TabbarScene = observer(function TabbarScene({
     },
   );
   const current = tabBarController.currentIndex.value;
-  // The hidden tabs are built right after the first frame of the shown one has painted; a tab switched to before
-  // then is built at once.
+  // The hidden tabs are built once the first screen (home's first cell too) has painted: their code, pictures and
+  // requests would take the line from it. A tab switched to before then is built at once.
   const [firstShown] = useState(current);
   const [hiddenBuilt, setHiddenBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setHiddenBuilt(true)), []);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setHiddenBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <main data-testid="tabbar-scene" aria-label="Tessaral" className={styles.tabbarScene}>
       <div className={styles.tabPages}>
