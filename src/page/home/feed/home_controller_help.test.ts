@@ -118,6 +118,23 @@ describe('requestNewHomeData', () => {
     expect(help.refreshController.headerStatus).toBe('completed');
   });
 
+  it('sends the bottom request with the top one, and applies its answer only after the top answer', async () => {
+    let answerTop: (reply: Reply) => void = () => undefined;
+    const { help, calls, load, types } = fixture({
+      top: () => new Promise<Reply>((resolve) => (answerTop = resolve)),
+      bottom: ok(bottomFeed),
+    });
+    const loading = load();
+    await vi.waitFor(() => expect(calls).toContain('blocks 2'));
+    // The bottom answer is in, but the top one is not: nothing of the bottom is shown yet.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(help.categoryGroups.value).toEqual([]);
+    answerTop(ok(topFeed));
+    await loading;
+    expect(types()).toEqual([HomeCellType.personalized_banner, HomeCellType.personalized_categoryNavigation]);
+    expect(help.categoryGroups.value).toHaveLength(2);
+  });
+
   it('takes a read started ahead once, on the same directories only', async () => {
     const { help, directories, types } = fixture({ top: () => new Promise(() => undefined) });
     await directories.writeText(homeDataFilePath, JSON.stringify({ app_policy: { component_id: 4 } }));

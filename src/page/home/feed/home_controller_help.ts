@@ -191,8 +191,12 @@ export class HomeControllerHelp {
 
   private async _requestTopThenBottom(serial: number): Promise<void> {
     let shown = false;
+    const top = this.links.requestBlocks(1);
+    // Both requests go out together, so a slow line carries them side by side; the bottom answer is still read
+    // only once the top one has been shown, as the feed's order needs.
+    const bottom = this._sendBottomRequest();
     try {
-      const reply = await this.links.requestBlocks(1);
+      const reply = await top;
       if (serial !== this._loadSerial) return;
       if (reply !== undefined && String(reply.code) === '200' && isJsonObject(reply.data)) {
         const data = reply.data as JsonObject;
@@ -209,17 +213,20 @@ export class HomeControllerHelp {
     if (serial !== this._loadSerial) return;
     this.isTopLoading.value = false;
     this.topLoadFailed.value = !shown;
-    await this._requestNewHomeBottomData(serial);
+    await this._requestNewHomeBottomData(serial, bottom);
   }
 
-  private async _requestNewHomeBottomData(serial: number): Promise<void> {
+  /** Starts the bottom request; a failure answers undefined, as a cancelled call does. */
+  private _sendBottomRequest(): ReturnType<HomeFeedNeeds['requestBlocks']> {
     this._quietly(() => this.links.newHomeConversionRow());
-    let reply: Awaited<ReturnType<HomeFeedNeeds['requestBlocks']>>;
-    try {
-      reply = await this.links.requestBlocks(2);
-    } catch {
-      reply = undefined;
-    }
+    return this.links.requestBlocks(2).catch(() => undefined);
+  }
+
+  private async _requestNewHomeBottomData(
+    serial: number,
+    sent: ReturnType<HomeFeedNeeds['requestBlocks']>,
+  ): Promise<void> {
+    const reply = await sent;
     if (serial !== this._loadSerial) return;
     if (reply !== undefined && String(reply.code) === '200') {
       if (isJsonObject(reply.data)) {
