@@ -29,6 +29,7 @@ import {
   type MainAppResources,
 } from '../home_needs.ts';
 import { LandingPageEventLogic } from './landing_page_event_logic.ts';
+import { MainAppPulse } from './main_app_pulse.ts';
 import { MMInSizeHelp } from './mm_in_size_help.ts';
 import { PaymentsService } from './payments_service.ts';
 import { RegisterCouponsFloatHelper } from './register_coupons_float_helper.ts';
@@ -36,29 +37,8 @@ import { holdRunningMainApp } from './running_main_app.ts';
 import { ServiceInfoHelper } from './service_info_helper.ts';
 import { TryOnPictureHelp } from './try_on_picture_help.ts';
 
-/** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */
-export const pulseSteps = 200;
-const pulsePeriodMs = 10;
-/** One full rise and fall. */
-const pulseCycle = 2 * pulseSteps;
 export const firstOpenKey = 'App_FirstOpen';
 const countryErrorApi = 'api/public/country';
-
-/** The frame clock of a browser; absent in Node, where the pulse falls back to a 10 ms interval. */
-type FrameRequest = (callback: (time: number) => void) => number;
-
-function frameRequester(): { request: FrameRequest; cancel: (id: number) => void } | null {
-  const g = globalThis as {
-    requestAnimationFrame?: FrameRequest;
-    cancelAnimationFrame?: (id: number) => void;
-  };
-  if (typeof g.requestAnimationFrame !== 'function' || typeof g.cancelAnimationFrame !== 'function')
-    return null;
-  return {
-    request: g.requestAnimationFrame.bind(globalThis),
-    cancel: g.cancelAnimationFrame.bind(globalThis),
-  };
-}
 
 /** A whole number read from the value's text form; none otherwise ("12.5" gives none). */
 function intOfTextForm(value: unknown): number | null {
@@ -101,8 +81,8 @@ export class MainAPPController extends Controller {
     signOutFlag.inProgress = value;
   }
   getBlockValueUseCase: MainAppBlockValues;
-  private _millSecondTimer: (() => void) | null = null;
-  readonly pulseOpacity: Rx<number> = rx(0);
+  /** The 10 ms pulse; the controller's members below hand on to it. */
+  readonly pulse = new MainAppPulse();
   readonly paymentsService: PaymentsService;
   notificationPromptTime: number | null = null;
   instadeskEnabled = false;
@@ -111,8 +91,6 @@ export class MainAPPController extends Controller {
   reduceForKlarnaPayReduceMoney: number | null = 0;
   reduceForKlarnaPayConditionMoney: number | null = 0;
   payMethodList: PaymentMethodModel[] | null = null;
-  pulseCounter = 0;
-  pulseRising = true;
   noChancesImageUrl: string | null = null;
   webviewAppbars: AppWebviewAppbar[] = [];
   readonly emailVerifyBlock: Rx<boolean> = rx(true);
@@ -169,10 +147,7 @@ export class MainAPPController extends Controller {
 
   override onClose(): void {
     holdRunningMainApp(this, false);
-    this._pulseWatch?.();
-    this._pulseWatch = null;
-    this._millSecondTimer?.();
-    this._millSecondTimer = null;
+    this.pulse.stop();
   }
 
   /** The main configuration first, then what reads it. */
@@ -192,32 +167,12 @@ export class MainAPPController extends Controller {
     }, 1000);
   }
 
+  get pulseOpacity(): Rx<number> {
+    return this.pulse.pulseOpacity;
+  }
+
   milliSecondTimer(): void {
-    this._millSecondTimer?.();
-    const frames = frameRequester();
-    if (frames === null) {
-      const timer = setInterval(() => this._pulseStep(), pulsePeriodMs);
-      this._millSecondTimer = () => clearInterval(timer);
-      return;
-    }
-    // A frame advances the pulse by every 10 ms step that passed since the last one, so the values match a
-    // 10 ms timer; a hidden page that skipped many frames only needs the steps within one cycle.
-    let last: number | null = null;
-    let carry = 0;
-    let id = 0;
-    const onFrame = (time: number): void => {
-      if (last !== null) {
-        carry += time - last;
-        const steps = Math.floor(carry / pulsePeriodMs);
-        carry -= steps * pulsePeriodMs;
-        const cycles = Math.floor(steps / pulseCycle);
-        for (let i = 0; i < steps - cycles * pulseCycle; i++) this._pulseStep();
-      }
-      last = time;
-      id = frames.request(onFrame);
-    };
-    id = frames.request(onFrame);
-    this._millSecondTimer = () => frames.cancel(id);
+    this.pulse.milliSecondTimer();
   }
 
   /**
@@ -225,49 +180,12 @@ export class MainAPPController extends Controller {
    * page is not covered by another and the application is shown. Answers the release.
    */
   listenPulse(page = '/'): () => void {
-    const follower = { page };
-    this._pulseFollowers.add(follower);
-    this._updatePulse();
-    return () => {
-      this._pulseFollowers.delete(follower);
-      this._updatePulse();
-    };
+    return this.pulse.listenPulse(page);
   }
-
-  private readonly _pulseFollowers = new Set<{ readonly page: string }>();
-  private _pulseWatch: (() => void) | null = null;
 
   /** Starts or stops the pulse as the application is shown or hidden and pages cover one another. */
   watchPulseConditions(): void {
-    this._pulseWatch?.();
-    const update = () => this._updatePulse();
-    const doc = globalThis.document as Document | undefined;
-    doc?.addEventListener('visibilitychange', update);
-    RouteObserverNotifier.shared.addListener(update);
-    this._pulseWatch = () => {
-      doc?.removeEventListener('visibilitychange', update);
-      RouteObserverNotifier.shared.removeListener(update);
-    };
-    update();
-  }
-
-  private _updatePulse(): void {
-    const hidden = globalThis.document?.visibilityState === 'hidden';
-    const top = AppPages.history[AppPages.history.length - 1];
-    const shown = [...this._pulseFollowers].some((f) => top === undefined || top === f.page);
-    const run = !hidden && shown;
-    if (run && this._millSecondTimer === null) this.milliSecondTimer();
-    if (!run && this._millSecondTimer !== null) {
-      this._millSecondTimer();
-      this._millSecondTimer = null;
-    }
-  }
-
-  private _pulseStep(): void {
-    this.pulseCounter += this.pulseRising ? 1 : -1;
-    if (this.pulseCounter <= 0) this.pulseRising = true;
-    if (this.pulseCounter >= pulseSteps) this.pulseRising = false;
-    this.pulseOpacity.value = this.pulseCounter / pulseSteps;
+    this.pulse.watchPulseConditions();
   }
 
   // Route listener and floating buttons.
