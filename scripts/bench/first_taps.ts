@@ -14,14 +14,16 @@ import {
   searchRoadProduct,
   seedCart,
   selectLensButton,
+  untilTopRoute,
   watchHeader,
   wizard,
   wizardMarks,
 } from './road_steps.ts';
-import { openWatched, roadDemoUrl } from './tap_kit.ts';
+import { openWatched, popRoute, roadDemoUrl } from './tap_kit.ts';
 
 // Every page's first tap of a visit, on two roads a shopper walks, each round in a fresh context of the phone:
-// - a visitor: search, a list card into the product page, "Select lens", the wizard's steps, add to cart;
+// - a visitor: home's campaign into the web container, search, a list card into the product page, its try-on,
+//   "Select lens", the wizard's steps, add to cart;
 // - a signed-in shopper with a cart of one line, orders, an address and wishes: the Cart tab, Checkout, the Mine
 //   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
 // With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
@@ -32,16 +34,35 @@ const pricedAmount = /[1-9]/;
 /** Checkout ignores a tap within a second of the last guarded tap anywhere in the app. */
 const tapGuardMs = 1100;
 
+/** Home's first edge-to-edge picture, a campaign that opens in the web container. */
+const campaignCell = (page: Page) =>
+  page.locator('[data-testid="home-image"][data-edge-to-edge="true"]').first();
 const wizardStep = (page: Page, id: string) => wizard(page).getByTestId(id);
 const confirmDialog = '[data-testid="confirm-prescription-dialog"]';
 
 const visitorTaps = {
+  webContainer: {
+    emptyRoute: '/webscene',
+    label: "home's campaign picture → the web container's bar",
+    from: '/',
+    tap: campaignCell,
+    // Its bar, or in full screen the coloured strip in its place.
+    target:
+      '[data-testid="halvorn-web-page"] [data-testid="halvorn-web-back"], [data-testid="halvorn-web-page"] [data-testid="halvorn-web-status"]',
+  },
   card: {
     emptyRoute: '/detail',
     label: 'list card → product page price block',
     from: '/list',
     tap: productCard,
     target: '[data-testid="detail-price-item"]',
+  },
+  tryOn: {
+    emptyRoute: '/ar_tryon',
+    label: "the product page's try-on badge → the try-on's top bar",
+    from: '/detail',
+    tap: (page) => page.locator('[data-testid="detail-page"]').last().getByTestId('detail-try-on'),
+    target: '[data-testid="ar-try-on-page"] [data-testid="try-on-top-bar"]',
   },
   selectLens: {
     emptyRoute: '/selectlens',
@@ -161,8 +182,14 @@ async function visitorRoad(context: BenchContext, rows: FirstTapRows): Promise<v
     const page = await openWatched(phone, roadDemoUrl(context.baseUrl, []));
     await seedCart(context.baseUrl, { visitor_id: await visitor() }, ['configured']);
     await atRest(page);
+    await rows.measure(page, visitorTaps.webContainer);
+    await backTo(page, '/');
     await searchRoadProduct(page);
     await rows.measure(page, visitorTaps.card);
+    await rows.measure(page, visitorTaps.tryOn);
+    // Straight off the stack: the try-on's own way back asks whether to leave.
+    await popRoute(page);
+    await untilTopRoute(page, '/detail');
     await rows.measure(page, visitorTaps.selectLens);
     await enterSingleVision(page);
     await rows.measure(page, visitorTaps.submit);

@@ -38,7 +38,8 @@ export async function popRoute(page: Page): Promise<void> {
 export async function installTapWatcher(page: Page): Promise<void> {
   await addLookScript(
     page,
-    `window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
+    `${tapTracing ? tapTraceSource : ''}
+  window.__benchTap = (target, acrossAnyWidth, textPattern, timeoutMs) => new Promise((resolve, reject) => {
     const text = textPattern ? new RegExp(textPattern) : null;
     const drawn = () => window.__benchLook.drawn(target, acrossAnyWidth, text);
     const times = { tapAt: null, pressAt: null, byChange: null, byFrame: null, cause: null };
@@ -78,6 +79,42 @@ export async function installTapWatcher(page: Page): Promise<void> {
     }, { capture: true, once: true });
   });`,
   );
+}
+
+/** `BENCH_TAP_TRACE=1` prints, after each tap, where its time went: long tasks and fetches between press and paint. */
+const tapTracing = process.env.BENCH_TAP_TRACE === '1';
+
+/** Keeps the page's long tasks (50 ms or more of script, layout or paint in one go) for `tapTrace`. */
+const tapTraceSource = `window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}`;
+
+/** One line per tap: the long tasks and the fetches that began between the press and the frame drawing `target`. */
+async function tapTrace(page: Page, target: string, pressAt: number, paintAt: number): Promise<string> {
+  const seen = await page.evaluate(
+    ([from, to]) => {
+      const within = (start: number) => start >= from - 1 && start <= to;
+      const at = (ms: number) => Math.round(ms - from);
+      const tasks = (
+        window as unknown as { __benchLongTasks: { start: number; duration: number }[] }
+      ).__benchLongTasks
+        .filter((t) => within(t.start))
+        .map((t) => `${at(t.start)}+${Math.round(t.duration)}`);
+      const fetches = performance
+        .getEntriesByType('resource')
+        .filter((e) => within(e.startTime))
+        .map((e) => {
+          const name = new URL(e.name).pathname.split('/').slice(-2).join('/');
+          return `${name} ${at(e.startTime)}→${at((e as PerformanceResourceTiming).responseEnd)}`;
+        });
+      return { tasks, fetches, total: at(to) };
+    },
+    [pressAt, paintAt] as const,
+  );
+  return `tap trace ${target}: ${seen.total} ms from the press; long tasks (ms from the press + ms) ${seen.tasks.join(', ') || 'none'}; fetches ${seen.fetches.join(', ') || 'none'}`;
 }
 
 export interface TapTimes {
@@ -154,6 +191,7 @@ export async function tapAndWatch(
   try {
     await tap.click();
     const times = await watched;
+    if (tapTracing) console.log(await tapTrace(page, target, times.pressAt, times.byChange));
     return {
       byChange: times.byChange - (fromPress ? times.pressAt : times.tapAt),
       byFrame: times.byFrame - (fromPress ? times.pressAt : times.tapAt),

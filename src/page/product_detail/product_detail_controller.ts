@@ -1,11 +1,11 @@
 import { afterNextPaint, Controller, rx, rxList } from '@platform/state';
 import { appInactiveEvent, refreshWishListEvent } from '@/app_config/bus_events.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
-import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { ProductReviewEntrity, type ReviewEntrity } from '@/common_entrity/review_entrity.ts';
+import type { ProductReviewEntrity, ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { NewBaseViewModel } from '@/track/dmp/new_base_view_model.ts';
 import { ProductUserLoginHelp } from './crm/product_user_login_help.ts';
@@ -17,6 +17,7 @@ import { ProductDetailAnalytics, productLabels } from './product_detail_analytic
 import { type ProductDetailPageNeeds, productDetailNeeds } from './product_detail_needs.ts';
 import { ProductDetailPageActions } from './product_detail_page_actions.ts';
 import { ProductDetailPurchase } from './product_detail_purchase.ts';
+import { ProductDetailSideLoads } from './product_detail_side_loads.ts';
 import { ProductDetailTimers } from './product_detail_timers.ts';
 import { ProductDetailWishActions, type ReviewRedraw } from './product_detail_wish_actions.ts';
 import { RecommendLogic } from './recommend/recommend_logic.ts';
@@ -110,7 +111,6 @@ export class ProductDetailController extends Controller implements DetailActionI
   readonly imageReviewList = rxList<ReviewEntrity>([]);
   /** The last page of picture reviews that arrived; 0 before the first. */
   imageReviewPage = 0;
-  private imageReviewRun = 0;
   imageRefreshController: ReviewRefresher | null = null;
   readonly detailCoupon = rx<DiscountCodeEntrity | null>(null);
   readonly recommendList = rxList<ProductInfoEntrity>([]);
@@ -142,6 +142,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   readonly purchase: ProductDetailPurchase;
   readonly wishActions: ProductDetailWishActions;
   readonly loginHelp: ProductUserLoginHelp;
+  readonly sideLoads: ProductDetailSideLoads;
 
   /** Numbers the detail requests: only the answer to the latest one is shown. */
   private _detailRequestSeq = 0;
@@ -167,6 +168,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.pageActions = new ProductDetailPageActions(this);
     this.purchase = new ProductDetailPurchase(this);
     this.wishActions = new ProductDetailWishActions(this);
+    this.sideLoads = new ProductDetailSideLoads(this);
     this.loginHelp = new ProductUserLoginHelp(ports, () => void this.loginEvent());
   }
 
@@ -204,7 +206,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     const args = this.arguments;
     const id = args.product_id;
     if (id === null || id === undefined) {
-      this._startShopperRequests();
+      this.sideLoads.startShopperRequests();
       return false;
     }
     this.productId = jsonTextForm(id as never);
@@ -222,7 +224,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this._showPreview(preview);
     this.tracking.initSensorDate();
     if (preview === null) {
-      this._startShopperRequests();
+      this.sideLoads.startShopperRequests();
       this._startRequests();
       return false;
     }
@@ -231,7 +233,7 @@ export class ProductDetailController extends Controller implements DetailActionI
     this._stopWaitingStart = afterNextPaint(() => {
       this._stopWaitingStart = null;
       this.ports.secondFrameText(this);
-      this._startShopperRequests();
+      this.sideLoads.startShopperRequests();
       this._startRequests();
     });
     return true;
@@ -252,24 +254,12 @@ export class ProductDetailController extends Controller implements DetailActionI
     }
   }
 
-  /** The start's requests beside the page's own: the shopper's points and the payment methods. */
-  private _startShopperRequests(): void {
-    const ports = this.ports;
-    void ports
-      .account()
-      ?.refreshPublicPoints()
-      .catch(() => undefined);
-    void ports
-      .main()
-      ?.getMethods({ isShowProgress: false })
-      .catch(() => undefined);
-  }
-
   private _startRequests(): void {
+    const side = this.sideLoads;
     void this.requestDetail({ isFirstRequest: true });
-    void this.requestImageProdcutReview({ isrefreash: true });
-    void this.requestProdcutReview();
-    void this.requestDetailCoupon();
+    void side.requestImageProdcutReview({ isrefreash: true });
+    void side.requestProdcutReview();
+    void side.requestDetailCoupon();
   }
 
   /** "Try again" of the error view: the first load once more. */
@@ -365,20 +355,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   renderProductModel(entrity: ProductDetailEntrity, { isAR = false }: { isAR?: boolean } = {}): void {
     const product = entrity.product;
     const strategy = jsonTextForm(entrity.strategyVariable);
-    if (product) {
-      void this.recommend
-        .fetchRecommendedProducts(
-          product.shopSku ?? '',
-          product.id === null ? '' : String(product.id),
-          strategy === '2',
-        )
-        .then(() => {
-          this.recommendListTemp = this.recommend.chosenList(strategy);
-          this.recommendList.value = [...this.recommendListTemp];
-          this.youMayLikeExposedSkus = [];
-        })
-        .catch(() => undefined);
-    }
+    if (product) this.sideLoads.loadRecommended(product, strategy);
     this.product.value = product;
     if (entrity.customer) this.customer.value = entrity.customer;
     const seconds = entrity.currentEndCountdown ?? 0;
@@ -410,62 +387,16 @@ export class ProductDetailController extends Controller implements DetailActionI
     if (last === '/detail' || last === '/ar_tryon') void this.requestDetail();
   }
 
-  async requestDetailCoupon(): Promise<void> {
-    await this.ports
-      .get('products/get_product_coupon', {
-        data: { product_id: this.productId ?? '' },
-        success: (data) => {
-          if (isJsonObject(data) && Object.keys(data).length > 0) {
-            this.detailCoupon.value = DiscountCodeEntrity.fromJson(data);
-          }
-        },
-      })
-      .catch(() => undefined);
+  requestDetailCoupon(): Promise<void> {
+    return this.sideLoads.requestDetailCoupon();
   }
 
-  async requestProdcutReview(): Promise<void> {
-    await this.ports
-      .get('products/reviews_new', {
-        data: { product_id: this.productId ?? '', filter: { order: 'default' }, page: 1, limit: 10 },
-        success: (data) => {
-          this.productReview.value = ProductReviewEntrity.fromJson(data);
-        },
-      })
-      .catch(() => undefined);
+  requestProdcutReview(): Promise<void> {
+    return this.sideLoads.requestProdcutReview();
   }
 
-  /**
-   * The next page of picture reviews, or page 1 again (`isrefreash`). The counter moves only when the page arrives,
-   * so a failed page is asked for again; an answer overtaken by a later first page is dropped.
-   */
-  async requestImageProdcutReview({ isrefreash = false }: { isrefreash?: boolean } = {}): Promise<void> {
-    if (isrefreash) this.imageReviewRun += 1;
-    const run = this.imageReviewRun;
-    const page = isrefreash ? 1 : this.imageReviewPage + 1;
-    await this.ports
-      .get('products/reviews_new', {
-        data: {
-          product_id: this.productId ?? '',
-          filter: { order: 'default', option: 'images' },
-          page,
-          limit: 10,
-        },
-        success: (data) => {
-          if (run !== this.imageReviewRun) return;
-          const answer = ProductReviewEntrity.fromJson(data);
-          const rows = answer.data ?? [];
-          this.imageReviewPage = page;
-          if (isrefreash) {
-            this.imageReviewList.value = rows;
-            this.imageRefreshController?.refreshCompleted();
-          } else {
-            this.imageReviewList.value.push(...rows);
-            this.imageRefreshController?.loadComplete();
-          }
-          if (page >= (answer.lastPage ?? 0)) this.imageRefreshController?.loadNoData();
-        },
-      })
-      .catch(() => undefined);
+  requestImageProdcutReview(options: { isrefreash?: boolean } = {}): Promise<void> {
+    return this.sideLoads.requestImageProdcutReview(options);
   }
 
   refreshWishListAction(payload?: unknown): void {
