@@ -31,7 +31,7 @@ export interface LensWizardEntry {
 
 /** The running lens wizard: its entry, and the close event its exit dialog sends. */
 export interface RunningLensWizard extends LensWizardEntry {
-  readonly events: { recordEditLensPageCloseEvent(): void };
+  readonly reports: { readonly events: { recordEditLensPageCloseEvent(): void } };
 }
 
 /** The main controller moves the floating buttons while the shopper scrolls. */

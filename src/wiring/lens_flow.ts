@@ -24,7 +24,8 @@ export function wireLensFlow(): void {
     // The exit dialog shows on the wizard only: its events' code loads with the first one.
     events: {
       // The wizard's own event, sent at most once however the wizard is left.
-      recordEditLensPageCloseEvent: () => findAddLensController()?.events.recordEditLensPageCloseEvent(),
+      recordEditLensPageCloseEvent: () =>
+        findAddLensController()?.reports.events.recordEditLensPageCloseEvent(),
       editLensRetentionExpPopup: (stepName, route) =>
         void popUpEvents().then((events) => events.editLensRetentionExpPopup(stepName, route)),
       editLensRetentionClickPopup: (stepName, route, button) =>

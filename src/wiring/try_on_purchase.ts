@@ -96,7 +96,8 @@ export async function wireTryOnPurchase(): Promise<void> {
         const navigator = rootNavigatorKey.currentState;
         if (!navigator) return;
         withDialogs(
-          (area) => void area.showAddLenesInDialogExitDialog(navigator, lens, confirm, { backDetails }),
+          (area) =>
+            void area.showAddLenesInDialogExitDialog(navigator, lens.exitSide, confirm, { backDetails }),
         );
       },
       recordModule: () => recordContext.recordModule,

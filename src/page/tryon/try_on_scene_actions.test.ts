@@ -230,7 +230,7 @@ describe("the shop-now sheet's close button", () => {
     const controller = registry.put(ArTryOnController, new ArTryOnController());
     controller.isShowBuyPanel.value = buy;
     controller.isFrameOnlyPanel.value = frameOnly;
-    purchaseSides.lens.currentStep.value = step as typeof purchaseSides.lens.currentStep.value;
+    purchaseSides.lens.steps.currentStep.value = step as typeof purchaseSides.lens.steps.currentStep.value;
     purchaseLog.length = 0;
     shopNowClose(controller);
     expect(purchaseLog).toEqual(log);

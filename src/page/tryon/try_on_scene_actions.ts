@@ -97,7 +97,7 @@ export function shopNowClose(controller: ArTryOnController): void {
   } else if (controller.isShowBuyPanel.value) {
     if (!sides) return;
     const lens = sides.lens;
-    needs.askLensExit(lens, lens.currentStep.value !== 'Prescription', () => controller.backDetails());
+    needs.askLensExit(lens, lens.steps.currentStep.value !== 'Prescription', () => controller.backDetails());
   } else {
     // The frame-only leave event goes out only while that page is on screen.
     sides?.frameOnly.leaveByBack();

@@ -43,7 +43,7 @@ export function fakePurchaseSides(log: string[]) {
     setPrescParams: (p: { productId: string | null; prescriptionTypes: readonly string[] }) =>
       void log.push(`lens ${p.productId} ${p.prescriptionTypes.join('/')}`),
     cleanSelect: () => void log.push('lens clean'),
-    currentStep: rx<string>('Prescription'),
+    steps: { currentStep: rx<string>('Prescription') },
   };
   const frameOnly = {
     isFromTryOn: false,
@@ -55,7 +55,7 @@ export function fakePurchaseSides(log: string[]) {
   return { detail, lens, frameOnly } as unknown as TryOnPurchaseSides & {
     detail: { timers: { videoPlaySeconds: number } };
     frameOnly: { isFromTryOn: boolean };
-    lens: { currentStep: { value: string } };
+    lens: { steps: { currentStep: { value: string } } };
   };
 }
 

@@ -104,16 +104,19 @@ function wizard(
 }
 
 function choose(controller: AddLensController, card: number, sub?: number): void {
-  const entry = controller.preTypeList.value[card];
+  const entry = controller.selection.preTypeList.value[card];
   if (!entry) throw new Error(`no card ${card}`);
-  controller.selectPreType = sub === undefined ? entry : (entry.childrenApp?.[sub] ?? null);
+  controller.selection.selectPreType = sub === undefined ? entry : (entry.childrenApp?.[sub] ?? null);
   controller.setLensPrescriptionInfo(true);
 }
 
 describe('set-up', () => {
   it('builds the offered cards in order, skipping unknown keys', () => {
     const controller = wizard(param({ prescriptionTypes: ['Progressive', 'Monocle', 'Single Vision'] }));
-    expect(controller.preTypeList.value.map((card) => card.name)).toEqual(['Progressive', 'Single Vision']);
+    expect(controller.selection.preTypeList.value.map((card) => card.name)).toEqual([
+      'Progressive',
+      'Single Vision',
+    ]);
   });
 
   it.each<[string, Partial<AddLensParam>, string[]]>([
@@ -130,16 +133,16 @@ describe('set-up', () => {
     ],
   ])('%s gets its ticks', (_, more, titles) => {
     const controller = wizard(param(more));
-    expect(controller.titleList.value).toEqual(titles);
-    expect(controller.titleStatusList.value).toHaveLength(titles.length);
+    expect(controller.steps.titleList.value).toEqual(titles);
+    expect(controller.steps.titleStatusList.value).toHaveLength(titles.length);
   });
 
   it('starts the running price at the frame price, and at 0 without a product or price row', () => {
-    expect(wizard().totalPrice.value).toBe(49);
-    expect(wizard(null).totalPrice.value).toBe(0);
+    expect(wizard().price.totalPrice.value).toBe(49);
+    expect(wizard(null).price.totalPrice.value).toBe(0);
     expect(
-      wizard(param({ product: frame({ price_info: [{ currency: 'EUR', sell_price: '40' }] }) })).totalPrice
-        .value,
+      wizard(param({ product: frame({ price_info: [{ currency: 'EUR', sell_price: '40' }] }) })).price
+        .totalPrice.value,
     ).toBe(0);
   });
 
@@ -156,7 +159,7 @@ describe('choosing a type', () => {
   it('moves a prescription road on to the entry step', () => {
     const controller = wizard(param({ product: frame(withClips) }));
     choose(controller, 0);
-    expect(controller.stepList.value).toEqual([
+    expect(controller.steps.stepList.value).toEqual([
       S.Prescription,
       S.Input,
       S.Lenses,
@@ -164,15 +167,15 @@ describe('choosing a type', () => {
       S.Coating,
       S.Ons,
     ]);
-    expect(controller.currentStep.value).toBe(S.Input);
+    expect(controller.steps.currentStep.value).toBe(S.Input);
     expect(controller.inputPrescController.model.value.type).toBe('SingleVision');
   });
 
   it('the Reading Glasses card itself keeps the steps and the step', () => {
     const controller = wizard();
     choose(controller, 1);
-    expect(controller.stepList.value).toEqual([S.Prescription, S.Lenses, S.Refractive, S.Coating]);
-    expect(controller.currentStep.value).toBe(S.Prescription);
+    expect(controller.steps.stepList.value).toEqual([S.Prescription, S.Lenses, S.Refractive, S.Coating]);
+    expect(controller.steps.currentStep.value).toBe(S.Prescription);
     expect(controller.inputPrescController.model.value.type).toBe('ReadingGlasses');
   });
 
@@ -181,8 +184,8 @@ describe('choosing a type', () => {
     controller.inputPrescController.model.value.type = 'ReadingNoprescription';
     controller.inputPrescController.tempModel.odSph = '+1.50';
     choose(controller, 1, 1);
-    expect(controller.currentStep.value).toBe(S.Magn);
-    expect(controller.magnIndex.value).toBe(5);
+    expect(controller.steps.currentStep.value).toBe(S.Magn);
+    expect(controller.selection.magnIndex.value).toBe(5);
     expect(controller.inputPrescController.model.value.prescriptionType).toBe('Reading Glasses');
   });
 
@@ -192,8 +195,8 @@ describe('choosing a type', () => {
     });
     const controller = wizard(param(), shop.ports);
     choose(controller, 2);
-    expect(controller.currentStep.value).toBe(S.Prescription);
-    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    expect(controller.steps.currentStep.value).toBe(S.Prescription);
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Lenses));
     expect(shop.sent[0]).toEqual({
       method: 'get',
       path: 'lens/lens_show',
@@ -209,7 +212,7 @@ describe('choosing a type', () => {
         is_prism: '2',
       },
     });
-    expect(controller.stepList.value).toEqual([S.Prescription, S.Lenses, S.Coating]);
+    expect(controller.steps.stepList.value).toEqual([S.Prescription, S.Lenses, S.Coating]);
   });
 });
 
@@ -222,10 +225,10 @@ describe("the non-prescription road's brand group", () => {
     });
     const controller = wizard(param(), shop.ports);
     choose(controller, 2);
-    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Lenses));
     return { controller, shop };
   };
-  const group = (c: AddLensController) => c.lensShowList.value[1] as LensShowEntrity;
+  const group = (c: AddLensController) => c.selection.lensShowList.value[1] as LensShowEntrity;
 
   it('a tap on the group opens its sub-types with the next button shown but grey', async () => {
     const { controller } = await atLensTypes();
@@ -233,12 +236,12 @@ describe("the non-prescription road's brand group", () => {
     controller.noPreChooseLensBrandLensType(1);
     expect(group(controller).isSelected).toBe(true);
     expect(group(controller).isExpanded).toBe(true);
-    expect(controller.lensShowList.value[0]?.isSelected).toBe(false);
-    expect(controller.selectLens).toBeNull();
-    expect(controller.lensTypeName).toBe('Blue Light Blocking');
-    expect(controller.isShowNextButtom.value).toBe(true);
-    expect(controller.bottomCanToNext.value).toBe(false);
-    expect(controller.totalPrice.value).toBe(49);
+    expect(controller.selection.lensShowList.value[0]?.isSelected).toBe(false);
+    expect(controller.selection.selectLens).toBeNull();
+    expect(controller.selection.lensTypeName).toBe('Blue Light Blocking');
+    expect(controller.steps.isShowNextButtom.value).toBe(true);
+    expect(controller.steps.bottomCanToNext.value).toBe(false);
+    expect(controller.price.totalPrice.value).toBe(49);
   });
 
   it.each<[string, number, number | undefined, number, string, string | null]>([
@@ -251,13 +254,13 @@ describe("the non-prescription road's brand group", () => {
     controller.noPreChooseLensBrandSubType(sub, little);
     const child = group(controller).children?.[sub];
     expect(child?.isSubSelected).toBe(true);
-    expect(controller.selectLens).toBe(child?.lens?.[0]);
-    expect(controller.selectLensColor?.lensColor ?? null).toBe(colour);
-    expect(controller.selectLensType).toBeNull();
-    expect(controller.lensTypeName).toBe('Blue Light Blocking');
-    expect(controller.totalPrice.value).toBe(total);
-    expect(controller.bottomText.value).toBe(caption);
-    expect(controller.bottomCanToNext.value).toBe(true);
+    expect(controller.selection.selectLens).toBe(child?.lens?.[0]);
+    expect(controller.selection.selectLensColor?.lensColor ?? null).toBe(colour);
+    expect(controller.selection.selectLensType).toBeNull();
+    expect(controller.selection.lensTypeName).toBe('Blue Light Blocking');
+    expect(controller.price.totalPrice.value).toBe(total);
+    expect(controller.steps.bottomText.value).toBe(caption);
+    expect(controller.steps.bottomCanToNext.value).toBe(true);
   });
 
   it('a sub-type without tints after one with a tint keeps no tint; a second group tap drops the sub-type', async () => {
@@ -265,14 +268,14 @@ describe("the non-prescription road's brand group", () => {
     controller.noPreChooseLensBrandLensType(1);
     controller.noPreChooseLensBrandSubType(0, 1);
     controller.noPreChooseLensBrandSubType(1);
-    expect(controller.selectLensColor).toBeNull();
-    expect(controller.noPreLensColorPrice).toBeNull();
-    expect(controller.totalPrice.value).toBe(98);
+    expect(controller.selection.selectLensColor).toBeNull();
+    expect(controller.selection.noPreLensColorPrice).toBeNull();
+    expect(controller.price.totalPrice.value).toBe(98);
     controller.noPreChooseLensBrandLensType(1);
     expect(group(controller).children?.some((child) => child.isSubSelected)).toBe(false);
-    expect(controller.selectLens).toBeNull();
-    expect(controller.bottomCanToNext.value).toBe(false);
-    expect(controller.totalPrice.value).toBe(49);
+    expect(controller.selection.selectLens).toBeNull();
+    expect(controller.steps.bottomCanToNext.value).toBe(false);
+    expect(controller.price.totalPrice.value).toBe(49);
   });
 
   it.each<[string, number, S | 'cart']>([
@@ -285,7 +288,7 @@ describe("the non-prescription road's brand group", () => {
     controller.selectLensStepLensesNextOrToCart();
     if (to === 'cart')
       await vi.waitFor(() => expect(shop.sent.map((each) => each.path)).toContain('cart/store'));
-    else await vi.waitFor(() => expect(controller.currentStep.value).toBe(to));
+    else await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(to));
   });
 });
 
@@ -304,43 +307,46 @@ describe('navigation', () => {
     const controller = wizard(param(), shop.ports);
     choose(controller, 0);
     controller.toNextPage();
-    controller.lensList.value = [Lens.fromJson({ id: 11 })];
+    controller.selection.lensList.value = [Lens.fromJson({ id: 11 })];
     controller.toNextPage();
-    expect(controller.currentStep.value).toBe(S.Refractive);
-    expect(controller.selectLens?.id).toBe(11);
+    expect(controller.steps.currentStep.value).toBe(S.Refractive);
+    expect(controller.selection.selectLens?.id).toBe(11);
     controller.toNextPage();
-    expect(controller.currentStep.value).toBe(S.Refractive);
-    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Coating));
+    expect(controller.steps.currentStep.value).toBe(S.Refractive);
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Coating));
     expect(shop.sent.map((r) => r.path)).toEqual(['lens/coatings_show']);
-    expect(controller.bottomText.value).toBe('ADD TO CART');
+    expect(controller.steps.bottomText.value).toBe('ADD TO CART');
   });
 
   it('drops the index and colour when the shopper is back on a prescription road lens types', () => {
     const controller = atLenses();
-    controller.selectLensType = LensShowEntrity.fromJson({ name: 'Clear' });
-    controller.selectLens = Lens.fromJson({ id: 1 });
-    controller.selectLensColor = Lens.fromJson({ id: 2 });
-    controller.keepLensColor = 'Grey';
+    controller.selection.selectLensType = LensShowEntrity.fromJson({ name: 'Clear' });
+    controller.selection.selectLens = Lens.fromJson({ id: 1 });
+    controller.selection.selectLensColor = Lens.fromJson({ id: 2 });
+    controller.selection.keepLensColor = 'Grey';
     controller.refreshBottom();
-    expect([controller.selectLens, controller.selectLensColor, controller.keepLensColor]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(controller.isShowNextButtom.value).toBe(false);
-    expect(controller.bottomCanToNext.value).toBe(true);
+    expect([
+      controller.selection.selectLens,
+      controller.selection.selectLensColor,
+      controller.selection.keepLensColor,
+    ]).toEqual([null, null, null]);
+    expect(controller.steps.isShowNextButtom.value).toBe(false);
+    expect(controller.steps.bottomCanToNext.value).toBe(true);
   });
 
   it('tells each step entry once, with its page number, while the page is shown', () => {
     const controller = wizard();
     const entered: number[] = [];
-    controller.stepListener = { stepEntered: (page) => entered.push(page), pageLeft: () => undefined };
+    controller.reports.stepListener = {
+      stepEntered: (page) => entered.push(page),
+      pageLeft: () => undefined,
+    };
     controller.isPageShow = true;
     choose(controller, 0);
     controller.toNextPage();
     controller.toPreviousPage();
     expect(entered).toEqual([1, 2, 1]);
-    expect(controller.process).toBe('PRE_INPUT');
+    expect(controller.steps.process).toBe('PRE_INPUT');
   });
 });
 
@@ -348,16 +354,16 @@ describe('cleanSelect', () => {
   it('forgets the choices and the cards, keeps the lens types', () => {
     const controller = wizard();
     choose(controller, 0);
-    controller.lensShowList.value = [LensShowEntrity.fromJson({ name: 'Clear' })];
-    controller.selectCoating = CoatingShowEntrity.fromJson({ id: 2 });
-    controller.magnIndex.value = 3;
+    controller.selection.lensShowList.value = [LensShowEntrity.fromJson({ name: 'Clear' })];
+    controller.selection.selectCoating = CoatingShowEntrity.fromJson({ id: 2 });
+    controller.selection.magnIndex.value = 3;
     controller.cleanSelect();
-    expect(controller.selectPreType).toBeNull();
-    expect(controller.selectCoating).toBeNull();
-    expect(controller.magnIndex.value).toBe(-1);
-    expect(controller.preTypeList.value).toHaveLength(0);
-    expect(controller.lensShowList.value).toHaveLength(1);
-    expect(controller.currentStep.value).toBe(S.Prescription);
+    expect(controller.selection.selectPreType).toBeNull();
+    expect(controller.selection.selectCoating).toBeNull();
+    expect(controller.selection.magnIndex.value).toBe(-1);
+    expect(controller.selection.preTypeList.value).toHaveLength(0);
+    expect(controller.selection.lensShowList.value).toHaveLength(1);
+    expect(controller.steps.currentStep.value).toBe(S.Prescription);
   });
 });
 
@@ -369,7 +375,7 @@ describe('the index colour memory', () => {
     const controller = wizard();
     choose(controller, 0);
     controller.toNextPage();
-    controller.lensList.value = options;
+    controller.selection.lensList.value = options;
     controller.toNextPage();
     return controller;
   }
@@ -381,28 +387,31 @@ describe('the index colour memory', () => {
       option(3, ['Green']),
     ]);
     controller.chooseLensRefractiveItemAction(0, 1);
-    expect(controller.keepLensColor).toBe('Brown');
+    expect(controller.selection.keepLensColor).toBe('Brown');
     controller.chooseLensRefractiveItemAction(1);
-    expect(controller.selectLensColor?.id).toBe(20);
+    expect(controller.selection.selectLensColor?.id).toBe(20);
     controller.chooseLensRefractiveItemAction(2);
-    expect([controller.selectLensColor?.id, controller.keepLensColor]).toEqual([30, 'Green']);
+    expect([controller.selection.selectLensColor?.id, controller.selection.keepLensColor]).toEqual([
+      30,
+      'Green',
+    ]);
   });
 
   it('an index without colours drops the colour of the index before', () => {
     const controller = atIndex([option(1, ['Grey']), Lens.fromJson({ id: 2 })]);
-    expect(controller.selectLensColor?.id).toBe(10);
+    expect(controller.selection.selectLensColor?.id).toBe(10);
     controller.chooseLensRefractiveItemAction(1);
-    expect(controller.selectLensColor).toBeNull();
-    expect(controller.cartLineChoices().colourId).toBeNull();
-    expect(controller.cartLineChoices().lensId).toBe(2);
-    expect(controller.keepLensColor).toBe('Grey');
+    expect(controller.selection.selectLensColor).toBeNull();
+    expect(controller.cart.cartLineChoices().colourId).toBeNull();
+    expect(controller.cart.cartLineChoices().lensId).toBe(2);
+    expect(controller.selection.keepLensColor).toBe('Grey');
   });
 
   it('choosing the chosen index again changes nothing', () => {
     const controller = atIndex([option(1, ['Grey', 'Brown'])]);
     controller.chooseLensRefractiveItemAction(0, 1);
     controller.chooseLensRefractiveItemAction(0);
-    expect(controller.selectLensColor?.id).toBe(11);
+    expect(controller.selection.selectLensColor?.id).toBe(11);
   });
 });
 
@@ -430,15 +439,15 @@ describe('clip-on quantities', () => {
       const controller = wizard(param({ product: frame(withClips) }));
       const r = row({ stock: 5, display_price_info: [{ currency: 'USD', sell_price: '9.95' }] });
       vi.advanceTimersByTime(1000);
-      controller.currentStep.value = S.Ons;
+      controller.steps.currentStep.value = S.Ons;
       expect(controller.changeClipQty(r, [r], true)).toBe(true);
       vi.advanceTimersByTime(50);
       expect(controller.changeClipQty(r, [r], true)).toBe(false);
       vi.advanceTimersByTime(150);
       expect(controller.changeClipQty(r, [r], true)).toBe(true);
       expect(r.qty).toBe(2);
-      expect(controller.selectClipOnList).toEqual([r]);
-      expect(controller.totalPrice.value).toBeCloseTo(68.9, 10);
+      expect(controller.selection.selectClipOnList).toEqual([r]);
+      expect(controller.price.totalPrice.value).toBeCloseTo(68.9, 10);
     } finally {
       vi.useRealTimers();
     }
@@ -452,7 +461,7 @@ describe('the clip-on host', () => {
     ['a tint', { id: 2, lens_color_name: 'Grey' }, 'NO Clip-ons', true],
   ])('%s opens its groups', (_, colour, opened, tip) => {
     const controller = wizard(param({ product: frame(withClips) }));
-    controller.selectLensColor = colour ? Lens.fromJson(colour) : null;
+    controller.selection.selectLensColor = colour ? Lens.fromJson(colour) : null;
     const answer = controller.getClipOnsModelList(controller.product?.clips ?? []);
     expect(answer.listModels.find((model) => model.isSelected)?.title).toBe(opened);
     expect(answer.isHaveClipTip).toBe(tip);
@@ -473,13 +482,13 @@ describe('the clip-on host', () => {
     });
     const controller = wizard(param({ product: frame(withClips) }), shop.ports);
     choose(controller, 2);
-    await vi.waitFor(() => expect(controller.currentStep.value).toBe(S.Lenses));
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Lenses));
     expect(controller.getIsCanAddClips()).toBe(canAdd);
   });
 
   it('names the step "Add Clip-ons" there', () => {
     const controller = wizard(param({ product: frame(withClips) }));
-    controller.stepList.value = [S.Prescription, S.Lenses, S.Refractive, S.Ons];
+    controller.steps.stepList.value = [S.Prescription, S.Lenses, S.Refractive, S.Ons];
     controller.goAddOnsPage();
     expect(controller.getAddOnsTitleFromType()).toBe('Add Clip-ons');
   });
@@ -490,13 +499,13 @@ describe('the clip-on host', () => {
       const controller = wizard(param({ product: frame(withClips) }));
       const [r] = controller.clipOnsSubModelListInit([Clips.fromJson({ id: 4, stock: 1 })]);
       if (!r) throw new Error('a clip row expected');
-      controller.currentStep.value = S.Ons;
+      controller.steps.currentStep.value = S.Ons;
       // Well past any guarded tap of the tests before.
       vi.advanceTimersByTime(60_000);
       expect(controller.changeClipQty(r, [r], false)).toBe(false);
       expect(controller.changeClipQty(r, [r], true)).toBe(true);
       expect(controller.changeClipQty(r, [r], true)).toBe(false);
-      expect(controller.selectClipOnList.map((row) => row.qty)).toEqual([1]);
+      expect(controller.selection.selectClipOnList.map((row) => row.qty)).toEqual([1]);
     } finally {
       vi.useRealTimers();
     }
@@ -504,15 +513,15 @@ describe('the clip-on host', () => {
 
   it('"NO Clip-ons" empties the list and the total drops back', () => {
     const controller = wizard(param({ product: frame(withClips) }));
-    controller.currentStep.value = S.Ons;
+    controller.steps.currentStep.value = S.Ons;
     const r = new ClipOnsSubModel(
       Clips.fromJson({ id: 3, stock: 4, display_price_info: [{ currency: 'USD', sell_price: '10' }] }),
     );
     r.qty = 2;
     controller.upDateselectClipOnList([r]);
-    expect(controller.totalPrice.value).toBe(69);
+    expect(controller.price.totalPrice.value).toBe(69);
     controller.clearselectClipOnList();
-    expect([controller.selectClipOnList, controller.totalPrice.value]).toEqual([[], 49]);
+    expect([controller.selection.selectClipOnList, controller.price.totalPrice.value]).toEqual([[], 49]);
   });
 });
 
@@ -529,17 +538,18 @@ describe('what the step buttons tell before moving on', () => {
     const told: string[] = [];
     const shop = fakePorts({ 'lens/coatings_show': { code: 200, msg: '', data: [{ id: 6 }] } });
     const controller = wizard(param(), shop.ports);
-    controller.tracking = recording(told);
-    controller.lensShowList.value = [
+    controller.reports.tracking = recording(told);
+    controller.selection.lensShowList.value = [
       LensShowEntrity.fromJson({
         name: 'Blue',
         have_brand: '1',
         children: [{ name: 'Guard', brand_code: 'BG', is_need_coating: needsCoating, lens: [{ id: 4 }] }],
       }),
     ];
-    controller.lensTypeIndex.value = 0;
-    controller.lensSubTypeIndex.value = 0;
-    controller.selectLens = controller.lensShowList.value[0]?.children?.[0]?.lens?.[0] ?? null;
+    controller.selection.lensTypeIndex.value = 0;
+    controller.selection.lensSubTypeIndex.value = 0;
+    controller.selection.selectLens =
+      controller.selection.lensShowList.value[0]?.children?.[0]?.lens?.[0] ?? null;
     return { controller, told, shop };
   };
 
@@ -585,7 +595,7 @@ describe('a failed lens or coating answer', () => {
     const controller = wizard(param(), shop.ports);
     choose(controller, 2);
     await vi.waitFor(() => expect(shop.told).toEqual([told]));
-    expect(controller.currentStep.value).toBe(S.Prescription);
+    expect(controller.steps.currentStep.value).toBe(S.Prescription);
     expect(shop.moves).toEqual(['progress', 'dismiss']);
   });
 
@@ -604,7 +614,7 @@ describe('add to cart', () => {
     controller.inputPrescController.tempModel.odAdd = '+1.00';
     controller.inputPrescController.tempModel.osAdd = '+1.00';
     controller.toNextPage();
-    controller.lensList.value = [
+    controller.selection.lensList.value = [
       Lens.fromJson({
         id: 12,
         price_info: [{ currency: 'USD', sell_price: '39.00' }],
@@ -642,7 +652,7 @@ describe('add to cart', () => {
   it('a scanned prescription sends its recognition id and the uploaded photo', async () => {
     const shop = fakePorts();
     const controller = configured(shop);
-    controller.recognitionId = 88;
+    controller.prescription.recognitionId = 88;
     controller.inputPrescController.upScanImage = 'scan/88.jpg';
     await controller.addToCart(S.Coating);
     expect(shop.sent[0]?.data).toMatchObject({
@@ -654,10 +664,10 @@ describe('add to cart', () => {
   it('clip-ons and a coating go with the line, form-encoded as indexed fields', async () => {
     const shop = fakePorts();
     const controller = configured(shop, { product: frame(withClips) });
-    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6 })];
+    controller.selection.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6 })];
     controller.toNextPage();
     controller.chooseCoatignShowItemAction(0);
-    expect(controller.currentStep.value).toBe(S.Ons);
+    expect(controller.steps.currentStep.value).toBe(S.Ons);
     const r = new ClipOnsSubModel(Clips.fromJson({ id: 3, stock: 4 }));
     r.qty = 2;
     controller.upDateselectClipOnList([r]);
@@ -695,7 +705,7 @@ describe('add to cart', () => {
       '/cart',
       'cart tab from /selectlens',
     ]);
-    expect(controller.isAddCart).toBe(true);
+    expect(controller.cart.isAddCart).toBe(true);
   });
 
   it('from the try-on page sends the try-on id and closes with the lens price', async () => {
@@ -723,7 +733,7 @@ describe('add to cart', () => {
       async (_done: (ok: boolean) => void, _option: Record<string, unknown>, _image: string | null) =>
         undefined,
     );
-    controller.pointCheckout = checkout;
+    controller.cart.pointCheckout = checkout;
     await controller.addToCart(S.Coating);
     expect(shop.sent.filter((r) => r.method !== 'get')).toEqual([]);
     expect(checkout).toHaveBeenCalledOnce();
@@ -740,7 +750,7 @@ describe('add to cart', () => {
     await controller.addToCart(S.Coating);
     expect(shop.moves).toEqual(['progress', 'dismiss']);
     expect(shop.flags).toEqual([false, true]);
-    expect(controller.isAddCart).toBe(false);
-    expect(controller.selectLens?.id).toBe(12);
+    expect(controller.cart.isAddCart).toBe(false);
+    expect(controller.selection.selectLens?.id).toBe(12);
   });
 });

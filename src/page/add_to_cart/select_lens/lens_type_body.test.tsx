@@ -41,9 +41,9 @@ function wizard(types: Record<string, unknown>[], typeIndex = 0) {
     isPush: false,
     tag: null,
   });
-  controller.selectPreType = controller.preTypeList.value[typeIndex] ?? null;
-  controller.lensShowList.value = types.map((type) => LensShowEntrity.fromJson(type));
-  controller.tracking = recording(told);
+  controller.selection.selectPreType = controller.selection.preTypeList.value[typeIndex] ?? null;
+  controller.selection.lensShowList.value = types.map((type) => LensShowEntrity.fromJson(type));
+  controller.reports.tracking = recording(told);
   return controller;
 }
 
@@ -97,7 +97,7 @@ describe('the lens type cards', () => {
     render(<LensTypeBody controller={controller} />);
     expect(screen.queryByTestId('lens-type-0-help')).toBeNull();
     fireEvent.click(screen.getByTestId('lens-type-0'));
-    expect(controller.selectLensType?.name).toBe('Clear');
+    expect(controller.selection.selectLensType?.name).toBe('Clear');
     expect(told).toEqual(['lensTypeChosen plain']);
   });
 
@@ -117,10 +117,10 @@ describe('the lens type cards', () => {
     expect(screen.queryByTestId('lens-sub-type-1-help')).toBeNull();
     fireEvent.click(screen.getByTestId('lens-sub-type-0-help'));
     expect(dialogs.opened).toEqual([['brand', '', 'https://shop.test/zeiss.png']]);
-    expect(controller.selectLensType).toBeNull();
+    expect(controller.selection.selectLensType).toBeNull();
     expect(told).toEqual([]);
     fireEvent.click(screen.getByTestId('lens-sub-type-0'));
-    expect(controller.selectLensType?.name).toBe('Zeiss');
+    expect(controller.selection.selectLensType?.name).toBe('Zeiss');
     // The sub-type's own event is sent by the choice, before the index step opens.
     expect(told).toEqual(['lensSubTypeChosen ZX']);
   });
@@ -137,7 +137,7 @@ describe('the lens type cards', () => {
     ['lens index', LensRefractiveBody, SelectLensStep.Refractive, 'Select a lens index'],
   ])('an empty %s list shows the step title over the no-lens picture', (_, Body, step, title) => {
     const controller = wizard([]);
-    controller.currentStep.value = step;
+    controller.steps.currentStep.value = step;
     render(<Body controller={controller} />);
     expect(screen.getByRole('heading').textContent).toBe(title);
     const view = screen.getByTestId('no-lens');
@@ -149,14 +149,14 @@ describe('the lens type cards', () => {
 describe('the index and coating cards', () => {
   it('tell each tap after its choice, also a tap that changed nothing', () => {
     const controller = wizard([]);
-    controller.lensList.value = [
+    controller.selection.lensList.value = [
       Lens.fromJson({ id: 1, index_name: '1.50', color_arr: [{ id: 11 }, { id: 12 }] }),
     ];
     render(<LensRefractiveBody controller={controller} />);
     fireEvent.click(screen.getByTestId('lens-index-0'));
     fireEvent.click(screen.getByTestId('lens-index-0'));
     fireEvent.click(screen.getByTestId('lens-colour-1'));
-    expect([controller.selectLensColor?.id, told]).toEqual([
+    expect([controller.selection.selectLensColor?.id, told]).toEqual([
       12,
       ['lensIndexChosen', 'lensIndexChosen', 'lensIndexChosen'],
     ]);
@@ -164,10 +164,10 @@ describe('the index and coating cards', () => {
 
   it('a coating tap is told after the coating is chosen', () => {
     const controller = wizard([]);
-    controller.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6, name: 'Standard' })];
-    controller.tracking = {
+    controller.selection.coatingList.value = [CoatingShowEntrity.fromJson({ id: 6, name: 'Standard' })];
+    controller.reports.tracking = {
       ...quietTracking,
-      coatingChosen: () => told.push(`coatingChosen ${controller.selectCoating?.id}`),
+      coatingChosen: () => told.push(`coatingChosen ${controller.selection.selectCoating?.id}`),
     };
     render(<CoatingShowBody controller={controller} />);
     fireEvent.click(screen.getByTestId('coating-0'));
@@ -213,9 +213,9 @@ describe('the tint name bubbles', () => {
 
   it('name the chosen colour of an index at once, and the card prices that colour', () => {
     const controller = wizard([]);
-    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.selection.lensList.value = [Lens.fromJson(tinted(1))];
     controller.chooseLensRefractiveItemAction(0, 0);
-    controller.keepLensColor = null;
+    controller.selection.keepLensColor = null;
     render(<LensRefractiveBody controller={controller} />);
     elapse(0);
     expect(bubbles()).toEqual([['lens-colour-0-bubble', 'Smoke Grey']]);
@@ -228,7 +228,7 @@ describe('the tint name bubbles', () => {
 
   it('wait half a second when the index step shows again with a colour chosen', () => {
     const controller = wizard([]);
-    controller.lensList.value = [Lens.fromJson(tinted(1))];
+    controller.selection.lensList.value = [Lens.fromJson(tinted(1))];
     controller.chooseLensRefractiveItemAction(0, 1);
     render(<LensRefractiveBody controller={controller} />);
     elapse(400);
@@ -333,14 +333,14 @@ describe("the non-prescription road's brand group", () => {
   afterEach(() => vi.useRealTimers());
   it('opens on a tap, prices each sub-type, and shows the chosen one with its tints', () => {
     const controller = wizard([clearType, blueLightGroup], 1);
-    controller.currentStep.value = SelectLensStep.Lenses;
+    controller.steps.currentStep.value = SelectLensStep.Lenses;
     render(<LensTypeBody controller={controller} />);
     expect(screen.queryByTestId('lens-sub-type-0')).toBeNull();
     fireEvent.click(screen.getByTestId('lens-type-1'));
     expect(told).toEqual(['lensTypeChosen brand']);
     expect(screen.getByTestId('lens-sub-type-0-price').textContent).toBe('+$15.00');
     expect(screen.getByTestId('lens-sub-type-1-price').textContent).toBe('+$49.00');
-    expect(controller.bottomCanToNext.value).toBe(false);
+    expect(controller.steps.bottomCanToNext.value).toBe(false);
     fireEvent.click(screen.getByTestId('lens-sub-type-0'));
     expect(told).toEqual(['lensTypeChosen brand', 'noPreSubTypeChosen BG']);
     expect(screen.getByTestId('lens-sub-type-0').getAttribute('aria-pressed')).toBe('true');
@@ -348,8 +348,8 @@ describe("the non-prescription road's brand group", () => {
     expect(screen.getByTestId('lens-sub-type-0-price').textContent).toBe('+$20.00');
     fireEvent.click(screen.getByTestId('lens-sub-type-0-tint-1'));
     expect(told.at(-1)).toBe('noPreSubTypeChosen null');
-    expect(controller.selectLensColor?.lensColor).toBe('brown');
-    expect(controller.totalPrice.value).toBe(45);
-    expect(controller.bottomCanToNext.value).toBe(true);
+    expect(controller.selection.selectLensColor?.lensColor).toBe('brown');
+    expect(controller.price.totalPrice.value).toBe(45);
+    expect(controller.steps.bottomCanToNext.value).toBe(true);
   });
 });

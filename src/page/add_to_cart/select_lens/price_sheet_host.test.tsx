@@ -43,21 +43,21 @@ function atCoating() {
     isPush: false,
     tag: null,
   });
-  controller.stepListener = {
+  controller.reports.stepListener = {
     stepEntered: () => undefined,
     pageLeft: (page, how) => left.push(`${page} ${how}`),
   };
   controller.isPageShow = true;
-  controller.selectPreType = controller.preTypeList.value[0] ?? null;
+  controller.selection.selectPreType = controller.selection.preTypeList.value[0] ?? null;
   controller.setLensPrescriptionInfo();
-  controller.selectLensType = LensShowEntrity.fromJson({ name: 'Clear' });
-  controller.lensTypeName = 'Clear';
-  controller.selectLens = Lens.fromJson({ id: 12, index_name: '1.61', price_info: usd('15.00') });
-  controller.coatingList.value = [
+  controller.selection.selectLensType = LensShowEntrity.fromJson({ name: 'Clear' });
+  controller.selection.lensTypeName = 'Clear';
+  controller.selection.selectLens = Lens.fromJson({ id: 12, index_name: '1.61', price_info: usd('15.00') });
+  controller.selection.coatingList.value = [
     CoatingShowEntrity.fromJson({ id: 6, name: 'Blue Light', price_info: usd('5') }),
   ];
   controller.chooseCoatignShowItemAction(0);
-  controller.currentStep.value = S.Coating;
+  controller.steps.currentStep.value = S.Coating;
   return { controller, left };
 }
 
@@ -79,7 +79,7 @@ describe('the price sheet', () => {
       '1.61',
       'Blue Light',
     ]);
-    expect(controller.totalPrice.value).toBe(40);
+    expect(controller.price.totalPrice.value).toBe(40);
   });
 
   it('a row takes the wizard back to its step, drops the later choices and closes', () => {
@@ -88,8 +88,8 @@ describe('the price sheet', () => {
     render(<LensInfoDetail controller={lensInfoHost(controller)} />);
     const indexChip = screen.getAllByTestId('lens-info-chip')[2];
     fireEvent.click(indexChip as HTMLElement);
-    expect(controller.currentStep.value).toBe(S.Refractive);
-    expect([controller.selectCoating, controller.totalPrice.value]).toEqual([null, 35]);
+    expect(controller.steps.currentStep.value).toBe(S.Refractive);
+    expect([controller.selection.selectCoating, controller.price.totalPrice.value]).toEqual([null, 35]);
     expect(controller.isShowPriceSheet.value).toBe(false);
     expect(left).toEqual(['3 RETURN']);
   });

@@ -10,8 +10,7 @@ import type { LensSelection } from './wizard_selection.ts';
 export interface PriceSheetWizard {
   readonly product: Product | null;
   readonly selection: LensSelection;
-  readonly currentStep: Rx<SelectLensStep>;
-  readonly stepList: RxList<SelectLensStep>;
+  readonly steps: { readonly currentStep: Rx<SelectLensStep>; readonly stepList: RxList<SelectLensStep> };
   leavePage(how: LeaveType): void;
   priceResetRefresh(): void;
   toggleLensInfoDialog(): void;
@@ -33,10 +32,10 @@ export function lensInfoHost(controller: PriceSheetWizard): LensInfoDetailContro
       clipOns: clipOnChoices(s.selectClipOnList),
     }),
     leavePage: (how) => controller.leavePage(how === 'Close' ? 'Close' : 'RETURN'),
-    currentStep: () => controller.currentStep.value,
-    stepList: () => controller.stepList.value,
+    currentStep: () => controller.steps.currentStep.value,
+    stepList: () => controller.steps.stepList.value,
     setCurrentStep: (step) => {
-      controller.currentStep.value = step;
+      controller.steps.currentStep.value = step;
     },
     priceResetRefresh: () => controller.priceResetRefresh(),
     toggleLensInfoDialog: () => controller.toggleLensInfoDialog(),

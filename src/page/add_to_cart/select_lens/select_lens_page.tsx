@@ -21,6 +21,7 @@ import { SelectMagnBody } from './prescription/select_magn_body.tsx';
 import { lensInfoHost } from './price_sheet_host.ts';
 import styles from './select_lens_page.module.css';
 import { SelectLensStep } from './select_lens_step.ts';
+import { keptEntryOf, restoreEntryOn } from './wizard_kept_entry.ts';
 import {
   CoatingShowBody,
   LensRefractiveBody,
@@ -41,7 +42,7 @@ const StepTicks = observer(function StepTicks({
   controller,
   onBack,
 }: Props & { onBack: () => void }): ReactNode {
-  const statuses = controller.titleStatusList.value;
+  const statuses = controller.steps.titleStatusList.value;
   return (
     <div className={styles.topBar}>
       <button
@@ -54,7 +55,7 @@ const StepTicks = observer(function StepTicks({
         ‹
       </button>
       <ol className={styles.ticks} data-testid="select-lens-ticks">
-        {controller.titleList.value.map((title, i) => (
+        {controller.steps.titleList.value.map((title, i) => (
           <li key={title} className={tickClass[statuses[i] ?? 'empty']} data-status={statuses[i] ?? 'empty'}>
             {title}
           </li>
@@ -66,12 +67,12 @@ const StepTicks = observer(function StepTicks({
 
 /** The magnification step; each showing tells the lens row the prescription was written. */
 function MagnStep({ controller }: Props): ReactNode {
-  useEffect(() => controller.tracking.magnShown(), [controller]);
+  useEffect(() => controller.reports.tracking.magnShown(), [controller]);
   return <SelectMagnBody controller={controller} />;
 }
 
 const StepContent = observer(function StepContent({ controller }: Props): ReactNode {
-  switch (controller.currentStep.value) {
+  switch (controller.steps.currentStep.value) {
     case SelectLensStep.Prescription:
       return <PrescriptionTypeBody controller={controller} />;
     case SelectLensStep.Magn:
@@ -103,7 +104,7 @@ const PriceSheet = observer(function PriceSheet({ controller }: Props): ReactNod
 /** What the bottom button does on each step. */
 function bottomAction(controller: AddLensController): void {
   controller.isShowPriceSheet.value = false;
-  switch (controller.currentStep.value) {
+  switch (controller.steps.currentStep.value) {
     case SelectLensStep.Prescription:
       controller.toNextPage();
       return;
@@ -114,8 +115,8 @@ function bottomAction(controller: AddLensController): void {
       controller.selectLensStepRefractiveNextOrToCart();
       return;
     case SelectLensStep.Coating:
-      controller.tracking.coatingConfirmed();
-      if (controller.isHaveAddOns.value) controller.goAddOnsPage();
+      controller.reports.tracking.coatingConfirmed();
+      if (controller.steps.isHaveAddOns.value) controller.goAddOnsPage();
       else void controller.addToCart(SelectLensStep.Coating);
       return;
     case SelectLensStep.Ons:
@@ -127,7 +128,7 @@ function bottomAction(controller: AddLensController): void {
 }
 
 const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode {
-  const step = controller.currentStep.value;
+  const step = controller.steps.currentStep.value;
   const submit = step === SelectLensStep.Input || step === SelectLensStep.Magn;
   const open = controller.isShowPriceSheet.value;
   const total = (
@@ -142,7 +143,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
       <span className={styles.priceText}>
         <span className={styles.productName}>{controller.product?.shortName ?? ''}</span>
         <span className={styles.total} data-testid="select-lens-total">
-          {simplifyAppendCurrencyUnit(controller.totalPrice.value)}
+          {simplifyAppendCurrencyUnit(controller.price.totalPrice.value)}
         </span>
         <span className={hidden.visuallyHidden}> Price details</span>
       </span>
@@ -155,7 +156,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
     </button>
   );
   if (submit) {
-    const chosen = controller.magnIndex.value >= 0;
+    const chosen = controller.selection.magnIndex.value >= 0;
     const onSubmit = () => {
       if (step !== SelectLensStep.Magn) {
         eventBus.emit(submitInputEvent);
@@ -163,7 +164,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
       }
       // A grey SUBMIT still reports the tap; only a chosen strength moves on.
       controller.isShowPriceSheet.value = false;
-      controller.tracking.magnSubmitted();
+      controller.reports.tracking.magnSubmitted();
       if (chosen) controller.selectMagn();
     };
     return (
@@ -184,15 +185,15 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
   return (
     <div className={styles.bottomBar}>
       {total}
-      {controller.isShowNextButtom.value && (
+      {controller.steps.isShowNextButtom.value && (
         <button
           type="button"
           className={styles.action}
           data-testid="select-lens-next"
-          disabled={!controller.bottomCanToNext.value}
+          disabled={!controller.steps.bottomCanToNext.value}
           onClick={() => bottomAction(controller)}
         >
-          {controller.bottomText.value}
+          {controller.steps.bottomText.value}
         </button>
       )}
     </div>
@@ -221,13 +222,13 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
     if (param?.isFromReview) controller.resetInit(param);
     if (isArTryOn) {
       controller.entranceScene = EnumEntranceSituation.TRY_ON;
-      controller.tracking.pageShown(true, false);
+      controller.reports.tracking.pageShown(true, false);
     } else {
       if (param !== null) controller.entranceScene = param.entrance;
-      controller.tracking.pageShown(param !== null, true);
+      controller.reports.tracking.pageShown(param !== null, true);
     }
     return () => {
-      controller.tracking.pageClosed();
+      controller.reports.tracking.pageClosed();
       controller.isPageShow = false;
     };
   }, [controller, route, isArTryOn]);
@@ -235,15 +236,15 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
   useKeptArguments(() => (isArTryOn ? undefined : plainJsonOf(route.arguments)));
   useKeptState(
     'entry',
-    () => (isArTryOn ? undefined : controller.keptEntry()),
-    (kept) => controller.restoreEntry(kept),
+    () => (isArTryOn ? undefined : keptEntryOf(controller)),
+    (kept) => restoreEntryOn(controller, kept),
   );
   // Leaving asks first once past the first step; the dialog decides, and leaves for the page the wizard came from.
   const exit = () =>
     void showExitAddLensDialog(
       navigator,
-      controller,
-      controller.currentStep.value !== SelectLensStep.Prescription,
+      controller.exitSide,
+      controller.steps.currentStep.value !== SelectLensStep.Prescription,
     );
   // The system back never pops the wizard by itself: it runs the exit. Inside the try-on sheet the try-on page
   // answers the back.
@@ -253,7 +254,7 @@ export default function SelectLensPage({ isArTryOn = false }: { isArTryOn?: bool
     return false;
   });
   const onBack = () => {
-    if (controller.currentStep.value === SelectLensStep.Prescription) {
+    if (controller.steps.currentStep.value === SelectLensStep.Prescription) {
       exit();
     } else {
       controller.leavePage('RETURN');

@@ -40,8 +40,8 @@ function StepTitle({
 
 /** The prescription-type cards, with the reading card's two sub-choices once it is chosen. */
 export const PrescriptionTypeBody = observer(function PrescriptionTypeBody({ controller }: Props): ReactNode {
-  controller.refreshFlag.value;
-  const cards = controller.preTypeList.value;
+  controller.selection.refreshFlag.value;
+  const cards = controller.selection.preTypeList.value;
   if (cards.length === 0) return null;
   return (
     <div className={styles.stepBody} data-testid="pre-type-body">
@@ -189,7 +189,7 @@ function NoPreSubTypes({ controller, group }: Props & { group: LensShowEntrity }
               price={<NoPrePrice lens={first} testId={`lens-sub-type-${little}-price`} />}
               onChoose={() => {
                 controller.noPreChooseLensBrandSubType(little);
-                controller.tracking.noPreSubTypeChosen(child.brandCode ?? null);
+                controller.reports.tracking.noPreSubTypeChosen(child.brandCode ?? null);
               }}
             />
             {child.isSubSelected && first && (
@@ -200,7 +200,7 @@ function NoPreSubTypes({ controller, group }: Props & { group: LensShowEntrity }
                 tintTestId={(k) => `lens-sub-type-${little}-tint-${k}`}
                 onTint={(k) => {
                   controller.noPreChooseLensBrandSubType(little, k);
-                  controller.tracking.noPreSubTypeChosen(first.colorArr?.[k]?.brandCode ?? null);
+                  controller.reports.tracking.noPreSubTypeChosen(first.colorArr?.[k]?.brandCode ?? null);
                 }}
               />
             )}
@@ -213,10 +213,10 @@ function NoPreSubTypes({ controller, group }: Props & { group: LensShowEntrity }
 
 /** The lens types of the answer: plain types, brand groups with their sub-types. */
 export const LensTypeBody = observer(function LensTypeBody({ controller }: Props): ReactNode {
-  controller.refreshFlag.value;
-  controller.lensTypeIndex.value;
-  const types = controller.lensShowList.value;
-  const preType = controller.selectPreType?.type ?? null;
+  controller.selection.refreshFlag.value;
+  controller.selection.lensTypeIndex.value;
+  const types = controller.selection.lensShowList.value;
+  const preType = controller.selection.selectPreType?.type ?? null;
   const noPre = preType === 'Noprescription';
   const groupScroll = useGroupScroll();
   if (types.length === 0)
@@ -242,7 +242,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
             controller.chooseBrandLensTypeItemAction(index);
             groupScroll.scrollToGroup(index);
           } else controller.chooseLensTypeItemAction(index);
-          controller.tracking.lensTypeChosen(
+          controller.reports.tracking.lensTypeChosen(
             noPreGroup ? 'brand' : noPre ? 'tint' : isBrand ? 'brand' : 'plain',
           );
         };
@@ -250,7 +250,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
         const badge = noPre ? null : discountBadgeOf(controller.memberPriceState, index, preType);
         return (
           <div
-            key={controller.globalKeysList[index] ?? type.name}
+            key={controller.selection.globalKeysList[index] ?? type.name}
             ref={groupScroll.card(index)}
             className={type.isSelected ? styles.cardOn : styles.card}
           >
@@ -286,7 +286,7 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
                 tintTestId={(little) => `lens-type-${index}-tint-${little}`}
                 onTint={(little) => {
                   controller.noPreChooseLensType(index, little);
-                  controller.tracking.lensTypeChosen('tint');
+                  controller.reports.tracking.lensTypeChosen('tint');
                 }}
               />
             )}
@@ -313,11 +313,11 @@ export const LensTypeBody = observer(function LensTypeBody({ controller }: Props
 
 /** The index options of the chosen lens type, each with its colours. */
 export const LensRefractiveBody = observer(function LensRefractiveBody({ controller }: Props): ReactNode {
-  controller.refreshFlag.value;
-  const options = controller.lensList.value;
+  controller.selection.refreshFlag.value;
+  const options = controller.selection.lensList.value;
   // Shown again with a colour chosen, the colour's name waits half a second before it shows.
   const [waiting, setWaiting] = useState(
-    () => controller.selectLens !== null && Boolean(controller.keepLensColor),
+    () => controller.selection.selectLens !== null && Boolean(controller.selection.keepLensColor),
   );
   if (options.length === 0)
     return (
@@ -338,7 +338,7 @@ export const LensRefractiveBody = observer(function LensRefractiveBody({ control
             aria-pressed={option.isSelected}
             onClick={() => {
               controller.chooseLensRefractiveItemAction(index);
-              controller.tracking.lensIndexChosen();
+              controller.reports.tracking.lensIndexChosen();
             }}
           >
             <span className={styles.cardRow}>
@@ -356,7 +356,7 @@ export const LensRefractiveBody = observer(function LensRefractiveBody({ control
               onTint={(c) => {
                 setWaiting(false);
                 controller.chooseLensRefractiveItemAction(index, c);
-                controller.tracking.lensIndexChosen();
+                controller.reports.tracking.lensIndexChosen();
               }}
             />
           )}
@@ -368,8 +368,8 @@ export const LensRefractiveBody = observer(function LensRefractiveBody({ control
 
 /** The coatings; choosing one moves on by itself when clip-ons follow. */
 export const CoatingShowBody = observer(function CoatingShowBody({ controller }: Props): ReactNode {
-  controller.refreshFlag.value;
-  const coatings = controller.coatingList.value;
+  controller.selection.refreshFlag.value;
+  const coatings = controller.selection.coatingList.value;
   return (
     <div className={styles.stepBody} data-testid="coating-body">
       <StepTitle controller={controller} />
@@ -382,7 +382,7 @@ export const CoatingShowBody = observer(function CoatingShowBody({ controller }:
           aria-pressed={coating.isSelected}
           onClick={() => {
             controller.chooseCoatignShowItemAction(index);
-            controller.tracking.coatingChosen();
+            controller.reports.tracking.coatingChosen();
           }}
         >
           <span className={styles.cardRow}>

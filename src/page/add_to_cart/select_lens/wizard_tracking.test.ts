@@ -134,7 +134,7 @@ function setUp(answers: Record<string, unknown> = {}) {
   });
   const tracking = new WizardTracking(controller, rows, marketing, events);
   // Every tracking call is logged too, so its place among the shop's moves shows.
-  controller.tracking = new Proxy(tracking, {
+  controller.reports.tracking = new Proxy(tracking, {
     get(target, key, receiver) {
       const member = Reflect.get(target, key, receiver);
       if (typeof member !== 'function') return member;
@@ -147,7 +147,7 @@ function setUp(answers: Record<string, unknown> = {}) {
       };
     },
   }) as AddLensTracking;
-  controller.stepListener = tracking;
+  controller.reports.stepListener = tracking;
   return { controller, tracking, log };
 }
 
@@ -158,15 +158,15 @@ describe('the step events', () => {
   const configured = () => {
     const { controller, log } = setUp();
     controller.isPageShow = true;
-    controller.tracking.pageShown(true, true);
-    const sv = controller.preTypeList.value[0];
+    controller.reports.tracking.pageShown(true, true);
+    const sv = controller.selection.preTypeList.value[0];
     if (!sv) throw new Error('a type card expected');
-    controller.selectPreType = sv;
+    controller.selection.selectPreType = sv;
     controller.setLensPrescriptionInfo();
     const colour = Lens.fromJson({ id: 15, lens_color: 'GR', lens_color_name: 'Grey', is_selected: true });
-    controller.selectLens = Lens.fromJson({ id: 12, index_name: '1.61', color_arr: [] });
-    controller.selectLensColor = colour;
-    controller.selectLensType = LensShowEntrity.fromJson({ name: 'Single Vision Lens' });
+    controller.selection.selectLens = Lens.fromJson({ id: 12, index_name: '1.61', color_arr: [] });
+    controller.selection.selectLensColor = colour;
+    controller.selection.selectLensType = LensShowEntrity.fromJson({ name: 'Single Vision Lens' });
     return { controller, log };
   };
 
@@ -184,7 +184,7 @@ describe('the step events', () => {
     ['the clip-ons', S.Ons, 'ClipPage_View', { lens_id: '12', lens_color: 'Grey' }],
   ])('%s sends its view with the choices so far', (_, step, name, properties) => {
     const { controller } = configured();
-    controller.currentStep.value = step;
+    controller.steps.currentStep.value = step;
     expect(lastEvent()?.name).toBe(name);
     expect(lastEvent()?.properties).toMatchObject({ product_view_uuid: 'lens_row_1', ...properties });
   });
@@ -192,7 +192,7 @@ describe('the step events', () => {
   it('sends nothing while the page is not shown', () => {
     const { controller } = configured();
     controller.isPageShow = false;
-    controller.currentStep.value = S.Lenses;
+    controller.steps.currentStep.value = S.Lenses;
     controller.leavePage('RETURN');
     expect(names()).toEqual(['EditLensPage_View']);
   });
@@ -227,24 +227,24 @@ describe('the page', () => {
   ])('shown %s', (_, view, row, events, logged) => {
     const { controller, log } = setUp();
     log.length = 0;
-    controller.tracking.pageShown(view, row);
+    controller.reports.tracking.pageShown(view, row);
     expect(names()).toEqual(events);
     expect(log).toEqual(logged);
   });
 
   it('closes with one close event, and none after an add to cart', async () => {
     const closed = setUp();
-    closed.controller.tracking.pageShown(true, true);
-    closed.controller.tracking.pageClosed();
-    closed.controller.tracking.pageClosed();
+    closed.controller.reports.tracking.pageShown(true, true);
+    closed.controller.reports.tracking.pageClosed();
+    closed.controller.reports.tracking.pageClosed();
     expect(names().filter((name) => name === 'EditLensPage_Close')).toHaveLength(1);
     expect(closed.log.filter((line) => line === 'lens row cleared')).toHaveLength(2);
 
     resetAnalytics();
     const added = setUp();
-    added.controller.tracking.pageShown(true, true);
+    added.controller.reports.tracking.pageShown(true, true);
     await added.controller.addToCart(S.Coating);
-    added.controller.tracking.pageClosed();
+    added.controller.reports.tracking.pageClosed();
     expect(names()).not.toContain('EditLensPage_Close');
   });
 });
@@ -254,16 +254,16 @@ describe('an add to cart', () => {
     const set = setUp(answers);
     const { controller } = set;
     controller.isPageShow = true;
-    controller.selectPreType = controller.preTypeList.value[0] ?? null;
-    controller.selectLens = Lens.fromJson({ id: 12, index_name: '1.61' });
-    controller.selectLensColor = Lens.fromJson({
+    controller.selection.selectPreType = controller.selection.preTypeList.value[0] ?? null;
+    controller.selection.selectLens = Lens.fromJson({ id: 12, index_name: '1.61' });
+    controller.selection.selectLensColor = Lens.fromJson({
       id: 15,
       lens_type: 'Clear',
       index_name: '1.61',
       lens_color: 'GR',
     });
-    controller.selectCoating = CoatingShowEntrity.fromJson({ id: 6, name: 'Blue Light' });
-    controller.currentStep.value = S.Ons;
+    controller.selection.selectCoating = CoatingShowEntrity.fromJson({ id: 6, name: 'Blue Light' });
+    controller.steps.currentStep.value = S.Ons;
     const clip = new ClipOnsSubModel(Clips.fromJson({ id: 3, shop_sku: 'CLIP-3', stock: 4 }));
     clip.qty = 2;
     controller.upDateselectClipOnList([clip]);
@@ -336,8 +336,8 @@ describe('an add to cart', () => {
   it('without clip-ons sends no fittings events, and an absent lens colour reads null', async () => {
     const { controller, log } = withClip();
     controller.clearselectClipOnList();
-    controller.selectLensColor = null;
-    controller.selectCoating = null;
+    controller.selection.selectLensColor = null;
+    controller.selection.selectCoating = null;
     await controller.addToCart(S.Refractive);
     expect(names()).toEqual(['AddToCartBtn_Click', 'AddToCart_Result']);
     expect(log).toContain(
@@ -347,7 +347,7 @@ describe('an add to cart', () => {
 
   it('an edited line tells the rows but sends no marketing-cloud event', async () => {
     const { controller, log } = withClip();
-    controller.cartProductEntrity = CartProductEntrity.fromJson({ cart_id: 901, qty: 1 });
+    controller.cart.cartProductEntrity = CartProductEntrity.fromJson({ cart_id: 901, qty: 1 });
     await controller.addToCart(S.Ons);
     expect(log).not.toContain('Cart_ADDSuccess');
     expect(log).toContain('product row is_cart_succeed 1');
@@ -356,8 +356,8 @@ describe('an add to cart', () => {
 
   it('in the points mall reports what the checkout says', async () => {
     const { controller } = withClip();
-    controller.pageType.value = 1;
-    controller.pointCheckout = async (done) => done(false);
+    controller.steps.pageType.value = 1;
+    controller.cart.pointCheckout = async (done) => done(false);
     await controller.addToCart(S.Coating);
     const result = trackedEvents().find((event) => event.name === 'AddToCart_Result');
     expect(result?.properties).toMatchObject({ is_success: false });
@@ -380,17 +380,17 @@ describe('the choice events and rows', () => {
     const set = setUp();
     const { controller } = set;
     controller.isPageShow = true;
-    controller.selectPreType = controller.preTypeList.value[0] ?? null;
-    controller.selectLensType = LensShowEntrity.fromJson({ name: 'Sunglasses Tint' });
-    controller.lensTypeName = 'Sunglasses Tint';
-    controller.selectLens = Lens.fromJson({
+    controller.selection.selectPreType = controller.selection.preTypeList.value[0] ?? null;
+    controller.selection.selectLensType = LensShowEntrity.fromJson({ name: 'Sunglasses Tint' });
+    controller.selection.lensTypeName = 'Sunglasses Tint';
+    controller.selection.selectLens = Lens.fromJson({
       id: 12,
       lens_type: 'tinted',
       index_name: '1.61',
       price_info: usd('30', '30'),
     });
-    controller.selectLensColor = tint();
-    controller.selectCoating = CoatingShowEntrity.fromJson({
+    controller.selection.selectLensColor = tint();
+    controller.selection.selectCoating = CoatingShowEntrity.fromJson({
       id: 6,
       name: 'Anti-Reflective',
       price_info: usd('7.00', '5.00'),
@@ -404,9 +404,9 @@ describe('the choice events and rows', () => {
       'a plain lens type',
       // The plain card's choice leaves no lens chosen.
       (c) => {
-        c.selectLens = null;
-        c.selectLensColor = null;
-        c.tracking.lensTypeChosen('plain');
+        c.selection.selectLens = null;
+        c.selection.selectLensColor = null;
+        c.reports.tracking.lensTypeChosen('plain');
       },
       'LensTypePage_Select_Click',
       { lens_type_name: 'Sunglasses Tint' },
@@ -414,84 +414,84 @@ describe('the choice events and rows', () => {
     ],
     [
       'a brand group',
-      (c) => c.tracking.lensTypeChosen('brand'),
+      (c) => c.reports.tracking.lensTypeChosen('brand'),
       'LensTypePage_Select_Click',
       { lens_type_name: 'Sunglasses Tint' },
       [],
     ],
     [
       'a brand sub-type',
-      (c) => c.tracking.lensSubTypeChosen('ZX'),
+      (c) => c.reports.tracking.lensSubTypeChosen('ZX'),
       'LensTypePage_SubSelect_Click',
       { lens_brand_id: 'ZX' },
       ['lens row lens_type Sunglasses Tint'],
     ],
     [
       'the lens type button before the coatings',
-      (c) => c.tracking.lensTypeNext(true),
+      (c) => c.reports.tracking.lensTypeNext(true),
       'LensTypePage_Next_Click',
       {},
       ['lens row lens_type tinted', 'lens row lens 1.61 grey 5.00 35.0'],
     ],
     [
       'an index option',
-      (c) => c.tracking.lensIndexChosen(),
+      (c) => c.reports.tracking.lensIndexChosen(),
       'LensIndexPage_Select_Click',
       { lens_id: '15', lens_index_name: '1.61' },
       [],
     ],
     [
       'the index button before the coatings',
-      (c) => c.tracking.lensIndexNext(true),
+      (c) => c.reports.tracking.lensIndexNext(true),
       'LensIndexPage_Next_Click',
       { lens_id: '12' },
       ['lens row lens 1.61 grey 5.00 35.0'],
     ],
     [
       'the index button without coatings',
-      (c) => c.tracking.lensIndexNext(false),
+      (c) => c.reports.tracking.lensIndexNext(false),
       null,
       {},
       ['lens row lens 1.61 grey 5.00 35.0'],
     ],
     [
       'a coating',
-      (c) => c.tracking.coatingChosen(),
+      (c) => c.reports.tracking.coatingChosen(),
       'CoatingPage_Select_Click',
       { coating_id: '6', coating_type_name: 'Anti-Reflective' },
       [],
     ],
     [
       'the coating button',
-      (c) => c.tracking.coatingConfirmed(),
+      (c) => c.reports.tracking.coatingConfirmed(),
       null,
       {},
       ['lens row coating 2.00 5.0 Anti-Reflective'],
     ],
     [
       'the coatings shown',
-      (c) => c.tracking.coatingsOpened(),
+      (c) => c.reports.tracking.coatingsOpened(),
       null,
       {},
       ['select_lens {"event_category":"ADDPRESCRIPTION","event_label":"Single Vision-tinted-1.61-grey"}'],
     ],
     [
       'the magnification step shown',
-      (c) => c.tracking.magnShown(),
+      (c) => c.reports.tracking.magnShown(),
       null,
       {},
       ['lens row prescription_write_type'],
     ],
     [
       'the magnification SUBMIT',
-      (c) => c.tracking.magnSubmitted(),
+      (c) => c.reports.tracking.magnSubmitted(),
       'PrescriptionEnterPage_Submit_Click',
       { frame_price: 59, current_frame_price: 49 },
       ['lens row is_submit'],
     ],
     [
       'a prescription screen event through the wizard',
-      (c) => c.tracking.prescriptionEvents.recordPerscriptionEnterSubmitClickEvetn(),
+      (c) => c.reports.tracking.prescriptionEvents.recordPerscriptionEnterSubmitClickEvetn(),
       'PrescriptionEnterPage_Submit_Click',
       { product_id: '7' },
       [],
@@ -513,16 +513,16 @@ describe('the choice events and rows', () => {
     ['with a tint: its own prices', tint, ['lens row lens_type tinted', 'lens row lens 1.61 grey 5.00 35.0']],
   ])('the lens type button without coatings, %s', (_, colour, rows) => {
     const { controller, log } = chosen();
-    controller.selectLensColor = colour();
-    controller.tracking.lensTypeNext(false);
+    controller.selection.selectLensColor = colour();
+    controller.reports.tracking.lensTypeNext(false);
     expect(names()).toEqual([]);
     expect(log.filter((line) => line.startsWith('lens row'))).toEqual(rows);
   });
 
   it('no coating is reported as none with zero amounts', () => {
     const { controller, log } = chosen();
-    controller.selectCoating = null;
-    controller.tracking.coatingConfirmed();
+    controller.selection.selectCoating = null;
+    controller.reports.tracking.coatingConfirmed();
     expect(log.filter((line) => line.startsWith('lens row'))).toEqual(['lens row coating 0.00 0.0 null']);
   });
 });

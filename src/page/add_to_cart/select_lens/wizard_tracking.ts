@@ -3,11 +3,9 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { formatTwoDecimals, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { BranchManager } from '@/channel/branch_manager.ts';
-import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -25,7 +23,6 @@ import type {
   LeaveType,
   PrescriptionEvents,
 } from './add_lens_tracking.ts';
-import type { ClipOnsSubModel } from './clip_ons_model.ts';
 import { type WizardChoiceSource, wizardChoices } from './wizard_choices.ts';
 
 /** The lens conversion row and the product page's row, as far as the wizard writes them. */
@@ -61,22 +58,14 @@ export interface WizardMarketing {
 export interface TrackedWizard extends WizardChoiceSource {
   readonly entranceScene: EnumEntranceSituation | null;
   readonly tag: string | null;
-  readonly framePrice: number | null;
+  readonly price: { readonly framePrice: number | null };
   readonly priceInfo: PriceInfoEntrity | null;
-  readonly isAddCart: boolean;
-  readonly selectPreType: SelectLensEntrity | null;
-  readonly selectLensType: LensShowEntrity | null;
-  readonly lensTypeName: string | null;
-  readonly selectLens: Lens | null;
-  readonly selectLensColor: Lens | null;
-  readonly selectCoating: CoatingShowEntrity | null;
-  readonly selectClipOnList: readonly ClipOnsSubModel[];
+  readonly cart: { readonly isAddCart: boolean };
 }
 
-/** Where the wizard's tracking is plugged in. */
+/** A wizard whose step listener and tracking can be plugged. */
 export interface TrackableWizard extends TrackedWizard {
-  stepListener: AddLensStepListener;
-  tracking: AddLensTracking;
+  readonly reports: { stepListener: AddLensStepListener; tracking: AddLensTracking };
 }
 
 const account = () => addToCartNeeds.get('account');
@@ -189,14 +178,14 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
     if (withViewEvent) this.events.recordEditLensPageViewEvent();
     if (opensRow) {
       this.rows.initProductModel(
-        c.framePrice === null ? null : String(c.framePrice),
+        c.price.framePrice === null ? null : String(c.price.framePrice),
         c.product?.shopSku ?? null,
       );
     }
   }
 
   pageClosed(): void {
-    this.events.isAddCartSuccess = this.controller.isAddCart;
+    this.events.isAddCartSuccess = this.controller.cart.isAddCart;
     this.events.recordEditLensPageCloseEvent();
     this.rows.clearData();
     this.events.isSelectLensPageOpen = false;
@@ -210,16 +199,16 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
     const c = this.controller;
     if (card === 'plain') {
       this.events.recordLensTypeSelectClickEvetn({ isLensIdNull: true });
-      this.rows.recordLensType(c.selectLensType?.name ?? null);
+      this.rows.recordLensType(c.selection.selectLensType?.name ?? null);
     } else if (card === 'brand') {
-      this.events.recordLensTypeSelectClickEvetn({ lensTypeName: c.lensTypeName ?? '' });
+      this.events.recordLensTypeSelectClickEvetn({ lensTypeName: c.selection.lensTypeName ?? '' });
     } else {
       this.events.recordLensTypeSelectClickEvetn();
     }
   }
 
   lensSubTypeChosen(brandCode: string | null): void {
-    this.rows.recordLensType(this.controller.selectLensType?.name ?? null);
+    this.rows.recordLensType(this.controller.selection.selectLensType?.name ?? null);
     this.events.recordLensLensTypePageSubSelectClickEvetn(brandCode);
   }
 
@@ -230,9 +219,9 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   lensTypeNext(toCoating: boolean): void {
     const c = this.controller;
     if (toCoating) this.events.recordLensTypeNextClickEvetn();
-    const tint = c.selectLensColor;
+    const tint = c.selection.selectLensColor;
     const [list, end] = tint ? this.rows.usdPrices(tint) : [0, 0];
-    this.rows.recordLensType(tint ? tint.lensType : (c.selectLens?.lensType ?? null));
+    this.rows.recordLensType(tint ? tint.lensType : (c.selection.selectLens?.lensType ?? null));
     this.rows.recordLensParam(
       text(tint?.indexName),
       text(tint?.lensColor),
@@ -248,7 +237,7 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   lensIndexNext(toCoating: boolean): void {
     const c = this.controller;
     if (toCoating) this.events.recordLensIndexNextClickEvetn();
-    const lens = c.selectLensColor ?? c.selectLens;
+    const lens = c.selection.selectLensColor ?? c.selection.selectLens;
     const [list, end] = lens ? this.rows.usdPrices(lens) : [0, 0];
     this.rows.recordLensParam(
       text(lens?.indexName),
@@ -260,9 +249,9 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
 
   coatingsOpened(): void {
     const c = this.controller;
-    const colour = c.selectLensColor;
+    const colour = c.selection.selectLensColor;
     const label = [
-      getShowName(c.selectPreType?.type ?? null),
+      getShowName(c.selection.selectPreType?.type ?? null),
       text(colour?.lensType),
       text(colour?.indexName),
       text(colour?.lensColor),
@@ -275,7 +264,7 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   }
 
   coatingConfirmed(): void {
-    const coating = this.controller.selectCoating;
+    const coating = this.controller.selection.selectCoating;
     const [list, end] = coating ? this.rows.usdPrices(coating) : [0, 0];
     this.rows.recordCoatingParam(formatTwoDecimals(list - end), decimalText(end), text(coating?.name));
   }
@@ -283,21 +272,22 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
   addToCartClicked(step: string): void {
     const c = this.controller;
     this.events.eventAddToCartClick(step);
-    if (c.selectClipOnList.length > 0) this.events.eventAddToFittingsClick(step);
-    const colour = c.selectLensColor;
+    if (c.selection.selectClipOnList.length > 0) this.events.eventAddToFittingsClick(step);
+    const colour = c.selection.selectLensColor;
     const label = [
-      getShowName(c.selectPreType?.type ?? null),
+      getShowName(c.selection.selectPreType?.type ?? null),
       text(colour?.lensType),
       text(colour?.indexName),
       text(colour?.lensColor),
-      text(c.selectCoating?.name),
+      text(c.selection.selectCoating?.name),
     ].join('-');
     this.marketing.logAnyEvent('select_coating', { event_category: 'ADDPRESCRIPTION', event_label: label });
   }
 
   addToCartAnswered(step: string, code: string): void {
     this.events.eventAddToCart(code === '200', code);
-    if (this.controller.selectClipOnList.length > 0) this.events.eventAddToFittingsResult(step, code);
+    if (this.controller.selection.selectClipOnList.length > 0)
+      this.events.eventAddToFittingsResult(step, code);
   }
 
   pointCheckoutAnswered(stored: boolean): void {
@@ -335,7 +325,7 @@ export class WizardTracking implements AddLensTracking, AddLensStepListener {
 /** The wizard reports to its analytics and rows from now on. */
 export function plugWizardTracking(controller: TrackableWizard): WizardTracking {
   const tracking = new WizardTracking(controller);
-  controller.stepListener = tracking;
-  controller.tracking = tracking;
+  controller.reports.stepListener = tracking;
+  controller.reports.tracking = tracking;
   return tracking;
 }

@@ -59,9 +59,9 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
  */
 export function findHelp(wizard: AddLensController): void {
   blurActive();
-  wizard.events.recordPerscriptionEnterParamClickEvetn('MESSAGE');
+  wizard.reports.events.recordPerscriptionEnterParamClickEvetn('MESSAGE');
   void showUploadInfoDialog(appNavigator(), (sent) => {
-    wizard.isUploadPre.value = sent ?? false;
+    wizard.prescription.isUploadPre.value = sent ?? false;
     showUploadSuccessDialog();
   });
 }

@@ -7,10 +7,10 @@ import type { PrescFormWizard } from './input_presc_form_state.ts';
 
 /** What the entry form and the confirmation reach of the wizard. */
 export interface PrescWizardSource {
-  readonly events: PrescriptionEvents;
+  readonly reports: { readonly events: PrescriptionEvents };
   readonly product: Pick<Product, 'pdMax' | 'pdMin'> | null;
   readonly selection: Pick<LensSelection, 'forgetLensChoices'>;
-  readonly isPreChanged: Rx<boolean>;
+  readonly prescription: { readonly isPreChanged: Rx<boolean> };
   readonly isShowPriceSheet: Rx<boolean>;
   getLensType(): Promise<void>;
   cleanLensCoatingPrice(): void;
@@ -20,12 +20,12 @@ export interface PrescWizardSource {
 export function prescWizardOf(wizard: PrescWizardSource): PrescFormWizard & ConfirmWizard {
   return {
     get analytics() {
-      return wizard.events;
+      return wizard.reports.events;
     },
     pdLimits: () => ({ pdMax: wizard.product?.pdMax ?? null, pdMin: wizard.product?.pdMin ?? null }),
     forgetPrescriptionChoices: () => {
       wizard.selection.forgetLensChoices();
-      wizard.isPreChanged.value = true;
+      wizard.prescription.isPreChanged.value = true;
     },
     closePriceSheet: () => {
       if (wizard.isShowPriceSheet.value) wizard.isShowPriceSheet.value = false;

@@ -194,7 +194,7 @@ describe('the magnification step', () => {
   it('marks the tapped strength and forgets the later choices', async () => {
     setUpKit();
     const controller = new AddLensController(new InputPrescController());
-    controller.lensTypeIndex.value = 2;
+    controller.selection.lensTypeIndex.value = 2;
     render(<SelectMagnBody controller={controller} />);
     const tiles = screen.getAllByTestId('magn-tile');
     expect([tiles.length, tiles[0]?.textContent, tiles.at(-1)?.textContent]).toEqual([24, '+0.25', '+6.00']);
@@ -203,7 +203,7 @@ describe('the magnification step', () => {
     const pressed = screen.getAllByTestId('magn-tile').map((tile) => tile.getAttribute('aria-pressed'));
     expect(pressed.indexOf('true')).toBe(5);
     expect(pressed.lastIndexOf('true')).toBe(5);
-    expect([controller.magnIndex.value, controller.lensTypeIndex.value]).toEqual([5, -1]);
+    expect([controller.selection.magnIndex.value, controller.selection.lensTypeIndex.value]).toEqual([5, -1]);
     expect(tiles[5]?.textContent).toBe('+1.50');
   });
 

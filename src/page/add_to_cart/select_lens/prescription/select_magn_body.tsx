@@ -9,7 +9,7 @@ export const SelectMagnBody = observer(function SelectMagnBody({
 }: {
   controller: AddLensController;
 }): ReactNode {
-  const chosen = controller.magnIndex.value;
+  const chosen = controller.selection.magnIndex.value;
   return (
     <div data-testid="select-magn-body" className={styles.selectMagnBody}>
       <h2 className={styles.magnTitle}>{controller.getTitleFromType()}</h2>
@@ -22,7 +22,7 @@ export const SelectMagnBody = observer(function SelectMagnBody({
             aria-pressed={position === chosen}
             className={position === chosen ? styles.magnTileOn : styles.magnTile}
             onClick={() => {
-              controller.events.recordPerscriptionEnterParamValueClickEvetn('od', 'sph', {
+              controller.reports.events.recordPerscriptionEnterParamValueClickEvetn('od', 'sph', {
                 isReadingMagn: true,
               });
               controller.chooseMagn(position);

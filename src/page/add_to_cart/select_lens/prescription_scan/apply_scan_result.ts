@@ -5,7 +5,9 @@ import { changePrescriptionFromScanInfo, type ScanApplyWizard } from './change_p
 
 /** The wizard as applying a scan sees it, with the sender of its success event. */
 export interface ScanResultWizard extends ScanApplyWizard {
-  readonly events: Pick<SensorAnalyticsEvent, 'recordPrescriptionScanSuccessPageViewEvetn'>;
+  readonly reports: {
+    readonly events: Pick<SensorAnalyticsEvent, 'recordPrescriptionScanSuccessPageViewEvetn'>;
+  };
 }
 
 /** The wizard's `changePrescriptionFromScanInfo`, with its conversion row and its success event. */
@@ -19,7 +21,7 @@ export function applyScanResult(
     wizard,
     {
       recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
-      scanSucceeded: (name) => wizard.events.recordPrescriptionScanSuccessPageViewEvetn(name),
+      scanSucceeded: (name) => wizard.reports.events.recordPrescriptionScanSuccessPageViewEvetn(name),
     },
     option,
     typeName,

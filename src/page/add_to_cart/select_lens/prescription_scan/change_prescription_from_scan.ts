@@ -10,8 +10,10 @@ import { checkPrescriptionEvent } from '../prescription/prescription_bus_events.
 /** What applying a scan needs of the wizard. */
 export interface ScanApplyWizard {
   readonly inputPrescController: InputPrescController;
-  readonly preTypeList: { readonly value: readonly SelectLensEntrity[] };
-  selectPreType: SelectLensEntrity | null;
+  readonly selection: {
+    readonly preTypeList: { readonly value: readonly SelectLensEntrity[] };
+    selectPreType: SelectLensEntrity | null;
+  };
   readonly product: { readonly pdMin: string | null; readonly pdMax: string | null } | null;
   setLensPrescriptionInfo(toNext?: boolean): void;
 }
@@ -27,7 +29,7 @@ const useMyPrescription = 'Use my prescription';
 
 /** Selects the card named like the scanned type; for reading glasses its "Use my prescription" sub-choice. */
 function selectScannedType(wizard: ScanApplyWizard, typeName: string): void {
-  for (const card of wizard.preTypeList.value) {
+  for (const card of wizard.selection.preTypeList.value) {
     card.isSelected = false;
     if (card.name !== typeName) continue;
     if (typeName === readingGlasses) {
@@ -36,12 +38,12 @@ function selectScannedType(wizard: ScanApplyWizard, typeName: string): void {
         if (child.name === useMyPrescription) {
           child.isSelected = true;
           card.isSelected = true;
-          wizard.selectPreType = child;
+          wizard.selection.selectPreType = child;
         }
       }
     } else {
       card.isSelected = true;
-      wizard.selectPreType = card;
+      wizard.selection.selectPreType = card;
     }
   }
 }
@@ -61,13 +63,13 @@ export function changePrescriptionFromScanInfo(
   const record = PrescriptionLensEntrity.fromJson(option);
   if (typeName) {
     selectScannedType(wizard, typeName);
-    effects.recordPrescriptionType(wizard.selectPreType?.value ?? null);
+    effects.recordPrescriptionType(wizard.selection.selectPreType?.value ?? null);
   }
   record.minPd = wizard.product?.pdMin || '54';
   record.maxPd = wizard.product?.pdMax || '78';
   // Settles the two-PD state; the message is not wanted here.
   vefyDoublePD(record);
-  const type = wizard.selectPreType?.type ?? null;
+  const type = wizard.selection.selectPreType?.type ?? null;
   record.type = type;
   record.prescriptionType = getShowName(type);
   const model = presc.model.value;

@@ -56,7 +56,7 @@ function makeScanController(
   wizard: ScanWizard,
   close: (result: ScanResult) => void,
 ): PrescriptionScanController {
-  const events = () => wizard.events;
+  const events = () => wizard.reports.events;
   const services = addToCartNeeds.get('scanSheet');
   const ports: PrescriptionScanPorts = {
     upload: (file, onUrl) => PhotoTool.upload(file, onUrl),
@@ -66,7 +66,7 @@ function makeScanController(
         productId: params.product_id,
         prescriptionImg: params.prescription_img,
       }),
-    prescriptionType: () => wizard.selectPreType?.value ?? null,
+    prescriptionType: () => wizard.selection.selectPreType?.value ?? null,
     productId: () => wizard.productId,
     animTime: () => services.animTime(),
     toast: (text) => void Toast.show(text),

@@ -120,7 +120,7 @@ describe('a scan result in the wizard', () => {
       showName,
       type,
     ]);
-    const marked = controller.preTypeList.value.flatMap((card) => [
+    const marked = controller.selection.preTypeList.value.flatMap((card) => [
       ...(card.isSelected ? [card.name] : []),
       ...(card.childrenApp ?? []).filter((child) => child.isSelected).map((child) => child.name),
     ]);
@@ -130,7 +130,7 @@ describe('a scan result in the wizard', () => {
     expect(checks).toHaveBeenCalledTimes(1);
     expect(record.prescriptionsImage).toBe('/storage/rx.png');
     // The step list of the type, without moving on.
-    expect(controller.currentStep.value).toBe(SelectLensStep.Input);
+    expect(controller.steps.currentStep.value).toBe(SelectLensStep.Input);
   });
 
   it('keeps the save state and name, takes the frame PD limits, and resets values out of range', () => {
@@ -163,14 +163,14 @@ describe('a scan result in the wizard', () => {
     controller.chooseLensPrescriptionItemAction(0);
     controller.scan.scanImage.value = 'http://shop.test/storage/rx.png';
     controller.inputPrescController.upScanImage = '/storage/rx.png';
-    controller.recognitionId = 88;
-    expect(newLineBody(controller.cartLineChoices(), 7, null)).toMatchObject({
+    controller.prescription.recognitionId = 88;
+    expect(newLineBody(controller.cart.cartLineChoices(), 7, null)).toMatchObject({
       prescription_recognition_id: 88,
       prescriptions_image: '/storage/rx.png',
     });
     controller.chooseLensPrescriptionItemAction(1);
     expect(controller.scan.showScanDes()).toBe(false);
-    expect(newLineBody(controller.cartLineChoices(), 7, null)).not.toHaveProperty(
+    expect(newLineBody(controller.cart.cartLineChoices(), 7, null)).not.toHaveProperty(
       'prescription_recognition_id',
     );
   });
@@ -289,12 +289,12 @@ describe('the scan entry', () => {
     const apply = vi.spyOn(f.controller, 'changePrescriptionFromScanInfo');
     await f.scan.scanPrescriptionClick();
     expect(f.scan.showScanDes()).toBe(true);
-    expect([f.controller.inputPrescController.upScanImage, f.controller.recognitionId]).toEqual([
+    expect([f.controller.inputPrescController.upScanImage, f.controller.prescription.recognitionId]).toEqual([
       '/storage/rx.png',
       88,
     ]);
     expect(apply).toHaveBeenCalledWith(scanned, 'Progressive', '/storage/rx.png');
-    expect(f.controller.selectPreType?.value).toBe('Progressive');
+    expect(f.controller.selection.selectPreType?.value).toBe('Progressive');
   });
 
   it('a sheet closed without a result changes nothing', async () => {
@@ -302,7 +302,7 @@ describe('the scan entry', () => {
     f.controller.chooseLensPrescriptionItemAction(0);
     const apply = vi.spyOn(f.controller, 'changePrescriptionFromScanInfo');
     await f.scan.scanPrescriptionClick();
-    expect([f.scan.showScanDes(), f.controller.recognitionId, apply.mock.calls.length]).toEqual([
+    expect([f.scan.showScanDes(), f.controller.prescription.recognitionId, apply.mock.calls.length]).toEqual([
       false,
       null,
       0,

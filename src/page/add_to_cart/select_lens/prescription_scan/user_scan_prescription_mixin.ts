@@ -31,12 +31,11 @@ export type ScanSheetEvents = Pick<
 /** What the scan entry, the saved-prescription entry and the scan sheet need of the wizard. */
 export interface ScanWizard {
   readonly inputPrescController: InputPrescController;
-  readonly selectPreType: { readonly value: string | null } | null;
+  readonly selection: { readonly selectPreType: { readonly value: string | null } | null };
   readonly productId: string | null;
-  readonly events: ScanSheetEvents;
-  readonly currentStep: Rx<SelectLensStep>;
-  readonly isFirstLoadUserPre: boolean;
-  recognitionId: string | number | null;
+  readonly reports: { readonly events: ScanSheetEvents };
+  readonly steps: { readonly currentStep: Rx<SelectLensStep> };
+  readonly prescription: { readonly isFirstLoadUserPre: boolean; recognitionId: string | number | null };
   changePrescriptionFromScanInfo(option: JsonObject, typeName: string | null, photoPath: string | null): void;
 }
 
@@ -96,7 +95,7 @@ export class UserScanPrescriptionMixin implements UserPrescriptionEntryHost {
   onInit(): void {
     if (this.ports.guideRequested()) return;
     this.#guidanceWorker?.();
-    this.#guidanceWorker = ever(this.wizard.currentStep, (step) => {
+    this.#guidanceWorker = ever(this.wizard.steps.currentStep, (step) => {
       if (step === SelectLensStep.Input && !this.ports.guideRequested()) this.addGuidanceBinding();
     });
   }
@@ -110,7 +109,7 @@ export class UserScanPrescriptionMixin implements UserPrescriptionEntryHost {
   addGuidanceBinding(): void {
     const ports = this.ports;
     if (!ports.recognitionOpen() || !ports.guideOpen()) return;
-    if (this.wizard.currentStep.value !== SelectLensStep.Input) return;
+    if (this.wizard.steps.currentStep.value !== SelectLensStep.Input) return;
     void ports.afterNextFrame().then(() => {
       void this.showScanGuidanceDialog();
       ports.markGuideRequested();
@@ -130,7 +129,7 @@ export class UserScanPrescriptionMixin implements UserPrescriptionEntryHost {
     if (!result) return;
     this.scanImage.value = result.show_image;
     this.presc.upScanImage = result.image;
-    this.wizard.recognitionId = result.record_id;
+    this.wizard.prescription.recognitionId = result.record_id;
     this.wizard.changePrescriptionFromScanInfo(result.option, result.type ?? null, result.image);
   }
 
@@ -149,13 +148,13 @@ export class UserScanPrescriptionMixin implements UserPrescriptionEntryHost {
 
   /** A new type or a saved prescription: the scan's recognition and pictures no longer apply. */
   forgetScan(): void {
-    this.wizard.recognitionId = null;
+    this.wizard.prescription.recognitionId = null;
     this.presc.upScanImage = null;
     this.scanImage.value = null;
   }
 
   isFirstLoadUserPre(): boolean {
-    return this.wizard.isFirstLoadUserPre;
+    return this.wizard.prescription.isFirstLoadUserPre;
   }
 
   userLogin(): boolean {
