@@ -1,18 +1,5 @@
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { cssVars } from '@/app/css_vars.ts';
-import { followWindow, GridRowHeights, type RowWindow, sameWindow } from './grid_window.ts';
-import styles from './product_grid.module.css';
+import type { ReactNode, RefObject } from 'react';
+import { WindowedRows } from '@/widget/row_window/windowed_rows.tsx';
 
 /** One row of the grid: its entries, the first at `first` in the whole list. */
 export interface ProductGridRow<T> {
@@ -39,18 +26,6 @@ export interface ProductGridProps<T> {
   testId?: string;
 }
 
-/** Without layout (or before it) the grid assumes a phone's screen. */
-const fallbackViewport = 844;
-
-/** The nearest box around `element` that scrolls vertically. */
-function scrollingParent(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
 function rowsOf<T>(entries: readonly T[], columns: number): ProductGridRow<T>[] {
   const rows: ProductGridRow<T>[] = [];
   for (let first = 0, row = 0; first < entries.length; first += columns, row += 1) {
@@ -59,207 +34,19 @@ function rowsOf<T>(entries: readonly T[], columns: number): ProductGridRow<T>[] 
   return rows;
 }
 
-interface GridRowProps<T> {
-  row: ProductGridRow<T>;
-  rowKey: string;
-  renderRow: (row: ProductGridRow<T>) => ReactNode;
-  measure: (element: HTMLDivElement | null) => (() => void) | undefined;
+/** Rows are cut anew at every render: a row is the same while it holds the same entries at the same place. */
+function sameRow<T>(a: ProductGridRow<T>, b: ProductGridRow<T>): boolean {
+  if (a.row !== b.row || a.first !== b.first) return false;
+  return a.entries.length === b.entries.length && a.entries.every((entry, i) => entry === b.entries[i]);
 }
-
-function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
-  if (a.renderRow !== b.renderRow || a.measure !== b.measure || a.rowKey !== b.rowKey) return false;
-  if (a.row.row !== b.row.row || a.row.first !== b.row.first) return false;
-  const before = a.row.entries;
-  const after = b.row.entries;
-  return before.length === after.length && before.every((entry, i) => entry === after[i]);
-}
-
-/** A mounted row: drawn again only when its entries (or how rows are drawn) change, not when the window moves. */
-const GridRow = memo(function GridRow<T>({ row, rowKey, renderRow, measure }: GridRowProps<T>) {
-  return (
-    <div ref={measure} data-grid-row={rowKey} className={styles.row}>
-      {renderRow(row)}
-    </div>
-  );
-}, sameRow) as <T>(props: GridRowProps<T>) => ReactNode;
 
 /**
- * The grid of every product list: only the rows near the screen are mounted, the rest stand in as empty room of
- * their measured (or estimated) height, so the page's cost stays that of a few screens however many products
- * are loaded. The rows themselves stay the caller's (cards, exposure, taps).
+ * The grid of every product list: `entries` in rows of `columns`, of which only the rows near the screen are
+ * mounted (`WindowedRows`). The rows themselves stay the caller's (cards, exposure, taps).
  */
-export function ProductGrid<T>({
-  entries,
-  columns,
-  rowKey,
-  renderRow,
-  scrollRef,
-  estimatedRowHeight,
-  overscan,
-  testId,
-}: ProductGridProps<T>) {
+export function ProductGrid<T>({ entries, columns, ...windowing }: ProductGridProps<T>) {
   // Worked out at every render: a list may grow in place (an observable array keeps its identity).
-  const rows = rowsOf(entries, columns);
-  const rowKeys = rows.map(rowKey);
-  const signature = rowKeys.join('\n');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
-  const keys = useMemo(() => rowKeys, [signature]);
-  const heights = useRef(new GridRowHeights(estimatedRowHeight)).current;
-  const grid = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  /** The scroller has had a size once: a size of 0 later means covered, not "no layout". */
-  const laidOut = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a measurement changes what `heights` answers
-  const rowHeights = useMemo(() => keys.map((key) => heights.heightOf(key)), [keys, heights, measured]);
-  /** The window last asked for: a scroll that keeps it asks React for nothing. */
-  const wanted = useRef<RowWindow | null>(null);
-  const windowFor = useCallback(
-    (top: number, viewport: number, current: RowWindow | null = wanted.current): RowWindow =>
-      followWindow(rowHeights, current, top, top + viewport, overscan ?? viewport),
-    [rowHeights, overscan],
-  );
-
-  const [shown, setShown] = useState<RowWindow>(() => {
-    const first = windowFor(0, fallbackViewport);
-    wanted.current = first;
-    return first;
-  });
-  /** A window asked for and not drawn yet: the next waits for it, so a newer one never throws its work away. */
-  const drawing = useRef(false);
-
-  const found = useRef<HTMLElement | null>(null);
-  const scrollerOf = useCallback((): HTMLElement | null => {
-    if (scrollRef) return scrollRef.current;
-    if (!found.current && grid.current) found.current = scrollingParent(grid.current);
-    return found.current;
-  }, [scrollRef]);
-
-  const update = useCallback(() => {
-    const box = grid.current;
-    const scroller = scrollerOf();
-    if (!box) return;
-    let next: RowWindow;
-    if (scroller && scroller.clientHeight > 0) {
-      // The window guessed before layout is no window to keep.
-      const current = laidOut.current ? wanted.current : null;
-      laidOut.current = true;
-      // The screen's top edge in the grid's own coordinates.
-      const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      next = windowFor(top, scroller.clientHeight, current);
-    } else if (laidOut.current) {
-      // A covered page has no size for a while: it keeps the rows it had.
-      return;
-    } else if (!scroller && window.innerHeight > 0) {
-      // The page itself scrolls.
-      next = windowFor(-box.getBoundingClientRect().top, window.innerHeight);
-    } else {
-      next = windowFor(0, fallbackViewport);
-    }
-    if (wanted.current !== null && sameWindow(wanted.current, next)) return;
-    // Rows asked for are still being drawn: the view is looked at again once they are.
-    if (drawing.current) return;
-    wanted.current = next;
-    drawing.current = true;
-    // Rows come into the window half a screen or more ahead of being seen: mounting them may be split over several
-    // frames (a transition yields to the browser), so scrolling does not wait for it.
-    startTransition(() => setShown(next));
-  }, [scrollerOf, windowFor]);
-
-  // Layout is read once a frame, in the frame's own callbacks, never right after React has written.
-  const frame = useRef(0);
-  const latestUpdate = useRef(update);
-  latestUpdate.current = update;
-  const updateInFrame = useCallback(() => {
-    if (frame.current !== 0 || typeof requestAnimationFrame !== 'function') return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      latestUpdate.current();
-    });
-  }, []);
-  useEffect(
-    () => () => {
-      if (frame.current !== 0) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
-
-  // A new list, new heights or a new screen size: the window again, before the frame is drawn.
-  useLayoutEffect(update, [update]);
-
-  // A window drawn: the view may have moved on meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each window drawn
-  useLayoutEffect(() => {
-    if (!drawing.current) return;
-    drawing.current = false;
-    updateInFrame();
-  }, [shown, updateInFrame]);
-
-  useEffect(() => {
-    const scroller: HTMLElement | Window = scrollerOf() ?? window;
-    const onScroll = updateInFrame;
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
-    if (scroller instanceof HTMLElement) resized?.observe(scroller);
-    else window.addEventListener('resize', onScroll);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      resized?.disconnect();
-    };
-  }, [scrollerOf, updateInFrame]);
-
-  // One observer measures every mounted row; a row whose height differs from the one assumed moves the window.
-  const sizes = useMemo(
-    () =>
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((observed) => {
-            let changed = false;
-            for (const entry of observed) {
-              const key = (entry.target as HTMLElement).dataset.gridRow;
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              if (key !== undefined && heights.note(key, height)) changed = true;
-            }
-            if (changed) setMeasured((n) => n + 1);
-          })
-        : null,
-    [heights],
-  );
-  useEffect(() => () => sizes?.disconnect(), [sizes]);
-  const measure = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (!element || !sizes) return;
-      sizes.observe(element);
-      return () => sizes.unobserve(element);
-    },
-    [sizes],
-  );
-
-  const start = Math.min(shown.start, rows.length);
-  const end = Math.min(shown.end, rows.length);
-  const mounted: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    const key = keys[i] as string;
-    mounted.push(
-      <GridRow
-        key={key}
-        row={rows[i] as ProductGridRow<T>}
-        rowKey={key}
-        renderRow={renderRow}
-        measure={measure}
-      />,
-    );
-  }
   return (
-    <div ref={grid} data-testid={testId} data-entries={entries.length} className={styles.grid}>
-      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${shown.before}px` })} />
-      {mounted}
-      <div
-        aria-hidden="true"
-        className={styles.room}
-        style={cssVars({ '--room': `${end < shown.end ? 0 : shown.after}px` })}
-      />
-    </div>
+    <WindowedRows {...windowing} rows={rowsOf(entries, columns)} sameRow={sameRow} entries={entries.length} />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followWindow, GridRowHeights, type RowWindow, rowWindow } from './grid_window.ts';
+import { followWindow, RowHeights, type RowWindow, rowWindow } from './row_window.ts';
 
 describe('rowWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -8,7 +8,7 @@ describe('rowWindow', () => {
     ['the middle, cutting rows', tens, 450, 720, { start: 4, end: 8, before: 400, after: 200 }],
     ['a view reaching past the end', tens, 850, 2000, { start: 8, end: 10, before: 800, after: 0 }],
     [
-      'a view above every row (the grid far below)',
+      'a view above every row (the list far below)',
       tens,
       -900,
       -100,
@@ -27,7 +27,7 @@ describe('rowWindow', () => {
   ])('%s', (_name, heights, top, bottom, expected) => {
     const window = rowWindow(heights, top, bottom);
     expect(window).toEqual(expected);
-    // The rows left out and the rows mounted always add up to the whole grid.
+    // The rows left out and the rows mounted always add up to the whole list.
     const mounted = heights.slice(window.start, window.end).reduce((a, b) => a + b, 0);
     expect(window.before + mounted + window.after).toBe(heights.reduce((a, b) => a + b, 0));
   });
@@ -114,9 +114,9 @@ describe('followWindow', () => {
   });
 });
 
-describe('GridRowHeights', () => {
+describe('RowHeights', () => {
   it('answers the estimate until a row is drawn, then its own height, and tells when that differs', () => {
-    const heights = new GridRowHeights(250);
+    const heights = new RowHeights(250);
     expect(heights.heightOf('a')).toBe(250);
     expect(heights.note('a', 250)).toBe(false);
     expect(heights.note('a', 310)).toBe(true);
@@ -125,7 +125,7 @@ describe('GridRowHeights', () => {
   });
 
   it('takes rows never drawn to be as high as the row drawn last, so rows alike move nothing', () => {
-    const heights = new GridRowHeights(270);
+    const heights = new RowHeights(270);
     // The first row drawn corrects the estimate of every row not drawn yet.
     expect(heights.note('a', 250)).toBe(true);
     expect(heights.heightOf('b')).toBe(250);
@@ -141,7 +141,7 @@ describe('GridRowHeights', () => {
   });
 
   it('ignores heights that are no length, and an estimate without a screen scale', () => {
-    const heights = new GridRowHeights(Number.NaN);
+    const heights = new RowHeights(Number.NaN);
     expect(heights.heightOf('a')).toBe(300);
     for (const bad of [0, -5, Number.NaN, Number.POSITIVE_INFINITY])
       expect(heights.note('a', bad)).toBe(false);

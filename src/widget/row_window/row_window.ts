@@ -1,4 +1,4 @@
-/** The rows a long grid mounts: `[start, end)`, with the room the rows left out take above and below them. */
+/** The rows a long list mounts: `[start, end)`, with the room the rows left out take above and below them. */
 export interface RowWindow {
   readonly start: number;
   readonly end: number;
@@ -11,10 +11,10 @@ export interface RowWindow {
 /**
  * The measured height of each row by its key, and an estimate for rows never drawn. Kept by key, so a row that
  * comes back after scrolling away keeps its place. Rows never drawn are taken to be as high as the row drawn last:
- * rows of a grid are mostly alike, so a row coming into the window is then measured at the height it was given,
+ * rows of a list are mostly alike, so a row coming into the window is then measured at the height it was given,
  * and mounting it moves nothing around it.
  */
-export class GridRowHeights {
+export class RowHeights {
   private readonly measured = new Map<string, number>();
   private estimate: number;
 
@@ -38,7 +38,7 @@ export class GridRowHeights {
 }
 
 /**
- * The rows that overlap `[top, bottom)` (pixels from the grid's own top, the margin around the screen included).
+ * The rows that overlap `[top, bottom)` (pixels from the list's own top, the margin around the screen included).
  * A view above or below every row mounts none.
  */
 export function rowWindow(heights: readonly number[], top: number, bottom: number): RowWindow {
@@ -76,7 +76,7 @@ function windowOf(heights: readonly number[], start: number, end: number): RowWi
 }
 
 /**
- * The rows to mount for a view `[top, bottom)` (pixels from the grid's own top), `margin` around it. The rows
+ * The rows to mount for a view `[top, bottom)` (pixels from the list's own top), `margin` around it. The rows
  * mounted now stay while they still cover the view and half the margin on either side; only then does the window
  * move, by a margin's worth of rows at once. So a steady scroll mounts rows in a few batches rather than one row
  * at every step, and each move has time to be drawn before the next.
