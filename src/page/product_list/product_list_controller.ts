@@ -14,100 +14,19 @@ import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_p
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import type { FilterArguments, FilterMap } from './entrity/choosed_filter.ts';
 import { ProductListargumentsModel } from './entrity/product_list_arguments_model.ts';
+import { type ListRefresher, type ListTicket, ListTickets } from './list_paging.ts';
+import { insertTiles, type ProductListRow, sortTiles } from './list_rows.ts';
 import { animateScrollToTop } from './list_scroll_top.ts';
-import { ProductListFilterLogic } from './product_list_filter_logic.ts';
+import { mostPopular, sortOrders, sortTitles } from './list_sorts.ts';
+import { ProductListFilterLogic, sameFilter } from './product_list_filter_logic.ts';
 import { type ProductListLinkNeeds, productListNeeds } from './product_list_needs.ts';
 import { type ListVideoPlayer, type ProductListParts, productListParts } from './product_list_parts.ts';
 
-/** A row of the grid: a product, or an advertising tile. */
-export type ProductListRow = ProductInfoEntrity | JumpData;
-
-/** The pull-to-refresh controller the page hands over (`RefreshController` fits). */
-export interface ListRefresher {
-  refreshCompleted(): void;
-  refreshFailed(): void;
-  loadComplete(): void;
-  loadNoData(): void;
-  loadFailed(): void;
-}
-
-export const sortTitles: readonly string[] = [
-  'Recommend',
-  'Most Popular',
-  'Top Reviewed',
-  'Newest',
-  'Price Low To High',
-  'Price High To Low',
-];
-
-export const sortOrders: readonly Readonly<Record<string, string>>[] = [
-  {},
-  { order: 'wish_num_desc' },
-  { order: 'review_num_desc' },
-  { order: 'up_at_desc' },
-  { order: 'display_sell_price_asc' },
-  { order: 'display_sell_price_desc' },
-];
-
-const mostPopular = 1;
 export const groupListLimit = 30;
 export const searchListLimit = 50;
 const newInTag = 'NEW IN';
 
-/** Deep structural equality of two filter maps (keys in any order, lists in order). */
-export function sameFilter(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameFilter(v, b[i]))
-    );
-  }
-  if (a instanceof Map || b instanceof Map) {
-    return (
-      a instanceof Map &&
-      b instanceof Map &&
-      a.size === b.size &&
-      [...a].every(([k, v]) => b.has(k) && sameFilter(v, b.get(k)))
-    );
-  }
-  if (isJsonObject(a) && isJsonObject(b)) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length &&
-      keys.every((k) => Object.hasOwn(b, k) && sameFilter(a[k], b[k]))
-    );
-  }
-  return false;
-}
-
-/**
- * The tiles placed among the first page's rows: ordered by position (a missing or non-positive position first,
- * equal positions in the answer's order), then each inserted at its 1-based position while that is below the
- * current row count, else appended.
- */
-export function insertTiles(rows: readonly ProductListRow[], tiles: readonly JumpData[]): ProductListRow[] {
-  const result = [...rows];
-  for (const tile of ProductListController.SortMethod(tiles)) {
-    const position = tile.positionNum ?? 0;
-    if (position < 1) {
-      result.splice(0, 0, tile);
-    } else if (position < result.length) {
-      result.splice(position - 1, 0, tile);
-    } else {
-      result.push(tile);
-    }
-  }
-  return result;
-}
-
 let identitySeed = 0;
-
-/** One list request in flight: which reload it belongs to and which page it asks for. */
-interface ListTicket {
-  readonly epoch: number;
-  readonly page: number;
-  readonly overlay: boolean;
-}
 
 /**
  * The state and behaviour of one product list page (a group list or a search list). The filter logic is its
@@ -152,8 +71,8 @@ export class ProductListController extends ProductListFilterLogic {
 
   /** Arguments given at creation; else the current route's. */
   private readonly _routeArguments: unknown;
-  /** Bumped by every first-page request: answers of an older reload are dropped. */
-  private _epoch = 0;
+  /** Answers of an older reload, or of a page already passed, are dropped. */
+  private readonly _tickets = new ListTickets();
   private readonly _replacedPlayers: ListVideoPlayer[] = [];
   private _sortChoice: ((index: number | null) => void) | null = null;
   private readonly _backTop = (route: string) => this.backTop(route);
@@ -251,17 +170,11 @@ export class ProductListController extends ProductListFilterLogic {
   }
 
   private _ticket(firstPage: boolean): ListTicket {
-    if (firstPage) this._epoch++;
-    return {
-      epoch: this._epoch,
-      page: firstPage ? 1 : this.pageNumber + 1,
-      overlay: !this.isFirstLoad.value,
-    };
+    return this._tickets.issue(firstPage, this.pageNumber, !this.isFirstLoad.value);
   }
 
-  /** An answer belongs to the latest reload and to the page after the last one shown. */
   private _isCurrent(ticket: ListTicket): boolean {
-    return ticket.epoch === this._epoch && (ticket.page === 1 || ticket.page === this.pageNumber + 1);
+    return this._tickets.isCurrent(ticket, this.pageNumber);
   }
 
   private _failed(ticket: ListTicket): void {
@@ -356,9 +269,9 @@ export class ProductListController extends ProductListFilterLogic {
   }
 
   private _groupCompleted(ticket: ListTicket): void {
-    if (ticket.epoch !== this._epoch && !ticket.overlay) return;
+    if (!this._tickets.isLatest(ticket) && !ticket.overlay) return;
     if (this.isFirstLoad.value) {
-      if (ticket.epoch !== this._epoch) return;
+      if (!this._tickets.isLatest(ticket)) return;
       EventBurialProductList._proListViewEvent(this._listData());
       this.isFirstLoad.value = false;
     } else {
@@ -433,7 +346,7 @@ export class ProductListController extends ProductListFilterLogic {
   }
 
   private _searchCompleted(ticket: ListTicket, keyword: string): void {
-    const current = ticket.epoch === this._epoch;
+    const current = this._tickets.isLatest(ticket);
     if (!current && !ticket.overlay) return;
     if (current) this.links.addSearchKeyword(keyword);
     if (this.isFirstLoad.value) {
@@ -503,7 +416,7 @@ export class ProductListController extends ProductListFilterLogic {
 
   /** The tiles in insertion order: by position, smallest first; equal positions keep their order. */
   static SortMethod(tiles: readonly JumpData[]): JumpData[] {
-    return [...tiles].sort((a, b) => (a.positionNum ?? 0) - (b.positionNum ?? 0));
+    return sortTiles(tiles);
   }
 
   SortMethod(tiles: readonly JumpData[]): JumpData[] {

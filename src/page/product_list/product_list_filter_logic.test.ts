@@ -5,7 +5,7 @@ import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_suppo
 import { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CustomFilter, type FilterArguments } from './entrity/choosed_filter.ts';
-import { filterCountDebounceMs, ProductListFilterLogic } from './product_list_filter_logic.ts';
+import { filterCountDebounceMs, ProductListFilterLogic, sameFilter } from './product_list_filter_logic.ts';
 import { FakeListPorts } from './product_list_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -286,5 +286,30 @@ describe('ProductListFilterLogic', () => {
       );
       expect(track.mock.calls[0]?.[1]).not.toHaveProperty('btn_name');
     });
+  });
+});
+
+describe('sameFilter', () => {
+  it.each([
+    [{}, {}, true],
+    [{ a: ['1', '2'], b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: ['1', '2'] }, true],
+    [{ a: ['1', '2'] }, { a: ['2', '1'] }, false],
+    [{ a: ['1'] }, { a: ['1'], b: ['2'] }, false],
+    [{ a: [1, 2] }, { a: { 0: 1, 1: 2 } }, false],
+    [
+      new Map([
+        ['12', ['x']],
+        ['a', ['y']],
+      ]),
+      new Map([
+        ['a', ['y']],
+        ['12', ['x']],
+      ]),
+      true,
+    ],
+    [new Map([['g', new Map([['3', [1, 2]]])]]), new Map([['g', new Map([['3', [1, 3]]])]]), false],
+    [new Map([['a', ['1']]]), { a: ['1'] }, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameFilter(a, b)).toBe(same);
   });
 });

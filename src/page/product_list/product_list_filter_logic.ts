@@ -45,6 +45,32 @@ export function filterMapProperties(map: FilterMap): Record<string, unknown> {
   return properties;
 }
 
+/** Deep structural equality of two filter maps (keys in any order, lists in order). */
+export function sameFilter(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameFilter(v, b[i]))
+    );
+  }
+  if (a instanceof Map || b instanceof Map) {
+    return (
+      a instanceof Map &&
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([k, v]) => b.has(k) && sameFilter(v, b.get(k)))
+    );
+  }
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.hasOwn(b, k) && sameFilter(a[k], b[k]))
+    );
+  }
+  return false;
+}
+
 /**
  * The filter half of a product list: the configuration, the shopper's choice and its rules, the live counts
  * and the filter map. The list controller extends it and supplies `confirmFilter`.

@@ -1,7 +1,7 @@
 import { memo, type ReactElement, type RefObject, useCallback } from 'react';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import type { ProductListRow } from '@/page/product_list/product_list_controller.ts';
+import type { ProductListRow } from '@/page/product_list/list_rows.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';
