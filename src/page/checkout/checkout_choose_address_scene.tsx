@@ -18,11 +18,11 @@ const cannotShip = 'Sorry, we currently cannot ship to your country or region, p
 /** "/chooseAddress": picks the checkout's shipping or billing address from the address book. */
 const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(): ReactElement {
   const controller = useController(CheckoutController);
-  const shippingMode = controller.isPaymentShipping;
+  const shippingMode = controller.addressManager.isPaymentShipping;
   const rows = chooserRows(
-    controller.addressList.value,
-    controller.shippingModel.value,
-    controller.billingModel.value,
+    controller.addressManager.addressList.value,
+    controller.addressManager.shippingModel.value,
+    controller.addressManager.billingModel.value,
     shippingMode,
   );
   const editorArgs = (address: AddressEntrity | null) => ({
@@ -37,7 +37,7 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     controller.ports.back();
     if (shippingMode) {
       controller.setShippingModel(address);
-      if (controller.isSameAsShipping.value) controller.setBillingModel(address);
+      if (controller.addressManager.isSameAsShipping.value) controller.setBillingModel(address);
     } else controller.setBillingModel(address);
   };
   const edit = async (address: AddressEntrity) => {
@@ -48,10 +48,12 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
     if (saved instanceof AddressEntrity) {
       if (
         shippingMode &&
-        (jsonTextForm(saved.isDefault ?? '') === '1' || saved.id === controller.shippingModel.value?.id)
+        (jsonTextForm(saved.isDefault ?? '') === '1' ||
+          saved.id === controller.addressManager.shippingModel.value?.id)
       )
         controller.setShippingModel(saved);
-      if (!shippingMode && saved.id === controller.billingModel.value?.id) controller.setBillingModel(saved);
+      if (!shippingMode && saved.id === controller.addressManager.billingModel.value?.id)
+        controller.setBillingModel(saved);
       await controller.requestAddressList();
     } else if (saved === true) await controller.requestAddressList();
   };
@@ -76,7 +78,8 @@ const CheckoutChooseAddressScene = observer(function CheckoutChooseAddressScene(
       {kaAppBar('Select Address')}
       <ul className={styles.chooserList}>
         {rows.map((address, index) => {
-          const ticked = (shippingMode && index === 0) || address.id === controller.billingModel.value?.id;
+          const ticked =
+            (shippingMode && index === 0) || address.id === controller.addressManager.billingModel.value?.id;
           const grey = address.status === 2;
           return (
             <li key={address.id ?? index} className={styles.chooserRow}>

@@ -68,7 +68,7 @@ describe('checkout start-up', () => {
     pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
     await settle();
     // The default address (not the first) is the shipping address, and choosing it prices the order with it.
-    expect(controller.shippingModel.value?.id).toBe(2);
+    expect(controller.addressManager.shippingModel.value?.id).toBe(2);
     expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
     expect(pending('order/price')).toHaveLength(1);
     expect(pending('order/price')[0]?.params).toMatchObject({ address_id: 2, cart_ids: [11, 12] });
@@ -109,9 +109,9 @@ describe('checkout start-up', () => {
     controller.placeOrder();
     await settle();
     expect(controller.checkoutStep.value).toBe(CheckoutStep.ShippingMethod);
-    expect(controller.shippingModel.value?.id).toBe(9);
+    expect(controller.addressManager.shippingModel.value?.id).toBe(9);
     // Brazil without a tax id: the banner asks for it.
-    expect(controller.isNeedCpf.value).toBe(true);
+    expect(controller.addressManager.isNeedCpf.value).toBe(true);
     // The address manager holds the choice the sections read.
     const manager = controller.addressManager;
     expect([manager.shippingModel.value?.id, manager.isNeedCpf.value]).toEqual([9, true]);
@@ -204,11 +204,11 @@ describe('the order price answers', () => {
     controller.onInit();
     pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
     await settle();
-    controller.manualShippingMethodName = 'advanced';
+    controller.addressManager.manualShippingMethodName = 'advanced';
     pending('order/price')[0]?.answer.complete({ ok: false, failure: { code: 400101, msg: 'gone' } });
     await settle();
-    expect(controller.manualShippingMethodName).toBe('');
-    expect(controller.shippingModel.value).toBeNull();
+    expect(controller.addressManager.manualShippingMethodName).toBe('');
+    expect(controller.addressManager.shippingModel.value).toBeNull();
     expect(pending('customer/address')).toHaveLength(2);
 
     for (let i = 0; i < 2; i++) {
@@ -244,14 +244,14 @@ describe('the order price answers', () => {
       priced('100.00', freight, { subtotal_include_tax: '108.00', total_tax: '8.00' }),
     );
     await settle();
-    expect(controller.shippingMethodModel.value?.orName).toBe('advanced');
-    expect(controller.shippingMethodModel.value?.isRecommend).toBe(true);
+    expect(controller.addressManager.shippingMethodModel.value?.orName).toBe('advanced');
+    expect(controller.addressManager.shippingMethodModel.value?.isRecommend).toBe(true);
     // 108.00 + 12.95 + 1.50 − 8.00
     expect(controller.priceModel.value?.price?.totalMoney).toBe('114.45');
-    const ordinary = controller.shippingMethodList.value[0];
+    const ordinary = controller.addressManager.shippingMethodList.value[0];
     if (!ordinary) throw new Error('no method');
     controller.chooseShippingMethod(ordinary);
-    expect(controller.manualShippingMethodName).toBe('ordinary');
+    expect(controller.addressManager.manualShippingMethodName).toBe('ordinary');
     expect(controller.priceModel.value?.price?.totalMoney).toBe('106.95');
     expect(controller.priceItems.value.at(-1)).toEqual(['Grand Total', 'US $106.95']);
     expect(pending('order/price')).toHaveLength(1);
@@ -267,7 +267,7 @@ describe('the order price answers', () => {
     );
     await settle();
     expect(controller.useWallet.value).toBe(1);
-    expect(controller.isAllWallet).toBe(true);
+    expect(controller.state.wallet.isAllWallet).toBe(true);
     controller.getOrderPirce();
     pending('order/price')[1]?.answer.complete(priced('30.00', [], { expend_wallet: '30.00' }));
     await settle();

@@ -52,14 +52,14 @@ function checkout(overrides: Partial<CheckoutEventSource> = {}) {
     giveSkuList: null,
     isPointMall: 0,
     giftBuy,
-    shippingMethodModel: rx<ShippingMethodEntrity | null>(advanced),
+    addressManager: { shippingMethodModel: rx<ShippingMethodEntrity | null>(advanced) },
     priceModel: rx<CheckOutPriceEntrity | null>(price),
     selectCoupon: CouponEntrity.fromJson({ id: 7 }),
     discountCode: '',
     isUsePoint: true,
     buyVip: true,
     useWallet: rx(1),
-    expendWallet: '20.00',
+    state: { wallet: { expendWallet: '20.00' } },
     ...overrides,
   };
   const events = new SensorPaymentEvent(source);
@@ -190,7 +190,7 @@ describe('the checkout click and result events', () => {
 
   it('without a method, points, credit or membership those amounts are absent', async () => {
     const { events } = checkout({
-      shippingMethodModel: rx<ShippingMethodEntrity | null>(null),
+      addressManager: { shippingMethodModel: rx<ShippingMethodEntrity | null>(null) },
       isUsePoint: false,
       useWallet: rx(0),
       buyVip: false,

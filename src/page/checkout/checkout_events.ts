@@ -39,14 +39,16 @@ export interface CheckoutEventSource {
   readonly isPointMall: number;
   /** The gift-buy activity of the last price answer. */
   readonly giftBuy?: GiftBuyCheckMixin;
-  readonly shippingMethodModel?: { readonly value: ShippingMethodEntrity | null };
+  readonly addressManager?: {
+    readonly shippingMethodModel: { readonly value: ShippingMethodEntrity | null };
+  };
   readonly priceModel?: { readonly value: { readonly price: Price | null } | null };
   readonly selectCoupon?: CouponEntrity | null;
   readonly discountCode?: string | null;
   readonly isUsePoint?: boolean;
   readonly buyVip?: boolean;
   readonly useWallet?: { readonly value: number };
-  readonly expendWallet?: string;
+  readonly state?: { readonly wallet: { readonly expendWallet: string } };
 }
 
 /** A shipping method's list and current prices in the display currency, and whether it is discounted. */
@@ -213,7 +215,7 @@ export class SensorPaymentEvent {
   /** The order's facts as both place-order events carry them. */
   placeOrderData(payMethod: PayMethodArgs | null): PaymentData {
     const s = this.source;
-    const method = s.shippingMethodModel?.value ?? null;
+    const method = s.addressManager?.shippingMethodModel.value ?? null;
     const price = s.priceModel?.value?.price ?? null;
     const isUsePoints = s.isUsePoint === true || s.isPointMall === 1;
     const prices = method === null ? null : methodPriceFacts(method);
@@ -231,7 +233,7 @@ export class SensorPaymentEvent {
         prices === null ? null : afterClipUnitDouble(prices.isDiscount ? prices.original : prices.current),
       shippingActualAmount: prices === null ? null : afterClipUnitDouble(prices.current),
       orderAmount: amount(price?.total),
-      electronicWalletPaymentAmount: s.useWallet?.value === 1 ? amount(s.expendWallet) : null,
+      electronicWalletPaymentAmount: s.useWallet?.value === 1 ? amount(s.state?.wallet.expendWallet) : null,
       birthdayDiscountAmount: amount(price?.discountBirthday),
       estimatedTaxes: amount(price?.taxMoney),
       pointsDiscountAmount: isUsePoints ? amount(price?.pointDiscount) : null,

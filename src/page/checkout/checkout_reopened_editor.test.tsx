@@ -74,8 +74,8 @@ describe('an address editor a reload opened again over the checkout', () => {
       await settle();
     });
     expect({
-      shipping: controller.shippingModel.value?.id ?? null,
-      billing: controller.billingModel.value?.id ?? null,
+      shipping: controller.addressManager.shippingModel.value?.id ?? null,
+      billing: controller.addressManager.billingModel.value?.id ?? null,
       bookAsked: pending('customer/address').length > 0,
     }).toEqual(want);
   });

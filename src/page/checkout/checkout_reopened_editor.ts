@@ -1,5 +1,6 @@
 import { type ReopenedPage, useReopenedResults } from '@platform/nav_reopened';
 import { isMap } from '@/common_entrity/json/index.ts';
+import { takeEditedAddress } from './checkout_addresses.ts';
 import type { CheckoutController } from './checkout_controller.ts';
 
 /** What an address editor of the checkout was opened for, as its arguments say. */
@@ -32,5 +33,5 @@ export function useReopenedEditor(take: (saved: unknown, opening: EditorOpening)
 
 /** The checkout page takes such an address as it takes one from an editor it opened itself. */
 export function useCheckoutReopenedEditor(controller: CheckoutController): void {
-  useReopenedEditor((saved, { isShipping }) => void controller.takeEditedAddress(saved, isShipping));
+  useReopenedEditor((saved, { isShipping }) => void takeEditedAddress(controller, saved, isShipping));
 }

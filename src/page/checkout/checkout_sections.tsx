@@ -10,6 +10,7 @@ import {
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { AddressInputCell } from '@/page/account/index.ts';
 import { addressNameParts, addressPlaceParts } from './checkout_address_text.ts';
+import { toggleSameAsShipping } from './checkout_addresses.ts';
 import type { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import styles from './checkout_sections.module.css';
@@ -58,29 +59,29 @@ export const CheckoutAddressItem = observer(function CheckoutAddressItem({
   const step = controller.checkoutStep.value;
   if (step === CheckoutStep.none) return null;
   if (step === CheckoutStep.AddressInput) return <AddressInputCell isFullPage={false} />;
-  const list = controller.addressList.value;
-  const same = controller.isSameAsShipping.value;
+  const list = controller.addressManager.addressList.value;
+  const same = controller.addressManager.isSameAsShipping.value;
   return (
     <section className={styles.checkoutAddress} data-testid="checkout-address">
-      {controller.isNeedCpf.value ? (
+      {controller.addressManager.isNeedCpf.value ? (
         <button
           type="button"
           className={styles.cpfBanner}
           data-testid="checkout-cpf-banner"
-          onClick={() => void controller.editAddress(controller.shippingModel.value)}
+          onClick={() => void controller.editAddress(controller.addressManager.shippingModel.value)}
         >
           Tax ID is required when shipping to Brazil. Please update your shipping address. Thank you!
         </button>
       ) : null}
       <AddressRow
-        address={controller.shippingModel.value}
+        address={controller.addressManager.shippingModel.value}
         title={list.length === 0 ? 'Add New Address' : 'Select Address'}
         testId="checkout-shipping-address"
         onTap={() => void controller.chooseAddress(true)}
       />
       {same ? null : (
         <AddressRow
-          address={controller.billingModel.value}
+          address={controller.addressManager.billingModel.value}
           title={list.length < 2 ? 'Add Billing Address' : 'Select Billing Address'}
           testId="checkout-billing-address"
           onTap={() => void controller.chooseAddress(false)}
@@ -92,7 +93,7 @@ export const CheckoutAddressItem = observer(function CheckoutAddressItem({
           className={styles.billingSwitch}
           data-testid="checkout-billing-switch"
           aria-pressed={!same}
-          onClick={() => controller.toggleSameAsShipping()}
+          onClick={() => toggleSameAsShipping(controller)}
         >
           <span>Billing address if different than shipping</span>
           <img
@@ -175,9 +176,9 @@ export const CheckoutShippingMethodItem = observer(function CheckoutShippingMeth
 }): ReactElement | null {
   const price = controller.priceModel.value;
   if (price?.freight === null || price === null) return null;
-  const valid = controller.isShippingMethodValid.value;
-  const chosen = controller.shippingMethodModel.value?.orName ?? null;
-  const shipping = controller.shippingModel.value;
+  const valid = controller.addressManager.isShippingMethodValid.value;
+  const chosen = controller.addressManager.shippingMethodModel.value?.orName ?? null;
+  const shipping = controller.addressManager.shippingModel.value;
   const isVipCountry = shipping === null || controller.suportVipCountry.includes(shipping.countryId ?? '');
   return (
     <section className={valid ? styles.shipping : styles.shippingInvalid} data-testid="checkout-shipping">
@@ -185,7 +186,7 @@ export const CheckoutShippingMethodItem = observer(function CheckoutShippingMeth
         <b>Shipping Method</b>
         {valid ? null : <b className={styles.red}>Please choose shipping method</b>}
       </div>
-      {controller.shippingMethodList.value.map((method) => {
+      {controller.addressManager.shippingMethodList.value.map((method) => {
         const prices = methodPrices(method);
         const tag = freeTag(method);
         const red = prices.discounted || prices.current === 0;
@@ -267,7 +268,7 @@ export const CheckoutPriceItem = observer(function CheckoutPriceItem({
       {controller.useWallet.value === 1 ? (
         <div className={styles.walletTotal} data-testid="checkout-store-credit">
           Store Credit {getCurrencyString()}
-          {controller.expendWallet}
+          {controller.state.wallet.expendWallet}
         </div>
       ) : null}
     </section>

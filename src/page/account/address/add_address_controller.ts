@@ -7,18 +7,17 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import { PaymentData } from '@/sensors_analytics/data/payment_data.ts';
-import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { AddressType } from '@/sensors_analytics/enum/address_type.ts';
-import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
-import { EventBurialPaymnet } from '@/sensors_analytics/event/event_burial_payment.ts';
-import { usZipCodeMatch } from '@/utility/string_handler.ts';
-import { StringRegular } from '@/utility/string_regular.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AddressForm, type KeptAddressTyped } from './address_form.ts';
 import { addressNavigator, routeArgumentMap } from './address_navigation.ts';
 import { addressCountryList, addressNeeds } from './address_needs.ts';
+import {
+  type AddressSaveReasons,
+  addressEditViewPage,
+  payementAddressEditPageView,
+  paymentEditBtnClickEvent,
+} from './address_payment_events.ts';
 import {
   type AddressPlaceError,
   collectAddressError,
@@ -26,6 +25,16 @@ import {
   regionCodeOf,
 } from './address_region.ts';
 import { AddressFieldName, AddressFieldRules } from './address_rules.ts';
+import {
+  type AddressSaveInput,
+  addressSaveParams,
+  type BlankCheck,
+  blankToastOf,
+  refusalOf,
+  usZipOk,
+  usZipToast,
+  zipMismatchMessage,
+} from './address_save_checks.ts';
 import { telCountryOf } from './address_tel_country.ts';
 import type { PlaceSuggestions } from './place_suggestions.ts';
 
@@ -43,36 +52,6 @@ export interface KeptAddressEditor extends KeptAddressTyped {
   provinceText: string;
   provinceId: string | null;
   isSelectDefault: boolean;
-}
-
-export const zipMismatchMessage = "Sorry,Zip code doesn't match";
-
-const blankToasts = {
-  firstname: 'Please enter your First Name',
-  lastname: 'Please enter your Last Name',
-  telephone: 'Please enter your Telephone',
-  street: 'Please enter your Address',
-  province: 'Please enter your State/Province',
-  postcode: 'Please enter your ZIP/Postal code',
-  city: 'Please enter your City',
-} as const;
-type BlankCheck = keyof typeof blankToasts;
-
-export const usZipToast =
-  'The zip/postal code you typed is invalid. Correct format should be XXXXX or XXXXX-XXXX';
-export const taxIdEmptyToast = 'Please enter a valid Tax ID';
-export const taxIdInvalidToast =
-  'The Tax ID is invalid. Correct format should be 11-digit number, or 14-digit number.';
-
-/** The reply of a refused save, as the error callback hands it over. */
-function refusalOf(failure: unknown): { code: string; msg: string } {
-  if (!isMap(failure)) return { code: '', msg: '' };
-  const code = failure.code;
-  const msg = failure.msg;
-  return {
-    code: code === null || code === undefined ? '' : String(code),
-    msg: typeof msg === 'string' ? msg : '',
-  };
 }
 
 /**
@@ -140,13 +119,7 @@ export class AddAddressController extends Controller {
       if (this.isPayment === true) {
         const scene = args.entrance_payment_scene;
         this.entrancePaymentScene = typeof scene === 'string' ? scene : null;
-        EventBurialPaymnet.addressEditViewPage(
-          this.isPaymentShipping ? AddressType.SHIPPING : AddressType.BILLING,
-          {
-            isHaveAddress: true,
-            entrancePaymentScene: this.entrancePaymentScene,
-          },
-        );
+        addressEditViewPage(this);
       }
       // A reload gives the record back as its JSON.
       const given = args.addressModel;
@@ -496,43 +469,29 @@ export class AddAddressController extends Controller {
     return false;
   }
 
-  private _blankText(check: BlankCheck): boolean {
-    const text = (controller: TextEditingController) => controller.text.trim();
-    const form = this.form;
-    switch (check) {
-      case 'firstname':
-        return text(form.firstNameController) === '';
-      case 'lastname':
-        return text(form.lastNameController) === '';
-      case 'telephone':
-        return text(form.phoneController) === '';
-      case 'street':
-        return text(form.streetController) === '';
-      case 'province':
-        return text(this.provinceController) === '' && (this.addressModel.value.provinceId ?? '') === '';
-      case 'postcode':
-        return text(form.zipController) === '';
-      case 'city':
-        return text(form.cityController) === '';
-    }
-  }
-
   private _toastFailure(message: string): void {
     void Toast.show(message);
     this.paymentCallback?.(null);
     if (this._fromAddressBook) EventBurialMine.addressBookSetEditBtnClickEvent(false);
   }
 
+  private _saveInput(): AddressSaveInput {
+    return {
+      form: this.form,
+      provinceText: this.provinceController.text,
+      record: this.addressModel.value,
+      country: this.country.value,
+    };
+  }
+
   private _blankToast(checks: readonly BlankCheck[]): boolean {
-    const blank = checks.find((check) => this._blankText(check));
-    if (blank === undefined) return false;
-    this._toastFailure(blankToasts[blank]);
-    return true;
+    const toast = blankToastOf(this._saveInput(), checks);
+    if (toast !== null) this._toastFailure(toast);
+    return toast !== null;
   }
 
   private _usZipOk(): boolean {
-    if (this.country.value?.countryId !== 'US' || usZipCodeMatch(this.form.zipController.text.trim()))
-      return true;
+    if (usZipOk(this._saveInput())) return true;
     void Toast.show(usZipToast);
     this.paymentCallback?.({ fill: [AddressFieldName.postcode] });
     const map = this.form.failed.toFailureMap();
@@ -543,41 +502,10 @@ export class AddAddressController extends Controller {
 
   /** What the shop is sent; none after a tax id toast. */
   private _params(): Record<string, unknown> | null {
-    const record = this.addressModel.value;
-    const form = this.form;
-    const country = this.country.value;
-    const tel = form.telCountry.value;
-    const params: Record<string, unknown> = {
-      firstname: form.firstNameController.text.trim(),
-      lastname: form.lastNameController.text.trim(),
-      telephone: form.phoneController.text.trim(),
-      street: form.streetController.text.trim(),
-      city: form.cityController.text.trim(),
-      postcode: form.zipController.text.trim(),
-      tel_code: tel?.telCode ?? null,
-      tel_country: tel?.countryId ?? null,
-      province: this.provinceController.text.trim(),
-      province_id: record.provinceId,
-      country_id: country?.countryId ?? null,
-      country: country?.country ?? null,
-      default: record.isSelectDefault ? 1 : 2,
-      apartment: form.apartmentController.text.trim(),
-    };
-    if (country?.countryId === 'BR') {
-      const cpf = form.taxIdController.text;
-      if (cpf === '') {
-        this._toastFailure(taxIdEmptyToast);
-        return null;
-      }
-      if (!StringRegular.taxID(cpf)) {
-        this._toastFailure(taxIdInvalidToast);
-        return null;
-      }
-      params.cpf = cpf;
-    }
-    // A value the shopper has not got (no area code, no chosen state) is left out of the form.
-    for (const key of Object.keys(params)) if (params[key] === null) delete params[key];
-    return params;
+    const built = addressSaveParams(this._saveInput());
+    if ('params' in built) return built.params;
+    this._toastFailure(built.toast);
+    return null;
   }
 
   private async _send(method: 'post' | 'put', params: Record<string, unknown>): Promise<void> {
@@ -638,39 +566,12 @@ export class AddAddressController extends Controller {
   // Analytics.
 
   /** "AddressEditPageBtn_Click", only for a form opened from checkout. */
-  paymentEditBtnClickEvent(
-    isSuccess: boolean,
-    {
-      empty = [],
-      fill = [],
-      code = '',
-      apiReason = '',
-    }: { empty?: string[]; fill?: string[]; code?: string; apiReason?: string } = {},
-  ): void {
-    if (this.isPayment !== true) return;
-    const data = new PaymentData();
-    data.btnName = DataChangeUtil.getBtnName(BtnName.SAVE) ?? null;
-    data.addressType = this.isPaymentShipping === false ? 'Billing Address' : 'Shipping Address';
-    data.isSaveSuccess = isSuccess;
-    data.serviceCode = code;
-    data.callErrorReason = apiReason;
-    data.nullErrorReason = [...new Set(empty)].join(',');
-    data.fillErrorReason = [...new Set(fill)].join(',');
-    data.isHaveAddress = this.isHaveAddress;
-    data.entrancePaymentScene = this.entrancePaymentScene;
-    EventBurialPaymnet.editAddressClickEvent(data);
+  paymentEditBtnClickEvent(isSuccess: boolean, reasons: AddressSaveReasons = {}): void {
+    paymentEditBtnClickEvent(this, isSuccess, reasons);
   }
 
   /** Checkout embeds the form: the view events of the shipping and the billing address. */
   payementAddressEditPageView(): void {
-    if (this.isPayment !== true) return;
-    EventBurialPaymnet.addressEditViewPage(AddressType.SHIPPING, {
-      isHaveAddress: this.isHaveAddress,
-      entrancePaymentScene: this.entrancePaymentScene,
-    });
-    EventBurialPaymnet.addressEditViewPage(AddressType.BILLING, {
-      isHaveAddress: true,
-      entrancePaymentScene: this.entrancePaymentScene,
-    });
+    payementAddressEditPageView(this);
   }
 }

@@ -63,15 +63,15 @@ export function cancelDiscountInCell(controller: CheckoutController): Promise<vo
   if (mode === 1) controller.events.couponSelected(BtnName.CANCEL);
   else if (mode === 2) controller.events.codeSelected(BtnName.CANCEL);
   controller.isCodeApplying.value = true;
-  controller.forgetDiscount();
-  return controller.requestOrderPrice().finally(() => {
+  controller.orderPrice.forgetDiscount();
+  return controller.orderPrice.requestOrderPrice().finally(() => {
     controller.isCodeApplying.value = false;
   });
 }
 
 /** The sheet's Cancel: cleared at once and re-priced; the sheet closes without waiting. */
 export function cancelDiscountInSheet(controller: CheckoutController, close: () => void): void {
-  controller.forgetDiscount();
+  controller.orderPrice.forgetDiscount();
   controller.getOrderPirce({ isShowProgress: true });
   close();
 }

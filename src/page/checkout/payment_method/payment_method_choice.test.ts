@@ -33,16 +33,16 @@ function host(over: { last?: string | null; allWallet?: boolean; shipping?: bool
     priceModel: rx<CheckOutPriceEntrity | null>(
       CheckOutPriceEntrity.fromJson({ price: {}, last_payment_method: over.last ?? null }),
     ),
-    shippingModel: rx<AddressEntrity | null>(
-      over.shipping === false ? null : AddressEntrity.fromJson({ id: 1, country_id: 'US' }),
-    ),
-    billingModel: rx<AddressEntrity | null>(null),
-    isSameAsShipping: rx(true),
-    shippingMethodModel: rx<ShippingMethodEntrity | null>(null),
+    addressManager: {
+      shippingModel: rx<AddressEntrity | null>(
+        over.shipping === false ? null : AddressEntrity.fromJson({ id: 1, country_id: 'US' }),
+      ),
+      billingModel: rx<AddressEntrity | null>(null),
+      isSameAsShipping: rx(true),
+      shippingMethodModel: rx<ShippingMethodEntrity | null>(null),
+    },
     useWallet: rx(0),
-    payable: 50,
-    expendWallet: '0',
-    isAllWallet: over.allWallet ?? false,
+    state: { payable: 50, wallet: { expendWallet: '0', isAllWallet: over.allWallet ?? false } },
     ports: {
       currencyName: () => 'USD',
       logAnyEvent: (name, param) =>

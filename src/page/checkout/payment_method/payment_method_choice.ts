@@ -1,14 +1,13 @@
 import type { Rx, RxList } from '@platform/state';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
-import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { CheckoutAddressManager } from '../checkout_address_manager.ts';
 import type { SensorPaymentEvent } from '../checkout_events.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { type CheckoutPaymentNeeds, checkoutNeeds } from '../checkout_needs.ts';
 import type { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
-import type { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
 import {
   channelOf,
   type HalvornPaymentChannelName,
@@ -37,14 +36,15 @@ export interface PaymentChoiceHost {
   readonly isPaymentMethodValid: Rx<boolean>;
   readonly selectPayMethodType: Rx<string | null>;
   readonly priceModel: Rx<CheckOutPriceEntrity | null>;
-  readonly shippingModel: Rx<AddressEntrity | null>;
-  readonly billingModel: Rx<AddressEntrity | null>;
-  readonly isSameAsShipping: Rx<boolean>;
-  readonly shippingMethodModel: Rx<ShippingMethodEntrity | null>;
+  readonly addressManager: Pick<
+    CheckoutAddressManager,
+    'shippingModel' | 'billingModel' | 'isSameAsShipping' | 'shippingMethodModel'
+  >;
   readonly useWallet: Rx<number>;
-  readonly payable: number;
-  readonly expendWallet: string;
-  readonly isAllWallet: boolean;
+  readonly state: {
+    readonly payable: number;
+    readonly wallet: { readonly expendWallet: string; readonly isAllWallet: boolean };
+  };
   readonly ports: { currencyName(): string | null };
   /** The dispatcher's wallet check; none for a checkout made without the dispatcher. */
   payment(): Pick<CheckoutPaymentNeeds, 'checkNativePaySupport'> | null;
@@ -120,7 +120,7 @@ export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void
 export async function initNativePay(host: PaymentChoiceHost): Promise<void> {
   const payment = host.payment();
   if (payment === null) return;
-  const country = host.shippingModel.value?.countryId || 'US';
+  const country = host.addressManager.shippingModel.value?.countryId || 'US';
   await payment.checkNativePaySupport(
     (kind, supported) => {
       const configured =
@@ -138,24 +138,24 @@ export async function initNativePay(host: PaymentChoiceHost): Promise<void> {
 }
 
 function offerInputs(host: PaymentChoiceHost): OfferInputs {
-  const shipping = host.shippingModel.value;
-  const billing = host.billingModel.value;
+  const shipping = host.addressManager.shippingModel.value;
+  const billing = host.addressManager.billingModel.value;
   return {
     config: host.configPayMethods.value,
     shippingCountry: shipping?.countryId ?? null,
     hasShipping: shipping !== null,
     hasBilling: billing !== null,
     billingCountry: billing?.countryId ?? null,
-    isSameAsShipping: host.isSameAsShipping.value,
+    isSameAsShipping: host.addressManager.isSameAsShipping.value,
     currency: currency(host),
     hasKlarnaPrice: (host.priceModel.value?.klarnaPrice ?? null) !== null,
-    payable: host.payable,
+    payable: host.state.payable,
     afterPayMoney: afterPayMoneyOf(host),
   };
 }
 
 export function afterPayMoneyOf(host: PaymentChoiceHost): number {
-  const method = host.shippingMethodModel.value;
+  const method = host.addressManager.shippingMethodModel.value;
   const price = host.priceModel.value?.price ?? null;
   return getAfterPayMoney({
     subtotalIncludeTax: price?.subtotalIncludeTax,
@@ -164,7 +164,7 @@ export function afterPayMoneyOf(host: PaymentChoiceHost): number {
     methodAfterpayTax: method?.afterpayPrice?.totalTax,
     orderTotalTax: price?.totalTax,
     useWallet: host.useWallet.value,
-    expendWallet: host.expendWallet,
+    expendWallet: host.state.wallet.expendWallet,
   });
 }
 
@@ -223,8 +223,8 @@ export function setLastTimePaySucPayMethod(host: PaymentChoiceHost): boolean {
     if (
       entry !== null &&
       methodOf(entry) !== 'wallet' &&
-      host.shippingModel.value !== null &&
-      !host.isAllWallet
+      host.addressManager.shippingModel.value !== null &&
+      !host.state.wallet.isAllWallet
     ) {
       setSelectPayMethod(host, entry);
       return true;
@@ -241,8 +241,8 @@ export function setmanuallySelectPayMethod(host: PaymentChoiceHost): boolean {
     if (manual === null) return false;
     if (
       host.configPayMethods.value.includes(manual) &&
-      host.shippingModel.value !== null &&
-      !host.isAllWallet
+      host.addressManager.shippingModel.value !== null &&
+      !host.state.wallet.isAllWallet
     ) {
       setSelectPayMethod(host, manual);
       return true;

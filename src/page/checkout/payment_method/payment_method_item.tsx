@@ -34,11 +34,11 @@ function instalmentLine(
   });
   if (kind === 'afterPay') return line(4, afterPayMoneyOf(controller));
   if (kind !== 'klarnaPay') return null;
-  const amount = controller.payable;
+  const amount = controller.state.payable;
   const count = KlarnaUtil.newKlarnaInstalment(
     channelOf(row),
     controller.ports.currencyName() || 'USD',
-    controller.shippingModel.value?.countryId ?? '',
+    controller.addressManager.shippingModel.value?.countryId ?? '',
     amount,
   );
   return count < 1 ? null : line(count, amount);
@@ -53,7 +53,7 @@ function showInstalmentHelp(controller: CheckoutController, kind: string, count:
   }
   const info = KlarnaUtil.getKlarnaDiologInfo(
     controller.ports.currencyName() || 'USD',
-    controller.shippingModel.value?.countryId ?? '',
+    controller.addressManager.shippingModel.value?.countryId ?? '',
     count,
     part,
   );
@@ -68,7 +68,7 @@ function WalletBalance({ controller }: { controller: CheckoutController }): Reac
         (Available Balance:{' '}
         <b>
           {getCurrencyString()}
-          {controller.walletBalance}
+          {controller.state.wallet.walletBalance}
         </b>
         )
       </span>

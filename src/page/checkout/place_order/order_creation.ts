@@ -28,8 +28,8 @@ const isKlarna = (c: CheckoutController) => methodOf(c.selectPayMethod.value) ==
 /** Before a Klarna order: a session must exist, else Klarna is withdrawn and the order stops. */
 export async function isBreakInKlarna(c: CheckoutController): Promise<boolean> {
   if (!isKlarna(c)) return false;
-  const shipping = c.shippingModel.value;
-  const billing = c.billingModel.value;
+  const shipping = c.addressManager.shippingModel.value;
+  const billing = c.addressManager.billingModel.value;
   c.ports.showProgress();
   const payment = c.payment();
   let session: Record<string, unknown> | null = null;
@@ -62,7 +62,7 @@ export async function isBreakInKlarna(c: CheckoutController): Promise<boolean> {
 }
 
 function createParams(c: CheckoutController): Record<string, unknown> {
-  const method = c.shippingMethodModel.value;
+  const method = c.addressManager.shippingMethodModel.value;
   const coupon = c.selectCoupon;
   return orderCreateParams({
     cartIds: orderCartIds(c.cartIds, c.productList),
@@ -73,9 +73,9 @@ function createParams(c: CheckoutController): Record<string, unknown> {
     freightPrice: method?.price ?? null,
     isUsePoint: c.isUsePoint,
     isPointMall: c.isPointMall,
-    shippingAddressId: c.shippingModel.value?.id ?? null,
-    billingAddressId: c.billingModel.value?.id ?? null,
-    walletParam: c.walletOrderParam(),
+    shippingAddressId: c.addressManager.shippingModel.value?.id ?? null,
+    billingAddressId: c.addressManager.billingModel.value?.id ?? null,
+    walletParam: c.state.wallet.walletOrderParam(),
     coupon:
       coupon === null
         ? null
@@ -101,7 +101,7 @@ export function creatOrder(c: CheckoutController): void {
 async function runCreation(c: CheckoutController): Promise<void> {
   const ports = checkoutNeeds.get('placeOrder');
   const params = createParams(c);
-  const payable = c.payable;
+  const payable = c.state.payable;
   ports.clearCartRow();
   const startedAt = Date.now();
   // The overlay waits for the answer: its own time-out would tell the shopper to reload while the order is made.
@@ -162,7 +162,7 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
   }
   const rows = ports.rows();
   const payment = c.payment();
-  if (c.isAllWallet) {
+  if (c.state.wallet.isAllWallet) {
     void rows?.recordIsCreateOrder(true);
     if (payment === null) c.ports.toast(paymentUnavailableMessage);
     else await payment.requestOrderDetail(orderId);
@@ -171,7 +171,7 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
   ports.beforeHandOver({
     productList: c.productList,
     price: moneyDecimal(clipUnit(c.priceModel.value?.price?.subtotal))
-      .plus(moneyDecimal(clipUnit(c.shippingMethodModel.value?.price)))
+      .plus(moneyDecimal(clipUnit(c.addressManager.shippingMethodModel.value?.price)))
       .toNumber(),
     currency: c.ports.currencyName() || 'USD',
   });
@@ -191,10 +191,10 @@ async function created(c: CheckoutController, data: unknown, payable: number): P
     method: c.selectPayMethod.value,
     currencySymbol: ports.currencySymbol(),
     currentRoute: ports.currentRoute(),
-    countryCode: c.shippingModel.value?.countryId ?? '',
+    countryCode: c.addressManager.shippingModel.value?.countryId ?? '',
     currencyCode: c.ports.currencyName() || 'USD',
     priceItems: c.priceAmountMap(),
-    walletSpent: c.useWallet.value === 1 ? Number(c.expendWallet) || 0 : null,
+    walletSpent: c.useWallet.value === 1 ? Number(c.state.wallet.expendWallet) || 0 : null,
     klarna: klarnaSession(c, data),
   };
   await handOverPayment(payment, handOver);
@@ -209,8 +209,8 @@ function klarnaSession(c: CheckoutController, data: unknown): Record<string, unk
     channelOf(c.selectPayMethod.value) === 'adyen'
   )
     return session;
-  const shipping = c.shippingModel.value;
-  const billing = c.isSameAsShipping.value ? shipping : c.billingModel.value;
+  const shipping = c.addressManager.shippingModel.value;
+  const billing = c.addressManager.isSameAsShipping.value ? shipping : c.addressManager.billingModel.value;
   const auth: Record<string, unknown> = {
     shipping_address: shipping?.toKlarnaJson(checkoutNeeds.get('placeOrder').session()) ?? null,
     billing_address: billing?.toKlarnaJson(checkoutNeeds.get('placeOrder').session()) ?? null,
@@ -265,9 +265,9 @@ async function refused(c: CheckoutController, code: unknown, msg: string, data: 
       return;
     }
     case 400101:
-      c.manualShippingMethodName = '';
-      c.shippingModel.value = null;
-      c.billingModel.value = null;
+      c.addressManager.manualShippingMethodName = '';
+      c.addressManager.shippingModel.value = null;
+      c.addressManager.billingModel.value = null;
       void c.getDefaultAddress(true);
       c.ports.toast(refusalToast(msg));
       return;

@@ -77,7 +77,7 @@ describe('the place-order guards', () => {
     },
   ])('$name', async ({ given, toast, codes, scrolled, red, opened, cpf }) => {
     const h = placeOrderHarness(given);
-    if (cpf) h.controller.isNeedCpf.value = true;
+    if (cpf) h.controller.addressManager.isNeedCpf.value = true;
     await h.controller.placeOrder();
     await h.settle();
     expect(toasts(h.log)).toEqual(toast);
@@ -85,7 +85,7 @@ describe('the place-order guards', () => {
     expect(h.scrolled).toEqual(scrolled);
     expect(h.posts).toEqual([]);
     if (red) {
-      expect(h.controller.isShippingMethodValid.value).toBe(!red.shipping);
+      expect(h.controller.addressManager.isShippingMethodValid.value).toBe(!red.shipping);
       expect(h.controller.isPaymentMethodValid.value).toBe(!red.payment);
     }
     expect(h.log.includes('open /addAddress')).toBe(opened === true);
@@ -105,7 +105,7 @@ describe('the place-order guards', () => {
 
   it('asks for a billing address only when billing differs from shipping', async () => {
     const billing = placeOrderHarness();
-    billing.controller.isSameAsShipping.value = false;
+    billing.controller.addressManager.isSameAsShipping.value = false;
     await billing.controller.placeOrder();
     expect(toasts(billing.log)).toEqual([guardMessages.noBilling]);
     expect(billing.results.map(([code]) => code)).toEqual(['00405']);
@@ -263,7 +263,7 @@ describe('a created order', () => {
       ['Grand Total', 'US $120.95'],
     ];
     h.controller.useWallet.value = 1;
-    const shipping = h.controller.shippingMethodModel.value;
+    const shipping = h.controller.addressManager.shippingMethodModel.value;
     if (shipping) shipping.expendWallet = '20.95';
     await h.controller.placeOrder();
     await h.settle();
@@ -303,7 +303,7 @@ describe('a created order', () => {
   it('needs no payment method while store credit pays everything, and opens that order at once', async () => {
     const h = placeOrderHarness({ pay: null });
     h.controller.useWallet.value = 1;
-    const shipping = h.controller.shippingMethodModel.value;
+    const shipping = h.controller.addressManager.shippingMethodModel.value;
     if (shipping) shipping.expendWallet = '120.95';
     await h.controller.placeOrder();
     await h.settle();
@@ -468,7 +468,10 @@ describe('a refused order', () => {
   it('clears the addresses on 400101, store credit and the method on "610"', async () => {
     const gone = placeOrderHarness({ answer: refusal(400101) });
     await gone.controller.placeOrder();
-    expect([gone.controller.shippingModel.value, gone.controller.billingModel.value]).toEqual([null, null]);
+    expect([
+      gone.controller.addressManager.shippingModel.value,
+      gone.controller.addressManager.billingModel.value,
+    ]).toEqual([null, null]);
     const credit = placeOrderHarness({ answer: refusal('610') });
     credit.controller.useWallet.value = 1;
     await credit.controller.placeOrder();
@@ -523,7 +526,7 @@ describe('what a Place Order tap sends', () => {
     const h = placeOrderHarness({ pay: null });
     h.controller.availablePaymentMethods.value = [method('paypal', 'paypal'), method('wallet')];
     h.controller.useWallet.value = 1;
-    const shipping = h.controller.shippingMethodModel.value;
+    const shipping = h.controller.addressManager.shippingMethodModel.value;
     if (shipping) shipping.expendWallet = '120.95';
     await h.controller.placeOrder();
     await h.settle();

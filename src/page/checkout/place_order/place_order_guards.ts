@@ -2,6 +2,7 @@ import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { needsCpf } from '../checkout_address_rules.ts';
+import { takeEditedAddress } from '../checkout_addresses.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems, CheckoutStep } from '../checkout_items.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
@@ -34,8 +35,8 @@ export function ifBreakOnInputAddressStep(c: CheckoutController): boolean {
   void c.ports.saveInlineAddress().then((outcome) => {
     if (outcome instanceof AddressEntrity) {
       void c.getDefaultAddress(true);
-      c.shippingModel.value = outcome;
-      c.isNeedCpf.value = needsCpf(outcome);
+      c.addressManager.shippingModel.value = outcome;
+      c.addressManager.isNeedCpf.value = needsCpf(outcome);
       c.getOrderPirce();
       c.checkoutStep.value = CheckoutStep.ShippingMethod;
       c.scrollTo(CheckoutItems.address);
@@ -53,8 +54,8 @@ export function ifBreakOnInputAddressStep(c: CheckoutController): boolean {
 }
 
 export function isBreakOnChooseShipping(c: CheckoutController): boolean {
-  if (c.shippingMethodModel.value !== null) return false;
-  c.isShippingMethodValid.value = false;
+  if (c.addressManager.shippingMethodModel.value !== null) return false;
+  c.addressManager.isShippingMethodValid.value = false;
   c.ports.toast(guardMessages.noShippingMethod);
   recordFailReason(c, 'no_shipping_method');
   c.toItem(CheckoutItems.shipping);
@@ -62,7 +63,7 @@ export function isBreakOnChooseShipping(c: CheckoutController): boolean {
 }
 
 export function isBreakOnPaymentMethod(c: CheckoutController, canIJump = true): boolean {
-  if (c.selectPayMethod.value !== null || c.isAllWallet) return false;
+  if (c.selectPayMethod.value !== null || c.state.wallet.isAllWallet) return false;
   c.isPaymentMethodValid.value = false;
   recordFailReason(c, 'no_payment_method');
   if (canIJump) {
@@ -84,15 +85,15 @@ async function openShippingEditor(c: CheckoutController): Promise<void> {
   c.toItem(CheckoutItems.address);
   recordFailReason(c, 'shipping_invalid_information');
   const saved = await c.ports.open('/addAddress', {
-    addressModel: c.shippingModel.value,
+    addressModel: c.addressManager.shippingModel.value,
     isPayment: true,
     isPaymentShipping: true,
   });
-  await c.takeEditedAddress(saved, true);
+  await takeEditedAddress(c, saved, true);
 }
 
 export function isBreakOnAddressError(c: CheckoutController): boolean {
-  const shipping = c.shippingModel.value;
+  const shipping = c.addressManager.shippingModel.value;
   if (shipping === null) {
     c.toItem(CheckoutItems.address);
     c.ports.toast(guardMessages.noShipping);
@@ -110,7 +111,7 @@ export function isBreakOnAddressError(c: CheckoutController): boolean {
     return true;
   }
   if (!shipping.checkName && !shipping.checkTelcodePhone) {
-    if (c.isSameAsShipping.value || c.billingModel.value !== null) return false;
+    if (c.addressManager.isSameAsShipping.value || c.addressManager.billingModel.value !== null) return false;
     c.toItem(CheckoutItems.address);
     c.ports.toast(guardMessages.noBilling);
     recordFailReason(c, 'no_billing');
@@ -138,7 +139,7 @@ export async function placeOrder(
   c.events.placeOrderClicked(c.eventPayMethod);
   if (allErrorTipAndJump(c)) return;
   if (isBreakOnAddressError(c)) return;
-  if (c.isNeedCpf.value) {
+  if (c.addressManager.isNeedCpf.value) {
     c.ports.toast(guardMessages.missingCpf);
     c.toItem(CheckoutItems.address);
     c.events.placeOrderResult(missingCpfResultCode, false, { payMethod: c.eventPayMethod });
@@ -148,7 +149,10 @@ export async function placeOrder(
   c.checkoutStep.value = CheckoutStep.PlaceOrder;
   void ports
     .rows()
-    ?.recordClickPlaceOrder(c.shippingMethodModel.value?.orName ?? '', c.selectCoupon !== null ? '1' : ' 2');
+    ?.recordClickPlaceOrder(
+      c.addressManager.shippingMethodModel.value?.orName ?? '',
+      c.selectCoupon !== null ? '1' : ' 2',
+    );
   if (isBreakOnPaymentMethod(c)) return;
   if (await create.isBreakInKlarna()) return;
   create.creatOrder();

@@ -175,9 +175,9 @@ export function placeOrderHarness(
   const scrolled: string[] = [];
   controller.scrollTo = (item) => scrolled.push(item);
   if (options.address !== null)
-    controller.shippingModel.value = AddressEntrity.fromJson(options.address ?? goodAddress);
+    controller.addressManager.shippingModel.value = AddressEntrity.fromJson(options.address ?? goodAddress);
   if (options.shipping !== false)
-    controller.shippingMethodModel.value = ShippingMethodEntrity.fromJson({
+    controller.addressManager.shippingMethodModel.value = ShippingMethodEntrity.fromJson({
       name: 'advanced',
       price: '12.95',
     });
