@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { layerOf, srcLayers } from './src_layers.ts';
+import { countOf, waysIn } from './ways_in.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
@@ -117,3 +119,113 @@ console.log(
 console.log(
   `  imports past a page area's index.ts     ${[...arrows.values()].reduce((sum, arrow) => sum + arrow.pastIndex, 0)}`,
 );
+
+const srcPathOf = (file: string) => rel(file).slice('src/'.length);
+function exportedNames(file: string, text: string): number {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  return source.statements.reduce(
+    (sum, statement) =>
+      sum +
+      (ts.isExportDeclaration(statement) &&
+      statement.exportClause &&
+      ts.isNamedExports(statement.exportClause)
+        ? statement.exportClause.elements.length
+        : 0),
+    0,
+  );
+}
+const areaNames = [...new Set(files.map(placeOf).filter((place) => place.startsWith('page/')))].sort();
+console.log('\nAREAS AND THEIR FRONT DOORS (names the index.ts re-exports; needs holders)');
+for (const area of areaNames) {
+  const index = path.join(root, 'src', area, 'index.ts');
+  const door = texts.get(index);
+  const names = door === undefined ? 0 : exportedNames(index, door);
+  const needs = count(/=\s*defineAreaNeeds</g, (file) => placeOf(file) === area);
+  console.log(
+    `  ${area.padEnd(28)} ${door === undefined ? 'no index.ts' : `${area}/index.ts`.padEnd(34)} ${door === undefined ? '' : `${names} names; ${needs} needs holder(s)`}`,
+  );
+}
+
+// An emit whose name one place alone listens to is a call to that place, routed through the bus.
+const emitPattern = /\b(?:eventBus|EventBus\.instance)\.emit\(\s*([^,)]+)/g;
+const listenPattern = /\b(?:eventBus|EventBus\.instance)\.on\(\s*([^,)]+)/g;
+const listeners = new Map<string, number>();
+for (const text of texts.values())
+  for (const match of text.matchAll(listenPattern)) {
+    const name = (match[1] ?? '').trim();
+    listeners.set(name, (listeners.get(name) ?? 0) + 1);
+  }
+const kinds = [
+  ...waysIn,
+  { kind: 'bus emits', pattern: emitPattern },
+  {
+    kind: 'bus as a call',
+    pattern: emitPattern,
+    count: (text: string) =>
+      [...text.matchAll(emitPattern)].filter((match) => listeners.get((match[1] ?? '').trim()) === 1).length,
+  },
+  {
+    kind: 'presence',
+    pattern: /./,
+    count: (_: string, file: string) => (file.endsWith('_presence.ts') ? 1 : 0),
+  },
+  {
+    kind: 'wiring sets field',
+    pattern: /./,
+    count: (text: string, file: string) =>
+      rel(file).startsWith('src/wiring/') ? countOf(/\.\w*Controller\s*=(?!=)/g, text) : 0,
+  },
+];
+const perLayer = srcLayers.map(() => new Map<string, number>());
+for (const [file, text] of texts) {
+  const row = perLayer[layerOf(srcPathOf(file))];
+  if (!row) continue;
+  for (const way of kinds) {
+    const n = 'count' in way ? way.count(text, file) : countOf(way.pattern, text);
+    row.set(way.kind, (row.get(way.kind) ?? 0) + n);
+  }
+}
+console.log('\nWAYS IN BY KIND AND LAYER (outside the needs the wiring hands over)');
+console.log(`  ${'layer'.padEnd(26)}${kinds.map((way) => way.kind.padStart(way.kind.length + 2)).join('')}`);
+srcLayers.forEach(({ name }, index) => {
+  const row = perLayer[index];
+  console.log(
+    `  ${name.padEnd(26)}${kinds.map((way) => String(row?.get(way.kind) ?? 0).padStart(way.kind.length + 2)).join('')}`,
+  );
+});
+console.log(
+  `  ${'all'.padEnd(26)}${kinds.map((way) => String(perLayer.reduce((sum, row) => sum + (row.get(way.kind) ?? 0), 0)).padStart(way.kind.length + 2)).join('')}`,
+);
+
+const long = [...texts]
+  .map(([file, text]) => [rel(file), text.split('\n').length] as const)
+  .filter(([, lines]) => lines > 600)
+  .sort((a, b) => b[1] - a[1]);
+console.log(`\nFILES OVER 600 LINES (${long.length})`);
+for (const [file, lines] of long) console.log(`  ${file.padEnd(70)} ${lines}`);
+
+// A folder spans layers when the files directly in it sit in more than one; a top folder is also read whole.
+const layersIn = new Map<string, Set<number>>();
+const topLayers = new Map<string, Set<number>>();
+for (const file of files) {
+  const srcPath = srcPathOf(file);
+  const folder = path.posix.dirname(srcPath);
+  const layer = layerOf(srcPath);
+  layersIn.set(folder, (layersIn.get(folder) ?? new Set()).add(layer));
+  const top = folder.split('/')[0] ?? folder;
+  topLayers.set(top, (topLayers.get(top) ?? new Set()).add(layer));
+}
+// src/ itself is the folder ".".
+const layerNames = (set: Set<number>) => [...set].map((layer) => srcLayers[layer]?.name ?? '?').join(', ');
+const spanningTop = [...topLayers].filter(([, set]) => set.size > 1).sort();
+console.log(`\nFOLDERS SPANNING LAYERS`);
+console.log(
+  `  top folders whose files, at any depth, span layers: ${spanningTop.length} of ${topLayers.size}`,
+);
+for (const [folder, set] of spanningTop)
+  console.log(`    ${folder.padEnd(24)} ${set.size}: ${layerNames(set)}`);
+const spanning = [...layersIn].filter(([, set]) => set.size > 1).sort();
+console.log(`  folders whose own files span layers: ${spanning.length} of ${layersIn.size}`);
+for (const [folder, set] of spanning) console.log(`    ${folder.padEnd(40)} ${set.size}: ${layerNames(set)}`);
+const fileRows = srcLayers.flatMap(({ paths }) => paths.filter((p) => !p.endsWith('/')));
+console.log(`  rows of the layer table naming a single file: ${fileRows.length}`);
