@@ -43,8 +43,13 @@ describe('the review paths', () => {
       sku: String(line?.shop_sku),
     });
     expect((await call('POST', 'order/review', token, review(reviewed))).code).toBe(410);
+    const reviewCount = async () => ((await call('GET', 'order/statistics', token)).data as Json).review;
+    expect(await reviewCount()).toBe(2);
     expect((await call('POST', 'order/review', token, review(waiting))).code).toBe('200');
     expect(waiting?.comments_status).toBe(2);
+    // The delivered order has nothing left to review: the counter drops it, the review tab still lists it.
+    expect(await reviewCount()).toBe(1);
+    expect(((await call('GET', 'order/lists?order_status=4', token)).data as Json).total).toBe(2);
     const after = (await call('GET', 'order/review', token)).data as Json[];
     expect(after).toHaveLength(4);
     expect(after[0]).toMatchObject({ detail: 'Great', star_quality: '5', product_id: waiting?.product_id });

@@ -20,6 +20,12 @@ export const orderStatusKeys: Readonly<Record<number, string>> = Object.freeze({
 /** Points granted for each review written (the shop's "order_review_points"). */
 export const reviewPoints = 100;
 
+/** Whether one of the order's lines still waits for its review. */
+function awaitsReview(order: JsonMap): boolean {
+  const lines = Array.isArray(order.order_items) ? (order.order_items as JsonMap[]) : [];
+  return lines.some((line) => line.comments_status === 1);
+}
+
 /** Review-tab orders still on their way count as in delivery too. */
 const inDelivery = new Set(['delivery', 'delivered']);
 
@@ -51,7 +57,9 @@ export const ordersArea: ApiArea = {
       for (const key of [...Object.values(orderStatusKeys), 'delivery']) counts[key] = 0;
       for (const order of req.shopper.get(shopperOrders)) {
         const key = typeof order.order_status === 'number' ? orderStatusKeys[order.order_status] : undefined;
-        if (key !== undefined) counts[key] = (counts[key] ?? 0) + 1;
+        // The review counter is what is left to do: a delivered order whose every line is reviewed leaves it.
+        if (key !== undefined && (key !== 'review' || awaitsReview(order)))
+          counts[key] = (counts[key] ?? 0) + 1;
         if (typeof order.status === 'string' && inDelivery.has(order.status))
           counts.delivery = (counts.delivery ?? 0) + 1;
       }

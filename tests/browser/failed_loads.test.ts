@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, launchLayerClosed } from './shop_roads';
 
 const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
 
@@ -135,6 +135,45 @@ browserSuite('failed first loads', (app) => {
       expect(await failed.count()).toBe(0);
     },
   );
+
+  it('the Category tab whose start reads failed under the register pop-up shows its entries after "Try again", and keeps them past a tab switch', async () => {
+    const { page, baseUrl } = app;
+    // Both of the start's reads of the block fail (the first, and the currency's reload); every other call goes.
+    let failing = true;
+    let failedReads = 0;
+    await page.route('**/api/public/resources', (route) => {
+      const asked = decodeURIComponent(route.request().postData() ?? '');
+      if (!failing || !asked.includes('[block_type]=10001')) return route.continue();
+      failedReads += 1;
+      return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+    });
+    await page.goto(`${baseUrl}/`);
+    await launchLayerClosed(page);
+    await expect.poll(() => failedReads, { timeout: 30_000 }).toBeGreaterThan(0);
+    await closeRegisterPopUp(page);
+    await page.getByTestId('tab-category').click();
+    const category = page.getByTestId('tab-page-category');
+    const failed = category.getByTestId('category-load-failed');
+    await failed.waitFor();
+    failing = false;
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().includes('public/resources') &&
+        response.status() === 200 &&
+        decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+    );
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await answered;
+    const column = category.getByTestId('category-column');
+    await column.waitFor();
+    expect(await column.getByRole('button').count()).toBeGreaterThan(0);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('tab-category').click();
+    await column.waitFor();
+    expect(await column.getByRole('button').count()).toBeGreaterThan(0);
+    expect(await failed.count()).toBe(0);
+    await page.unroute('**/api/public/resources');
+  });
 
   it('the Category tab whose block answers with nothing to show offers a retry, past a tab switch, that loads it', async () => {
     const { page, baseUrl } = app;

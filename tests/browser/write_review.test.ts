@@ -5,6 +5,7 @@ import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { screenshotsOf, signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { signedInWithOrders } from './order_roads';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('write-review');
@@ -14,6 +15,15 @@ async function fillReview(dialog: Locator, title: string): Promise<void> {
   await dialog.getByTestId('review-title').fill(title);
   await dialog.getByTestId('review-name').fill('Robin');
   await dialog.getByTestId('review-text').fill('Comfortable all day, and the lenses are clear.');
+}
+
+/** From the Mine tab, My Reviews with the seeded orders' two lines waiting for a review. */
+async function openMyReviews(page: Page): Promise<Locator> {
+  await page.getByTestId('service-reviews').click();
+  await expect.poll(() => topRoute(page)).toBe('/myReview');
+  const scene = page.getByTestId('my-review-scene');
+  await expect.poll(() => scene.getByTestId('write-review').count()).toBe(2);
+  return scene;
 }
 
 /** The next review's form as the dialog sends it. */
@@ -49,10 +59,7 @@ browserSuite('write review road', (app) => {
 
     // Home → Mine → My Reviews: two lines wait for a review.
     await page.getByTestId('tab-mine').click();
-    await page.getByTestId('service-reviews').click();
-    await expect.poll(() => topRoute(page)).toBe('/myReview');
-    const scene = page.getByTestId('my-review-scene');
-    await expect.poll(() => scene.getByTestId('write-review').count()).toBe(2);
+    const scene = await openMyReviews(page);
 
     // Write Review: the checks first, then Style at four stars, the inputs and a photo from the gallery.
     await scene.getByTestId('write-review').first().click();
@@ -127,5 +134,33 @@ browserSuite('write review road', (app) => {
     await untilStill(scene);
     await shot(page, '4-commented');
     expect(errors).toEqual([]);
+  });
+
+  it("a review written from My Reviews takes its order off the My Orders page's Review count", async () => {
+    const { page } = app;
+    await signedInWithOrders(page, app.baseUrl);
+    await page.getByTestId('tab-mine').click();
+    const reviewBadge = page
+      .getByTestId('my-order-page')
+      .getByRole('tab', { name: /^Review/ })
+      .getByTestId('order-tab-badge');
+    await page.getByTestId('order-tile-processing').click();
+    await expect.poll(() => reviewBadge.textContent()).toBe('2');
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+
+    const scene = await openMyReviews(page);
+    await scene.getByTestId('write-review').first().click();
+    const dialog = page.getByTestId('write-review-dialog');
+    await fillReview(dialog, 'Light and sharp');
+    await dialog.getByTestId('rating-Style').getByRole('button', { name: '4 stars' }).click();
+    await dialog.getByTestId('review-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => scene.getByTestId('write-review').count()).toBe(1);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+
+    await page.getByTestId('order-tile-processing').click();
+    await expect.poll(() => reviewBadge.textContent()).toBe('1');
   });
 });

@@ -2,7 +2,7 @@ import { HalvornEither } from '@pkg/base_ui';
 import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { capitalizeTitle } from './category_controller.ts';
-import { block, categoryFixture, entry, failedBlock, group } from './category_test_support.ts';
+import { block, categoryFixture, entry, failedBlock, group, heldBlock } from './category_test_support.ts';
 import { CategoryType } from './category_type.ts';
 
 const jumpList = { jump_type: 1, Jump_target: '84' };
@@ -183,6 +183,35 @@ describe('CategoryController loading', () => {
     fixture.state.answer = block(entry('custom', { title: 'c' }));
     await fixture.controller.retry();
     expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['custom'], false]);
+  });
+
+  it.each([
+    ['fails', failedBlock],
+    ['answers an older, empty navigation', () => HalvornEither.success<unknown>(block())],
+  ])('a read that %s after a later one has answered leaves the later entries shown', async (_, late) => {
+    const firstRead = heldBlock();
+    const fixture = categoryFixture(firstRead.read);
+    const first = fixture.controller.requestCategoryListData();
+    fixture.state.answer = block(entry('custom', { title: 'c' }));
+    await fixture.controller.retry();
+    firstRead.answer(late());
+    await first;
+    expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['custom'], false]);
+  });
+
+  it('a retry tapped while the failing read is still out shows no failure before its own answer', async () => {
+    const firstRead = heldBlock();
+    const retryRead = heldBlock();
+    const fixture = categoryFixture(firstRead.read);
+    const first = fixture.controller.requestCategoryListData();
+    fixture.state.answer = retryRead.read;
+    const retried = fixture.controller.retry();
+    firstRead.answer(failedBlock());
+    await first;
+    expect(fixture.controller.loadFailed.value).toBe(false);
+    retryRead.answer(HalvornEither.success<unknown>(block(entry('feature', { title: 'f' }))));
+    await retried;
+    expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['feature'], false]);
   });
 
   it('reloads on "EventBus_ReloadAPP" from the start until it closes', async () => {

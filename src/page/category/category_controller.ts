@@ -54,6 +54,8 @@ export class CategoryController extends Controller {
   readonly loadFailed = rx(false);
 
   private readonly _reloadApp = () => void this.requestCategoryListData();
+  /** The number of block reads started; only the newest one's answer is taken. */
+  private _reads = 0;
 
   constructor(
     readonly links: CategoryLinkNeeds = categoryNeeds.get('links'),
@@ -84,8 +86,12 @@ export class CategoryController extends Controller {
 
   /** Loads block 10001; a failed request, a missing value or an unreadable one leaves the column as it was. */
   async requestCategoryListData(): Promise<void> {
+    const read = ++this._reads;
     this.loadFailed.value = false;
     const entity = await this._readBlock();
+    // A read overtaken by a later one (a retry, a currency reload) says nothing: its failure must not stand over
+    // the later read's entries, nor its older entries over the later ones.
+    if (read !== this._reads) return;
     if (entity !== null) this._applyBlock(entity);
     this.loadFailed.value = this.categoryList.value.length === 0;
   }

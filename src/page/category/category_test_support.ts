@@ -54,3 +54,13 @@ export function categoryFixture(answer: unknown | (() => Promise<HalvornEither<u
 }
 
 export const failedBlock = () => HalvornEither.failure<unknown>(new HalvornFailures('offline'));
+
+/** A block answer held back until `answer` is called with it. */
+export function heldBlock() {
+  let answer: (result: HalvornEither<unknown>) => void = () => undefined;
+  const read = () =>
+    new Promise<HalvornEither<unknown>>((resolve) => {
+      answer = resolve;
+    });
+  return { read, answer: (result: HalvornEither<unknown>) => answer(result) };
+}

@@ -366,6 +366,15 @@ describe('against a scripted shop', () => {
     expect((await service.getBlock(13)).success).toBeNull();
   });
 
+  it('getBlock keeps no failed answer: the next read asks the shop again and answers its value', async () => {
+    shop.fail('500', 'Busy');
+    expect((await service.getBlock(10001)).isFailure).toBe(true);
+    shop.answer({ blocks: { '10001': { foot_nav_app: { data_info: [] } } } });
+    const again = await service.getBlock(10001);
+    expect(shop.bodies).toHaveLength(2);
+    expect(again.success).toEqual({ foot_nav_app: { data_info: [] } });
+  });
+
   it.each([
     ['info as a map', { info: { app_version: { status: 2 } } }, { status: 2 }],
     ['no info map', { other: true }, { other: true }],
