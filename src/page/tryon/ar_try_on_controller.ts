@@ -172,6 +172,18 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     return runningTryOn()?.isDeviceSupportAr.value ?? false;
   }
 
+  /** The mode, with the analytics tab name that goes with it (the mode's observers read it). */
+  setArMode(ar: boolean): void {
+    this.modeTabName = ar ? TabName.AR_TRY_ON : TabName.PHOTO_TRY_ON;
+    this.isArMode.value = ar;
+  }
+
+  /** Shows tab `tab` of the strip under the analytics tab name given (none keeps the one before). */
+  showTab(tab: number, name: TabName | null): void {
+    if (name !== null) this.productTabName = name;
+    this.currentTab.value = tab;
+  }
+
   private _modeTabFollows(): void {
     this.modeTabName = this.isArMode.value ? TabName.AR_TRY_ON : TabName.PHOTO_TRY_ON;
   }
