@@ -1,70 +1,34 @@
 import { Controller, type Disposer, ever, type Listenable, rx } from '@platform/state';
 import { getPreferences, type Preferences } from '@platform/storage';
-import { format } from 'date-fns';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import { logger, preferences } from '@/app_config/public.ts';
-import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
+import { logger } from '@/app_config/public.ts';
+import { type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import type { DetailActionInterface } from '@/page/product_detail/index.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
-import { DownloadManager } from './download_manager.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
-import { ArTryOnMethod, arTryOnViewType, changeArFrameModel, sendArTryOn } from './try_on_channel.ts';
+import { ArTryOnMethod, arTryOnViewType, sendArTryOn } from './try_on_channel.ts';
 import { runningTryOn } from './try_on_controller.ts';
-import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';
+import { tryOnPageSize } from './try_on_pages.ts';
 import { TryOnPhotoHelp } from './try_on_photo_help.ts';
+import { TryOnProductLoads } from './try_on_product_loads.ts';
 import { TryOnPurchase } from './try_on_purchase.ts';
+import {
+  noMoreProductsToast,
+  novicePauseDelayMs,
+  type Pages,
+  pageFromString,
+  photoOnlyGroups,
+  showNoticeKey,
+  swipeThreshold,
+  tryOnModeText,
+} from './try_on_screen_parts.ts';
+import { TryOnStripLoads } from './try_on_strip_loads.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
-
-/** The mode as the shop API's `try_on` names it. */
-export const tryOnModeText = { ar: 'tryon_android', photo: 'tryon_image' } as const;
-/** Groups whose products are tried on photos only. */
-const photoOnlyGroups = new Set(['217', '404']);
-/** The first-use guide was shown (in `prefs`). */
-export const showNoticeKey = 'show_notice';
-/** The signed-out shopper's AR try-ons of the day (in the global store). */
-export const todayKey = 'Today';
-export const todayArProductListKey = 'TodayARProductList';
-/** A swipe moves to another product only beyond this horizontal movement (logical pixels). */
-export const swipeThreshold = 3.0;
-export const noMoreProductsToast = 'No more products';
-/** How long after start the camera pauses under the first-use guide. */
-export const novicePauseDelayMs = 2000;
-
-/** The analytics page name of a "source" argument. */
-export function pageFromString(source: string): string {
-  switch (source) {
-    case 'Home_Shake':
-      return '首页摇⼀摇';
-    case 'Home_TryOn_Icon':
-      return '首页AR图标';
-    case 'Product_List':
-      return '商品列表页';
-    case 'Wish_List':
-      return '我的心愿单页';
-    case 'Product_Detail':
-      return '商品详情页';
-    default:
-      return '';
-  }
-}
-
-type Pages = ReadonlyMap<number, readonly ProductInfoEntrity[]>;
-
-function productsOf(list: unknown): ProductInfoEntrity[] {
-  return ProductInfoEntrity.listFromJsonSkippingBad(list, (_row, error) =>
-    logger.w(`A try-on product row is skipped: ${String(error)}`),
-  );
-}
-
-function totalOf(data: Record<string, unknown>): number {
-  const total = Number(data.total);
-  return Number.isFinite(total) ? Math.trunc(total) : 0;
-}
 
 /** The controller of the try-on screen ("/ar_tryon"): its state, start-up and product strips. */
 export class ArTryOnController extends Controller implements DetailActionInterface {
@@ -127,8 +91,10 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   readonly purchase = new TryOnPurchase(this);
   /** The tag of the product page's controller registered for the purchase actions. */
   _getTag = 'null';
-  private _detailLoad: Promise<void> = Promise.resolve();
-  private _reviewLoad: Promise<void> = Promise.resolve();
+  /** The strip's lists. */
+  readonly strips = new TryOnStripLoads(this);
+  /** The current product's model, detail, reviews, log and wish. */
+  readonly productLoads = new TryOnProductLoads(this);
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _onRefreshWishList = (event?: unknown) => this.refreshArDetailWishListAction(event);
 
@@ -177,12 +143,11 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   }
 
   get isProductSuportAr(): boolean {
-    return this.currentProduct.value?.isSupportAndroidTryon ?? false;
+    return this.productLoads.isProductSuportAr;
   }
 
   get isWish(): boolean {
-    const customer = this.productDetail.value?.customer;
-    return this._shopper.isSignedIn() && isJsonObject(customer) && Number(customer.is_wish) === 1;
+    return this.productLoads.isWish;
   }
 
   get modeText(): string {
@@ -191,10 +156,6 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
 
   private get _shopper() {
     return tryonNeeds.get('shopper');
-  }
-
-  private get _shop() {
-    return tryonNeeds.get('shop');
   }
 
   private get _screen() {
@@ -211,6 +172,18 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     return runningTryOn()?.isDeviceSupportAr.value ?? false;
   }
 
+  /** The mode, with the analytics tab name that goes with it (the mode's observers read it). */
+  setArMode(ar: boolean): void {
+    this.modeTabName = ar ? TabName.AR_TRY_ON : TabName.PHOTO_TRY_ON;
+    this.isArMode.value = ar;
+  }
+
+  /** Shows tab `tab` of the strip under the analytics tab name given (none keeps the one before). */
+  showTab(tab: number, name: TabName | null): void {
+    if (name !== null) this.productTabName = name;
+    this.currentTab.value = tab;
+  }
+
   private _modeTabFollows(): void {
     this.modeTabName = this.isArMode.value ? TabName.AR_TRY_ON : TabName.PHOTO_TRY_ON;
   }
@@ -221,28 +194,6 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
       run();
     }, ms);
     this._timers.add(timer);
-  }
-
-  /** A shop request under the progress overlay; only a successful answer (an object) is applied. */
-  private async _request(
-    method: 'get' | 'post',
-    path: string,
-    data: Record<string, unknown> | null,
-    apply: (answer: Record<string, unknown>) => void,
-  ): Promise<void> {
-    this._screen.showProgress();
-    try {
-      await this._shop[method](path, {
-        data,
-        success: (answer) => {
-          if (isJsonObject(answer)) apply(answer);
-        },
-      });
-    } catch (error) {
-      logger.d(`${path} failed: ${String(error)}`);
-    } finally {
-      this._screen.dismissProgress();
-    }
   }
 
   /** Reads the route's arguments and starts everything; run again when a new try-on route replaces this one. */
@@ -371,11 +322,7 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   private _currentProductChain(product: ProductInfoEntrity | null): void {
     if (!product) return;
     tryonNeeds.get('app').keepWishRecord(product.toJson());
-    void this.findTryOnModel();
-    this._detailLoad = this.retquestProductDetail();
-    this._reviewLoad = this.requestProdcutReview();
-    this.addTryOnLog();
-    if (!this._shopper.isSignedIn()) void this.addNoLoginArTryOnHistory();
+    this.productLoads.loadProduct();
     this.currentProductIndex.value = this.productList.indexOf(product);
   }
 
@@ -448,139 +395,55 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     if (first) this.currentProduct.value = first;
   }
 
-  /** The first load of All Products for the group and mode: up to 120, kept by whole pages. */
-  async requestProductList(selectFirst: boolean): Promise<void> {
-    const mode = this.isArMode.value;
-    const loading = this._request(
-      'post',
-      'products/list',
-      { limit: 120, page: 1, group_id: this.groupId.value, order: 'wish_num_desc', try_on: this.modeText },
-      (data) => {
-        const list = productsOf(data.list);
-        (mode ? this.arTotalNum : this.photoTotalNum).value = totalOf(data);
-        this.currentPage = 0;
-        const map = mode ? this.arProductMap : this.photoProductMap;
-        map.value = fullPagesOf(list);
-        this.isProductListEmpty.value = list.length === 0;
-        const first = list[0];
-        if (first && !this.isFromDetail.value && selectFirst) this.currentProduct.value = first;
-        if (!this.isFromDetail.value) this.showProductNum();
-        this.allProductList.value = map.value.get(this.currentPage) ?? [];
-      },
-    );
-    void this.findTryOnModel();
-    await loading;
-  }
+  // The strip's lists and the current product's loads, as the screen names them.
 
+  requestProductList(selectFirst: boolean): Promise<void> {
+    return this.strips.requestProductList(selectFirst);
+  }
   showProductNum(): void {
-    const text = this.isArMode.value
-      ? `${this.arTotalNum.value} AR try on products`
-      : `${this.photoTotalNum.value} Photo try on products`;
-    this._screen.toast(`${text} are supported under this category`);
+    this.strips.showProductNum();
   }
-
-  /** Shows one All Products page, from the cache of the mode or the shop API. */
-  async requestCurrentPageProduct(apiPage: number): Promise<void> {
-    const map = this.tryOnProductMap;
-    const cached = map.value.get(this.currentPage);
-    if (cached) {
-      this.allProductList.value = cached;
-      return;
-    }
-    const mode = this.isArMode.value;
-    await this._request(
-      'post',
-      'products/list',
-      {
-        limit: tryOnPageSize,
-        page: apiPage,
-        group_id: this.groupId.value,
-        try_on: this.modeText,
-        order: 'wish_num_desc',
-      },
-      (data) => {
-        const list = productsOf(data.list);
-        (mode ? this.arTotalNum : this.photoTotalNum).value = totalOf(data);
-        const pages = new Map(map.value);
-        pages.set(this.currentPage, list);
-        map.value = pages;
-        this.allProductList.value = list;
-      },
-    );
+  requestCurrentPageProduct(apiPage: number): Promise<void> {
+    return this.strips.requestCurrentPageProduct(apiPage);
   }
-
-  /** Asks on which page of the group a product stands, and moves there. */
-  async requestProductPosition(productId: number | null): Promise<void> {
-    const data: Record<string, unknown> = { type: this.modeText, product_id: productId };
-    if (this.groupId.value !== '') data.group_id = this.groupId.value;
-    await this._shop
-      .post('products/product_tryon_location', {
-        data,
-        success: (answer) => {
-          // Pages count from 1; a missing, unreadable or out-of-range page is the first one.
-          const page = Number.parseInt(isJsonObject(answer) ? textOf(answer.page) : '', 10);
-          this.productPage.value = Number.isFinite(page) && page >= 1 ? page - 1 : 0;
-        },
-      })
-      .catch((error: unknown) => logger.d(`products/product_tryon_location failed: ${String(error)}`));
+  requestProductPosition(productId: number | null): Promise<void> {
+    return this.strips.requestProductPosition(productId);
   }
-
-  /** The wishlist's try-on products, cut into pages; signed in only. */
-  async requestWishTryOnList(): Promise<void> {
-    if (!this._shopper.isSignedIn()) return;
-    await this._request(
-      'get',
-      'customer/get_wish_try_on_list',
-      { limit: 500, page: 1, try_on: this.modeText },
-      (data) => {
-        const list = productsOf(data.list);
-        this.wishTotalNum.value = totalOf(data);
-        this.isWishListEmpty.value = list.length === 0;
-        this.wishPageMap.value = pagesOf(list);
-        this.renderCurrentPageWish();
-      },
-    );
+  requestWishTryOnList(): Promise<void> {
+    return this.strips.requestWishTryOnList();
   }
-
-  async requestHisTryOnList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!this._shopper.isSignedIn()) {
-      this.renderCurrentPageHistory();
-      return;
-    }
-    await this._request(
-      'get',
-      'customer/get_try_on_log_list',
-      { limit: 500, page: 1, try_on: this.modeText },
-      (data) => {
-        const list = productsOf(data.list);
-        this.historyTotalNum.value = totalOf(data);
-        this.historyList.value = isRefresh ? list : [...this.historyList.value, ...list];
-        this.renderCurrentPageHistory();
-      },
-    );
+  requestHisTryOnList(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.strips.requestHisTryOnList(options);
   }
-
   renderCurrentPageWish(): void {
-    this.wishPageList.value = this.wishPageMap.value.get(this.currentPage) ?? [];
+    this.strips.renderCurrentPageWish();
   }
-
   renderCurrentPageHistory(): void {
-    const list = this.historyProductList;
-    this.historyTotalNum.value = list.length;
-    this.historyPageList.value = pageOf(list, this.currentPage);
+    this.strips.renderCurrentPageHistory();
   }
-
-  /** The model path of the current product in AR mode, sent to the native side at once; else empty text. */
-  async findTryOnModel(): Promise<string> {
-    const product = this.currentProduct.value;
-    if (!product || !this.isArMode.value) return '';
-    const manager = DownloadManager.manager;
-    manager.activeProduct = product;
-    const path = await manager.findSkuModelPath(product);
-    if (path === null) return '';
-    changeArFrameModel(path);
-    this.modelPath.value = path;
-    return path;
+  findTryOnModel(): Promise<string> {
+    return this.productLoads.findTryOnModel();
+  }
+  retquestProductDetail(): Promise<void> {
+    return this.productLoads.retquestProductDetail();
+  }
+  requestProdcutReview(): Promise<void> {
+    return this.productLoads.requestProdcutReview();
+  }
+  addTryOnLog(): void {
+    this.productLoads.addTryOnLog();
+  }
+  addNoLoginArTryOnHistory(): Promise<void> {
+    return this.productLoads.addNoLoginArTryOnHistory();
+  }
+  refreshArDetailWishListAction(event: unknown): void {
+    this.productLoads.refreshArDetailWishListAction(event);
+  }
+  applyWish(wished: boolean, isWish: number): void {
+    this.productLoads.applyWish(wished, isWish);
+  }
+  detailAndReviewsLoaded(): Promise<void> {
+    return this.productLoads.detailAndReviewsLoaded();
   }
 
   async getNeedShowNovice(): Promise<void> {
@@ -617,89 +480,6 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     const status = await this._screen.albumStatus();
     if (status === false) this._screen.showPermissionRefused('album');
     return status === true;
-  }
-
-  /** The current product's detail ("products/show/" and its id). */
-  async retquestProductDetail(): Promise<void> {
-    const product = this.currentProduct.value;
-    if (!product) return;
-    await this._request('get', `products/show/${product.id}`, null, (data) => {
-      if (this.currentProduct.value === product) this.productDetail.value = data as JsonObject;
-    });
-  }
-
-  async requestProdcutReview(): Promise<void> {
-    const product = this.currentProduct.value;
-    if (!product) return;
-    await this._shop
-      .get('products/reviews_new', {
-        data: { product_id: textOf(product.id), filter: { order: 'default' }, page: 1, limit: 10 },
-        success: (data) => {
-          if (isJsonObject(data) && this.currentProduct.value === product)
-            this.productReview.value = data as JsonObject;
-        },
-      })
-      .catch((error: unknown) => logger.d(`products/reviews_new failed: ${String(error)}`));
-  }
-
-  /** Signed in: the shop keeps the try-on; signed out: this visit's history of the mode, newest first. */
-  addTryOnLog(): void {
-    const product = this.currentProduct.value;
-    if (!product) return;
-    if (this._shopper.isSignedIn()) {
-      this._shop
-        .post('customer/add_try_on_log', { data: { product_id: textOf(product.id) } })
-        .catch((error: unknown) => logger.d(`customer/add_try_on_log failed: ${String(error)}`));
-      return;
-    }
-    const local = this.isArMode.value ? this.localArHistoryList : this.localPhotoHistoryList;
-    local.value = [product, ...local.value.filter((entry) => entry.shopSku !== product.shopSku)];
-  }
-
-  /** The signed-out shopper's AR try-ons of the day, each SKU once. */
-  async addNoLoginArTryOnHistory(): Promise<void> {
-    const product = this.currentProduct.value;
-    if (!product || !this.isProductSuportAr || !this.isArMode.value) return;
-    const today = format(new Date(), 'yyyy.MM.dd');
-    let list: string[] = [];
-    if (preferences.getString(todayKey) === today)
-      list = preferences.getStringList(todayArProductListKey) ?? [];
-    else await preferences.setString(todayKey, today);
-    const sku = product.shopSku ?? '';
-    if (list.includes(sku)) return;
-    await preferences.setStringList(todayArProductListKey, [...list, sku]);
-  }
-
-  /** Another screen changed the wish of the current product; a state the detail already holds moves nothing. */
-  refreshArDetailWishListAction(event: unknown): void {
-    if (!isJsonObject(event)) return;
-    const product = this.currentProduct.value;
-    if (!product || textOf(event.product_id) !== textOf(product.id)) return;
-    const wished = event.is_wish === true;
-    if (this.isWish === wished) return;
-    this.applyWish(wished, wished ? 1 : 0);
-  }
-
-  /** Writes a wish into the detail: `is_wish` as given, `wish_num` one up or down. */
-  applyWish(wished: boolean, isWish: number): void {
-    const detail = this.productDetail.value;
-    if (!detail) return;
-    const customer = isJsonObject(detail.customer) ? detail.customer : {};
-    const inner = isJsonObject(detail.product) ? detail.product : {};
-    const wishNum = Number(inner.wish_num);
-    this.productDetail.value = {
-      ...detail,
-      customer: { ...customer, is_wish: isWish } as JsonObject,
-      product: {
-        ...inner,
-        wish_num: (Number.isFinite(wishNum) ? wishNum : 0) + (wished ? 1 : -1),
-      } as JsonObject,
-    };
-  }
-
-  /** Settles once the current product's detail and reviews requests have answered. */
-  async detailAndReviewsLoaded(): Promise<void> {
-    await Promise.all([this._detailLoad, this._reviewLoad]);
   }
 
   // The product bar's and the panels' actions.

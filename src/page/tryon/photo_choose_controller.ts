@@ -1,11 +1,12 @@
-import { rx } from '@platform/state';
+import { type Rx, rx } from '@platform/state';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
-import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { AppData, PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { isUploadable, photoIndexAfterDelete, uploadTooLargeToast } from './photo_try_on_rules.ts';
-import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import { SensorTryOnEvent, type TryOnEventState } from './sensor_try_on_event.ts';
+import type { TryOnPhotoHelp } from './try_on_photo_help.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
@@ -18,6 +19,18 @@ function editedBytes(result: unknown): Uint8Array | null {
   return data instanceof Uint8Array ? data : null;
 }
 
+/** What the photo strip reads and sets of the screen. */
+export interface PhotoChooseScreen extends TryOnEventState {
+  readonly photo: Pick<
+    TryOnPhotoHelp,
+    'isHaveUserImg' | 'haveShowPhotoNotice' | 'deleteTryOnImg' | 'uploadU8List'
+  >;
+  readonly userImgUrl: Rx<string>;
+  readonly userImgPositionModel: Rx<PhotoTryonEntrity | null>;
+  readonly photoIndex: Rx<number>;
+  readonly currentProduct: Rx<ProductInfoEntrity | null>;
+}
+
 /** The photo strip: which picture is chosen, the upload of a new photo and the delete of the shopper's own. */
 export class PhotoChooseController {
   /** The strip opens expanded each time photo try-on shows. */
@@ -26,7 +39,7 @@ export class PhotoChooseController {
   mounted = true;
 
   constructor(
-    private readonly controller: ArTryOnController,
+    private readonly controller: PhotoChooseScreen,
     private readonly openEditor: OpenImageEditor,
   ) {}
 

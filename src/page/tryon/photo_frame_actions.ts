@@ -1,11 +1,16 @@
-import type { ArTryOnController } from './ar_try_on_controller.ts';
+import type { Rx } from '@platform/state';
 import { rotateHandleDrag } from './photo_try_on_rules.ts';
 import type { TryOnController } from './try_on_controller.ts';
+
+/** What the frame's adjustments read of the screen: whether the frame is being edited. */
+export interface PhotoFrameScreen {
+  readonly isFrameEditing: Rx<boolean>;
+}
 
 /** The hand adjustments of the frame on the photo: move while editing, turn and resize by the handle. */
 export class PhotoFrameActions {
   constructor(
-    private readonly controller: ArTryOnController,
+    private readonly controller: PhotoFrameScreen,
     private readonly tryOn: TryOnController,
   ) {}
 

@@ -1,8 +1,8 @@
 import { rx } from '@platform/state';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
-import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import { SensorTryOnEvent, type TryOnEventState } from './sensor_try_on_event.ts';
+import type { TryOnModeState, TryOnPermissions } from './try_on_screen_parts.ts';
 import type { TryOnShot } from './try_on_share.ts';
 import { panelShotToShare } from './try_on_shot.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
@@ -14,13 +14,16 @@ export interface MoreMenuEntry {
   readonly testId: string;
 }
 
+/** What the more menu reads of the screen. */
+export type MoreMenuScreen = TryOnModeState & TryOnPermissions & TryOnEventState;
+
 /** The panel's more menu: open or closed, its entries for the mode, and what they do. */
 export class TryOnMoreMenu {
   /** The menu starts closed on every panel. */
   readonly isOpen = rx(false);
 
   constructor(
-    private readonly controller: ArTryOnController,
+    private readonly controller: MoreMenuScreen,
     private readonly single: boolean,
     private readonly openShare: (shot: TryOnShot) => Promise<void>,
   ) {}

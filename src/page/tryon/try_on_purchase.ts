@@ -1,3 +1,4 @@
+import type { Rx } from '@platform/state';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import {
   formatTwoDecimals,
@@ -20,7 +21,6 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { type TryOnPurchaseSides, tryonNeeds } from './tryon_needs.ts';
 
@@ -102,6 +102,19 @@ function codeText(answer: unknown): string {
   return code === undefined || code === null ? '999' : textOf(code);
 }
 
+/** What buying from the try-on reads and sets of the screen. */
+export interface TryOnPurchaseScreen {
+  readonly currentProduct: Rx<ProductInfoEntrity | null>;
+  readonly productDetail: Rx<JsonObject | null>;
+  readonly productReview: Rx<JsonObject | null>;
+  readonly isWish: boolean;
+  readonly isShowBuyPanel: Rx<boolean>;
+  readonly isFrameOnlyPanel: Rx<boolean>;
+  applyWish(wished: boolean, isWish: number): void;
+  detailAndReviewsLoaded(): Promise<void>;
+  requestWishTryOnList(): Promise<void>;
+}
+
 /**
  * Buying, notify-me and wishing from the try-on screen, over the product page's, the lens wizard's and the
  * frame-only flow's controllers that the screen registers for the current product.
@@ -110,7 +123,7 @@ export class TryOnPurchase {
   /** The neighbours' controllers; set as the screen starts. */
   sides: TryOnPurchaseSides | null = null;
 
-  constructor(private readonly screen: ArTryOnController) {}
+  constructor(private readonly screen: TryOnPurchaseScreen) {}
 
   private get _needs() {
     return tryonNeeds.get('purchase');

@@ -1,10 +1,11 @@
+import type { Rx } from '@platform/state';
+import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
-import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import { SensorTryOnEvent, type TryOnEventState } from './sensor_try_on_event.ts';
 import { runningTryOn } from './try_on_controller.ts';
-import { tryonNeeds } from './tryon_needs.ts';
+import type { TryOnModeState } from './try_on_screen_parts.ts';
+import { type TryOnPurchaseSides, tryonNeeds } from './tryon_needs.ts';
 
 export const noArDeviceToast = 'This device does not support AR try-on';
 
@@ -12,9 +13,18 @@ function deviceSupportsAr(): boolean {
   return runningTryOn()?.isDeviceSupportAr.value ?? false;
 }
 
-function setMode(controller: ArTryOnController, ar: boolean): void {
-  controller.modeTabName = ar ? TabName.AR_TRY_ON : TabName.PHOTO_TRY_ON;
-  controller.isArMode.value = ar;
+/** What the top bar's modes, the leave question and the sheet's close read and ask of the screen. */
+export interface TryOnSceneScreen extends TryOnModeState, TryOnEventState {
+  readonly isFromDetail: Rx<boolean>;
+  readonly isProductSuportAr: boolean;
+  readonly userImgUrl: Rx<string>;
+  readonly productList: readonly ProductInfoEntrity[];
+  readonly purchase: { readonly sides: TryOnPurchaseSides | null };
+  readonly isShowBuyPanel: Rx<boolean>;
+  readonly isFrameOnlyPanel: Rx<boolean>;
+  /** The mode, with the analytics tab name that goes with it. */
+  setArMode(ar: boolean): void;
+  backDetails(): void;
 }
 
 /** The leave button the question answered with, for its click event. */
@@ -29,7 +39,7 @@ function leaveButton(answer: boolean | 'close' | undefined, isFromDetail: boolea
  * The back, the system back and the close button: a guest in photo mode is offered sign-in first (its page then
  * lies over the try-on, which stays), then the leave question. Answers whether the page may close.
  */
-export async function tryOnLeave(controller: ArTryOnController): Promise<boolean> {
+export async function tryOnLeave(controller: TryOnSceneScreen): Promise<boolean> {
   const dialogs = tryonNeeds.get('dialogs');
   if (!tryonNeeds.get('shopper').isSignedIn() && !controller.isArMode.value) {
     if ((await dialogs.showToLogin()) === true) {
@@ -40,7 +50,7 @@ export async function tryOnLeave(controller: ArTryOnController): Promise<boolean
   EventBurialPopUp.outTryOnExpPopup(dialogs.currentRouteName());
   const isFromDetail = controller.isFromDetail.value;
   const answer = await dialogs.showLeave(
-    () => setMode(controller, !controller.isArMode.value),
+    () => controller.setArMode(!controller.isArMode.value),
     deviceSupportsAr(),
     isFromDetail,
   );
@@ -50,7 +60,7 @@ export async function tryOnLeave(controller: ArTryOnController): Promise<boolean
 }
 
 /** "Photo try on" in the top bar. */
-export async function selectPhotoMode(controller: ArTryOnController): Promise<void> {
+export async function selectPhotoMode(controller: TryOnSceneScreen): Promise<void> {
   SensorTryOnEvent.tryOnBtnClick(controller, BtnName.PHOTO_TRY_ON, {
     product: controller.currentProduct.value,
   });
@@ -59,11 +69,11 @@ export async function selectPhotoMode(controller: ArTryOnController): Promise<vo
     const answer = await tryonNeeds.get('dialogs').showUnSupport(true, deviceSupportsAr());
     if (answer !== false) return;
   }
-  setMode(controller, false);
+  controller.setArMode(false);
 }
 
 /** "AR try on" in the top bar. */
-export async function selectArMode(controller: ArTryOnController): Promise<void> {
+export async function selectArMode(controller: TryOnSceneScreen): Promise<void> {
   if (!deviceSupportsAr()) {
     tryonNeeds.get('screen').toast(noArDeviceToast);
     return;
@@ -77,18 +87,18 @@ export async function selectArMode(controller: ArTryOnController): Promise<void>
     if (!tryonNeeds.get('shopper').isSignedIn() && controller.userImgUrl.value !== '') {
       if ((await dialogs.showToLogin()) === true) void dialogs.openSignIn();
     }
-    if (controller.isProductSuportAr) setMode(controller, true);
+    if (controller.isProductSuportAr) controller.setArMode(true);
     return;
   }
   if ((await dialogs.showUnSupport(false, deviceSupportsAr())) !== false) return;
   const list = controller.productList;
-  setMode(controller, true);
+  controller.setArMode(true);
   const first = list[0];
   if (first) controller.currentProduct.value = first;
 }
 
 /** The sheet's close button: out of the frame-only flow back to the details, the lens wizard's exit question, or out. */
-export function shopNowClose(controller: ArTryOnController): void {
+export function shopNowClose(controller: TryOnSceneScreen): void {
   const needs = tryonNeeds.get('purchase');
   const sides = controller.purchase.sides;
   if (controller.isFrameOnlyPanel.value) {

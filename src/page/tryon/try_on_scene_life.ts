@@ -1,13 +1,20 @@
+import type { Rx } from '@platform/state';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import type { TryOnModeState, TryOnPermissions } from './try_on_screen_parts.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
 /** Emitted as the application comes back to the foreground. */
 export const appBecameActiveEvent = 'EventBus_AppBecameActive';
 /** After the return, the rebuilt AR view gets its frame model again this much later. */
 export const resendModelDelayMs = 1200;
+
+/** What the screen's background and return read and redo of it. */
+export interface TryOnLifeScreen extends TryOnModeState, Pick<TryOnPermissions, 'checkCameraPermission'> {
+  readonly isAppInactive: Rx<boolean>;
+  findTryOnModel(): Promise<string>;
+}
 
 /**
  * The try-on screen in the background and back: the AR view is taken down and rebuilt, and the page's view and
@@ -45,7 +52,7 @@ export class TryOnSceneLife {
     }
   };
 
-  constructor(private readonly controller: ArTryOnController) {
+  constructor(private readonly controller: TryOnLifeScreen) {
     this._routeName = tryonNeeds.get('dialogs').currentRouteName();
   }
 

@@ -1,8 +1,8 @@
 import { getAppDirectories } from '@platform/storage';
 import { logger } from '@/app_config/public.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
+import type { TryOnPermissions } from './try_on_screen_parts.ts';
 import { saveImgToAlbum } from './try_on_shot_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
@@ -38,7 +38,7 @@ export function shareSheetHeight(
 /** The share card's buttons: Facebook, Download, More and Cancel. */
 export class ArTryOnShareController {
   constructor(
-    private readonly controller: ArTryOnController,
+    private readonly controller: Pick<TryOnPermissions, 'checkAbumlPermission'>,
     private readonly shot: TryOnShot,
     /** Renders the card to "shotImg.png" and answers its path, or none. */
     private readonly shotToPng: () => Promise<string | null>,

@@ -1,12 +1,19 @@
+import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/public.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { renderPng } from '@/page/product_detail/index.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
-import type { ArTryOnController } from './ar_try_on_controller.ts';
+import type { TryOnModeState, TryOnPermissions } from './try_on_screen_parts.ts';
 import type { TryOnShot } from './try_on_share.ts';
 import { showNativeViewToImg } from './try_on_shot_channel.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
+
+/** What the shutter reads of the screen: the product, the mode, the area it captures and the shot view. */
+export interface TryOnShutterScreen extends TryOnModeState {
+  readonly shotKey: { readonly current: HTMLElement | null };
+  readonly isShotMode: Rx<boolean>;
+}
 
 /** What a failed capture answers: ten zero bytes, which no share sheet opens on. */
 export const failedShot = () => new Uint8Array(10);
@@ -29,7 +36,7 @@ function isShot(bytes: Uint8Array): boolean {
 
 /** Makes the share link of the current product, then opens the share card on the photo's bytes or the AR picture. */
 export async function shotToShare(
-  controller: ArTryOnController,
+  controller: Pick<TryOnModeState, 'currentProduct'>,
   bytes: Uint8Array,
   isPhoto: boolean,
   openShare: (shot: TryOnShot) => Promise<void>,
@@ -56,7 +63,7 @@ export async function shotToShare(
 
 /** The shutter: capture, ask for the link, and leave the shot view; a second tap within a second does nothing. */
 export async function shutterTap(
-  controller: ArTryOnController,
+  controller: TryOnShutterScreen,
   openShare: (shot: TryOnShot) => Promise<void>,
 ): Promise<void> {
   if (isQuickClick()) return;
@@ -70,7 +77,7 @@ export async function shutterTap(
 
 /** The panel menu's "Save": the AR view's picture on the share card (the camera, and for one frame the album, first). */
 export async function panelShotToShare(
-  controller: ArTryOnController,
+  controller: TryOnPermissions & Pick<TryOnModeState, 'currentProduct'>,
   single: boolean,
   openShare: (shot: TryOnShot) => Promise<void>,
 ): Promise<void> {

@@ -3,9 +3,10 @@ import { getPreferences } from '@platform/storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
-import { ArTryOnController, novicePauseDelayMs, showNoticeKey } from '../ar_try_on_controller.ts';
+import { ArTryOnController } from '../ar_try_on_controller.ts';
 import * as channel from '../try_on_channel.ts';
 import { ArTryOnMethod } from '../try_on_channel.ts';
+import { novicePauseDelayMs, showNoticeKey } from '../try_on_screen_parts.ts';
 import { standTryOn, unstandTryOn } from '../tryon_test_support.ts';
 import { NoviceGuideScene } from './novice_guide_scene.tsx';
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ArTryOnController } from '../ar_try_on_controller.ts';
 import styles from './try_on_views.module.css';
 
 /** The seven steps, each pointing at one control of the screen: where its note sits and what it says. */
@@ -19,7 +18,7 @@ const lastStep = steps.length - 1;
 export const NoviceGuideScene = observer(function NoviceGuideScene({
   controller,
 }: {
-  controller: ArTryOnController;
+  controller: { haveShowNovice(): void };
 }) {
   const [step, setStep] = useState(0);
   const shown = steps[step];

@@ -1,13 +1,16 @@
 import { useNavigator } from '@platform/nav';
+import type { Rx } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import type { ArTryOnController } from '../ar_try_on_controller.ts';
-import { PhotoChooseController } from '../photo_choose_controller.ts';
+import { PhotoChooseController, type PhotoChooseScreen } from '../photo_choose_controller.ts';
 import { pictureAt } from '../photo_try_on_rules.ts';
 import { ImageEditorPage } from './image_editor_page.tsx';
 import styles from './photo_views.module.css';
+
+/** What the photo strip and its tip read of the screen. */
+type PhotoStripScreen = PhotoChooseScreen & { readonly isShowPhotoNotice: Rx<boolean> };
 
 /** A round picture inside a named button: decorative itself. */
 function Thumb({ url, testId }: { url: string; testId: string }) {
@@ -54,7 +57,7 @@ const ExpandedStrip = observer(function ExpandedStrip({
   controller,
 }: {
   strip: PhotoChooseController;
-  controller: ArTryOnController;
+  controller: PhotoStripScreen;
 }) {
   const models = strip.models;
   const own = strip.own;
@@ -152,7 +155,7 @@ function PhotoTip({ onClose }: { onClose: () => void }) {
 export const PhotoChooseItem = observer(function PhotoChooseItem({
   controller,
 }: {
-  controller: ArTryOnController;
+  controller: PhotoStripScreen;
 }) {
   const navigator = useNavigator();
   const [strip] = useState(

@@ -2,8 +2,7 @@ import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import type { ArTryOnController } from '../ar_try_on_controller.ts';
-import { TryOnMoreMenu } from '../try_on_more_menu.ts';
+import { type MoreMenuScreen, TryOnMoreMenu } from '../try_on_more_menu.ts';
 import { showShareArTryOnDialog } from './try_on_share_dialog.tsx';
 import styles from './try_on_views.module.css';
 
@@ -12,7 +11,7 @@ export const TryOnMoreMenuButton = observer(function TryOnMoreMenuButton({
   controller,
   single,
 }: {
-  controller: ArTryOnController;
+  controller: MoreMenuScreen;
   single: boolean;
 }) {
   const navigator = useNavigator();

@@ -7,7 +7,7 @@ import { logger } from '@/app_config/public.ts';
 import { loadProductDetailPage, shotToPng } from '@/page/product_detail/index.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
-import type { ArTryOnController } from '../ar_try_on_controller.ts';
+import type { TryOnPermissions } from '../try_on_screen_parts.ts';
 import { tryOnShareSlogan } from '../try_on_settings.ts';
 import { ArTryOnShareController, shareSheetHeight, type TryOnShot } from '../try_on_share.ts';
 import styles from './try_on_share_dialog.module.css';
@@ -145,7 +145,7 @@ export function ArTryOnShareDialog({
 /** Opens the share card on a shot that can be decoded; a shot that cannot opens nothing. */
 export async function showShareArTryOnDialog(
   navigator: RouteNavigator,
-  controller: ArTryOnController,
+  controller: Pick<TryOnPermissions, 'checkAbumlPermission'>,
   shot: TryOnShot,
 ): Promise<void> {
   let shotUrl: string;

@@ -1,0 +1,87 @@
+import type { Rx } from '@platform/state';
+import { logger } from '@/app_config/public.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { tryonNeeds } from './tryon_needs.ts';
+
+/** The mode as the shop API's `try_on` names it. */
+export const tryOnModeText = { ar: 'tryon_android', photo: 'tryon_image' } as const;
+/** Groups whose products are tried on photos only. */
+export const photoOnlyGroups = new Set(['217', '404']);
+/** The first-use guide was shown (in `prefs`). */
+export const showNoticeKey = 'show_notice';
+/** The signed-out shopper's AR try-ons of the day (in the global store). */
+export const todayKey = 'Today';
+export const todayArProductListKey = 'TodayARProductList';
+/** A swipe moves to another product only beyond this horizontal movement (logical pixels). */
+export const swipeThreshold = 3.0;
+export const noMoreProductsToast = 'No more products';
+/** How long after start the camera pauses under the first-use guide. */
+export const novicePauseDelayMs = 2000;
+
+/** The analytics page name of a "source" argument. */
+export function pageFromString(source: string): string {
+  switch (source) {
+    case 'Home_Shake':
+      return '首页摇⼀摇';
+    case 'Home_TryOn_Icon':
+      return '首页AR图标';
+    case 'Product_List':
+      return '商品列表页';
+    case 'Wish_List':
+      return '我的心愿单页';
+    case 'Product_Detail':
+      return '商品详情页';
+    default:
+      return '';
+  }
+}
+
+/** Products by page (from 0). */
+export type Pages = ReadonlyMap<number, readonly ProductInfoEntrity[]>;
+
+/** The screen's mode and the product tried on: what most of its parts and actions read. */
+export interface TryOnModeState {
+  readonly isArMode: Rx<boolean>;
+  readonly currentProduct: Rx<ProductInfoEntrity | null>;
+}
+
+/** The permission checks of the screen, which show their own refusal. */
+export interface TryOnPermissions {
+  checkCameraPermission(options?: { isBecameActive?: boolean }): Promise<boolean>;
+  checkAbumlPermission(): Promise<boolean>;
+}
+
+export function productsOf(list: unknown): ProductInfoEntrity[] {
+  return ProductInfoEntrity.listFromJsonSkippingBad(list, (_row, error) =>
+    logger.w(`A try-on product row is skipped: ${String(error)}`),
+  );
+}
+
+export function totalOf(data: Record<string, unknown>): number {
+  const total = Number(data.total);
+  return Number.isFinite(total) ? Math.trunc(total) : 0;
+}
+
+/** A shop request under the progress overlay; only a successful answer (an object) is applied. */
+export async function tryOnRequest(
+  method: 'get' | 'post',
+  path: string,
+  data: Record<string, unknown> | null,
+  apply: (answer: Record<string, unknown>) => void,
+): Promise<void> {
+  const screen = tryonNeeds.get('screen');
+  screen.showProgress();
+  try {
+    await tryonNeeds.get('shop')[method](path, {
+      data,
+      success: (answer) => {
+        if (isJsonObject(answer)) apply(answer);
+      },
+    });
+  } catch (error) {
+    logger.d(`${path} failed: ${String(error)}`);
+  } finally {
+    screen.dismissProgress();
+  }
+}
