@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The full picture list is hundreds of modules: their first transform happens here, once, not inside a test's time.
+// The full picture list is hundreds of modules, and every test imports the hosts afresh: their first transform
+// happens here, once, not inside the first test's time.
 beforeAll(async () => {
-  await import('./app_assets');
+  await Promise.all([
+    import('./app_assets'),
+    import('./test_support'),
+    import('./app_dialog'),
+    import('./app_toast'),
+    import('./progress_overlay_host'),
+    import('./loading_overlay'),
+  ]);
 }, 60_000);
 
 beforeEach(() => {
