@@ -50,6 +50,8 @@ function alertCalls(page: Page): AlertCall[] {
 browserSuite('customer alerts', (app) => {
   it('a signed-in shopper meets the pushed coupons, then the cart reminder, and signs out', async () => {
     const { page } = app;
+    // The shop pushes its coupons once: a retry of this road starts from a shop that has not shown them yet.
+    await resetShop(app.baseUrl);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const calls = alertCalls(page);
