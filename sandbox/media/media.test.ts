@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { loadCatalogue } from '../fixtures/catalogue';
 import { allProducts } from '../fixtures/products';
@@ -151,6 +152,30 @@ describe('raster product pictures', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
     expect(pngSize(new Uint8Array(await response.arrayBuffer()))).toEqual({ width, height });
+  });
+
+  it.each([
+    ['/media/products/1001/black.png?w=288', 288, 288],
+    ['/media/tryon/1001/black.png?w=400', 400, 200],
+  ])('%s is a smaller WebP of %i × %i to a browser that takes one', async (url, width, height) => {
+    const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const [png, webp] = await Promise.all([app.request(url), app.request(url, { headers: { accept } })]);
+    expect(webp.status).toBe(200);
+    expect(webp.headers.get('content-type')).toBe('image/webp');
+    expect(webp.headers.get('vary')).toBe('Accept');
+    expect(png.headers.get('vary')).toBe('Accept');
+    const bytes = new Uint8Array(await webp.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(8, 12))).toBe('WEBP');
+    expect(await sharp(bytes).metadata()).toMatchObject({ format: 'webp', width, height });
+    expect(bytes.byteLength).toBeLessThan((await png.arrayBuffer()).byteLength);
+    // Each form revalidates by its own tag.
+    const etag = webp.headers.get('etag') ?? '';
+    expect(etag).not.toBe(png.headers.get('etag'));
+    const again = await app.request(url, { headers: { accept, 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    const asPng = await app.request(url, { headers: { 'if-none-match': etag } });
+    expect(asPng.status).toBe(200);
+    expect(asPng.headers.get('content-type')).toBe('image/png');
   });
 
   it('draws the colour of the picture asked for and revalidates by its tag', async () => {

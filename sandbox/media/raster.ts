@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 /** Widths a raster picture is drawn at; a card asks for its own (about 540 device pixels on a phone). */
 export const rasterWidths = { min: 64, max: 1200, fallback: 540 } as const;
@@ -26,4 +27,28 @@ export function svgToPng(svg: string, width: number): Uint8Array {
   if (drawn.size >= maxDrawn) drawn.delete(drawn.keys().next().value as string);
   drawn.set(key, png);
   return png;
+}
+
+/** Whether an `Accept` header takes WebP (a browser asks so for every picture it can decode as one). */
+export function acceptsWebp(accept: string | undefined): boolean {
+  return (
+    accept?.split(',').some((kind) => kind.split(';')[0]?.trim().toLowerCase() === 'image/webp') ?? false
+  );
+}
+
+const encoded = new Map<Uint8Array, Promise<Uint8Array>>();
+
+/** The PNG as a WebP of the same pixels, about a fifth of its bytes; kept as the PNG is. */
+export function pngToWebp(png: Uint8Array): Promise<Uint8Array> {
+  const kept = encoded.get(png);
+  if (kept) return kept;
+  const webp = sharp(png)
+    .webp({ quality: 80, alphaQuality: 90 })
+    .toBuffer()
+    .then((buffer) => new Uint8Array(buffer));
+  // A failed encoding is not kept: the next ask tries again.
+  webp.catch(() => encoded.delete(png));
+  if (encoded.size >= maxDrawn) encoded.delete(encoded.keys().next().value as Uint8Array);
+  encoded.set(png, webp);
+  return webp;
 }

@@ -8,7 +8,7 @@ import { lotteryWheelPictureSvg } from './lottery_wheel_pictures';
 import { pdRulerPdf } from './pd_ruler_pdf';
 import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
-import { rasterWidth, svgToPng } from './raster';
+import { acceptsWebp, pngToWebp, rasterWidth, svgToPng } from './raster';
 import { mountShopByPictures } from './shop_by_picture';
 import { mountVideos } from './video_files';
 
@@ -28,17 +28,24 @@ function svgResponse(c: Context, svg: string): Response {
   return c.body(svg, 200, headers);
 }
 
-function pngResponse(c: Context, png: Uint8Array): Response {
-  const etag = `"${createHash('sha1').update(png).digest('base64url')}"`;
+/**
+ * A raster picture: WebP to a client that takes it (a browser's picture requests say so), else the PNG. The address
+ * is the same, so the answer varies by `Accept` and each form has its own tag.
+ */
+async function rasterResponse(c: Context, png: Uint8Array): Promise<Response> {
+  const webp = acceptsWebp(c.req.header('accept'));
+  const bytes = webp ? await pngToWebp(png) : png;
+  const etag = `"${webp ? 'w-' : ''}${createHash('sha1').update(png).digest('base64url')}"`;
   const headers = {
-    'content-type': 'image/png',
+    'content-type': webp ? 'image/webp' : 'image/png',
     'cache-control': cacheControl,
+    vary: 'Accept',
     etag,
     'x-content-type-options': 'nosniff',
   };
   const asked = c.req.header('if-none-match');
   if (asked?.split(',').some((tag) => tag.trim() === etag)) return c.body(null, 304, headers);
-  return c.body(png.slice().buffer, 200, headers);
+  return c.body(bytes.slice().buffer, 200, headers);
 }
 
 export const placeholderSvg = framePictureSvg({
@@ -51,8 +58,9 @@ export const placeholderSvg = framePictureSvg({
 /**
  * Product pictures drawn from the catalogue: `/media/products/<id>/<colour-code>.svg` (square, the frame centred
  * with room around it), the try-on's front views under `/media/tryon/`, and the two layers a lens tint is drawn
- * between under `/media/tint_legs/` and `/media/tint_lens_area/`. The same drawing comes as a PNG at
- * `.png`, `?w=` pixels wide (540 unless asked), as a shop's picture host serves its cards.
+ * between under `/media/tint_legs/` and `/media/tint_lens_area/`. The same drawing comes as a raster at
+ * `.png`, `?w=` pixels wide (540 unless asked), as a shop's picture host serves its cards: a PNG, or a WebP to a
+ * client whose `Accept` takes one.
  */
 export function mountMedia(app: Hono, catalogue: Catalogue): void {
   app.get('/media/placeholder.svg', (c) => svgResponse(c, placeholderSvg));
@@ -86,7 +94,7 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
       if (match?.[2] === 'svg') return svgResponse(c, svg);
       const width = rasterWidth(c.req.query('w'));
       if (width === null) return c.text('No such picture size.', 404);
-      return pngResponse(c, svgToPng(svg, width));
+      return rasterResponse(c, svgToPng(svg, width));
     });
   }
 

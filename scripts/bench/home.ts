@@ -47,22 +47,25 @@ async function warmCache(context: BrowserContext, url: string): Promise<void> {
   await page.close();
 }
 
-/** A later visit with the block API held back, so what paints comes from the cache alone. */
+/**
+ * A later visit with the block API held back, so what paints comes from the cache alone. It is held through the
+ * protocol's request interception for that address only: Playwright's `page.route` turns the browser's HTTP cache
+ * off for the whole page, and every script and picture of the visit would be fetched again.
+ */
 async function cachedVisit(context: BrowserContext, url: string): Promise<{ cell: number; root: number }> {
   const page = await context.newPage();
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+  const cdp = await context.newCDPSession(page);
+  const held: string[] = [];
+  cdp.on('Fetch.requestPaused', (paused: { requestId: string }) => {
+    held.push(paused.requestId);
   });
-  await page.route('**/api/block/block_app_index**', async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/block/block_app_index*' }] });
   await watchFirstPaint(page, { cell: homeCell, root: appRoot });
   await page.goto(url);
   const cell = await firstPaint(page, 'cell');
   const root = await firstPaint(page, 'root');
-  release();
+  for (const requestId of held) await cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+  await cdp.detach().catch(() => undefined);
   await page.close();
   return { cell, root };
 }

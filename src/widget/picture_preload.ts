@@ -35,3 +35,37 @@ export function preloadPictures(addresses: readonly string[]): void {
 export function preloadedPicturesSettled(addresses: readonly string[]): Promise<void> {
   return Promise.all(addresses.map((address) => settled.get(address))).then(() => undefined);
 }
+
+/** Whether the box shows on the window's first screen. */
+function onFirstScreen(box: DOMRect): boolean {
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.top < innerHeight &&
+    box.right > 0 &&
+    box.left < innerWidth
+  );
+}
+
+/**
+ * Resolves once every picture inside `container` that shows on the window's first screen now has come in or
+ * failed; at once when there is none still on its way.
+ */
+export function shownPicturesSettled(container: Element | null): Promise<void> {
+  if (container === null || typeof innerHeight !== 'number') return Promise.resolve();
+  const waiting = [...container.querySelectorAll('img')].filter(
+    (image) => !image.complete && onFirstScreen(image.getBoundingClientRect()),
+  );
+  return Promise.all(
+    waiting.map(
+      (image) =>
+        new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+          // Came in between the look and the listeners.
+          if (image.complete) resolve();
+        }),
+    ),
+  ).then(() => undefined);
+}

@@ -5,7 +5,7 @@ import { kaScrollViewSizeListen } from '@/app/widget_ext';
 import { holdFirstScreen, releaseFirstScreen } from '@/utility/first_screen.ts';
 import { dp, Screen } from '@/utility/screen_utility';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
-import { preloadedPicturesSettled } from '@/widget/picture_preload.ts';
+import { preloadedPicturesSettled, shownPicturesSettled } from '@/widget/picture_preload.ts';
 import { VRefresh } from '@/widget/v_refresh';
 import { firstCellPictures } from './cells/home_first_pictures.ts';
 import { readHomeDataAhead } from './feed/home_cache_file.ts';
@@ -158,9 +158,13 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     if (showsSkeleton) return;
     let stop: (() => void) | undefined;
     let live = true;
-    void preloadedPicturesSettled(firstCellPictures(help.homeCells.value, help.homeFeed.value)).then(() => {
-      if (live) stop = afterNextPaint(() => releaseFirstScreen(feedHold));
-    });
+    // Then the rest of the first screen's pictures (the flash sale's cards, the banner's), so the later work does
+    // not queue before them either.
+    void preloadedPicturesSettled(firstCellPictures(help.homeCells.value, help.homeFeed.value))
+      .then(() => (live ? shownPicturesSettled(content.current) : undefined))
+      .then(() => {
+        if (live) stop = afterNextPaint(() => releaseFirstScreen(feedHold));
+      });
     return () => {
       live = false;
       stop?.();

@@ -175,6 +175,20 @@ describe('HomeNewFlashSaleItem', () => {
     expect(screen.queryByTestId('flash-sale-indicator') !== null).toBe(shown);
   });
 
+  it("asks for each card's picture at the card's width on this screen, not the host's default size", () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    try {
+      render(<HomeNewFlashSaleItem map={sale([product(1)])} promotion={promotion} compIndex={2} />);
+      const card = screen.getByTestId('flash-sale-card-0');
+      const cardWidth = Number.parseFloat(card.style.getPropertyValue('--width'));
+      expect(cardWidth).toBeGreaterThan(0);
+      const picture = card.querySelector('img');
+      expect(picture?.getAttribute('src')).toBe(`/media/frame_1.jpg?w=${Math.round(cardWidth * 3)}`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('splits the scroll bar of four products into two segments', () => {
     const products = Array.from({ length: 4 }, (_, i) => product(i + 1));
     render(<HomeNewFlashSaleItem map={sale(products)} promotion={promotion} compIndex={2} />);

@@ -149,7 +149,14 @@ function ProductCard({
       <div className={styles.card}>
         {/* Multiplied over the grey, a white picture background takes the panel's grey. */}
         <div className={styles.pictureMultiply}>
-          <PlainPicture imageUrl={picture} width="100%" fit="fitWidth" alt={text(product.shortName)} />
+          {/* Asked for at the card's width (and the screen's density), not the host's default size. */}
+          <PlainPicture
+            imageUrl={picture}
+            width="100%"
+            memCacheWidth={state.width}
+            fit="fitWidth"
+            alt={text(product.shortName)}
+          />
         </div>
         {inStock ? null : (
           <div data-testid={`flash-sale-sold-out-${index}`} className={styles.flashSaleSoldOut}>

@@ -178,13 +178,23 @@ describe('requestNewHomeData', () => {
       await seed();
       await help.requestNewHomeData();
       await help.currentLoad;
-      expect(links.preloadPictures).toHaveBeenCalledTimes(1);
-      expect(links.preloadPictures).toHaveBeenCalledWith(['/media/p.svg']);
+      expect(links.preloadPictures).toHaveBeenNthCalledWith(1, ['/media/p.svg']);
       const [preloaded] = links.preloadPictures.mock.invocationCallOrder;
       const [requested] = links.requestBlocks.mock.invocationCallOrder;
       expect(preloaded).toBeLessThan(requested ?? 0);
+      // The top answer's first cell is asked for in its turn.
+      expect(links.preloadPictures).toHaveBeenLastCalledWith(['/x.svg']);
     },
   );
+
+  it("asks for the top answer's first cell pictures on a first visit, and none for a failed answer", async () => {
+    const first = fixture({ top: ok({ app_policy: { component_id: 4, jump_image: '/media/p.svg' } }) });
+    await first.load();
+    expect(first.links.preloadPictures).toHaveBeenCalledWith(['/media/p.svg']);
+    const failed = fixture({ top: { code: 500, msg: 'down' } });
+    await failed.load();
+    expect(failed.links.preloadPictures.mock.calls.flat(2)).toEqual([]);
+  });
 
   it('builds the category groups from the bottom data, with empty texts for what is missing', async () => {
     const { help, load } = fixture({ top: ok({}), bottom: ok(bottomFeed) });

@@ -204,6 +204,9 @@ export class HomeControllerHelp {
         this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
         this._quietly(() => this.assets.readLaunchScreenConfig(data));
         this.analyzeData(data);
+        // On a first visit these are the first pictures the shopper sees: asked for first, and what the first
+        // screen's later work waits for.
+        this._preloadFirstCell();
         shown = true;
       }
     } catch (error) {

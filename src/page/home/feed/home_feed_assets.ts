@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LaunchScreenMixin } from '../launch_config_help.ts';
+import firstRunFeed from './assets/new_home_file_data.json';
 
 /** What the feed loading takes from the home area itself: the first-run feed and the launch screen's set-up. */
 export interface HomeFeedAssets {
@@ -8,10 +9,12 @@ export interface HomeFeedAssets {
   readLaunchScreenConfig(data: JsonObject): unknown;
 }
 
-/** The first-run feed ships as its own chunk, so the first page does not carry it. */
+/**
+ * The first-run feed rides with the home code (a few hundred bytes): as a chunk of its own it cost a first visit a
+ * round trip before the block request could go.
+ */
 async function readFirstRunFeed(): Promise<string | null> {
-  const asset: { default: unknown } = await import('./assets/new_home_file_data.json');
-  return JSON.stringify(asset.default);
+  return JSON.stringify(firstRunFeed);
 }
 
 // The launch screen's set-up is read once the feed has arrived, so its code is no part of the first page either.
