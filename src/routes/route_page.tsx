@@ -1,3 +1,4 @@
+import type { PreparedPageBuilder } from '@platform/nav';
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '@/app_config/public.ts';
 import { PageLoadFailed } from './not_built_page.tsx';
@@ -32,12 +33,11 @@ function PageLoading(): ReactNode {
   return <div data-testid="page-loading" className={styles.pageLoading} />;
 }
 
-/** A page builder whose code can be fetched ahead of its first opening. */
-export interface LazyPageBuilder {
-  (): ReactNode;
-  /** Loads the page's code now; later openings then show the page at once, without a loading frame. */
-  preload(): Promise<void>;
-}
+/**
+ * A page builder whose code can be fetched ahead of its first opening: `preload` loads it now, and later openings
+ * show the page at once, without a loading frame.
+ */
+export type LazyPageBuilder = PreparedPageBuilder;
 
 /**
  * The page whose code is on its way: the loading frame, then the page once the code is in. Not a Suspense
