@@ -9,6 +9,11 @@ export interface TapAreaOptions {
   style?: CSSProperties;
   /** A class for the tap area's own box (a larger tap area drawn around it, say). */
   className?: string;
+  /**
+   * Runs as the finger (or button) comes down, before the tap is known: what the tap will need (the next page's
+   * code) can start loading during the press. It must not act: a press that becomes a scroll is no tap.
+   */
+  onPress?: () => void;
 }
 
 interface TapAreaProps extends TapAreaOptions {
@@ -31,7 +36,17 @@ const baseStyle: CSSProperties = {
 };
 
 /** A tappable box around a view: a button for assistive technology, activated by Enter and Space too. */
-export function TapArea({ onTap, guarded, splash, label, testId, style, className, children }: TapAreaProps) {
+export function TapArea({
+  onTap,
+  guarded,
+  splash,
+  label,
+  testId,
+  style,
+  className,
+  onPress,
+  children,
+}: TapAreaProps) {
   // One guard per mounted tap area; it outlives re-renders so a rebuild cannot let a quick second tap through.
   const guard = useRef<TapGuard | null>(null);
   if (guarded && guard.current === null) guard.current = new TapGuard();
@@ -60,7 +75,14 @@ export function TapArea({ onTap, guarded, splash, label, testId, style, classNam
       style={{ ...baseStyle, ...style }}
       onClick={tap}
       onKeyDown={onKeyDown}
-      onPointerDown={splash ? () => setPressed(true) : undefined}
+      onPointerDown={
+        splash || onPress
+          ? () => {
+              if (splash) setPressed(true);
+              onPress?.();
+            }
+          : undefined
+      }
       onPointerUp={splash ? () => setPressed(false) : undefined}
       onPointerCancel={splash ? () => setPressed(false) : undefined}
       onPointerLeave={splash ? () => setPressed(false) : undefined}

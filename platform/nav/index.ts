@@ -21,6 +21,7 @@ export {
   flattenPages,
   joinRouteName,
   type PageDefinition,
+  type PreparedPageBuilder,
   type RouteMiddleware,
 } from './page.ts';
 export type {

@@ -390,3 +390,36 @@ describe('RouteNavigator.maybePop (the back gesture)', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('RouteNavigator.prepare (a press ahead of its tap)', () => {
+  const preparing = (preload: () => Promise<void>) => {
+    const navigator = new RouteNavigator({
+      registry: new Registry(),
+      pages: [
+        { name: '/', page: () => 'home', children: [{ name: '/orders', page: () => 'orders' }] },
+        { name: '/detail', page: Object.assign(() => 'detail', { preload }) },
+      ],
+    });
+    navigator.start();
+    return { navigator };
+  };
+
+  it("loads a page builder's code without opening the route, and settles once it is in", async () => {
+    let loaded = false;
+    const { navigator } = preparing(async () => {
+      loaded = true;
+    });
+    await navigator.prepare('/detail');
+    expect([loaded, names(navigator)]).toEqual([true, ['/']]);
+  });
+
+  it.each([
+    ['a page without preload, by its full name', '/orders'],
+    ['an unknown name', '/nowhere'],
+    ['a page whose code fails to come', '/detail'],
+  ])('settles quietly for %s', async (_, name) => {
+    const { navigator } = preparing(() => Promise.reject(new Error('offline')));
+    await expect(navigator.prepare(name)).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/']);
+  });
+});

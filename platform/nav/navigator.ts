@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { type Registry, registry as sharedRegistry } from '../state/index.ts';
 import type { NavigatorObserver } from './observer.ts';
-import { type Binding, flattenPages, type PageDefinition, type RouteMiddleware } from './page.ts';
+import {
+  type Binding,
+  flattenPages,
+  type PageDefinition,
+  type PreparedPageBuilder,
+  type RouteMiddleware,
+} from './page.ts';
 import {
   controlOf,
   Route,
@@ -205,6 +211,17 @@ export class RouteNavigator {
   /** Whether the table holds a route of this (full) name. */
   hasRoute(name: string): boolean {
     return this.#table.has(name);
+  }
+
+  /**
+   * Starts what opening `name` will need, ahead of the opening (a press that has not yet become a tap): the page's
+   * code, where its builder can fetch it. Settles once that is in; an unknown name or a failed load prepares nothing
+   * and the opening goes as it would have.
+   */
+  prepare(name: string): Promise<void> {
+    const page = this.#table.get(name)?.page as Partial<PreparedPageBuilder> | undefined;
+    if (typeof page?.preload !== 'function') return Promise.resolve();
+    return page.preload().catch(() => undefined);
   }
 
   /** Opens the initial route; throws when it is not in the table. */

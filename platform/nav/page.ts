@@ -19,11 +19,21 @@ export interface RouteMiddleware {
   onPageBuildStart?(route: Route): void;
 }
 
+/** A page builder whose code can be fetched ahead of the route's opening (`RouteNavigator.prepare`). */
+export interface PreparedPageBuilder {
+  (): ReactNode;
+  /** Loads what the page needs to be built at once; a failure only means the opening loads it again. */
+  preload(): Promise<void>;
+}
+
 /** One named page of the route table. */
 export interface PageDefinition {
   readonly name: string;
-  /** Called once per opening of the route, after the binding, inside the route's registry scope. */
-  readonly page: () => ReactNode;
+  /**
+   * Called once per opening of the route, after the binding, inside the route's registry scope; a
+   * `PreparedPageBuilder` has its code fetched by `prepare`.
+   */
+  readonly page: (() => ReactNode) | PreparedPageBuilder;
   readonly binding?: Binding;
   readonly middlewares?: readonly RouteMiddleware[];
   /** Slides up as a dialog unless a transition is given. */

@@ -28,6 +28,8 @@ import { openWatched, popRoute, roadDemoUrl } from './tap_kit.ts';
 //   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
 // With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
 
+/** `BENCH_FIRST_TAP_ROAD=visitor` or `member` walks only that road (to trace one of its taps). */
+const onlyRoad = process.env.BENCH_FIRST_TAP_ROAD;
 const rounds = Math.max(1, Number(process.env.BENCH_FIRST_TAP_ROUNDS ?? 5));
 /** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
 const pricedAmount = /[1-9]/;
@@ -284,10 +286,12 @@ async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport
   for (let round = 0; round < rounds; round++) {
     for (const [i, context] of contexts.entries()) {
       const rows = rowsOf[i] as FirstTapRows;
-      for (const road of [
-        () => visitorRoad(context, rows),
-        () => memberRoad(context, rows, sessions[i] as Session),
-      ]) {
+      const roads = {
+        visitor: () => visitorRoad(context, rows),
+        member: () => memberRoad(context, rows, sessions[i] as Session),
+      };
+      for (const [name, road] of Object.entries(roads)) {
+        if (onlyRoad && onlyRoad !== name) continue;
         await road().catch((error: unknown) => rows.failed(round, error));
       }
     }

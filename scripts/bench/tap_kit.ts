@@ -86,6 +86,8 @@ const tapTracing = process.env.BENCH_TAP_TRACE === '1';
 
 /** Keeps the page's long tasks (50 ms or more of script, layout or paint in one go) for `tapTrace`. */
 const tapTraceSource = `window.__benchLongTasks = [];
+  // The first screen's pictures alone would fill the default buffer of 250 fetches.
+  performance.setResourceTimingBufferSize(100000);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration });

@@ -7,7 +7,7 @@ import type { LazyPageBuilder } from './route_page.tsx';
  * code is fetched in the idle turns after the screen shows, so the tap finds it loaded and run.
  */
 export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
-  '/home': ['/detail', '/list', '/home/search', '/cart', '/account', '/category', '/sign'],
+  '/home': ['/detail', '/list', '/home/search', '/cart', '/account', '/category', '/sign', '/webscene'],
   '/category': ['/list', '/home/search', '/cart', '/account'],
   '/account': [
     '/orderList',

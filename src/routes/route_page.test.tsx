@@ -7,6 +7,30 @@ import { lazyPage, type PageModule, pageAfter } from './route_page.tsx';
 const pageModule = (): PageModule => Promise.resolve({ default: () => <main aria-label="Loaded page" /> });
 
 describe('lazyPage', () => {
+  it('loaded ahead, fetches and decodes the pictures its first frame names, each once; a bad one fails nothing', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = 'auto';
+        src = '';
+        decode(): Promise<void> {
+          asked.push(this.src);
+          return this.src.includes('broken') ? Promise.reject(new Error('not a picture')) : Promise.resolve();
+        }
+      },
+    );
+    try {
+      const withPictures = (pictures: string[]) =>
+        lazyPage(async () => ({ ...(await pageModule()), firstFramePictures: () => pictures }));
+      await withPictures(['/a.svg', '/broken.svg']).preload();
+      await withPictures(['/a.svg', '/b.svg']).preload();
+      expect(asked).toEqual(['/a.svg', '/broken.svg', '/b.svg']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows a page whose code is already loaded at once, without a loading frame', async () => {
     const load = vi.fn(pageModule);
     const page = lazyPage(load);

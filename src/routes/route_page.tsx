@@ -1,10 +1,15 @@
+import type { PreparedPageBuilder } from '@platform/nav';
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/public.ts';
 import { PageLoadFailed } from './not_built_page.tsx';
 import styles from './route_page.module.css';
 
-/** A page module as the route table imports it. */
-export type PageModule = Promise<{ default: ComponentType }>;
+/**
+ * A page module as the route table imports it; `firstFramePictures` names the pictures its first frame shows, which
+ * are fetched and decoded once its code has been loaded ahead.
+ */
+export type PageModule = Promise<{ default: ComponentType; firstFramePictures?: () => readonly string[] }>;
 
 /**
  * Shows what `build` makes; when it fails (a page's code that did not arrive, a page that failed to render) it
@@ -32,12 +37,11 @@ function PageLoading(): ReactNode {
   return <div data-testid="page-loading" className={styles.pageLoading} />;
 }
 
-/** A page builder whose code can be fetched ahead of its first opening. */
-export interface LazyPageBuilder {
-  (): ReactNode;
-  /** Loads the page's code now; later openings then show the page at once, without a loading frame. */
-  preload(): Promise<void>;
-}
+/**
+ * A page builder whose code can be fetched ahead of its first opening: `preload` loads it now, and later openings
+ * show the page at once, without a loading frame.
+ */
+export type LazyPageBuilder = PreparedPageBuilder;
 
 /**
  * The page whose code is on its way: the loading frame, then the page once the code is in. Not a Suspense
@@ -88,7 +92,8 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
   const builder = () => <PageBoundary build={build} />;
   return Object.assign(builder, {
     preload: async () => {
-      await loadAndKeep();
+      const module = await loadAndKeep();
+      await warmPictures(module.firstFramePictures?.() ?? []);
     },
   });
 }

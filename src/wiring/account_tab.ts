@@ -94,6 +94,7 @@ export function wireAccountTab(): void {
     },
     actions: {
       toNamed,
+      prepare: (route) => void rootNavigatorKey.currentState?.prepare(route),
       openCart: () => toNamed('/cart', new CartArgumentsModel(false, EnumInCartScene.OTHER, null, null)),
       jumpTargetTap: (target) => {
         const home = findHomeController();

@@ -46,7 +46,8 @@ export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => l
 /** The order pages, one piece for the three. */
 const orderPages = () => import('./order/order_pages.ts');
 
-export const loadMyOrderPage = () => orderPages().then((m) => ({ default: m.MyOrderPage }));
+export const loadMyOrderPage = () =>
+  orderPages().then((m) => ({ default: m.MyOrderPage, firstFramePictures: m.orderListFirstFramePictures }));
 
 export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m.OrderDetailScene }));
 

@@ -70,6 +70,8 @@ export type AccountInAppUrl = 'contact_us' | 'tickets_history' | 'my_wallet';
 export interface AccountActionNeeds {
   /** Opens a named route; settles when that route is closed again. */
   toNamed(route: string, args?: unknown): Promise<unknown>;
+  /** Starts loading what a named route needs (its page's code) while the tap that opens it is pressed. */
+  prepare(route: string): void;
   /** "/cart" as the Mine tab opens it (entrance "other"). */
   openCart(): Promise<unknown>;
   /** The home controller's navigation hub (`toWebOrListOrDetail`). */
@@ -256,6 +258,7 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
   view: { configInfo: true, walletStatus: true, auditDisplay: true, cartCount: true },
   actions: {
     toNamed: true,
+    prepare: true,
     openCart: true,
     jumpTargetTap: true,
     openWeb: true,

@@ -18,11 +18,13 @@ beforeAll(() => plugLowerLayerNeeds());
 /** The visibility reporters of the page's banners, to report fractions by hand. */
 let reporters: ((fraction: number) => void)[] = [];
 let opened: string[] = [];
+let prepared: string[] = [];
 
 beforeEach(() => {
   resetAnalytics();
   reporters = [];
   opened = [];
+  prepared = [];
   setVisibilityObserve((_element, onFraction) => {
     reporters.push(onFraction);
     return () => undefined;
@@ -47,10 +49,13 @@ beforeEach(() => {
     showMyCard: () => false,
     getCrmPoint: () => Promise.reject(new Error('no')),
   });
-  standAccountActions(async (route) => {
-    opened.push(route);
-    return null;
-  });
+  standAccountActions(
+    async (route) => {
+      opened.push(route);
+      return null;
+    },
+    (route) => prepared.push(route),
+  );
 });
 
 afterEach(() => {
@@ -175,5 +180,24 @@ describe('the page', () => {
     act(() => screen.getByTestId('account-settings').click());
     expect(opened).toEqual(['/settingScene']);
     expect(trackedEvents()).toEqual([]);
+  });
+
+  it.each([
+    ['account-view-all', '/orderList'],
+    ['order-tile-shipped', '/orderList'],
+    ['account-rewards', '/rewards'],
+    ['account-counter-points', '/points'],
+    ['account-counter-wishlist', '/wishList'],
+    ['service-address', '/addressList'],
+  ])('a press on %s starts loading %s and opens nothing before the tap', (testId, route) => {
+    render(<AccountPage controller={signedIn({ email: 'ada@example.com' })} />);
+    fireEvent.pointerDown(screen.getByTestId(testId));
+    expect([prepared, opened]).toEqual([[route], []]);
+  });
+
+  it('a press on the cart counter, which opens no route of its own, prepares nothing', () => {
+    render(<AccountPage controller={signedIn({ email: 'ada@example.com' })} />);
+    fireEvent.pointerDown(screen.getByTestId('account-counter-cart'));
+    expect(prepared).toEqual([]);
   });
 });

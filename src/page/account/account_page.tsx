@@ -12,12 +12,21 @@ import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VisibilityDetector } from '@/widget/visibility_detector.tsx';
 import { type AccountController, runningAccount } from './account_controller.ts';
+import { accountNeeds } from './account_needs.ts';
 import styles from './account_page.module.css';
-import { AccountInfoEvent, AccountMessageEvent } from './account_page_actions.ts';
+import {
+  AccountInfoEvent,
+  AccountMessageEvent,
+  accountTapRoute,
+  accountTapRoutes,
+} from './account_page_actions.ts';
 import { badgeOf, toolbarLook, unreadBadgeOf } from './account_page_look.ts';
 import { counterLabels } from './account_state.ts';
 
 const grayLight = new Color(0xffdddddd);
+/** A press handler that starts loading the route the tap will open; none for a tap that opens no route. */
+const pressAhead = (route: string | null) =>
+  route === null ? undefined : () => accountNeeds.get('actions').prepare(route);
 const testIdOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function Picture({ path, className }: { path: string; className: string | undefined }) {
@@ -129,7 +138,7 @@ const LevelAndRewards = observer(function LevelAndRewards({ controller }: Props)
           {san(' >', 400, PeColor.redSmallText, 22)}
         </span>,
         () => void controller.rewardsTap(),
-        { testId: 'account-rewards', label: 'Rewards' },
+        { testId: 'account-rewards', label: 'Rewards', onPress: pressAhead(accountTapRoutes.rewards) },
       )}
     </div>
   );
@@ -143,7 +152,11 @@ const Counter = observer(function Counter({ controller, label }: Props & { label
     </div>,
     () => void controller.cartPointCouponsWishTap(label),
     // Named by what it shows: the count, then the label.
-    { testId: `account-counter-${testIdOf(label)}`, className: styles.counterTap },
+    {
+      testId: `account-counter-${testIdOf(label)}`,
+      className: styles.counterTap,
+      onPress: pressAhead(accountTapRoute(label)),
+    },
   );
 });
 
@@ -265,6 +278,7 @@ const orderTiles = [
 
 const OrdersCard = observer(function OrdersCard({ controller }: Props) {
   const statistics = controller.statistics.value;
+  const toOrders = pressAhead(accountTapRoutes.orderList);
   return (
     <section aria-label="My Orders" className={styles.card}>
       <div className={styles.cardTitleRow}>
@@ -275,7 +289,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
             <Picture path="images/accountsign/acc_right.png" className={styles.arrow} />
           </span>,
           () => controller.viewAllTap(),
-          { testId: 'account-view-all', label: 'View all' },
+          { testId: 'account-view-all', label: 'View all', onPress: toOrders },
         )}
       </div>
       <div className={styles.tiles}>
@@ -290,7 +304,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
               {san(tile.label, 400, PeColor.gray33, 24)}
             </div>,
             () => controller.orderTypeClick(tile.label),
-            { testId: `order-tile-${testIdOf(tile.label)}` },
+            { testId: `order-tile-${testIdOf(tile.label)}`, onPress: toOrders },
           );
           return (
             <div key={tile.label} className={styles.tileCell}>
@@ -312,7 +326,7 @@ function EntryCell({ title, picture, onTap }: { title: string; picture: ReactNod
           {san(title, 400, PeColor.gray33, 22, { align: 'center' })}
         </div>,
         onTap,
-        { testId: `service-${testIdOf(title)}`, label: title },
+        { testId: `service-${testIdOf(title)}`, label: title, onPress: pressAhead(accountTapRoute(title)) },
       )}
     </div>
   );

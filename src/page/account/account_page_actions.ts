@@ -26,18 +26,24 @@ interface ServiceEntry {
   module: ModuleName;
   button: BtnName;
   run(actions: AccountPageActions): Promise<void> | void;
+  /** The route the entry opens, when it is one: its code can load while the entry is pressed. */
+  route?: string;
 }
 
-const guarded = (route: string) => (actions: AccountPageActions) => actions.needLoginAction(route);
+/** An entry that opens `route`, behind the sign page for a guest. */
+const guarded = (route: string) => ({
+  route,
+  run: (actions: AccountPageActions) => actions.needLoginAction(route),
+});
 
 const services: Readonly<Record<string, ServiceEntry>> = {
-  Address: { module: ModuleName.SERVICE, button: BtnName.MY_ADDRESS, run: guarded('/addressList') },
+  Address: { module: ModuleName.SERVICE, button: BtnName.MY_ADDRESS, ...guarded('/addressList') },
   Prescriptions: {
     module: ModuleName.SERVICE,
     button: BtnName.PRESCRIPTIONS,
-    run: guarded('/accountPrescriptionList'),
+    ...guarded('/accountPrescriptionList'),
   },
-  Reviews: { module: ModuleName.SERVICE, button: BtnName.MY_REVIEWS, run: guarded('/myReview') },
+  Reviews: { module: ModuleName.SERVICE, button: BtnName.MY_REVIEWS, ...guarded('/myReview') },
   Contact: {
     module: ModuleName.SERVICE,
     button: BtnName.CONTACT,
@@ -49,7 +55,7 @@ const services: Readonly<Record<string, ServiceEntry>> = {
     run: () =>
       accountNeeds.get('actions').openWeb('Help Center', accountNeeds.get('actions').helpCenterUrl()),
   },
-  'Track Order': { module: ModuleName.SERVICE, button: BtnName.TRACK_ORDER, run: guarded('/track_order') },
+  'Track Order': { module: ModuleName.SERVICE, button: BtnName.TRACK_ORDER, ...guarded('/track_order') },
   Ticket: {
     module: ModuleName.SERVICE,
     button: BtnName.MY_TICKETS,
@@ -58,19 +64,19 @@ const services: Readonly<Record<string, ServiceEntry>> = {
       actions.openInAppWeb('', 'tickets_history');
     },
   },
-  Viewed: { module: ModuleName.SERVICE, button: BtnName.RECENTLY_VIEWED, run: guarded('/recentList') },
+  Viewed: { module: ModuleName.SERVICE, button: BtnName.RECENTLY_VIEWED, ...guarded('/recentList') },
   'Store Credit': {
     module: ModuleName.SERVICE,
     button: BtnName.MY_WALLECT,
     run: (actions) => actions.kaEvent(new AccountServiceEvent('Store Credit')),
   },
-  'My Card': { module: ModuleName.SERVICE, button: BtnName.MY_CARD, run: guarded('/my_card') },
+  'My Card': { module: ModuleName.SERVICE, button: BtnName.MY_CARD, ...guarded('/my_card') },
   'VIP Center': {
     module: ModuleName.NONE,
     button: BtnName.VIP_CENTER,
     run: (actions) => actions.jumpTargetTap(actions.state.vipCenterJumpTarget),
   },
-  'Point-Mall': { module: ModuleName.NONE, button: BtnName.POINTS_MALL, run: guarded('/points_mall') },
+  'Point-Mall': { module: ModuleName.NONE, button: BtnName.POINTS_MALL, ...guarded('/points_mall') },
   'Student Discount': {
     module: ModuleName.NONE,
     button: BtnName.STUDENT_DISCOUNT,
@@ -83,9 +89,19 @@ const services: Readonly<Record<string, ServiceEntry>> = {
   'Refer a Friend': {
     module: ModuleName.NONE,
     button: BtnName.REFER_AFRIEND,
-    run: guarded('/refreFirendScene'),
+    ...guarded('/refreFirendScene'),
   },
 };
+
+/** The routes the Mine tab's taps open (a guest's go through the sign page first). */
+export const accountTapRoutes = { orderList: '/orderList', rewards: '/rewards' } as const;
+
+/** The route the service entry or the counter of `title` opens, if any: for preparing it during the press. */
+export function accountTapRoute(title: string): string | null {
+  if (Object.hasOwn(services, title)) return services[title]?.route ?? null;
+  if (Object.hasOwn(counters, title)) return counters[title]?.route ?? null;
+  return null;
+}
 
 /** A page a guest's tap opens once signed in: a route with its arguments, or the cart (null). */
 interface AfterSignInOpen {
@@ -191,7 +207,7 @@ export abstract class AccountPageActions extends AccountDataLoads {
   async kaEvent(event: KaBaseEvent): Promise<void> {
     const actions = accountNeeds.get('actions');
     if (event instanceof AccountPushRewardsEvent) {
-      void actions.toNamed('/rewards');
+      void actions.toNamed(accountTapRoutes.rewards);
     } else if (event instanceof AccountMessageEvent) {
       EventBurialMine.mineViewClickEvent(ModuleName.SERVICE, BtnName.MY_MESSAGE);
       await this.needLoginAction('/mymessage');
@@ -256,10 +272,10 @@ export abstract class AccountPageActions extends AccountDataLoads {
     const actions = accountNeeds.get('actions');
     const args = { index, sourceType: '4' };
     if (this.userLogin) {
-      void actions.toNamed('/orderList', args);
+      void actions.toNamed(accountTapRoutes.orderList, args);
       return;
     }
-    await this.signThenOpen({ route: '/orderList', arguments: args }, { signType: 'normal' });
+    await this.signThenOpen({ route: accountTapRoutes.orderList, arguments: args }, { signType: 'normal' });
   }
 
   /** A counter of the identity block: its event, then its page, behind the sign page for a guest. */

@@ -18,10 +18,14 @@ export function standAccountNeighbours(neighbours: Partial<AccountNeighbourNeeds
   });
 }
 
-/** Plugs the Mine tab's destinations opening nothing, with `toNamed` recording what a test opens. */
-export function standAccountActions(toNamed: AccountActionNeeds['toNamed']): void {
+/** Plugs the Mine tab's destinations opening nothing, with `toNamed` (and `prepare`) recording what a test opens. */
+export function standAccountActions(
+  toNamed: AccountActionNeeds['toNamed'],
+  prepare: AccountActionNeeds['prepare'] = () => undefined,
+): void {
   accountNeeds.stand('actions', {
     toNamed,
+    prepare,
     openCart: async () => null,
     jumpTargetTap: () => undefined,
     openWeb: () => undefined,

@@ -140,6 +140,10 @@ export const AddressListScene = observer(function AddressListScene(): ReactEleme
   );
 });
 
+/** Each address row's edit and delete marks: the pictures of the first frame. */
+export const firstFramePictures = (): readonly string[] =>
+  ['images/edit.png', 'images/cart_delete.png'].map(assetImageUrl);
+
 export default AddressListScene;
 
 // Handed out with the page's code, so that whoever asks the open book to reload adds no code of its own at start.

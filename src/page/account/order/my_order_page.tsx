@@ -26,6 +26,8 @@ import {
 import { orderNeeds } from './order_needs.ts';
 import { OrderProductImg } from './order_product_img.tsx';
 
+const countDownMark = () => assetImageUrl('images/time.png');
+
 const statisticsKeys = ['unpaid', 'processing', 'shipped', 'review', 'closed'] as const;
 
 const TabBar = observer(function TabBar({ controller }: { controller: MyOrderController }): ReactElement {
@@ -76,7 +78,7 @@ const CountDown = observer(function CountDown({
   }
   return (
     <span className={styles.countDown} data-testid="order-count-down">
-      <img className={styles.countDownIcon} src={assetImageUrl('images/time.png')} alt="" />
+      <img className={styles.countDownIcon} src={countDownMark()} alt="" />
       {countDownText(seconds)}
     </span>
   );
@@ -204,5 +206,8 @@ export const MyOrderPage = observer(function MyOrderPage(): ReactElement {
     </div>
   );
 });
+
+/** An unpaid order's count-down mark, drawn in the first frame's cards. */
+export const orderListFirstFramePictures = (): readonly string[] => [countDownMark()];
 
 export default MyOrderPage;

@@ -1,6 +1,6 @@
 // The order pages travel in one piece: the list, the detail and the tracking are opened one from another.
 
 export { TrackOrderScene } from '../track_order/track_order_scene.tsx';
-export { MyOrderPage } from './my_order_page.tsx';
+export { MyOrderPage, orderListFirstFramePictures } from './my_order_page.tsx';
 export { OrderDetailScene } from './order_detail_scene.tsx';
 export { OrderTrackScene } from './order_track_scene.tsx';

@@ -9,7 +9,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { GuardedButton } from './guarded_button.tsx';
-import type { PrivilegesShowItem } from './privileges_show_item.ts';
+import { type PrivilegesShowItem, privilegeIcons } from './privileges_show_item.ts';
 import { RewardsBinding } from './rewards_binding.ts';
 import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
@@ -437,5 +437,11 @@ export const RewardsScene = observer(function RewardsScene(): ReactElement {
     </div>
   );
 });
+
+/** What the first frame draws as pictures: the privileges' icons, the help mark and the lock. */
+export const firstFramePictures = (): readonly string[] =>
+  [...Object.values(privilegeIcons), 'images/crm/rewards_help.png', 'images/crm/rewards_lock.png'].map(
+    assetImageUrl,
+  );
 
 export default RewardsScene;
