@@ -154,7 +154,7 @@ describe('the cart option and the "cart/store" parameters', () => {
     // The refused redemption is told by the checkout and reported as a failure; the choice stays.
     expect(shop.log).toContain('points toast Not enough points.');
     expect(shop.log).toContain('result false null');
-    expect([c.selectLens?.id, c.sensorAnalytics.isAddCartSuccess]).toEqual([1, false]);
+    expect([c.choice.selectLens?.id, c.sensorAnalytics.isAddCartSuccess]).toEqual([1, false]);
   });
 
   it('does nothing while a needed coating is missing', async () => {
@@ -198,7 +198,7 @@ describe('a stored line', () => {
       'leave tracking on',
     ]);
     expect(c.sensorAnalytics.isAddCartSuccess).toBe(true);
-    expect([c.selectLens, c.selectCoating, c.currentStep.value]).toEqual([null, null, S.Lenses]);
+    expect([c.choice.selectLens, c.selectCoating, c.currentStep.value]).toEqual([null, null, S.Lenses]);
   });
 
   it('reports the clip-ons with the result', async () => {
@@ -248,12 +248,12 @@ describe('a refused or failed add', () => {
       'leave tracking on',
       'leave tracking on',
     ]);
-    expect([c.selectLens?.id, c.selectColor?.id, c.selectCoating?.id, c.currentStep.value]).toEqual([
-      10,
-      12,
-      3,
-      S.Coating,
-    ]);
+    expect([
+      c.choice.selectLens?.id,
+      c.choice.selectColor?.id,
+      c.selectCoating?.id,
+      c.currentStep.value,
+    ]).toEqual([10, 12, 3, S.Coating]);
     expect([c.canAddToCart, c.isBottomEnable.value, c.sensorAnalytics.isAddCartSuccess]).toEqual([
       true,
       true,
@@ -271,6 +271,6 @@ describe('a refused or failed add', () => {
       'dismiss',
       'leave tracking on',
     ]);
-    expect([c.selectColor?.id, c.selectCoating?.id]).toEqual([12, 3]);
+    expect([c.choice.selectColor?.id, c.selectCoating?.id]).toEqual([12, 3]);
   });
 });

@@ -74,8 +74,8 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
   if (!c.canAddToCart) return;
   const ports = c.ports;
   const analytics = c.sensorAnalytics;
-  const lensBrandId = c.lensBrandId;
-  const lens = c.selectLens;
+  const lensBrandId = c.choice.lensBrandId;
+  const lens = c.choice.selectLens;
   const withClips = c.selectClipOnList.length > 0;
   ports.setDetailLeaveOnCover(false);
   try {
@@ -86,13 +86,13 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
       event_label: frameOnlyLabel([
         lens?.lensType,
         lens?.indexName,
-        c.selectColor?.lensColor,
+        c.choice.selectColor?.lensColor,
         c.selectCoating?.name,
       ]),
     });
     const option = frameOnlyOption({
       isFrameOnly: isFrameOnlyLens(lens),
-      lensId: (c.selectColor ?? lens)?.id ?? null,
+      lensId: (c.choice.selectColor ?? lens)?.id ?? null,
       coatingId: c.selectCoating?.id ?? null,
     });
     if (c.isPointMall.value === 1) {

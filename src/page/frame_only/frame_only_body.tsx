@@ -200,13 +200,13 @@ const GroupCard = observer(function GroupCard({
 /** The Lenses step: one card per lens type, with the chosen lens's tints. */
 export const FrameOnlyBody = observer(function FrameOnlyBody({ controller }: Props) {
   controller.bodyRefresh.value;
-  const types = controller.lensShowList.value;
+  const types = controller.choice.lensShowList.value;
   const list = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   const cards = useRef(new Map<number, HTMLDivElement>());
   // A list shown again with a tint chosen waits a little before the tint's name shows.
   const [waiting, setWaiting] = useState(
-    () => controller.selectColor !== null && controller.lastLensColor !== null,
+    () => controller.choice.selectColor !== null && controller.choice.lastLensColor !== null,
   );
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -236,7 +236,7 @@ export const FrameOnlyBody = observer(function FrameOnlyBody({ controller }: Pro
       </h2>
       {types.map((type, position) => (
         <div
-          key={controller.cardKeys[position] ?? position}
+          key={controller.choice.cardKeys[position] ?? position}
           className={styles.cardSlot}
           ref={(element) => {
             if (element) cards.current.set(position, element);

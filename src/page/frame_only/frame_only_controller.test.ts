@@ -27,13 +27,13 @@ beforeAll(async () => {
 /** The chosen lens and tint ids, and the flags the list draws. */
 function chosen(c: FrameOnlyController) {
   return {
-    type: c.levelOneIndex.value,
-    sub: c.levelTwoIndex.value,
-    lens: c.selectLens?.id ?? null,
-    tint: c.selectColor?.id ?? null,
-    little: c.littleIndex,
-    flaggedTypes: c.lensShowList.value.flatMap((t, i) => (t.isSelected ? [i] : [])),
-    flaggedTints: c.lensShowList.value.flatMap((t) =>
+    type: c.choice.levelOneIndex.value,
+    sub: c.choice.levelTwoIndex.value,
+    lens: c.choice.selectLens?.id ?? null,
+    tint: c.choice.selectColor?.id ?? null,
+    little: c.choice.littleIndex,
+    flaggedTypes: c.choice.lensShowList.value.flatMap((t, i) => (t.isSelected ? [i] : [])),
+    flaggedTints: c.choice.lensShowList.value.flatMap((t) =>
       [...(t.lens ?? []), ...(t.children ?? []).flatMap((child) => child.lens ?? [])].flatMap((lens) =>
         (lens.colorArr ?? []).flatMap((tint) => (tint.isSelected ? [tint.id] : [])),
       ),
@@ -104,7 +104,7 @@ describe('chooosed', () => {
   it('keeps the tint colour across lens types, else takes the first tint', () => {
     const c = frameOnly();
     c.chooosed(1, 1);
-    expect(c.lastLensColor).toBe('brown');
+    expect(c.choice.lastLensColor).toBe('brown');
     c.chooosed(2);
     expect(chosen(c)).toMatchObject({ type: 2, tint: 22, little: 1, flaggedTypes: [2], flaggedTints: [22] });
     c.chooosed(2, 0);
@@ -141,14 +141,14 @@ describe('the level choices', () => {
     c.chooosed(1);
     c.chooosedLevelFirst(3);
     expect(chosen(c)).toMatchObject({ type: 3, sub: -1, lens: null, tint: null, flaggedTints: [] });
-    expect([c.selectLensTypeName, c.isBottomEnable.value, c.runningPrice.value]).toEqual([
+    expect([c.choice.selectLensTypeName, c.isBottomEnable.value, c.runningPrice.value]).toEqual([
       'Blue Light',
       false,
       49,
     ]);
     c.chooosedLevelTwo(0);
     expect(chosen(c)).toMatchObject({ type: 3, sub: 0, lens: 31, tint: 32, little: 0, flaggedTints: [32] });
-    expect(c.lensShowList.value[3]?.children?.[0]?.isSubSelected).toBe(true);
+    expect(c.choice.lensShowList.value[3]?.children?.[0]?.isSubSelected).toBe(true);
     expect(c.runningPrice.value).toBe(49 + 16);
   });
 
@@ -193,7 +193,7 @@ describe('the level choices', () => {
   ])('the coating step applies after %s: %s', (_, choose, applies) => {
     const c = frameOnly();
     choose(c);
-    expect(c.isCanChooseCoating).toBe(applies);
+    expect(c.choice.isCanChooseCoating).toBe(applies);
   });
 });
 
@@ -232,7 +232,7 @@ describe('cleanSelect', () => {
     expect([c.selectClipOnList.length, c.coatingList.value.length]).toEqual([1, 2]);
     // Type 0 is "already chosen" now: choosing it without a tint does nothing.
     c.chooosed(0);
-    expect(c.selectLens).toBe(null);
+    expect(c.choice.selectLens).toBe(null);
   });
 });
 
@@ -443,7 +443,7 @@ describe('the page', () => {
 
   it('reads lens types handed over as plain records', () => {
     const c = frameOnly(frameArgs({ frame_only_arr: lensTypes().map((t) => t.toJson()) }));
-    expect(c.lensShowList.value[1]).toBeInstanceOf(LensShowEntrity);
+    expect(c.choice.lensShowList.value[1]).toBeInstanceOf(LensShowEntrity);
     expect(chosen(c)).toMatchObject({ type: 0, lens: 1 });
   });
 });

@@ -12,9 +12,7 @@ import {
   clipOnsModelListFor,
   clipsPriceOf,
   coatingAnswerUnreadableToast,
-  colourPosition,
   getIsHaveAddOns,
-  isCanChooseCoatingFor,
   lensPriceOf,
   PointRedeemHelp,
   priceDecimal,
@@ -32,6 +30,7 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { addFrameOnlyToCart } from './frame_only_add_to_cart.ts';
 import { readFrameOnlyArguments } from './frame_only_arguments.ts';
+import { FrameOnlyChoice } from './frame_only_choice.ts';
 import { frameOnlyLensFlowChoices, frameOnlyLensInfoHost } from './frame_only_hosts.ts';
 import { type FrameOnlyFlowNeeds, frameOnlyNeeds } from './frame_only_needs.ts';
 import {
@@ -62,30 +61,14 @@ const withAddOns: readonly SelectLensStep[] = [
 ];
 const withoutAddOns: readonly SelectLensStep[] = [SelectLensStep.Lenses, SelectLensStep.Coating];
 
-function unflagLenses(lenses: readonly Lens[] | null | undefined, withTints: boolean): void {
-  for (const lens of lenses ?? []) {
-    lens.isSelected = false;
-    if (withTints) for (const tint of lens.colorArr ?? []) tint.isSelected = false;
-  }
-}
-
 /**
  * A frame bought without a prescription: alone ("Frame Only") or with non-prescription lenses, a tint, a coating
  * and clip-ons. Holds the choices, the steps Lenses, Coating and Add Ons, the running price and the bottom button.
  */
 export class FrameOnlyController extends Controller implements AddOnsInterface {
-  readonly lensShowList = rxList<LensShowEntrity>();
+  /** The lens types offered and the lens chosen of them. */
+  readonly choice = new FrameOnlyChoice();
   productDetail: Product | null = null;
-  /** Always the first lens of the chosen lens type or sub-type. */
-  selectLens: Lens | null = null;
-  /** A tint of `selectLens`. */
-  selectColor: Lens | null = null;
-  selectLensTypeName: string | null = null;
-  /** The last chosen tint's colour, kept across lens-type changes. */
-  lastLensColor: string | null = null;
-  littleIndex: number | null = null;
-  readonly levelOneIndex = rx(-1);
-  readonly levelTwoIndex = rx(-1);
   readonly coatingList = rxList<CoatingShowEntrity>();
   selectCoating: CoatingShowEntrity | null = null;
   selectClipOnList: ClipOnsSubModel[] = [];
@@ -102,8 +85,6 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   /** Bumped after every lens choice so the lens list redraws. */
   readonly bodyRefresh = rx(false);
   readonly isShowLensInfo = rx(false);
-  /** One key per lens type, rebuilt with the list. */
-  cardKeys: string[] = [];
   itemID: string | null = null;
   lastItemID: string | null = null;
   isFromTryOn = false;
@@ -111,7 +92,6 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   readonly pointRedeem: PointRedeemHelp;
   readonly sensorAnalytics: SensorAnalyticsEvent;
   #stepWatcher: Disposer | null = null;
-  #keySeed = 0;
 
   constructor(
     readonly ports: FrameOnlyFlowNeeds = frameOnlyNeeds.get('flow'),
@@ -158,8 +138,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     this.sensorAnalytics.productPageTag = read.tag;
     if (!read.product) return;
     this.productDetail = read.product;
-    this.lensShowList.value = read.lensTypes;
-    this.#rebuildCardKeys();
+    this.choice.takeLensTypes(read.lensTypes);
     this.itemID = read.itemID;
     this.isPointMall.value = read.isPointMall;
     this.#settleSteps();
@@ -175,8 +154,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     this.productDetail = product;
     this.#settleSteps();
     this.cleanSelect();
-    this.lensShowList.value = lensTypes;
-    this.#rebuildCardKeys();
+    this.choice.takeLensTypes(lensTypes);
     this.itemID = itemID;
     this.isFromTryOn = true;
     this.renderArrData();
@@ -185,10 +163,6 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   #settleSteps(): void {
     this.isHaveAddOns.value = getIsHaveAddOns(this.productDetail, this.isPointMall.value);
     this.stepList.value = this.isHaveAddOns.value ? [...withAddOns] : [...withoutAddOns];
-  }
-
-  #rebuildCardKeys(): void {
-    this.cardKeys = this.lensShowList.value.map(() => `frame-only-card-${++this.#keySeed}`);
   }
 
   /** The first choice of a new frame, or the same choice again for the same frame. */
@@ -210,37 +184,24 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   }
 
   #chooseFirst(): void {
-    const first = this.lensShowList.value[0];
+    const first = this.choice.lensShowList.value[0];
     this.chooosed(0, (first?.lens?.length ?? 0) > 0 ? 0 : undefined);
   }
 
   #restore(): void {
-    for (const type of this.lensShowList.value) {
-      type.isSelected = false;
-      unflagLenses(type.lens, false);
-    }
-    const type = this.lensShowList.value[this.levelOneIndex.value];
-    if (type) {
-      type.isSelected = true;
-      this.selectLens = type.lens?.[0] ?? null;
-      this.selectLensTypeName = this.selectLens?.lensTypeName ?? null;
-      const tints = this.selectLens?.colorArr ?? [];
-      const tint = this.littleIndex === null ? undefined : tints[this.littleIndex];
-      if (tint) {
-        // Only the restored tint may count in the price.
-        for (const each of tints) each.isSelected = false;
-        tint.isSelected = true;
-        this.selectColor = tint;
-      }
-    }
+    this.choice.restore();
     this.#tintChanged();
     this.refreshPrice();
   }
 
   /** The lens choice as plain data, kept with the route for a reload. */
   keptChoice(): { levelOne: number; levelTwo: number; tint: number | null } | undefined {
-    if (this.levelOneIndex.value < 0) return undefined;
-    return { levelOne: this.levelOneIndex.value, levelTwo: this.levelTwoIndex.value, tint: this.littleIndex };
+    if (this.choice.levelOneIndex.value < 0) return undefined;
+    return {
+      levelOne: this.choice.levelOneIndex.value,
+      levelTwo: this.choice.levelTwoIndex.value,
+      tint: this.choice.littleIndex,
+    };
   }
 
   /** Makes a kept choice again, as the shopper's taps made it; a choice the offers no longer have is left. */
@@ -248,7 +209,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     if (typeof kept !== 'object' || kept === null) return;
     const { levelOne, levelTwo, tint } = kept as Record<string, unknown>;
     const index = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : -1);
-    const type = this.lensShowList.value[index(levelOne)];
+    const type = this.choice.lensShowList.value[index(levelOne)];
     if (!type) return;
     const little = index(tint) >= 0 ? index(tint) : undefined;
     if ((type.children ?? []).length > 0 && index(levelTwo) >= 0) {
@@ -261,77 +222,36 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
 
   /** A lens type without sub-types, or one of its tints (`littleIndex`). */
   chooosed(index: number, littleIndex?: number): void {
-    if (index === this.levelOneIndex.value && littleIndex === undefined) return;
-    const type = this.lensShowList.value[index];
-    if (!type) return;
-    this.clearData();
-    this.levelOneIndex.value = index;
-    type.isSelected = true;
-    const lens = type.lens?.[0] ?? null;
-    this.selectLens = lens;
-    this.selectLensTypeName = lens?.lensTypeName ?? null;
-    this.littleIndex = this.#chooseTint(lens, littleIndex);
+    if (index === this.choice.levelOneIndex.value && littleIndex === undefined) return;
+    if (!this.choice.lensShowList.value[index]) return;
+    this.selectCoating = null;
+    this.choice.chooseType(index, littleIndex);
     this.isBottomEnable.value = true;
+    const lens = this.choice.selectLens;
     this.bottomTitle.value = isFrameOnlyLens(lens) ? finalTitle(this.isPointMall.value) : nextTitle;
     this.#afterLensChoice();
   }
 
   /** A lens type with sub-types opens; its sub-type is chosen next. */
   chooosedLevelFirst(index: number): void {
-    const type = this.lensShowList.value[index];
-    if (!type) return;
-    this.clearData();
-    this.levelOneIndex.value = index;
-    type.isSelected = true;
-    this.selectLensTypeName = type.name;
+    if (!this.choice.lensShowList.value[index]) return;
+    this.selectCoating = null;
+    this.choice.openType(index);
     this.#afterLensChoice();
   }
 
   /** A sub-type of the open lens type, or one of its tints. */
   chooosedLevelTwo(index: number, littleIndex?: number): void {
-    if (index === this.levelTwoIndex.value && littleIndex === undefined) return;
-    for (const type of this.lensShowList.value) {
-      for (const child of type.children ?? []) {
-        child.isSubSelected = false;
-        unflagLenses(child.lens, true);
-      }
-      unflagLenses(type.lens, true);
-    }
-    const children = this.lensShowList.value[this.levelOneIndex.value]?.children ?? [];
-    const child = children[index];
-    if (this.levelOneIndex.value >= 0 && child) {
-      this.levelTwoIndex.value = index;
-      child.isSubSelected = true;
-      this.selectLens = child.lens?.[0] ?? null;
-      this.selectLensTypeName = this.selectLens?.lensTypeName ?? null;
-    }
-    this.littleIndex = this.#chooseTint(this.selectLens, littleIndex);
+    if (index === this.choice.levelTwoIndex.value && littleIndex === undefined) return;
+    this.choice.chooseSubType(index, littleIndex);
     this.#afterLensChoice();
-  }
-
-  /** Flags the tint to take (the given one, else the remembered colour, else the first); its position. */
-  #chooseTint(lens: Lens | null, given: number | undefined): number {
-    const tints = lens?.colorArr ?? [];
-    if (tints.length === 0) {
-      // A lens without tints owns none: the cart line names the lens shown.
-      this.selectColor = null;
-      return given ?? 0;
-    }
-    for (const tint of tints) tint.isSelected = false;
-    let position = colourPosition(tints, given, this.lastLensColor);
-    if (tints[position] === undefined) position = 0;
-    const tint = tints[position] as Lens;
-    tint.isSelected = true;
-    this.selectColor = tint;
-    this.lastLensColor = tint.lensColor;
-    return position;
   }
 
   #afterLensChoice(): void {
     this.#tintChanged();
     this.refreshPrice();
     this.renderBottom();
-    this.lensShowList.refresh();
+    this.choice.lensShowList.refresh();
     this.bodyRefresh.value = !this.bodyRefresh.value;
   }
 
@@ -341,66 +261,30 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
 
   /** Forgets the lens choice and the coating. */
   clearData(): void {
-    this.selectLens = null;
-    this.selectLensTypeName = null;
-    this.selectColor = null;
+    this.choice.clear();
     this.selectCoating = null;
-    this.littleIndex = null;
-    for (const type of this.lensShowList.value) {
-      type.isSelected = false;
-      for (const child of type.children ?? []) {
-        child.isSubSelected = false;
-        unflagLenses(child.lens, true);
-      }
-      unflagLenses(type.lens, true);
-    }
-    this.levelOneIndex.value = -1;
-    this.levelTwoIndex.value = -1;
   }
 
   /** Forgets every choice but the clip-ons and the loaded coatings; back on the Lenses step. */
   cleanSelect(): void {
-    this.selectLens = null;
-    this.selectColor = null;
-    this.selectLensTypeName = null;
+    this.choice.reset();
     this.selectCoating = null;
-    this.littleIndex = null;
-    this.levelOneIndex.value = 0;
-    this.levelTwoIndex.value = -1;
     this.isFromTryOn = false;
-    for (const type of this.lensShowList.value) {
-      type.isSelected = false;
-      unflagLenses(type.lens, false);
-      for (const child of type.children ?? []) {
-        child.isSubSelected = false;
-        unflagLenses(child.lens, false);
-      }
-    }
     this.currentStep.value = SelectLensStep.Lenses;
     this.#tintChanged();
   }
 
-  /** Whether the Coating step applies: only a chosen sub-type can switch it off. */
-  get isCanChooseCoating(): boolean {
-    return isCanChooseCoatingFor(this.levelOneIndex.value, this.levelTwoIndex.value, this.lensShowList.value);
-  }
-
   /** The guard of the add to cart: a lens, and a coating where one is needed. */
   get canAddToCart(): boolean {
-    if (isFrameOnlyLens(this.selectLens)) return true;
-    if (this.selectLens === null) return false;
-    return !(this.isCanChooseCoating && this.selectCoating === null);
-  }
-
-  /** The brand of the chosen tint, else of the lens, else "". */
-  get lensBrandId(): string {
-    return this.selectColor?.brandCode || this.selectLens?.brandCode || '';
+    if (isFrameOnlyLens(this.choice.selectLens)) return true;
+    if (this.choice.selectLens === null) return false;
+    return !(this.choice.isCanChooseCoating && this.selectCoating === null);
   }
 
   /** Frame, lens (or its chosen tint), coating and clip-ons, summed exactly. */
   refreshPrice(): void {
     let total = priceDecimal(this.framePriceInfo?.sellPrice);
-    if (this.selectLens) total = total.plus(lensPriceOf(this.selectLens));
+    if (this.choice.selectLens) total = total.plus(lensPriceOf(this.choice.selectLens));
     if (this.selectCoating) total = total.plus(sellOf(this.selectCoating.priceInfo));
     total = total.plus(
       clipsPriceOf({
@@ -430,13 +314,13 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     switch (this.currentStep.value) {
       case SelectLensStep.Lenses: {
         const { title, enabled } = lensesStepBottom({
-          hasLens: this.selectLens !== null,
-          isFrameOnly: isFrameOnlyLens(this.selectLens),
-          isCanChooseCoating: this.isCanChooseCoating,
+          hasLens: this.choice.selectLens !== null,
+          isFrameOnly: isFrameOnlyLens(this.choice.selectLens),
+          isCanChooseCoating: this.choice.isCanChooseCoating,
           isPointMall: this.isPointMall.value,
           isHaveAddOns: this.isHaveAddOns.value,
-          hasTint: this.selectColor !== null,
-          tintCount: this.selectLens?.colorArr?.length ?? 0,
+          hasTint: this.choice.selectColor !== null,
+          tintCount: this.choice.selectLens?.colorArr?.length ?? 0,
         });
         this.bottomTitle.value = title;
         this.isBottomEnable.value = enabled;
@@ -456,7 +340,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   /** The bottom button on the Lenses step; settles when what it started is done. */
   async selectLensStepLensesBtmAction(): Promise<void> {
     if (!this.isBottomEnable.value) return;
-    const lens = this.selectLens;
+    const lens = this.choice.selectLens;
     this.#recordLensRow(lens);
     if (isFrameOnlyLens(lens)) {
       if (this.isHaveAddOns.value) {
@@ -472,7 +356,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     const title = this.bottomTitle.value;
     if (title === addToCartTitle || title === checkoutTitle) {
       await this.addToCart(SelectLensStep.Lenses);
-    } else if (this.isCanChooseCoating) {
+    } else if (this.choice.isCanChooseCoating) {
       this.sensorAnalytics.recordLensTypeNextClickEvetn({ isFrameOnly: true });
       this.currentStep.value = SelectLensStep.Coating;
       await this.getCoatingShow();
@@ -482,7 +366,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   }
 
   #recordLensRow(lens: Lens | null): void {
-    const priced = this.selectColor ?? lens;
+    const priced = this.choice.selectColor ?? lens;
     if (!priced) return;
     const { discount, end } = usdMemberPrices(priced);
     void this.ports.lensRow.recordLensParam(priced.indexName, priced.lensColor, discount, end, {
@@ -504,7 +388,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     const ports = this.ports;
     ports.logAnyEvent('select_lens', {
       event_category: 'ADDPRESCRIPTION',
-      event_label: frameOnlyLabel([this.selectLens?.lensType, this.selectColor?.lensColor]),
+      event_label: frameOnlyLabel([this.choice.selectLens?.lensType, this.choice.selectColor?.lensColor]),
     });
     ports.showProgress();
     let coatings: CoatingShowEntrity[] | null = null;
@@ -563,8 +447,8 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
   /** The back arrow of the step bar. */
   toPreviousPage(): void {
     const back = previousStepOf(this.currentStep.value, {
-      isFrameOnly: isFrameOnlyLens(this.selectLens),
-      isCanChooseCoating: this.isCanChooseCoating,
+      isFrameOnly: isFrameOnlyLens(this.choice.selectLens),
+      isCanChooseCoating: this.choice.isCanChooseCoating,
     });
     if (!back) return;
     if (back.clearsClipOns) this.selectClipOnList = [];
@@ -577,7 +461,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
 
   stepHaveComplete(position: number): boolean {
     return stepHaveComplete(position, {
-      hasLens: this.selectLens !== null,
+      hasLens: this.choice.selectLens !== null,
       hasCoating: this.selectCoating !== null,
       currentStep: this.currentStep.value,
     });
@@ -593,9 +477,11 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
 
   /** The two clip-on groups; a tinted lens starts on "NO Clip-ons" and asks for the compatibility tip. */
   getClipOnsModelList(clips: readonly Clips[]): ClipOnsModelList {
-    const lens = this.selectLens;
+    const lens = this.choice.selectLens;
     const tint =
-      lens === null || isFrameOnlyLens(lens) ? null : this.selectColor?.lensColorName || lens.lensColorName;
+      lens === null || isFrameOnlyLens(lens)
+        ? null
+        : this.choice.selectColor?.lensColorName || lens.lensColorName;
     return clipOnsModelListFor(clips, tint);
   }
 

@@ -128,7 +128,12 @@ const TintedFrame = observer(function TintedFrame({ controller }: Props) {
   controller.watchUpdates(frameLensColorUpdateId);
   const product = controller.productDetail;
   if (!product) return <span className={styles.tintedFrame} />;
-  const model = frameLensColorOfProduct(product, controller.selectColor ?? controller.selectLens, 5, 2);
+  const model = frameLensColorOfProduct(
+    product,
+    controller.choice.selectColor ?? controller.choice.selectLens,
+    5,
+    2,
+  );
   return (
     <span className={styles.tintedFrame}>
       <FrameLensColorWidget model={model} alt={product.shortName ?? ''} />

@@ -4,9 +4,9 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
-import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { AddLensController } from './add_lens_controller.ts';
+import { param } from './add_lens_test_support.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { blueLightGroup, clearType } from './no_pre_group_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
@@ -29,18 +29,12 @@ beforeEach(() => {
 
 function wizard(types: Record<string, unknown>[], typeIndex = 0) {
   const controller = new AddLensController(new InputPrescController(), addToCartNeeds.get('addLens'));
-  controller.resetInit({
-    product: Product.fromJson({ id: 7, price_info: [{ currency: 'USD', sell_price: '20' }] }),
-    prescriptionTypes: ['Single Vision', 'Non-Prescription', 'Sunglasses Non-Prescription'],
-    isNewLine: true,
-    cartLine: null,
-    productId: '7',
-    entrance: EnumEntranceSituation.PRODUCT_DETAIL,
-    isFromReview: false,
-    pageType: 0,
-    isPush: false,
-    tag: null,
-  });
+  controller.resetInit(
+    param({
+      product: Product.fromJson({ id: 7, price_info: [{ currency: 'USD', sell_price: '20' }] }),
+      prescriptionTypes: ['Single Vision', 'Non-Prescription', 'Sunglasses Non-Prescription'],
+    }),
+  );
   controller.selection.selectPreType = controller.selection.preTypeList.value[typeIndex] ?? null;
   controller.selection.lensShowList.value = types.map((type) => LensShowEntrity.fromJson(type));
   controller.reports.tracking = recording(told);

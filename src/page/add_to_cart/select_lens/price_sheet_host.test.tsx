@@ -3,10 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
-import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { LensInfoDetail } from '../lens_info_detail/lens_info_detail.tsx';
 import { AddLensController } from './add_lens_controller.ts';
+import { param } from './add_lens_test_support.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
 import { lensInfoHost } from './price_sheet_host.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
@@ -31,18 +31,12 @@ function atCoating() {
   // Only the currency is plugged: any other shop call of the wizard fails loudly.
   addToCartNeeds.stand('addLens', { currencyCode: () => 'USD' });
   const controller = new AddLensController(new InputPrescController(), addToCartNeeds.get('addLens'));
-  controller.resetInit({
-    product: Product.fromJson({ id: 7, short_name: 'Ada', price_info: usd('20.00') }),
-    prescriptionTypes: ['Single Vision'],
-    isNewLine: true,
-    cartLine: null,
-    productId: '7',
-    entrance: EnumEntranceSituation.PRODUCT_DETAIL,
-    isFromReview: false,
-    pageType: 0,
-    isPush: false,
-    tag: null,
-  });
+  controller.resetInit(
+    param({
+      product: Product.fromJson({ id: 7, short_name: 'Ada', price_info: usd('20.00') }),
+      prescriptionTypes: ['Single Vision'],
+    }),
+  );
   controller.reports.stepListener = {
     stepEntered: () => undefined,
     pageLeft: (page, how) => left.push(`${page} ${how}`),

@@ -7,12 +7,12 @@ import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
+import { param as wizardParam } from './add_lens_test_support.ts';
 import type { AddLensTracking } from './add_lens_tracking.ts';
 import { ClipOnsSubModel } from './clip_ons_model.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
@@ -48,19 +48,8 @@ const product = () =>
     clips: [{ id: 3, shop_sku: 'CLIP-3', stock: 4 }],
   });
 
-const param = (more: Partial<AddLensParam> = {}): AddLensParam => ({
-  product: product(),
-  prescriptionTypes: ['Single Vision', 'Reading Glasses', 'Non-Prescription'],
-  isNewLine: true,
-  cartLine: null,
-  productId: '7',
-  entrance: EnumEntranceSituation.PRODUCT_DETAIL,
-  isFromReview: false,
-  pageType: 0,
-  isPush: false,
-  tag: 'detail-7',
-  ...more,
-});
+const param = (more: Partial<AddLensParam> = {}): AddLensParam =>
+  wizardParam({ product: product(), ...more });
 
 /** One log for the shop, the shell and every forward, so the order of an add to cart can be read off it. */
 function setUp(answers: Record<string, unknown> = {}) {

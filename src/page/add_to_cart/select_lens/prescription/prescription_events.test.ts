@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openPreferences } from '@/app_config/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import type { AddLensNeeds } from '../../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
+import { param } from '../add_lens_test_support.ts';
 import { ConfirmPrescriptionActions } from './confirm_prescription_actions.ts';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
@@ -43,18 +43,12 @@ const shop: AddLensNeeds = {
 /** A wizard on the entry step of single vision, with the form and the confirmation over it. */
 function onEntryStep() {
   const wizard = new AddLensController(new InputPrescController(), shop);
-  wizard.resetInit({
-    product: Product.fromJson({ id: 7, short_name: 'Birch', shop_sku: 'B-1', price_info: [] }),
-    prescriptionTypes: ['Single Vision'],
-    isNewLine: true,
-    cartLine: null,
-    productId: '7',
-    entrance: EnumEntranceSituation.PRODUCT_DETAIL,
-    isFromReview: false,
-    pageType: 0,
-    isPush: false,
-    tag: 'detail-7',
-  });
+  wizard.resetInit(
+    param({
+      product: Product.fromJson({ id: 7, short_name: 'Birch', shop_sku: 'B-1', price_info: [] }),
+      prescriptionTypes: ['Single Vision'],
+    }),
+  );
   wizard.chooseLensPrescriptionItemAction(0);
   const presc = wizard.inputPrescController;
   Object.assign(presc.tempModel, { odSph: '-1.00', osSph: '-1.25', pd: '63.00' });

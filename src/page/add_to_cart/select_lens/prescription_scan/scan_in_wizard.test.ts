@@ -4,13 +4,13 @@ import { openPreferences } from '@/app_config/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
-import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import type { AddLensNeeds } from '../../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { standWizardNeeds } from '../../add_to_cart_test_support.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import type { AddLensParam } from '../add_lens_param.ts';
+import { param } from '../add_lens_test_support.ts';
 import { newLineBody } from '../cart_line_request.ts';
 import { InputPrescController } from '../prescription/input_presc_controller.ts';
 import { checkPrescriptionEvent } from '../prescription/input_presc_form_state.ts';
@@ -53,22 +53,14 @@ const quietShop: AddLensNeeds = {
 
 function wizard(product: Record<string, unknown> = {}): AddLensController {
   const controller = new AddLensController(new InputPrescController(), quietShop);
-  const p: AddLensParam = {
+  const p: AddLensParam = param({
     product: Product.fromJson({
       id: 7,
       price_info: [{ currency: 'USD', price: '59', sell_price: '49' }],
       ...product,
     }),
     prescriptionTypes: ['Single Vision', 'Progressive', 'Reading Glasses'],
-    isNewLine: true,
-    cartLine: null,
-    productId: '7',
-    entrance: EnumEntranceSituation.PRODUCT_DETAIL,
-    isFromReview: false,
-    pageType: 0,
-    isPush: false,
-    tag: 'detail-7',
-  };
+  });
   controller.resetInit(p);
   return controller;
 }
