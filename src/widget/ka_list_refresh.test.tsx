@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { KaListRefresh, type KaListRefreshLogic } from './ka_list_refresh';
 
@@ -30,7 +30,16 @@ class PagedList implements KaListRefreshLogic {
 
 const footer = () => screen.getByTestId('refresh-footer');
 
-/** Scrolls the list, which starts a load when the footer is in view (it always is in this DOM). */
+/** Tells of every element watched that it is wholly in view, as a list shorter than its box has it. */
+class AllInView {
+  constructor(private readonly deliver: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.deliver([{ target, isIntersecting: true, intersectionRatio: 1 }]));
+  }
+  disconnect() {}
+}
+
+/** Scrolls the list, which starts a load when the footer is in view (it always is here). */
 function scrollList(): void {
   act(() => {
     fireEvent.scroll(screen.getByTestId('list'));
@@ -52,7 +61,11 @@ function pullDown(): void {
 }
 
 describe('KaListRefresh footer', () => {
-  beforeEach(() => setUpKit());
+  beforeEach(() => {
+    setUpKit();
+    vi.stubGlobal('IntersectionObserver', AllInView);
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   const view = (logic: PagedList) => (
     <KaListRefresh logic={logic} child={<p>rows</p>} noMoreText="No more orders" testId="list" />

@@ -1,4 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
+import { computed } from 'mobx';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -50,6 +51,8 @@ export class ProductListPageActions {
         return controller.isGlass;
       },
     };
+    // Made again only when the loaded try-on pictures change, not for each card that asks.
+    const tryOnSkus = computed(() => new Set(controller.links.tryOn()?.tryOnSkus ?? []));
     this.cardHost = {
       get listGroupId() {
         return controller.listGroupId.value;
@@ -67,7 +70,7 @@ export class ProductListPageActions {
         return controller.links.tryOn()?.arSupported ?? false;
       },
       get tryOnSkus() {
-        return controller.links.tryOn()?.tryOnSkus ?? [];
+        return tryOnSkus.get();
       },
       wishList: () => controller.links.wishList(),
       wishAction: (product, wished) => this.wish(product, wished),

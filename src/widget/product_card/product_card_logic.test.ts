@@ -50,7 +50,7 @@ describe('try-on entry', () => {
     ['a product that is not a frame', { ...frame, is_glass: 0 }, ['S1'], true, false],
     ['is_glass as the text "1"', { ...frame, is_glass: null, tryon_image_url: 'p.png' }, ['S1'], true, false],
   ])('%s: %s', (_name, json, skus, ar, expected) => {
-    expect(showsTryOnEntry(product(json), skus, ar)).toBe(expected);
+    expect(showsTryOnEntry(product(json), new Set(skus), ar)).toBe(expected);
   });
 });
 

@@ -33,14 +33,14 @@ export function isPhotoPossible(product: ProductInfoEntrity): boolean {
 }
 
 /** A frame whose try-on pictures have been loaded. */
-export function isTryOnListed(product: ProductInfoEntrity, tryOnSkus: readonly string[]): boolean {
-  return isFrame(product) && product.shopSku !== null && tryOnSkus.includes(product.shopSku);
+export function isTryOnListed(product: ProductInfoEntrity, tryOnSkus: ReadonlySet<string>): boolean {
+  return isFrame(product) && product.shopSku !== null && tryOnSkus.has(product.shopSku);
 }
 
 /** The card's try-on entry shows for a try-on listed product that can be tried on one way or the other. */
 export function showsTryOnEntry(
   product: ProductInfoEntrity,
-  tryOnSkus: readonly string[],
+  tryOnSkus: ReadonlySet<string>,
   deviceSupportsAr: boolean,
 ): boolean {
   return (

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
@@ -11,8 +11,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A list whose footer sits `footerTop` pixels down a 600-pixel-high list; it records how its moves are listened to. */
-function list(footerTop: number) {
+/** Stands in for the browser's observer: the test tells it what crosses. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(
+    readonly deliver: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    this.targets.length = 0;
+  }
+}
+
+/** A list that records how its moves are listened to and whether anything asks for layout. */
+function list() {
+  FakeObserver.made = [];
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
   const controller = new RefreshController();
   const scrollRef = createRef<HTMLDivElement>();
   const moveListeners: (boolean | undefined)[] = [];
@@ -27,12 +47,7 @@ function list(footerTop: number) {
       moveListeners.push(typeof options === 'object' ? options.passive : undefined);
     add.call(this, type, listener, options);
   });
-  const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const top = this === scrollRef.current ? 0 : footerTop;
-    return DOMRect.fromRect({ x: 0, y: top, width: 390, height: this === scrollRef.current ? 600 : 40 });
-  });
+  const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
   const onLoading = vi.fn();
   render(
     <PullToRefresh
@@ -41,60 +56,77 @@ function list(footerTop: number) {
       enablePullUp
       onLoading={onLoading}
       header={() => null}
-      footer={(status) => <span>{status}</span>}
+      footer={(status) => <span data-testid="footer">{status}</span>}
       scrollRef={scrollRef}
     >
       <div />
     </PullToRefresh>,
   );
   const element = scrollRef.current;
-  if (!element) throw new Error('no list');
-  const scrollTo = (top: number) => {
-    element.scrollTop = top;
+  const observer = FakeObserver.made[0];
+  if (!element || !observer) throw new Error('no list');
+  const footer = screen.getByTestId('footer').parentElement as Element;
+  const top = observer.targets.find((target) => target !== footer) as Element;
+  const scrollTo = (value: number) => {
+    element.scrollTop = value;
     element.dispatchEvent(new Event('scroll'));
   };
-  return { controller, moveListeners, rects, onLoading, scrollTo };
+  const cross = (target: Element, ratio: number) =>
+    act(() => observer.deliver([{ target, isIntersecting: ratio > 0, intersectionRatio: ratio }]));
+  return { controller, observer, moveListeners, rects, onLoading, scrollTo, cross, footer, top, element };
 }
 
 describe('PullToRefresh', () => {
-  it('measures its footer once per frame and loads once it comes near', () => {
-    const { rects, onLoading, scrollTo } = list(610);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('watches its footer within the trigger distance below the list, and its top', () => {
+    const { observer, footer, top, element } = list();
+    expect(observer.options?.root).toBe(element);
+    expect(observer.options?.rootMargin).toBe('0px 0px 15px 0px');
+    expect(observer.targets).toContain(footer);
+    expect(top).toBeDefined();
+  });
+
+  it('loads once a scroll brings its footer near, asking for no layout while it scrolls', () => {
+    const { rects, onLoading, scrollTo, cross, footer } = list();
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get');
     scrollTo(100);
     scrollTo(200);
-    scrollTo(300);
+    expect(onLoading).not.toHaveBeenCalled();
+    cross(footer, 0.5);
+    expect(onLoading).toHaveBeenCalledTimes(1);
     expect(rects).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersToNextFrame());
-    // The footer and the list: one measurement each.
-    expect([rects.mock.calls.length, onLoading.mock.calls.length]).toEqual([2, 1]);
-  });
-
-  it('leaves a far footer alone', () => {
-    const { rects, onLoading, scrollTo } = list(2000);
-    scrollTo(100);
-    act(() => vi.advanceTimersToNextFrame());
-    expect([rects.mock.calls.length, onLoading.mock.calls.length]).toEqual([2, 0]);
-  });
-
-  it('blocks the browser moves only while the list is at the top, where a pull can start', () => {
-    const { moveListeners, scrollTo } = list(2000);
-    expect(moveListeners).toEqual([false]);
-    scrollTo(300);
-    act(() => vi.advanceTimersToNextFrame());
-    scrollTo(500);
-    act(() => vi.advanceTimersToNextFrame());
-    expect(moveListeners).toEqual([false, true]);
-    scrollTo(0);
-    act(() => vi.advanceTimersToNextFrame());
-    expect(moveListeners).toEqual([false, true, false]);
-  });
-
-  it('reads where a list opens scrolled to in its first frame, not while it is built', () => {
-    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(400);
-    const { moveListeners } = list(2000);
     expect(scrollTop).not.toHaveBeenCalled();
+  });
+
+  it('leaves a footer alone that is near as the list opens, until the list scrolls', () => {
+    const { onLoading, scrollTo, cross, footer } = list();
+    cross(footer, 1);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(10);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a held finger to let go before it loads', () => {
+    const { controller, onLoading, cross, footer, element } = list();
+    fireEvent.touchStart(element, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 200 }] });
+    cross(footer, 1);
+    expect(controller.footerStatus).toBe('canLoading');
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.touchEnd(element);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('blocks the browser moves only while the list is wholly at its top, where a pull can start', () => {
+    const { moveListeners, cross, top } = list();
     expect(moveListeners).toEqual([false]);
-    act(() => vi.advanceTimersToNextFrame());
+    cross(top, 0.5);
     expect(moveListeners).toEqual([false, true]);
+    cross(top, 0);
+    expect(moveListeners).toEqual([false, true]);
+    cross(top, 1);
+    expect(moveListeners).toEqual([false, true, false]);
   });
 });
 

@@ -51,6 +51,7 @@ export const PullToRefresh = observer(function PullToRefresh({
   const ownScroll = useRef<HTMLDivElement>(null);
   const scroll = scrollRef ?? ownScroll;
   const footerBox = useRef<HTMLDivElement>(null);
+  const topMark = useRef<HTMLDivElement>(null);
   const [pulled, setPulled] = useState(0);
   const [dragging, setDragging] = useState(false);
   const callbacks = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
@@ -86,18 +87,12 @@ export const PullToRefresh = observer(function PullToRefresh({
     return () => clearTimeout(timer);
   }, [headerStatus, controller]);
 
-  const footerInView = (): boolean => {
-    const box = footerBox.current;
-    const list = scroll.current;
-    if (!box || !list) return false;
-    return box.getBoundingClientRect().top - loadTriggerDistance < list.getBoundingClientRect().bottom;
-  };
-
-  const maybeLoad = (held: boolean): void => {
+  /** `near`: the footer is within the trigger distance of the list's bottom edge. */
+  const maybeLoad = (held: boolean, near: boolean): void => {
     if (!callbacks.current.enablePullUp || controller.isRefresh) return;
     const status = controller.footerStatus;
     if (status !== 'idle' && status !== 'canLoading') return;
-    if (!footerInView()) {
+    if (!near) {
       if (status === 'canLoading') controller.setFooterStatus('idle');
       return;
     }
@@ -114,14 +109,12 @@ export const PullToRefresh = observer(function PullToRefresh({
     if (!list) return;
     let startY: number | null = null;
     let distance = 0;
-    // The footer is measured once per frame, whatever number of scroll and move events came in it; a check asked
-    // for by any scroll (not only by a held finger) loads at once.
-    let frame: number | undefined;
-    let checkHeld = true;
-    const checkFooter = (held: boolean) => {
-      checkHeld &&= held;
-      if (frame === undefined) frame = requestAnimationFrame(checkInFrame);
-    };
+    // Where the footer and the list's top stand is told by an intersection observer as they cross, so neither a
+    // scroll nor a move asks for layout.
+    let footerNear = false;
+    // What moved the list since the observer last told: the footer coming near by a scroll loads at once, by a held
+    // finger alone it waits for the finger to let go, and by neither (a list that opens short) it loads nothing.
+    let movedBy: 'scroll' | 'finger' | null = null;
     // Only a pull at the top cancels the browser's own move; elsewhere the move listener is passive, so that the
     // browser scrolls without waiting for the page.
     let blocking: boolean | undefined;
@@ -131,13 +124,22 @@ export const PullToRefresh = observer(function PullToRefresh({
       list.removeEventListener('touchmove', onTouchMove);
       list.addEventListener('touchmove', onTouchMove, { passive: !atTop });
     };
-    const checkInFrame = () => {
-      frame = undefined;
-      const held = checkHeld;
-      checkHeld = true;
-      blockMovesAtTop(list.scrollTop <= 0);
-      maybeLoadRef.current(held);
-    };
+    const crossings = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.target === topMark.current) {
+            blockMovesAtTop(entry.isIntersecting && entry.intersectionRatio >= 1);
+          } else if (entry.target === footerBox.current) {
+            footerNear = entry.isIntersecting;
+            if (!footerNear || movedBy !== null) maybeLoadRef.current(movedBy === 'finger', footerNear);
+            movedBy = null;
+          }
+        }
+      },
+      { root: list, rootMargin: `0px 0px ${loadTriggerDistance}px 0px`, threshold: [0, 1] },
+    );
+    if (topMark.current) crossings.observe(topMark.current);
+    if (footerBox.current) crossings.observe(footerBox.current);
     const begin = (y: number) => {
       startY = list.scrollTop <= 0 ? y : null;
       distance = 0;
@@ -155,7 +157,8 @@ export const PullToRefresh = observer(function PullToRefresh({
           return;
         }
       }
-      checkFooter(true);
+      movedBy ??= 'finger';
+      if (footerNear) maybeLoadRef.current(true, true);
     };
     const end = () => {
       setDragging(false);
@@ -163,7 +166,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       startY = null;
       distance = 0;
       setPulled(0);
-      if (controller.footerStatus === 'canLoading') maybeLoadRef.current(false);
+      if (controller.footerStatus === 'canLoading') maybeLoadRef.current(false, footerNear);
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
@@ -176,11 +179,13 @@ export const PullToRefresh = observer(function PullToRefresh({
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
-    const onScroll = () => checkFooter(false);
-    // Reading the scroll lays the page out: the list opened by a tap measures it in its first frame, not in the
-    // tap's own task. Until then moves are handled as at the top, which cancels nothing below it.
+    // A footer that stayed near while a load ended loads again on the next scroll.
+    const onScroll = () => {
+      movedBy = 'scroll';
+      if (footerNear) maybeLoadRef.current(false, true);
+    };
+    // Until the observer has told, moves are handled as at the top, which cancels nothing below it.
     blockMovesAtTop(true);
-    const firstFrame = requestAnimationFrame(() => blockMovesAtTop(list.scrollTop <= 0));
     list.addEventListener('touchstart', onTouchStart, { passive: true });
     list.addEventListener('touchend', end, { passive: true });
     list.addEventListener('touchcancel', end, { passive: true });
@@ -189,8 +194,7 @@ export const PullToRefresh = observer(function PullToRefresh({
     window.addEventListener('pointerup', onMouseUp);
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      cancelAnimationFrame(firstFrame);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      crossings.disconnect();
       list.removeEventListener('touchstart', onTouchStart);
       list.removeEventListener('touchmove', onTouchMove);
       list.removeEventListener('touchend', end);
@@ -215,6 +219,7 @@ export const PullToRefresh = observer(function PullToRefresh({
           transition: dragging && pulled > 0 ? undefined : 'transform 200ms ease-out',
         }}
       >
+        <div ref={topMark} aria-hidden="true" className={styles.topMark} />
         {enablePullDown ? (
           <div
             aria-live="polite"

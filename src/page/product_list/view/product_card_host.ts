@@ -9,8 +9,8 @@ export interface ProductCardHost {
   readonly searchKeyword: string;
   /** The device runs AR try-on. */
   readonly deviceSupportsAr: boolean;
-  /** The shop SKUs whose try-on frame pictures are loaded. */
-  readonly tryOnSkus: readonly string[];
+  /** The shop SKUs whose try-on frame pictures are loaded (a set: every card asks it while drawing). */
+  readonly tryOnSkus: ReadonlySet<string>;
   /** The running wishlist the hearts follow; null before it has started. */
   wishList(): WishListPort | null;
   /** The wish heart was tapped: ask for `wished`. */

@@ -34,7 +34,7 @@ function host(overrides: Partial<ProductCardHost> = {}): ProductCardHost {
     searchMode: false,
     searchKeyword: '',
     deviceSupportsAr: false,
-    tryOnSkus: [],
+    tryOnSkus: new Set<string>(),
     wishList: () => registry.find(WishListController),
     wishAction: vi.fn(),
     tryOnAction: vi.fn(),
@@ -106,7 +106,7 @@ describe.each(cards)('%s', (_name, Card) => {
   it('offers try-on only for a frame whose try-on pictures are loaded, with the AR icon on an AR device', () => {
     const tryOn = vi.fn();
     const json = { tryon_android_url: 'a.glb', tryon_image_url: 'p.png' };
-    show(Card, json, host({ tryOnSkus: ['S7'], deviceSupportsAr: true, tryOnAction: tryOn }));
+    show(Card, json, host({ tryOnSkus: new Set(['S7']), deviceSupportsAr: true, tryOnAction: tryOn }));
     const entry = screen.getByTestId('card-try-on-7');
     expect(within(entry).getByTestId('ar-tryon-icon')).toBeTruthy();
     fireEvent.click(entry);
@@ -118,7 +118,7 @@ describe.each(cards)('%s', (_name, Card) => {
     ['it is not a frame', { is_glass: 0, tryon_image_url: 'p.png' }, ['S7'], true],
     ['only AR is offered and the device has none', { tryon_android_url: 'a.glb' }, ['S7'], false],
   ])('shows no try-on entry when %s', (_case, json, skus, ar) => {
-    show(Card, json, host({ tryOnSkus: skus, deviceSupportsAr: ar }));
+    show(Card, json, host({ tryOnSkus: new Set(skus), deviceSupportsAr: ar }));
     expect(screen.queryByTestId('card-try-on-7')).toBeNull();
   });
 
@@ -163,11 +163,20 @@ describe('card differences', () => {
     expect(screen.queryAllByTestId('card-label')).toHaveLength(boxes);
   });
 
+  it.each([
+    ['a new-in card', ProductListPerPro, { is_glass: 0 }, 'p.jpg?w=300'],
+    ["a standard card's frame", ProductListItemNewPerPro, {}, 'p.jpg?w=300'],
+    ["a standard card's other product", ProductListItemNewPerPro, { is_glass: 0 }, 'p.jpg'],
+  ] as const)('asks the picture host for %s picture %s', (_name, Card, json, src) => {
+    show(Card, json);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
   it('shows the AR icon of the try-on badge only where AR is possible', () => {
     show(
       ProductListPerPro,
       { tryon_image_url: 'p.png' },
-      host({ tryOnSkus: ['S7'], deviceSupportsAr: true }),
+      host({ tryOnSkus: new Set(['S7']), deviceSupportsAr: true }),
     );
     const entry = screen.getByTestId('card-try-on-7');
     expect(entry.textContent).toContain('TRY ON');

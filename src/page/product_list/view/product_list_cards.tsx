@@ -12,6 +12,7 @@ import { wishNumFormat } from '@/utility/string_handler.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
 import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
+import { pictureAtWidth } from '@/widget/plain_picture.tsx';
 import {
   type CardPriceInfo,
   cardPictureUrl,
@@ -20,6 +21,7 @@ import {
   isFrame,
   isPhotoPossible,
   isSoldOut,
+  isTryOnListed,
   labelColor,
   showsTryOnEntry,
 } from '@/widget/product_card/product_card_logic.ts';
@@ -51,6 +53,12 @@ const newInPictureWidth = 335;
 const newInFixedPictureHeight = 330;
 const standardPictureWidth = 340;
 const framePictureWidth = 280;
+/** Pixels wide the host is asked for: the cards' pictures are decoded this wide whatever their size. */
+const cardDecodeWidth = 300;
+
+function decodedPicture(url: string): string {
+  return pictureAtWidth(url, cardDecodeWidth, 1);
+}
 
 function stop(handler: () => void) {
   return (event: { stopPropagation(): void }) => {
@@ -240,8 +248,7 @@ export const ProductListPerPro = observer(function ProductListPerPro({
   const eco = EcoFriendlyTagHelp.listEcoFriendlyTag(product);
   // Read here so the strip and the picture follow the loaded try-on pictures.
   const tryOnEntry = showsTryOnEntry(product, host.tryOnSkus, host.deviceSupportsAr);
-  const tryOnListed =
-    isFrame(product) && product.shopSku !== null && host.tryOnSkus.includes(product.shopSku);
+  const tryOnListed = isTryOnListed(product, host.tryOnSkus);
   const picture = tryOnListed ? firstProductPicture(product) : cardPictureUrl(product, host.listGroupId);
   const name = product.shortName ?? '';
   return (
@@ -272,7 +279,7 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         className={fixedPictureHeight ? styles.perProPictureFixed : styles.perProPicture}
       >
         <GridPicture
-          src={picture}
+          src={decodedPicture(picture)}
           width={scaleSize(newInPictureWidth)}
           height={scaleSize(fixedPictureHeight ? newInFixedPictureHeight : newInPictureWidth)}
           fit={fixedPictureHeight ? 'contain' : 'fitWidth'}
@@ -327,7 +334,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
       {/* Multiplied by the paper colour, so a white picture background takes the square's colour. */}
       <div className={styles.frameMultiply}>
         <GridPicture
-          src={picture}
+          src={decodedPicture(picture)}
           width={scaleSize(framePictureWidth)}
           height={scaleSize(framePictureWidth)}
           fit="fitWidth"

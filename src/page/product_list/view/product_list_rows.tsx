@@ -3,9 +3,10 @@ import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { ProductListRow } from '@/page/product_list/list_rows.ts';
 import { scaleSize } from '@/utility/screen_utility';
+import { plainPictureSrc } from '@/widget/plain_picture.tsx';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
+import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
 import { ProductGrid, type ProductGridRow } from '@/widget/product_grid/product_grid.tsx';
-import { VCacheImage } from '@/widget/v_cache_image';
 import { exposureThresholds, VisibilityDetector } from '@/widget/visibility_detector';
 import type { ProductCardHost } from './product_card_host.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
@@ -31,6 +32,10 @@ export function fixedPictureHeight(entries: readonly ProductListRow[]): boolean 
   return entries.some((e) => e instanceof ProductInfoEntrity && e.isGlass !== 1);
 }
 
+/** An advertising tile's box in design pixels: a standard card's width. */
+const adTileWidth = 340;
+const adTileHeight = 431;
+
 function AdvertisingItem({
   tile,
   index,
@@ -48,7 +53,13 @@ function AdvertisingItem({
       onClick={() => actions.tileTap(tile, index)}
       className={styles.adTile}
     >
-      <VCacheImage imageUrl={tile.jumpImage} width="100%" height="100%" fit="cover" isShowPlaceholder />
+      {/* The cards' own picture: a lazy image decoded off the main thread, placeholder behind it. */}
+      <GridPicture
+        src={plainPictureSrc({ imageUrl: tile.jumpImage })}
+        width={scaleSize(adTileWidth)}
+        height={scaleSize(adTileHeight)}
+        fit="cover"
+      />
     </button>
   );
 }
@@ -88,7 +99,10 @@ const ProductRow = memo(function ProductRow(props: RowProps) {
   const row = newIn ? (isFirstRow ? styles.rowNewInFirst : styles.rowNewIn) : styles.rowStandard;
   const cell = newIn ? styles.cellNewIn : styles.cellStandard;
   return (
-    <div data-testid={`product-row-${first / 2}`}>
+    <div
+      data-testid={`product-row-${first / 2}`}
+      className={newIn ? styles.productRowNewIn : styles.productRow}
+    >
       <VisibilityDetector
         thresholds={exposureThresholds}
         onVisibilityChanged={(fraction) => actions.rowVisible(first, fraction)}
