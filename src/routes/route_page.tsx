@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '@/app_config/public.ts';
-import { PageLoadFailed } from './not_built_page.tsx';
+import { PageLoadFailed } from './page_load_failed.tsx';
 import styles from './route_page.module.css';
 
 /** A page module as the route table imports it. */

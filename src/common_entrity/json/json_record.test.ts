@@ -88,6 +88,17 @@ describe('a declared record', () => {
     expect([error.className, error.key, error.cause]).toEqual(['Conv', 'c', boom]);
   });
 
+  it('fails on a required field that is missing or null, and keeps one that is there, falsy too', () => {
+    const readOne = oneField(field.int('k').required());
+    for (const json of [{}, { k: null }]) {
+      const error = failure(() => readOne(json));
+      expect([error.className, error.key]).toEqual(['One', 'k']);
+    }
+    expect(readOne({ k: 0 }).v).toBe(0);
+    expect(readOne({ k: 0 }).toJson()).toEqual({ k: 0 });
+    expect(failure(() => readOne({ k: '1' })).key).toBe('k');
+  });
+
   it('refuses an input that is not an object', () => {
     for (const input of [null, [], 'x', 3]) {
       expect(failure(() => readRecord(Inner, input)).key).toBeNull();
