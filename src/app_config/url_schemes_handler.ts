@@ -6,7 +6,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';

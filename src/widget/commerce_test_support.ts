@@ -1,7 +1,7 @@
 import { type Rx, rx } from '@platform/state';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import {
   type CommerceAccount,
   type CommerceMain,

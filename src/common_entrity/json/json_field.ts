@@ -6,7 +6,7 @@ import { type JsonWritable, listToJson, recordToJson, textListToJson } from './j
 /**
  * One field of a record as its declaration states it: the JSON key, how the value is read (its kind or
  * converter), what a new record holds (its default) and how it is written back. A field is built with the
- * kinds of `field` and adjusted with `or`, `required`, `readOnly` and `omittedWhenNull`.
+ * kinds of `field` and adjusted with `or`, `readOnly` and `omittedWhenNull` (and `required`).
  */
 export interface Field<T> {
   readonly key: string;
@@ -18,11 +18,6 @@ export interface Field<T> {
   write(value: T): JsonValue | undefined;
   /** A missing key or null reads as `fallback`, which a new record also holds. */
   or(fallback: NonNullable<T> & JsonPrimitive): Field<NonNullable<T>>;
-  /**
-   * A missing key or null fails the read (a request's parameters that the call cannot go without). A new
-   * record built without the value still holds null until it is given one.
-   */
-  required(): Field<NonNullable<T>>;
   /** Read but never written. */
   readOnly(): Field<T>;
   /** The key is left out of the written object while the value is null. */
@@ -70,22 +65,6 @@ class DeclaredField<T> implements Field<T> {
       initial: fallback,
       read: (r) => read(r) ?? fallback,
       write,
-    });
-  }
-
-  required(): Field<NonNullable<T>> {
-    const { key, read } = this.parts;
-    return new DeclaredField<NonNullable<T>>({
-      ...this.parts,
-      initial: this.parts.initial as NonNullable<T>,
-      read: (r) => {
-        const value = read(r);
-        if (value === null || value === undefined) {
-          throw new JsonConversionError(r.className, key, new TypeError('A required value is missing.'));
-        }
-        return value;
-      },
-      write: this.parts.write as Writer<NonNullable<T>>,
     });
   }
 
@@ -157,3 +136,28 @@ export const field = {
    */
   convert,
 };
+
+/**
+ * The field, with a missing key or null failing the read (a request's parameters that the call cannot go
+ * without). A new record built without the value still holds null until it is given one. A function of its own,
+ * not a method, so the records of the first page do not carry it.
+ */
+export function required<T>(f: Field<T>): Field<NonNullable<T>> {
+  return {
+    key: f.key,
+    initial: f.initial as NonNullable<T>,
+    read: (r) => {
+      const value = f.read(r);
+      if (value === null || value === undefined) {
+        throw new JsonConversionError(r.className, f.key, new TypeError('A required value is missing.'));
+      }
+      return value;
+    },
+    write: (value) => f.write(value),
+    or: () => {
+      throw new TypeError('A required field has no fallback.');
+    },
+    readOnly: () => required(f.readOnly()),
+    omittedWhenNull: () => required(f.omittedWhenNull()),
+  };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { conversionFailure as failure } from '../record_test_support.ts';
-import { type Field, field } from './json_field.ts';
+import { type Field, field, required } from './json_field.ts';
 import { readRecord, record } from './json_record.ts';
 import type { JsonValue } from './json_value.ts';
 
@@ -89,7 +89,7 @@ describe('a declared record', () => {
   });
 
   it('fails on a required field that is missing or null, and keeps one that is there, falsy too', () => {
-    const readOne = oneField(field.int('k').required());
+    const readOne = oneField(required(field.int('k')));
     for (const json of [{}, { k: null }]) {
       const error = failure(() => readOne(json));
       expect([error.className, error.key]).toEqual(['One', 'k']);

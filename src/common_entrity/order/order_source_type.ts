@@ -1,31 +1,29 @@
-/**
- * Where the order list was opened from, as its route arguments' "sourceType" carries it (the shop's own text
- * codes; the referring route and page name are read from them).
- */
-export const OrderSourceType = {
-  homeTab: '1',
-  productList: '2',
-  productDetail: '3',
-  accountTab: '4',
-  cart: '5',
-  searchList: '6',
-  trackOrder: '7',
-  wishList: '8',
-  recentList: '9',
-  /** The list again, after the order detail it opened was closed. */
-  backFromDetail: '10',
-  /** A link that opened the app from outside. */
-  outsideLink: '11',
-} as const;
+// Where the order list was opened from, as its route arguments' "sourceType" carries it (the shop's own text
+// codes; the referring route and page name are read from them). Read as one namespace (`import * as
+// OrderSourceType`), so the build puts the codes in place.
+export const homeTab = '1';
+export const productList = '2';
+export const productDetail = '3';
+export const accountTab = '4';
+export const cart = '5';
+export const searchList = '6';
+export const trackOrder = '7';
+export const wishList = '8';
+export const recentList = '9';
+/** The list again, after the order detail it opened was closed. */
+export const backFromDetail = '10';
+/** A link that opened the app from outside. */
+export const outsideLink = '11';
 
-export type OrderSourceType = (typeof OrderSourceType)[keyof typeof OrderSourceType];
-
-/** Where an order detail was opened from: the same argument, with codes of its own. */
-export const OrderDetailSourceType = {
-  afterCheckout: '1',
-  orderList: '2',
-  /** Anywhere else: the account tab, a message, the order tracking, the rewards. */
-  elsewhere: '4',
-} as const;
-
-export type OrderDetailSourceType = (typeof OrderDetailSourceType)[keyof typeof OrderDetailSourceType];
+export type Code =
+  | typeof homeTab
+  | typeof productList
+  | typeof productDetail
+  | typeof accountTab
+  | typeof cart
+  | typeof searchList
+  | typeof trackOrder
+  | typeof wishList
+  | typeof recentList
+  | typeof backFromDetail
+  | typeof outsideLink;

@@ -1,6 +1,6 @@
 import { type KaBaseEvent, KaEventHelp } from '@/base/load_data/ka_base_event.ts';
 import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { ModuleName } from '@/sensors_analytics/enum/module_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';

@@ -2,7 +2,7 @@ import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';

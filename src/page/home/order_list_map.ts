@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 
 /** Where the order list is opened from. */
 export interface OrderListSource {
@@ -10,7 +10,7 @@ export interface OrderListSource {
   readonly lastListArguments: unknown;
 }
 
-const sourceTypes: Readonly<Record<string, OrderSourceType>> = {
+const sourceTypes: Readonly<Record<string, OrderSourceType.Code>> = {
   '/detail': OrderSourceType.productDetail,
   '/cart': OrderSourceType.cart,
   '/track_order': OrderSourceType.trackOrder,
@@ -25,7 +25,7 @@ export function orderListMap({
   lastListArguments,
 }: OrderListSource): Record<string, unknown> {
   const map: Record<string, unknown> = { index: 0 };
-  let sourceType: OrderSourceType | undefined;
+  let sourceType: OrderSourceType.Code | undefined;
   if (route === '/')
     sourceType =
       tabIndex === 0 ? OrderSourceType.homeTab : tabIndex === 3 ? OrderSourceType.accountTab : undefined;

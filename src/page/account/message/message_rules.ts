@@ -1,5 +1,5 @@
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
-import { OrderDetailSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ContentTitleType } from '@/sensors_analytics/enum/content_title_type.ts';
 import { parseIsoDateTime } from '@/utility/date_text.ts';
 import { formatMDYDate } from '@/utility/string_handler.ts';

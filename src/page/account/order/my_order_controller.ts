@@ -1,6 +1,7 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { OrderDetailSourceType, OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

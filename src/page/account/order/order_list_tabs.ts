@@ -1,4 +1,4 @@
-import { OrderSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import type { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 
 /** The order list's tabs, in display order, with the "order_status" each one asks the shop for and its event name. */

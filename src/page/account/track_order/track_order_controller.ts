@@ -1,6 +1,6 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { OrderDetailSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { orderNeeds } from '../order/order_needs.ts';

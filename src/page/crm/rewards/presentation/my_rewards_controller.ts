@@ -5,7 +5,7 @@ import { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { KaBaseListFilterLogic } from '@/base/load_data/ka_base_list_filter_logic.ts';
 import type { KaListParams } from '@/base/load_data/ka_list_data_logic.ts';
 import type { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
-import { OrderDetailSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { KaMemberOrderItem } from '../domain/entity/ka_member_order_entity.ts';
 import type { KaMyRewardsItem } from '../domain/entity/ka_my_rewards_entity.ts';
 import { MemberOrderParams, MyRewardsParams } from '../domain/entity/rewards_params.ts';

@@ -3,7 +3,7 @@ import { useKeptArguments, useNavigator, useRoute, withName } from '@platform/na
 import { wasReopened } from '@platform/nav_reopened';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { OrderDetailSourceType } from '@/common_entrity/order/order_source_type.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { SceneBar } from '@/widget/scene_bar.tsx';
 import { paymentNeeds } from '../../payment_needs.ts';
 import { affiliateSettings } from './affiliate_settings.ts';

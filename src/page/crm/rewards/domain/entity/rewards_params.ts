@@ -1,10 +1,10 @@
-import { field, readRecord, record } from '@/common_entrity/json/index.ts';
+import { field, readRecord, record, required } from '@/common_entrity/json/index.ts';
 
 /** The page of rewards of one kind to ask for; all three values are required. */
 export class MyRewardsParams extends record('MyRewardsParams', {
-  limit: field.int('limit').required(),
-  page: field.int('page').required(),
-  type: field.text('type').required(),
+  limit: required(field.int('limit')),
+  page: required(field.int('page')),
+  type: required(field.text('type')),
 }) {
   static fromJson(json: unknown): MyRewardsParams {
     return readRecord(MyRewardsParams, json);
