@@ -48,7 +48,7 @@ export const srcLayers: { name: string; paths: string[] }[] = [
       'utility/permission/',
       'utility/photo/',
       'routes/route_page.tsx',
-      'routes/not_built_page.tsx',
+      'routes/page_load_failed.tsx',
     ],
   },
   {

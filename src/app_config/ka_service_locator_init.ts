@@ -5,14 +5,8 @@ import { sl } from './ka_service_locator.ts';
 /** One feature's registrations (the rewards, cart-store, member-info and user-info files). */
 export type SlRegistration = (locator: ServiceLocator) => void | Promise<void>;
 
-const generalRegistrations: ((locator: ServiceLocator) => void)[] = [];
 const featureRegistrations: SlRegistration[] = [];
 const afterResourcesRegistrations: ((locator: ServiceLocator) => void)[] = [];
-
-/** The small accessors registered before any feature (the membership and points accessors). */
-export function addGeneralSlRegistration(registration: (locator: ServiceLocator) => void): void {
-  generalRegistrations.push(registration);
-}
 
 /** A registration that runs at the end of the resources registrations (the block values). */
 export function addAfterResourcesSlRegistration(registration: (locator: ServiceLocator) => void): void {
@@ -34,11 +28,10 @@ export class KaUseCaseSlInitImpl {
 }
 
 /**
- * Fills the locator: the general accessors, then the feature registrations at once (each registers before the
+ * Fills the locator: the feature registrations at once (each registers before the
  * first await), then, after they have all finished, the resources registrations and what follows them.
  */
 export async function initServiceLocator(locator: ServiceLocator = sl): Promise<void> {
-  for (const registration of generalRegistrations) registration(locator);
   const started = featureRegistrations.map((registration) => registration(locator));
   await Promise.all(started);
   new KaUseCaseSlInitImpl(locator).initResources(() => {

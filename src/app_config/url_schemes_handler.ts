@@ -6,6 +6,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { rootNavigatorKey } from '@/routes/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
@@ -196,7 +197,12 @@ export class UrlSchemesHandler {
       case 'order-detail':
         if (id === undefined || !navigator) return false;
         void navigator.toNamed('/orderDetail', {
-          arguments: { order_id: id, order_num: null, sourceType: '3', externalLink: link },
+          arguments: {
+            order_id: id,
+            order_num: null,
+            sourceType: OrderSourceType.productDetail,
+            externalLink: link,
+          },
         });
         return opened('/orderDetail');
       case 'myAccount':
@@ -237,7 +243,7 @@ export class UrlSchemesHandler {
   }
 
   private _openOrderList(tab: number, link: string | null): boolean {
-    const args = { index: tab, sourceType: '11', externalLink: link };
+    const args = { index: tab, sourceType: OrderSourceType.outsideLink, externalLink: link };
     const navigator = rootNavigatorKey.currentState;
     if (navigator?.currentRouteName === '/orderList' && ports().changeOrderListSource(args)) {
       ports().landingPageView('/orderList');

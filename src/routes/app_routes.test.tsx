@@ -1,6 +1,4 @@
-import { joinRouteName, NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/nav';
-import { Registry } from '@platform/state';
-import { act, render, screen, within } from '@testing-library/react';
+import { joinRouteName, type PageDefinition } from '@platform/nav';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
@@ -60,86 +58,4 @@ describe('AppPages.routes', () => {
     expect(names).not.toContain('/search');
     expect(names).not.toContain('/forgetpwd');
   });
-
-  // Routes whose screens have landed; their own tests open them.
-  const builtPages = new Set([
-    '/',
-    '/home',
-    '/category',
-    '/home/search',
-    '/list',
-    '/sign',
-    '/sign/forgetpwd',
-    '/bigPic',
-    '/addAddress',
-    '/addressList',
-    '/deleteAccount',
-    '/deleteAccountReason',
-    '/deleteAccountVerify',
-    '/accountInfoScene',
-    '/selectCountry',
-    '/modifyAddress',
-    '/detail',
-    '/reviews',
-    '/reviewbigpic',
-    '/selectlens',
-    '/frameonly',
-    '/addCoating',
-    '/cart',
-    '/checkout',
-    '/chooseAddress',
-    '/paypal',
-    '/confirmAddaress',
-    '/paymentStatus',
-    '/plumera_buy',
-    '/my_card',
-    '/wjx_list',
-    '/wjx_survy',
-    '/settingScene',
-    '/customerservice',
-    '/shippingTracking',
-    '/mycoupons',
-    '/get_coupon',
-    '/mymessage',
-    '/orderList',
-    '/orderDetail',
-    '/orderTrack',
-    '/track_order',
-    '/points',
-    '/points_list',
-    '/points_mall',
-    '/points_product_detail',
-    '/refreFirendScene',
-    '/wishList',
-    '/recentList',
-    '/myReview',
-    '/accountPrescriptionList',
-    '/accountPrescriptionInput',
-    '/account',
-    '/ar_tryon',
-    '/webscene',
-    '/webstaticscene',
-    '/rewards',
-    '/kaMemberRuleScene',
-  ]);
-
-  it.each(names.filter((name) => !builtPages.has(name)))(
-    'opens %s on a titled page with a way back',
-    async (name) => {
-      const navigator = new RouteNavigator({ pages: routes, registry: new Registry() });
-      navigator.start();
-      render(<NavigatorHost navigator={navigator} syncHistory={false} />);
-      act(() => {
-        void navigator.toNamed(name);
-      });
-      const pages = await screen.findAllByTestId('not-built-page');
-      const page = pages[pages.length - 1] as HTMLElement;
-      const title = page.getAttribute('aria-label') ?? '';
-      expect(title).not.toBe('');
-      expect(within(page).getByRole('heading').textContent).toBe(title);
-      expect(page.textContent).toContain('This page is not built yet.');
-      act(() => within(page).getByRole('button', { name: 'Back' }).click());
-      expect(navigator.currentRouteName).toBe('/');
-    },
-  );
 });

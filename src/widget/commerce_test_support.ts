@@ -1,6 +1,7 @@
 import { type Rx, rx } from '@platform/state';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import {
   type CommerceAccount,
   type CommerceMain,
@@ -52,7 +53,7 @@ export class FakeMain implements CommerceMain {
   readonly freeDrawImage = rx(false);
   readonly floatingLoginImage = rx('');
   readonly floatingGuestImage = rx('');
-  readonly orderListArgs: JsonObject = { index: 0, sourceType: '1' };
+  readonly orderListArgs: JsonObject = { index: 0, sourceType: OrderSourceType.homeTab };
   readonly handlers: BackTopHandler[] = [];
 
   get showLuckydrawFloatingType(): CouponFloatingType {

@@ -3,7 +3,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { urlSchemesNeeds } from '@/app_config/url_schemes_needs.ts';
 import { UrlSchemesArgs, UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';

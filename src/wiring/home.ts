@@ -1,7 +1,7 @@
 import { registry } from '@platform/state';
 import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { logger, preferences } from '@/app_config/public.ts';
 import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { urlLaunchMethod } from '@/app_config/url_schemes_needs.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { holdLaunchLinks, setupLaunchLinks } from './launch_links.ts';

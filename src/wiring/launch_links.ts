@@ -1,4 +1,4 @@
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { urlLaunchMethod } from '@/app_config/url_schemes_needs.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 

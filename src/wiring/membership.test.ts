@@ -4,9 +4,7 @@ import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
 import { GetBlockValueRepository } from '@/page/crm/data/get_block_value_repository.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import { KaMemberInfo } from '@/page/crm/member_info/ka_member_info.ts';
-import { KaMemberInfoHelp } from '@/page/crm/member_info/ka_member_info_help.ts';
 import { KaMemberInfoImpl } from '@/page/crm/member_info/ka_member_info_impl.ts';
-import { PePointsInfoHelp } from '@/page/crm/points_help/pe_points_info_help.ts';
 import { KaResourcesJsonValueService, KaResourcesService } from '@/service/resources/ka_resources_service.ts';
 import { wireMembership } from './membership.ts';
 
@@ -24,12 +22,11 @@ class RecordingLocator extends ServiceLocator {
 }
 
 describe('the membership registrations at start-up', () => {
-  it('register the two accessors first, the member service with the features, the block values after the resources', async () => {
+  it('register the member service with the features, the block values after the resources', async () => {
     wireMembership();
     const locator = new RecordingLocator();
     await initServiceLocator(locator);
     const at = (key: { name: string }) => locator.order.indexOf(key.name);
-    expect(locator.order.slice(0, 2)).toEqual([KaMemberInfoHelp.name, PePointsInfoHelp.name]);
     expect(locator.order.slice(at(KaMemberInfo), at(KaMemberInfo) + 7)).toEqual([
       'KaMemberInfo',
       'KaPublicCrmPointUseCase',

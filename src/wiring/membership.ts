@@ -1,31 +1,17 @@
 import { sl } from '@/app_config/ka_service_locator.ts';
-import {
-  addAfterResourcesSlRegistration,
-  addGeneralSlRegistration,
-  addSlRegistration,
-} from '@/app_config/ka_service_locator_init.ts';
-import {
-  crmNeeds,
-  GetBlockValueSl,
-  initKaMemberInfoSl,
-  KaMemberInfoHelp,
-  PePointsInfoHelp,
-} from '@/page/crm/index.ts';
+import { addAfterResourcesSlRegistration, addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
+import { crmNeeds, GetBlockValueSl, initKaMemberInfoSl } from '@/page/crm/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 import { configurePriceUseCase } from '@/widget/member_price/pe_price_info_help.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
 import { lateAccount } from './late_part.ts';
 
 /**
- * The membership area's registrations and the seams the first screen reads: the accessors and the member service
- * in the locator (before start-up fills it), the block values after the resources service and over it, and the
+ * The membership area's registrations and the seams the first screen reads: the member service in the locator
+ * (before start-up fills it), the block values after the resources service and over it, and the
  * account controller's price use case behind every price helper (the hearts' wishlist is the widgets' need).
  */
 export function wireMembership(): void {
-  addGeneralSlRegistration((locator) => {
-    locator.registerLazySingleton(KaMemberInfoHelp, () => new KaMemberInfoHelp());
-    locator.registerLazySingleton(PePointsInfoHelp, () => new PePointsInfoHelp());
-  });
   addSlRegistration(initKaMemberInfoSl);
 
   addAfterResourcesSlRegistration((locator) => GetBlockValueSl.initUseCases(locator));

@@ -48,8 +48,8 @@ const account = runningAccount;
 
 /**
  * The payment success page's neighbours: the marketing and the stored orders below the pages, the account's side
- * (sign-in, counters, customer, member, the member-upgrade watch) and home's audience-data cache; the prize game
- * and the order funnels are switched off.
+ * (sign-in, counters, customer, member, the member-upgrade watch), home's audience-data cache, the prize
+ * button's refresh, and the order funnels, which load with the first payment that closes them.
  */
 export function wirePaymentStatus(): void {
   paymentNeeds.plug({

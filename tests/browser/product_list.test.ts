@@ -134,11 +134,6 @@ browserSuite('product list', (app) => {
     const { page } = app;
     await openDemo(page, app.baseUrl);
     await page.evaluate(() => window.productListDemo?.openFromHub('103', 'New In'));
-    const shown = page.locator('[data-testid="product-list-page"], [data-testid="not-built-page"]').last();
-    await shown.waitFor();
-    if ((await shown.getAttribute('data-testid')) === 'not-built-page') {
-      throw new Error('The route "/list" does not show the product list page yet (route table).');
-    }
     const list = topList(page);
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
     // A new-in group: the sort bar and the toggle scroll with the rows, and the bar has no title.

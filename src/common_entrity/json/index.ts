@@ -1,6 +1,6 @@
 export { JsonConversionError } from './json_conversion_error.ts';
 export { integerOrZero, textFormOrEmpty, wholeNumberOfTextForm } from './json_converters.ts';
-export { type Field, field } from './json_field.ts';
+export { type Field, field, required } from './json_field.ts';
 export { plainJsonOf } from './json_plain.ts';
 export { JsonReader, type JsonRecordReader } from './json_reader.ts';
 export {

@@ -1,3 +1,4 @@
+import { JsonConversionError } from './json_conversion_error.ts';
 import type { JsonReader, JsonRecordReader } from './json_reader.ts';
 import type { JsonPrimitive, JsonValue } from './json_value.ts';
 import { type JsonWritable, listToJson, recordToJson, textListToJson } from './json_writer.ts';
@@ -5,7 +6,7 @@ import { type JsonWritable, listToJson, recordToJson, textListToJson } from './j
 /**
  * One field of a record as its declaration states it: the JSON key, how the value is read (its kind or
  * converter), what a new record holds (its default) and how it is written back. A field is built with the
- * kinds of `field` and adjusted with `or`, `readOnly` and `omittedWhenNull`.
+ * kinds of `field` and adjusted with `or`, `readOnly` and `omittedWhenNull` (and `required`).
  */
 export interface Field<T> {
   readonly key: string;
@@ -135,3 +136,28 @@ export const field = {
    */
   convert,
 };
+
+/**
+ * The field, with a missing key or null failing the read (a request's parameters that the call cannot go
+ * without). A new record built without the value still holds null until it is given one. A function of its own,
+ * not a method, so the records of the first page do not carry it.
+ */
+export function required<T>(f: Field<T>): Field<NonNullable<T>> {
+  return {
+    key: f.key,
+    initial: f.initial as NonNullable<T>,
+    read: (r) => {
+      const value = f.read(r);
+      if (value === null || value === undefined) {
+        throw new JsonConversionError(r.className, f.key, new TypeError('A required value is missing.'));
+      }
+      return value;
+    },
+    write: (value) => f.write(value),
+    or: () => {
+      throw new TypeError('A required field has no fallback.');
+    },
+    readOnly: () => required(f.readOnly()),
+    omittedWhenNull: () => required(f.omittedWhenNull()),
+  };
+}

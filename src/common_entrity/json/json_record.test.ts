@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { conversionFailure as failure } from '../record_test_support.ts';
-import { type Field, field } from './json_field.ts';
+import { type Field, field, required } from './json_field.ts';
 import { readRecord, record } from './json_record.ts';
 import type { JsonValue } from './json_value.ts';
 
@@ -86,6 +86,17 @@ describe('a declared record', () => {
     }) {}
     const error = failure(() => readRecord(Conv, { c: 1 }));
     expect([error.className, error.key, error.cause]).toEqual(['Conv', 'c', boom]);
+  });
+
+  it('fails on a required field that is missing or null, and keeps one that is there, falsy too', () => {
+    const readOne = oneField(required(field.int('k')));
+    for (const json of [{}, { k: null }]) {
+      const error = failure(() => readOne(json));
+      expect([error.className, error.key]).toEqual(['One', 'k']);
+    }
+    expect(readOne({ k: 0 }).v).toBe(0);
+    expect(readOne({ k: 0 }).toJson()).toEqual({ k: 0 });
+    expect(failure(() => readOne({ k: '1' })).key).toBe('k');
   });
 
   it('refuses an input that is not an object', () => {

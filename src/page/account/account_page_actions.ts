@@ -1,5 +1,6 @@
 import { type KaBaseEvent, KaEventHelp } from '@/base/load_data/ka_base_event.ts';
 import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { ModuleName } from '@/sensors_analytics/enum/module_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -270,7 +271,7 @@ export abstract class AccountPageActions extends AccountDataLoads {
   /** The order list on a tab, opened from the Mine tab (source "4"); a guest signs in first. */
   private async orderClick(index: number): Promise<void> {
     const actions = accountNeeds.get('actions');
-    const args = { index, sourceType: '4' };
+    const args = { index, sourceType: OrderSourceType.accountTab };
     if (this.userLogin) {
       void actions.toNamed(accountTapRoutes.orderList, args);
       return;

@@ -16,7 +16,6 @@ export { GetBlockValueRepositoryImpl } from './data/get_block_value_repository_i
 export { GetBlockValueSl } from './data/get_block_value_sl.ts';
 export { GetBlockValueUseCase } from './data/get_block_value_usecase.ts';
 export { KaMemberInfo } from './member_info/ka_member_info.ts';
-export { KaMemberInfoHelp } from './member_info/ka_member_info_help.ts';
 export { KaMemberInfoImpl } from './member_info/ka_member_info_impl.ts';
 export {
   hasMemberInfoService,
@@ -24,7 +23,6 @@ export {
   memberInfoService,
 } from './member_info/ka_member_info_sl.ts';
 export type { PePointsInfo } from './points_help/pe_points_info.ts';
-export { PePointsInfoHelp } from './points_help/pe_points_info_help.ts';
 export type { KaUserInfo } from './rewards/ka_user_info.ts';
 export { kaUserInfoKey } from './rewards/ka_user_info.ts';
 export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';

@@ -1,6 +1,6 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainAppLinks } from '@/app_config/main_app_link_handlers.ts';
+import { mainAppLinks } from '@/app_config/main_app_links.ts';
 import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';

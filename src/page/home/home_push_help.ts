@@ -2,6 +2,7 @@ import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { urlAllow } from '@/app_config/url_helper.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
@@ -148,7 +149,7 @@ export class HomePushHelp {
       await navigator.toNamed('/sign');
       if (!this.home.isSignedIn) return;
     }
-    const args = { index, sourceType: '1' };
+    const args = { index, sourceType: OrderSourceType.homeTab };
     if (navigator.currentRouteName === '/orderList' && homeNeeds.get('orderList').changeOrderListSource(args))
       return;
     void navigator.toNamed('/orderList', { arguments: args });

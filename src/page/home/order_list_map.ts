@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 
 /** Where the order list is opened from. */
 export interface OrderListSource {
@@ -9,13 +10,13 @@ export interface OrderListSource {
   readonly lastListArguments: unknown;
 }
 
-const sourceTypes: Readonly<Record<string, string>> = {
-  '/detail': '3',
-  '/cart': '5',
-  '/track_order': '7',
-  '/orderTrack': '7',
-  '/wishList': '8',
-  '/recentList': '9',
+const sourceTypes: Readonly<Record<string, OrderSourceType.Code>> = {
+  '/detail': OrderSourceType.productDetail,
+  '/cart': OrderSourceType.cart,
+  '/track_order': OrderSourceType.trackOrder,
+  '/orderTrack': OrderSourceType.trackOrder,
+  '/wishList': OrderSourceType.wishList,
+  '/recentList': OrderSourceType.recentList,
 };
 
 export function orderListMap({
@@ -24,11 +25,14 @@ export function orderListMap({
   lastListArguments,
 }: OrderListSource): Record<string, unknown> {
   const map: Record<string, unknown> = { index: 0 };
-  let sourceType: string | undefined;
-  if (route === '/') sourceType = tabIndex === 0 ? '1' : tabIndex === 3 ? '4' : undefined;
+  let sourceType: OrderSourceType.Code | undefined;
+  if (route === '/')
+    sourceType =
+      tabIndex === 0 ? OrderSourceType.homeTab : tabIndex === 3 ? OrderSourceType.accountTab : undefined;
   else if (route === '/list') {
     const search = isJsonObject(lastListArguments) ? lastListArguments.search : undefined;
-    sourceType = search !== undefined && search !== null ? '6' : '2';
+    sourceType =
+      search !== undefined && search !== null ? OrderSourceType.searchList : OrderSourceType.productList;
   } else sourceType = Object.hasOwn(sourceTypes, route) ? sourceTypes[route] : undefined;
   if (sourceType !== undefined) map.sourceType = sourceType;
   return map;

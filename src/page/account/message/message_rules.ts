@@ -1,4 +1,5 @@
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ContentTitleType } from '@/sensors_analytics/enum/content_title_type.ts';
 import { parseIsoDateTime } from '@/utility/date_text.ts';
 import { formatMDYDate } from '@/utility/string_handler.ts';
@@ -36,7 +37,11 @@ function orderDetail(model: MessageModel): MessageDestination | null {
   if (!present(model.orderId) || !present(model.orderNo)) return null;
   return {
     route: '/orderDetail',
-    args: { order_id: jsonTextForm(model.orderId), order_num: jsonTextForm(model.orderNo), sourceType: '4' },
+    args: {
+      order_id: jsonTextForm(model.orderId),
+      order_num: jsonTextForm(model.orderNo),
+      sourceType: OrderDetailSourceType.elsewhere,
+    },
   };
 }
 

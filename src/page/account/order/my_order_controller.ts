@@ -1,5 +1,7 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -174,19 +176,20 @@ export class MyOrderController extends Controller {
 
   /** The page name the list refers back to. */
   get routePageName(): string {
-    if (this.sourceType === '4') return '个人中心首页';
-    if (this.sourceType === '10' && this.lastOpenedStatus === OrderStaus.Unpaid) return '待支付详情页';
-    if (this.sourceType === '11') return '外部页面';
+    if (this.sourceType === OrderSourceType.accountTab) return '个人中心首页';
+    if (this.sourceType === OrderSourceType.backFromDetail && this.lastOpenedStatus === OrderStaus.Unpaid)
+      return '待支付详情页';
+    if (this.sourceType === OrderSourceType.outsideLink) return '外部页面';
     return DataChangeUtil.getNewPageName(this.routePage);
   }
 
   /** The order detail on the record itself; coming back, the list counts as opened from a detail. */
   async openDetail(order: OrderDetailEntrity): Promise<void> {
     this.unpaidList.recordEventListNextPage('/orderDetail');
-    order.sourceType = '2';
+    order.sourceType = OrderDetailSourceType.orderList;
     this.lastOpenedStatus = order.statusType;
     await orderNeeds.get('routes').toNamed('/orderDetail', order);
-    this.sourceType = '10';
+    this.sourceType = OrderSourceType.backFromDetail;
     this.externalLink = null;
   }
 

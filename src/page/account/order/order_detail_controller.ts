@@ -4,6 +4,7 @@ import { eventBus } from '@/app_config/event_bus.ts';
 import type { ImageFile } from '@/app_config/image_file.ts';
 import { logger } from '@/app_config/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -90,7 +91,7 @@ export class OrderDetailController extends Controller {
       this.takeRecord(args);
       this.orderStatus.value = args.statusType;
       this.sourceType = args.sourceType;
-      if (this.sourceType === '4') this.routeFrom = routes.previousRouteName();
+      if (this.sourceType === OrderDetailSourceType.elsewhere) this.routeFrom = routes.previousRouteName();
       // The record that came with the route is rendered at once, whatever the reload answers.
       this.renderPage();
       void this.requestOrderDetailLoading();
@@ -100,7 +101,7 @@ export class OrderDetailController extends Controller {
       this.orderId = id === undefined || id === null ? '' : String(id);
       const source = map.sourceType;
       this.sourceType = source === undefined || source === null ? null : String(source);
-      if (this.sourceType === '4') this.routeFrom = routes.previousRouteName();
+      if (this.sourceType === OrderDetailSourceType.elsewhere) this.routeFrom = routes.previousRouteName();
       void this.requestOrderDetail();
     }
     if (this.orderId !== '') void this.requestOrderNode();
@@ -237,7 +238,9 @@ export class OrderDetailController extends Controller {
 
   /** The route the funnel refers back to. */
   get routePage(): string {
-    return this.sourceType === '1' ? '/checkout' : orderNeeds.get('routes').referringRoute();
+    return this.sourceType === OrderDetailSourceType.afterCheckout
+      ? '/checkout'
+      : orderNeeds.get('routes').referringRoute();
   }
 
   togglePrescription(index: number): void {

@@ -1,3 +1,4 @@
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import type { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 
 /** The order list's tabs, in display order, with the "order_status" each one asks the shop for and its event name. */
@@ -14,16 +15,16 @@ export const allOrdersTab = 5;
 
 /** Where the list was opened from ("sourceType"), as the route it refers back to; null: read the history. */
 const referringRoutes: Readonly<Record<string, string>> = {
-  '1': '/',
-  '4': '/',
-  '2': '/list',
-  '6': 'searchListResult',
-  '3': '/detail',
-  '5': '/cart',
-  '7': '/track_order',
-  '8': '/wishList',
-  '9': '/recentList',
-  '10': '/orderDetail',
+  [OrderSourceType.homeTab]: '/',
+  [OrderSourceType.accountTab]: '/',
+  [OrderSourceType.productList]: '/list',
+  [OrderSourceType.searchList]: 'searchListResult',
+  [OrderSourceType.productDetail]: '/detail',
+  [OrderSourceType.cart]: '/cart',
+  [OrderSourceType.trackOrder]: '/track_order',
+  [OrderSourceType.wishList]: '/wishList',
+  [OrderSourceType.recentList]: '/recentList',
+  [OrderSourceType.backFromDetail]: '/orderDetail',
 };
 
 export function referringRouteOf(sourceType: string | null): string | null {

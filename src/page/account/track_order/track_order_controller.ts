@@ -1,5 +1,6 @@
 import { Controller, type Rx, rx } from '@platform/state';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { orderNeeds } from '../order/order_needs.ts';
@@ -83,9 +84,11 @@ export class TrackOrderController extends Controller {
 
   /** Opens an order's detail, as from elsewhere in the account. */
   openDetail(order: OrderDetailEntrity): void {
-    void orderNeeds
-      .get('routes')
-      .toNamed('/orderDetail', { order_id: order.id, order_num: order.orderNo, sourceType: '4' });
+    void orderNeeds.get('routes').toNamed('/orderDetail', {
+      order_id: order.id,
+      order_num: order.orderNo,
+      sourceType: OrderDetailSourceType.elsewhere,
+    });
   }
 
   openTrack(order: OrderDetailEntrity): void {

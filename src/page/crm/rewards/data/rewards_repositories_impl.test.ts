@@ -39,7 +39,7 @@ describe('the rewards use cases', () => {
       name: 'rewards of one kind',
       run: () =>
         new KaMyRewardsUseCase(new KaMyRewardsRepositoryImpl()).call(
-          new MyRewardsParams(2, 20, 'quarter_pack'),
+          new MyRewardsParams({ page: 2, limit: 20, type: 'quarter_pack' }),
         ),
       path: 'customer/member/rewards',
       type: SendType.GET,
@@ -48,7 +48,9 @@ describe('the rewards use cases', () => {
     {
       name: 'member orders',
       run: () =>
-        new KaMemberOrderUseCase(new KaMemberOrderRepositoryImpl()).call(new MemberOrderParams(20, 1)),
+        new KaMemberOrderUseCase(new KaMemberOrderRepositoryImpl()).call(
+          new MemberOrderParams({ limit: 20, page: 1 }),
+        ),
       path: 'customer/member/member_order',
       type: SendType.GET,
       params: { page: 1, limit: 20 },
@@ -57,7 +59,7 @@ describe('the rewards use cases', () => {
       name: 'the growth-value log',
       run: () =>
         new KaMemberScoreLogUseCase(new KaMemberScoreLogRepositoryImpl()).call(
-          new MemberScoreLogParams(20, 3),
+          new MemberScoreLogParams({ limit: 20, page: 3 }),
         ),
       path: 'customer/member/score_log',
       type: SendType.GET,

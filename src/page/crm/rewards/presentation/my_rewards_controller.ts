@@ -5,6 +5,7 @@ import { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { KaBaseListFilterLogic } from '@/base/load_data/ka_base_list_filter_logic.ts';
 import type { KaListParams } from '@/base/load_data/ka_list_data_logic.ts';
 import type { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { KaMemberOrderItem } from '../domain/entity/ka_member_order_entity.ts';
 import type { KaMyRewardsItem } from '../domain/entity/ka_my_rewards_entity.ts';
 import { MemberOrderParams, MyRewardsParams } from '../domain/entity/rewards_params.ts';
@@ -73,7 +74,9 @@ export class MyRewardsController extends KaBaseListFilterLogic<MyRewardsRow> {
     } else if (event instanceof KaMyRewardsPushOrderEvent) {
       const id = orderLinkId(event.orderId);
       if (id !== null)
-        await rewardsNeeds.get('routes').offNamed('/orderDetail', { order_id: id, sourceType: '4' });
+        await rewardsNeeds
+          .get('routes')
+          .offNamed('/orderDetail', { order_id: id, sourceType: OrderDetailSourceType.elsewhere });
     }
     await super.kaEvent(event);
   }

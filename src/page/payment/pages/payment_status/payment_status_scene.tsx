@@ -3,6 +3,7 @@ import { useKeptArguments, useNavigator, useRoute, withName } from '@platform/na
 import { wasReopened } from '@platform/nav_reopened';
 import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { SceneBar } from '@/widget/scene_bar.tsx';
 import { paymentNeeds } from '../../payment_needs.ts';
 import { affiliateSettings } from './affiliate_settings.ts';
@@ -35,8 +36,12 @@ export default function PaymentStatusScene(): ReactElement {
   const openOrder = () => {
     const order = controller.order;
     const info = controller.orderInfo;
-    if (order !== null) order.sourceType = '1';
-    const args = order ?? (info === null ? undefined : { order_id: info.orderId, sourceType: '1' });
+    if (order !== null) order.sourceType = OrderDetailSourceType.afterCheckout;
+    const args =
+      order ??
+      (info === null
+        ? undefined
+        : { order_id: info.orderId, sourceType: OrderDetailSourceType.afterCheckout });
     void navigator.offNamedUntil('/orderDetail', withName('/'), { arguments: args });
   };
 

@@ -1,50 +1,27 @@
-import { JsonConversionError, JsonReader } from '@/common_entrity/json/index.ts';
-
-function required<T>(className: string, key: string, value: T | null): T {
-  if (value === null)
-    throw new JsonConversionError(className, key, new TypeError('A required value is missing.'));
-  return value;
-}
+import { field, readRecord, record, required } from '@/common_entrity/json/index.ts';
 
 /** The page of rewards of one kind to ask for; all three values are required. */
-export class MyRewardsParams {
-  constructor(
-    readonly page: number,
-    readonly limit: number,
-    readonly type: string,
-  ) {}
-
+export class MyRewardsParams extends record('MyRewardsParams', {
+  limit: required(field.int('limit')),
+  page: required(field.int('page')),
+  type: required(field.text('type')),
+}) {
   static fromJson(json: unknown): MyRewardsParams {
-    const r = new JsonReader('MyRewardsParams', json);
-    const limit = required('MyRewardsParams', 'limit', r.int('limit'));
-    const page = required('MyRewardsParams', 'page', r.int('page'));
-    const type = required('MyRewardsParams', 'type', r.text('type'));
-    return new MyRewardsParams(page, limit, type);
+    return readRecord(MyRewardsParams, json);
   }
 }
 
 /** A page of a list the membership programme keeps: member orders or the growth-value log. */
-abstract class PageParams {
-  constructor(
-    readonly limit: number | null,
-    readonly page: number | null,
-  ) {}
+const pageFields = { limit: field.int('limit'), page: field.int('page') };
 
-  toJson(): { limit: number | null; page: number | null } {
-    return { limit: this.limit, page: this.page };
-  }
-}
-
-export class MemberOrderParams extends PageParams {
+export class MemberOrderParams extends record('MemberOrderParams', pageFields) {
   static fromJson(json: unknown): MemberOrderParams {
-    const r = new JsonReader('MemberOrderParams', json);
-    return new MemberOrderParams(r.int('limit'), r.int('page'));
+    return readRecord(MemberOrderParams, json);
   }
 }
 
-export class MemberScoreLogParams extends PageParams {
+export class MemberScoreLogParams extends record('MemberScoreLogParams', pageFields) {
   static fromJson(json: unknown): MemberScoreLogParams {
-    const r = new JsonReader('MemberScoreLogParams', json);
-    return new MemberScoreLogParams(r.int('limit'), r.int('page'));
+    return readRecord(MemberScoreLogParams, json);
   }
 }

@@ -151,7 +151,7 @@ describe('the rewards records', () => {
 describe('the request parameters', () => {
   it('read the rewards page, and refuse it without every value', () => {
     expect(MyRewardsParams.fromJson({ page: 2, limit: 20, type: 'quarter_pack' })).toEqual(
-      new MyRewardsParams(2, 20, 'quarter_pack'),
+      new MyRewardsParams({ page: 2, limit: 20, type: 'quarter_pack' }),
     );
     expect(conversionFailure(() => MyRewardsParams.fromJson({ page: 1, limit: 20 })).key).toBe('type');
     expect(conversionFailure(() => MyRewardsParams.fromJson({ page: '1', limit: 20, type: 'x' })).key).toBe(
