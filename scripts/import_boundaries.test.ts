@@ -250,7 +250,9 @@ describe('layers of src/', () => {
   it('let the areas of page/ import each other only without a circle', () => {
     const areaOf = (file: string) => /^src\/page\/([^/]+)\//.exec(rel(file))?.[1] ?? null;
     const areas = new Map<string, Set<string>>();
-    for (const file of srcFiles.filter((f) => !isTest(f))) {
+    // What the running application loads: a test's shared fixtures may build another area's records.
+    const isTestSupport = (file: string) => isTest(file) || /_test_support\.tsx?$/.test(file);
+    for (const file of srcFiles.filter((f) => !isTestSupport(f))) {
       const from = areaOf(file);
       if (!from) continue;
       const targets = areas.get(from) ?? new Set<string>();

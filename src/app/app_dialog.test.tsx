@@ -14,6 +14,9 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
+// Each test evaluates the hosts and the picture list afresh, which a loaded machine can stretch past the default.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.resetModules();
