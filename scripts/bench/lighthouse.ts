@@ -35,6 +35,9 @@ interface Audit {
   largestPaint: string;
   /** Main-thread work by kind, as Lighthouse groups it. */
   mainThread: string;
+  /** The scripts that cost the most main-thread time, and the long tasks, where the blocking time comes from. */
+  scripts: string;
+  longTasks: string;
   /** The font files the page loaded. */
   fonts: string[];
   /** Audits Lighthouse could not run, with why. */
@@ -93,6 +96,21 @@ async function audit(url: string, port: number): Promise<Audit> {
     mainThread: tableOf(lhr.audits['mainthread-work-breakdown'])
       .map((row) => `${row.groupLabel} ${Math.round(Number(row.duration))} ms`)
       .join(', '),
+    scripts: tableOf(lhr.audits['bootup-time'])
+      .slice(0, 6)
+      .map(
+        (row) =>
+          `${String(row.url).split('/').pop()} ${Math.round(Number(row.total))} ms (script ${Math.round(Number(row.scripting))} ms)`,
+      )
+      .join(', '),
+    longTasks: (() => {
+      const tasks = tableOf(lhr.audits['long-tasks']);
+      const over = (ms: number) => tasks.filter((row) => Number(row.duration) > ms).length;
+      const longest = tasks
+        .slice(0, 4)
+        .map((row) => `${String(row.url).split('/').pop()} ${Math.round(Number(row.duration))} ms`);
+      return `${tasks.length} (${over(250)} over 250 ms); longest: ${longest.join(', ')}`;
+    })(),
     fonts: tableOf(lhr.audits['network-requests'])
       .filter((row) => row.resourceType === 'Font')
       .map((row) => String(row.url).split('/').pop() ?? ''),
@@ -152,6 +170,8 @@ export const bench: Bench = {
           ? [
               `largest paint (median run, from its trace): ${middle.largestPaint}`,
               `main-thread work by kind (median run, simulated): ${middle.mainThread}`,
+              `main-thread time by script (median run, simulated): ${middle.scripts}`,
+              `long tasks (median run, simulated): ${middle.longTasks}`,
               `fonts loaded (median run): ${middle.fonts.length > 0 ? middle.fonts.join(', ') : 'none'}`,
             ]
           : []),
