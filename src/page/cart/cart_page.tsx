@@ -47,7 +47,8 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
-import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
+import { CartLineList, type CartLinesProps } from './widgets/cart_line_list.tsx';
+import type { CartLineCallbacks } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
 import { CartTopTips, GiftBuyBanner } from './widgets/cart_top_tips.tsx';
 import {
@@ -166,21 +167,10 @@ const CartRecommend = observer(function CartRecommend({ controller }: { controll
   return <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />;
 });
 
-const CartList = observer(function CartList({
-  controller,
-  callbacks,
-  nowMs,
-  memberLevel,
-}: {
-  controller: CartController;
-  callbacks: CartLineCallbacks;
-  nowMs: number;
-  memberLevel: number;
-}) {
+const CartList = observer(function CartList({ controller, callbacks, nowMs, memberLevel }: CartLinesProps) {
   const lines = controller.cartList.value;
   const canNotSell = controller.canNotSellList.value;
   const types = cartItemTypes(lines, canNotSell);
-  let line = 0;
   return (
     <VRefresh
       controller={controller.refreshController}
@@ -193,20 +183,17 @@ const CartList = observer(function CartList({
     >
       {types.map((type, index) => {
         const gap = index === 0 ? null : <div className={styles.gap} />;
+        // The lines come first, all of them in one windowed list.
         if (type === CartItemType.pro) {
-          const model = lines[line++];
-          if (!model) return null;
+          if (index > 0) return null;
           return (
-            <div key={`pro-${model.cartId ?? index}`}>
-              {gap}
-              <CartProductItem
-                model={model}
-                controller={controller}
-                callbacks={callbacks}
-                nowMs={nowMs}
-                memberLevel={memberLevel}
-              />
-            </div>
+            <CartLineList
+              key="pro"
+              controller={controller}
+              callbacks={callbacks}
+              nowMs={nowMs}
+              memberLevel={memberLevel}
+            />
           );
         }
         return (
@@ -286,17 +273,7 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
   );
 });
 
-const CartBody = observer(function CartBody({
-  controller,
-  callbacks,
-  nowMs,
-  memberLevel,
-}: {
-  controller: CartController;
-  callbacks: CartLineCallbacks;
-  nowMs: number;
-  memberLevel: number;
-}) {
+const CartBody = observer(function CartBody({ controller, callbacks, nowMs, memberLevel }: CartLinesProps) {
   if (controller.isFirstLoading.value) return <ShimerCartWidget />;
   const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
   // Nothing known of the cart: a retry, never the empty cart.
