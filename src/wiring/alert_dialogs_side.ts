@@ -8,7 +8,8 @@ import { runningHome } from './register_coupons_dialog_side.ts';
 /** The customer alerts' pop-ups' side of the home controller, the cart and the tab shell. */
 export const alertDialogsSide: AlertDialogNeeds = {
   toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
-  cartBaseProductTotal: () => runningCart()?.cartPriceModel.value?.alertWindowBaseProductPriceTotal ?? null,
+  cartBaseProductTotal: () =>
+    runningCart()?.pricing.cartPriceModel.value?.alertWindowBaseProductPriceTotal ?? null,
   openCart: (entrance) => {
     if (registry.isRegistered(TabBarController))
       TabBarController.to.changePage(2, { fromRoute: entrance, fromAddToCart: true });

@@ -12,7 +12,7 @@ import { runningHome } from './register_coupons_dialog_side.ts';
 export const customerAlertSide: MainAppAlertNeeds = {
   isSignedIn: () => runningAccount()?.userLogin ?? false,
   unpaidCount: () => runningAccount()?.unpaidNum.value ?? null,
-  cartDiscount: () => runningCart()?.getDiscount() ?? null,
+  cartDiscount: () => runningCart()?.pricing.getDiscount() ?? null,
   postCustomerAlert: (actions) =>
     HttpUtil.post('customer/alert', { data: { action: [...actions] } }).catch(() => null),
   showInsertionCouponDialog: async (coupons, config) =>

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { scrolledTo } from './list_roads';
 import { choosePaypalAgain, signedInWithOrders } from './order_roads';
 import { topRoute } from './shop_roads';
 
@@ -37,13 +38,16 @@ browserSuite('order list road', (app) => {
 
     // "ALL": every status, each card with its buttons.
     await list.getByRole('tab', { name: 'ALL' }).click();
-    await expect.poll(() => list.getByTestId('order-card').count()).toBe(13);
-    const closed = list.getByTestId('order-card').filter({ hasText: numbers.closed ?? '' });
+    await expect.poll(() => list.getByTestId('order-cards').getAttribute('data-entries')).toBe('13');
+    const scroller = list.getByTestId('order-list');
+    const cardOf = (orderNo: string | undefined) =>
+      scrolledTo(scroller, list.getByTestId('order-card').filter({ hasText: orderNo ?? '' }));
+    const closed = await cardOf(numbers.closed);
     expect(await closed.getByRole('button', { name: 'Order Again' }).count()).toBe(1);
-    const old = list.getByTestId('order-card').filter({ hasText: numbers.old_closed ?? '' });
+    const old = await cardOf(numbers.old_closed);
     expect(await old.getByRole('button', { name: 'Order Again' }).count()).toBe(0);
-    const shipped = list.getByTestId('order-card').filter({ hasText: numbers.shipped ?? '' });
-    await shipped.scrollIntoViewIfNeeded();
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    const shipped = await cardOf(numbers.shipped);
     await untilStill(list);
     await shot(page, '2-all');
 

@@ -3,13 +3,18 @@ import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { signInCatchingToken } from './checkout_roads';
 import { untilStill } from './harness';
+import { scrolledTo } from './list_roads';
 import { launchClosed, topRoute } from './shop_roads';
 
 /** Home, signed in, with one order of every status seeded; their numbers by name. */
 export async function signedInWithOrders(page: Page, baseUrl: string): Promise<Record<string, string>> {
   await page.goto(`${baseUrl}/`);
   await launchClosed(page);
-  const token = await signInCatchingToken(page);
+  return seedOrderList(baseUrl, await signInCatchingToken(page));
+}
+
+/** One order of every status more for the shopper of `token`; their numbers by name. */
+export async function seedOrderList(baseUrl: string, token: string): Promise<Record<string, string>> {
   const seeded = await fetch(`${baseUrl}/__sandbox/orders/seed_list`, {
     method: 'POST',
     headers: { ...controlHeaders, 'content-type': 'application/json' },
@@ -23,8 +28,12 @@ export async function signedInWithOrders(page: Page, baseUrl: string): Promise<R
 export async function openOrderFromMine(page: Page, tile: string, orderNo: string): Promise<Locator> {
   await page.getByTestId('tab-mine').click();
   await page.getByTestId(`order-tile-${tile}`).click();
-  const card = page.getByTestId('my-order-page').getByTestId('order-card').filter({ hasText: orderNo });
-  await card.waitFor();
+  const list = page.getByTestId('my-order-page');
+  await list.getByTestId('order-card').first().waitFor();
+  const card = await scrolledTo(
+    list.getByTestId('order-list'),
+    list.getByTestId('order-card').filter({ hasText: orderNo }),
+  );
   await card.getByRole('button').first().click();
   await expect.poll(() => topRoute(page)).toBe('/orderDetail');
   return page.getByTestId('order-detail-page');

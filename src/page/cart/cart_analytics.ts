@@ -31,10 +31,12 @@ const cartRoute = '/cart';
 /** What the reports read of the cart. */
 export interface CartAnalyticsSource extends CheckoutEventSource {
   readonly cartList: { readonly value: CartProductEntrity[] };
-  /** The selected lines' cart ids. */
-  readonly selectProducts: (number | null)[];
-  /** The selected lines' quantities and their clip-ons' quantities. */
-  readonly selectedItemQuantity: number;
+  readonly selection: CheckoutEventSource['selection'] & {
+    /** The selected lines' cart ids. */
+    readonly selectProducts: (number | null)[];
+    /** The selected lines' quantities and their clip-ons' quantities. */
+    readonly selectedItemQuantity: number;
+  };
   /** The gift-buy SKU entries of every line. */
   readonly giveNameIdSkuList: string[] | null;
   readonly itemCheck: CartItemCheckMixin;
@@ -150,7 +152,7 @@ export class CartAnalytics implements CartReports {
   priced(price: CartPriceEntrity, isFirstRequest: boolean): void {
     const rows = CartDMPManager.instance;
     void rows.recordProductsPrice(textFormOrEmpty(price.baseSubtotal));
-    void rows.recordProductsQty(String(sumQty(this.cart.selectProductModels)));
+    void rows.recordProductsQty(String(sumQty(this.cart.selection.selectProductModels)));
     if (isFirstRequest) {
       void rows.recordEnterSubtotal(textFormOrEmpty(price.baseSubtotal));
       this.firstPricing();
@@ -165,7 +167,7 @@ export class CartAnalytics implements CartReports {
   freightAnswered(): void {
     const rows = CartDMPManager.instance;
     void rows.recordFreightFree(this.cart.freightFreeFlag);
-    const price = this.cart.cartPriceModel.value;
+    const price = this.cart.pricing.cartPriceModel.value;
     if (price && afterClipUnitDouble(price.discount) !== 0) {
       void rows.recordIsHalf('1');
       void rows.recordHalfDiscountsPrice(textFormOrEmpty(price.baseDiscount));
@@ -176,7 +178,7 @@ export class CartAnalytics implements CartReports {
 
   firstVisitMarks(): void {
     const check = this.cart.itemCheck;
-    check.checkItemInSomeCart(this.cart.cartList.value, this.cart.selectProducts);
+    check.checkItemInSomeCart(this.cart.cartList.value, this.cart.selection.selectProducts);
     if (
       check.haveInitiationGift ||
       check.haveGift ||
@@ -205,11 +207,11 @@ export class CartAnalytics implements CartReports {
         isMemberGift,
         referUrlPath: refer,
         referPageName: DataChangeUtil.getNewPageName(refer),
-        productQuantity: cart.selectedItemQuantity,
+        productQuantity: cart.selection.selectedItemQuantity,
         buyGiveCampaignSkuList: skus ? [...new Set(skus)] : null,
         buyGiveCampaignNameIdList: skus ? cart.giftBuy.giveNameIdList : null,
         buyGiveCampaignProductQuantity: skus ? skus.length : null,
-        productAmount: afterClipUnitDouble(cart.cartPriceModel.value?.total),
+        productAmount: afterClipUnitDouble(cart.pricing.cartPriceModel.value?.total),
       }),
     );
   }
@@ -230,10 +232,10 @@ export class CartAnalytics implements CartReports {
   left(): void {
     const cart = this.cart;
     this.events.cartViewLeaveEvent(
-      cart.selectedItemQuantity,
+      cart.selection.selectedItemQuantity,
       cart.itemCheck.haveGift,
       cart.itemCheck.haveInitiationGift,
-      afterClipUnitDouble(cart.cartPriceModel.value?.total),
+      afterClipUnitDouble(cart.pricing.cartPriceModel.value?.total),
     );
   }
 
@@ -297,7 +299,7 @@ export class CartAnalytics implements CartReports {
   checkoutAnswered(serviceCode: string, success: boolean): void {
     const result = { serviceCode, success };
     this.events.cartCheckOutResultEvent(checkoutEventData(this.cart, result));
-    for (const line of this.cart.selectProductModels)
+    for (const line of this.cart.selection.selectProductModels)
       this.events.cartCheckOutResultDetail(checkoutDetailData(line, result));
   }
 }

@@ -139,8 +139,8 @@ async function setUp(shop = new Shop(), neighbours = new Neighbours()) {
   shop.plug();
   const cart = registry.put(CartController, new CartController());
   cart.enterCart();
-  await vi.waitFor(() => expect(cart.cartPriceModel.value?.subtotal).toBe(shop.subtotal));
-  await vi.waitFor(() => expect(cart.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
+  await vi.waitFor(() => expect(cart.pricing.cartPriceModel.value?.subtotal).toBe(shop.subtotal));
+  await vi.waitFor(() => expect(cart.pricing.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
   return { cart, shop, neighbours, handOver: new CartCheckOut(cart, neighbours.services()) };
 }
 
@@ -148,10 +148,10 @@ async function setUp(shop = new Shop(), neighbours = new Neighbours()) {
 async function deselect(cart: CartController, ...cartIds: number[]): Promise<void> {
   for (const id of cartIds) {
     const found = cart.cartList.value.find((l) => l.cartId === id);
-    if (found) await cart.selectCartItemAction(found);
+    if (found) await cart.selection.selectCartItemAction(found);
   }
   await new Promise((resolve) => setTimeout(resolve, 20));
-  await vi.waitFor(() => expect(cart.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
+  await vi.waitFor(() => expect(cart.pricing.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
 }
 
 describe('the guards before the check', () => {
@@ -384,6 +384,6 @@ describe('a guest at checkout', () => {
     expect(neighbours.coupons).toEqual([false]);
     expect(neighbours.checks).toEqual([]);
     expect(neighbours.payments.at(-1)).toEqual(['2', '登录前后购物车数量不一致']);
-    expect(cart.selectProducts).toEqual([8, 9, 1, 2]);
+    expect(cart.selection.selectProducts).toEqual([8, 9, 1, 2]);
   });
 });

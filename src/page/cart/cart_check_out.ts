@@ -1,11 +1,12 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
-import type { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { isJsonObject, type JsonValue, textOf } from '@/common_entrity/json/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { Completer } from '@/utility/completer.ts';
+import type { CartPricing } from './cart_pricing.ts';
+import type { CartSelection } from './cart_selection.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { dropBirthdayOffer } from './logic/cart_price_rows.ts';
@@ -86,24 +87,19 @@ export interface CartCheckOutRows {
 export interface CheckOutCart {
   readonly cartList: { value: CartProductEntrity[]; refresh(): void };
   readonly canNotSellList: { readonly value: CartProductEntrity[] };
-  readonly unSelectMap: { value: Map<number, CartProductEntrity> };
-  readonly cartPriceModel: { readonly value: CartPriceEntrity | null };
+  readonly selection: Pick<
+    CartSelection,
+    'unSelectMap' | 'selectProducts' | 'selectProductModels' | 'productsClipCartId' | 'selectCartItemAction'
+  >;
+  readonly pricing: Pick<CartPricing, 'cartPriceModel' | 'cleanCartPrice'>;
   readonly freeShippingModel: { readonly value: FreeShippingPolicyEntrity | null };
   readonly giftBuy: GiftBuyCheckMixin;
   readonly isShowGiftBuy: { readonly value: boolean };
-  /** The selected lines' cart ids. */
-  readonly selectProducts: (number | null)[];
-  /** The selected lines, in list order. */
-  readonly selectProductModels: CartProductEntrity[];
-  /** Each selected line's cart id followed by its clip-ons' cart ids. */
-  readonly productsClipCartId: (number | null)[];
   /** The gift-buy SKU entries of the selected lines. */
   readonly giveCheckNameIdSkuList: string[] | null;
   isFirstCheckOutClick: boolean;
   leftForCheckout: boolean;
   getFreightCoupon(): void;
-  cleanCartPrice(): void;
-  selectCartItemAction(line: CartProductEntrity): Promise<void>;
   requestCart(options?: { priceCompleter?: Completer<void> | null }): Promise<void>;
 }
 
@@ -119,7 +115,7 @@ export class CartCheckOut {
     this.services.checkoutClickEvent();
     this._recordPress();
     // Nothing selected is refused before any sign-in: signing in would lead to the same refusal.
-    if (this.services.userLogin() || this.cart.selectProductModels.length === 0) {
+    if (this.services.userLogin() || this.cart.selection.selectProductModels.length === 0) {
       await this.beginCheckOut();
       return;
     }
@@ -127,7 +123,7 @@ export class CartCheckOut {
     this.services.rows.recordisPayment('2', '未登录');
     // The continuation keeps the selection and a new list of the same line records; the sign page carries their
     // ids, for the cart to go on after a reload there.
-    const selected = this.cart.selectProducts;
+    const selected = this.cart.selection.selectProducts;
     const copy = [...this.cart.cartList.value];
     const afterSignIn: JsonValue = {
       checkout: { selected: [...selected], lines: copy.map((line) => line.cartId) },
@@ -167,13 +163,13 @@ export class CartCheckOut {
     if (!this.services.userLogin()) return;
     this.services.rows.recordLogin();
     this.cart.getFreightCoupon();
-    this.cart.cleanCartPrice();
+    this.cart.pricing.cleanCartPrice();
     if (!(await this._reloadPriced())) return;
     if (copy.length === this.cart.cartList.value.length) {
       await this.beginCheckOut();
       return;
     }
-    this.cart.cleanCartPrice();
+    this.cart.pricing.cleanCartPrice();
     this.loginSucUnSelectoldCart(selected, copy);
     this.services.rows.recordisPayment('2', '登录前后购物车数量不一致');
   }
@@ -182,7 +178,7 @@ export class CartCheckOut {
   loginSucUnSelectoldCart(selected: readonly (number | null)[], copy: readonly GuestLine[]): void {
     const lines = this.cart.cartList.value;
     if (lines.length === 0) {
-      this.cart.unSelectMap.value.clear();
+      this.cart.selection.unSelectMap.value.clear();
       return;
     }
     // As deselecting all: every line unpriced, a birthday offer an ordinary line.
@@ -193,27 +189,27 @@ export class CartCheckOut {
       dropBirthdayOffer(line);
     }
     this.cart.cartList.refresh();
-    this.cart.unSelectMap.value = none;
+    this.cart.selection.unSelectMap.value = none;
     const first = copy[0];
     const anchor = first === undefined ? -1 : lines.findIndex((line) => line.cartId === first.cartId);
     lines.forEach((line, index) => {
       if ((anchor >= 0 && index < anchor) || selected.includes(line.cartId))
-        void this.cart.selectCartItemAction(line);
+        void this.cart.selection.selectCartItemAction(line);
     });
   }
 
   /** The guards and the shop's check of the selected lines. */
   async beginCheckOut({ ischangememGift = false }: { ischangememGift?: boolean } = {}): Promise<void> {
-    if (this.cart.selectProductModels.length === 0) {
+    if (this.cart.selection.selectProductModels.length === 0) {
       this._refuse('0001');
       return;
     }
-    const price = this.cart.cartPriceModel.value;
+    const price = this.cart.pricing.cartPriceModel.value;
     if (price === null || afterClipUnitDouble(price.subtotal) === 0) {
       this._refuse('0002');
       return;
     }
-    const params: Record<string, unknown> = { cart_ids: this.cart.productsClipCartId };
+    const params: Record<string, unknown> = { cart_ids: this.cart.selection.productsClipCartId };
     if (ischangememGift) params.is_change_gift = '1';
     this.services.showProgress();
     let answer: Awaited<ReturnType<CartCheckOutServices['postCheck']>>;
@@ -259,13 +255,15 @@ export class CartCheckOut {
 
   /** After the purchase-ons or clip-ons-sold dialog: the cart is priced again before anything else. */
   private async _afterClipOnDialog(result: CheckResultEntrity, closedWith: CheckDialogResult): Promise<void> {
-    this.cart.cleanCartPrice();
+    this.cart.pricing.cleanCartPrice();
     if (!(await this._reloadPriced())) return;
     if (closedWith === 'Proceed') {
       await this.checkOutMethod();
     } else if (closedWith === 'Change') {
       const cartId = result.cartInfo?.cartId ?? null;
-      const line = this.cart.selectProductModels.find((l) => cartId !== null && l.cartId === cartId);
+      const line = this.cart.selection.selectProductModels.find(
+        (l) => cartId !== null && l.cartId === cartId,
+      );
       if (line && this.services.editClipOns) await this.services.editClipOns(line);
     }
   }
@@ -273,8 +271,8 @@ export class CartCheckOut {
   /** Opens "/checkout" with the selected lines and the cart's price texts. */
   async toCheckout(): Promise<void> {
     this.services.rows.recordisPayment('1');
-    const handedOver = this.cart.selectProductModels;
-    const price = this.cart.cartPriceModel.value;
+    const handedOver = this.cart.selection.selectProductModels;
+    const price = this.cart.pricing.cartPriceModel.value;
     this.cart.leftForCheckout = true;
     const closed = await this.services.openCheckout({
       productList: handedOver,
@@ -304,7 +302,7 @@ export class CartCheckOut {
     const rows = this.services.rows;
     if (this.cart.isFirstCheckOutClick) {
       this.cart.isFirstCheckOutClick = false;
-      const selected = this.cart.selectProductModels;
+      const selected = this.cart.selection.selectProductModels;
       rows.recordFirstClickCheckOut(
         selected.some((line) => line.giftType === 1),
         selected.some((line) => line.type === 3 && line.giftType !== 1),
@@ -315,7 +313,7 @@ export class CartCheckOut {
     const surplus = policy?.surplus ?? null;
     const freightFree = policy !== null && (surplus === null || afterClipUnitDouble(surplus) === 0);
     rows.recordFreightFree(freightFree ? '1' : '2');
-    const price = this.cart.cartPriceModel.value;
+    const price = this.cart.pricing.cartPriceModel.value;
     if (price === null || afterClipUnitDouble(price.discount) === 0) rows.recordIsHalf('2');
     else {
       rows.recordIsHalf('1');

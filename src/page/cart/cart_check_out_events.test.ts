@@ -26,8 +26,8 @@ function cartWith(lines: Record<string, unknown>[], unselected: number[]): CartC
   const cart = registry.put(CartController, new CartController());
   cart.cartList.value = lines.map((json) => CartProductEntrity.fromJson(json));
   for (const line of cart.cartList.value)
-    if (unselected.includes(line.cartId ?? -1)) cart.unSelectMap.value.set(line.cartId ?? -1, line);
-  cart.cartPriceModel.value = CartPriceEntrity.fromJson({
+    if (unselected.includes(line.cartId ?? -1)) cart.selection.unSelectMap.value.set(line.cartId ?? -1, line);
+  cart.pricing.cartPriceModel.value = CartPriceEntrity.fromJson({
     total: 'US $50.00',
     subtotal: '40',
     discount: '6',

@@ -19,9 +19,11 @@ const withClipsQty = (line: CartProductEntrity) =>
 
 /** What the checkout payloads read of the cart. */
 export interface CheckoutEventSource {
-  /** The selected lines, in list order. */
-  readonly selectProductModels: CartProductEntrity[];
-  readonly cartPriceModel: { readonly value: CartPriceEntrity | null };
+  readonly selection: {
+    /** The selected lines, in list order. */
+    readonly selectProductModels: CartProductEntrity[];
+  };
+  readonly pricing: { readonly cartPriceModel: { readonly value: CartPriceEntrity | null } };
   readonly giftBuy: GiftBuyCheckMixin;
 }
 
@@ -30,7 +32,7 @@ export function checkoutEventData(
   cart: CheckoutEventSource,
   result?: { serviceCode: string; success: boolean },
 ): CartData {
-  const selected = cart.selectProductModels;
+  const selected = cart.selection.selectProductModels;
   const lists = {
     shop: [] as string[],
     sku: [] as string[],
@@ -56,7 +58,7 @@ export function checkoutEventData(
       lists.lens.push('0');
     }
   }
-  const price = cart.cartPriceModel.value;
+  const price = cart.pricing.cartPriceModel.value;
   const skus = cart.giftBuy.giveNameIdSkuListOf(selected);
   return new CartData({
     cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,

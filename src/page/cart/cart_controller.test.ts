@@ -243,7 +243,7 @@ function started(shop: FakeShop): CartController {
 
 async function settled(cart: CartController): Promise<void> {
   await vi.waitFor(() => expect(cart.isFirstLoading.value).toBe(false));
-  await vi.waitFor(() => expect(cart.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
+  await vi.waitFor(() => expect(cart.pricing.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true));
 }
 
 const cartIdsOf = (shop: FakeShop, path: string) =>
@@ -258,7 +258,7 @@ describe('CartController loading and pricing', () => {
     await settled(cart);
     expect(shop.log).toEqual(['pay methods', 'lists not']);
     expect(cart.cartCount.value).toBe(3);
-    expect(cart.cartPriceModel.value).toBeNull();
+    expect(cart.pricing.cartPriceModel.value).toBeNull();
 
     cart.enterCart();
     await vi.waitFor(() => expect(shop.log).toContain('cart/free_shipping_policy'));
@@ -270,7 +270,7 @@ describe('CartController loading and pricing', () => {
       'public/recommend_products',
     ]);
     expect(cartIdsOf(shop, 'cart/get_cart_price')).toEqual([[1, 2]]);
-    expect(cart.cartPriceModel.value?.total).toBe('10.0');
+    expect(cart.pricing.cartPriceModel.value?.total).toBe('10.0');
     expect(cart.cartList.value.map((l) => l.cartPrice?.id)).toEqual([1, 2]);
   });
 
@@ -282,18 +282,18 @@ describe('CartController loading and pricing', () => {
     shop.listData = { list: lines, can_not_sell_list: [] };
     const cart = started(shop);
     await settled(cart);
-    for (const id of deselected) cart.unSelectMap.value.set(id, lineAt(cart, id - 1));
+    for (const id of deselected) cart.selection.unSelectMap.value.set(id, lineAt(cart, id - 1));
     const done = new Completer<void>();
     await cart.requestCart({ priceCompleter: done });
     await done.promise;
     expect(shop.log).not.toContain('cart/get_cart_price');
     expect(shop.log).toContain('cart/free_shipping_policy');
-    expect(cart.cartPriceModel.value?.toJson()).toMatchObject({
+    expect(cart.pricing.cartPriceModel.value?.toJson()).toMatchObject({
       subtotal: '0.00',
       total: '0.0',
       discount: '0.0',
     });
-    expect(cart.saveAmount.value).toBe('0');
+    expect(cart.pricing.saveAmount.value).toBe('0');
   });
 
   it('keeps a deselection across reloads and drops it once its line left the cart', async () => {
@@ -305,23 +305,23 @@ describe('CartController loading and pricing', () => {
     );
     const cart = started(shop);
     await vi.waitFor(() => expect(cart.isFirstLoading.value).toBe(false));
-    await cart.selectCartItemAction(lineAt(cart, 1));
+    await cart.selection.selectCartItemAction(lineAt(cart, 1));
     await vi.advanceTimersByTimeAsync(10);
-    expect(cart.isSelectAll.value).toBe(false);
+    expect(cart.selection.isSelectAll.value).toBe(false);
     expect(cartIdsOf(shop, 'cart/get_cart_price').at(-1)).toEqual([1, 3]);
 
     await cart.requestCart({ isSHowPro: false });
     expect(cartIdsOf(shop, 'cart/get_cart_price').at(-1)).toEqual([1, 3]);
-    expect(cart.selectProducts).toEqual([1, 3]);
+    expect(cart.selection.selectProducts).toEqual([1, 3]);
 
     // Line 2 went; its deselection goes with it, and that change prices once more after the quiet time.
     shop.listData = { list: [line(1), line(3), line(4)], can_not_sell_list: [] };
     await cart.requestCart({ isSHowPro: false });
-    expect(cart.unSelectMap.value.size).toBe(0);
+    expect(cart.selection.unSelectMap.value.size).toBe(0);
     const before = cartIdsOf(shop, 'cart/get_cart_price').length;
     await vi.advanceTimersByTimeAsync(10);
     expect(cartIdsOf(shop, 'cart/get_cart_price').slice(before)).toEqual([[1, 3, 4]]);
-    expect(cart.isSelectAll.value).toBe(true);
+    expect(cart.selection.isSelectAll.value).toBe(true);
   });
 
   it('deselects every line with select-all and clears their rows at once; select-all again selects them', async () => {
@@ -331,16 +331,16 @@ describe('CartController loading and pricing', () => {
     const cart = started(shop);
     cart.enterCart();
     await vi.waitFor(() => expect(cart.cartList.value[0]?.cartPrice).not.toBeNull());
-    cart.selectAllItem();
-    expect(cart.isSelectAll.value).toBe(false);
-    expect(cart.selectProducts).toEqual([]);
+    cart.selection.selectAllItem();
+    expect(cart.selection.isSelectAll.value).toBe(false);
+    expect(cart.selection.selectProducts).toEqual([]);
     expect(cart.cartList.value.map((l) => [l.cartPrice, l.type, l.giftType])).toEqual([
       [null, null, 0],
       [null, 3, 0],
     ]);
-    expect(cart.totalPrice).toBe('0.0');
-    cart.selectAllItem();
-    expect(cart.selectProducts).toEqual([1, 2]);
+    expect(cart.pricing.totalPrice).toBe('0.0');
+    cart.selection.selectAllItem();
+    expect(cart.selection.selectProducts).toEqual([1, 2]);
   });
 
   it('forgets the deselections at sign-out', async () => {
@@ -348,9 +348,9 @@ describe('CartController loading and pricing', () => {
     shop.listData = { list: [line(1), line(2)], can_not_sell_list: [] };
     const cart = started(shop);
     await settled(cart);
-    await cart.selectCartItemAction(lineAt(cart, 0));
+    await cart.selection.selectCartItemAction(lineAt(cart, 0));
     eventBus.emit(logoutEvent);
-    expect(cart.selectProducts).toEqual([1, 2]);
+    expect(cart.selection.selectProducts).toEqual([1, 2]);
   });
 
   it('applies only the newest price answer; the superseded completer completes with it', async () => {
@@ -360,20 +360,20 @@ describe('CartController loading and pricing', () => {
     await settled(cart);
     shop.holdPrices = true;
     const first = new Completer<void>();
-    cart.getCartPrice({ priceCompleter: first });
+    cart.pricing.getCartPrice({ priceCompleter: first });
     // The changed selection prices itself (after its short debounce): that request supersedes the first.
-    cart.unSelectMap.value.set(2, lineAt(cart, 1));
+    cart.selection.unSelectMap.value.set(2, lineAt(cart, 1));
     await vi.waitFor(() => expect(shop.held).toHaveLength(2));
     expect(shop.held.map((h) => h.data.cart_ids)).toEqual([[1, 2], [1]]);
 
     heldAt(shop, 1).release(priced([1], { total: '4.0', subtotal: '4.00' }));
     await first.promise;
-    expect(cart.pendingPriceCompleter.value?.isCompleted).toBe(true);
+    expect(cart.pricing.pendingPriceCompleter.value?.isCompleted).toBe(true);
     // The older answer arrives last and is dropped.
     heldAt(shop, 0).release(priced([1, 2], { total: '9.0', subtotal: '9.00' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cart.cartPriceModel.value?.total).toBe('4.0');
-    expect(cart.totalPrice).toBe('4.0');
+    expect(cart.pricing.cartPriceModel.value?.total).toBe('4.0');
+    expect(cart.pricing.totalPrice).toBe('4.0');
     expect(cart.cartList.value.map((l) => l.cartPrice?.id ?? null)).toEqual([1, null]);
   });
 
@@ -397,7 +397,7 @@ describe('CartController loading and pricing', () => {
     await cart.requestCart({ priceCompleter: waiting });
     expect(await failure).toBeInstanceOf(CartLoadFailure);
     expect(shop.toasts).toEqual([cartLoadFailedToast]);
-    expect(cart.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true);
+    expect(cart.pricing.pendingPriceCompleter.value?.isCompleted ?? true).toBe(true);
   });
 
   it('shows "0.00" for a subtotal of "0.0" and sums the saved amount; the rows take their gifts', async () => {
@@ -419,8 +419,8 @@ describe('CartController loading and pricing', () => {
     const done = new Completer<void>();
     await cart.requestCart({ priceCompleter: done });
     await done.promise;
-    expect(cart.cartPriceModel.value?.subtotal).toBe('0.00');
-    expect(cart.saveAmount.value).toBe('7.50');
+    expect(cart.pricing.cartPriceModel.value?.subtotal).toBe('0.00');
+    expect(cart.pricing.saveAmount.value).toBe('7.50');
     expect(cart.cartList.value.map((l) => l.gifts?.map((g) => g.shortName))).toEqual([[], ['Case']]);
   });
 

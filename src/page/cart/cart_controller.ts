@@ -1,39 +1,39 @@
 import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
-import { Controller, debounce, type Rx, rx, rxList, rxMap } from '@platform/state';
+import { Controller, debounce, type Rx, rx, rxList } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
-import { formatTwoDecimals } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/event_bus.ts';
 import { logger } from '@/app_config/public.ts';
-import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
-import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
-import { isJsonObject, isMap, JsonConversionError, textFormOrEmpty } from '@/common_entrity/json/index.ts';
+import { isJsonObject, isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
-import type { ShoppingCartTips } from '@/page/crm/index.ts';
 import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
 import type { EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
-import { Completer } from '@/utility/completer.ts';
-import { afterClipUnitDouble } from '@/utility/price_text.ts';
+import type { Completer } from '@/utility/completer.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { lazyCartAnalytics } from './cart_analytics_door.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
+import { CartBlockValues } from './cart_block_values.ts';
 import type { CartClipChoice } from './cart_clip_ons.ts';
 import { CartCountDown } from './cart_count_down.ts';
 import { CartFreeShipping } from './cart_free_shipping.ts';
 import { CartLines } from './cart_lines.ts';
+import { decodeLines } from './cart_lists_answer.ts';
 import { cartNeeds } from './cart_needs.ts';
+import { piecesOf } from './cart_page_sections.ts';
 import { cartPresence } from './cart_presence.ts';
-import { CartLoadFailure, CartPriceWaiters } from './cart_price_waiters.ts';
+import { CartLoadFailure } from './cart_price_waiters.ts';
+import { CartPricing, cartLoadFailedToast } from './cart_pricing.ts';
 import { CartRecommendations } from './cart_recommendations.ts';
 import { CartSecondHalfOffer } from './cart_second_half.ts';
+import { CartSelection } from './cart_selection.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
-import { ActivityCartHelp, AnniversaryCelebrationCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
-import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
+import { ActivityCartHelp, AnniversaryCelebrationCartHelp } from './logic/cart_offers.ts';
 import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 import type { ProductConfigEntrity } from './logic/product_config.ts';
 
@@ -41,10 +41,8 @@ export { refreshCartEvent } from '@/app_config/bus_events.ts';
 export type { CartClipChoice } from './cart_clip_ons.ts';
 export { emptyPrescription } from './cart_lines.ts';
 export { CartLoadFailure } from './cart_price_waiters.ts';
+export { cartLoadFailedToast } from './cart_pricing.ts';
 export type { ProductConfigEntrity } from './logic/product_config.ts';
-
-/** The toast of a failed load that a shopper's action waits for. */
-export const cartLoadFailedToast = 'The cart could not be updated. Please try again.';
 
 /** A two-colour gradient, start to end. */
 export type CartGradient = readonly [string, string];
@@ -67,64 +65,24 @@ export interface CartPageSheets {
   showChangeColor(line: CartProductEntrity): void;
 }
 
-const defaultOfferCopy = 'One Time Offer Only. Selection May Change.';
-
-/**
- * The lines of a "cart/lists" list; a line that does not read is left out and logged with its record and key. A
- * list that is not a list, or whose lines all fail to read, makes the whole answer unreadable: an empty cart shown
- * from it would be a claim the answer does not make.
- */
-function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(listKey);
-  const lines: CartProductEntrity[] = [];
-  for (const row of value) {
-    try {
-      lines.push(CartProductEntrity.fromJson(row));
-    } catch (error) {
-      if (!(error instanceof JsonConversionError)) throw error;
-      logger.e(`cart line of "${listKey}" left out: ${error.className} "${error.key ?? ''}"`, error);
-    }
-  }
-  if (value.length > 0 && lines.length === 0) throw new TypeError(listKey);
-  return lines;
-}
-
-const sumQty = (lines: readonly { qty: number | null }[]): number =>
-  lines.reduce((sum, line) => sum + (line.qty ?? 0), 0);
-
 /**
  * The one cart of the run: the lines, the shopper's selection (kept across reloads by cart id), the price of the
  * selection and the state the cart page, its sheets and the cart badges read. Its parts each keep their own state
- * and rules: the line operations, the recommendations, the free-shipping policy, the second-frame reminder, the
- * count-down and the reports (events and conversion rows, whose code arrives apart).
+ * and rules: the selection, the pricing, the block values, the line operations, the recommendations, the
+ * free-shipping policy, the second-frame reminder, the count-down and the reports (events and conversion rows,
+ * whose code arrives apart).
  */
 export class CartController extends Controller {
   /** The sellable lines, in the server's order. */
   readonly cartList = rxList<CartProductEntrity>();
   /** Lines that cannot go to checkout. */
   readonly canNotSellList = rxList<CartProductEntrity>();
-  /** Lines the shopper deselected, by cart id: a line is selected exactly when its id is not a key. */
-  readonly unSelectMap = rxMap<number, CartProductEntrity>();
-  readonly isSelectAll = rx(true);
-  /** The price of the selected lines: none before the first pricing, the zero price while none is known. */
-  readonly cartPriceModel = rx<CartPriceEntrity | null>(null);
-  /** The `total` of the last price set. */
-  totalPrice: string | null = null;
-  /** The running price request's completer; checkout taps wait while it is not completed. */
-  readonly pendingPriceCompleter = rx<Completer<void> | null>(null);
-  /** Offer and birthday discounts of the selection, two decimals. */
-  readonly saveAmount = rx('0');
   /** The sum of `qty` over the sellable lines: the cart badge. */
   readonly cartCount = rx(0);
-  readonly discountTip = rx('');
   /** True until the first "cart/lists" request of the run has finished. */
   readonly isFirstLoading = rx(true);
   /** The last "cart/lists" failed or did not read: the page offers a retry instead of claiming an empty cart. */
   readonly isLoadFailed = rx(false);
-  readonly secondHalfAnnouncement = rx<ShoppingCartTips | null>(null);
-  /** The birthday-offer dialog's text. */
-  offerCopy = defaultOfferCopy;
   readonly boxPageIndex = rx(0);
   boxPageController: unknown = null;
   readonly refreshController = new RefreshController();
@@ -157,9 +115,24 @@ export class CartController extends Controller {
 
   /** The behaviour events and conversion rows, read from this cart's state. */
   private readonly _reports = lazyCartAnalytics(this);
+  /** The shopper's selection of the lines. */
+  readonly selection = new CartSelection(this.cartList, () => this.pricing.noneSelected());
+  /** The second-half announcement and the birthday-offer copy. */
+  readonly blockValues = new CartBlockValues();
+  /** The price of the selection. */
+  readonly pricing = new CartPricing({
+    cartList: this.cartList,
+    selection: this.selection,
+    giftBuy: this.giftBuy,
+    activity: this.activity,
+    reports: this._reports,
+    getBlockValue: () => this.blockValues.getBlockValue(),
+    initShowSeconHalf: () => this.initShowSeconHalf(),
+    trackCart: () => this._trackCart(),
+  });
   private readonly _lines = new CartLines(
     {
-      forgetDeselection: (cartId) => this.unSelectMap.value.delete(cartId),
+      forgetDeselection: (cartId) => this.selection.unSelectMap.value.delete(cartId),
       reload: () => void this.requestCart(),
     },
     this._reports,
@@ -168,7 +141,6 @@ export class CartController extends Controller {
   private readonly _freeShipping = new CartFreeShipping();
   private readonly _secondHalf = new CartSecondHalfOffer(this._reports);
   private readonly _countDown = new CartCountDown();
-  private readonly _prices = new CartPriceWaiters();
   private _pageSheets: CartPageSheets | null = null;
 
   readonly recommendList = this._recommendations.frames;
@@ -187,7 +159,7 @@ export class CartController extends Controller {
     void this.requestCartRecommend();
   };
   private readonly _onLogout = () => {
-    this.unSelectMap.value = new Map();
+    this.selection.unSelectMap.value = new Map();
   };
 
   /**
@@ -217,7 +189,7 @@ export class CartController extends Controller {
 
   /** The gift-buy SKU entries of the selected lines, for the checkout hand-over. */
   get giveCheckNameIdSkuList(): string[] | null {
-    return this.giftBuy.giveNameIdSkuListOf(this.selectProductModels);
+    return this.giftBuy.giveNameIdSkuListOf(this.selection.selectProductModels);
   }
 
   /** The member information the line cells read (the account's customer); none for a guest. */
@@ -235,12 +207,12 @@ export class CartController extends Controller {
     eventBus.on(logoutEvent, this._onLogout);
     this.addWorker(
       debounce(
-        this.unSelectMap,
+        this.selection.unSelectMap,
         () => {
-          this.isSelectAll.value = this.unSelectMap.value.size === 0;
-          this.cleanCartPrice();
+          this.selection.isSelectAll.value = this.selection.unSelectMap.value.size === 0;
+          this.pricing.cleanCartPrice();
           void this.requestFreeShippingPolicy();
-          this.getCartPrice();
+          this.pricing.getCartPrice();
         },
         10,
       ),
@@ -271,79 +243,6 @@ export class CartController extends Controller {
   /** The cart page hands in its sheets as it starts. */
   attachPageSheets(sheets: CartPageSheets): void {
     this._pageSheets = sheets;
-  }
-
-  // Selection.
-
-  /** The selected lines, in list order. */
-  get selectProductModels(): CartProductEntrity[] {
-    const unselected = this.unSelectMap.value;
-    return this.cartList.value.filter((line) => line.cartId === null || !unselected.has(line.cartId));
-  }
-
-  get selectProducts(): (number | null)[] {
-    return this.selectProductModels.map((line) => line.cartId);
-  }
-
-  /** Each selected line's cart id followed by its clip-ons' cart ids. */
-  get productsClipCartId(): (number | null)[] {
-    const ids: (number | null)[] = [];
-    for (const line of this.selectProductModels) {
-      ids.push(line.cartId);
-      for (const clip of line.cartClipList ?? []) ids.push(clip.cartId);
-    }
-    return ids;
-  }
-
-  /** No line of the cart has this cart id. */
-  isRemoveUnSelect(cartId: number): boolean {
-    return !this.cartList.value.some((line) => line.cartId === cartId);
-  }
-
-  /** The cart has lines and not all of them are deselected. */
-  get isSomethingSelected(): boolean {
-    return this.cartList.value.length > 0 && this.unSelectMap.value.size !== this.cartList.value.length;
-  }
-
-  async selectCartItemAction(line: CartProductEntrity): Promise<void> {
-    const id = line.cartId;
-    if (id === null) return;
-    if (this.unSelectMap.value.has(id)) this.unSelectMap.value.delete(id);
-    else this.unSelectMap.value.set(id, line);
-    if (this.unSelectMap.value.size === this.cartList.value.length) this._noneSelected();
-  }
-
-  selectAllItem(): void {
-    this.isSelectAll.value = !this.isSelectAll.value;
-    if (this.isSelectAll.value) {
-      this.unSelectMap.value.clear();
-      return;
-    }
-    const next = new Map<number, CartProductEntrity>();
-    for (const line of this.cartList.value) if (line.cartId !== null) next.set(line.cartId, line);
-    this.unSelectMap.value = next;
-    this._noneSelected();
-  }
-
-  /** Nothing is selected: no line is priced, and the price is zero at once. */
-  private _noneSelected(): void {
-    for (const line of this.cartList.value) {
-      line.cartPrice = null;
-      dropBirthdayOffer(line);
-    }
-    this.cartList.refresh();
-    this.cartPriceModel.value = CartPriceEntrity.zero();
-    this.totalPrice = '0.0';
-  }
-
-  /** The selected lines' quantities and their clip-ons' quantities. */
-  get selectedItemQuantity(): number {
-    let sum = 0;
-    for (const line of this.selectProductModels) {
-      sum += line.qty ?? 0;
-      for (const clip of line.cartClipList ?? []) sum += clip.qty ?? 0;
-    }
-    return sum;
   }
 
   // Loading.
@@ -403,146 +302,16 @@ export class CartController extends Controller {
     this.canNotSellList.value = canNotSell;
     const activity = map.gift_buy_activity;
     if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyCheck(activity);
-    this.cartCount.value = sumQty(this.cartList.value);
-    if (this.unSelectMap.value.size > 0) {
-      for (const id of [...this.unSelectMap.value.keys()]) {
-        if (this.isRemoveUnSelect(id)) this.unSelectMap.value.delete(id);
-      }
-    }
-    this.itemCheck.checkItemInSomeCart(this.cartList.value, this.selectProducts);
+    this.cartCount.value = piecesOf(this.cartList.value);
+    this.selection.forgetRemoved();
+    this.itemCheck.checkItemInSomeCart(this.cartList.value, this.selection.selectProducts);
     if (isNeedGetPrice) {
-      this.getCartPrice({ isFirstRequest, priceCompleter });
+      this.pricing.getCartPrice({ isFirstRequest, priceCompleter });
       void this.requestFreeShippingPolicy();
     } else if (priceCompleter && !priceCompleter.isCompleted) {
       priceCompleter.complete();
     }
     this._trackCart();
-  }
-
-  /** The price while nothing is known: zero, and no gift-buy banner. */
-  cleanCartPrice(): void {
-    this.cartPriceModel.value = CartPriceEntrity.zero();
-    this.giftBuy.isShowGiftBuy.value = false;
-  }
-
-  /**
-   * Prices the selection. Requests are numbered: only the newest answer is applied, and the completers of the
-   * requests it superseded complete with it, so every waiter sees the price of the current selection.
-   */
-  getCartPrice({
-    isFirstRequest = false,
-    priceCompleter = null,
-  }: {
-    isFirstRequest?: boolean;
-    priceCompleter?: Completer<void> | null;
-  } = {}): void {
-    const number = this._prices.begin();
-    if (priceCompleter) this._prices.callerWaits(priceCompleter);
-    if (!this.isSomethingSelected) {
-      this._applyZeroPrice(isFirstRequest);
-      this._settleWaiters(true);
-      return;
-    }
-    this.cleanCartPrice();
-    const pending = new Completer<void>();
-    this._prices.pageWaits(pending);
-    this.pendingPriceCompleter.value = pending;
-    void this.getBlockValue();
-    void this._sendPriceRequest(number, isFirstRequest);
-  }
-
-  private async _sendPriceRequest(number: number, isFirstRequest: boolean): Promise<void> {
-    let answer: unknown;
-    let succeeded = false;
-    let answered = false;
-    try {
-      const reply = await cartNeeds.get('shop').get('cart/get_cart_price', {
-        data: { currency: cartNeeds.get('currency').currencyCode(), cart_ids: this.productsClipCartId },
-        success: (data) => {
-          succeeded = true;
-          answer = data;
-        },
-      });
-      answered = reply !== null;
-    } catch (error) {
-      logger.d(`cart/get_cart_price failed: ${String(error)}`);
-    }
-    // A newer pricing has started: its answer is the one that counts.
-    if (!this._prices.isNewest(number)) return;
-    let price: CartPriceEntrity | null = null;
-    if (succeeded) {
-      try {
-        price = CartPriceEntrity.fromJson(answer);
-      } catch (error) {
-        logger.e('cart/get_cart_price answer could not be read', error);
-      }
-    }
-    if (price) this._applyPrice(price, answer, isFirstRequest);
-    else this._settleWaiters(false);
-    if (answered || succeeded) this.getDiscountTip();
-  }
-
-  private _applyPrice(price: CartPriceEntrity, answer: unknown, isFirstRequest: boolean): void {
-    if (price.subtotal === '0.0') price.subtotal = '0.00';
-    this.cartPriceModel.value = price;
-    this.totalPrice = price.total;
-    for (const line of this.cartList.value) {
-      line.gifts = [];
-      line.cartClipPriceList = [];
-    }
-    this.getDiscountTip();
-    if (this.isSomethingSelected) this.refreshCartProductList();
-    for (const entry of price.productGifts ?? []) {
-      const line = this.cartList.value.find((l) => l.cartId === entry.cartId);
-      if (line) line.gifts = entry.gifts;
-    }
-    this._settleWaiters(true);
-    this._trackCart();
-    void this.initShowSeconHalf();
-    const map = isJsonObject(answer) ? answer : {};
-    const activity = map.gift_buy_activity;
-    if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyPriceCheck(activity);
-    this.saveAmount.value = formatTwoDecimals(
-      afterClipUnitDouble(price.discountBirthday) + afterClipUnitDouble(price.discount),
-    );
-    this._reports.priced(price, isFirstRequest);
-  }
-
-  private _applyZeroPrice(isFirstRequest: boolean): void {
-    this.cartPriceModel.value = CartPriceEntrity.zero();
-    this.totalPrice = '0.0';
-    for (const line of this.cartList.value) {
-      line.gifts = [];
-      line.cartClipPriceList = [];
-    }
-    if (isFirstRequest) this._reports.firstPricing();
-    this.getDiscountTip();
-    this.giftBuy.isShowGiftBuy.value = false;
-    this.cartList.refresh();
-  }
-
-  /** Completes every completer that waits for the price; a caller's fails when the price could not be had. */
-  private _settleWaiters(priced: boolean): void {
-    if (this._prices.settle(priced)) cartNeeds.get('screen').toast(cartLoadFailedToast);
-  }
-
-  /** Hangs the price rows on the lines and opens the purchase-limit dialog for lines over their limit. */
-  refreshCartProductList(): void {
-    const limited = joinPriceRows(this.cartList.value, this.cartPriceModel.value);
-    this.cartList.refresh();
-    if (limited.length === 0) return;
-    const shopper = cartNeeds.get('shopper').shopperKey();
-    const shown = cartNeeds.get('main').shownPurchaseKeys();
-    const routes = cartNeeds.get('routes');
-    const toShow: CartProductEntrity[] = [];
-    for (const line of limited) {
-      const key = shopper + (line.product?.shopSku ?? '');
-      if (routes.currentRouteName() === '/cart' && !shown.includes(key)) {
-        toShow.push(line);
-        shown.push(key);
-      }
-    }
-    if (toShow.length > 0) void cartNeeds.get('purchaseLimit').showCartPurchaseDialog(toShow);
   }
 
   /** The top bar's note on the second frame's offer is opened. */
@@ -556,36 +325,12 @@ export class CartController extends Controller {
   }
 
   async requestFreeShippingPolicy(): Promise<void> {
-    if (await this._freeShipping.request(this.productsClipCartId)) this._reports.freightAnswered();
+    if (await this._freeShipping.request(this.selection.productsClipCartId)) this._reports.freightAnswered();
   }
 
   /** "1" when the policy gives free standard shipping without a threshold left, else "2". */
   get freightFreeFlag(): string {
     return this._freeShipping.freightFreeFlag;
-  }
-
-  /** The block values the cart shows: the second-half announcement and the birthday-offer copy. */
-  async getBlockValue(): Promise<void> {
-    const blockValues = cartNeeds.get('crm').blockValues;
-    try {
-      const asked = blockValues();
-      if (!asked) {
-        this.secondHalfAnnouncement.value = null;
-        return;
-      }
-      const answer = await asked;
-      if (!answer.isRight) {
-        this.secondHalfAnnouncement.value = null;
-        return;
-      }
-      const values = answer.value;
-      this.secondHalfAnnouncement.value = values.cartSecondHalfPriceAnnouncement ?? null;
-      const copy = values.shoppingCartCopy?.jsonValue?.shoppingCartDisplayCopyApp;
-      if (typeof copy === 'string') this.offerCopy = copy;
-    } catch (error) {
-      logger.d(`cart block values failed: ${String(error)}`);
-      this.secondHalfAnnouncement.value = null;
-    }
   }
 
   async getPayMethodsConfig(): Promise<void> {
@@ -606,21 +351,6 @@ export class CartController extends Controller {
       logger.d(`customer/vip_equity failed: ${String(error)}`);
     }
     if (answered) await this.requestFreeShippingPolicy();
-  }
-
-  /** The tip under the cart, after every pricing. */
-  getDiscountTip(): void {
-    const price = this.cartPriceModel.value;
-    this.activity.activityReachValue(price?.halfFrameReach);
-    const subtotalSet = afterClipUnitDouble(price?.subtotal) !== 0;
-    let tip = '';
-    if (this.cartList.value.length > 0 && !this.isSomethingSelected) tip = '';
-    else if (!cartNeeds.get('tabs').lastTabIsCart()) tip = '';
-    else if (!subtotalSet) tip = '';
-    else if (cartNeeds.get('shopper').isSignedIn() && price?.guidingCopy && this.isSomethingSelected)
-      tip = price.guidingCopy;
-    else tip = defaultDiscountTip;
-    this.discountTip.value = tip;
   }
 
   // Recommendations.
@@ -828,7 +558,7 @@ export class CartController extends Controller {
 
   /** The second-frame reminder: once per installation, for one selected eligible frame, on the cart page. */
   async initShowSeconHalf(): Promise<void> {
-    await this._secondHalf.remind(this.selectProductModels);
+    await this._secondHalf.remind(this.selection.selectProductModels);
   }
 
   get secondHalfThreshold(): string | null {
@@ -837,17 +567,6 @@ export class CartController extends Controller {
 
   get secondHalfDisCount(): number | null {
     return this._secondHalf.disCount;
-  }
-
-  /** The amount the in-app message pop-up quotes; 0 without a subtotal. */
-  getDiscount(): number {
-    const price = this.cartPriceModel.value;
-    const plain = (value: unknown) => {
-      const n = Number(value === null || value === undefined ? '0.00' : textFormOrEmpty(value));
-      return Number.isFinite(n) ? n : 0;
-    };
-    if (plain(price?.subtotal ?? '0.00') <= 0) return 0;
-    return plain(price?.alertWindowBaseProductPriceTotal) - plain(price?.alertWindowForAddCartY);
   }
 
   /** Signed in only: the freight coupon is asked for; the answer is not read. */

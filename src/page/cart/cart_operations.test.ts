@@ -206,15 +206,15 @@ describe('clip-on updates', () => {
 describe('delete', () => {
   it("forgets the deleted line's deselection at once and reloads; a failure keeps everything", async () => {
     shop.listData = { list: [{ cart_id: 6, qty: 1 }], can_not_sell_list: [] };
-    cart.unSelectMap.value.set(5, line());
-    cart.unSelectMap.value.set(6, line({ cart_id: 6 }));
+    cart.selection.unSelectMap.value.set(5, line());
+    cart.selection.unSelectMap.value.set(6, line({ cart_id: 6 }));
     shop.answers.set('DELETE cart/delete', { code: 500, msg: 'no' });
     await cart.deleteProduct([5, 50]);
-    expect([...cart.unSelectMap.value.keys()]).toEqual([5, 6]);
+    expect([...cart.selection.unSelectMap.value.keys()]).toEqual([5, 6]);
     expect(shop.moves).toEqual(['progress', 'DELETE cart/delete', 'toast no', 'dismiss']);
     shop.answers.set('DELETE cart/delete', { code: 200 });
     await cart.deleteProduct([5, 50]);
-    expect([...cart.unSelectMap.value.keys()]).toEqual([6]);
+    expect([...cart.selection.unSelectMap.value.keys()]).toEqual([6]);
     expect(shop.bodies).toContainEqual({ cart_ids: [5, 50] });
     expect(shop.moves.slice(4)).toEqual([
       'progress',
@@ -292,15 +292,15 @@ describe('the tip under the cart', () => {
     shop.signedIn = signedIn;
     shop.lastTab = lastTab;
     cart.cartList.value = [line()];
-    if (!selected) cart.unSelectMap.value.set(5, line());
-    cart.cartPriceModel.value = price === null ? null : priced(price);
-    cart.getDiscountTip();
-    expect(cart.discountTip.value).toBe(tip);
+    if (!selected) cart.selection.unSelectMap.value.set(5, line());
+    cart.pricing.cartPriceModel.value = price === null ? null : priced(price);
+    cart.pricing.getDiscountTip();
+    expect(cart.pricing.discountTip.value).toBe(tip);
   });
 
   it('reads the half-frame reach from the price', () => {
-    cart.cartPriceModel.value = priced({ half_frame_reach: 1 });
-    cart.getDiscountTip();
+    cart.pricing.cartPriceModel.value = priced({ half_frame_reach: 1 });
+    cart.pricing.getDiscountTip();
     expect(cart.activity.isActivityReach.value).toBe(true);
   });
 });
@@ -364,8 +364,8 @@ describe('the in-app message amount', () => {
     [{ subtotal: '10', alert_window_base_product_price_total: '50', alert_window_for_add_cart_y: 20 }, 30],
     [{ subtotal: '10', alert_window_base_product_price_total: 'x', alert_window_for_add_cart_y: '5' }, -5],
   ])('%j gives %d', (price, amount) => {
-    cart.cartPriceModel.value = price === null ? null : CartPriceEntrity.fromJson(price);
-    expect(cart.getDiscount()).toBe(amount);
+    cart.pricing.cartPriceModel.value = price === null ? null : CartPriceEntrity.fromJson(price);
+    expect(cart.pricing.getDiscount()).toBe(amount);
   });
 });
 

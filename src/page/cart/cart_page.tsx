@@ -47,7 +47,8 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
-import { type CartLineCallbacks, CartProductItem } from './widgets/cart_product_item.tsx';
+import { CartLineList, type CartLinesProps } from './widgets/cart_line_list.tsx';
+import type { CartLineCallbacks } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
 import { CartTopTips, GiftBuyBanner } from './widgets/cart_top_tips.tsx';
 import {
@@ -124,7 +125,7 @@ const FreezeProList = observer(function FreezeProList({
               key={line.cartId ?? `nocheck-${index}`}
               model={line}
               giftBuyLabelImage={controller.giftBuy.labelImageAppSrc ?? ''}
-              memberGiftNote={controller.offerCopy}
+              memberGiftNote={controller.blockValues.offerCopy}
               onPicture={onPicture}
             />
           ))}
@@ -166,21 +167,10 @@ const CartRecommend = observer(function CartRecommend({ controller }: { controll
   return <RecommentItem products={products} onWishDone={() => undefined} cartController={opener} />;
 });
 
-const CartList = observer(function CartList({
-  controller,
-  callbacks,
-  nowMs,
-  memberLevel,
-}: {
-  controller: CartController;
-  callbacks: CartLineCallbacks;
-  nowMs: number;
-  memberLevel: number;
-}) {
+const CartList = observer(function CartList({ controller, callbacks, nowMs, memberLevel }: CartLinesProps) {
   const lines = controller.cartList.value;
   const canNotSell = controller.canNotSellList.value;
   const types = cartItemTypes(lines, canNotSell);
-  let line = 0;
   return (
     <VRefresh
       controller={controller.refreshController}
@@ -193,20 +183,17 @@ const CartList = observer(function CartList({
     >
       {types.map((type, index) => {
         const gap = index === 0 ? null : <div className={styles.gap} />;
+        // The lines come first, all of them in one windowed list.
         if (type === CartItemType.pro) {
-          const model = lines[line++];
-          if (!model) return null;
+          if (index > 0) return null;
           return (
-            <div key={`pro-${model.cartId ?? index}`}>
-              {gap}
-              <CartProductItem
-                model={model}
-                controller={controller}
-                callbacks={callbacks}
-                nowMs={nowMs}
-                memberLevel={memberLevel}
-              />
-            </div>
+            <CartLineList
+              key="pro"
+              controller={controller}
+              callbacks={callbacks}
+              nowMs={nowMs}
+              memberLevel={memberLevel}
+            />
           );
         }
         return (
@@ -239,7 +226,7 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
   const navigator = useNavigator();
   const resources = KaResourcesServiceImpl.instance;
   const threshold = controller.secondHalfThreshold || '99';
-  const tips = controller.secondHalfAnnouncement.value;
+  const tips = controller.blockValues.secondHalfAnnouncement.value;
   const offer = offerLineRuns(tips, resources.discountProductType.value);
   const policy = controller.freeShippingModel.value;
   const shipping = freeShippingRuns(
@@ -286,17 +273,7 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
   );
 });
 
-const CartBody = observer(function CartBody({
-  controller,
-  callbacks,
-  nowMs,
-  memberLevel,
-}: {
-  controller: CartController;
-  callbacks: CartLineCallbacks;
-  nowMs: number;
-  memberLevel: number;
-}) {
+const CartBody = observer(function CartBody({ controller, callbacks, nowMs, memberLevel }: CartLinesProps) {
   if (controller.isFirstLoading.value) return <ShimerCartWidget />;
   const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
   // Nothing known of the cart: a retry, never the empty cart.
@@ -338,13 +315,13 @@ const PaymentButton = observer(function PaymentButton({
   controller: CartController;
   onCheckOut: () => void;
 }) {
-  const price = controller.cartPriceModel.value;
+  const price = controller.pricing.cartPriceModel.value;
   const subtotal = price?.subtotal ?? null;
-  const pending = controller.pendingPriceCompleter.value;
-  const saved = showSavedLine(controller.saveAmount.value, subtotal);
-  const allSelected = controller.unSelectMap.value.size === 0;
+  const pending = controller.pricing.pendingPriceCompleter.value;
+  const saved = showSavedLine(controller.pricing.saveAmount.value, subtotal);
+  const allSelected = controller.selection.unSelectMap.value.size === 0;
   const symbol = getCurrencyString();
-  const checkoutCount = piecesOf(controller.selectProductModels);
+  const checkoutCount = piecesOf(controller.selection.selectProductModels);
   return (
     <div className={styles.paymentRow}>
       <button
@@ -352,7 +329,7 @@ const PaymentButton = observer(function PaymentButton({
         aria-pressed={allSelected}
         data-testid="cart-select-all"
         className={styles.selectAll}
-        onClick={() => controller.selectAllItem()}
+        onClick={() => controller.selection.selectAllItem()}
       >
         <AssetImage
           src={assetImageUrl(allSelected ? 'images/step_done.png' : 'images/step_undo.png')}
@@ -379,7 +356,7 @@ const PaymentButton = observer(function PaymentButton({
               </span>
               {saved && (
                 <span data-testid="cart-saved" className={styles.saved}>
-                  {san(`Saved ${symbol}${controller.saveAmount.value}`, 400, PeColor.gray66, 22)}
+                  {san(`Saved ${symbol}${controller.pricing.saveAmount.value}`, 400, PeColor.gray66, 22)}
                   <AssetImage
                     src={assetImageUrl(
                       controller.isSubtotalInfoShow.value
@@ -416,8 +393,8 @@ const BottomBar = observer(function BottomBar({
     return <div className={styles.emptyBar} />;
   const strip = showSelectItemsStrip(
     lines.length,
-    controller.unSelectMap.value.size,
-    controller.cartPriceModel.value?.subtotal,
+    controller.selection.unSelectMap.value.size,
+    controller.pricing.cartPriceModel.value?.subtotal,
   );
   return (
     <footer data-testid="cart-bottom-bar" className={styles.bottomBar}>
@@ -433,7 +410,7 @@ const BottomBar = observer(function BottomBar({
 });
 
 const PaymentReminder = observer(function PaymentReminder({ controller }: { controller: CartController }) {
-  const tip = controller.discountTip.value;
+  const tip = controller.pricing.discountTip.value;
   if (controller.isFirstLoading.value || tip === '') return null;
   if (!isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value)) return null;
   return (

@@ -54,16 +54,16 @@ export function cartForegroundEvents(
 
 /** A price request is running: the checkout waits for it. */
 export function isPricePending(controller: CartController): boolean {
-  const pending = controller.pendingPriceCompleter.value;
+  const pending = controller.pricing.pendingPriceCompleter.value;
   return pending !== null && !pending.isCompleted;
 }
 
 /** The selection box of a line: the zero price until the new selection is priced. */
 export async function selectLine(controller: CartController, line: CartProductEntrity): Promise<void> {
-  const unselected = line.cartId !== null && controller.unSelectMap.value.has(line.cartId);
+  const unselected = line.cartId !== null && controller.selection.unSelectMap.value.has(line.cartId);
   controller.cartItemBtnClickEvent(unselected ? BtnName.ITEM_SELECT : BtnName.ITEM_CANCEL, line);
-  controller.cleanCartPrice();
-  await controller.selectCartItemAction(line);
+  controller.pricing.cleanCartPrice();
+  await controller.selection.selectCartItemAction(line);
 }
 
 /** The picture of a line: its product page. */
@@ -81,14 +81,14 @@ export async function showSubtotalInfo(
   navigator: RouteNavigator,
   checkOut: () => void,
 ): Promise<void> {
-  const price = controller.cartPriceModel.value;
+  const price = controller.pricing.cartPriceModel.value;
   await showTessaralModalBottomSheet(
     () => (
       <CartSubtotalInfo
         cartPrice={price}
         onToggle={() => void controller.toggleSubtotalInfoDialog()}
         onSelectAll={() => {
-          controller.selectAllItem();
+          controller.selection.selectAllItem();
           controller.closeSubtotalInfoDialog();
         }}
         onCheckOut={() => {

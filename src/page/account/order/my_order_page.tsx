@@ -1,10 +1,12 @@
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { scaleSize } from '@/utility/screen_utility';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { WindowedRows } from '@/widget/row_window/windowed_rows.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { orderNodataBody } from '../nodatabody/no_data_body.tsx';
 import { MyOrderController } from './my_order_controller.ts';
@@ -170,15 +172,49 @@ function OrderCard({ controller, order }: { controller: MyOrderController; order
   );
 }
 
+interface OrderRow {
+  readonly order: OrderDetailEntrity;
+  readonly index: number;
+}
+
+const orderKey = ({ order, index }: OrderRow): string => String(order.id ?? `at-${index}`);
+const sameOrder = (a: OrderRow, b: OrderRow): boolean => a.order === b.order && a.index === b.index;
+
+/** The cards, of which only those near the screen are mounted: a long order list costs a few screens of cards. */
+function OrderCards({
+  controller,
+  orders,
+}: {
+  controller: MyOrderController;
+  orders: readonly OrderDetailEntrity[];
+}) {
+  const renderRow = useCallback(
+    ({ order, index }: OrderRow) => (
+      <>
+        {index > 0 && <div className={styles.cardGap} />}
+        <OrderCard controller={controller} order={order} />
+      </>
+    ),
+    [controller],
+  );
+  return (
+    <WindowedRows
+      rows={orders.map((order, index) => ({ order, index }))}
+      rowKey={orderKey}
+      renderRow={renderRow}
+      sameRow={sameOrder}
+      estimatedRowHeight={scaleSize(420)}
+      testId="order-cards"
+    />
+  );
+}
+
 const OrderListArea = observer(function OrderListArea({ controller }: { controller: MyOrderController }) {
   const orders = controller.orderList.value.data ?? [];
-  let content: ReactElement | ReactElement[] | null;
+  let content: ReactElement | null;
   if (controller.isLoading.value) content = null;
   else if (orders.length === 0) content = orderNodataBody({ goShopping: true });
-  else
-    content = orders.map((order, index) => (
-      <OrderCard key={order.id ?? `at-${index}`} controller={controller} order={order} />
-    ));
+  else content = <OrderCards controller={controller} orders={orders} />;
   return (
     <VRefresh
       controller={controller.refreshController}

@@ -136,7 +136,7 @@ export const CartProductItem = observer(function CartProductItem({
   /** The shopper's member level; -1 for a guest. */
   memberLevel: number;
 }) {
-  const selected = model.cartId === null || !controller.unSelectMap.value.has(model.cartId);
+  const selected = model.cartId === null || !controller.selection.unSelectMap.value.has(model.cartId);
   const flags = cartLineFlags(model, selected);
   const rows = cartTitleRows(model);
   const lowStock = isLowStock(model, controller.productConfig);
@@ -163,7 +163,7 @@ export const CartProductItem = observer(function CartProductItem({
       />
     ),
     gradientLabel: gradientLabel(flags.isBirthdayOffer, () => {
-      void showBirthdayOfferDialog(flags.isBirthdayOffer, controller.offerCopy);
+      void showBirthdayOfferDialog(flags.isBirthdayOffer, controller.blockValues.offerCopy);
     }),
     halfFrameLabel: (
       <img
