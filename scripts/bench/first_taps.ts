@@ -35,7 +35,7 @@ const tapGuardMs = 1100;
 const wizardStep = (page: Page, id: string) => wizard(page).getByTestId(id);
 const confirmDialog = '[data-testid="confirm-prescription-dialog"]';
 
-const visitorTaps = {
+export const visitorTaps = {
   card: {
     emptyRoute: '/detail',
     label: 'list card → product page price block',
