@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { Bench, BenchContext, BenchReport } from './bench_kit.ts';
 import { atRest, FirstTapRows } from './first_tap_kit.ts';
 import { visitorTaps } from './first_taps.ts';
@@ -30,8 +31,39 @@ const steps = [
   visitorTaps.addToCart,
 ] as const;
 
+/** Per step, the shop requests and code files fetched while it was measured, with their times (ms). */
+type Fetched = Map<string, Map<string, number[]>>;
+
+/** Notes what `page` fetches from the shop API and of the app's code while `step` is measured. */
+function watchFetches(page: Page, fetched: Fetched): (step: string | null) => void {
+  let current: string | null = null;
+  page.on('requestfinished', (request) => {
+    if (current === null) return;
+    const url = new URL(request.url());
+    const kind = url.pathname.startsWith('/api/') ? url.pathname.slice(5) : null;
+    const code = /\.(js|css)$/.test(url.pathname) ? `code ${url.pathname.split('/').pop()}` : null;
+    const name = kind ?? code;
+    if (name === null) return;
+    const timing = request.timing();
+    const byName = fetched.get(current) ?? new Map<string, number[]>();
+    fetched.set(current, byName);
+    byName.set(name, [...(byName.get(name) ?? []), timing.responseEnd]);
+  });
+  return (step) => {
+    current = step;
+  };
+}
+
+function fetchNotes(fetched: Fetched): string[] {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  return [...fetched].map(
+    ([step, byName]) =>
+      `fetched while "${step}" was measured (from rest before the empty tap to the target): ${[...byName].map(([name, times]) => `${name} ×${times.length} (median ${median(times).toFixed(0)} ms)`).join(', ') || 'nothing'}`,
+  );
+}
+
 /** One visit: the product page reached from its search list, then every step of the wizard into the cart. */
-async function road(context: BenchContext, rows: FirstTapRows): Promise<void> {
+async function road(context: BenchContext, rows: FirstTapRows, fetched: Fetched): Promise<void> {
   const phone = await context.newPhoneContext();
   // The prescription scan's first-use guide counts as seen, as in the browser tests.
   await phone.addInitScript(
@@ -47,20 +79,27 @@ async function road(context: BenchContext, rows: FirstTapRows): Promise<void> {
     await productCard(page).click();
     await untilTopRoute(page, '/detail');
     const [selectLens, submit, confirm, next, addToCart] = steps;
-    await rows.measure(page, selectLens);
+    const during = watchFetches(page, fetched);
+    const measure = async (row: (typeof steps)[number]) => {
+      during(row.label);
+      await rows.measure(page, row);
+      during(null);
+    };
+    await measure(selectLens);
     await enterSingleVision(page);
-    await rows.measure(page, submit);
-    await rows.measure(page, confirm);
+    await measure(submit);
+    await measure(confirm);
     await chooseTintedLens(page);
-    await rows.measure(page, next);
+    await measure(next);
     await chooseCoating(page);
-    await rows.measure(page, addToCart);
+    await measure(addToCart);
   } finally {
     await phone.close();
   }
 }
 
 async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport[]> {
+  const fetchedOf = contexts.map((): Fetched => new Map());
   const rowsOf = contexts.map(() => {
     const rows = new FirstTapRows();
     rows.declare(steps);
@@ -69,14 +108,15 @@ async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport
   for (let round = 0; round < rounds; round++) {
     for (const [i, context] of contexts.entries()) {
       const rows = rowsOf[i] as FirstTapRows;
-      await road(context, rows).catch((error: unknown) => rows.failed(round, error));
+      await road(context, rows, fetchedOf[i] as Fetched).catch((error: unknown) => rows.failed(round, error));
     }
   }
-  return rowsOf.map((rows) => ({
+  return rowsOf.map((rows, i) => ({
     figures: rows.figures(),
     notes: [
       `"${roadProduct.name}", single vision, a tinted lens, a coating, into a cart of one line; ${rounds} rounds, each a fresh visit, every tap the first of its kind, timed from the press`,
       ...rows.notes(),
+      ...fetchNotes(fetchedOf[i] as Fetched),
     ],
   }));
 }
