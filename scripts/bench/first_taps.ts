@@ -42,7 +42,7 @@ const campaignCell = (page: Page) =>
 const wizardStep = (page: Page, id: string) => wizard(page).getByTestId(id);
 const confirmDialog = '[data-testid="confirm-prescription-dialog"]';
 
-const visitorTaps = {
+export const visitorTaps = {
   webContainer: {
     emptyRoute: '/webscene',
     label: "home's campaign picture → the web container's bar",

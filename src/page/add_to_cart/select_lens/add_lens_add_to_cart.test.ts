@@ -17,6 +17,7 @@ import {
 } from './add_lens_test_support.ts';
 import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
+import { clearType } from './no_pre_group_test_support.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
 
 standAddLensWizard();
@@ -78,6 +79,77 @@ describe('what the step buttons tell before moving on', () => {
     const { controller, told } = atBrand(needsCoating);
     press(controller);
     expect(told.slice(0, 2)).toEqual(first);
+  });
+});
+
+describe('the coatings asked ahead', () => {
+  const lensTypes = { code: 200, msg: '', data: { lens_list: [clearType] } };
+  const coatings = { code: 200, msg: '', data: [{ id: 6, name: 'Blue light' }] };
+  const failed = { code: 503, msg: '', data: null };
+  /** The non-prescription road on its lens types, the coatings answered from `replies` in turn. */
+  const atLensTypes = async (replies: unknown[]) => {
+    const answers = {
+      'lens/lens_show': lensTypes,
+      get 'lens/coatings_show'() {
+        return replies.shift();
+      },
+    };
+    const shop = fakePorts(answers);
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 2);
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Lenses));
+    shop.moves.length = 0;
+    const coatingReads = () => shop.sent.filter((r) => r.path === 'lens/coatings_show').length;
+    return { controller, shop, coatingReads };
+  };
+
+  it.each([
+    { case: 'answered while the lens types show', replies: [coatings], reads: 1, told: [], moves: [] },
+    {
+      case: 'failed ahead: read again on the tap',
+      replies: [failed, coatings],
+      reads: 2,
+      told: [],
+      moves: ['progress', 'dismiss'],
+    },
+    {
+      case: 'failed both times: the shopper is told',
+      replies: [failed, failed],
+      reads: 2,
+      told: [coatingAnswerUnreadableToast],
+      moves: ['progress', 'dismiss'],
+    },
+  ])('$case', async ({ replies, reads, told, moves }) => {
+    const { controller, shop, coatingReads } = await atLensTypes(replies);
+    await vi.waitFor(() => expect(coatingReads()).toBe(1));
+    controller.getCoatingShow();
+    const reached = told.length === 0;
+    if (reached) await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Coating));
+    else await vi.waitFor(() => expect(shop.told).toEqual(told));
+    expect(coatingReads()).toBe(reads);
+    expect(shop.moves).toEqual(moves);
+    expect(controller.selection.coatingList.value.map((c) => c.id)).toEqual(reached ? [6] : []);
+  });
+
+  it('a tap before the answer waits for it under the overlay, and reads no second time', async () => {
+    const { controller, shop, coatingReads } = await atLensTypes([]);
+    let answer = (_reply: typeof coatings): void => undefined;
+    const ask = shop.ports.get;
+    shop.ports.get = (path, data) =>
+      path === 'lens/coatings_show'
+        ? new Promise((resolve) => {
+            answer = (reply) => resolve(reply as unknown as Parameters<typeof resolve>[0]);
+          })
+        : ask(path, data);
+    controller.selection.coatingList.value = [];
+    controller.catalogue.askCoatingsAhead();
+    controller.getCoatingShow();
+    await vi.waitFor(() => expect(shop.moves).toEqual(['progress']));
+    expect(controller.steps.currentStep.value).toBe(S.Lenses);
+    answer(coatings);
+    await vi.waitFor(() => expect(controller.steps.currentStep.value).toBe(S.Coating));
+    expect(shop.moves).toEqual(['progress', 'dismiss']);
+    expect(coatingReads()).toBe(1);
   });
 });
 
