@@ -19,16 +19,17 @@ import {
   wizard,
   wizardMarks,
 } from './road_steps.ts';
-import { openWatched, popRoute, roadDemoUrl } from './tap_kit.ts';
+import { openWatched, roadDemoUrl } from './tap_kit.ts';
 
-// Every page's first tap of a visit, on two roads a shopper walks, each round in a fresh context of the phone:
-// - a visitor: home's campaign into the web container, search, a list card into the product page, its try-on,
-//   "Select lens", the wizard's steps, add to cart;
+// Every page's first tap of a visit, on three roads a shopper walks, each round in a fresh context of the phone:
+// - a visitor: home's campaign into the web container, search, a list card into the product page, "Select lens",
+//   the wizard's steps, add to cart;
+// - a visitor again, from a list card's product page into its try-on;
 // - a signed-in shopper with a cart of one line, orders, an address and wishes: the Cart tab, Checkout, the Mine
 //   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
 // With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
 
-/** `BENCH_FIRST_TAP_ROAD=visitor` or `member` walks only that road (to trace one of its taps). */
+/** `BENCH_FIRST_TAP_ROAD=visitor`, `tryOn` or `member` walks only that road (to trace one of its taps). */
 const onlyRoad = process.env.BENCH_FIRST_TAP_ROAD;
 const rounds = Math.max(1, Number(process.env.BENCH_FIRST_TAP_ROUNDS ?? 5));
 /** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
@@ -188,10 +189,6 @@ async function visitorRoad(context: BenchContext, rows: FirstTapRows): Promise<v
     await backTo(page, '/');
     await searchRoadProduct(page);
     await rows.measure(page, visitorTaps.card);
-    await rows.measure(page, visitorTaps.tryOn);
-    // Straight off the stack: the try-on's own way back asks whether to leave.
-    await popRoute(page);
-    await untilTopRoute(page, '/detail');
     await rows.measure(page, visitorTaps.selectLens);
     await enterSingleVision(page);
     await rows.measure(page, visitorTaps.submit);
@@ -200,6 +197,24 @@ async function visitorRoad(context: BenchContext, rows: FirstTapRows): Promise<v
     await rows.measure(page, visitorTaps.next);
     await chooseCoating(page);
     await rows.measure(page, visitorTaps.addToCart);
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The try-on from the product page, on a road of its own in a fresh context: the try-on keeps fetching after it is
+ * left, so the wizard's taps after it would meet a screen that never comes to rest.
+ */
+async function tryOnRoad(context: BenchContext, rows: FirstTapRows): Promise<void> {
+  const phone = await context.newPhoneContext();
+  try {
+    const page = await openWatched(phone, roadDemoUrl(context.baseUrl, []));
+    await atRest(page);
+    await searchRoadProduct(page);
+    await productCard(page).click();
+    await untilTopRoute(page, '/detail');
+    await rows.measure(page, visitorTaps.tryOn);
   } finally {
     await phone.close();
   }
@@ -288,6 +303,7 @@ async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport
       const rows = rowsOf[i] as FirstTapRows;
       const roads = {
         visitor: () => visitorRoad(context, rows),
+        tryOn: () => tryOnRoad(context, rows),
         member: () => memberRoad(context, rows, sessions[i] as Session),
       };
       for (const [name, road] of Object.entries(roads)) {

@@ -3,12 +3,16 @@ import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
-/** The names of the code chunks the page asks for from now on, without their hashes ("account_page", …). */
-function chunksAskedFor(page: Page): string[] {
+/**
+ * The names of the code chunks (or, `ending` "svg", the pictures) the page asks for from now on, without their
+ * hashes ("account_page", …).
+ */
+function assetsAskedFor(page: Page, ending = 'js'): string[] {
   const names: string[] = [];
+  const pattern = new RegExp(`/assets/([^/]+?)-[\\w-]{8}\\.${ending}$`);
   page.on('request', (request) => {
     // The hash is eight characters and may itself hold a dash.
-    const name = /\/assets\/([^/]+?)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+    const name = pattern.exec(request.url())?.[1];
     if (name) names.push(name);
   });
   return names;
@@ -32,15 +36,19 @@ browserSuite('pages one tap away', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const chunks = chunksAskedFor(page);
+    const chunks = assetsAskedFor(page);
+    const pictures = assetsAskedFor(page, 'svg');
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await watchLoadingFrames(page);
 
-    // Home on show: the Mine tab's page, the product page and the cart come ahead of any tap.
+    // Home on show: the Mine tab's page, the product page, the cart and the web container of its campaigns come
+    // ahead of any tap.
     await expect
       .poll(() => chunks, { timeout: 30_000 })
-      .toEqual(expect.arrayContaining(['account_page', 'product_detail_page', 'cart_page']));
+      .toEqual(
+        expect.arrayContaining(['account_page', 'product_detail_page', 'cart_page', 'web_scene_page']),
+      );
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-page').waitFor();
 
@@ -50,6 +58,10 @@ browserSuite('pages one tap away', (app) => {
       .toEqual(
         expect.arrayContaining(['address_list_scene', 'rewards_scene', 'my_points_scene', 'sign_in_scene']),
       );
+    // With the rewards page's code come the pictures of its first frame, before any tap on it.
+    await expect
+      .poll(() => pictures, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['rewards_bir', 'rewards_lock']));
     await page.getByTestId('account-sign-in').click();
     await expect.poll(() => topRoute(page)).toBe('/sign');
     await page.getByTestId('sign-email').waitFor();

@@ -438,10 +438,18 @@ export const RewardsScene = observer(function RewardsScene(): ReactElement {
   );
 });
 
-/** What the first frame draws as pictures: the privileges' icons, the help mark and the lock. */
+/**
+ * What the first frame draws as pictures: the page's and the level cards' backgrounds, the privileges' icons, the
+ * help mark and the lock.
+ */
 export const firstFramePictures = (): readonly string[] =>
-  [...Object.values(privilegeIcons), 'images/crm/rewards_help.png', 'images/crm/rewards_lock.png'].map(
-    assetImageUrl,
-  );
+  [
+    'images/crm/rewards_bg.png',
+    'images/crm/rewards_border_bg.png',
+    ...RewardsConfig.cardImages,
+    ...Object.values(privilegeIcons),
+    'images/crm/rewards_help.png',
+    'images/crm/rewards_lock.png',
+  ].map(assetImageUrl);
 
 export default RewardsScene;
