@@ -1,10 +1,12 @@
 import { expect, it } from 'vitest';
 import { freshSignedInApp } from './checkout_roads';
+import { coveredByFloatColumn } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import {
   closeSecondFrameOffer,
   launchClosed,
+  openPolarized,
   registerFromAccountTab,
   routeNames,
   topRoute,
@@ -107,6 +109,29 @@ browserSuite('shopper small roads', (app) => {
     const details = page.getByTestId('points-list-scene');
     await untilStill(details);
     expect(await details.getByTestId('points-list-row').count()).toBe(0);
+  });
+
+  it('scrolled to their end, the lists leave nothing under the floating Coupons button and unpaid-order reminder', async () => {
+    const { page } = app;
+    await signedInWithOrders(page, app.baseUrl);
+    // The Mine tab reads the seeded unpaid orders, which bring the reminder beside the Coupons button.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('unpaid-tile-button').waitFor();
+    const covered: Record<string, string[]> = {};
+    for (const tab of ['home', 'category', 'mine']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`tab-page-${tab}`).waitFor();
+      covered[tab] = await coveredByFloatColumn(page);
+    }
+    await page.getByTestId('order-tile-processing').click();
+    await page.getByTestId('my-order-page').getByRole('tab', { name: 'ALL' }).click();
+    await page.getByTestId('my-order-page').getByTestId('order-card').nth(5).waitFor();
+    covered.orders = await coveredByFloatColumn(page);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('tab-category').click();
+    await openPolarized(page, page.getByTestId('tab-page-category'));
+    covered.list = await coveredByFloatColumn(page);
+    expect(covered).toEqual({ home: [], category: [], mine: [], orders: [], list: [] });
   });
 
   it("a shipped order's tracking shows its times to the second, without a fraction", async () => {
