@@ -27,6 +27,8 @@ export const PeColor = {
   gray88: new Color(0xff888888),
   gray979797: new Color(0xff979797),
   gray99: new Color(0xff999999),
+  /** The light grey darkened to 4.5 : 1 on white, for small text. */
+  graySmallText: new Color(0xff767676),
   grayA9: new Color(0xffa9a9a9),
   grayaa: new Color(0xffaaaaaa),
   graycc: new Color(0xffcccccc),

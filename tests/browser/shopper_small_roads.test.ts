@@ -1,14 +1,43 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { freshSignedInApp } from './checkout_roads';
+import { coveredByFloatColumn } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import {
   closeSecondFrameOffer,
   launchClosed,
+  openPolarized,
   registerFromAccountTab,
   routeNames,
   topRoute,
 } from './shop_roads';
+import { illegibleSmallTexts } from './small_text_colours';
+
+const nothingOnMainScreens = { home: [], category: [], mine: [], orders: [], list: [] };
+
+/** What `read` finds on the three tabs, the order list's every order and the Polarized list, by screen. */
+async function onMainScreens(
+  page: Page,
+  read: (page: Page) => Promise<string[]>,
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const tab of ['home', 'category', 'mine']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId(`tab-page-${tab}`).waitFor();
+    found[tab] = await read(page);
+  }
+  const orders = page.getByTestId('my-order-page');
+  await page.getByTestId('order-tile-processing').click();
+  await orders.getByRole('tab', { name: 'ALL' }).click();
+  await orders.getByTestId('order-card').nth(5).waitFor();
+  found.orders = await read(page);
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('tab-category').click();
+  await openPolarized(page, page.getByTestId('tab-page-category'));
+  found.list = await read(page);
+  return found;
+}
 
 browserSuite('shopper small roads', (app) => {
   it('a visitor deselects every cart line and taps Checkout: the cart says so, no sign-in opens', async () => {
@@ -107,6 +136,21 @@ browserSuite('shopper small roads', (app) => {
     const details = page.getByTestId('points-list-scene');
     await untilStill(details);
     expect(await details.getByTestId('points-list-row').count()).toBe(0);
+  });
+
+  it('scrolled to their end, the lists leave nothing under the floating Coupons button and unpaid-order reminder', async () => {
+    const { page } = app;
+    await signedInWithOrders(page, app.baseUrl);
+    // The Mine tab reads the seeded unpaid orders, which bring the reminder beside the Coupons button.
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('unpaid-tile-button').waitFor();
+    expect(await onMainScreens(page, coveredByFloatColumn)).toEqual(nothingOnMainScreens);
+  });
+
+  it('small texts on Home, Category, Mine, My Orders and a list are drawn in colours that read on white', async () => {
+    const { page } = app;
+    await signedInWithOrders(page, app.baseUrl);
+    expect(await onMainScreens(page, illegibleSmallTexts)).toEqual(nothingOnMainScreens);
   });
 
   it("a shipped order's tracking shows its times to the second, without a fraction", async () => {

@@ -285,7 +285,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
         {san('My Orders', 700, PeColor.gray33, 30)}
         {kaInkWell(
           <span className={styles.viewAll}>
-            {san('View all', 400, PeColor.gray99, 24)}
+            {san('View all', 400, PeColor.graySmallText, 24)}
             <Picture path="images/accountsign/acc_right.png" className={styles.arrow} />
           </span>,
           () => controller.viewAllTap(),

@@ -51,7 +51,7 @@ function sedLevelTitle({ position, sedList, btnAction }: CateGoryLeftButtonProps
 /** One first-level entry of the column with its fold arrow and, when shown, its second-level rows. */
 export function CateGoryLeftButton(props: CateGoryLeftButtonProps): ReactElement {
   const { position, fstTitle, titleIcon, isSelect, isShowSed, canFold, btnAction } = props;
-  const accent = isSelect ? PeColor.red : PeColor.gray33;
+  const accent = isSelect ? PeColor.redSmallText : PeColor.gray33;
   return (
     <div data-testid={`category-entry-${position}`} data-selected={isSelect}>
       <div className={isSelect ? styles.entrySelected : styles.entry}>

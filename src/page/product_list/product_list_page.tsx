@@ -168,7 +168,6 @@ const ListBody = observer(function ListBody({
             actions={actions.rows}
             scrollRef={controller.listScrollController.ref}
           />
-          <div className={styles.floatColumnRoom} />
         </VRefresh>
       </div>
     </div>

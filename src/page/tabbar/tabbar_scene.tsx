@@ -109,7 +109,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
             className={styles.tab}
           >
             <TabIcon index={index} selected={selected} />
-            {san(label, 400, selected ? PeColor.red : PeColor.gray66, 20)}
+            {san(label, 400, selected ? PeColor.redSmallText : PeColor.gray66, 20)}
             {index === 2 ? <CartBadge /> : null}
           </button>
         );

@@ -12,6 +12,15 @@ import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
 import { browserFrameClock } from './frame_tween.ts';
 
+/** The custom property lists leave at their end, so that their last rows can be scrolled clear of the column. */
+const floatColumnRoomProperty = '--float-column-room';
+
+/** The column's reach above the frame's bottom edge while it holds a button; none while it is empty or gone. */
+function publishColumnRoom(column: HTMLElement | null): void {
+  const room = column !== null && column.childElementCount > 0 ? column.getBoundingClientRect().height : 0;
+  document.documentElement.style.setProperty(floatColumnRoomProperty, `${Math.ceil(room)}px`);
+}
+
 export interface FloatBtnOverlayProps {
   /** The root navigator's key: its overlay is the layer the column lives in. */
   context: NavigatorKey;
@@ -66,9 +75,15 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   useEffect(() => {
     const element = contentKey.current;
     if (!element || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => state.onContentSizeChange());
+    const observer = new ResizeObserver(() => {
+      state.onContentSizeChange();
+      publishColumnRoom(element);
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      publishColumnRoom(null);
+    };
   }, [state]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is

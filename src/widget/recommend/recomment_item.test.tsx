@@ -113,7 +113,7 @@ describe('RecommentItem', () => {
     expect(screen.queryByTestId('recommend-label')).toBeNull();
   });
 
-  it('shows a discounted price in red with the struck list price, an undiscounted one alone in grey', () => {
+  it('shows a discounted price in the small-text red with the struck list price, an undiscounted one alone in grey', () => {
     render(
       <RecommentItem
         products={[
@@ -128,7 +128,7 @@ describe('RecommentItem', () => {
     const sellColor = (row: HTMLElement | undefined) =>
       (row?.firstElementChild as HTMLElement | null)?.style.color;
     expect(rows.map((row) => row.textContent)).toEqual(['US $29.00US $39.00', 'US $29.00']);
-    expect(sellColor(rows[0])).toBe('#ff5a00');
+    expect(sellColor(rows[0])).toBe('#ce4800');
     expect(sellColor(rows[1])).toBe('#333333');
   });
 

@@ -108,7 +108,7 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
   const discounted = price.isSellPrice;
   return (
     <div data-testid="recommend-price" className={styles.recommendPrice}>
-      {san(price.shownPrice, 700, discounted ? PeColor.red : PeColor.gray33, 32)}
+      {san(price.shownPrice, 700, discounted ? PeColor.redSmallText : PeColor.gray33, 32)}
       {discounted ? (
         <div className={styles.crossedPrice}>
           {sanDecoration(price.help.crossedPrice, 700, PeColor.gray99, 24)}

@@ -157,10 +157,10 @@ function priceLine(product: ProductInfoEntrity): ReactElement {
   const price = categoryCardPrice(product);
   return (
     <div data-testid="home-category-price" className={styles.homeCategoryPrice}>
-      {san(price.text, 700, price.isSell ? PeColor.red : PeColor.black1B1B1B, 28)}
+      {san(price.text, 700, price.isSell ? PeColor.redSmallText : PeColor.black1B1B1B, 28)}
       <span className={styles.priceLine} />
       {price.discount !== null ? (
-        <div className={styles.discountMark}>{san(price.discount, 400, PeColor.red, 20)}</div>
+        <div className={styles.discountMark}>{san(price.discount, 400, PeColor.redSmallText, 20)}</div>
       ) : null}
     </div>
   );

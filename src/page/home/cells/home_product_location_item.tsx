@@ -94,10 +94,14 @@ function priceRow(product: ProductInfoEntrity): ReactElement {
   const price = currencies(1, product.displayPriceInfo, product);
   return (
     <div data-testid="home-product-location-price" className={styles.homeProductLocationPrice}>
-      <ShrinkToFitPrice key={price} text={price} color={discounted ? PeColor.red : PeColor.gray1B1B1B} />
+      <ShrinkToFitPrice
+        key={price}
+        text={price}
+        color={discounted ? PeColor.redSmallText : PeColor.gray1B1B1B}
+      />
       {discounted ? (
         <div data-testid="home-product-location-discount" className={styles.homeProductLocationDiscount}>
-          {san(`-${product.discountPercent}%`, 400, PeColor.red, 20)}
+          {san(`-${product.discountPercent}%`, 400, PeColor.redSmallText, 20)}
         </div>
       ) : null}
     </div>

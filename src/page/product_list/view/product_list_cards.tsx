@@ -186,7 +186,7 @@ function priceBlock(
   const discounted = price.isSellPrice;
   const text = price.shownPrice;
   if (newIn) {
-    const color = discounted ? PeColor.red : soldOut ? PeColor.gray99 : PeColor.gray33;
+    const color = discounted ? PeColor.redSmallText : soldOut ? PeColor.graySmallText : PeColor.gray33;
     return (
       <div data-testid="card-price" className={styles.cardPrice}>
         {san(text, 700, color, 32)}
@@ -200,10 +200,10 @@ function priceBlock(
   }
   return (
     <div data-testid="card-price" className={styles.cardPriceStandard}>
-      {san(text, 700, discounted ? PeColor.red : PeColor.black1B1B1B, 28)}
+      {san(text, 700, discounted ? PeColor.redSmallText : PeColor.black1B1B1B, 28)}
       {discounted ? (
         <span data-testid="card-discount" className={styles.cardDiscount}>
-          {san(`-${product.displayDiscountPercent}%`, 400, PeColor.red, 20)}
+          {san(`-${product.displayDiscountPercent}%`, 400, PeColor.redSmallText, 20)}
         </span>
       ) : null}
     </div>
