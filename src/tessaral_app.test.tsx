@@ -8,11 +8,11 @@ import {
 import { resetVendors, vendorCallLog, vendors } from '@platform/vendors';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { openPreferences } from '@/app_config/public.ts';
-import { AppPages } from '@/routes/app_pages.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { homeControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
-import { homeControllerKey } from '@/routes/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { TessaralApp } from './tessaral_app.tsx';

@@ -9,14 +9,14 @@ import { ToastHost } from '@/app/app_toast';
 import { FontFamily } from '@/app/font_family';
 import { PeColor } from '@/app/pe_color';
 import { ProgressOverlayHost } from '@/app/progress_overlay_host';
-import { LocalLogger } from '@/app_config/local_logger.ts';
+import { LocalLogger } from '@/app_config/settings/local_logger.ts';
 import { screenScaler } from '@/utility/screen_utility';
-import { AppScene } from './app_scene.tsx';
-import { LaunchScreen } from './launch_screen.tsx';
-import { AppPages } from './routes/app_pages.ts';
+import { AppScene } from './app_scene/app_scene.tsx';
+import { LaunchScreen } from './app_scene/launch_screen.tsx';
 import { AppRouteObserver } from './routes/app_route_observer.ts';
-import { routeObserver } from './routes/app_route_observers.ts';
-import { rootNavigatorKey } from './routes/navigator_key.ts';
+import { AppPages } from './routes/route_names/app_pages.ts';
+import { routeObserver } from './routes/route_names/app_route_observers.ts';
+import { rootNavigatorKey } from './routes/route_names/navigator_key.ts';
 import styles from './tessaral_app.module.css';
 
 /** The application's one (light) theme. */

@@ -3,7 +3,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { ConnectivityMonitor, resetDeviceInstances } from '@platform/device';
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { httpSettingDefaults } from '@/app_config/http_settings.ts';
+import { httpSettingDefaults } from '@/app_config/settings/http_settings.ts';
 import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
 import { testHttpDelegate } from '../../packages/https_plugin/testing/test_delegates.ts';
 import { type RunningSandbox, startSandbox } from '../server';

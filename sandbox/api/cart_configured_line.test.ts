@@ -2,7 +2,7 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import {
   type CartLineChoices,
   newLineBody,

@@ -2,7 +2,7 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { frameOnlyOption, frameOnlyStoreParams } from '@/page/frame_only/frame_only_cart_line.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { type RunningSandbox, startSandbox } from '../server';

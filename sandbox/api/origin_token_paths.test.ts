@@ -2,8 +2,8 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
-import { httpSettingDefaults } from '@/app_config/http_settings.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { httpSettingDefaults } from '@/app_config/settings/http_settings.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { type RunningSandbox, startSandbox } from '../server';
 import { defaultSettings } from '../settings';

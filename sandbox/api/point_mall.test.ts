@@ -4,8 +4,8 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import type { KaCartStoreEntity } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_entity.ts';

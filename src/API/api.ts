@@ -1,4 +1,4 @@
-import { buildEnvName, buildSetting } from '@/app_config/build_setting.ts';
+import { buildEnvName, buildSetting } from '@/app_config/settings/build_setting.ts';
 
 let hostOrigin: string | null = null;
 

@@ -4,9 +4,9 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { httpSettingDefaults } from '@/app_config/http_settings.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { httpSettingDefaults } from '@/app_config/settings/http_settings.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import type { AccountControllerPort } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import {

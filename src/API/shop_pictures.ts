@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { API } from './api.ts';
 
 /** Stands for the page's own origin while an address is read, so a path is told from an address of a host. */

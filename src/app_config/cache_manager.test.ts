@@ -7,8 +7,8 @@ import {
 } from '@platform/storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager, dmpDataPath } from './cache_manager.ts';
-import { LocalManager } from './local_manager.ts';
-import { openPreferences } from './public.ts';
+import { LocalManager } from './preferences/local_manager.ts';
+import { openPreferences } from './settings/public.ts';
 
 const temp = '/temporary';
 let backend: MemoryFileBackend;

@@ -1,7 +1,7 @@
 import { getAppDirectories, normalizePath, temporaryDirectory } from '@platform/storage';
 import { afterClipUnitDouble } from './currency_price.ts';
-import { LocalManager } from './local_manager.ts';
-import { logger } from './public.ts';
+import { LocalManager } from './preferences/local_manager.ts';
+import { logger } from './settings/public.ts';
 
 const sizeUnits = ['B', 'K', 'M', 'G'] as const;
 

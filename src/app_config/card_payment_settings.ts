@@ -1,4 +1,4 @@
-import { buildSetting } from './build_setting.ts';
+import { buildSetting } from './settings/build_setting.ts';
 
 /** Where the card issuer's 3-D Secure flow may end on the web, beside the apps' own schemes: build settings. */
 export const cardPaymentSettings = {

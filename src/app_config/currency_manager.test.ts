@@ -2,7 +2,7 @@ import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } fro
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { CurrencyManager, type CurrencyManagerPorts, currencyModelKey } from './currency_manager.ts';
-import { openPreferences } from './public.ts';
+import { openPreferences } from './settings/public.ts';
 
 const usd = {
   name: 'USD',

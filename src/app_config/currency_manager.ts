@@ -1,8 +1,8 @@
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { eventBus } from './event_bus.ts';
-import { logger, preferences } from './public.ts';
+import { eventBus } from './settings/event_bus.ts';
+import { logger, preferences } from './settings/public.ts';
 
 /** The preference that keeps the display currency, as the JSON text of its record. */
 export const currencyModelKey = 'currencyModel';

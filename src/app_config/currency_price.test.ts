@@ -23,7 +23,7 @@ import {
   isHaveDiscount,
   simplifyAppendCurrencyUnit,
 } from './currency_price.ts';
-import { openPreferences } from './public.ts';
+import { openPreferences } from './settings/public.ts';
 
 let manager: CurrencyManager;
 

@@ -7,7 +7,7 @@ import {
 } from '@/utility/exact_decimal.ts';
 import { afterClipUnitDouble, clipUnit, readPriceAmount } from '@/utility/price_text.ts';
 import { CurrencyManager } from './currency_manager.ts';
-import { logger } from './public.ts';
+import { logger } from './settings/public.ts';
 
 export { afterClipUnitDouble, clipUnit };
 

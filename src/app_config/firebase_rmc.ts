@@ -5,7 +5,7 @@ import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { ShorebirdRmcEntrity } from '@/common_entrity/shorebird_rmc_entrity.ts';
 import { analyticsSettings } from '@/sensors_analytics/analytics_settings.ts';
-import { logger, shorebirdCodePush } from './public.ts';
+import { logger, shorebirdCodePush } from './settings/public.ts';
 
 /** The key suffix of the build's environment; the shipped build ("master") has none. */
 export function envSuffix(envName: string = API.envName): string {

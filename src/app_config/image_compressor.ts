@@ -1,5 +1,5 @@
 import { getAppDirectories } from '@platform/storage';
-import { AppDirectoryImageFile, type ImageFile } from './image_file.ts';
+import { AppDirectoryImageFile, type ImageFile } from './settings/image_file.ts';
 
 /** The compressor's settings, as the phone's image compressor names them. */
 export interface CompressSettings {

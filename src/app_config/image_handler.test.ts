@@ -16,7 +16,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setApiOrigin } from '@/API/api.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import type { CompressSettings, ImageCompressor } from './image_compressor.ts';
-import { AppDirectoryImageFile, type ImageFile, MemoryImageFile, type PickedAsset } from './image_file.ts';
 import {
   chooseImageFile,
   configureImageHandlerPorts,
@@ -28,7 +27,13 @@ import {
   resetImageHandlerPorts,
   uploadImage,
 } from './image_handler.ts';
-import { logger, openPreferences } from './public.ts';
+import {
+  AppDirectoryImageFile,
+  type ImageFile,
+  MemoryImageFile,
+  type PickedAsset,
+} from './settings/image_file.ts';
+import { logger, openPreferences } from './settings/public.ts';
 
 const folder = 'customer/app/prescription/';
 const picture = new Uint8Array([

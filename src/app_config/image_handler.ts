@@ -7,8 +7,8 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { type CompressSettings, defaultImageCompressor, type ImageCompressor } from './image_compressor.ts';
-import type { ImageFile, PickedAsset } from './image_file.ts';
-import { logger } from './public.ts';
+import type { ImageFile, PickedAsset } from './settings/image_file.ts';
+import { logger } from './settings/public.ts';
 
 /** The permission a refusal dialog talks about (`PermissionSource` of the UI kit). */
 export type RefusedPermission = 'Camera' | 'Album' | 'CAMERA_AND_ALBUM';

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@platform/state';
 import { KaResourcesServiceSl } from '@/service/resources/ka_resources_service_sl.ts';
-import { sl } from './ka_service_locator.ts';
+import { sl } from './settings/ka_service_locator.ts';
 
 /** One feature's registrations (the rewards, cart-store, member-info and user-info files). */
 export type SlRegistration = (locator: ServiceLocator) => void | Promise<void>;

@@ -1,5 +1,5 @@
 import { field, readRecord, record } from '@/common_entrity/json/index.ts';
-import { buildSetting } from './build_setting.ts';
+import { buildSetting } from './settings/build_setting.ts';
 
 /** One row of a Klarna table: for a currency, the amount range and the number of instalments. */
 export class SupportedKlarna extends record('SupportedKlarna', {

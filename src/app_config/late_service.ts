@@ -1,4 +1,4 @@
-import { logger } from './public.ts';
+import { logger } from './settings/public.ts';
 
 /**
  * A service whose code loads on first use, off the first page. Work handed to it before the code has arrived

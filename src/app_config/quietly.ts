@@ -1,4 +1,4 @@
-import { logger } from './public.ts';
+import { logger } from './settings/public.ts';
 
 /** Runs a neighbour's step whose failure must not stop the caller: a throw or a rejection is logged and dropped. */
 export function quietly(name: string, step: () => unknown): void {

@@ -4,7 +4,7 @@ import { FileSystemError } from '@platform/storage';
 import { describeThrown, type ErrorReporterEvent } from '@platform/vendors';
 import { describe, expect, it } from 'vitest';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
-import { ImageLoadError } from '@/widget/image_cache.ts';
+import { ImageLoadError } from '@/widget/image_cache/image_cache.ts';
 import { beforeSend } from './sentry_config.ts';
 
 function eventOf(thrown: unknown): ErrorReporterEvent {

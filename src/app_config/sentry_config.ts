@@ -2,8 +2,8 @@ import { HttpError } from '@platform/http';
 import { FileSystemError } from '@platform/storage';
 import type { ErrorReporterEvent, ErrorReporterLevel } from '@platform/vendors';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
-import { ImageLoadError } from '@/widget/image_cache.ts';
-import { buildSetting } from './build_setting.ts';
+import { ImageLoadError } from '@/widget/image_cache/image_cache.ts';
+import { buildSetting } from './settings/build_setting.ts';
 
 /**
  * The error reporter's project address. A build setting; the default names a project of the sandbox's

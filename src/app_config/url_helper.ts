@@ -1,5 +1,5 @@
-import { buildSetting } from './build_setting.ts';
 import { queryParameters } from './link_query.ts';
+import { buildSetting } from './settings/build_setting.ts';
 
 /** The application's own address rule: its two domains (with sub-domains) and the one host it refuses. */
 export const urlHelperSettings = Object.freeze({

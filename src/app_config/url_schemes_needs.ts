@@ -1,5 +1,5 @@
 import type { PackageInfo } from '@platform/device';
-import { defineAreaNeeds } from './area_needs.ts';
+import { defineAreaNeeds } from './settings/area_needs.ts';
 
 // What the link handler needs of the screens other features own, and the state it keeps, apart from the handler
 // itself, so the wiring can plug them and the shell hold the state while the handler loads later.

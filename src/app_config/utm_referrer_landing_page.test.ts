@@ -1,8 +1,8 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { LocalManager } from './local_manager.ts';
-import { openPreferences } from './public.ts';
+import { LocalManager } from './preferences/local_manager.ts';
+import { openPreferences } from './settings/public.ts';
 import { getFkPageOrLandingPage, UtmReferrerLandingPage, urlParseJump } from './utm_referrer_landing_page.ts';
 
 const now = Date.UTC(2026, 11, 21, 12, 0, 0);

@@ -1,9 +1,9 @@
 import { isMap, JsonConversionError, type JsonObject, textOrNull } from '@/common_entrity/json/index.ts';
 import { UtmReferrerEntrity } from '@/common_entrity/utm_referrer_entrity.ts';
-import { buildSetting } from './build_setting.ts';
 import { isLinkOnHost, linkQueryParameters, percentDecoded } from './link_query.ts';
-import { LocalManager } from './local_manager.ts';
-import { logger } from './public.ts';
+import { LocalManager } from './preferences/local_manager.ts';
+import { buildSetting } from './settings/build_setting.ts';
+import { logger } from './settings/public.ts';
 import { urlAllow } from './url_helper.ts';
 
 /** How long the marketing values of an entry stay attached to the shopper's requests: 24 hours. */

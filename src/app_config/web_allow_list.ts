@@ -1,5 +1,5 @@
 import type { WebAllowList } from '@pkg/web_plugin';
-import { buildSetting } from './build_setting.ts';
+import { buildSetting } from './settings/build_setting.ts';
 import { urlHelperSettings } from './url_helper.ts';
 
 /** This page's origin, when there is a page (the sandbox's, which serves both the app and its shop pages). */

@@ -1,7 +1,7 @@
 import { MissingPluginException, nativeHost, PlatformException } from '@platform/native';
 import { resetVendors, vendorSimulation } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nativePaymentSettings } from '@/app_config/native_payment_settings.ts';
+import { nativePaymentSettings } from '@/app_config/settings/native_payment_settings.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { CustomChannelManager } from './custom_channel_manager.ts';
 import { NativeChannelName } from './native_method_names.ts';

@@ -1,7 +1,7 @@
 import { type MethodCall, MethodChannel } from '@platform/native';
 import { vendors } from '@platform/vendors';
-import { nativePaymentSettings } from '@/app_config/native_payment_settings.ts';
-import { logger } from '@/app_config/public.ts';
+import { nativePaymentSettings } from '@/app_config/settings/native_payment_settings.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { nativeCallBreadcrumb } from './native_breadcrumb.ts';
 import { MainChannelMethod, NativeChannelName } from './native_method_names.ts';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function storeWith(stored: string | null) {
   // Fresh modules: a new store and, outside a browser, a new in-memory preference store.
   vi.resetModules();
-  const { openPreferences } = await import('@/app_config/public.ts');
+  const { openPreferences } = await import('@/app_config/settings/public.ts');
   const preferences = await openPreferences();
   if (stored !== null) await preferences.setString('user', stored);
   const { LoginUserManager } = await import('./login_user_manager.ts');
@@ -40,7 +40,7 @@ describe('LoginUserManager', () => {
 describe('LoginUserManager writes', () => {
   async function fresh(stored: string | null = null) {
     const store = await storeWith(stored);
-    const { preferences } = await import('@/app_config/public.ts');
+    const { preferences } = await import('@/app_config/settings/public.ts');
     const { signOutFlag } = await import('./sign_out_flag.ts');
     const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
     return { store, preferences, signOutFlag, flush };

@@ -1,4 +1,4 @@
-import { logger, preferences } from '@/app_config/public.ts';
+import { logger, preferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from './login_entity.ts';
 import { signOutFlag } from './sign_out_flag.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
 import { readSearchWords, withReadableProducts } from '@/common_entrity/product_rows.ts';
 

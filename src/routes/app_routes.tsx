@@ -1,7 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import {
   loadAccountInfoScene,
   loadAccountPage,
@@ -58,12 +58,12 @@ import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
-import { AppPages, type RouteHistoryAccess } from './app_pages.ts';
-import { rootNavigatorKey } from './navigator_key.ts';
+import { lazyPage, type PageModule } from './page_loader/route_page.tsx';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
-import { lazyPage, type PageModule } from './route_page.tsx';
-import { findAddLensController, tabBarControllerKey } from './shell_controllers.ts';
+import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
+import { rootNavigatorKey } from './route_names/navigator_key.ts';
+import { findAddLensController, tabBarControllerKey } from './route_names/shell_controllers.ts';
 
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is

@@ -1,7 +1,7 @@
 import type { PageDefinition } from '@platform/nav';
 import { afterEach, describe, expect, it } from 'vitest';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
-import { RouteObserverNotifier } from './route_observer_notifier.ts';
+import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /** Idle turns run only when the test says so, one at a time. */
 function idleTurns() {

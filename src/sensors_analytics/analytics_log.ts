@@ -1,4 +1,4 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 
 /** A line of debug output (developers only; quiet in tests and a release). */
 export function analyticsDebugLog(line: string): void {

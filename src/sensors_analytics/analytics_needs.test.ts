@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
+import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { analyticsNeeds } from './analytics_needs.ts';
 import { storedInPreferences } from './analytics_store_sides.ts';
 import { resetAnalytics, trackedEvents } from './analytics_test_support.ts';

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@platform/http';
-import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';

@@ -1,7 +1,7 @@
 import { getAndroidDeviceInfo, getPermissions } from '@platform/device';
 import { HalvornStatisAPI } from '@/API/api.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { httpPorts } from '@/base/http/http_needs.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';

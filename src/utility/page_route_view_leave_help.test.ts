@@ -1,6 +1,6 @@
 import { AppLifecycle } from '@platform/device';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetNavigation, startAppNavigator } from '@/routes/route_test_support.ts';
 import { PageRouteViewLeaveHelp } from './page_route_view_leave_help.ts';
 

@@ -1,7 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { Listenable } from '@platform/state';
 import type { ReactNode } from 'react';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { ScrollToIndex, ScrollToIndexController, ScrollToIndexObject } from './scroll_to_index';
 
 // Rows 100 high, one under the other, in a scroll view whose top is at 50 on the screen.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefCallback, useEffect, useRef } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import styles from './scroll_to_index.module.css';
 
 /** A ref that also tells where its view is: `ref={item.key}` on the item's outermost view. */

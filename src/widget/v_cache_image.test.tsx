@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImageUrl } from '@/app/app_assets';
 import { setUpKit } from '@/app/test_support';
-import { imageAcceptHeader } from './image_cache';
+import { imageAcceptHeader } from './image_cache/image_cache';
 import { placeholderAsset, VCacheImage, vCacheImageSource } from './v_cache_image';
 
 describe('what a VCacheImage draws for its address', () => {

@@ -2,7 +2,7 @@ import type { Color } from '@pkg/base_ui';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/first_screen_assets.ts';
 import { PeColor } from '@/app/pe_color';
-import { ImageLoadError, imageAcceptHeader, imageCache } from './image_cache';
+import { ImageLoadError, imageAcceptHeader, imageCache } from './image_cache/image_cache';
 import styles from './v_cache_image.module.css';
 
 /** How a picture fills its box. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import styles from '@/page/tabbar/app_update_views.module.css';
 import { loadAppUpdateParts } from '@/page/tabbar/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

@@ -1,16 +1,16 @@
 import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { registry } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { buildSetting } from '@/app_config/build_setting.ts';
-import { logger } from '@/app_config/public.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import {
   type AppUpdateChecks,
   loadAppUpdateParts,
   TabBarController,
   type UpdateCheckPorts,
 } from '@/page/tabbar/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isSignedIn } from './late_part.ts';

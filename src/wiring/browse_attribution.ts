@@ -1,5 +1,5 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
-import { BranchManager } from '@/channel/branch_manager.ts';
+import { BranchManager } from '@/channel/branch/branch_manager.ts';
 
 /** The attribution and Facebook events of searches and lists; loaded after the first screen (`browse.ts`). */
 export const browseAttribution = {

@@ -1,9 +1,9 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { type CouponFloatSide, loadRegisterDialogFlow, runningMainApp } from '@/page/home/index.ts';
 import { loadGashapon, loadLuckyWheel } from '@/page/lucky_draw/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { registerPopupClosed } from './customer_alerts.ts';
 import { loadedLuckyDrawEntry } from './lucky_draw.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';

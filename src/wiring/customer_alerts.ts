@@ -1,5 +1,5 @@
 import { HttpUtil } from '@/API/http_util.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { loadCustomerAlerts, type MainAppAlertNeeds, runningMainApp } from '@/page/home/index.ts';

@@ -1,6 +1,6 @@
 import { configureImageHandlerPorts } from '@/app_config/image_handler.ts';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { KaResourcesInfoService, KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { alertDialogsSide } from './alert_dialogs_side.ts';
 import { registerCouponsDialogSide } from './register_coupons_dialog_side.ts';

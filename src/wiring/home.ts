@@ -1,8 +1,8 @@
 import { registry } from '@platform/state';
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { LateService } from '@/app_config/late_service.ts';
 import { mainAppLinks } from '@/app_config/main_app_links.ts';
-import { logger, preferences } from '@/app_config/public.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
+import { logger, preferences } from '@/app_config/settings/public.ts';
 import { GetBlockValueRepositoryImpl, GetBlockValueUseCase } from '@/page/crm/index.ts';
 import {
   homeNeeds,
@@ -14,7 +14,7 @@ import {
   type PromptState,
 } from '@/page/home/index.ts';
 import { TryOnController } from '@/page/tryon/index.ts';
-import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { createFloatBtn } from './float_buttons.ts';

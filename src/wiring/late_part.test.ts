@@ -15,7 +15,7 @@ async function freshLatePart() {
   const [late, state, shell] = await Promise.all([
     import('./late_part.ts'),
     import('@platform/state'),
-    import('@/routes/shell_controllers.ts'),
+    import('@/routes/route_names/shell_controllers.ts'),
   ]);
   return { ...late, registry: state.registry, tabBarControllerKey: shell.tabBarControllerKey };
 }

@@ -3,7 +3,7 @@ import { LateService } from '@/app_config/late_service.ts';
 import type { AccountControllerPort } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { AccountController, WishListController } from '@/page/account/index.ts';
-import { tabBarControllerKey } from '@/routes/shell_controllers.ts';
+import { tabBarControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import type { LatePart } from './late_start.ts';
 

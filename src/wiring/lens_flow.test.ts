@@ -1,7 +1,7 @@
 import { registry, ServiceLocator } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { addToCartNeeds } from '@/page/add_to_cart/add_to_cart_needs.ts';
 import { KaCartStoreRepositoryImpl } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_repository_impl.ts';
 import { KaCartStoreUseCase } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_use_case.ts';

@@ -1,4 +1,4 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { ListTryOn } from '@/page/product_list/index.ts';
 import type { TryOnController } from '@/page/tryon/index.ts';
 

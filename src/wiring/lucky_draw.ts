@@ -2,7 +2,7 @@ import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
 import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
@@ -14,9 +14,9 @@ import {
   luckyDrawNeeds,
 } from '@/page/lucky_draw/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { findHomeController } from '@/routes/shell_controllers.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { profileTaskSheets } from './profile_task_sheets.ts';

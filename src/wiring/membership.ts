@@ -1,5 +1,5 @@
-import { sl } from '@/app_config/ka_service_locator.ts';
 import { addAfterResourcesSlRegistration, addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { crmNeeds, GetBlockValueSl, initKaMemberInfoSl } from '@/page/crm/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 import { configurePriceUseCase } from '@/widget/member_price/pe_price_info_help.ts';

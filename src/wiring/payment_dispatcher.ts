@@ -9,8 +9,8 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { cardPaymentSettings } from '@/app_config/card_payment_settings.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -26,8 +26,8 @@ import {
   type PaymentReply,
   paymentNeeds,
 } from '@/page/payment/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 
 const found = <T>(type: abstract new (...args: never[]) => T): T | null =>

@@ -2,9 +2,9 @@ import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { logger } from '@/app_config/public.ts';
-import { BranchManager } from '@/channel/branch_manager.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { logger } from '@/app_config/settings/public.ts';
+import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
@@ -16,7 +16,7 @@ import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
 // manager and its flows, which load with the first payment.
 import { paymentNeeds } from '@/page/payment/index.ts';
-import { recordContext } from '@/routes/record_context.ts';
+import { recordContext } from '@/routes/route_names/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import { refreshPrizeButton } from './lucky_draw.ts';
 

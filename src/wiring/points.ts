@@ -1,8 +1,8 @@
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -16,9 +16,9 @@ import { loadGashapon } from '@/page/lucky_draw/index.ts';
 import { pointsProductNeeds } from '@/page/points_product/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
-import { findHomeController } from '@/routes/shell_controllers.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { loadAccountInfoSheets, UserLabelItemEntrity } from '@/page/account/index.ts';
 import type { LuckyDrawGashaponNeeds, ProfileChoiceLists } from '@/page/lucky_draw/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';

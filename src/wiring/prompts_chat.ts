@@ -1,8 +1,8 @@
 import { getUrlLauncher } from '@platform/device';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { logger } from '@/app_config/public.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -18,7 +18,7 @@ import {
   type PromptState,
   type PromptsChatHelper,
 } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { isSignedIn, lateAccount } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
 import { serviceContactSettings } from './service_contact.ts';

@@ -1,9 +1,9 @@
 import { hasNativeView, nativeHost } from '@platform/native';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { checkoutNeeds } from '@/page/checkout/index.ts';
 import { productReviewNeeds } from '@/page/product_review/index.ts';
-import type { LazyPageBuilder } from '@/routes/route_page.tsx';
+import type { LazyPageBuilder } from '@/routes/page_loader/route_page.tsx';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from './late_part.ts';
 import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';

@@ -1,4 +1,4 @@
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { GetBlockValueUseCase } from '@/page/crm/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import type { SecondFrameOfferSource } from '@/page/product_detail/index.ts';

@@ -8,7 +8,7 @@ import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';

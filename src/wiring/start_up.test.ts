@@ -1,7 +1,7 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { resetVendors, vendorCallLog } from '@platform/vendors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager, whenFirebaseInitFinish } from '@/conversion_event/fire_base_manager.ts';
 import { forgetManagerStarts } from '@/conversion_event/start_requests.ts';

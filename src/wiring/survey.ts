@@ -1,7 +1,7 @@
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { surveyNeeds } from '@/page/survey/index.ts';
-import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 
 /** The questionnaires' neighbours: the account's customer, the cart a gift lands in, the tab shell. */
 export function wireSurvey(): void {

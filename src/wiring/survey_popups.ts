@@ -1,7 +1,7 @@
 import { HomeController, type HomeNeeds } from '@/page/home/index.ts';
 import { type DialogPopMixin, loadSurveyPopup } from '@/page/survey/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
-import { findHomeController, findTabBarController } from '@/routes/shell_controllers.ts';
+import { findHomeController, findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { registerCouponCompleter } from './register_coupon_completer.ts';
 

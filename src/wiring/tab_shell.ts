@@ -1,10 +1,10 @@
 import { registry } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { HomeController, homeNeeds, loadMainAppController } from '@/page/home/index.ts';
 import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
-import { findHomeController, mainAppControllerKey } from '@/routes/shell_controllers.ts';
+import { findHomeController, mainAppControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
 import { loadFloatBtnLogic } from './float_buttons.ts';

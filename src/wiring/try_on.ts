@@ -5,10 +5,10 @@ import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { pickedAsset } from '@/app_config/image_file.ts';
 import { getImgFile } from '@/app_config/image_handler.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { userOrVistorParam } from '@/app_config/map_handler.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { userOrVistorParam } from '@/app_config/request_headers/map_handler.ts';
+import { pickedAsset } from '@/app_config/settings/image_file.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { accountNeeds, runningAccount, runningWishList } from '@/page/account/index.ts';
@@ -24,7 +24,7 @@ import {
   TryOnTrackManager,
   tryonNeeds,
 } from '@/page/tryon/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
 import {
   chekAlbumStatus,

@@ -1,13 +1,13 @@
 import { installSimulatedWebView, nativeHost } from '@platform/native';
 import { createElement } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { AnniversaryWebViewBg } from '@/page/lucky_draw/index.ts';
 import { webviewNeeds } from '@/page/webview/index.ts';
-import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';

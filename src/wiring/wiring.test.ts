@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const needsModules = import.meta.glob([
   '/src/**/*_needs.ts',
   '!/src/wiring/**',
-  '!/src/app_config/area_needs.ts',
+  '!/src/app_config/settings/area_needs.ts',
   '!/src/**/*.test.ts',
   '!/src/**/*_test_support.ts',
 ]);
@@ -16,8 +16,8 @@ const needsModules = import.meta.glob([
 async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolean } = {}) {
   vi.resetModules();
   // A build other than the release carries every part, the debug tools too.
-  vi.doMock('@/app_config/build_setting.ts', async (original) => ({
-    ...(await original<typeof import('@/app_config/build_setting.ts')>()),
+  vi.doMock('@/app_config/settings/build_setting.ts', async (original) => ({
+    ...(await original<typeof import('@/app_config/settings/build_setting.ts')>()),
     ...(releaseBuild ? {} : { buildEnvName: 'test', debugToolsBuilt: true }),
   }));
   await Promise.all(Object.values(needsModules).map((load) => load()));
@@ -33,8 +33,8 @@ async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolea
     cart,
     tryOnPurchase,
   ] = await Promise.all([
-    import('@/app_config/area_needs.ts'),
-    import('@/app_config/public.ts'),
+    import('@/app_config/settings/area_needs.ts'),
+    import('@/app_config/settings/public.ts'),
     import('./app_shell.ts'),
     import('./late_start.ts'),
     import('./checkout.ts'),
@@ -81,7 +81,7 @@ async function switchedOffMembers(): Promise<Map<unknown, string>> {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.doUnmock('@/app_config/build_setting.ts');
+  vi.doUnmock('@/app_config/settings/build_setting.ts');
 });
 
 // Each case loads the whole application afresh: seconds alone, far longer beside the rest of a full run.

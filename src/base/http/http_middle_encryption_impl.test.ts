@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { httpSettingDefaults } from '@/app_config/http_settings.ts';
+import { httpSettingDefaults } from '@/app_config/settings/http_settings.ts';
 import { HttpMiddleEncryptionImpl } from './http_middle_encryption_impl.ts';
 
 const settings = {

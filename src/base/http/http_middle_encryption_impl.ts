@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { HttpMiddleEncryption, HttpParams } from '@pkg/https_plugin';
-import { httpSettings } from '@/app_config/http_settings.ts';
+import { httpSettings } from '@/app_config/settings/http_settings.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 
 export interface SigningSettings {

@@ -1,5 +1,5 @@
 import type { Route } from '@platform/nav';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { LoginEntity } from '@/common_entrity/login_entity.ts';
 
 /** The session store as the headers read it (`LoginUserManager`). */

@@ -10,7 +10,7 @@ import {
   setHttpOverride,
 } from '@platform/http';
 import { vendors, type WebRequestTiming } from '@platform/vendors';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 
 /**
  * Reports each call of a client to the performance-monitoring agent. It keeps one timing at a time: calls that

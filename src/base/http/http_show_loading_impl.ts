@@ -1,6 +1,6 @@
 import { type NetStatusDelegate, SendApiLoadingType, sendApiLoadingTypeText } from '@pkg/https_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 
 /** The progress overlay as this delegate drives it. */
 export interface ProgressOverlay {

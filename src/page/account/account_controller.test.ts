@@ -1,8 +1,8 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';

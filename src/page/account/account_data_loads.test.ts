@@ -2,7 +2,7 @@ import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { clearHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';

@@ -3,7 +3,7 @@ import { getPackageInfo } from '@platform/device';
 import { rx, rxList } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';

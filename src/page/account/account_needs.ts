@@ -2,7 +2,7 @@ import type { HalvornEither } from '@pkg/base_ui';
 import type { PayRouteCardIconEntity } from '@pkg/pay_route_plugin';
 import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtil } from '@/API/http_util.ts';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';

@@ -1,10 +1,10 @@
 import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { Controller, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { logger, preferences } from '@/app_config/public.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger, preferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';

@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtilResult } from '@/API/http_util.ts';
-import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';

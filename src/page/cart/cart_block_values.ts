@@ -1,5 +1,5 @@
 import { rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { ShoppingCartTips } from '@/page/crm/index.ts';
 import { cartNeeds } from './cart_needs.ts';
 

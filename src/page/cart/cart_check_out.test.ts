@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonValue } from '@/common_entrity/json/index.ts';

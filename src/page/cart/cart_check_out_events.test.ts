@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { CartPriceEntrity, Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { checkoutDetailData, checkoutEventData } from './cart_check_out_events.ts';

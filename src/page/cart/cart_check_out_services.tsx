@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/index.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';

@@ -1,4 +1,4 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
 

@@ -1,7 +1,7 @@
 import type { HalvornReply, SendApi } from '@pkg/https_plugin';
 import type { ComponentType } from 'react';
 import type { HttpUtilResult } from '@/API/http_util.ts';
-import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
 import type { Either, Failure } from '@/base/ka_either/index.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { Clips } from '@/common_entrity/clips.ts';

@@ -11,8 +11,8 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import { cartNodataBody } from '@/page/account/index.ts';
 import { pdRulerSettings, showCartOperationDialog, showCartTopTipDialog } from '@/page/dialog/index.ts';
 import { useSignFollowUp } from '@/page/sign/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { routeObserver } from '@/routes/app_route_observers.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import type { Completer } from '@/utility/completer.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';

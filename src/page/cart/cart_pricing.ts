@@ -1,6 +1,6 @@
 import { type RxList, rx } from '@platform/state';
 import { formatTwoDecimals } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, textFormOrEmpty } from '@/common_entrity/json/index.ts';

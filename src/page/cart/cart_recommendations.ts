@@ -1,5 +1,5 @@
 import { rx, rxList } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { CartReports } from './cart_analytics_door.ts';

@@ -1,6 +1,6 @@
 import { HalvornEither } from '@pkg/base_ui';
 import { describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { capitalizeTitle } from './category_controller.ts';
 import { block, categoryFixture, entry, failedBlock, group, heldBlock } from './category_test_support.ts';
 import { CategoryType } from './category_type.ts';

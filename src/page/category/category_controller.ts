@@ -1,6 +1,6 @@
 import { Controller, ever, registry, rx, rxList } from '@platform/state';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
 import { type CategoryLinkNeeds, categoryNeeds } from './category_needs.ts';
 import { categoryParamNew, type ShopBySection } from './category_param_new.ts';

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { KaResourcesBlockService } from '@/service/resources/ka_resources_service.ts';
 

@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /** One row of the shop-by table: a product group with its caption and circular picture. */
 export interface ShopByRow {

@@ -1,6 +1,6 @@
 import type { Listenable, Registry } from '@platform/state';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';

@@ -1,5 +1,5 @@
 import type { HalvornEither } from '@pkg/base_ui';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { KaMemberInfo } from './member_info/ka_member_info.ts';
 import type { PePointsInfo } from './points_help/pe_points_info.ts';
 

@@ -1,7 +1,7 @@
 import type { RxList } from '@platform/state';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
 import type { RefusedPermission } from '@/app_config/image_handler.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { MainRegisterPopup } from './register_coupons_texts.ts';

@@ -1,8 +1,8 @@
 import { createHttpClient } from '@platform/http';
 import { documentsDirectory, getAppDirectories } from '@platform/storage';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { buildSetting } from '@/app_config/build_setting.ts';
-import { logger } from '@/app_config/public.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { FileOpen } from '@/utility/share/file_open.ts';
 import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';
 

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
 import {
   chooseImageFile,
   configureImageHandlerPorts,
   type RefusedPermission,
   resetImageHandlerPorts,
 } from '@/app_config/image_handler.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import { dialogNeeds, type PhotoPermissionNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 import { showSelectTryOnPhotoDialog, showUploadImageWidget } from './shared_dialogs.tsx';

@@ -1,9 +1,9 @@
 import { getUrlLauncher } from '@platform/device';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {
   open,

@@ -1,6 +1,6 @@
-import type { ImageFile } from '@/app_config/image_file.ts';
 import type { RefusedPermission } from '@/app_config/image_handler.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { PhotoPermissionNeeds, UploadInfoNeeds } from './dialog_needs.ts';
 
 export const uploadImageSheetTexts = Object.freeze({

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
-import { UnpluggedNeedError } from '@/app_config/area_needs.ts';
-import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
+import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
+import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';

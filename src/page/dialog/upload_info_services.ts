@@ -1,8 +1,8 @@
 import { getImagePicker } from '@platform/device';
 import { HttpUtil } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { pickedAsset } from '@/app_config/image_file.ts';
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
+import { pickedAsset } from '@/app_config/settings/image_file.ts';
 import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
 import { chekAlbumStatus, chekCameraStatus } from '@/utility/permission/permission_utils.ts';
 import type { PhotoPermissionNeeds, UploadInfoNeeds } from './dialog_needs.ts';

@@ -1,7 +1,7 @@
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { SelectLensStep } from '@/page/add_to_cart/index.ts';
 import { shortestDecimal } from '@/page/add_to_cart/index.ts';

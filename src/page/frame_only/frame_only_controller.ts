@@ -1,6 +1,6 @@
 import { Controller, type Disposer, ever, type Rx, rx, rxList } from '@platform/state';
 import { getCurrentPriceInfo } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
@@ -23,7 +23,7 @@ import {
   shortestDecimal,
 } from '@/page/add_to_cart/index.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import { type AddLensNeeds, addToCartNeedNames, type PointRedeemNeeds } from '@/page/add_to_cart/index.ts';
 import type { DetailMarketing } from '@/page/product_detail/index.ts';
 import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';

@@ -1,5 +1,5 @@
 import { Controller, rx, rxList } from '@platform/state';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

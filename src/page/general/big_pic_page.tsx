@@ -4,7 +4,7 @@ import { useController } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { san } from '@/app/tessaral_text.tsx';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { useFileUrl } from '@/widget/picked_photo/use_file_url.ts';
 import { BigPicController } from './big_pic_controller.ts';
 import styles from './big_pic_page.module.css';

@@ -3,8 +3,8 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { ImgBrowerScene, type ImgBrowerSceneProps } from './img_brower_scene.tsx';
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { useFileUrl } from '@/widget/picked_photo/use_file_url.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './img_brower_scene.module.css';

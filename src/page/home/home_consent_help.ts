@@ -7,8 +7,8 @@ import {
   type ConsentSdk,
   vendors,
 } from '@platform/vendors';
-import { buildSetting } from '@/app_config/build_setting.ts';
-import { logger } from '@/app_config/public.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 

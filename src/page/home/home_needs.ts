@@ -2,7 +2,7 @@ import type { HalvornEither } from '@pkg/base_ui';
 import type { HalvornReply } from '@pkg/https_plugin';
 import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';

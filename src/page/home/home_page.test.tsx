@@ -2,7 +2,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { registry } from '@platform/state';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import {
   afterFirstScreen,
   firstScreenPainted,

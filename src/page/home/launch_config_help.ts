@@ -1,7 +1,7 @@
 import { createHttpClient } from '@platform/http';
 import { getAppDirectories, temporaryDirectory } from '@platform/storage';
-import { LocalManager } from '@/app_config/local_manager.ts';
-import { logger } from '@/app_config/public.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { field, isJsonObject, readRecord, record } from '@/common_entrity/json/index.ts';
 import { JumpProductGroup, JumpSkuData } from '@/common_entrity/jump_sku_data.ts';
 

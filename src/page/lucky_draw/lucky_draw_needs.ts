@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 
 /** What the floating lucky-draw entry reads of the shell, the account and the remote configuration. */

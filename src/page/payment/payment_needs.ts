@@ -1,5 +1,5 @@
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';

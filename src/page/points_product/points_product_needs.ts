@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 export interface PointsProductRouteNeeds {
   /** Opens a route and resolves when the shopper comes back from it. */

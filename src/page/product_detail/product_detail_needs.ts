@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';

@@ -4,7 +4,7 @@ import { type RunningSandbox, startSandbox } from '@sandbox/server.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
 import type { ProductDetailPageNeeds } from './product_detail_needs.ts';

@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';

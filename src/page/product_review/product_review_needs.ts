@@ -1,5 +1,5 @@
 import type { Registry } from '@platform/state';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ProductDetailController } from '@/page/product_detail/index.ts';
 
 /** The product page whose reviews the list shows: the list opens over it and shares its controller. */

@@ -1,5 +1,5 @@
 import type { Rx, RxList } from '@platform/state';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { SearchType } from '@/sensors_analytics/enum/search_type.ts';

@@ -1,13 +1,13 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
-import { eventBus } from '@/app_config/event_bus.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { BranchManager } from '@/channel/branch_manager.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { AppPages } from '@/routes/app_pages.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { LoginWay } from '@/sensors_analytics/enum/login_way.ts';
 import {

@@ -6,7 +6,7 @@ import { registry } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';

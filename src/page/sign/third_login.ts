@@ -3,7 +3,7 @@ import { type GoogleAccount, type GoogleSignInClient, vendors } from '@platform/
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { signNeeds } from './sign_needs.ts';

@@ -2,7 +2,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { Controller } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { checkSurvey, isOpenable } from './survey_help_mixin.ts';
 

@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 
 export const alreadyFilledToast = 'You have already filled out this questionnaire';

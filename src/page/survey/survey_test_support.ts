@@ -2,7 +2,7 @@ import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/stora
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 
 /** A signed-in test shop for each test, over opened preferences, with no toast left from the last test. */

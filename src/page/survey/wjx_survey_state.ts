@@ -3,7 +3,7 @@ import { rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { surveyNeeds } from './survey_needs.ts';
 import {

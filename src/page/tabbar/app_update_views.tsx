@@ -6,7 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { DownloadUtil } from '@/utility/share/download_util.ts';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { GrayInvite } from './app_update_checks.ts';

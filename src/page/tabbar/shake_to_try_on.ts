@@ -1,7 +1,7 @@
 import { type AccelerationSample, getAccelerometer, type UserAccelerometer } from '@platform/device';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 
 /** Acceleration without gravity, in m/s², from which one axis counts as a shake. */

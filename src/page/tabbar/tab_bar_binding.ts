@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { registry } from '@platform/state';
-import { tabBarControllerKey } from '@/routes/shell_controllers.ts';
+import { tabBarControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 /** The home controller, as far as the tab shell uses it. */
 export interface TabBarHome {

@@ -3,10 +3,10 @@ import { registry } from '@platform/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import {
   firstScreenRendered,

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { TryOnMiddleware, tryOnRestartDelayMs } from '@/routes/route_middlewares.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';

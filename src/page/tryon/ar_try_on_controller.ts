@@ -1,8 +1,8 @@
 import { Controller, type Disposer, ever, type Listenable, rx } from '@platform/state';
 import { getPreferences, type Preferences } from '@platform/storage';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';

@@ -9,7 +9,7 @@ import {
 import { act, render, screen } from '@testing-library/react';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { ArTryOnStage } from './ar_try_on_page.tsx';

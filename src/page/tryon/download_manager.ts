@@ -1,6 +1,6 @@
 import { type AppDirectories, getAppDirectories, temporaryDirectory } from '@platform/storage';
 import { unzipSync } from 'fflate';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 
 /** Where the frame models live: one zip per key (its version) and the key's unpacked directory. */

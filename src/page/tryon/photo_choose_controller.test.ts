@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { AppData, type PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
 import type { ArTryOnController } from './ar_try_on_controller.ts';

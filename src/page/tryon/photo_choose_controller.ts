@@ -1,6 +1,6 @@
 import { type Rx, rx } from '@platform/state';
-import type { ImageFile } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { AppData, PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

@@ -1,4 +1,4 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 
 /** The try-on channel's methods; the application's calls carry the direction prefix, the view's pause does not. */

@@ -1,5 +1,5 @@
 import { Controller, registry, rx, rxList } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { PhotoTryonEntrity, SkuTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { ArTryOnMethod } from './try_on_channel.ts';

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { TryOnMoreMenu } from './try_on_more_menu.ts';

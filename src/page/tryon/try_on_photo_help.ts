@@ -1,6 +1,6 @@
 import type { Rx } from '@platform/state';
 import { getPreferences, type Preferences } from '@platform/storage';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import type { PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { type PhotoIdentity, readStoredPosition } from './try_on_photo_service.ts';

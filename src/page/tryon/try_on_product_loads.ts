@@ -1,6 +1,6 @@
 import type { Rx } from '@platform/state';
 import { format } from 'date-fns';
-import { logger, preferences } from '@/app_config/public.ts';
+import { logger, preferences } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DownloadManager } from './download_manager.ts';

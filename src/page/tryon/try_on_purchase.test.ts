@@ -1,8 +1,8 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { type DetailMarketing, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';

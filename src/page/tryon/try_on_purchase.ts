@@ -9,8 +9,8 @@ import {
   getPricecurrentSell,
   getSum,
 } from '@/app_config/currency_price.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import {
   frameOnlyLensShowQuery,

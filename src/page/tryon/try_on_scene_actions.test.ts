@@ -1,6 +1,6 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';

@@ -1,8 +1,8 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { appBecameActiveEvent, resendModelDelayMs, TryOnSceneLife } from './try_on_scene_life.ts';

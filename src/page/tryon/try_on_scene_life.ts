@@ -1,6 +1,6 @@
 import type { Rx } from '@platform/state';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import type { TryOnModeState, TryOnPermissions } from './try_on_screen_parts.ts';
 import { tryonNeeds } from './tryon_needs.ts';

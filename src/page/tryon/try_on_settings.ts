@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /** The try-on photo service's base address, a setting of the build (the sandbox's on the same origin by default). */
 export function tryOnServiceBase(): string {

@@ -1,5 +1,5 @@
 import { getAppDirectories } from '@platform/storage';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import type { TryOnPermissions } from './try_on_screen_parts.ts';

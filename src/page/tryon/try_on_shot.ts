@@ -1,5 +1,5 @@
 import type { Rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import { renderPng } from '@/page/product_detail/index.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';

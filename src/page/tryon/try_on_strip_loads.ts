@@ -1,5 +1,5 @@
 import type { Rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';

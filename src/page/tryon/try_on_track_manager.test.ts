@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { newTryOnUuid, TryOnTrackData } from './try_on_track_data.ts';
 import { TryOnTrackManager, traceUploadIntervalMs } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';

@@ -1,6 +1,6 @@
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
 import { newTryOnUuid, TryOnTrackData } from './try_on_track_data.ts';
 import { tryonNeeds } from './tryon_needs.ts';

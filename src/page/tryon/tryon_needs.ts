@@ -1,5 +1,5 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';

@@ -2,7 +2,7 @@ import { urlAllow, WebPageBar } from '@pkg/web_plugin';
 import { type JavascriptChannel, WebviewPlugin, WebviewScaffold } from '@pkg/webview_plugin';
 import { useNavigator, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { openGuidePdf } from './app_web_view_guide.ts';

@@ -1,10 +1,10 @@
 import { hostAllowed } from '@pkg/web_plugin';
 import { getUrlLauncher } from '@platform/device';
 import { withName } from '@platform/nav';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { webviewNeeds } from './webview_needs.ts';
 
 const documentEndings = ['.pdf', '.doc', '.docx'];

@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /** The one user-agent text of every web view: "iPhone os and " and the maker's application marker. */
 export function webUserAgent(): string {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 
 /** What a shop address handled in the application asks of the tab shell. */

@@ -1,5 +1,5 @@
 import { type HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { KaResourcesParam } from './ka_resources_param.ts';
 

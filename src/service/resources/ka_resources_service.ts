@@ -1,6 +1,6 @@
 import { HalvornEither } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { KaResourcesLogic } from './ka_resources_logic.ts';
 import { KaResourcesParam, KaResourcesRequestBlocks } from './ka_resources_param.ts';

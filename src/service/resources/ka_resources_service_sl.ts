@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@platform/state';
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import {
   KaResourcesBlockService,
   KaResourcesInfoService,

@@ -1,4 +1,4 @@
-import { findTabBarController } from '@/routes/shell_controllers.ts';
+import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';

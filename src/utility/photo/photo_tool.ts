@@ -1,8 +1,8 @@
 import { getImagePicker, ImagePickerBusyError, type PickedImage } from '@platform/device';
 import { Toast } from '@/app/app_toast';
-import { type ImageFile, pickedAsset } from '@/app_config/image_file.ts';
 import { getImgFile, uploadImage } from '@/app_config/image_handler.ts';
-import { logger } from '@/app_config/public.ts';
+import { type ImageFile, pickedAsset } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
 import {
   chekAlbumStatus,

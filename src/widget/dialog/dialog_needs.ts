@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { defineAreaNeeds, type NeedNames } from '@/app_config/area_needs.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 

@@ -1,7 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { dialogWidgetNeeds } from './dialog_needs.ts';
 import { open, setUpNavigator, standDialogNeeds, tap, tapBarrier } from './dialog_test_support.tsx';
 import {

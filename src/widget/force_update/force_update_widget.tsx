@@ -2,7 +2,7 @@ import { Colors } from '@pkg/base_ui';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { san } from '@/app/tessaral_text';
 import { kaOnTap } from '@/app/widget_ext';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import styles from './force_update_widget.module.css';
 import { type SwipeCode, updateSwipeCode } from './update_swipe_code.ts';
 

@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /** How many right and left swipes show the hidden "Update" button. */
 export interface SwipeCode {

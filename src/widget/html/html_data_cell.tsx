@@ -1,7 +1,7 @@
 import { getUrlLauncher } from '@platform/device';
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator';
 import styles from './html_data_cell.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /** The operator's static file host, which serves the description page's fonts. */
 export function htmlCellFontBase(): string {

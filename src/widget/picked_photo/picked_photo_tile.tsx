@@ -2,7 +2,7 @@ import { AssetImage } from '@pkg/base_ui';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import styles from './picked_photo_tile.module.css';
 import { useFileUrl } from './use_file_url.ts';

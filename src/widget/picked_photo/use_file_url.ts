@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 
 /** The address of a local picture file while it is shown; none until its bytes are read, or without a file. */
 export function useFileUrl(file: ImageFile | null): string | null {

@@ -1,5 +1,5 @@
 import { API } from '@/API/api.ts';
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /**
  * The place service (autocomplete and details). Both are build settings; the defaults reach the sandbox's stand-in

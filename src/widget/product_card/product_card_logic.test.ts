@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import {
   CardPriceInfo,

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 /** What the profile settings page reads outside the account area. */
 export interface AccountInfoProfileNeeds {

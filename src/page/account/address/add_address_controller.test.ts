@@ -1,6 +1,6 @@
 import { addressBook } from '@sandbox/api/customer_address.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, type Province } from '@/common_entrity/country_entrity.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 
 /** The main controller's country list, which every country choice of the address forms reads. */

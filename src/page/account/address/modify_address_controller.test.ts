@@ -1,6 +1,6 @@
 import { shopperOrders } from '@sandbox/api/orders.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { nameTipKeys } from '../buy_vip/name_tip_bus.ts';
 import { addressNeeds } from './address_needs.ts';

@@ -1,7 +1,7 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { AddressFormKey } from './address_form_key.ts';
 import { AddressInputFilters } from './address_input_filter.ts';
 import { BuyVIPAddressInput, type BuyVIPAddressInputProps } from './buy_vip_address_input.tsx';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { AddressFieldType, builtInRule, usZipRewrite } from '../address/address_rules.ts';
 import type { AddressControllerInterface, AddressFormKey } from './address_form_key.ts';
 import { type AddressInputFilter, filterEdit, refusedInputNotice } from './address_input_filter.ts';

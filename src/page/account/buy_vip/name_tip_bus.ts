@@ -1,4 +1,4 @@
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 
 /** The event-bus keys the name messages travel under. */
 export const nameTipKeys = { first: 'KEY_ValidatorName', last: 'KEY_ValidatorLastName' } as const;

@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import type { AccountController } from '../account_controller.ts';
 

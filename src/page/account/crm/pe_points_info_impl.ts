@@ -1,6 +1,6 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import type { PePointsInfo } from '@/page/crm/index.ts';

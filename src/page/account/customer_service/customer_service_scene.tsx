@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { serviceEntries, tapServiceEntry, wholeSeconds } from './customer_service_entries.ts';
 import styles from './customer_service_scene.module.css';

@@ -1,7 +1,7 @@
 import { Controller, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import type { AccountController } from '../account_controller.ts';

@@ -10,8 +10,8 @@ import { createSandboxApp } from '@sandbox/app.ts';
 import { controlHeaders, fromPeer } from '@sandbox/testing.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { logger } from '@/app_config/public.ts';
-import { HalvornBaseUiConfigImpl } from '@/base/http/halvorn_base_ui_config_impl.ts';
+import { logger } from '@/app_config/settings/public.ts';
+import { HalvornBaseUiConfigImpl } from '@/base/http/app_delegates/halvorn_base_ui_config_impl.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { MyCardController, type MyCardHost } from './my_card_controller.ts';
 

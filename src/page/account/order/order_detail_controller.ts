@@ -1,8 +1,8 @@
 import { Controller, type Rx, registry, rx } from '@platform/state';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { type ImageFile, MemoryImageFile } from '@/app_config/image_file.ts';
+import { type ImageFile, MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';

@@ -1,7 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';

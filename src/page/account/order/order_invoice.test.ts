@@ -2,7 +2,7 @@ import { clearHttpOverride, type HttpRequestOptions, setHttpOverride } from '@pl
 import { getAppDirectories } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import {
   bareToken,
   downloadOrderInvoice,

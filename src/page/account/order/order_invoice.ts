@@ -2,7 +2,7 @@ import { withTransferTimeouts } from '@pkg/https_plugin';
 import { createHttpClient, getAdapter } from '@platform/http';
 import { getAppDirectories, temporaryDirectory } from '@platform/storage';
 import { API } from '@/API/api.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { orderNeeds } from './order_needs.ts';
 

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensInfo, OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';

@@ -1,6 +1,6 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';

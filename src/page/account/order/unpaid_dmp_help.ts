@@ -1,4 +1,4 @@
-import { preferences } from '@/app_config/public.ts';
+import { preferences } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import { EventBurialMyOrder } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { DmpUnpaidListModel, DmpUnpaidModel, postUnpaidRow } from '@/track/dmp/dmp_unpaid_model.ts';

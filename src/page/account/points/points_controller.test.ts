@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app_config/event_bus.ts';
-import { openPreferences, preferences } from '@/app_config/public.ts';
+import { EventBus } from '@/app_config/settings/event_bus.ts';
+import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {

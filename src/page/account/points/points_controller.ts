@@ -2,7 +2,7 @@ import { Controller, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger, preferences } from '@/app_config/public.ts';
+import { logger, preferences } from '@/app_config/settings/public.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';

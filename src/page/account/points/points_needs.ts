@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { PointsRuleInfoEntity } from './entity/points_rule_entity.ts';
 

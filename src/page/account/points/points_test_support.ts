@@ -5,7 +5,7 @@ import { clearHttpOverride } from '@platform/http';
 import { rx } from '@platform/state';
 import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { EventBus } from '@/app_config/event_bus.ts';
+import { EventBus } from '@/app_config/settings/event_bus.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { PePointsInfo } from '@/page/crm/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

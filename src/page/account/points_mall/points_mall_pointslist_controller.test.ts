@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { callsTo, shop, startTableShop, stopTableShop } from '../points/points_test_support.ts';

@@ -1,7 +1,7 @@
 import { Controller, type RxList, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { type PointsEntrity, PointsLogEntrity } from '@/common_entrity/points_log_entrity.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';

@@ -2,7 +2,7 @@ import { Registry, RegistryScope } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { settle, shop, startTableShop, stopTableShop } from '../points/points_test_support.ts';
 import { PointsMallPointsListController } from './points_mall_pointslist_controller.ts';

@@ -1,6 +1,6 @@
 import { prescriptionBook, type SavedPrescription } from '@sandbox/api/customer_prescription.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDirectoryImageFile, type ImageFile } from '@/app_config/image_file.ts';
+import { AppDirectoryImageFile, type ImageFile } from '@/app_config/settings/image_file.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';
 import {

@@ -1,6 +1,6 @@
 import { prescriptionBook, type SavedPrescription } from '@sandbox/api/customer_prescription.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDirectoryImageFile, type ImageFile } from '@/app_config/image_file.ts';
+import { AppDirectoryImageFile, type ImageFile } from '@/app_config/settings/image_file.ts';
 import { pdTooBigMessage } from '@/common_entrity/prescription_lens_rules.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';

@@ -2,8 +2,8 @@ import { Controller, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import type { ImageFile } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {

@@ -3,7 +3,7 @@ import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { unusualPowerMessage } from '@/common_entrity/prescription_lens_rules.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { PreODOS } from '@/model/prescription_param.ts';

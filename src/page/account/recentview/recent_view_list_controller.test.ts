@@ -1,7 +1,7 @@
 import { logProductRead, shopperReadLogs } from '@sandbox/api/read_log.ts';
 import { allProducts } from '@sandbox/fixtures/products.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';
 import { RecentViewListController } from './recent_view_list_controller.ts';

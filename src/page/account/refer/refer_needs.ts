@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 /** What the refer-a-friend page takes from its neighbours. */
 export interface ReferShareNeeds {

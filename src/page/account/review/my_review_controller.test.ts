@@ -1,7 +1,7 @@
 import { seedOrderList } from '@sandbox/api/order_list_seed.ts';
 import { reviewPoints, shopperOrders } from '@sandbox/api/orders.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { refreshPointsEvent } from '../account_session.ts';
 import { settle, signedInShopPerFile } from '../address/address_test_support.ts';
 import { MyReviewController } from './my_review_controller.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PickedAsset } from '@/app_config/image_file.ts';
+import type { PickedAsset } from '@/app_config/settings/image_file.ts';
 import { type Answer, filled, limit, photo, type ReviewWorld, world } from './write_review_test_support.ts';
 
 afterEach(() => vi.useRealTimers());

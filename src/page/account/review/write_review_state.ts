@@ -1,6 +1,6 @@
 import { rx, rxList } from '@platform/state';
-import type { ImageFile, PickedAsset } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { maxPictureBytes, type UploadInfoNeeds, uploadInfoTexts } from '@/page/dialog/index.ts';

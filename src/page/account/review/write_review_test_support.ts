@@ -1,4 +1,4 @@
-import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/image_file.ts';
+import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { ReviewPostOptions, WriteReviewServices } from './write_review_state.ts';
 import { _WriteReviewDialogState } from './write_review_state.ts';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { buildSetting } from '@/app_config/build_setting.ts';
-import { logger } from '@/app_config/public.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { CancelGlobalProxy, GetGlobalProxy, MakeGlobalProxy } from '@/base/http/http_proxy_adapter.ts';
 import { accountNeeds } from '../account_needs.ts';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { ProxyInputState, type TapArea } from './proxy_input_state.ts';
 import styles from './proxy_input_widget.module.css';
 import sceneStyles from './setting_scene.module.css';

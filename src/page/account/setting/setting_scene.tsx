@@ -5,9 +5,9 @@ import { Fragment, lazy, type ReactElement, type ReactNode, Suspense, useEffect,
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { debugToolsBuilt } from '@/app_config/build_setting.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { logger } from '@/app_config/public.ts';
+import { debugToolsBuilt } from '@/app_config/settings/build_setting.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { ForceUpdateWidget } from '@/widget/force_update/force_update_widget.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';

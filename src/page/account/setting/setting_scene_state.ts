@@ -1,7 +1,7 @@
 import { rx } from '@platform/state';
 import { API } from '@/API/api.ts';
 import { CacheManager } from '@/app_config/cache_manager.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { AccountController } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
 

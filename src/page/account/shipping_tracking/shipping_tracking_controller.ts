@@ -1,5 +1,5 @@
 import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { KaEitherHttp } from '@/base/ka_either/index.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { accountNeeds } from '../account_needs.ts';

@@ -1,7 +1,7 @@
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
-import { BranchManager } from '@/channel/branch_manager.ts';
+import { logger } from '@/app_config/settings/public.ts';
+import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';

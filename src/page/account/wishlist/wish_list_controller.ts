@@ -1,6 +1,6 @@
 import { Controller, registry, rx, rxList, rxMap } from '@platform/state';
-import { userOrVistorParam } from '@/app_config/map_handler.ts';
-import { logger } from '@/app_config/public.ts';
+import { userOrVistorParam } from '@/app_config/request_headers/map_handler.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';

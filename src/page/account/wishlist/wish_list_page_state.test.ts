@@ -2,7 +2,7 @@ import { shopperWishes } from '@sandbox/api/wish.ts';
 import { allProducts } from '@sandbox/fixtures/products.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/API/http_util.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { accountNeeds } from '../account_needs.ts';
 import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';

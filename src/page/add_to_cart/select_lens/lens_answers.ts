@@ -1,5 +1,5 @@
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap, isTextOne, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { CoatingShowEntrity, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';

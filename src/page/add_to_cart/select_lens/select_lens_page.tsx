@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import hidden from '@/app/visually_hidden.module.css';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { showExitAddLensDialog } from '@/page/dialog/index.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';

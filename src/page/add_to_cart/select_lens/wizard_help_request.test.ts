@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import {
   type LensWizardHelp,
   lensWizardPresence,

@@ -1,4 +1,4 @@
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 
 /** What the shopper last sent through the wizard's prescription help; empty until a request went through. */

@@ -1,5 +1,5 @@
 import { rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 
 /** A free-gift line: type 3 that is no member gift. */

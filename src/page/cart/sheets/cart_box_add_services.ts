@@ -2,7 +2,7 @@ import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { BranchManager } from '@/channel/branch_manager.ts';
+import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';

@@ -1,7 +1,7 @@
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { ProductConfigEntrity } from '../logic/product_config.ts';

@@ -1,4 +1,4 @@
-import { defineAreaNeeds } from '@/app_config/area_needs.ts';
+import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 /** The navigator the rewards pages open their neighbours' routes on. */
 export interface RewardsRouteNeeds {

@@ -1,6 +1,6 @@
 import { Color, Colors } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { readProducts } from '@/common_entrity/product_rows.ts';

@@ -1,7 +1,7 @@
 import type { Color } from '@pkg/base_ui';
 import { Colors } from '@pkg/base_ui';
 import { PeColor } from '@/app/pe_color.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonValue, jsonTextForm, stringOrEmpty } from '@/common_entrity/json/index.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility.ts';
 import { cellColour } from './home_cell_colour.ts';

@@ -1,6 +1,6 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
 import type { AppDirectories } from '@platform/storage';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';

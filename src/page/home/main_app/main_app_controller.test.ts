@@ -7,14 +7,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setApiOrigin } from '@/API/api.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
 import {
   PaymentMethodModel,
   PayRoutePaymentMethodsModel,
 } from '@/page/payment/methods/payment_method_models.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import {
   type LoopbackServer,

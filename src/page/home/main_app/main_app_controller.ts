@@ -5,7 +5,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { addUrlParam } from '@/app_config/url_helper.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
@@ -19,8 +19,8 @@ import {
   HalvornPaymentMethod,
   HalvornPaymentMethodsEntityEx,
 } from '@/page/payment/index.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import {
   type FloatBtnListLogicSide,
   homeNeeds,

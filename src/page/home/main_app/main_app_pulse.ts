@@ -1,6 +1,6 @@
 import { type Rx, rx } from '@platform/state';
-import { AppPages } from '@/routes/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 
 /** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */
 export const pulseSteps = 200;

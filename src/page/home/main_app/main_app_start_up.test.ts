@@ -6,7 +6,7 @@ import { type RunningSandbox, startSandbox } from '@sandbox/server.ts';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { homeNeeds } from '../home_needs.ts';
 import { MainAPPController } from './main_app_controller.ts';

@@ -1,6 +1,6 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { rx } from '@platform/state';
-import { preferences } from '@/app_config/public.ts';
+import { preferences } from '@/app_config/settings/public.ts';
 import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setApiOrigin } from '@/API/api.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
-import { AppPages } from '@/routes/app_pages.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@platform/nav';
-import { AppPages } from '@/routes/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_observer_notifier.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_draw_pop_up.ts';
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
 import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';

@@ -7,7 +7,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { quietly } from '@/app_config/quietly.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AppPages } from '@/routes/app_pages.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
 import type { ShareChannelName } from '@/sensors_analytics/enum/share_channel_name.ts';
 import { EventSharePopupPage } from '@/sensors_analytics/event/event_share_popup_page.ts';
 import { dp } from '@/utility/screen_utility.ts';

@@ -5,8 +5,8 @@ import { nativeHost } from '@platform/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { AppPages } from '@/routes/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

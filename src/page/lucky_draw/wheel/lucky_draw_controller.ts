@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';

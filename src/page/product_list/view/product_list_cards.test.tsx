@@ -2,7 +2,7 @@ import { registry } from '@platform/state';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';

@@ -1,8 +1,8 @@
 import { useNavigator } from '@platform/nav';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import type { ImageFile } from '@/app_config/image_file.ts';
-import { logger } from '@/app_config/public.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { loadPictureParts } from '@/page/general/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './photo_views.module.css';

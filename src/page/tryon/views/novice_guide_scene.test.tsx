@@ -2,7 +2,7 @@ import { registry } from '@platform/state';
 import { getPreferences } from '@platform/storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { ArTryOnController } from '../ar_try_on_controller.ts';
 import * as channel from '../try_on_channel.ts';
 import { ArTryOnMethod } from '../try_on_channel.ts';

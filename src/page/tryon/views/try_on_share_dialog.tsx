@@ -3,7 +3,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { getAppDirectories } from '@platform/storage';
 import { useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { loadProductDetailPage, shotToPng } from '@/page/product_detail/index.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';

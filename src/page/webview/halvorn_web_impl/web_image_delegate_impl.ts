@@ -3,8 +3,8 @@ import { getImagePicker, type PickedImage } from '@platform/device';
 import type { JsonValue } from '@platform/web_view';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
 import { chooseImageFile, inWebUploadImage } from '@/app_config/image_handler.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 
 const mebibyte = 1_048_576;
 

@@ -1,6 +1,6 @@
 import type { JsonObject, WebSystemDelegate } from '@pkg/web_plugin';
 import { getUrlLauncher } from '@platform/device';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
-import { rootNavigatorKey } from '@/routes/navigator_key.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { addressNeeds } from '../../address/address_needs.ts';
 import { plugCountries, settle } from '../../address/address_test_support.ts';
 import { type OrderRequest, orderNeeds } from '../order_needs.ts';

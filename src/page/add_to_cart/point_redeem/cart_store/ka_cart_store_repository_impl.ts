@@ -1,6 +1,6 @@
 import { secretParams } from '@/API/secret_params.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
-import { httpSettings } from '@/app_config/http_settings.ts';
+import { httpSettings } from '@/app_config/settings/http_settings.ts';
 import {
   type Either,
   type Failure,

@@ -1,5 +1,5 @@
 import { rx } from '@platform/state';
-import { type EventCallback, eventBus } from '@/app_config/event_bus.ts';
+import { type EventCallback, eventBus } from '@/app_config/settings/event_bus.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
   vefyPD,

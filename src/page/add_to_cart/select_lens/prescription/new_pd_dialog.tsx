@@ -1,6 +1,6 @@
 import { useNavigator } from '@platform/nav';
 import { type ReactNode, useRef, useState } from 'react';
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { contentDesc, openPdfFile, pdRulerSettings, titleDesc } from '@/page/dialog/index.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
 import styles from './new_pd_dialog.module.css';

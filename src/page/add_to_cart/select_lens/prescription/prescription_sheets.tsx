@@ -3,7 +3,7 @@ import { useNavigator } from '@platform/nav';
 import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
 import { InAppUrlRMCImpl } from '@/app_config/firebase_rmc.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';

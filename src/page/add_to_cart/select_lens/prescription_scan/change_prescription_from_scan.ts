@@ -1,4 +1,4 @@
-import { eventBus } from '@/app_config/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { errorArgChange, vefyDoublePD } from '@/common_entrity/prescription_lens_rules.ts';

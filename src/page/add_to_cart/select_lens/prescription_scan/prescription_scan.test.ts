@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImageFile } from '@/app_config/image_file.ts';
+import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import {
   PrescriptionScanController,
   type PrescriptionScanPorts,

@@ -1,5 +1,5 @@
 import { Controller, rx } from '@platform/state';
-import type { ImageFile } from '@/app_config/image_file.ts';
+import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { JsonObject, JsonValue } from '@/common_entrity/json/index.ts';
 import {
   type CorrectionChoice,

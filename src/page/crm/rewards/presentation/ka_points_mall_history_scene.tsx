@@ -3,7 +3,7 @@ import { useScoped } from '@platform/state';
 import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { KaBaseListFilterScene } from '@/base/load_data/ka_base_list_filter_scene.tsx';
 import { KaMemberScoreLogItem } from '../domain/entity/ka_member_score_log_entrity.ts';
 import { KaMemberScoreLogController, scoreLogAmount } from './ka_member_score_log_controller.ts';

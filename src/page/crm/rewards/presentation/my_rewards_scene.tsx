@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { KaBaseListFilterScene } from '@/base/load_data/ka_base_list_filter_scene.tsx';
 import { KaMemberOrderItem } from '../domain/entity/ka_member_order_entity.ts';
 import { KaMyRewardsItem } from '../domain/entity/ka_my_rewards_entity.ts';

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { sl } from '@/app_config/ka_service_locator.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { registerRewardsSl } from '../rewards_sl.ts';
 import { RewardsController } from './rewards_controller.tsx';
 

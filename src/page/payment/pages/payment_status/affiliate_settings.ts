@@ -1,4 +1,4 @@
-import { buildSetting } from '@/app_config/build_setting.ts';
+import { buildSetting } from '@/app_config/settings/build_setting.ts';
 
 /**
  * The affiliate networks' account values and addresses. The defaults are development values the sandbox accepts;

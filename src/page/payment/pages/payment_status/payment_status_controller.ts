@@ -1,5 +1,5 @@
-import { logger } from '@/app_config/public.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { DmpCacheEntrity } from '@/common_entrity/dmp_cache_entrity.ts';
 import { isJsonObject, isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';

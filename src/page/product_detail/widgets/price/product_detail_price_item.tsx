@@ -14,7 +14,7 @@ import {
   getPricecurrent,
 } from '@/app_config/currency_price.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import { showAfterPayOrKlarnaDesc, showPointDesc } from '@/page/dialog/index.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { san } from '@/app/tessaral_text.tsx';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import styles from './product_sheet_frame.module.css';
 
 export interface ProductSheetFrameProps {

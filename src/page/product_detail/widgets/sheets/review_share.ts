@@ -1,6 +1,6 @@
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { placeholderAsset } from '@/widget/v_cache_image.tsx';
 import type { Product } from '../../entrity/product.ts';

@@ -1,5 +1,5 @@
 import { getAppDirectories, temporaryDirectory } from '@platform/storage';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 
 /** Where the captured share picture is kept; each capture replaces it. */
 export const shotPath = `${temporaryDirectory}/shotImg.png`;

@@ -1,5 +1,5 @@
 import { httpPorts } from '@/base/http/http_needs.ts';
-import { LocalManager } from './local_manager.ts';
+import { LocalManager } from '../preferences/local_manager.ts';
 
 /**
  * The "visitor-id" entry that starts every request's headers: the visitor id while signed out, the empty text

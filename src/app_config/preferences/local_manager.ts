@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 import { type PrescriptionType, preTypeStr } from '@/common_entrity/prescription_type.ts';
-import { logger, preferences } from './public.ts';
+import { logger, preferences } from '../settings/public.ts';
 
 const vistorKey = 'Tessaral_VistorKey';
 const pubFkKey = 'Tessaral_pubFkLocalDataKey';

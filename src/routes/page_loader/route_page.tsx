@@ -1,7 +1,7 @@
 import type { PreparedPageBuilder } from '@platform/nav';
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { warmPictures } from '@/app/warm_pictures.ts';
-import { logger } from '@/app_config/public.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import { PageLoadFailed } from './page_load_failed.tsx';
 import styles from './route_page.module.css';
 

@@ -1,9 +1,9 @@
 import type { HttpDelegate, PackageVersion } from '@pkg/https_plugin';
 import { getPackageInfo } from '@platform/device';
 import { API } from '@/API/api.ts';
-import { LocalManager } from '@/app_config/local_manager.ts';
+import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
-import { httpPorts } from './http_needs.ts';
+import { httpPorts } from '../http_needs.ts';
 
 /** Where the application's facts come from; tests hand in their own. */
 export interface AppInfoSources {

@@ -1,12 +1,12 @@
 import type { AppLifecycleState } from '@platform/device';
-import { eventBus } from '@/app_config/event_bus.ts';
-import { logger } from '@/app_config/public.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { logger } from '@/app_config/settings/public.ts';
 import {
   type AccountTimers,
   findAccountController,
   findMainAppController,
   type ScrollFollower,
-} from '@/routes/shell_controllers.ts';
+} from '@/routes/route_names/shell_controllers.ts';
 
 /** Which way a user scroll moves: forward toward the start of the content, reverse toward its end. */
 export type ScrollDirection = 'idle' | 'forward' | 'reverse';

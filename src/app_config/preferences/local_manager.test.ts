@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import { userOrVistorParam } from '../request_headers/map_handler.ts';
+import { openPreferences } from '../settings/public.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';
-import { userOrVistorParam } from './map_handler.ts';
-import { openPreferences } from './public.ts';
 
 let prefs: Preferences;
 

@@ -1,9 +1,9 @@
 import type { RouteNavigator } from '@platform/nav';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPreferences } from '@/app_config/public.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
+import { navigationState, resetNavigation, startAppNavigator } from '../route_test_support.ts';
 import { AppPages } from './app_pages.ts';
 import { RouteObserverNotifier } from './route_observer_notifier.ts';
-import { navigationState, resetNavigation, startAppNavigator } from './route_test_support.ts';
 
 // The root route's binding starts controllers that read preferences, as after start-up.
 beforeAll(async () => {
