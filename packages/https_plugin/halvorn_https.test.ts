@@ -238,6 +238,17 @@ describe('HalvornHttps.request', () => {
     expect(messages).toEqual([]);
   });
 
+  it('sends the calls of a fresh client in the order they were made', async () => {
+    initClient(server.origin);
+    const sent: unknown[] = [];
+    HalvornHttps.client.interceptors.request.use((options) => {
+      sent.push(options.url);
+      return options;
+    });
+    await Promise.all(['ok-number', 'ok-text', 'list'].map((path) => HalvornHttps.get(path)));
+    expect(sent).toEqual(['ok-number', 'ok-text', 'list']);
+  });
+
   it('gives calls of the same millisecond their own registry entries', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     try {

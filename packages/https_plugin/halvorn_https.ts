@@ -80,7 +80,8 @@ export class HalvornHttps extends NetMixin {
   private _timeouts: TransferTimeouts = unlimited;
   private _tokenSeq = 0;
   private readonly _timedClients = new WeakSet<HttpClient>();
-  private readonly _cookieClients = new WeakSet<HttpClient>();
+  /** Each client's cookie attachment, which every call on it awaits alike, so calls go out in the order sent. */
+  private readonly _cookieClients = new WeakMap<HttpClient, Promise<void>>();
 
   private constructor() {
     super();
@@ -193,10 +194,12 @@ export class HalvornHttps extends NetMixin {
       this._timedClients.add(client);
       this.proxyDelegate.addFP(client);
     }
-    if (!this._cookieClients.has(client)) {
-      this._cookieClients.add(client);
-      (await HalvornHttps.cookieManager()).attachTo(client);
+    let cookies = this._cookieClients.get(client);
+    if (cookies === undefined) {
+      cookies = HalvornHttps.cookieManager().then((manager) => manager.attachTo(client));
+      this._cookieClients.set(client, cookies);
     }
+    await cookies;
     const extras: RequestExtras = {
       is_disable_retry: sendApi.isDisableRetry,
       allow_retry_max: sendApi.allowRetryMax,

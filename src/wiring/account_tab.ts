@@ -25,6 +25,7 @@ import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
+import { requestMainAppCountries } from './main_app_countries.ts';
 import { serviceContactSettings } from './service_contact.ts';
 
 /**
@@ -154,7 +155,7 @@ export function wireAccountTab(): void {
       companyAddress: () => serviceContactSettings.companyAddress,
     },
     shippingInfo: {
-      requestCountryList: async () => runningMainApp()?.requestCountryList({ isShowLoading: true }),
+      requestCountryList: () => requestMainAppCountries({ isShowLoading: true }),
       transportList: () => runningMainApp()?.transportInfoList.value ?? [],
     },
   });

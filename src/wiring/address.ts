@@ -1,16 +1,15 @@
 import { addressNeeds } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
+import { requestMainAppCountries } from './main_app_countries.ts';
 
-/** The address forms read the main controller's country list (none and nothing to load before it runs). */
+/** The address forms read the main controller's country list (a form asking before it runs waits for it). */
 export function wireAddressForms(): void {
   addressNeeds.plug({
     countries: {
       get countryList() {
         return runningMainApp()?.countryList.value ?? [];
       },
-      requestCountryList: async (options) => {
-        await runningMainApp()?.requestCountryList(options);
-      },
+      requestCountryList: requestMainAppCountries,
     },
   });
 }

@@ -26,6 +26,7 @@ import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_me
 import { framePicture } from './cart_page.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { wireKlarnaSaving } from './klarna_saving.ts';
+import { requestMainAppCountries } from './main_app_countries.ts';
 
 const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
@@ -118,7 +119,7 @@ export function wireOrders(): void {
     },
     lensFlow: { framePicture },
     countries: {
-      requestCountryList: async (options) => runningMainApp()?.requestCountryList(options),
+      requestCountryList: requestMainAppCountries,
       transportList: () => runningMainApp()?.transportInfoList.value ?? [],
     },
     // The prescription book's photo-source sheet and folder; the dialogs load with the first picture.

@@ -10,6 +10,7 @@ import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { reloadLuckyDraw } from './lucky_draw.ts';
+import { requestMainAppCountries } from './main_app_countries.ts';
 
 /** The running home controller, which owns the pop-up's flow and its coupon list; none before the Home tab. */
 export function runningHome(): HomeController | null {
@@ -54,7 +55,7 @@ export const registerCouponsDialogSide: RegisterCouponsNeeds = {
     };
   },
   requestCountryList: async (showLoading) => {
-    await runningMainApp()?.requestCountryList({ isShowLoading: showLoading });
+    await requestMainAppCountries({ isShowLoading: showLoading });
   },
   countryList: () => runningMainApp()?.countryList.value ?? [],
   changePhoneNum: async (telCode, telephone, countryId) =>

@@ -48,6 +48,6 @@ export { HomePage } from './home_page.tsx';
 export { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 export { MainAPPController } from './main_app/main_app_controller.ts';
 /** For the wiring: the running main controller, to hand to the areas that need it. */
-export { runningMainApp } from './main_app/running_main_app.ts';
+export { runningMainApp, whenMainAppRuns } from './main_app/running_main_app.ts';
 export { type OrderListSource, orderListMap } from './order_list_map.ts';
 export type { PromptCustomer, PromptPorts, PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
