@@ -36,6 +36,7 @@ class AllInView {
   observe(target: Element) {
     queueMicrotask(() => this.deliver([{ target, isIntersecting: true, intersectionRatio: 1 }]));
   }
+  unobserve() {}
   disconnect() {}
 }
 

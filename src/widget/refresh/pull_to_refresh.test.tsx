@@ -24,6 +24,9 @@ class FakeObserver {
   observe(target: Element) {
     this.targets.push(target);
   }
+  unobserve(target: Element) {
+    this.targets.splice(this.targets.indexOf(target), 1);
+  }
   disconnect() {
     this.targets.length = 0;
   }
@@ -99,12 +102,22 @@ describe('PullToRefresh', () => {
     expect(scrollTop).not.toHaveBeenCalled();
   });
 
-  it('leaves a footer alone that is near as the list opens, until the list scrolls', () => {
-    const { onLoading, scrollTo, cross, footer } = list();
+  // A scroll with the footer last told near asks the observer afresh; its first word on the footer decides.
+  it.each([
+    { told: 1, loads: 1, as: 'a footer near as the list opens loads once the list scrolls' },
+    { told: 0, loads: 0, as: 'a footer scrolled away before the observer told of it loads nothing' },
+  ])('$as', ({ told, loads }) => {
+    const { onLoading, observer, scrollTo, cross, footer } = list();
     cross(footer, 1);
     expect(onLoading).not.toHaveBeenCalled();
+    const watched = observer.targets.length;
     scrollTo(10);
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(20);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(observer.targets.length).toBe(watched);
+    expect(observer.targets).toContain(footer);
+    cross(footer, told);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 
   it('waits for a held finger to let go before it loads', () => {
@@ -115,6 +128,35 @@ describe('PullToRefresh', () => {
     expect(controller.footerStatus).toBe('canLoading');
     expect(onLoading).not.toHaveBeenCalled();
     fireEvent.touchEnd(element);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads by a footer that came with a later pull-up, as a list whose next page is known after its first', () => {
+    FakeObserver.made = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const controller = new RefreshController();
+    const scrollRef = createRef<HTMLDivElement>();
+    const onLoading = vi.fn();
+    const view = (enablePullUp: boolean) => (
+      <PullToRefresh
+        controller={controller}
+        enablePullDown
+        enablePullUp={enablePullUp}
+        onLoading={onLoading}
+        header={() => null}
+        footer={(status) => <span data-testid="footer">{status}</span>}
+        scrollRef={scrollRef}
+      >
+        <div />
+      </PullToRefresh>
+    );
+    const { rerender } = render(view(false));
+    rerender(view(true));
+    const footer = screen.getByTestId('footer').parentElement as Element;
+    const watcher = FakeObserver.made.find((made) => made.targets.includes(footer));
+    if (!watcher) throw new Error('the footer is not watched');
+    scrollRef.current?.dispatchEvent(new Event('scroll'));
+    act(() => watcher.deliver([{ target: footer, isIntersecting: true, intersectionRatio: 1 }]));
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './pull_to_refresh.module.css';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
@@ -50,7 +58,14 @@ export const PullToRefresh = observer(function PullToRefresh({
 }: PullToRefreshProps) {
   const ownScroll = useRef<HTMLDivElement>(null);
   const scroll = scrollRef ?? ownScroll;
-  const footerBox = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement | null>(null);
+  // Set while the list is listened to: a footer that comes or goes later (a pull-up enabled once the first page is
+  // in) is watched from when it is there.
+  const watchFooter = useRef<((box: HTMLDivElement | null) => void) | null>(null);
+  const onFooterBox = useCallback((box: HTMLDivElement | null) => {
+    footerBox.current = box;
+    watchFooter.current?.(box);
+  }, []);
   const topMark = useRef<HTMLDivElement>(null);
   const [pulled, setPulled] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -115,6 +130,8 @@ export const PullToRefresh = observer(function PullToRefresh({
     // What moved the list since the observer last told: the footer coming near by a scroll loads at once, by a held
     // finger alone it waits for the finger to let go, and by neither (a list that opens short) it loads nothing.
     let movedBy: 'scroll' | 'finger' | null = null;
+    // The footer is watched afresh after a scroll, until the observer tells of it.
+    let asked = false;
     // Only a pull at the top cancels the browser's own move; elsewhere the move listener is passive, so that the
     // browser scrolls without waiting for the page.
     let blocking: boolean | undefined;
@@ -129,8 +146,9 @@ export const PullToRefresh = observer(function PullToRefresh({
         for (const entry of entries) {
           if (entry.target === topMark.current) {
             blockMovesAtTop(entry.isIntersecting && entry.intersectionRatio >= 1);
-          } else if (entry.target === footerBox.current) {
+          } else if (entry.target === watched) {
             footerNear = entry.isIntersecting;
+            asked = false;
             if (!footerNear || movedBy !== null) maybeLoadRef.current(movedBy === 'finger', footerNear);
             movedBy = null;
           }
@@ -139,7 +157,15 @@ export const PullToRefresh = observer(function PullToRefresh({
       { root: list, rootMargin: `0px 0px ${loadTriggerDistance}px 0px`, threshold: [0, 1] },
     );
     if (topMark.current) crossings.observe(topMark.current);
-    if (footerBox.current) crossings.observe(footerBox.current);
+    let watched: HTMLDivElement | null = null;
+    watchFooter.current = (box) => {
+      if (watched) crossings.unobserve(watched);
+      watched = box;
+      footerNear = false;
+      asked = false;
+      if (box) crossings.observe(box);
+    };
+    watchFooter.current(footerBox.current);
     const begin = (y: number) => {
       startY = list.scrollTop <= 0 ? y : null;
       distance = 0;
@@ -179,10 +205,16 @@ export const PullToRefresh = observer(function PullToRefresh({
     const onMouseUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
-    // A footer that stayed near while a load ended loads again on the next scroll.
+    // A footer last told near may have been scrolled away, or pushed away by the rows a load added, before the
+    // observer tells of it: the footer is watched afresh, and the observer's first word on it decides the load. So a
+    // footer that stayed near while a load ended loads again on the next scroll, and a stale word loads nothing.
     const onScroll = () => {
       movedBy = 'scroll';
-      if (footerNear) maybeLoadRef.current(false, true);
+      const status = controller.footerStatus;
+      if (!footerNear || asked || !watched || (status !== 'idle' && status !== 'canLoading')) return;
+      asked = true;
+      crossings.unobserve(watched);
+      crossings.observe(watched);
     };
     // Until the observer has told, moves are handled as at the top, which cancels nothing below it.
     blockMovesAtTop(true);
@@ -194,6 +226,7 @@ export const PullToRefresh = observer(function PullToRefresh({
     window.addEventListener('pointerup', onMouseUp);
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      watchFooter.current = null;
       crossings.disconnect();
       list.removeEventListener('touchstart', onTouchStart);
       list.removeEventListener('touchmove', onTouchMove);
@@ -230,7 +263,7 @@ export const PullToRefresh = observer(function PullToRefresh({
           </div>
         ) : null}
         {children}
-        {enablePullUp ? <div ref={footerBox}>{footer(controller.footerStatus, retry)}</div> : null}
+        {enablePullUp ? <div ref={onFooterBox}>{footer(controller.footerStatus, retry)}</div> : null}
       </div>
     </div>
   );
