@@ -102,7 +102,7 @@ describe('the selections cells', () => {
     render(<HomeLensesSelectionsItem map={lenses} compIndex={6} hub={null} />);
     expect(screen.getByText(/Blue/).textContent).toBe('Blue\nlight');
     // Named by its words as drawn, without the markup.
-    expect(screen.getByRole('button', { name: 'Blue light Text 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Blue\s+light Text 1$/ })).toBeTruthy();
   });
 
   it('a featured slide tap sends its click with the module title and opens the slide’s target', () => {

@@ -92,15 +92,9 @@ function LensesCaption({ element }: { element: JsonValue }): ReactElement {
 
 type SlideKind = 'featured' | 'lenses';
 
-/** The caption's words as drawn: a slide is named by what it shows. */
-function captionLabel(kind: SlideKind, element: JsonValue): string {
-  const title = elementText(element, 'image_title');
-  const text = elementText(element, 'image_txt');
-  const words =
-    kind === 'featured'
-      ? [title, text, title || text ? 'Explore More' : '']
-      : [StringRegular.replaceAllBr(title), StringRegular.replaceAllBr(text)];
-  return words.join(' ').replace(/\s+/g, ' ').trim();
+/** Whether a slide draws any caption words: a captioned slide is named by them, one without by its place. */
+function hasCaption(element: JsonValue): boolean {
+  return `${elementText(element, 'image_title')}${elementText(element, 'image_txt')}`.trim() !== '';
 }
 
 function Slide({
@@ -136,7 +130,9 @@ function Slide({
   const tappable = kaInkWell(
     view,
     () => whenClickData(item, index, { moduleTitle }, hub === undefined ? findHomeCellPort() : hub),
-    { label: captionLabel(kind, element) || `Slide ${index + 1}` },
+    // The name comes from the caption itself: a label copied from it can drift from what a screen shows while the
+    // slide moves or its fonts arrive.
+    hasCaption(element) ? {} : { label: `Slide ${index + 1}` },
   );
   return exposure(tappable, item, index, 0, { moduleTitle, ...(hub === undefined ? {} : { hub }) });
 }
