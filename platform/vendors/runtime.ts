@@ -1,4 +1,5 @@
 import { afterNextPaint } from '../state/index.ts';
+import { type SdkHeld, splitForBeacons, wireBytes } from './beacon_split.ts';
 import { type VendorCallEntry, VendorCallLog } from './call_log.ts';
 import { currentPageHost, type PageHost } from './page_host.ts';
 import { type RecordValue, toRecordValue } from './record_value.ts';
@@ -18,8 +19,15 @@ export interface VendorBatch {
   readonly records: readonly VendorRecord[];
 }
 
-/** Delivers one batch; a rejection (or throw) counts as a failed post of each of its records. */
-export type VendorPoster = (address: string, batch: VendorBatch) => Promise<void>;
+/**
+ * Delivers one batch; a rejection (or throw) counts as a failed post of each of its records. `keepalive`: the
+ * request may outlive the page, and the runtime has counted its body against the browser's keep-alive budget.
+ */
+export type VendorPoster = (
+  address: string,
+  batch: VendorBatch,
+  options: { readonly keepalive: boolean },
+) => Promise<void>;
 
 /** Hands a batch to the browser to deliver after the page is gone; false when it will not take it. */
 export type VendorBeacon = (address: string, batch: VendorBatch) => boolean;
@@ -58,6 +66,8 @@ export class VendorRuntime {
   private _paint: Promise<void> | null = null;
   /** What each SDK holds before it sends it, by SDK name. */
   private readonly _queues = new Map<string, SendQueue<VendorRecord>>();
+  /** Bytes of keep-alive posts in flight: they take from the budget the beacons of a hidden page share. */
+  private _keepAliveBytes = 0;
 
   constructor(
     settings: Partial<VendorSettings> = {},
@@ -110,10 +120,7 @@ export class VendorRuntime {
   ): SendQueue<VendorRecord> {
     let queue = this._queues.get(sdk);
     if (!queue) {
-      queue = new SendQueue<VendorRecord>((held, leaving) => this.sendBatch(sdk, held, leaving), rule, host, {
-        maxBytes: heldBytesLimit,
-        sizeOf: (record) => JSON.stringify(record).length,
-      });
+      queue = new SendQueue<VendorRecord>((held, leaving) => this.sendBatch(sdk, held, leaving), rule, host);
       this._queues.set(sdk, queue);
     }
     return queue;
@@ -148,19 +155,52 @@ export class VendorRuntime {
   }
 
   private sendBatch(sdk: string, held: readonly HeldRecord<VendorRecord>[], leaving: boolean): void {
-    const poster = this._settings.poster;
-    if (!poster || held.length === 0) return;
+    if (!this._settings.poster || held.length === 0) return;
     // Offline, a post can only fail, and the browser prints every failed request: hold it for the way back.
     if (isOffline()) {
       this.holdUntilOnline(sdk, held);
       return;
     }
+    if (leaving) this.sendLeaving(sdk, held);
+    else this.postBatch(sdk, held, false);
+  }
+
+  /**
+   * A page being hidden may never run another task: what every SDK holds goes now, together, so that their
+   * beacons share the browser's one budget. What the budget cannot take goes by plain post (it arrives when the
+   * page is only put in the background).
+   */
+  private sendLeaving(sdk: string, held: readonly HeldRecord<VendorRecord>[]): void {
+    const groups: SdkHeld<VendorRecord>[] = [{ sdk, held }];
+    for (const [other, queue] of this._queues)
+      if (other !== sdk) groups.push({ sdk: other, held: queue.take() });
+    const beacon = this._settings.beacon;
+    const room = keepAliveBudget - this._keepAliveBytes;
+    const { beacons, rest } = beacon
+      ? splitForBeacons(groups, room, (record) => wireBytes(JSON.stringify(record)))
+      : { beacons: [], rest: groups };
+    for (const part of beacons) {
+      const batch: VendorBatch = { sdk: part.sdk, records: part.held.map((h) => h.record) };
+      if (!beacon?.(this.addressOf(part.sdk), batch)) this.postBatch(part.sdk, part.held, true);
+    }
+    for (const part of rest) this.postBatch(part.sdk, part.held, true);
+  }
+
+  /** Posts one batch; `leaving`: at once, and never by keep-alive, whose budget the beacons have taken. */
+  private postBatch(sdk: string, held: readonly HeldRecord<VendorRecord>[], leaving: boolean): void {
+    const poster = this._settings.poster;
+    if (!poster || held.length === 0) return;
     const address = this.addressOf(sdk);
     const batch: VendorBatch = { sdk, records: held.map((h) => h.record) };
-    // A page being hidden may never run another task: the browser takes the batch over.
-    if (leaving && this._settings.beacon?.(address, batch)) return;
+    let keptAlive = 0;
     const sending = (leaving ? Promise.resolve() : this.untilPainted())
-      .then(() => poster(address, batch))
+      .then(() => {
+        const bytes = leaving ? 0 : wireBytes(JSON.stringify(batch));
+        // A post that fits what the beacons leave free survives the page closing while it is on its way.
+        if (bytes > 0 && bytes <= keepAliveBudget - this._keepAliveBytes) keptAlive = bytes;
+        this._keepAliveBytes += keptAlive;
+        return poster(address, batch, { keepalive: keptAlive > 0 });
+      })
       .then(
         () => undefined,
         (error: unknown) => {
@@ -171,6 +211,7 @@ export class VendorRuntime {
         },
       )
       .finally(() => {
+        this._keepAliveBytes -= keptAlive;
         this._pending.delete(sending);
       });
     this._pending.add(sending);
@@ -225,12 +266,8 @@ export class VendorRuntime {
 
 const offlineLimit = 500;
 
-/**
- * What one SDK holds at most before it sends, in bytes of JSON: a page being hidden hands every SDK's batch to the
- * browser at once, and the browser takes 64 KiB of beacons and keep-alive bodies in all; five SDKs at 12 kB stay
- * under it.
- */
-const heldBytesLimit = 12_000;
+/** The browser takes 64 KiB of beacons and keep-alive bodies in flight, all SDKs together; this leaves a margin. */
+const keepAliveBudget = 60_000;
 
 function isHidden(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'hidden';
@@ -247,16 +284,12 @@ export function defaultPoster(): VendorPoster | null {
   return fetchPoster;
 }
 
-// Keep-alive lets a record leave while the page unloads, but browsers refuse keep-alive bodies over 64 KiB.
-const keepAliveLimit = 60_000;
-
-export const fetchPoster: VendorPoster = async (address, batch) => {
-  const body = JSON.stringify(batch);
+export const fetchPoster: VendorPoster = async (address, batch, { keepalive }) => {
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body,
-    keepalive: body.length < keepAliveLimit,
+    body: JSON.stringify(batch),
+    keepalive,
   });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
 };
@@ -268,12 +301,13 @@ export const fetchPoster: VendorPoster = async (address, batch) => {
 export function defaultBeacon(): VendorBeacon | null {
   if (defaultPoster() === null || typeof navigator === 'undefined') return null;
   if (typeof navigator.sendBeacon !== 'function') return null;
+  // The runtime keeps what it hands over within the browser's budget; a refusal still goes by post.
   return (address, batch) => {
-    const body = JSON.stringify(batch);
-    // The browser refuses beacons over its quota (64 KiB in all): such a batch goes by keep-alive fetch instead.
-    if (body.length >= keepAliveLimit) return false;
     try {
-      return navigator.sendBeacon(address, new Blob([body], { type: 'text/plain;charset=UTF-8' }));
+      return navigator.sendBeacon(
+        address,
+        new Blob([JSON.stringify(batch)], { type: 'text/plain;charset=UTF-8' }),
+      );
     } catch {
       return false;
     }

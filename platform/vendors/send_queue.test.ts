@@ -72,15 +72,86 @@ describe('batching of the analytics stand-ins', () => {
     expect(batches.map(({ batch }) => batch.records.length)).toEqual([100, 50]);
   });
 
-  it('sends once what it holds reaches 12 kB, so that every SDK’s batch fits the browser’s beacons at once', async () => {
+  it('holds records of any size until the rule sends them: no early send by bytes', async () => {
     const { v, runtime, batches } = batchingSet();
     const term = 'x'.repeat(1_000);
     for (let i = 0; i < 30; i++) v.marketingCloud.trackSearchTerm(`${i} ${term}`);
     await runtime.flush();
-    const sizes = batches.map(({ batch }) => JSON.stringify(batch).length);
-    expect(batches.map(({ batch }) => batch.records.length)).toEqual([12, 12]);
-    expect(Math.max(...sizes)).toBeLessThan(16_000);
-    expect(runtime.held).toBe(6);
+    expect(batches).toEqual([]);
+    expect(runtime.held).toBe(30);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await runtime.flush();
+    expect(batches.map(({ batch }) => batch.records.length)).toEqual([30]);
+  });
+
+  it('splits what every SDK holds on hide under one beacon budget, and loses nothing', async () => {
+    const beacons: VendorBatch[] = [];
+    const { v, runtime, batches, setHidden } = batchingSet((_address, batch) => {
+      beacons.push(batch);
+      return true;
+    });
+    // Three SDKs hold about 180 kB together: far more than the browser takes in beacons at once.
+    const term = 'é'.repeat(300);
+    for (let i = 0; i < 90; i++) {
+      v.marketingCloud.trackSearchTerm(`m${i} ${term}`);
+      v.attribution.logEvent('af_search', { q: `a${i} ${term}` });
+      v.analytics.logSearch({ search_term: `g${i} ${term}` });
+    }
+    const made = runtime.held;
+    setHidden(true);
+    await runtime.flush();
+
+    const wire = (batch: VendorBatch) => new TextEncoder().encode(JSON.stringify(batch)).length;
+    expect(beacons.reduce((sum, batch) => sum + wire(batch), 0)).toBeLessThanOrEqual(60_000);
+    expect(new Set(beacons.map((batch) => batch.sdk)).size).toBe(beacons.length);
+    // What the beacons could not take went by plain post at once, none of it by keep-alive.
+    expect(batches.length).toBeGreaterThan(0);
+    expect(batches.every(({ keepalive }) => !keepalive)).toBe(true);
+    const sent = [...beacons, ...batches.map(({ batch }) => batch)].flatMap((batch) =>
+      batch.records.map((record) => `${batch.sdk} ${JSON.stringify(record.args)}`),
+    );
+    expect(sent).toHaveLength(made);
+    expect(new Set(sent).size).toBe(made);
+    expect(runtime.held).toBe(0);
+  });
+
+  it('leaves the beacons what keep-alive posts still in flight have not taken', async () => {
+    const beacons: VendorBatch[] = [];
+    const page = fakePageHost();
+    const host = { ...currentPageHost(), onVisibilityChange: page.host.onVisibilityChange };
+    const keptAlive: boolean[] = [];
+    const posted: VendorBatch[] = [];
+    let land: () => void = () => {};
+    const fake = fakeRuntime({ batch: sdkBatchRule, host });
+    fake.runtime.configure({
+      beacon: (_address, batch) => {
+        beacons.push(batch);
+        return true;
+      },
+      // The first post stays on its way until the test lets it land.
+      poster: (_address, batch, { keepalive }) => {
+        keptAlive.push(keepalive);
+        posted.push(batch);
+        return keptAlive.length === 1 ? new Promise<void>((resolve) => (land = resolve)) : Promise.resolve();
+      },
+    });
+    const v = createSimulatedVendors(fake.runtime, host);
+    const term = 'x'.repeat(500);
+    for (let i = 0; i < 80; i++) v.marketingCloud.trackSearchTerm(`${i} ${term}`);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(keptAlive).toEqual([true]);
+    for (let i = 0; i < 80; i++) v.attribution.logEvent('af_search', { q: `${i} ${term}` });
+    page.setHidden(true);
+    land();
+    await fake.runtime.flush();
+
+    const wire = (batch: VendorBatch) => new TextEncoder().encode(JSON.stringify(batch)).length;
+    const inFlight = wire(posted[0] as VendorBatch);
+    expect(beacons.map((batch) => batch.sdk)).toEqual(['attribution']);
+    expect(wire(beacons[0] as VendorBatch)).toBeLessThanOrEqual(60_000 - inFlight);
+    // The attribution records the beacon could not take went by plain post.
+    expect(keptAlive.slice(1)).toEqual([false]);
+    expect((beacons[0]?.records.length ?? 0) + (posted[1]?.records.length ?? 0)).toBe(80);
   });
 
   it.each([

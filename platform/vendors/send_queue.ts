@@ -18,20 +18,12 @@ export interface HeldRecord<R> {
 /** Sends held records together, in the order held; `leaving`: the page is being hidden and may not come back. */
 export type BatchSink<R> = (held: readonly HeldRecord<R>[], leaving: boolean) => void;
 
-/** How much a queue holds at most, by the size its records take in a request. */
-export interface HeldLimit<R> {
-  readonly maxBytes: number;
-  readonly sizeOf: (record: R) => number;
-}
-
 /**
  * What one SDK holds before it sends it: records go out together when the rule's size is reached, when its
- * interval has passed since the first of them, when what is held reaches `limit.maxBytes`, or when the page is
- * hidden. Without a rule (an SDK not started yet) records are held until one is set.
+ * interval has passed since the first of them, or when the page is hidden. Without a rule (an SDK not started yet) records are held until one is set.
  */
 export class SendQueue<R> {
   private _held: HeldRecord<R>[] = [];
-  private _bytes = 0;
   private _stopTimer: (() => void) | null = null;
   private readonly _stopWatching: () => void;
 
@@ -39,7 +31,6 @@ export class SendQueue<R> {
     private readonly sink: BatchSink<R>,
     private _rule: BatchRule | null,
     private readonly host: PageHost,
-    private readonly limit: HeldLimit<R> | null = null,
   ) {
     // A page on its way out gets no later flush.
     this._stopWatching = host.onVisibilityChange((hidden) => {
@@ -61,18 +52,21 @@ export class SendQueue<R> {
 
   add(record: R, seq: number): void {
     this._held.push({ record, seq });
-    if (this.limit) this._bytes += this.limit.sizeOf(record);
     this.afterAdd();
   }
 
   /** Sends everything held now, in one batch. */
   flush(leaving = false): void {
+    const held = this.take();
+    if (held.length > 0) this.sink(held, leaving);
+  }
+
+  /** Hands over everything held, to be sent by the caller with other SDKs' records. */
+  take(): HeldRecord<R>[] {
     this.stopTimer();
-    if (this._held.length === 0) return;
     const held = this._held;
     this._held = [];
-    this._bytes = 0;
-    this.sink(held, leaving);
+    return held;
   }
 
   /** Records held and not sent yet. */
@@ -89,7 +83,7 @@ export class SendQueue<R> {
   private afterAdd(): void {
     const rule = this._rule;
     if (rule === null || this._held.length === 0) return;
-    if (this._held.length >= rule.maxRecords || (this.limit !== null && this._bytes >= this.limit.maxBytes)) {
+    if (this._held.length >= rule.maxRecords) {
       this.flush();
       return;
     }

@@ -16,7 +16,7 @@ const eachAtOnce: BatchRule = { intervalMs: 15_000, maxRecords: 1 };
  */
 export function fakeRuntime(options: { failWith?: Error; batch?: BatchRule; host?: PageHost } = {}) {
   const posts: PostedRecord[] = [];
-  const batches: { address: string; batch: VendorBatch }[] = [];
+  const batches: { address: string; batch: VendorBatch; keepalive: boolean }[] = [];
   const clock = { time: 1_700_000_000_000 };
   const runtime = new VendorRuntime(
     {
@@ -25,8 +25,8 @@ export function fakeRuntime(options: { failWith?: Error; batch?: BatchRule; host
       batch: options.batch ?? eachAtOnce,
       beacon: null,
       sendAfterPaint: false,
-      poster: async (address, batch) => {
-        batches.push({ address, batch });
+      poster: async (address, batch, { keepalive }) => {
+        batches.push({ address, batch, keepalive });
         for (const record of batch.records) posts.push({ address, record });
         if (options.failWith) throw options.failWith;
       },
