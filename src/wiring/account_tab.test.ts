@@ -9,6 +9,7 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { wireAccountTab } from './account_tab.ts';
+import { tabBarServices } from './tab_shell.ts';
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
@@ -26,7 +27,7 @@ afterEach(() => {
 describe("the account area's way back home", () => {
   it('leaves only the root route, on the Home tab, from a settings page several routes deep', () => {
     wireAccountTab();
-    standTabBar();
+    standTabBar(tabBarServices);
     registry.put(TabBarController, new TabBarController());
     TabBarController.to.currentIndex.value = 3;
     const navigator = new RouteNavigator({

@@ -12,6 +12,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dialogEvents, dialogPort, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { wireLensFlow } from './lens_flow.ts';
 import { wireLensFlowNeeds } from './lens_flow_needs.ts';
+import { tabBarServices } from './tab_shell.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -37,7 +38,7 @@ describe('the lens flows at start-up', () => {
     wireLensFlow();
     const mark = dialogPort('setResumeDetailAfterLens');
     expect(() => mark(true)).not.toThrow();
-    standTabBar();
+    standTabBar(tabBarServices);
     registry.put(TabBarController, new TabBarController());
     mark(true);
     expect(TabBarController.to.resumeDetailAfterLens).toBe(true);

@@ -1,18 +1,30 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@platform/native';
 import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
 import { Toast } from '@/app/app_toast.tsx';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { signNeeds } from '@/page/sign/index.ts';
+import { type SignServiceNeeds, signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
+
+/** The run's HTTP client and trackers, as a sign-in reaches them. */
+export const signServices: SignServiceNeeds = {
+  http: () => HalvornHttps.instance,
+  firebase: () => FireBaseManager.instance,
+  facebook: () => VFacebookPlugin.shared,
+  push: () => VEOneSignalManager.shared,
+};
 
 /** The sign-in road's neighbours, and the simulated providers of the native side. */
 export function wireSignIn(): void {
@@ -53,6 +65,7 @@ export function wireSignIn(): void {
       toWebOrListOrDetail: (target) => runningHome()?.toWebOrListOrDetail(target as JsonObject),
       reloadLuckyDraw,
     },
+    services: signServices,
   });
   vendorSimulation.googleSignIn.setChooser(simulatedGoogleChooser(nativeHost));
   installSimulatedFacebook(nativeHost);

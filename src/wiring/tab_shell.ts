@@ -1,9 +1,17 @@
 import { registry } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { HomeController, homeNeeds, loadMainAppController } from '@/page/home/index.ts';
-import { accountForTabBar, type TabBarHome, tabbarNeeds } from '@/page/tabbar/index.ts';
+import {
+  accountForTabBar,
+  type TabBarHome,
+  type TabBarServiceNeeds,
+  tabbarNeeds,
+} from '@/page/tabbar/index.ts';
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { findHomeController, mainAppControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
@@ -21,6 +29,13 @@ let started: CommerceTabBar | null = null;
 export function startedTabBar(): CommerceTabBar | null {
   return started;
 }
+
+/** The run's own native channel, route observer and analytics, as the tab shell reaches them. */
+export const tabBarServices: TabBarServiceNeeds = {
+  nativeCalls: () => CustomChannelManager.instance,
+  routeChanges: () => RouteObserverNotifier.shared,
+  firebase: () => FireBaseManager.instance,
+};
 
 /** The running home controller as the tab shell reads it; null while none runs. */
 export function tabShellHome(): TabBarHome | null {
@@ -105,5 +120,6 @@ export function wireTabShell(): void {
       },
     },
     tryOn: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
+    services: tabBarServices,
   });
 }

@@ -3,7 +3,7 @@ import { standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
 import { tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
-import { startFirstScreenControllers } from './tab_shell.ts';
+import { startFirstScreenControllers, tabBarServices } from './tab_shell.ts';
 
 /**
  * For tests that open route "/" of the real route table: its binding starts the main and try-on controllers as
@@ -13,7 +13,7 @@ import { startFirstScreenControllers } from './tab_shell.ts';
 export function standFirstScreenControllers(): () => void {
   standMainApp(KaResourcesServiceImpl.instance);
   homeNeeds.stand('mainAppStore', { resources: () => KaResourcesServiceImpl.instance });
-  standTabBar();
+  standTabBar(tabBarServices);
   tabbarNeeds.stand('shellControllers', { startFirstScreenControllers });
   return () => {
     homeNeeds.unplug();

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { signServices } from '@/wiring/sign_in.ts';
 import { requestFastRegister } from './fast_register.ts';
+import { signNeeds } from './sign_needs.ts';
 
 beforeAll(() => plugLowerLayerNeeds());
 
@@ -9,6 +11,7 @@ let shop: TestShop;
 
 beforeEach(() => {
   shop = startTestShop({ isLogin: false });
+  signNeeds.stand('services', signServices);
 });
 
 afterEach(() => shop.stop());

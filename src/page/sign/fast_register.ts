@@ -1,6 +1,7 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { devicePassword } from './login_text_rules.ts';
+import { signNeeds } from './sign_needs.ts';
 
 /** The answer of a quick registration: the envelope's code as a number, its message and its data. */
 export interface FastRegisterReply {
@@ -29,25 +30,28 @@ export async function requestFastRegister(request: FastRegisterRequest): Promise
   showProgressWithoutMsg();
   let data: unknown = null;
   try {
-    const reply = await HalvornHttps.instance.request(
-      new SendApi({
-        path: 'auth/fast_register',
-        sendType: SendType.POST,
-        loadingType: SendApiLoadingType.not,
-        isDisableRetry: true,
-        allowRetryMax: 0,
-        params: {
-          email,
-          ...(request.withName === true ? { name: email } : {}),
-          password,
-          confirm_password: password,
-          channel: request.channel,
-          mw_reward: request.mwReward,
-          utm_info: { ...request.utmInfo },
-        },
-      }),
-      { success: (value) => (data = value) },
-    );
+    const reply = await signNeeds
+      .get('services')
+      .http()
+      .request(
+        new SendApi({
+          path: 'auth/fast_register',
+          sendType: SendType.POST,
+          loadingType: SendApiLoadingType.not,
+          isDisableRetry: true,
+          allowRetryMax: 0,
+          params: {
+            email,
+            ...(request.withName === true ? { name: email } : {}),
+            password,
+            confirm_password: password,
+            channel: request.channel,
+            mw_reward: request.mwReward,
+            utm_info: { ...request.utmInfo },
+          },
+        }),
+        { success: (value) => (data = value) },
+      );
     const code = Number(reply?.code ?? -1);
     return {
       code: Number.isNaN(code) ? -1 : code,

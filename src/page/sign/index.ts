@@ -10,7 +10,13 @@ export {
 } from './register_coupons_dialog_controller.ts';
 export type { SignArgumentsModel } from './sign_arguments_model.ts';
 export { useSignFollowUp } from './sign_follow_up.ts';
-export { runningSignIn, SignInController } from './sign_in_controller.ts';
+export { SignInController } from './sign_in_controller.ts';
 export { loadForgetPasswordPage, loadSignInScene } from './sign_loaders.ts';
-export type { BlockAnswer, SignAccountNeeds, SignNeeds, SignNeighbourNeeds } from './sign_needs.ts';
+export type {
+  BlockAnswer,
+  SignAccountNeeds,
+  SignNeeds,
+  SignNeighbourNeeds,
+  SignServiceNeeds,
+} from './sign_needs.ts';
 export { signNeeds } from './sign_needs.ts';

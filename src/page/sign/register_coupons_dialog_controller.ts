@@ -1,12 +1,9 @@
-import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { quietly } from '@/app_config/quietly.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { LoginWay } from '@/sensors_analytics/enum/login_way.ts';
@@ -75,7 +72,7 @@ export class RegisterCouponsDialogController extends Controller {
     const data = reply.data;
     quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
     const taking = takeSession(data);
-    quietly('login analytics', () => FireBaseManager.instance.logLogin('app_email'));
+    quietly('login analytics', () => signNeeds.get('services').firebase().logLogin('app_email'));
     quietly('attribution', () => BranchManager.login('app_email'));
     eventBus.emit(loginEvent);
     if (!(await taking)) return;
@@ -110,11 +107,15 @@ export class RegisterCouponsDialogController extends Controller {
     this.eventLoginResult(true);
     this.eventPopupLoginResult(true);
     quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
-    quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp('reigster_dialog_app_email'));
+    quietly('sign-up analytics', () =>
+      signNeeds.get('services').firebase().logSignUp('reigster_dialog_app_email'),
+    );
     quietly('attribution', () => BranchManager.register('reigster_dialog_app_email'));
-    quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
+    quietly('Facebook register', () =>
+      signNeeds.get('services').facebook().userRegister(registeredCustomerFields()),
+    );
     eventBus.emit(loginEvent);
-    quietly('push register', () => VEOneSignalManager.shared?.setRegisterShared());
+    quietly('push register', () => signNeeds.get('services').push()?.setRegisterShared());
     this.dialogState.value = { signedIn: true, isNew: true };
   }
 
@@ -135,20 +136,22 @@ export class RegisterCouponsDialogController extends Controller {
       const taking = takeSession(data);
       if (isNew) {
         quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
-        quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp(account.provider));
+        quietly('sign-up analytics', () => signNeeds.get('services').firebase().logSignUp(account.provider));
         quietly('attribution', () => BranchManager.register(account.provider));
       } else {
         quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
-        quietly('login analytics', () => FireBaseManager.instance.logLogin(account.provider));
+        quietly('login analytics', () => signNeeds.get('services').firebase().logLogin(account.provider));
         quietly('attribution', () => BranchManager.login(account.provider));
       }
       if (!(await taking)) return;
       this.dialogState.value = { signedIn: true, isNew };
       if (isNew)
-        quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
+        quietly('Facebook register', () =>
+          signNeeds.get('services').facebook().userRegister(registeredCustomerFields()),
+        );
       this.eventLoginResult(isNew);
       eventBus.emit(refreshAccountEvent);
-      quietly('push user', () => VEOneSignalManager.shared?.bindUser(account.email));
+      quietly('push user', () => signNeeds.get('services').push()?.bindUser(account.email));
     });
   }
 

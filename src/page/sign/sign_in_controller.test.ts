@@ -12,6 +12,7 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { standAccountNeighbours } from '@/page/account/account_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { signServices } from '@/wiring/sign_in.ts';
 import { SignInController } from './sign_in_controller.ts';
 import { signNeeds } from './sign_needs.ts';
 import { facebookAccount, type ProviderAccount, thirdLoginFields } from './third_login.ts';
@@ -73,6 +74,7 @@ beforeEach(async () => {
   );
   standAccountNeighbours();
   registry.put(AccountController, new AccountController(), { permanent: true });
+  signNeeds.stand('services', signServices);
   signNeeds.stand('account', {
     loginSetModel: (session) => account().loginSetModel(session),
     userLogin: () => account().userLogin,

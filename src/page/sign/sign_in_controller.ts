@@ -1,4 +1,3 @@
-import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { Controller, registry, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { HttpUtil } from '@/API/http_util.ts';
@@ -11,8 +10,6 @@ import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.t
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -201,10 +198,12 @@ export class SignInController extends Controller {
     await this._sendPasswordMail(email);
     this.loginStep.value = 5;
     quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
-    quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp('app_email'));
+    quietly('sign-up analytics', () => signNeeds.get('services').firebase().logSignUp('app_email'));
     quietly('attribution', () => BranchManager.register('app_email'));
-    quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
-    quietly('push register', () => VEOneSignalManager.shared?.setRegisterShared());
+    quietly('Facebook register', () =>
+      signNeeds.get('services').facebook().userRegister(registeredCustomerFields()),
+    );
+    quietly('push register', () => signNeeds.get('services').push()?.setRegisterShared());
     eventBus.emit(loginEvent);
     eventBus.emit(refreshAccountEvent);
   }
@@ -264,7 +263,7 @@ export class SignInController extends Controller {
       signNeeds.get('neighbours').requestRegisterDialogCoupon(true, { urlPath: this.urlPath });
     }
     eventBus.emit(loginEvent);
-    quietly('login analytics', () => FireBaseManager.instance.logLogin('app_email'));
+    quietly('login analytics', () => signNeeds.get('services').firebase().logLogin('app_email'));
     quietly('attribution', () => BranchManager.login('app_email'));
     this.passwordCon.value = '';
   }
@@ -309,10 +308,10 @@ export class SignInController extends Controller {
     await postThirdLogin(account, async (data) => {
       const isNew = isNewAccount(data);
       if (isNew) {
-        quietly('sign-up analytics', () => FireBaseManager.instance.logSignUp(account.provider));
+        quietly('sign-up analytics', () => signNeeds.get('services').firebase().logSignUp(account.provider));
         quietly('attribution', () => BranchManager.register(account.provider));
       } else {
-        quietly('login analytics', () => FireBaseManager.instance.logLogin(account.provider));
+        quietly('login analytics', () => signNeeds.get('services').firebase().logLogin(account.provider));
         quietly('attribution', () => BranchManager.login(account.provider));
       }
       if (!(await takeSession(data))) return;
@@ -321,12 +320,14 @@ export class SignInController extends Controller {
       this.backToHome(isNew);
       if (isNew) {
         quietly('Register_Success', () => new EmarsysManager().trackAny('Register_Success'));
-        quietly('Facebook register', () => VFacebookPlugin.shared.userRegister(registeredCustomerFields()));
+        quietly('Facebook register', () =>
+          signNeeds.get('services').facebook().userRegister(registeredCustomerFields()),
+        );
       } else {
         quietly('Login_Success', () => new EmarsysManager().trackAny('Login_Success'));
       }
       eventBus.emit(refreshAccountEvent);
-      quietly('push user', () => VEOneSignalManager.shared?.bindUser(account.email));
+      quietly('push user', () => signNeeds.get('services').push()?.bindUser(account.email));
     });
   }
 
@@ -382,10 +383,4 @@ export class SignInController extends Controller {
       ),
     );
   }
-}
-
-/** The running sign-in controller (the tab shell registers it for the run); null before it starts or once closed. */
-export function runningSignIn(): SignInController | null {
-  const signIn = registry.isRegistered(SignInController) ? registry.find(SignInController) : null;
-  return signIn && !signIn.isClosed ? signIn : null;
 }

@@ -1,4 +1,5 @@
 import { useKeptState, useNavigator, useRoute } from '@platform/nav';
+import { registry } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -7,7 +8,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialLoginRegister } from '@/sensors_analytics/event/event_burial_login_register.ts';
 import { LoginTextInput } from './login_text_input.tsx';
 import { InputType } from './login_text_rules.ts';
-import { runningSignIn, type SignInController } from './sign_in_controller.ts';
+import { SignInController } from './sign_in_controller.ts';
 import styles from './sign_in_scene.module.css';
 import { signNeeds } from './sign_needs.ts';
 
@@ -331,7 +332,9 @@ const LoginScene = observer(function LoginScene({ controller }: { controller: Si
 /** The page of "/sign": e-mail first, then the password of a registered address, or a provider. */
 export default function SignInScene(): ReactElement | null {
   const route = useRoute();
-  const controller = runningSignIn();
+  // The page's controller, which the tab shell registers for the run; none before it starts or once closed.
+  const running = registry.isRegistered(SignInController) ? registry.find(SignInController) : null;
+  const controller = running && !running.isClosed ? running : null;
   useEffect(() => {
     if (!controller) return;
     void controller.requestRegisterCouponImage();

@@ -1,4 +1,4 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -37,25 +37,28 @@ export async function requestPasswordLogin(
   let data: unknown = null;
   let succeeded = false;
   try {
-    await HalvornHttps.instance.request(
-      new SendApi({
-        path: 'auth/login',
-        sendType: SendType.POST,
-        loadingType: SendApiLoadingType.not,
-        isDisableRetry: true,
-        allowRetryMax: 0,
-        params: { ...params },
-      }),
-      {
-        success: (value) => {
-          data = value;
-          succeeded = true;
+    await signNeeds
+      .get('services')
+      .http()
+      .request(
+        new SendApi({
+          path: 'auth/login',
+          sendType: SendType.POST,
+          loadingType: SendApiLoadingType.not,
+          isDisableRetry: true,
+          allowRetryMax: 0,
+          params: { ...params },
+        }),
+        {
+          success: (value) => {
+            data = value;
+            succeeded = true;
+          },
+          message: (msg) => {
+            if (!succeeded) void Toast.show(msg, toast);
+          },
         },
-        message: (msg) => {
-          if (!succeeded) void Toast.show(msg, toast);
-        },
-      },
-    );
+      );
   } finally {
     void progressDismiss();
   }

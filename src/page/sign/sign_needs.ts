@@ -1,6 +1,10 @@
+import type { HalvornHttps } from '@pkg/https_plugin';
+import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { LoginEntity } from '@/common_entrity/login_entity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 
 /** A block answer as the resources service gives it (`HalvornEither`). */
 export interface BlockAnswer {
@@ -37,10 +41,21 @@ export interface SignNeighbourNeeds {
   reloadLuckyDraw(): void;
 }
 
+/** The one-per-run services a sign-in posts through and reports to. */
+export interface SignServiceNeeds {
+  /** The shop's HTTP client. */
+  http(): Pick<HalvornHttps, 'request'>;
+  firebase(): Pick<FireBaseManager, 'logLogin' | 'logSignUp'>;
+  facebook(): Pick<VFacebookPlugin, 'userRegister'>;
+  /** The push service; null before it is set up. */
+  push(): Pick<VEOneSignalManager, 'setRegisterShared' | 'bindUser'> | null;
+}
+
 /** What the sign-in area needs of the rest of the application; the wiring plugs each group whole. */
 export interface SignNeeds {
   account: SignAccountNeeds;
   neighbours: SignNeighbourNeeds;
+  services: SignServiceNeeds;
 }
 
 export const signNeeds = defineAreaNeeds<SignNeeds>('sign', {
@@ -53,4 +68,5 @@ export const signNeeds = defineAreaNeeds<SignNeeds>('sign', {
     mwReward: true,
     reloadLuckyDraw: true,
   },
+  services: { http: true, firebase: true, facebook: true, push: true },
 });

@@ -13,6 +13,7 @@ export {
   type TabBarHomeNeeds,
   type TabBarLateNeeds,
   type TabBarSelection,
+  type TabBarServiceNeeds,
   type TabBarShellControllerNeeds,
   type TabBarTryOnNeeds,
   type TabBarUpdateNeeds,

@@ -19,6 +19,8 @@ export function auditDisplayOf(tabBar: Pick<TabBarController, 'auditDisplayRxn'>
 /** Hands out the registered tab controller as `KaAuditDisplay`; false while it is not registered. */
 export function registerKaAuditDisplay(locator: ServiceLocator): void {
   locator.registerFactory(KaAuditDisplay, () =>
-    registry.isRegistered(TabBarController) ? auditDisplayOf(TabBarController.to) : { auditDisplay: false },
+    registry.isRegistered(TabBarController)
+      ? auditDisplayOf(registry.find(TabBarController))
+      : { auditDisplay: false },
   );
 }

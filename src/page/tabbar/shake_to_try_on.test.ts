@@ -28,6 +28,7 @@ describe('listenSensors', () => {
     toNamed.mockReset();
     rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;
     shakeEvent = vi.spyOn(FireBaseManager.instance, 'shakeIntoTryOn').mockResolvedValue();
+    tabbarNeeds.stand('services', { firebase: () => FireBaseManager.instance });
   });
 
   afterEach(() => {

@@ -1,5 +1,4 @@
 import { type AccelerationSample, getAccelerometer, type UserAccelerometer } from '@platform/device';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
@@ -30,7 +29,7 @@ export function listenSensors(
       if (AppPages.currentRouteName !== '/' || currentIndex() !== 0) return;
       if (!isShake(sample)) return;
       if (!tabbarNeeds.get('tryOn').arSupported()) return;
-      void FireBaseManager.instance.shakeIntoTryOn();
+      void tabbarNeeds.get('services').firebase().shakeIntoTryOn();
       setTimeout(() => {
         void rootNavigatorKey.currentState?.toNamed('/ar_tryon', { arguments: { ...tryOnShakeArguments } });
       }, 50);

@@ -19,6 +19,7 @@ import { AppPages, RouteState } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { tabBarServices } from '@/wiring/tab_shell.ts';
 import { accountForTabBar } from './tab_bar_account.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
@@ -55,7 +56,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetAnalytics();
   tabbarNeeds.unplug();
-  standTabBar();
+  standTabBar(tabBarServices);
   standUrlSchemesNeeds();
   toNamed.mockReset();
   rootNavigatorKey.currentState = { toNamed } as unknown as RouteNavigator;

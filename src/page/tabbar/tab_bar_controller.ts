@@ -5,12 +5,11 @@ import { LateUrlSchemes } from '@/app_config/late_url_schemes.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { AppPages, RouteState } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
@@ -103,12 +102,17 @@ export class TabBarController extends Controller {
     this._restoreImpactIds(false);
   };
   private readonly _routeListener = () => this._onRouteChange();
+  /** The observer `onInit` subscribed to, so closing leaves the same one. */
+  private _routeChanges: Pick<RouteObserverNotifier, 'removeListener'> | null = null;
 
   override onInit(): void {
-    CustomChannelManager.instance.addNativeToFlutterHandler(NativeToFlutterMethod.ifJumpPage, async (url) => {
-      if (typeof url !== 'string') return null;
-      return (await tabbarNeeds.get('web').interceptAndRedirect(url)) ? true : null;
-    });
+    tabbarNeeds
+      .get('services')
+      .nativeCalls()
+      .addNativeToFlutterHandler(NativeToFlutterMethod.ifJumpPage, async (url) => {
+        if (typeof url !== 'string') return null;
+        return (await tabbarNeeds.get('web').interceptAndRedirect(url)) ? true : null;
+      });
     void this.initPackageInfo();
     this.requestAppUpdate();
     this.requestGrayTestVersion();
@@ -116,7 +120,9 @@ export class TabBarController extends Controller {
     eventBus.on(appBecameActiveEvent, this._appBecameActive);
     eventBus.on(loginEvent, this._loginSuccess);
     super.onInit();
-    RouteObserverNotifier.shared.addListener(this._routeListener);
+    const routeChanges = tabbarNeeds.get('services').routeChanges();
+    routeChanges.addListener(this._routeListener);
+    this._routeChanges = routeChanges;
     // The floating buttons and coupon cards read the selected tab and switch tabs through this.
     const tabBar = this;
     tabbarNeeds.get('widgets').tabBarStarted({
@@ -131,7 +137,7 @@ export class TabBarController extends Controller {
     eventBus.off(appBecameActiveEvent, this._appBecameActive);
     eventBus.off(loginEvent, this._loginSuccess);
     // The controller lives for the run; a closed one (a test's) must not go on hearing route changes.
-    RouteObserverNotifier.shared.removeListener(this._routeListener);
+    this._routeChanges?.removeListener(this._routeListener);
     super.onClose();
   }
 
@@ -192,7 +198,7 @@ export class TabBarController extends Controller {
       this._getAccountInfo();
     }
     this.currentIndex.value = index;
-    RouteObserverNotifier.shared.notifyListeners();
+    tabbarNeeds.get('services').routeChanges().notifyListeners();
   }
 
   private _getAccountInfo(): void {
@@ -211,7 +217,7 @@ export class TabBarController extends Controller {
     performance.setCrashContext('current_page', AppPages.currentRouteName);
     this._productDetailRouteListener();
     this._homePageChangeListener();
-    const change = RouteObserverNotifier.shared.lastChange;
+    const change = tabbarNeeds.get('services').routeChanges().lastChange;
     if (change && (change.type === 0 || change.type === 1)) {
       const attributes: Record<string, string> = {};
       if (change.from !== null) attributes.from = change.from;

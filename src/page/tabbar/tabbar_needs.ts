@@ -1,4 +1,7 @@
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 
 /** The home controller, as far as the tab shell uses it. */
 export interface TabBarHome {
@@ -73,6 +76,19 @@ export interface TabBarTryOnNeeds {
   arSupported(): boolean;
 }
 
+/** The one-per-run services the tab shell listens to and reports through. */
+export interface TabBarServiceNeeds {
+  /** The native side's calls into the application. */
+  nativeCalls(): Pick<CustomChannelManager, 'addNativeToFlutterHandler'>;
+  /** The navigation changes, which a tab switch also announces. */
+  routeChanges(): Pick<
+    RouteObserverNotifier,
+    'addListener' | 'removeListener' | 'notifyListeners' | 'lastChange'
+  >;
+  /** The analytics a shake into the try-on reports to. */
+  firebase(): Pick<FireBaseManager, 'shakeIntoTryOn'>;
+}
+
 /** What the tab shell needs of the areas it hosts and of the rest of the application. */
 export interface TabbarNeeds {
   web: TabBarWebNeeds;
@@ -83,6 +99,7 @@ export interface TabbarNeeds {
   shellControllers: TabBarShellControllerNeeds;
   widgets: TabBarWidgetNeeds;
   tryOn: TabBarTryOnNeeds;
+  services: TabBarServiceNeeds;
 }
 
 export const tabbarNeeds = defineAreaNeeds<TabbarNeeds>('tabbar', {
@@ -94,4 +111,5 @@ export const tabbarNeeds = defineAreaNeeds<TabbarNeeds>('tabbar', {
   shellControllers: { startFirstScreenControllers: true },
   widgets: { tabBarStarted: true },
   tryOn: { arSupported: true },
+  services: { nativeCalls: true, routeChanges: true, firebase: true },
 });

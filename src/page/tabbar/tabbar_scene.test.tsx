@@ -14,6 +14,7 @@ import {
   releaseFirstScreen,
   resetFirstScreen,
 } from '@/utility/first_screen.ts';
+import { tabBarServices } from '@/wiring/tab_shell.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 import styles from './tabbar_scene.module.css';
@@ -34,7 +35,7 @@ beforeEach(() => {
   // A cart that is not started: the badge reads only its count.
   cart = new CartController();
   cartPresence.fill(cart);
-  standTabBar();
+  standTabBar(tabBarServices);
   registry.lazyPut(TabBarController, () => new TabBarController());
 });
 

@@ -1,5 +1,6 @@
 import { Colors } from '@pkg/base_ui';
 import { useKeptState } from '@platform/nav';
+import { registry } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -126,7 +127,7 @@ export const TabbarScene = observer(function TabbarScene({
   pages?: readonly ReactNode[];
 }) {
   // The first lookup of the tab controller: it is built and started here.
-  const [tabBarController] = useState(() => TabBarController.to);
+  const [tabBarController] = useState(() => registry.find(TabBarController));
   const [pages] = useState(() => givenPages ?? buildPages());
   usePageRouteViewLeaveHelp({
     currentPageView: () => tabBarController.currentPageView(),
