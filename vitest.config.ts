@@ -24,6 +24,10 @@ export default defineConfig({
     server: { deps: { inline: rendererTestInline } },
     // The sandbox's password hashes at a test's cost, so a sign-in in a test is not a real scrypt's 50 ms.
     env: { SANDBOX_PASSWORD_COST: '1024' },
+    // CI shares its machine: under load a test's first import of a page's code can take seconds. The limits catch a
+    // hang, not a slow machine; what measures time is the bench's.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 interface HappyDomFetchSettings {
@@ -13,6 +13,9 @@ if (happyDom) {
     beforeAsyncRequest: async () => new Response(null, { status: 404, statusText: 'Not Found' }),
   };
 }
+
+// A polled state a loaded machine reaches a render or two later: the default second is a speed check in disguise.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

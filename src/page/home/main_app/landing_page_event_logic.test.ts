@@ -39,4 +39,12 @@ describe('LandingPageEventLogic', () => {
     expect(landingEvents().map((e) => e.landingpage_url_path)).toEqual(['/cart']);
     expect(typeof landingEvents()[0]?.landingpage_name).toBe('string');
   });
+
+  it('reports nothing once the run that waited has ended', () => {
+    const drop = new LandingPageEventLogic().openApp();
+    vi.advanceTimersByTime(500);
+    drop();
+    vi.advanceTimersByTime(1000);
+    expect(landingEvents()).toEqual([]);
+  });
 });

@@ -23,12 +23,16 @@ export class LandingPageEventLogic {
     BaseTrackSend.sendTrackEvent('LandingPage_View', properties);
   }
 
-  /** Reports "/" one second after start unless a push or a link reported its own page first. */
-  openApp(): void {
-    setTimeout(() => {
+  /**
+   * Reports "/" one second after start unless a push or a link reported its own page first. The returned call
+   * drops a report still waiting: a run that ends within that second reports nothing after it.
+   */
+  openApp(): () => void {
+    const timer = setTimeout(() => {
       if (!landingPagePending) return;
       landingPagePending = false;
       this.LandingPageView('/');
     }, openAppReportDelayMs);
+    return () => clearTimeout(timer);
   }
 }

@@ -63,6 +63,8 @@ export class MainAPPController extends Controller {
   readonly clockNow: Rx<Date> = rx(new Date());
   orderListTimer: ReturnType<typeof setInterval> | null = null;
   private _floatBtnListLogic: FloatBtnListLogicSide | null = null;
+  /** Drops the start's landing report while it still waits; nothing to drop before the start. */
+  private _dropLandingReport: () => void = () => undefined;
   private _floatBtnCreated = false;
   /** Customer or visitor id followed by a SKU, for cart lines already reported. */
   cartReportedKeys: string[] = [];
@@ -134,7 +136,7 @@ export class MainAPPController extends Controller {
     this.watchPulseConditions();
     this._quietly('_getPayRouteConfig', this._getPayRouteConfig());
     this._quietly('emarsysAppFirstOpenEvent', this.emarsysAppFirstOpenEvent());
-    new LandingPageEventLogic().openApp();
+    this._dropLandingReport = new LandingPageEventLogic().openApp();
     this._quietly('publicLandingPages', this.publicLandingPages());
     super.onInit();
   }
@@ -146,6 +148,7 @@ export class MainAPPController extends Controller {
   }
 
   override onClose(): void {
+    this._dropLandingReport();
     holdRunningMainApp(this, false);
     this.pulse.stop();
   }
