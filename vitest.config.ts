@@ -1,21 +1,11 @@
-import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { rendererTestAliases, rendererTestInline, sourceAliases } from './scripts/aliases.ts';
+import { browserWorkers, componentWorkers } from './scripts/test_workers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sourceDirs = ['src', 'packages', 'platform', 'sandbox', 'scripts'];
-
-/**
- * Browser files at once: each holds its own sandbox and Chromium, so up to four run side by side on a machine with
- * the cores for them; BROWSER_WORKERS lowers it (1 runs them one after another).
- */
-function browserWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.availableParallelism()): number {
-  const byMachine = Math.max(1, Math.min(4, Math.floor(cores / 2)));
-  const asked = Number.parseInt(env.BROWSER_WORKERS ?? '', 10);
-  return Number.isFinite(asked) && asked >= 1 ? Math.min(asked, byMachine) : byMachine;
-}
 
 export default defineConfig({
   plugins: [react()],
@@ -34,6 +24,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          maxWorkers: componentWorkers(),
           include: sourceDirs.map((d) => `${d}/**/*.test.ts`),
         },
       },
@@ -42,6 +33,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          maxWorkers: componentWorkers(),
           include: sourceDirs.map((d) => `${d}/**/*.test.tsx`),
           setupFiles: ['scripts/dom_test_setup.ts'],
         },

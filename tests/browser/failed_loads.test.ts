@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { closeRegisterPopUp, launchClosed, launchLayerClosed } from './shop_roads';
+import { launchClosed, launchLayerClosed, meetStartPopUp } from './shop_roads';
 
 const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
 
@@ -150,7 +150,7 @@ browserSuite('failed first loads', (app) => {
     await page.goto(`${baseUrl}/`);
     await launchLayerClosed(page);
     await expect.poll(() => failedReads, { timeout: 30_000 }).toBeGreaterThan(0);
-    await closeRegisterPopUp(page);
+    await meetStartPopUp(page);
     await page.getByTestId('tab-category').click();
     const category = page.getByTestId('tab-page-category');
     const failed = category.getByTestId('category-load-failed');

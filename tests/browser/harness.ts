@@ -90,9 +90,18 @@ function isExecutable(file: string): boolean {
  */
 const seenScanGuide = { 'tessaral.prefs.show_scan_guidance_dialog': JSON.stringify({ t: 'bool', v: false }) };
 
+/**
+ * The visit's mark of the start's register pop-up (as the application writes it once the pop-up has closed): a
+ * fresh phone's start then skips the pop-up and its 3 s wait. A suite that meets the start's pop-up passes
+ * `{ startPopUp: true }`; pop-ups that a sign-in or a registration brings come either way.
+ */
+const startPopUpMet = { 'tessaral.visit.register_popup_opened': '1' };
+
 export interface BrowserSuiteOptions {
   /** The scan's first-use guide counts as seen (true unless given). */
   readonly seenScanGuide?: boolean;
+  /** A fresh phone's start brings the register pop-up (false unless given). */
+  readonly startPopUp?: boolean;
   /** The debug tools' relay runs beside the sandbox, and the sandbox names it to the application. */
   readonly debugRelay?: boolean;
 }
@@ -179,17 +188,24 @@ export function browserSuite(
 
     beforeEach(async () => {
       context = await required(browser, 'browser').newContext({ ...phone, locale: 'en-US' });
-      if (options.seenScanGuide !== false) {
-        await context.addInitScript((items: Record<string, string>) => {
+      await context.addInitScript(
+        ({ local, visit }: Record<'local' | 'visit', Record<string, string>>) => {
           // Only a phone that never stored them: a test's own reload keeps what the application wrote. A
           // sandboxed frame has no storage of its own to fill.
           try {
-            for (const [key, value] of Object.entries(items)) {
+            for (const [key, value] of Object.entries(local)) {
               if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
             }
+            for (const [key, value] of Object.entries(visit)) {
+              if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, value);
+            }
           } catch {}
-        }, seenScanGuide);
-      }
+        },
+        {
+          local: options.seenScanGuide === false ? {} : seenScanGuide,
+          visit: options.startPopUp === true ? {} : startPopUpMet,
+        },
+      );
       page = await context.newPage();
       steps = await checkEveryStep(page);
     });
