@@ -125,6 +125,27 @@ describe('pageAfter', () => {
     return { wait, isReady: () => ready, settle: (failure?: Error) => settle(failure) };
   }
 
+  it("hands a press's opening to the page it wraps once the work is done, within the press when it is", async () => {
+    const readiness = gate();
+    const started: unknown[] = [];
+    const page = pageAfter(
+      lazyPage(async () => ({
+        ...(await pageModule()),
+        prepareFirstFrame: async (args: unknown) => void started.push(args),
+      })),
+      readiness.wait,
+      readiness.isReady,
+    );
+    const early = page.prepareOpening?.('early');
+    await act(async () => undefined);
+    expect(started).toEqual([]);
+    readiness.settle();
+    await early;
+    const pressed = page.prepareOpening?.('pressed');
+    expect(started).toEqual(['early', 'pressed']);
+    await pressed;
+  });
+
   it('opens a page asked for before the work it waits for is done, once that work is done', async () => {
     const readiness = gate();
     const load = vi.fn(pageModule);

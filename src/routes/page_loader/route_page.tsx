@@ -120,7 +120,7 @@ export function pageAfter(
   ready: () => Promise<unknown>,
   isReady: () => boolean,
 ): LazyPageBuilder {
-  const preload = (builder as Partial<LazyPageBuilder>).preload;
+  const { preload, prepareOpening } = builder as Partial<LazyPageBuilder>;
   const loadAfterReady = async () => {
     await ready();
     await preload?.();
@@ -129,5 +129,12 @@ export function pageAfter(
     await loadAfterReady();
     return { default: () => builder() };
   });
-  return Object.assign(() => (isReady() ? builder() : waiting()), { preload: loadAfterReady });
+  return Object.assign(() => (isReady() ? builder() : waiting()), {
+    preload: loadAfterReady,
+    // Once ready, within the press itself, as the builder would.
+    prepareOpening: async (args: unknown) => {
+      if (!isReady()) await ready();
+      await (prepareOpening ?? preload)?.(args);
+    },
+  });
 }
