@@ -413,6 +413,35 @@ describe('RouteNavigator.prepare (a press ahead of its tap)', () => {
     expect([loaded, names(navigator)]).toEqual([true, ['/']]);
   });
 
+  it('with the opening arguments, starts the opening where the builder can, and only preloads elsewhere', async () => {
+    const calls: unknown[] = [];
+    const navigator = new RouteNavigator({
+      registry: new Registry(),
+      pages: [
+        { name: '/', page: () => 'home' },
+        {
+          name: '/orders',
+          page: Object.assign(() => 'orders', {
+            preload: async () => void calls.push('orders code'),
+            prepareOpening: async (args: unknown) => void calls.push(['orders opening', args]),
+          }),
+        },
+        {
+          name: '/detail',
+          page: Object.assign(() => 'detail', { preload: async () => void calls.push('detail code') }),
+        },
+      ],
+    });
+    navigator.start();
+    await navigator.prepare('/orders', { index: 5 });
+    await navigator.prepare('/orders');
+    await navigator.prepare('/detail', { id: 1 });
+    expect([calls, names(navigator)]).toEqual([
+      [['orders opening', { index: 5 }], 'orders code', 'detail code'],
+      ['/'],
+    ]);
+  });
+
   it.each([
     ['a page without preload, by its full name', '/orders'],
     ['an unknown name', '/nowhere'],

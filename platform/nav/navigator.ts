@@ -215,11 +215,14 @@ export class RouteNavigator {
 
   /**
    * Starts what opening `name` will need, ahead of the opening (a press that has not yet become a tap): the page's
-   * code, where its builder can fetch it. Settles once that is in; an unknown name or a failed load prepares nothing
-   * and the opening goes as it would have.
+   * code, where its builder can fetch it, and with the opening's `args` what its first frame waits for, where the
+   * builder can start it. Settles once that is in; an unknown name or a failed load prepares nothing and the
+   * opening goes as it would have.
    */
-  prepare(name: string): Promise<void> {
+  prepare(name: string, args?: unknown): Promise<void> {
     const page = this.#table.get(name)?.page as Partial<PreparedPageBuilder> | undefined;
+    if (args !== undefined && typeof page?.prepareOpening === 'function')
+      return page.prepareOpening(args).catch(() => undefined);
     if (typeof page?.preload !== 'function') return Promise.resolve();
     return page.preload().catch(() => undefined);
   }

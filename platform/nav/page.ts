@@ -24,6 +24,11 @@ export interface PreparedPageBuilder {
   (): ReactNode;
   /** Loads what the page needs to be built at once; a failure only means the opening loads it again. */
   preload(): Promise<void>;
+  /**
+   * For a press with the arguments its tap will open the route with: loads the code as `preload` does and starts
+   * what the page's first frame would wait for (its first request). Without it a press only preloads.
+   */
+  prepareOpening?(args: unknown): Promise<void>;
 }
 
 /** One named page of the route table. */

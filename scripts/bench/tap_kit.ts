@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { meetStartPopUp } from '../../tests/browser/shop_roads.ts';
 import { addLookScript, type BenchFigure, median } from './bench_kit.ts';
@@ -83,6 +85,34 @@ export async function installTapWatcher(page: Page): Promise<void> {
 
 /** `BENCH_TAP_TRACE=1` prints, after each tap, where its time went: long tasks and fetches between press and paint. */
 const tapTracing = process.env.BENCH_TAP_TRACE === '1';
+
+/**
+ * `BENCH_TAP_PROFILE=folder` writes each tap's script profile and timeline there (`<n> <target>.cpuprofile` and
+ * `.trace.json`, from before the press to the paint), to be read against the build's source maps.
+ */
+const tapProfileDir = process.env.BENCH_TAP_PROFILE ? path.resolve(process.env.BENCH_TAP_PROFILE) : null;
+let tapProfiles = 0;
+
+async function startTapProfile(page: Page, cdp: CDPSession): Promise<void> {
+  if (tapProfileDir === null) return;
+  await page
+    .context()
+    .browser()
+    ?.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function writeTapProfile(page: Page, cdp: CDPSession, target: string): Promise<void> {
+  if (tapProfileDir === null) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  const trace = await page.context().browser()?.stopTracing();
+  fs.mkdirSync(tapProfileDir, { recursive: true });
+  const name = `${String(++tapProfiles).padStart(3, '0')} ${target.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80)}`;
+  fs.writeFileSync(path.join(tapProfileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  if (trace) fs.writeFileSync(path.join(tapProfileDir, `${name}.trace.json`), trace);
+}
 
 /** Keeps the page's long tasks (50 ms or more of script, layout or paint in one go) for `tapTrace`. */
 const tapTraceSource = `window.__benchLongTasks = [];
@@ -190,9 +220,11 @@ export async function tapAndWatch(
   // A watch that fails before it is awaited must not go unhandled.
   watched.catch(() => undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await startTapProfile(page, cdp);
   try {
     await tap.click();
     const times = await watched;
+    await writeTapProfile(page, cdp, target);
     if (tapTracing) console.log(await tapTrace(page, target, times.pressAt, times.byChange));
     return {
       byChange: times.byChange - (fromPress ? times.pressAt : times.tapAt),

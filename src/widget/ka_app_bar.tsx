@@ -7,6 +7,11 @@ import { san } from '@/app/tessaral_text';
 import { dp } from '@/utility/screen_utility';
 import styles from './ka_app_bar.module.css';
 
+const backMark = () => assetImageUrl('images/nav_return.png');
+
+/** The bar's own picture, which the pages under it draw in their first frame. */
+export const appBarPictures = (): readonly string[] => [backMark()];
+
 function BackArrow({ color, onBack }: { color?: Color; onBack: () => void }) {
   return (
     <TapArea
@@ -18,7 +23,7 @@ function BackArrow({ color, onBack }: { color?: Color; onBack: () => void }) {
       className={styles.backTap}
       style={{ width: 44, display: 'flex' }}
     >
-      <AssetImage src={assetImageUrl('images/nav_return.png')} width={dp(20)} tint={color} />
+      <AssetImage src={backMark()} width={dp(20)} tint={color} />
     </TapArea>
   );
 }

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImageUrl } from '@/app/app_assets';
 import { setUpKit } from '@/app/test_support';
-import { imageAcceptHeader } from './image_cache/image_cache';
+import { imageAcceptHeader, imageCache } from './image_cache/image_cache';
 import { placeholderAsset, VCacheImage, vCacheImageSource } from './v_cache_image';
 
 describe('what a VCacheImage draws for its address', () => {
@@ -50,6 +50,18 @@ describe('VCacheImage', () => {
     const [url, init] = fetchMock.mock.calls[0] ?? [];
     expect(url).toBe('/media/one.jpg?q=100');
     expect(new Headers(init?.headers).get('Accept')).toBe(imageAcceptHeader);
+  });
+
+  it('draws a picture downloaded ahead in its first frame, asking for it no more', async () => {
+    fetchMock.mockResolvedValue(picture());
+    await imageCache.warm(['/media/ahead.jpg']);
+    render(<VCacheImage imageUrl="/media/ahead.jpg" testId="img" />);
+    expect([
+      screen.queryByTestId('v-cache-image-loading'),
+      screen.getByTestId('img').getAttribute('src'),
+    ]).toEqual([null, 'blob:picture']);
+    await waitFor(() => expect(screen.getByTestId('img').getAttribute('src')).toBe('blob:picture'));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the Accept header out of a plain request', async () => {

@@ -162,17 +162,29 @@ type LoadState =
 
 /** Loads a picture: raster ones through the cache, vector ones on their own; both with the Accept header. */
 function useLoadedPicture(source: VCacheImageSource, plain: boolean): LoadState {
-  const [state, setState] = useState<LoadState>({ phase: 'loading' });
+  // A picture downloaded ahead (or by an earlier view) is drawn in the first frame, without the placeholder.
+  const downloaded = (): string | null => (source.kind === 'network' ? imageCache.loaded(source.url) : null);
+  const [state, setState] = useState<LoadState>(() => {
+    const src = downloaded();
+    return src === null ? { phase: 'loading' } : { phase: 'ready', src, direct: false };
+  });
   const key = source.kind === 'placeholder' ? '' : `${source.kind}:${source.url}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the source
   useEffect(() => {
     if (source.kind === 'placeholder') return;
     let live = true;
-    setState({ phase: 'loading' });
+    const ready = downloaded();
+    setState((shown) =>
+      ready !== null && shown.phase === 'ready' && shown.src === ready ? shown : { phase: 'loading' },
+    );
     if (source.kind === 'network') {
       const url = source.url;
       imageCache.acquire(url, { accept: !plain }).then(
-        (src) => live && setState({ phase: 'ready', src, direct: false }),
+        (src) =>
+          live &&
+          setState((shown) =>
+            shown.phase === 'ready' && shown.src === src ? shown : { phase: 'ready', src, direct: false },
+          ),
         (error: unknown) => {
           if (!live) return;
           // Unreachable by script (another origin without CORS): let the browser fetch it as a plain picture.

@@ -95,7 +95,7 @@ export function wireAccountTab(): void {
     },
     actions: {
       toNamed,
-      prepare: (route) => void rootNavigatorKey.currentState?.prepare(route),
+      prepare: (route, args) => void rootNavigatorKey.currentState?.prepare(route, args),
       openCart: () => toNamed('/cart', new CartArgumentsModel(false, EnumInCartScene.OTHER, null, null)),
       jumpTargetTap: (target) => {
         const home = findHomeController();

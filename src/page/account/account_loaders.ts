@@ -47,9 +47,17 @@ export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => l
 const orderPages = () => import('./order/order_pages.ts');
 
 export const loadMyOrderPage = () =>
-  orderPages().then((m) => ({ default: m.MyOrderPage, firstFramePictures: m.orderListFirstFramePictures }));
+  orderPages().then((m) => ({
+    default: m.MyOrderPage,
+    firstFramePictures: m.orderListFirstFramePictures,
+    prepareFirstFrame: (args: unknown) => m.orderListAhead.start(args),
+  }));
 
-export const loadOrderDetailScene = () => orderPages().then((m) => ({ default: m.OrderDetailScene }));
+export const loadOrderDetailScene = () =>
+  orderPages().then((m) => ({
+    default: m.OrderDetailScene,
+    firstFramePictures: m.orderDetailFirstFramePictures,
+  }));
 
 export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
 

@@ -70,8 +70,11 @@ export type AccountInAppUrl = 'contact_us' | 'tickets_history' | 'my_wallet';
 export interface AccountActionNeeds {
   /** Opens a named route; settles when that route is closed again. */
   toNamed(route: string, args?: unknown): Promise<unknown>;
-  /** Starts loading what a named route needs (its page's code) while the tap that opens it is pressed. */
-  prepare(route: string): void;
+  /**
+   * Starts loading what a named route needs (its page's code) while the tap that opens it is pressed; with the
+   * arguments the tap opens it with, what its first frame waits for as well.
+   */
+  prepare(route: string, args?: unknown): void;
   /** "/cart" as the Mine tab opens it (entrance "other"). */
   openCart(): Promise<unknown>;
   /** The home controller's navigation hub (`toWebOrListOrDetail`). */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
+import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { scaleSize } from '@/utility/screen_utility';
@@ -18,7 +19,7 @@ beforeAll(() => plugLowerLayerNeeds());
 /** The visibility reporters of the page's banners, to report fractions by hand. */
 let reporters: ((fraction: number) => void)[] = [];
 let opened: string[] = [];
-let prepared: string[] = [];
+let prepared: unknown[] = [];
 
 beforeEach(() => {
   resetAnalytics();
@@ -54,7 +55,7 @@ beforeEach(() => {
       opened.push(route);
       return null;
     },
-    (route) => prepared.push(route),
+    (route, args) => prepared.push(args === undefined ? route : [route, args]),
   );
 });
 
@@ -183,8 +184,8 @@ describe('the page', () => {
   });
 
   it.each([
-    ['account-view-all', '/orderList'],
-    ['order-tile-shipped', '/orderList'],
+    ['account-view-all', ['/orderList', { index: 5, sourceType: OrderSourceType.accountTab }]],
+    ['order-tile-shipped', ['/orderList', { index: 2, sourceType: OrderSourceType.accountTab }]],
     ['account-rewards', '/rewards'],
     ['account-counter-points', '/points'],
     ['account-counter-wishlist', '/wishList'],
@@ -193,6 +194,12 @@ describe('the page', () => {
     render(<AccountPage controller={signedIn({ email: 'ada@example.com' })} />);
     fireEvent.pointerDown(screen.getByTestId(testId));
     expect([prepared, opened]).toEqual([[route], []]);
+  });
+
+  it("a guest's press on View all loads the list's code only: the tap opens the sign page first", () => {
+    render(<AccountPage controller={new AccountController()} />);
+    fireEvent.pointerDown(screen.getByTestId('account-view-all'));
+    expect(prepared).toEqual(['/orderList']);
   });
 
   it('a press on the cart counter, which opens no route of its own, prepares nothing', () => {

@@ -17,6 +17,7 @@ import styles from './account_page.module.css';
 import {
   AccountInfoEvent,
   AccountMessageEvent,
+  accountOrderListArgumentsOf,
   accountTapRoute,
   accountTapRoutes,
 } from './account_page_actions.ts';
@@ -278,7 +279,14 @@ const orderTiles = [
 
 const OrdersCard = observer(function OrdersCard({ controller }: Props) {
   const statistics = controller.statistics.value;
-  const toOrders = pressAhead(accountTapRoutes.orderList);
+  // Signed in, the press starts the list's first page too (a guest's tap opens the sign page first).
+  const toOrders = (tile: string | null) => () =>
+    accountNeeds
+      .get('actions')
+      .prepare(
+        accountTapRoutes.orderList,
+        controller.userLogin ? accountOrderListArgumentsOf(tile) : undefined,
+      );
   return (
     <section aria-label="My Orders" className={styles.card}>
       <div className={styles.cardTitleRow}>
@@ -289,7 +297,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
             <Picture path="images/accountsign/acc_right.png" className={styles.arrow} />
           </span>,
           () => controller.viewAllTap(),
-          { testId: 'account-view-all', label: 'View all', onPress: toOrders },
+          { testId: 'account-view-all', label: 'View all', onPress: toOrders(null) },
         )}
       </div>
       <div className={styles.tiles}>
@@ -304,7 +312,7 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
               {san(tile.label, 400, PeColor.gray33, 24)}
             </div>,
             () => controller.orderTypeClick(tile.label),
-            { testId: `order-tile-${testIdOf(tile.label)}`, onPress: toOrders },
+            { testId: `order-tile-${testIdOf(tile.label)}`, onPress: toOrders(tile.label) },
           );
           return (
             <div key={tile.label} className={styles.tileCell}>

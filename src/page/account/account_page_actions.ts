@@ -117,6 +117,20 @@ const orderTiles: Readonly<Record<string, { button: BtnName; index: number }>> =
   Closed: { button: BtnName.CLOSE, index: 4 },
 };
 
+/** "View all" opens the list on its last tab, all orders. */
+const viewAllIndex = 5;
+
+/** The order list's arguments as the Mine tab opens it on the tab at `index`. */
+const accountOrderListArguments = (index: number) => ({ index, sourceType: OrderSourceType.accountTab });
+
+/** The arguments the order list opens with from an order tile's label, or "View all" (null). */
+export const accountOrderListArgumentsOf = (tile: string | null) =>
+  accountOrderListArguments(
+    tile !== null && Object.hasOwn(orderTiles, tile)
+      ? (orderTiles[tile]?.index ?? viewAllIndex)
+      : viewAllIndex,
+  );
+
 const counters: Readonly<Record<string, { button: BtnName; route: string | null }>> = {
   Cart: { button: BtnName.CART, route: null },
   Points: { button: BtnName.POINTS, route: '/points' },
@@ -265,13 +279,13 @@ export abstract class AccountPageActions extends AccountDataLoads {
 
   viewAllTap(): void {
     EventBurialMine.mineViewClickEvent(ModuleName.MY_ORDERS, BtnName.VIEW_ALL);
-    void this.orderClick(5);
+    void this.orderClick(viewAllIndex);
   }
 
   /** The order list on a tab, opened from the Mine tab (source "4"); a guest signs in first. */
   private async orderClick(index: number): Promise<void> {
     const actions = accountNeeds.get('actions');
-    const args = { index, sourceType: OrderSourceType.accountTab };
+    const args = accountOrderListArguments(index);
     if (this.userLogin) {
       void actions.toNamed(accountTapRoutes.orderList, args);
       return;

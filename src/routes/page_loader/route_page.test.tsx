@@ -2,6 +2,7 @@ import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { appBarPictures } from '@/widget/ka_app_bar.tsx';
 import { lazyPage, type PageModule, pageAfter } from './route_page.tsx';
 
 const pageModule = (): PageModule => Promise.resolve({ default: () => <main aria-label="Loaded page" /> });
@@ -25,10 +26,23 @@ describe('lazyPage', () => {
         lazyPage(async () => ({ ...(await pageModule()), firstFramePictures: () => pictures }));
       await withPictures(['/a.svg', '/broken.svg']).preload();
       await withPictures(['/a.svg', '/b.svg']).preload();
-      expect(asked).toEqual(['/a.svg', '/broken.svg', '/b.svg']);
+      expect(asked).toEqual([...appBarPictures(), '/a.svg', '/broken.svg', '/b.svg']);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("starts the first frame's request only for a press with the opening's arguments, in the press once loaded", async () => {
+    const started: unknown[] = [];
+    const page = lazyPage(async () => ({
+      ...(await pageModule()),
+      prepareFirstFrame: async (args: unknown) => void started.push(args),
+    }));
+    await page.preload();
+    expect(started).toEqual([]);
+    const opening = page.prepareOpening?.({ index: 5 });
+    expect(started).toEqual([{ index: 5 }]);
+    await opening;
   });
 
   it('shows a page whose code is already loaded at once, without a loading frame', async () => {
@@ -110,6 +124,27 @@ describe('pageAfter', () => {
     );
     return { wait, isReady: () => ready, settle: (failure?: Error) => settle(failure) };
   }
+
+  it("hands a press's opening to the page it wraps once the work is done, within the press when it is", async () => {
+    const readiness = gate();
+    const started: unknown[] = [];
+    const page = pageAfter(
+      lazyPage(async () => ({
+        ...(await pageModule()),
+        prepareFirstFrame: async (args: unknown) => void started.push(args),
+      })),
+      readiness.wait,
+      readiness.isReady,
+    );
+    const early = page.prepareOpening?.('early');
+    await act(async () => undefined);
+    expect(started).toEqual([]);
+    readiness.settle();
+    await early;
+    const pressed = page.prepareOpening?.('pressed');
+    expect(started).toEqual(['early', 'pressed']);
+    await pressed;
+  });
 
   it('opens a page asked for before the work it waits for is done, once that work is done', async () => {
     const readiness = gate();

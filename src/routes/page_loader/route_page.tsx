@@ -2,14 +2,20 @@ import type { PreparedPageBuilder } from '@platform/nav';
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { appBarPictures } from '@/widget/ka_app_bar.tsx';
 import { PageLoadFailed } from './page_load_failed.tsx';
 import styles from './route_page.module.css';
 
 /**
  * A page module as the route table imports it; `firstFramePictures` names the pictures its first frame shows, which
- * are fetched and decoded once its code has been loaded ahead.
+ * are fetched and decoded once its code has been loaded ahead; `prepareFirstFrame` starts, on a press with the
+ * arguments its tap will open the page with, the request its first frame would otherwise wait for.
  */
-export type PageModule = Promise<{ default: ComponentType; firstFramePictures?: () => readonly string[] }>;
+export type PageModule = Promise<{
+  default: ComponentType;
+  firstFramePictures?: () => readonly string[];
+  prepareFirstFrame?: (args: unknown) => Promise<void>;
+}>;
 
 /**
  * Shows what `build` makes; when it fails (a page's code that did not arrive, a page that failed to render) it
@@ -73,15 +79,15 @@ function ArrivingPage({ code }: { code: PageModule }): ReactNode {
  * Once loaded, the page is shown directly, without a loading frame.
  */
 export function lazyPage(load: () => PageModule): LazyPageBuilder {
-  let loaded: ComponentType | null = null;
+  let loaded: Awaited<PageModule> | null = null;
   const loadAndKeep = () =>
     load().then((module) => {
-      loaded = module.default;
+      loaded = module;
       return module;
     });
   const build = () => {
     if (loaded !== null) {
-      const Loaded = loaded;
+      const Loaded = loaded.default;
       return <Loaded />;
     }
     const code = loadAndKeep();
@@ -90,10 +96,17 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
     return <ArrivingPage code={code} />;
   };
   const builder = () => <PageBoundary build={build} />;
+  const warm = (module: Awaited<PageModule>) =>
+    // Most pages open under the standard bar, whose back mark no screen of the first start draws.
+    warmPictures([...appBarPictures(), ...(module.firstFramePictures?.() ?? [])]);
   return Object.assign(builder, {
     preload: async () => {
-      const module = await loadAndKeep();
-      await warmPictures(module.firstFramePictures?.() ?? []);
+      await warm(await loadAndKeep());
+    },
+    prepareOpening: async (args: unknown) => {
+      // Loaded code starts the request within the press itself: a module's promise settles only after the tap.
+      const module = loaded ?? (await loadAndKeep());
+      await Promise.all([module.prepareFirstFrame?.(args), warm(module)]);
     },
   });
 }
@@ -107,7 +120,7 @@ export function pageAfter(
   ready: () => Promise<unknown>,
   isReady: () => boolean,
 ): LazyPageBuilder {
-  const preload = (builder as Partial<LazyPageBuilder>).preload;
+  const { preload, prepareOpening } = builder as Partial<LazyPageBuilder>;
   const loadAfterReady = async () => {
     await ready();
     await preload?.();
@@ -116,5 +129,12 @@ export function pageAfter(
     await loadAfterReady();
     return { default: () => builder() };
   });
-  return Object.assign(() => (isReady() ? builder() : waiting()), { preload: loadAfterReady });
+  return Object.assign(() => (isReady() ? builder() : waiting()), {
+    preload: loadAfterReady,
+    // Once ready, within the press itself, as the builder would.
+    prepareOpening: async (args: unknown) => {
+      if (!isReady()) await ready();
+      await (prepareOpening ?? preload)?.(args);
+    },
+  });
 }

@@ -58,6 +58,26 @@ export class ImageCache {
     this.trim();
   }
 
+  /** The object URL of a picture already downloaded, or null: a view built now can draw it in its first frame. */
+  loaded(url: string): string | null {
+    return this.entries.get(url)?.objectUrl ?? null;
+  }
+
+  /**
+   * Downloads pictures ahead of the views that will draw them and keeps them as idle pictures; settles once all
+   * are in or have failed (a failure only means the view tries again).
+   */
+  async warm(urls: readonly string[]): Promise<void> {
+    await Promise.all(
+      urls.map((url) =>
+        this.acquire(url).then(
+          () => this.release(url),
+          () => this.release(url),
+        ),
+      ),
+    );
+  }
+
   /** Whether the address is in the cache (loaded or loading). */
   has(url: string): boolean {
     return this.entries.has(url);

@@ -4,6 +4,7 @@ import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
+import { orderListAhead } from './order_list_ahead.ts';
 import { orderListPresence } from './order_list_presence.ts';
 import { type OrderRequest, orderNeeds } from './order_needs.ts';
 
@@ -79,6 +80,48 @@ async function opened(args: OrderListArguments | null = null): Promise<MyOrderCo
   await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
   return controller;
 }
+
+describe('the first page asked for during the press that opens the list', () => {
+  it('is the page the list then opens with, asked for once', async () => {
+    shop.reply({ code: '200', data: orders(4, 9) });
+    await orderListAhead.start({ index: 5, sourceType: '4' });
+    const controller = await opened({ index: 5, sourceType: '4' });
+    expect([shop.requests, ids(controller)]).toEqual([
+      [{ path: 'order/lists', data: { order_status: '', limit: 100, page: 1 } }],
+      [4, 9],
+    ]);
+  });
+
+  it.each([
+    ['for another tab', { index: 0 }, 0],
+    ['too long before the list opened', { index: 5 }, 5001],
+  ])('is not taken when asked %s: the list asks again', async (_, args, laterMs) => {
+    let at = now.getTime();
+    orderNeeds.stand('clock', { now: () => new Date(at) });
+    shop.reply({ code: '200', data: orders(1) });
+    await orderListAhead.start({ index: 5 });
+    at += laterMs;
+    shop.reply({ code: '200', data: orders(2) });
+    const controller = await opened(args);
+    expect([shop.requests.length, ids(controller)]).toEqual([2, [2]]);
+  });
+
+  it('is taken once: the next opening asks again', async () => {
+    shop.reply({ code: '200', data: orders(1) });
+    await orderListAhead.start({ index: 5 });
+    await opened({ index: 5 });
+    shop.reply({ code: '200', data: orders(3) });
+    const again = await opened({ index: 5 });
+    expect([shop.requests.length, ids(again)]).toEqual([2, [3]]);
+  });
+
+  it('that failed leaves the list as its own failed request would, without asking again', async () => {
+    shop.fail();
+    await orderListAhead.start({ index: 5 });
+    const controller = await opened({ index: 5 });
+    expect([shop.requests.length, ids(controller), controller.isFirstLoad]).toEqual([1, [], true]);
+  });
+});
 
 describe('MyOrderController list', () => {
   it('opens on the given tab, asking for its status, page 1 of 100', async () => {

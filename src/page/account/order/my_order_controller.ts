@@ -8,6 +8,7 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMyOrder, MyOrderData } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { isButtonDisabled, type OrderButton } from './order_card_rules.ts';
+import { orderListAhead, requestOrderPage } from './order_list_ahead.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
@@ -88,29 +89,12 @@ export class MyOrderController extends Controller {
     screen.showProgress();
     let answered = false;
     try {
-      await orderNeeds.get('shop').get('order/lists', {
-        data: { order_status: tab.orderStatus, limit: 100, page: this.page },
-        success: (data) => {
-          if (serial !== this.requestSerial) return;
-          const page = OrderListEntrity.fromJson(data);
-          if (refresh) {
-            this.orderList.value = page;
-            this.refreshController.refreshCompleted({ resetFooterState: true });
-            return;
-          }
-          const rows = page.data ?? [];
-          if (rows.length === 0) {
-            this.refreshController.loadNoData();
-            return;
-          }
-          const current = this.orderList.value;
-          this.orderList.value = new OrderListEntrity({
-            data: [...(current.data ?? []), ...rows],
-            reviewPoints: current.reviewPoints,
-          });
-          this.refreshController.loadComplete();
-        },
-      });
+      // The first opening's page may have been asked for while the tap was pressed.
+      const reply = await ((this.isFirstLoad && this.page === 1
+        ? orderListAhead.take(tab.orderStatus)
+        : null) ?? requestOrderPage(tab.orderStatus, this.page));
+      if (reply !== null && serial === this.requestSerial)
+        this.showPage(OrderListEntrity.fromJson(reply.data), refresh);
       answered = true;
     } catch {
       // The client has shown its toast; the rows stay as they were.
@@ -127,6 +111,25 @@ export class MyOrderController extends Controller {
       }
       if (serial === this.requestSerial) this.isLoading.value = false;
     }
+  }
+
+  private showPage(page: OrderListEntrity, refresh: boolean): void {
+    if (refresh) {
+      this.orderList.value = page;
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      return;
+    }
+    const rows = page.data ?? [];
+    if (rows.length === 0) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const current = this.orderList.value;
+    this.orderList.value = new OrderListEntrity({
+      data: [...(current.data ?? []), ...rows],
+      reviewPoints: current.reviewPoints,
+    });
+    this.refreshController.loadComplete();
   }
 
   private readonly expiredOrders = new Set<number>();

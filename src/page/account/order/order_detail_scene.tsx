@@ -437,4 +437,33 @@ export const OrderDetailScene = observer(function OrderDetailScene(): ReactEleme
   );
 });
 
+/** The statuses an order's detail draws a picture for, as the shop names them. */
+const pictureStatuses = [
+  'pending',
+  'processing',
+  'payment_review',
+  'shipped',
+  'delivery',
+  'unpaid',
+  'closed',
+  'canceled',
+];
+
+/**
+ * The first frame's marks: the status pictures (the order is not known before it opens), the unpaid notice, the
+ * address, logistics and line marks.
+ */
+export const orderDetailFirstFramePictures = (): readonly string[] =>
+  [
+    ...pictureStatuses.map((status) => `images/order_${status}.png`),
+    'images/order_detail_notice.png',
+    'images/details_address.png',
+    'images/details_address_yes.png',
+    'images/details_order.png',
+    'images/details_logistics.png',
+    'images/arrow_right.png',
+    'images/icon_note.png',
+    'images/icon_img.png',
+  ].map(assetImageUrl);
+
 export default OrderDetailScene;

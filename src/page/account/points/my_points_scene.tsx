@@ -312,4 +312,13 @@ export const MyPointsScene = observer(function MyPointsScene(): ReactElement {
   );
 });
 
+/** The task cards' pictures, the check-in mark and the rules' and records' marks: the pictures of the first frame. */
+export const firstFramePictures = (): readonly string[] =>
+  [
+    ...taskLooks.map((look) => look.picture),
+    'images/points_check.png',
+    'images/select_lens_show_more.png',
+    'images/winning_records_icon.png',
+  ].map(assetImageUrl);
+
 export default MyPointsScene;

@@ -1,0 +1,82 @@
+import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { imageCache } from '@/widget/image_cache/image_cache.ts';
+import { vCacheImageSource } from '@/widget/v_cache_image.tsx';
+import { type OrderListArguments, readOrderListArguments } from './order_list_presence.ts';
+import { orderListTabs } from './order_list_tabs.ts';
+import { orderNeeds } from './order_needs.ts';
+
+/** A list page's reply: the reply's data when the shop answered with success, else null. */
+export type OrderPageReply = { readonly data: unknown } | null;
+
+/** One page of a tab's orders. A transport failure rejects (the client has shown its toast). */
+export async function requestOrderPage(orderStatus: number | '', page: number): Promise<OrderPageReply> {
+  let reply: OrderPageReply = null;
+  await orderNeeds.get('shop').get('order/lists', {
+    data: { order_status: orderStatus, limit: 100, page },
+    success: (data) => {
+      reply = { data };
+    },
+  });
+  return reply;
+}
+
+/** A reply asked for this long before the list opens is still the list the shopper is about to see. */
+const freshMs = 5000;
+/** The cards of the list's first screen, whose pictures are fetched with the reply. */
+const firstScreenCards = 4;
+
+interface Ahead {
+  readonly orderStatus: number | '';
+  readonly at: number;
+  readonly reply: Promise<OrderPageReply>;
+}
+
+let ahead: Ahead | null = null;
+
+/** The tab the list opens on with `args` (the first unless told), as the controller picks it. */
+const tabOf = (args: OrderListArguments) =>
+  orderListTabs[typeof args.index === 'number' ? args.index : 0] ?? orderListTabs[0];
+
+/** The pictures the first screen's cards draw: each line's picture and its tint layers. */
+function firstScreenPictures(data: unknown): string[] {
+  const orders = OrderListEntrity.fromJson(data).data ?? [];
+  return orders
+    .slice(0, firstScreenCards)
+    .flatMap((order) =>
+      (order.orderItems ?? [])
+        .slice(0, 3)
+        .flatMap((line) =>
+          [
+            line.imageUrl,
+            line.productInfo?.backgroundImageOfMirrorLeg,
+            line.productInfo?.frameBackgroundImage,
+          ]
+            .map((url) => vCacheImageSource(url))
+            .flatMap((source) => (source.kind === 'network' ? [source.url] : [])),
+        ),
+    );
+}
+
+/**
+ * The list's first page asked for during the press that opens the list (the shopper signed in), so that its first
+ * frame draws the cards: the list opened by the tap takes the reply instead of asking again.
+ */
+export const orderListAhead = {
+  /** Asks for the first page of the tab `args` open; settles once it and its first cards' pictures are in. */
+  async start(args: unknown): Promise<void> {
+    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    const orderStatus = tabOf(readOrderListArguments(map)).orderStatus;
+    const reply = requestOrderPage(orderStatus, 1);
+    ahead = { orderStatus, at: orderNeeds.get('clock').now().getTime(), reply };
+    const answer = await reply.catch(() => null);
+    if (answer !== null) await imageCache.warm(firstScreenPictures(answer.data));
+  },
+
+  /** The reply asked for ahead for the tab of `orderStatus`, once, while it is fresh; otherwise null. */
+  take(orderStatus: number | ''): Promise<OrderPageReply> | null {
+    const taken = ahead;
+    ahead = null;
+    if (taken === null || taken.orderStatus !== orderStatus) return null;
+    return orderNeeds.get('clock').now().getTime() - taken.at <= freshMs ? taken.reply : null;
+  },
+};
