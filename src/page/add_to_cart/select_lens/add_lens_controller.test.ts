@@ -122,6 +122,52 @@ describe('choosing a type', () => {
   });
 });
 
+describe('the lens types of an entered prescription, asked as the confirmation opens', () => {
+  const types = { code: 200, msg: '', data: { lens_list: [{ name: 'Clear' }] } };
+  const busy = { code: 500, msg: 'busy', data: null };
+  it.each([
+    { case: 'come ahead are taken by the confirm', first: types, settle: true, change: false, sent: 1 },
+    {
+      case: 'still coming are waited for under the overlay',
+      first: types,
+      settle: false,
+      change: false,
+      sent: 1,
+    },
+    { case: 'of values changed since are asked again', first: types, settle: true, change: true, sent: 2 },
+    {
+      case: 'that failed ahead are asked again, quietly at first',
+      first: busy,
+      settle: true,
+      change: false,
+      sent: 2,
+    },
+  ])('$case', async ({ first, settle, change, sent }) => {
+    const answers = [first];
+    const shop = fakePorts({
+      get 'lens/lens_show'() {
+        return answers.shift() ?? types;
+      },
+    });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 0);
+    controller.inputPrescController.tempModel.odSph = '-1.00';
+    controller.askLensTypesAhead();
+    if (settle) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (change) controller.inputPrescController.tempModel.odSph = '-2.00';
+    const before = shop.moves.length;
+    await controller.getLensType();
+    expect(controller.steps.currentStep.value).toBe(S.Lenses);
+    const asked = shop.sent.filter((request) => request.path === 'lens/lens_show');
+    expect(asked.map((request) => request.data.od_sph)).toEqual(
+      sent === 1 ? ['-1.00'] : ['-1.00', change ? '-2.00' : '-1.00'],
+    );
+    const overlays = shop.moves.slice(before).filter((move) => move === 'progress');
+    expect(overlays.length).toBe(settle && sent === 1 ? 0 : 1);
+    expect(shop.told).toEqual([]);
+  });
+});
+
 describe("the non-prescription road's brand group", () => {
   const answer = { lens_list: [clearType, blueLightGroup] };
   const atLensTypes = async () => {
