@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { standWizardNeeds } from '../add_to_cart_test_support.ts';
 import type { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import {
@@ -93,6 +94,25 @@ describe('choosing a type', () => {
     expect(controller.steps.currentStep.value).toBe(S.Magn);
     expect(controller.selection.magnIndex.value).toBe(5);
     expect(controller.inputPrescController.model.value.prescriptionType).toBe('Reading Glasses');
+  });
+
+  it("the readers' SUBMIT gives both spheres the strength and asks for their lens types as the confirmation opens", () => {
+    const openConfirm = vi.fn();
+    standWizardNeeds({ inputPresc: { openConfirm } });
+    try {
+      const shop = fakePorts();
+      const controller = wizard(param(), shop.ports);
+      controller.inputPrescController.model.value.type = 'ReadingNoprescription';
+      controller.inputPrescController.tempModel.odSph = '+1.50';
+      choose(controller, 1, 1);
+      controller.selectMagn();
+      expect(openConfirm).toHaveBeenCalledTimes(1);
+      expect(shop.sent.map((request) => [request.path, request.data.od_sph, request.data.os_sph])).toEqual([
+        ['lens/lens_show', '+1.50', '+1.50'],
+      ]);
+    } finally {
+      standWizardNeeds();
+    }
   });
 
   it('a non-prescription road asks for its lens types with zero values, then lands on them', async () => {
